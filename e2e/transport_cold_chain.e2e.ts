@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_PHOTOS_BASE64 } from '../dev-service/seeds/reception_photos.mjs';
-import { expect, test } from './fixtures';
+import { expect, test, tourSkipButton } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 const round = 'tcc-round-today';
@@ -11,11 +11,24 @@ type StoredRound = {
   stops: Array<Record<string, unknown>>;
 };
 
-async function signIn(page: Page) {
-  await page.getByLabel('Email').first().fill('employee@demo.test');
+async function signIn(page: Page, email = 'employee@demo.test', name = 'Emma Employee') {
+  await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('signed-in-name')).toHaveText('Emma Employee');
+  await expect(page.getByTestId('signed-in-name')).toHaveText(name);
+}
+
+/** Draws a stroke on the receiver's signature pad of a stop page. */
+async function sign(page: Page, stop: Locator) {
+  const pad = stop.getByRole('img', { name: 'Receiver signature' });
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 90, { steps: 6 });
+  await page.mouse.move(box.x + 200, box.y + 50, { steps: 6 });
+  await page.mouse.up();
+  await expect(stop.getByRole('button', { name: 'Clear signature' })).toBeEnabled();
 }
 
 async function openTransport(page: Page): Promise<Locator> {
@@ -119,15 +132,7 @@ test('a driver starts the planned round with loading photos, records an arrival 
   ).toBeVisible();
   await stop.getByRole('radio', { name: 'Deliver with client approval' }).check();
   await stop.getByLabel('Lot reference').first().fill(' L-0412 ');
-  const pad = stop.getByRole('img', { name: 'Receiver signature' });
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + 90, { steps: 6 });
-  await page.mouse.move(box.x + 200, box.y + 50, { steps: 6 });
-  await page.mouse.up();
-  await expect(stop.getByRole('button', { name: 'Clear signature' })).toBeEnabled();
+  await sign(page, stop);
   await stop.getByRole('button', { name: 'Record arrival' }).click();
   await expect(stop).toHaveCount(0);
   expect(
@@ -254,4 +259,57 @@ test('at 390 px a start refused after an offline save reopens from Edit with its
   const stored = (await control.collection('transportRounds')).find((r) => r['id'] === round) as StoredRound;
   expect(stored.departureReadings.map((r) => r['tempCelsius'])).toEqual([2, -21]);
   expect([await starts(), await uploads()]).toEqual([2, uploaded]);
+});
+
+test('two drivers on one stop: the second arrival is refused in words, keeps what was typed, and the first stays as recorded', async ({
+  page,
+  browser,
+  control,
+}) => {
+  await control.reset();
+  await page.goto('/');
+  await signIn(page);
+  const card = await openTransport(page);
+  await startPlanned(page, card, ['2', '-20']);
+  const firstStop = card.locator('[data-testid="tcc-stop-row"][data-next="true"]');
+  await expect(firstStop).toHaveAttribute('data-stop-id', 'tcc-stop-today-1');
+
+  // The branch tablet loads the round and opens the same stop before the first driver records it.
+  const tablet = await browser.newContext({ baseURL: new URL(page.url()).origin });
+  const other = await tablet.newPage();
+  await other.addLocatorHandler(tourSkipButton(other), (skip) => skip.click());
+  await other.goto('/');
+  await signIn(other, 'device@demo.test', 'Central Kitchen Tablet');
+  const otherCard = await openTransport(other);
+  await otherCard
+    .locator('[data-testid="tcc-stop-row"][data-next="true"]')
+    .getByRole('button', { name: 'Record arrival' })
+    .click();
+  const late = other.getByRole('dialog', { name: 'Record arrival' });
+  await late.getByLabel('Temperature', { exact: true }).fill('2');
+
+  await firstStop.getByRole('button', { name: 'Record arrival' }).click();
+  const stop = page.getByRole('dialog', { name: 'Record arrival' });
+  await stop.getByLabel('Temperature', { exact: true }).fill('8');
+  await stop.getByRole('radio', { name: 'Deliver with client approval' }).check();
+  await sign(page, stop);
+  await stop.getByRole('button', { name: 'Record arrival' }).click();
+  await expect(stop).toHaveCount(0);
+
+  await late.getByRole('button', { name: 'Record arrival' }).click();
+  await expect(late.getByRole('alert')).toContainText(
+    'The arrival at this stop was already recorded by Emma Employee on ',
+  );
+  await expect(late.getByRole('alert')).toContainText('Nothing was changed: refresh to see that record.');
+  await expect(late.getByLabel('Temperature', { exact: true })).toHaveValue('2');
+
+  const stored = (await control.collection('transportRounds')).find((r) => r['id'] === round) as StoredRound;
+  expect(stored.stops[0]).toMatchObject({
+    arrivalTempCelsius: 8,
+    arrivalTempViolation: true,
+    decision: 'deliver_approved',
+    recordedByName: 'Emma Employee',
+  });
+  expect(String(stored.stops[0]['signatureS3Key'])).toMatch(/^transport-cold-chain\/signatures\/.*\.png$/);
+  await tablet.close();
 });

@@ -6,7 +6,7 @@ export class HttpError extends Error {
    * @param {number} statusCode
    * @param {string} message
    * @param {string} code
-   * @param {{ field?: string, rule?: string, limit?: number }} [refusal] the refused field (a dotted path) and its rule
+   * @param {{ field?: string, rule?: string, limit?: number, [detail: string]: unknown }} [refusal] the refused field (a dotted path) and its rule, or what a refusal names beside its code (who recorded a record already there, and when)
    */
   constructor(statusCode, message, code, refusal = undefined) {
     super(message);

@@ -176,6 +176,26 @@ const settingsSchema = bodySchema({
 const conflict = (message, code = 'CONFLICT') => new HttpError(409, message, code);
 
 /**
+ * A second record of what someone already recorded: refused, naming who recorded it and when, so
+ * the first stays as it was and the second driver learns why.
+ * @param {string} message @param {string} code @param {string | null | undefined} byName @param {string | null | undefined} at
+ */
+const alreadyRecorded = (message, code, byName, at) =>
+  new HttpError(409, message, code, { recordedByName: byName ?? null, recordedAt: at ?? null });
+
+/**
+ * The class a stop's arrival is judged by when the driver chose another than the planned one:
+ * frozen is stricter than fresh; with a hot class on either side the plan stands. A tap on the
+ * arrival page never makes a warm frozen delivery compliant.
+ * @param {string} planned @param {string} chosen
+ */
+export function stricterClass(planned, chosen) {
+  if (planned === chosen) return planned;
+  if ((planned === 'fresh' || planned === 'frozen') && (chosen === 'fresh' || chosen === 'frozen')) return 'frozen';
+  return planned;
+}
+
+/**
  * Whether a temperature is within the limits of its product class (limits included).
  * @param {string} productClass @param {number} t @param {typeof DEFAULT_THRESHOLDS} limits
  */
@@ -185,11 +205,11 @@ export function inRange(productClass, t, limits) {
   return t >= limits.freshMinCelsius && t <= limits.freshMaxCelsius;
 }
 
-/** @param {DevRecord} round */
+/** Violations of a round: its stops out of range, and its containers loaded out of range. @param {DevRecord} round */
 const recount = (round) => {
-  round.tempViolationCount = round.stops.filter(
-    (/** @type {DevRecord} */ s) => s.arrivalTempViolation || s.departureTempViolation,
-  ).length;
+  round.tempViolationCount =
+    round.stops.filter((/** @type {DevRecord} */ s) => s.arrivalTempViolation || s.departureTempViolation).length +
+    (round.departureReadings ?? []).filter((/** @type {DevRecord} */ r) => r.departureTempViolation).length;
 };
 
 /** Rounds per organization and branch, the latest route day first, then the newest created. */
@@ -399,7 +419,8 @@ export default async function transportColdChainRoutes(api, ctx) {
     const body = objectBody(request.body);
     const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
     if (body.clientLocalId && round.startClientLocalId === body.clientLocalId) return round;
-    if (round.status !== 'planned') throw conflict('This round has already been started', 'ALREADY_DONE');
+    if (round.status !== 'planned')
+      throw alreadyRecorded('This round has already been started', 'ROUND_ALREADY_STARTED', round.driverName, round.startedAt);
     const settings = settingsOf(user, round.branchId);
     const now = new Date().toISOString();
     const startedAt = captureInstant(state, user.organizationId, body.startedAt, { field: 'startedAt' });
@@ -427,24 +448,39 @@ export default async function transportColdChainRoutes(api, ctx) {
       updatedAt: now,
       ...(body.clientLocalId ? { startClientLocalId: body.clientLocalId } : {}),
     });
+    recount(round);
     return round;
   });
 
   api.post(`${BASE}/rounds/:id/complete`, { schema: { body: completeSchema } }, async (request) => {
     const user = userOf(request);
     requireRole(user, DRIVERS);
+    const body = objectBody(request.body);
     const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
-    if (round.status === 'completed') return round;
+    if (round.status === 'completed') {
+      if (body.clientLocalId && round.completeClientLocalId === body.clientLocalId) return round;
+      throw alreadyRecorded(
+        'This round has already been completed',
+        'ROUND_ALREADY_COMPLETED',
+        round.completedByName ?? round.driverName,
+        round.completedAt,
+      );
+    }
     if (round.status !== 'in_progress') throw conflict('Only a round in progress can be completed', 'ROUND_NOT_IN_PROGRESS');
     const open = round.stops.filter(
       (/** @type {DevRecord} */ s) => !s.arrivalAt && typeof s.arrivalTempCelsius !== 'number',
     );
     if (open.length > 0) throw conflict(`Record the arrival at every stop first (${open.length} left)`, 'STOPS_OPEN');
     const now = new Date().toISOString();
-    const completedAt = captureInstant(state, user.organizationId, objectBody(request.body).completedAt, {
-      field: 'completedAt',
+    const completedAt = captureInstant(state, user.organizationId, body.completedAt, { field: 'completedAt' });
+    Object.assign(round, {
+      status: 'completed',
+      completedAt,
+      completedByUserId: user.id,
+      completedByName: user.fullName,
+      updatedAt: now,
+      ...(body.clientLocalId ? { completeClientLocalId: body.clientLocalId } : {}),
     });
-    Object.assign(round, { status: 'completed', completedAt, updatedAt: now });
     return round;
   });
 
@@ -454,15 +490,25 @@ export default async function transportColdChainRoutes(api, ctx) {
     const body = objectBody(request.body);
     const { round, stop } = findStop(user, paramId(request));
     if (body.clientLocalId && stop.arrivalClientLocalId === body.clientLocalId) return stop;
+    // Recorded once: a driver whose screen loaded before another's arrival never overwrites it.
+    if (stop.arrivalAt || typeof stop.arrivalTempCelsius === 'number')
+      throw alreadyRecorded(
+        'The arrival at this stop has already been recorded',
+        'STOP_ALREADY_RECORDED',
+        stop.recordedByName ?? round.driverName,
+        stop.arrivalAt,
+      );
     if (round.status !== 'in_progress') throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
-    const productClass = body.productClass ?? stop.productClass ?? 'fresh';
+    // The plan stays as planned; a class chosen on arrival is kept beside it.
+    const planned = stop.productClass ?? 'fresh';
+    const chosen = body.productClass ?? planned;
     const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
-    const violation = !inRange(productClass, body.arrivalTempCelsius, limits);
+    const violation = !inRange(stricterClass(planned, chosen), body.arrivalTempCelsius, limits);
     const now = new Date().toISOString();
     const arrivalAt = captureInstant(state, user.organizationId, body.arrivalAt, { field: 'arrivalAt' });
     Object.assign(stop, {
       status: 'arrived',
-      productClass,
+      arrivalProductClass: chosen,
       arrivalAt,
       arrivalTempCelsius: body.arrivalTempCelsius,
       arrivalTempViolation: violation,
@@ -476,6 +522,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       signatureUrl: body.signatureUrl ?? null,
       signatureS3Key: body.signatureS3Key ?? null,
       recordedByUserId: user.id,
+      recordedByName: user.fullName,
       ...(body.clientLocalId ? { arrivalClientLocalId: body.clientLocalId } : {}),
     });
     recount(round);
@@ -489,6 +536,13 @@ export default async function transportColdChainRoutes(api, ctx) {
     const body = objectBody(request.body);
     const { round, stop } = findStop(user, paramId(request));
     if (body.clientLocalId && stop.departureClientLocalId === body.clientLocalId) return stop;
+    if (stop.departureAt)
+      throw alreadyRecorded(
+        'The departure from this stop has already been recorded',
+        'STOP_ALREADY_RECORDED',
+        stop.departedByName ?? round.driverName,
+        stop.departureAt,
+      );
     if (round.status !== 'in_progress') throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
     const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
     const now = new Date().toISOString();
@@ -497,7 +551,12 @@ export default async function transportColdChainRoutes(api, ctx) {
       status: 'departed',
       departureAt,
       departureTempCelsius: body.departureTempCelsius,
-      departureTempViolation: !inRange(stop.productClass ?? 'fresh', body.departureTempCelsius, limits),
+      departureTempViolation: !inRange(
+        stricterClass(stop.productClass ?? 'fresh', stop.arrivalProductClass ?? stop.productClass ?? 'fresh'),
+        body.departureTempCelsius,
+        limits,
+      ),
+      departedByName: user.fullName,
       ...(body.clientLocalId ? { departureClientLocalId: body.clientLocalId } : {}),
     });
     recount(round);

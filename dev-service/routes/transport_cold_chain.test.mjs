@@ -75,8 +75,8 @@ describe('transport cold-chain routes', () => {
     ['tcc-stop-today-1', 'fresh', -0.5, true],
     ['tcc-stop-today-3', 'frozen', -18, false],
     ['tcc-stop-today-3', 'frozen', -17.9, true],
-    ['tcc-stop-today-2', 'hot', 63, false],
-    ['tcc-stop-today-2', 'hot', 62.9, true],
+    // A fresh stop recorded as hot is still judged as planned.
+    ['tcc-stop-today-2', 'hot', 63, true],
   ])(
     'an arrival at %s as %s at %d°C is a violation: %s',
     async (stopId, productClass, celsius, violation) => {
@@ -93,6 +93,23 @@ describe('transport cold-chain routes', () => {
     },
   );
 
+  it('judges a hot stop from 63 °C up', async () => {
+    const created = await t.api('POST', '/transport-cold-chain/rounds', {
+      token,
+      body: {
+        branchId: branch,
+        vehicleId: 'tcc-vehicle-car',
+        routeDate: todayOf(t.service.state, 'org-demo'),
+        stops: [1, 2].map((n) => ({ destinationLabel: `Hot ${n}`, productClass: 'hot', sequenceOrder: n })),
+      },
+    });
+    const { id, stops } = created.data;
+    await t.api('POST', `/transport-cold-chain/rounds/${id}/start`, { token, body: { clientLocalId: 'h' } });
+    const at = async (/** @type {number} */ i, /** @type {number} */ celsius) =>
+      (await arrive(stops[i].id, { arrivalTempCelsius: celsius, productClass: 'hot' })).data.arrivalTempViolation;
+    expect([await at(0, 63), await at(1, 62.9)]).toEqual([false, true]);
+  });
+
   it('refuses an arrival before the start, and completion until every stop has arrived', async () => {
     expect((await arrive('tcc-stop-today-1', { arrivalTempCelsius: 2 })).status).toBe(409);
     await start({ clientLocalId: 's' });
@@ -106,6 +123,95 @@ describe('transport cold-chain routes', () => {
     await arrive('tcc-stop-today-3', { arrivalTempCelsius: -20 });
     const done = await t.api('POST', `/transport-cold-chain/rounds/${planned}/complete`, { token });
     expect([done.status, done.data.status]).toEqual([200, 'completed']);
+  });
+
+  describe('a stop, a start or a completion already recorded', () => {
+    const roundOf = async () => (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
+
+    it('refuses a second driver\'s arrival, naming the first, and keeps the first arrival whole', async () => {
+      t.uploaded(['transport-cold-chain/signatures/sig-a.png']);
+      await start({ clientLocalId: 's' });
+      const first = {
+        arrivalTempCelsius: 8,
+        temperatureCelsius: 8,
+        productClass: 'fresh',
+        decision: 'deliver_approved',
+        signatureUrl: 'http://127.0.0.1/transport-cold-chain/signatures/sig-a.png',
+        signatureS3Key: 'transport-cold-chain/signatures/sig-a.png',
+        clientLocalId: 'driver-a',
+      };
+      expect((await arrive('tcc-stop-today-1', first)).status).toBe(200);
+      const other = (await t.login('device@demo.test')).accessToken;
+      const second = await t.api('POST', '/transport-cold-chain/stops/tcc-stop-today-1/record-arrival', {
+        token: other,
+        body: { arrivalTempCelsius: 2, temperatureCelsius: 2, productClass: 'fresh', clientLocalId: 'driver-b' },
+      });
+      expect([second.status, second.data.code, second.data.recordedByName]).toEqual([
+        409,
+        'STOP_ALREADY_RECORDED',
+        'Emma Employee',
+      ]);
+      expect(typeof second.data.recordedAt).toBe('string');
+      // Without a local id it is a second arrival as well.
+      expect((await arrive('tcc-stop-today-1', { arrivalTempCelsius: -5 })).status).toBe(409);
+      const stop = (await roundOf()).stops.find((/** @type {any} */ s) => s.id === 'tcc-stop-today-1');
+      expect(stop).toMatchObject({
+        arrivalTempCelsius: 8,
+        arrivalTempViolation: true,
+        decision: 'deliver_approved',
+        signatureUrl: first.signatureUrl,
+        recordedByName: 'Emma Employee',
+      });
+      expect((await roundOf()).tempViolationCount).toBe(1);
+      // The first driver's own replay is answered with the stop as it stands.
+      const replay = await arrive('tcc-stop-today-1', first);
+      expect([replay.status, replay.data.arrivalTempCelsius]).toEqual([200, 8]);
+    });
+
+    it('refuses a second completion unless it is the same one again', async () => {
+      await start({ clientLocalId: 's' });
+      for (const [stopId, celsius] of [['tcc-stop-today-1', 2], ['tcc-stop-today-2', 70], ['tcc-stop-today-3', -20]])
+        await arrive(String(stopId), { arrivalTempCelsius: celsius, clientLocalId: `a-${stopId}` });
+      const complete = (/** @type {string} */ clientLocalId) =>
+        t.api('POST', `/transport-cold-chain/rounds/${planned}/complete`, { token, body: { clientLocalId } });
+      expect((await complete('c-1')).status).toBe(200);
+      expect((await complete('c-1')).status).toBe(200);
+      const again = await complete('c-2');
+      expect([again.status, again.data.code, again.data.recordedByName]).toEqual([
+        409,
+        'ROUND_ALREADY_COMPLETED',
+        'Emma Employee',
+      ]);
+      const restart = await start({ clientLocalId: 's-2' });
+      expect([restart.status, restart.data.code]).toEqual([409, 'ROUND_ALREADY_STARTED']);
+    });
+
+    it('keeps the planned class when another is chosen on arrival and judges by the stricter one', async () => {
+      await start({ clientLocalId: 's' });
+      // A frozen stop at +2 °C switched to fresh on the arrival page.
+      const res = await arrive('tcc-stop-today-3', { arrivalTempCelsius: 2, productClass: 'fresh', clientLocalId: 'a' });
+      expect(res.data).toMatchObject({ productClass: 'frozen', arrivalProductClass: 'fresh', arrivalTempViolation: true });
+      expect((await roundOf()).tempViolationCount).toBe(1);
+      // Fresh planned, frozen chosen: judged as frozen.
+      const cold = await arrive('tcc-stop-today-1', { arrivalTempCelsius: 2, productClass: 'frozen', clientLocalId: 'b' });
+      expect(cold.data).toMatchObject({ productClass: 'fresh', arrivalProductClass: 'frozen', arrivalTempViolation: true });
+    });
+
+    it('counts containers loaded out of range as departure violations of the round', async () => {
+      const res = await start({
+        clientLocalId: 's',
+        departureTempCelsius: 9,
+        departureReadings: [
+          { containerLabel: 'Chiller', productClass: 'fresh', tempCelsius: 9 },
+          { containerLabel: 'Freezer', productClass: 'frozen', tempCelsius: -5 },
+          { containerLabel: 'Spare', productClass: 'fresh', tempCelsius: 2 },
+        ],
+      });
+      expect(res.data.departureReadings.map((/** @type {any} */ r) => r.departureTempViolation)).toEqual([true, true, false]);
+      expect(res.data.tempViolationCount).toBe(2);
+      await arrive('tcc-stop-today-1', { arrivalTempCelsius: 5, clientLocalId: 'a' });
+      expect((await roundOf()).tempViolationCount).toBe(3);
+    });
   });
 
   it("creates an unplanned round, and keeps clients and vehicles to the caller's branches", async () => {

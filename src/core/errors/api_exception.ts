@@ -38,7 +38,7 @@ export class ApiException extends Error {
       if (raw !== undefined && raw !== null) {
         const text = Array.isArray(raw) ? raw.map((item) => String(item)).join('\n') : String(raw);
         const code = typeof map['code'] === 'string' ? map['code'] : undefined;
-        const known = codeRefusalMessage(code);
+        const known = codeRefusalMessage(code, map);
         if (known !== undefined)
           return new ApiException(known, { statusCode: status, code, cause: error, refusal: { ...refusalOf(map), code } });
         if (status === 400 || (status === 422 && code === 'VALIDATION_ERROR')) {

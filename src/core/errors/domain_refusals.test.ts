@@ -86,3 +86,22 @@ describe('a refusal by a rule of the domain', () => {
     expect(queued && outboxRefusalReason(queued)).toBe(AppStrings.outboxRefusedWithReason(said()));
   });
 });
+
+describe('a refusal of a second record', () => {
+  it('names who recorded the first and when, in the user’s language; a queued one says it without them', async () => {
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    const start = (clientLocalId: string) =>
+      dev.client.post('/transport-cold-chain/rounds/tcc-round-today/start', { data: { clientLocalId } });
+    await start('first');
+    const refused = await refusalOf(() => start('second'));
+    expect(refused.code).toBe('ROUND_ALREADY_STARTED');
+    expect(refused.message).toMatch(/^Cette tournée a déjà été démarrée par Olivia Owner le .+\d{2}:\d{2}\. Rien n’a été modifié/);
+    const queued = outboxRefusalOf(refused);
+    expect(queued && outboxRefusalReason(queued)).toBe(
+      AppStrings.outboxRefusedWithReason(AppStrings.refusedRoundAlreadyStarted(null, null)),
+    );
+    expect(AppStrings.refusedRoundAlreadyStarted(null, null)).toBe(
+      'Cette tournée a déjà été démarrée. Rien n’a été modifié : actualisez pour la voir.',
+    );
+  });
+});

@@ -1,5 +1,7 @@
+import { isValid, parseISO } from 'date-fns';
 import { formatNumber } from '../limits/number_format';
 import { AppStrings } from '../strings/app_strings';
+import { formatInstantYMMMdJm } from '../utils/date_skeleton_format';
 
 /** What a refusing service names beside its message: the field (a dotted path) and the rule it broke. */
 export interface FieldRefusal {
@@ -12,9 +14,31 @@ export interface FieldRefusal {
 
 type Label = () => string;
 
+/** What a refusal's answer says beside its code (who recorded a record already there, and when). */
+export type RefusalDetails = Readonly<Record<string, unknown>>;
+
+type CodeLabel = (details: RefusalDetails) => string;
+
+const detailText = (details: RefusalDetails, key: string): string | null => {
+  const value = details[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+};
+
+/** The instant a refusal names, on the organization's clock; none when it sent none that reads. */
+const detailMoment = (details: RefusalDetails, key: string): string | null => {
+  const text = detailText(details, key);
+  if (text === null) return null;
+  const instant = parseISO(text);
+  return isValid(instant) ? formatInstantYMMMdJm(instant) : null;
+};
+
+/** Who recorded what is already there and when, as the refusal names them. */
+const recorded = (say: (by: string | null, at: string | null) => string): CodeLabel => (details) =>
+  say(detailText(details, 'recordedByName'), detailMoment(details, 'recordedAt'));
+
 // Refusals the service names by a code of their own (a rule of the domain rather than of one
 // field's value), said in the user's words whatever the status.
-const codeMessages: Readonly<Record<string, Label>> = {
+const codeMessages: Readonly<Record<string, CodeLabel>> = {
   INVALID_CURRENT_PASSWORD: () => AppStrings.currentPasswordIncorrect,
   INVALID_RESET_CODE: () => AppStrings.resetCodeInvalid,
   OTHER_BRANCH: () => AppStrings.refusedOtherBranch,
@@ -34,6 +58,9 @@ const codeMessages: Readonly<Record<string, Label>> = {
   ROUND_NOT_STARTED: () => AppStrings.refusedRoundNotStarted,
   ROUND_NOT_IN_PROGRESS: () => AppStrings.refusedRoundNotInProgress,
   STOPS_OPEN: () => AppStrings.refusedStopsOpen,
+  STOP_ALREADY_RECORDED: recorded((by, at) => AppStrings.refusedStopAlreadyRecorded(by, at)),
+  ROUND_ALREADY_STARTED: recorded((by, at) => AppStrings.refusedRoundAlreadyStarted(by, at)),
+  ROUND_ALREADY_COMPLETED: recorded((by, at) => AppStrings.refusedRoundAlreadyCompleted(by, at)),
   DEVICE_ID_TAKEN: () => AppStrings.refusedDeviceIdTaken,
   WEEK_FINALIZED: () => AppStrings.refusedWeekFinalized,
   REQUEST_PENDING: () => AppStrings.refusedRequestPending,
@@ -76,9 +103,12 @@ export function statusRefusalMessage(status: number | undefined): string | undef
   return status !== undefined && Object.hasOwn(statusMessages, status) ? statusMessages[status]() : undefined;
 }
 
-/** The user's words for a refusal the service names by its code alone, when the code is one of those. */
-export function codeRefusalMessage(code: string | undefined): string | undefined {
-  return code !== undefined && Object.hasOwn(codeMessages, code) ? codeMessages[code]() : undefined;
+/**
+ * The user's words for a refusal the service names by its code, when the code is one of those;
+ * the details are what the answer said beside it (a refusal kept without them is said without).
+ */
+export function codeRefusalMessage(code: string | undefined, details: RefusalDetails = {}): string | undefined {
+  return code !== undefined && Object.hasOwn(codeMessages, code) ? codeMessages[code](details) : undefined;
 }
 
 // Wire names shared by many records; a module's own names fall back to the generic message.

@@ -58,7 +58,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(getters.length).toBe(2577);
+    expect(getters.length).toBe(2578);
   });
 
   it('answers every builder with a clean text', () => {
@@ -74,7 +74,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(methods.length).toBe(119);
+    expect(methods.length).toBe(124);
   });
 
   it('keeps the same-text keys of the shell together', () => {

@@ -75,6 +75,9 @@ export interface SessionShellTexts {
   readonly refusedCoolingNotPassed: string;
   readonly refusedRoundNotPlanned: string;
   readonly refusedRoundNotStarted: string;
+  refusedStopAlreadyRecorded(by?: string | null, at?: string | null): string;
+  refusedRoundAlreadyStarted(by?: string | null, at?: string | null): string;
+  refusedRoundAlreadyCompleted(by?: string | null, at?: string | null): string;
   readonly refusedRoundNotInProgress: string;
   readonly refusedStopsOpen: string;
   readonly refusedDeviceIdTaken: string;

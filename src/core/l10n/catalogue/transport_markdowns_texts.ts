@@ -8,6 +8,9 @@ export interface TransportMarkdownsTexts {
   readonly transportColdChainLoadingPhotoLabel: string;
   readonly transportColdChainPhotoAttached: string;
   readonly transportColdChainProductClassLabel: string;
+  transportColdChainPlannedClassNote(planned: string): string;
+  transportColdChainRecordedAsClass(recorded: string): string;
+  readonly transportColdChainLoadingOutOfRange: string;
   readonly transportColdChainStopLabel: string;
   readonly moduleTransportColdChain: string;
   readonly navTransportColdChain: string;

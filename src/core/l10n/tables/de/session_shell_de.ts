@@ -86,6 +86,12 @@ export const sessionShellDe: SessionShellTexts = {
   refusedCoolingNotPassed: 'Nur ein bestandener Abkühlzyklus kann wieder erhitzt werden.',
   refusedRoundNotPlanned: 'Nur eine geplante Tour kann geändert oder gelöscht werden.',
   refusedRoundNotStarted: 'Starten Sie die Tour, bevor Sie ihre Stopps erfassen.',
+  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
+    `Die Ankunft an diesem Stopp wurde bereits erfasst${by ? ` von ${by}` : ''}${at ? ` am ${at}` : ''}. Es wurde nichts geändert: Aktualisieren Sie, um diesen Eintrag zu sehen.`,
+  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
+    `Diese Tour wurde bereits gestartet${by ? ` von ${by}` : ''}${at ? ` am ${at}` : ''}. Es wurde nichts geändert: Aktualisieren Sie, um sie zu sehen.`,
+  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
+    `Diese Tour wurde bereits abgeschlossen${by ? ` von ${by}` : ''}${at ? ` am ${at}` : ''}. Es wurde nichts geändert: Aktualisieren Sie, um sie zu sehen.`,
   refusedRoundNotInProgress: 'Nur eine laufende Tour kann abgeschlossen werden.',
   refusedStopsOpen: 'Erfassen Sie zuerst die Ankunft an jedem Stopp.',
   refusedDeviceIdTaken: 'Ein anderer Fühler verwendet diese Geräte-ID bereits.',

@@ -83,6 +83,12 @@ export const sessionShellEn: SessionShellTexts = {
   refusedCoolingNotPassed: 'Only a passed cooling cycle can be reheated.',
   refusedRoundNotPlanned: 'Only a planned round can be changed or deleted.',
   refusedRoundNotStarted: 'Start the round before recording its stops.',
+  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
+    `The arrival at this stop was already recorded${by ? ` by ${by}` : ''}${at ? ` on ${at}` : ''}. Nothing was changed: refresh to see that record.`,
+  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
+    `This round was already started${by ? ` by ${by}` : ''}${at ? ` on ${at}` : ''}. Nothing was changed: refresh to see it.`,
+  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
+    `This round was already completed${by ? ` by ${by}` : ''}${at ? ` on ${at}` : ''}. Nothing was changed: refresh to see it.`,
   refusedRoundNotInProgress: 'Only a round in progress can be completed.',
   refusedStopsOpen: 'Record the arrival at every stop first.',
   refusedDeviceIdTaken: 'Another probe already uses this device ID.',

@@ -85,6 +85,12 @@ export const sessionShellEs: SessionShellTexts = {
   refusedCoolingNotPassed: 'Solo se puede recalentar un ciclo de enfriamiento superado.',
   refusedRoundNotPlanned: 'Solo se puede modificar o eliminar una ruta planificada.',
   refusedRoundNotStarted: 'Inicia la ruta antes de registrar sus paradas.',
+  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
+    `La llegada a esta parada ya fue registrada${by ? ` por ${by}` : ''}${at ? ` el ${at}` : ''}. No se ha cambiado nada: actualiza para ver ese registro.`,
+  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
+    `Esta ruta ya fue iniciada${by ? ` por ${by}` : ''}${at ? ` el ${at}` : ''}. No se ha cambiado nada: actualiza para verla.`,
+  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
+    `Esta ruta ya fue completada${by ? ` por ${by}` : ''}${at ? ` el ${at}` : ''}. No se ha cambiado nada: actualiza para verla.`,
   refusedRoundNotInProgress: 'Solo se puede completar una ruta en curso.',
   refusedStopsOpen: 'Registra primero la llegada a cada parada.',
   refusedDeviceIdTaken: 'Otra sonda ya usa este ID de dispositivo.',

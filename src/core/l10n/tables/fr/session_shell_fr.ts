@@ -87,6 +87,12 @@ export const sessionShellFr: SessionShellTexts = {
   refusedCoolingNotPassed: 'Seul un cycle de refroidissement réussi peut être remis en température.',
   refusedRoundNotPlanned: 'Seule une tournée planifiée peut être modifiée ou supprimée.',
   refusedRoundNotStarted: 'Démarrez la tournée avant d’enregistrer ses arrêts.',
+  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
+    `L’arrivée à cet arrêt a déjà été enregistrée${by ? ` par ${by}` : ''}${at ? ` le ${at}` : ''}. Rien n’a été modifié : actualisez pour voir cet enregistrement.`,
+  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
+    `Cette tournée a déjà été démarrée${by ? ` par ${by}` : ''}${at ? ` le ${at}` : ''}. Rien n’a été modifié : actualisez pour la voir.`,
+  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
+    `Cette tournée a déjà été clôturée${by ? ` par ${by}` : ''}${at ? ` le ${at}` : ''}. Rien n’a été modifié : actualisez pour la voir.`,
   refusedRoundNotInProgress: 'Seule une tournée en cours peut être terminée.',
   refusedStopsOpen: 'Enregistrez d’abord l’arrivée à chaque arrêt.',
   refusedDeviceIdTaken: 'Une autre sonde utilise déjà cet identifiant d’appareil.',

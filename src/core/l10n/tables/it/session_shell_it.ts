@@ -84,6 +84,12 @@ export const sessionShellIt: SessionShellTexts = {
   refusedCoolingNotPassed: 'Solo un ciclo di abbattimento superato può essere riscaldato.',
   refusedRoundNotPlanned: 'Solo un giro pianificato può essere modificato o eliminato.',
   refusedRoundNotStarted: 'Avvia il giro prima di registrarne le fermate.',
+  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
+    `L’arrivo a questa fermata è già stato registrato${by ? ` da ${by}` : ''}${at ? ` il ${at}` : ''}. Non è stato modificato nulla: aggiorna per vedere quella registrazione.`,
+  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
+    `Questo giro è già stato avviato${by ? ` da ${by}` : ''}${at ? ` il ${at}` : ''}. Non è stato modificato nulla: aggiorna per vederlo.`,
+  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
+    `Questo giro è già stato completato${by ? ` da ${by}` : ''}${at ? ` il ${at}` : ''}. Non è stato modificato nulla: aggiorna per vederlo.`,
   refusedRoundNotInProgress: 'Solo un giro in corso può essere completato.',
   refusedStopsOpen: 'Registra prima l’arrivo a ogni fermata.',
   refusedDeviceIdTaken: 'Un’altra sonda usa già questo ID dispositivo.',

@@ -84,6 +84,12 @@ export const sessionShellNl: SessionShellTexts = {
   refusedCoolingNotPassed: 'Alleen een geslaagde koelcyclus kan worden opgewarmd.',
   refusedRoundNotPlanned: 'Alleen een geplande rit kan worden gewijzigd of verwijderd.',
   refusedRoundNotStarted: 'Start de rit voordat u de stops registreert.',
+  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
+    `De aankomst bij deze stop is al geregistreerd${by ? ` door ${by}` : ''}${at ? ` op ${at}` : ''}. Er is niets gewijzigd: vernieuw om die registratie te zien.`,
+  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
+    `Deze rit is al gestart${by ? ` door ${by}` : ''}${at ? ` op ${at}` : ''}. Er is niets gewijzigd: vernieuw om hem te zien.`,
+  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
+    `Deze rit is al afgerond${by ? ` door ${by}` : ''}${at ? ` op ${at}` : ''}. Er is niets gewijzigd: vernieuw om hem te zien.`,
   refusedRoundNotInProgress: 'Alleen een lopende rit kan worden afgerond.',
   refusedStopsOpen: 'Registreer eerst de aankomst bij elke stop.',
   refusedDeviceIdTaken: 'Een andere sonde gebruikt deze apparaat-ID al.',

@@ -86,6 +86,12 @@ export const sessionShellPt: SessionShellTexts = {
   refusedCoolingNotPassed: 'Só um ciclo de arrefecimento aprovado pode ser reaquecido.',
   refusedRoundNotPlanned: 'Só uma rota planeada pode ser alterada ou eliminada.',
   refusedRoundNotStarted: 'Inicie a rota antes de registar as suas paragens.',
+  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
+    `A chegada a esta paragem já foi registada${by ? ` por ${by}` : ''}${at ? ` em ${at}` : ''}. Nada foi alterado: atualize para ver esse registo.`,
+  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
+    `Esta rota já foi iniciada${by ? ` por ${by}` : ''}${at ? ` em ${at}` : ''}. Nada foi alterado: atualize para a ver.`,
+  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
+    `Esta rota já foi concluída${by ? ` por ${by}` : ''}${at ? ` em ${at}` : ''}. Nada foi alterado: atualize para a ver.`,
   refusedRoundNotInProgress: 'Só uma rota em curso pode ser concluída.',
   refusedStopsOpen: 'Registe primeiro a chegada a cada paragem.',
   refusedDeviceIdTaken: 'Outra sonda já usa este ID de dispositivo.',

@@ -59,6 +59,17 @@ export function tccProductClassFromWire(value: unknown): TccProductClass {
 
 export const tccProductClassToWire = (value: TccProductClass): string => value;
 
+/**
+ * The class an arrival is judged by when the driver chose another than the planned one: frozen is
+ * stricter than fresh; with a hot class on either side the plan stands. So a warm frozen delivery
+ * never becomes compliant by choosing another class on the arrival page.
+ */
+export function stricterProductClass(planned: TccProductClass, chosen: TccProductClass): TccProductClass {
+  if (planned === chosen) return planned;
+  if (planned !== 'hot' && chosen !== 'hot') return 'frozen';
+  return planned;
+}
+
 export function tccStopDecisionFromWire(value: unknown): TccStopDecision | undefined {
   if (value === 'deliver_approved') return 'deliverApproved';
   if (value === 'returned') return 'returned';
@@ -233,7 +244,10 @@ export class TransportRoundStopModel {
   readonly destinationLabel: string;
   readonly address?: string;
   readonly destinationId?: string;
+  /** The class the stop was planned with; it stays as planned. */
   readonly productClass: TccProductClass;
+  /** The class the driver chose on arrival, kept beside the planned one. */
+  readonly arrivalProductClass?: TccProductClass;
   readonly status: TccStopStatus;
   readonly arrivalAt?: string;
   readonly arrivalTempCelsius?: number;
@@ -250,6 +264,7 @@ export class TransportRoundStopModel {
     address?: string;
     destinationId?: string;
     productClass: TccProductClass;
+    arrivalProductClass?: TccProductClass;
     status: TccStopStatus;
     arrivalAt?: string;
     arrivalTempCelsius?: number;
@@ -265,6 +280,7 @@ export class TransportRoundStopModel {
     this.address = fields.address;
     this.destinationId = fields.destinationId;
     this.productClass = fields.productClass;
+    this.arrivalProductClass = fields.arrivalProductClass;
     this.status = fields.status;
     this.arrivalAt = fields.arrivalAt;
     this.arrivalTempCelsius = fields.arrivalTempCelsius;
@@ -286,6 +302,8 @@ export class TransportRoundStopModel {
     const address = optionalText(json, fallbackKey(json, 'address', 'clientAddress'));
     const destinationId = optionalText(json, 'destinationId');
     const productClass = tccProductClassFromWire(json['productClass']);
+    const arrivalProductClass =
+      optionalText(json, 'arrivalProductClass') === undefined ? undefined : tccProductClassFromWire(json['arrivalProductClass']);
     const status = tccStopStatusFromJson(json);
     const arrivalAt = optionalText(json, fallbackKey(json, 'arrivalAt', 'arrivalRecordedAt'));
     typeTestedText(json, fallbackKey(json, 'departureAt', 'departureRecordedAt'));
@@ -307,6 +325,7 @@ export class TransportRoundStopModel {
       address,
       destinationId,
       productClass,
+      arrivalProductClass,
       status,
       arrivalAt,
       arrivalTempCelsius,

@@ -552,6 +552,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
         return new TransportRoundStopModel({
           ...stop,
           status: 'arrived',
+          arrivalProductClass: arrival.productClass,
           arrivalAt: localIsoDateTime(arrival.createdAt),
           arrivalTempCelsius: arrival.temperatureCelsius,
           deliveredLots: arrival.deliveredLots,

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
+import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 import { base64ToBytes } from '../../../../core/local/base64';
@@ -11,6 +12,7 @@ import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
@@ -31,6 +33,7 @@ import type { PendingTransportStopDraft } from '../../data/models/pending_transp
 import {
   TransportDeliveredLot,
   TransportThresholdsModel,
+  stricterProductClass,
   tccProductClasses,
   type TccProductClass,
   type TccStopDecision,
@@ -45,16 +48,23 @@ import { tccProductClassLabel } from '../widgets/tcc_labels';
 
 const warningAccent = new DashboardAccent(0xffe65100, 0xffff9800, 0xffe65100);
 
-/** Whether the typed temperature lies outside the class's limits; an unreadable text is not. */
+/**
+ * Whether the typed temperature lies outside the limits of the class it is judged by: the chosen
+ * class, or the planned one when that is stricter. An unreadable text is not out of range.
+ */
 export function stopTemperatureOutOfRange(
   text: string,
   productClass: TccProductClass,
   thresholds: TransportThresholdsModel | undefined,
+  plannedClass: TccProductClass = productClass,
 ): boolean {
   const celsius = readTccDecimal(text);
   if (celsius === undefined) return false;
-  return !(thresholds ?? TransportThresholdsModel.defaults).inRange(productClass, celsius);
+  return !(thresholds ?? TransportThresholdsModel.defaults).inRange(stricterProductClass(plannedClass, productClass), celsius);
 }
+
+/** A refusal because someone else recorded the stop first: said on the page until the driver leaves it. */
+const isAlreadyRecorded = (error: unknown) => error instanceof ApiException && error.code === 'STOP_ALREADY_RECORDED';
 
 /** The lots typed, trimmed, empty fields left out, in field order. */
 export const deliveredLotsOf = (texts: readonly string[]): TransportDeliveredLot[] =>
@@ -104,14 +114,15 @@ export function RecordStopTemperaturePage({
   // A correction shows the signature it was given as kept, until the receiver signs again.
   const [keptSignature] = useState(() => (editing?.signatureBase64 ? new Uint8Array(base64ToBytes(editing.signatureBase64)) : undefined));
   const [submitting, setSubmitting] = useState(false);
+  const [recordedElsewhere, setRecordedElsewhere] = useState<string>();
   const typed = useControllerText(temperature).trim();
   // The header repeats the reading only once the field would accept it.
   const typedCelsius = readTccDecimal(typed);
-  const outOfRange = stopTemperatureOutOfRange(typed, productClass, thresholds);
+  const outOfRange = stopTemperatureOutOfRange(typed, productClass, thresholds, stop.productClass);
 
   const submit = async () => {
     if (submitting || !form.validate()) return;
-    const outNow = stopTemperatureOutOfRange(temperature.text, productClass, thresholds);
+    const outNow = stopTemperatureOutOfRange(temperature.text, productClass, thresholds, stop.productClass);
     if (outNow && decision === undefined) {
       showAppSnackBar(AppStrings.transportColdChainDecisionRequired, { isError: true });
       return;
@@ -134,7 +145,10 @@ export function RecordStopTemperaturePage({
       if (shown.current) onClose(true);
     } catch (e) {
       if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(e), { isError: true });
+      const message = userFacingErrorMessage(e);
+      // What was typed stays on the page; the banner says who was first until the driver leaves.
+      if (isAlreadyRecorded(e)) setRecordedElsewhere(message);
+      showAppSnackBar(message, { isError: true });
       setSubmitting(false);
     }
   };
@@ -152,6 +166,7 @@ export function RecordStopTemperaturePage({
     >
       <AppForm controller={form} onSubmit={() => void submit()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {recordedElsewhere !== undefined && <AppErrorBanner message={recordedElsewhere} />}
           <ModuleOverviewHero
             title={title}
             icon={tccIcons.truck}
@@ -173,6 +188,11 @@ export function RecordStopTemperaturePage({
                 value={productClass}
                 onChanged={setProductClass}
               />
+              {productClass !== stop.productClass && (
+                <span style={textTheme.bodyMedium} data-testid="tcc-planned-class-note">
+                  {AppStrings.transportColdChainPlannedClassNote(tccProductClassLabel(stop.productClass))}
+                </span>
+              )}
               <AppTextField
                 controller={temperature}
                 label={AppStrings.transportColdChainTemperatureLabel}

@@ -17,12 +17,12 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -31,7 +31,9 @@ import type { PendingTransportStopDraft } from '../../data/models/pending_transp
 import {
   TransportDepartureReadingModel,
   TransportRoundStopInput,
+  TransportThresholdsModel,
   TransportVehicleContainerModel,
+  type TccProductClass,
   type TransportClientModel,
   type TransportRoundModel,
   type TransportVehicleModel,
@@ -104,6 +106,31 @@ export function unplannedStops(
     );
 }
 
+/** Whether a typed loading temperature lies outside its container's class limits; an unreadable text is not. */
+export function loadingTemperatureOutOfRange(
+  text: string,
+  productClass: TccProductClass,
+  thresholds: TransportThresholdsModel,
+): boolean {
+  const celsius = readTccDecimal(text.trim());
+  return celsius !== undefined && !thresholds.inRange(productClass, celsius);
+}
+
+/** The warning under a container loaded out of range: the round will count it as a departure violation. */
+function LoadingRangeWarning({
+  controller,
+  productClass,
+  thresholds,
+}: {
+  controller: TextFieldController;
+  productClass: TccProductClass;
+  thresholds: TransportThresholdsModel;
+}) {
+  const text = useControllerText(controller);
+  if (!loadingTemperatureOutOfRange(text, productClass, thresholds)) return null;
+  return <AppWarningBanner message={AppStrings.transportColdChainLoadingOutOfRange} />;
+}
+
 const vehicleRequired = (value: string) =>
   value === '' ? AppStrings.transportColdChainVehicleRequired : undefined;
 
@@ -134,6 +161,8 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
   const [vehicleId, setVehicleId] = useState<string>();
   const [clientIds, setClientIds] = useState<ReadonlySet<string>>(new Set());
   const [drafts, setDrafts] = useState<readonly LoadingDraft[]>([]);
+  // The branch's limits the service judges loading by; the defaults until (or unless) they arrive.
+  const [thresholds, setThresholds] = useState(TransportThresholdsModel.defaults);
   // A round created for an unplanned start whose start then failed: a retry starts that one.
   const createdRoundId = useRef<string | undefined>(undefined);
 
@@ -147,6 +176,14 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
 
   useEffect(() => {
     let cancelled = false;
+    // Not awaited with the lists: without coverage the page opens from what the device keeps.
+    repository.fetchSettings(branchId).then(
+      ({ fields: f }) => {
+        if (!cancelled)
+          setThresholds(new TransportThresholdsModel(f.freshMinCelsius, f.freshMaxCelsius, f.frozenMaxCelsius, f.hotMinCelsius));
+      },
+      () => undefined,
+    );
     void (async () => {
       try {
         const [allVehicles, activeClients] = await Promise.all([
@@ -370,6 +407,11 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
                   keyboardType="decimal"
                   textInputAction="next"
                   validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
+                />
+                <LoadingRangeWarning
+                  controller={draft.temperature}
+                  productClass={draft.container.productClass}
+                  thresholds={thresholds}
                 />
                 <Button
                   variant="outlined"

@@ -177,7 +177,13 @@ describe('the start page', () => {
       await userEvent.click(submit);
       expect(within(rows[0]).getByText('Temperature: enter a number, such as 3.5')).toBeInTheDocument();
       await userEvent.clear(fresh);
+      await userEvent.type(fresh, '2');
+      const outside = 'Outside the limits of this product class: it counts as a departure violation of the round.';
+      expect(within(rows[0]).queryByText(outside)).toBeNull();
+      expect(within(rows[1]).getByText(outside)).toBeInTheDocument();
+      await userEvent.clear(fresh);
       await userEvent.type(fresh, '-2.5');
+      expect(within(rows[0]).getByText(outside)).toBeInTheDocument();
       await attachPhoto(rows[0]);
       await userEvent.click(submit);
       expect(
@@ -205,6 +211,8 @@ describe('the start page', () => {
             (args?.data as Record<string, unknown>)['folder'] === 'transport-cold-chain/loading',
         ),
       ).toBe(true);
+      // Both containers were loaded out of range: the round counts them.
+      expect((await roundFromService('tcc-round-today')).tempViolationCount).toBe(2);
     },
     screenTestTimeout,
   );
@@ -359,6 +367,17 @@ describe('the stop page', () => {
     expect(stopTemperatureOutOfRange(text, productClass, thresholds)).toBe(out);
   });
 
+  it.each<[string, 'fresh' | 'frozen' | 'hot', 'fresh' | 'frozen' | 'hot', boolean]>([
+    // A warm frozen delivery stays out of range when fresh is chosen on arrival.
+    ['2', 'fresh', 'frozen', true],
+    ['-20', 'fresh', 'frozen', false],
+    ['2', 'frozen', 'fresh', true],
+    ['70', 'hot', 'fresh', true],
+    ['2', 'fresh', 'hot', true],
+  ])('"%s" °C chosen as %s on a stop planned %s is out of range: %s', (text, chosen, planned, out) => {
+    expect(stopTemperatureOutOfRange(text, chosen, undefined, planned)).toBe(out);
+  });
+
   it('keeps the lots typed, trimmed, in order', () => {
     expect(deliveredLotsOf(['L1', '', ' L2 ']).map((l) => l.toJson())).toEqual([
       { lotRef: 'L1' },
@@ -427,12 +446,15 @@ describe('the stop page', () => {
     'drops a decision once the value is corrected, and sends the lots, the chosen class and both temperature keys',
     async () => {
       const { bodies, onClose, temperature, submit } = await showStop('frozen');
-      await userEvent.type(temperature, '5');
+      await userEvent.type(temperature, '2');
       await userEvent.click(screen.getByLabelText('Return the product'));
+      // Switching the planned frozen class to fresh keeps the frozen verdict and says so.
       await userEvent.click(screen.getByRole('combobox', { name: 'Product class' }));
       await userEvent.click(screen.getByRole('option', { name: 'Fresh (0–3 °C)' }));
+      expect(screen.getByTestId('tcc-decision-card')).toBeInTheDocument();
+      expect(screen.getByTestId('tcc-planned-class-note')).toHaveTextContent('Planned as Frozen (≤ −18 °C)');
       await userEvent.clear(temperature);
-      await userEvent.type(temperature, '2');
+      await userEvent.type(temperature, '-20');
       expect(screen.queryByTestId('tcc-decision-card')).toBeNull();
       const add = screen.getByRole('button', { name: 'Add lot' });
       await userEvent.click(add);
@@ -444,14 +466,34 @@ describe('the stop page', () => {
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       expect(bodies('/record-arrival')).toEqual([
         {
-          arrivalTempCelsius: 2,
-          temperatureCelsius: 2,
+          arrivalTempCelsius: -20,
+          temperatureCelsius: -20,
           productClass: 'fresh',
           deliveredLots: [{ lotRef: 'L1' }, { lotRef: 'L2' }],
           arrivalAt: expect.any(String),
           clientLocalId: expect.any(String),
         },
       ]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'says who recorded the stop first when the service refuses a second arrival, and keeps what was typed',
+    async () => {
+      const { onClose, temperature, submit } = await showStop('fresh');
+      await dev.client.post('/transport-cold-chain/stops/tcc-stop-today-1/record-arrival', {
+        data: { arrivalTempCelsius: 8, decision: 'deliver_approved', clientLocalId: 'other-driver' },
+      });
+      await userEvent.type(temperature, '2');
+      await userEvent.click(submit);
+      const said = await screen.findByRole('alert');
+      expect(said).toHaveTextContent('The arrival at this stop was already recorded by Emma Employee on ');
+      expect(said).toHaveTextContent('. Nothing was changed: refresh to see that record.');
+      expect(temperature).toHaveValue('2');
+      expect(onClose).not.toHaveBeenCalled();
+      const stop = (await roundFromService('tcc-round-today')).stops.find((s) => s.id === 'tcc-stop-today-1');
+      expect([stop?.arrivalTempCelsius, stop?.arrivalTempViolation]).toEqual([8, true]);
     },
     screenTestTimeout,
   );

@@ -552,6 +552,13 @@ function EmployeeRoundStopRow({ row, onRecord }: { row: EmployeeRoundStopRowStat
                 tone={classLook.tone}
                 icon={classLook.icon}
               />
+              {stop.arrivalProductClass !== undefined && stop.arrivalProductClass !== stop.productClass && (
+                <AppStatusChip
+                  label={AppStrings.transportColdChainRecordedAsClass(tccProductClassLabel(stop.arrivalProductClass))}
+                  tone={tccProductClassLook[stop.arrivalProductClass].tone}
+                  icon={tccProductClassLook[stop.arrivalProductClass].icon}
+                />
+              )}
               {stop.arrivalTempCelsius !== undefined && (
                 <AppStatusChip
                   label={formatTccTemp(stop.arrivalTempCelsius)}
