@@ -30,7 +30,7 @@ export function questionOptions(q, index) {
   const options = (q.options ?? [])
     .map((/** @type {string} */ o) => o.trim())
     .filter((/** @type {string} */ o) => o !== '');
-  if (choice && options.length < 2) throw badRequest(`Question ${index + 1}: a choice needs at least two options`);
+  if (choice && options.length < 2) throw badRequest(`Question ${index + 1}: a choice needs at least two options`, 'VALIDATION_ERROR', { field: `questions.${index}.options`, rule: 'TOO_FEW_ITEMS' });
   return choice ? options : [];
 }
 
@@ -261,10 +261,10 @@ export function assignedTemplates(api, ctx, config) {
    */
   const createAssignment = (user, body, how) => {
     const template = templateOf(user, body.templateId);
-    if (template.isActive === false) throw badRequest('This template is inactive');
-    if (!accessibleBranchIds(state, user).includes(body.branchId)) throw badRequest('Unknown branch');
+    if (template.isActive === false) throw badRequest('This template is inactive', 'SWITCHED_OFF', { field: 'templateId', rule: 'SWITCHED_OFF' });
+    if (!accessibleBranchIds(state, user).includes(body.branchId)) throw badRequest('Unknown branch', 'VALIDATION_ERROR', { field: 'branchId', rule: 'UNKNOWN_REFERENCE' });
     const person = state.users.find((u) => u.id === body[personField] && u.organizationId === user.organizationId);
-    if (!person || !how.roles.includes(person.role) || person.isActive === false) throw badRequest(how.choose);
+    if (!person || !how.roles.includes(person.role) || person.isActive === false) throw badRequest(how.choose, 'VALIDATION_ERROR', { field: personField, rule: 'UNKNOWN_REFERENCE' });
     const assignment = {
       id: newId(),
       organizationId: user.organizationId,
@@ -336,8 +336,8 @@ export function assignedTemplates(api, ctx, config) {
     const byQuestion = answersByQuestion(assignment);
     for (const answer of objectBody(request.body).answers) {
       const question = questions.get(answer.questionId);
-      if (!question) throw badRequest(`Unknown question ${answer.questionId}`);
-      if (answer.attachmentUrl === 'pending') throw badRequest('Upload the photo before saving it');
+      if (!question) throw badRequest(`Unknown question ${answer.questionId}`, 'VALIDATION_ERROR', { field: 'questionId', rule: 'UNKNOWN_REFERENCE' });
+      if (answer.attachmentUrl === 'pending') throw badRequest('Upload the photo before saving it', 'VALIDATION_ERROR', { field: 'attachmentUrl', rule: 'UNKNOWN_FILE' });
       byQuestion.set(answer.questionId, storedAnswer(question, answer));
     }
     assignment.answers = [...byQuestion.values()];

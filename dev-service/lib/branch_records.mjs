@@ -90,5 +90,5 @@ export function addBranchRecordLists(api, { state, path, index, userOf, recordJs
 export function checkOwnUpload(store, key, user) {
   const stored = store?.objects.get(key);
   if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId)))
-    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
 }

@@ -23,6 +23,6 @@ export function branchesOf(state, user, branchId) {
 /** The caller's own branch, else the first one they may read. @param {DevState} state @param {User} user */
 export function homeBranch(state, user) {
   const branchId = user.branchId ?? accessibleBranchIds(state, user)[0];
-  if (!branchId) throw badRequest('No branch to record in');
+  if (!branchId) throw badRequest('No branch to record in', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   return branchId;
 }

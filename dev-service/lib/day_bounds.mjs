@@ -28,7 +28,7 @@ function boundOf(raw, name) {
   if (raw === undefined || raw === '') return null;
   if (isCalendarDay(raw)) return { day: raw };
   const time = /^\d{4}-\d{2}-\d{2}T/.test(raw) ? Date.parse(raw) : Number.NaN;
-  if (Number.isNaN(time)) throw badRequest(`${name} must be a day (yyyy-MM-dd) or an ISO instant`);
+  if (Number.isNaN(time)) throw badRequest(`${name} must be a day (yyyy-MM-dd) or an ISO instant`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
   return { time };
 }
 

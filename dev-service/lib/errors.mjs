@@ -1,12 +1,19 @@
 // Every failure leaves the service as {message, code}, the error body the client parses; a
 // refused field adds `field` (its dotted path), `rule` (what it broke) and, for a bound, `limit`.
 
+/**
+ * What a refused field broke: the field as a dotted path, both fields of a pair out of order,
+ * the rule and, for a bound, the bound; or what a refusal names beside its code (who recorded
+ * a record already there, and when).
+ * @typedef {{ field?: string, fields?: string[], rule?: string, limit?: number, [detail: string]: unknown }} Refusal
+ */
+
 export class HttpError extends Error {
   /**
    * @param {number} statusCode
    * @param {string} message
    * @param {string} code
-   * @param {{ field?: string, rule?: string, limit?: number, [detail: string]: unknown }} [refusal] the refused field (a dotted path) and its rule, or what a refusal names beside its code (who recorded a record already there, and when)
+   * @param {Refusal} [refusal] the refused field (a dotted path) and its rule
    */
   constructor(statusCode, message, code, refusal = undefined) {
     super(message);
@@ -21,7 +28,7 @@ export class HttpError extends Error {
 
 /**
  * @param {string} message @param {string} [code]
- * @param {{ field?: string, rule?: string, limit?: number }} [refusal] the refused field and its rule
+ * @param {Refusal} [refusal] the refused field and its rule
  */
 export const badRequest = (message, code = 'VALIDATION_ERROR', refusal = undefined) =>
   new HttpError(400, message, code, refusal);
@@ -33,6 +40,9 @@ export const forbidden = (message = 'You do not have access to this resource') =
   new HttpError(403, message, 'FORBIDDEN');
 /** @param {string} [message] */
 export const notFound = (message = 'Not found') => new HttpError(404, message, 'NOT_FOUND');
+
+/** The code of a refusal the framework makes itself, by its status. @type {Record<number, string>} */
+const FRAMEWORK_CODES = { 404: 'NOT_FOUND', 405: 'METHOD_NOT_ALLOWED', 413: 'OBJECT_TOO_LARGE', 415: 'UNSUPPORTED_CONTENT_TYPE', 429: 'TOO_MANY_ATTEMPTS' };
 
 /**
  * Fastify error handler: our HttpError as is, Fastify's own client errors with their
@@ -53,7 +63,8 @@ export function errorHandler(error, request, reply) {
   }
   const status = Number(error?.statusCode);
   if (status >= 400 && status < 500) {
-    return reply.code(status).send({ message: error.message || 'Bad request', code: String(error.code || 'BAD_REQUEST') });
+    // The framework's own refusals carry its internal codes: the client is sent ours.
+    return reply.code(status).send({ message: error.message || 'Bad request', code: FRAMEWORK_CODES[status] ?? 'BAD_REQUEST' });
   }
   request.log.error(error);
   return reply.code(500).send({ message: 'Internal server error', code: 'INTERNAL' });

@@ -91,7 +91,7 @@ export function syncStatusOf(latest, totalCount, field = 'recordedAt') {
 export function createOnce(records, user, body, build) {
   const clientLocalId = body?.clientLocalId;
   if (clientLocalId !== undefined && clientLocalId !== null && typeof clientLocalId !== 'string') {
-    throw badRequest('clientLocalId must be a text');
+    throw badRequest('clientLocalId must be a text', 'VALIDATION_ERROR', { field: 'clientLocalId', rule: 'WRONG_TYPE' });
   }
   const indexed = Array.isArray(records) ? null : records;
   if (clientLocalId) {

@@ -59,7 +59,7 @@ const schemas = {
  */
 function namedBranch(state, user, branchId) {
   if (branchId === undefined || branchId === null || branchId === '') return undefined;
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
   if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
   return branchId;
 }
@@ -67,7 +67,7 @@ function namedBranch(state, user, branchId) {
 /** @param {DevState} state @param {User} user @param {unknown} branchId */
 function requiredBranch(state, user, branchId) {
   const named = namedBranch(state, user, branchId);
-  if (named === undefined) throw badRequest('branchId is required');
+  if (named === undefined) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   return named;
 }
 
@@ -102,7 +102,7 @@ function publicRecord(record) {
  */
 function productionDishFor(state, user, id, branchId) {
   const dish = findInOrg(collection(state, PRODUCTION_DISHES), user, id);
-  if (!dish || (dish.branchId && dish.branchId !== branchId)) throw badRequest('Unknown production dish', 'UNKNOWN_PRODUCTION_DISH');
+  if (!dish || (dish.branchId && dish.branchId !== branchId)) throw badRequest('Unknown production dish', 'UNKNOWN_PRODUCTION_DISH', { field: 'productionDishId', rule: 'UNKNOWN_REFERENCE' });
   return dish;
 }
 
@@ -147,7 +147,7 @@ export default async function allergensRoutes(api, ctx) {
     requireRole(user, MATRIX_EDITORS);
     const body = objectBody(request.body);
     const branchId = namedBranch(state, user, body.branchId) ?? homeBranch(state, user);
-    if (!branchId) throw badRequest('branchId is required');
+    if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const production = productionDishFor(state, user, String(body.productionDishId), branchId);
     requireUndeclared(state, user, branchId, production.id);
     const now = new Date().toISOString();

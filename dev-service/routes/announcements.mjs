@@ -99,7 +99,7 @@ export default async function announcementRoutes(api, { state }) {
     else if (typeof body.branchId === 'string') ids = [body.branchId];
     else {
       const home = user.branchId ?? own[0];
-      if (!home) throw badRequest('Choose a branch for this announcement');
+      if (!home) throw badRequest('Choose a branch for this announcement', 'VALIDATION_ERROR', { field: 'branchIds', rule: 'REQUIRED' });
       ids = [home];
     }
     for (const id of ids) if (!own.includes(id)) throw forbidden('You cannot post to this branch');
@@ -150,8 +150,8 @@ export default async function announcementRoutes(api, { state }) {
     const body = objectBody(request.body);
     const title = String(body.title).trim();
     const message = String(body.body).trim();
-    if (title.length < 2) throw badRequest('A title of at least 2 characters is required');
-    if (message === '') throw badRequest('Message is required');
+    if (title.length < 2) throw badRequest('A title of at least 2 characters is required', 'VALIDATION_ERROR', { field: 'title', rule: 'TOO_SHORT' });
+    if (message === '') throw badRequest('Message is required', 'VALIDATION_ERROR', { field: 'message', rule: 'REQUIRED' });
     const audience = audienceOf(user, body);
     const now = new Date().toISOString();
     const created = audience.branchIds.map((branchId) => ({

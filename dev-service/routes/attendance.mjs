@@ -112,7 +112,7 @@ const homeBranchOf = (user) => user.branchId ?? user.branchIds?.[0] ?? null;
 /** @param {unknown} value @param {string} name */
 function optionalDay(value, name) {
   if (value === undefined || value === '') return undefined;
-  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date yyyy-MM-dd`);
+  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
   return /** @type {string} */ (value);
 }
 
@@ -121,7 +121,7 @@ function optionalInt(value, name, min, max) {
   if (value === undefined || value === '') return undefined;
   const n = Number(value);
   if (!Number.isInteger(n) || n < min || n > max)
-    throw badRequest(`${name} must be a whole number from ${min} to ${max}`);
+    throw badRequest(`${name} must be a whole number from ${min} to ${max}`, 'VALIDATION_ERROR', { field: name, rule: 'NOT_ALLOWED' });
   return n;
 }
 
@@ -263,10 +263,10 @@ export default async function attendanceRoutes(api, { state }) {
       }
       const photoS3Key = String(body.photoS3Key).trim();
       if (faceVerificationEnabled(state, user) && photoS3Key === '') {
-        throw badRequest('A face photo is required to mark attendance', 'ATTENDANCE_PHOTO_REQUIRED');
+        throw badRequest('A face photo is required to mark attendance', 'ATTENDANCE_PHOTO_REQUIRED', { field: 'photoS3Key', rule: 'REQUIRED' });
       }
       if (photoS3Key !== '' && !photoS3Key.startsWith(`employees/${user.id}/`)) {
-        throw badRequest('The photo must be one of your own uploads', 'ATTENDANCE_PHOTO_FOREIGN');
+        throw badRequest('The photo must be one of your own uploads', 'ATTENDANCE_PHOTO_FOREIGN', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
       }
       const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
       // Events are read in the order they happened: one captured before the employee's latest

@@ -48,7 +48,11 @@ const publicRoute = (schema) => ({ ...PUBLIC, schema: { body: schema.body } });
 /** @param {string} password */
 function checkNewPassword(password) {
   if (password.length < MIN_PASSWORD_LENGTH) {
-    throw badRequest(`The new password must be at least ${MIN_PASSWORD_LENGTH} characters long`, 'WEAK_PASSWORD');
+    throw badRequest(`The new password must be at least ${MIN_PASSWORD_LENGTH} characters long`, 'WEAK_PASSWORD', {
+      field: 'newPassword',
+      rule: 'TOO_SHORT',
+      limit: MIN_PASSWORD_LENGTH,
+    });
   }
 }
 
@@ -64,7 +68,7 @@ let dummy = null;
 /** A hash no password matches, checked for e-mails without an account. */
 const dummyHash = () => (dummy ??= hashPassword(randomUUID()));
 
-const invalidResetCode = () => badRequest('This reset code is invalid or has expired', 'INVALID_RESET_CODE');
+const invalidResetCode = () => badRequest('This reset code is invalid or has expired', 'INVALID_RESET_CODE', { field: 'code', rule: 'NOT_ALLOWED' });
 
 /**
  * The /auth/ family: sign-in, token rotation, sign-out, the signed-in user and passwords.
@@ -136,7 +140,7 @@ export default async function authRoutes(api, ctx) {
     const { user, sessionId } = resolveBearer(ctx, request);
     const { currentPassword, newPassword } = objectBody(request.body);
     if (!(await verifyPassword(currentPassword, state.credentials.get(user.id)))) {
-      throw badRequest('The current password is incorrect', 'INVALID_CURRENT_PASSWORD');
+      throw badRequest('The current password is incorrect', 'INVALID_CURRENT_PASSWORD', { field: 'currentPassword', rule: 'NOT_ALLOWED' });
     }
     checkNewPassword(newPassword);
     state.credentials.set(user.id, await hashPassword(newPassword));

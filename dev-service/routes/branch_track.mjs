@@ -50,7 +50,7 @@ export function branchTrackOf(state, user, requestedDate) {
   if (!features.has('branch_track')) throw forbidden('The branch track is not enabled for this organization');
   const today = todayOf(state, organization.id);
   const workDate = requestedDate ?? today;
-  if (!isCalendarDay(workDate)) throw badRequest('date must be a day written yyyy-MM-dd');
+  if (!isCalendarDay(workDate)) throw badRequest('date must be a day written yyyy-MM-dd', 'VALIDATION_ERROR', { field: 'date', rule: 'BAD_DATE' });
   if (workDate > today) throw badRequest('The date cannot be in the future', 'DATE_IN_FUTURE', { field: 'date' });
 
   const modules = TRACK_MODULE_FEATURES.filter(([feature]) => features.has(feature)).map(
@@ -103,7 +103,7 @@ export default async function branchTrackRoutes(api, ctx) {
     const user = /** @type {User} */ (/** @type {any} */ (request).user);
     const date = /** @type {Record<string, unknown>} */ (request.query ?? {}).date;
     if (date !== undefined && typeof date !== 'string')
-      throw badRequest('date must be a day written yyyy-MM-dd');
+      throw badRequest('date must be a day written yyyy-MM-dd', 'VALIDATION_ERROR', { field: 'date', rule: 'BAD_DATE' });
     return branchTrackOf(state, user, date === '' ? undefined : date);
   });
 }

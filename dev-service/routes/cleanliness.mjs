@@ -88,7 +88,7 @@ const completionCreate = bodySchema(
 /** @param {unknown} value @param {string} name */
 function optionalDay(value, name) {
   if (value === undefined || value === '') return undefined;
-  if (!isCalendarDay(value)) throw badRequest(`${name} must be a day written yyyy-MM-dd`);
+  if (!isCalendarDay(value)) throw badRequest(`${name} must be a day written yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
   return /** @type {string} */ (value);
 }
 
@@ -296,7 +296,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     if (given) return given;
     if (ORGANIZATION_WIDE_EDITORS.includes(user.role)) return null;
     if (user.branchId) return user.branchId;
-    throw badRequest('branchId is required');
+    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   };
 
   api.get('/cleanliness/catalog', async (request) => {
@@ -396,7 +396,7 @@ export default async function cleanlinessRoutes(api, ctx) {
           photos: (line.photos ?? []).map((/** @type {DevRecord} */ p) => ({ id: newId(), photoUrl: p.photoUrl, photoS3Key: p.photoS3Key })),
         };
       });
-      if (branches.size > 1) throw badRequest('The areas of one check belong to one branch');
+      if (branches.size > 1) throw badRequest('The areas of one check belong to one branch', 'VALIDATION_ERROR', { field: 'items', rule: 'OTHER_BRANCH' });
       const [branchId = user.branchId ?? null] = branches;
       return {
         branchId,
@@ -416,10 +416,10 @@ export default async function cleanlinessRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = askedBranch(state, user, query.branchId);
-    if (!branchId) throw badRequest('branchId is required');
+    if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const from = optionalDay(query.from, 'from');
     const to = optionalDay(query.to, 'to');
-    if (!from || !to) throw badRequest('from and to are required');
+    if (!from || !to) throw badRequest('from and to are required', 'VALIDATION_ERROR', { field: from ? 'to' : 'from', rule: 'REQUIRED' });
     const areas = ofBranch(collection(state, C.areas).filter((a) => visibleTo(state, user, a)), branchId);
     const records = recordsOf(state, user, { branchId, from, to });
     const compliant = records.filter((r) => (r.items ?? []).length > 0 && r.items.every((/** @type {DevRecord} */ i) => i.isCompliant)).length;

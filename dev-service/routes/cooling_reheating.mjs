@@ -94,7 +94,7 @@ const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpE
 function branchesOf(state, user, branchId) {
   const own = accessibleBranchIds(state, user);
   if (branchId === undefined || branchId === null || branchId === '') return own;
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
   if (!own.includes(branchId)) throw forbidden();
   return [branchId];
 }
@@ -155,7 +155,7 @@ const newestFirst = (records) =>
 function instantBound(value, name) {
   if (value === undefined || value === '') return undefined;
   const time = typeof value === 'string' ? Date.parse(value) : Number.NaN;
-  if (Number.isNaN(time)) throw badRequest(`${name} must be an ISO 8601 instant`);
+  if (Number.isNaN(time)) throw badRequest(`${name} must be an ISO 8601 instant`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_INSTANT' });
   return time;
 }
 
@@ -168,7 +168,7 @@ function checkPhoto(state, user, key) {
   const store = objectStoreOf(state);
   const stored = store?.objects.get(String(key));
   if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
-    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
   }
 }
 
@@ -211,7 +211,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, SETTINGS_EDITORS);
     const { branchId } = queryOf(request);
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required');
+    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const [branch] = branchesOf(state, user, branchId);
     const body = /** @type {Record<string, any>} */ (request.body);
     const values = Object.fromEntries(Object.keys(CR_DEFAULTS).map((key) => [key, body[key]]));
@@ -233,7 +233,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
   api.get('/cooling-reheating/overview-summary', async (request) => {
     const user = userOf(request);
     const { branchId } = queryOf(request);
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required');
+    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const [branch] = branchesOf(state, user, branchId);
     const mine = recordsOf(user, [branch]);
     const count = (/** @type {string} */ status) => mine.filter((r) => r.status === status).length;
@@ -251,9 +251,9 @@ export default async function coolingReheatingRoutes(api, ctx) {
     const query = queryOf(request);
     const { status, type } = query;
     if (status !== undefined && !STATUSES.includes(String(status)))
-      throw badRequest(`status must be one of ${STATUSES.join(', ')}`);
+      throw badRequest(`status must be one of ${STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     if (type !== undefined && !TYPES.includes(String(type)))
-      throw badRequest(`type must be one of ${TYPES.join(', ')}`);
+      throw badRequest(`type must be one of ${TYPES.join(', ')}`, 'VALIDATION_ERROR', { field: 'type', rule: 'NOT_ALLOWED' });
     const from = instantBound(query.from, 'from');
     const to = instantBound(query.to, 'to');
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
@@ -290,7 +290,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     if (query.type !== undefined && !TYPES.includes(String(query.type)))
-      throw badRequest(`type must be one of ${TYPES.join(', ')}`);
+      throw badRequest(`type must be one of ${TYPES.join(', ')}`, 'VALIDATION_ERROR', { field: 'type', rule: 'NOT_ALLOWED' });
     const reach = new Set(branchesOf(state, user, query.branchId));
     const today = todayOf(state, user.organizationId);
     return scopeToOrg(collection(state, LOTS), user)
@@ -315,7 +315,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
       /** @type {DevRecord | undefined} */
       let lot;
       if (body.sourceCoolingRecordId) {
-        if (body.type !== 'reheating') throw badRequest('Only a reheating continues a cooling cycle');
+        if (body.type !== 'reheating') throw badRequest('Only a reheating continues a cooling cycle', 'VALIDATION_ERROR', { field: 'sourceCoolingRecordId', rule: 'NOT_ALLOWED' });
         source = findInOrg(records(), user, body.sourceCoolingRecordId);
         if (!source || !reach.includes(source.branchId)) throw notFound('Cooling cycle not found');
         if (source.cycleType !== 'cooling' || source.status !== 'pass')
@@ -325,7 +325,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
       }
       if (body.productionLotId) {
         lot = findInOrg(collection(state, LOTS), user, body.productionLotId);
-        if (!lot || !reach.includes(lot.branchId)) throw badRequest('Unknown production lot');
+        if (!lot || !reach.includes(lot.branchId)) throw badRequest('Unknown production lot', 'UNKNOWN_LOT', { field: 'productionLotId', rule: 'UNKNOWN_REFERENCE' });
       }
       const branchId = source?.branchId ?? lot?.branchId ?? homeBranch(state, user);
       const settings = settingsOf(state, user, branchId);
@@ -394,7 +394,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
       const status = passes(record, body.tEnd, elapsedSeconds / 60) ? 'pass' : 'fail';
       const decision = body.decision ?? null;
       if (status === 'fail' && decision === null && settingsOf(state, user, record.branchId).failBlocks) {
-        throw badRequest('A decision is required when the cycle fails', 'DECISION_REQUIRED');
+        throw badRequest('A decision is required when the cycle fails', 'DECISION_REQUIRED', { field: 'decision', rule: 'REQUIRED' });
       }
       const note =
         typeof body.decisionNote === 'string' && body.decisionNote.trim() !== ''

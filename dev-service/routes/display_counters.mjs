@@ -216,7 +216,7 @@ function generateSlots(state, counter, day) {
 
 /** @param {unknown} date */
 function requiredDay(date) {
-  if (!isCalendarDay(date)) throw badRequest('date must be a date written yyyy-MM-dd');
+  if (!isCalendarDay(date)) throw badRequest('date must be a date written yyyy-MM-dd', 'VALIDATION_ERROR', { field: 'date', rule: 'BAD_DATE' });
   return /** @type {string} */ (date);
 }
 
@@ -344,9 +344,9 @@ export default async function displayCountersRoutes(api, ctx) {
     requireRole(user, RECORDERS);
     const body = /** @type {{ displayCounterId: string, itemLabel: string }} */ (request.body);
     const counter = findInOrg(counters(), user, body.displayCounterId);
-    if (!counter || !accessibleBranchIds(state, user).includes(counter.branchId)) throw badRequest('Unknown counter');
-    if (!counter.isActive) throw badRequest('This counter is switched off', 'SWITCHED_OFF');
-    if (!counter.maxExposureMinutes) throw badRequest('This counter has no maximum exposure time', 'NO_EXPOSURE_LIMIT');
+    if (!counter || !accessibleBranchIds(state, user).includes(counter.branchId)) throw badRequest('Unknown counter', 'VALIDATION_ERROR', { field: 'displayCounterId', rule: 'UNKNOWN_REFERENCE' });
+    if (!counter.isActive) throw badRequest('This counter is switched off', 'SWITCHED_OFF', { field: 'displayCounterId', rule: 'SWITCHED_OFF' });
+    if (!counter.maxExposureMinutes) throw badRequest('This counter has no maximum exposure time', 'NO_EXPOSURE_LIMIT', { field: 'displayCounterId', rule: 'NOT_ALLOWED' });
     const started = new Date();
     const exposure = {
       id: newId(),
@@ -384,7 +384,7 @@ export default async function displayCountersRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const day = requiredDay(query.date);
-    if (typeof query.branchId !== 'string' || query.branchId === '') throw badRequest('branchId is required');
+    if (typeof query.branchId !== 'string' || query.branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const [branchId] = branchesOf(state, user, query.branchId);
     const slots = slotIndex.of(state).bucket('byBranchDay', `${user.organizationId}|${branchId}|${day}`).map((s) => slotOut(state, s));
     const count = (/** @type {(s: DevRecord) => boolean} */ keep) => slots.filter(keep).length;

@@ -105,7 +105,7 @@ const KINDS = [
 /** @param {unknown} value @param {string} name */
 function dayOrNull(value, name) {
   if (value === undefined || value === null || value === '') return null;
-  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date written yyyy-MM-dd`);
+  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date written yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
   return /** @type {string} */ (value);
 }
 
@@ -195,7 +195,7 @@ export default async function documentsRoutes(api, ctx) {
       const allBranches = body.allBranches === true;
       const branchId = allBranches ? null : trimmedOrNull(body.branchId);
       if (branchId !== null && !state.branches.some((b) => b.id === branchId && b.organizationId === user.organizationId)) {
-        throw badRequest('branchId is not a branch of the organization');
+        throw badRequest('branchId is not a branch of the organization', 'VALIDATION_ERROR', { field: 'branchId', rule: 'UNKNOWN_REFERENCE' });
       }
       if (!writable(user, { allBranches, branchId })) throw forbidden();
       const record = {

@@ -57,7 +57,7 @@ const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
  */
 function trimmedText(body, key) {
   const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${key} is required`);
+  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${key} is required`, 'VALIDATION_ERROR', { field: key, rule: 'REQUIRED' });
   return value.trim();
 }
 
@@ -67,7 +67,7 @@ const blankAsNull = (text) => (text === undefined || text.trim() === '' ? null :
 /** @param {unknown} value @param {string} key */
 function optionalBoolean(value, key) {
   if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') throw badRequest(`${key} must be a boolean`);
+  if (typeof value !== 'boolean') throw badRequest(`${key} must be a boolean`, 'VALIDATION_ERROR', { field: key, rule: 'WRONG_TYPE' });
   return value;
 }
 
@@ -75,7 +75,7 @@ function optionalBoolean(value, key) {
 function temperatureClass(value) {
   if (value === undefined || value === null) return value;
   if (typeof value !== 'string' || !Object.hasOwn(TEMPERATURE_CLASSES, value)) {
-    throw badRequest('Unknown temperatureEquipmentType');
+    throw badRequest('Unknown temperatureEquipmentType', 'VALIDATION_ERROR', { field: 'temperatureEquipmentType', rule: 'NOT_ALLOWED' });
   }
   return value;
 }
@@ -109,7 +109,7 @@ function ownRecord(state, user, records, id) {
  */
 function targetBranch(state, user, sent) {
   const branchId = optionalText(sent, 'branchId') ?? user.branchId ?? accessibleBranchIds(state, user)[0];
-  if (!branchId) throw badRequest('branchId is required');
+  if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
   return branchId;
 }

@@ -128,7 +128,7 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
     const inBounds = withinBounds(query, organizationTimeZone(state, user.organizationId));
     if (query.rawServiceReady !== undefined && query.rawServiceReady !== 'true' && query.rawServiceReady !== 'false') {
-      throw badRequest('rawServiceReady must be true or false');
+      throw badRequest('rawServiceReady must be true or false', 'VALIDATION_ERROR', { field: 'rawServiceReady', rule: 'WRONG_TYPE' });
     }
     const ready = query.rawServiceReady === undefined ? undefined : query.rawServiceReady === 'true';
     const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));

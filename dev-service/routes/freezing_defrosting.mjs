@@ -325,7 +325,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     if (record.status !== 'in_progress') throw new HttpError(409, 'This treatment is already completed', 'ALREADY_COMPLETED');
     const now = Date.now();
     const elapsed = now - Date.parse(record.startedAt);
-    if (elapsed < record.minHours * HOUR) throw badRequest('Minimum freeze time not reached yet', 'TOO_EARLY');
+    if (elapsed < record.minHours * HOUR) throw badRequest('Minimum freeze time not reached yet', 'TOO_EARLY', { field: 'durationHours', rule: 'BELOW_MINIMUM', limit: record.minHours });
     const passed = curveOf(record, now).every((p) => p.celsius <= PASS_CELSIUS);
     const ended = new Date(now).toISOString();
     Object.assign(record, {

@@ -68,7 +68,7 @@ const notesOf = (value) => (typeof value === 'string' ? value.trim() || undefine
 function limitOf(raw, fallback, max) {
   if (raw === undefined || raw === '') return fallback;
   const text = String(raw).trim();
-  if (!/^\d+$/.test(text) || Number(text) < 1) throw badRequest('limit must be a positive integer');
+  if (!/^\d+$/.test(text) || Number(text) < 1) throw badRequest('limit must be a positive integer', 'VALIDATION_ERROR', { field: 'limit', rule: 'BELOW_MINIMUM' });
   return Math.min(Number(text), max);
 }
 
@@ -149,7 +149,7 @@ export function ingestReading(state, probe, celsius, { source, user, recordedAt 
  */
 function branchesOf(state, user, branchId) {
   const own = accessibleBranchIds(state, user);
-  if (branchId !== undefined && (typeof branchId !== 'string' || branchId === '')) throw badRequest('branchId must be a branch id');
+  if (branchId !== undefined && (typeof branchId !== 'string' || branchId === '')) throw badRequest('branchId must be a branch id', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
   if (typeof branchId === 'string') {
     if (!own.includes(branchId)) throw forbidden();
     return [branchId];
@@ -263,7 +263,7 @@ export default async function iotProbesRoutes(api, ctx) {
     const user = userOf(request);
     mayManageProbes(user);
     const branchId = queryOf(request).branchId;
-    if (branchId === undefined || branchId === '') throw badRequest('branchId is required');
+    if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const [branch] = branchesOf(state, user, branchId);
     const fields = probeValues(objectBody(request.body));
     assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId);
@@ -317,7 +317,7 @@ export default async function iotProbesRoutes(api, ctx) {
     mayWrite(user);
     const { probeId, celsius } = objectBody(request.body);
     const probe = probeOrFail(state, user, probeId);
-    if (!probe.isActive) throw badRequest('The probe is switched off', 'SWITCHED_OFF');
+    if (!probe.isActive) throw badRequest('The probe is switched off', 'SWITCHED_OFF', { field: 'probeId', rule: 'SWITCHED_OFF' });
     const { reading, alert, passed } = ingestReading(state, probe, celsius, { source: 'manual', user });
     return reply.code(201).send(alert ? { reading, alert, passed } : { reading, passed });
   });
@@ -327,7 +327,7 @@ export default async function iotProbesRoutes(api, ctx) {
     const query = queryOf(request);
     const status = query.status;
     if (status !== undefined && (typeof status !== 'string' || !ALERT_STATUSES.includes(status))) {
-      throw badRequest(`status must be one of ${ALERT_STATUSES.join(', ')}`);
+      throw badRequest(`status must be one of ${ALERT_STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     }
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const limit = limitOf(query.limit, 100, 500);
@@ -375,7 +375,7 @@ export default async function iotProbesRoutes(api, ctx) {
   api.get('/iot-probes/overview-summary', async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
-    if (branchId === undefined || branchId === '') throw badRequest('branchId is required');
+    if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const [branch] = branchesOf(state, user, branchId);
     const mine = (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && r.branchId === branch;
     const probes = collection(state, 'iotProbes').filter(mine).map(probeOut);
@@ -400,7 +400,7 @@ export default async function iotProbesRoutes(api, ctx) {
   api.get('/iot-probes/trend', async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
-    if (branchId === undefined || branchId === '') throw badRequest('branchId is required');
+    if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     return trendOf(state, user, branchesOf(state, user, branchId)[0]);
   });
 }
@@ -421,7 +421,7 @@ export async function control(app, ctx) {
     );
     if (!probe) throw notFound('No probe with this external device ID');
     // A switched-off probe's device is not listened to.
-    if (!probe.isActive) throw badRequest('The probe is switched off', 'SWITCHED_OFF');
+    if (!probe.isActive) throw badRequest('The probe is switched off', 'SWITCHED_OFF', { field: 'externalDeviceId', rule: 'SWITCHED_OFF' });
     const result = ingestReading(state, probe, celsius, { source: 'auto', recordedAt: recordedAt ?? new Date().toISOString() });
     return reply.code(201).send(result);
   });

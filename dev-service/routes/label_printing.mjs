@@ -87,7 +87,7 @@ export default async function labelPrintingRoutes(api, ctx) {
       const printer = printerId
         ? scopeToOrg(collection(state, LABEL_PRINTERS), user).find((p) => p.id === printerId && own.includes(p.branchId))
         : undefined;
-      if (printerId && !printer) throw badRequest('Unknown printer');
+      if (printerId && !printer) throw badRequest('Unknown printer', 'VALIDATION_ERROR', { field: 'printerId', rule: 'UNKNOWN_REFERENCE' });
       return {
         branchId: printer?.branchId ?? user.branchId ?? own[0] ?? null,
         productName: body.productName.trim(),
@@ -116,7 +116,7 @@ export async function control(app, ctx) {
   app.post('/label-printing/printers', { schema: { body: setPrintersSchema } }, async (request) => {
     const body = objectBody(request.body);
     const branch = state.branches.find((b) => b.id === body.branchId);
-    if (!branch) throw badRequest(`No branch ${body.branchId}`);
+    if (!branch) throw badRequest(`No branch ${body.branchId}`, 'VALIDATION_ERROR', { field: 'branchId', rule: 'UNKNOWN_REFERENCE' });
     const printers = collection(state, LABEL_PRINTERS);
     const kept = printers.filter((p) => p.branchId !== branch.id);
     const added = body.printers.map((/** @type {DevRecord} */ p) => ({

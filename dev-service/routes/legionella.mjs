@@ -138,7 +138,7 @@ const legionellaAnalyses = defineIndex(LEG_ANALYSES, {
  */
 export function branchesOf(state, user, branchId) {
   const own = accessibleBranchIds(state, user);
-  if (branchId !== undefined && (typeof branchId !== 'string' || branchId === '')) throw badRequest('branchId must be a branch id');
+  if (branchId !== undefined && (typeof branchId !== 'string' || branchId === '')) throw badRequest('branchId must be a branch id', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
   if (typeof branchId === 'string') {
     if (!own.includes(branchId)) throw forbidden();
     return [branchId];
@@ -148,7 +148,7 @@ export function branchesOf(state, user, branchId) {
 
 /** The one branch a write or a per-branch read names. @param {DevState} state @param {User} user @param {unknown} branchId */
 export function oneBranch(state, user, branchId) {
-  if (branchId === undefined || branchId === '') throw badRequest('branchId is required');
+  if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   return branchesOf(state, user, branchId)[0];
 }
 
@@ -410,7 +410,7 @@ export default async function legionellaRoutes(api, ctx) {
       if (known) return known;
     }
     const point = recordOrFail(LEG_POINTS, user, body.pointId, 'Point');
-    if (!point.isActive) throw badRequest('The point is out of service');
+    if (!point.isActive) throw badRequest('The point is out of service', 'VALIDATION_ERROR', { field: 'pointId', rule: 'SWITCHED_OFF' });
     const settings = settingsOf(state, user, point.branchId);
     const status = readingStatus(settings, point, body.celsius);
     const now = nowIso();
@@ -510,9 +510,9 @@ export default async function legionellaRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const { status, from, to } = query;
-    if (status !== undefined && status !== 'pending' && status !== 'done') throw badRequest('status must be pending or done');
+    if (status !== undefined && status !== 'pending' && status !== 'done') throw badRequest('status must be pending or done', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     for (const [name, day] of [['from', from], ['to', to]]) {
-      if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`);
+      if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
     }
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
@@ -548,7 +548,7 @@ export default async function legionellaRoutes(api, ctx) {
     mayManage(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
-    if (!isCalendarDay(body.roundDate)) throw badRequest('roundDate must be a day');
+    if (!isCalendarDay(body.roundDate)) throw badRequest('roundDate must be a day', 'VALIDATION_ERROR', { field: 'roundDate', rule: 'BAD_DATE' });
     const now = nowIso();
     const id = newId();
     const round = {
@@ -611,9 +611,9 @@ export default async function legionellaRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const { result, from, to } = query;
-    if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`);
+    if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`, 'VALIDATION_ERROR', { field: 'result', rule: 'NOT_ALLOWED' });
     for (const [name, day] of [['from', from], ['to', to]]) {
-      if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`);
+      if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
     }
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
@@ -633,10 +633,10 @@ export default async function legionellaRoutes(api, ctx) {
     mayConfigure(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
-    if (!isCalendarDay(body.sampledAt)) throw badRequest('sampledAt must be a day');
+    if (!isCalendarDay(body.sampledAt)) throw badRequest('sampledAt must be a day', 'VALIDATION_ERROR', { field: 'sampledAt', rule: 'BAD_DATE' });
     const points = [...new Set(/** @type {string[]} */ (body.pointIds))].map((pointId) => {
       const point = recordOrFail(LEG_POINTS, user, pointId, 'Point');
-      if (point.branchId !== branchId) throw badRequest('Every point must belong to the branch');
+      if (point.branchId !== branchId) throw badRequest('Every point must belong to the branch', 'VALIDATION_ERROR', { field: 'pointIds', rule: 'OTHER_BRANCH' });
       return point;
     });
     const lab = body.labId ? labOrFail(user, body.labId) : undefined;
@@ -682,7 +682,7 @@ export default async function legionellaRoutes(api, ctx) {
     if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
     for (const verdict of body.points) {
       const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === verdict.pointId);
-      if (!point) throw badRequest('A verdict names a point outside the analysis');
+      if (!point) throw badRequest('A verdict names a point outside the analysis', 'VALIDATION_ERROR', { field: 'points', rule: 'UNKNOWN_REFERENCE' });
       point.conform = verdict.conform;
     }
     // Any non-conform point makes the analysis non-compliant; all conform, compliant.

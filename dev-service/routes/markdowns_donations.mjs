@@ -186,7 +186,7 @@ function boundOf(raw, name, zone) {
     return instantInZone(name === 'to' ? addDays(day, 1) : day, 0, zone).getTime() - (name === 'to' ? 1 : 0);
   }
   const time = typeof raw === 'string' ? Date.parse(raw) : NaN;
-  if (Number.isNaN(time)) throw badRequest(`${name} must be a day yyyy-MM-dd or an ISO 8601 instant`);
+  if (Number.isNaN(time)) throw badRequest(`${name} must be a day yyyy-MM-dd or an ISO 8601 instant`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
   return time;
 }
 
@@ -222,7 +222,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     if (isText(branchId)) return branchesOf(user, branchId)[0];
     const own = accessibleBranchIds(state, user);
     const home = user.branchId && own.includes(user.branchId) ? user.branchId : own[0];
-    if (!home) throw badRequest('Name the branch');
+    if (!home) throw badRequest('Name the branch', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     return home;
   };
 
@@ -362,7 +362,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
         const verdict = partner ? withVerdict(partner, today).agreementValid : null;
         const agreement = agreementInForce(user, branchId);
         if (verdict !== true && !agreement) {
-          throw badRequest('An agreement in force is required for donations: the partner\u2019s or the branch\u2019s');
+          throw badRequest('An agreement in force is required for donations: the partner\u2019s or the branch\u2019s', 'AGREEMENT_REQUIRED', { field: 'associationId', rule: 'REQUIRED' });
         }
         Object.assign(record, {
           associationId: partner?.id ?? null,
@@ -383,7 +383,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
       }
       if (body.eventType === 'supplier_return') {
         if (!isText(body.supplierName) || String(body.supplierName).trim().length < 2) {
-          throw badRequest('A supplier return names its supplier');
+          throw badRequest('A supplier return names its supplier', 'VALIDATION_ERROR', { field: 'supplierName', rule: 'REQUIRED' });
         }
         Object.assign(record, {
           supplierName: String(body.supplierName).trim(),
@@ -409,7 +409,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const { id } = /** @type {{ id: string }} */ (request.params);
     const record = findInOrg(collection(state, MD_EVENTS), user, id);
     if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound('No event with this id');
-    if (record.eventType !== 'supplier_return') throw badRequest('Only a supplier return has a follow-up');
+    if (record.eventType !== 'supplier_return') throw badRequest('Only a supplier return has a follow-up', 'VALIDATION_ERROR', { field: 'returnStatus', rule: 'NOT_ALLOWED' });
     const body = objectBody(request.body);
     record.returnStatus = body.returnStatus;
     if (body.creditAmount !== undefined) record.creditAmount = body.creditAmount;
@@ -563,7 +563,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const branchId = branchFor(user, queryOf(request).branchId);
     const body = objectBody(request.body);
-    if (body.validTo && body.validTo < body.validFrom) throw badRequest('The agreement ends before it starts');
+    if (body.validTo && body.validTo < body.validFrom) throw badRequest('The agreement ends before it starts', 'END_BEFORE_START', { field: 'validTo', fields: ['validFrom', 'validTo'], rule: 'MIN_ABOVE_MAX' });
     const now = new Date().toISOString();
     const agreement = {
       id: newId(),

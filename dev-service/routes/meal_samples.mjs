@@ -83,7 +83,7 @@ const schemas = {
 function branchOf(state, user, branchId) {
   const accessible = accessibleBranchIds(state, user);
   if (branchId === undefined || branchId === null || branchId === '') return user.branchId ?? accessible[0];
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
   if (!accessible.includes(branchId)) throw forbidden();
   return branchId;
 }
@@ -91,7 +91,7 @@ function branchOf(state, user, branchId) {
 /** @param {DevState} state @param {User} user @param {unknown} branchId */
 function requiredBranch(state, user, branchId) {
   const branch = branchOf(state, user, branchId);
-  if (!branch) throw badRequest('branchId is required');
+  if (!branch) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   return branch;
 }
 
@@ -137,21 +137,21 @@ function checkPhoto(state, user, key) {
   const store = objectStoreOf(state);
   const stored = store?.objects.get(String(key));
   if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
-    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
   }
 }
 
 /** @param {unknown} value @param {string} name */
 function optionalDay(value, name) {
   if (value === undefined || value === '') return undefined;
-  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date (yyyy-MM-dd)`);
+  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date (yyyy-MM-dd)`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
   return /** @type {string} */ (value);
 }
 
 /** @param {string | undefined} value */
 function optionalServiceType(value) {
   if (value === undefined || value === '') return undefined;
-  if (!SERVICE_TYPES.includes(value)) throw badRequest('serviceType must be lunch or dinner');
+  if (!SERVICE_TYPES.includes(value)) throw badRequest('serviceType must be lunch or dinner', 'VALIDATION_ERROR', { field: 'serviceType', rule: 'NOT_ALLOWED' });
   return value;
 }
 
@@ -204,7 +204,7 @@ export default async function mealSamplesRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = requiredBranch(state, user, query.branchId);
-    if (query.status !== undefined && !STATUSES.includes(query.status)) throw badRequest('Unknown status');
+    if (query.status !== undefined && !STATUSES.includes(query.status)) throw badRequest('Unknown status', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     const today = todayFor(user);
     const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
     const keep = (/** @type {DevRecord} */ s) => query.status === undefined || statusOf(s, today) === query.status;
@@ -229,11 +229,11 @@ export default async function mealSamplesRoutes(api, ctx) {
     const branchId = requiredBranch(state, user, undefined);
     const body = objectBody(request.body);
     const today = todayFor(user);
-    if (body.serviceDate > addDays(today, 1)) throw badRequest('The service date is in the future');
+    if (body.serviceDate > addDays(today, 1)) throw badRequest('The service date is in the future', 'DATE_IN_FUTURE', { field: 'serviceDate', rule: 'IN_FUTURE' });
     checkPhoto(state, user, body.photoS3Key);
     if (body.productionLotId) {
       const lot = findInOrg(collection(state, LOTS), user, String(body.productionLotId));
-      if (!lot || lot.branchId !== branchId) throw badRequest('Unknown production lot', 'UNKNOWN_LOT');
+      if (!lot || lot.branchId !== branchId) throw badRequest('Unknown production lot', 'UNKNOWN_LOT', { field: 'productionLotId', rule: 'UNKNOWN_REFERENCE' });
     }
     const settings = settingsOf(state, user, branchId);
     const retentionDays = settings?.retentionDays ?? DEFAULTS.retentionDays;
@@ -274,7 +274,7 @@ export default async function mealSamplesRoutes(api, ctx) {
     requireRole(user, SAMPLERS);
     const sample = findInOrg(collection(state, MS_SAMPLES), user, /** @type {{ id: string }} */ (request.params).id);
     if (!sample || !accessibleBranchIds(state, user).includes(sample.branchId)) throw notFound('Sample not found');
-    if (sample.destroyedAt) throw badRequest('This sample was already destroyed', 'ALREADY_DESTROYED');
+    if (sample.destroyedAt) throw badRequest('This sample was already destroyed', 'ALREADY_DESTROYED', { field: 'destroyedAt', rule: 'NOT_ALLOWED' });
     const body = objectBody(request.body);
     checkPhoto(state, user, body.destroyPhotoS3Key);
     const now = new Date().toISOString();
@@ -315,7 +315,7 @@ export default async function mealSamplesRoutes(api, ctx) {
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const weekStart = String(body.weekStart);
-    if (mondayOfDay(weekStart) !== weekStart) throw badRequest('weekStart must be a Monday');
+    if (mondayOfDay(weekStart) !== weekStart) throw badRequest('weekStart must be a Monday', 'VALIDATION_ERROR', { field: 'weekStart', rule: 'NOT_WEEK_START' });
     const weekEnd = addDays(weekStart, 6);
     const dishes = scopeToOrg(collection(state, DISHES), user).filter((d) => !d.branchId || d.branchId === branchId);
     const now = new Date().toISOString();
@@ -323,10 +323,10 @@ export default async function mealSamplesRoutes(api, ctx) {
     const entries = [];
     for (const entry of /** @type {DevRecord[]} */ (body.dishes)) {
       if (entry.serviceDate < weekStart || entry.serviceDate > weekEnd) {
-        throw badRequest(`${entry.serviceDate} is outside the week of ${weekStart}`, 'OUTSIDE_WEEK');
+        throw badRequest(`${entry.serviceDate} is outside the week of ${weekStart}`, 'OUTSIDE_WEEK', { field: `dishes.${entries.length}.serviceDate`, rule: 'NOT_ALLOWED' });
       }
       const dish = dishes.find((d) => d.id === entry.productionDishId);
-      if (!dish) throw badRequest('Unknown production dish', 'UNKNOWN_DISH');
+      if (!dish) throw badRequest('Unknown production dish', 'UNKNOWN_DISH', { field: `dishes.${entries.length}.productionDishId`, rule: 'UNKNOWN_REFERENCE' });
       entries.push({
         id: newId(),
         organizationId: user.organizationId,

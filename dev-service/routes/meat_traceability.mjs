@@ -192,7 +192,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
   /** @param {User} user @param {DevRecord} body */
   const linkedLotOf = (user, body) => {
     const lotId = trimmedOrNull(body.meatLotId);
-    if (lotId !== null && !findInOrg(collection(state, MEAT_LOTS), user, lotId)) throw badRequest('The meat lot does not exist');
+    if (lotId !== null && !findInOrg(collection(state, MEAT_LOTS), user, lotId)) throw badRequest('The meat lot does not exist', 'UNKNOWN_REFERENCE', { field: 'meatLotId', rule: 'UNKNOWN_REFERENCE' });
     return lotId;
   };
 

@@ -94,7 +94,7 @@ export function publicRecord(state, r) {
  */
 function namedBranch(state, user, branchId) {
   if (branchId === undefined || branchId === null || branchId === '') return undefined;
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
   if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
   return branchId;
 }
@@ -125,7 +125,7 @@ function checkPhoto(state, user, key) {
   const store = objectStoreOf(state);
   const stored = store?.objects.get(String(key));
   if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
-    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
   }
 }
 
@@ -157,7 +157,7 @@ export default async function nonConformityRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     for (const [key, allowed] of /** @type {const} */ ([['status', NC_STATUSES], ['severity', NC_SEVERITIES]])) {
-      if (query[key] !== undefined && query[key] !== '' && !allowed.includes(String(query[key]))) throw badRequest(`${key} must be one of ${allowed.join(', ')}`);
+      if (query[key] !== undefined && query[key] !== '' && !allowed.includes(String(query[key]))) throw badRequest(`${key} must be one of ${allowed.join(', ')}`, 'VALIDATION_ERROR', { field: key, rule: 'NOT_ALLOWED' });
     }
     const named = namedBranch(state, user, query.branchId);
     const keys = (named ? [named] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
@@ -221,7 +221,7 @@ export default async function nonConformityRoutes(api, ctx) {
     requireRole(user, REPORTERS);
     const body = objectBody(request.body);
     const branchId = namedBranch(state, user, body.branchId);
-    if (!branchId) throw badRequest('branchId is required');
+    if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const records = collection(state, NON_CONFORMITIES);
     if (body.clientLocalId) {
       const earlier = records.find((r) => r.organizationId === user.organizationId && r.clientLocalId === body.clientLocalId && r.createdByUserId === user.id);
@@ -233,7 +233,7 @@ export default async function nonConformityRoutes(api, ctx) {
     if (body.ownerUserId) {
       if (!MANAGERS.includes(user.role)) throw forbidden('Only managers assign an owner');
       owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId);
-      if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER');
+      if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
     }
     const now = new Date().toISOString();
     const immediate = typeof body.immediateAction === 'string' && body.immediateAction.trim() !== '' ? body.immediateAction.trim() : null;
@@ -275,7 +275,7 @@ export default async function nonConformityRoutes(api, ctx) {
     if ((record.status ?? 'open') !== 'open') throw conflict('Only an open non-conformity can be assigned');
     const body = objectBody(request.body);
     const owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false);
-    if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER');
+    if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
     record.ownerUserId = owner.id;
     record.ownerName = owner.fullName ?? null;
     if ('dueAt' in body) record.dueAt = body.dueAt ?? null;

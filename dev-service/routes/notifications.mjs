@@ -119,7 +119,7 @@ function broadcastUnreadCount(state, userId) {
 /** @param {unknown} value @param {string} name */
 function optionalText(value, name) {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
+  if (typeof value !== 'string') throw badRequest(`${name} must be a text`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
   return value;
 }
 
@@ -128,7 +128,7 @@ function optionalInstant(value, name) {
   const text = optionalText(value, name);
   if (text === null) return null;
   const time = Date.parse(text);
-  if (Number.isNaN(time)) throw badRequest(`${name} must be an ISO 8601 instant`);
+  if (Number.isNaN(time)) throw badRequest(`${name} must be an ISO 8601 instant`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_INSTANT' });
   return new Date(time).toISOString();
 }
 
@@ -142,11 +142,11 @@ function optionalInstant(value, name) {
  * @returns {ReturnType<typeof publicNotification>}
  */
 export function createNotification(state, fields, { byteByByte = false } = {}) {
-  if (!state.users.some((u) => u.id === fields.userId)) throw badRequest(`No user with id ${fields.userId}`, 'UNKNOWN_USER');
+  if (!state.users.some((u) => u.id === fields.userId)) throw badRequest(`No user with id ${fields.userId}`, 'UNKNOWN_USER', { field: 'userId', rule: 'UNKNOWN_REFERENCE' });
   const type = fields.type ?? 'announcement';
-  if (typeof type !== 'string' || type === '') throw badRequest('type must be a text');
+  if (typeof type !== 'string' || type === '') throw badRequest('type must be a text', 'VALIDATION_ERROR', { field: 'type', rule: 'WRONG_TYPE' });
   const payload = fields.payload ?? {};
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) throw badRequest('payload must be an object');
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) throw badRequest('payload must be an object', 'VALIDATION_ERROR', { field: 'payload', rule: 'WRONG_TYPE' });
   /** @type {NotificationRecord} */
   const record = {
     id: newId(),
@@ -176,7 +176,7 @@ function parseLimit(value) {
   if (value === undefined || value === '') return DEFAULT_LIMIT;
   const text = String(value);
   if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > MAX_LIMIT) {
-    throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`);
+    throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`, 'VALIDATION_ERROR', { field: 'limit', rule: 'NOT_ALLOWED' });
   }
   return Number(text);
 }
@@ -185,7 +185,7 @@ function parseLimit(value) {
 function parseFlag(value, name) {
   if (value === undefined || value === '' || value === 'false') return false;
   if (value === 'true') return true;
-  throw badRequest(`${name} must be true or false`);
+  throw badRequest(`${name} must be true or false`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
 }
 
 /** @param {unknown} body */
@@ -233,7 +233,7 @@ export default async function notificationRoutes(api, ctx) {
   api.patch('/notifications/read-by-type', { schema: { body: schemas.readByType } }, async (request) => {
     const user = authenticate(request);
     const { types } = objectBody(request.body);
-    if (!Array.isArray(types) || types.some((t) => typeof t !== 'string')) throw badRequest('types must be a list of texts');
+    if (!Array.isArray(types) || types.some((t) => typeof t !== 'string')) throw badRequest('types must be a list of texts', 'VALIDATION_ERROR', { field: 'types', rule: 'WRONG_TYPE' });
     const wanted = new Set(types);
     const now = new Date().toISOString();
     let updated = 0;
@@ -324,7 +324,7 @@ export async function control(app, ctx) {
   app.post('/notifications', async (request) => {
     const body = objectBody(request.body);
     const user = findUserByEmail(state, body.email);
-    if (!user) throw badRequest(`No user with email ${String(body.email)}`, 'UNKNOWN_USER');
+    if (!user) throw badRequest(`No user with email ${String(body.email)}`, 'UNKNOWN_USER', { field: 'email', rule: 'UNKNOWN_REFERENCE' });
     const { byteByByte, ...fields } = body;
     delete fields.email;
     return createNotification(state, { ...fields, userId: user.id }, { byteByByte: byteByByte === true });
@@ -334,7 +334,7 @@ export async function control(app, ctx) {
   app.post('/notifications/drop-streams', async (request) => {
     const email = objectBody(request.body).email;
     const user = email === undefined ? undefined : findUserByEmail(state, email);
-    if (email !== undefined && !user) throw badRequest(`No user with email ${String(email)}`, 'UNKNOWN_USER');
+    if (email !== undefined && !user) throw badRequest(`No user with email ${String(email)}`, 'UNKNOWN_USER', { field: 'email', rule: 'UNKNOWN_REFERENCE' });
     let dropped = 0;
     for (const subscriber of streamsOf(state)) {
       if (user && subscriber.userId !== user.id) continue;

@@ -378,7 +378,7 @@ export default async function oilManagementRoutes(api, ctx) {
     const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
     for (const key of ['from', 'to']) {
       if (query[key] !== undefined && !isCalendarDay(query[key]))
-        throw badRequest(`${key} must be a day yyyy-MM-dd`);
+        throw badRequest(`${key} must be a day yyyy-MM-dd`, 'VALIDATION_ERROR', { field: key, rule: 'BAD_DATE' });
     }
     const from = /** @type {string | undefined} */ (query.from);
     const to = /** @type {string | undefined} */ (query.to);
@@ -400,7 +400,7 @@ export default async function oilManagementRoutes(api, ctx) {
     async (request, reply) => {
       const user = userOf(request);
       const body = objectBody(request.body);
-      if (!isCalendarDay(body.collectedOn)) throw badRequest('collectedOn must be a day yyyy-MM-dd');
+      if (!isCalendarDay(body.collectedOn)) throw badRequest('collectedOn must be a day yyyy-MM-dd', 'VALIDATION_ERROR', { field: 'collectedOn', rule: 'BAD_DATE' });
       const own = accessibleBranchIds(state, user);
       const branchId = body.branchId ?? user.branchId ?? own[0] ?? null;
       if (!branchId || !own.includes(branchId)) throw forbidden();

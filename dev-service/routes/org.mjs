@@ -42,7 +42,7 @@ const publicBranch = (branch) => ({ isActive: true, address: null, ...branch });
 
 /** @param {unknown} value @param {string} name */
 function payoutText(value, name) {
-  if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
+  if (typeof value !== 'string') throw badRequest(`${name} must be a text`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
   return value;
 }
 

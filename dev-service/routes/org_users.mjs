@@ -81,7 +81,7 @@ const assignedBranches = (user) => (user.branchIds?.length ? user.branchIds : us
 /** @param {unknown} value @param {string} name */
 function optionalTextList(value, name) {
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw badRequest(`${name} must be a list of texts`);
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw badRequest(`${name} must be a list of texts`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
   return /** @type {string[]} */ (value);
 }
 
@@ -94,7 +94,7 @@ function checkBranches(state, actor, ids) {
   const allowed = new Set(accessibleBranchIds(state, actor));
   const inOrg = new Set(state.branches.filter((b) => b.organizationId === actor.organizationId).map((b) => b.id));
   for (const id of ids) {
-    if (!inOrg.has(id)) throw badRequest(`Unknown branch ${id}`, 'UNKNOWN_BRANCH');
+    if (!inOrg.has(id)) throw badRequest(`Unknown branch ${id}`, 'UNKNOWN_BRANCH', { field: 'branchIds', rule: 'UNKNOWN_REFERENCE' });
     if (actor.role === 'branch_manager' && !allowed.has(id)) throw forbidden('You can only assign your own branches');
   }
 }
@@ -114,7 +114,7 @@ function manageableMember(state, actor, id) {
 
 /** @param {string} role @param {User} actor */
 function checkRole(role, actor) {
-  if (!ROLES.includes(role)) throw badRequest('role is not a known role', 'INVALID_ROLE');
+  if (!ROLES.includes(role)) throw badRequest('role is not a known role', 'INVALID_ROLE', { field: 'role', rule: 'NOT_ALLOWED' });
   // An organization has the one owner it was created with.
   if (role === 'owner') throw forbidden('Nobody can be given the owner role');
   if (actor.role === 'branch_manager' && !MANAGER_ROLES.includes(role)) throw forbidden('You can only add employees');
@@ -149,9 +149,9 @@ export default async function orgUserRoutes(api, ctx) {
     requireRole(actor, ['owner', 'branch_manager']);
     const body = objectBody(request.body);
     const email = normalizeEmail(body.email);
-    if (!EMAIL.test(email)) throw badRequest('email must be a valid e-mail address');
+    if (!EMAIL.test(email)) throw badRequest('email must be a valid e-mail address', 'VALIDATION_ERROR', { field: 'email', rule: 'BAD_FORMAT' });
     const fullName = typeof body.fullName === 'string' ? body.fullName.trim() : '';
-    if (fullName === '') throw badRequest('fullName is required');
+    if (fullName === '') throw badRequest('fullName is required', 'VALIDATION_ERROR', { field: 'fullName', rule: 'REQUIRED' });
     const role = typeof body.role === 'string' ? body.role : '';
     checkRole(role, actor);
     // Stored as sent: a single branch, or a manager's list; an auditor works without a branch.
@@ -181,7 +181,7 @@ export default async function orgUserRoutes(api, ctx) {
     const changes = /** @type {Record<string, any>} */ ({});
     if (body.fullName !== undefined) {
       const name = optionalText(body.fullName, 'fullName')?.trim();
-      if (!name) throw badRequest('fullName must not be empty');
+      if (!name) throw badRequest('fullName must not be empty', 'VALIDATION_ERROR', { field: 'fullName', rule: 'BLANK' });
       changes.fullName = name;
     }
     if (body.role !== undefined) {
@@ -201,8 +201,8 @@ export default async function orgUserRoutes(api, ctx) {
       changes.branchIds = ids;
     }
     if (body.isActive !== undefined) {
-      if (typeof body.isActive !== 'boolean') throw badRequest('isActive must be a boolean');
-      if (member.id === actor.id && body.isActive === false) throw badRequest('You cannot deactivate your own account', 'OWN_ACCOUNT');
+      if (typeof body.isActive !== 'boolean') throw badRequest('isActive must be a boolean', 'VALIDATION_ERROR', { field: 'isActive', rule: 'WRONG_TYPE' });
+      if (member.id === actor.id && body.isActive === false) throw badRequest('You cannot deactivate your own account', 'OWN_ACCOUNT', { field: 'isActive', rule: 'NOT_ALLOWED' });
       changes.isActive = body.isActive;
     }
     for (const key of ['profilePhotoUrl', 'profilePhotoS3Key']) {
@@ -219,7 +219,7 @@ export default async function orgUserRoutes(api, ctx) {
     requireRole(actor, ['owner', 'branch_manager']);
     const { id } = /** @type {{ id: string }} */ (request.params);
     const member = manageableMember(state, actor, id);
-    if (member.id === actor.id) throw badRequest('You cannot remove your own account', 'OWN_ACCOUNT');
+    if (member.id === actor.id) throw badRequest('You cannot remove your own account', 'OWN_ACCOUNT', { field: 'id', rule: 'NOT_ALLOWED' });
     if (member.role === 'owner') throw forbidden('Nobody can remove the owner');
     if (hasRecordedHistory(state, member)) {
       throw new HttpError(409, 'This member has recorded history: switch the account off instead', 'MEMBER_HAS_HISTORY');

@@ -154,14 +154,14 @@ export default async function pestControlRoutes(api, ctx) {
   function branchScope(user, branchId) {
     const reachable = accessibleBranchIds(state, user);
     if (branchId === undefined || branchId === null || branchId === '') return new Set(reachable);
-    if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+    if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
     if (!reachable.includes(branchId)) throw forbidden();
     return new Set([branchId]);
   }
 
   /** The one branch a write names, required and checked. @param {User} user @param {unknown} branchId */
   function writeBranch(user, branchId) {
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required');
+    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
     return branchId;
   }
@@ -308,7 +308,7 @@ export default async function pestControlRoutes(api, ctx) {
     requireRole(user, STAFF);
     const query = queryOf(request);
     const branches = branchScope(user, query.branchId);
-    if (query.severity !== undefined && !SEVERITIES.includes(query.severity)) throw badRequest(`severity must be one of ${SEVERITIES.join(', ')}`);
+    if (query.severity !== undefined && !SEVERITIES.includes(query.severity)) throw badRequest(`severity must be one of ${SEVERITIES.join(', ')}`, 'VALIDATION_ERROR', { field: 'severity', rule: 'NOT_ALLOWED' });
     const from = query.from === undefined ? undefined : calendarDay(query.from, 'from');
     const to = query.to === undefined ? undefined : calendarDay(query.to, 'to');
     const zone = zoneOf(user);
@@ -334,9 +334,9 @@ export default async function pestControlRoutes(api, ctx) {
     let branchId;
     if (named !== undefined && named !== '') branchId = writeBranch(user, named);
     else branchId = station?.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
-    if (!branchId) throw badRequest('branchId is required');
+    if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     if (station && station.branchId !== branchId) throw badRequest('The station belongs to another branch', 'OTHER_BRANCH', { field: 'stationId' });
-    if (Boolean(body.photoUrl) !== Boolean(body.photoS3Key)) throw badRequest('photoUrl and photoS3Key go together');
+    if (Boolean(body.photoUrl) !== Boolean(body.photoS3Key)) throw badRequest('photoUrl and photoS3Key go together', 'VALIDATION_ERROR', { field: body.photoUrl ? 'photoS3Key' : 'photoUrl', rule: 'GO_TOGETHER' });
     const now = new Date().toISOString();
     const sighting = {
       id: newId(),
@@ -382,7 +382,7 @@ export default async function pestControlRoutes(api, ctx) {
       const contract = findReachable(CONTRACTS, user, body.contractId, 'Contract');
       if (contract.branchId !== branchId) throw badRequest('The contract belongs to another branch', 'OTHER_BRANCH', { field: 'contractId' });
     }
-    if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key)) throw badRequest('documentUrl and documentS3Key go together');
+    if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key)) throw badRequest('documentUrl and documentS3Key go together', 'VALIDATION_ERROR', { field: body.documentUrl ? 'documentS3Key' : 'documentUrl', rule: 'GO_TOGETHER' });
     const now = new Date().toISOString();
     const visit = {
       id: newId(),
@@ -409,7 +409,7 @@ export default async function pestControlRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
-    if (query.activeOnly !== undefined && query.activeOnly !== 'true' && query.activeOnly !== 'false') throw badRequest('activeOnly must be true or false');
+    if (query.activeOnly !== undefined && query.activeOnly !== 'true' && query.activeOnly !== 'false') throw badRequest('activeOnly must be true or false', 'VALIDATION_ERROR', { field: 'activeOnly', rule: 'WRONG_TYPE' });
     const today = todayOf(state, user.organizationId);
     return recordsIn(CONTRACTS, user, branchScope(user, query.branchId))
       .filter((c) => query.activeOnly !== 'true' || c.isActive !== false)
@@ -425,7 +425,7 @@ export default async function pestControlRoutes(api, ctx) {
     const validFrom = calendarDay(body.validFrom, 'validFrom');
     const validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
     if (validTo !== null && validTo < validFrom) throw badRequest('validTo cannot be before validFrom', 'END_BEFORE_START', { field: 'validTo' });
-    if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key)) throw badRequest('documentUrl and documentS3Key go together');
+    if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key)) throw badRequest('documentUrl and documentS3Key go together', 'VALIDATION_ERROR', { field: body.documentUrl ? 'documentS3Key' : 'documentUrl', rule: 'GO_TOGETHER' });
     const now = new Date().toISOString();
     const contract = {
       id: newId(),
@@ -471,7 +471,7 @@ export default async function pestControlRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, STAFF);
     const query = queryOf(request);
-    if (query.status !== undefined && !STATION_STATUSES.includes(query.status)) throw badRequest('status must be active or inactive');
+    if (query.status !== undefined && !STATION_STATUSES.includes(query.status)) throw badRequest('status must be active or inactive', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     const since = addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1));
     return recordsIn(STATIONS, user, branchScope(user, query.branchId))
       .filter((st) => query.status === undefined || st.status === query.status)

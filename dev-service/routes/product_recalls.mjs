@@ -200,7 +200,7 @@ function publicWithdrawal(state, w) {
 function branchScope(state, user, branchId) {
   const reachable = accessibleBranchIds(state, user);
   if (branchId === undefined || branchId === null || branchId === '') return new Set(reachable);
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
   if (!reachable.includes(branchId)) throw forbidden();
   return new Set([branchId]);
 }
@@ -328,7 +328,7 @@ export default async function productRecallRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
-    if (query.status && !RECALL_STATUSES.includes(query.status)) throw badRequest(`status must be one of ${RECALL_STATUSES.join(', ')}`);
+    if (query.status && !RECALL_STATUSES.includes(query.status)) throw badRequest(`status must be one of ${RECALL_STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
     const keep = (/** @type {DevRecord} */ r) => !query.status || (r.status ?? 'open') === query.status;
     const { items, hasMore } = recallIndex.of(state).pageWhere('byOrganization', [String(user.organizationId)], offset, limit, keep);
@@ -399,7 +399,7 @@ export default async function productRecallRoutes(api, ctx) {
     const branches = branchScope(state, user, query.branchId);
     // The bare "status" key asks for the matches awaiting review.
     const status = query.status === undefined || query.status === '' ? 'pending' : query.status;
-    if (!MATCH_STATUSES.includes(status)) throw badRequest(`status must be one of ${MATCH_STATUSES.join(', ')}`);
+    if (!MATCH_STATUSES.includes(status)) throw badRequest(`status must be one of ${MATCH_STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), status));
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
     const { items, total } = matchIndex.of(state).page('byBranchStatus', keys, offset, limit);

@@ -62,7 +62,7 @@ const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== 
  */
 function namedBranch(state, user, branchId) {
   if (branchId === undefined || branchId === null || branchId === '') return undefined;
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
   if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
   return branchId;
 }
@@ -106,7 +106,7 @@ function checkPhoto(state, user, key) {
   const store = objectStoreOf(state);
   const stored = store?.objects.get(String(key));
   if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
-    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
   }
 }
 
@@ -195,7 +195,7 @@ export default async function productionRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const limit = query.limit === undefined ? 50 : Number(query.limit);
-    if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`);
+    if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`, 'VALIDATION_ERROR', { field: 'limit', rule: 'NOT_ALLOWED' });
     let lots = visibleLots(state, user, namedBranch(state, user, query.branchId));
     if (query.notExpired === 'true') {
       const today = todayOf(state, user.organizationId);
@@ -210,10 +210,10 @@ export default async function productionRoutes(api, ctx) {
     const body = objectBody(request.body);
     const named = namedBranch(state, user, body.branchId);
     const dish = findInOrg(collection(state, DISHES), user, String(body.dishId));
-    if (!dish || !visibleDishes(state, user, named).includes(dish)) throw badRequest('Unknown dish', 'UNKNOWN_DISH');
-    if (dish.isActive === false) throw badRequest('This dish is inactive', 'INACTIVE_DISH');
+    if (!dish || !visibleDishes(state, user, named).includes(dish)) throw badRequest('Unknown dish', 'UNKNOWN_DISH', { field: 'dishId', rule: 'UNKNOWN_REFERENCE' });
+    if (dish.isActive === false) throw badRequest('This dish is inactive', 'INACTIVE_DISH', { field: 'dishId', rule: 'SWITCHED_OFF' });
     const branchId = named ?? dish.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
-    if (!branchId) throw badRequest('branchId is required');
+    if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     if (body.expiryDate && body.expiryDate < body.producedOn) throw badRequest('The expiry date is before the production date', 'END_BEFORE_START', { field: 'expiryDate' });
     const lots = scopeToOrg(collection(state, LOTS), user);
     const lot = {

@@ -115,7 +115,7 @@ function branchIdsOf(state, user, ids) {
     state.branches.filter((b) => b.organizationId === user.organizationId).map((b) => b.id),
   );
   const unique = [...new Set(ids)];
-  if (unique.some((id) => !own.has(id))) throw badRequest('Unknown branch');
+  if (unique.some((id) => !own.has(id))) throw badRequest('Unknown branch', 'VALIDATION_ERROR', { field: 'branchIds', rule: 'UNKNOWN_REFERENCE' });
   return unique;
 }
 

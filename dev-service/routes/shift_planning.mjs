@@ -235,8 +235,8 @@ function checkSlots(state, user, weekStart, slots) {
   const last = addDays(weekStart, 7);
   const people = new Set(state.users.filter((u) => u.organizationId === user.organizationId).map((u) => u.id));
   for (const slot of slots) {
-    if (slot.workDate < weekStart || slot.workDate > last) throw badRequest(`The half hour on ${slot.workDate} lies outside the week`);
-    if (!people.has(slot.userId)) throw badRequest(`No member with id ${slot.userId}`, 'UNKNOWN_USER');
+    if (slot.workDate < weekStart || slot.workDate > last) throw badRequest(`The half hour on ${slot.workDate} lies outside the week`, 'VALIDATION_ERROR', { field: 'slots', rule: 'NOT_ALLOWED' });
+    if (!people.has(slot.userId)) throw badRequest(`No member with id ${slot.userId}`, 'UNKNOWN_USER', { field: 'slots', rule: 'UNKNOWN_REFERENCE' });
   }
 }
 
@@ -345,7 +345,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const { branchId, weekStart } = /** @type {any} */ (request.body);
     const branch = plannedBranch(state, user(request), branchId);
     const week = weekForWrite(state, branch, requireDay(weekStart));
-    if (week.slots.length === 0) throw badRequest('There is no schedule to finalize in this week');
+    if (week.slots.length === 0) throw badRequest('There is no schedule to finalize in this week', 'VALIDATION_ERROR', { field: 'weekStart', rule: 'NOT_ALLOWED' });
     week.status = 'finalized';
     week.finalizedAt = new Date().toISOString();
     week.publishedSlots = structuredClone(week.slots);
@@ -444,11 +444,11 @@ export default async function shiftPlanningRoutes(api, ctx) {
     requireRole(me, ['employee']);
     const { weekStart, operationalDate, kind, slots } = /** @type {any} */ (request.body);
     requireDay(weekStart);
-    if (slots.length === 0) throw badRequest('Choose the shift the request is for');
+    if (slots.length === 0) throw badRequest('Choose the shift the request is for', 'VALIDATION_ERROR', { field: 'slots', rule: 'TOO_FEW_ITEMS' });
     const branch = ownBranch(state, me);
     const planned = new Set(publishedSlotsOf(storedWeek(state, branch.id, weekStart)).filter((s) => s.userId === me.id).map(keyOf));
     if (!slots.every((/** @type {DevRecord} */ s) => planned.has(keyOf(s)))) {
-      throw badRequest('A leave request can only be made for a published shift of yours');
+      throw badRequest('A leave request can only be made for a published shift of yours', 'VALIDATION_ERROR', { field: 'slots', rule: 'NOT_ALLOWED' });
     }
     const keys = new Set(slots.map(keyOf));
     const requests = collection(state, SHIFT_LEAVE_REQUESTS);

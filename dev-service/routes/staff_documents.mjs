@@ -113,16 +113,16 @@ export default async function staffDocumentRoutes(api, { state }) {
     const key = String(body.fileS3Key);
     const object = objectStoreOf(state)?.objects.get(key);
     if (!key.startsWith(`staff-documents/${user.id}/`) || !object || object.organizationId !== user.organizationId) {
-      throw badRequest('Upload the file before filing the document', 'UNKNOWN_FILE');
+      throw badRequest('Upload the file before filing the document', 'UNKNOWN_FILE', { field: 'fileS3Key', rule: 'UNKNOWN_FILE' });
     }
     for (const name of ['issuedOn', 'expiresOn']) {
-      if (body[name] != null && !isCalendarDay(body[name])) throw badRequest(`${name} must be a date written yyyy-MM-dd`);
+      if (body[name] != null && !isCalendarDay(body[name])) throw badRequest(`${name} must be a date written yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
     }
     if (body.issuedOn && body.expiresOn && body.expiresOn < body.issuedOn) {
       throw badRequest('The expiry date cannot be before the issue date', 'END_BEFORE_START', { field: 'expiresOn' });
     }
     const label = typeof body.label === 'string' && body.label.trim() !== '' ? body.label.trim() : null;
-    if (body.docType === 'other' && label === null) throw badRequest('Give this document a name');
+    if (body.docType === 'other' && label === null) throw badRequest('Give this document a name', 'VALIDATION_ERROR', { field: 'label', rule: 'REQUIRED' });
     const record = {
       id: newId(),
       organizationId: user.organizationId,

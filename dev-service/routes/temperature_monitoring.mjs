@@ -263,7 +263,7 @@ export async function control(app, ctx) {
   });
   app.post('/temperature-monitoring/seed-years', { schema: { body: schema } }, async (request) => {
     const body = objectBody(request.body);
-    if (body.branchId !== undefined && !ctx.state.branches.some((b) => b.id === body.branchId)) throw badRequest('Unknown branch');
+    if (body.branchId !== undefined && !ctx.state.branches.some((b) => b.id === body.branchId)) throw badRequest('Unknown branch', 'VALIDATION_ERROR', { field: 'branchId', rule: 'UNKNOWN_REFERENCE' });
     return seedTemperatureYears(ctx.state, { branchId: body.branchId, equipment: body.equipment, days: body.days });
   });
 }

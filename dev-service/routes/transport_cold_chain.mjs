@@ -244,7 +244,7 @@ export default async function transportColdChainRoutes(api, ctx) {
   };
   /** One branch the user may write to. @param {User} user @param {unknown} branchId */
   const ownBranch = (user, branchId) => {
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required');
+    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const [id] = branchesOf(user, branchId);
     return { id, name: state.branches.find((b) => b.id === id)?.name ?? null };
   };
@@ -324,12 +324,12 @@ export default async function transportColdChainRoutes(api, ctx) {
     const query = queryOf(request);
     const branches = new Set(branchesOf(user, query.branchId));
     const { status, from, to } = query;
-    if (status !== undefined && !STATUSES.includes(String(status))) throw badRequest('Unknown status');
+    if (status !== undefined && !STATUSES.includes(String(status))) throw badRequest('Unknown status', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     for (const [name, day] of [
       ['from', from],
       ['to', to],
     ]) {
-      if (day !== undefined && !isCalendarDay(day)) throw badRequest(`${name} must be a day (yyyy-MM-dd)`);
+      if (day !== undefined && !isCalendarDay(day)) throw badRequest(`${name} must be a day (yyyy-MM-dd)`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
     }
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
     const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));

@@ -29,7 +29,7 @@ function objectBody(body) {
 
 /** @param {unknown} value @param {string} name */
 function text(value, name) {
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${name} is required`);
+  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${name} is required`, 'VALIDATION_ERROR', { field: name, rule: 'REQUIRED' });
   return value.trim();
 }
 
@@ -40,7 +40,7 @@ function checkFolder(folder) {
     segments.length > MAX_FOLDER_SEGMENTS ||
     segments.some((s) => !SEGMENT.test(s) || s === '.' || s === '..')
   ) {
-    throw badRequest('folder must be slash-separated names of letters, digits, ".", "_" or "-"', 'INVALID_FOLDER');
+    throw badRequest('folder must be slash-separated names of letters, digits, ".", "_" or "-"', 'INVALID_FOLDER', { field: 'folder', rule: 'BAD_FORMAT' });
   }
   return folder;
 }
@@ -49,7 +49,7 @@ function checkFolder(folder) {
 function checkFilename(filename) {
   // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
   if (filename.length > MAX_NAME_LENGTH || /[/\\\u0000-\u001f\u007f]/.test(filename) || filename === '.' || filename === '..') {
-    throw badRequest('filename must be a plain file name', 'INVALID_FILENAME');
+    throw badRequest('filename must be a plain file name', 'INVALID_FILENAME', { field: 'filename', rule: 'BAD_FORMAT' });
   }
   return filename;
 }
@@ -57,7 +57,7 @@ function checkFilename(filename) {
 /** @param {string} key */
 function checkKey(key) {
   const segments = key.split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..')) throw badRequest('key is not a valid object key', 'INVALID_KEY');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) throw badRequest('key is not a valid object key', 'INVALID_KEY', { field: 'key', rule: 'BAD_FORMAT' });
   return key;
 }
 
@@ -110,7 +110,7 @@ export default async function uploadRoutes(api, ctx) {
     const folder = checkFolder(text(body.folder, 'folder'));
     const filename = checkFilename(text(body.filename, 'filename'));
     const contentType = text(body.contentType, 'contentType');
-    if (!MIME.test(contentType)) throw badRequest('contentType must be a media type such as image/jpeg', 'INVALID_CONTENT_TYPE');
+    if (!MIME.test(contentType)) throw badRequest('contentType must be a media type such as image/jpeg', 'INVALID_CONTENT_TYPE', { field: 'contentType', rule: 'BAD_FORMAT' });
     if (!isUploadContentType(contentType)) {
       throw new HttpError(415, 'Only PDF, JPEG, PNG or WebP files are accepted', 'UNSUPPORTED_CONTENT_TYPE');
     }

@@ -229,7 +229,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const result = query.result;
-    if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`);
+    if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`, 'VALIDATION_ERROR', { field: 'result', rule: 'NOT_ALLOWED' });
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
     const { items, hasMore } = waterAnalyses.of(state).pageWhere('byBranch', keys, offset, limit, (a) => result === undefined || a.result === result);
@@ -246,7 +246,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
       if (known) return known;
     }
     const point = recordOrFail(WA_POINTS, user, body.samplePointId, 'Sample point');
-    if (!point.isActive) throw badRequest('The sample point is switched off', 'SWITCHED_OFF');
+    if (!point.isActive) throw badRequest('The sample point is switched off', 'SWITCHED_OFF', { field: 'samplePointId', rule: 'SWITCHED_OFF' });
     const zone = organizationTimeZone(state, user.organizationId);
     const now = new Date().toISOString();
     // Bottle references run per organization and never repeat.

@@ -6,7 +6,9 @@ import { codeRefusalMessage, statusRefusalMessage, validationMessage, type Field
 function refusalOf(body: Record<string, unknown>): FieldRefusal {
   const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : undefined);
   const limit = typeof body['limit'] === 'number' ? body['limit'] : undefined;
-  return { field: text('field'), rule: text('rule'), limit };
+  const pair = body['fields'];
+  const fields = Array.isArray(pair) && pair.every((f) => typeof f === 'string') ? (pair as string[]) : undefined;
+  return { field: text('field'), ...(fields ? { fields } : {}), rule: text('rule'), limit };
 }
 
 const networkKinds = new Set(['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout']);

@@ -88,7 +88,7 @@ describe('ApiException.fromHttpError', () => {
   it.each([
     [
       { field: 'items.0.temperatureCelsius', rule: 'BELOW_MINIMUM', limit: -273.15 },
-      'Temperature: this value is not accepted',
+      'Temperature: enter a value of at least -273.15',
     ],
     [{ field: 'notes', rule: 'TOO_LONG', limit: 2000 }, 'Notes: at most 2,000 characters'],
     [{ field: 'name', rule: 'BLANK' }, 'Name: enter a value'],

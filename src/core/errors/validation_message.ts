@@ -8,6 +8,8 @@ export interface FieldRefusal {
   /** The service's machine-readable reason. */
   readonly code?: string;
   readonly field?: string;
+  /** Both fields of a pair the service found out of order (a minimum above its maximum). */
+  readonly fields?: readonly string[];
   readonly rule?: string;
   readonly limit?: number;
 }
@@ -86,7 +88,72 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   TASK_INCOMPLETE: () => AppStrings.refusedAnswersIncomplete,
   AUDIT_INCOMPLETE: () => AppStrings.refusedAnswersIncomplete,
   FILE_MISSING: () => AppStrings.refusedFileMissing,
+  AGREEMENT_REQUIRED: () => AppStrings.markdownsDonationsGarotRequired,
+  DECISION_REQUIRED: () => AppStrings.coolingReheatingDecisionRequired,
+  ALREADY_DESTROYED: () => AppStrings.refusedAlreadyDone,
+  ATTENDANCE_ALREADY_CLOCKED_IN: () => AppStrings.refusedAlreadyDone,
+  ALLERGEN_DISH_EXISTS: () => AppStrings.allergensProductionDishDeclaredError,
 };
+
+// Codes the client says from the refused field and its rule: the field's label and what broke.
+const fieldCodes: readonly string[] = [
+  'VALIDATION_ERROR',
+  'INVALID_JSON',
+  'BAD_REQUEST',
+  'UNKNOWN_REFERENCE',
+  'UNKNOWN_EQUIPMENT',
+  'UNKNOWN_PRODUCT',
+  'UNKNOWN_SELLER',
+  'UNKNOWN_AREA',
+  'UNKNOWN_DISH',
+  'UNKNOWN_PRODUCTION_DISH',
+  'UNKNOWN_LOT',
+  'UNKNOWN_USER',
+  'UNKNOWN_BRANCH',
+  'UNKNOWN_PHOTO',
+  'UNKNOWN_FILE',
+  'INVALID_ROLE',
+  'WEAK_PASSWORD',
+  'NOT_WEEK_START',
+  'OUTSIDE_WEEK',
+  'ATTENDANCE_PHOTO_REQUIRED',
+  'ATTENDANCE_PHOTO_FOREIGN',
+  'INVALID_FOLDER',
+  'INVALID_FILENAME',
+  'INVALID_KEY',
+  'INVALID_CONTENT_TYPE',
+];
+
+// Codes said by their status (a sign-in that ended, a refused right, a lost record, a fault),
+// or by the screen that made the request (sign-in, uploads, push registration).
+const statusCodes: readonly string[] = [
+  'UNAUTHORIZED',
+  'INVALID_CREDENTIALS',
+  'ACCOUNT_DEACTIVATED',
+  'TOKEN_INVALID',
+  'TOKEN_EXPIRED',
+  'REFRESH_TOKEN_INVALID',
+  'REFRESH_TOKEN_REUSED',
+  'TOO_MANY_ATTEMPTS',
+  'FORBIDDEN',
+  'NOT_FOUND',
+  'CONFLICT',
+  'INTERNAL',
+  'URL_EXPIRED',
+  'SIGNATURE_MISSING',
+  'SIGNATURE_MISMATCH',
+  'NO_SUCH_KEY',
+  'OBJECT_TOO_LARGE',
+  'UNSUPPORTED_CONTENT_TYPE',
+  'METHOD_NOT_ALLOWED',
+  'PUSH_TOKEN_TAKEN',
+];
+
+/** Every error code of the service the client knows how to say. */
+export const knownServiceCodes: ReadonlySet<string> = new Set([...Object.keys(codeMessages), ...fieldCodes, ...statusCodes]);
+
+/** Whether a code has words of its own (rather than its field's or its status's). */
+export const hasOwnCodeMessage = (code: string): boolean => Object.hasOwn(codeMessages, code);
 
 // What a refusal without a code of its own is, by its status: its text is the service's own.
 const statusMessages: Readonly<Record<number, Label>> = {
@@ -123,34 +190,83 @@ const sharedLabels: ReadonlyArray<readonly [RegExp, Label]> = [
   [/^email$/, () => AppStrings.emailLabel],
 ];
 
+/** The last name of a dotted field path, list positions left out ("items.0.quantity" → "quantity"). */
+export function fieldLeaf(field: string | undefined): string {
+  return (field ?? '').split('.').filter((part) => !/^\d+$/.test(part)).pop() ?? '';
+}
+
 /** The localized label of a wire field ("items.0.temperatureCelsius" → "Temperature"), when one is known. */
 export function wireFieldLabel(field: string | undefined, labels?: Readonly<Record<string, string>>): string | undefined {
   if (!field) return undefined;
-  const leaf = field.split('.').filter((part) => !/^\d+$/.test(part)).pop() ?? '';
+  if (labels?.[field] !== undefined) return labels[field];
+  const leaf = fieldLeaf(field);
   if (labels?.[leaf] !== undefined) return labels[leaf];
   return sharedLabels.find(([pattern]) => pattern.test(leaf))?.[1]();
 }
+
+type RuleMessage = (label: string, refusal: FieldRefusal, unit: string | undefined) => string;
+
+/** A bound in the current language with the field's unit when it has one. */
+const withUnit = (value: number, unit: string | undefined) => (unit ? `${formatNumber(value)} ${unit}` : formatNumber(value));
+const bounded =
+  (say: (label: string, bound: string) => string): RuleMessage =>
+  (label, refusal, unit) =>
+    refusal.limit !== undefined ? say(label, withUnit(refusal.limit, unit)) : AppStrings.inputNotValid(label);
+const notValid: RuleMessage = (label) => AppStrings.inputNotValid(label);
+
+// What each rule a refused field names is, in the user's words with the field's label.
+const ruleMessages: Readonly<Record<string, RuleMessage>> = {
+  REQUIRED: (label) => AppStrings.inputRequired(label),
+  BLANK: (label) => AppStrings.inputRequired(label),
+  TOO_FEW_ITEMS: (label) => AppStrings.inputRequired(label),
+  NOT_WHOLE: (label) => AppStrings.inputWholeNumber(label),
+  WRONG_TYPE: notValid,
+  TOO_LONG: (label, refusal) =>
+    refusal.limit !== undefined ? AppStrings.inputTooLong(label, formatNumber(refusal.limit)) : AppStrings.inputNotValid(label),
+  TOO_SHORT: notValid,
+  BAD_FORMAT: notValid,
+  BAD_DATE: notValid,
+  BAD_INSTANT: notValid,
+  TOO_MANY_ITEMS: notValid,
+  BELOW_MINIMUM: bounded((label, bound) => AppStrings.inputAtLeast(label, bound)),
+  ABOVE_MAXIMUM: bounded((label, bound) => AppStrings.inputAtMost(label, bound)),
+  NOT_ALLOWED: notValid,
+  NOT_WEEK_START: notValid,
+  UNKNOWN_FIELD: notValid,
+  MIN_ABOVE_MAX: notValid,
+  IN_FUTURE: (label) => AppStrings.inputDateInFuture(label),
+  TOO_OLD: (label) => AppStrings.inputDateTooFarBack(label),
+  TOO_FAR_AHEAD: (label) => AppStrings.inputDateTooFarAhead(label),
+  BEFORE_WORK_DATE: notValid,
+  BEFORE_LAST_EVENT: notValid,
+  GO_TOGETHER: notValid,
+  UNKNOWN_REFERENCE: (label) => AppStrings.inputItemUnavailable(label),
+  UNKNOWN_FILE: notValid,
+  SWITCHED_OFF: (label) => AppStrings.inputItemUnavailable(label),
+  OTHER_BRANCH: () => AppStrings.refusedOtherBranch,
+  VALIDATION_ERROR: notValid,
+};
+
+/** Every rule of a refused field the client says in words of its own. */
+export const knownRefusalRules: ReadonlySet<string> = new Set(Object.keys(ruleMessages));
 
 /**
  * The message for a refused field in the user's language: the field by its label and what is
  * wrong with it; a generic message when the field is not one the client can name. Never the
  * service's own text or a wire name.
  */
-export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Record<string, string>>): string {
+export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Record<string, string>>, units?: Readonly<Record<string, string>>): string {
   const known = codeRefusalMessage(refusal.code);
   if (known !== undefined) return known;
-  const label = wireFieldLabel(refusal.field, labels);
-  if (refusal.rule === 'MIN_ABOVE_MAX') return AppStrings.inputMinAboveMax(AppStrings.inputFieldMinimum, AppStrings.inputFieldMaximum);
-  if (label === undefined) return AppStrings.inputRefused;
-  switch (refusal.rule) {
-    case 'REQUIRED':
-    case 'BLANK':
-      return AppStrings.inputRequired(label);
-    case 'TOO_LONG':
-      return refusal.limit !== undefined ? AppStrings.inputTooLong(label, formatNumber(refusal.limit)) : AppStrings.inputNotValid(label);
-    case 'NOT_WHOLE':
-      return AppStrings.inputWholeNumber(label);
-    default:
-      return AppStrings.inputNotValid(label);
+  if (refusal.rule === 'MIN_ABOVE_MAX') {
+    const [min, max] = refusal.fields ?? [];
+    return AppStrings.inputMinAboveMax(
+      wireFieldLabel(min ?? refusal.field, labels) ?? AppStrings.inputFieldMinimum,
+      wireFieldLabel(max, labels) ?? AppStrings.inputFieldMaximum,
+    );
   }
+  const label = wireFieldLabel(refusal.field, labels);
+  if (label === undefined) return AppStrings.inputRefused;
+  const say = refusal.rule !== undefined && Object.hasOwn(ruleMessages, refusal.rule) ? ruleMessages[refusal.rule] : notValid;
+  return say(label, refusal, units?.[fieldLeaf(refusal.field)]);
 }

@@ -59,6 +59,12 @@ export interface SessionShellTexts {
   inputMinAboveMax(minField: string, maxField: string): string;
   inputTooLong(field: string, max: string): string;
   inputNotValid(field: string): string;
+  inputAtLeast(field: string, min: string): string;
+  inputAtMost(field: string, max: string): string;
+  inputDateInFuture(field: string): string;
+  inputDateTooFarBack(field: string): string;
+  inputDateTooFarAhead(field: string): string;
+  inputItemUnavailable(field: string): string;
   readonly inputRefused: string;
   readonly refusedOtherBranch: string;
   readonly refusedNoExposureLimit: string;
