@@ -91,6 +91,8 @@ describe('the service’s error codes', () => {
         }
       }
       for (const match of text.matchAll(/\bcode(?: =|:) '([A-Z][A-Z0-9_]*)'/g)) sent.add(match[1]);
+      // Whatever helper makes the error, a code is a capital word with an underscore; rules are listed apart.
+      for (const match of text.matchAll(/'([A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+)'/g)) if (!REFUSAL_RULES.includes(match[1])) sent.add(match[1]);
     }
     expect([...sent].sort()).toEqual(Object.keys(ERROR_CODES).sort());
   });
