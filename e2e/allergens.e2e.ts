@@ -21,7 +21,8 @@ test.beforeEach(async ({ control }) => {
 test('a manager declares milk and publishes; the employee sees the new version and downloads its PDF', async ({ page, control, browser }) => {
   await signIn(page, 'manager@demo.test');
   const panel = page.getByTestId('owner-allergens-panel');
-  await expect(panel.getByTestId('allergens-kpi-branch-demo-central')).toContainText('Reception mismatches');
+  await expect(panel.getByTestId('allergens-kpi-branch-demo-central')).toContainText('Active dishes');
+  await expect(panel.getByTestId('allergens-kpi-branch-demo-central')).not.toContainText('Reception mismatches');
   await panel.getByRole('tab', { name: 'Matrix' }).click();
   const stew = panel.getByTestId('allergen-dish-card').filter({ hasText: 'Beef stew' });
   await stew.click();
@@ -83,4 +84,37 @@ test('re-linking an entry moves it to the other production dish: the matrix keep
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(editor).toBeHidden();
   await expect(panel.getByTestId('allergen-dish-name')).toHaveText(['Pumpkin soup', 'Beef stew', 'Chocolate mousse', 'House dressing']);
+});
+
+test('a dish renamed and given Fish: the matrix shows the new name and Fish, and the display tab says the published version is older', async ({ page, request }) => {
+  const login = await request.post('/api/auth/login', { data: { email: 'manager@demo.test', password } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const renamed = await request.put('/api/production/dishes/dish-beef-stew', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: { name: 'Beef bourguignon' },
+  });
+  expect(renamed.status()).toBe(200);
+  // A second dish of that name in the branch is refused.
+  const twin = await request.post('/api/production/dishes', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: { name: 'Beef bourguignon', branchId: 'branch-demo-central' },
+  });
+  expect(twin.status()).toBe(409);
+
+  await signIn(page, 'manager@demo.test');
+  const panel = page.getByTestId('owner-allergens-panel');
+  await panel.getByRole('tab', { name: 'Matrix' }).click();
+  const dish = panel.getByTestId('allergen-dish-card').filter({ hasText: 'Beef bourguignon' });
+  await dish.click();
+  const editor = page.getByTestId('edit-allergen-dish');
+  await editor.getByTestId('allergens-contains-section').getByRole('button', { name: 'Fish' }).click();
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(editor).toBeHidden();
+  await expect(dish).toContainText('Fish');
+
+  await panel.getByRole('tab', { name: 'Consumer display' }).click();
+  await expect(panel.getByTestId('allergens-live-matrix-changed').last()).toContainText(
+    'The matrix has changed since version 1 was published on Mar 7, 2026: the display does not show it yet.',
+  );
+  await expect(panel.getByTestId('allergen-display-v1')).toContainText('Beef stew');
 });

@@ -93,6 +93,7 @@ export const ERROR_CODES = Object.freeze({
   MEMBER_HAS_HISTORY: 'the member has history',
   DUPLICATE_CATEGORY: 'a rule exists for the category',
   DUPLICATE_STATION_CODE: 'a station has the code',
+  DUPLICATE_DISH_NAME: 'another dish of the branch has the name, which it names',
   DEVICE_ID_TAKEN: 'a probe has the device id',
   EMAIL_TAKEN: 'a member has the e-mail',
   ALLERGEN_DISH_EXISTS: 'the dish has its allergen entry',

@@ -1,7 +1,9 @@
 // The /allergens/ family: allergen entries per branch, each tied to a production dish whose
-// photo it copies (listed with the inactive ones; a delete only deactivates; an update changes
-// only the keys it sends), the catalogue of the fourteen codes, and numbered consumer display
-// versions per branch, each a snapshot of the branch's active entries when it was published.
+// name and photo it shows as the dish has them now, and inactive while that dish is (listed with
+// the inactive ones; a delete only deactivates; an update changes only the keys it sends), the
+// catalogue of the fourteen codes, and numbered consumer display versions per branch, each a
+// snapshot of the branch's active entries when it was published; the latest says whether the
+// live matrix has changed since.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
@@ -12,7 +14,6 @@ import {
   ALLERGEN_CODES,
   ALLERGEN_DISHES,
   ALLERGEN_DISPLAYS,
-  ALLERGEN_MISMATCHES,
   seedAllergens,
   snapshotOf,
 } from '../seeds/allergens.mjs';
@@ -74,12 +75,48 @@ function requiredBranch(state, user, branchId) {
 /** The caller's own branch when a request names none. @param {DevState} state @param {User} user */
 const homeBranch = (state, user) => user.branchId ?? accessibleBranchIds(state, user)[0];
 
+/**
+ * An entry as the matrix shows it: under its production dish's name and photo as they stand now,
+ * and inactive while that dish is switched off, so a rename or a deactivation reaches the matrix
+ * and every version published after it.
+ * @param {DevState} state @param {DevRecord} entry
+ */
+function liveEntry(state, entry) {
+  const production = collection(state, PRODUCTION_DISHES).find(
+    (d) => d.id === entry.productionDishId && d.organizationId === entry.organizationId,
+  );
+  if (!production) return entry;
+  return {
+    ...entry,
+    name: production.name,
+    productionPhotoUrl: production.photoUrl ?? null,
+    productionPhotoS3Key: production.photoS3Key ?? null,
+    isActive: entry.isActive !== false && production.isActive !== false,
+  };
+}
+
 /** Entries of the named branch, else of all the caller's branches. @param {DevState} state @param {User} user @param {string | undefined} branchId */
 function visibleDishes(state, user, branchId) {
   const branches = new Set(branchId ? [branchId] : accessibleBranchIds(state, user));
   return scopeToOrg(collection(state, ALLERGEN_DISHES), user)
     .filter((d) => branches.has(d.branchId))
+    .map((d) => liveEntry(state, d))
     .sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0) || String(a.name).localeCompare(String(b.name)));
+}
+
+/** What a consumer reads of a frozen or live dish, for telling two versions apart. @param {DevRecord} d */
+const consumerView = (d) =>
+  JSON.stringify([d.id, d.name, d.description ?? null, [...d.allergenCodes].sort(), [...d.mayContainCodes].sort()]);
+
+/**
+ * Whether the branch's live matrix tells a customer something else than a published snapshot:
+ * a dish added, removed or renamed, or an allergen changed.
+ * @param {DevState} state @param {User} user @param {string} branchId @param {DevRecord[]} snapshot
+ */
+function liveDiffersFrom(state, user, branchId, snapshot) {
+  const live = visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).map(consumerView).sort();
+  const published = snapshot.map(consumerView).sort();
+  return live.length !== published.length || live.some((v, i) => v !== published[i]);
 }
 
 /** A branch's versions, newest first. @param {DevState} state @param {User} user @param {string} branchId */
@@ -150,13 +187,15 @@ export default async function allergensRoutes(api, ctx) {
     if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const production = productionDishFor(state, user, String(body.productionDishId), branchId);
     requireUndeclared(state, user, branchId, production.id);
+    if (production.isActive === false) throw badRequest('This production dish is switched off', 'INACTIVE_DISH', { field: 'productionDishId' });
     const now = new Date().toISOString();
     const description = typeof body.description === 'string' && body.description.trim() !== '' ? body.description.trim() : null;
     const dish = {
       id: newId(),
       organizationId: user.organizationId,
       branchId,
-      name: String(body.name).trim(),
+      // The production dish's own name: the entry follows it from now on.
+      name: production.name,
       description,
       allergenCodes: [...(body.allergenCodes ?? [])],
       mayContainCodes: [...(body.mayContainCodes ?? [])],
@@ -190,9 +229,11 @@ export default async function allergensRoutes(api, ctx) {
       next.productionPhotoUrl = production.photoUrl ?? null;
       next.productionPhotoS3Key = production.photoS3Key ?? null;
     }
+    if (body.isActive === true && liveEntry(state, { ...dish, isActive: true }).isActive === false)
+      throw badRequest('The production dish of this entry is switched off', 'INACTIVE_DISH', { field: 'isActive' });
     if (typeof body.isActive === 'boolean') next.isActive = body.isActive;
     Object.assign(dish, next, { updatedAt: new Date().toISOString() });
-    return publicRecord(dish);
+    return publicRecord(liveEntry(state, dish));
   });
 
   api.delete('/allergens/dishes/:id', async (request, reply) => {
@@ -214,7 +255,7 @@ export default async function allergensRoutes(api, ctx) {
     const latest = branchId ? displaysOf(state, user, branchId)[0] : undefined;
     // Nothing published yet: an empty answer.
     if (!latest) return reply.code(200).send();
-    return publicRecord(latest);
+    return { ...publicRecord(latest), liveMatrixChanged: liveDiffersFrom(state, user, String(branchId), latest.snapshot) };
   });
 
   api.post('/allergens/displays/publish', { schema: { body: schemas.publish } }, async (request, reply) => {
@@ -244,12 +285,11 @@ export default async function allergensRoutes(api, ctx) {
     const user = userOf(request);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const latest = displaysOf(state, user, branchId)[0];
-    const mismatches = scopeToOrg(collection(state, ALLERGEN_MISMATCHES), user).find((m) => m.branchId === branchId);
+    // No reception mismatch is worked out here, so none is reported.
     return {
       branchId,
       activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
       ...(latest ? { latestDisplayVersion: latest.version } : {}),
-      mismatchCount: mismatches?.count ?? 0,
     };
   });
 }

@@ -14,7 +14,7 @@ const CENTRAL = 'branch-demo-central';
 const HARBOUR = 'branch-demo-harbour';
 
 describe('seed', () => {
-  it('eight entries tied to production dishes, one inactive; v1 on the Central Kitchen; mismatches counted', async () => {
+  it('eight entries tied to production dishes, one inactive; v1 on the Central Kitchen, the live matrix as published', async () => {
     const token = await as('owner@demo.test');
     const { data: dishes } = await t.api('GET', '/allergens/dishes', { token });
     expect(dishes).toHaveLength(8);
@@ -23,13 +23,14 @@ describe('seed', () => {
     expect(dishes.find((/** @type {any} */ d) => d.name === 'Vegetable soup').productionPhotoS3Key).toBeTruthy();
 
     const { data: latest } = await t.api('GET', `/allergens/displays/latest?branchId=${CENTRAL}`, { token });
-    expect(latest.version).toBe(1);
+    expect([latest.version, latest.liveMatrixChanged]).toEqual([1, false]);
     expect(latest.snapshot.map((/** @type {any} */ d) => d.name)).toEqual(['Vegetable soup', 'Beef stew', 'Chocolate mousse', 'House dressing']);
     const { data: summary } = await t.api('GET', `/allergens/overview-summary?branchId=${CENTRAL}`, { token });
-    expect(summary).toMatchObject({ activeDishes: 4, latestDisplayVersion: 1, mismatchCount: 3 });
+    // No reception mismatch is worked out, so no figure is reported.
+    expect(summary).toEqual({ branchId: CENTRAL, activeDishes: 4, latestDisplayVersion: 1 });
 
     const harbour = await t.api('GET', `/allergens/overview-summary?branchId=${HARBOUR}`, { token });
-    expect(harbour.data).toEqual({ branchId: HARBOUR, activeDishes: 3, mismatchCount: 0 });
+    expect(harbour.data).toEqual({ branchId: HARBOUR, activeDishes: 3 });
     const none = await t.api('GET', `/allergens/displays/latest?branchId=${HARBOUR}`, { token });
     expect(none).toMatchObject({ status: 200, data: undefined });
     const { data: catalog } = await t.api('GET', '/allergens/catalog', { token });
@@ -134,5 +135,47 @@ describe('displays', () => {
     expect((await t.api('GET', '/allergens/displays/latest', { token: employee })).data.version).toBe(2);
     expect((await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, { token: employee, body: {} })).status).toBe(403);
     expect((await t.api('POST', '/allergens/displays/publish', { token, body: {} })).status).toBe(400);
+  });
+});
+
+describe('entries follow their production dish', () => {
+  it('a rename and a new allergen reach the matrix, the latest version says it is older, and a new one takes them', async () => {
+    const token = await as('manager@demo.test');
+    const latest = async () => (await t.api('GET', `/allergens/displays/latest?branchId=${CENTRAL}`, { token })).data;
+    const renamed = await t.api('PUT', '/production/dishes/dish-beef-stew', { token, body: { name: 'Beef bourguignon' } });
+    expect(renamed.status).toBe(200);
+    const entry = async () =>
+      (await t.api('GET', `/allergens/dishes?branchId=${CENTRAL}`, { token })).data.find(
+        (/** @type {any} */ d) => d.id === 'allergen-beef-stew',
+      );
+    expect((await entry()).name).toBe('Beef bourguignon');
+    expect((await latest()).liveMatrixChanged).toBe(true);
+    // Saving the entry again under its old name does not bring the old name back.
+    await t.api('PUT', '/allergens/dishes/allergen-beef-stew', { token, body: { name: 'Beef stew', allergenCodes: ['celery', 'fish'] } });
+    expect(await entry()).toMatchObject({ name: 'Beef bourguignon', allergenCodes: ['celery', 'fish'] });
+    const published = await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, {
+      token: await as('owner@demo.test'),
+      body: {},
+    });
+    expect(published.data.snapshot.find((/** @type {any} */ d) => d.id === 'allergen-beef-stew')).toMatchObject({
+      name: 'Beef bourguignon',
+      allergenCodes: ['celery', 'fish'],
+    });
+    expect(await latest()).toMatchObject({ version: 2, liveMatrixChanged: false });
+  });
+
+  it('a switched-off production dish leaves the matrix and cannot have its entry switched on', async () => {
+    const token = await as('manager@demo.test');
+    await t.api('PUT', '/production/dishes/dish-house-dressing', { token, body: { name: 'House dressing', isActive: false } });
+    const { data: dishes } = await t.api('GET', `/allergens/dishes?branchId=${CENTRAL}`, { token });
+    expect(dishes.find((/** @type {any} */ d) => d.id === 'allergen-house-dressing').isActive).toBe(false);
+    const { data: summary } = await t.api('GET', `/allergens/overview-summary?branchId=${CENTRAL}`, { token });
+    expect(summary.activeDishes).toBe(3);
+    const refused = await t.api('PUT', '/allergens/dishes/allergen-house-dressing', { token, body: { isActive: true } });
+    expect([refused.status, refused.data.code]).toEqual([400, 'INACTIVE_DISH']);
+    const { data: latest } = await t.api('GET', `/allergens/displays/latest?branchId=${CENTRAL}`, { token });
+    expect(latest.liveMatrixChanged).toBe(true);
+    const { data: published } = await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, { token, body: {} });
+    expect(published.snapshot.map((/** @type {any} */ d) => d.name)).not.toContain('House dressing');
   });
 });

@@ -3,7 +3,7 @@
 // with the dish's name, newest first, the overview counts and the lots-per-day trend, the days
 // taken in the organization's time zone.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, text } from '../lib/schema.mjs';
@@ -77,6 +77,30 @@ function visibleDishes(state, user, branchId) {
   return scopeToOrg(collection(state, DISHES), user)
     .filter((d) => d.branchId === null || d.branchId === undefined || branches.has(d.branchId))
     .sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0) || String(a.name).localeCompare(String(b.name)));
+}
+
+/** A name as two dishes are told apart by it: trimmed, blanks folded, case ignored. @param {unknown} name */
+const nameKey = (name) => String(name).trim().replace(/\s+/g, ' ').toLocaleLowerCase('en');
+
+/**
+ * Refuses a dish name another dish of the same branch already has (an organization-wide dish is
+ * in every branch): the matrix, its PDF and every lot label must tell dishes apart by name. A
+ * switched-off dish keeps its name, since it can be switched on again.
+ * @param {DevState} state @param {User} user @param {string | null} branchId @param {unknown} name @param {string} [except] the dish being renamed
+ */
+function requireFreeName(state, user, branchId, name, except) {
+  const key = nameKey(name);
+  const taken = scopeToOrg(collection(state, DISHES), user).find(
+    (d) =>
+      d.id !== except &&
+      nameKey(d.name) === key &&
+      (branchId === null || d.branchId === null || d.branchId === undefined || d.branchId === branchId),
+  );
+  if (taken)
+    throw new HttpError(409, `A dish named "${taken.name}" already exists in this branch`, 'DUPLICATE_DISH_NAME', {
+      field: 'name',
+      name: taken.name,
+    });
 }
 
 /** @param {DevState} state @param {User} user @param {string | undefined} branchId */
@@ -153,6 +177,7 @@ export default async function productionRoutes(api, ctx) {
     // A dish made without a branch belongs to the maker's branch, the owner's to the organization.
     const home = branchId ?? (user.role === 'owner' ? null : (user.branchId ?? accessibleBranchIds(state, user)[0] ?? null));
     checkPhoto(state, user, body.photoS3Key);
+    requireFreeName(state, user, home, body.name);
     const dish = {
       id: newId(),
       organizationId: user.organizationId,
@@ -180,6 +205,7 @@ export default async function productionRoutes(api, ctx) {
     if (!dish || !visibleDishes(state, user, undefined).includes(dish)) throw notFound('Dish not found');
     const body = objectBody(request.body);
     checkPhoto(state, user, body.photoS3Key);
+    requireFreeName(state, user, dish.branchId ?? null, body.name, dish.id);
     /** @type {DevRecord} */
     const next = { name: String(body.name).trim(), updatedAt: new Date().toISOString() };
     for (const key of ['description', 'recipe', 'unit']) if (key in body) next[key] = trimmedOrNull(body[key]);

@@ -68,6 +68,24 @@ describe('dishes', () => {
     expect((await t.api('POST', '/production/dishes', { token, body })).status).toBe(400);
   });
 
+  it('keeps a dish name once per branch: a second one, or a rename onto it, is refused naming the name taken', async () => {
+    const owner = await as('owner@demo.test');
+    const create = (/** @type {string} */ name, /** @type {string} */ branchId) =>
+      t.api('POST', '/production/dishes', { token: owner, body: { name, branchId } });
+    const refused = await create(' vegetable  SOUP ', 'branch-demo-central');
+    expect(refused.status).toBe(409);
+    expect(refused.data).toMatchObject({ code: 'DUPLICATE_DISH_NAME', field: 'name', name: 'Vegetable soup' });
+    // Another branch has its own names.
+    expect((await create('Vegetable soup', 'branch-demo-harbour')).status).toBe(201);
+    const renamed = await t.api('PUT', '/production/dishes/dish-beef-stew', { token: owner, body: { name: 'Chocolate mousse' } });
+    expect([renamed.status, renamed.data.name]).toEqual([409, 'Chocolate mousse']);
+    // A switched-off dish keeps its name; a dish keeps its own under another spelling.
+    expect((await create('Lasagne', 'branch-demo-central')).status).toBe(409);
+    expect((await t.api('PUT', '/production/dishes/dish-beef-stew', { token: owner, body: { name: 'BEEF STEW' } })).status).toBe(200);
+    const { data: dishes } = await t.api('GET', '/production/dishes?branchId=branch-demo-central', { token: owner });
+    expect(dishes.filter((/** @type {any} */ d) => d.name.toLowerCase() === 'vegetable soup')).toHaveLength(1);
+  });
+
   it('employees read dishes but do not keep them; a manager cannot name another branch', async () => {
     const employee = await as('employee@demo.test');
     expect((await t.api('GET', '/production/dishes', { token: employee })).status).toBe(200);

@@ -1,4 +1,4 @@
-/** Puts the demo allergen entries, display versions and mismatch counts back into a running service's state. */
+/** Puts the demo allergen entries, and display versions back into a running service's state. */
 export function seedAllergens(state: object): void;
 export const ALLERGEN_DISHES: string;
 export const ALLERGEN_DISPLAYS: string;

@@ -1,7 +1,7 @@
 // Demo allergens: one entry per production dish of both demo branches (the inactive lasagne's
-// entry inactive too), version 1 of the Central Kitchen's consumer display published from its
-// active entries, and the reception mismatches the service would have found per branch.
-import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
+// entry inactive too), and version 1 of the Central Kitchen's consumer display published from its
+// active entries.
+import { BRANCH_CENTRAL_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { SEED_DISHES } from './production.mjs';
 
 /**
@@ -11,7 +11,6 @@ import { SEED_DISHES } from './production.mjs';
 
 export const ALLERGEN_DISHES = 'allergenDishes';
 export const ALLERGEN_DISPLAYS = 'allergenDisplays';
-export const ALLERGEN_MISMATCHES = 'allergenMismatches';
 
 /** The fourteen regulated allergens in the order of every matrix. */
 export const ALLERGEN_CODES = Object.freeze([
@@ -83,9 +82,5 @@ export function seedAllergens(state) {
       notes: 'Spring menu',
       createdAt: PUBLISHED_AT,
     },
-  ];
-  state.collections[ALLERGEN_MISMATCHES] = [
-    { organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, count: 3 },
-    { organizationId: DEMO_ORG_ID, branchId: BRANCH_HARBOUR_ID, count: 0 },
   ];
 }

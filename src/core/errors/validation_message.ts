@@ -82,6 +82,7 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   EMAIL_TAKEN: () => AppStrings.emailAlreadyRegisteredHint,
   MEMBER_HAS_HISTORY: () => AppStrings.refusedMemberHasHistory,
   DUPLICATE_STATION_CODE: () => AppStrings.refusedDuplicateStationCode,
+  DUPLICATE_DISH_NAME: (details) => AppStrings.refusedDuplicateDishName(detailText(details, 'name')),
   INVALID_TRANSITION: () => AppStrings.refusedInvalidTransition,
   TOO_EARLY: () => AppStrings.refusedTooEarly,
   INACTIVE_DISH: () => AppStrings.refusedInactiveDish,

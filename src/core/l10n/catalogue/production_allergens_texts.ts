@@ -121,6 +121,10 @@ export interface ProductionAllergensTexts {
   readonly allergensManagerSubtitle: string;
   readonly allergensLatestDisplayVersion: string;
   readonly allergensNoDisplayYet: string;
+  allergensLiveMatrixChanged(version: number, day: string): string;
+  allergensDisplayVersionOf(version: number, day: string): string;
+  readonly allergensUndeclaredDishesTitle: string;
+  readonly allergensUndeclaredDishesBody: string;
   readonly allergensPublishDisplay: string;
   readonly allergensPublishNotesHint: string;
   readonly allergensDisplayPublished: string;

@@ -98,6 +98,7 @@ export interface SessionShellTexts {
   readonly refusedDuplicateCategory: string;
   readonly refusedMemberHasHistory: string;
   readonly refusedDuplicateStationCode: string;
+  refusedDuplicateDishName(name?: string | null): string;
   readonly refusedInvalidTransition: string;
   readonly refusedTooEarly: string;
   readonly refusedInactiveDish: string;

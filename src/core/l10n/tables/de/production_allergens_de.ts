@@ -131,6 +131,11 @@ export const productionAllergensDe: ProductionAllergensTexts = {
     'Pflegen Sie die Allergenmatrix und veröffentlichen Sie den vorgeschriebenen Gästeaushang (INCO).',
   allergensLatestDisplayVersion: 'Neueste Aushangversion',
   allergensNoDisplayYet: 'Noch nicht veröffentlicht',
+  allergensLiveMatrixChanged: (version: number, day: string) =>
+    `Die Matrix hat sich geändert, seit Version ${version} am ${day} veröffentlicht wurde: Der Aushang zeigt das noch nicht. Veröffentlichen Sie den Aushang erneut.`,
+  allergensDisplayVersionOf: (version: number, day: string) => `Version ${version} vom ${day}: die Allergene, wie sie an diesem Tag angegeben waren.`,
+  allergensUndeclaredDishesTitle: 'Gerichte ohne Allergenangabe',
+  allergensUndeclaredDishesBody: 'Diese aktiven Gerichte fehlen in der Matrix: Legen Sie für jedes eine Angabe an, damit der Aushang sie aufführen kann.',
   allergensPublishDisplay: 'Aushang veröffentlichen',
   allergensPublishNotesHint: 'Notizen (optional)',
   allergensDisplayPublished: 'Gästeaushang veröffentlicht',

@@ -112,6 +112,8 @@ export const sessionShellDe: SessionShellTexts = {
   refusedDuplicateCategory: 'Für diese Kategorie gibt es bereits eine Regel.',
   refusedMemberHasHistory: 'Dieses Mitglied hat erfasste Historie: Schalten Sie das Konto stattdessen aus.',
   refusedDuplicateStationCode: 'In dieser Filiale gibt es bereits eine Station mit diesem Code.',
+  refusedDuplicateDishName: (name?: string | null) =>
+    name ? `In dieser Filiale gibt es bereits ein Gericht namens „${name}“. Wählen Sie einen anderen Namen.` : 'In dieser Filiale gibt es bereits ein Gericht mit diesem Namen. Wählen Sie einen anderen Namen.',
   refusedInvalidTransition: 'Dieser Eintrag hat inzwischen seinen Status geändert. Aktualisieren Sie, um den Stand zu sehen.',
   refusedTooEarly: 'Die Mindestgefrierzeit ist noch nicht erreicht.',
   refusedInactiveDish: 'Dieses Gericht ist ausgeschaltet. Wählen Sie ein aktives Gericht.',

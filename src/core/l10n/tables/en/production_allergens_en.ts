@@ -128,6 +128,11 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   allergensManagerSubtitle: 'Maintain the allergen matrix and publish the mandatory consumer display (INCO).',
   allergensLatestDisplayVersion: 'Latest display version',
   allergensNoDisplayYet: 'Not published yet',
+  allergensLiveMatrixChanged: (version: number, day: string) =>
+    `The matrix has changed since version ${version} was published on ${day}: the display does not show it yet. Publish the display again.`,
+  allergensDisplayVersionOf: (version: number, day: string) => `Version ${version} of ${day}: the allergens as they were declared that day.`,
+  allergensUndeclaredDishesTitle: 'Dishes without an allergen entry',
+  allergensUndeclaredDishesBody: 'These active dishes are not in the matrix: add an entry for each so the display can list them.',
   allergensPublishDisplay: 'Publish display',
   allergensPublishNotesHint: 'Notes (optional)',
   allergensDisplayPublished: 'Consumer display published',

@@ -109,6 +109,8 @@ export const sessionShellEn: SessionShellTexts = {
   refusedDuplicateCategory: 'A rule for this category exists already.',
   refusedMemberHasHistory: 'This member has recorded history: switch the account off instead.',
   refusedDuplicateStationCode: 'A station with this code already exists in this branch.',
+  refusedDuplicateDishName: (name?: string | null) =>
+    name ? `A dish named “${name}” already exists in this branch. Choose another name.` : 'A dish with this name already exists in this branch. Choose another name.',
   refusedInvalidTransition: 'This record has changed state in the meantime. Refresh to see where it stands.',
   refusedTooEarly: 'The minimum freezing time has not been reached yet.',
   refusedInactiveDish: 'This dish is switched off. Choose an active dish.',

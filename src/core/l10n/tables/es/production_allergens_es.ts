@@ -130,6 +130,11 @@ export const productionAllergensEs: ProductionAllergensTexts = {
     'Mantén la matriz de alérgenos al día y publica el cartel obligatorio para clientes (INCO).',
   allergensLatestDisplayVersion: 'Última versión del cartel',
   allergensNoDisplayYet: 'Aún no publicado',
+  allergensLiveMatrixChanged: (version: number, day: string) =>
+    `La matriz ha cambiado desde que se publicó la versión ${version} el ${day}: el cartel aún no lo muestra. Vuelve a publicar el cartel.`,
+  allergensDisplayVersionOf: (version: number, day: string) => `Versión ${version} del ${day}: los alérgenos tal como se declararon ese día.`,
+  allergensUndeclaredDishesTitle: 'Platos sin ficha de alérgenos',
+  allergensUndeclaredDishesBody: 'Estos platos activos no están en la matriz: añade una ficha para cada uno para que el cartel pueda mostrarlos.',
   allergensPublishDisplay: 'Publicar cartel',
   allergensPublishNotesHint: 'Notas (opcional)',
   allergensDisplayPublished: 'Cartel para clientes publicado',

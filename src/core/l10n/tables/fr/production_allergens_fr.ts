@@ -134,6 +134,11 @@ export const productionAllergensFr: ProductionAllergensTexts = {
     "Tenez à jour la matrice des allergènes et publiez l'affichage obligatoire pour les clients (INCO).",
   allergensLatestDisplayVersion: "Dernière version de l'affichage",
   allergensNoDisplayYet: 'Pas encore publié',
+  allergensLiveMatrixChanged: (version: number, day: string) =>
+    `La matrice a changé depuis la publication de la version ${version} le ${day} : l’affichage ne le montre pas encore. Publiez de nouveau l’affichage.`,
+  allergensDisplayVersionOf: (version: number, day: string) => `Version ${version} du ${day} : les allergènes tels qu’ils étaient déclarés ce jour-là.`,
+  allergensUndeclaredDishesTitle: 'Plats sans fiche allergènes',
+  allergensUndeclaredDishesBody: 'Ces plats actifs ne figurent pas dans la matrice : ajoutez une fiche pour chacun afin que l’affichage puisse les lister.',
   allergensPublishDisplay: "Publier l'affichage",
   allergensPublishNotesHint: 'Notes (facultatif)',
   allergensDisplayPublished: 'Affichage client publié',

@@ -113,6 +113,8 @@ export const sessionShellFr: SessionShellTexts = {
   refusedDuplicateCategory: 'Une règle existe déjà pour cette catégorie.',
   refusedMemberHasHistory: 'Ce membre a un historique enregistré : désactivez plutôt son compte.',
   refusedDuplicateStationCode: 'Un poste d’appât avec ce code existe déjà dans cet établissement.',
+  refusedDuplicateDishName: (name?: string | null) =>
+    name ? `Un plat nommé « ${name} » existe déjà dans cet établissement. Choisissez un autre nom.` : 'Un plat portant ce nom existe déjà dans cet établissement. Choisissez un autre nom.',
   refusedInvalidTransition: 'Cet enregistrement a changé d’état entre-temps. Actualisez pour voir où il en est.',
   refusedTooEarly: 'La durée minimale de congélation n’est pas encore atteinte.',
   refusedInactiveDish: 'Ce plat est désactivé. Choisissez un plat actif.',

@@ -130,6 +130,11 @@ export const productionAllergensIt: ProductionAllergensTexts = {
     'Aggiorna la matrice degli allergeni e pubblica il cartello obbligatorio per i clienti (INCO).',
   allergensLatestDisplayVersion: 'Ultima versione del cartello',
   allergensNoDisplayYet: 'Non ancora pubblicato',
+  allergensLiveMatrixChanged: (version: number, day: string) =>
+    `La matrice è cambiata da quando la versione ${version} è stata pubblicata il ${day}: il cartello non lo mostra ancora. Pubblica di nuovo il cartello.`,
+  allergensDisplayVersionOf: (version: number, day: string) => `Versione ${version} del ${day}: gli allergeni come erano dichiarati quel giorno.`,
+  allergensUndeclaredDishesTitle: 'Piatti senza scheda allergeni',
+  allergensUndeclaredDishesBody: 'Questi piatti attivi non sono nella matrice: aggiungi una scheda per ciascuno perché il cartello possa elencarli.',
   allergensPublishDisplay: 'Pubblica cartello',
   allergensPublishNotesHint: 'Note (facoltative)',
   allergensDisplayPublished: 'Cartello per i clienti pubblicato',

@@ -110,6 +110,8 @@ export const sessionShellIt: SessionShellTexts = {
   refusedDuplicateCategory: 'Esiste già una regola per questa categoria.',
   refusedMemberHasHistory: 'Questo membro ha uno storico registrato: disattiva invece l’account.',
   refusedDuplicateStationCode: 'Esiste già una postazione con questo codice in questa sede.',
+  refusedDuplicateDishName: (name?: string | null) =>
+    name ? `Esiste già un piatto chiamato «${name}» in questa sede. Scegli un altro nome.` : 'Esiste già un piatto con questo nome in questa sede. Scegli un altro nome.',
   refusedInvalidTransition: 'Questa registrazione ha cambiato stato nel frattempo. Aggiorna per vedere a che punto è.',
   refusedTooEarly: 'Il tempo minimo di congelamento non è ancora stato raggiunto.',
   refusedInactiveDish: 'Questo piatto è disattivato. Scegli un piatto attivo.',

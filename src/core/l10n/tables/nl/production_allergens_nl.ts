@@ -129,6 +129,11 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensManagerSubtitle: 'Houd de allergenenmatrix bij en publiceer de verplichte klantenweergave (INCO).',
   allergensLatestDisplayVersion: 'Laatste versie van de weergave',
   allergensNoDisplayYet: 'Nog niet gepubliceerd',
+  allergensLiveMatrixChanged: (version: number, day: string) =>
+    `De matrix is gewijzigd sinds versie ${version} op ${day} werd gepubliceerd: de weergave toont dat nog niet. Publiceer de weergave opnieuw.`,
+  allergensDisplayVersionOf: (version: number, day: string) => `Versie ${version} van ${day}: de allergenen zoals ze die dag waren opgegeven.`,
+  allergensUndeclaredDishesTitle: 'Gerechten zonder allergenenregistratie',
+  allergensUndeclaredDishesBody: 'Deze actieve gerechten staan niet in de matrix: voeg er voor elk een registratie aan toe zodat de weergave ze kan tonen.',
   allergensPublishDisplay: 'Weergave publiceren',
   allergensPublishNotesHint: 'Notities (optioneel)',
   allergensDisplayPublished: 'Klantenweergave gepubliceerd',

@@ -110,6 +110,8 @@ export const sessionShellNl: SessionShellTexts = {
   refusedDuplicateCategory: 'Er bestaat al een regel voor deze categorie.',
   refusedMemberHasHistory: 'Dit lid heeft geregistreerde historie: schakel het account in plaats daarvan uit.',
   refusedDuplicateStationCode: 'Er bestaat al een station met deze code in deze vestiging.',
+  refusedDuplicateDishName: (name?: string | null) =>
+    name ? `Er bestaat al een gerecht met de naam ‘${name}’ in deze vestiging. Kies een andere naam.` : 'Er bestaat al een gerecht met deze naam in deze vestiging. Kies een andere naam.',
   refusedInvalidTransition: 'Deze registratie is intussen van status veranderd. Vernieuw om te zien hoe het ervoor staat.',
   refusedTooEarly: 'De minimale vriestijd is nog niet bereikt.',
   refusedInactiveDish: 'Dit gerecht is uitgeschakeld. Kies een actief gerecht.',

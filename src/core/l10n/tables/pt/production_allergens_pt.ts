@@ -130,6 +130,11 @@ export const productionAllergensPt: ProductionAllergensTexts = {
     'Mantenha a matriz de alergénios atualizada e publique a afixação obrigatória ao consumidor (INCO).',
   allergensLatestDisplayVersion: 'Última versão da afixação',
   allergensNoDisplayYet: 'Ainda não publicada',
+  allergensLiveMatrixChanged: (version: number, day: string) =>
+    `A matriz mudou desde que a versão ${version} foi publicada em ${day}: a afixação ainda não o mostra. Publique a afixação novamente.`,
+  allergensDisplayVersionOf: (version: number, day: string) => `Versão ${version} de ${day}: os alergénios tal como foram declarados nesse dia.`,
+  allergensUndeclaredDishesTitle: 'Pratos sem ficha de alergénios',
+  allergensUndeclaredDishesBody: 'Estes pratos ativos não estão na matriz: adicione uma ficha para cada um para que a afixação os possa mostrar.',
   allergensPublishDisplay: 'Publicar afixação',
   allergensPublishNotesHint: 'Notas (opcional)',
   allergensDisplayPublished: 'Afixação ao consumidor publicada',

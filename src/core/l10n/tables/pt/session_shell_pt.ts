@@ -112,6 +112,8 @@ export const sessionShellPt: SessionShellTexts = {
   refusedDuplicateCategory: 'Já existe uma regra para esta categoria.',
   refusedMemberHasHistory: 'Este membro tem histórico registado: desative a conta em vez disso.',
   refusedDuplicateStationCode: 'Já existe uma estação com este código nesta filial.',
+  refusedDuplicateDishName: (name?: string | null) =>
+    name ? `Já existe um prato chamado «${name}» nesta filial. Escolha outro nome.` : 'Já existe um prato com este nome nesta filial. Escolha outro nome.',
   refusedInvalidTransition: 'Este registo mudou de estado entretanto. Atualize para ver em que ponto está.',
   refusedTooEarly: 'O tempo mínimo de congelação ainda não foi atingido.',
   refusedInactiveDish: 'Este prato está desativado. Escolha um prato ativo.',

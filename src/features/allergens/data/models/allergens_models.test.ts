@@ -73,5 +73,5 @@ describe('AllergenConsumerDisplayModel', () => {
 it('catalogue and summary read their defaults', () => {
   expect(AllergensCatalogModel.fromJson({ allergenCodes: ['milk', 3] }).allergenCodes).toEqual(['milk', '3']);
   expect(AllergensCatalogModel.fromJson({}).allergenCodes).toEqual([]);
-  expect(AllergensOverviewSummaryModel.fromJson({})).toMatchObject({ activeDishes: 0, latestDisplayVersion: undefined, mismatchCount: 0 });
+  expect(AllergensOverviewSummaryModel.fromJson({})).toMatchObject({ activeDishes: 0, latestDisplayVersion: undefined, mismatchCount: undefined });
 });

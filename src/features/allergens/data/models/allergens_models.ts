@@ -193,6 +193,8 @@ export class AllergenConsumerDisplayModel {
     /** ISO 8601 as sent; empty when absent. */
     readonly publishedAt: string,
     readonly notes: string | undefined,
+    /** Whether the branch's live matrix tells customers something else than this version (said of the latest). */
+    readonly liveMatrixChanged = false,
   ) {
     Object.freeze(this);
   }
@@ -206,7 +208,8 @@ export class AllergenConsumerDisplayModel {
     checkTexts(json, ['publishedByUserId']);
     const notes = optionalText(json, 'notes');
     checkTexts(json, ['createdAt']);
-    return new AllergenConsumerDisplayModel(id, version, snapshot, publishedAt, notes);
+    const liveMatrixChanged = optionalBoolean(json, 'liveMatrixChanged', false);
+    return new AllergenConsumerDisplayModel(id, version, snapshot, publishedAt, notes, liveMatrixChanged);
   }
 
   /** The snapshot's dishes, read on first use and kept: the record never changes. */
@@ -221,7 +224,8 @@ export class AllergensOverviewSummaryModel {
   constructor(
     readonly activeDishes: number,
     readonly latestDisplayVersion: number | undefined,
-    readonly mismatchCount: number,
+    /** None when the service works out no mismatch: then no figure is shown. */
+    readonly mismatchCount: number | undefined,
   ) {
     Object.freeze(this);
   }
@@ -231,7 +235,7 @@ export class AllergensOverviewSummaryModel {
     return new AllergensOverviewSummaryModel(
       optionalWhole(json, 'activeDishes') ?? 0,
       optionalWhole(json, 'latestDisplayVersion'),
-      optionalWhole(json, 'mismatchCount') ?? 0,
+      optionalWhole(json, 'mismatchCount'),
     );
   }
 }

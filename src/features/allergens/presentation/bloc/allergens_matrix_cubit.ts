@@ -2,9 +2,13 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { Cubit } from '../../../../core/state/cubit';
 import type { AllergenCode, AllergenDishModel } from '../../data/models/allergens_models';
 import type { AllergensRepository } from '../../data/repositories/allergens_repository';
+import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
+import type { ProductionRepository } from '../../../production/data/repositories/production_repository';
 
 export interface AllergensMatrixState {
   readonly dishes: readonly AllergenDishModel[];
+  /** The branch's active production dishes that have no allergen entry at all. */
+  readonly undeclared: readonly ProductionDishModel[];
   readonly loading: boolean;
   readonly error?: string;
   /** True: active only (the start); false: inactive only; none: all. */
@@ -35,13 +39,23 @@ export function allergenFilterCount(filters: AllergenDishFilters): number {
   return (filters.allergenFilter !== undefined ? 1 : 0) + (filters.statusFilter !== true ? 1 : 0) + (filters.search !== '' ? 1 : 0);
 }
 
-/** One branch's allergen dishes and the list's filters. */
+/** The active production dishes no entry declares, in their list's order. */
+export function undeclaredDishes(
+  production: readonly ProductionDishModel[],
+  entries: readonly AllergenDishModel[],
+): ProductionDishModel[] {
+  const declared = new Set(entries.map((e) => e.productionDishId));
+  return production.filter((d) => d.isActive && !declared.has(d.id));
+}
+
+/** One branch's allergen dishes, the dishes still without one, and the list's filters. */
 export class AllergensMatrixCubit extends Cubit<AllergensMatrixState> {
   constructor(
     private readonly repository: AllergensRepository,
     private branchId: string | undefined,
+    private readonly production?: ProductionRepository,
   ) {
-    super({ dishes: [], loading: true, statusFilter: true });
+    super({ dishes: [], undeclared: [], loading: true, statusFilter: true });
   }
 
   get activeDishes(): AllergenDishModel[] {
@@ -58,9 +72,15 @@ export class AllergensMatrixCubit extends Cubit<AllergensMatrixState> {
   /** Overlapping loads are applied as they arrive; a failure keeps the list. */
   async load(): Promise<void> {
     this.emit({ ...this.state, loading: true, error: undefined });
+    // Without the production list the matrix still shows; only the dishes without an entry go unsaid.
+    const production = this.branchId && this.production
+      ? this.production.listDishes({ activeOnly: true, branchId: this.branchId }).catch(() => undefined)
+      : Promise.resolve(undefined);
     try {
       const dishes = await this.repository.listDishes(this.branchId);
-      if (!this.isClosed) this.emit({ ...this.state, dishes, loading: false });
+      const active = await production;
+      if (!this.isClosed)
+        this.emit({ ...this.state, dishes, undeclared: active ? undeclaredDishes(active, dishes) : [], loading: false });
     } catch (error) {
       if (!this.isClosed) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
     }

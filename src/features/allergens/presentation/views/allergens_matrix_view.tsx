@@ -7,7 +7,7 @@ import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
@@ -17,6 +17,7 @@ import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_h
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { AllergenCode, type AllergenDishModel, type AllergensCatalogModel } from '../../data/models/allergens_models';
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
+import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import { allergenFilterCount, AllergensMatrixCubit, filteredAllergenDishes } from '../bloc/allergens_matrix_cubit';
 import { EditAllergenDishPage } from '../pages/edit_allergen_dish_page';
 import { AllergensMatrixPdf } from '../utils/allergens_matrix_pdf';
@@ -44,8 +45,9 @@ const all = '__all__';
 /** A branch's allergen dishes: count, search, status and allergen filters, the matrix PDF, a card per dish. */
 export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, ref }: AllergensMatrixViewProps) {
   const repository = useRepository(AllergensRepository);
+  const production = useRepository(ProductionRepository);
   const { context, overlays } = useScreenContext();
-  const cubit = useOwnedCubit(() => new AllergensMatrixCubit(repository, branchId), (c) => void c.load());
+  const cubit = useOwnedCubit(() => new AllergensMatrixCubit(repository, branchId, production), (c) => void c.load());
   const state = useCubitState(cubit);
   const [search] = useState(() => new TextFieldController());
   const query = useControllerText(search);
@@ -122,6 +124,20 @@ export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, 
           />
           {state.loading && <LinearProgress style={{ height: 2 }} />}
           {state.error !== undefined && <AppErrorBanner message={state.error} />}
+          {state.undeclared.length > 0 && (
+            <section
+              data-testid="allergens-undeclared-dishes"
+              aria-label={AppStrings.allergensUndeclaredDishesTitle}
+              style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+            >
+              <AppWarningBanner message={`${AppStrings.allergensUndeclaredDishesTitle}: ${AppStrings.allergensUndeclaredDishesBody}`} />
+              <ul style={{ margin: 0, paddingInlineStart: 24 }}>
+                {state.undeclared.map((d) => (
+                  <li key={d.id}>{d.name}</li>
+                ))}
+              </ul>
+            </section>
+          )}
           <CollapsibleListFilterPanel
             searchController={search}
             searchHint={AppStrings.allergensSearchHint}

@@ -233,6 +233,23 @@ describe('matrix view', () => {
   );
 
   it(
+    'lists the active dishes without an entry as such, and a switched-off production dish leaves the active matrix',
+    async () => {
+      const production = new ProductionRepository(dev.client);
+      await production.createDish({ name: 'Pumpkin soup', branchId: central });
+      const dressing = (await production.listDishes({ branchId: central })).find((d) => d.id === 'dish-house-dressing')!;
+      await production.updateDish(dressing.id, { ...dressing, isActive: false });
+      render(<AllergensMatrixView branchId={central} catalog={catalog} onChanged={() => {}} />);
+      const undeclared = await screen.findByTestId('allergens-undeclared-dishes', {}, serviceWait);
+      expect(within(undeclared).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Pumpkin soup']);
+      const names = () => screen.getAllByTestId('allergen-dish-card').map((c) => c.textContent ?? '');
+      expect(names().some((n) => n.includes('House dressing'))).toBe(false);
+      expect(screen.getByText('3 Active dishes')).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
+
+  it(
     'without an active dish the PDF pill is off; without a branch only the branch hint shows',
     async () => {
       for (const d of state().collections['allergenDishes']) d['isActive'] = false;
@@ -255,7 +272,7 @@ describe('owner panel', () => {
   ];
 
   it(
-    'shows the tiles; the mismatch badge opens the matrix; publishing shows the new version over the former one',
+    'shows the tiles, no figure the service does not work out; a tile opens the matrix; publishing shows the new version over the former one',
     async () => {
       const ref = createRef<OwnerAllergensPanelViewState>();
       const onChanged = vi.fn();
@@ -264,13 +281,13 @@ describe('owner panel', () => {
       const download = vi.spyOn(AllergensMatrixPdf, 'download').mockResolvedValue();
       render(<OwnerAllergensPanelView ref={ref} branches={branches} onChanged={onChanged} />);
       const grid = await screen.findByTestId(`allergens-kpi-${central}`);
-      await waitFor(() => expect(within(grid).getByText('Reception mismatches').parentElement).toHaveTextContent('3'), serviceWait);
-      expect(within(grid).getByText('Active dishes').parentElement).toHaveTextContent('4');
+      await waitFor(() => expect(within(grid).getByText('Active dishes').parentElement).toHaveTextContent('4'), serviceWait);
       expect(within(grid).getByText('Latest display version').parentElement).toHaveTextContent('1');
+      expect(screen.queryByText(/Reception mismatches/)).toBeNull();
+      expect(screen.queryByTestId('allergens-live-matrix-changed')).toBeNull();
       await waitFor(() => expect(ref.current?.catalogueLoaded).toBe(true), serviceWait);
 
-      // The hero's badge comes before the tile of the same name.
-      await userEvent.click(screen.getAllByRole('button', { name: '3 Reception mismatches' })[0]);
+      await userEvent.click(within(grid).getByText('Active dishes'));
       expect(ref.current?.sectionIndex).toBe(1);
       expect(await screen.findByText('4 Active dishes', {}, serviceWait)).toBeInTheDocument();
 
@@ -289,6 +306,32 @@ describe('owner panel', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Download PDF' }));
       await waitFor(() => expect(download).toHaveBeenCalled());
       expect(download.mock.calls[0][3]).toEqual({ filename: 'allergen-display-v2.pdf' });
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a dish renamed and given a new allergen: the matrix shows both, the overview and the display tab say the version is older until it is published again',
+    async () => {
+      const production = new ProductionRepository(dev.client);
+      const stew = (await production.listDishes({ branchId: central })).find((d) => d.id === 'dish-beef-stew')!;
+      await production.updateDish(stew.id, { ...stew, name: 'Beef bourguignon' });
+      await new AllergensRepository(dev.client).updateDish('allergen-beef-stew', { allergenCodes: ['celery', 'sulphites', 'fish'] });
+      render(<OwnerAllergensPanelView branches={[branches[0]]} onChanged={() => {}} />);
+      const warning = await screen.findByTestId('allergens-live-matrix-changed', {}, serviceWait);
+      expect(warning).toHaveTextContent(
+        'The matrix has changed since version 1 was published on Mar 7, 2026: the display does not show it yet. Publish the display again.',
+      );
+      await userEvent.click(screen.getByRole('tab', { name: 'Matrix' }));
+      const card = (await screen.findAllByTestId('allergen-dish-card', {}, serviceWait)).find((c) => c.textContent?.includes('Beef'))!;
+      expect(card).toHaveTextContent('Beef bourguignon');
+      expect(within(card).getByText('Fish')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('tab', { name: 'Consumer display' }));
+      // The overview (kept built) and the display tab both say it.
+      expect(screen.getAllByTestId('allergens-live-matrix-changed')).toHaveLength(2);
+      await userEvent.click(screen.getByRole('button', { name: 'Publish display' }));
+      expect(await screen.findByTestId('allergen-display-v2', {}, serviceWait)).toHaveTextContent('Beef bourguignon');
+      await waitFor(() => expect(screen.queryAllByTestId('allergens-live-matrix-changed')).toHaveLength(0), serviceWait);
     },
     screenTestTimeout,
   );
@@ -322,6 +365,9 @@ describe('employee screen', () => {
       const screenRoot = await screen.findByTestId('employee-allergens');
       await waitFor(() => expect(screenRoot).toHaveTextContent('Latest display version: v1'), serviceWait);
       expect(screenRoot).toHaveTextContent('Mar 7, 2026 · 14:05');
+      expect(screen.getByTestId('allergens-display-version-of')).toHaveTextContent(
+        'Version 1 of Mar 7, 2026: the allergens as they were declared that day.',
+      );
       expect(screenRoot).toHaveTextContent('4 Active dishes');
       expect(screen.getAllByTestId('allergen-matrix-row')).toHaveLength(4);
       expect(screen.queryByRole('tab')).toBeNull();

@@ -9,6 +9,7 @@ import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { formatInstantYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -115,6 +116,9 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
     );
   } else {
     const published = display ? formatAllergenDateTime(display.publishedAt) : '';
+    // The matrix staff read is the one published that day, not today's.
+    const publishedMillis = display ? Date.parse(display.publishedAt) : Number.NaN;
+    const publishedDay = Number.isNaN(publishedMillis) ? '' : formatInstantYMMMd(new Date(publishedMillis));
     displayPage = (
       <PullToRefresh
         isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
@@ -145,6 +149,11 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                   <h2 style={{ ...typography.sectionTitle, margin: 0 }}>{AppStrings.allergensMatrixPdfTitle}</h2>
                   <span style={{ ...typography.bodyMuted }}>{AppStrings.allergensMatrixPdfSubtitle(dishes.length)}</span>
+                  {publishedDay !== '' && (
+                    <span data-testid="allergens-display-version-of" style={{ ...typography.bodyMuted }}>
+                      {AppStrings.allergensDisplayVersionOf(display.version, publishedDay)}
+                    </span>
+                  )}
                 </div>
                 <HistoryExportButton
                   onExport={downloadPdf}

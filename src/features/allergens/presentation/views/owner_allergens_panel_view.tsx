@@ -9,7 +9,8 @@ import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { formatInstantYMMMd } from '../../../../core/utils/date_skeleton_format';
+import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppSectionHeader } from '../../../../shared/widgets/app_headings';
@@ -23,6 +24,7 @@ import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/wid
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { AllergenConsumerDisplayModel } from '../../data/models/allergens_models';
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
 import { OwnerAllergensPanelCubit, type OwnerAllergensPanelState } from '../bloc/owner_allergens_panel_cubit';
 import { AllergensMatrixPdf } from '../utils/allergens_matrix_pdf';
@@ -97,9 +99,22 @@ function Scrolling({ onRefresh, children }: { onRefresh: () => Promise<void>; ch
   );
 }
 
+/** Says when the live matrix tells customers something else than the latest published version. */
+function LiveMatrixChangedBanner({ display }: { display: AllergenConsumerDisplayModel | undefined }) {
+  if (!display?.liveMatrixChanged) return null;
+  const millis = Date.parse(display.publishedAt);
+  const day = Number.isNaN(millis) ? display.publishedAt : formatInstantYMMMd(new Date(millis));
+  return (
+    <div data-testid="allergens-live-matrix-changed">
+      <AppWarningBanner message={AppStrings.allergensLiveMatrixChanged(display.version, day)} />
+    </div>
+  );
+}
+
 function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state: OwnerAllergensPanelState }) {
   const overview = state.overview;
-  const mismatches = overview?.mismatchCount ?? 0;
+  // Shown only when the service works the figure out.
+  const mismatches = overview?.mismatchCount;
   const active = overview?.activeDishes ?? 0;
   const branchKey = `allergens-kpi-${state.selectedBranchId ?? ''}`;
   return (
@@ -110,7 +125,11 @@ function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state:
         title={AppStrings.navAllergens}
         icon={allergensIcons.noFood}
         metaLines={[{ icon: allergensIcons.info, text: AppStrings.allergensManagerSubtitle }]}
-        attentionBadge={mismatches >= 1 ? { label: `${mismatches} ${AppStrings.allergensMismatchCount}`, onTap: () => cubit.openTab(1) } : undefined}
+        attentionBadge={
+          mismatches !== undefined && mismatches >= 1
+            ? { label: `${mismatches} ${AppStrings.allergensMismatchCount}`, onTap: () => cubit.openTab(1) }
+            : undefined
+        }
         onInfo={showIncoInfo}
         infoTooltip={AppStrings.allergensIncoInfoTooltip}
         bottom={<BranchControl cubit={cubit} state={state} />}
@@ -136,17 +155,22 @@ function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state:
               accentIndex: 1,
               onTap: () => cubit.openTab(2),
             },
-            {
-              icon: allergensIcons.warning,
-              label: AppStrings.allergensMismatchCount,
-              value: String(mismatches),
-              warning: mismatches > 0,
-              accentIndex: 3,
-              onTap: () => cubit.openTab(1),
-            },
+            ...(mismatches !== undefined
+              ? [
+                  {
+                    icon: allergensIcons.warning,
+                    label: AppStrings.allergensMismatchCount,
+                    value: String(mismatches),
+                    warning: mismatches > 0,
+                    accentIndex: 3,
+                    onTap: () => cubit.openTab(1),
+                  },
+                ]
+              : []),
           ]}
         />
       </div>
+      <LiveMatrixChangedBanner display={state.latestDisplay} />
     </Scrolling>
   );
 }
@@ -201,6 +225,7 @@ function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; 
       </div>
       {state.displaysLoading && <LinearProgress style={{ height: 2 }} />}
       {state.displaysError !== undefined && <AppErrorBanner message={state.displaysError} />}
+      <LiveMatrixChangedBanner display={latest} />
       <AllergensSectionCard
         accent={brandAccent}
         icon={allergensIcons.publish}

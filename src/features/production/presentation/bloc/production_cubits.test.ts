@@ -1,4 +1,7 @@
 import { ApiException } from '../../../../core/errors/api_exception';
+import { AppLanguage } from '../../../../core/l10n/app_language';
+import { loadLanguageTable } from '../../../../core/l10n/language_tables';
+import { LocaleService } from '../../../../core/l10n/locale_service';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { seedProduction } from '../../../../../dev-service/seeds/production.mjs';
@@ -137,6 +140,21 @@ describe('dish editor', () => {
     expect(await cubit.save(form)).toEqual({ done: false, error: 'The upload was refused' });
     expect(sent()).toEqual([]);
     expect(cubit.state.saving).toBe(false);
+  });
+  it('a name another dish of the branch has is refused naming it, in the user’s language, and nothing is added', async () => {
+    await loadLanguageTable(AppLanguage.fr);
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    try {
+      const cubit = new EditProductionDishCubit(repository(), new UploadRepository(session.dev.client), 'branch-demo-central', undefined);
+      expect(await cubit.save({ ...form, name: ' vegetable soup ' })).toEqual({
+        done: false,
+        error: 'Un plat nommé « Vegetable soup » existe déjà dans cet établissement. Choisissez un autre nom.',
+      });
+      const names = (await repository().listDishes({ branchId: 'branch-demo-central' })).map((d) => d.name.toLowerCase());
+      expect(names.filter((n) => n === 'vegetable soup')).toHaveLength(1);
+    } finally {
+      LocaleService.instance.setLanguage(AppLanguage.en);
+    }
   });
 });
 
