@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 import { appSource as src, bundleProbe } from './lib/probe_bundle.mjs';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
-import { atMost } from './lib/floors.mjs';
+import { atMostOverRounds } from './lib/floors.mjs';
 import { alternateRounds, median, summarise } from './lib/rounds.mjs';
 
 const ITEMS = 200;
@@ -135,21 +135,22 @@ async function table() {
     await page.addScriptTag({ content: code });
     await page.evaluate(() => globalThis.planRegisterBench.prepare());
     await page.evaluate(() => globalThis.planRegisterBench.ours());
-    const { ours, baseline: bare } = await alternateRounds(
+    const { ours, baseline: bare, quiet } = await alternateRounds(
       TABLE_ROUNDS,
       () => page.evaluate(() => globalThis.planRegisterBench.ours()),
       () => page.evaluate(() => globalThis.planRegisterBench.bare()),
     );
     if (errors.length > 0) fail(`the page failed: ${errors[0]}`);
     for (const r of [...ours, ...bare]) if (r.rows !== ITEMS) fail(`${r.rows} register rows drawn instead of ${ITEMS}`);
-    const { oursMs, baselineMs: bareMs, ratio } = summarise(
+    const { oursMs, baselineMs: bareMs, ratio, ratios } = summarise(
       ours.map((r) => r.ms),
       bare.map((r) => r.ms),
+      quiet,
     );
     console.log(
       `cleaning-plan register table of ${ITEMS} rows, first render (medians of ${TABLE_ROUNDS} alternating rounds): ` +
         `${oursMs.toFixed(1)} ms vs ${bareMs.toFixed(1)} ms as a bare table (median per-round ratio ${ratio.toFixed(2)}x) ` +
-        atMost('cleaning-plan register, first render', ratio, 2),
+        atMostOverRounds('cleaning-plan register, first render', ratios, 2, { quiet }),
     );
   } finally {
     await browser.close();

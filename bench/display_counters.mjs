@@ -9,7 +9,7 @@
 import { chromium } from '@playwright/test';
 import { appSource as src, bundleProbe } from './lib/probe_bundle.mjs';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
-import { atMost } from './lib/floors.mjs';
+import { atMostOverRounds } from './lib/floors.mjs';
 import { alternateRounds, median, summarise } from './lib/rounds.mjs';
 
 const rounds = 5;
@@ -180,7 +180,7 @@ async function run() {
       () => page.evaluate(() => globalThis.displayCountersBench.countdowns(true)),
       () => page.evaluate(() => globalThis.displayCountersBench.countdowns(false)),
     );
-    const { ours, baseline: bare } = await alternateRounds(
+    const { ours, baseline: bare, quiet } = await alternateRounds(
       rounds,
       () => page.evaluate(() => globalThis.displayCountersBench.checks()),
       () => page.evaluate(() => globalThis.displayCountersBench.floor()),
@@ -206,12 +206,13 @@ async function run() {
     const first = summarise(
       ours.map((r) => r.first),
       bare.map((r) => r.first),
+      quiet,
     );
     console.log(
       `Checks tab, ${counters} counters x ${slotsPerCounter} slots (medians of ${rounds} alternating rounds): ` +
         `first render ${first.oursMs.toFixed(1)} ms (bare DOM ${first.baselineMs.toFixed(1)} ms, ` +
         `median per-round ratio ${first.ratio.toFixed(2)}x ` +
-        `${atMost('display counters checks tab, first render', first.ratio, 2)}), ` +
+        `${atMostOverRounds('display counters checks tab, first render', first.ratios, 2, { quiet })}), ` +
         `status filter re-render ${m(ours, 'filter').toFixed(1)} ms (bare ${m(bare, 'filter').toFixed(1)} ms, ` +
         `${(m(ours, 'filter') / m(bare, 'filter')).toFixed(2)}x), back to all statuses ${m(ours, 'back').toFixed(1)} ms`,
     );

@@ -1,11 +1,12 @@
 // The history cache holding 5,000 rows of one scope: our store and paged loader against the
 // same statements on raw sql.js over the same schema and rows. Rounds alternate between the two
-// sides and the medians are compared, so a busy machine slows both alike.
+// sides and the median of the per-round ratios is judged, so a busy machine slows both alike.
 // Run alone: node bench/history_cache.mjs
 import { pathToFileURL } from 'node:url';
 import initSqlJs from 'sql.js';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
-import { atMost } from './lib/floors.mjs';
+import { atMostOverRounds } from './lib/floors.mjs';
+import { MachineWatch } from './lib/rounds.mjs';
 
 const CACHED = 5000;
 const PAGE = 20;
@@ -27,19 +28,30 @@ function record(i) {
 const access = { idOf: (r) => r.id, recordedAtOf: (r) => r.recordedAt, toJson: (r) => ({ ...r }) };
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Median time (ms) of one call of each side, measured in alternating rounds of `calls` calls. */
+/**
+ * Median time (ms) of one call of each side, measured in alternating rounds of `calls` calls,
+ * with the per-round ratios and which rounds were quiet.
+ */
 async function sideBySide(ours, raw, { rounds = ROUNDS, calls = 20 } = {}) {
   const times = { ours: [], raw: [] };
+  const watch = new MachineWatch();
   await ours();
   await raw();
   for (let round = 0; round < rounds; round += 1) {
+    await watch.note(round);
     for (const [side, fn] of round % 2 === 0 ? [['ours', ours], ['raw', raw]] : [['raw', raw], ['ours', ours]]) {
       const t = performance.now();
       for (let i = 0; i < calls; i += 1) await fn();
       times[side].push((performance.now() - t) / calls);
     }
+    await watch.note(round);
   }
-  return { ours: median(times.ours), raw: median(times.raw) };
+  return {
+    ours: median(times.ours),
+    raw: median(times.raw),
+    ratios: times.ours.map((ms, i) => ms / times.raw[i]),
+    quiet: watch.quiet(rounds),
+  };
 }
 
 function expectState(ok, message) {
@@ -47,9 +59,9 @@ function expectState(ok, message) {
 }
 
 
-function line(label, { ours, raw }, floor) {
-  const ratio = ours / raw;
-  const judged = floor === undefined ? '(no floor)' : atMost(label, ratio, floor);
+function line(label, { ours, raw, ratios, quiet }, floor) {
+  const ratio = ratios ? median(ratios) : ours / raw;
+  const judged = floor === undefined ? '(no floor)' : atMostOverRounds(label, ratios, floor, { quiet });
   console.log(`  ${label}: ${ours.toFixed(3)} ms vs ${raw.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x ${judged}`);
 }
 

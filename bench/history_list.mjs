@@ -1,10 +1,15 @@
-// A history list of 5,000 record cards in headless Chromium: time to the first rows (mean of
-// two loads), then, with the CPU slowed 4x, the frame times of a quick fling (400 px a frame)
-// and of a calmer scroll (100 px a frame), for the virtualized history list against a plain list
-// that renders every card. Each scroll must move the list by its full distance with the
-// viewport covered by rows on every frame, or the benchmark fails.
+// A history of record cards in headless Chromium: the virtualized history list of 5,000 cards
+// against two plain lists that build every card, one of 5,000 and one of 500. Each list is loaded
+// once (time to its first rows) and left to settle (the photos of attendance cards in); then, with
+// the CPU slowed 4x, round after round each list scrolls for a quick fling (400 px a frame) and a
+// calmer scroll (100 px a frame), the lists in turns whose order changes from round to round, so a
+// change in the machine's load meets them alike. Each round gives the virtualized list's frame
+// mean, p95 and longest frame as ratios of each plain list's in that round; the median round is
+// judged: at most half the plain list of 5,000, and never slower than drawing all 500 cards. Each
+// scroll must move its list by its full distance with the viewport covered by rows on every frame,
+// or the benchmark fails.
 // Run alone: node bench/history_list.mjs
-/* global window, document, requestAnimationFrame -- the functions handed to page.evaluate run in the browser */
+/* global window, document, requestAnimationFrame, requestIdleCallback -- the functions handed to page.evaluate run in the browser */
 import { createServer } from 'node:http';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -14,19 +19,26 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
-import { atMost } from './lib/floors.mjs';
+import { atMostOverRounds } from './lib/floors.mjs';
+import { MachineWatch, median } from './lib/rounds.mjs';
 
 // Another benchmark runs the same measure on its own cards (bench/attendance_history_scroll.mjs).
-const COUNT = Number(process.env.HISTORY_BENCH_COUNT || 5000);
 const CARD = process.env.HISTORY_BENCH_CARD || 'record';
-// 400 px a frame is 24,000 px/s at 60 frames a second: a fling. 100 px a frame is reading pace.
-const PACES = [
-  { step: 400, frames: 120 },
-  { step: 100, frames: 120 },
+const LISTS = [
+  { name: 'virtualized', mode: 'virtual', count: 5000 },
+  { name: 'plain 5,000', mode: 'plain', count: 5000, goal: 0.5 },
+  { name: 'plain 500', mode: 'plain', count: 500, goal: 1 },
 ];
+// 400 px a frame is 24,000 px/s at 60 frames a second: a fling. 100 px a frame is reading pace.
+const PACES = [400, 100];
+const ROUNDS = Number(process.env.HISTORY_BENCH_ROUNDS || 5);
+const FRAMES = 40;
 const CPU_SLOWDOWN = 4;
-// The attendance cards ask for a stricter longest frame (HISTORY_BENCH_MAX_FRAME_MS).
-const FLOORS = { meanRatio: 0.5, p95Ms: 50, maxMs: Number(process.env.HISTORY_BENCH_MAX_FRAME_MS || 100), wallSeconds: 60 };
+const STATS = [
+  ['frame mean', 'mean'],
+  ['frame p95', 'p95'],
+  ['longest frame', 'max'],
+];
 
 const pageRoot = path.join(import.meta.dirname, 'history_list_page');
 
@@ -80,54 +92,71 @@ async function scrollFrames({ step, frames }) {
   return { deltas, moved: scroller.scrollTop - from, blank };
 }
 
+// Untimed: the list back at its top when a round's scroll would run past its end, then settled.
+async function roomFor(distance) {
+  const scroller = document.querySelector('[data-testid="history-scroller"], [data-testid="plain-scroller"]');
+  if (scroller.scrollTop + scroller.clientHeight + distance < scroller.scrollHeight - 1) return;
+  scroller.scrollTop = 0;
+  for (let i = 0; i < 3; i += 1) await new Promise(requestAnimationFrame);
+  await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 }));
+}
+
+// Resolves once no card's photo is still coming, and the page has then been idle.
+async function photosIn() {
+  for (;;) {
+    if (!document.querySelector('[data-testid="attendance-photo-loading"]')) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  for (let i = 0; i < 2; i += 1) await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 }));
+}
+
 function frameStats(deltas) {
   const sorted = [...deltas].sort((a, b) => a - b);
   return {
-    frames: sorted.length,
     mean: sorted.reduce((s, d) => s + d, 0) / sorted.length,
     p95: sorted[Math.floor(sorted.length * 0.95)],
     max: sorted[sorted.length - 1],
   };
 }
 
-const mean = (values) => values.reduce((s, x) => s + x, 0) / values.length;
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-/**
- * Loads a list and notes the time to its first rows; then, the CPU slowed, the list scrolls the
- * given number of frames at each pace. Only one list is open at a time.
- */
-async function load(browser, url, list, scroll) {
+/** Opens a list in a tab of its own and waits until it has settled; notes its first rows. */
+async function open(browser, url, list) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(watchFirstRows);
-    await page.goto(`${url}?mode=${list.mode}&count=${COUNT}&card=${CARD}`);
-    await page.waitForFunction(() => window.__firstRowsMs !== undefined, null, { timeout: 60_000 });
-    list.firstRows.push(await page.evaluate(() => window.__firstRowsMs));
-    list.cardsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-record-card"]').length);
-    const built = list.mode === 'plain' ? list.cardsInDom === COUNT : list.cardsInDom > 0 && list.cardsInDom < COUNT;
-    if (!built) throw new Error(`the ${list.mode} list rendered ${list.cardsInDom} of ${COUNT} cards`);
-    // A mid-range phone: the main thread's share of each frame shows.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    for (let paceIndex = 0; paceIndex < PACES.length; paceIndex += 1) await scrollSegment(list, page, paceIndex, scroll[paceIndex]);
-  } finally {
-    await context.close();
-  }
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstRows);
+  await page.goto(`${url}?mode=${list.mode}&count=${list.count}&card=${CARD}`);
+  await page.waitForFunction(() => window.__firstRowsMs !== undefined, null, { timeout: 60_000 });
+  const firstRows = await page.evaluate(() => window.__firstRowsMs);
+  const cardsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-record-card"]').length);
+  const built = list.mode === 'plain' ? cardsInDom === list.count : cardsInDom > 0 && cardsInDom < list.count;
+  if (!built) throw new Error(`the ${list.name} list rendered ${cardsInDom} of ${list.count} cards`);
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the photos of the ${list.name} list never all came in`)), 120_000);
+  });
+  await Promise.race([page.evaluate(photosIn), late]).finally(() => clearTimeout(timer));
+  // A mid-range phone: the main thread's share of each frame shows.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { ...list, context, page, firstRows, cardsInDom, deltas: PACES.map(() => []), rounds: PACES.map(() => []) };
 }
 
-/** One turn of a pace on one list; fails unless the list moved the whole way with rows in view. */
-async function scrollSegment(list, page, paceIndex, frames) {
-  const { step } = PACES[paceIndex];
-  const scroll = await page.evaluate(scrollFrames, { step, frames });
-  if (Math.abs(scroll.moved - step * frames) > 1) {
-    throw new Error(`the ${list.mode} list moved ${scroll.moved} px of ${step * frames} at ${step} px a frame`);
+/** One turn at one pace on one list; fails unless the list moved the whole way with rows in view. */
+async function scrollTurn(list, paceIndex) {
+  const step = PACES[paceIndex];
+  await list.page.bringToFront();
+  await list.page.evaluate(roomFor, step * FRAMES);
+  const scroll = await list.page.evaluate(scrollFrames, { step, frames: FRAMES });
+  if (Math.abs(scroll.moved - step * FRAMES) > 1) {
+    throw new Error(`the ${list.name} list moved ${scroll.moved} px of ${step * FRAMES} at ${step} px a frame`);
   }
   if (scroll.blank > 0) {
-    throw new Error(`the ${list.mode} list showed no row in view on ${scroll.blank} of ${frames} frames at ${step} px a frame`);
+    throw new Error(`the ${list.name} list showed no row in view on ${scroll.blank} of ${FRAMES} frames at ${step} px a frame`);
   }
   list.deltas[paceIndex].push(...scroll.deltas);
+  list.rounds[paceIndex].push(frameStats(scroll.deltas));
 }
 
 export async function run() {
@@ -137,6 +166,7 @@ export async function run() {
   const outDir = await mkdtemp(path.join(tmpdir(), 'history-list-bench-'));
   let server;
   let browser;
+  const opened = [];
   try {
     await build({
       root: pageRoot,
@@ -153,29 +183,47 @@ export async function run() {
     // whole number of 16.7 ms display frames, so a list that keeps up is told from one that is
     // faster still (at 60 Hz both read 16.7 ms and any ratio against them reads the display).
     browser = await chromium.launch({ executablePath, args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'] });
-    const v = { mode: 'virtual', firstRows: [], cardsInDom: 0, deltas: PACES.map(() => []) };
-    const p = { mode: 'plain', firstRows: [], cardsInDom: 0, deltas: PACES.map(() => []) };
-    // Two loads of each list, each scrolling half the frames, in an order (virtualized, plain,
-    // plain, virtualized) that lets a change in the machine's load meet both lists alike.
-    const half = PACES.map((pace) => pace.frames / 2);
-    for (const list of [v, p, p, v]) await load(browser, url, list, half);
-    const wall = (performance.now() - started) / 1000;
-
-    console.log(`history_list (${COUNT} ${CARD} cards, CPU ${CPU_SLOWDOWN}x slower while scrolling):`);
-    const [vFirst, pFirst] = [mean(v.firstRows), mean(p.firstRows)];
-    console.log(`  first rows (mean of ${v.firstRows.length} loads): virtualized ${vFirst.toFixed(0)} ms vs plain ${pFirst.toFixed(0)} ms (plain/virtualized ${(pFirst / vFirst).toFixed(1)}x)`);
-    for (let i = 0; i < PACES.length; i += 1) {
-      const vs = frameStats(v.deltas[i]);
-      const ps = frameStats(p.deltas[i]);
-      const ratio = vs.mean / ps.mean;
-      console.log(`  at ${PACES[i].step} px a frame, ${vs.frames} frames each:`);
-      console.log(`    frame mean: virtualized ${ms(vs.mean)} vs plain ${ms(ps.mean)}, ratio ${ratio.toFixed(2)} ${atMost(`frame mean ratio at ${PACES[i].step} px a frame`, ratio, FLOORS.meanRatio)}`);
-      console.log(`    frame p95: virtualized ${ms(vs.p95)} vs plain ${ms(ps.p95)} ${atMost(`frame p95 at ${PACES[i].step} px a frame`, vs.p95, FLOORS.p95Ms, ' ms')}`);
-      console.log(`    longest frame: virtualized ${ms(vs.max)} vs plain ${ms(ps.max)} ${atMost(`longest frame at ${PACES[i].step} px a frame`, vs.max, FLOORS.maxMs, ' ms')}`);
+    for (const list of LISTS) opened.push(await open(browser, url, list));
+    const watch = new MachineWatch();
+    const loadedIn = (performance.now() - started) / 1000;
+    // In each round, each pace's turns on the three lists run back to back, in an order that
+    // changes from one turn to the next.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const paceIndex of PACES.keys()) {
+        for (const list of (round + paceIndex) % 2 === 0 ? opened : [...opened].reverse()) {
+          await watch.note(round);
+          await scrollTurn(list, paceIndex);
+        }
+      }
+      await watch.note(round);
     }
-    console.log(`  cards in the page after load: virtualized ${v.cardsInDom} vs plain ${p.cardsInDom}`);
-    console.log(`  whole benchmark: ${wall.toFixed(0)} s ${atMost('whole benchmark', wall, FLOORS.wallSeconds, ' s')}`);
+    const quiet = watch.quiet(ROUNDS);
+    const [ours, ...plains] = opened;
+
+    console.log(
+      `history_list (${CARD} cards; the virtualized list of ${ours.count} against plain lists of ${plains.map((p) => p.count).join(' and ')}; ` +
+        `CPU ${CPU_SLOWDOWN}x slower while scrolling; ${ROUNDS} rounds of ${FRAMES} frames at each pace, ` +
+        `${quiet.filter(Boolean).length} of them quiet):`,
+    );
+    console.log(`  first rows: ${opened.map((l) => `${l.name} ${l.firstRows.toFixed(0)} ms`).join(', ')}`);
+    for (const [i, step] of PACES.entries()) {
+      console.log(`  at ${step} px a frame:`);
+      for (const [label, key] of STATS) {
+        const all = opened.map((l) => `${l.name} ${ms(frameStats(l.deltas[i])[key])}`).join(', ');
+        console.log(`    ${label} over all rounds: ${all}`);
+        for (const plain of plains) {
+          const ratios = ours.rounds[i].map((r, round) => r[key] / plain.rounds[i][round][key]);
+          console.log(
+            `      against the ${plain.name}: ${median(ratios).toFixed(2)}x [${ratios.map((r) => r.toFixed(2)).join(' ')}] ` +
+              atMostOverRounds(`${CARD} ${label} at ${step} px a frame against the ${plain.name}`, ratios, plain.goal, { quiet }),
+          );
+        }
+      }
+    }
+    console.log(`  cards in the page after load: ${opened.map((l) => `${l.name} ${l.cardsInDom}`).join(', ')}`);
+    console.log(`  whole benchmark: ${((performance.now() - started) / 1000).toFixed(0)} s, of which the loads ${loadedIn.toFixed(0)} s`);
   } finally {
+    for (const list of opened) await list.context.close().catch(() => {});
     await browser?.close();
     server?.close();
     await rm(outDir, { recursive: true, force: true });

@@ -5,7 +5,7 @@
 // timed in alternating rounds and judged by the median of its per-round ratios.
 import { startDevService } from '../dev-service/server.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
-import { atMost } from './lib/floors.mjs';
+import { atMostOverRounds } from './lib/floors.mjs';
 import { alternateTimed } from './lib/rounds.mjs';
 
 const DRAFTS = 5;
@@ -159,7 +159,7 @@ async function run() {
       `markdowns queue: save of ${DRAFTS} drafts (photo, signature, 3 MB document) vs raw preference writes: ${ratio(save)}`,
     );
     console.log(
-      `markdowns queue: load of the ${DRAFTS} drafts vs a raw parse: ${ratio(load)} ${atMost('markdowns queue load', load.ratio, 1.5)}`,
+      `markdowns queue: load of the ${DRAFTS} drafts vs a raw parse: ${ratio(load)} ${atMostOverRounds('markdowns queue load', load.ratios, 1.5, { quiet: load.quiet })}`,
     );
     console.log(
       `markdowns queue: first page of ${SERVED} events merged with ${DRAFTS} queued vs the raw page: ${ratio(merge)}`,

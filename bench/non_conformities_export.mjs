@@ -7,11 +7,14 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort } from 'node:worker_threads';
-import { atMost } from './lib/floors.mjs';
+import { atMostOverRounds } from './lib/floors.mjs';
+import { machineReading, MachineWatch, median } from './lib/rounds.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 
 const RECORDS = 2_000;
 const ROUNDS = 3;
+// The page's longest stall with the worker at most this share of its stall building on the page.
+const STALL_RATIO_GOAL = 0.02;
 const exportModule = '/src/features/non_conformities/presentation/utils/non_conformities_export.ts';
 const modelModule = '/src/features/non_conformities/data/models/non_conformity_model.ts';
 
@@ -116,16 +119,20 @@ async function child(variant) {
 
   globalThis.gc?.();
   const rssBefore = process.resourceUsage().maxRSS;
-  let ms = Infinity;
-  let stallMs = Infinity;
+  const times = [];
+  const stalls = [];
+  const readings = [];
   let bytes;
+  for (let i = 0; i < 3; i++) machineReading();
   for (let round = 0; round < ROUNDS; round++) {
+    readings.push(machineReading());
     const started = performance.now();
     const run = await withStallProbe(build);
-    ms = Math.min(ms, performance.now() - started);
-    stallMs = Math.min(stallMs, run.stallMs);
+    times.push(performance.now() - started);
+    stalls.push(run.stallMs);
     bytes = run.result;
   }
+  readings.push(machineReading());
   const peakKiB = process.resourceUsage().maxRSS - rssBefore;
   await worker?.terminate();
 
@@ -137,7 +144,7 @@ async function child(variant) {
     pages = await pageCount(bytes);
     if (!(pages > RECORDS / 20)) throw new Error(`PDF holds ${pages} pages, too few for ${RECORDS} records`);
   }
-  process.stdout.write(JSON.stringify({ ms, stallMs, peakKiB, size: bytes.length, pages }));
+  process.stdout.write(JSON.stringify({ ms: median(times), stalls, readings, peakKiB, size: bytes.length, pages }));
 }
 
 function measure(variant) {
@@ -158,8 +165,9 @@ function measure(variant) {
 }
 
 export async function run() {
-  // The workbook and the PDF on the main thread hold no floor of milliseconds: they are built in
-  // processes of their own beside the worker's run, each on a core of its own.
+  // The three are built in processes of their own side by side, each on a core of its own, round
+  // for round: the stall with the worker is judged against the stall on the page in the same
+  // round, and a round counts as quiet when neither process was slowed by other work.
   const [xls, main, inWorker] = await Promise.all([measure('xls'), measure('pdf-main'), measure('pdf-worker')]);
   if (main.pages !== inWorker.pages) throw new Error(`the PDF builds differ: ${main.pages} against ${inWorker.pages} pages`);
   const mib = (kib) => (kib / 1024).toFixed(1);
@@ -172,10 +180,15 @@ export async function run() {
     `${RECORDS} records, PDF (${main.pages} pages, ${mib(main.size / 1024)} MiB): main thread ${main.ms.toFixed(0)} ms, ` +
       `worker ${inWorker.ms.toFixed(0)} ms (the document posted, laid out in parts, bytes transferred back), ratio ${ratio(inWorker.ms, main.ms)}x`,
   );
+  const stallRatios = inWorker.stalls.map((stall, i) => Math.max(stall, 1) / Math.max(main.stalls[i], 1));
+  const watch = new MachineWatch();
+  for (const side of [main, inWorker]) side.readings.forEach((ms, i) => watch.add(Math.min(i, ROUNDS - 1), ms));
   console.log(
-    `longest main-thread stall while the PDF is built: main thread ${main.stallMs.toFixed(0)} ms, worker ${inWorker.stallMs.toFixed(0)} ms, ` +
-      `ratio ${(Math.max(inWorker.stallMs, 1) / Math.max(main.stallMs, 1)).toFixed(3)}x ` +
-      atMost('longest main-thread stall of the PDF export', inWorker.stallMs, 50, ' ms'),
+    `longest main-thread stall while the PDF is built: main thread ${median(main.stalls).toFixed(0)} ms, worker ${median(inWorker.stalls).toFixed(0)} ms, ` +
+      `ratio ${median(stallRatios).toFixed(3)}x [${stallRatios.map((r) => r.toFixed(3)).join(' ')}] ` +
+      atMostOverRounds('longest main-thread stall of the PDF export, in the worker against on the page', stallRatios, STALL_RATIO_GOAL, {
+        quiet: watch.quiet(ROUNDS),
+      }),
   );
   console.log(
     `peak memory above the records: main thread +${mib(main.peakKiB)} MiB, worker +${mib(inWorker.peakKiB)} MiB (the process, worker included), ` +

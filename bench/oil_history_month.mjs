@@ -5,7 +5,7 @@
 // alternating rounds.
 import { startDevService } from '../dev-service/server.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
-import { atMost } from './lib/floors.mjs';
+import { atMostOverRounds } from './lib/floors.mjs';
 import { alternateRounds, summarise } from './lib/rounds.mjs';
 
 const CHANGES = 3000;
@@ -119,9 +119,11 @@ async function run() {
       oursMs,
       baselineMs: rawMs,
       ratio,
+      ratios,
     } = summarise(
       runs.ours.map((r) => r.ms),
       runs.baseline.map((r) => r.ms),
+      runs.quiet,
     );
 
     console.log(
@@ -131,7 +133,7 @@ async function run() {
       `oil history: time until its first change passes the filter vs a raw loop of the same pages: ` +
         `${oursMs.toFixed(0)} ms vs ${rawMs.toFixed(0)} ms (medians of ${ROUNDS} alternating rounds, ` +
         `median per-round ratio ${ratio.toFixed(2)}x) ` +
-        atMost('oil history, first change through the filter', ratio, 1.5),
+        atMostOverRounds('oil history, first change through the filter', ratios, 1.5, { quiet: runs.quiet }),
     );
   } finally {
     await closeTsLoader();

@@ -5,7 +5,7 @@
 // size the queue takes.
 import { startDevService } from '../dev-service/server.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
-import { atMost } from './lib/floors.mjs';
+import { atMostOverRounds } from './lib/floors.mjs';
 import { alternateRounds, summarise } from './lib/rounds.mjs';
 
 const DRAFTS = 50;
@@ -106,14 +106,14 @@ async function run() {
       }
       rawTimes.push(performance.now() - started);
     };
-    await alternateRounds(ROUNDS, replay, raw);
-    const { oursMs: replayMs, baselineMs: rawMs, ratio } = summarise(replayTimes, rawTimes);
+    const { quiet } = await alternateRounds(ROUNDS, replay, raw);
+    const { oursMs: replayMs, baselineMs: rawMs, ratio, ratios } = summarise(replayTimes, rawTimes, quiet);
 
     console.log(`oil queue: one capture into a queue of ${DRAFTS - 1} drafts of ${PHOTO_BYTES / 1024} KB photos: ${captureMs.toFixed(1)} ms`);
     console.log(
       `oil queue: replay of ${DRAFTS} drafts vs a raw loop of the same uploads and POSTs: ` +
         `${replayMs.toFixed(1)} ms vs ${rawMs.toFixed(1)} ms (medians of ${ROUNDS} alternating rounds, median per-round ratio ${ratio.toFixed(2)}x) ` +
-        atMost('oil queue replay', ratio, 1.3),
+        atMostOverRounds('oil queue replay', ratios, 1.3, { quiet }),
     );
     console.log(`oil queue: stored size of ${DRAFTS} drafts: ${(storedBytes / 1024 / 1024).toFixed(1)} MB (${storedBytes} bytes)`);
   } finally {

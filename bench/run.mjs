@@ -4,7 +4,8 @@
 //   - a script bench/<name>.mjs, started as `node bench/<name>.mjs` in a process of its own, so
 //     nothing one benchmark sets (NODE_ENV, a loaded module, a server) reaches the next;
 //   - it prints its figures on stdout, each line measuring ours beside a baseline in the same run
-//     (a ratio), or a size;
+//     (a ratio, never a time of its own against a number of milliseconds), or a size; a figure
+//     with a goal is judged through bench/lib/floors.mjs, round by round where it is timed;
 //   - it checks that it reached the state it times (the signed-in screen, the last row, the file
 //     written) and exits non-zero with the reason when it did not or when anything failed: a
 //     time-out is a failure, never a figure;
@@ -14,9 +15,9 @@
 //     sized to show the ratio, no bigger.
 // Files in bench/lib/ and folders are helpers, not benchmarks. Each benchmark times ours and its
 // baseline side by side, in alternating rounds, so a few run at once (BENCH_JOBS, default half
-// the cores, at most four) and each one's output is printed whole when it ends. Those whose goals
-// a neighbour's burst would skew run with no other benchmark on their cores: those that hold
-// frames or stalls to a number of milliseconds. The start-up benchmark (whole page loads against
+// the cores, at most four) and each one's output is printed whole when it ends. Those whose figures
+// a neighbour's burst would skew run with no other benchmark on their cores: the frame and stall
+// benchmarks. The start-up benchmark (whole page loads against
 // a floor loaded in between) runs on cores of its own, half of them, from the start, where the
 // system lets a process be held to some cores (taskset): the lone benchmarks run one after the
 // other on the other half meanwhile, then the rest side by side (on that half while the start-up
@@ -52,9 +53,8 @@ const ownCores =
   cores && cores.length >= 8
     ? { startup: cores.slice(0, (cores.length / 2) | 0), rest: cores.slice((cores.length / 2) | 0) }
     : null;
-// Benchmarks that run with no other beside them: those holding frames or stalls to a number of
-// milliseconds, and the start-up loads when they cannot have cores of their own. (exports holds
-// ratios and memory only.)
+// Benchmarks that run with no other beside them: the frame and stall benchmarks, and the start-up
+// loads when they cannot have cores of their own. (exports holds ratios and memory only.)
 const alone = new Set([
   'history_list',
   'attendance_history_scroll',
@@ -207,7 +207,21 @@ for (const r of ordered)
   console.log(
     `${r.ok ? 'ok    ' : 'FAILED'} ${r.name.padEnd(24)} ${seconds(r.ms).padStart(8)}${r.ok ? '' : `  (${r.reason})`}`,
   );
+// Figures a benchmark could not judge, as the machine was busy in every one of their rounds.
+const unjudged = ordered.flatMap((r) => {
+  const lines = (r.output ?? '').split('\n');
+  const at = lines.findIndex((line) => line.startsWith('NOT JUDGED'));
+  if (at < 0) return [];
+  const rest = lines.slice(at + 1);
+  const end = rest.findIndex((line) => !line.startsWith('  '));
+  return rest.slice(0, end < 0 ? rest.length : end).map((line) => `${r.name}: ${line.trim()}`);
+});
+if (unjudged.length > 0) {
+  console.log(`not judged, no quiet round (run again on a quieter machine):`);
+  for (const line of unjudged) console.log(`  ${line}`);
+}
 console.log(
-  `${ordered.length - failed.length} passed, ${failed.length} failed; the whole run took ${seconds(performance.now() - started)}`,
+  `${ordered.length - failed.length} passed, ${failed.length} failed${unjudged.length > 0 ? `, ${unjudged.length} figures not judged` : ''}; ` +
+    `the whole run took ${seconds(performance.now() - started)}`,
 );
 process.exit(failed.length > 0 ? 1 : 0);

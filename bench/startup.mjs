@@ -20,7 +20,8 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startDevService } from '../dev-service/server.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { atMost } from './lib/floors.mjs';
+import { atMost, atMostOverRounds } from './lib/floors.mjs';
+import { MachineWatch, median } from './lib/rounds.mjs';
 import { buildApp, buildFloor, kib, startupJavaScript } from './lib/startup_builds.mjs';
 
 const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 3);
@@ -49,7 +50,7 @@ const HOMES = [
     content: '[data-testid="employee-overview"] section button',
   },
 ];
-const GOALS = { card: 1.2, restored: 1.5, javascript: 1.5 };
+const GOALS = { card: 1.15, restored: 1.3, javascript: 1.3 };
 
 class BenchFailure extends Error {}
 
@@ -264,8 +265,7 @@ async function primeCodeCache(tab, url, home, viewport) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ratioOf = (ours, floor) => ours / floor;
+const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 export async function run() {
   const began = Date.now();
@@ -285,7 +285,7 @@ export async function run() {
     floor = await startDevService({ port: 0, distDir: floorDir });
     browser = await chromium.launch({ executablePath });
     console.log(
-      `startup: ${CPU_SLOWDOWN}x CPU slowdown, medians of ${ROUNDS} loads of each home, ${2 * ROUNDS} of each sign-in card`,
+      `startup: ${CPU_SLOWDOWN}x CPU slowdown, ${ROUNDS} rounds at each width, each with one load of each home and two of each sign-in card, judged by the median round`,
     );
     // Each role signs in once, side by side (untimed), in a tab that every restored load of that
     // role reopens.
@@ -293,8 +293,10 @@ export async function run() {
     // One unmeasured load of each warms Chromium itself (its processes, not the HTTP cache).
     await floorCard(browser, floor.url, WIDTHS[0].viewport);
     await appCard(browser, app.url, WIDTHS[0].viewport);
-    const floorCards = new Map(WIDTHS.map(({ name }) => [name, []]));
-    const cards = new Map(WIDTHS.map(({ name }) => [name, []]));
+    // Per width, per round: the round's loads of the floor's card and of the app's card.
+    const floorCards = new Map(WIDTHS.map(({ name }) => [name, Array.from({ length: ROUNDS }, () => [])]));
+    const cards = new Map(WIDTHS.map(({ name }) => [name, Array.from({ length: ROUNDS }, () => [])]));
+    const watches = new Map(WIDTHS.map(({ name }) => [name, new MachineWatch()]));
     const restored = HOMES.map((home) => [
       home,
       new Map(WIDTHS.map(({ name }) => [name, { cold: [], warm: [] }])),
@@ -303,17 +305,20 @@ export async function run() {
     // then warm, in turns (which first changes from round to round), so that a change in the
     // machine's load meets the floor, the card and each home alike.
     for (const { name, viewport } of WIDTHS) {
-      const cardPair = async (floorFirst) => {
-        if (floorFirst) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
-        cards.get(name).push(await appCard(browser, app.url, viewport));
-        if (!floorFirst) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
-      };
+      const watch = watches.get(name);
       for (let i = 0; i < ROUNDS; i += 1) {
+        const cardPair = async (floorFirst) => {
+          await watch.note(i);
+          if (floorFirst) floorCards.get(name)[i].push(await floorCard(browser, floor.url, viewport));
+          cards.get(name)[i].push(await appCard(browser, app.url, viewport));
+          if (!floorFirst) floorCards.get(name)[i].push(await floorCard(browser, floor.url, viewport));
+        };
         const order = HOMES.map((_, h) => (h + i) % HOMES.length);
         await cardPair(i % 2 === 0);
         for (const [k, h] of order.entries()) {
           const [home, byWidth] = restored[h];
           const times = byWidth.get(name);
+          await watch.note(i);
           times.cold.push(await restoredHome(tabs[h], app.url, home, viewport, true));
           // The first load after the cache was emptied is also the one in which the browser
           // compiles the scripts again to store their code cache; a returning user's load is the
@@ -322,26 +327,34 @@ export async function run() {
           times.warm.push(await restoredHome(tabs[h], app.url, home, viewport, false));
           if (k === 1) await cardPair(i % 2 === 1);
         }
+        await watch.note(i);
       }
-      floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
     }
     await Promise.all(tabs.map(({ context }) => context.close()));
+    // Each round is judged against the floor's card in that round (the mean of its two loads).
+    const shown = (ratios) => `${median(ratios).toFixed(2)} [${ratios.map((r) => r.toFixed(2)).join(' ')}]`;
     for (const { name } of WIDTHS) {
-      const f = median(floorCards.get(name));
-      const card = median(cards.get(name));
-      console.log(`startup at ${name} px: floor sign-in card ${f} ms [${floorCards.get(name).join(', ')}]`);
+      const quiet = watches.get(name).quiet(ROUNDS);
+      const floorByRound = floorCards.get(name).map(mean);
+      const cardByRound = cards.get(name).map(mean);
+      const cardRatios = cardByRound.map((ms, i) => ms / floorByRound[i]);
       console.log(
-        `startup at ${name} px: sign-in card ${card} ms [${cards.get(name).join(', ')}], ratio ${ratioOf(card, f).toFixed(2)} ` +
-          atMost(`sign-in card at ${name} px`, ratioOf(card, f), GOALS.card),
+        `startup at ${name} px: floor sign-in card ${Math.round(median(floorByRound))} ms [${floorCards.get(name).flat().join(', ')}], ` +
+          `${quiet.filter(Boolean).length} of ${ROUNDS} rounds quiet`,
+      );
+      console.log(
+        `startup at ${name} px: sign-in card ${Math.round(median(cardByRound))} ms [${cards.get(name).flat().join(', ')}], ` +
+          `ratio ${shown(cardRatios)} ` +
+          atMostOverRounds(`sign-in card at ${name} px`, cardRatios, GOALS.card, { quiet }),
       );
       for (const [home, byWidth] of restored) {
         const times = byWidth.get(name);
         for (const kind of ['cold', 'warm']) {
-          const r = ratioOf(median(times[kind]), f);
+          const ratios = times[kind].map((ms, i) => ms / floorByRound[i]);
           console.log(
             `startup at ${name} px: restored ${home.role} home content, ${kind}, ${median(times[kind])} ms ` +
-              `[${times[kind].join(', ')}], ratio ${r.toFixed(2)} ` +
-              atMost(`restored ${home.role} home at ${name} px, ${kind}`, r, GOALS.restored),
+              `[${times[kind].join(', ')}], ratio ${shown(ratios)} ` +
+              atMostOverRounds(`restored ${home.role} home at ${name} px, ${kind}`, ratios, GOALS.restored, { quiet }),
           );
         }
       }

@@ -1,31 +1,91 @@
 // Ours against its baseline in alternating rounds: ours first in even rounds, the baseline first
 // in odd ones, so a burst of load from a neighbouring process meets both sides alike instead of
 // always landing on whichever side ran second.
+//
+// Each round is also told quiet or busy: before, between and after its two sides the machine is
+// read (`machineReading`, the time of a fixed piece of arithmetic), and a round in which a reading
+// took much longer than the run's quickest one shared its cores with other work. floors.mjs judges
+// a figure that misses on its quiet rounds only.
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
+ * The time (ms) of a fixed piece of arithmetic: about a millisecond on a core of its own, longer
+ * when the core is shared. Self-contained, so a page can run it too (page.evaluate(machineReading)).
+ */
+export function machineReading() {
+  const started = performance.now();
+  let x = 1;
+  for (let i = 0; i < 2_000_000; i += 1) x = (Math.imul(x, 1_103_515_245) + 12_345) | 0;
+  const ms = performance.now() - started;
+  // The result is used, so the loop is not optimized away.
+  return x === 0.5 ? -1 : ms;
+}
+
+// A reading this much slower than the run's quickest one marks its round busy.
+const BUSY_SLACK = 1.5;
+
+/** Readings of the machine taken round by round, and which rounds were quiet. */
+export class MachineWatch {
+  /** @param {() => number | Promise<number>} [read] */
+  constructor(read = machineReading) {
+    this.read = read;
+    /** @type {number[][]} */
+    this.byRound = [];
+    this.warmed = false;
+  }
+
+  /** Takes a reading now and counts it to `round`. */
+  async note(round) {
+    if (!this.warmed) {
+      // The first readings run before the code is compiled.
+      for (let i = 0; i < 3; i += 1) await this.read();
+      this.warmed = true;
+    }
+    this.add(round, await this.read());
+  }
+
+  /** Counts a reading taken elsewhere (another process, a page) to `round`. */
+  add(round, ms) {
+    (this.byRound[round] ??= []).push(ms);
+  }
+
+  /** One flag per round: true when none of its readings took much longer than the quickest. */
+  quiet(rounds = this.byRound.length) {
+    const quickest = Math.min(...this.byRound.flat());
+    return Array.from({ length: rounds }, (_, round) =>
+      (this.byRound[round] ?? []).every((ms) => ms <= BUSY_SLACK * quickest),
+    );
+  }
+}
+
+/**
  * Runs `ours` and `baseline` once per round, the first side alternating, and answers their
- * results in round order.
+ * results in round order, with which rounds were quiet.
  * @template A, B
  * @param {number} rounds
  * @param {(round: number) => Promise<A> | A} ours
  * @param {(round: number) => Promise<B> | B} baseline
- * @returns {Promise<{ ours: A[]; baseline: B[] }>}
+ * @param {MachineWatch} [watch] where the machine's readings go (a new one by default)
+ * @returns {Promise<{ ours: A[]; baseline: B[]; quiet: boolean[] }>}
  */
-export async function alternateRounds(rounds, ours, baseline) {
+export async function alternateRounds(rounds, ours, baseline, watch = new MachineWatch()) {
   const a = [];
   const b = [];
   for (let round = 0; round < rounds; round += 1) {
+    await watch.note(round);
     if (round % 2 === 0) {
       a.push(await ours(round));
+      await watch.note(round);
       b.push(await baseline(round));
     } else {
       b.push(await baseline(round));
+      await watch.note(round);
       a.push(await ours(round));
     }
+    await watch.note(round);
   }
-  return { ours: a, baseline: b };
+  return { ours: a, baseline: b, quiet: watch.quiet(rounds) };
 }
 
 /** The wall time of one call, in ms. */
@@ -42,14 +102,23 @@ export async function alternateTimed(rounds, ours, baseline) {
     (r) => timeMs(ours, r),
     (r) => timeMs(baseline, r),
   );
-  return summarise(times.ours, times.baseline);
+  return summarise(times.ours, times.baseline, times.quiet);
 }
 
-/** The medians of two lists of per-round figures and the median of their per-round ratios. */
-export function summarise(ours, baseline) {
+/**
+ * The medians of two lists of per-round figures, the per-round ratios and their median, and
+ * which rounds were quiet (all of them when not told).
+ * @param {number[]} ours
+ * @param {number[]} baseline
+ * @param {boolean[]} [quiet]
+ */
+export function summarise(ours, baseline, quiet = ours.map(() => true)) {
+  const ratios = ours.map((value, i) => value / baseline[i]);
   return {
     oursMs: median(ours),
     baselineMs: median(baseline),
-    ratio: median(ours.map((value, i) => value / baseline[i])),
+    ratio: median(ratios),
+    ratios,
+    quiet,
   };
 }
