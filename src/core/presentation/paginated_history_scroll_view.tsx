@@ -60,6 +60,9 @@ const buildBehind = 100;
 // A rebuild reaches this far (px) past `ahead`, so a calm scroll rebuilds every few frames with a
 // few rows rather than on every frame for one: each rebuild has a fixed cost besides its rows.
 const buildSlack = 200;
+// Once the scroll has rested this long (ms), the rows ahead are built as far as a fling needs, in
+// idle time: a fling that starts after slow reading finds them built instead of a blank frame.
+const restDelay = 150;
 // What an unmeasured row is taken to be before any row was measured.
 const firstEstimate = 120;
 
@@ -217,7 +220,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
    * view itself (the next scroll event builds ahead, before that frame's layout).
    */
   const wantedRows = useCallback(
-    (reason: 'change' | 'scroll' | 'measure'): RowWindow | null => {
+    (reason: 'change' | 'scroll' | 'measure' | 'rest'): RowWindow | null => {
       const { itemCount: count, itemKey: keyOf } = latest.current;
       const sizes = heights.current!;
       sizes.align(count, keyOf ?? indexKey);
@@ -235,19 +238,21 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       // The speed is taken between scroll events only: a measure in between (the rows built in
       // the last one being laid out) would read half a step.
       if (top !== lastTop.current) down.current = top > lastTop.current;
+      // At the top nothing lies above: the next rows needed are the ones below.
+      if (top <= 0) down.current = true;
       lastTop.current = top;
       if (reason === 'scroll') {
         speed.current = Math.abs(top - lastScrollTop.current);
         lastScrollTop.current = top;
       }
-      const ahead = reason === 'change' ? maxAhead : Math.min(maxAhead, Math.max(minAhead, 2 * speed.current));
+      const ahead = reason === 'change' || reason === 'rest' ? maxAhead : Math.min(maxAhead, Math.max(minAhead, 2 * speed.current));
       const covers =
         shown.end <= count &&
         shown.end > shown.first &&
         (builtTop <= top || shown.first === 0) &&
         (builtBottom >= bottom || shown.end === count);
       const reachesAhead = down.current ? builtBottom >= bottom + ahead || shown.end === count : builtTop <= top - ahead || shown.first === 0;
-      if (reason === 'measure' ? covers : reason === 'scroll' && covers && reachesAhead) return null;
+      if (reason === 'measure' ? covers : reason !== 'change' && covers && reachesAhead) return null;
       const reach = ahead + buildSlack;
       const [above, below] = down.current ? [buildBehind, reach] : [reach, buildBehind];
       const next = windowOver(count, heightOf, top - above, bottom + below);
@@ -263,6 +268,32 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
     },
     [wantedRows],
   );
+
+  // After each scroll event, the build for a rest (only where the list lays itself out).
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const restIdle = useRef<number | null>(null);
+  const cancelRest = useCallback(() => {
+    if (restTimer.current !== null) clearTimeout(restTimer.current);
+    if (restIdle.current !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(restIdle.current);
+    restTimer.current = null;
+    restIdle.current = null;
+  }, []);
+  const scheduleRest = useCallback(() => {
+    if (fixedSize) return;
+    cancelRest();
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      const build = () => {
+        restIdle.current = null;
+        if (!mountedRef.current) return;
+        const next = wantedRows('rest');
+        if (next) setRows(next);
+      };
+      if (typeof requestIdleCallback === 'function') restIdle.current = requestIdleCallback(build, { timeout: 1_000 });
+      else build();
+    }, restDelay);
+  }, [fixedSize, cancelRest, wantedRows]);
+  useEffect(() => cancelRest, [cancelRest]);
 
   // A change of the records (a page more, a filter, a refresh) places the rows again in this
   // render, so a row that stays keeps its card instead of leaving for one render.
@@ -350,6 +381,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       const onScroll = () => {
         void loadMoreIfNear();
         follow('scroll');
+        scheduleRest();
       };
       element.addEventListener('scroll', onScroll, { passive: true });
       observer?.observe(element);
@@ -359,7 +391,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
         scrollerRef.current = null;
       };
     },
-    [loadMoreIfNear, follow, observer],
+    [loadMoreIfNear, follow, observer, scheduleRest],
   );
 
   // A wheel turn, a touch, a key or a press on the scroll bar is the user scrolling again.
