@@ -81,22 +81,48 @@ describe('POST /auth/login', () => {
 });
 
 describe('tokens', () => {
-  it('rotates on refresh; a rotated-out token used again ends every session of the account', async () => {
+  it('rotates on refresh', async () => {
     const first = await t.login('owner@demo.test');
-    const other = await t.login('owner@demo.test');
     const refreshed = await t.api('POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } });
     expect(refreshed.status).toBe(200);
     expect(Object.keys(refreshed.data).sort()).toEqual(['accessToken', 'expiresIn', 'refreshToken', 'user']);
     expect(refreshed.data.refreshToken).not.toBe(first.refreshToken);
     expect((await t.api('GET', '/auth/me', { token: refreshed.data.accessToken })).status).toBe(200);
+  });
 
-    const replay = await t.api('POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } });
+  it('keeps two clients that refresh one session at once signed in, on one refresh token', async () => {
+    const { refreshToken } = await t.login('owner@demo.test');
+    const both = await Promise.all([0, 1].map(() => t.api('POST', '/auth/refresh', { body: { refreshToken } })));
+    expect(both.map((r) => r.status)).toEqual([200, 200]);
+    expect(both[0].data.refreshToken).toBe(both[1].data.refreshToken);
+    expect(jwtPayload(both[0].data.accessToken).sid).toBe(jwtPayload(both[1].data.accessToken).sid);
+    for (const { data } of both) expect((await t.api('GET', '/auth/me', { token: data.accessToken })).status).toBe(200);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: both[0].data.refreshToken } })).status).toBe(200);
+  });
+
+  /** @type {Array<[string, (rotated: { refreshToken: string }, old: string) => Promise<unknown>, string | null]>} */
+  const reuses = [
+    ['after the grace window', async (_rotated, old) => {
+      const retired = /** @type {Map<string, { rotatedAt: number }>} */ (t.service.state.retiredRefreshTokens).get(old);
+      if (retired) retired.rotatedAt -= 31_000;
+    }, null],
+    ['once the token that replaced it was used', (rotated) => t.api('POST', '/auth/refresh', { body: { refreshToken: rotated.refreshToken } }), null],
+    ['from another address', async () => {}, '127.0.0.2'],
+  ];
+  it.each(reuses)('ends every session of the account, saying why, when a rotated-out token comes back %s', async (_label, between, address) => {
+    const first = await t.login('owner@demo.test');
+    const other = await t.login('owner@demo.test');
+    const rotated = (await t.api('POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } })).data;
+    await between(rotated, first.refreshToken);
+    const replay = address
+      ? await t.apiFrom(address, 'POST', '/auth/refresh', { refreshToken: first.refreshToken })
+      : await t.api('POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } });
     expect(replay).toMatchObject({ status: 401, data: { code: 'REFRESH_TOKEN_REUSED' } });
-    for (const token of [refreshed.data.accessToken, other.accessToken]) {
+    for (const token of [rotated.accessToken, other.accessToken]) {
       expect((await t.api('GET', '/auth/me', { token })).status).toBe(401);
     }
-    for (const refreshToken of [refreshed.data.refreshToken, other.refreshToken]) {
-      expect((await t.api('POST', '/auth/refresh', { body: { refreshToken } })).status).toBe(401);
+    for (const refreshToken of [rotated.refreshToken, other.refreshToken]) {
+      expect((await t.api('POST', '/auth/refresh', { body: { refreshToken } })).data.code).toBe('REFRESH_TOKEN_REUSED');
     }
     expect((await t.api('GET', '/auth/me', { token: (await t.login('manager@demo.test')).accessToken })).status).toBe(200);
   });
@@ -199,7 +225,10 @@ describe('the signed-in user', () => {
     expect((await t.api('GET', '/auth/me', { token: mine.accessToken })).status).toBe(200);
     expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: mine.refreshToken } })).status).toBe(200);
     expect((await t.api('GET', '/auth/me', { token: elsewhere.accessToken })).status).toBe(401);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: elsewhere.refreshToken } })).status).toBe(401);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: elsewhere.refreshToken } }))).toMatchObject({
+      status: 401,
+      data: { code: 'PASSWORD_CHANGED' },
+    });
   });
 });
 
@@ -386,7 +415,7 @@ describe('a password reset', () => {
     const done = await t.api('POST', '/auth/reset-password', { body: { email: 'employee@demo.test', code, newPassword: 'Fresh-pass-2026' } });
     expect(done.status).toBe(200);
     expect((await t.api('GET', '/auth/me', { token: before.accessToken })).status).toBe(401);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: before.refreshToken } })).status).toBe(401);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: before.refreshToken } })).data.code).toBe('PASSWORD_CHANGED');
     await t.login('employee@demo.test', 'Fresh-pass-2026');
   });
 });

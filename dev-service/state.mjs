@@ -5,7 +5,9 @@ import { hashPassword } from './lib/passwords.mjs';
  * @typedef {{ id: string, email: string, fullName: string, role: string, organizationId?: string,
  *   branchId?: string, branchIds: string[], profilePhotoUrl?: string, profilePhotoS3Key?: string, isActive?: boolean }} User
  * @typedef {{ userId: string, sessionId: string, exp: number }} AccessGrant
- * @typedef {{ userId: string, sessionId: string, expiresAt: number }} RefreshGrant (expiresAt in seconds)
+ * @typedef {{ userId: string, sessionId: string, expiresAt: number, rotatedAt?: number, successor?: string,
+ *   address?: string }} RefreshGrant (expiresAt in seconds); a retired one says when (milliseconds) and
+ *   from where it was rotated, and the token that replaced it
  * @typedef {{ code: string, email: string, createdAt: string, expiresAt: number, wrongTries: number,
  *   requestedFrom: string, sends: number }} ResetCode
  *   the one live code of an account (expiresAt in milliseconds), the address that asked for it, and
@@ -20,6 +22,7 @@ import { hashPassword } from './lib/passwords.mjs';
  *   refreshGrants: Map<string, RefreshGrant>,
  *   retiredRefreshTokens: Map<string, RefreshGrant>,
  *   switchedOffTokens: Map<string, string>,
+ *   endedRefreshTokens: Map<string, { code: 'REFRESH_TOKEN_REUSED' | 'PASSWORD_CHANGED', expiresAt: number }>,
  *   resetCodes: Map<string, ResetCode>,
  *   temporaryPasswords: Map<string, string>,
  *   tokenTtlSeconds: number,
@@ -29,7 +32,8 @@ import { hashPassword } from './lib/passwords.mjs';
  * }} DevState
  * `refreshGrants` by refresh token; `retiredRefreshTokens` holds the tokens rotated out (a
  * second use of one ends the account's sessions); `switchedOffTokens` names the account of each
- * refresh token ended by switching the account off (so its holder learns why); `resetCodes` and `temporaryPasswords` (the
+ * refresh token ended by switching the account off (so its holder learns why), `endedRefreshTokens` why
+ * the service ended the session of each other refresh token it ended; `resetCodes` and `temporaryPasswords` (the
  * password a created member was mailed) by user id; `generation` counts
  * resets (limits keyed by it start afresh).
  */
@@ -66,6 +70,7 @@ export async function createState({ tokenTtlSeconds, seeders = [] }) {
     refreshGrants: new Map(),
     retiredRefreshTokens: new Map(),
     switchedOffTokens: new Map(),
+    endedRefreshTokens: new Map(),
     resetCodes: new Map(),
     temporaryPasswords: new Map(),
     tokenTtlSeconds,
@@ -93,6 +98,7 @@ export async function resetState(state) {
   state.refreshGrants.clear();
   state.retiredRefreshTokens.clear();
   state.switchedOffTokens.clear();
+  state.endedRefreshTokens.clear();
   state.resetCodes.clear();
   state.temporaryPasswords.clear();
   state.generation += 1;

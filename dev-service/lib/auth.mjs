@@ -36,6 +36,21 @@ export function findUserByEmail(state, email) {
 /** How long a refresh token (and so a session left alone) lives. */
 export const REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
 
+/**
+ * How long a refresh token just rotated out still works from where it was rotated, while the
+ * token that replaced it is unused: two tabs of one sign-in refreshing at once, or an answer
+ * lost on the way, go on in the same session instead of being taken for a copied token.
+ */
+export const REFRESH_GRACE_MS = 30_000;
+
+/** Why the service ended a session, told to whoever presents one of its refresh tokens. */
+const ENDED = {
+  REFRESH_TOKEN_REUSED: 'This sign-in was used elsewhere; please sign in again',
+  PASSWORD_CHANGED: 'The password of this account was changed; please sign in again',
+};
+
+/** @typedef {keyof typeof ENDED} EndReason */
+
 /** The answer to a member whose account an owner or manager switched off. */
 export const deactivated = () => unauthorized('This account has been deactivated', 'ACCOUNT_DEACTIVATED');
 
@@ -51,24 +66,27 @@ export function pruneGrants(state) {
   for (const [jti, grant] of state.accessGrants) if (grant.exp <= now) state.accessGrants.delete(jti);
   for (const [token, grant] of state.refreshGrants) if (grant.expiresAt <= now) state.refreshGrants.delete(token);
   for (const [token, grant] of state.retiredRefreshTokens) if (grant.expiresAt <= now) state.retiredRefreshTokens.delete(token);
+  for (const [token, ended] of state.endedRefreshTokens) if (ended.expiresAt <= now) state.endedRefreshTokens.delete(token);
 }
 
 /**
- * Grants a new access token and refresh token for the session (a new session when none is given).
+ * Grants a new access token and refresh token for the session (a new session when none is
+ * given); with `refreshToken`, a new access token beside that live refresh token.
  * @param {AuthContext} ctx
  * @param {User} user
  * @param {string} [sessionId]
+ * @param {string} [liveRefreshToken]
  */
-export function issueTokens(ctx, user, sessionId = randomUUID()) {
+export function issueTokens(ctx, user, sessionId = randomUUID(), liveRefreshToken = undefined) {
   const { state, signer } = ctx;
   pruneGrants(state);
   const iat = nowSeconds();
   const exp = iat + state.tokenTtlSeconds;
   const jti = randomUUID();
   const accessToken = signer.encode({ sub: user.id, org: user.organizationId ?? null, role: user.role, sid: sessionId, jti, iat, exp });
-  const refreshToken = randomToken();
+  const refreshToken = liveRefreshToken ?? randomToken();
   state.accessGrants.set(jti, { userId: user.id, sessionId, exp });
-  state.refreshGrants.set(refreshToken, { userId: user.id, sessionId, expiresAt: iat + REFRESH_TTL_SECONDS });
+  if (!liveRefreshToken) state.refreshGrants.set(refreshToken, { userId: user.id, sessionId, expiresAt: iat + REFRESH_TTL_SECONDS });
   return { user: publicUser(user), accessToken, refreshToken, expiresIn: formatExpiresIn(state.tokenTtlSeconds) };
 }
 
@@ -80,13 +98,21 @@ export function revokeSession(state, sessionId) {
 }
 
 /**
- * Ends every session of the user but `keepSessionId` (the caller's own, after a password change).
- * @param {DevState} state @param {string} userId @param {string} [keepSessionId]
+ * Ends every session of the user but `keepSessionId` (the caller's own, after a password change);
+ * with a `reason`, their refresh tokens say it when presented again.
+ * @param {DevState} state @param {string} userId @param {string} [keepSessionId] @param {EndReason} [reason]
  */
-export function revokeUserSessions(state, userId, keepSessionId) {
+export function revokeUserSessions(state, userId, keepSessionId, reason) {
   const sessions = new Set();
   for (const grants of [state.accessGrants, state.refreshGrants, state.retiredRefreshTokens]) {
     for (const grant of grants.values()) if (grant.userId === userId && grant.sessionId !== keepSessionId) sessions.add(grant.sessionId);
+  }
+  if (reason) {
+    for (const grants of [state.refreshGrants, state.retiredRefreshTokens]) {
+      for (const [token, grant] of grants) {
+        if (sessions.has(grant.sessionId)) state.endedRefreshTokens.set(token, { code: reason, expiresAt: grant.expiresAt });
+      }
+    }
   }
   for (const sessionId of sessions) revokeSession(state, sessionId);
 }
@@ -104,19 +130,31 @@ export function switchOffSessions(state, userId) {
 
 /**
  * Rotates a refresh token: the presented one is retired and a new pair is issued. A retired
- * token presented again means it was copied, so every session of the account ends.
- * @param {AuthContext} ctx @param {string} token
+ * token presented again means it was copied, so every session of the account ends, unless it is
+ * the one just rotated out, from the same address, within the grace window, while its successor
+ * is unused: that session then goes on with its successor and a new access token.
+ * @param {AuthContext} ctx @param {string} token @param {string} address the caller's address
  */
-export function rotateRefreshToken(ctx, token) {
+export function rotateRefreshToken(ctx, token, address) {
   const { state } = ctx;
   pruneGrants(state);
   // A session ended by switching the account off says so while the account stays off.
   const switchedOff = state.switchedOffTokens.get(token);
   if (switchedOff && state.users.some((u) => u.id === switchedOff && isDeactivated(u))) throw deactivated();
+  const ended = state.endedRefreshTokens.get(token);
+  if (ended) throw unauthorized(ENDED[ended.code], ended.code);
   const retired = state.retiredRefreshTokens.get(token);
   if (retired) {
-    revokeUserSessions(state, retired.userId);
-    throw unauthorized('This sign-in was used elsewhere; please sign in again', 'REFRESH_TOKEN_REUSED');
+    const owner = state.users.find((u) => u.id === retired.userId);
+    const successor = retired.successor ? state.refreshGrants.get(retired.successor) : undefined;
+    const withinGrace =
+      successor?.sessionId === retired.sessionId &&
+      retired.address === address &&
+      retired.rotatedAt !== undefined &&
+      Date.now() - retired.rotatedAt <= REFRESH_GRACE_MS;
+    if (withinGrace && owner && !isDeactivated(owner)) return issueTokens(ctx, owner, retired.sessionId, retired.successor);
+    revokeUserSessions(state, retired.userId, undefined, 'REFRESH_TOKEN_REUSED');
+    throw unauthorized(ENDED.REFRESH_TOKEN_REUSED, 'REFRESH_TOKEN_REUSED');
   }
   const grant = state.refreshGrants.get(token);
   const user = grant && state.users.find((u) => u.id === grant.userId);
@@ -125,9 +163,10 @@ export function rotateRefreshToken(ctx, token) {
     revokeUserSessions(state, user.id);
     throw deactivated();
   }
+  const tokens = issueTokens(ctx, user, grant.sessionId);
   state.refreshGrants.delete(token);
-  state.retiredRefreshTokens.set(token, grant);
-  return issueTokens(ctx, user, grant.sessionId);
+  state.retiredRefreshTokens.set(token, { ...grant, rotatedAt: Date.now(), successor: tokens.refreshToken, address });
+  return tokens;
 }
 
 /** @param {import('fastify').FastifyRequest} request */

@@ -98,7 +98,7 @@ export default async function authRoutes(api, ctx) {
   });
 
   api.post('/auth/refresh', publicRoute({ body: schemas.refresh }), async (request) =>
-    rotateRefreshToken(ctx, objectBody(request.body).refreshToken),
+    rotateRefreshToken(ctx, objectBody(request.body).refreshToken, request.ip),
   );
 
   // The refresh token in the body (also one already rotated) ends its session even when the
@@ -145,7 +145,7 @@ export default async function authRoutes(api, ctx) {
     checkNewPassword(newPassword);
     state.credentials.set(user.id, await hashPassword(newPassword));
     // Whoever else held a session of this account held it with the old password.
-    revokeUserSessions(state, user.id, sessionId);
+    revokeUserSessions(state, user.id, sessionId, 'PASSWORD_CHANGED');
     return { message: 'Your password has been changed.' };
   });
 
@@ -204,7 +204,7 @@ export default async function authRoutes(api, ctx) {
     state.resetCodes.delete(user.id);
     state.credentials.set(user.id, await hashPassword(newPassword));
     // Whoever held a session of this account held it with the old password.
-    revokeUserSessions(state, user.id);
+    revokeUserSessions(state, user.id, undefined, 'PASSWORD_CHANGED');
     return { message: 'Your password has been reset. You can now sign in.' };
   });
 }
