@@ -183,6 +183,54 @@ test('a reload restores the session; a revoked refresh ends it with the expiry t
   await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();
 });
 
+test('two tabs of one user whose token ran out, reloaded together, both stay signed in on one refresh', async ({ page, control }) => {
+  await page.goto('/');
+  await signIn(page, 'owner@demo.test');
+  await expectSignedIn(page, 'Olivia Owner');
+  await firstRunTourSkipped(page);
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expectSignedIn(second, 'Olivia Owner');
+
+  await control.expireTokens('owner@demo.test');
+  await control.clearRequests();
+  // Refresh answers held back, so both tabs ask before either has its answer.
+  await control.delay({ ms: 800, pathPrefix: '/auth/refresh' });
+  await Promise.all([page.reload(), second.reload()]);
+  for (const tab of [page, second]) await expectSignedIn(tab, 'Olivia Owner');
+  expect((await control.requests('/auth/refresh')).total).toBe(1);
+
+  // What the tabs kept is a live session: reloaded again, both restore it without a sign-in.
+  await control.delay({ ms: 0 });
+  await Promise.all([page.reload(), second.reload()]);
+  for (const tab of [page, second]) {
+    await expectSignedIn(tab, 'Olivia Owner');
+    await expect(tab.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+  }
+  expect((await control.requests('/auth/login')).total).toBe(0);
+});
+
+test('a reload after the account was switched off says so on the sign-in screen', async ({ page, serviceUrl }) => {
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  await expectSignedIn(page, 'Emma Employee');
+  await firstRunTourSkipped(page);
+  // The owner switches the member off from another device.
+  const json = { 'content-type': 'application/json' };
+  const owner = await (
+    await fetch(`${serviceUrl}/api/auth/login`, { method: 'POST', headers: json, body: JSON.stringify({ email: 'owner@demo.test', password }) })
+  ).json();
+  const off = await fetch(`${serviceUrl}/api/org/users/user-employee`, {
+    method: 'PATCH',
+    headers: { ...json, authorization: `Bearer ${owner.accessToken}` },
+    body: JSON.stringify({ isActive: false }),
+  });
+  expect(off.status).toBe(200);
+  await page.reload();
+  await expect(page.getByText('This account has been switched off. Ask your manager to switch it back on.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+});
+
 test('a sign-out that cannot wipe the stored sign-in says so, and a reload restores nobody', async ({ page }) => {
   await page.goto('/');
   await signIn(page, 'employee@demo.test');

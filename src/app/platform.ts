@@ -4,6 +4,8 @@ import type { SqlDriver } from '../core/local/sql_driver';
 import type { PreferencesStore } from '../core/storage/preferences_store';
 import type { SecureStorage } from '../core/storage/secure_storage';
 import { LocalStorageSessionHint, type SessionHint } from '../core/storage/session_hint';
+import { ProcessRefreshLock, type RefreshLock } from '../core/auth/refresh_lock';
+import { BrowserRefreshLock } from '../core/auth/refresh_lock_browser';
 import type { ConnectionReturnSource, ConnectivityQuery } from '../core/network/network_status';
 import type { CrashBackend, ErrorSource } from '../core/crash/crash_backend';
 import { BrowserAppLifecycle } from '../core/presentation/app_lifecycle_browser';
@@ -38,6 +40,8 @@ export interface PlatformServices {
   readonly secureStorage: SecureStorage;
   /** Whether a session is stored, told synchronously at start. */
   readonly sessionHint: SessionHint;
+  /** One token refresh at a time for the stored session, across the tabs that share it. */
+  readonly refreshLock: RefreshLock;
   readonly preferences: PreferencesStore;
   readonly sqlDriver: SqlDriver;
   readonly lifecycle: AppLifecycle;
@@ -60,6 +64,7 @@ export function createPlatformServices(): PlatformServices {
       isNative,
       secureStorage: new DeviceSecureStorage(),
       sessionHint: new LocalStorageSessionHint(),
+      refreshLock: new ProcessRefreshLock(),
       preferences: new DevicePreferencesStore(),
       sqlDriver: new LazySqlDriver(() =>
         import('../core/local/sql_driver_device').then((m) => new m.DeviceSqlDriver()),
@@ -79,6 +84,7 @@ export function createPlatformServices(): PlatformServices {
     isNative,
     secureStorage: new BrowserSecureStorage(),
     sessionHint: new LocalStorageSessionHint(),
+    refreshLock: new BrowserRefreshLock(),
     preferences: new BrowserPreferencesStore(),
     sqlDriver: new BrowserSqlDriver(),
     lifecycle: new BrowserAppLifecycle(),

@@ -2,6 +2,7 @@ import { MemorySqlDriver } from '../core/local/sql_driver_memory';
 import { MemoryPreferencesStore } from '../core/storage/preferences_store_memory';
 import { MemorySecureStorage } from '../core/storage/secure_storage_memory';
 import { MemorySessionHint } from '../core/storage/session_hint';
+import { ProcessRefreshLock } from '../core/auth/refresh_lock';
 import { BrowserErrorSource } from '../core/crash/error_source_browser';
 import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
 import { BrowserTempImageFiles } from '../core/barcode/temp_image_files_browser';
@@ -25,6 +26,7 @@ export function memoryPlatformServices(
     isNative: false,
     secureStorage: new MemorySecureStorage(),
     sessionHint: new MemorySessionHint(),
+    refreshLock: new ProcessRefreshLock(),
     preferences: new MemoryPreferencesStore(),
     sqlDriver: new MemorySqlDriver(),
     lifecycle: { subscribe: () => () => {} },

@@ -59,7 +59,7 @@ export class AppDependencies {
     this.authRepository = once(
       assigned,
       'authRepository',
-      new AuthRepository(this.apiClient, this.tokenStorage),
+      new AuthRepository(this.apiClient, this.tokenStorage, platform.refreshLock),
     );
     this.authRepository.onSessionExpiring = () => this.stopPushNotifications();
     this.apiClient.attachTokenRefresh(

@@ -43,6 +43,9 @@ const recorded = (say: (by: string | null, at: string | null) => string): CodeLa
 const codeMessages: Readonly<Record<string, CodeLabel>> = {
   INVALID_CURRENT_PASSWORD: () => AppStrings.currentPasswordIncorrect,
   INVALID_RESET_CODE: () => AppStrings.resetCodeInvalid,
+  ACCOUNT_DEACTIVATED: () => AppStrings.accountSwitchedOff,
+  REFRESH_TOKEN_REUSED: () => AppStrings.sessionUsedElsewhere,
+  PASSWORD_CHANGED: () => AppStrings.sessionPasswordChanged,
   OTHER_BRANCH: () => AppStrings.refusedOtherBranch,
   NO_EXPOSURE_LIMIT: () => AppStrings.refusedNoExposureLimit,
   SWITCHED_OFF: () => AppStrings.refusedSwitchedOff,

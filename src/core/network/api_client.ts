@@ -110,6 +110,11 @@ export class ApiClient {
     return this.send<T>({ method: 'DELETE', url: path, params: args.queryParameters }, args.options);
   }
 
+  /** The access token requests are sent with now, if any. */
+  get accessToken(): string | undefined {
+    return this.authorization?.slice('Bearer '.length);
+  }
+
   /** A non-empty token sets the bearer header; none or an empty text removes it. */
   setAccessToken(token?: string | null): void {
     this.authorization = token ? `Bearer ${token}` : undefined;

@@ -43,6 +43,8 @@ export interface SessionShellTexts {
   readonly loggingOut: string;
   readonly sessionExpired: string;
   readonly accountSwitchedOff: string;
+  readonly sessionUsedElsewhere: string;
+  readonly sessionPasswordChanged: string;
   readonly signInRefused: string;
   readonly tooManyAttempts: string;
   readonly resetCodeInvalid: string;

@@ -47,6 +47,10 @@ export const sessionShellDe: SessionShellTexts = {
   loggingOut: 'Abmeldung läuft…',
   sessionExpired: 'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
   accountSwitchedOff: 'Dieses Konto wurde deaktiviert. Bitten Sie Ihre Leitung, es wieder zu aktivieren.',
+  sessionUsedElsewhere:
+    'Sie wurden abgemeldet, weil diese Anmeldung auf einem anderen Gerät verwendet wurde. Bitte melden Sie sich erneut an.',
+  sessionPasswordChanged:
+    'Sie wurden abgemeldet, weil das Passwort dieses Kontos geändert wurde. Melden Sie sich mit dem neuen Passwort an.',
   signInRefused: 'Falsche E-Mail-Adresse oder falsches Passwort.',
   tooManyAttempts: 'Zu viele Versuche. Versuchen Sie es gleich noch einmal.',
   resetCodeInvalid: 'Dieser Code zum Zurücksetzen ist ungültig oder abgelaufen. Fordern Sie einen neuen an.',

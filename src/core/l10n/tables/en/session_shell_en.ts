@@ -44,6 +44,10 @@ export const sessionShellEn: SessionShellTexts = {
   loggingOut: 'Signing out…',
   sessionExpired: 'Your session has expired. Please sign in again.',
   accountSwitchedOff: 'This account has been switched off. Ask your manager to switch it back on.',
+  sessionUsedElsewhere:
+    'You were signed out because this sign-in was used on another device. Please sign in again.',
+  sessionPasswordChanged:
+    'You were signed out because the password of this account was changed. Sign in with the new password.',
   signInRefused: 'Wrong e-mail or password.',
   tooManyAttempts: 'Too many attempts. Try again in a moment.',
   resetCodeInvalid: 'This reset code is invalid or has expired. Ask for a new one.',

@@ -45,6 +45,10 @@ export const sessionShellEs: SessionShellTexts = {
   loggingOut: 'Cerrando sesión…',
   sessionExpired: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
   accountSwitchedOff: 'Esta cuenta se ha desactivado. Pide a tu responsable que la vuelva a activar.',
+  sessionUsedElsewhere:
+    'Se ha cerrado tu sesión porque este inicio de sesión se usó en otro dispositivo. Vuelve a iniciar sesión.',
+  sessionPasswordChanged:
+    'Se ha cerrado tu sesión porque se cambió la contraseña de esta cuenta. Inicia sesión con la nueva contraseña.',
   signInRefused: 'Correo electrónico o contraseña incorrectos.',
   tooManyAttempts: 'Demasiados intentos. Vuelve a intentarlo en un momento.',
   resetCodeInvalid: 'Este código de restablecimiento no es válido o ha caducado. Solicita uno nuevo.',

@@ -47,6 +47,10 @@ export const sessionShellFr: SessionShellTexts = {
   loggingOut: 'Déconnexion…',
   sessionExpired: 'Votre session a expiré. Veuillez vous reconnecter.',
   accountSwitchedOff: 'Ce compte a été désactivé. Demandez à votre responsable de le réactiver.',
+  sessionUsedElsewhere:
+    'Vous avez été déconnecté, car cette connexion a été utilisée sur un autre appareil. Veuillez vous reconnecter.',
+  sessionPasswordChanged:
+    'Vous avez été déconnecté, car le mot de passe de ce compte a été modifié. Connectez-vous avec le nouveau mot de passe.',
   signInRefused: 'E-mail ou mot de passe incorrect.',
   tooManyAttempts: 'Trop de tentatives. Réessayez dans un instant.',
   resetCodeInvalid: 'Ce code de réinitialisation est invalide ou a expiré. Demandez-en un nouveau.',

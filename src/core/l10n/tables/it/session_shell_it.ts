@@ -45,6 +45,10 @@ export const sessionShellIt: SessionShellTexts = {
   loggingOut: 'Disconnessione in corso…',
   sessionExpired: 'La sessione è scaduta. Accedi di nuovo.',
   accountSwitchedOff: 'Questo account è stato disattivato. Chiedi al tuo responsabile di riattivarlo.',
+  sessionUsedElsewhere:
+    'Sei stato disconnesso perché questo accesso è stato usato su un altro dispositivo. Accedi di nuovo.',
+  sessionPasswordChanged:
+    'Sei stato disconnesso perché la password di questo account è stata cambiata. Accedi con la nuova password.',
   signInRefused: 'E-mail o password errati.',
   tooManyAttempts: 'Troppi tentativi. Riprova tra un momento.',
   resetCodeInvalid: 'Questo codice di reimpostazione non è valido o è scaduto. Richiedine uno nuovo.',

@@ -45,6 +45,10 @@ export const sessionShellNl: SessionShellTexts = {
   loggingOut: 'Bezig met uitloggen…',
   sessionExpired: 'Uw sessie is verlopen. Log opnieuw in.',
   accountSwitchedOff: 'Dit account is uitgeschakeld. Vraag uw leidinggevende om het weer in te schakelen.',
+  sessionUsedElsewhere:
+    'U bent afgemeld omdat deze aanmelding op een ander apparaat is gebruikt. Log opnieuw in.',
+  sessionPasswordChanged:
+    'U bent afgemeld omdat het wachtwoord van dit account is gewijzigd. Log in met het nieuwe wachtwoord.',
   signInRefused: 'Onjuist e-mailadres of wachtwoord.',
   tooManyAttempts: 'Te veel pogingen. Probeer het zo meteen opnieuw.',
   resetCodeInvalid: 'Deze resetcode is ongeldig of verlopen. Vraag een nieuwe aan.',

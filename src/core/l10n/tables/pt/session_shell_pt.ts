@@ -46,6 +46,10 @@ export const sessionShellPt: SessionShellTexts = {
   loggingOut: 'A terminar sessão…',
   sessionExpired: 'A sua sessão expirou. Inicie sessão novamente.',
   accountSwitchedOff: 'Esta conta foi desativada. Peça ao seu responsável para a reativar.',
+  sessionUsedElsewhere:
+    'A sua sessão foi terminada porque este início de sessão foi usado noutro dispositivo. Inicie sessão novamente.',
+  sessionPasswordChanged:
+    'A sua sessão foi terminada porque a palavra-passe desta conta foi alterada. Inicie sessão com a nova palavra-passe.',
   signInRefused: 'E-mail ou palavra-passe incorretos.',
   tooManyAttempts: 'Demasiadas tentativas. Tente novamente dentro de momentos.',
   resetCodeInvalid: 'Este código de redefinição é inválido ou expirou. Peça um novo.',

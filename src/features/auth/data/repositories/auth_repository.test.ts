@@ -15,6 +15,7 @@ import {
 import { fakeJwt, startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
 import { AuthSessionModel } from '../models/auth_session_model';
 import { AuthRepository } from './auth_repository';
+import { ProcessRefreshLock, type RefreshLock } from '../../../../core/auth/refresh_lock';
 import { serviceWait } from '../../../../test/timeouts';
 
 const user = { id: 'u1', email: 'ann@demo.test', fullName: 'Ann Lee', role: 'owner', organizationId: 'o1' };
@@ -503,6 +504,66 @@ describe('sign-out while a refresh is under way', () => {
     expect(logouts[1].headers.authorization).toMatch(/^Bearer /);
     expect(logouts[1].headers.authorization).not.toBe(logouts[0].headers.authorization);
     expect(await new AuthRepository(api, new SecureTokenStorage(storage)).restoreSession()).toBeNull();
+  });
+});
+
+describe('tabs of one stored session', () => {
+  const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+
+  /** A tab: its own client and repository over the device's one stored session. */
+  function tab(apiUrl: string, storage: MemorySecureStorage, lock: RefreshLock) {
+    const api = new ApiClient({ baseUrl: apiUrl });
+    const repo = new AuthRepository(api, new SecureTokenStorage(storage), lock);
+    api.attachTokenRefresh(async () => (await repo.refreshAccessToken())?.accessToken);
+    const ended: string[] = [];
+    repo.onSessionExpired = (reason) => ended.push(reason);
+    return { api, repo, ended };
+  }
+
+  it.each([
+    ['one lock shared by the tabs: one refresh, the other tab takes its tokens', true, 1],
+    ['no shared lock: two refreshes of one token, both kept by the service', false, 2],
+  ])('both stay signed in when their tokens run out together, with %s', async (_label, shared, refreshes) => {
+    const service = await startDevService({ serveDist: false });
+    close = () => service.close();
+    const control = new DevControlClient(service.url);
+    const storage = new MemorySecureStorage();
+    const lock = new ProcessRefreshLock();
+    const first = tab(service.apiUrl, storage, lock);
+    const second = tab(service.apiUrl, storage, shared ? lock : new ProcessRefreshLock());
+    await first.repo.login('employee@demo.test', password);
+    expect((await second.repo.restoreSession())?.user?.email).toBe('employee@demo.test');
+    await control.expireTokens('employee@demo.test');
+    await control.clearRequests();
+    // Answers held back, so both tabs ask before either has its answer.
+    await control.delay({ ms: 300, pathPrefix: '/auth/refresh' });
+
+    const answers = await Promise.all([first.api.get('/auth/me'), second.api.get('/auth/me')]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect((await control.requests('/auth/refresh')).total).toBe(refreshes);
+    expect([...first.ended, ...second.ended]).toEqual([]);
+    // The stored session goes on: the next refresh of either tab is taken.
+    await control.delay({ ms: 0 });
+    expect(await second.repo.refreshAccessToken()).not.toBeNull();
+    expect((await first.api.get('/auth/me')).status).toBe(200);
+  });
+
+  it('a tab whose session the service ended as copied says so', async () => {
+    const service = await startDevService({ serveDist: false });
+    close = () => service.close();
+    const storage = new MemorySecureStorage();
+    const mine = tab(service.apiUrl, storage, new ProcessRefreshLock());
+    const session = await mine.repo.login('employee@demo.test', password);
+    await mine.repo.refreshAccessToken();
+    await mine.repo.refreshAccessToken();
+    // The first token, rotated out twice, comes back: a copy.
+    const copy = new ApiClient({ baseUrl: service.apiUrl });
+    await copy.post('/auth/refresh', { data: { refreshToken: session.refreshToken } }).catch(() => undefined);
+
+    expect(await mine.repo.refreshAccessToken()).toBeNull();
+    expect(mine.ended).toEqual(['usedElsewhere']);
+    expect(mine.repo.takeSessionEndReason()).toBe('usedElsewhere');
+    expect(mine.repo.takeSessionEndReason()).toBeNull();
   });
 });
 

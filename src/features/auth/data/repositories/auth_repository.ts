@@ -4,6 +4,7 @@ import { takeEarlyCurrentUser, takeEarlyOrganization } from '../../../../core/ne
 import { ApiException } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { shouldRefreshAccessToken } from '../../../../core/auth/token_expiry';
+import { ProcessRefreshLock, type RefreshLock } from '../../../../core/auth/refresh_lock';
 import type { SecureTokenStorage, StoredTokens } from '../../../../core/storage/secure_token_storage';
 import { AuthSessionModel } from '../models/auth_session_model';
 import { AuthUserModel } from '../models/auth_user_model';
@@ -12,10 +13,17 @@ import { Recaptcha } from './recaptcha';
 type JsonMap = Record<string, unknown>;
 
 /** Why a session ended without the user signing out. */
-export type SessionEndReason = 'expired' | 'accountSwitchedOff';
+export type SessionEndReason = 'expired' | 'accountSwitchedOff' | 'usedElsewhere' | 'passwordChanged';
 
 /** The service's code for a session refused because an owner or manager switched the account off. */
 export const ACCOUNT_SWITCHED_OFF = 'ACCOUNT_DEACTIVATED';
+
+/** What the service's code of a refused refresh says about why the session ended. */
+const endReasonsByCode: Readonly<Record<string, SessionEndReason>> = {
+  [ACCOUNT_SWITCHED_OFF]: 'accountSwitchedOff',
+  REFRESH_TOKEN_REUSED: 'usedElsewhere',
+  PASSWORD_CHANGED: 'passwordChanged',
+};
 
 /** The error code of a refused call's answer, when it has one. */
 function codeOf(data: unknown): string | undefined {
@@ -58,10 +66,14 @@ export class AuthRepository {
   private _settleStoredSessionApplied!: (applied: boolean) => void;
   // The organization the page asked for with the stored token, while the restore keeps that token.
   private _earlyOrganization: Promise<unknown> | null = null;
+  // Why the service last ended the session, until the sign-in screen has said it.
+  private _endReason: SessionEndReason | null = null;
 
   constructor(
     private readonly api: ApiClient,
     private readonly tokenStorage: SecureTokenStorage,
+    // Shared with the other tabs of this app, which refresh the same stored session.
+    private readonly refreshLock: RefreshLock = new ProcessRefreshLock(),
   ) {
     this._storedSessionApplied = new Promise((resolve) => (this._settleStoredSessionApplied = resolve));
   }
@@ -90,6 +102,7 @@ export class AuthRepository {
     const data = await this.convert(() => this.api.post<unknown>('/auth/login', { data: body }));
     if (!isMap(data)) throw new StateError('Login response was empty');
     const session = AuthSessionModel.fromLoginJson(data);
+    this._endReason = null;
     this.api.beginNewSession();
     const generation = this._nextGeneration();
     await this._persistSession(session, generation);
@@ -147,9 +160,20 @@ export class AuthRepository {
   }
 
   private async _startRefresh(generation: number): Promise<AuthSessionModel | null> {
-    const stored = await this.tokenStorage.readSession();
-    if (!stored || generation !== this._generation) return null;
-    return this._performRefresh(AuthSessionModel.fromStored(stored), generation);
+    // The token this tab works with; one stored meanwhile by another tab is newer.
+    const inUse = this.api.accessToken ?? (await this.tokenStorage.readSession())?.accessToken;
+    if (generation !== this._generation) return null;
+    return this.refreshLock.run(async () => {
+      const [stored, expiresAt] = await this._readStored();
+      if (!stored || generation !== this._generation) return null;
+      // Another tab refreshed while this one waited: its tokens serve here too, and a second
+      // refresh with the token it rotated out would only be taken for a copy.
+      if (inUse !== undefined && stored.accessToken !== inUse && !shouldRefreshAccessToken(expiresAt)) {
+        this.api.setAccessToken(stored.accessToken);
+        return AuthSessionModel.fromStored(stored);
+      }
+      return this._performRefresh(AuthSessionModel.fromStored(stored), generation);
+    });
   }
 
   private async _performRefresh(
@@ -173,7 +197,8 @@ export class AuthRepository {
         return AuthSessionModel.fromStored(current);
       }
       const refusal = codeOf(isTransportError(error) ? error.response?.data : undefined);
-      await this._clearSession(true, refusal === ACCOUNT_SWITCHED_OFF ? 'accountSwitchedOff' : 'expired');
+      const reason = refusal !== undefined && Object.hasOwn(endReasonsByCode, refusal) ? endReasonsByCode[refusal] : 'expired';
+      await this._clearSession(true, reason);
       return null;
     }
     if (!isMap(data)) throw new StateError('Refresh response was empty');
@@ -356,8 +381,19 @@ export class AuthRepository {
       .catch(() => undefined);
   }
 
+  /**
+   * Why the service last ended the session (a refused refresh), taken once: a start-up whose
+   * restore was refused says it on the sign-in screen.
+   */
+  takeSessionEndReason(): SessionEndReason | null {
+    const reason = this._endReason;
+    this._endReason = null;
+    return reason;
+  }
+
   /** Returns whether every stored token entry was deleted. */
   private async _clearSession(notify: boolean, reason: SessionEndReason = 'expired'): Promise<boolean> {
+    if (notify) this._endReason = reason;
     if (notify && this.onSessionExpiring) {
       try {
         await this.onSessionExpiring();

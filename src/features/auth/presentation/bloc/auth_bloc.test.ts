@@ -13,6 +13,7 @@ import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, type AuthState } f
 import { readPasswordResetCodeFromLaunchUri, readPasswordResetEmailFromLaunchUri } from './reset_code';
 import { captureConsole } from '../../../../test/console_capture';
 import { serviceWait } from '../../../../test/timeouts';
+import { startDevService } from '../../../../../dev-service/server.mjs';
 
 const owner = new AuthUserModel({
   id: 'u1',
@@ -436,5 +437,70 @@ describe('readPasswordResetEmailFromLaunchUri', () => {
     ['https://a.test/login?code=1&email=a%40b.test', null],
   ])('%s → %s', (url, expected) => {
     expect(readPasswordResetEmailFromLaunchUri(url)).toBe(expected);
+  });
+});
+
+describe('a start whose stored session the service ended', () => {
+  const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+  let service: Awaited<ReturnType<typeof startDevService>> | undefined;
+  afterEach(async () => {
+    await service?.close();
+    service = undefined;
+  });
+
+  /** The app's repository over the device's storage, as a launch builds it. */
+  function launch(apiUrl: string, secure: MemorySecureStorage) {
+    const api = new ApiClient({ baseUrl: apiUrl });
+    const repo = new AuthRepository(api, new SecureTokenStorage(secure));
+    api.attachTokenRefresh(async () => (await repo.refreshAccessToken())?.accessToken);
+    return { api, repo };
+  }
+
+  /** Signs the owner in elsewhere, for what only a manager of the account can do. */
+  async function ownerClient(apiUrl: string) {
+    const owner = new ApiClient({ baseUrl: apiUrl });
+    const { data } = await owner.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
+    owner.setAccessToken(data.accessToken);
+    return owner;
+  }
+
+  it.each<[string, (apiUrl: string, session: AuthSessionModel) => Promise<unknown>, () => string]>([
+    [
+      'the account was switched off',
+      async (apiUrl) => (await ownerClient(apiUrl)).patch('/org/users/user-employee', { data: { isActive: false } }),
+      () => AppStrings.accountSwitchedOff,
+    ],
+    [
+      'its sign-in was copied',
+      async (apiUrl, session) => {
+        const other = new ApiClient({ baseUrl: apiUrl });
+        const { data } = await other.post<{ refreshToken: string }>('/auth/refresh', { data: { refreshToken: session.refreshToken } });
+        await other.post('/auth/refresh', { data: { refreshToken: data.refreshToken } });
+        await other.post('/auth/refresh', { data: { refreshToken: session.refreshToken } }).catch(() => undefined);
+      },
+      () => AppStrings.sessionUsedElsewhere,
+    ],
+    [
+      'the password was changed elsewhere',
+      async (apiUrl) => {
+        const other = new ApiClient({ baseUrl: apiUrl });
+        const { data } = await other.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
+        other.setAccessToken(data.accessToken);
+        await other.patch('/auth/password', { data: { currentPassword: password, newPassword: 'Fresh-pass-2026' } });
+      },
+      () => AppStrings.sessionPasswordChanged,
+    ],
+  ])('says why on the sign-in screen when %s', async (_label, endIt, text) => {
+    service = await startDevService({ serveDist: false });
+    const secure = new MemorySecureStorage();
+    const session = await launch(service.apiUrl, secure).repo.login('employee@demo.test', password);
+    await endIt(service.apiUrl, session);
+
+    const bloc = new AuthBloc(launch(service.apiUrl, secure).repo);
+    blocs.push(bloc);
+    bloc.add({ type: 'AuthStarted' });
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated), serviceWait);
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: text() }));
+    expect(new Set([AppStrings.accountSwitchedOff, AppStrings.sessionUsedElsewhere, AppStrings.sessionPasswordChanged, AppStrings.sessionExpired]).size).toBe(4);
   });
 });

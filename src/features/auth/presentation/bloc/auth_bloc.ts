@@ -34,6 +34,20 @@ function errorText(error: unknown, atSignIn = false): string {
   return error instanceof ApiException ? error.message : AppStrings.genericError;
 }
 
+/** What the sign-in screen says about a session the service ended. */
+function sessionEndText(reason: SessionEndReason | null | undefined): string {
+  switch (reason) {
+    case 'accountSwitchedOff':
+      return AppStrings.accountSwitchedOff;
+    case 'usedElsewhere':
+      return AppStrings.sessionUsedElsewhere;
+    case 'passwordChanged':
+      return AppStrings.sessionPasswordChanged;
+    default:
+      return AppStrings.sessionExpired;
+  }
+}
+
 /** Says whether the app is signed in, and drives sign-in, sign-out, resets and session checks. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   // The migration begun at start; no session begins before it has run.
@@ -161,15 +175,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       const session = await restoring;
       if (!session?.user) {
-        emit(new AuthUnauthenticated());
+        emit(this.signedOutAfterRestore());
       } else if (session.user.isSuperAdmin) {
         await this.refuseSuperAdmin(emit);
       } else {
         this.signInAs(session.user, emit);
       }
     } catch {
-      emit(new AuthUnauthenticated());
+      emit(this.signedOutAfterRestore());
     }
+  }
+
+  /** Signed out after a restore that found no session: with the reason when the service ended it. */
+  private signedOutAfterRestore(): AuthUnauthenticated {
+    const reason = this.repository.takeSessionEndReason();
+    return new AuthUnauthenticated(reason ? { errorMessage: sessionEndText(reason) } : {});
   }
 
   private async _onLoginSubmitted(email: string, password: string, emit: Emit): Promise<void> {
@@ -211,8 +231,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private _onSessionExpired(reason: SessionEndReason | undefined, emit: Emit): void {
     if (this.state instanceof AuthUnauthenticated) return;
     AppSessionScope.unbind();
-    const errorMessage = reason === 'accountSwitchedOff' ? AppStrings.accountSwitchedOff : AppStrings.sessionExpired;
-    emit(new AuthUnauthenticated({ errorMessage }));
+    emit(new AuthUnauthenticated({ errorMessage: sessionEndText(reason) }));
   }
 
   private async _onAppResumed(emit: Emit): Promise<void> {
@@ -222,7 +241,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (!session) {
         if (this.state instanceof AuthAuthenticated) {
           AppSessionScope.unbind();
-          emit(new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired }));
+          emit(new AuthUnauthenticated({ errorMessage: sessionEndText(this.repository.takeSessionEndReason()) }));
         }
         return;
       }
