@@ -55,6 +55,7 @@ export const ERROR_CODES = Object.freeze({
   TOKEN_EXPIRED: 'the access token expired',
   REFRESH_TOKEN_INVALID: 'the refresh token is not valid',
   REFRESH_TOKEN_REUSED: 'the refresh token was used elsewhere',
+  PASSWORD_CHANGED: 'the session ended because the password was changed',
   TOO_MANY_ATTEMPTS: 'too many attempts; wait',
   FORBIDDEN: 'the role or branch may not',
   NOT_FOUND: 'no such record',

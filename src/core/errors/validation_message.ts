@@ -133,11 +133,9 @@ const fieldCodes: readonly string[] = [
 const statusCodes: readonly string[] = [
   'UNAUTHORIZED',
   'INVALID_CREDENTIALS',
-  'ACCOUNT_DEACTIVATED',
   'TOKEN_INVALID',
   'TOKEN_EXPIRED',
   'REFRESH_TOKEN_INVALID',
-  'REFRESH_TOKEN_REUSED',
   'TOO_MANY_ATTEMPTS',
   'FORBIDDEN',
   'NOT_FOUND',
