@@ -47,6 +47,10 @@ export interface AppTextFieldProps {
   maxLength?: number;
   /** A message the screen checks itself as the value changes (shown before the validator's). */
   errorText?: string;
+  /** The body key the value is sent as: a refusal of the service naming it is shown under the field. */
+  name?: string;
+  /** The unit a refusal's bound is shown with ("°C", "€"). */
+  unit?: string;
 }
 
 const inputModes: Record<AppKeyboardType, { type: string; inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url' }> = {
@@ -124,7 +128,12 @@ export function AppTextFieldCore(props: FieldCoreProps) {
     endAdornment,
   } = props;
   const text = useControllerText(controller);
-  const validated = useFieldValidation(validator, () => controller.text, text);
+  const validated = useFieldValidation(
+    validator,
+    () => controller.text,
+    text,
+    props.name !== undefined ? { name: props.name, label, unit: props.unit } : undefined,
+  );
   const error = props.errorText ?? validated;
   const iconTheme = useIconTheme();
   const [ownNode] = useState(() => new FocusNode('AppTextField'));

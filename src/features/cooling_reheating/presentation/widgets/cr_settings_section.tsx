@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
@@ -13,7 +12,7 @@ import { numberFieldError, numberWithin, rangeOrderError } from '../../../../cor
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, showFormFailure, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -48,6 +47,15 @@ const wholeMinutes = (text: string): number | undefined => numberWithin(text, In
 const decimal = (text: string): number => decimalValue(readDecimalInput(text)) ?? Number.NaN;
 
 type FieldKey = 'coolingStart' | 'coolingEnd' | 'coolingLimit' | 'reheatingStart' | 'reheatingEnd' | 'reheatingLimit';
+/** The body key each field is sent as, so a refusal naming it marks the field. */
+const wireNames: Record<FieldKey, string> = {
+  coolingStart: 'coolingStartCelsius',
+  coolingEnd: 'coolingEndCelsius',
+  coolingLimit: 'coolingLimitMinutes',
+  reheatingStart: 'reheatingStartCelsius',
+  reheatingEnd: 'reheatingEndCelsius',
+  reheatingLimit: 'reheatingLimitMinutes',
+};
 const fieldKeys: readonly FieldKey[] = ['coolingStart', 'coolingEnd', 'coolingLimit', 'reheatingStart', 'reheatingEnd', 'reheatingLimit'];
 
 function valuesOf(settings: CoolingReheatingSettingsModel): Record<FieldKey, number> {
@@ -112,7 +120,7 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
       });
       if (shown.current) showAppSnackBar(AppStrings.coolingReheatingSettingsSaved, 'success');
     } catch (error) {
-      if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      if (shown.current) showFormFailure(form, error);
     }
   };
 
@@ -150,6 +158,8 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
       key={key}
       controller={fields[key]}
       label={label}
+      name={wireNames[key]}
+      unit={limit ? undefined : '°C'}
       keyboardType={limit ? 'number' : 'decimal'}
       validator={(text) =>
         limit

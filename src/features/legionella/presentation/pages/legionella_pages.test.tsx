@@ -62,11 +62,15 @@ describe('the temperature page', { timeout: screenTestTimeout }, () => {
     await userEvent.click(screen.getByRole('option', { name: 'Hot-water boiler outlet (Hot water production)' }));
     const field = screen.getByLabelText('Temperature (°C)');
     const save = screen.getByRole('button', { name: 'Record hot-water temperature' });
-    for (const typed of ['5e1', '100.1', '-1']) {
+    for (const [typed, said] of [
+      ['5e1', 'Temperature (°C): enter a number, such as 3.5'],
+      ['100.1', 'Temperature (°C): enter a value from 0 °C to 100 °C'],
+      ['-1', 'Temperature (°C): enter a value from 0 °C to 100 °C'],
+    ]) {
       await userEvent.clear(field);
       await userEvent.type(field, typed);
       await userEvent.click(save);
-      expect(screen.getByText('Invalid value')).toBeInTheDocument();
+      expect(field).toHaveAccessibleDescription(said);
     }
     expect(bodies(posts, '/legionella/temp-readings')).toEqual([]);
     await userEvent.clear(field);

@@ -8,9 +8,9 @@ import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { InputLimits } from '../../../../core/limits/input_limits';
-import { numberWithin } from '../../../../core/limits/number_field';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFieldValidation, useFormController, type FormController } from '../../../../shared/widgets/app_form';
+import { AppForm, showFormFailure, useFieldValidation, useFormController, type FormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
@@ -25,6 +25,10 @@ import { LegionellaSectionCard, legIcons, legPointChoiceLabel } from '../widgets
 export function legTemperatureValue(text: string | undefined): number | undefined {
   return numberWithin(text, InputLimits.celsius.water);
 }
+
+/** The reading field's check, naming the field and the range a tap's water can read. */
+export const legTemperatureError = (text: string): string | undefined =>
+  numberFieldError(text, InputLimits.celsius.water, { label: AppStrings.legionellaTempLabel, required: true, unit: '°C' });
 
 export interface RecordTempPageProps {
   readonly branchId?: string;
@@ -127,7 +131,7 @@ export function RecordTempPage(props: RecordTempPageProps) {
       onClose(true);
     } catch (error) {
       if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      showFormFailure(form, error);
     } finally {
       if (shown.current) setState((s) => ({ ...s, saving: false }));
     }
@@ -168,7 +172,9 @@ export function RecordTempPage(props: RecordTempPageProps) {
                 label={AppStrings.legionellaTempLabel}
                 keyboardType="decimal"
                 prefixIcon={legIcons.thermometer}
-                validator={(text) => (legTemperatureValue(text.trim()) === undefined ? AppStrings.legionellaInvalid : undefined)}
+                name="celsius"
+                unit="°C"
+                validator={legTemperatureError}
                 textInputAction="done"
                 onFieldSubmitted={() => void submit()}
               />

@@ -155,9 +155,16 @@ describe('the record page', () => {
       await save();
       expect(await snackBarShown('The collector must sign on screen')).toBeInTheDocument();
       sign(true);
-      await userEvent.type(screen.getByLabelText('Estimated value (€)'), '1e1');
-      await save();
-      expect(await snackBarShown('Please check the entered values')).toBeInTheDocument();
+      // Said under the field with its range, never sent nor queued.
+      for (const [typed, said] of [
+        ['1e1', 'Estimated value (€): enter a number, such as 3.5'],
+        ['99999999', 'Estimated value (€): enter a value from 0 to 10,000,000'],
+      ]) {
+        await userEvent.clear(screen.getByLabelText('Estimated value (€)'));
+        await userEvent.type(screen.getByLabelText('Estimated value (€)'), typed);
+        await save();
+        await waitFor(() => expect(screen.getByLabelText('Estimated value (€)')).toHaveAccessibleDescription(said));
+      }
       expect(record).not.toHaveBeenCalled();
       await userEvent.clear(screen.getByLabelText('Estimated value (€)'));
       await userEvent.type(screen.getByLabelText('Estimated value (€)'), '12.5');

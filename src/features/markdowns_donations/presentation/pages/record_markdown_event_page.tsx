@@ -23,7 +23,7 @@ import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, showFormFailure, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
@@ -77,6 +77,10 @@ const accents = {
 /** Above zero inside the shared quantity limit, with either decimal mark, the field named. */
 export const markdownQuantityRule = (text: string): string | undefined =>
   numberFieldError(text, InputLimits.quantity, { label: AppStrings.markdownsDonationsQuantityLabel, required: true });
+
+/** An optional amount inside the shared money limit (cents at most), the field named with its range. */
+export const markdownEstimatedValueRule = (text: string): string | undefined =>
+  numberFieldError(text, InputLimits.money, { label: AppStrings.markdownsDonationsEstimatedValueLabel });
 
 /** At least two characters once trimmed. */
 export const markdownSupplierRule = (text: string): string | undefined =>
@@ -398,7 +402,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
       onClose(true);
     } catch (failure) {
       if (!shown.current) return;
-      refuse(userFacingErrorMessage(failure));
+      showFormFailure(form, failure);
       setSaving(false);
     }
   };
@@ -477,6 +481,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
             label={AppStrings.markdownsDonationsQuantityLabel}
             prefixIcon={mdIcons.scale}
             keyboardType="decimal"
+            name="quantity"
             validator={markdownQuantityRule}
           />
           <Picker
@@ -507,6 +512,8 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
             label={AppStrings.markdownsDonationsEstimatedValueLabel}
             prefixIcon={mdIcons.payments}
             keyboardType="decimal"
+            name="estimatedValue"
+            validator={markdownEstimatedValueRule}
           />
           <AppTextField
             controller={fields.comment}
@@ -534,6 +541,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
               controller={fields.supplier}
               label={AppStrings.markdownsDonationsSupplierLabel}
               prefixIcon={mdIcons.lorry}
+              name="supplierName"
               validator={markdownSupplierRule}
             />
             <AppTextField
@@ -586,6 +594,8 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
               label={AppStrings.markdownsDonationsDepartureTempLabel}
               prefixIcon={mdIcons.thermometer}
               keyboardType="decimal"
+              name="departureTemp"
+              unit="°C"
               validator={markdownDepartureTempRule}
             />
             <CollectorSignaturePad

@@ -89,9 +89,10 @@ describe('ManagerAddTemperatureSheet', { timeout: screenTestTimeout }, () => {
 
   it('accepts 11.9 under the exclusive maximum without an action, and refuses an unreadable value', async () => {
     const sheet = open();
-    sheet.temperature('abc');
+    sheet.temperature('-300');
     sheet.save();
-    await snackBarShown(AppStrings.temperatureInvalidValue);
+    expect(await screen.findByText('Temperature: enter a value from -60 °C to 120 °C')).toBeInTheDocument();
+    expect(sheet.onClose).not.toHaveBeenCalled();
     sheet.temperature('11.9');
     sheet.save();
     expect(sheet.onClose).toHaveBeenCalledWith(expect.objectContaining({ equipmentId: 'b', temperatureCelsius: 11.9, correctiveAction: undefined }));

@@ -23,6 +23,7 @@ import { TemperatureCorrectiveActionInline } from './temperature_corrective_acti
 import { showTemperatureDatePicker } from './temperature_month_picker';
 import {
   TemperatureCelsiusField,
+  useTemperatureFieldError,
   TemperatureEquipmentContextCard,
   TemperatureNotesField,
   TemperatureRecordSheetChrome,
@@ -208,7 +209,9 @@ export function ManagerAddTemperatureSheet({
     });
     if (picked) setWorkDate(startOfDay(picked));
   };
+  const temperatureField = useTemperatureFieldError(temperature);
   const submit = () => {
+    if (equipmentId && !temperatureField.check()) return;
     const outcome = validateManagerTemperatureReading({
       equipmentId,
       selected,
@@ -250,7 +253,7 @@ export function ManagerAddTemperatureSheet({
           />
         )}
         <div style={{ marginTop: 8 }}>
-          <TemperatureCelsiusField controller={temperature} />
+          <TemperatureCelsiusField controller={temperature} error={temperatureField.error} />
         </div>
         {selected && (
           <TemperatureCorrectiveActionInline

@@ -52,12 +52,25 @@ describe('TemperatureRecordSheet', () => {
     expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 9, notes: 'abc', correctiveAction: 'other' });
   }, screenTestTimeout);
 
-  it.each(['', '-'])('refuses the temperature %j', async (text) => {
+  // Said under the field with its range, so no snack bar covers the sheet's Cancel.
+  it.each([
+    ['', 'Temperature: enter a value'],
+    ['-', 'Temperature: enter a number, such as 3.5'],
+    ['abc', 'Temperature: enter a number, such as 3.5'],
+    ['1e2', 'Temperature: enter a number, such as 3.5'],
+    ['-300', 'Temperature: enter a value from -60 °C to 120 °C'],
+  ])('refuses the temperature %j under its field', async (text, said) => {
     const sheet = open();
     sheet.temperature(text);
     sheet.save();
-    await snackBarShown(AppStrings.temperatureInvalidValue);
+    const field = screen.getByLabelText(AppStrings.temperatureCelsiusLabel);
+    expect(await screen.findByText(said)).toBeInTheDocument();
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription(said);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(sheet.onClose).not.toHaveBeenCalled();
+    sheet.temperature('4');
+    await waitFor(() => expect(screen.queryByText(said)).toBeNull());
   });
 
   it('drops the action when the value comes back into range; blank notes are none', async () => {

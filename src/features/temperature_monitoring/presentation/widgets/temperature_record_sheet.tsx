@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -19,11 +19,13 @@ import {
   correctiveActionNotesMinLength,
   needsCorrectiveAction,
   parseTemperatureCelsius,
+  temperatureCelsiusRange,
   temperatureCorrectiveActionByKey,
 } from '../../data/temperature_equipment_types';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { TemperatureCorrectiveActionInline } from './temperature_corrective_action_inline';
 import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError } from '../../../../core/limits/number_field';
 
 const kitchen = VxIcons.outlined(mi.miKitchen);
 const fieldSx = { '& .MuiFilledInput-root': { borderRadius: '16px', overflow: 'hidden' } } as const;
@@ -84,7 +86,32 @@ export function TemperatureEquipmentContextCard({
   );
 }
 
-export function TemperatureCelsiusField({ controller }: { controller: TextFieldController }) {
+/** The reading field's check: a number within what stored food can read, named with its range. */
+export function temperatureReadingError(text: string): string | undefined {
+  return numberFieldError(text, temperatureCelsiusRange, { label: AppStrings.temperatureCelsiusLabel, required: true, unit: '°C' });
+}
+
+/**
+ * A refusal shown under the reading field from a save until the value is fixed: it follows
+ * each edit while it is shown.
+ */
+export function useTemperatureFieldError(controller: TextFieldController) {
+  const [error, setError] = useState<string | undefined>(undefined);
+  const text = useControllerText(controller);
+  const shown = error !== undefined;
+  useEffect(() => {
+    if (shown) setError(temperatureReadingError(text));
+  }, [shown, text]);
+  /** Checks the field; true when it holds a reading the service takes. */
+  const check = () => {
+    const message = temperatureReadingError(controller.text);
+    setError(message);
+    return message === undefined;
+  };
+  return { error, check };
+}
+
+export function TemperatureCelsiusField({ controller, error }: { controller: TextFieldController; error?: string }) {
   const text = useControllerText(controller);
   return (
     <TextField
@@ -94,6 +121,8 @@ export function TemperatureCelsiusField({ controller }: { controller: TextFieldC
       label={AppStrings.temperatureCelsiusLabel}
       value={text}
       onChange={(e) => (controller.text = e.target.value)}
+      error={error !== undefined}
+      helperText={error}
       sx={fieldSx}
       slotProps={{
         input: {
@@ -191,8 +220,11 @@ export function TemperatureRecordSheet({
   );
   const [notes] = useState(() => new TextFieldController(initial?.notes ?? ''));
   const [action, setAction] = useState<string | undefined>(initial?.correctiveAction);
+  const temperatureField = useTemperatureFieldError(temperature);
 
   const submit = () => {
+    // The reading's own range is said under it, never in a snack bar over the sheet.
+    if (!temperatureField.check()) return;
     const outcome = validateTemperatureReading(temperature.text, notes.text, action, input);
     if (typeof outcome === 'string') {
       showAppSnackBar(outcome, { isError: true });
@@ -215,7 +247,7 @@ export function TemperatureRecordSheet({
           rangeText={input.rangeText}
           icon={kitchen}
         />
-        <TemperatureCelsiusField controller={temperature} />
+        <TemperatureCelsiusField controller={temperature} error={temperatureField.error} />
         <TemperatureCorrectiveActionInline
           controller={temperature}
           minCelsius={input.minCelsius}
