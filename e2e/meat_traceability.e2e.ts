@@ -1,7 +1,9 @@
 // The meat roads in Chromium: an employee records a meat lot (a quantity written with a comma is
 // refused on its field first), the shared branch device turns a lot's line of the origin board
 // into a stored entry, deletes it again and downloads the board, and an owner reads the panel.
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
@@ -91,6 +93,33 @@ test('the shared device turns a lot line into a board entry, deletes it, and dow
   await screen.getByRole('button', { name: 'Export origin board' }).click();
   expect((await download).suggestedFilename()).toMatch(/^origin-board-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.pdf$/);
   await expect(page.getByText(/^Export ready: \d+ records?$/)).toBeVisible();
+});
+
+test('a beef lot born in IE and slaughtered in FR reads both countries on the board and in its PDF; a lot without one is marked incomplete', async ({ page }) => {
+  await openMeat(page, 'device@demo.test');
+  const screen = page.getByTestId('employee-meat-traceability');
+  await screen.getByRole('tab', { name: 'Origin board' }).click();
+  const rows = screen.getByTestId('origin-board-row');
+  const beef = rows.filter({ hasText: 'Beef rump' }).first();
+  await expect(beef).toContainText('Born in IE · Slaughtered in FR');
+  await expect(beef.getByTestId('origin-board-incomplete')).toHaveCount(0);
+  // Born and slaughtered in one country: that country alone.
+  await expect(rows.filter({ hasText: 'Pork belly' }).first().locator('td').nth(2)).toHaveText('ES');
+  const lamb = rows.filter({ hasText: 'Lamb shoulder' }).first();
+  await expect(lamb).toContainText('Born in NZ');
+  await expect(lamb.getByTestId('origin-board-incomplete')).toContainText('Incomplete: birth or slaughter country missing');
+
+  const download = page.waitForEvent('download');
+  await screen.getByRole('button', { name: 'Export origin board' }).click();
+  const pdf = await readFile(await (await download).path());
+  const document = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false }).promise;
+  const text: string[] = [];
+  for (let n = 1; n <= document.numPages; n++) {
+    const content = await (await document.getPage(n)).getTextContent();
+    text.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+  }
+  await document.destroy();
+  expect(text.join(' ')).toContain('Born in IE · Slaughtered in FR');
 });
 
 test('an owner reads the meat panel: counts, lots and the board of a branch', async ({ page }) => {

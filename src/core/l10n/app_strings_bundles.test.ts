@@ -58,7 +58,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(getters.length).toBe(2582);
+    expect(getters.length).toBe(2583);
   });
 
   it('answers every builder with a clean text', () => {
@@ -74,7 +74,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(methods.length).toBe(133);
+    expect(methods.length).toBe(135);
   });
 
   it('keeps the same-text keys of the shell together', () => {

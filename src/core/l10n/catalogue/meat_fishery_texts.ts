@@ -30,6 +30,9 @@ export interface MeatFisheryTexts {
   readonly meatTraceabilitySlaughterCountryLabel: string;
   readonly meatTraceabilityBirthCountryLabel: string;
   readonly meatTraceabilityOriginCountryLabel: string;
+  meatTraceabilityBornIn(country: string): string;
+  meatTraceabilitySlaughteredIn(country: string): string;
+  readonly meatTraceabilityOriginIncomplete: string;
   readonly meatTraceabilityCuttingPlantLabel: string;
   readonly meatTraceabilityQuantityLabel: string;
   readonly meatTraceabilityQuantityInvalid: string;

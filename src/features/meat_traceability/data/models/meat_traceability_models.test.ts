@@ -3,6 +3,8 @@ import {
   MeatOriginBoardEntryModel,
   MeatTraceabilityOverviewSummaryModel,
   mergeOriginBoardWithDayLots,
+  incompleteOriginEntryIds,
+  isOriginIncomplete,
   originCountryForBoard,
 } from './meat_traceability_models';
 
@@ -36,11 +38,17 @@ describe('the meat lot', () => {
   });
 
   it.each([
-    [{ slaughterCountry: '   ', birthCountry: ' FR ' }, 'FR'],
-    [{ slaughterCountry: 'BE', birthCountry: 'FR' }, 'BE'],
-    [{}, ''],
-  ])('shows %j on the board as "%s"', (fields, country) => {
-    expect(originCountryForBoard(lot('l1', fields))).toBe(country);
+    // Born and slaughtered in one country: that country alone.
+    [{ slaughterCountry: 'FR', birthCountry: ' fr ' }, 'FR', false],
+    // Countries that differ each say what happened there.
+    [{ slaughterCountry: 'FR', birthCountry: 'IE' }, 'Born in IE · Slaughtered in FR', false],
+    // One country is not the origin of an animal whose other country is not known.
+    [{ slaughterCountry: '   ', birthCountry: ' FR ' }, 'Born in FR', true],
+    [{ slaughterCountry: 'BE' }, 'Slaughtered in BE', true],
+    [{}, '', true],
+  ])('shows %j on the board as "%s", incomplete: %s', (fields, country, incomplete) => {
+    const shown = lot('l1', fields);
+    expect([originCountryForBoard(shown), isOriginIncomplete(shown)]).toEqual([country, incomplete]);
   });
 });
 
@@ -48,7 +56,7 @@ describe('the board entry and the summary', () => {
   it('fails an entry without id or with a mistyped sort order; a virtual entry is its lot', () => {
     expect(() => MeatOriginBoardEntryModel.fromJson({})).toThrow(TypeError);
     expect(() => MeatOriginBoardEntryModel.fromJson({ id: 'e', sortOrder: 'x' })).toThrow(TypeError);
-    const virtual = MeatOriginBoardEntryModel.fromLot(lot('L1', { lotNumber: 'N1', birthCountry: 'IE', receptionProductId: 'p1' }));
+    const virtual = MeatOriginBoardEntryModel.fromLot(lot('L1', { lotNumber: 'N1', birthCountry: 'IE', slaughterCountry: 'IE', receptionProductId: 'p1' }));
     expect(virtual).toMatchObject({ id: 'lot:L1', meatLotId: 'L1', lotNumber: 'N1', originCountry: 'IE', receptionProductId: 'p1' });
     expect([virtual.isDerivedFromLot, entry('e1').isDerivedFromLot]).toEqual([true, false]);
   });
@@ -73,4 +81,12 @@ describe('the board merge', () => {
   ])('%s', (_name, entries, lots, expected) => {
     expect(ids(mergeOriginBoardWithDayLots('2024-03-20', entries, lots))).toEqual(expected);
   });
+});
+
+it('marks the board entries whose lot lacks a country, stored or derived, never a hand-typed one', () => {
+  const lots = [lot('L1', { birthCountry: 'IE', slaughterCountry: 'FR' }), lot('L2', { birthCountry: 'NZ' }), lot('L3', { slaughterCountry: 'BE' })];
+  const stored = MeatOriginBoardEntryModel.fromJson({ id: 'S', meatLotId: ' L3 ', originCountry: 'Belgium' });
+  const manual = MeatOriginBoardEntryModel.fromJson({ id: 'M', originCountry: '' });
+  const board = mergeOriginBoardWithDayLots('2026-03-07', [stored, manual], lots);
+  expect([...incompleteOriginEntryIds(board, lots)].sort()).toEqual(['S', 'lot:L2']);
 });

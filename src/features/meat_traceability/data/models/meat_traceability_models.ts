@@ -7,6 +7,7 @@ import {
   textList,
   type JsonMap,
 } from '../../../../core/models/json_readers';
+import { AppStrings } from '../../../../core/strings/app_strings';
 
 export const MtSpecies = {
   bovine: 'bovine',
@@ -125,11 +126,38 @@ export class MeatLotModel {
   }
 }
 
-/** The country a board shows for a lot: the slaughter country, else the birth country. */
+const countriesOf = (lot: MeatLotModel) => ({
+  born: (lot.birthCountry ?? '').trim(),
+  slaughtered: (lot.slaughterCountry ?? '').trim(),
+});
+
+/**
+ * The origin a board shows for a lot. One country stands alone only when the animal was born and
+ * slaughtered there; otherwise each country says what happened in it ("Born in IE · Slaughtered
+ * in FR"), and a country not known is left out rather than read as the origin.
+ */
 export function originCountryForBoard(lot: MeatLotModel): string {
-  const slaughter = (lot.slaughterCountry ?? '').trim();
-  if (slaughter !== '') return slaughter;
-  return (lot.birthCountry ?? '').trim();
+  const { born, slaughtered } = countriesOf(lot);
+  if (born !== '' && born.toUpperCase() === slaughtered.toUpperCase()) return slaughtered;
+  return [
+    ...(born !== '' ? [AppStrings.meatTraceabilityBornIn(born)] : []),
+    ...(slaughtered !== '' ? [AppStrings.meatTraceabilitySlaughteredIn(slaughtered)] : []),
+  ].join(' · ');
+}
+
+/** Whether a lot lacks its birth or its slaughter country, so the board cannot state its origin. */
+export function isOriginIncomplete(lot: MeatLotModel): boolean {
+  const { born, slaughtered } = countriesOf(lot);
+  return born === '' || slaughtered === '';
+}
+
+/** The board entries whose lot (in the window) lacks a country of its origin. */
+export function incompleteOriginEntryIds(
+  entries: readonly MeatOriginBoardEntryModel[],
+  lots: readonly MeatLotModel[],
+): ReadonlySet<string> {
+  const incomplete = new Set(lots.filter(isOriginIncomplete).map((l) => l.id));
+  return new Set(entries.filter((e) => e.meatLotId !== undefined && incomplete.has(e.meatLotId.trim())).map((e) => e.id));
 }
 
 /** One line of the origin board: stored by the service, or made on the device from a lot ("lot:" id). */

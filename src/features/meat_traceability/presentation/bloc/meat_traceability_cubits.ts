@@ -5,6 +5,7 @@ import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { activeBranches, BranchLotsPanelCubit, type BranchLotsPanelState } from '../../../../shared/bloc/branch_lots_panel_cubit';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import {
+  incompleteOriginEntryIds,
   mergeOriginBoardWithDayLots,
   type MeatLotModel,
   type MeatOriginBoardEntryModel,
@@ -18,6 +19,8 @@ export interface OriginBoard {
   readonly entries: readonly MeatOriginBoardEntryModel[];
   /** Every lot of the window, read page after page. */
   readonly lots: readonly MeatLotModel[];
+  /** The entries whose lot lacks its birth or slaughter country. */
+  readonly incomplete: ReadonlySet<string>;
 }
 
 /** The board of a work date: the stored entries and the window's lots, asked for together, merged. */
@@ -27,7 +30,8 @@ export async function fetchOriginBoard(repository: MeatTraceabilityRepository, b
     repository.listOriginBoard(branchId, from, workDate),
     repository.listWindowLots(branchId, from, workDate),
   ]);
-  return { entries: mergeOriginBoardWithDayLots(workDate, stored, lots), lots };
+  const entries = mergeOriginBoardWithDayLots(workDate, stored, lots);
+  return { entries, lots, incomplete: incompleteOriginEntryIds(entries, lots) };
 }
 
 /** The lots left by the completeness filter (none: all; true: incomplete; false: complete), in order. */
@@ -53,6 +57,8 @@ export interface EmployeeMeatTraceabilityState {
   readonly workDate: string;
   readonly lots: readonly MeatLotModel[];
   readonly board: readonly MeatOriginBoardEntryModel[];
+  /** The board entries whose lot lacks its birth or slaughter country. */
+  readonly boardIncomplete: ReadonlySet<string>;
   readonly loading: boolean;
   readonly error?: string;
   readonly boardLoading: boolean;
@@ -73,7 +79,7 @@ export class EmployeeMeatTraceabilityCubit extends Cubit<EmployeeMeatTraceabilit
     private readonly repository: MeatTraceabilityRepository,
     private readonly branchId: string | undefined,
   ) {
-    super({ tab: 0, workDate: todayWorkDate(), lots: [], board: [], loading: true, boardLoading: false, search: '' });
+    super({ tab: 0, workDate: todayWorkDate(), lots: [], board: [], boardIncomplete: new Set(), loading: true, boardLoading: false, search: '' });
   }
 
   private patch(next: Partial<EmployeeMeatTraceabilityState>): void {
@@ -91,7 +97,7 @@ export class EmployeeMeatTraceabilityCubit extends Cubit<EmployeeMeatTraceabilit
         fetchOriginBoard(this.repository, this.branchId, this.state.workDate),
       ]);
       if (this.isClosed || !isCurrent()) return;
-      this.patch({ lots: page.items, board: board.entries, loading: false, boardError: undefined });
+      this.patch({ lots: page.items, board: board.entries, boardIncomplete: board.incomplete, loading: false, boardError: undefined });
     } catch (error) {
       if (this.isClosed || !isCurrent()) return;
       this.patch({ error: userFacingErrorMessage(error), loading: false });
@@ -104,7 +110,7 @@ export class EmployeeMeatTraceabilityCubit extends Cubit<EmployeeMeatTraceabilit
     try {
       const board = await fetchOriginBoard(this.repository, this.branchId, this.state.workDate);
       if (this.isClosed || !isCurrent()) return;
-      this.patch({ board: board.entries, boardLoading: false });
+      this.patch({ board: board.entries, boardIncomplete: board.incomplete, boardLoading: false });
     } catch (error) {
       if (this.isClosed || !isCurrent()) return;
       this.patch({ boardError: userFacingErrorMessage(error), boardLoading: false });
@@ -139,6 +145,8 @@ export interface MeatOriginBoardState {
   readonly workDate: string;
   readonly entries: readonly MeatOriginBoardEntryModel[];
   readonly dayLots: readonly MeatLotModel[];
+  /** The entries whose lot lacks its birth or slaughter country. */
+  readonly incomplete: ReadonlySet<string>;
   readonly loading: boolean;
   readonly error?: string;
 }
@@ -151,7 +159,7 @@ export class MeatOriginBoardCubit extends Cubit<MeatOriginBoardState> {
     private readonly repository: MeatTraceabilityRepository,
     branchId: string | undefined,
   ) {
-    super({ branchId, workDate: todayWorkDate(), entries: [], dayLots: [], loading: true });
+    super({ branchId, workDate: todayWorkDate(), entries: [], dayLots: [], incomplete: new Set(), loading: true });
   }
 
   private patch(next: Partial<MeatOriginBoardState>): void {
@@ -169,7 +177,7 @@ export class MeatOriginBoardCubit extends Cubit<MeatOriginBoardState> {
     try {
       const board = await fetchOriginBoard(this.repository, branchId, workDate);
       if (this.isClosed || !isCurrent()) return;
-      this.patch({ dayLots: board.lots, entries: board.entries, loading: false });
+      this.patch({ dayLots: board.lots, entries: board.entries, incomplete: board.incomplete, loading: false });
     } catch (error) {
       if (this.isClosed || !isCurrent()) return;
       this.patch({ error: userFacingErrorMessage(error), loading: false });

@@ -6,7 +6,7 @@ import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_
 import { captureConsole } from '../../../../test/console_capture';
 import { nodeImageCodec, stripedPng } from '../../../../test/node_image_codec';
 import { readAssetsFromRepository } from '../../../../test/repository_assets';
-import { MeatOriginBoardEntryModel } from '../../data/models/meat_traceability_models';
+import { MeatLotModel, MeatOriginBoardEntryModel } from '../../data/models/meat_traceability_models';
 import { normalizeOriginBoardLogo, OriginBoardPdf, originBoardPdfBytes, setOriginBoardLogoCodec } from './origin_board_pdf';
 
 async function pdfPages(bytes: Uint8Array): Promise<{ width: number; height: number; lines: string[] }[]> {
@@ -44,6 +44,12 @@ describe('the origin board notice', () => {
     expect([Math.round(page.width * 100) / 100, Math.round(page.height * 100) / 100]).toEqual([841.89, 595.28]);
     expect(page.lines).toEqual(expect.arrayContaining(['Origin board', 'Mar 11 – Mar 20, 2024 · 1 product on the origin board', '2026-03-07', 'Product 1', 'Bovine', footerText, '1 / 1']));
     expect(page.lines.filter((l) => l === '—')).toHaveLength(2);
+  });
+
+  it('a lot born in one country and slaughtered in another reads each country with what happened there', async () => {
+    const lot = MeatLotModel.fromJson({ id: 'l1', productLabel: 'Beef rib', species: 'bovine', lotNumber: 'B-7', birthCountry: 'IE', slaughterCountry: 'FR' });
+    const [page] = await pdfPages(await originBoardPdfBytes([MeatOriginBoardEntryModel.fromLot(lot)], 's', now, noAssets));
+    expect(page.lines.join(' ')).toContain('Born in IE · Slaughtered in FR');
   });
 
   it('a long board continues with the header and footer on every page, the headings on the first only', async () => {

@@ -136,7 +136,7 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
               <AppEmptyState message={AppStrings.meatTraceabilityNoOriginEntries} icon={mtIcons.viewDay} />
             </div>
           )}
-          {state.board.length > 0 && <OriginBoardTable entries={state.board} />}
+          {state.board.length > 0 && <OriginBoardTable entries={state.board} incomplete={state.boardIncomplete} />}
         </ScrollList>
       );
     } else {

@@ -133,7 +133,7 @@ export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChan
             <AppEmptyState message={AppStrings.meatTraceabilityNoOriginEntries} icon={mtIcons.viewDay} />
           </div>
         )}
-        {state.entries.length > 0 && <OriginBoardTable entries={state.entries} onEdit={(e) => void edit(e)} onDelete={(e) => void remove(e)} />}
+        {state.entries.length > 0 && <OriginBoardTable entries={state.entries} incomplete={state.incomplete} onEdit={(e) => void edit(e)} onDelete={(e) => void remove(e)} />}
       </ScrollList>
     );
   }

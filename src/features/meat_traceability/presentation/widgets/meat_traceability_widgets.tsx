@@ -89,12 +89,14 @@ const actionsShare = 0.9;
 
 export interface OriginBoardTableProps {
   readonly entries: readonly MeatOriginBoardEntryModel[];
+  /** The entries whose lot lacks its birth or slaughter country: marked as the lot list marks them. */
+  readonly incomplete?: ReadonlySet<string>;
   readonly onEdit?: (entry: MeatOriginBoardEntryModel) => void;
   readonly onDelete?: (entry: MeatOriginBoardEntryModel) => void;
 }
 
 /** The board's entries in a table that scrolls sideways on narrow screens; actions when given. */
-export function OriginBoardTable({ entries, onEdit, onDelete }: OriginBoardTableProps) {
+export function OriginBoardTable({ entries, incomplete, onEdit, onDelete }: OriginBoardTableProps) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const width = useScreenWidth();
@@ -158,7 +160,18 @@ export function OriginBoardTable({ entries, onEdit, onDelete }: OriginBoardTable
                 <td style={{ padding: '8px 16px', verticalAlign: 'middle', borderInlineEnd: rule, borderBottom: rule }}>
                   <AppStatusChip label={mtSpeciesValueLabel(entry.species)} tone="neutral" icon={mtSpeciesIcon(entry.species.species)} />
                 </td>
-                {cell(entry.originCountry)}
+                {incomplete?.has(entry.id) ? (
+                  <td style={{ padding: 16, verticalAlign: 'middle', borderInlineEnd: rule, borderBottom: rule }}>
+                    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6 }}>
+                      <span style={{ ...typography.body, overflowWrap: 'anywhere' }}>{cellText(entry.originCountry)}</span>
+                      <span data-testid="origin-board-incomplete">
+                        <AppStatusChip label={AppStrings.meatTraceabilityOriginIncomplete} tone="warning" icon={mtIcons.errorOutline} />
+                      </span>
+                    </span>
+                  </td>
+                ) : (
+                  cell(entry.originCountry)
+                )}
                 {cell(entry.lotNumber)}
                 {withActions && (
                   <td style={{ padding: '0 4px', verticalAlign: 'middle', textAlign: 'end', borderBottom: rule }}>
