@@ -46,7 +46,7 @@ const CASES = [
   ['POST', '/freezing-defrosting/freeze-records', 'freezeRecords', (org) => ({ productLabel: 'Salmon', categoryName: 'Fish', frozenOn: '2026-01-05', freezerEquipmentId: equipment(org) })],
   ['POST', '/freezing-defrosting/defrost-records/start', 'defrostRecords', (org) => ({ productLabel: 'Salmon', fridgeEquipmentId: equipment(org) })],
   ['POST', '/freezing-defrosting/anisakis-records/start', 'anisakisRecords', (org) => ({ lotRef: `L-${org}`, productLabel: 'Herring', freezerEquipmentId: equipment(org) })],
-  ['POST', '/meat-traceability/lots/capture', 'meatLots', (org) => ({ productLabel: 'Beef', species: 'beef', receptionProductId: product(org) })],
+  ['POST', '/meat-traceability/lots/capture', 'meatLots', (org) => ({ productLabel: 'Chicken', species: 'poultry', receptionProductId: product(org) })],
   ['POST', '/fishery-traceability/lots', 'fisheryLots', (org) => ({ speciesLabel: 'Cod', gearType: 'trawl', receptionProductId: product(org) })],
   ['POST', `/water-analyses/sample-points?branchId=${CENTRAL}`, 'waterSamplePoints', (org) => ({ label: 'Tap', equipmentId: equipment(org) })],
   ['POST', '/transport-cold-chain/vehicles', 'transportVehicles', (org) => ({ branchId: branchOf('org-demo'), label: 'Van', containers: [], probeEquipmentId: equipment(org) })],

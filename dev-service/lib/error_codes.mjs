@@ -23,6 +23,7 @@ export const ERROR_CODES = Object.freeze({
   SWITCHED_OFF: 'the item is switched off',
   OTHER_BRANCH: 'the item belongs to another branch',
   INACTIVE_DISH: 'the dish is switched off',
+  SPECIES_MISMATCH: 'the species is not the one its product names',
   // Rules of the domain.
   DATE_IN_FUTURE: 'a date of something that happened lies ahead',
   DATE_TOO_FAR_BACK: 'a date lies too far back',

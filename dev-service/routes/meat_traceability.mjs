@@ -1,7 +1,7 @@
 // The /meat-traceability/ family: meat lots (capture assigns a unique lot number, the caller's
 // branch, the reception instant and the missing mandatory fields), the origin board entries of
 // a branch by display day, the overview counts and the incomplete-rate trend.
-import { referenceId } from '../lib/references.mjs';
+import { resolveReference } from '../lib/references.mjs';
 import { PRODUCTS as RECEPTION_PRODUCTS } from '../seeds/reception.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
@@ -24,6 +24,9 @@ export { seedMeatTraceability as seed };
  */
 
 const RECORDERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
+// The board is changed on the owner's and manager's panel and on the shared branch device; a
+// plain employee's board is read-only.
+const BOARD_EDITORS = Object.freeze(['owner', 'branch_manager', 'common_employee']);
 const BOARD_WINDOW_DAYS = 10;
 const SHORT = text(200);
 const SPECIES = text(40, { minLength: 1, pattern: '\\S' });
@@ -69,6 +72,19 @@ const schemas = {
 
 /** @param {unknown} value */
 const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+
+/**
+ * The reception product a lot or entry names, when it names one: a product that names its
+ * species takes no other.
+ * @param {DevState} state @param {User} user @param {unknown} productId @param {string} species
+ */
+function productFitting(state, user, productId, species) {
+  const product = resolveReference(state, user, RECEPTION_PRODUCTS, productId, { field: 'receptionProductId' });
+  if (product?.species && product.species !== species) {
+    throw badRequest('The species does not match the product', 'SPECIES_MISMATCH', { field: 'species', rule: 'NOT_ALLOWED' });
+  }
+  return product;
+}
 
 /** @param {DevState} state @param {string} branchId */
 const branchName = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
@@ -151,9 +167,12 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     const body = objectBody(request.body);
     const now = new Date();
     const lots = collection(state, MEAT_LOTS);
+    const species = String(body.species).trim();
+    const product = productFitting(state, user, body.receptionProductId, species);
     const fields = {
-      productLabel: String(body.productLabel).trim(),
-      species: String(body.species).trim(),
+      // The lot is of the product chosen, under that product's name.
+      productLabel: product?.name ?? String(body.productLabel).trim(),
+      species,
       healthMark: trimmedOrNull(body.healthMark),
       slaughterCountry: trimmedOrNull(body.slaughterCountry),
       birthCountry: trimmedOrNull(body.birthCountry),
@@ -165,7 +184,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
       organizationId: user.organizationId,
       branchId: homeBranch(state, user),
       receptionRecordId: null,
-      receptionProductId: referenceId(state, user, RECEPTION_PRODUCTS, body.receptionProductId, { field: 'receptionProductId' }),
+      receptionProductId: product?.id ?? null,
       recordedByUserId: user.id,
       recordedByName: user.fullName ?? null,
       lotNumber: nextLotNumber(scopeToOrg(lots, user), dateInZone(now, zoneOf(user))),
@@ -198,7 +217,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
 
   api.post('/meat-traceability/origin-board', { schema: { body: schemas.createEntry } }, async (request, reply) => {
     const user = userOf(request);
-    requireRole(user, RECORDERS);
+    requireRole(user, BOARD_EDITORS);
     const body = objectBody(request.body);
     const branchId = String(body.branchId);
     if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
@@ -213,7 +232,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
       originCountry: String(body.originCountry).trim(),
       lotNumber: trimmedOrNull(body.lotNumber),
       meatLotId: linkedLotOf(user, body),
-      receptionProductId: referenceId(state, user, RECEPTION_PRODUCTS, trimmedOrNull(body.receptionProductId), { field: 'receptionProductId' }),
+      receptionProductId: productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())?.id ?? null,
       sortOrder: entries.length + 1,
       createdAt: new Date().toISOString(),
     };
@@ -223,7 +242,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
 
   api.put('/meat-traceability/origin-board/:id', { schema: { body: schemas.updateEntry } }, async (request) => {
     const user = userOf(request);
-    requireRole(user, RECORDERS);
+    requireRole(user, BOARD_EDITORS);
     const body = objectBody(request.body);
     const entry = findEntry(user, idOf(request));
     Object.assign(entry, {
@@ -232,14 +251,14 @@ export default async function meatTraceabilityRoutes(api, ctx) {
       originCountry: String(body.originCountry).trim(),
       lotNumber: trimmedOrNull(body.lotNumber),
       meatLotId: linkedLotOf(user, body),
-      receptionProductId: referenceId(state, user, RECEPTION_PRODUCTS, trimmedOrNull(body.receptionProductId), { field: 'receptionProductId' }),
+      receptionProductId: productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())?.id ?? null,
     });
     return entryJson(state, entry);
   });
 
   api.delete('/meat-traceability/origin-board/:id', async (request, reply) => {
     const user = userOf(request);
-    requireRole(user, RECORDERS);
+    requireRole(user, BOARD_EDITORS);
     const entries = collection(state, BOARD_ENTRIES);
     entries.splice(entries.indexOf(findEntry(user, idOf(request))), 1);
     return reply.code(204).send();

@@ -68,6 +68,32 @@ describe('meat lots', () => {
     expect(harbour.status).toBe(403);
   });
 
+  it('takes the product\'s name and refuses a species the product does not name', async () => {
+    const token = await as('employee@demo.test');
+    const capture = (/** @type {Record<string, unknown>} */ body) => t.api('POST', '/meat-traceability/lots/capture', { token, body: { receptionProductId: 'prod-chicken-breast', ...body } });
+    const bovine = await capture({ productLabel: 'X', species: 'bovine' });
+    expect(bovine).toMatchObject({ status: 400, data: { code: 'SPECIES_MISMATCH', field: 'species' } });
+    expect((await capture({ productLabel: 'X', species: 'poultry' })).data).toMatchObject({ productLabel: 'Chicken breast', species: 'poultry' });
+    const entry = await t.api('POST', '/meat-traceability/origin-board', {
+      token: await as('device@demo.test'),
+      body: { branchId: 'branch-demo-central', displayDate: today(), productLabel: 'Chicken', species: 'bovine', originCountry: 'FR', receptionProductId: 'prod-chicken-breast' },
+    });
+    expect(entry).toMatchObject({ status: 400, data: { code: 'SPECIES_MISMATCH' } });
+    expect(t.service.state.collections.meatLots.some((/** @type {any} */ l) => l.productLabel === 'X')).toBe(false);
+  });
+
+  it.each(['employee@demo.test', 'auditor@demo.test', 'technical@demo.test'])('refuses %s any change of the origin board, whose board is read-only', async (email) => {
+    const token = await as(email);
+    const entry = { productLabel: 'Lamb', species: 'ovine', originCountry: 'NZ' };
+    const answers = [
+      await t.api('POST', '/meat-traceability/origin-board', { token, body: { branchId: 'branch-demo-central', displayDate: today(), ...entry } }),
+      await t.api('PUT', '/meat-traceability/origin-board/mob-manual', { token, body: { ...entry, meatLotId: null, receptionProductId: null } }),
+      await t.api('DELETE', '/meat-traceability/origin-board/mob-manual', { token }),
+    ];
+    expect(answers.map((a) => a.status)).toEqual([403, 403, 403]);
+    expect(t.service.state.collections.meatOriginBoardEntries.find((/** @type {any} */ e) => e.id === 'mob-manual')).toMatchObject({ productLabel: 'House sausages' });
+  });
+
   it('counts the overview and the incomplete-rate trend of a branch', async () => {
     const token = await as('owner@demo.test');
     const { data } = await t.api('GET', '/meat-traceability/overview-summary?branchId=branch-demo-central', { token });

@@ -47,6 +47,7 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   REFRESH_TOKEN_REUSED: () => AppStrings.sessionUsedElsewhere,
   PASSWORD_CHANGED: () => AppStrings.sessionPasswordChanged,
   OTHER_BRANCH: () => AppStrings.refusedOtherBranch,
+  SPECIES_MISMATCH: () => AppStrings.refusedSpeciesMismatch,
   NO_EXPOSURE_LIMIT: () => AppStrings.refusedNoExposureLimit,
   SWITCHED_OFF: () => AppStrings.refusedSwitchedOff,
   DATE_IN_FUTURE: () => AppStrings.refusedDateInFuture,

@@ -69,6 +69,7 @@ export interface SessionShellTexts {
   inputItemUnavailable(field: string): string;
   readonly inputRefused: string;
   readonly refusedOtherBranch: string;
+  readonly refusedSpeciesMismatch: string;
   readonly refusedNoExposureLimit: string;
   readonly refusedSwitchedOff: string;
   readonly refusedDateInFuture: string;

@@ -82,6 +82,8 @@ export const sessionShellDe: SessionShellTexts = {
   inputItemUnavailable: (field: string) => `${field}: Dieses Element ist nicht mehr verfügbar. Wählen Sie ein anderes.`,
   inputRefused: 'Einige Werte wurden nicht angenommen. Prüfen Sie das Formular und versuchen Sie es erneut.',
   refusedOtherBranch: 'Das gewählte Element gehört zu einer anderen Filiale. Wählen Sie eines dieser Filiale.',
+  refusedSpeciesMismatch:
+    'Diese Tierart passt nicht zum gewählten Produkt. Wählen Sie die Tierart des Produkts.',
   refusedNoExposureLimit: 'Diese Theke hat keine maximale Auslagezeit, daher werden ihre Auslagen nicht gestoppt.',
   refusedSwitchedOff: 'Dieses Element ist ausgeschaltet. Schalten Sie es ein, bevor Sie darauf erfassen.',
   refusedDateInFuture: 'Das Datum darf nicht in der Zukunft liegen.',

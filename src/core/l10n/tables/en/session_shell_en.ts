@@ -79,6 +79,8 @@ export const sessionShellEn: SessionShellTexts = {
   inputItemUnavailable: (field: string) => `${field}: this item is no longer available. Choose another one.`,
   inputRefused: 'Some values were not accepted. Check the form and try again.',
   refusedOtherBranch: 'The chosen item belongs to another branch. Choose one of this branch.',
+  refusedSpeciesMismatch:
+    "This species is not the one of the chosen product. Choose the product's species.",
   refusedNoExposureLimit: 'This counter has no maximum exposure time, so its exposures are not timed.',
   refusedSwitchedOff: 'This item is switched off. Switch it on before recording on it.',
   refusedDateInFuture: 'The date cannot be in the future.',

@@ -81,6 +81,8 @@ export const sessionShellEs: SessionShellTexts = {
   inputItemUnavailable: (field: string) => `${field}: este elemento ya no está disponible. Elige otro.`,
   inputRefused: 'Algunos valores no se han aceptado. Revisa el formulario e inténtalo de nuevo.',
   refusedOtherBranch: 'El elemento elegido pertenece a otro local. Elige uno de este local.',
+  refusedSpeciesMismatch:
+    'Esta especie no es la del producto elegido. Elige la especie del producto.',
   refusedNoExposureLimit: 'Este mostrador no tiene tiempo máximo de exposición, así que sus exposiciones no se cronometran.',
   refusedSwitchedOff: 'Este elemento está desactivado. Actívalo antes de registrar en él.',
   refusedDateInFuture: 'La fecha no puede estar en el futuro.',

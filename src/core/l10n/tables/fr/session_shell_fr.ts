@@ -83,6 +83,8 @@ export const sessionShellFr: SessionShellTexts = {
   inputItemUnavailable: (field: string) => `${field} : cet élément n’est plus disponible. Choisissez-en un autre.`,
   inputRefused: 'Certaines valeurs n’ont pas été acceptées. Vérifiez le formulaire et réessayez.',
   refusedOtherBranch: 'L’élément choisi appartient à un autre établissement. Choisissez-en un de cet établissement.',
+  refusedSpeciesMismatch:
+    'Cette espèce n’est pas celle du produit choisi. Choisissez l’espèce du produit.',
   refusedNoExposureLimit: 'Ce comptoir n’a pas de durée d’exposition maximale : ses expositions ne sont pas chronométrées.',
   refusedSwitchedOff: 'Cet élément est désactivé. Activez-le avant d’y enregistrer quoi que ce soit.',
   refusedDateInFuture: 'La date ne peut pas être dans le futur.',

@@ -80,6 +80,8 @@ export const sessionShellIt: SessionShellTexts = {
   inputItemUnavailable: (field: string) => `${field}: questo elemento non è più disponibile. Scegline un altro.`,
   inputRefused: 'Alcuni valori non sono stati accettati. Controlla il modulo e riprova.',
   refusedOtherBranch: 'L’elemento scelto appartiene a un’altra sede. Scegline uno di questa sede.',
+  refusedSpeciesMismatch:
+    'Questa specie non è quella del prodotto scelto. Scegli la specie del prodotto.',
   refusedNoExposureLimit: 'Questo banco non ha un tempo massimo di esposizione, quindi le sue esposizioni non sono cronometrate.',
   refusedSwitchedOff: 'Questo elemento è disattivato. Attivalo prima di registrare su di esso.',
   refusedDateInFuture: 'La data non può essere nel futuro.',

@@ -80,6 +80,8 @@ export const sessionShellNl: SessionShellTexts = {
   inputItemUnavailable: (field: string) => `${field}: dit item is niet meer beschikbaar. Kies een ander.`,
   inputRefused: 'Sommige waarden zijn niet geaccepteerd. Controleer het formulier en probeer het opnieuw.',
   refusedOtherBranch: 'Het gekozen item hoort bij een andere vestiging. Kies er een van deze vestiging.',
+  refusedSpeciesMismatch:
+    'Deze diersoort hoort niet bij het gekozen product. Kies de diersoort van het product.',
   refusedNoExposureLimit: 'Deze toonbank heeft geen maximale uitstaltijd, dus de uitstallingen worden niet getimed.',
   refusedSwitchedOff: 'Dit item is uitgeschakeld. Schakel het in voordat u erop registreert.',
   refusedDateInFuture: 'De datum kan niet in de toekomst liggen.',

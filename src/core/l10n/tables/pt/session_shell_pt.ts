@@ -82,6 +82,8 @@ export const sessionShellPt: SessionShellTexts = {
   inputItemUnavailable: (field: string) => `${field}: este item já não está disponível. Escolha outro.`,
   inputRefused: 'Alguns valores não foram aceites. Verifique o formulário e tente novamente.',
   refusedOtherBranch: 'O item escolhido pertence a outra filial. Escolha um desta filial.',
+  refusedSpeciesMismatch:
+    'Esta espécie não é a do produto escolhido. Escolha a espécie do produto.',
   refusedNoExposureLimit: 'Este balcão não tem tempo máximo de exposição, por isso as suas exposições não são cronometradas.',
   refusedSwitchedOff: 'Este item está desativado. Ative-o antes de registar nele.',
   refusedDateInFuture: 'A data não pode estar no futuro.',
