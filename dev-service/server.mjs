@@ -6,7 +6,7 @@ import compress from '@fastify/compress';
 import controlRoutes from './control_routes.mjs';
 import { createAttemptLimits } from './lib/attempt_limits.mjs';
 import { checkFileFields } from './lib/files.mjs';
-import { authenticate } from './lib/auth.mjs';
+import { authenticate, checkAuditorChange } from './lib/auth.mjs';
 import { ControlState, apiRelative, isLoopbackHost } from './lib/control.mjs';
 import { HttpError, errorHandler } from './lib/errors.mjs';
 import { AJV_OPTIONS, formatSchemaErrors } from './lib/schema.mjs';
@@ -160,6 +160,11 @@ export async function startDevService({
 
   await app.register(
     async (api) => {
+      // Who may change a record is settled before what the body holds is read.
+      api.addHook('preValidation', async (request) => {
+        if ((/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) return;
+        checkAuditorChange(authenticate(request), request.method, apiRelative(request.url));
+      });
       api.addHook('preHandler', async (request) => {
         if ((/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) return;
         const user = authenticate(request);

@@ -222,6 +222,20 @@ export function requireRole(user, roles) {
   if (!roles.includes(user.role)) throw forbidden();
 }
 
+const CHANGES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+// The auditor's screens answer the audits assigned to it, and keep its own profile, papers and
+// notifications: what it may change, whatever the route of any other module would let a reader do.
+const AUDITOR_CHANGES = ['/auth/', '/uploads/', '/notifications', '/branch-audits/assignments/', '/staff-documents'];
+
+/**
+ * Refuses (403) a change an auditor makes outside its own screens.
+ * @param {User} user @param {string} method @param {string} path relative to the REST base
+ */
+export function checkAuditorChange(user, method, path) {
+  if (user.role !== 'auditor' || !CHANGES.has(method)) return;
+  if (!AUDITOR_CHANGES.some((prefix) => path === prefix || path.startsWith(prefix))) throw forbidden();
+}
+
 /**
  * Branches the user may read: the whole organization for owners, auditors and technical
  * managers, otherwise their own branches.
