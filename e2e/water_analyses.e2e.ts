@@ -67,6 +67,6 @@ test('the shared device confirms a sample with its photo, then enters results th
   expect(stored).toMatchObject({
     result: 'non_compliant',
     labId: 'lab-aqualab',
-    parametersJson: { parameters: [{ name: 'pH', value: '7.2', conform: true }, { name: 'Chlorine (mg/L)', value: '0.9', conform: false }] },
+    parametersJson: { parameters: [{ name: 'pH', kind: 'ph', value: '7.2', conform: true }, { name: 'Chlorine (mg/L)', kind: 'chlorine', value: '0.9', conform: false }] },
   });
 });

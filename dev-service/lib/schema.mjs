@@ -24,6 +24,32 @@ export const INPUT_LIMITS = Object.freeze(
 
 /** @typedef {{ min: number, max: number, minExclusive?: boolean, whole?: boolean, decimals?: number }} NumberLimit */
 
+const NUMBER_TEXT = new RegExp(INPUT_LIMITS.numberText);
+
+/**
+ * A number written as text, read as the app's forms read it ("7,2", "-0.5"): none for words,
+ * exponents, hexadecimal or anything else.
+ * @param {unknown} text
+ * @returns {number | undefined}
+ */
+export function readNumberText(text) {
+  if (typeof text !== 'string' || !NUMBER_TEXT.test(text.trim())) return undefined;
+  const value = Number(text.trim().replace(',', '.'));
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * What breaks `limit` in `value`, as a refused field's rule and bound; none when it is inside.
+ * @param {number} value @param {NumberLimit} limit
+ * @returns {{ rule: string, limit?: number } | undefined}
+ */
+export function limitBroken(value, limit) {
+  if (limit.whole && !Number.isInteger(value)) return { rule: 'NOT_WHOLE' };
+  if (limit.minExclusive ? value <= limit.min : value < limit.min) return { rule: 'BELOW_MINIMUM', limit: limit.min };
+  if (value > limit.max) return { rule: 'ABOVE_MAXIMUM', limit: limit.max };
+  return undefined;
+}
+
 /**
  * Whether a product's unit counts things ("pcs", "Stück", none at all), as the app's forms
  * judge it: a quantity in it is whole pieces.

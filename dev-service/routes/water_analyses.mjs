@@ -7,7 +7,7 @@ import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, readNumberText, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
@@ -27,10 +27,29 @@ const DEFAULTS = Object.freeze({ defaultIntervalDays: 90, reminderDaysBefore: 15
 
 const INTERVAL = numberIn(INPUT_LIMITS.intervalDays);
 const pointFields = { label: NAME, kind: oneOf(KINDS), locationNote: nullable(NOTES), intervalDays: nullable(INTERVAL), equipmentId: nullable(ID) };
+/** A laboratory parameter's kind: one that holds a number (judged by the shared table), or words. */
+const PARAMETER_KINDS = [...Object.keys(INPUT_LIMITS.waterParameters), 'text'];
 const parameter = bodySchema(
-  { name: NAME, value: nullable(text(LIMITS.name)), conform: BOOLEAN },
-  { required: ['name'] },
+  { name: NAME, kind: oneOf(PARAMETER_KINDS), value: nullable(text(LIMITS.name)), conform: BOOLEAN },
+  { required: ['name', 'kind'] },
 );
+
+/**
+ * Refuses a parameter whose value is not one its kind can hold, whatever it is called: a pH
+ * from 0 to 14, chlorine and counts never below zero, numbers only. Nothing is stored then.
+ * @param {DevRecord[]} parameters
+ */
+function checkParameters(parameters) {
+  parameters.forEach((p, index) => {
+    const limit = INPUT_LIMITS.waterParameters[p.kind];
+    if (!limit || p.value === null || p.value === undefined || p.value.trim() === '') return;
+    const field = `parametersJson.parameters.${index}.value`;
+    const value = readNumberText(p.value);
+    if (value === undefined) throw badRequest(`${field} must be a number`, 'VALIDATION_ERROR', { field, rule: 'WRONG_TYPE' });
+    const broken = limitBroken(value, limit);
+    if (broken) throw badRequest(`${field} is outside what a ${p.kind} can be`, 'VALIDATION_ERROR', { field, ...broken });
+  });
+}
 const schemas = {
   settings: bodySchema(
     { defaultIntervalDays: INTERVAL, reminderDaysBefore: numberIn(INPUT_LIMITS.reminderDaysBefore) },
@@ -288,6 +307,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     mayRecordResults(user);
     const analysis = recordOrFail(WA_ANALYSES, user, idOf(request), 'Analysis');
     const body = objectBody(request.body);
+    checkParameters(body.parametersJson.parameters);
     if (body.labId !== undefined) {
       const lab = findInOrg(collection(state, WATER_LABS), user, body.labId);
       if (!lab) throw notFound('Laboratory not found');

@@ -54,8 +54,8 @@ const refusals: ReadonlyArray<readonly [string, (text: string) => string | undef
   ['probe minimum', (t) => probeThresholdError(t, 'Min temp (°C)'), '-1e1', 'Min temp (°C): enter a number, such as 3.5'],
   ['probe limits', (t) => probeMaxThresholdError(t, '10'), '4', 'Min temp (°C) must not be above Max temp (°C)'],
   ['probe manual reading', manualReadingError, '999', 'Temperature (°C): enter a value from -100 °C to 300 °C'],
-  ['water lab pH', (t) => waterParameterValueError('pH', t), 'abc', 'pH: enter a number, such as 3.5'],
-  ['water lab chlorine', (t) => waterParameterValueError('Chlorine (mg/L)', t), '-7', 'Chlorine (mg/L): enter a value from 0 to 100'],
+  ['water lab pH', (t) => waterParameterValueError('ph', 'pH', t), 'abc', 'pH: enter a number, such as 3.5'],
+  ['water lab chlorine', (t) => waterParameterValueError('chlorine', 'Chlorine (mg/L)', t), '-7', 'Chlorine (mg/L): enter a value from 0 to 100'],
   ['water point interval', waterIntervalRule, '0x10', 'Analysis frequency (days): enter a number, such as 12'],
   ['a note', (t) => textLengthError(t, 2000, 'Notes'), 'x'.repeat(2500), 'Notes: at most 2,000 characters'],
 ];
@@ -65,7 +65,7 @@ const accepted: ReadonlyArray<readonly [string, (text: string) => string | undef
   ['probe minimum with a comma', (t) => probeThresholdError(t, 'Min temp (°C)'), '4,0'],
   ['display reading with a comma', dcDecimalRequired, '-18,5'],
   ['oil tester reading with a comma', tpmReadingError, '24,5'],
-  ['water lab temperature with a comma', (t) => waterParameterValueError('Temperature (°C)', t), '52,5'],
+  ['water lab temperature with a comma', (t) => waterParameterValueError('temperature', 'Temperature (°C)', t), '52,5'],
   ['reception quantity with a comma', (t) => receptionQuantityError(t, kgProduct), '2,5'],
 ];
 

@@ -15,15 +15,22 @@ export interface NumberLimit {
 /** Where a temperature is read: each use has the range a real reading of it can have. */
 export type CelsiusUse = keyof typeof table.celsius;
 
+/** The kinds of laboratory parameter that hold a number. */
+export type WaterParameterMeasure = keyof typeof table.waterParameters;
+
 interface InputLimitsTable {
+  /** What a typed number is: plain decimals with either decimal mark and an optional sign. */
+  readonly numberText: string;
   /** Longest texts the service keeps: names and labels, notes, long texts. */
   readonly text: { readonly name: number; readonly notes: number; readonly long: number };
   /** `physical` is what the wire takes; forms use the range of their use. */
   readonly celsius: Readonly<Record<CelsiusUse, NumberLimit>>;
   readonly percent: NumberLimit;
-  readonly ph: NumberLimit;
-  readonly chlorineMgPerLitre: NumberLimit;
-  readonly count: NumberLimit;
+  /**
+   * What a laboratory measures, by kind: pH, free chlorine in mg/L, a germ count in CFU, a
+   * temperature. A parameter of another kind is a result in words.
+   */
+  readonly waterParameters: Readonly<Record<WaterParameterMeasure, NumberLimit>>;
   readonly quantity: NumberLimit;
   /** A quantity counted in whole pieces. */
   readonly pieces: NumberLimit;

@@ -1,3 +1,5 @@
+import { InputLimits } from './input_limits';
+
 /** What a typed number field holds: nothing, a number, or text that is not one. */
 export type NumberInput =
   | { readonly kind: 'empty' }
@@ -6,7 +8,8 @@ export type NumberInput =
 
 // Plain decimals with either decimal mark: "3,5", "-18", ".5". No exponent ("1e2"),
 // hexadecimal ("0x10"), "Infinity" or grouping marks: nothing a probe or a scale displays.
-const plainDecimal = /^[-+]?(\d+([.,]\d*)?|[.,]\d+)$/;
+// The service reads numbers sent as text with the same pattern.
+const plainDecimal = new RegExp(InputLimits.numberText);
 
 /**
  * The one reader of every typed number: a decimal comma or point, an optional sign; a blank

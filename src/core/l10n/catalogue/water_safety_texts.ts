@@ -182,6 +182,10 @@ export interface WaterSafetyTexts {
   readonly waterAnalysesAddParameter: string;
   readonly waterAnalysesPhLabel: string;
   readonly waterAnalysesChlorineLabel: string;
+  readonly waterAnalysesParameterKindLabel: string;
+  readonly waterAnalysesParameterKindCount: string;
+  readonly waterAnalysesParameterKindTemperature: string;
+  readonly waterAnalysesParameterKindText: string;
   readonly waterAnalysesParameterConform: string;
   readonly waterAnalysesParameterNonConform: string;
   readonly waterAnalysesRecordResultsSubmit: string;

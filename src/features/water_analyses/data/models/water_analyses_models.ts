@@ -2,6 +2,7 @@
 // analyses with their measured parameters, settings and the overview counts. A present value of
 // another JSON type fails the whole parse, also for keys no screen keeps. The service decides due
 // dates, bottle references and the result of an analysis; these records only carry its answers.
+import { InputLimits, type NumberLimit, type WaterParameterMeasure } from '../../../../core/limits/input_limits';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   checkDroppedKeys,
@@ -133,11 +134,29 @@ function jsonValueText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/**
+ * What a laboratory parameter measures, whatever it is called: a number of one of the shared
+ * table's kinds (pH, chlorine, a germ count, a temperature), or a result in words.
+ */
+export type WaterParameterKind = WaterParameterMeasure | 'text';
+export const waterParameterKinds: readonly WaterParameterKind[] = [...(Object.keys(InputLimits.waterParameters) as WaterParameterMeasure[]), 'text'];
+
+/** The kind a wire value names; an absent or unknown one is a result in words. */
+export function waterParameterKindOf(raw: unknown): WaterParameterKind {
+  return typeof raw === 'string' && (waterParameterKinds as readonly string[]).includes(raw) ? (raw as WaterParameterKind) : 'text';
+}
+
+/** The range a parameter's value must lie in, by its kind; none for words. */
+export function waterParameterLimitOf(kind: WaterParameterKind): NumberLimit | undefined {
+  return kind === 'text' ? undefined : InputLimits.waterParameters[kind];
+}
+
 export class WaterAnalysisParameter {
   constructor(
     readonly name: string,
     readonly value: string | undefined,
     readonly conform: boolean,
+    readonly kind: WaterParameterKind = 'text',
   ) {
     Object.freeze(this);
   }
@@ -148,14 +167,15 @@ export class WaterAnalysisParameter {
       textOrEmpty(json, 'name'),
       value === undefined || value === null ? undefined : jsonValueText(value),
       optionalBoolean(json, 'conform', true),
+      waterParameterKindOf(json['kind']),
     );
   }
 
   /** "value" only when there is one. */
   toJson(): JsonMap {
     return this.value === undefined
-      ? { name: this.name, conform: this.conform }
-      : { name: this.name, value: this.value, conform: this.conform };
+      ? { name: this.name, kind: this.kind, conform: this.conform }
+      : { name: this.name, kind: this.kind, value: this.value, conform: this.conform };
   }
 }
 
@@ -171,10 +191,10 @@ export function parseWaterParameters(raw: unknown): WaterAnalysisParameter[] {
   if (Array.isArray(raw['parameters'])) return parseWaterParameters(raw['parameters']);
   const legacy: WaterAnalysisParameter[] = [];
   const ph = raw['ph'];
-  if (ph !== undefined && ph !== null) legacy.push(new WaterAnalysisParameter('pH', jsonValueText(ph), true));
+  if (ph !== undefined && ph !== null) legacy.push(new WaterAnalysisParameter('pH', jsonValueText(ph), true, 'ph'));
   const chlorine = raw['chlorine'];
   if (chlorine !== undefined && chlorine !== null) {
-    legacy.push(new WaterAnalysisParameter('Chlorine', jsonValueText(chlorine), true));
+    legacy.push(new WaterAnalysisParameter('Chlorine', jsonValueText(chlorine), true, 'chlorine'));
   }
   return legacy;
 }

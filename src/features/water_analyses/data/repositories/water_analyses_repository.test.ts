@@ -115,9 +115,9 @@ describe('the drinking-water service', () => {
   });
 
   it.each([
-    ['one parameter not conform', [{ name: 'pH', value: '7.2', conform: true }, { name: 'Chlorine', value: null, conform: false }], 'nonCompliant'],
-    ['every parameter conform', [{ name: 'pH', value: '7.2', conform: true }], 'compliant'],
-  ])('the service judges results with %s, and dates the next sample one interval after this one', async (_, parameters, result) => {
+    ['one parameter not conform', [{ name: 'pH', kind: 'ph', value: '7.2', conform: true }, { name: 'Chlorine', kind: 'chlorine', value: null, conform: false }], 'nonCompliant'],
+    ['every parameter conform', [{ name: 'pH', kind: 'ph', value: '7.2', conform: true }], 'compliant'],
+  ] as const)('the service judges results with %s, and dates the next sample one interval after this one', async (_, parameters, result) => {
     const sample = (await repository.listAnalyses(central, { result: 'pending' })).items.find((a) => a.id === 'wa-analysis-tap-pending')!;
     const judged = await repository.updateAnalysis(sample.id, { branchId: central, parameters });
     expect(judged.result).toBe(result);

@@ -12,6 +12,7 @@ import {
   WaterAnalysisSettingsModel,
   WaterLabModel,
   WaterSamplePointModel,
+  type WaterParameterKind,
 } from '../models/water_analyses_models';
 
 const base = '/water-analyses';
@@ -198,7 +199,7 @@ export class WaterAnalysesRepository {
       labId?: string | null;
       labName?: string | null;
       notes?: string | null;
-      parameters: ReadonlyArray<{ readonly name: string; readonly value: string | null; readonly conform: boolean }>;
+      parameters: ReadonlyArray<{ readonly name: string; readonly kind: WaterParameterKind; readonly value: string | null; readonly conform: boolean }>;
     },
   ): Promise<WaterAnalysisModel> {
     const path = `${base}/analyses/${segment(analysisId)}`;
@@ -214,7 +215,7 @@ export class WaterAnalysesRepository {
     const body: JsonMap = {};
     if (given(args.labId)) body['labId'] = args.labId;
     if (given(args.labName)) body['labName'] = args.labName;
-    body['parametersJson'] = { parameters: args.parameters.map((p) => ({ name: p.name, value: p.value, conform: p.conform })) };
+    body['parametersJson'] = { parameters: args.parameters.map((p) => ({ name: p.name, kind: p.kind, value: p.value, conform: p.conform })) };
     if (uploaded) {
       body['documentUrl'] = uploaded.publicUrl;
       body['documentS3Key'] = uploaded.key;

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
 import { numberFieldError } from '../../../../core/limits/number_field';
-import { normalizeForSearch } from '../../../../core/utils/search_normalize';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -15,7 +13,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, showFormFailure, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
@@ -25,7 +23,13 @@ import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
-import type { WaterAnalysisModel, WaterLabModel } from '../../data/models/water_analyses_models';
+import {
+  waterParameterKinds,
+  waterParameterLimitOf,
+  type WaterAnalysisModel,
+  type WaterLabModel,
+  type WaterParameterKind,
+} from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { WaterAnalysesSectionCard, waIcons, waterPendingSampleLabel } from '../widgets/water_analyses_widgets';
 import { WaterChoiceField } from '../widgets/water_form_parts';
@@ -37,50 +41,68 @@ export interface RecordWaterAnalysisPageProps {
   readonly onClose: (saved?: boolean) => void;
 }
 
-/** One editable parameter row: name and value fields and the conformity switch. */
+/** One editable parameter row: what it measures, name and value fields and the conformity switch. */
 export interface ParameterDraft {
+  readonly kind: WaterParameterKind;
   readonly name: TextFieldController;
   readonly value: TextFieldController;
   readonly conform: boolean;
 }
 
-/** A row for a parameter: the given name, an empty value and conform unless told otherwise. */
-export function parameterDraft(name: string, { value = '', conform = true }: { value?: string; conform?: boolean } = {}): ParameterDraft {
-  return { name: new TextFieldController(name), value: new TextFieldController(value), conform };
+/** A row for a parameter: the given kind and name, an empty value and conform unless told otherwise. */
+export function parameterDraft(
+  kind: WaterParameterKind,
+  name: string,
+  { value = '', conform = true }: { value?: string; conform?: boolean } = {},
+): ParameterDraft {
+  return { kind, name: new TextFieldController(name), value: new TextFieldController(value), conform };
+}
+
+/** The label of what a parameter measures, in the current language. */
+export function waterParameterKindLabel(kind: WaterParameterKind): string {
+  switch (kind) {
+    case 'ph':
+      return AppStrings.waterAnalysesPhLabel;
+    case 'chlorine':
+      return AppStrings.waterAnalysesChlorineLabel;
+    case 'count':
+      return AppStrings.waterAnalysesParameterKindCount;
+    case 'temperature':
+      return AppStrings.waterAnalysesParameterKindTemperature;
+    case 'text':
+      return AppStrings.waterAnalysesParameterKindText;
+  }
 }
 
 /**
- * The range of a numeric lab parameter, known by its name in any of the languages (pH, chlorine,
- * a temperature, a germ count); none for a parameter the lab reports in words.
+ * A numeric parameter's value must read inside the range of its kind, whatever it is called; it
+ * is never stored otherwise. A result in words takes any text.
  */
-export function waterParameterLimit(name: string): NumberLimit | undefined {
-  const folded = normalizeForSearch(name);
-  if (folded === normalizeForSearch(AppStrings.waterAnalysesPhLabel) || /^ph\b/.test(folded)) return InputLimits.ph;
-  if (folded === normalizeForSearch(AppStrings.waterAnalysesChlorineLabel) || /(chlor|clor|chloor)/.test(folded)) return InputLimits.chlorineMgPerLitre;
-  if (/(temp)/.test(folded)) return InputLimits.celsius.water;
-  if (/(count|cfu|ufc|kve|kbe|germ|colon|coli|entero)/.test(folded)) return InputLimits.count;
-  return undefined;
-}
-
-/** A numeric parameter's value must read inside its range; it is never stored as conform otherwise. */
-export function waterParameterValueError(name: string, value: string): string | undefined {
-  const limit = waterParameterLimit(name);
+export function waterParameterValueError(kind: WaterParameterKind, name: string, value: string): string | undefined {
+  const limit = waterParameterLimitOf(kind);
   if (!limit || value.trim() === '') return undefined;
-  return numberFieldError(value, limit, { label: name.trim() || AppStrings.waterAnalysesParameterValueLabel });
+  return numberFieldError(value, limit, { label: name.trim() || waterParameterKindLabel(kind) });
 }
 
 /** The stored parameters as rows; none stored gives pH and chlorine, both conform and empty. */
 export function parameterDraftsFrom(analysis: WaterAnalysisModel): ParameterDraft[] {
-  if (analysis.parameters.length === 0) return [parameterDraft(AppStrings.waterAnalysesPhLabel), parameterDraft(AppStrings.waterAnalysesChlorineLabel)];
-  return analysis.parameters.map((p) => parameterDraft(p.name, { value: p.value ?? '', conform: p.conform }));
+  if (analysis.parameters.length === 0)
+    return [parameterDraft('ph', AppStrings.waterAnalysesPhLabel), parameterDraft('chlorine', AppStrings.waterAnalysesChlorineLabel)];
+  return analysis.parameters.map((p) => parameterDraft(p.kind, p.name, { value: p.value ?? '', conform: p.conform }));
 }
 
 /** The rows with a name, trimmed; an empty value is sent as null. */
-export function parametersDocument(rows: readonly ParameterDraft[]): { name: string; value: string | null; conform: boolean }[] {
+export function parametersDocument(rows: readonly ParameterDraft[]): { name: string; kind: WaterParameterKind; value: string | null; conform: boolean }[] {
   return rows
-    .map((row) => ({ name: row.name.text.trim(), value: row.value.text.trim(), conform: row.conform }))
+    .map((row) => ({ name: row.name.text.trim(), kind: row.kind, value: row.value.text.trim(), conform: row.conform }))
     .filter((row) => row.name !== '')
-    .map((row) => ({ name: row.name, value: row.value === '' ? null : row.value, conform: row.conform }));
+    .map((row) => ({ ...row, value: row.value === '' ? null : row.value }));
+}
+
+/** The body key of each row's value as sent: rows without a name are not sent, so they have none. */
+function sentValueNames(rows: readonly ParameterDraft[]): (string | undefined)[] {
+  let sent = 0;
+  return rows.map((row) => (row.name.text.trim() === '' ? undefined : `parametersJson.parameters.${sent++}.value`));
 }
 
 /** The pending samples with the opened one first when the pending list does not hold it. */
@@ -179,7 +201,7 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
       onClose(true);
     } catch (error) {
       if (!s.shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      showFormFailure(s.form, error);
     } finally {
       if (s.shown.current) s.setSaving(false);
     }
@@ -211,6 +233,7 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
     );
   } else {
     const chosenLab = labName(s.state.labId);
+    const valueNames = sentValueNames(s.rows);
     const reportLabel = s.report?.fileName ?? (selected?.documentUrl !== undefined && selected.documentUrl !== '' ? AppStrings.documentSelected : AppStrings.attachDocument);
     body = (
       <AppForm controller={s.form} onSubmit={() => void submit()}>
@@ -250,13 +273,31 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
           <WaterAnalysesSectionCard accent={DashboardAccent.at(1)} icon={waIcons.science} title={AppStrings.waterAnalysesParametersTitle}>
             {s.rows.map((row, index) => (
               <div key={index} data-testid="water-parameter-row" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                <WaterChoiceField
+                  label={AppStrings.waterAnalysesParameterKindLabel}
+                  options={waterParameterKinds.map((kind) => ({ value: kind, label: waterParameterKindLabel(kind) }))}
+                  value={row.kind}
+                  onChanged={(kind) =>
+                    s.setRows((rs) =>
+                      rs.map((r, i) => {
+                        if (i !== index || kind === undefined) return r;
+                        // A new row takes the name of what it measures until one is typed.
+                        if (r.name.text.trim() === '' || r.name.text === waterParameterKindLabel(r.kind)) r.name.text = waterParameterKindLabel(kind as WaterParameterKind);
+                        return { ...r, kind: kind as WaterParameterKind };
+                      }),
+                    )
+                  }
+                />
                 <AppTextField controller={row.name} label={AppStrings.waterAnalysesParameterNameLabel} prefixIcon={waIcons.label} textInputAction="next" />
                 <AppTextField
+                  key={row.kind}
                   controller={row.value}
                   label={AppStrings.waterAnalysesParameterValueLabel}
                   prefixIcon={waIcons.numbers}
+                  keyboardType={row.kind === 'text' ? 'text' : 'decimal'}
                   textInputAction="next"
-                  validator={(value) => waterParameterValueError(row.name.text, value)}
+                  name={valueNames[index]}
+                  validator={(value) => waterParameterValueError(row.kind, row.name.text, value)}
                 />
                 <FormControlLabel
                   control={
@@ -270,7 +311,7 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
               </div>
             ))}
             <span style={{ alignSelf: 'flex-start' }}>
-              <AppLinkButton label={AppStrings.waterAnalysesAddParameter} onPressed={() => s.setRows((rs) => [...rs, parameterDraft('')])} />
+              <AppLinkButton label={AppStrings.waterAnalysesAddParameter} onPressed={() => s.setRows((rs) => [...rs, parameterDraft('text', '')])} />
             </span>
             <AppTextField controller={s.notes} label={AppStrings.equipmentNotesLabel} prefixIcon={waIcons.notes} keyboardType="multiline" maxLines={4} />
           </WaterAnalysesSectionCard>

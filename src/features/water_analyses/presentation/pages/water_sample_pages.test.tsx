@@ -137,10 +137,40 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     expect(bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending')).toEqual([
-      { parametersJson: { parameters: [{ name: 'pH', value: '7.2', conform: true }, { name: 'Chlorine (mg/L)', value: null, conform: false }] } },
+      {
+        parametersJson: {
+          parameters: [
+            { name: 'pH', kind: 'ph', value: '7.2', conform: true },
+            { name: 'Chlorine (mg/L)', kind: 'chlorine', value: null, conform: false },
+          ],
+        },
+      },
     ]);
     await snackBarShown('Lab results recorded');
     expect((await pending('wa-analysis-tap-pending')).result).toBe('nonCompliant');
+  });
+
+  it('judges a value by what the row measures, whatever its name, and sends nothing it refuses', async () => {
+    const onClose = vi.fn();
+    const { puts } = show(<RecordWaterAnalysisPage analysis={await pending('wa-analysis-tap-pending')} branchId={central} onClose={onClose} />);
+    await screen.findAllByTestId('water-parameter-row', {}, serviceWait);
+    await userEvent.click(screen.getByRole('button', { name: 'Add parameter' }));
+    const added = screen.getAllByTestId('water-parameter-row')[2]!;
+    await userEvent.click(within(added).getByRole('combobox', { name: 'Measure' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Chlorine (mg/L)' }));
+    expect(within(added).getByLabelText('Parameter')).toHaveValue('Chlorine (mg/L)');
+    await userEvent.clear(within(added).getByLabelText('Parameter'));
+    await userEvent.type(within(added).getByLabelText('Parameter'), 'Free Cl2');
+    await userEvent.type(within(added).getByLabelText('Value'), '-7');
+    await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
+    expect(within(added).getByLabelText('Value')).toHaveAccessibleDescription('Free Cl2: enter a value from 0 to 100');
+    expect(puts).not.toHaveBeenCalled();
+    await userEvent.clear(within(added).getByLabelText('Value'));
+    await userEvent.type(within(added).getByLabelText('Value'), '0,3');
+    await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<{ parametersJson: { parameters: unknown[] } }>;
+    expect(sent!.parametersJson.parameters.at(-1)).toEqual({ name: 'Free Cl2', kind: 'chlorine', value: '0,3', conform: true });
   });
 
   it('refuses rows without names, clears a switched-off laboratory and saves on the sample chosen', async () => {
@@ -161,7 +191,7 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     expect(bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending')).toEqual([
-      { notes: 'Sent by courier', parametersJson: { parameters: [{ name: 'Nitrates', value: null, conform: true }] } },
+      { notes: 'Sent by courier', parametersJson: { parameters: [{ name: 'Nitrates', kind: 'ph', value: null, conform: true }] } },
     ]);
   });
 
@@ -190,7 +220,7 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
       labId: 'lab-aqualab',
       labName: 'AquaLab Analyses',
       notes: 'Sent by courier',
-      parameters: [{ name: 'pH', value: '7', conform: true }],
+      parameters: [{ name: 'pH', kind: 'ph', value: '7', conform: true }],
     });
     expect(bodyOf(posts, '/uploads/presign')).toEqual([{ folder: 'water-analyses/branch-demo-central', filename: 'uuid-9.pdf', contentType: 'application/pdf' }]);
     const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<Record<string, unknown>>;
