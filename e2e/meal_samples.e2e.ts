@@ -1,5 +1,5 @@
 // The meal-samples roads in Chromium: an employee captures a witness sample of a production lot
-// with a photo, finds it pending and destroys it with another photo; the owner fills next
+// with a photo, finds it pending and destroys it early with another photo, once confirmed; the owner fills next
 // week's menu, saves it and prints it from the dashboard's button.
 import type { Page } from '@playwright/test';
 import { SEED_PHOTOS_BASE64 } from '../dev-service/seeds/reception_photos.mjs';
@@ -55,16 +55,28 @@ test('an employee captures a sample of a lot with a photo, sees it pending and d
   await expect(card).toContainText('In storage');
   await card.click();
   const destroy = page.getByTestId('ms-destroy-page');
+  // Taken today, it must be kept until its destroy-by day: the page says so before anything is done.
+  const [year, month, day] = String(created?.['destroyDue']).slice(0, 10).split('-').map(Number);
+  const keepUntil = new Date(year, month - 1, day, 12).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  await expect(destroy.getByTestId('ms-keep-until')).toContainText(`Keep this sample until ${keepUntil}.`);
   await destroy.getByRole('button', { name: 'Confirm destruction' }).click();
   await expect(page.getByText('A destruction photo is required')).toBeVisible();
   await choosePhoto(page, () => destroy.getByTestId('ms-destroy-photo').click(), 'destroyed.jpg');
   await expect(destroy.getByTestId('ms-destroy-photo-preview')).toBeVisible();
   await destroy.getByRole('button', { name: 'Confirm destruction' }).click();
-  await expect(page.getByText('Sample destroyed')).toBeVisible();
+  const ask = page.getByRole('dialog', { name: 'Destroy before the destroy-by day?' });
+  await expect(ask).toContainText(`This sample must be kept until ${keepUntil}.`);
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toHaveCount(0);
+  expect((await samples()).find((s) => s['id'] === created?.['id'])?.['destroyedAt']).toBeNull();
+  await destroy.getByRole('button', { name: 'Confirm destruction' }).click();
+  await page.getByRole('dialog', { name: 'Destroy before the destroy-by day?' }).getByRole('button', { name: 'Destroy early' }).click();
+  await expect(page.getByText('Destroyed early')).toBeVisible();
   await expect(card).toHaveCount(0);
   await expect(view.getByText('3 In storage')).toBeVisible();
   const stored = (await samples()).find((s) => s['id'] === created?.['id']);
   expect(String(stored?.['destroyPhotoS3Key'])).toMatch(/^meal-samples\/destroy\/branch-demo-central\//);
+  expect(stored?.['destroyedEarly']).toBe(true);
 });
 
 test('the owner fills next week, saves it and downloads its PDF from the dashboard button', async ({ page, control }) => {

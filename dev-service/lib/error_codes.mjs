@@ -64,6 +64,7 @@ export const ERROR_CODES = Object.freeze({
   // Conflicts with what is stored.
   CONFLICT: 'the record changed meanwhile',
   ALREADY_DONE: 'done already',
+  EARLY_DESTRUCTION: 'a sample destroyed before its destroy-by day, without the confirmation; names that day',
   ROUND_ALREADY_STARTED: 'the round was started already, by whom and when',
   ROUND_ALREADY_COMPLETED: 'the round was completed already, by whom and when',
   STOP_ALREADY_RECORDED: 'the stop was recorded already, by whom and when',

@@ -4,12 +4,12 @@
 // caller's branches, the overview counts, and the weekly menu, which a save replaces whole with
 // labels and photos taken from the production dishes.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { DAY, ID, INPUT_LIMITS, LIMITS, NAME, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS } from '../seeds/production.mjs';
@@ -52,7 +52,10 @@ const schemas = {
     },
     { required: ['serviceDate', 'serviceType', 'dishLabel', 'photoUrl', 'photoS3Key'] },
   ),
-  destroy: bodySchema({ destroyPhotoUrl: URL_TEXT, destroyPhotoS3Key: URL_TEXT }, { required: ['destroyPhotoUrl', 'destroyPhotoS3Key'] }),
+  destroy: bodySchema(
+    { destroyPhotoUrl: URL_TEXT, destroyPhotoS3Key: URL_TEXT, earlyDestructionConfirmed: BOOLEAN },
+    { required: ['destroyPhotoUrl', 'destroyPhotoS3Key'] },
+  ),
   week: bodySchema(
     {
       weekStart: DAY,
@@ -276,9 +279,19 @@ export default async function mealSamplesRoutes(api, ctx) {
     if (!sample || !accessibleBranchIds(state, user).includes(sample.branchId)) throw notFound('Sample not found');
     if (sample.destroyedAt) throw badRequest('This sample was already destroyed', 'ALREADY_DESTROYED', { field: 'destroyedAt', rule: 'NOT_ALLOWED' });
     const body = objectBody(request.body);
+    // Keeping the sample until its destroy-by day is the point of the record: destroying it
+    // sooner takes the destroyer's confirmation and is recorded as early.
+    const keepUntil = String(sample.destroyDue).slice(0, 10);
+    const early = todayFor(user) < keepUntil;
+    if (early && body.earlyDestructionConfirmed !== true)
+      throw new HttpError(409, `This sample must be kept until ${keepUntil}`, 'EARLY_DESTRUCTION', {
+        field: 'earlyDestructionConfirmed',
+        keepUntil,
+      });
     checkPhoto(state, user, body.destroyPhotoS3Key);
     const now = new Date().toISOString();
     Object.assign(sample, {
+      destroyedEarly: early,
       destroyedAt: now,
       destroyedByUserId: user.id,
       destroyedByName: user.fullName ?? null,

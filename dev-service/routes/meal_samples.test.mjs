@@ -64,14 +64,36 @@ describe('samples', () => {
     expect((await t.api('GET', '/meal-samples/pending', { token })).data.map((/** @type {any} */ s) => s.id)).toContain(created.data.id);
 
     const destroyPhoto = await uploadedPhoto(token);
-    const destroyed = await t.api('POST', `/meal-samples/samples/${encodeURIComponent(created.data.id)}/destroy`, {
-      token,
-      body: { destroyPhotoUrl: destroyPhoto.url, destroyPhotoS3Key: destroyPhoto.key },
-    });
-    expect(destroyed.data).toMatchObject({ status: 'destroyed', destroyedByUserId: 'user-employee' });
+    const destroy = (/** @type {Record<string, unknown>} */ extra = {}) =>
+      t.api('POST', `/meal-samples/samples/${encodeURIComponent(created.data.id)}/destroy`, {
+        token,
+        body: { destroyPhotoUrl: destroyPhoto.url, destroyPhotoS3Key: destroyPhoto.key, ...extra },
+      });
+    // Before its destroy-by day a destruction needs the destroyer's confirmation.
+    const unconfirmed = await destroy();
+    expect([unconfirmed.status, unconfirmed.data.code, unconfirmed.data.keepUntil]).toEqual([409, 'EARLY_DESTRUCTION', addDays(serviceDate, 5)]);
+    expect((await t.api('GET', '/meal-samples/pending', { token })).data.map((/** @type {any} */ s) => s.id)).toContain(created.data.id);
+    const destroyed = await destroy({ earlyDestructionConfirmed: true });
+    expect(destroyed.data).toMatchObject({ status: 'destroyed', destroyedByUserId: 'user-employee', destroyedEarly: true });
     expect((await t.api('GET', '/meal-samples/pending', { token })).data.map((/** @type {any} */ s) => s.id)).not.toContain(created.data.id);
     const again = await t.api('POST', `/meal-samples/samples/${created.data.id}/destroy`, { token, body: { destroyPhotoUrl: destroyPhoto.url, destroyPhotoS3Key: destroyPhoto.key } });
     expect(again.status).toBe(400);
+  });
+
+  it('destroys a sample from its destroy-by day on without a confirmation, not marked early', async () => {
+    const token = await as('employee@demo.test');
+    const photo = await uploadedPhoto(token);
+    const created = await t.api('POST', '/meal-samples/samples/capture', {
+      token,
+      body: { serviceDate: addDays(today(), -5), serviceType: 'lunch', dishLabel: 'Soup', photoUrl: photo.url, photoS3Key: photo.key },
+    });
+    expect(created.data.destroyDue).toBe(today());
+    const destroyPhoto = await uploadedPhoto(token);
+    const destroyed = await t.api('POST', `/meal-samples/samples/${created.data.id}/destroy`, {
+      token,
+      body: { destroyPhotoUrl: destroyPhoto.url, destroyPhotoS3Key: destroyPhoto.key },
+    });
+    expect([destroyed.status, destroyed.data.destroyedEarly]).toEqual([200, false]);
   });
 
   it('refuses a photo nobody uploaded, a lot of another branch and another branch of the caller', async () => {

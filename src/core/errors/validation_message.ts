@@ -1,7 +1,7 @@
 import { isValid, parseISO } from 'date-fns';
 import { formatNumber } from '../limits/number_format';
 import { AppStrings } from '../strings/app_strings';
-import { formatInstantYMMMdJm } from '../utils/date_skeleton_format';
+import { formatInstantYMMMdJm, formatYMMMd } from '../utils/date_skeleton_format';
 
 /** What a refusing service names beside its message: the field (a dotted path) and the rule it broke. */
 export interface FieldRefusal {
@@ -32,6 +32,15 @@ const detailMoment = (details: RefusalDetails, key: string): string | null => {
   if (text === null) return null;
   const instant = parseISO(text);
   return isValid(instant) ? formatInstantYMMMdJm(instant) : null;
+};
+
+/** A calendar day a refusal names ("yyyy-MM-dd"), as the user reads days; none when it sent none that reads. */
+const detailDay = (details: RefusalDetails, key: string): string | null => {
+  const text = detailText(details, key);
+  if (text === null || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const [year, month, day] = text.split('-').map(Number);
+  const date = new Date(year, month - 1, day, 12);
+  return date.getDate() === day ? formatYMMMd(date) : null;
 };
 
 /** Who recorded what is already there and when, as the refusal names them. */
@@ -86,6 +95,7 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   EMAIL_TAKEN: () => AppStrings.emailAlreadyRegisteredHint,
   MEMBER_HAS_HISTORY: () => AppStrings.refusedMemberHasHistory,
   DUPLICATE_STATION_CODE: () => AppStrings.refusedDuplicateStationCode,
+  EARLY_DESTRUCTION: (details) => AppStrings.refusedEarlyDestruction(detailDay(details, 'keepUntil')),
   DUPLICATE_DISH_NAME: (details) => AppStrings.refusedDuplicateDishName(detailText(details, 'name')),
   INVALID_TRANSITION: () => AppStrings.refusedInvalidTransition,
   TOO_EARLY: () => AppStrings.refusedTooEarly,

@@ -48,6 +48,11 @@ export interface SamplesPestsDocumentsTexts {
   readonly mealSamplesDestroyPhotoRequired: string;
   readonly mealSamplesDestroySubmit: string;
   readonly mealSamplesDestroyed: string;
+  mealSamplesKeepUntilNotice(day: string): string;
+  readonly mealSamplesDestroyEarlyTitle: string;
+  mealSamplesDestroyEarlyMessage(day: string): string;
+  readonly mealSamplesDestroyEarlyConfirm: string;
+  readonly mealSamplesDestroyedEarly: string;
   readonly mealSamplesSettingsSectionSchedule: string;
   readonly mealSamplesRetentionDaysLabel: string;
   readonly mealSamplesLunchEndHourLabel: string;

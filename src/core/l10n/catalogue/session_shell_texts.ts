@@ -102,6 +102,7 @@ export interface SessionShellTexts {
   readonly refusedMemberHasHistory: string;
   readonly refusedDuplicateStationCode: string;
   refusedDuplicateDishName(name?: string | null): string;
+  refusedEarlyDestruction(day?: string | null): string;
   readonly refusedInvalidTransition: string;
   readonly refusedTooEarly: string;
   readonly refusedInactiveDish: string;

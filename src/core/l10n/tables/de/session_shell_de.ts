@@ -120,6 +120,8 @@ export const sessionShellDe: SessionShellTexts = {
   refusedDuplicateStationCode: 'In dieser Filiale gibt es bereits eine Station mit diesem Code.',
   refusedDuplicateDishName: (name?: string | null) =>
     name ? `In dieser Filiale gibt es bereits ein Gericht namens „${name}“. Wählen Sie einen anderen Namen.` : 'In dieser Filiale gibt es bereits ein Gericht mit diesem Namen. Wählen Sie einen anderen Namen.',
+  refusedEarlyDestruction: (day?: string | null) =>
+    `Diese Probe muss${day ? ` bis zum ${day}` : ' bis zum Vernichtungsdatum'} aufbewahrt werden: Bestätigen Sie die vorzeitige Vernichtung, um sie zu erfassen.`,
   refusedInvalidTransition: 'Dieser Eintrag hat inzwischen seinen Status geändert. Aktualisieren Sie, um den Stand zu sehen.',
   refusedTooEarly: 'Die Mindestgefrierzeit ist noch nicht erreicht.',
   refusedInactiveDish: 'Dieses Gericht ist ausgeschaltet. Wählen Sie ein aktives Gericht.',

@@ -117,6 +117,8 @@ export const sessionShellEn: SessionShellTexts = {
   refusedDuplicateStationCode: 'A station with this code already exists in this branch.',
   refusedDuplicateDishName: (name?: string | null) =>
     name ? `A dish named “${name}” already exists in this branch. Choose another name.` : 'A dish with this name already exists in this branch. Choose another name.',
+  refusedEarlyDestruction: (day?: string | null) =>
+    `This sample must be kept${day ? ` until ${day}` : ' until its destroy-by day'}: confirm the early destruction to record it.`,
   refusedInvalidTransition: 'This record has changed state in the meantime. Refresh to see where it stands.',
   refusedTooEarly: 'The minimum freezing time has not been reached yet.',
   refusedInactiveDish: 'This dish is switched off. Choose an active dish.',

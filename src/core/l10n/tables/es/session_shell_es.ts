@@ -119,6 +119,8 @@ export const sessionShellEs: SessionShellTexts = {
   refusedDuplicateStationCode: 'Ya existe una estación con este código en este local.',
   refusedDuplicateDishName: (name?: string | null) =>
     name ? `Ya existe un plato llamado «${name}» en este local. Elige otro nombre.` : 'Ya existe un plato con este nombre en este local. Elige otro nombre.',
+  refusedEarlyDestruction: (day?: string | null) =>
+    `Esta muestra debe conservarse${day ? ` hasta el ${day}` : ' hasta su fecha de destrucción'}: confirma la destrucción anticipada para registrarla.`,
   refusedInvalidTransition: 'Este registro ha cambiado de estado mientras tanto. Actualiza para ver en qué punto está.',
   refusedTooEarly: 'Aún no se ha alcanzado el tiempo mínimo de congelación.',
   refusedInactiveDish: 'Este plato está desactivado. Elige un plato activo.',

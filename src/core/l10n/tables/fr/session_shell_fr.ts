@@ -121,6 +121,8 @@ export const sessionShellFr: SessionShellTexts = {
   refusedDuplicateStationCode: 'Un poste d’appât avec ce code existe déjà dans cet établissement.',
   refusedDuplicateDishName: (name?: string | null) =>
     name ? `Un plat nommé « ${name} » existe déjà dans cet établissement. Choisissez un autre nom.` : 'Un plat portant ce nom existe déjà dans cet établissement. Choisissez un autre nom.',
+  refusedEarlyDestruction: (day?: string | null) =>
+    `Ce plat témoin doit être conservé${day ? ` jusqu’au ${day}` : ' jusqu’à sa date de destruction'} : confirmez la destruction anticipée pour l’enregistrer.`,
   refusedInvalidTransition: 'Cet enregistrement a changé d’état entre-temps. Actualisez pour voir où il en est.',
   refusedTooEarly: 'La durée minimale de congélation n’est pas encore atteinte.',
   refusedInactiveDish: 'Ce plat est désactivé. Choisissez un plat actif.',

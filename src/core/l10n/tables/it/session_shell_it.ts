@@ -118,6 +118,8 @@ export const sessionShellIt: SessionShellTexts = {
   refusedDuplicateStationCode: 'Esiste già una postazione con questo codice in questa sede.',
   refusedDuplicateDishName: (name?: string | null) =>
     name ? `Esiste già un piatto chiamato «${name}» in questa sede. Scegli un altro nome.` : 'Esiste già un piatto con questo nome in questa sede. Scegli un altro nome.',
+  refusedEarlyDestruction: (day?: string | null) =>
+    `Questo campione va conservato${day ? ` fino al ${day}` : ' fino alla data di distruzione'}: conferma la distruzione anticipata per registrarla.`,
   refusedInvalidTransition: 'Questa registrazione ha cambiato stato nel frattempo. Aggiorna per vedere a che punto è.',
   refusedTooEarly: 'Il tempo minimo di congelamento non è ancora stato raggiunto.',
   refusedInactiveDish: 'Questo piatto è disattivato. Scegli un piatto attivo.',

@@ -118,6 +118,8 @@ export const sessionShellNl: SessionShellTexts = {
   refusedDuplicateStationCode: 'Er bestaat al een station met deze code in deze vestiging.',
   refusedDuplicateDishName: (name?: string | null) =>
     name ? `Er bestaat al een gerecht met de naam ‘${name}’ in deze vestiging. Kies een andere naam.` : 'Er bestaat al een gerecht met deze naam in deze vestiging. Kies een andere naam.',
+  refusedEarlyDestruction: (day?: string | null) =>
+    `Dit monster moet bewaard worden${day ? ` tot ${day}` : ' tot de vernietigingsdatum'}: bevestig de vervroegde vernietiging om die te registreren.`,
   refusedInvalidTransition: 'Deze registratie is intussen van status veranderd. Vernieuw om te zien hoe het ervoor staat.',
   refusedTooEarly: 'De minimale vriestijd is nog niet bereikt.',
   refusedInactiveDish: 'Dit gerecht is uitgeschakeld. Kies een actief gerecht.',

@@ -120,6 +120,8 @@ export const sessionShellPt: SessionShellTexts = {
   refusedDuplicateStationCode: 'Já existe uma estação com este código nesta filial.',
   refusedDuplicateDishName: (name?: string | null) =>
     name ? `Já existe um prato chamado «${name}» nesta filial. Escolha outro nome.` : 'Já existe um prato com este nome nesta filial. Escolha outro nome.',
+  refusedEarlyDestruction: (day?: string | null) =>
+    `Esta amostra deve ser conservada${day ? ` até ${day}` : ' até à data de destruição'}: confirme a destruição antecipada para a registar.`,
   refusedInvalidTransition: 'Este registo mudou de estado entretanto. Atualize para ver em que ponto está.',
   refusedTooEarly: 'O tempo mínimo de congelação ainda não foi atingido.',
   refusedInactiveDish: 'Este prato está desativado. Escolha um prato ativo.',

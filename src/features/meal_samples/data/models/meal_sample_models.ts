@@ -2,7 +2,7 @@
 // value of another kind fails the whole parse (a real number where a whole one is expected too):
 // a record read by halves must never pass for the one the service holds. Dates and instants stay
 // the texts the service sent; the two enumerations read any other value as their first member.
-import { optionalInteger, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import { optionalBoolean, optionalInteger, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 export type { JsonMap };
 
@@ -48,6 +48,8 @@ export interface MealSampleModel {
   readonly destroyedByName?: string;
   readonly destroyPhotoUrl?: string;
   readonly destroyPhotoS3Key?: string;
+  /** Destroyed before its destroy-by day, on its destroyer's confirmation. */
+  readonly destroyedEarly: boolean;
   readonly nonConformityId?: string;
   readonly productionLotId?: string;
   readonly clientLocalId?: string;
@@ -79,6 +81,7 @@ export const MealSampleModel = Object.freeze({
       destroyedByName: optionalText(json, 'destroyedByName'),
       destroyPhotoUrl: optionalText(json, 'destroyPhotoUrl'),
       destroyPhotoS3Key: optionalText(json, 'destroyPhotoS3Key'),
+      destroyedEarly: optionalBoolean(json, 'destroyedEarly', false),
       nonConformityId: optionalText(json, 'nonConformityId'),
       productionLotId: optionalText(json, 'productionLotId'),
       clientLocalId: optionalText(json, 'clientLocalId'),

@@ -134,10 +134,16 @@ export class MealSamplesRepository {
     return MealSampleModel.fromJson(answerMap(data));
   }
 
-  async destroySample(sampleId: string, destroyPhotoS3Key: string, destroyPhotoUrl: string): Promise<MealSampleModel> {
+  /** An early destruction (before the destroy-by day) goes out only with its destroyer's confirmation. */
+  async destroySample(
+    sampleId: string,
+    destroyPhotoS3Key: string,
+    destroyPhotoUrl: string,
+    { earlyDestructionConfirmed = false }: { earlyDestructionConfirmed?: boolean } = {},
+  ): Promise<MealSampleModel> {
     const data = await apiData(() =>
       this.api.post<unknown>(`${basePath}/samples/${encodeURIComponent(sampleId)}/destroy`, {
-        data: { destroyPhotoUrl, destroyPhotoS3Key },
+        data: { destroyPhotoUrl, destroyPhotoS3Key, ...(earlyDestructionConfirmed ? { earlyDestructionConfirmed: true } : {}) },
       }),
     );
     return MealSampleModel.fromJson(answerMap(data));

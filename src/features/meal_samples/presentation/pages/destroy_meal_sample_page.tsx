@@ -5,13 +5,16 @@ import { ImagePicker } from '../../../../core/media/image_picker';
 import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha } from '../../../../core/theme/color';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
@@ -32,7 +35,16 @@ export interface DestroyMealSamplePageProps {
 /** The photo folder of a sample's destruction: its branch's, directly under the folder without one. */
 export const destroyPhotoFolder = (sample: MealSampleModel): string => `meal-samples/destroy/${sample.branchId}`;
 
-/** Records the destruction of one kept sample with a photo of it. */
+/**
+ * The day a sample must be kept until, when that is still ahead on the organization's calendar
+ * (a destruction now would be early); none from its destroy-by day on.
+ */
+export function keptUntilDay(sample: MealSampleModel, now: Date = new Date()): string | undefined {
+  const due = sample.destroyDue.slice(0, 10);
+  return /^\d{4}-\d{2}-\d{2}$/.test(due) && OrganizationCalendar.workDateOf(now) < due ? due : undefined;
+}
+
+/** Records the destruction of one kept sample with a photo of it; before its destroy-by day only once confirmed. */
 export function DestroyMealSamplePage({ sample, onClose }: DestroyMealSamplePageProps) {
   const repository = useRepository(MealSamplesRepository);
   const uploads = useRepository(UploadRepository);
@@ -57,13 +69,25 @@ export function DestroyMealSamplePage({ sample, onClose }: DestroyMealSamplePage
       showAppSnackBar(AppStrings.mealSamplesDestroyPhotoRequired, { isError: true });
       return;
     }
+    const keepUntil = keptUntilDay(sample);
+    if (keepUntil !== undefined) {
+      const early = await confirmAction({
+        title: AppStrings.mealSamplesDestroyEarlyTitle,
+        message: AppStrings.mealSamplesDestroyEarlyMessage(formatMsDate(keepUntil)),
+        confirmLabel: AppStrings.mealSamplesDestroyEarlyConfirm,
+        destructive: true,
+      });
+      if (!early || !shown.current) return;
+    }
     setSubmitting(true);
     try {
       const upload = await uploads.uploadImage(destroyPhotoFolder(sample), photo);
       if (!shown.current) return;
-      await repository.destroySample(sample.id, upload.key, upload.publicUrl);
+      const destroyed = await repository.destroySample(sample.id, upload.key, upload.publicUrl, {
+        earlyDestructionConfirmed: keepUntil !== undefined,
+      });
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.mealSamplesDestroyed, 'success');
+      showAppSnackBar(destroyed.destroyedEarly ? AppStrings.mealSamplesDestroyedEarly : AppStrings.mealSamplesDestroyed, 'success');
       onClose(true);
     } catch (error) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
@@ -73,6 +97,7 @@ export function DestroyMealSamplePage({ sample, onClose }: DestroyMealSamplePage
   };
 
   const service = msServiceTypeLabel(sample.serviceType);
+  const keepUntil = keptUntilDay(sample);
   return (
     <AppFullScreenPage title={AppStrings.mealSamplesDestroyTitle} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="ms-destroy-page">
@@ -89,6 +114,11 @@ export function DestroyMealSamplePage({ sample, onClose }: DestroyMealSamplePage
             </div>
           }
         />
+        {keepUntil !== undefined && (
+          <div data-testid="ms-keep-until">
+            <AppWarningBanner message={AppStrings.mealSamplesKeepUntilNotice(formatMsDate(keepUntil))} />
+          </div>
+        )}
         <span style={AppFonts.copy(textTheme.titleSmall, { weight: 700 })}>{AppStrings.mealSamplesDestroyPhotoLabel}</span>
         {photo === undefined ? (
           <ButtonBase

@@ -150,6 +150,11 @@ export function MealSampleListCard({ sample, onTap, showBranch }: MealSampleList
               <MsStatusChip status={sample.status} />
             </div>
             <HistoryRecordChips labels={fridge === '' ? [service] : [service, fridge]} tones={['neutral', 'neutral']} />
+            {sample.destroyedEarly && (
+              <span data-testid="ms-destroyed-early">
+                <AppStatusChip label={AppStrings.mealSamplesDestroyedEarly} tone="error" icon={msIcons.warning} />
+              </span>
+            )}
             <HistoryMetaRow icon={msIcons.event} label={AppStrings.mealSamplesDestroyDueLabel} value={formatMsDate(sample.destroyDue)} />
             {showBranch && branch !== '' && <HistoryMetaRow icon={msIcons.shop} label={AppStrings.filterBranch} value={branch} />}
           </div>
