@@ -72,6 +72,34 @@ const cases: ReadonlyArray<readonly [string, () => Promise<unknown>, () => strin
     () => AppStrings.refusedEndBeforeStart,
     'The expiry date is before the production date',
   ],
+  [
+    'a reading on a fridge switched off since it was taken',
+    async () => {
+      await dev.client.patch('/org/equipment/eq-cen-coldroom', { data: { isActive: false } });
+      return dev.client.post('/temperature-monitoring/records', { data: { equipmentId: 'eq-cen-coldroom', temperatureCelsius: 3 } });
+    },
+    () => AppStrings.refusedSwitchedOff,
+    'The equipment is switched off',
+  ],
+  [
+    'a reading on equipment deleted since it was taken',
+    () => dev.client.post('/temperature-monitoring/records', { data: { equipmentId: 'eq-gone', temperatureCelsius: 3 } }),
+    () => AppStrings.refusedReferenceGone,
+    'Unknown equipment',
+  ],
+  [
+    'a reception of a product deleted since it was saved',
+    () =>
+      dev.client.post('/reception/records', {
+        data: {
+          sellerCompanyId: 'seller-green-valley',
+          receptionDate: today(),
+          items: [{ receptionProductId: 'prod-gone', quantity: 2, complianceStatus: 'compliant', photos: [] }],
+        },
+      }),
+    () => AppStrings.refusedReferenceGone,
+    'Unknown product',
+  ],
 ];
 
 describe('a refusal by a rule of the domain', () => {

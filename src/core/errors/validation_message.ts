@@ -47,6 +47,20 @@ const detailDay = (details: RefusalDetails, key: string): string | null => {
 const recorded = (say: (by: string | null, at: string | null) => string): CodeLabel => (details) =>
   say(detailText(details, 'recordedByName'), detailMoment(details, 'recordedAt'));
 
+// What a record names is gone (deleted, switched off, or not the caller's): what a record queued before meets.
+const referenceGoneCodes: ReadonlySet<string> = new Set([
+  'UNKNOWN_REFERENCE',
+  'UNKNOWN_EQUIPMENT',
+  'UNKNOWN_PRODUCT',
+  'UNKNOWN_SELLER',
+  'UNKNOWN_AREA',
+]);
+
+/** Whether the code says that what a record names no longer exists (for the caller). */
+export function isReferenceGoneCode(code: string | undefined): boolean {
+  return code !== undefined && referenceGoneCodes.has(code);
+}
+
 // Refusals the service names by a code of their own (a rule of the domain rather than of one
 // field's value), said in the user's words whatever the status.
 const codeMessages: Readonly<Record<string, CodeLabel>> = {
@@ -279,7 +293,9 @@ export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Recor
     );
   }
   const label = wireFieldLabel(refusal.field, labels);
-  if (label === undefined) return AppStrings.inputRefused;
+  if (label === undefined)
+    // What the record names is gone: said as such even where its field has no label.
+    return isReferenceGoneCode(refusal.code) || refusal.rule === 'UNKNOWN_REFERENCE' ? AppStrings.refusedReferenceGone : AppStrings.inputRefused;
   const say = refusal.rule !== undefined && Object.hasOwn(ruleMessages, refusal.rule) ? ruleMessages[refusal.rule] : notValid;
   return say(label, refusal, units?.[fieldLeaf(refusal.field)]);
 }

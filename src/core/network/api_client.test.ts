@@ -174,6 +174,17 @@ describe('token refresh on 401', () => {
     expect(stub.requests.filter((r) => r.path === '/slow')).toHaveLength(1);
   });
 
+  it('cancels a request held to a session at once when that session ends, and only that one', async () => {
+    const { client } = await clientFor(async (req) => (req.path === '/hang' ? new Promise<never>(() => {}) : { body: {} }));
+    const held = failure(client.post('/hang', { data: {}, options: { sessionEpoch: client.sessionEpoch } }));
+    const free = client.get('/hang', { options: { receiveTimeoutMs: 300 } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    client.beginNewSession();
+    expect((await held).kind).toBe('cancelled');
+    // A request not held to the session runs to its own end.
+    expect((await failure(free)).kind).toBe('receiveTimeout');
+  });
+
   it('never sends a request held to a session that has ended, not even under the next bearer', async () => {
     const { client, stub } = await clientFor(acceptsOnly('second-user'));
     client.setAccessToken('first-user');

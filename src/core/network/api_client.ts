@@ -18,9 +18,20 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /**
    * The session (`ApiClient.sessionEpoch`) the request belongs to: once that session has ended
-   * the request is not sent and fails as cancelled.
+   * the request is not sent and fails as cancelled, and one under way is cancelled at once.
    */
   sessionEpoch?: number;
+}
+
+/** A signal that aborts when either of two does (`AbortSignal.any` where the platform has it). */
+function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
+  const both = new AbortController();
+  for (const signal of [a, b]) {
+    if (signal.aborted) both.abort(signal.reason);
+    else signal.addEventListener('abort', () => both.abort(signal.reason), { once: true });
+  }
+  return both.signal;
 }
 
 type Query = Record<string, unknown>;
@@ -45,6 +56,9 @@ export class ApiClient {
   private transport: HttpTransport | null = null;
   private transportLoading: Promise<HttpTransport> | null = null;
   private _sessionEpoch = 0;
+  // Aborted when the session ends: the requests held to it (a replay's sends) stop at once
+  // instead of holding the outbox until their time-out.
+  private sessionEnd = new AbortController();
 
   constructor(options?: { baseUrl?: string }) {
     this.base = options?.baseUrl ?? apiBaseUrl;
@@ -127,6 +141,14 @@ export class ApiClient {
    */
   beginNewSession(): void {
     this._sessionEpoch += 1;
+    const ended = this.sessionEnd;
+    this.sessionEnd = new AbortController();
+    ended.abort();
+  }
+
+  /** Aborts once the session `epoch` has ended (at once when it is not the current one). */
+  sessionSignal(epoch: number): AbortSignal {
+    return epoch === this._sessionEpoch ? this.sessionEnd.signal : AbortSignal.abort();
   }
 
   /** The current session of the client; it changes with every sign-in, sign-out and expiry. */
@@ -177,6 +199,8 @@ export class ApiClient {
     request.extra = { ...(request.extra ?? {}), sessionEpoch: this._sessionEpoch };
     if (options?.sessionEpoch !== undefined) {
       request.extra = { ...request.extra, sessionEpoch: options.sessionEpoch, heldToSession: true };
+      const ends = this.sessionSignal(options.sessionEpoch);
+      request.signal = request.signal ? eitherSignal(request.signal as AbortSignal, ends) : ends;
     }
     if (this.authorization)
       request.headers = {

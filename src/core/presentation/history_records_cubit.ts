@@ -1,6 +1,6 @@
 import type { ExportProgress } from '../export/export_progress';
 import { fetchAllHistoryPages } from '../export/fetch_all_history_pages';
-import { onOutboxDelivered } from '../sync/outbox_events';
+import { followOutbox } from '../sync/outbox_events';
 import { userFacingErrorMessage } from '../errors/user_facing_error';
 import { checkNetworkOnline } from '../network/network_status';
 import { Cubit } from '../state/cubit';
@@ -77,8 +77,6 @@ export function historyActiveFilterCount(
 export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
   private requestNumber = 0;
   private memo: { state: HistoryRecordsState<R>; filtered: R[] } | null = null;
-  // Pending copies give way to the service's as soon as a replay has delivered them.
-  private readonly stopWatching: () => void;
 
   constructor(
     private readonly module: HistoryRecordsModule<R>,
@@ -95,9 +93,10 @@ export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
       query: '',
       newestFirst: true,
     });
-    this.stopWatching = onOutboxDelivered(module.queueNames ?? [], () => {
-      if (this.state.loadedOnce && !this.isClosed) void this.load(true, { quiet: true });
-    });
+    // Pending copies give way to the service's (or show its refusal) as soon as a replay is done with them.
+    this.closeWith(
+      followOutbox(module.queueNames ?? [], () => (this.state.loadedOnce ? this.load(true, { quiet: true }) : undefined)),
+    );
   }
 
   get effectiveBranchId(): string | undefined {
@@ -222,10 +221,5 @@ export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
     const held = this.module.filter(records, this.state);
     await this.module.exportCsv(held);
     return held.length;
-  }
-
-  override async close(): Promise<void> {
-    this.stopWatching();
-    await super.close();
   }
 }

@@ -1,6 +1,7 @@
 import { userFacingErrorMessage } from '../errors/user_facing_error';
 import { checkNetworkOnline } from '../network/network_status';
 import { Cubit } from '../state/cubit';
+import { followOutbox } from '../sync/outbox_events';
 
 /** What the detail of a record of a module with an offline queue holds in common. */
 export interface QueuedRecordDetailState<R> {
@@ -15,6 +16,8 @@ export interface QueuedRecordDetailSource<R, D> {
   getRecord(id: string): Promise<R>;
   loadPendingDrafts(): Promise<D[]>;
   discardPending(localId: string): Promise<void>;
+  /** The branch's first records, queued ones first: where a delivered draft's stored copy is found. */
+  listRecords?(branchId?: string | null, forceRefresh?: boolean): Promise<R[]>;
 }
 
 /**
@@ -22,18 +25,41 @@ export interface QueuedRecordDetailSource<R, D> {
  * the record as the repository finds it); a queued one with what its draft holds on the device.
  */
 export abstract class QueuedRecordDetailCubit<
-  R extends { readonly isPendingSync: boolean; readonly clientLocalId?: string },
+  R extends { readonly isPendingSync: boolean; readonly clientLocalId?: string; readonly branchId?: string },
   D extends { readonly localId: string },
   S extends QueuedRecordDetailState<R>,
 > extends Cubit<S> {
+  /** `queueNames`: the module's outbox queues, followed while a queued record is shown. */
   protected constructor(
     private readonly source: QueuedRecordDetailSource<R, D>,
     private readonly recordId: string,
     private readonly passed: R | undefined,
     private readonly pendingIdPrefix: string,
     initial: S,
+    queueNames: readonly string[] = [],
   ) {
     super(initial);
+    this.closeWith(followOutbox(queueNames, () => this.followQueued()));
+  }
+
+  /**
+   * A replay was done with drafts of the queue: a queued record shown takes its refusal, or the
+   * service's copy once its draft was delivered.
+   */
+  private async followQueued(): Promise<void> {
+    const shown = this.state.record;
+    const localId = shown?.clientLocalId;
+    if (!shown?.isPendingSync || !localId || this.state.loading) return;
+    const draft = (await this.source.loadPendingDrafts()).find((d) => d.localId === localId);
+    if (draft) {
+      const record = await this.source.getRecord(`${this.pendingIdPrefix}${localId}`);
+      this.emit({ ...this.state, record, ...this.withDraft(draft) });
+      return;
+    }
+    const stored = (await this.source.listRecords?.(shown.branchId, true))?.find(
+      (r) => !r.isPendingSync && r.clientLocalId === localId,
+    );
+    if (stored) this.emit({ ...this.state, record: stored, ...this.withDraft(undefined) });
   }
 
   /** The state's fields that show the queued draft (of a queued record; none otherwise). */

@@ -10,6 +10,7 @@ export abstract class Cubit<S> {
   private current: S;
   private closed = false;
   private readonly listeners = new Set<StateListener<S>>();
+  private readonly teardowns: Array<() => void> = [];
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -49,9 +50,22 @@ export abstract class Cubit<S> {
     };
   }
 
+  /** Runs `teardown` (ending a subscription the holder keeps) when it closes; at once when it is closed. */
+  protected closeWith(teardown: () => void): void {
+    if (this.closed) teardown();
+    else this.teardowns.push(teardown);
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     this.listeners.clear();
+    for (const teardown of this.teardowns.splice(0)) {
+      try {
+        teardown();
+      } catch (error) {
+        reportUnhandledError(error);
+      }
+    }
   }
 }
 

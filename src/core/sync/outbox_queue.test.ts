@@ -4,6 +4,9 @@ import { ApiException } from '../errors/api_exception';
 import { UnsendableDraftError } from './outbox';
 import { TransportError } from '../network/transport_error';
 import { OutboxDraftNotQueuedError, OutboxQueue, OutboxQueueReadError } from './outbox_queue';
+import { onOutboxDelivered } from './outbox_events';
+import { outboxRefusalReason } from './outbox_refusal';
+import { AppStrings } from '../strings/app_strings';
 
 interface Draft {
   clientLocalId: string;
@@ -276,6 +279,51 @@ describe('OutboxQueue refusals', () => {
     await queue.update('a', (d) => ({ ...d, branchId: 'b1' }));
     expect((await queue.drafts())[0].branchId).toBe('b1');
     expect((await queue.refusals()).get('a')).toEqual({ status: 400, message: 'Too long', field: 'notes', code: 'TOO_LONG' });
+  });
+
+  it('a refusal naming a field keeps what the field pointed at as the user saw it, and says it by that name', async () => {
+    interface Named extends Draft {
+      productName: string;
+    }
+    const named = new OutboxQueue<Named>(prefs, 'reception_pending_v2', {
+      localIdOf: (d) => d.clientLocalId,
+      toJson: (d) => ({ ...d }),
+      fromJson: (json) => json as Named,
+      subjectOf: (d, field) => (field === 'items.0.receptionProductId' ? d.productName : undefined),
+    });
+    await named.persistPending({ clientLocalId: 'a', productName: 'Salmon fillet' });
+    await named.persistPending({ clientLocalId: 'b', productName: 'Butter' });
+    await named.replay(async (d) => {
+      const field = d.clientLocalId === 'a' ? 'items.0.receptionProductId' : 'notes';
+      throw answer(400, { message: 'Unknown product', code: 'UNKNOWN_PRODUCT', field });
+    });
+    const refusals = await named.refusals();
+    expect(refusals.get('a')).toMatchObject({ code: 'UNKNOWN_PRODUCT', subject: 'Salmon fillet' });
+    expect(refusals.get('b')?.subject).toBeUndefined();
+    expect(outboxRefusalReason(refusals.get('a')!)).toBe(AppStrings.outboxRefusedWithReason(AppStrings.refusedNamedGone('Salmon fillet')));
+    expect(outboxRefusalReason(refusals.get('b')!)).toBe(AppStrings.outboxRefusedWithReason(AppStrings.refusedReferenceGone));
+    expect(outboxRefusalReason({ ...refusals.get('a')!, code: 'SWITCHED_OFF' })).toContain(
+      AppStrings.refusedNamedSwitchedOff('Salmon fillet'),
+    );
+  });
+
+  it('tells the queue’s followers of each refusal and each removal while the replay goes on', async () => {
+    await queue.persistPending({ clientLocalId: 'a' });
+    await queue.persistPending({ clientLocalId: 'b' });
+    const told: string[] = [];
+    const stop = onOutboxDelivered(['transport_pending_v2'], () => told.push('told'));
+    let releaseSecond: () => void = () => {};
+    const second = new Promise<void>((resolve) => (releaseSecond = resolve));
+    const replay = queue.replay(async (d) => {
+      if (d.clientLocalId === 'a') throw answer(422);
+      await second;
+    });
+    // The refusal of the first is told while the second send is still under way.
+    await vi.waitFor(() => expect(told).toEqual(['told']));
+    releaseSecond();
+    expect(await replay).toBe(1);
+    await vi.waitFor(() => expect(told).toEqual(['told', 'told']));
+    stop();
   });
 
   it('a 409 saying the record is stored already counts as sent', async () => {

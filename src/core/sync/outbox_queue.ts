@@ -42,6 +42,12 @@ export interface OutboxDraftCodec<D> {
    */
   failureOf?(draft: D): string | undefined;
   withFailure?(draft: D, reason: string): D;
+  /**
+   * What the draft's field (a dotted path of its create body, "items.1.receptionProductId")
+   * points at, named as the user saw it when saving ("Salmon fillet"); undefined when unknown.
+   * A refusal naming the field is said with it.
+   */
+  subjectOf?(draft: D, field: string): string | undefined;
 }
 
 /** The stored queue is not a list at all; it is left untouched and nothing is written over it. */
@@ -315,7 +321,6 @@ export class OutboxQueue<D> {
     const key = session.keyOf(this.name);
     const queued = (await this.read(key)).entries;
     let sent = 0;
-    let refusedNow = 0;
     // Sent drafts leave the stored queue together, not one rewrite of the whole queue (tens of
     // megabytes of photos) each; they are marked sent meanwhile, so none is sent twice.
     let sentToRemove: string[] = [];
@@ -328,6 +333,8 @@ export class OutboxQueue<D> {
         await this.removeAllUnder(key, new Set(ids));
         for (const id of ids) forgetOutboxSent(id);
         sent += ids.length;
+        // Lists showing the pending copies take the service's copies now, not at the replay's end.
+        outboxDelivered(this.name);
       } catch {
         // Left queued and marked: the next replay only retries the removal.
       } finally {
@@ -361,8 +368,9 @@ export class OutboxQueue<D> {
                 else {
                   const refusal = outboxRefusalOf(error);
                   if (refusal) {
-                    await this.refuse(key, id, refusal);
-                    refusedNow += 1;
+                    await this.refuse(key, draft, refusal);
+                    // Shown where the user is, with its reason, while the replay goes on.
+                    outboxDelivered(this.name);
                   }
                 }
                 continue;
@@ -381,8 +389,6 @@ export class OutboxQueue<D> {
     } finally {
       await removeSent();
     }
-    // Lists showing the pending copies take the service's copies now, or show the refusals.
-    if (sent > 0 || refusedNow > 0) setTimeout(() => outboxDelivered(this.name), 0);
     return sent;
   }
 
@@ -449,8 +455,19 @@ export class OutboxQueue<D> {
     }
   }
 
-  /** Keeps a refused draft where it is, with the service's refusal beside its fields. */
-  private async refuse(key: string, id: string, refusal: OutboxRefusal): Promise<void> {
+  /**
+   * Keeps a refused draft where it is, with the service's refusal beside its fields and, where
+   * the refusal names a field the codec can name, the item as the user saw it when saving.
+   */
+  private async refuse(key: string, draft: D, said: OutboxRefusal): Promise<void> {
+    const id = this.codec.localIdOf(draft);
+    let refusal = said;
+    try {
+      const subject = said.field === undefined ? undefined : this.codec.subjectOf?.(draft, said.field);
+      if (subject !== undefined && subject.trim() !== '') refusal = { ...said, subject };
+    } catch (error) {
+      console.warn(`Could not name the refused item of a draft of "${this.name}": `, error);
+    }
     try {
       await this.mutate(key, (entries) => {
         const at = entries.findIndex((entry) => entry.id === id);

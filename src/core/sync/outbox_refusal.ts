@@ -1,6 +1,11 @@
 import { ApiException } from '../errors/api_exception';
 import { sanitizeUserFacingMessage } from '../errors/message_sanitizer';
-import { codeRefusalMessage, statusRefusalMessage, validationMessage } from '../errors/validation_message';
+import {
+  codeRefusalMessage,
+  isReferenceGoneCode,
+  statusRefusalMessage,
+  validationMessage,
+} from '../errors/validation_message';
 import { isTransportError } from '../network/transport_error';
 import { AppStrings } from '../strings/app_strings';
 
@@ -18,6 +23,8 @@ export interface OutboxRefusal {
   readonly code?: string;
   /** The rule the named field broke (TOO_LONG, ABOVE_MAXIMUM…), when the service said. */
   readonly rule?: string;
+  /** What the named field points at, as the user saw it when saving ("Cold room"). */
+  readonly subject?: string;
 }
 
 // Statuses that say the record itself is wrong: sending it again unchanged cannot help.
@@ -81,7 +88,7 @@ export function outboxRefusalFromJson(json: unknown): OutboxRefusal | null {
   const map = json as Record<string, unknown>;
   if (typeof map['status'] !== 'number') return null;
   const refusal: { -readonly [K in keyof OutboxRefusal]: OutboxRefusal[K] } = { status: map['status'] };
-  for (const key of ['message', 'field', 'code', 'rule'] as const) {
+  for (const key of ['message', 'field', 'code', 'rule', 'subject'] as const) {
     const value = map[key];
     if (typeof value === 'string' && value !== '') refusal[key] = value;
   }
@@ -93,6 +100,8 @@ export function outboxRefusalFromJson(json: unknown): OutboxRefusal | null {
  * read as a plain sentence, never its plumbing or a generic server phrase.
  */
 export function outboxRefusalReason(refusal: OutboxRefusal): string {
+  const named = namedReferenceRefusal(refusal);
+  if (named !== undefined) return AppStrings.outboxRefusedWithReason(named);
   const known = codeRefusalMessage(refusal.code);
   if (known !== undefined) return AppStrings.outboxRefusedWithReason(known);
   if (refusal.status === 400 || (refusal.status === 422 && refusal.code === 'VALIDATION_ERROR')) {
@@ -110,4 +119,15 @@ export function outboxRefusalReason(refusal: OutboxRefusal): string {
       return AppStrings.outboxRefusedWithReason(shown);
   }
   return AppStrings.outboxRefusedGeneric;
+}
+
+/**
+ * A refusal of what the draft names (gone, switched off since it was saved), said with its name
+ * as the user saw it; without a name, as a refusal of something the record refers to.
+ */
+function namedReferenceRefusal(refusal: OutboxRefusal): string | undefined {
+  const subject = refusal.subject?.trim();
+  if (refusal.code === 'SWITCHED_OFF') return subject ? AppStrings.refusedNamedSwitchedOff(subject) : undefined;
+  if (!isReferenceGoneCode(refusal.code) && refusal.rule !== 'UNKNOWN_REFERENCE') return undefined;
+  return subject ? AppStrings.refusedNamedGone(subject) : AppStrings.refusedReferenceGone;
 }

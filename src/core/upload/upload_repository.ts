@@ -121,7 +121,8 @@ export class UploadRepository {
     return PresignUploadResult.fromJson(response.data);
   }
 
-  async putBytes(bytes: Uint8Array, contentType: string, uploadUrl: string): Promise<void> {
+  /** With `signal`, an upload under way stops when it aborts (its session ended). */
+  async putBytes(bytes: Uint8Array, contentType: string, uploadUrl: string, signal?: AbortSignal): Promise<void> {
     await converted(() =>
       this.plain.request({
         method: 'PUT',
@@ -129,6 +130,7 @@ export class UploadRepository {
         data: exactBuffer(bytes),
         headers: { 'Content-Type': contentType },
         timeout: transferTimeoutMs,
+        ...(signal ? { signal } : {}),
       }),
     );
   }
@@ -141,7 +143,8 @@ export class UploadRepository {
     options?: RequestOptions,
   ): Promise<PresignUploadResult> {
     const presigned = await this.presignUpload(contentType, fileName, folder, options);
-    await this.putBytes(bytes, contentType, presigned.uploadUrl);
+    const ends = options?.sessionEpoch === undefined ? options?.signal : this.api.sessionSignal(options.sessionEpoch);
+    await this.putBytes(bytes, contentType, presigned.uploadUrl, ends);
     return presigned;
   }
 

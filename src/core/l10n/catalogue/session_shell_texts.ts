@@ -336,6 +336,15 @@ export interface SessionShellTexts {
   readonly outboxDiscarded: string;
   outboxRefusedBanner(count: number): string;
   outboxRefusedCount(count: number): string;
+  /** A queued record was refused because something it names (a product, a piece of equipment) no longer exists. */
+  readonly refusedReferenceGone: string;
+  /** The same, naming the item as the user saw it when saving. */
+  refusedNamedGone(name: string): string;
+  /** A queued record was refused because the item it names was switched off meanwhile. */
+  refusedNamedSwitchedOff(name: string): string;
+  readonly signOutPendingTitle: string;
+  /** Asked before signing out while records saved on the device wait to be sent. */
+  signOutPendingMessage(count: number): string;
   readonly moduleLoadFailed: string;
   readonly cancel: string;
   readonly confirm: string;

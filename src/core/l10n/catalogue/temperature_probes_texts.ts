@@ -20,6 +20,9 @@ export interface TemperatureProbesTexts {
   readonly temperatureEntryTab: string;
   readonly temperatureAwaitingSection: string;
   readonly temperatureRecordedToday: string;
+  /** On an equipment card whose reading of today is saved on the device and not sent yet. */
+  readonly temperatureQueuedReading: string;
+  readonly temperatureOfflineCached: string;
   readonly temperatureRecordAction: string;
   readonly temperatureRecordAgainAction: string;
   temperatureLastReading(celsius: number): string;

@@ -229,6 +229,8 @@ export interface TransportMarkdownsTexts {
   readonly markdownsDonationsPolicyViolations: string;
   readonly markdownsDonationsNoRecords: string;
   readonly markdownsDonationsPendingSync: string;
+  /** A donation is being recorded offline: its partner list comes from the server. */
+  readonly markdownsDonationsNeedsConnection: string;
   readonly markdownsDonationsOpenDocument: string;
   readonly markdownsDonationsRecordedByLabel: string;
   readonly markdownsDonationsExportRegister: string;

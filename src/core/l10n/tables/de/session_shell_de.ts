@@ -406,6 +406,15 @@ export const sessionShellDe: SessionShellTexts = {
     `${count === 1 ? 'Ein Eintrag wurde' : `${count} Einträge wurden`} vom Server nicht angenommen. Zum Bearbeiten oder Verwerfen öffnen.`,
   outboxRefusedCount: (count: number) =>
     `${count === 1 ? 'Ein Eintrag wurde' : `${count} Einträge wurden`} vom Server nicht angenommen.`,
+  refusedReferenceGone: 'Etwas, auf das sich dieser Eintrag bezieht, gibt es nicht mehr. Wählen Sie etwas anderes oder verwerfen Sie den Eintrag.',
+  refusedNamedGone: (name: string) => `„${name}“ gibt es nicht mehr. Wählen Sie etwas anderes oder verwerfen Sie den Eintrag.`,
+  refusedNamedSwitchedOff: (name: string) => `„${name}“ wurde ausgeschaltet. Wählen Sie etwas anderes oder verwerfen Sie den Eintrag.`,
+  signOutPendingTitle: 'Noch nicht gesendete Einträge',
+  signOutPendingMessage: (count: number) =>
+    plural('de', count, {
+      one: 'Ein auf diesem Gerät gespeicherter Eintrag wurde noch nicht gesendet. Er bleibt auf diesem Gerät und wird bei Ihrer nächsten Anmeldung gesendet.',
+      other: `${count} auf diesem Gerät gespeicherte Einträge wurden noch nicht gesendet. Sie bleiben auf diesem Gerät und werden bei Ihrer nächsten Anmeldung gesendet.`,
+    }),
   moduleLoadFailed:
     'Diese Seite konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   cancel: 'Abbrechen',

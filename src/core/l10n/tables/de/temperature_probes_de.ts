@@ -48,6 +48,8 @@ export const temperatureProbesDe: TemperatureProbesTexts = {
   temperatureEntryTab: 'Neuer Messwert',
   temperatureAwaitingSection: 'Messwert von heute ausstehend',
   temperatureRecordedToday: 'Heute erfasst',
+  temperatureQueuedReading: 'Erfasst · wartet auf Synchronisierung',
+  temperatureOfflineCached: 'Sie sind offline. Dies ist die auf diesem Gerät gespeicherte Geräteliste; Messungen werden gesendet, sobald Sie wieder online sind.',
   temperatureRecordAction: 'Temperatur erfassen',
   temperatureRecordAgainAction: 'Erneut erfassen',
   temperatureLastReading: (celsius: number) => `Letzter Messwert: ${formatNumber(celsius, { decimals: 1 })}°C`,

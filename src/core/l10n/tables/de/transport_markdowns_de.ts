@@ -240,6 +240,7 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   markdownsDonationsPolicyViolations: 'Regelverstöße',
   markdownsDonationsNoRecords: 'Noch keine Ereignisse erfasst',
   markdownsDonationsPendingSync: 'Wartet auf Synchronisierung',
+  markdownsDonationsNeedsConnection: 'Eine Spende braucht eine Verbindung: Die Spendenpartner werden vom Server geladen. Stellen Sie eine Verbindung her und versuchen Sie es erneut.',
   markdownsDonationsOpenDocument: 'Dokument öffnen',
   markdownsDonationsRecordedByLabel: 'Erfasst von',
   markdownsDonationsExportRegister: 'Register exportieren',

@@ -379,6 +379,15 @@ export const sessionShellEn: SessionShellTexts = {
     `${count === 1 ? 'One record was' : `${count} records were`} not accepted by the server. Open ${count === 1 ? 'it' : 'each'} to edit or discard.`,
   outboxRefusedCount: (count: number) =>
     `${count === 1 ? 'One record was' : `${count} records were`} not accepted by the server.`,
+  refusedReferenceGone: 'Something this record refers to no longer exists. Choose another one, or discard the record.',
+  refusedNamedGone: (name: string) => `“${name}” no longer exists. Choose another one, or discard the record.`,
+  refusedNamedSwitchedOff: (name: string) => `“${name}” has been switched off. Choose another one, or discard the record.`,
+  signOutPendingTitle: 'Records not sent yet',
+  signOutPendingMessage: (count: number) =>
+    plural('en', count, {
+      one: 'One record saved on this device has not been sent yet. It stays on this device and is sent at your next sign-in.',
+      other: `${count} records saved on this device have not been sent yet. They stay on this device and are sent at your next sign-in.`,
+    }),
   moduleLoadFailed: 'This page could not be loaded. Check your connection and try again.',
   cancel: 'Cancel',
   confirm: 'Confirm',

@@ -48,6 +48,8 @@ export const temperatureProbesEn: TemperatureProbesTexts = {
   temperatureEntryTab: 'New reading',
   temperatureAwaitingSection: "Awaiting today's reading",
   temperatureRecordedToday: 'Recorded today',
+  temperatureQueuedReading: 'Recorded · waiting to sync',
+  temperatureOfflineCached: 'You are offline. This is the equipment list saved on this device; readings are sent once you are back online.',
   temperatureRecordAction: 'Record temperature',
   temperatureRecordAgainAction: 'Record again',
   temperatureLastReading: (celsius: number) => `Last reading: ${formatNumber(celsius, { decimals: 1 })}°C`,

@@ -237,6 +237,7 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   markdownsDonationsPolicyViolations: 'Policy violations',
   markdownsDonationsNoRecords: 'No markdown or donation events yet',
   markdownsDonationsPendingSync: 'Waiting to sync',
+  markdownsDonationsNeedsConnection: 'A donation needs a connection: its partners are loaded from the server. Connect and try again.',
   markdownsDonationsOpenDocument: 'Open document',
   markdownsDonationsRecordedByLabel: 'Recorded by',
   markdownsDonationsExportRegister: 'Export register',

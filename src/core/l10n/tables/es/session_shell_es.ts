@@ -396,6 +396,15 @@ export const sessionShellEs: SessionShellTexts = {
     `El servidor no ha aceptado ${count === 1 ? 'un registro' : `${count} registros`}. Ábre${count === 1 ? 'lo' : 'los'} para editar o descartar.`,
   outboxRefusedCount: (count: number) =>
     `El servidor no ha aceptado ${count === 1 ? 'un registro' : `${count} registros`}.`,
+  refusedReferenceGone: 'Algo a lo que se refiere este registro ya no existe. Elige otro o descarta el registro.',
+  refusedNamedGone: (name: string) => `«${name}» ya no existe. Elige otro o descarta el registro.`,
+  refusedNamedSwitchedOff: (name: string) => `«${name}» se ha desactivado. Elige otro o descarta el registro.`,
+  signOutPendingTitle: 'Registros aún sin enviar',
+  signOutPendingMessage: (count: number) =>
+    plural('es', count, {
+      one: 'Un registro guardado en este dispositivo aún no se ha enviado. Se queda en este dispositivo y se enviará cuando vuelvas a iniciar sesión.',
+      other: `${count} registros guardados en este dispositivo aún no se han enviado. Se quedan en este dispositivo y se enviarán cuando vuelvas a iniciar sesión.`,
+    }),
   moduleLoadFailed: 'No se ha podido cargar esta página. Comprueba la conexión e inténtalo de nuevo.',
   cancel: 'Cancelar',
   confirm: 'Confirmar',

@@ -48,6 +48,8 @@ export const temperatureProbesEs: TemperatureProbesTexts = {
   temperatureEntryTab: 'Nueva lectura',
   temperatureAwaitingSection: 'Pendiente de la lectura de hoy',
   temperatureRecordedToday: 'Registrado hoy',
+  temperatureQueuedReading: 'Registrado · pendiente de sincronizar',
+  temperatureOfflineCached: 'Estás sin conexión. Esta es la lista de equipos guardada en este dispositivo; las lecturas se enviarán cuando vuelvas a estar en línea.',
   temperatureRecordAction: 'Registrar temperatura',
   temperatureRecordAgainAction: 'Registrar de nuevo',
   temperatureLastReading: (celsius: number) => `Última lectura: ${formatNumber(celsius, { decimals: 1 })}°C`,

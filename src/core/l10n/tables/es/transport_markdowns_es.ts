@@ -239,6 +239,7 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   markdownsDonationsPolicyViolations: 'Incumplimientos de normas',
   markdownsDonationsNoRecords: 'Todavía no hay eventos registrados',
   markdownsDonationsPendingSync: 'Pendiente de sincronizar',
+  markdownsDonationsNeedsConnection: 'Una donación necesita conexión: las entidades colaboradoras se cargan desde el servidor. Conéctate e inténtalo de nuevo.',
   markdownsDonationsOpenDocument: 'Abrir documento',
   markdownsDonationsRecordedByLabel: 'Registrado por',
   markdownsDonationsExportRegister: 'Exportar registro',

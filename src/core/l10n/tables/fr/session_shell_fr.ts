@@ -405,6 +405,15 @@ export const sessionShellFr: SessionShellTexts = {
     `${count === 1 ? 'Une saisie n’a pas été acceptée' : `${count} saisies n’ont pas été acceptées`} par le serveur. Ouvrez-${count === 1 ? 'la' : 'les'} pour modifier ou supprimer.`,
   outboxRefusedCount: (count: number) =>
     `${count === 1 ? 'Une saisie n’a pas été acceptée' : `${count} saisies n’ont pas été acceptées`} par le serveur.`,
+  refusedReferenceGone: 'Un élément auquel cette saisie fait référence n’existe plus. Choisissez-en un autre ou supprimez la saisie.',
+  refusedNamedGone: (name: string) => `« ${name} » n’existe plus. Choisissez-en un autre ou supprimez la saisie.`,
+  refusedNamedSwitchedOff: (name: string) => `« ${name} » a été désactivé. Choisissez-en un autre ou supprimez la saisie.`,
+  signOutPendingTitle: 'Saisies pas encore envoyées',
+  signOutPendingMessage: (count: number) =>
+    plural('fr', count, {
+      one: 'Une saisie enregistrée sur cet appareil n’a pas encore été envoyée. Elle reste sur cet appareil et sera envoyée à votre prochaine connexion.',
+      other: `${count} saisies enregistrées sur cet appareil n’ont pas encore été envoyées. Elles restent sur cet appareil et seront envoyées à votre prochaine connexion.`,
+    }),
   moduleLoadFailed: "Cette page n'a pas pu être chargée. Vérifiez votre connexion et réessayez.",
   cancel: 'Annuler',
   confirm: 'Confirmer',

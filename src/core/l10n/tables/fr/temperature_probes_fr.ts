@@ -48,6 +48,8 @@ export const temperatureProbesFr: TemperatureProbesTexts = {
   temperatureEntryTab: 'Nouveau relevé',
   temperatureAwaitingSection: 'En attente du relevé du jour',
   temperatureRecordedToday: "Relevé aujourd'hui",
+  temperatureQueuedReading: 'Relevé · en attente de synchronisation',
+  temperatureOfflineCached: 'Vous êtes hors ligne. Voici la liste des équipements enregistrée sur cet appareil ; les relevés seront envoyés dès votre retour en ligne.',
   temperatureRecordAction: 'Relever la température',
   temperatureRecordAgainAction: 'Relever à nouveau',
   temperatureLastReading: (celsius: number) => `Dernier relevé : ${formatNumber(celsius, { decimals: 1 })}°C`,

@@ -239,6 +239,7 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   markdownsDonationsPolicyViolations: 'Écarts aux règles',
   markdownsDonationsNoRecords: 'Aucun événement enregistré pour le moment',
   markdownsDonationsPendingSync: 'En attente de synchronisation',
+  markdownsDonationsNeedsConnection: 'Un don nécessite une connexion : les partenaires de dons sont chargés depuis le serveur. Connectez-vous et réessayez.',
   markdownsDonationsOpenDocument: 'Ouvrir le document',
   markdownsDonationsRecordedByLabel: 'Enregistré par',
   markdownsDonationsExportRegister: 'Exporter le registre',

@@ -397,6 +397,15 @@ export const sessionShellIt: SessionShellTexts = {
     `Il server non ha accettato ${count === 1 ? 'una registrazione' : `${count} registrazioni`}. ${count === 1 ? 'Aprila per modificarla o eliminarla' : 'Aprile per modificarle o eliminarle'}.`,
   outboxRefusedCount: (count: number) =>
     `Il server non ha accettato ${count === 1 ? 'una registrazione' : `${count} registrazioni`}.`,
+  refusedReferenceGone: 'Un elemento a cui si riferisce questa registrazione non esiste più. Scegline un altro o elimina la registrazione.',
+  refusedNamedGone: (name: string) => `«${name}» non esiste più. Scegline un altro o elimina la registrazione.`,
+  refusedNamedSwitchedOff: (name: string) => `«${name}» è stato disattivato. Scegline un altro o elimina la registrazione.`,
+  signOutPendingTitle: 'Registrazioni non ancora inviate',
+  signOutPendingMessage: (count: number) =>
+    plural('it', count, {
+      one: 'Una registrazione salvata su questo dispositivo non è ancora stata inviata. Resta su questo dispositivo e verrà inviata al tuo prossimo accesso.',
+      other: `${count} registrazioni salvate su questo dispositivo non sono ancora state inviate. Restano su questo dispositivo e verranno inviate al tuo prossimo accesso.`,
+    }),
   moduleLoadFailed: 'Impossibile caricare questa pagina. Controlla la connessione e riprova.',
   cancel: 'Annulla',
   confirm: 'Conferma',

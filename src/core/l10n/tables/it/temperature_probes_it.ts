@@ -48,6 +48,8 @@ export const temperatureProbesIt: TemperatureProbesTexts = {
   temperatureEntryTab: 'Nuova lettura',
   temperatureAwaitingSection: 'In attesa della lettura di oggi',
   temperatureRecordedToday: 'Registrata oggi',
+  temperatureQueuedReading: 'Registrata · in attesa di sincronizzazione',
+  temperatureOfflineCached: 'Sei offline. Questo è l’elenco delle attrezzature salvato su questo dispositivo; le letture verranno inviate quando tornerai online.',
   temperatureRecordAction: 'Registra temperatura',
   temperatureRecordAgainAction: 'Registra di nuovo',
   temperatureLastReading: (celsius: number) => `Ultima lettura: ${formatNumber(celsius, { decimals: 1 })}°C`,

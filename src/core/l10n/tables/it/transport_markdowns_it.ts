@@ -239,6 +239,7 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   markdownsDonationsPolicyViolations: 'Violazioni delle regole',
   markdownsDonationsNoRecords: 'Ancora nessun evento registrato',
   markdownsDonationsPendingSync: 'In attesa di sincronizzazione',
+  markdownsDonationsNeedsConnection: 'Una donazione richiede una connessione: i partner per le donazioni vengono caricati dal server. Connettiti e riprova.',
   markdownsDonationsOpenDocument: 'Apri documento',
   markdownsDonationsRecordedByLabel: 'Registrato da',
   markdownsDonationsExportRegister: 'Esporta registro',

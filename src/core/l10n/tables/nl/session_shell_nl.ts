@@ -402,6 +402,15 @@ export const sessionShellNl: SessionShellTexts = {
     `${count === 1 ? 'Eén registratie is' : `${count} registraties zijn`} niet door de server geaccepteerd. Open ${count === 1 ? 'haar' : 'ze'} om te bewerken of te verwijderen.`,
   outboxRefusedCount: (count: number) =>
     `${count === 1 ? 'Eén registratie is' : `${count} registraties zijn`} niet door de server geaccepteerd.`,
+  refusedReferenceGone: 'Iets waarnaar deze registratie verwijst, bestaat niet meer. Kies iets anders of verwijder de registratie.',
+  refusedNamedGone: (name: string) => `“${name}” bestaat niet meer. Kies iets anders of verwijder de registratie.`,
+  refusedNamedSwitchedOff: (name: string) => `“${name}” is uitgeschakeld. Kies iets anders of verwijder de registratie.`,
+  signOutPendingTitle: 'Registraties nog niet verzonden',
+  signOutPendingMessage: (count: number) =>
+    plural('nl', count, {
+      one: 'Eén registratie op dit apparaat is nog niet verzonden. Ze blijft op dit apparaat en wordt verzonden zodra u weer inlogt.',
+      other: `${count} registraties op dit apparaat zijn nog niet verzonden. Ze blijven op dit apparaat en worden verzonden zodra u weer inlogt.`,
+    }),
   moduleLoadFailed: 'Deze pagina kon niet worden geladen. Controleer uw verbinding en probeer het opnieuw.',
   cancel: 'Annuleren',
   confirm: 'Bevestigen',

@@ -48,6 +48,8 @@ export const temperatureProbesNl: TemperatureProbesTexts = {
   temperatureEntryTab: 'Nieuwe meting',
   temperatureAwaitingSection: 'Wacht op de meting van vandaag',
   temperatureRecordedToday: 'Vandaag vastgelegd',
+  temperatureQueuedReading: 'Vastgelegd · wacht op synchronisatie',
+  temperatureOfflineCached: 'U bent offline. Dit is de lijst met apparatuur die op dit apparaat is opgeslagen; metingen worden verzonden zodra u weer online bent.',
   temperatureRecordAction: 'Temperatuur vastleggen',
   temperatureRecordAgainAction: 'Opnieuw vastleggen',
   temperatureLastReading: (celsius: number) => `Laatste meting: ${formatNumber(celsius, { decimals: 1 })}°C`,

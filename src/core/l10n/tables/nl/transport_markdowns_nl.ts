@@ -239,6 +239,7 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   markdownsDonationsPolicyViolations: 'Regelovertredingen',
   markdownsDonationsNoRecords: 'Nog geen gebeurtenissen geregistreerd',
   markdownsDonationsPendingSync: 'Wacht op synchronisatie',
+  markdownsDonationsNeedsConnection: 'Een donatie heeft een verbinding nodig: de donatiepartners worden van de server geladen. Maak verbinding en probeer het opnieuw.',
   markdownsDonationsOpenDocument: 'Document openen',
   markdownsDonationsRecordedByLabel: 'Geregistreerd door',
   markdownsDonationsExportRegister: 'Register exporteren',

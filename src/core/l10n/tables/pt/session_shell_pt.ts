@@ -397,6 +397,15 @@ export const sessionShellPt: SessionShellTexts = {
     `O servidor não aceitou ${count === 1 ? 'um registo' : `${count} registos`}. Abra-${count === 1 ? 'o' : 'os'} para editar ou descartar.`,
   outboxRefusedCount: (count: number) =>
     `O servidor não aceitou ${count === 1 ? 'um registo' : `${count} registos`}.`,
+  refusedReferenceGone: 'Algo a que este registo se refere já não existe. Escolha outro ou descarte o registo.',
+  refusedNamedGone: (name: string) => `«${name}» já não existe. Escolha outro ou descarte o registo.`,
+  refusedNamedSwitchedOff: (name: string) => `«${name}» foi desativado. Escolha outro ou descarte o registo.`,
+  signOutPendingTitle: 'Registos ainda não enviados',
+  signOutPendingMessage: (count: number) =>
+    plural('pt', count, {
+      one: 'Um registo guardado neste dispositivo ainda não foi enviado. Fica neste dispositivo e será enviado no seu próximo início de sessão.',
+      other: `${count} registos guardados neste dispositivo ainda não foram enviados. Ficam neste dispositivo e serão enviados no seu próximo início de sessão.`,
+    }),
   moduleLoadFailed: 'Não foi possível carregar esta página. Verifique a ligação e tente novamente.',
   cancel: 'Cancelar',
   confirm: 'Confirmar',

@@ -48,6 +48,8 @@ export const temperatureProbesPt: TemperatureProbesTexts = {
   temperatureEntryTab: 'Nova leitura',
   temperatureAwaitingSection: 'A aguardar a leitura de hoje',
   temperatureRecordedToday: 'Registado hoje',
+  temperatureQueuedReading: 'Registado · a aguardar sincronização',
+  temperatureOfflineCached: 'Está offline. Esta é a lista de equipamentos guardada neste dispositivo; as leituras serão enviadas quando voltar a estar online.',
   temperatureRecordAction: 'Registar temperatura',
   temperatureRecordAgainAction: 'Registar novamente',
   temperatureLastReading: (celsius: number) => `Última leitura: ${formatNumber(celsius, { decimals: 1 })}°C`,

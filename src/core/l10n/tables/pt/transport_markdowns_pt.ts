@@ -239,6 +239,7 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   markdownsDonationsPolicyViolations: 'Infrações às regras',
   markdownsDonationsNoRecords: 'Ainda não há eventos registados',
   markdownsDonationsPendingSync: 'A aguardar sincronização',
+  markdownsDonationsNeedsConnection: 'Uma doação precisa de ligação: os parceiros de doação são carregados a partir do servidor. Ligue-se e tente novamente.',
   markdownsDonationsOpenDocument: 'Abrir documento',
   markdownsDonationsRecordedByLabel: 'Registado por',
   markdownsDonationsExportRegister: 'Exportar registo',

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { Cubit } from '../../../../core/state/cubit';
-import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import { followOutbox } from '../../../../core/sync/outbox_events';
 import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_store';
 import { defaultHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -50,11 +50,6 @@ const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
  */
 export class CleanlinessRecordsCubit extends Cubit<CleanlinessRecordsState> {
   private loadNumber = 0;
-  // A replay elsewhere (the form, the app's return to the foreground) sent queued checks: their
-  // pending cards give way to the service's copies.
-  private readonly stopWatching = onOutboxDelivered([cleanlinessStoreNames.pending], () => {
-    if (this.state.loadedOnce && !this.isClosed) void this.load();
-  });
 
   constructor(
     private readonly repository: CleanlinessRepository,
@@ -71,6 +66,9 @@ export class CleanlinessRecordsCubit extends Cubit<CleanlinessRecordsState> {
       query: '',
       loadedOnce: false,
     });
+    // A replay elsewhere (the form, the app's return to the foreground) sent or refused queued
+    // checks: their pending cards give way to the service's copies, or show why.
+    this.closeWith(followOutbox([cleanlinessStoreNames.pending], () => (this.state.loadedOnce ? this.load() : undefined)));
   }
 
   private get effectiveBranchId(): string | undefined {
@@ -154,10 +152,5 @@ export class CleanlinessRecordsCubit extends Cubit<CleanlinessRecordsState> {
       selectedBranchId: this.settings.showBranchFilter ? this.settings.branchId : this.state.selectedBranchId,
     });
     return this.load(true);
-  }
-
-  override async close(): Promise<void> {
-    this.stopWatching();
-    await super.close();
   }
 }

@@ -1,4 +1,4 @@
-import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import { followOutbox } from '../../../../core/sync/outbox_events';
 import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_store';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
@@ -259,9 +259,7 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit 
     shown.current = true;
     void load();
     // A replay that sends this check while it is open shows the service's copy without reopening.
-    const stopWatching = onOutboxDelivered([cleanlinessStoreNames.pending], () => {
-      if (shown.current) void load(true);
-    });
+    const stopWatching = followOutbox([cleanlinessStoreNames.pending], () => (shown.current ? load(true) : undefined));
     return () => {
       shown.current = false;
       stopWatching();

@@ -1,4 +1,4 @@
-import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import { followOutbox } from '../../../../core/sync/outbox_events';
 import { markdownsPendingQueueName } from '../../data/local/markdowns_offline_store';
 import type { RefusedDraftItem } from '../../../../shared/widgets/refused_draft_notice';
 import { format } from 'date-fns';
@@ -88,12 +88,11 @@ export class EmployeeMarkdownsDonationsCubit extends Cubit<EmployeeMarkdownsDona
       policyViolationsOnly: false,
       range: defaultHistoryRange(),
     });
+    // Queued events delivered or refused by a replay elsewhere: the list takes the service's copies.
+    this.closeWith(
+      followOutbox([markdownsPendingQueueName], () => (this.state.loading ? undefined : this.load({ reset: true }))),
+    );
   }
-
-  // Queued events delivered by a replay elsewhere: the list takes the service's copies.
-  private readonly stopWatching = onOutboxDelivered([markdownsPendingQueueName], () => {
-    if (!this.isClosed && !this.state.loading) void this.load({ reset: true });
-  });
 
   private patch(next: Partial<EmployeeMarkdownsDonationsState>): void {
     this.emit({ ...this.state, ...next });
@@ -212,10 +211,5 @@ export class EmployeeMarkdownsDonationsCubit extends Cubit<EmployeeMarkdownsDona
       range: defaultHistoryRange(),
     });
     return this.load({ reset: true });
-  }
-
-  override async close(): Promise<void> {
-    this.stopWatching();
-    await super.close();
   }
 }

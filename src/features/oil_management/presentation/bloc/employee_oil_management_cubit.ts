@@ -2,7 +2,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
 import { pickedFileFromBlob, type PickedFile } from '../../../../core/media/picked_file';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
-import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import { followOutbox } from '../../../../core/sync/outbox_events';
 import type { RefusedDraftItem } from '../../../../shared/widgets/refused_draft_notice';
 import { oilPendingChangesQueueName, oilPendingTestsQueueName } from '../../data/local/oil_offline_store';
 import { Cubit } from '../../../../core/state/cubit';
@@ -131,7 +131,6 @@ const trimmedOrNone = (text: string) => (text.trim() === '' ? undefined : text.t
 /** The employee oil screen: the fryers, the branch choice, the histories and the two captures. */
 export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState> {
   private loadSequence = 0;
-  private readonly stopWatching: () => void;
   /** The embedded tickets view's reload, run after each successful load. */
   reloadTickets?: () => Promise<void>;
 
@@ -158,9 +157,11 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
       historyFilter: OilHistoryFilter.cleared(),
     });
     // Queued tests and changes sent by a replay elsewhere: the fryers and histories take the service's state.
-    this.stopWatching = onOutboxDelivered([oilPendingTestsQueueName, oilPendingChangesQueueName], () => {
-      if (!this.isClosed && this.state.catalog !== undefined) void this.load(true, { quiet: true });
-    });
+    this.closeWith(
+      followOutbox([oilPendingTestsQueueName, oilPendingChangesQueueName], () =>
+        this.state.catalog !== undefined ? this.load(true, { quiet: true }) : undefined,
+      ),
+    );
   }
 
   get effectiveBranchId(): string | undefined {
@@ -413,10 +414,5 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, saving: false });
     }
-  }
-
-  override async close(): Promise<void> {
-    this.stopWatching();
-    await super.close();
   }
 }

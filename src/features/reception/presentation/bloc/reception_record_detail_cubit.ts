@@ -1,3 +1,4 @@
+import { receptionPendingQueueName } from '../../data/local/reception_offline_store';
 import { QueuedRecordDetailCubit } from '../../../../core/presentation/queued_record_detail_cubit';
 import type {
   PendingReceptionPhoto,
@@ -29,7 +30,7 @@ export class ReceptionRecordDetailCubit extends QueuedRecordDetailCubit<
       pendingPhotosByItem: new Map(),
       loading: true,
       discarding: false,
-    });
+    }, [receptionPendingQueueName]);
   }
 
   protected withDraft(draft: PendingReceptionRecordDraft | undefined): Partial<ReceptionRecordDetailState> {

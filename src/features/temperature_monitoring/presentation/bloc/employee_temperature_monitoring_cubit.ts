@@ -1,7 +1,7 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
-import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import { followOutbox } from '../../../../core/sync/outbox_events';
 import { temperaturePendingQueueName } from '../../data/local/temperature_offline_store';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import {
@@ -87,17 +87,16 @@ export type TemperatureNotifier = (message: string, kind: AppSnackBarKind) => vo
 
 /** The employee temperature screen's state: the branch's equipment, the recent readings and the history filter. */
 export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatureMonitoringState> {
-  // Readings sent or refused by a replay elsewhere (the connection came back): the equipment,
-  // the recent readings and the refusals take the service's state, the list staying on screen.
-  private readonly stopWatching = onOutboxDelivered([temperaturePendingQueueName], () => {
-    if (!this.isClosed && this.state.catalog !== undefined) void this.load(true);
-  });
-
   constructor(
     private readonly repository: TemperatureMonitoringRepository,
     private readonly branchId?: string,
   ) {
     super({ section: 0, records: [], loading: true, submitting: false, filter: TemperatureRecordFilter.cleared() });
+    // Readings sent or refused by a replay elsewhere (the connection came back): the equipment,
+    // the recent readings and the refusals take the service's state, the list staying on screen.
+    this.closeWith(
+      followOutbox([temperaturePendingQueueName], () => (this.state.catalog !== undefined ? this.load(true) : undefined)),
+    );
   }
 
   selectSection(section: number): void {
@@ -204,10 +203,5 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, submitting: false });
     }
-  }
-
-  override async close(): Promise<void> {
-    this.stopWatching();
-    await super.close();
   }
 }

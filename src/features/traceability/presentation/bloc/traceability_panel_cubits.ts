@@ -1,6 +1,7 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { QueuedRecordDetailCubit } from '../../../../core/presentation/queued_record_detail_cubit';
+import { traceabilityPendingQueueName } from '../../data/local/traceability_offline_store';
 import type {
   PendingTraceabilityRecordDraft,
   TraceabilityImageDraft,
@@ -164,7 +165,7 @@ export class TraceabilityRecordDetailCubit extends QueuedRecordDetailCubit<
       pendingImages: new Map(),
       loading: true,
       discarding: false,
-    });
+    }, [traceabilityPendingQueueName]);
   }
 
   protected withDraft(

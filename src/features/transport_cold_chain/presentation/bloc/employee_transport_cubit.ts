@@ -1,4 +1,4 @@
-import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import { followOutbox } from '../../../../core/sync/outbox_events';
 import { transportPendingQueueName } from '../../data/local/transport_offline_store';
 import { format } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -88,9 +88,6 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
   private pendingLoad = 0;
   private keptForOffline = false;
   private historyLoad = 0;
-  private readonly stopWatching = onOutboxDelivered([transportPendingQueueName], () => {
-    if (!this.isClosed) void this.reloadAfterChange();
-  });
 
   constructor(
     private readonly repository: TransportColdChainRepository,
@@ -102,6 +99,7 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
       pending: emptyList,
       history: { ...emptyList, loaded: false, range: defaultHistoryRange() },
     });
+    this.closeWith(followOutbox([transportPendingQueueName], () => this.reloadAfterChange()));
   }
 
   private patchPending(change: Partial<EmployeeTransportState['pending']>) {
@@ -273,10 +271,5 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
       if (online && this.branchId && !this.isClosed) void this.repository.keepForOffline(this.branchId);
       else this.keptForOffline = false;
     });
-  }
-
-  override async close(): Promise<void> {
-    this.stopWatching();
-    await super.close();
   }
 }
