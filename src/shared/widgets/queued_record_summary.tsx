@@ -9,6 +9,16 @@ import * as mi from './material_codepoints';
 import { AccentedHistoryRecordCard } from './record_history_list';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
+import { RefusedDraftNotice } from './refused_draft_notice';
+
+/** The ways out of a queued record that will not be sent, offered on its card. */
+export interface UnsentRecordActions {
+  /** What the record is, for the discard confirmation. */
+  readonly recordName: string;
+  readonly onEdit?: () => void | Promise<void>;
+  readonly discard: () => Promise<boolean | void>;
+  readonly onDiscarded?: () => void;
+}
 
 const personIcon = VxIcons.outlined(mi.miPerson);
 const chevron = VxIcons.filled(mi.miChevronRight, { mirror: true });
@@ -30,6 +40,7 @@ export function QueuedRecordSummary({
   summary,
   chips,
   failureText,
+  unsentActions,
   recordedByName,
 }: {
   title: ReactNode;
@@ -37,6 +48,8 @@ export function QueuedRecordSummary({
   summary?: string;
   chips: readonly HistoryChip[];
   failureText?: string;
+  /** With a failure: Edit and Discard on the card itself, beside why. */
+  unsentActions?: UnsentRecordActions;
   /** Shown when given and not empty. */
   recordedByName?: string;
 }) {
@@ -63,10 +76,21 @@ export function QueuedRecordSummary({
       <div style={{ marginTop: 8 }}>
         <HistoryRecordChips labels={chips.map((c) => c.label)} tones={chips.map((c) => c.tone)} />
       </div>
-      {failureText !== undefined && (
+      {failureText !== undefined && unsentActions === undefined && (
         <span style={{ ...typography.caption, marginTop: 8, color: cssColor(scheme.error) }}>
           {failureText}
         </span>
+      )}
+      {failureText !== undefined && unsentActions !== undefined && (
+        <div style={{ marginTop: 8, width: '100%' }}>
+          <RefusedDraftNotice
+            reason={failureText}
+            recordName={unsentActions.recordName}
+            onEdit={unsentActions.onEdit}
+            discard={unsentActions.discard}
+            onDiscarded={unsentActions.onDiscarded}
+          />
+        </div>
       )}
       {recordedByName && (
         <div style={{ marginTop: 8 }}>

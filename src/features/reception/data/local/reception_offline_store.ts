@@ -38,6 +38,7 @@ export class ReceptionOfflineStore extends QueuedModuleStore<
           localIdOf: (draft) => draft.localId,
           toJson: (draft) => draft.toJson(),
           fromJson: (json) => PendingReceptionRecordDraft.fromJson(json),
+          subjectOf: (draft, field) => draft.nameOf(field),
         },
         catalogFromJson: (json) => ReceptionCatalogModel.fromJson(json),
         entryDraftFromJson: (json) => ReceptionEntryDraft.fromJson(json),

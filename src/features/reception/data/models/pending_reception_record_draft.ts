@@ -8,6 +8,7 @@ import {
   type JsonMap,
 } from '../../../../core/models/json_readers';
 import { CaptureStamp } from '../../../../core/sync/capture_stamp';
+import { MendedRecord } from '../../../../core/sync/mended_record';
 import { ReceptionComplianceStatus } from './reception_record_model';
 
 /** A local date and time as ISO 8601 text without a zone offset (the device's clock). */
@@ -59,6 +60,8 @@ export class PendingReceptionPhoto {
 /** One product section as typed: used by the queue and by the entry draft. */
 export class PendingReceptionItemDraft {
   readonly receptionProductId?: string;
+  /** The product's name as the form showed it: the line keeps it when the product is gone. */
+  readonly productName?: string;
   readonly quantityText: string;
   readonly temperatureText: string;
   readonly notes: string;
@@ -71,6 +74,7 @@ export class PendingReceptionItemDraft {
   constructor(
     fields: {
       receptionProductId?: string | null;
+      productName?: string | null;
       quantityText?: string;
       temperatureText?: string;
       notes?: string;
@@ -82,6 +86,7 @@ export class PendingReceptionItemDraft {
     } = {},
   ) {
     this.receptionProductId = fields.receptionProductId ?? undefined;
+    this.productName = hasText(fields.productName) ? fields.productName : undefined;
     this.quantityText = fields.quantityText ?? '';
     this.temperatureText = fields.temperatureText ?? '';
     this.notes = fields.notes ?? '';
@@ -111,6 +116,7 @@ export class PendingReceptionItemDraft {
   static fromJson(json: JsonMap): PendingReceptionItemDraft {
     return new PendingReceptionItemDraft({
       receptionProductId: optionalText(json, 'receptionProductId'),
+      productName: optionalText(json, 'productName'),
       quantityText: optionalText(json, 'quantityText'),
       temperatureText: optionalText(json, 'temperatureText'),
       notes: optionalText(json, 'notes'),
@@ -122,10 +128,11 @@ export class PendingReceptionItemDraft {
     });
   }
 
-  /** All nine keys; photos in their queue or entry-draft form. */
+  /** All nine keys (and the product's name when known); photos in their queue or entry-draft form. */
   toJson(photoForm: 'queue' | 'draft' = 'queue'): JsonMap {
     return {
       receptionProductId: this.receptionProductId ?? null,
+      ...(this.productName !== undefined ? { productName: this.productName } : {}),
       quantityText: this.quantityText,
       temperatureText: this.temperatureText,
       notes: this.notes,
@@ -142,6 +149,8 @@ export class PendingReceptionItemDraft {
 export class PendingReceptionRecordDraft {
   readonly localId: string;
   readonly sellerCompanyId: string;
+  /** The seller's name as the form showed it. */
+  readonly sellerName?: string;
   /** "yyyy-MM-dd". */
   readonly receptionDate: string;
   readonly notes?: string;
@@ -158,6 +167,7 @@ export class PendingReceptionRecordDraft {
   constructor(fields: {
     localId: string;
     sellerCompanyId: string;
+    sellerName?: string | null;
     receptionDate: string;
     notes?: string | null;
     branchId?: string | null;
@@ -168,6 +178,7 @@ export class PendingReceptionRecordDraft {
   }) {
     this.localId = fields.localId;
     this.sellerCompanyId = fields.sellerCompanyId;
+    this.sellerName = hasText(fields.sellerName) ? fields.sellerName : undefined;
     this.receptionDate = fields.receptionDate;
     this.notes = fields.notes ?? undefined;
     this.branchId = hasText(fields.branchId) ? fields.branchId : undefined;
@@ -182,6 +193,13 @@ export class PendingReceptionRecordDraft {
     return localIsoDateTime(this.createdAt);
   }
 
+  /** The product or seller a field of its create body names, as the form showed it. */
+  nameOf(field: string): string | undefined {
+    if (field === 'sellerCompanyId') return this.sellerName;
+    const line = /^items\.(\d+)\.receptionProductId$/.exec(field);
+    return line ? this.items[Number(line[1])]?.productName : undefined;
+  }
+
   /** The same draft, set aside with the reason it cannot be sent. */
   failedWith(reason: string): PendingReceptionRecordDraft {
     return new PendingReceptionRecordDraft({ ...this, syncFailure: reason });
@@ -193,6 +211,7 @@ export class PendingReceptionRecordDraft {
     return new PendingReceptionRecordDraft({
       localId: requiredText(json, 'localId'),
       sellerCompanyId: requiredText(json, 'sellerCompanyId'),
+      sellerName: optionalText(json, 'sellerName'),
       receptionDate: requiredText(json, 'receptionDate'),
       notes: optionalText(json, 'notes'),
       branchId: optionalText(json, 'branchId'),
@@ -210,6 +229,7 @@ export class PendingReceptionRecordDraft {
       receptionDate: this.receptionDate,
       notes: this.notes ?? null,
     };
+    if (this.sellerName !== undefined) json['sellerName'] = this.sellerName;
     if (this.branchId !== undefined) json['branchId'] = this.branchId;
     json['createdAt'] = this.createdAtText;
     Object.assign(json, this.capture.toQueueJson());
@@ -226,14 +246,22 @@ export class ReceptionEntryDraft {
   readonly branchId?: string;
   readonly updatedAt: Date;
   readonly sections: readonly PendingReceptionItemDraft[];
+  /** The refused reception the form is mending, whose capture the corrected one keeps. */
+  readonly mends?: MendedRecord;
+  /** The seller's name as the form showed it. */
+  readonly sellerName?: string;
 
   constructor(fields: {
     sellerCompanyId?: string | null;
+    sellerName?: string | null;
     notes?: string | null;
     branchId?: string | null;
     updatedAt: Date;
     sections?: readonly PendingReceptionItemDraft[];
+    mends?: MendedRecord;
   }) {
+    this.mends = fields.mends;
+    this.sellerName = hasText(fields.sellerName) ? fields.sellerName : undefined;
     this.sellerCompanyId = fields.sellerCompanyId ?? undefined;
     this.notes = fields.notes ?? undefined;
     this.branchId = hasText(fields.branchId) ? fields.branchId : undefined;
@@ -258,6 +286,8 @@ export class ReceptionEntryDraft {
       branchId: optionalText(json, 'branchId'),
       updatedAt: requiredInstant(json, 'updatedAt'),
       sections: mapList(json, 'sections', PendingReceptionItemDraft.fromJson),
+      mends: MendedRecord.fromJson(json['mends']),
+      sellerName: optionalText(json, 'sellerName'),
     });
   }
 
@@ -266,6 +296,8 @@ export class ReceptionEntryDraft {
     if (this.branchId !== undefined) json['branchId'] = this.branchId;
     json['updatedAt'] = localIsoDateTime(this.updatedAt);
     json['sections'] = this.sections.map((section) => section.toJson('draft'));
+    if (this.mends) json['mends'] = this.mends.toJson();
+    if (this.sellerName !== undefined) json['sellerName'] = this.sellerName;
     return json;
   }
 }

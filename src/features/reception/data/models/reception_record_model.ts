@@ -55,6 +55,8 @@ export class ReceptionRecordItemModel {
   readonly complianceAction?: string;
   readonly complianceReason?: string;
   readonly photos: readonly ReceptionRecordPhotoModel[];
+  /** A queued line's photos, still on the device. */
+  readonly queuedPhotoCount: number;
 
   constructor(fields: {
     id: string;
@@ -68,6 +70,7 @@ export class ReceptionRecordItemModel {
     complianceAction?: string;
     complianceReason?: string;
     photos?: readonly ReceptionRecordPhotoModel[];
+    queuedPhotoCount?: number;
   }) {
     this.id = fields.id;
     this.receptionProductId = fields.receptionProductId;
@@ -80,6 +83,7 @@ export class ReceptionRecordItemModel {
     this.complianceAction = fields.complianceAction;
     this.complianceReason = fields.complianceReason;
     this.photos = Object.freeze([...(fields.photos ?? [])]);
+    this.queuedPhotoCount = fields.queuedPhotoCount ?? 0;
     Object.freeze(this);
   }
 

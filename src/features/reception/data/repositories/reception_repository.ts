@@ -13,6 +13,7 @@ import { isTransportError } from '../../../../core/network/transport_error';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PendingSyncModule, PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
+import type { MendedRecord } from '../../../../core/sync/mended_record';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import type { ReceptionOfflineStore } from '../local/reception_offline_store';
@@ -76,6 +77,10 @@ export interface SubmitReceptionRecord {
   /** "yyyy-MM-dd". */
   readonly receptionDate: string;
   readonly sellerCompanyId: string;
+  /** The seller's name as the form showed it, kept with a queued reception. */
+  readonly sellerName?: string;
+  /** The refused reception this one corrects: its local id, capture instant and day are kept. */
+  readonly mends?: MendedRecord;
 }
 
 export interface ReceptionProductFields {
@@ -180,7 +185,7 @@ export class ReceptionRepository
       refusal,
       id: `${pendingReceptionRecordIdPrefix}${draft.localId}`,
       sellerCompanyId: draft.sellerCompanyId,
-      sellerName: catalog?.sellerById(draft.sellerCompanyId)?.name ?? '',
+      sellerName: catalog?.sellerById(draft.sellerCompanyId)?.name ?? draft.sellerName ?? '',
       branchId: draft.branchId ?? (nonEmpty(branchId) ? branchId : undefined),
       receptionDate: draft.receptionDate,
       recordedAt: draft.createdAtText,
@@ -193,7 +198,8 @@ export class ReceptionRepository
         return new ReceptionRecordItemModel({
           id: `local-${i}`,
           receptionProductId: item.receptionProductId ?? '',
-          productName: product?.name,
+          productName: product?.name ?? item.productName,
+          queuedPhotoCount: item.photos.length,
           quantity: parseTypedNumber(item.quantityText) ?? 0,
           unit: product?.unit,
           notes: nonEmpty(item.notes) ? item.notes : undefined,
@@ -221,13 +227,17 @@ export class ReceptionRepository
         photos.push(new PendingReceptionPhoto({ base64: await this.photoBase64(photo) }));
       items.push(item.withPhotos(photos));
     }
+    const mends = reception.mends;
     const draft = new PendingReceptionRecordDraft({
-      localId: this.newLocalId(),
+      localId: mends?.localId ?? this.newLocalId(),
       sellerCompanyId: reception.sellerCompanyId,
-      receptionDate: reception.receptionDate,
+      sellerName: reception.sellerName,
+      // A correction is the same delivery: its day and capture instant stay.
+      receptionDate: mends?.capture.workDate ?? reception.receptionDate,
       notes: reception.notes,
       branchId: reception.branchId,
-      createdAt: new Date(),
+      createdAt: mends?.capture.capturedAt ?? new Date(),
+      capture: mends?.capture,
       items,
     });
     return this.submitDraft(draft, (session, uploads) => this.sendDraft(draft, session, uploads));
@@ -332,6 +342,8 @@ export class ReceptionRepository
     notes?: string | null;
     sections: readonly PendingReceptionItemDraft[];
     sellerCompanyId?: string | null;
+    sellerName?: string | null;
+    mends?: MendedRecord;
   }): Promise<void> {
     const sections = await this.offlineStore.normalizeSectionsForStorage(form.sections);
     await this.offlineStore.saveEntryDraft(
@@ -340,6 +352,8 @@ export class ReceptionRepository
         notes: form.notes,
         sections,
         sellerCompanyId: form.sellerCompanyId,
+        sellerName: form.sellerName,
+        mends: form.mends,
         updatedAt: new Date(),
       }),
     );

@@ -2,6 +2,9 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { Cubit } from '../../../../core/state/cubit';
+import { followOutbox } from '../../../../core/sync/outbox_events';
+import { MendedRecord } from '../../../../core/sync/mended_record';
+import { receptionPendingQueueName } from '../../data/local/reception_offline_store';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
 import type { ReceptionCatalogModel } from '../../data/models/reception_catalog_model';
@@ -42,6 +45,14 @@ const temperatureChecked = new Set(['fresh', 'dairy', 'frozen']);
 const isUnsent = (record: ReceptionRecordModel) =>
   record.isPendingSync && (record.refusal !== undefined || record.pendingFailure !== undefined);
 
+/** How many queued receptions wait for the network, and how many for their owner. */
+function recordCounts(records: readonly ReceptionRecordModel[]): Pick<EmployeeReceptionState, 'pendingCount' | 'unsentCount'> {
+  return {
+    pendingCount: records.filter((r) => r.isPendingSync && !isUnsent(r)).length,
+    unsentCount: records.filter(isUnsent).length,
+  };
+}
+
 /** Whether the catalogue lets a reception be recorded: at least one seller and one product. */
 export function receptionCatalogReady(catalog: ReceptionCatalogModel | undefined): boolean {
   return catalog !== undefined && catalog.sellers.length > 0 && catalog.products.length > 0;
@@ -72,6 +83,21 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
       records: [],
     });
     this.form = new ReceptionEntryForm(onEdited);
+    // A replay sent or refused queued receptions (anywhere in the app): the history shown takes
+    // the service's copies, or the refusals with their reasons, where the employee is.
+    this.closeWith(followOutbox([receptionPendingQueueName], () => this.refreshRecords()));
+  }
+
+  /** The records and their counts read again, the screen staying as it is. */
+  private async refreshRecords(): Promise<void> {
+    if (this.state.loading || this.state.catalog === undefined) return;
+    try {
+      const records = await this.repository.listRecords(this.branchId, true);
+      if (this.isClosed) return;
+      this.emit({ ...this.state, ...recordCounts(records), records });
+    } catch {
+      // The history keeps what it shows; the next load says what went wrong.
+    }
   }
 
   /** The autosave's one restore, run after the first load that succeeds. */
@@ -102,8 +128,7 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
         catalog,
         records,
         offline: !online,
-        pendingCount: records.filter((r) => r.isPendingSync && !isUnsent(r)).length,
-        unsentCount: records.filter(isUnsent).length,
+        ...recordCounts(records),
         loading: false,
       });
       await this.restoreOnce?.(() => this.restoreDraft());
@@ -135,6 +160,9 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
       notes: draft.notes ?? null,
       sections: draft.items,
       sellerCompanyId: draft.sellerCompanyId,
+      sellerName: draft.sellerName ?? null,
+      // The correction is the same delivery: saved again, it keeps its capture and its day.
+      mends: new MendedRecord(draft.localId, draft.capture),
     };
     await this.repository.saveEntryDraft(entry);
     await this.repository.discardPending(localId);
@@ -142,6 +170,13 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
     this.form.restore(new ReceptionEntryDraft({ ...entry, updatedAt: new Date() }));
     this.emit({ ...this.state, tabIndex: 0 });
     await this.load();
+  }
+
+  /** Removes a reception that will not be sent from the device, once its owner confirmed. */
+  async discardUnsent(record: ReceptionRecordModel): Promise<void> {
+    if (!record.clientLocalId) return;
+    await this.repository.discardPending(record.clientLocalId);
+    await this.refreshRecords();
   }
 
   /** The autosave hook: the form as it stands, or no stored entry when it is empty. */
@@ -152,6 +187,8 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
         notes: this.form.notesController.text.trim() || null,
         sections: this.form.sectionsAsDrafts(),
         sellerCompanyId: this.form.sellerId,
+        sellerName: this.form.sellerName ?? null,
+        mends: this.form.mends,
       });
     } catch (error) {
       console.debug(`Reception draft persist failed: ${String(error)}`);
@@ -170,7 +207,8 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
     const sellerCompanyId = form.sellerId;
     for (const section of form.sections) {
       if (this.isClosed) return;
-      if (!section.productId) {
+      // A product removed since the line was filled in must be chosen again.
+      if (!section.productId || (form.catalog !== undefined && !form.productFor(section))) {
         ui.notify(AppStrings.receptionSelectProduct, { isError: true, fixed: () => section.productId !== undefined });
         return;
       }
@@ -211,6 +249,8 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
         notes: form.notesController.text.trim() || null,
         receptionDate: OrganizationCalendar.workDateOf(new Date()),
         sellerCompanyId,
+        sellerName: form.sellerName,
+        mends: form.mends,
       });
       await this.repository.clearEntryDraft();
       if (this.isClosed) return;

@@ -7,6 +7,8 @@ import { AppLanguage } from '../../../../core/l10n/app_language';
 import { loadLanguageTable } from '../../../../core/l10n/language_tables';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { ReceptionCatalogModel, ReceptionProductModel } from '../../data/models/reception_catalog_model';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
+import { MendedRecord } from '../../../../core/sync/mended_record';
 import {
   readReceptionQuantity,
   ReceptionEntryForm,
@@ -101,15 +103,19 @@ describe('a product section', () => {
     expect(edits).toHaveBeenCalled();
   });
 
-  it('round-trips through the entry draft: texts, verdict, mark and photos', () => {
+  it('round-trips through the entry draft: texts, verdict, mark, photos, the names shown and the record it mends', () => {
     const { form } = formWith('general');
+    const mends = new MendedRecord('local-1', new CaptureStamp(new Date('2026-03-09T21:40:00Z'), '2026-03-09'));
     const draft = new ReceptionEntryDraft({
+      mends,
+      sellerName: 'Old Mill',
       sellerCompanyId: 's2',
       notes: 'Late',
       updatedAt: new Date(),
       sections: [
         new PendingReceptionItemDraft({
           receptionProductId: 'general',
+          productName: 'Napkins',
           quantityText: '3',
           temperatureText: '',
           notes: 'Box',
@@ -121,11 +127,17 @@ describe('a product section', () => {
         }),
       ],
     });
-    form.restore(draft);
-    expect([form.sellerId, form.notesController.text]).toEqual(['s2', 'Late']);
+    form.restore(ReceptionEntryDraft.fromJson(draft.toJson()));
+    expect([form.sellerId, form.sellerName, form.notesController.text]).toEqual(['s2', 'Old Mill', 'Late']);
+    expect(form.mends?.toJson()).toEqual(mends.toJson());
     expect(form.sectionsAsDrafts().map((d) => d.toJson('draft'))).toEqual(
       draft.sections.map((d) => d.toJson('draft')),
     );
+    // A product removed from the catalogue meanwhile is still named as the employee saw it.
+    form.setCatalog(ReceptionCatalogModel.fromJson({ sellers: [], products: [] }));
+    expect(form.sectionsAsDrafts()[0].productName).toBe('Napkins');
+    form.reset();
+    expect(form.mends).toBeUndefined();
   });
 });
 

@@ -10,6 +10,7 @@ import {
 import type { ReceptionCatalogModel, ReceptionProductModel } from '../../data/models/reception_catalog_model';
 import { ReceptionComplianceStatus } from '../../data/models/reception_record_model';
 import { ReceptionCompliance } from '../utils/reception_compliance';
+import type { MendedRecord } from '../../../../core/sync/mended_record';
 
 /** "0–4°C" for fresh and dairy goods, "≤ −18°C" for frozen ones; none for other types. */
 export function receptionRangeText(productType: string | null | undefined): string | undefined {
@@ -66,6 +67,8 @@ export class ProductSection {
   readonly temperatureController: TextFieldController;
   readonly notesController: TextFieldController;
   productId?: string;
+  /** The chosen product's name as last shown: a line reopened after its product was removed keeps it. */
+  productName?: string;
   complianceStatus: string = ReceptionComplianceStatus.compliant;
   complianceAction?: string;
   complianceReason?: string;
@@ -79,6 +82,7 @@ export class ProductSection {
     this.notesController = new TextFieldController(draft?.notes ?? '');
     if (draft) {
       this.productId = draft.receptionProductId;
+      this.productName = draft.productName;
       this.complianceStatus = draft.complianceStatus;
       this.complianceAction = draft.complianceAction;
       this.complianceReason = draft.complianceReason;
@@ -127,9 +131,11 @@ export class ProductSection {
     }
   }
 
-  toDraft(): PendingReceptionItemDraft {
+  toDraft(product?: ReceptionProductModel): PendingReceptionItemDraft {
+    if (product) this.productName = product.name;
     return new PendingReceptionItemDraft({
       receptionProductId: this.productId,
+      productName: this.productId ? this.productName : undefined,
       quantityText: this.quantityController.text.trim(),
       temperatureText: this.temperatureController.text.trim(),
       notes: this.notesController.text.trim(),
@@ -151,6 +157,10 @@ export class ReceptionEntryForm {
   sellerId?: string;
   sections: ProductSection[] = [];
   catalog?: ReceptionCatalogModel;
+  /** The refused reception the form mends (reopened through Edit): saved with its capture. */
+  mends?: MendedRecord;
+  /** The chosen seller's name as last shown. */
+  sellerName?: string;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly stopNotes: () => void;
@@ -221,6 +231,7 @@ export class ReceptionEntryForm {
   /** A new seller: every section's product must be chosen again; the rest stays. */
   selectSeller(sellerId: string): void {
     this.sellerId = sellerId;
+    this.sellerName = this.catalog?.sellerById(sellerId)?.name;
     for (const section of this.sections) {
       section.productId = undefined;
       section.manuallyNonCompliant = false;
@@ -231,6 +242,7 @@ export class ReceptionEntryForm {
 
   selectProduct(section: ProductSection, productId: string): void {
     section.productId = productId;
+    section.productName = this.productFor(section)?.name;
     section.manuallyNonCompliant = false;
     this.sync(section);
     this.edited();
@@ -282,7 +294,7 @@ export class ReceptionEntryForm {
   sectionsAsDrafts(): PendingReceptionItemDraft[] {
     return this.sections.map((section) => {
       this.sync(section);
-      return section.toDraft();
+      return section.toDraft(this.productFor(section));
     });
   }
 
@@ -293,6 +305,8 @@ export class ReceptionEntryForm {
     this.sections = sections.length > 0 ? sections : [this.bound(new ProductSection())];
     this.sellerId = draft.sellerCompanyId;
     this.notesController.text = draft.notes ?? '';
+    this.mends = draft.mends;
+    this.sellerName = draft.sellerName;
     this.changed();
   }
 
@@ -302,6 +316,8 @@ export class ReceptionEntryForm {
     this.sections = [this.bound(new ProductSection())];
     this.sellerId = undefined;
     this.notesController.text = '';
+    this.mends = undefined;
+    this.sellerName = undefined;
     this.changed();
   }
 

@@ -86,7 +86,7 @@ export function receptionProductSummary(record: ReceptionRecordModel): string | 
 
 /** Stored photos of the record; queued ones are not counted. */
 export function receptionPhotoCount(record: ReceptionRecordModel): number {
-  return record.items.reduce((sum, item) => sum + item.photos.length, 0);
+  return record.items.reduce((sum, item) => sum + Math.max(item.photos.length, item.queuedPhotoCount), 0);
 }
 
 /** A whole number without decimals, anything else with every decimal it has, in the language's mark. */

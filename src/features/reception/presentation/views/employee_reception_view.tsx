@@ -211,7 +211,7 @@ function ProductSectionCard({
             ))}
             {section.productId && !form.activeProducts.some((p) => p.id === section.productId) && (
               <MenuItem value={section.productId} style={{ display: 'none' }}>
-                {product?.name ?? section.productId}
+                {product?.name ?? section.productName ?? AppStrings.receptionProductLabel}
               </MenuItem>
             )}
           </TextField>
@@ -378,7 +378,8 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
         : undefined,
   });
   if (!body) {
-    const now = formatReceptionNow(new Date());
+    // A refused reception reopened through Edit keeps the moment it was captured.
+    const now = formatReceptionNow(form.mends?.capture.capturedAt ?? new Date());
     const pending =
       state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.receptionPendingSync}` : undefined;
     const entry = receptionCatalogReady(state.catalog) ? (
@@ -429,7 +430,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
               {form.sellerId &&
                 !(state.catalog?.sellers ?? []).some((s) => s.isActive && s.id === form.sellerId) && (
                   <MenuItem value={form.sellerId} style={{ display: 'none' }}>
-                    {state.catalog?.sellerById(form.sellerId)?.name ?? form.sellerId}
+                    {state.catalog?.sellerById(form.sellerId)?.name ?? form.sellerName ?? ''}
                   </MenuItem>
                 )}
             </TextField>
@@ -484,6 +485,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
           filters={<div style={{ height: 16 }} />}
           onDetailChanged={() => void cubit.load()}
           onEditUnsent={(record) => cubit.editUnsent(record)}
+          onDiscardUnsent={(record) => cubit.discardUnsent(record)}
         />
       </div>
     );

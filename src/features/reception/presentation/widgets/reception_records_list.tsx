@@ -6,6 +6,7 @@ import {
   ChevronHistoryRecordCard,
   QueuedRecordSummary,
   type HistoryChip,
+  type UnsentRecordActions,
 } from '../../../../shared/widgets/queued_record_summary';
 import { RecordHistoryList } from '../../../../shared/widgets/record_history_list';
 import {
@@ -20,9 +21,11 @@ import { receptionTruckIcon } from './reception_section_nav_bar';
 export function ReceptionRecordSummaryContent({
   record,
   showRecordedBy,
+  unsentActions,
 }: {
   record: ReceptionRecordModel;
   showRecordedBy: boolean;
+  unsentActions?: UnsentRecordActions;
 }) {
   const recordedAt = formatReceptionInstant(record.recordedAt);
   const chips: HistoryChip[] = [
@@ -47,6 +50,7 @@ export function ReceptionRecordSummaryContent({
       summary={receptionProductSummary(record)}
       chips={chips}
       failureText={receptionUnsentReason(record)}
+      unsentActions={unsentActions}
       recordedByName={showRecordedBy ? record.recordedByName : undefined}
     />
   );
@@ -57,10 +61,12 @@ export function ReceptionHistoryRecordCard({
   record,
   onTap,
   showRecordedBy,
+  unsentActions,
 }: {
   record: ReceptionRecordModel;
   onTap: () => void;
   showRecordedBy: boolean;
+  unsentActions?: UnsentRecordActions;
 }) {
   return (
     <ChevronHistoryRecordCard
@@ -69,7 +75,7 @@ export function ReceptionHistoryRecordCard({
       pending={record.isPendingSync}
       icon={receptionTruckIcon}
       onTap={onTap}
-      content={<ReceptionRecordSummaryContent record={record} showRecordedBy={showRecordedBy} />}
+      content={<ReceptionRecordSummaryContent record={record} showRecordedBy={showRecordedBy} unsentActions={unsentActions} />}
     />
   );
 }
@@ -93,6 +99,8 @@ export interface ReceptionRecordsListProps {
   onDetailChanged?: () => void;
   /** Reopens a queued reception that will not be sent in the entry form; absent where there is none. */
   onEditUnsent?: (record: ReceptionRecordModel) => void | Promise<void>;
+  /** Removes such a reception from the device: with it, its card offers Edit and Discard itself. */
+  onDiscardUnsent?: (record: ReceptionRecordModel) => Promise<void>;
 }
 
 /** Pull-to-refresh history of reception cards, further pages as it scrolls; each card opens the record. */
@@ -100,14 +108,28 @@ export function ReceptionRecordsList({
   showRecordedBy,
   emptyMessage,
   onEditUnsent,
+  onDiscardUnsent,
   ...list
 }: ReceptionRecordsListProps) {
+  const actionsOf = (record: ReceptionRecordModel): UnsentRecordActions | undefined =>
+    onDiscardUnsent && receptionUnsentReason(record) !== undefined
+      ? {
+          recordName: receptionRecordName(record),
+          onEdit: onEditUnsent ? () => onEditUnsent(record) : undefined,
+          discard: () => onDiscardUnsent(record),
+        }
+      : undefined;
   return (
     <RecordHistoryList
       {...list}
       emptyMessage={emptyMessage ?? AppStrings.receptionNoRecords}
       card={(record, open) => (
-        <ReceptionHistoryRecordCard record={record} showRecordedBy={showRecordedBy} onTap={open} />
+        <ReceptionHistoryRecordCard
+          record={record}
+          showRecordedBy={showRecordedBy}
+          onTap={open}
+          unsentActions={actionsOf(record)}
+        />
       )}
       detailPage={(record, close) => (
         <ReceptionRecordDetailPage

@@ -1,0 +1,118 @@
+import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { setConnectivityQuery } from '../../../../core/network/network_status';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { outboxRefusalReason } from '../../../../core/sync/outbox_refusal';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { serviceWait } from '../../../../test/timeouts';
+import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
+import { PendingReceptionPhoto } from '../../data/models/pending_reception_record_draft';
+import { ReceptionRepository } from '../../data/repositories/reception_repository';
+import { EmployeeReceptionCubit, type ReceptionSubmitUi } from './employee_reception_cubit';
+
+let dev: SignedInService;
+const central = 'branch-demo-central';
+const jpeg = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 1, 2, 3));
+
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+});
+afterAll(() => {
+  AppSessionScope.unbind();
+  return dev.service.close();
+});
+afterEach(() => {
+  setConnectivityQuery(async () => ['wifi']);
+  vi.useRealTimers();
+});
+
+function repository() {
+  return new ReceptionRepository(
+    dev.client,
+    new UploadRepository(dev.client),
+    new ReceptionOfflineStore(new MemoryPreferencesStore()),
+    () => crypto.randomUUID(),
+    { historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) },
+  );
+}
+
+const said: string[] = [];
+const ui: ReceptionSubmitUi = { askCompliance: async () => undefined, notify: (message) => said.push(message) };
+
+/** Fills the form with one line of the product, one photo. */
+function fill(cubit: EmployeeReceptionCubit, productId: string) {
+  const form = cubit.form;
+  form.selectSeller('seller-green-valley');
+  const section = form.sections[0];
+  form.selectProduct(section, productId);
+  section.quantityController.text = '4';
+  form.addPhoto(section, new PendingReceptionPhoto({ base64: jpeg }));
+}
+
+describe('the employee reception screen follows the outbox', () => {
+  it('a refusal met by a replay elsewhere reaches the open screen with the product named; Edit later keeps the capture', async () => {
+    seedReception(dev.service.state);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const captured = new Date();
+    const receptions = repository();
+    const cubit = new EmployeeReceptionCubit(receptions, central, () => {}, () => {});
+    await cubit.load();
+    fill(cubit, 'prod-paper-napkins');
+    setConnectivityQuery(async () => ['none']);
+    await cubit.submit(ui);
+    setConnectivityQuery(async () => ['wifi']);
+    expect(cubit.state.records[0]).toMatchObject({ isPendingSync: true, refusal: undefined });
+
+    // Deleted meanwhile; the app's return to the foreground replays the queue, not this screen.
+    const products = dev.service.state.collections['receptionProducts'] as Array<Record<string, unknown>>;
+    products.splice(products.findIndex((p) => p['id'] === 'prod-paper-napkins'), 1);
+    await receptions.syncPending();
+    await vi.waitFor(() => expect(cubit.state.records[0]?.refusal).toBeDefined(), serviceWait);
+    const refused = cubit.state.records[0];
+    expect(outboxRefusalReason(refused.refusal!)).toBe(AppStrings.outboxRefusedWithReason(AppStrings.refusedNamedGone('Paper napkins')));
+    expect(cubit.state.unsentCount).toBe(1);
+
+    // Mended later (within the session's token life: the service shares this clock).
+    vi.setSystemTime(new Date(captured.getTime() + 600_000));
+    await cubit.editUnsent(refused);
+    expect(cubit.form.mends?.localId).toBe(refused.clientLocalId);
+    expect(cubit.form.sections[0].productName).toBe('Paper napkins');
+    cubit.form.selectProduct(cubit.form.sections[0], 'prod-wheat-flour');
+    said.length = 0;
+    await cubit.submit(ui);
+    expect(said).toEqual([AppStrings.receptionSaved]);
+    const stored = await vi.waitFor(async () => {
+      const records = (await dev.control.collection('receptionRecords')).filter((r) => r['clientLocalId'] === refused.clientLocalId);
+      expect(records).toHaveLength(1);
+      return records[0];
+    }, serviceWait);
+    expect(Math.abs(new Date(String(stored['recordedAt'])).getTime() - captured.getTime())).toBeLessThan(1000);
+    expect(cubit.state.records.some((r) => r.isPendingSync)).toBe(false);
+    await cubit.close();
+  });
+
+  it('a delivery by a replay elsewhere turns the pending copy into the stored record, its photo counted meanwhile', async () => {
+    seedReception(dev.service.state);
+    const receptions = repository();
+    const cubit = new EmployeeReceptionCubit(receptions, central, () => {}, () => {});
+    await cubit.load();
+    fill(cubit, 'prod-paper-napkins');
+    setConnectivityQuery(async () => ['none']);
+    await cubit.submit(ui);
+    setConnectivityQuery(async () => ['wifi']);
+    const pending = cubit.state.records[0];
+    expect(pending.items[0].queuedPhotoCount).toBe(1);
+    await receptions.syncPending();
+    await vi.waitFor(() => expect(cubit.state.records[0]?.isPendingSync).toBe(false), serviceWait);
+    expect(cubit.state.records[0]).toMatchObject({ clientLocalId: pending.clientLocalId });
+    expect(cubit.state.records[0].items[0].photos).toHaveLength(1);
+    expect(cubit.state.pendingCount).toBe(0);
+    await cubit.close();
+  });
+});
