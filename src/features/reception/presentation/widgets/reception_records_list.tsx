@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { formatReceptionDay, formatReceptionInstant } from '../utils/reception_dates';
-import { receptionUnsentReason } from '../utils/reception_record_labels';
+import { receptionRecordName, receptionUnsentReason } from '../utils/reception_record_labels';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   ChevronHistoryRecordCard,
