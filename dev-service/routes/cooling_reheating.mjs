@@ -1,8 +1,9 @@
 // The /cooling-reheating/ family: cooling and reheating cycles of production lots. A start is
 // stamped by the service, which copies the branch's curve (thresholds and time limit) into the
 // cycle and sets its deadline; a completion is stamped too, and the service decides the verdict:
-// pass when the cycle ended within its limit at its target (at most the target for a cooling, at
-// least for a reheating), else fail, which the branch may refuse without a decision.
+// pass when the cycle started on its curve (a cooling at or above the curve's start, a reheating
+// at or below it) and ended within its limit at its target (at most the target for a cooling, at
+// least for a reheating), else fail with its reason, which the branch may refuse without a decision.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
@@ -173,15 +174,28 @@ function checkPhoto(state, user, key) {
 }
 
 /**
- * Whether a finished cycle passed: within its limit, and at or beyond its target.
+ * Whether a cycle started where its curve starts: a cooling at or above its start threshold
+ * (hot food, timed from there), a reheating at or below its own (cold food).
+ * @param {DevRecord} record
+ */
+export function startsOnCurve(record) {
+  return record.cycleType === 'reheating'
+    ? record.tStartCelsius <= record.startThresholdCelsius
+    : record.tStartCelsius >= record.startThresholdCelsius;
+}
+
+/**
+ * Why a finished cycle failed, or null when it passed: judged on what was measured only, its
+ * start against its curve's start, then its end against the target within the limit.
  * @param {DevRecord} record @param {number} tEnd @param {number} durationMin
  */
-function passes(record, tEnd, durationMin) {
-  const atTarget =
-    record.cycleType === 'reheating'
-      ? tEnd >= record.endThresholdCelsius
-      : tEnd <= record.endThresholdCelsius;
-  return durationMin <= record.limitMin && atTarget;
+function failReasonOf(record, tEnd, durationMin) {
+  const reheating = record.cycleType === 'reheating';
+  if (!startsOnCurve(record)) return reheating ? 'start_above_curve' : 'start_below_curve';
+  const atTarget = reheating ? tEnd >= record.endThresholdCelsius : tEnd <= record.endThresholdCelsius;
+  if (!atTarget) return 'target_missed';
+  if (durationMin > record.limitMin) return 'over_time';
+  return null;
 }
 
 /**
@@ -359,6 +373,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
         startThresholdCelsius: reheating ? settings.reheatingStartCelsius : settings.coolingStartCelsius,
         endThresholdCelsius: reheating ? settings.reheatingEndCelsius : settings.coolingEndCelsius,
         status: 'open',
+        failReason: null,
         decision: null,
         decisionNote: null,
         photoUrl: null,
@@ -391,7 +406,8 @@ export default async function coolingReheatingRoutes(api, ctx) {
       // Whole seconds, as the client's prediction counts them.
       const elapsedSeconds = Math.max(0, Math.floor((now.getTime() - Date.parse(record.tsStart)) / 1000));
       const durationMin = Math.round((elapsedSeconds / 60) * 10) / 10;
-      const status = passes(record, body.tEnd, elapsedSeconds / 60) ? 'pass' : 'fail';
+      const failReason = failReasonOf(record, body.tEnd, elapsedSeconds / 60);
+      const status = failReason === null ? 'pass' : 'fail';
       const decision = body.decision ?? null;
       if (status === 'fail' && decision === null && settingsOf(state, user, record.branchId).failBlocks) {
         throw badRequest('A decision is required when the cycle fails', 'DECISION_REQUIRED', { field: 'decision', rule: 'REQUIRED' });
@@ -405,6 +421,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
         tsEnd: now.toISOString(),
         durationMin,
         status,
+        failReason,
         decision,
         decisionNote: note,
         photoUrl: body.photoS3Key ? (body.photoUrl ?? null) : null,

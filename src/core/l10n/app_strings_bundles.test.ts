@@ -74,7 +74,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(methods.length).toBe(141);
+    expect(methods.length).toBe(143);
   });
 
   it('keeps the same-text keys of the shell together', () => {

@@ -54,6 +54,8 @@ export interface CoolingDisplayTexts {
   readonly coolingReheatingDecisionOther: string;
   readonly coolingReheatingDecisionNoteLabel: string;
   readonly coolingReheatingDecisionRequired: string;
+  coolingReheatingStartBelowCurve(threshold: string): string;
+  coolingReheatingStartAboveCurve(threshold: string): string;
   readonly coolingReheatingPhotoLabel: string;
   readonly coolingReheatingFilterType: string;
   readonly coolingReheatingTypeCooling: string;

@@ -58,6 +58,8 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Sonstiges',
   coolingReheatingDecisionNoteLabel: 'Notiz (optional)',
   coolingReheatingDecisionRequired: 'Wenn der Zyklus nicht bestanden ist, ist eine Entscheidung erforderlich',
+  coolingReheatingStartBelowCurve: (threshold: string) => `Start unter ${threshold}: Das Abkühlen zählt ab ${threshold}, daher ist dieser Zyklus nicht bestanden.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Start über ${threshold}: Das Wiedererhitzen beginnt bei ${threshold} oder kälter, daher ist dieser Zyklus nicht bestanden.`,
   coolingReheatingPhotoLabel: 'Foto (optional)',
   coolingReheatingFilterType: 'Art',
   coolingReheatingTypeCooling: 'Abkühlen',

@@ -57,6 +57,8 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Other',
   coolingReheatingDecisionNoteLabel: 'Note (optional)',
   coolingReheatingDecisionRequired: 'A decision is required when the cycle fails',
+  coolingReheatingStartBelowCurve: (threshold: string) => `Started below ${threshold}: cooling is timed from ${threshold}, so this cycle fails.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Started above ${threshold}: reheating starts from ${threshold} or colder, so this cycle fails.`,
   coolingReheatingPhotoLabel: 'Photo (optional)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Cooling',

@@ -59,6 +59,8 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Otra',
   coolingReheatingDecisionNoteLabel: 'Nota (opcional)',
   coolingReheatingDecisionRequired: 'Se requiere una decisión cuando el ciclo falla',
+  coolingReheatingStartBelowCurve: (threshold: string) => `Inicio por debajo de ${threshold}: el enfriamiento se cuenta desde ${threshold}, así que este ciclo no es conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Inicio por encima de ${threshold}: el recalentamiento parte de ${threshold} o menos, así que este ciclo no es conforme.`,
   coolingReheatingPhotoLabel: 'Foto (opcional)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Enfriamiento',

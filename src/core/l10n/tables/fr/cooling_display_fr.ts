@@ -60,6 +60,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Autre',
   coolingReheatingDecisionNoteLabel: 'Note (facultative)',
   coolingReheatingDecisionRequired: 'Une décision est obligatoire lorsque le cycle échoue',
+  coolingReheatingStartBelowCurve: (threshold: string) => `Démarrage sous ${threshold} : le refroidissement se compte à partir de ${threshold}, ce cycle est donc non conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Démarrage au-dessus de ${threshold} : la remise en température part de ${threshold} ou moins, ce cycle est donc non conforme.`,
   coolingReheatingPhotoLabel: 'Photo (facultative)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Refroidissement',

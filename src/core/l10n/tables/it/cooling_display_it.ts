@@ -59,6 +59,8 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Altro',
   coolingReheatingDecisionNoteLabel: 'Nota (facoltativa)',
   coolingReheatingDecisionRequired: 'Quando il ciclo non è superato è obbligatoria una decisione',
+  coolingReheatingStartBelowCurve: (threshold: string) => `Avvio sotto ${threshold}: il raffreddamento si conta da ${threshold}, quindi questo ciclo non è conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Avvio sopra ${threshold}: il rinvenimento parte da ${threshold} o meno, quindi questo ciclo non è conforme.`,
   coolingReheatingPhotoLabel: 'Foto (facoltativa)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Raffreddamento',

@@ -58,6 +58,8 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Anders',
   coolingReheatingDecisionNoteLabel: 'Notitie (optioneel)',
   coolingReheatingDecisionRequired: 'Een beslissing is verplicht wanneer de cyclus is afgekeurd',
+  coolingReheatingStartBelowCurve: (threshold: string) => `Gestart onder ${threshold}: het afkoelen telt vanaf ${threshold}, dus deze cyclus is afgekeurd.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Gestart boven ${threshold}: het opwarmen begint bij ${threshold} of kouder, dus deze cyclus is afgekeurd.`,
   coolingReheatingPhotoLabel: 'Foto (optioneel)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Koelen',

@@ -59,6 +59,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Outra',
   coolingReheatingDecisionNoteLabel: 'Nota (opcional)',
   coolingReheatingDecisionRequired: 'É necessária uma decisão quando o ciclo falha',
+  coolingReheatingStartBelowCurve: (threshold: string) => `Início abaixo de ${threshold}: o arrefecimento conta-se a partir de ${threshold}, por isso este ciclo não é conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Início acima de ${threshold}: o reaquecimento parte de ${threshold} ou menos, por isso este ciclo não é conforme.`,
   coolingReheatingPhotoLabel: 'Fotografia (opcional)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Arrefecimento',

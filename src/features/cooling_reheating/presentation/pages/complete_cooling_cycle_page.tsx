@@ -14,6 +14,7 @@ import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
@@ -27,7 +28,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { crDecisions, type CoolingReheatingRecordModel, type CrDecision } from '../../data/models/cooling_reheating_models';
 import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
-import { crTargetText, formatCrTemp, predictCrOutcome } from '../utils/cr_formats';
+import { crRecordStartMissText, crTargetText, formatCrTemp, predictCrOutcome } from '../utils/cr_formats';
 import { crDecisionLabel } from '../utils/cr_labels';
 import { CoolingReheatingCountdown } from '../widgets/cooling_reheating_countdown';
 import { crIcons, crTypeIcon } from '../widgets/cr_icons';
@@ -100,6 +101,7 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
   }, [repository, record.branchId, shown]);
 
   const prediction = predictCrOutcome(record, crTemperatureValue(text), now);
+  const startMiss = crRecordStartMissText(record);
   const deadline = record.deadlineDateTime;
 
   const pickPhoto = async () => {
@@ -159,6 +161,7 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
               </div>
             }
           />
+          {startMiss !== undefined && <AppWarningBanner message={startMiss} />}
           {deadline !== undefined && <CoolingReheatingCountdown deadline={deadline} />}
           <AppTextField
             controller={temperature}

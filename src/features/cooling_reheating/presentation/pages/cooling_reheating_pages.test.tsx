@@ -174,6 +174,41 @@ describe('the complete page', () => {
   });
 });
 
+describe('a cycle started off its curve', () => {
+  it(
+    'is warned of on the start page as it is typed, naming the curve’s start',
+    async () => {
+      show(<StartCoolingCyclePage branchId={harbour} cycleType="cooling" onClose={() => {}} />);
+      const field = await screen.findByLabelText('Starting temperature (°C)');
+      const warning = 'Started below 63°C: cooling is timed from 63°C, so this cycle fails.';
+      await userEvent.type(field, '25');
+      expect(await screen.findByText(warning, {}, serviceWait)).toBeInTheDocument();
+      await userEvent.clear(field);
+      await userEvent.type(field, '63');
+      await waitFor(() => expect(screen.queryByText(warning)).toBeNull());
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'never predicts a pass, and the service judges it failed',
+    async () => {
+      const onClose = vi.fn();
+      const lot = (await new CoolingReheatingRepository(dev.client).listAvailableProductionLots(harbour))[0]!;
+      const started = await new CoolingReheatingRepository(dev.client).startRecord({ type: 'cooling', productLabel: lot.displayLabel, tStart: 25, productionLotId: lot.id });
+      const { posts } = show(<CompleteCoolingCyclePage record={started} onClose={onClose} />);
+      expect(screen.getByText('Started below 63°C: cooling is timed from 63°C, so this cycle fails.')).toBeInTheDocument();
+      await userEvent.type(screen.getByLabelText('Final temperature (°C)'), '8');
+      expect(screen.getByTestId('cr-prediction')).toHaveAttribute('data-prediction', 'fail');
+      await userEvent.click(screen.getByRole('button', { name: 'Complete cycle' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(completions(posts)).toHaveLength(1);
+      expect(screen.queryByText('Passed')).toBeNull();
+    },
+    screenTestTimeout,
+  );
+});
+
 describe('the start page', () => {
   it(
     'starts a cooling on a lot, without equipment when none is chosen',

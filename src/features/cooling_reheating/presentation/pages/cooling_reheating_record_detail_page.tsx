@@ -3,12 +3,13 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
-import { formatCrDate, formatCrDuration, formatCrTemp } from '../utils/cr_formats';
+import { crRecordStartMissText, formatCrDate, formatCrDuration, formatCrTemp } from '../utils/cr_formats';
 import { crDecisionLabel } from '../utils/cr_labels';
 import { crIcons, crTypeIcon } from '../widgets/cr_icons';
 import { CrCardTitle, CrStatusChip, CrTypeChip } from '../widgets/cr_widgets';
@@ -18,6 +19,7 @@ export function CoolingReheatingRecordDetailPage({ record, onClose }: { record: 
   const { textTheme } = useAppThemeExtras();
   const r = record;
   const target = `${formatCrTemp(r.startThresholdCelsius)} → ${formatCrTemp(r.endThresholdCelsius)} / ${r.limitMin}min`;
+  const startMiss = crRecordStartMissText(r);
   return (
     <AppFullScreenPage title={r.productLabel} onBack={onClose} backLabel={AppStrings.navigateBack}>
       <div data-testid="cr-detail" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -55,6 +57,7 @@ export function CoolingReheatingRecordDetailPage({ record, onClose }: { record: 
             </div>
           }
         />
+        {startMiss !== undefined && <AppWarningBanner message={startMiss} />}
         {r.photoS3Key !== undefined && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <span style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>{AppStrings.coolingReheatingPhotoLabel}</span>

@@ -13,12 +13,12 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -29,7 +29,7 @@ import { EquipmentRepository } from '../../../equipment/data/repositories/equipm
 import type { ProductionLotModel } from '../../../production/data/models/production_lot_model';
 import type { CoolingReheatingRecordModel, CrCycleType } from '../../data/models/cooling_reheating_models';
 import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
-import { formatCrDate } from '../utils/cr_formats';
+import { crStartMissText, formatCrDate } from '../utils/cr_formats';
 import { crCycleTypeLabel } from '../utils/cr_labels';
 import { crIcons, crTypeIcon } from '../widgets/cr_icons';
 import { CoolingReheatingSettingsSectionCard } from '../widgets/cr_widgets';
@@ -139,7 +139,10 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
   const [equipmentLoading, setEquipmentLoading] = useState(true);
   const [lotsLoading, setLotsLoading] = useState(true);
   const [equipmentRequired, setEquipmentRequired] = useState(false);
+  // Where the branch's curve starts: a start reading past it is warned of, as the service fails it.
+  const [startThreshold, setStartThreshold] = useState<number | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
+  const typed = crTemperatureValue(useControllerText(temperature));
 
   useEffect(() => {
     const loadEquipment = async () => {
@@ -155,7 +158,9 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
     const loadSettings = async () => {
       try {
         const settings = await repository.getSettings(branchId);
-        if (shown.current) setEquipmentRequired(settings.equipmentRequired);
+        if (!shown.current) return;
+        setEquipmentRequired(settings.equipmentRequired);
+        setStartThreshold(type === 'reheating' ? settings.reheatingStartCelsius : settings.coolingStartCelsius);
       } catch {
         // Equipment stays optional.
       }
@@ -282,6 +287,7 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
     );
   }
 
+  const startMiss = typed !== undefined && startThreshold !== undefined ? crStartMissText(type, typed, startThreshold) : undefined;
   const none = '';
   // "(optional)" only where the branch lets a cycle start without equipment.
   const equipmentLabel = equipmentRequired ? AppStrings.coolingReheatingEquipmentLabel : AppStrings.coolingReheatingSelectEquipment;
@@ -327,6 +333,7 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
               validator={(text) => crTemperatureRule(text, AppStrings.coolingReheatingStartTempFieldLabel)}
               onFieldSubmitted={() => void submit()}
             />
+            {startMiss !== undefined && <AppWarningBanner message={startMiss} />}
           </CoolingReheatingSettingsSectionCard>
           <AppPrimaryButton
             label={title}

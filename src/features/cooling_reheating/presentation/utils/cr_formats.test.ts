@@ -42,6 +42,10 @@ describe('predictCrOutcome', () => {
     ['reheating at its target', { cycleType: 'reheating', endThresholdCelsius: 63, limitMin: 60, tsStart: new Date(now - 600_000).toISOString() }, 63, 'pass'],
     ['reheating below its target', { cycleType: 'reheating', endThresholdCelsius: 63, limitMin: 60, tsStart: new Date(now - 600_000).toISOString() }, 62.9, 'fail'],
     ['an unreadable start, on temperature alone', { tsStart: 'soon', limitMin: 0 }, 4, 'pass'],
+    // Judged on what was measured: a cooling never hot enough to be timed from its curve never passes.
+    ['cooling started at 25 °C under a 63 °C curve', { tStartCelsius: 25, startThresholdCelsius: 63 }, 8, 'fail'],
+    ['cooling started at its curve', { tStartCelsius: 63, startThresholdCelsius: 63 }, 8, 'pass'],
+    ['reheating started warm above its 10 °C curve', { cycleType: 'reheating', tStartCelsius: 30, startThresholdCelsius: 10, endThresholdCelsius: 63 }, 70, 'fail'],
   ])('%s', (_, fields, end, expected) => {
     expect(predictCrOutcome(cycle(fields), end, now)).toBe(expected);
   });

@@ -2,7 +2,8 @@
 // prediction of the completion form. Temperatures are shown with the language's decimal mark.
 import { formatDcDate, parseDcInstant } from '../../../../core/utils/dc_date_format';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
-import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import type { CoolingReheatingRecordModel, CrCycleType } from '../../data/models/cooling_reheating_models';
 import { formatTenths } from '../../../../core/limits/number_format';
 
 /** A whole value without decimals, any other with one: "63°C", "4.2°C" ("4,2°C" in German), "10.0°C" for 9.96. */
@@ -28,12 +29,33 @@ export function formatCrDuration(minutes: number | undefined): string {
 export type CrPrediction = 'pass' | 'fail';
 
 /**
- * Whether the cycle would pass if completed now at `endCelsius`: within its own limit (whole
- * seconds since its start; equality passes) and at or beyond its own target. A start that does not
- * read counts no time. None without a temperature.
+ * Whether a start reading misses where its curve starts: a cooling started below its start
+ * threshold was never hot enough to be timed from it, a reheating started above its own was
+ * not cold. Such a cycle fails whatever its end.
+ */
+export function crStartMissesCurve(cycleType: CrCycleType, startCelsius: number, thresholdCelsius: number): boolean {
+  return cycleType === 'reheating' ? startCelsius > thresholdCelsius : startCelsius < thresholdCelsius;
+}
+
+/** Why a start misses its curve, naming the threshold; none when it does not. */
+export function crStartMissText(cycleType: CrCycleType, startCelsius: number, thresholdCelsius: number): string | undefined {
+  if (!crStartMissesCurve(cycleType, startCelsius, thresholdCelsius)) return undefined;
+  const threshold = formatCrTemp(thresholdCelsius);
+  return cycleType === 'reheating' ? AppStrings.coolingReheatingStartAboveCurve(threshold) : AppStrings.coolingReheatingStartBelowCurve(threshold);
+}
+
+/** Why a recorded cycle's start misses its own curve, when it does. */
+export const crRecordStartMissText = (record: CoolingReheatingRecordModel): string | undefined =>
+  crStartMissText(record.cycleType, record.tStartCelsius, record.startThresholdCelsius);
+
+/**
+ * Whether the cycle would pass if completed now at `endCelsius`: started where its curve starts,
+ * within its own limit (whole seconds since its start; equality passes) and at or beyond its own
+ * target. A start that does not read counts no time. None without a temperature.
  */
 export function predictCrOutcome(record: CoolingReheatingRecordModel, endCelsius: number | undefined, now: number = Date.now()): CrPrediction | undefined {
   if (endCelsius === undefined) return undefined;
+  if (crStartMissesCurve(record.cycleType, record.tStartCelsius, record.startThresholdCelsius)) return 'fail';
   const start = parseDcInstant(record.tsStart);
   const elapsedMinutes = start === undefined ? 0 : Math.trunc((now - start.getTime()) / 1000) / 60;
   const atTarget = record.cycleType === 'reheating' ? endCelsius >= record.endThresholdCelsius : endCelsius <= record.endThresholdCelsius;
