@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { TaskAssignmentModel, TaskTemplateModel } from './models/task_models';
-import { filterEmployeeAssignments, filterTaskAssignments, filterTaskTemplates, sortEmployeeAssignments } from './task_filters';
+import {
+  filterAssignmentList as filterEmployeeAssignments,
+  sortAssignmentList as sortEmployeeAssignments,
+} from '../../../shared/questionnaire/models/assignment_lists';
+import { filterTaskAssignments, filterTaskTemplates } from './task_filters';
 
 const template = (id: string, extra: Record<string, unknown> = {}) => TaskTemplateModel.fromJson({ id, name: id, ...extra });
 const assignment = (id: string, extra: Record<string, unknown> = {}) =>

@@ -1,7 +1,6 @@
 import type {
   TaskAssignmentModel,
   TaskAssignmentStatus,
-  TaskListFilter,
   TaskTemplateFrequency,
   TaskTemplateLifecycle,
   TaskTemplateModel,
@@ -41,31 +40,5 @@ export function filterTaskAssignments(
     if (q === '') return true;
     const texts = [a.templateName, a.employeeName, a.branchName, a.branch?.name, a.template?.name, a.notes];
     return texts.some((text) => text !== undefined && text.toLowerCase().includes(q));
-  });
-}
-
-/** What the list functions read of an assignment (tasks and audits alike). */
-export interface StatusDatedAssignment {
-  readonly status: TaskAssignmentStatus;
-  readonly dueDate?: string;
-}
-
-/** `all` answers the list itself; the others a new list. */
-export function filterEmployeeAssignments<T extends StatusDatedAssignment>(assignments: readonly T[], filter: TaskListFilter): readonly T[] {
-  if (filter === 'all') return assignments;
-  const submitted = filter === 'submitted';
-  return assignments.filter((a) => (a.status === 'submitted') === submitted);
-}
-
-const statusRank: Readonly<Record<TaskAssignmentStatus, number>> = { pending: 0, inProgress: 1, submitted: 2 };
-
-/** Pending, then in progress, then submitted; within a status by due date, undated first. */
-export function sortEmployeeAssignments<T extends StatusDatedAssignment>(assignments: readonly T[]): T[] {
-  return [...assignments].sort((a, b) => {
-    const byStatus = statusRank[a.status] - statusRank[b.status];
-    if (byStatus !== 0) return byStatus;
-    const da = a.dueDate ?? '';
-    const db = b.dueDate ?? '';
-    return da < db ? -1 : da > db ? 1 : 0;
   });
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { sortAuditorAssignments, filterAuditorAssignments } from '../audit_list';
+import {
+  filterAssignmentList as filterAuditorAssignments,
+  sortAssignmentList as sortAuditorAssignments,
+} from '../../../../shared/questionnaire/models/assignment_lists';
 import {
   AuditAnswerModel,
   AuditAssignmentModel,

@@ -2,7 +2,7 @@ import {
   AssignmentAnswersCubit,
   type AssignmentAnswersState,
   type AssignmentSaveOutcome,
-} from '../../../../core/state/assignment_answers_cubit';
+} from '../../../../shared/questionnaire/bloc/assignment_answers_cubit';
 import type { PresignUploadResult } from '../../../../core/upload/presign_upload_result';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import {
@@ -11,7 +11,6 @@ import {
   type AuditTemplateQuestionModel,
 } from '../../data/models/branch_audit_models';
 import type { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
-import { countAnsweredQuestions } from '../utils/audit_answers';
 
 export type AuditorAssignmentState = AssignmentAnswersState<AuditAssignmentModel, AuditAnswerModel>;
 
@@ -44,8 +43,6 @@ export class AuditorAssignmentCubit extends AssignmentAnswersCubit<
       loadCount: 0,
     });
   }
-
-  protected countAnswered = countAnsweredQuestions;
 
   protected withPhoto(questionId: string, _answer: AuditAnswerModel, upload: PresignUploadResult): AuditAnswerModel {
     return new AuditAnswerModel({

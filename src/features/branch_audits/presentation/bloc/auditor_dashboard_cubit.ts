@@ -1,6 +1,6 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
-import { sortAuditorAssignments } from '../../data/audit_list';
+import { sortAssignmentList } from '../../../../shared/questionnaire/models/assignment_lists';
 import type { AuditAssignmentModel, AuditListFilter } from '../../data/models/branch_audit_models';
 import type { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 
@@ -9,7 +9,7 @@ export type AuditorNav = 'overview' | 'assignments';
 export interface AuditorDashboardState {
   readonly nav: AuditorNav;
   readonly filter: AuditListFilter;
-  /** Always in the order of `sortAuditorAssignments`. */
+  /** Always in the order of `sortAssignmentList`. */
   readonly assignments: readonly AuditAssignmentModel[];
   readonly loading: boolean;
   readonly error?: string;
@@ -28,7 +28,7 @@ export class AuditorDashboardCubit extends Cubit<AuditorDashboardState> {
   async load(): Promise<void> {
     this.patch({ loading: true, error: undefined });
     try {
-      const assignments = sortAuditorAssignments(await this.audits.listAssignments());
+      const assignments = sortAssignmentList(await this.audits.listAssignments());
       this.patch({ assignments, loading: false });
     } catch (error) {
       this.patch({ loading: false, error: userFacingErrorMessage(error) });

@@ -1,6 +1,11 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { submittedHistory } from '../../../../shared/questionnaire/models/assignment_lists';
+import {
+  deleteListedTemplate,
+  setListedTemplateActive,
+  type TemplateActionOutcome,
+} from '../../../../shared/questionnaire/bloc/template_list_actions';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { AuditAssignmentModel, AuditTemplateModel } from '../../data/models/branch_audit_models';
 import type { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
@@ -15,10 +20,7 @@ export interface OwnerAuditsPanelState {
 }
 
 /** What a template action ended with, for the screen's message. */
-export interface AuditTemplateActionOutcome {
-  readonly ok: boolean;
-  readonly message: string;
-}
+export type AuditTemplateActionOutcome = TemplateActionOutcome;
 
 /** The members offered as auditors: active ones of the role "auditor", in the given order. */
 export const auditorsAmong = (members: readonly OrgMemberModel[]): OrgMemberModel[] =>
@@ -58,13 +60,7 @@ export class OwnerAuditsPanelCubit extends Cubit<OwnerAuditsPanelState> {
 
   /** Submitted ones, newest `submittedAt` first as text; one without it comes last. */
   get historyAssignments(): AuditAssignmentModel[] {
-    return this.state.assignments
-      .filter((a) => a.status === 'submitted')
-      .sort((a, b) => {
-        const x = a.submittedAt ?? '';
-        const y = b.submittedAt ?? '';
-        return x < y ? 1 : x > y ? -1 : 0;
-      });
+    return submittedHistory(this.state.assignments);
   }
 
   get activeTemplateCount(): number {
@@ -77,29 +73,11 @@ export class OwnerAuditsPanelCubit extends Cubit<OwnerAuditsPanelState> {
   }
 
   /** Sends the active flag alone; the switch follows once the reload answered. */
-  async toggleTemplateActive(
-    template: AuditTemplateModel,
-    isActive: boolean,
-  ): Promise<AuditTemplateActionOutcome> {
-    try {
-      await this.audits.updateTemplate(template.id, { isActive });
-      void this.load();
-      return { ok: true, message: AppStrings.auditTemplateUpdated };
-    } catch (error) {
-      return { ok: false, message: userFacingErrorMessage(error) };
-    }
+  toggleTemplateActive(template: AuditTemplateModel, isActive: boolean): Promise<AuditTemplateActionOutcome> {
+    return setListedTemplateActive('audit', this.audits, template.id, isActive, () => this.load());
   }
 
-  async deleteTemplate(template: AuditTemplateModel): Promise<AuditTemplateActionOutcome> {
-    try {
-      const { deleted } = await this.audits.deleteTemplate(template.id);
-      void this.load();
-      return {
-        ok: true,
-        message: deleted ? AppStrings.auditTemplateDeleted : AppStrings.auditTemplateDeactivated,
-      };
-    } catch (error) {
-      return { ok: false, message: userFacingErrorMessage(error) };
-    }
+  deleteTemplate(template: AuditTemplateModel): Promise<AuditTemplateActionOutcome> {
+    return deleteListedTemplate('audit', this.audits, template.id, () => this.load());
   }
 }

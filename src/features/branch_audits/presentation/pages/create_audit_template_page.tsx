@@ -1,9 +1,6 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
-import Tooltip from '@mui/material/Tooltip';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -13,18 +10,22 @@ import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
-import { AuditTemplateEditorCubit, type AuditTemplateSaveOutcome } from '../bloc/audit_template_editor_cubit';
+import {
+  TemplateDeleteAction,
+  draftKey,
+  templateEditorActions,
+  templateEditorGate,
+} from '../../../../shared/questionnaire/widgets/template_editor_parts';
+import { AuditTemplateEditorCubit } from '../bloc/audit_template_editor_cubit';
 import { AuditQuestionEditor } from '../widgets/audit_question_editor';
 
-const icons = { add: VxIcons.outlined(mi.miAdd), delete: VxIcons.outlined(mi.miDelete) };
+const icons = { add: VxIcons.outlined(mi.miAdd) };
 
 export interface CreateAuditTemplatePageProps {
   /** None creates a template. */
@@ -53,75 +54,12 @@ export function CreateAuditTemplatePage({
 
   const editMode = cubit.isEditMode;
   const title = editMode ? AppStrings.auditEditTemplate : AppStrings.auditCreateTemplate;
-  const report = (outcome: AuditTemplateSaveOutcome) => {
-    if (!cubit.isClosed) showAppSnackBar(outcome.message, { isError: outcome.kind !== 'saved' });
-  };
-
-  const submit = async () => {
-    if (state.saving || !form.validate()) return;
-    const refused = cubit.checkQuestions();
-    if (refused) {
-      report(refused);
-      return;
-    }
-    if (cubit.needsEditConfirmation) {
-      const yes = await confirmAction({
-        title: AppStrings.auditEditTemplate,
-        message: AppStrings.auditQuestionsEditWarning,
-        confirmLabel: AppStrings.saveChanges,
-      });
-      if (!yes || cubit.isClosed) return;
-    }
-    const outcome = await cubit.save();
-    report(outcome);
-    if (outcome.kind === 'saved') onClose(true);
-  };
-  const remove = async () => {
-    const yes = await confirmAction({
-      title: AppStrings.auditDeleteTemplateTitle,
-      message: hasAssignments ? AppStrings.auditDeleteTemplateInUseBody : AppStrings.auditDeleteTemplateBody,
-      confirmLabel: AppStrings.delete,
-      destructive: true,
-    });
-    if (!yes || cubit.isClosed) return;
-    const outcome = await cubit.delete();
-    report(outcome);
-    if (outcome.kind === 'saved') onClose(true);
-  };
-
+  const { submit, remove } = templateEditorActions({ family: 'audit', cubit, form, hasAssignments, onClose });
   const deleteAction = editMode ? (
-    <Tooltip title={AppStrings.delete}>
-      <span>
-        <IconButton
-          aria-label={AppStrings.delete}
-          disabled={state.saving || state.loading}
-          onClick={() => void remove()}
-        >
-          <VxIcon icon={icons.delete} size={24} />
-        </IconButton>
-      </span>
-    </Tooltip>
+    <TemplateDeleteAction disabled={state.saving || state.loading} onDelete={() => void remove()} />
   ) : undefined;
-
-  if (state.loading) {
-    return (
-      <FullScreenPageFrame title={title} onBack={() => onClose()} actions={deleteAction}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </div>
-      </FullScreenPageFrame>
-    );
-  }
-  if (state.loadError !== undefined) {
-    return (
-      <FullScreenPageFrame title={title} onBack={() => onClose()} actions={deleteAction}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <AppErrorBanner message={state.loadError} />
-          <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
-        </div>
-      </FullScreenPageFrame>
-    );
-  }
+  const gate = templateEditorGate({ state, title, onBack: () => onClose(), actions: deleteAction, onRetry: () => void cubit.load() });
+  if (gate) return gate;
 
   const questions = state.questions;
   return (
@@ -175,7 +113,7 @@ export function CreateAuditTemplatePage({
           </div>
           {questions.map((question, i) => (
             <AuditQuestionEditor
-              key={questionKey(question)}
+              key={draftKey(question)}
               index={i}
               question={question}
               onChanged={() => cubit.questionChanged(question)}
@@ -193,18 +131,6 @@ export function CreateAuditTemplatePage({
       </AppForm>
     </FullScreenPageFrame>
   );
-}
-
-// Each draft keeps its editor (and its typed texts) for as long as it stays in the list.
-const keys = new WeakMap<object, number>();
-let nextKey = 1;
-function questionKey(question: object): number {
-  let key = keys.get(question);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(question, key);
-  }
-  return key;
 }
 
 export default CreateAuditTemplatePage;

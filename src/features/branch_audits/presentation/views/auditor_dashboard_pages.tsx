@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -7,24 +7,22 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { SectionScroll } from '../../../../shared/widgets/section_scroll';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
-import { filterAuditorAssignments } from '../../data/audit_list';
+import { filterAssignmentList } from '../../../../shared/questionnaire/models/assignment_lists';
 import type { AuditAssignmentModel } from '../../data/models/branch_audit_models';
 import { auditFilterTabIndex, type AuditorDashboardCubit } from '../bloc/auditor_dashboard_cubit';
+import { QuestionnaireAssignmentCard } from '../../../../shared/questionnaire/widgets/assignment_cards';
+import { NoticeCard } from '../../../../shared/questionnaire/widgets/assignment_widgets';
 import {
-  AuditAssignmentListCard,
-  AuditSectionCard,
-  AuditStatTile,
-  AuditorAssignmentsSectionNavBar,
-} from '../widgets/audit_widgets';
+  QuestionnaireEmptyBox,
+  answererFilterTabs,
+} from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { AuditStatTile } from '../widgets/audit_widgets';
 import { AuditorAssignmentDetailView } from './auditor_assignment_detail_view';
-
-const factCheck = VxIcons.outlined(mi.miFactCheck);
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -38,14 +36,6 @@ function Centred({ children }: { children: ReactNode }) {
       }}
     >
       {children}
-    </div>
-  );
-}
-
-function EmptyBox({ message }: { message: string }) {
-  return (
-    <div style={{ minHeight: '30vh', display: 'flex' }}>
-      <AppEmptyState message={message} icon={factCheck} />
     </div>
   );
 }
@@ -66,22 +56,16 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
   const presentRef = useRef(present);
   presentRef.current = present;
 
-  const openAssignment = async (assignment: AuditAssignmentModel) => {
-    const submitted = await presentRef.current<boolean>((close) => (
-      <AuditorAssignmentDetailView assignmentId={assignment.id} onClose={(r) => close(r)} />
-    ));
-    if (submitted === true && !cubit.isClosed) await cubit.load();
-  };
+  const [openAssignment] = useState(() => (assignment: AuditAssignmentModel) => {
+    void presentRef
+      .current<boolean>((close) => <AuditorAssignmentDetailView assignmentId={assignment.id} onClose={(r) => close(r)} />)
+      .then((submitted) => {
+        if (submitted === true && !cubit.isClosed) return cubit.load();
+      });
+  });
   const reload = () => cubit.load();
   const card = (a: AuditAssignmentModel) => (
-    <AuditAssignmentListCard
-      key={a.id}
-      assignment={a}
-      onTap={() => void openAssignment(a)}
-      showTemplate={false}
-      showAuditor={false}
-      showSubmittedAt={false}
-    />
+    <QuestionnaireAssignmentCard key={a.id} family="audit" assignment={a} onOpen={openAssignment} showSubmittedAt={false} />
   );
 
   const blocked = state.loading ? (
@@ -122,14 +106,12 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
             />
           </div>
           {pending > 0 && (
-            <AuditSectionCard>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-                <VxIcon icon={VxIcons.outlined(mi.miInfo)} size={22} color={scheme.primary} />
-                <span style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurface })}>
-                  {AppStrings.auditPendingBanner(pending)}
-                </span>
-              </div>
-            </AuditSectionCard>
+            <NoticeCard
+              icon={VxIcons.outlined(mi.miInfo)}
+              iconSize={22}
+              color={scheme.primary}
+              text={AppStrings.auditPendingBanner(pending)}
+            />
           )}
           {upNext.length > 0 && (
             <>
@@ -142,7 +124,7 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
               {upNext.map(card)}
             </>
           )}
-          {state.assignments.length === 0 && <EmptyBox message={AppStrings.auditNoAssignments} />}
+          {state.assignments.length === 0 && <QuestionnaireEmptyBox message={AppStrings.auditNoAssignments} code={mi.miFactCheck} />}
         </div>
       </SectionScroll>
     );
@@ -150,23 +132,23 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
 
   const list = () => {
     if (blocked) return blocked;
-    const shown = filterAuditorAssignments(state.assignments, state.filter);
+    const shown = filterAssignmentList(state.assignments, state.filter);
     return (
       <div
         data-testid="auditor-assignments"
         style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
       >
-        <AuditorAssignmentsSectionNavBar
+        <ModuleTopSectionTabs
           selectedIndex={auditFilterTabIndex(state.filter)}
           onSelected={(i) => cubit.selectFilterTab(i)}
+          tabs={answererFilterTabs('audit')}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
           <SectionScroll onRefresh={reload}>
             {shown.length === 0 ? (
-              <EmptyBox
-                message={
-                  state.filter === 'submitted' ? AppStrings.auditNoSubmitted : AppStrings.auditNoAssignments
-                }
+              <QuestionnaireEmptyBox
+                message={state.filter === 'submitted' ? AppStrings.auditNoSubmitted : AppStrings.auditNoAssignments}
+                code={mi.miFactCheck}
               />
             ) : (
               shown.map(card)

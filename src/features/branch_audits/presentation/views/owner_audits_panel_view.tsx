@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -10,15 +10,21 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import {
+  QuestionnaireAssignmentCard,
+  QuestionnaireTemplateCard,
+} from '../../../../shared/questionnaire/widgets/assignment_cards';
+import {
+  QuestionnaireEmptyBox,
+  QuestionnaireOverviewBars,
+  QuestionnaireOwnerTabs,
+  templateListActions,
+} from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
-import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { SectionScroll } from '../../../../shared/widgets/section_scroll';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -29,11 +35,9 @@ import { BranchAuditsRepository } from '../../data/repositories/branch_audits_re
 import { OwnerAuditsPanelCubit, auditorsAmong } from '../bloc/owner_audits_panel_cubit';
 import { AssignAuditPage } from '../pages/assign_audit_page';
 import { CreateAuditTemplatePage } from '../pages/create_audit_template_page';
-import { AuditAssignmentListCard, AuditTemplateCard, AuditsSectionNavBar } from '../widgets/audit_widgets';
+import { auditAuditor } from '../widgets/audit_widgets';
 import { OwnerAuditAssignmentDetailView } from './owner_audit_assignment_detail_view';
 
-const green = 0xff2e7d32;
-const orange = 0xfff57c00;
 const icon = (code: number) => VxIcons.outlined(code);
 
 /** What the host dashboard reads and calls: the shown section and the floating button's action. */
@@ -43,14 +47,6 @@ export interface OwnerAuditsPanelViewState {
   readonly currentSection?: number;
   /** Section 1: create a template; section 2: assign an audit; otherwise nothing. */
   openFabAction(): void;
-}
-
-function EmptyBox({ message, code }: { message: string; code: number }) {
-  return (
-    <div style={{ minHeight: '30vh', display: 'flex' }}>
-      <AppEmptyState message={message} icon={icon(code)} />
-    </div>
-  );
 }
 
 export interface OwnerAuditsPanelViewProps {
@@ -111,26 +107,15 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
     ));
     if (done === true && !cubit.isClosed) await cubit.load();
   };
-  const openAssignment = (assignment: AuditAssignmentModel) =>
-    void present<void>((close) => (
-      <OwnerAuditAssignmentDetailView assignmentId={assignment.id} onClose={() => close()} />
-    ));
-  const toggleTemplate = async (template: AuditTemplateModel, value: boolean) => {
-    const outcome = await cubit.toggleTemplateActive(template, value);
-    if (context.mounted) showAppSnackBar(outcome.message, { isError: !outcome.ok });
-  };
-  const deleteTemplate = async (template: AuditTemplateModel) => {
-    const inUse = cubit.templateHasAssignments(template.id);
-    const yes = await confirmAction({
-      title: AppStrings.auditDeleteTemplateTitle,
-      message: inUse ? AppStrings.auditDeleteTemplateInUseBody : AppStrings.auditDeleteTemplateBody,
-      confirmLabel: AppStrings.delete,
-      destructive: true,
-    });
-    if (!yes || !context.mounted) return;
-    const outcome = await cubit.deleteTemplate(template);
-    if (context.mounted) showAppSnackBar(outcome.message, { isError: !outcome.ok });
-  };
+  const presentRef = useRef(present);
+  presentRef.current = present;
+  const [openAssignment] = useState(
+    () => (assignment: AuditAssignmentModel) =>
+      void presentRef.current<void>((close) => (
+        <OwnerAuditAssignmentDetailView assignmentId={assignment.id} onClose={() => close()} />
+      )),
+  );
+  const templateActions = templateListActions('audit', cubit, context);
 
   const fab = useRef({ openCreateTemplate, openAssign });
   fab.current = { openCreateTemplate, openAssign };
@@ -245,39 +230,13 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
         infoTooltip={AppStrings.moduleRegulationInfoTooltip}
         bottom={heroButtons}
       />
-      <ModuleStatusBar
-        title={AppStrings.auditTemplates}
-        icon={icon(mi.miDescription)}
-        total={templateCount}
-        onTap={() => openSection(1)}
-        segments={[
-          { label: AppStrings.statusActive, count: activeCount, color: green, onTap: () => openSection(1) },
-          {
-            label: AppStrings.inactiveLabel,
-            count: templateCount - activeCount,
-            color: scheme.outline,
-            onTap: () => openSection(1),
-          },
-        ]}
-      />
-      <ModuleStatusBar
-        title={AppStrings.auditHistory}
-        icon={icon(mi.miAssignment)}
-        total={open.length + history.length}
-        segments={[
-          {
-            label: AppStrings.auditStatusPending,
-            count: open.length,
-            color: orange,
-            onTap: () => openSection(2),
-          },
-          {
-            label: AppStrings.auditHistory,
-            count: history.length,
-            color: AppColors.brandBlue,
-            onTap: () => openSection(3),
-          },
-        ]}
+      <QuestionnaireOverviewBars
+        family="audit"
+        templateCount={templateCount}
+        activeTemplateCount={activeCount}
+        openCount={open.length}
+        historyCount={history.length}
+        openSection={openSection}
       />
     </SectionScroll>
   );
@@ -286,7 +245,7 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
     <SectionScroll onRefresh={reload}>
       {templateCount === 0 ? (
         <>
-          <EmptyBox message={AppStrings.auditNoTemplates} code={mi.miDescription} />
+          <QuestionnaireEmptyBox message={AppStrings.auditNoTemplates} code={mi.miDescription} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <Button
               variant="contained"
@@ -313,12 +272,13 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
             </span>
           </div>
           {state.templates.map((t) => (
-            <AuditTemplateCard
+            <QuestionnaireTemplateCard
               key={t.id}
+              family="audit"
               template={t}
               onTap={() => void openEditTemplate(t)}
-              onToggleActive={(value) => void toggleTemplate(t, value)}
-              onDelete={() => void deleteTemplate(t)}
+              onToggleActive={(value) => void templateActions.toggle(t, value)}
+              onDelete={() => void templateActions.remove(t)}
             />
           ))}
         </>
@@ -329,15 +289,16 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
   const assignmentsSection = (list: readonly AuditAssignmentModel[], emptyText: string) => (
     <SectionScroll onRefresh={reload}>
       {list.length === 0 ? (
-        <EmptyBox message={emptyText} code={mi.miFactCheck} />
+        <QuestionnaireEmptyBox message={emptyText} code={mi.miFactCheck} />
       ) : (
         list.map((a) => (
-          <AuditAssignmentListCard
+          <QuestionnaireAssignmentCard
             key={a.id}
+            family="audit"
             assignment={a}
-            onTap={() => openAssignment(a)}
-            showTemplate
-            showAuditor
+            onOpen={openAssignment}
+            templateLine={AppStrings.moduleAudits}
+            assigneeOf={auditAuditor}
             showSubmittedAt={a.isSubmitted}
           />
         ))
@@ -350,7 +311,7 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
       data-testid="owner-audits-panel"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <AuditsSectionNavBar selectedIndex={state.currentSection} onSelected={openSection} />
+      <QuestionnaireOwnerTabs family="audit" selectedIndex={state.currentSection} onSelected={openSection} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LazyIndexedStack
           index={state.currentSection}

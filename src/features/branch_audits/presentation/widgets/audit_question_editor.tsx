@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
@@ -14,6 +13,7 @@ import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { DraftOptionsEditor } from '../../../../shared/questionnaire/widgets/template_editor_parts';
 import { AuditQuestionType, auditQuestionTypes } from '../../data/models/branch_audit_models';
 import type { DraftAuditQuestion } from '../../data/models/draft_audit_question';
 
@@ -158,50 +158,15 @@ export function AuditQuestionEditor({
         label={AppStrings.auditQuestionRequired}
       />
       {showOptions && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <span style={AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface })}>
-            {AppStrings.auditOptionsLabel}
-          </span>
-          {options.map((option, i) => (
-            <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-              <TextField
-                size="small"
-                fullWidth
-                label={`${AppStrings.auditOption} ${i + 1}`}
-                value={option}
-                onChange={(e) => {
-                  const next = options.map((o, j) => (j === i ? e.target.value : o));
-                  setOptions(next);
-                  sync(prompt, next);
-                }}
-              />
-              {options.length > 2 && (
-                <IconButton
-                  aria-label={`${AppStrings.delete}: ${AppStrings.auditOption} ${i + 1}`}
-                  onClick={() => {
-                    const next = options.filter((_o, j) => j !== i);
-                    setOptions(next);
-                    sync(prompt, next);
-                  }}
-                >
-                  <VxIcon icon={VxIcons.outlined(mi.miClose)} size={20} />
-                </IconButton>
-              )}
-            </div>
-          ))}
-          <div>
-            <Button
-              startIcon={<VxIcon icon={VxIcons.outlined(mi.miAdd)} size={18} />}
-              onClick={() => {
-                const next = [...options, ''];
-                setOptions(next);
-                sync(prompt, next);
-              }}
-            >
-              {AppStrings.auditAddOption}
-            </Button>
-          </div>
-        </div>
+        <DraftOptionsEditor
+          family="audit"
+          options={options}
+          removeLabel={AppStrings.delete}
+          onChanged={(next) => {
+            setOptions(next);
+            sync(prompt, next);
+          }}
+        />
       )}
     </div>
   );

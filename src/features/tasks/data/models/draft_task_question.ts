@@ -1,4 +1,5 @@
-import { type JsonMap, TaskQuestionType, type TaskTemplateQuestionModel } from './task_models';
+import { DraftQuestion } from '../../../../shared/questionnaire/models/draft_question';
+import type { JsonMap, TaskQuestionType, TaskTemplateQuestionModel } from './task_models';
 
 /** The number fields of a question that can hold text that is not a number. */
 export type DraftNumberField = 'points' | 'minValue' | 'maxValue';
@@ -19,17 +20,10 @@ export interface DraftTaskQuestionFields {
   sectionTitle?: string;
 }
 
-const isChoice = (type: TaskQuestionType) => type === 'singleChoice' || type === 'multiChoice';
 const hasText = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
 
-/** A question of the template editor, changed in place by its editor card. */
-export class DraftTaskQuestion {
-  /** Sent back on save so the service keeps the question (and the answers given to it). */
-  readonly id: string | undefined;
-  questionType: TaskQuestionType;
-  prompt: string;
-  isRequired: boolean;
-  options: string[];
+/** A question of the task template editor: the kit's draft with its section, scoring and photo rule. */
+export class DraftTaskQuestion extends DraftQuestion<TaskQuestionType> {
   points: number;
   minValue: number | undefined;
   maxValue: number | undefined;
@@ -41,11 +35,13 @@ export class DraftTaskQuestion {
   invalidNumbers = new Set<DraftNumberField>();
 
   constructor(fields: DraftTaskQuestionFields = {}) {
-    this.id = fields.id !== undefined && fields.id !== '' ? fields.id : undefined;
-    this.questionType = fields.questionType ?? 'text';
-    this.prompt = fields.prompt ?? '';
-    this.isRequired = fields.isRequired ?? true;
-    this.options = fields.options ?? ['', ''];
+    super(
+      fields.questionType ?? 'text',
+      fields.prompt ?? '',
+      fields.isRequired ?? true,
+      fields.options ?? ['', ''],
+      fields.id !== undefined && fields.id !== '' ? fields.id : undefined,
+    );
     this.points = fields.points ?? 0;
     this.minValue = fields.minValue;
     this.maxValue = fields.maxValue;
@@ -84,10 +80,8 @@ export class DraftTaskQuestion {
     return this.shownNumberFields().some((field) => this.invalidNumbers.has(field));
   }
 
-  get isValid(): boolean {
-    if (this.prompt.trim().length < 2) return false;
-    if (this.hasInvalidNumber()) return false;
-    if (isChoice(this.questionType)) return this.options.filter((o) => o.trim() !== '').length >= 2;
+  override get isValid(): boolean {
+    if (!super.isValid || this.hasInvalidNumber()) return false;
     if (this.questionType === 'numeric' && this.minValue !== undefined && this.maxValue !== undefined) {
       return this.minValue <= this.maxValue;
     }
@@ -95,14 +89,8 @@ export class DraftTaskQuestion {
   }
 
   /** The question object of the create and update requests, keys in the service's order. */
-  toCreateJson(): JsonMap {
-    const json: JsonMap = {
-      ...(this.id !== undefined ? { id: this.id } : {}),
-      questionType: TaskQuestionType.toApi(this.questionType),
-      prompt: this.prompt.trim(),
-      isRequired: this.isRequired,
-    };
-    if (isChoice(this.questionType)) json['options'] = this.options.map((o) => o.trim()).filter((o) => o !== '');
+  override toCreateJson(): JsonMap {
+    const json = super.toCreateJson();
     if (this.points > 0) json['points'] = this.points;
     if (this.questionType === 'numeric' && this.minValue !== undefined) json['minValue'] = this.minValue;
     if (this.questionType === 'numeric' && this.maxValue !== undefined) json['maxValue'] = this.maxValue;

@@ -2,12 +2,11 @@ import {
   AssignmentAnswersCubit,
   type AssignmentAnswersState,
   type AssignmentSaveOutcome,
-} from '../../../../core/state/assignment_answers_cubit';
+} from '../../../../shared/questionnaire/bloc/assignment_answers_cubit';
 import type { PresignUploadResult } from '../../../../core/upload/presign_upload_result';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import type { TaskAnswerModel, TaskAssignmentModel, TaskTemplateQuestionModel } from '../../data/models/task_models';
 import type { TasksRepository } from '../../data/repositories/tasks_repository';
-import { countAnsweredQuestions } from '../utils/task_answers';
 
 export interface EmployeeTaskAssignmentState extends AssignmentAnswersState<TaskAssignmentModel, TaskAnswerModel> {
   /** Numeric questions whose typed text is not a number. */
@@ -44,8 +43,6 @@ export class EmployeeTaskAssignmentCubit extends AssignmentAnswersCubit<
       loadCount: 0,
     });
   }
-
-  protected countAnswered = countAnsweredQuestions;
 
   protected withPhoto(_questionId: string, answer: TaskAnswerModel, upload: PresignUploadResult): TaskAnswerModel {
     return answer.copyWith({ attachmentUrl: upload.publicUrl, attachmentS3Key: upload.key });

@@ -2,7 +2,8 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { Cubit } from '../../../../core/state/cubit';
 import type { TaskAssignmentModel, TaskAssignmentStatus, TaskListFilter } from '../../data/models/task_models';
 import type { TasksRepository } from '../../data/repositories/tasks_repository';
-import { filterEmployeeAssignments, filterTaskAssignments, sortEmployeeAssignments } from '../../data/task_filters';
+import { filterAssignmentList, sortAssignmentList } from '../../../../shared/questionnaire/models/assignment_lists';
+import { filterTaskAssignments } from '../../data/task_filters';
 
 export interface EmployeeTasksPanelState {
   /** 0 overview, 1 to do, 2 all, 3 submitted. */
@@ -41,7 +42,7 @@ export class EmployeeTasksPanelCubit extends Cubit<EmployeeTasksPanelState> {
   async load(): Promise<void> {
     this.patch({ loading: true, error: undefined });
     try {
-      const assignments = sortEmployeeAssignments(await this.tasks.listAssignments());
+      const assignments = sortAssignmentList(await this.tasks.listAssignments());
       if (this.isClosed) return;
       this.patch({ assignments, loading: false });
       this.maybeOpenInitial();
@@ -109,7 +110,7 @@ export class EmployeeTasksPanelCubit extends Cubit<EmployeeTasksPanelState> {
   /** The list of a section after its filter, the branch, the query and (but on "submitted") the status. */
   listFor(filter: TaskListFilter): readonly TaskAssignmentModel[] {
     const s = this.state;
-    let list = filterEmployeeAssignments(s.assignments, filter);
+    let list = filterAssignmentList(s.assignments, filter);
     if (s.branchFilter !== undefined) list = list.filter((a) => a.branchId === s.branchFilter);
     return filterTaskAssignments(list, s.query, { status: filter === 'submitted' ? undefined : s.statusFilter });
   }

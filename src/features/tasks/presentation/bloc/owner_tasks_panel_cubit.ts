@@ -11,6 +11,12 @@ import type {
 } from '../../data/models/task_models';
 import type { TasksRepository } from '../../data/repositories/tasks_repository';
 import { filterTaskAssignments, filterTaskTemplates } from '../../data/task_filters';
+import { submittedHistory } from '../../../../shared/questionnaire/models/assignment_lists';
+import {
+  deleteListedTemplate,
+  setListedTemplateActive,
+  type TemplateActionOutcome,
+} from '../../../../shared/questionnaire/bloc/template_list_actions';
 
 export interface OwnerTasksPanelState {
   /** 0 overview, 1 templates, 2 open assignments, 3 history. */
@@ -30,14 +36,7 @@ export interface OwnerTasksPanelState {
   readonly templateFrequency?: TaskTemplateFrequency;
 }
 
-/** What a template action ended with, for the screen's message. */
-export type TemplateActionOutcome = { readonly ok: true; readonly message: string } | { readonly ok: false; readonly message: string };
-
-const submittedAtDescending = (a: TaskAssignmentModel, b: TaskAssignmentModel) => {
-  const x = a.submittedAt ?? '';
-  const y = b.submittedAt ?? '';
-  return x < y ? 1 : x > y ? -1 : 0;
-};
+export type { TemplateActionOutcome };
 
 /**
  * The tasks panel of owners and managers: templates, assignments scoped by the branch filter,
@@ -120,7 +119,7 @@ export class OwnerTasksPanelCubit extends Cubit<OwnerTasksPanelState> {
   }
 
   get historyAssignments(): TaskAssignmentModel[] {
-    return this.scopedAssignments.filter((a) => a.status === 'submitted').sort(submittedAtDescending);
+    return submittedHistory(this.scopedAssignments);
   }
 
   get visibleOpen(): TaskAssignmentModel[] {
@@ -209,23 +208,11 @@ export class OwnerTasksPanelCubit extends Cubit<OwnerTasksPanelState> {
     return this.state.allAssignments.some((a) => a.templateId === templateId);
   }
 
-  async toggleTemplateActive(template: TaskTemplateModel, isActive: boolean): Promise<TemplateActionOutcome> {
-    try {
-      await this.tasks.updateTemplate(template.id, { isActive });
-      void this.load();
-      return { ok: true, message: AppStrings.taskTemplateUpdated };
-    } catch (error) {
-      return { ok: false, message: userFacingErrorMessage(error) };
-    }
+  toggleTemplateActive(template: TaskTemplateModel, isActive: boolean): Promise<TemplateActionOutcome> {
+    return setListedTemplateActive('task', this.tasks, template.id, isActive, () => this.load());
   }
 
-  async deleteTemplate(template: TaskTemplateModel): Promise<TemplateActionOutcome> {
-    try {
-      const { deleted } = await this.tasks.deleteTemplate(template.id);
-      void this.load();
-      return { ok: true, message: deleted ? AppStrings.taskTemplateDeleted : AppStrings.taskTemplateDeactivated };
-    } catch (error) {
-      return { ok: false, message: userFacingErrorMessage(error) };
-    }
+  deleteTemplate(template: TaskTemplateModel): Promise<TemplateActionOutcome> {
+    return deleteListedTemplate('task', this.tasks, template.id, () => this.load());
   }
 }

@@ -1,45 +1,38 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
-import { type QuestionDraftsState, afterDraftChanged, invalidDrafts, withoutDraft } from '../../../../core/state/question_drafts';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { readDecimalInput } from '../../../../core/utils/decimal_input';
-import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { DraftTaskQuestion } from '../../data/models/draft_task_question';
-import type { TaskTemplateFrequency, TaskTemplateLifecycle } from '../../data/models/task_models';
-import type { TasksRepository } from '../../data/repositories/tasks_repository';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError } from '../../../../core/limits/number_field';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { readDecimalInput } from '../../../../core/utils/decimal_input';
+import {
+  TemplateEditorCubit,
+  type TemplateEditorState,
+  type TemplateSaveOutcome,
+} from '../../../../shared/questionnaire/bloc/template_editor_cubit';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { DraftTaskQuestion } from '../../data/models/draft_task_question';
+import type { TaskTemplateFrequency, TaskTemplateLifecycle, TaskTemplateModel } from '../../data/models/task_models';
+import type { TasksRepository } from '../../data/repositories/tasks_repository';
 
-/** The drafts are changed in place by their editors. */
-export interface TaskTemplateEditorState extends QuestionDraftsState<DraftTaskQuestion> {
-  readonly loading: boolean;
-  readonly saving: boolean;
+export interface TaskTemplateEditorState extends TemplateEditorState<DraftTaskQuestion> {
   readonly publishing: boolean;
-  readonly loadError?: string;
-  readonly isActive: boolean;
   readonly frequency: TaskTemplateFrequency;
   readonly scoringEnabled: boolean;
   readonly lifecycle: TaskTemplateLifecycle;
 }
 
 /** Why a save did not go out, or how it went. */
-export type TemplateSaveOutcome =
-  | { readonly kind: 'saved'; readonly message: string }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failed'; readonly message: string };
+export type { TemplateSaveOutcome };
 
-/**
- * The template editor's form: the fields the page binds, the question drafts and the calls to
- * the service. A save refuses to leave any draft behind: the invalid ones are marked instead.
- */
 /** The score threshold's check: empty (no threshold) or a percentage from 0 to 100. */
 export const taskScoreThresholdError = (text: string): string | undefined =>
   numberFieldError(text, InputLimits.percent, { label: AppStrings.taskScoreThreshold, unit: '%' });
 
-export class TaskTemplateEditorCubit extends Cubit<TaskTemplateEditorState> {
-  readonly name = new TextFieldController();
-  readonly description = new TextFieldController();
+/**
+ * The task template form: the kit's editor with a frequency, scoring and its threshold, and the
+ * draft/published lifecycle, which locks the questions while published.
+ */
+export class TaskTemplateEditorCubit extends TemplateEditorCubit<DraftTaskQuestion, TaskTemplateModel, TaskTemplateEditorState> {
   readonly threshold = new TextFieldController();
   /** The form as last loaded or saved, to tell unsaved edits. */
   private savedSnapshot = '';
@@ -48,84 +41,50 @@ export class TaskTemplateEditorCubit extends Cubit<TaskTemplateEditorState> {
 
   constructor(
     private readonly tasks: TasksRepository,
-    readonly templateId: string | undefined,
-    readonly hasAssignments: boolean,
+    templateId: string | undefined,
+    hasAssignments: boolean,
   ) {
-    super({
-      loading: templateId !== undefined,
-      saving: false,
+    super('task', tasks, () => new DraftTaskQuestion(), templateId, hasAssignments, {
       publishing: false,
-      isActive: true,
       frequency: 'onDemand',
       scoringEnabled: false,
       lifecycle: 'draft',
-      questions: templateId === undefined ? [new DraftTaskQuestion()] : [],
-      revision: 0,
-      marked: new Set(),
     });
     this.savedSnapshot = this.snapshot();
-  }
-
-  get isEditMode(): boolean {
-    return this.templateId !== undefined;
   }
 
   get isLocked(): boolean {
     return this.isEditMode && this.state.lifecycle === 'published';
   }
 
-  private patch(next: Partial<TaskTemplateEditorState>): void {
-    this.emit({ ...this.state, ...next });
+  protected override get questionsLocked(): boolean {
+    return this.isLocked;
   }
 
-  async load(): Promise<void> {
-    if (this.templateId === undefined) return;
-    this.patch({ loading: true, loadError: undefined });
-    try {
-      const template = await this.tasks.getTemplate(this.templateId);
-      if (this.isClosed) return;
-      this.name.text = template.name;
-      this.description.text = template.description ?? '';
-      this.threshold.text = template.scoreThreshold !== undefined ? formatNumberForField(template.scoreThreshold, { minDecimals: 1, maxDecimals: 'all' }) : '';
-      const titles = new Map(template.sections.map((s) => [s.id, s.title]));
-      const questions = template.questions.map((q) => DraftTaskQuestion.fromModel(q, q.sectionId !== undefined ? titles.get(q.sectionId) : undefined));
-      this.patch({
-        loading: false,
-        isActive: template.isActive,
-        frequency: template.frequency,
-        scoringEnabled: template.scoringEnabled,
-        lifecycle: template.lifecycle,
-        questions: questions.length > 0 ? questions : [new DraftTaskQuestion()],
-        revision: this.state.revision + 1,
-        marked: new Set(),
-      });
-      this.savedSnapshot = this.snapshot();
-    } catch (error) {
-      this.patch({ loading: false, loadError: userFacingErrorMessage(error) });
-    }
+  // "Add question" only when nothing was written yet; a question with a fault is marked, its fields say why.
+  protected override asksForQuestion(questions: readonly DraftTaskQuestion[]): boolean {
+    return questions.every((q) => q.prompt.trim() === '');
   }
 
-  setActive(isActive: boolean): void {
-    this.patch({ isActive });
+  protected loaded(template: TaskTemplateModel) {
+    this.threshold.text =
+      template.scoreThreshold !== undefined ? formatNumberForField(template.scoreThreshold, { minDecimals: 1, maxDecimals: 'all' }) : '';
+    const titles = new Map(template.sections.map((s) => [s.id, s.title]));
+    return {
+      drafts: template.questions.map((q) => DraftTaskQuestion.fromModel(q, q.sectionId !== undefined ? titles.get(q.sectionId) : undefined)),
+      state: { frequency: template.frequency, scoringEnabled: template.scoringEnabled, lifecycle: template.lifecycle },
+    };
   }
+
+  protected override afterLoad(): void {
+    this.savedSnapshot = this.snapshot();
+  }
+
   setFrequency(frequency: TaskTemplateFrequency): void {
     this.patch({ frequency });
   }
   setScoring(scoringEnabled: boolean): void {
     this.patch({ scoringEnabled });
-  }
-
-  addQuestion(): void {
-    this.patch({ questions: [...this.state.questions, new DraftTaskQuestion()] });
-  }
-
-  removeQuestion(draft: DraftTaskQuestion): void {
-    this.patch(withoutDraft(this.state, draft));
-  }
-
-  /** An editor wrote into its draft. */
-  questionChanged(draft: DraftTaskQuestion): void {
-    this.patch(afterDraftChanged(this.state, draft));
   }
 
   /** The threshold typed is not a percentage while scoring is on. */
@@ -151,61 +110,36 @@ export class TaskTemplateEditorCubit extends Cubit<TaskTemplateEditorState> {
     ]);
   }
 
-  /**
-   * Checks the drafts before a save: every one must be valid, else the invalid ones are marked
-   * (and expanded by their editors) and the save is refused with its message.
-   */
-  checkQuestions(): TemplateSaveOutcome | undefined {
-    if (this.isLocked) return undefined;
-    const invalid = invalidDrafts(this.state.questions);
-    if (!invalid) return undefined;
-    this.patch({ marked: invalid.marked });
-    // "Add question" only when nothing was written yet; a question with a fault is marked, its fields say why.
-    const nothingWritten = invalid.noneValid && this.state.questions.every((q) => q.prompt.trim() === '');
-    return { kind: 'refused', message: nothingWritten ? AppStrings.taskAddQuestion : AppStrings.taskInvalidQuestionsMarked };
-  }
-
-  /** Whether a save must first be confirmed: an assigned template whose questions are sent. */
-  get needsEditConfirmation(): boolean {
-    return this.isEditMode && this.hasAssignments && !this.isLocked;
-  }
-
-  /** Creates or updates; call after the form's validators and `checkQuestions` passed. */
-  async save(): Promise<TemplateSaveOutcome> {
-    this.patch({ saving: true });
-    const name = this.name.text.trim();
-    const description = this.description.text.trim();
+  save(): Promise<TemplateSaveOutcome> {
+    const { name, description, questions } = this.formValues();
     const typed = readDecimalInput(this.threshold.text);
     const threshold = this.state.scoringEnabled && typed.kind === 'number' ? typed.value : undefined;
-    const questions = this.state.questions.map((q) => q.toCreateJson());
-    try {
-      if (this.templateId === undefined) {
+    const templateId = this.templateId;
+    const { frequency, scoringEnabled } = this.state;
+    return this.busy(async () => {
+      if (templateId === undefined) {
         await this.tasks.createTemplate({
           name,
           description: description === '' ? undefined : description,
           questions,
-          frequency: this.state.frequency,
-          scoringEnabled: this.state.scoringEnabled,
+          frequency,
+          scoringEnabled,
           scoreThreshold: threshold,
         });
-        return { kind: 'saved', message: AppStrings.taskTemplateCreated };
+        return this.text('TemplateCreated');
       }
-      await this.tasks.updateTemplate(this.templateId, {
+      await this.tasks.updateTemplate(templateId, {
         isActive: this.state.isActive,
         name,
         description,
         questions: this.isLocked ? undefined : questions,
-        frequency: this.state.frequency,
-        scoringEnabled: this.state.scoringEnabled,
+        frequency,
+        scoringEnabled,
         scoreThreshold: threshold,
       });
       this.savedSnapshot = this.snapshot();
-      return { kind: 'saved', message: AppStrings.taskTemplateUpdated };
-    } catch (error) {
-      return { kind: 'failed', message: userFacingErrorMessage(error) };
-    } finally {
-      this.patch({ saving: false });
-    }
+      return this.text('TemplateUpdated');
+    });
   }
 
   /** Publishes a draft or unpublishes a published template; the form's edits stay as they are. */
@@ -221,18 +155,6 @@ export class TaskTemplateEditorCubit extends Cubit<TaskTemplateEditorState> {
       return { kind: 'failed', message: userFacingErrorMessage(error) };
     } finally {
       this.patch({ publishing: false });
-    }
-  }
-
-  async delete(): Promise<TemplateSaveOutcome> {
-    this.patch({ saving: true });
-    try {
-      const { deleted } = await this.tasks.deleteTemplate(this.templateId!);
-      return { kind: 'saved', message: deleted ? AppStrings.taskTemplateDeleted : AppStrings.taskTemplateDeactivated };
-    } catch (error) {
-      return { kind: 'failed', message: userFacingErrorMessage(error) };
-    } finally {
-      this.patch({ saving: false });
     }
   }
 }

@@ -2,21 +2,18 @@ import { Fragment } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha } from '../../../../core/theme/color';
-import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
+import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
@@ -28,7 +25,13 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { taskTemplateFrequencies, type TaskTemplateFrequency } from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
-import { TaskTemplateEditorCubit, taskScoreThresholdError, type TemplateSaveOutcome } from '../bloc/task_template_editor_cubit';
+import {
+  TemplateDeleteAction,
+  draftKey,
+  templateEditorActions,
+  templateEditorGate,
+} from '../../../../shared/questionnaire/widgets/template_editor_parts';
+import { TaskTemplateEditorCubit, taskScoreThresholdError } from '../bloc/task_template_editor_cubit';
 import { TaskQuestionEditor, TaskSectionAccentCard } from '../widgets/task_question_editor';
 
 export const taskFrequencyLabel = (frequency: TaskTemplateFrequency): string =>
@@ -54,7 +57,6 @@ const icons = {
   publish: VxIcons.outlined(mi.miPublish),
   lockOpen: VxIcons.outlined(mi.miLockOpen),
   add: VxIcons.outlined(mi.miAdd),
-  delete: VxIcons.outlined(mi.miDelete),
 };
 
 export interface CreateTaskTemplatePageProps {
@@ -85,30 +87,7 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
   const locked = cubit.isLocked;
   const title = editMode ? AppStrings.taskEditTemplate : AppStrings.taskCreateTemplate;
   const back = () => onClose(cubit.savedWhileOpen ? true : undefined);
-  const report = (outcome: TemplateSaveOutcome) => {
-    if (cubit.isClosed) return;
-    showAppSnackBar(outcome.message, { isError: outcome.kind !== 'saved' });
-  };
-
-  /** Runs the checks and the confirmation, then saves; answers whether the save went through. */
-  const saveForm = async (): Promise<boolean> => {
-    if (!form.validate()) return false;
-    const refused = cubit.checkQuestions();
-    if (refused) {
-      report(refused);
-      return false;
-    }
-    if (cubit.needsEditConfirmation) {
-      const yes = await confirmAction({ title: AppStrings.taskEditTemplate, message: AppStrings.taskQuestionsEditWarning, confirmLabel: AppStrings.saveChanges });
-      if (!yes || cubit.isClosed) return false;
-    }
-    const outcome = await cubit.save();
-    report(outcome);
-    return outcome.kind === 'saved';
-  };
-  const submit = async () => {
-    if (await saveForm()) onClose(true);
-  };
+  const { report, saveForm, submit, remove } = templateEditorActions({ family: 'task', cubit, form, hasAssignments, onClose });
   const togglePublish = async () => {
     const publish = state.lifecycle === 'draft';
     const yes = await confirmAction({
@@ -124,48 +103,11 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
     }
     report(await cubit.togglePublish());
   };
-  const remove = async () => {
-    const yes = await confirmAction({
-      title: AppStrings.taskDeleteTemplateTitle,
-      message: hasAssignments ? AppStrings.taskDeleteTemplateInUseBody : AppStrings.taskDeleteTemplateBody,
-      confirmLabel: AppStrings.delete,
-      destructive: true,
-    });
-    if (!yes || cubit.isClosed) return;
-    const outcome = await cubit.delete();
-    report(outcome);
-    if (outcome.kind === 'saved') onClose(true);
-  };
-
   const deleteAction = editMode ? (
-    <Tooltip title={AppStrings.delete}>
-      <span>
-        <IconButton aria-label={AppStrings.delete} disabled={state.saving || state.loading} onClick={() => void remove()}>
-          <VxIcon icon={icons.delete} size={24} />
-        </IconButton>
-      </span>
-    </Tooltip>
+    <TemplateDeleteAction disabled={state.saving || state.loading} onDelete={() => void remove()} />
   ) : undefined;
-
-  if (state.loading) {
-    return (
-      <FullScreenPageFrame title={title} onBack={back} actions={deleteAction}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </div>
-      </FullScreenPageFrame>
-    );
-  }
-  if (state.loadError !== undefined) {
-    return (
-      <FullScreenPageFrame title={title} onBack={back} actions={deleteAction}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <AppErrorBanner message={state.loadError} />
-          <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
-        </div>
-      </FullScreenPageFrame>
-    );
-  }
+  const gate = templateEditorGate({ state, title, onBack: back, actions: deleteAction, onRetry: () => void cubit.load() });
+  if (gate) return gate;
 
   const published = state.lifecycle === 'published';
   const publishFooter = editMode ? (
@@ -293,7 +235,7 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
               </Button>
             </div>
             {questions.map((question, i) => (
-              <Fragment key={questionKey(question)}>
+              <Fragment key={draftKey(question)}>
                 {i > 0 && <div style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.4) }} />}
                 <TaskQuestionEditor
                   index={i}
@@ -312,18 +254,6 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
       </AppForm>
     </FullScreenPageFrame>
   );
-}
-
-// Each draft keeps its editor (and its typed texts) for as long as it stays in the list.
-const keys = new WeakMap<object, number>();
-let nextKey = 1;
-function questionKey(question: object): number {
-  let key = keys.get(question);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(question, key);
-  }
-  return key;
 }
 
 export default CreateTaskTemplatePage;

@@ -23,7 +23,8 @@ import type { TaskAssignmentModel, TaskListFilter } from '../../data/models/task
 import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { SectionScroll, sectionTab } from '../../../../shared/widgets/section_scroll';
 import { EmployeeTasksPanelCubit, employeeSectionFilters } from '../bloc/employee_tasks_panel_cubit';
-import { TaskAssignmentRow } from '../widgets/task_list_cards';
+import { QuestionnaireAssignmentCard } from '../../../../shared/questionnaire/widgets/assignment_cards';
+import { answererFilterTabs } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { EmployeeTaskAssignmentDetailView } from './employee_task_assignment_detail_view';
 
 
@@ -44,12 +45,7 @@ export function EmployeeTasksSectionNavBar({
       onSelected={onSelected}
       onInfo={onInfo}
       infoTooltip={infoTooltip}
-      tabs={[
-        sectionTab(mi.miDashboard, AppStrings.navOverview),
-        sectionTab(mi.miPendingActions, AppStrings.taskFilterActive),
-        sectionTab(mi.miList, AppStrings.taskFilterAll),
-        sectionTab(mi.miCheckCircle, AppStrings.taskFilterSubmitted),
-      ]}
+      tabs={[sectionTab(mi.miDashboard, AppStrings.navOverview), ...answererFilterTabs('task')]}
     />
   );
 }
@@ -110,7 +106,7 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
     </>
   );
   const card = (a: TaskAssignmentModel) => (
-    <TaskAssignmentRow key={a.id} assignment={a} onOpen={openStable} showTemplate={false} showEmployee={false} showSubmittedAt={false} />
+    <QuestionnaireAssignmentCard key={a.id} family="task" assignment={a} onOpen={openStable} showSubmittedAt={false} />
   );
 
   const overview = () => {

@@ -5,22 +5,23 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppCard } from '../../../../shared/widgets/app_card';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { QuestionnaireAssignmentCard } from '../../../../shared/questionnaire/widgets/assignment_cards';
+import {
+  QuestionnaireEmptyBox,
+  QuestionnaireOverviewBars,
+  QuestionnaireOwnerTabs,
+  templateListActions,
+} from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
-import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
-import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -29,17 +30,15 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { taskTemplateFrequencies, type TaskAssignmentModel, type TaskTemplateModel } from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
-import { SectionScroll, sectionTab } from '../../../../shared/widgets/section_scroll';
+import { SectionScroll } from '../../../../shared/widgets/section_scroll';
 import { OwnerTasksPanelCubit } from '../bloc/owner_tasks_panel_cubit';
 import { AssignTaskPage } from '../pages/assign_task_page';
 import { CreateTaskTemplatePage, taskFrequencyLabel } from '../pages/create_task_template_page';
-import { TaskAssignmentRow, TaskTemplateCard } from '../widgets/task_list_cards';
+import { TaskTemplateCard } from '../widgets/task_list_cards';
+import { taskEmployee } from '../widgets/task_widgets';
 import { OwnerTaskAssignmentDetailView } from './owner_task_assignment_detail_view';
 import { formatNumber } from '../../../../core/limits/number_format';
 
-const green = 0xff2e7d32;
-const orange = 0xfff57c00;
-const blue = 0xff0155af;
 const icon = (code: number) => VxIcons.outlined(code);
 
 /** What the host dashboard reads and calls: the shown section and the floating button's action. */
@@ -48,29 +47,6 @@ export interface OwnerTasksPanelViewState {
   readonly sectionIndex: number;
   /** Section 1: create a template; section 2: assign one; otherwise nothing. */
   openFabAction(): void;
-}
-
-export function TasksSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
-  return (
-    <ModuleTopSectionTabs
-      selectedIndex={selectedIndex}
-      onSelected={onSelected}
-      tabs={[
-        sectionTab(mi.miDashboard, AppStrings.navOverview),
-        sectionTab(mi.miDescription, AppStrings.taskTemplates),
-        sectionTab(mi.miAssignment, AppStrings.taskAssignments),
-        sectionTab(mi.miHistory, AppStrings.taskHistory),
-      ]}
-    />
-  );
-}
-
-function EmptyBox({ message, code }: { message: string; code: number }) {
-  return (
-    <div style={{ minHeight: '30vh', display: 'flex' }}>
-      <AppEmptyState message={message} icon={icon(code)} />
-    </div>
-  );
 }
 
 export interface OwnerTasksPanelViewProps {
@@ -89,7 +65,6 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
-  const scheme = useAppColorScheme();
   const { context, overlays } = useScreenContext();
   const present = useFullScreenPresenter(context);
   const [assignmentSearch] = useState(() => new TextFieldController());
@@ -134,22 +109,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
   const openRef = useRef(openAssignment);
   openRef.current = openAssignment;
   const [openAssignmentStable] = useState(() => (a: TaskAssignmentModel) => openRef.current(a));
-  const toggleTemplate = async (template: TaskTemplateModel, value: boolean) => {
-    const outcome = await cubit.toggleTemplateActive(template, value);
-    if (context.mounted) showAppSnackBar(outcome.message, { isError: !outcome.ok });
-  };
-  const deleteTemplate = async (template: TaskTemplateModel) => {
-    const inUse = cubit.templateHasAssignments(template.id);
-    const yes = await confirmAction({
-      title: AppStrings.taskDeleteTemplateTitle,
-      message: inUse ? AppStrings.taskDeleteTemplateInUseBody : AppStrings.taskDeleteTemplateBody,
-      confirmLabel: AppStrings.delete,
-      destructive: true,
-    });
-    if (!yes || !context.mounted) return;
-    const outcome = await cubit.deleteTemplate(template);
-    if (context.mounted) showAppSnackBar(outcome.message, { isError: !outcome.ok });
-  };
+  const templateActions = templateListActions('task', cubit, context);
 
   useImperativeHandle(
     ref,
@@ -234,24 +194,13 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
         infoTooltip={AppStrings.moduleRegulationInfoTooltip}
         bottom={branchControl()}
       />
-      <ModuleStatusBar
-        title={AppStrings.taskTemplates}
-        icon={icon(mi.miDescription)}
-        total={state.templates.length}
-        onTap={() => openSection(1)}
-        segments={[
-          { label: AppStrings.statusActive, count: cubit.activeTemplateCount, color: green, onTap: () => openSection(1) },
-          { label: AppStrings.inactiveLabel, count: state.templates.length - cubit.activeTemplateCount, color: scheme.outline, onTap: () => openSection(1) },
-        ]}
-      />
-      <ModuleStatusBar
-        title={AppStrings.taskHistory}
-        icon={icon(mi.miAssignment)}
-        total={open.length + history.length}
-        segments={[
-          { label: AppStrings.taskStatusPending, count: open.length, color: orange, onTap: () => openSection(2) },
-          { label: AppStrings.taskHistory, count: history.length, color: blue, onTap: () => openSection(3) },
-        ]}
+      <QuestionnaireOverviewBars
+        family="task"
+        templateCount={state.templates.length}
+        activeTemplateCount={cubit.activeTemplateCount}
+        openCount={open.length}
+        historyCount={history.length}
+        openSection={openSection}
       />
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         <div style={{ flex: '1 1 160px', minWidth: 0 }}>
@@ -327,15 +276,15 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
         />
         <div style={{ height: 8 }} />
         {visible.length === 0 ? (
-          <EmptyBox message={empty} code={mi.miDescription} />
+          <QuestionnaireEmptyBox message={empty} code={mi.miDescription} />
         ) : (
           visible.map((t) => (
             <TaskTemplateCard
               key={t.id}
               template={t}
               onTap={() => void openEditTemplate(t)}
-              onToggleActive={(value) => void toggleTemplate(t, value)}
-              onDelete={() => void deleteTemplate(t)}
+              onToggleActive={(value) => void templateActions.toggle(t, value)}
+              onDelete={() => void templateActions.remove(t)}
             />
           ))
         )}
@@ -395,10 +344,18 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
         />
         <div style={{ height: 8 }} />
         {list.length === 0 ? (
-          <EmptyBox message={filtered ? AppStrings.noResults : emptyText} code={mi.miFactCheck} />
+          <QuestionnaireEmptyBox message={filtered ? AppStrings.noResults : emptyText} code={mi.miFactCheck} />
         ) : (
           list.map((a) => (
-            <TaskAssignmentRow key={a.id} assignment={a} onOpen={openAssignmentStable} showTemplate showEmployee showSubmittedAt={a.isSubmitted} />
+            <QuestionnaireAssignmentCard
+              key={a.id}
+              family="task"
+              assignment={a}
+              onOpen={openAssignmentStable}
+              templateLine={AppStrings.moduleTasks}
+              assigneeOf={taskEmployee}
+              showSubmittedAt={a.isSubmitted}
+            />
           ))
         )}
       </SectionScroll>
@@ -407,7 +364,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
 
   return (
     <div data-testid="owner-tasks-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <TasksSectionNavBar selectedIndex={state.currentSection} onSelected={openSection} />
+      <QuestionnaireOwnerTabs family="task" selectedIndex={state.currentSection} onSelected={openSection} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LazyIndexedStack
           index={state.currentSection}

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -21,6 +20,7 @@ import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_dat
 import type { DraftNumberField, DraftTaskQuestion } from '../../data/models/draft_task_question';
 import type { TaskQuestionType } from '../../data/models/task_models';
 import { formatNumberForField } from '../../../../core/limits/number_format';
+import { DraftOptionsEditor } from '../../../../shared/questionnaire/widgets/template_editor_parts';
 
 /** The types offered for new questions, in the menu's order. */
 export const offeredQuestionTypes: readonly TaskQuestionType[] = ['text', 'textarea', 'singleChoice', 'multiChoice', 'checkbox', 'numeric', 'photo'];
@@ -314,50 +314,16 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
                 } />
             )}
             {isChoice(type) && (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <span style={AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface })}>{AppStrings.taskOptionsLabel}</span>
-                {options.map((option, i) => (
-                  <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                    <TextField
-                      size="small"
-                      fullWidth
-                      label={`${AppStrings.taskOption} ${i + 1}`}
-                      value={option}
-                      slotProps={{ input: { readOnly: locked } }}
-                      onChange={(e) => {
-                        const next = options.map((o, j) => (j === i ? e.target.value : o));
-                        setOptions(next);
-                        syncToQuestion(prompt, next);
-                      }}
-                    />
-                    {options.length > 2 && !locked && (
-                      <IconButton
-                        aria-label={`${AppStrings.taskRemoveQuestion}: ${AppStrings.taskOption} ${i + 1}`}
-                        onClick={() => {
-                          const next = options.filter((_o, j) => j !== i);
-                          setOptions(next);
-                          syncToQuestion(prompt, next);
-                        }}
-                      >
-                        <VxIcon icon={VxIcons.outlined(mi.miClose)} size={20} />
-                      </IconButton>
-                    )}
-                  </div>
-                ))}
-                <div>
-                  <Button
-                    disabled={locked}
-                    startIcon={<VxIcon icon={VxIcons.outlined(mi.miAdd)} size={18} />}
-                    onClick={() => {
-                      setOptions([...options, '']);
-                      question.options = [...question.options, ''];
-                      rebuild((n) => n + 1);
-                    }}
-                  >
-                    {AppStrings.taskAddOption}
-                  </Button>
-                </div>
-              </div>
+              <DraftOptionsEditor
+                family="task"
+                options={options}
+                locked={locked}
+                removeLabel={AppStrings.taskRemoveQuestion}
+                onChanged={(next) => {
+                  setOptions(next);
+                  syncToQuestion(prompt, next);
+                }}
+              />
             )}
             {(type === 'checkbox' || type === 'numeric') && (
               <>

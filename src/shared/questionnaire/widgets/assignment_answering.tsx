@@ -3,12 +3,13 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
-import { AppStrings } from '../../core/strings/app_strings';
-import { AppFonts } from '../../core/theme/app_fonts';
-import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
-import { AppErrorBanner } from './app_banners';
+import { AppStrings } from '../../../core/strings/app_strings';
+import { AppFonts } from '../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../core/theme/app_theme_scope';
+import { AppErrorBanner } from '../../widgets/app_banners';
 import { MultiChoiceChips, SingleChoiceRows } from './assignment_widgets';
-import { FullScreenPageFrame } from './full_screen_page_frame';
+import { FullScreenPageFrame } from '../../widgets/full_screen_page_frame';
+import { questionnaireText, type QuestionnaireFamily } from '../questionnaire_texts';
 
 /**
  * The page an assignment's screen shows until the assignment is in: a spinner while loading,
@@ -44,7 +45,7 @@ export function assignmentLoadGate({
   return undefined;
 }
 
-/** What the answering screens of an assigned questionnaire (an audit, a task) ask of their cubit. */
+/** What the answering screens of an assigned questionnaire ask of their cubit. */
 interface AnsweringCubit<Answer> {
   answerChanged(answer: Answer): void;
   photoPicked(questionId: string, bytes: Uint8Array): void;
@@ -69,7 +70,8 @@ export function useAnswerFieldActions<Answer>(cubit: AnsweringCubit<Answer>) {
     };
     return {
       onChanged: (answer: Answer) => cubit.answerChanged(answer),
-      photoPicked: (id: string) => cached(photo, id, () => (bytes: Uint8Array) => cubit.photoPicked(id, bytes)),
+      photoPicked: (id: string) =>
+        cached(photo, id, () => (bytes: Uint8Array) => cubit.photoPicked(id, bytes)),
       numberValidity: (id: string) =>
         cached(validity, id, () => (valid: boolean) => cubit.numberValidity?.(id, valid)),
     };
@@ -77,19 +79,16 @@ export function useAnswerFieldActions<Answer>(cubit: AnsweringCubit<Answer>) {
 }
 
 export interface AnsweringBottomBarProps {
+  family: QuestionnaireFamily;
   answered: number;
   total: number;
-  /** "n of m answered", in the module's words. */
-  progressText: string;
   saving: boolean;
   onSave: (submit: boolean) => void;
-  saveDraftLabel: string;
-  submitLabel: string;
 }
 
 /** The progress of the answers and the save-draft and submit buttons under the questions. */
-export function AnsweringBottomBar(props: AnsweringBottomBarProps) {
-  const { answered, total, progressText, saving, onSave } = props;
+export function AnsweringBottomBar({ family, answered, total, saving, onSave }: AnsweringBottomBarProps) {
+  const progressText = questionnaireText(family, 'QuestionsProgress')(answered, total);
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
@@ -100,17 +99,31 @@ export function AnsweringBottomBar(props: AnsweringBottomBarProps) {
         aria-label={progressText}
         sx={{ height: 6, borderRadius: 3 }}
       />
-      <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{progressText}</span>
+      <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
+        {progressText}
+      </span>
       <div style={{ display: 'flex', gap: 12 }}>
-        <Button variant="outlined" fullWidth disabled={saving} onClick={() => onSave(false)} sx={{ minHeight: 44 }}>
+        <Button
+          variant="outlined"
+          fullWidth
+          disabled={saving}
+          onClick={() => onSave(false)}
+          sx={{ minHeight: 44 }}
+        >
           {saving ? (
             <CircularProgress size={18} thickness={4} aria-label={AppStrings.loading} />
           ) : (
-            props.saveDraftLabel
+            questionnaireText(family, 'SaveDraft')
           )}
         </Button>
-        <Button variant="contained" fullWidth disabled={saving} onClick={() => onSave(true)} sx={{ minHeight: 44 }}>
-          {props.submitLabel}
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={saving}
+          onClick={() => onSave(true)}
+          sx={{ minHeight: 44 }}
+        >
+          {questionnaireText(family, 'Submit')}
         </Button>
       </div>
     </div>
@@ -171,7 +184,12 @@ export function PlainAnswerInput({
       );
     case 'multiChoice':
       return (
-        <MultiChoiceChips options={options} selected={selected} readOnly={readOnly} onChanged={onSelectedChanged} />
+        <MultiChoiceChips
+          options={options}
+          selected={selected}
+          readOnly={readOnly}
+          onChanged={onSelectedChanged}
+        />
       );
   }
 }

@@ -1,7 +1,9 @@
-import { userFacingErrorMessage } from '../errors/user_facing_error';
-import type { PresignUploadResult } from '../upload/presign_upload_result';
-import type { UploadRepository } from '../upload/upload_repository';
-import { Cubit } from './cubit';
+import { userFacingErrorMessage } from '../../../core/errors/user_facing_error';
+import type { PresignUploadResult } from '../../../core/upload/presign_upload_result';
+import type { UploadRepository } from '../../../core/upload/upload_repository';
+import { Cubit } from '../../../core/state/cubit';
+import { countAnsweredQuestions, type AnswerValues } from '../models/answered_questions';
+import type { QuestionType } from '../models/questionnaire_models';
 
 /** The answering of an assigned questionnaire (an audit, a task): what the screen holds. */
 export interface AssignmentAnswersState<Assignment, Answer> {
@@ -40,11 +42,11 @@ interface AssignmentShape<Question, Answer> {
 
 /**
  * Holds the answers and photos of one assignment until they are saved or submitted; a module
- * says how many questions are answered, where photos go and how an answer takes its photo.
+ * says where photos go and how an answer takes its photo.
  */
 export abstract class AssignmentAnswersCubit<
-  Question extends { readonly id: string },
-  Answer extends { readonly questionId: string },
+  Question extends { readonly id: string; readonly questionType: QuestionType },
+  Answer extends AnswerValues & { readonly questionId: string },
   Assignment extends AssignmentShape<Question, Answer>,
   State extends AssignmentAnswersState<Assignment, Answer>,
 > extends Cubit<State> {
@@ -62,11 +64,6 @@ export abstract class AssignmentAnswersCubit<
   protected abstract readonly photoFolder: string;
   /** The answer saved for a question whose photo was uploaded. */
   protected abstract withPhoto(questionId: string, answer: Answer, upload: PresignUploadResult): Answer;
-  protected abstract countAnswered(
-    answers: ReadonlyMap<string, Answer>,
-    pendingPhotoIds: ReadonlySet<string>,
-    questions: readonly Question[],
-  ): number;
   /** What a fresh load resets besides the assignment. */
   protected loadedState(): Partial<State> {
     return {};
@@ -89,7 +86,11 @@ export abstract class AssignmentAnswersCubit<
   }
 
   get answeredCount(): number {
-    return this.countAnswered(this.state.answers, new Set(this.state.pendingPhotos.keys()), this.questions);
+    return countAnsweredQuestions(
+      this.state.answers,
+      new Set(this.state.pendingPhotos.keys()),
+      this.questions,
+    );
   }
 
   async load(): Promise<void> {
@@ -99,7 +100,13 @@ export abstract class AssignmentAnswersCubit<
       if (this.isClosed) return;
       const answers = new Map(this.state.answers);
       for (const answer of assignment.answers) answers.set(answer.questionId, answer);
-      this.patch({ ...this.loadedState(), assignment, answers, loading: false, loadCount: this.state.loadCount + 1 });
+      this.patch({
+        ...this.loadedState(),
+        assignment,
+        answers,
+        loading: false,
+        loadCount: this.state.loadCount + 1,
+      });
     } catch (error) {
       this.patch({ error: userFacingErrorMessage(error), loading: false });
     }

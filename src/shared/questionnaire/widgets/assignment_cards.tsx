@@ -1,19 +1,23 @@
-// The list cards that the task and audit panels share: a template with its active switch and
-// delete action, and an assignment with its status. Each module hands in its texts and chips.
-import type { ReactNode } from 'react';
+// The list cards of the questionnaire panels: a template with its active switch and delete
+// action, and an assignment with its status. A module hands in its chips and who answers.
+import { memo, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
-import { AppStrings } from '../../core/strings/app_strings';
-import { AppColors } from '../../core/theme/app_colors';
-import { AppFonts } from '../../core/theme/app_fonts';
-import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../core/theme/color';
-import { AppStatusChip } from './app_status_chip';
-import { assignmentIcons } from './assignment_widgets';
-import { HistoryRecordCard } from './history_record_card';
-import * as mi from './material_codepoints';
-import { VxIcon } from './vx_icon';
-import { VxIcons } from './vx_icon_data';
+import { AppStrings } from '../../../core/strings/app_strings';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppFonts } from '../../../core/theme/app_fonts';
+import { formatAuditDate, formatAuditDateTime } from '../../../core/utils/audit_dates';
+import { useAppColorScheme, useAppThemeExtras } from '../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../../core/theme/color';
+import { AppStatusChip } from '../../widgets/app_status_chip';
+import { AssignmentStatusChip, assignmentIcons } from './assignment_widgets';
+import { HistoryMetaRow } from '../../widgets/history_meta_row';
+import type { AssignmentStatus } from '../models/questionnaire_models';
+import { questionnaireText, type QuestionnaireFamily } from '../questionnaire_texts';
+import { HistoryRecordCard } from '../../widgets/history_record_card';
+import * as mi from '../../widgets/material_codepoints';
+import { VxIcon } from '../../widgets/vx_icon';
+import { VxIcons } from '../../widgets/vx_icon_data';
 
 const chevron = VxIcons.rounded(mi.miChevronRight, { mirror: true });
 const filled = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
@@ -237,3 +241,113 @@ export function AssignmentListCardFrame({
     </div>
   );
 }
+
+/** What a template card shows of a template. */
+export interface ListedTemplate {
+  readonly name: string;
+  readonly description?: string;
+  readonly isActive: boolean;
+  readonly questionCount: number;
+}
+
+/** One template of a family's list, with its question count; `chips` go before the active one. */
+export function QuestionnaireTemplateCard({
+  family,
+  template,
+  chips,
+  onTap,
+  onToggleActive,
+  onDelete,
+}: {
+  family: QuestionnaireFamily;
+  template: ListedTemplate;
+  chips?: ReactNode;
+  onTap: () => void;
+  onToggleActive: (value: boolean) => void;
+  onDelete: () => void;
+}) {
+  return (
+    <TemplateListCard
+      testId={`${family}-template-card`}
+      name={template.name}
+      description={template.description}
+      isActive={template.isActive}
+      chips={chips}
+      meta={
+        <HistoryMetaRow
+          icon={assignmentIcons.quiz}
+          label={questionnaireText(family, 'Questions')}
+          value={questionnaireText(family, 'QuestionsCount')(template.questionCount)}
+        />
+      }
+      activeSwitchLabel={questionnaireText(family, 'TemplateActive')}
+      onTap={onTap}
+      onToggleActive={onToggleActive}
+      onDelete={onDelete}
+    />
+  );
+}
+
+/** What an assignment card shows of an assignment. */
+export interface ListedAssignment {
+  readonly status: AssignmentStatus;
+  readonly isSubmitted: boolean;
+  readonly branchName?: string;
+  readonly templateName?: string;
+  readonly dueDate?: string;
+  readonly submittedAt?: string;
+}
+
+export interface QuestionnaireAssignmentCardProps<A extends ListedAssignment> {
+  family: QuestionnaireFamily;
+  assignment: A;
+  /** Opens the assignment; a stable action, so a list's keystroke renders only the cards that change. */
+  onOpen: (assignment: A) => void;
+  /** The template's name line, with the module's word when it has none. */
+  templateLine?: string;
+  /** Who answers, with the label of that row (stable); no row without a name. */
+  assigneeOf?: (assignment: A) => { label: string; name?: string };
+  showSubmittedAt: boolean;
+}
+
+/** One assignment of a list: branch, status, then who answers, the due date and the submission. */
+export const QuestionnaireAssignmentCard = memo(function QuestionnaireAssignmentCard<
+  A extends ListedAssignment,
+>({
+  family,
+  assignment: a,
+  onOpen,
+  templateLine,
+  assigneeOf,
+  showSubmittedAt,
+}: QuestionnaireAssignmentCardProps<A>) {
+  const assignee = assigneeOf?.(a);
+  return (
+    <AssignmentListCardFrame
+      testId={`${family}-assignment-card`}
+      submitted={a.isSubmitted}
+      branchName={a.branchName}
+      statusChip={<AssignmentStatusChip family={family} status={a.status} />}
+      subtitle={templateLine !== undefined ? (a.templateName ?? templateLine) : undefined}
+      onTap={() => onOpen(a)}
+    >
+      {assignee && filled(assignee.name) && (
+        <HistoryMetaRow icon={assignmentIcons.person} label={assignee.label} value={assignee.name} />
+      )}
+      {a.dueDate !== undefined && (
+        <HistoryMetaRow
+          icon={assignmentIcons.event}
+          label={questionnaireText(family, 'DueDate')}
+          value={formatAuditDate(a.dueDate)}
+        />
+      )}
+      {showSubmittedAt && a.submittedAt !== undefined && (
+        <HistoryMetaRow
+          icon={assignmentIcons.checkCircle}
+          label={questionnaireText(family, 'SubmittedAtLabel')}
+          value={formatAuditDateTime(a.submittedAt)}
+        />
+      )}
+    </AssignmentListCardFrame>
+  );
+}) as <A extends ListedAssignment>(props: QuestionnaireAssignmentCardProps<A>) => ReactNode;

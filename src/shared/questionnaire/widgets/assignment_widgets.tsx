@@ -1,26 +1,29 @@
-// The pieces that the task and the audit answering screens share: the bordered section card,
-// the titled record card, the branch tile with its maps link, the stored-photo preview, the
-// numbered question header, the choice inputs and the photo button. Each module hands in its texts.
+// The pieces of the questionnaire screens: the bordered section card, the notices and notes,
+// the titled record card, the status chip, the branch tile with its maps link, the stored-photo
+// preview, the numbered question header, the choice inputs and the photo button. Each reads its
+// words from the module's family of texts.
 import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import { openBranchOnMap, type MappableBranch } from '../../core/launch/branch_map_link';
-import { ExternalLinkLauncher } from '../../core/launch/external_link_launcher';
-import { showRecordPhotoViewer } from '../../core/media/record_photo_gallery';
-import { useScreenContext } from '../../core/permissions/screen_context';
-import { useRepository } from '../../core/state/repository_provider';
-import { AppStrings } from '../../core/strings/app_strings';
-import { AppFonts } from '../../core/theme/app_fonts';
-import { useAppColorScheme, useAppThemeExtras, useAppTypography } from '../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../core/theme/color';
-import { UploadRepository } from '../../core/upload/upload_repository';
-import type { AppStatusTone } from './app_status_chip';
-import { showAppSnackBar } from './app_snack_bar';
-import { HistoryRecordCard } from './history_record_card';
-import * as mi from './material_codepoints';
-import { VxIcon } from './vx_icon';
-import { VxIcons, type VxIconData } from './vx_icon_data';
+import { openBranchOnMap, type MappableBranch } from '../../../core/launch/branch_map_link';
+import { ExternalLinkLauncher } from '../../../core/launch/external_link_launcher';
+import { showRecordPhotoViewer } from '../../../core/media/record_photo_gallery';
+import { useScreenContext } from '../../../core/permissions/screen_context';
+import { useRepository } from '../../../core/state/repository_provider';
+import { AppStrings } from '../../../core/strings/app_strings';
+import { AppFonts } from '../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras, useAppTypography } from '../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../../core/theme/color';
+import { UploadRepository } from '../../../core/upload/upload_repository';
+import { AppStatusChip, type AppStatusTone } from '../../widgets/app_status_chip';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
+import { HistoryRecordCard } from '../../widgets/history_record_card';
+import * as mi from '../../widgets/material_codepoints';
+import { VxIcon, type ColorValue } from '../../widgets/vx_icon';
+import { VxIcons, type VxIconData } from '../../widgets/vx_icon_data';
+import type { AssignmentStatus } from '../models/questionnaire_models';
+import { questionnaireText, type QuestionnaireFamily } from '../questionnaire_texts';
 
 export const assignmentIcons = {
   shop: VxIcons.outlined(mi.miStorefront),
@@ -37,16 +40,36 @@ export const assignmentIcons = {
   info: VxIcons.outlined(mi.miInfo),
 } as const;
 
-export type AssignmentStatusKind = 'pending' | 'inProgress' | 'submitted';
-
-/** Tone and icon of an assignment's status chip (tasks and audits alike). */
-export const assignmentStatusChipStyles: Readonly<
-  Record<AssignmentStatusKind, { tone: AppStatusTone; icon: VxIconData }>
-> = {
+/** Tone and icon of an assignment's status chip. */
+const statusChipStyles: Readonly<Record<AssignmentStatus, { tone: AppStatusTone; icon: VxIconData }>> = {
   pending: { tone: 'neutral', icon: VxIcons.outlined(mi.miSchedule) },
   inProgress: { tone: 'info', icon: VxIcons.outlined(mi.miEditNote) },
   submitted: { tone: 'success', icon: VxIcons.outlined(mi.miCheckCircleOutline) },
 };
+
+/** The text of an assignment's status in the family's words. */
+export function assignmentStatusLabel(family: QuestionnaireFamily, status: AssignmentStatus): string {
+  return questionnaireText(
+    family,
+    status === 'submitted'
+      ? 'StatusSubmitted'
+      : status === 'inProgress'
+        ? 'StatusInProgress'
+        : 'StatusPending',
+  );
+}
+
+/** The status of an assignment as a chip. */
+export function AssignmentStatusChip({
+  family,
+  status,
+}: {
+  family: QuestionnaireFamily;
+  status: AssignmentStatus;
+}) {
+  const { tone, icon } = statusChipStyles[status];
+  return <AppStatusChip label={assignmentStatusLabel(family, status)} tone={tone} icon={icon} />;
+}
 
 const filled = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
 
@@ -66,6 +89,45 @@ export function OutlinedSectionCard({ children }: { children?: ReactNode }) {
     >
       {children}
     </div>
+  );
+}
+
+/** An icon beside a line of text, in a section card (the submitted notices). */
+export function NoticeCard({
+  icon,
+  color,
+  text,
+  iconSize = 24,
+}: {
+  icon: VxIconData;
+  color: ColorValue;
+  text: string;
+  iconSize?: number;
+}) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  return (
+    <OutlinedSectionCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span style={{ flex: '0 0 auto', display: 'inline-flex' }}>
+          <VxIcon icon={icon} size={iconSize} color={color} />
+        </span>
+        <span style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurface })}>{text}</span>
+      </div>
+    </OutlinedSectionCard>
+  );
+}
+
+/** The notes for the one who answers, labelled, shown as written. */
+export function AssignmentNotesCard({ family, notes }: { family: QuestionnaireFamily; notes: string }) {
+  const { typography } = useAppThemeExtras();
+  return (
+    <OutlinedSectionCard>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={typography.label}>{questionnaireText(family, 'Notes')}</span>
+        <span style={{ ...typography.body, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{notes}</span>
+      </div>
+    </OutlinedSectionCard>
   );
 }
 
@@ -102,18 +164,13 @@ export function TitledRecordCard({
   );
 }
 
-export interface BranchLocationTexts {
-  readonly openInMaps: string;
-  readonly mapUnavailable: string;
-}
-
 /** The branch of an assignment, with a maps link when it has an address or a position. */
 export function AssignmentBranchTile({
+  family,
   branch,
-  texts,
 }: {
+  family: QuestionnaireFamily;
   branch: MappableBranch;
-  texts: BranchLocationTexts;
 }) {
   const launcher = useRepository(ExternalLinkLauncher);
   const typography = useAppTypography();
@@ -124,7 +181,7 @@ export function AssignmentBranchTile({
   const mappable = hasAddress || (branch.latitude !== undefined && branch.longitude !== undefined);
   const open = async () => {
     const opened = await openBranchOnMap(branch, launcher);
-    if (!opened && context.mounted) showAppSnackBar(texts.mapUnavailable, 'warning');
+    if (!opened && context.mounted) showAppSnackBar(questionnaireText(family, 'MapUnavailable'), 'warning');
   };
   return (
     <HistoryRecordCard
@@ -152,7 +209,7 @@ export function AssignmentBranchTile({
               onClick={() => void open()}
               sx={{ mt: 0.5 }}
             >
-              {texts.openInMaps}
+              {questionnaireText(family, 'OpenInMaps')}
             </Button>
           )}
           {overlays}
@@ -162,23 +219,17 @@ export function AssignmentBranchTile({
   );
 }
 
-export interface PhotoPreviewTexts {
-  readonly noAttachment: string;
-  readonly loadFailed: string;
-  readonly viewFullImage: string;
-}
-
 /** A stored photo of an answer, loaded once; a tap shows it full screen. */
 export function AnswerPhotoPreview({
+  family,
   objectKey,
   url,
   height,
-  texts,
 }: {
+  family: QuestionnaireFamily;
   objectKey?: string;
   url?: string;
   height: number;
-  texts: PhotoPreviewTexts;
 }) {
   const uploads = useRepository(UploadRepository);
   const scheme = useAppColorScheme();
@@ -212,7 +263,7 @@ export function AnswerPhotoPreview({
   }, [state.bytes]);
 
   const muted = AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurfaceVariant });
-  if (!hasSource) return <span style={muted}>{texts.noAttachment}</span>;
+  if (!hasSource) return <span style={muted}>{questionnaireText(family, 'NoAttachment')}</span>;
   const box = {
     height,
     borderRadius: 12,
@@ -234,7 +285,7 @@ export function AnswerPhotoPreview({
     return (
       <div style={box}>
         <VxIcon icon={VxIcons.outlined(mi.miBrokenImage)} size={36} color={scheme.onSurfaceVariant} />
-        <span style={muted}>{texts.loadFailed}</span>
+        <span style={muted}>{questionnaireText(family, 'AttachmentLoadFailed')}</span>
       </div>
     );
   }
@@ -245,7 +296,7 @@ export function AnswerPhotoPreview({
       <button
         type="button"
         onClick={openFullscreen}
-        aria-label={texts.viewFullImage}
+        aria-label={questionnaireText(family, 'ViewFullImage')}
         style={{
           width: '100%',
           height,
@@ -270,7 +321,7 @@ export function AnswerPhotoPreview({
         startIcon={<VxIcon icon={VxIcons.outlined(mi.miZoomIn)} size={18} />}
         onClick={openFullscreen}
       >
-        {texts.viewFullImage}
+        {questionnaireText(family, 'ViewFullImage')}
       </Button>
       {overlays}
     </div>
@@ -429,24 +480,18 @@ export function MultiChoiceChips({
   );
 }
 
-export interface PhotoButtonTexts {
-  readonly added: string;
-  readonly replace: string;
-  readonly add: string;
-}
-
 const camera = VxIcons.outlined(mi.miPhotoCamera);
 const check = VxIcons.filled(mi.miCheckCircle);
 
 /** The editable photo block: "added" once a photo is held, and the button that picks one. */
 export function AnswerPhotoButton({
+  family,
   hasPhoto,
   onPick,
-  texts,
 }: {
+  family: QuestionnaireFamily;
   hasPhoto: boolean;
   onPick: () => void;
-  texts: PhotoButtonTexts;
 }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
@@ -462,11 +507,11 @@ export function AnswerPhotoButton({
           }}
         >
           <VxIcon icon={check} size={18} color={scheme.primary} />
-          {texts.added}
+          {questionnaireText(family, 'AttachmentAdded')}
         </span>
       )}
       <Button variant="outlined" startIcon={<VxIcon icon={camera} size={18} />} onClick={onPick}>
-        {hasPhoto ? texts.replace : texts.add}
+        {questionnaireText(family, hasPhoto ? 'ReplaceAttachment' : 'AddAttachment')}
       </Button>
     </div>
   );

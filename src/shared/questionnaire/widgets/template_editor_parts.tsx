@@ -1,0 +1,212 @@
+// The parts of a template editor page that do not depend on how a module lays out its form: the
+// page while the template loads or failed to, the delete action, the save and delete flows with
+// their confirmations, a stable key per draft and the list of a choice question's options.
+import type { ReactElement, ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { AppStrings } from '../../../core/strings/app_strings';
+import { AppFonts } from '../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../core/theme/app_theme_scope';
+import { AppErrorBanner } from '../../widgets/app_banners';
+import { AppPrimaryButton } from '../../widgets/app_buttons';
+import type { FormController } from '../../widgets/app_form';
+import { showAppSnackBar } from '../../widgets/app_snack_bar';
+import { confirmAction } from '../../widgets/confirm_dialog';
+import { FullScreenPageFrame } from '../../widgets/full_screen_page_frame';
+import * as mi from '../../widgets/material_codepoints';
+import { VxIcon } from '../../widgets/vx_icon';
+import { VxIcons } from '../../widgets/vx_icon_data';
+import type { TemplateSaveOutcome } from '../bloc/template_editor_cubit';
+import { questionnaireText, type QuestionnaireFamily } from '../questionnaire_texts';
+
+/** What the save and delete flows ask of an editor's cubit. */
+interface EditorFlowCubit {
+  readonly isClosed: boolean;
+  readonly state: { readonly saving: boolean };
+  readonly needsEditConfirmation: boolean;
+  checkQuestions(): TemplateSaveOutcome | undefined;
+  save(): Promise<TemplateSaveOutcome>;
+  delete(): Promise<TemplateSaveOutcome>;
+}
+
+/** The editor's delete action in the title bar, when it edits a template; disabled while busy. */
+export function TemplateDeleteAction({ disabled, onDelete }: { disabled: boolean; onDelete: () => void }) {
+  return (
+    <Tooltip title={AppStrings.delete}>
+      <span>
+        <IconButton aria-label={AppStrings.delete} disabled={disabled} onClick={onDelete}>
+          <VxIcon icon={VxIcons.outlined(mi.miDelete)} size={24} />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+/** The page while the template loads, or its error with a retry; undefined once the form can be drawn. */
+export function templateEditorGate({
+  state,
+  title,
+  onBack,
+  actions,
+  onRetry,
+}: {
+  state: { readonly loading: boolean; readonly loadError?: string };
+  title: string;
+  onBack: () => void;
+  actions?: ReactNode;
+  onRetry: () => void;
+}): ReactElement | undefined {
+  if (state.loading) {
+    return (
+      <FullScreenPageFrame title={title} onBack={onBack} actions={actions}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+          <CircularProgress aria-label={AppStrings.loading} />
+        </div>
+      </FullScreenPageFrame>
+    );
+  }
+  if (state.loadError !== undefined) {
+    return (
+      <FullScreenPageFrame title={title} onBack={onBack} actions={actions}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <AppErrorBanner message={state.loadError} />
+          <AppPrimaryButton label={AppStrings.retry} onPressed={onRetry} />
+        </div>
+      </FullScreenPageFrame>
+    );
+  }
+  return undefined;
+}
+
+/**
+ * The editor's save and delete: the form's validators, the drafts' check, the confirmation an
+ * assigned template asks for, then the request and its snack bar.
+ */
+export function templateEditorActions({
+  family,
+  cubit,
+  form,
+  hasAssignments,
+  onClose,
+}: {
+  family: QuestionnaireFamily;
+  cubit: EditorFlowCubit;
+  form: FormController;
+  hasAssignments: boolean;
+  /** Closes the page: true after a save or delete went through. */
+  onClose: (changed?: boolean) => void;
+}) {
+  const report = (outcome: TemplateSaveOutcome) => {
+    if (!cubit.isClosed) showAppSnackBar(outcome.message, { isError: outcome.kind !== 'saved' });
+  };
+  /** Runs the checks and the confirmation, then saves; answers whether the save went through. */
+  const saveForm = async (): Promise<boolean> => {
+    if (cubit.state.saving || !form.validate()) return false;
+    const refused = cubit.checkQuestions();
+    if (refused) {
+      report(refused);
+      return false;
+    }
+    if (cubit.needsEditConfirmation) {
+      const yes = await confirmAction({
+        title: questionnaireText(family, 'EditTemplate'),
+        message: questionnaireText(family, 'QuestionsEditWarning'),
+        confirmLabel: AppStrings.saveChanges,
+      });
+      if (!yes || cubit.isClosed) return false;
+    }
+    const outcome = await cubit.save();
+    report(outcome);
+    return outcome.kind === 'saved';
+  };
+  return {
+    report,
+    saveForm,
+    submit: async () => {
+      if (await saveForm()) onClose(true);
+    },
+    remove: async () => {
+      const yes = await confirmAction({
+        title: questionnaireText(family, 'DeleteTemplateTitle'),
+        message: questionnaireText(family, hasAssignments ? 'DeleteTemplateInUseBody' : 'DeleteTemplateBody'),
+        confirmLabel: AppStrings.delete,
+        destructive: true,
+      });
+      if (!yes || cubit.isClosed) return;
+      const outcome = await cubit.delete();
+      report(outcome);
+      if (outcome.kind === 'saved') onClose(true);
+    },
+  };
+}
+
+// Each draft keeps its editor (and its typed texts) for as long as it stays in the list.
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+export function draftKey(draft: object): number {
+  let key = keys.get(draft);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(draft, key);
+  }
+  return key;
+}
+
+/** The options of a choice question as typed: one field each, removable beyond two, and one more. */
+export function DraftOptionsEditor({
+  family,
+  options,
+  onChanged,
+  removeLabel,
+  locked = false,
+}: {
+  family: QuestionnaireFamily;
+  options: readonly string[];
+  onChanged: (options: string[]) => void;
+  /** The remove button's name before the option's: "Delete", "Remove question". */
+  removeLabel: string;
+  locked?: boolean;
+}) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const option = questionnaireText(family, 'Option');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <span style={AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface })}>
+        {questionnaireText(family, 'OptionsLabel')}
+      </span>
+      {options.map((text, i) => (
+        <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <TextField
+            size="small"
+            fullWidth
+            label={`${option} ${i + 1}`}
+            value={text}
+            slotProps={locked ? { input: { readOnly: true } } : undefined}
+            onChange={(e) => onChanged(options.map((o, j) => (j === i ? e.target.value : o)))}
+          />
+          {options.length > 2 && !locked && (
+            <IconButton
+              aria-label={`${removeLabel}: ${option} ${i + 1}`}
+              onClick={() => onChanged(options.filter((_o, j) => j !== i))}
+            >
+              <VxIcon icon={VxIcons.outlined(mi.miClose)} size={20} />
+            </IconButton>
+          )}
+        </div>
+      ))}
+      <div>
+        <Button
+          disabled={locked}
+          startIcon={<VxIcon icon={VxIcons.outlined(mi.miAdd)} size={18} />}
+          onClick={() => onChanged([...options, ''])}
+        >
+          {questionnaireText(family, 'AddOption')}
+        </Button>
+      </div>
+    </div>
+  );
+}
