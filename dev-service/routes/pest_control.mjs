@@ -119,6 +119,17 @@ export function isValidOn(c, today) {
 }
 
 /**
+ * Where a contract stands on a day: switched off, not started yet, past its end, or in force.
+ * @param {DevRecord} c @param {string} today
+ */
+export function validityOn(c, today) {
+  if (c.isActive === false) return 'inactive';
+  if (typeof c.validFrom === 'string' && today < c.validFrom) return 'not_started';
+  if (c.validTo && c.validTo < today) return 'expired';
+  return 'valid';
+}
+
+/**
  * The change of the second half of a window over its first, in percent (one decimal); none
  * when the first half is empty.
  * @param {number[]} perDay
@@ -243,6 +254,7 @@ export default async function pestControlRoutes(api, ctx) {
     isActive: c.isActive !== false,
     notes: c.notes ?? null,
     isValidToday: isValidOn(c, today),
+    validity: validityOn(c, today),
     createdAt: c.createdAt,
     updatedAt: c.updatedAt ?? c.createdAt,
   });
@@ -412,7 +424,8 @@ export default async function pestControlRoutes(api, ctx) {
     if (query.activeOnly !== undefined && query.activeOnly !== 'true' && query.activeOnly !== 'false') throw badRequest('activeOnly must be true or false', 'VALIDATION_ERROR', { field: 'activeOnly', rule: 'WRONG_TYPE' });
     const today = todayOf(state, user.organizationId);
     return recordsIn(CONTRACTS, user, branchScope(user, query.branchId))
-      .filter((c) => query.activeOnly !== 'true' || c.isActive !== false)
+      // Active means in force today: a contract past its end or not started yet is not offered.
+      .filter((c) => query.activeOnly !== 'true' || isValidOn(c, today))
       .sort((a, b) => String(b.validFrom).localeCompare(String(a.validFrom)))
       .map((c) => publicContract(c, today));
   });

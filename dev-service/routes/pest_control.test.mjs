@@ -108,6 +108,22 @@ describe('/pest-control', () => {
     expect((await t.api('POST', `/pest-control/visits?branchId=${HARBOUR}`, { token: manager, body: { visitDate: '2026-03-04' } })).status).toBe(403);
   });
 
+  it('a contract past its end or before its start says so and is not among the active ones', async () => {
+    const owner = await as('owner@demo.test');
+    const future = await t.api('POST', `/pest-control/contracts?branchId=${HARBOUR}`, {
+      token: owner,
+      body: { providerName: 'Later Ltd', validFrom: '9999-01-01' },
+    });
+    const list = async (/** @type {string} */ extra) =>
+      (await t.api('GET', `/pest-control/contracts?branchId=${HARBOUR}${extra}`, { token: owner })).data;
+    const all = await list('');
+    const validity = (/** @type {string} */ id) => all.find((/** @type {any} */ c) => c.id === id)?.validity;
+    expect([validity('pcc-seed-03'), validity(future.data.id)]).toEqual(['expired', 'not_started']);
+    expect((await list('&activeOnly=true')).map((/** @type {any} */ c) => c.id)).toEqual([]);
+    const central = (await t.api('GET', `/pest-control/contracts?branchId=${CENTRAL}&activeOnly=true`, { token: owner })).data;
+    expect(central.map((/** @type {any} */ c) => [c.id, c.validity])).toEqual([['pcc-seed-01', 'valid']]);
+  });
+
   it('the trend counts sightings per day over 30 days with the high-severity share', async () => {
     const owner = await as('owner@demo.test');
     const trend = (await t.api('GET', `/pest-control/trend?branchId=${CENTRAL}`, { token: owner })).data;

@@ -117,6 +117,8 @@ export interface SamplesPestsDocumentsTexts {
   readonly pestControlNotesLabel: string;
   readonly pestControlContractActive: string;
   readonly pestControlContractInactive: string;
+  readonly pestControlContractExpired: string;
+  readonly pestControlContractNotStarted: string;
   readonly pestControlActiveContract: string;
   readonly pestControlNoActiveContract: string;
   readonly pestControlNoContracts: string;

@@ -126,6 +126,8 @@ export const samplesPestsDocumentsDe: SamplesPestsDocumentsTexts = {
   pestControlNotesLabel: 'Notizen',
   pestControlContractActive: 'Aktiver Vertrag',
   pestControlContractInactive: 'Inaktiv',
+  pestControlContractExpired: 'Abgelaufen',
+  pestControlContractNotStarted: 'Noch nicht gültig',
   pestControlActiveContract: 'Aktiver Vertrag zur Schädlingsbekämpfung hinterlegt',
   pestControlNoActiveContract: 'Kein aktiver Vertrag zur Schädlingsbekämpfung für diese Filiale',
   pestControlNoContracts: 'Noch keine Verträge',

@@ -122,6 +122,8 @@ export const samplesPestsDocumentsEn: SamplesPestsDocumentsTexts = {
   pestControlNotesLabel: 'Notes',
   pestControlContractActive: 'Active contract',
   pestControlContractInactive: 'Inactive',
+  pestControlContractExpired: 'Expired',
+  pestControlContractNotStarted: 'Not started',
   pestControlActiveContract: 'Active pest control contract on file',
   pestControlNoActiveContract: 'No active pest control contract for this branch',
   pestControlNoContracts: 'No contracts yet',

@@ -124,6 +124,8 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   pestControlNotesLabel: 'Notas',
   pestControlContractActive: 'Contrato activo',
   pestControlContractInactive: 'Inactivo',
+  pestControlContractExpired: 'Vencido',
+  pestControlContractNotStarted: 'Aún no vigente',
   pestControlActiveContract: 'Contrato de control de plagas activo registrado',
   pestControlNoActiveContract: 'No hay contrato de control de plagas activo para este local',
   pestControlNoContracts: 'Todavía no hay contratos',

@@ -126,6 +126,8 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
   pestControlNotesLabel: 'Remarques',
   pestControlContractActive: 'Contrat actif',
   pestControlContractInactive: 'Inactif',
+  pestControlContractExpired: 'Expiré',
+  pestControlContractNotStarted: 'Pas encore en vigueur',
   pestControlActiveContract: 'Contrat de lutte contre les nuisibles actif enregistré',
   pestControlNoActiveContract: 'Aucun contrat de lutte contre les nuisibles actif pour cet établissement',
   pestControlNoContracts: 'Aucun contrat pour le moment',

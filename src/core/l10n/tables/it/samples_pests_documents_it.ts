@@ -126,6 +126,8 @@ export const samplesPestsDocumentsIt: SamplesPestsDocumentsTexts = {
   pestControlNotesLabel: 'Note',
   pestControlContractActive: 'Contratto attivo',
   pestControlContractInactive: 'Inattivo',
+  pestControlContractExpired: 'Scaduto',
+  pestControlContractNotStarted: 'Non ancora in vigore',
   pestControlActiveContract: 'Contratto di controllo infestanti attivo registrato',
   pestControlNoActiveContract: 'Nessun contratto di controllo infestanti attivo per questa sede',
   pestControlNoContracts: 'Ancora nessun contratto',

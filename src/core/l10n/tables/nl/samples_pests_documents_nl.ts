@@ -125,6 +125,8 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   pestControlNotesLabel: 'Opmerkingen',
   pestControlContractActive: 'Actief contract',
   pestControlContractInactive: 'Inactief',
+  pestControlContractExpired: 'Verlopen',
+  pestControlContractNotStarted: 'Nog niet van kracht',
   pestControlActiveContract: 'Actief contract voor ongediertebestrijding aanwezig',
   pestControlNoActiveContract: 'Geen actief contract voor ongediertebestrijding voor deze vestiging',
   pestControlNoContracts: 'Nog geen contracten',

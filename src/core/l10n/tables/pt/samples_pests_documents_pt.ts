@@ -125,6 +125,8 @@ export const samplesPestsDocumentsPt: SamplesPestsDocumentsTexts = {
   pestControlNotesLabel: 'Notas',
   pestControlContractActive: 'Contrato ativo',
   pestControlContractInactive: 'Inativo',
+  pestControlContractExpired: 'Expirado',
+  pestControlContractNotStarted: 'Ainda não em vigor',
   pestControlActiveContract: 'Contrato de controlo de pragas ativo registado',
   pestControlNoActiveContract: 'Nenhum contrato de controlo de pragas ativo para esta filial',
   pestControlNoContracts: 'Ainda não há contratos',

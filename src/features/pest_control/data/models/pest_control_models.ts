@@ -151,6 +151,8 @@ export class PestControlContractModel {
     readonly isValidToday: boolean | undefined,
     readonly createdAt: string | undefined,
     readonly updatedAt: string | undefined,
+    /** Where the service says the contract stands today; none when it did not say. */
+    readonly validity?: PestContractValidity,
   ) {
     Object.freeze(this);
   }
@@ -173,7 +175,26 @@ export class PestControlContractModel {
       validToday === undefined || validToday === null ? undefined : optionalBoolean(json, 'isValidToday', false),
       optionalText(json, 'createdAt'),
       optionalText(json, 'updatedAt'),
+      pestContractValidityFromApi(optionalText(json, 'validity')),
     );
+  }
+}
+
+/** Where a contract stands today, as the service judges it. */
+export type PestContractValidity = 'valid' | 'expired' | 'notStarted' | 'inactive';
+
+function pestContractValidityFromApi(value: string | undefined): PestContractValidity | undefined {
+  switch (value) {
+    case 'valid':
+      return 'valid';
+    case 'expired':
+      return 'expired';
+    case 'not_started':
+      return 'notStarted';
+    case 'inactive':
+      return 'inactive';
+    default:
+      return undefined;
   }
 }
 

@@ -237,4 +237,22 @@ describe('visit page', () => {
     },
     screenTestTimeout,
   );
+
+  it(
+    'offers no contract past its end or before its start as the linked contract',
+    async () => {
+      const state = session.dev.service.state as unknown as { collections: Record<string, Record<string, unknown>[]> };
+      const sentinel = state.collections['pestContracts'].find((c) => c['id'] === 'pcc-seed-01')!;
+      state.collections['pestContracts'].push(
+        { ...sentinel, id: 'pcc-later', providerName: 'Later Ltd', validFrom: '9999-01-01', validTo: null },
+        { ...sentinel, id: 'pcc-ended', providerName: 'Ended Ltd', validFrom: '2020-01-01', validTo: '2020-12-31' },
+      );
+      const { user } = show(<RecordVisitPage branchId={CENTRAL} onClose={() => {}} />);
+      await screen.findByTestId('pc-visit-form', undefined, serviceWait);
+      await user.click(screen.getByRole('combobox', { name: 'Linked contract' }));
+      const offered = screen.getAllByRole('option').map((o) => o.textContent);
+      expect(offered).toEqual(['—', 'Sentinel Pest Services']);
+    },
+    screenTestTimeout,
+  );
 });

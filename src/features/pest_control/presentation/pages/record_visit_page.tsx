@@ -46,7 +46,8 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
     let live = true;
     repository
       .listContracts(branchId, true)
-      .then((list) => live && setContracts(list))
+      // Only a contract in force today can be the one a visit is made under.
+      .then((list) => live && setContracts(list.filter((c) => c.isActive && c.isValidToday === true)))
       // Without contracts the visit names none.
       .catch(() => {})
       .finally(() => live && setContractsLoading(false));

@@ -9,7 +9,9 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { PestControlContractModel } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
+import { PestContractListTile } from '../widgets/pest_control_widgets';
 import { EmployeePestControlView, type EmployeePestControlViewHandle } from './employee_pest_control_view';
 import { OwnerPestControlPanelView, type OwnerPestControlPanelHandle } from './owner_pest_control_panel_view';
 
@@ -153,4 +155,18 @@ describe('employee view', () => {
     },
     screenTestTimeout,
   );
+});
+
+describe('a contract tile', () => {
+  it.each([
+    ['valid', true, 'Active contract'],
+    ['expired', false, 'Expired'],
+    ['not_started', false, 'Not started'],
+  ])('a switched-on contract %s today reads "%s"', (validity, isValidToday, chip) => {
+    const contract = PestControlContractModel.fromJson({ id: 'c', providerName: 'Acme', validFrom: '2025-01-01', isActive: true, isValidToday, validity });
+    renderInKit(<PestContractListTile contract={contract} />);
+    const tile = screen.getByTestId('pc-contract-tile');
+    expect(within(tile).getByText(chip)).toBeTruthy();
+    if (chip !== 'Active contract') expect(within(tile).queryByText('Active contract')).toBeNull();
+  });
 });

@@ -152,8 +152,13 @@ export function PestSightingListTile({ sighting }: { sighting: PestSightingModel
 
 export function PestContractListTile({ contract, onTap }: { contract: PestControlContractModel; onTap?: () => void }) {
   const valid = contract.isValidToday === true;
+  // A contract past its end or before its start is not active, whatever its switch says.
   const chip = !contract.isActive ? (
     <AppStatusChip label={AppStrings.pestControlContractInactive} tone="neutral" />
+  ) : contract.validity === 'expired' ? (
+    <AppStatusChip label={AppStrings.pestControlContractExpired} tone="error" />
+  ) : contract.validity === 'notStarted' ? (
+    <AppStatusChip label={AppStrings.pestControlContractNotStarted} tone="warning" />
   ) : (
     <AppStatusChip label={AppStrings.pestControlContractActive} tone={valid ? 'success' : 'warning'} />
   );
