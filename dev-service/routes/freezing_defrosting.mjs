@@ -1,8 +1,9 @@
 // The /freezing-defrosting/ family: freeze records (the use-by is the frozen-on day plus the
 // category rule's shelf life, 90 days without a rule, in calendar days), defrosts (maximum days
 // from the rule, 3 without one; overdue while open past the deadline), anisakis treatments (24
-// minimum hours; a synthetic hourly curve; completing early is refused, later the treatment
-// passes when every point is at or below -20 °C, else it is invalid), the category rules, the
+// minimum hours; its curve the freezer's probe readings, else the freezer's recorded temperatures;
+// completing early is refused, later the treatment passes when it has readings and every one is
+// at or below -20 °C, else it is invalid), the category rules, the
 // overview counts and the discard-rate trend.
 import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
@@ -110,49 +111,58 @@ function ruleOf(state, user, categoryName) {
 /** @param {DevState} state @param {string} branchId */
 const branchName = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
 
-/** @param {DevRecord} record */
-function withoutInternals(record) {
-  const shown = { ...record };
-  delete shown.curveCelsius;
-  return shown;
-}
-
 /** @param {DevState} state @param {User} user @param {DevRecord} r */
 const freezeJson = (state, user, r) =>
-  withoutInternals({ ...r, branchName: branchName(state, r.branchId), equipmentName: equipmentName(state, user, r.freezerEquipmentId) });
+  ({ ...r, branchName: branchName(state, r.branchId), equipmentName: equipmentName(state, user, r.freezerEquipmentId) });
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
 const defrostJson = (state, user, r, now) =>
-  withoutInternals({
+  ({
     ...r,
     branchName: branchName(state, r.branchId),
     equipmentName: equipmentName(state, user, r.fridgeEquipmentId),
     overdue: r.outcome === 'open' && Date.parse(r.deadlineAt) < now,
   });
 
+/** The active probes that read a freezer's temperature. @param {DevState} state @param {DevRecord} r */
+const probesIn = (state, r) =>
+  collection(state, 'iotProbes').filter(
+    (p) => r.freezerEquipmentId && p.equipmentId === r.freezerEquipmentId && p.organizationId === r.organizationId,
+  );
+
 /**
- * One reading an hour from the start until now (or the end): the record's fixed temperature,
- * else a cold wobble between -22 and -21 °C.
- * @param {DevRecord} r @param {number} now
+ * The treatment's curve from readings that exist, from its start until now (or its end): the
+ * readings of the freezer's probe when one is attached, else the temperatures recorded for the
+ * freezer. Without a freezer, or without readings, the curve is empty: nothing is made up.
+ * @param {DevState} state @param {DevRecord} r @param {number} now
  */
-function curveOf(r, now) {
+function curveOf(state, r, now) {
   const start = Date.parse(r.startedAt);
   const end = r.endedAt ? Date.parse(r.endedAt) : now;
-  const points = [];
-  for (let i = 0; start + i * HOUR <= end && i < CURVE_POINTS_MAX; i += 1) {
-    const celsius = typeof r.curveCelsius === 'number' ? r.curveCelsius : -22 + (i % 3) * 0.5;
-    points.push({ recordedAt: new Date(start + i * HOUR).toISOString(), celsius });
-  }
-  return points;
+  const within = (/** @type {unknown} */ at) => {
+    const time = typeof at === 'string' ? Date.parse(at) : Number.NaN;
+    return time >= start && time <= end;
+  };
+  const probes = new Set(probesIn(state, r).map((p) => p.id));
+  const points =
+    probes.size > 0
+      ? collection(state, 'iotReadings')
+          .filter((x) => probes.has(x.probeId) && within(x.recordedAt))
+          .map((x) => ({ recordedAt: x.recordedAt, celsius: x.celsius }))
+      : collection(state, 'temperatureRecords')
+          .filter((x) => r.freezerEquipmentId && x.equipmentId === r.freezerEquipmentId && x.organizationId === r.organizationId && within(x.recordedAt))
+          .map((x) => ({ recordedAt: x.recordedAt, celsius: x.temperatureCelsius }));
+  return points.sort((a, b) => Date.parse(a.recordedAt) - Date.parse(b.recordedAt)).slice(-CURVE_POINTS_MAX);
 }
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
 const anisakisJson = (state, user, r, now) =>
-  withoutInternals({
+  ({
     ...r,
     branchName: branchName(state, r.branchId),
     equipmentName: equipmentName(state, user, r.freezerEquipmentId),
-    temperatureCurve: curveOf(r, now),
+    probeAttached: probesIn(state, r).length > 0,
+    temperatureCurve: curveOf(state, r, now),
   });
 
 /** @param {Record<string, string | undefined>} query */
@@ -307,7 +317,6 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       status: 'in_progress',
       endedAt: null,
       durationHours: null,
-      probeAttached: false,
       recordedByUserId: user.id,
       recordedByName: user.fullName ?? null,
       clientLocalId: body.clientLocalId ?? null,
@@ -326,7 +335,9 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const now = Date.now();
     const elapsed = now - Date.parse(record.startedAt);
     if (elapsed < record.minHours * HOUR) throw badRequest('Minimum freeze time not reached yet', 'TOO_EARLY', { field: 'durationHours', rule: 'BELOW_MINIMUM', limit: record.minHours });
-    const passed = curveOf(record, now).every((p) => p.celsius <= PASS_CELSIUS);
+    // Judged on what was measured: no reading at all proves nothing, so it is invalid.
+    const curve = curveOf(state, record, now);
+    const passed = curve.length > 0 && curve.every((p) => p.celsius <= PASS_CELSIUS);
     const ended = new Date(now).toISOString();
     Object.assign(record, {
       status: passed ? 'pass' : 'invalid',
@@ -339,7 +350,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
 
   api.get('/freezing-defrosting/category-rules', async (request) => {
     const user = userOf(request);
-    return scopeToOrg(collection(state, RULES), user).map(withoutInternals);
+    return scopeToOrg(collection(state, RULES), user);
   });
 
   /** @param {User} user @param {string} name @param {string} [exceptId] */

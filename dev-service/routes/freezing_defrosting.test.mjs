@@ -74,24 +74,55 @@ describe('defrosts', () => {
 });
 
 describe('anisakis treatments', () => {
-  it('completing before the minimum hours is refused; after, every point at -20 °C or below passes', async () => {
+  const collections = () => t.service.state.collections;
+  const ready = () => collections().anisakisRecords.find((/** @type {any} */ r) => r.id === 'an-ready');
+  const freezerReadings = () => collections().iotReadings.filter((/** @type {any} */ r) => r.probeId === 'probe-cen-freezer');
+  const complete = async (/** @type {string} */ token) => (await t.api('POST', '/freezing-defrosting/anisakis-records/an-ready/complete', { token })).data;
+
+  it('completing before the minimum hours is refused; after, a curve of the freezer probe’s readings all at -20 °C or below passes', async () => {
     const token = await as('employee@demo.test');
     const { data: running } = await t.api('GET', '/freezing-defrosting/anisakis-records/in-progress', { token });
-    const ready = running.find((/** @type {any} */ r) => r.id === 'an-ready');
+    const shown = running.find((/** @type {any} */ r) => r.id === 'an-ready');
     const early = running.find((/** @type {any} */ r) => r.id === 'an-running');
-    expect(ready.minHours).toBe(24);
-    expect(ready.temperatureCurve.slice(0, 12).every((/** @type {any} */ p) => p.celsius === -20)).toBe(true);
+    expect([shown.minHours, shown.probeAttached]).toEqual([24, true]);
+    // The curve is the probe's own readings since the start, no point more.
+    const since = Date.parse(shown.startedAt);
+    const read = freezerReadings().filter((/** @type {any} */ r) => Date.parse(r.recordedAt) >= since);
+    expect(shown.temperatureCurve).toEqual(read.map((/** @type {any} */ r) => ({ recordedAt: r.recordedAt, celsius: r.celsius })));
+    expect(shown.temperatureCurve.length).toBeGreaterThan(0);
     expect((await t.api('POST', `/freezing-defrosting/anisakis-records/${early.id}/complete`, { token })).status).toBe(400);
-    const done = await t.api('POST', `/freezing-defrosting/anisakis-records/${ready.id}/complete`, { token });
-    expect(done.data.status).toBe('pass');
+    expect((await complete(token)).status).toBe('pass');
   });
 
-  it('a warmer point makes the treatment invalid', async () => {
+  it('one warmer reading of the probe makes the treatment invalid', async () => {
     const token = await as('employee@demo.test');
-    const record = t.service.state.collections.anisakisRecords.find((/** @type {any} */ r) => r.id === 'an-ready');
-    record.curveCelsius = -18;
-    const done = await t.api('POST', '/freezing-defrosting/anisakis-records/an-ready/complete', { token });
-    expect(done.data.status).toBe('invalid');
+    const latest = freezerReadings().reduce((/** @type {any} */ a, /** @type {any} */ b) => (a.recordedAt > b.recordedAt ? a : b));
+    latest.celsius = -18;
+    expect((await complete(token)).status).toBe('invalid');
+  });
+
+  it.each([
+    ['in a freezer without probe or recorded temperatures', { freezerEquipmentId: 'eq-cen-coldroom' }],
+    ['in no named freezer', { freezerEquipmentId: null }],
+  ])('a treatment %s has no curve and is judged invalid, never passed', async (_case, fields) => {
+    const token = await as('employee@demo.test');
+    Object.assign(ready(), fields);
+    const { data: shown } = await t.api('GET', '/freezing-defrosting/anisakis-records/an-ready', { token });
+    expect([shown.temperatureCurve, shown.probeAttached]).toEqual([[], false]);
+    expect((await complete(token)).status).toBe('invalid');
+  });
+
+  it('without a probe, takes the freezer’s recorded temperatures', async () => {
+    const token = await as('employee@demo.test');
+    collections().iotProbes.find((/** @type {any} */ p) => p.id === 'probe-cen-freezer').equipmentId = null;
+    const record = ready();
+    const recorded = collections().temperatureRecords.filter(
+      (/** @type {any} */ r) => r.equipmentId === record.freezerEquipmentId && Date.parse(r.recordedAt) >= Date.parse(record.startedAt),
+    );
+    for (const r of recorded) r.temperatureCelsius = -25;
+    const { data: shown } = await t.api('GET', '/freezing-defrosting/anisakis-records/an-ready', { token });
+    expect(shown.temperatureCurve.map((/** @type {any} */ p) => p.celsius)).toEqual(recorded.map(() => -25));
+    expect((await complete(token)).status).toBe(recorded.length > 0 ? 'pass' : 'invalid');
   });
 });
 

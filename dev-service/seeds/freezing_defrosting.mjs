@@ -119,7 +119,6 @@ export function seedFreezingDefrosting(state) {
       status: 'in_progress',
       endedAt: null,
       durationHours: null,
-      probeAttached: false,
       recordedByUserId: 'user-employee',
       recordedByName: 'Emma Employee',
       ...fields,
@@ -131,7 +130,7 @@ export function seedFreezingDefrosting(state) {
     return record;
   };
   state.collections[ANISAKIS] = [
-    treatment({ id: 'an-ready', lotRef: 'FL-2026-010', productLabel: 'Bluefin tuna', startedAgo: 25 * HOUR, curveCelsius: -20 }),
+    treatment({ id: 'an-ready', lotRef: 'FL-2026-010', productLabel: 'Bluefin tuna', startedAgo: 25 * HOUR }),
     treatment({ id: 'an-running', lotRef: 'FL-2026-011', productLabel: 'Herring', startedAgo: 10 * HOUR }),
   ];
 }
