@@ -40,7 +40,7 @@ describe('/__control/faults', () => {
     const { accessToken } = await t.login('employee@demo.test');
     const before = t.service.state.collections.oilCollectionTickets.length;
     await t.control.faults({ count: 1, dropAnswer: true, pathPrefix: '/oil-management/collection-tickets', method: 'POST' });
-    const body = { collectedOn: '2026-01-05', fileUrl: 'http://x/oil-management/collection/a/t.pdf', fileS3Key: 'oil-management/collection/a/t.pdf', fileKind: 'pdf', contentType: 'application/pdf' };
+    const body = { collectedOn: '2026-01-05', fileUrl: '/oil-management/collection/a/t.pdf', fileS3Key: 'oil-management/collection/a/t.pdf', fileKind: 'pdf', contentType: 'application/pdf' };
     await expect(t.api('POST', '/oil-management/collection-tickets', { token: accessToken, body })).rejects.toThrow();
     expect(t.service.state.collections.oilCollectionTickets.length).toBe(before + 1);
   });

@@ -86,7 +86,8 @@ describe('ids of another organization', () => {
 describe('file fields', () => {
   const MINE = 'certificates/mine.pdf';
   const THEIRS = 'certificates/theirs.pdf';
-  const url = (/** @type {string} */ key) => `http://127.0.0.1:1/${key}`;
+  // The address an upload answers, under the service's own host.
+  const url = (/** @type {string} */ key) => `${t.service.url}/${key}`;
   /** @type {Array<[string, string, string, (key: string, fileUrl: string) => Record<string, unknown>]>} */
   const FILE_CASES = [
     ['POST', '/certificates', 'certificates', (key, fileUrl) => ({ title: 'Hygiene', pdfUrl: fileUrl, pdfS3Key: key })],
@@ -100,7 +101,15 @@ describe('file fields', () => {
     t.uploaded([THEIRS], OTHER);
     const token = (await t.login('owner@demo.test')).accessToken;
     const before = (t.service.state.collections[name] ?? []).length;
-    for (const [key, fileUrl] of [['../../../etc/passwd', url(MINE)], [THEIRS, url(THEIRS)], [MINE, '../../../etc/passwd'], [MINE, url(THEIRS)]]) {
+    const refusals = [
+      ['../../../etc/passwd', url(MINE)],
+      [THEIRS, url(THEIRS)],
+      [MINE, '../../../etc/passwd'],
+      [MINE, url(THEIRS)],
+      [MINE, `https://evil.example/${MINE}`],
+      [MINE, `http://127.0.0.1:1/${MINE}`],
+    ];
+    for (const [key, fileUrl] of refusals) {
       const refused = await t.api(method, path, { token, body: body(key, fileUrl) });
       expect([key, fileUrl, refused.status, refused.data?.code]).toEqual([key, fileUrl, 400, expect.stringMatching(/^UNKNOWN_(FILE|PHOTO)$/)]);
     }
@@ -109,15 +118,36 @@ describe('file fields', () => {
     expect([path, own.status]).toEqual([path, 201]);
   });
 
-  it('an edit may send back the file its record already holds', async () => {
+  it('an edit may send back the file its record already holds, under the service\'s own address only', async () => {
     const { checkFileFields } = await import('./lib/files.mjs');
     const state = /** @type {any} */ (t.service.state);
-    state.collections.certificates.push({ id: 'legacy', organizationId: DEMO, pdfS3Key: 'legacy/cert.pdf', pdfUrl: 'https://files.example/legacy/cert.pdf' });
+    state.collections.certificates.push({ id: 'legacy', organizationId: DEMO, pdfS3Key: 'legacy/cert.pdf', pdfUrl: '/legacy/cert.pdf' });
+    await t.control.requests(); // a control call: the service looks at its records afresh
     const [demo, other] = ['user-owner', 'user-other-owner'].map((id) => state.users.find((/** @type {any} */ u) => u.id === id));
-    const body = { pdfS3Key: 'legacy/cert.pdf', pdfUrl: 'https://files.example/legacy/cert.pdf' };
-    expect(() => checkFileFields(state, demo, body)).not.toThrow();
-    expect(() => checkFileFields(state, other, body)).toThrow(/Unknown file/);
-    expect(() => checkFileFields(state, demo, { items: [{ photoS3Key: 'x/y.jpg' }] })).toThrow(expect.objectContaining({ refusal: { field: 'items.photoS3Key', rule: 'UNKNOWN_FILE' } }));
+    const own = { hostname: '127.0.0.1', ports: new Set([new URL(t.service.url).port]) };
+    const body = { pdfS3Key: 'legacy/cert.pdf', pdfUrl: `${t.service.url}/legacy/cert.pdf` };
+    expect(() => checkFileFields(state, demo, body, own)).not.toThrow();
+    expect(() => checkFileFields(state, demo, { ...body, pdfUrl: 'https://files.example/legacy/cert.pdf' }, own)).toThrow(/Unknown file/);
+    expect(() => checkFileFields(state, other, body, own)).toThrow(/Unknown file/);
+    expect(() => checkFileFields(state, demo, { items: [{ photoS3Key: 'x/y.jpg' }] }, own)).toThrow(expect.objectContaining({ refusal: { field: 'items.photoS3Key', rule: 'UNKNOWN_FILE' } }));
+  });
+
+  it('takes no value a record holds in a text field for a file', async () => {
+    const token = (await t.login('employee@demo.test')).accessToken;
+    for (const description of ['../../../etc/passwd', 'https://evil.example/phish.pdf']) {
+      const typed = await t.api('POST', '/non-conformities', { token, body: { branchId: CENTRAL, severity: 'minor', description, photos: [] } });
+      expect(typed.status).toBe(201);
+    }
+    const owner = (await t.login('owner@demo.test')).accessToken;
+    t.uploaded([MINE]);
+    const cases = [
+      ['../../../etc/passwd', 'https://evil.example/phish.pdf', 'pdfS3Key'],
+      [MINE, 'https://evil.example/phish.pdf', 'pdfUrl'],
+    ];
+    for (const [pdfS3Key, pdfUrl, field] of cases) {
+      const laundered = await t.api('POST', '/certificates', { token: owner, body: { title: 'Hygiene', pdfS3Key, pdfUrl } });
+      expect([pdfS3Key, laundered.status, laundered.data.field]).toEqual([pdfS3Key, 400, field]);
+    }
   });
 });
 

@@ -5,7 +5,8 @@ import Fastify from 'fastify';
 import compress from '@fastify/compress';
 import controlRoutes from './control_routes.mjs';
 import { createAttemptLimits } from './lib/attempt_limits.mjs';
-import { checkFileFields } from './lib/files.mjs';
+import { checkFileFields, noteRecordsChanged } from './lib/files.mjs';
+import { objectStoreOf } from './lib/object_store.mjs';
 import { authenticate, checkAuditorChange } from './lib/auth.mjs';
 import { ControlState, apiRelative, isLoopbackHost } from './lib/control.mjs';
 import { HttpError, errorHandler } from './lib/errors.mjs';
@@ -43,6 +44,18 @@ function isLoopbackOrigin(origin) {
   } catch {
     return false;
   }
+}
+
+/**
+ * The host this request reached the service under, and the ports of the service and of its store.
+ * @param {import('fastify').FastifyRequest} request
+ * @returns {import('./lib/files.mjs').OwnOrigin}
+ */
+function ownOrigin(request) {
+  const ports = new Set([String(request.socket.localPort ?? '')]);
+  const storePort = objectStoreOf(/** @type {any} */ (request.server).devContext.state)?.port;
+  if (storePort) ports.add(String(storePort));
+  return { hostname: request.hostname, ports };
 }
 
 /** @param {string} url */
@@ -119,6 +132,12 @@ export async function startDevService({
     if ((request.body === undefined || request.body === null) && request.routeOptions.schema?.body) request.body = {};
   });
 
+  // Who may read a stored file follows the records that hold it: found again after any change.
+  app.addHook('onResponse', async (request) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS') noteRecordsChanged(state);
+    else if (isControlPath(request.url)) noteRecordsChanged(state);
+  });
+
   /** Requests whose answer is cut off once they were handled. */
   const droppedAnswers = new WeakSet();
   app.addHook('onSend', async (request, _reply, payload) => {
@@ -169,7 +188,7 @@ export async function startDevService({
         if ((/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) return;
         const user = authenticate(request);
         // A record names only files its organization uploaded (the upload routes issue them).
-        if (WRITES.has(request.method) && !apiRelative(request.url).startsWith('/uploads/')) checkFileFields(state, user, request.body);
+        if (WRITES.has(request.method) && !apiRelative(request.url).startsWith('/uploads/')) checkFileFields(state, user, request.body, ownOrigin(request));
       });
       api.get('/', { config: { public: true } }, async (_request, reply) =>
         reply.type('text/plain; charset=utf-8').send('Brevanta development service'),

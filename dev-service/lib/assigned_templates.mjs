@@ -4,6 +4,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import { accessibleBranchIds, requireRole } from './auth.mjs';
 import { HttpError, badRequest, notFound } from './errors.mjs';
+import { defineFileReader } from './files.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from './records.mjs';
 import { objectBody } from './validation.mjs';
 import { createNotification } from '../routes/notifications.mjs';
@@ -207,6 +208,8 @@ export function assignedTemplates(api, ctx, config) {
     if (user.role === 'branch_manager') return accessibleBranchIds(state, user).includes(a.branchId);
     return config.readsOwn(user, a);
   };
+  // An answer's attachment is read by who may read its assignment.
+  defineFileReader(config.assignmentsName, (_state, user, a) => mayRead(user, a));
   /** @param {User} user @param {string} id */
   const assignmentOf = (user, id) => {
     const a = assignments().find((x) => x.id === id);

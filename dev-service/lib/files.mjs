@@ -1,11 +1,26 @@
-// What a record's file fields may name: an object uploaded by the caller's organization, or a
-// file its records already hold.
+// What a record's file fields may name, and who may read a stored file. A file field names an
+// object the service issued to the caller's organization: a key it presigned or stored for it, or
+// one a record of the organization already holds in a file field (where every value was checked
+// the same way, or came with the seed). An address beside a key names it under this service's own
+// host. A stored file is served to a user who may read a record that holds it, and to whoever
+// uploaded it.
+import { isLoopbackHost } from './control.mjs';
+import { accessibleBranchIds } from './auth.mjs';
 import { HttpError } from './errors.mjs';
 import { objectStoreOf } from './object_store.mjs';
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ * @typedef {{ hostname: string, ports: ReadonlySet<string> }} OwnOrigin the host and ports this service answers on
+ * @typedef {(state: DevState, user: User, record: DevRecord) => boolean} FileReader
+ */
 
 // Body fields naming a file: its object key, and the URL it was answered under.
 const KEY_FIELD = /S3Key$/;
 const URL_FIELD = /(?:photo|file|document|pdf|signature|attachment)Url$/i;
+const DOWNLOAD_PATH = '/api/uploads/download';
 
 /** @param {string} field */
 const unknownFile = (field) =>
@@ -13,52 +28,173 @@ const unknownFile = (field) =>
     ? new HttpError(400, 'Unknown photo', 'UNKNOWN_PHOTO', { field, rule: 'UNKNOWN_FILE' })
     : new HttpError(400, 'Unknown file', 'UNKNOWN_FILE', { field, rule: 'UNKNOWN_FILE' });
 
-/** The object key a store URL names, or null when the text is no http(s) URL. @param {string} text */
-function keyOfUrl(text) {
+/** @param {string} path a URL's path, "/" first */
+function keyOfPath(path) {
   try {
-    const url = new URL(text);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    return decodeURIComponent(url.pathname.slice(1));
+    const key = decodeURIComponent(path.slice(1));
+    return key === '' ? null : key;
   } catch {
     return null;
   }
 }
 
 /**
- * Whether a record of the organization already holds the value (a seeded record's file sent
- * back unchanged by an edit).
- * @param {import('../state.mjs').DevState} state @param {string | undefined} organizationId @param {string} value
+ * The object key a file address names, or null: a path of this service ("/<key>", or its download
+ * route with the key), or such an address under `own`'s host and one of its ports. Without `own`,
+ * absolute addresses are read by their path alone (the addresses records already hold).
+ * @param {string} text @param {OwnOrigin | null} own
  */
-function heldByRecord(state, organizationId, value) {
-  /** @param {unknown} node @param {number} depth @returns {boolean} */
-  const holds = (node, depth) => {
-    if (node === value) return true;
-    if (depth === 0 || node === null || typeof node !== 'object') return false;
-    return Object.values(node).some((child) => holds(child, depth - 1));
-  };
-  for (const records of Object.values(state.collections)) {
-    if (!Array.isArray(records)) continue;
-    for (const record of records) if (record?.organizationId === organizationId && holds(record, 3)) return true;
+export function keyOfFileUrl(text, own) {
+  let url;
+  try {
+    if (text.startsWith('/') && !text.startsWith('//')) url = new URL(text, 'http://service.invalid');
+    else {
+      url = new URL(text);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+      if (own) {
+        const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+        const ownHost = url.hostname === own.hostname || isLoopbackHost(url.hostname);
+        if (!ownHost || !own.ports.has(port)) return null;
+      }
+    }
+  } catch {
+    return null;
   }
-  return state.users.some((u) => u.organizationId === organizationId && (u.profilePhotoS3Key === value || u.profilePhotoUrl === value));
+  if (url.username || url.password) return null;
+  if (url.pathname === DOWNLOAD_PATH) return url.searchParams.get('key') || null;
+  return keyOfPath(url.pathname);
 }
 
 /**
- * Whether the user's organization may name this file: an object it uploaded, or one its records hold.
- * @param {import('../state.mjs').DevState} state @param {import('../state.mjs').User} user @param {string} key
+ * Calls `visit` with each file reference at any depth of `node`: its key, from a key field or
+ * read from an address field.
+ * @param {unknown} node @param {(key: string) => void} visit
  */
-function ownsKey(state, user, key) {
-  const stored = objectStoreOf(state)?.objects.get(key);
-  return stored !== undefined && stored.organizationId === user.organizationId;
+function eachReference(node, visit, depth = 8) {
+  if (depth === 0 || node === null || typeof node !== 'object') return;
+  if (Array.isArray(node)) {
+    for (const item of node) eachReference(item, visit, depth - 1);
+    return;
+  }
+  for (const [field, value] of Object.entries(node)) {
+    if (typeof value === 'string') {
+      if (value === '') continue;
+      if (KEY_FIELD.test(field)) visit(value);
+      else if (URL_FIELD.test(field)) {
+        const key = keyOfFileUrl(value, null);
+        if (key) visit(key);
+      }
+    } else eachReference(value, visit, depth - 1);
+  }
+}
+
+/** @type {WeakMap<DevState, number>} */
+const changes = new WeakMap();
+
+/**
+ * Marks that records may have changed (a write or a control call), so the holders of each file
+ * are found again when next asked for.
+ * @param {DevState} state
+ */
+export function noteRecordsChanged(state) {
+  changes.set(state, (changes.get(state) ?? 0) + 1);
+}
+
+/** @type {WeakMap<DevState, { stamp: string, holders: Map<string, Array<{ collection: string, record: DevRecord }>> }>} */
+const holderIndexes = new WeakMap();
+
+/**
+ * The records that hold each file, by key: every collection's records, the members (profile
+ * photos) and the organizations (logos). Found once per change of the records.
+ * @param {DevState} state
+ */
+function holderIndex(state) {
+  const stamp = `${state.generation}:${changes.get(state) ?? 0}`;
+  const known = holderIndexes.get(state);
+  if (known?.stamp === stamp) return known.holders;
+  /** @type {Map<string, Array<{ collection: string, record: DevRecord }>>} */
+  const holders = new Map();
+  /** @param {string} collection @param {DevRecord} record */
+  const add = (collection, record) =>
+    eachReference(record, (key) => {
+      const list = holders.get(key) ?? [];
+      if (!list.some((h) => h.record === record)) list.push({ collection, record });
+      holders.set(key, list);
+    });
+  for (const [collection, records] of Object.entries(state.collections)) {
+    if (collection === 'seededObjects' || !Array.isArray(records)) continue;
+    for (const record of records) add(collection, record);
+  }
+  for (const user of state.users) add('users', user);
+  for (const organization of state.organizations) add('organizations', organization);
+  holderIndexes.set(state, { stamp, holders });
+  return holders;
+}
+
+/** @type {Map<string, FileReader>} */
+const readers = new Map([
+  // A colleague's photo shows wherever the organization's people are listed.
+  ['users', (_state, user, member) => member.organizationId === user.organizationId],
+  ['organizations', (_state, user, organization) => organization.id === user.organizationId],
+]);
+
+/**
+ * Says who may read the records of `collection` when its route reads them otherwise than by
+ * organization and branch (a member's own papers, an assignment's answerer).
+ * @param {string} collection @param {FileReader} reader
+ */
+export function defineFileReader(collection, reader) {
+  readers.set(collection, reader);
 }
 
 /**
- * Refuses (400 UNKNOWN_FILE) a body whose file fields, at any depth, name a file the user's
- * organization did not upload: keys (`…S3Key`) and the URLs beside them (`photoUrl`, `fileUrl`…).
- * Null and empty values clear a file and pass.
- * @param {import('../state.mjs').DevState} state @param {import('../state.mjs').User} user @param {unknown} body
+ * Whether the user may read a record as the routes do by default: of the user's organization,
+ * and of a branch the user reaches unless it is for every branch.
+ * @type {FileReader}
  */
-export function checkFileFields(state, user, body) {
+function readsByBranch(state, user, record) {
+  if (record.organizationId !== user.organizationId) return false;
+  if (record.allBranches === true) return true;
+  const own = accessibleBranchIds(state, user);
+  if (typeof record.branchId === 'string' && record.branchId !== '') return own.includes(record.branchId);
+  if (Array.isArray(record.branchIds) && record.branchIds.length > 0) return record.branchIds.some((id) => own.includes(id));
+  return true;
+}
+
+/**
+ * Whether the user may read the file: whoever uploaded it, or who may read a record holding it.
+ * @param {DevState} state @param {User} user @param {string} key @param {string | null | undefined} uploaderId
+ */
+export function mayReadFile(state, user, key, uploaderId) {
+  if (uploaderId && uploaderId === user.id) return true;
+  const holders = holderIndex(state).get(key) ?? [];
+  return holders.some(({ collection, record }) => (readers.get(collection) ?? readsByBranch)(state, user, record));
+}
+
+/**
+ * Whether the key is one the service issued to the user's organization: presigned or stored for
+ * it, or held by one of its records.
+ * @param {DevState} state @param {User} user @param {string} key
+ */
+function issuedTo(state, user, key) {
+  const store = objectStoreOf(state);
+  const stored = store?.objects.get(key);
+  if (stored) return stored.organizationId === user.organizationId;
+  if (store?.uploadOwners.has(key)) return store.uploadOwners.get(key) === user.organizationId;
+  const holders = holderIndex(state).get(key) ?? [];
+  return holders.some(({ collection, record }) =>
+    collection === 'organizations' ? record.id === user.organizationId : record.organizationId === user.organizationId,
+  );
+}
+
+/**
+ * Refuses (400 UNKNOWN_FILE or UNKNOWN_PHOTO, naming the field) a body whose file fields, at any
+ * depth, name a file the service did not issue to the user's organization: keys (`…S3Key`), and
+ * the addresses beside them (`photoUrl`, `fileUrl`…), which must be this service's own. Null and
+ * empty values clear a file and pass.
+ * @param {DevState} state @param {User} user @param {unknown} body @param {OwnOrigin} own
+ */
+export function checkFileFields(state, user, body, own) {
   /** @param {unknown} node @param {string} path */
   const walk = (node, path) => {
     if (Array.isArray(node)) return node.forEach((item) => walk(item, path));
@@ -70,10 +206,10 @@ export function checkFileFields(state, user, body) {
         continue;
       }
       if (KEY_FIELD.test(field)) {
-        if (!ownsKey(state, user, value) && !heldByRecord(state, user.organizationId, value)) throw unknownFile(name);
+        if (!issuedTo(state, user, value)) throw unknownFile(name);
       } else if (URL_FIELD.test(field)) {
-        const key = keyOfUrl(value);
-        if (!(key && ownsKey(state, user, key)) && !heldByRecord(state, user.organizationId, value)) throw unknownFile(name);
+        const key = keyOfFileUrl(value, own);
+        if (!key || !issuedTo(state, user, key)) throw unknownFile(name);
       }
     }
   };

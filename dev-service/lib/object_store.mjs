@@ -67,6 +67,10 @@ export class ObjectStore {
     this.requests = [];
     /** Organization of the user who asked for each upload URL, until the bytes arrive. @type {Map<string, string | null>} */
     this.uploadOwners = new Map();
+    /** The user who asked for each upload URL, who may read the file before any record holds it. @type {Map<string, string>} */
+    this.uploaders = new Map();
+    /** The port the store answers on, once it listens. @type {number | null} */
+    this.port = null;
     this.secret = randomBytes(32);
     /** @type {import('node:http').Server | null} */
     this.server = null;
@@ -79,6 +83,7 @@ export class ObjectStore {
     this.objects.clear();
     this.requests = [];
     this.uploadOwners.clear();
+    this.uploaders.clear();
   }
 
   /**
@@ -96,7 +101,8 @@ export class ObjectStore {
       server.on('error', reject);
       server.listen(0, host, () => {
         const address = server.address();
-        resolve(typeof address === 'object' && address ? address.port : 0);
+        this.port = typeof address === 'object' && address ? address.port : 0;
+        resolve(this.port);
       });
       this.server = server;
     });
@@ -107,6 +113,7 @@ export class ObjectStore {
     const server = this.server;
     this.server = null;
     this.listening = null;
+    this.port = null;
     if (!server) return;
     server.closeAllConnections();
     await new Promise((resolve) => server.close(() => resolve(undefined)));

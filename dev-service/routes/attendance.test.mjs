@@ -118,16 +118,16 @@ describe('clocking', () => {
     });
     const bad = [
       { photoUrl: '', photoS3Key: '', ...position },
-      { photoUrl: 'x', photoS3Key: 'employees/user-manager/a.jpg', ...position },
-      { photoUrl: 'x', photoS3Key: 'employees/user-employee/a.jpg', latitude: 91, longitude: 0 },
-      { photoUrl: 'x', photoS3Key: 'employees/user-employee/a.jpg', ...position, faceMatchScore: 1.5 },
+      { photoUrl: '/employees/user-manager/a.jpg', photoS3Key: 'employees/user-manager/a.jpg', ...position },
+      { photoUrl: '/employees/user-employee/a.jpg', photoS3Key: 'employees/user-employee/a.jpg', latitude: 91, longitude: 0 },
+      { photoUrl: '/employees/user-employee/a.jpg', photoS3Key: 'employees/user-employee/a.jpg', ...position, faceMatchScore: 1.5 },
     ];
     for (const body of bad)
       expect((await t.api('POST', '/attendance/clock-in', { token, body })).status).toBe(400);
     const ok = await t.api('POST', '/attendance/clock-in', {
       token,
       body: {
-        photoUrl: 'http://x/employees/user-employee/a.jpg',
+        photoUrl: '/employees/user-employee/a.jpg',
         photoS3Key: 'employees/user-employee/a.jpg',
         ...position,
         faceMatchScore: 0.12,

@@ -20,7 +20,7 @@ beforeEach(() => t.uploaded(['k/p.jpg']));
 const today = () => todayOf(t.service.state, 'org-demo');
 /** 10:00 in Paris (the demo organization's zone) on the day `days` from today. */
 const parisMorning = (/** @type {number} */ days) => instantInZone(addDays(today(), days), 600, 'Europe/Paris').toISOString();
-const photo = { photoUrl: 'http://x/k/p.jpg', photoS3Key: 'k/p.jpg' };
+const photo = { photoUrl: '/k/p.jpg', photoS3Key: 'k/p.jpg' };
 
 /** @type {[string, string, string, (day: string) => Record<string, unknown>][]} */
 const routes = [

@@ -38,7 +38,7 @@ it('due work follows the records: a recent reception and a reading take items aw
 it('the oil tests announce what the checklist then holds: a change after a failed test, a retest after a moderate one', async () => {
   t.uploaded(['oil/t.jpg']);
   const { accessToken: token } = await t.login('employee@demo.test');
-  const photo = { photoUrl: 'http://x/oil/t.jpg', photoS3Key: 'oil/t.jpg' };
+  const photo = { photoUrl: '/oil/t.jpg', photoS3Key: 'oil/t.jpg' };
   const oilOf = async (/** @type {string} */ fryer) =>
     (await t.api('GET', '/checklists/pending', { token })).data.items
       .filter((/** @type {any} */ i) => i.module === 'oil' && i.equipmentId === fryer)

@@ -25,7 +25,7 @@ const check = (/** @type {Record<string, unknown>} */ extra = {}) => ({
   checkDate: today(),
   notes: null,
   items: [
-    { cleanlinessAreaId: 'area-cen-kitchen', isCompliant: true, notes: null, photos: [{ photoUrl: 'http://x/k', photoS3Key: 'k' }] },
+    { cleanlinessAreaId: 'area-cen-kitchen', isCompliant: true, notes: null, photos: [{ photoUrl: '/k', photoS3Key: 'k' }] },
     { cleanlinessAreaId: 'area-cen-coldroom', isCompliant: true, notes: null, photos: [] },
     { cleanlinessAreaId: 'area-cen-dishwash', isCompliant: true, notes: null, photos: [] },
   ],
@@ -63,7 +63,7 @@ describe('/cleanliness/', () => {
     const again = await call('employee', 'POST', '/cleanliness/records', check({ clientLocalId: 'local-1' }));
     expect([first.status, again.status, again.data.id]).toEqual([201, 200, first.data.id]);
     expect(first.data).toMatchObject({ branchId: central, recordedByName: 'Emma Employee', clientLocalId: 'local-1' });
-    expect(first.data.items[0]).toMatchObject({ areaName: 'Kitchen', photos: [{ photoUrl: 'http://x/k', photoS3Key: 'k' }] });
+    expect(first.data.items[0]).toMatchObject({ areaName: 'Kitchen', photos: [{ photoUrl: '/k', photoS3Key: 'k' }] });
     const page = await call('employee', 'GET', `/cleanliness/records?branchId=${central}&limit=2`);
     expect([page.data.items[0].id, page.data.items.length, page.data.hasMore]).toEqual([first.data.id, 2, true]);
     expect((await call('employee', 'GET', `/cleanliness/records/${first.data.id}`)).data.id).toBe(first.data.id);
@@ -94,7 +94,7 @@ describe('/cleanliness/', () => {
     expect(before.slice(0, 8).map((/** @type {any} */ p) => [p.protocolNumber, p.due])).toEqual([
       ['1', true], ['2', true], ['3', false], ['4', true], ['5', false], ['6', true], ['7', false], ['8', false],
     ]);
-    const body = { planItemId: 'plan-cen-1', completedOn: today(), photoUrl: 'http://x/k', photoS3Key: 'k', notes: null, clientLocalId: 'c-1' };
+    const body = { planItemId: 'plan-cen-1', completedOn: today(), photoUrl: '/k', photoS3Key: 'k', notes: null, clientLocalId: 'c-1' };
     const first = await call('employee', 'POST', '/cleanliness/plan-completions', body);
     const again = await call('employee', 'POST', '/cleanliness/plan-completions', body);
     expect([first.status, again.status, again.data.id]).toEqual([201, 200, first.data.id]);

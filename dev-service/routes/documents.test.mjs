@@ -24,7 +24,7 @@ describe('/certificates, /safety-documents, /instructions', () => {
     expect(all[0]).toMatchObject({ uploadedByName: expect.any(String), createdAt: expect.any(String) });
     expect(all.find((/** @type {any} */ c) => c.id === 'cert-seed-harbour')).toMatchObject({ branchName: 'Harbour Bistro' });
 
-    await t.api('POST', '/certificates', { token: owner, body: { title: 'Branchless', pdfUrl: 'http://x/k', pdfS3Key: 'k' } });
+    await t.api('POST', '/certificates', { token: owner, body: { title: 'Branchless', pdfUrl: '/k', pdfS3Key: 'k' } });
     const own = (await t.api('GET', '/certificates', { token: employee })).data;
     expect(own.some((/** @type {any} */ c) => c.id === 'cert-seed-harbour')).toBe(false);
     expect(own.some((/** @type {any} */ c) => c.id === 'cert-seed-all')).toBe(true);
@@ -39,7 +39,7 @@ describe('/certificates, /safety-documents, /instructions', () => {
   it('writes: employees are refused, a manager only within their branches; the service fills uploader, branch name and date', async () => {
     const manager = await as('manager@demo.test');
     const employee = await as('employee@demo.test');
-    const body = { title: 'Pizza oven manual', fileUrl: 'http://x/k', fileS3Key: 'k', fileKind: 'pdf', contentType: 'application/pdf' };
+    const body = { title: 'Pizza oven manual', fileUrl: '/k', fileS3Key: 'k', fileKind: 'pdf', contentType: 'application/pdf' };
     expect((await t.api('POST', '/instructions', { token: employee, body: { ...body, branchId: CENTRAL } })).status).toBe(403);
     expect((await t.api('POST', '/instructions', { token: manager, body: { ...body, branchId: HARBOUR } })).status).toBe(403);
     expect((await t.api('POST', '/instructions', { token: manager, body: { ...body, allBranches: true } })).status).toBe(403);
@@ -51,14 +51,14 @@ describe('/certificates, /safety-documents, /instructions', () => {
     expect((await t.api('PATCH', '/certificates/cert-seed-valid', { token: employee, body: { isActive: false } })).status).toBe(403);
     const off = await t.api('PATCH', '/certificates/cert-seed-valid', { token: manager, body: { isActive: false } });
     expect(off.data).toMatchObject({ id: 'cert-seed-valid', isActive: false });
-    expect((await t.api('POST', '/certificates', { token: manager, body: { title: 'X', pdfUrl: 'http://x/k', pdfS3Key: 'k', branchId: CENTRAL, issuedOn: '2026-02-02', expiresOn: '2026-02-01' } })).status).toBe(400);
+    expect((await t.api('POST', '/certificates', { token: manager, body: { title: 'X', pdfUrl: '/k', pdfS3Key: 'k', branchId: CENTRAL, issuedOn: '2026-02-02', expiresOn: '2026-02-01' } })).status).toBe(400);
   });
 
   it('the trend counts what was added per day, for owners and managers only', async () => {
     const owner = await as('owner@demo.test');
     const before = (await t.api('GET', '/documents/trend', { token: owner })).data;
     expect(before.points).toHaveLength(30);
-    await t.api('POST', '/certificates', { token: owner, body: { title: 'New', pdfUrl: 'http://x/k', pdfS3Key: 'k', allBranches: true } });
+    await t.api('POST', '/certificates', { token: owner, body: { title: 'New', pdfUrl: '/k', pdfS3Key: 'k', allBranches: true } });
     const after = (await t.api('GET', '/documents/trend', { token: owner })).data;
     expect(after.points.at(-1).value).toBe(before.points.at(-1).value + 1);
     expect((await t.api('GET', '/documents/trend', { token: await as('employee@demo.test') })).status).toBe(403);

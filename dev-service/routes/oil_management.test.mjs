@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 beforeEach(() => t.uploaded(['oil-management/a/test.jpg', 'oil-management/collection/a/t.pdf']));
 
-const photo = { photoUrl: 'http://x/oil-management/a/test.jpg', photoS3Key: 'oil-management/a/test.jpg' };
+const photo = { photoUrl: '/oil-management/a/test.jpg', photoS3Key: 'oil-management/a/test.jpg' };
 const fryer = async (/** @type {string} */ id) =>
   (await t.api('GET', '/oil-management/catalog', { token })).data.equipment.find(
     (/** @type {any} */ e) => e.equipmentId === id,
@@ -89,7 +89,7 @@ describe('oil management routes', () => {
   it('lists tickets of a date range and counts them in the progress', async () => {
     const today = todayOf(t.service.state, 'org-demo');
     const ticket = {
-      fileUrl: 'http://x/oil-management/collection/a/t.pdf',
+      fileUrl: '/oil-management/collection/a/t.pdf',
       fileS3Key: 'oil-management/collection/a/t.pdf',
       fileKind: 'pdf',
       contentType: 'application/pdf',

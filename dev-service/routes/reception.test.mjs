@@ -132,7 +132,7 @@ describe('records', () => {
     ],
     [
       'a photo nobody uploaded',
-      () => delivery({ items: [line({ photos: [{ photoUrl: 'x', photoS3Key: 'reception/x.jpg' }] })] }),
+      () => delivery({ items: [line({ photos: [{ photoUrl: '/reception/x.jpg', photoS3Key: 'reception/x.jpg' }] })] }),
       'UNKNOWN_PHOTO',
     ],
     ['no line', () => delivery({ items: [] }), 'VALIDATION_ERROR'],

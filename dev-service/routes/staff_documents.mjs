@@ -7,6 +7,7 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
+import { defineFileReader } from '../lib/files.mjs';
 import { defineIndex, newestKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
@@ -64,6 +65,20 @@ export function managesMember(state, user, member) {
 }
 
 /**
+ * A member's own papers are theirs and their managers' to read; the management's papers about
+ * them only the managers'.
+ * @param {DevState} state @param {User} user @param {DevRecord} doc
+ */
+function mayReadStaffDocument(state, user, doc) {
+  const member = state.users.find((u) => u.id === doc.userId);
+  if (!member || member.organizationId !== user.organizationId) return false;
+  if (doc.filedBy === 'staff' && user.id === member.id) return true;
+  return managesMember(state, user, member);
+}
+
+defineFileReader(STAFF_DOCUMENTS, mayReadStaffDocument);
+
+/**
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
@@ -79,12 +94,7 @@ export default async function staffDocumentRoutes(api, { state }) {
   }
 
   /** @param {User} user @param {DevRecord} doc */
-  function mayRead(user, doc) {
-    const member = state.users.find((u) => u.id === doc.userId);
-    if (!member || member.organizationId !== user.organizationId) return false;
-    if (doc.filedBy === 'staff' && user.id === member.id) return true;
-    return managesMember(state, user, member);
-  }
+  const mayRead = (user, doc) => mayReadStaffDocument(state, user, doc);
 
   /** @param {DevRecord} d */
   const publicDocument = (d) => ({

@@ -96,7 +96,7 @@ describe('task assignments', () => {
     expect(incomplete.data.message).toMatch(/hand-washing/);
 
     const rest = [
-      { questionId: 'tq-opening-sink', attachmentUrl: 'http://x/branch-tasks/sink.jpg', attachmentS3Key: 'branch-tasks/sink.jpg' },
+      { questionId: 'tq-opening-sink', attachmentUrl: '/branch-tasks/sink.jpg', attachmentS3Key: 'branch-tasks/sink.jpg' },
       { questionId: 'tq-opening-floor', selectedOptions: ['Clean'] },
     ];
     await t.api('PUT', `/tasks/assignments/${id}/answers`, { token: employee, body: { answers: rest } });

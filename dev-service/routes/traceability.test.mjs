@@ -104,7 +104,7 @@ describe('records', () => {
     ['no photo', () => entry({ images: [] }), 'VALIDATION_ERROR'],
     [
       'a photo nobody uploaded',
-      () => entry({ images: [{ photoUrl: 'x', photoS3Key: 'traceability/x.jpg', lines: [line()] }] }),
+      () => entry({ images: [{ photoUrl: '/traceability/x.jpg', photoS3Key: 'traceability/x.jpg', lines: [line()] }] }),
       'UNKNOWN_PHOTO',
     ],
     ['a date after tomorrow', () => entry({ traceDate: addDays(today(), 2) }), 'DATE_IN_FUTURE'],

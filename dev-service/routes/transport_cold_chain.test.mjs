@@ -136,7 +136,7 @@ describe('transport cold-chain routes', () => {
         temperatureCelsius: 8,
         productClass: 'fresh',
         decision: 'deliver_approved',
-        signatureUrl: 'http://127.0.0.1/transport-cold-chain/signatures/sig-a.png',
+        signatureUrl: '/transport-cold-chain/signatures/sig-a.png',
         signatureS3Key: 'transport-cold-chain/signatures/sig-a.png',
         clientLocalId: 'driver-a',
       };

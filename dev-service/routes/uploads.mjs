@@ -3,6 +3,7 @@ import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { isUploadContentType } from '../lib/file_types.mjs';
 import { ObjectStore, bindObjectStore, encodeKeyPath, objectStoreOf } from '../lib/object_store.mjs';
 import { LIMITS, bodySchema, text as textOf } from '../lib/schema.mjs';
+import { mayReadFile } from '../lib/files.mjs';
 
 const SEGMENT = /^[A-Za-z0-9._-]+$/;
 const MIME = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*$/;
@@ -97,10 +98,9 @@ export default async function uploadRoutes(api, ctx) {
    */
   const readable = (key, user) => {
     const object = store.objects.get(key);
-    if (!object) throw notFound('No object with this key');
-    if (object.organizationId && object.organizationId !== user.organizationId && user.role !== 'super_admin') {
-      throw notFound('No object with this key');
-    }
+    if (!object || object.organizationId !== user.organizationId) throw notFound('No object with this key');
+    // Within the organization, only to who may read a record that holds it, or uploaded it.
+    if (!mayReadFile(ctx.state, user, key, store.uploaders.get(key))) throw notFound('No object with this key');
     return object;
   };
 
@@ -117,6 +117,7 @@ export default async function uploadRoutes(api, ctx) {
     const key = `${folder}/${randomUUID()}-${filename}`;
     const origin = await originOf(request);
     store.uploadOwners.set(key, user.organizationId ?? null);
+    store.uploaders.set(key, user.id);
     return {
       uploadUrl: store.presign(origin, 'PUT', key, contentType),
       key,

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { todayOf } from '../lib/work_day.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { startForTest } from '../test_support.mjs';
 
@@ -61,4 +62,42 @@ it('refuses an expired download URL', async () => {
   } finally {
     store.downloadTtlSeconds = 300;
   }
+});
+
+describe('who a stored file is served to', () => {
+  const download = async (/** @type {string} */ email, /** @type {string} */ key) => {
+    const { accessToken } = await t.login(email);
+    const direct = await t.api('GET', `/uploads/download?key=${encodeURIComponent(key)}`, { token: accessToken });
+    const signed = await t.api('POST', '/uploads/presign-download', { token: accessToken, body: { key } });
+    return [direct.status, signed.status];
+  };
+  const keyOf = (/** @type {string} */ name, /** @type {string} */ id, /** @type {string} */ field) =>
+    /** @type {string} */ (t.service.state.collections[name].find((/** @type {any} */ r) => r.id === id)[field]);
+
+  it.each([
+    ['another branch\u2019s certificate, to an employee', 'employee@demo.test', 'certificates', 'cert-seed-harbour', 'pdfS3Key', 404],
+    ['another branch\u2019s certificate, to the owner', 'owner@demo.test', 'certificates', 'cert-seed-harbour', 'pdfS3Key', 200],
+    ['the own branch\u2019s certificate, to an employee', 'employee@demo.test', 'certificates', 'cert-seed-valid', 'pdfS3Key', 200],
+    ['a certificate of every branch, to an employee', 'employee@demo.test', 'certificates', 'cert-seed-all', 'pdfS3Key', 200],
+    ['the management\u2019s paper about an employee, to that employee', 'employee@demo.test', 'staffDocuments', 'sd-seed-contract', 'fileS3Key', 404],
+    ['the management\u2019s paper about an employee, to the owner', 'owner@demo.test', 'staffDocuments', 'sd-seed-contract', 'fileS3Key', 200],
+    ['an employee\u2019s own paper, to that employee', 'employee@demo.test', 'staffDocuments', 'sd-seed-passport', 'fileS3Key', 200],
+    ['an employee\u2019s own paper, to the auditor', 'auditor@demo.test', 'staffDocuments', 'sd-seed-passport', 'fileS3Key', 404],
+  ])('%s: %s', async (_label, email, name, id, field, status) => {
+    expect(await download(email, keyOf(name, id, field))).toEqual([status, status]);
+  });
+
+  it('serves a fresh upload to its uploader alone until a record holds it, then to who may read that record', async () => {
+    const { key, publicUrl } = await upload('proof.jpg');
+    expect(await download('employee@demo.test', key)).toEqual([200, 200]);
+    expect(await download('device@demo.test', key)).toEqual([404, 404]);
+    expect(key).toMatch(/^reception\/1\/[0-9a-f-]{36}-proof\.jpg$/);
+    const record = await t.api('POST', '/cleanliness/plan-completions', {
+      token,
+      body: { planItemId: 'plan-cen-1', completedOn: todayOf(t.service.state, 'org-demo'), photoUrl: publicUrl, photoS3Key: key, notes: null },
+    });
+    expect(record.status).toBe(201);
+    expect(await download('device@demo.test', key)).toEqual([200, 200]);
+    expect(await download('technical@demo.test', key)).toEqual([200, 200]);
+  });
 });

@@ -54,7 +54,8 @@ export function seedDocuments(state) {
     objects.push({ key, contentType: 'image/png', organizationId: DEMO_ORG_ID, base64: posterPng() });
     return key;
   };
-  const url = (/** @type {string} */ key) => `https://files.demo.test/${key}`;
+  // The address the store would answer, as a path of this service.
+  const url = (/** @type {string} */ key) => `/${key}`;
 
   /** @type {DevRecord[]} */
   const certificates = [

@@ -132,7 +132,7 @@ export function seedMarkdownsDonations(state) {
       contactName: 'Claire Martin',
       contactPhone: '+33 1 23 45 67 89',
       contactEmail: 'claire@solidarity-kitchens.test',
-      agreementDocumentUrl: 'https://storage.demo.test/markdowns-donations/associations/solidarity-kitchens-agreement.pdf',
+      agreementDocumentUrl: '/markdowns-donations/associations/solidarity-kitchens-agreement.pdf',
       agreementDocumentS3Key: 'markdowns-donations/associations/solidarity-kitchens-agreement.pdf',
       agreementExpiry: addDays(today, 300),
       isActive: true,

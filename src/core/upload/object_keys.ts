@@ -69,3 +69,18 @@ export function uploadImageFileName(contentType: string, filename?: string | nul
   if (dot > 0) base = base.slice(0, dot);
   return `${base}.${extension}`;
 }
+
+/**
+ * Whether a stored file address is this service's own: a path of it, or an address under the
+ * host of `apiBaseUrl` (the store answers on another port of that host). An address of another
+ * host is never fetched, whatever a record holds.
+ */
+export function isServiceAddress(address: string, apiBaseUrl: string): boolean {
+  try {
+    const base = new URL(apiBaseUrl, globalThis.location?.href ?? 'http://localhost/');
+    const url = new URL(address, base);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname === base.hostname;
+  } catch {
+    return false;
+  }
+}

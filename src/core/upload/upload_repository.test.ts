@@ -157,6 +157,24 @@ describe('loadImageBytes', () => {
     expect(reads[0].headers.authorization).toBeUndefined();
   });
 
+  it.each([
+    ['with a key beside it', 'photos/elsewhere.jpg'],
+    ['alone', null],
+  ])('never asks a stored address of another host, %s', async (_label, key) => {
+    const elsewhere = await startHttpStub(() => ({ body: 'not a photo' }));
+    try {
+      const { repo } = repository();
+      await control.faults({ count: 1, status: 500, pathPrefix: '/uploads/download' });
+      await control.faults({ count: 1, status: 500, pathPrefix: '/uploads/presign-download' });
+      // Another host by name, though it answers on this machine.
+      const address = elsewhere.baseUrl.replace('127.0.0.1', 'localhost') + '/photos/elsewhere.jpg';
+      await expect(repo.loadImageBytes(address, key)).rejects.toBeInstanceOf(ApiException);
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
   it('uses the presigned URL when the download by key fails', async () => {
     const { repo } = repository();
     const photo = await stored(repo);

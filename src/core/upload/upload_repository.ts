@@ -6,7 +6,7 @@ import { TransportError, isTransportError } from '../network/transport_error';
 import { transportErrorFromAxios } from '../network/transport_error_axios';
 import { AppStrings } from '../strings/app_strings';
 import { sharedImageByteCache, type ImageByteCache } from './image_byte_cache';
-import { detectImageContentType, normalizeObjectKey, uploadImageFileName } from './object_keys';
+import { detectImageContentType, isServiceAddress, normalizeObjectKey, uploadImageFileName } from './object_keys';
 import { PresignUploadResult } from './presign_upload_result';
 import { ThumbnailCache } from '../media/thumbnail_cache';
 
@@ -194,7 +194,7 @@ export class UploadRepository {
     const key = normalizeObjectKey(objectKey) ?? normalizeObjectKey(photoUrl);
     const url = photoUrl?.trim() ?? '';
     if (!key) {
-      if (url !== '') return this._downloadUrlBytes(url);
+      if (url !== '' && this._isOwnAddress(url)) return this._downloadUrlBytes(url);
       throw new ApiException(AppStrings.referencePhotoLoadFailed);
     }
     const cached = this.cache.get(key);
@@ -214,7 +214,7 @@ export class UploadRepository {
       () => this.downloadBytes(key),
       async () => this._downloadUrlBytes(await this.presignDownload(key)),
     ];
-    if (url !== '') routes.push(() => this._downloadUrlBytes(url));
+    if (url !== '' && this._isOwnAddress(url)) routes.push(() => this._downloadUrlBytes(url));
     let failure: unknown;
     for (const route of routes) {
       try {
@@ -232,6 +232,11 @@ export class UploadRepository {
   clearCache(): void {
     this.cache.clear();
     this.thumbnails.clear();
+  }
+
+  /** Whether a stored address is the service's own, and so one this device may ask. */
+  private _isOwnAddress(url: string): boolean {
+    return isServiceAddress(url, this.api.baseUrl);
   }
 
   private async _downloadUrlBytes(url: string): Promise<Uint8Array> {
