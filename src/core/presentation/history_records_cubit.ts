@@ -95,7 +95,10 @@ export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
     });
     // Pending copies give way to the service's (or show its refusal) as soon as a replay is done with them.
     this.closeWith(
-      followOutbox(module.queueNames ?? [], () => (this.state.loadedOnce ? this.load(true, { quiet: true }) : undefined)),
+      followOutbox(module.queueNames ?? [], () => (this.state.loadedOnce ? this.load(true, { quiet: true }) : undefined), {
+        // A history that could not load (offline, nothing kept) loads once the connection is back.
+        reloadOnReconnect: () => this.state.error !== undefined,
+      }),
     );
   }
 

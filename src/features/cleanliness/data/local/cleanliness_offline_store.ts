@@ -82,6 +82,7 @@ export class CleanlinessOfflineStore {
       localIdOf: (draft) => draft.localId,
       toJson: (draft) => draft.toJson(),
       fromJson: (json) => PendingCleanlinessRecordDraft.fromJson(asJsonMap(json)),
+      subjectOf: (draft, field) => draft.nameOf(field),
       failureOf: (draft) => draft.failure,
       withFailure: (draft, reason) => draft.withFailure(reason),
     });
@@ -89,6 +90,7 @@ export class CleanlinessOfflineStore {
       localIdOf: (draft) => draft.localId,
       toJson: (draft) => draft.toJson(),
       fromJson: (json) => PendingCleanlinessPlanCompletionDraft.fromJson(asJsonMap(json)),
+      subjectOf: (draft, field) => draft.nameOf(field),
       failureOf: (draft) => draft.failure,
       withFailure: (draft, reason) => draft.withFailure(reason),
     });

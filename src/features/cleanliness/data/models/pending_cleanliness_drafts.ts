@@ -1,5 +1,6 @@
 import { isJsonMap, mapList, optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 import { CaptureStamp } from '../../../../core/sync/capture_stamp';
+import { MendedRecord } from '../../../../core/sync/mended_record';
 import { formatLocalDateTime, parseLocalDateTime } from '../../../../core/utils/local_date_time';
 
 const nonBlank = (text: string | null | undefined): boolean => text !== undefined && text !== null && text.trim() !== '';
@@ -37,17 +38,21 @@ export class PendingCleanlinessPhoto {
 export class PendingCleanlinessItemDraft {
   /** Absent while the line has no area. */
   readonly cleanlinessAreaId?: string;
+  /** The area's name when the check was saved: the line keeps it once the area is gone. */
+  readonly areaName?: string;
   readonly isCompliant: boolean;
   readonly notes: string;
   readonly photos: readonly PendingCleanlinessPhoto[];
 
   constructor(fields: {
     cleanlinessAreaId?: string;
+    areaName?: string;
     isCompliant?: boolean;
     notes?: string;
     photos?: readonly PendingCleanlinessPhoto[];
   }) {
     this.cleanlinessAreaId = fields.cleanlinessAreaId;
+    this.areaName = nonBlank(fields.areaName) ? fields.areaName : undefined;
     this.isCompliant = fields.isCompliant ?? true;
     this.notes = fields.notes ?? '';
     this.photos = Object.freeze([...(fields.photos ?? [])]);
@@ -66,6 +71,7 @@ export class PendingCleanlinessItemDraft {
   static fromJson(json: JsonMap): PendingCleanlinessItemDraft {
     return new PendingCleanlinessItemDraft({
       cleanlinessAreaId: optionalText(json, 'cleanlinessAreaId'),
+      areaName: optionalText(json, 'areaName'),
       isCompliant: optionalBoolean(json, 'isCompliant', true),
       notes: optionalText(json, 'notes') ?? '',
       photos: mapList(json, 'photos', PendingCleanlinessPhoto.fromJson),
@@ -75,6 +81,7 @@ export class PendingCleanlinessItemDraft {
   toJson(form: PendingPhotoForm): JsonMap {
     return {
       cleanlinessAreaId: this.cleanlinessAreaId ?? null,
+      ...(this.areaName !== undefined ? { areaName: this.areaName } : {}),
       isCompliant: this.isCompliant,
       notes: this.notes,
       photos: this.photos.map((photo) => photo.toJson(form)),
@@ -121,6 +128,12 @@ export class PendingCleanlinessRecordDraft {
     return new PendingCleanlinessRecordDraft({ ...this, failure });
   }
 
+  /** The area a field of its create body names, as it was called when the check was saved. */
+  nameOf(field: string): string | undefined {
+    const line = /^items\.(\d+)\.cleanlinessAreaId$/.exec(field);
+    return line ? this.items[Number(line[1])]?.areaName : undefined;
+  }
+
   static fromJson(json: JsonMap): PendingCleanlinessRecordDraft {
     const createdAt = parseLocalDateTime(requiredText(json, 'createdAt'), 'createdAt');
     return new PendingCleanlinessRecordDraft({
@@ -153,8 +166,17 @@ export class CleanlinessEntryDraft {
   /** One per area section of the form. */
   readonly sections: readonly PendingCleanlinessItemDraft[];
   readonly updatedAt: Date;
+  /** The refused check the form is mending, whose capture the corrected one keeps. */
+  readonly mends?: MendedRecord;
 
-  constructor(fields: { notes?: string; branchId?: string; sections?: readonly PendingCleanlinessItemDraft[]; updatedAt: Date }) {
+  constructor(fields: {
+    notes?: string;
+    branchId?: string;
+    sections?: readonly PendingCleanlinessItemDraft[];
+    updatedAt: Date;
+    mends?: MendedRecord;
+  }) {
+    this.mends = fields.mends;
     this.notes = fields.notes;
     this.branchId = fields.branchId;
     this.sections = Object.freeze([...(fields.sections ?? [])]);
@@ -172,6 +194,7 @@ export class CleanlinessEntryDraft {
       branchId: optionalText(json, 'branchId'),
       sections: mapList(json, 'sections', PendingCleanlinessItemDraft.fromJson),
       updatedAt: parseLocalDateTime(requiredText(json, 'updatedAt'), 'updatedAt'),
+      mends: MendedRecord.fromJson(json['mends']),
     });
   }
 
@@ -180,6 +203,7 @@ export class CleanlinessEntryDraft {
     if (this.branchId !== undefined) json['branchId'] = this.branchId;
     json['updatedAt'] = formatLocalDateTime(this.updatedAt);
     json['sections'] = this.sections.map((section) => section.toJson('draft'));
+    if (this.mends) json['mends'] = this.mends.toJson();
     return json;
   }
 }
@@ -223,6 +247,11 @@ export class PendingCleanlinessPlanCompletionDraft {
     this.photo = fields.photo;
     this.failure = fields.failure;
     Object.freeze(this);
+  }
+
+  /** The plan line a field of its create body names, as it was called when it was completed. */
+  nameOf(field: string): string | undefined {
+    return field === 'planItemId' && this.itemName !== '' ? this.itemName : undefined;
   }
 
   withFailure(failure: string): PendingCleanlinessPlanCompletionDraft {

@@ -17,6 +17,7 @@ import { SessionTicket } from '../../../../core/session/session_ticket';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UnsendableDraftError } from '../../../../core/sync/outbox';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
+import type { MendedRecord } from '../../../../core/sync/mended_record';
 import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { filterRecordsForSession } from '../../../../core/utils/history_session_filter';
@@ -26,10 +27,9 @@ import { CleanlinessAreaModel, CleanlinessCatalogModel } from '../models/cleanli
 import { CleanlinessOverviewSummaryModel } from '../models/cleanliness_overview_summary_model';
 import { CleanlinessPlanCompletionModel, CleanlinessPlanItemModel } from '../models/cleanliness_plan_models';
 import { CleanlinessRecordItemModel, CleanlinessRecordModel, pendingCleanlinessIdPrefix } from '../models/cleanliness_record_model';
-import type {
-  PendingCleanlinessItemDraft} from '../models/pending_cleanliness_drafts';
 import {
   CleanlinessEntryDraft,
+  PendingCleanlinessItemDraft,
   PendingCleanlinessPlanCompletionDraft,
   PendingCleanlinessRecordDraft,
   type PendingCleanlinessPhoto,
@@ -84,6 +84,8 @@ export interface SubmitCleanlinessRecord {
   readonly checkDate: string;
   readonly items: readonly PendingCleanlinessItemDraft[];
   readonly notes?: string | null;
+  /** The refused check this one corrects: its local id, capture instant and day are kept. */
+  readonly mends?: MendedRecord;
 }
 
 export interface CleanlinessAreaChanges {
@@ -259,7 +261,8 @@ export class CleanlinessRepository implements PendingSyncModule {
    * online: the service's record, or the queued check shown as a record. A line without its
    * area or a photo without bytes is refused at once, before anything is queued.
    */
-  async submitRecord({ branchId, checkDate, items, notes }: SubmitCleanlinessRecord): Promise<CleanlinessRecordModel> {
+  async submitRecord({ branchId, checkDate, items, notes, mends }: SubmitCleanlinessRecord): Promise<CleanlinessRecordModel> {
+    const names = await this.storedAreaNames();
     const lines: PendingCleanlinessItemDraft[] = [];
     for (const item of items) {
       if (!nonEmpty(item.cleanlinessAreaId)) throw new UnsendableDraftError(invalidAreaLineMessage);
@@ -269,17 +272,20 @@ export class CleanlinessRepository implements PendingSyncModule {
         if (!inline) throw new UnsendableDraftError(missingPhotoDataMessage);
         photos.push(inline);
       }
-      lines.push(item.withPhotos(photos));
+      // Named as the form showed it, so a refusal of an area removed meanwhile names it.
+      const areaName = names.get(item.cleanlinessAreaId) ?? item.areaName;
+      lines.push(new PendingCleanlinessItemDraft({ ...item, areaName, photos }));
     }
     const draft = new PendingCleanlinessRecordDraft({
-      localId: this.newLocalId(),
-      checkDate,
+      localId: mends?.localId ?? this.newLocalId(),
+      // A correction is the same check: its day and capture instant stay.
+      checkDate: mends?.capture.workDate ?? checkDate,
       notes: notes ?? undefined,
       branchId: nonEmpty(branchId) ? branchId : undefined,
-      createdAt: new Date(),
+      createdAt: mends?.capture.capturedAt ?? new Date(),
+      capture: mends?.capture,
       items: lines,
     });
-    const names = await this.storedAreaNames();
     return converted(() =>
       this.offlineStore.submitPending(
         draft,
@@ -374,7 +380,7 @@ export class CleanlinessRepository implements PendingSyncModule {
             id: `local-${i}`,
             cleanlinessAreaId: item.cleanlinessAreaId ?? '',
             isCompliant: item.isCompliant,
-            areaName: areaNames.get(item.cleanlinessAreaId ?? '') ?? '',
+            areaName: areaNames.get(item.cleanlinessAreaId ?? '') ?? item.areaName ?? '',
             notes: item.notes === '' ? undefined : item.notes,
           }),
       ),
@@ -498,10 +504,12 @@ export class CleanlinessRepository implements PendingSyncModule {
     branchId,
     notes,
     sections,
+    mends,
   }: {
     branchId?: string | null;
     notes?: string | null;
     sections: readonly PendingCleanlinessItemDraft[];
+    mends?: MendedRecord;
   }): Promise<void> {
     const normalized = await this.offlineStore.normalizeSectionsForStorage(sections);
     await this.offlineStore.saveEntryDraft(
@@ -510,6 +518,7 @@ export class CleanlinessRepository implements PendingSyncModule {
         branchId: nonEmpty(branchId) ? branchId : undefined,
         sections: normalized,
         updatedAt: new Date(),
+        mends,
       }),
     );
   }

@@ -1,3 +1,5 @@
+import { followOutbox } from '../../../../core/sync/outbox_events';
+import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_store';
 import { format, isAfter, isBefore, startOfDay } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
@@ -71,6 +73,13 @@ export class CleanlinessPlanCompletionsCubit extends Cubit<CleanlinessPlanComple
       dateRange: settings.initialDateRange ?? defaultHistoryRange(),
       query: '',
     });
+    // Queued completions sent or refused by a replay elsewhere take the service's state here;
+    // a list the service could not give loads again once the connection is back.
+    this.closeWith(
+      followOutbox([cleanlinessStoreNames.planPending], () => (this.state.loading ? undefined : this.load({ quiet: true })), {
+        reloadOnReconnect: () => this.state.error !== undefined,
+      }),
+    );
   }
 
   /** The menu's first choice, which clearing the filters goes back to and which counts as no filter. */
@@ -108,14 +117,15 @@ export class CleanlinessPlanCompletionsCubit extends Cubit<CleanlinessPlanComple
     void this.load();
   }
 
-  async load(): Promise<void> {
+  /** `quiet` keeps the list on screen while it reloads. */
+  async load({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const number = ++this.loadNumber;
     const branchId = this.effectiveBranchId;
     if (branchId === undefined) {
       this.emit({ ...this.state, rows: [], pending: [], loading: false, hasMore: false, error: undefined });
       return;
     }
-    this.emit({ ...this.state, loading: true, error: undefined });
+    this.emit({ ...this.state, loading: !quiet, error: undefined });
     const range = this.state.dateRange;
     const current = () => !this.isClosed && number === this.loadNumber;
     let kept: PendingCleanlinessPlanCompletionDraft[];

@@ -1,5 +1,8 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
+import { followOutbox } from '../../../../core/sync/outbox_events';
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
+import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_store';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CleanlinessPlanFrequency, CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
@@ -16,12 +19,22 @@ export interface CleanlinessPlanItemsState {
   readonly branchId?: string;
   readonly items: readonly CleanlinessPlanItemModel[];
   readonly pendingIds: ReadonlySet<string>;
+  /** Completions the service refused, by plan item: the item stays due and says why. */
+  readonly refused: ReadonlyMap<string, RefusedPlanCompletion>;
   readonly loading: boolean;
   readonly error?: string;
   readonly query: string;
   readonly activeFilter?: boolean;
   readonly dueFilter?: CleanlinessPlanDueFilter;
   readonly frequencyFilter?: CleanlinessPlanFrequency;
+}
+
+/** A completion of an item that the service refused, kept on the device until discarded. */
+export interface RefusedPlanCompletion {
+  readonly localId: string;
+  readonly refusal: OutboxRefusal;
+  /** "yyyy-MM-dd". */
+  readonly completedOn: string;
 }
 
 /** How an action on one item ended: the text of its snack bar, error or not. */
@@ -42,7 +55,14 @@ export class CleanlinessPlanItemsCubit extends Cubit<CleanlinessPlanItemsState> 
     private readonly repository: CleanlinessRepository,
     branchId: string | undefined,
   ) {
-    super({ branchId, items: [], pendingIds: new Set(), loading: true, query: '' });
+    super({ branchId, items: [], pendingIds: new Set(), refused: new Map(), loading: true, query: '' });
+    // A replay elsewhere sent or refused completions: an item done on the device leaves "Due", a
+    // refused one comes back to it with why; a plan unavailable offline loads once the connection is back.
+    this.closeWith(
+      followOutbox([cleanlinessStoreNames.planPending], () => (this.state.loading ? undefined : this.load({ quiet: true })), {
+        reloadOnReconnect: () => this.state.error !== undefined,
+      }),
+    );
   }
 
   get filter(): CleanlinessPlanItemsFilter {
@@ -66,23 +86,38 @@ export class CleanlinessPlanItemsCubit extends Cubit<CleanlinessPlanItemsState> 
     return this.state.pendingIds.has(item.id);
   }
 
-  async load(): Promise<void> {
+  /** `quiet` keeps the plan on screen while it reloads. */
+  async load({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const number = ++this.loadNumber;
     const branchId = this.state.branchId;
     if (branchId === undefined) {
-      this.emit({ ...this.state, items: [], pendingIds: new Set(), loading: false, error: undefined });
+      this.emit({ ...this.state, items: [], pendingIds: new Set(), refused: new Map(), loading: false, error: undefined });
       return;
     }
-    this.emit({ ...this.state, loading: true, error: undefined });
+    if (!quiet) this.emit({ ...this.state, loading: true, error: undefined });
     try {
       const items = await this.repository.listPlanItems(branchId);
       const pendingIds = await this.repository.pendingPlanItemIds();
+      const refused = new Map<string, RefusedPlanCompletion>();
+      for (const { draft, refusal } of await this.repository.loadRefusedPlanCompletions())
+        if (!refused.has(draft.planItemId)) refused.set(draft.planItemId, { localId: draft.localId, refusal, completedOn: draft.completedOn });
       if (this.isClosed || number !== this.loadNumber) return;
-      this.emit({ ...this.state, items, pendingIds, loading: false });
+      this.emit({ ...this.state, items, pendingIds, refused, loading: false, error: undefined });
     } catch (error) {
       if (this.isClosed || number !== this.loadNumber) return;
       this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
     }
+  }
+
+  /** The refused completion of the item, when the service refused one. */
+  refusedCompletionOf(item: CleanlinessPlanItemModel): RefusedPlanCompletion | undefined {
+    return this.state.refused.get(item.id);
+  }
+
+  /** Removes a refused completion once its owner has read why; the item stays due. */
+  async discardRefused(localId: string): Promise<void> {
+    await this.repository.discardRefusedPlanCompletion(localId);
+    if (!this.isClosed) await this.load({ quiet: true });
   }
 
   /** Another branch: search and filters start again, and its plan is read. */

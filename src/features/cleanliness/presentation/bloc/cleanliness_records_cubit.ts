@@ -68,7 +68,11 @@ export class CleanlinessRecordsCubit extends Cubit<CleanlinessRecordsState> {
     });
     // A replay elsewhere (the form, the app's return to the foreground) sent or refused queued
     // checks: their pending cards give way to the service's copies, or show why.
-    this.closeWith(followOutbox([cleanlinessStoreNames.pending], () => (this.state.loadedOnce ? this.load() : undefined)));
+    this.closeWith(
+      followOutbox([cleanlinessStoreNames.pending], () => (this.state.loadedOnce ? this.load() : undefined), {
+        reloadOnReconnect: () => this.state.error !== undefined,
+      }),
+    );
   }
 
   private get effectiveBranchId(): string | undefined {

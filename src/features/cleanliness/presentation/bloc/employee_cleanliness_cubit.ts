@@ -2,6 +2,9 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { MendedRecord } from '../../../../core/sync/mended_record';
+import { followOutbox } from '../../../../core/sync/outbox_events';
+import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_store';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -28,6 +31,8 @@ export interface EmployeeCleanlinessState {
   readonly catalog?: CleanlinessCatalogModel;
   /** One per active area, in catalogue order. */
   readonly sections: readonly CleanlinessAreaSection[];
+  /** The refused check the form mends (reopened through Edit): saved with its capture. */
+  readonly mends?: MendedRecord;
 }
 
 /** What the form asks of the screen's entry-draft autosave. */
@@ -61,6 +66,15 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
   ) {
     super({ loading: true, submitting: false, offline: false, pendingCount: 0, draftRestored: false, sections: [] });
     this.stopNotes = this.notesController.subscribe(() => this.autosave.scheduleWorkflowEntryDraftSave());
+    // The pending banner follows replays elsewhere; a check form that could not load offline
+    // loads once the connection is back.
+    this.closeWith(
+      followOutbox(
+        [cleanlinessStoreNames.pending, cleanlinessStoreNames.planPending],
+        () => (this.state.loading || this.state.submitting ? undefined : this.load({ silent: true })),
+        { reloadOnReconnect: () => this.state.error !== undefined },
+      ),
+    );
   }
 
   /** The active areas of the catalogue, in its order. */
@@ -113,7 +127,13 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
   async editUnsent(localId: string): Promise<boolean> {
     const draft = (await this.repository.offlineStore.loadPending()).find((d) => d.localId === localId);
     if (!draft || this.isClosed) return false;
-    await this.repository.saveEntryDraft({ branchId: draft.branchId ?? this.branchId, notes: draft.notes, sections: draft.items });
+    await this.repository.saveEntryDraft({
+      branchId: draft.branchId ?? this.branchId,
+      notes: draft.notes,
+      sections: draft.items,
+      // The correction is the same check: saved again, it keeps its capture and its day.
+      mends: new MendedRecord(draft.localId, draft.capture),
+    });
     await this.repository.discardFailedRecord(localId);
     if (this.isClosed) return false;
     this.notesController.text = '';
@@ -135,7 +155,7 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
     for (const item of draft?.sections ?? []) if (item.cleanlinessAreaId) byArea.set(item.cleanlinessAreaId, item);
     this.fitSections(byArea);
     if (draft?.notes) this.notesController.text = draft.notes;
-    this.emit({ ...this.state, draftRestored: draft !== null && !draft.isEmpty });
+    this.emit({ ...this.state, draftRestored: draft !== null && !draft.isEmpty, mends: draft?.mends });
   }
 
   /**
@@ -214,7 +234,12 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
     const notes = this.notesController.text.trim();
     const sections = this.sectionsAsDrafts().filter((s) => !s.isCompliant || s.notes !== '' || s.photos.length > 0);
     try {
-      await this.repository.saveEntryDraft({ branchId: this.branchId, notes: notes === '' ? undefined : notes, sections });
+      await this.repository.saveEntryDraft({
+        branchId: this.branchId,
+        notes: notes === '' ? undefined : notes,
+        sections,
+        mends: this.state.mends,
+      });
     } catch (error) {
       logQuietly('Cleanliness draft persist failed: ', error);
     }
@@ -241,6 +266,7 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
         checkDate: OrganizationCalendar.todayWorkDate(),
         items,
         notes: notes === '' ? null : notes,
+        mends: this.state.mends,
       });
       await this.repository.clearEntryDraft();
       if (this.isClosed) return;
@@ -249,6 +275,7 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
         ...this.state,
         submitting: false,
         draftRestored: false,
+        mends: undefined,
         sections: this.state.sections.map((s) => ({ areaId: s.areaId, isCompliant: true, photos: [] })),
       });
       this.notesController.clear();

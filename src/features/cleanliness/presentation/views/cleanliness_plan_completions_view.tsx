@@ -1,3 +1,4 @@
+import { formatAuditDate } from '../../../../core/utils/audit_dates';
 import { outboxRefusalReason, type OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { RefusedDraftNotice } from '../../../../shared/widgets/refused_draft_notice';
 import { useEffect, useState } from 'react';
@@ -66,7 +67,7 @@ function CompletionCard({ completion, showRecordedBy }: { completion: Cleanlines
         )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere', marginBottom: 4 }}>{completion.itemName ?? AppStrings.cleanlinessPlanTitle}</span>
-          <HistoryMetaRow icon={planEventIcon} label={AppStrings.cleanlinessDateLabel} value={completion.completedOn} />
+          <HistoryMetaRow icon={planEventIcon} label={AppStrings.cleanlinessDateLabel} value={formatAuditDate(completion.completedOn)} />
           {showRecordedBy && notBlank(completion.recordedByName) && (
             <HistoryMetaRow icon={planPersonIcon} label={AppStrings.recordedByLabel} value={completion.recordedByName} />
           )}
@@ -100,7 +101,7 @@ function PendingCompletionCard({
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere', marginBottom: 8 }}>{completion.itemName}</span>
-          <HistoryMetaRow icon={planEventIcon} label={AppStrings.cleanlinessDateLabel} value={completion.completedOn} />
+          <HistoryMetaRow icon={planEventIcon} label={AppStrings.cleanlinessDateLabel} value={formatAuditDate(completion.completedOn)} />
           <div style={{ marginTop: 4 }}>
             <HistoryRecordChips
               labels={[refusal ? AppStrings.outboxRefusedChip : AppStrings.cleanlinessPlanPending]}
@@ -111,7 +112,7 @@ function PendingCompletionCard({
             <div style={{ marginTop: 8 }}>
               <RefusedDraftNotice
                 reason={outboxRefusalReason(refusal)}
-                recordName={`${completion.itemName} · ${completion.completedOn}`}
+                recordName={`${completion.itemName} · ${formatAuditDate(completion.completedOn)}`}
                 discard={discard}
               />
             </div>

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { formatAuditDate } from '../../../../core/utils/audit_dates';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { format, subDays } from 'date-fns';
@@ -174,7 +175,7 @@ describe('CleanlinessPlanCompletionsView', () => {
     expect(within(card).getByText(AppStrings.outboxRefusedGeneric)).toBeInTheDocument();
     fireEvent.click(within(card).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent(AppStrings.outboxDiscardConfirm(`Floors · ${day(0)}`));
+    expect(dialog).toHaveTextContent(AppStrings.outboxDiscardConfirm(`Floors · ${formatAuditDate(day(0))}`));
     fireEvent.click(within(dialog).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
     await snackBarShown(AppStrings.outboxDiscarded);
     await screen.findAllByTestId('plan-completion-card', {}, serviceWait);

@@ -20,6 +20,7 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
+import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessPlanItemFormPage } from '../pages/cleanliness_plan_item_form_page';
 import { CleanlinessPlanItemsView, type CleanlinessPlanItemsViewProps, type CleanlinessPlanItemsViewState } from './cleanliness_plan_items_view';
@@ -191,6 +192,51 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessPlanComplete }));
       await snackBarShown(AppStrings.cleanlinessPlanSavedOffline);
       expect(await repository.pendingPlanItemIds()).toEqual(new Set(['plan-cen-2']));
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('CleanlinessPlanItemsView follows the outbox', () => {
+  it(
+    'a completion refused by a replay elsewhere puts the item back under "Due" with why, naming it, and Discard',
+    async () => {
+      online = false;
+      await repository.submitPlanCompletion({
+        branchId: central,
+        completedOn: OrganizationCalendar.todayWorkDate(),
+        itemName: 'Floors',
+        photo: new PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff, 1]).toString('base64')),
+        planItemId: 'plan-cen-2',
+      });
+      online = true;
+      show();
+      await waitFor(async () => expect(chipsOf(await cardOf('2. Floors'))).toEqual([AppStrings.cleanlinessPlanPending, AppStrings.statusActive]), serviceWait);
+      // The line is removed on the service meanwhile; the app's return to the foreground replays.
+      const items = dev.service.state.collections['cleanlinessPlanItems'] as Array<Record<string, unknown>>;
+      const floors = items.splice(items.findIndex((i) => i['id'] === 'plan-cen-2'), 1)[0];
+      await repository.syncPending();
+      items.push(floors);
+      const notice = await screen.findByTestId('plan-refused-completion', {}, serviceWait);
+      expect(notice).toHaveTextContent(
+        `${AppStrings.outboxRefusedChip} · ${AppStrings.outboxRefusedWithReason(AppStrings.refusedNamedGone('Floors'))}`,
+      );
+      const card = await cardOf('2. Floors');
+      expect(screen.getByTestId('cleanliness-plan-due-section')).toContainElement(card);
+      expect(within(notice).getByRole('button', { name: AppStrings.outboxRefusedDiscard })).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a plan that was unavailable offline loads by itself when the connection returns',
+    async () => {
+      online = false;
+      show();
+      await screen.findByText(AppStrings.cleanlinessPlanUnavailableOffline, {}, serviceWait);
+      online = true;
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(await screen.findByTestId('cleanliness-plan-due-section', {}, serviceWait)).toBeInTheDocument();
     },
     screenTestTimeout,
   );

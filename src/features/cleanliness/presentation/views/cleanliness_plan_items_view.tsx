@@ -23,6 +23,9 @@ import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_sec
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { RefusedDraftNotice } from '../../../../shared/widgets/refused_draft_notice';
+import { outboxRefusalReason } from '../../../../core/sync/outbox_refusal';
+import { formatAuditDate } from '../../../../core/utils/audit_dates';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
@@ -142,13 +145,14 @@ export function CleanlinessPlanItemsView({
 
   const itemCard = (item: CleanlinessPlanItemModel, highlightDue: boolean) => {
     const pending = cubit.isPending(item);
+    const refused = cubit.refusedCompletionOf(item);
     const completable = canComplete && item.isActive && !pending;
     const tappable = canManage || completable;
     const onTap = tappable ? () => void (canManage ? edit(item) : complete(item)) : undefined;
     const meta = [
       { label: AppStrings.cleanlinessPlanWithLabel, value: item.products, icon: planChecklistIcon },
       { label: AppStrings.cleanlinessPlanWhoLabel, value: item.assignedRoles, icon: planPeopleIcon },
-      { label: AppStrings.cleanlinessPlanLastCompleted, value: item.lastCompletedOn ?? '', icon: planEventIcon },
+      { label: AppStrings.cleanlinessPlanLastCompleted, value: item.lastCompletedOn ? formatAuditDate(item.lastCompletedOn) : '', icon: planEventIcon },
     ].filter((row) => row.value.trim() !== '');
     return (
       <CleanlinessPlanAccentCard
@@ -177,6 +181,16 @@ export function CleanlinessPlanItemsView({
             {meta.map((row) => (
               <HistoryMetaRow key={row.label} icon={row.icon} label={row.label} value={row.value} />
             ))}
+            {refused && (
+              <RefusedDraftNotice
+                reason={outboxRefusalReason(refused.refusal)}
+                heading={AppStrings.outboxRefusedChip}
+                recordName={`${item.displayName} · ${formatAuditDate(refused.completedOn)}`}
+                discard={() => cubit.discardRefused(refused.localId)}
+                isClosed={() => cubit.isClosed}
+                testId="plan-refused-completion"
+              />
+            )}
             {canComplete && completable && (
               <span style={{ ...typography.label, color: cssColor(completeHintBlue), fontWeight: 600 }}>{AppStrings.cleanlinessPlanComplete}</span>
             )}

@@ -142,7 +142,8 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
 
   const reload = (silent: boolean) => cubit.load({ silent, forceRefresh: true, notify });
   const areas = new Map(cubit.activeAreas.map((area) => [area.id, area]));
-  const moment = checkMomentText(now);
+  // A refused check reopened through Edit keeps the moment it was captured.
+  const moment = checkMomentText(state.mends?.capture.capturedAt ?? now);
 
   let body;
   if (state.loading) {

@@ -1,0 +1,76 @@
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { setConnectivityQuery } from '../../../../core/network/network_status';
+import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { serviceWait } from '../../../../test/timeouts';
+import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
+import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { EmployeeCleanlinessCubit } from './employee_cleanliness_cubit';
+
+const central = 'branch-demo-central';
+const photo = new PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff, 1, 2]).toString('base64'));
+let dev: SignedInService;
+
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+  OrganizationCalendar.bind(dev.timeZone);
+});
+afterAll(() => {
+  AppSessionScope.unbind();
+  OrganizationCalendar.unbind();
+  return dev.service.close();
+});
+afterEach(() => {
+  setConnectivityQuery(async () => ['wifi']);
+  vi.useRealTimers();
+});
+
+const autosave = { scheduleWorkflowEntryDraftSave: () => {}, restoreWorkflowEntryDraftOnce: (restore: () => Promise<void>) => restore() };
+
+it('a refused check reopened through Edit and saved later keeps its capture moment and day, and its local id', async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  const captured = new Date();
+  const repository = new CleanlinessRepository(
+    dev.client,
+    new UploadRepository(dev.client),
+    new CleanlinessOfflineStore(new MemoryPreferencesStore()),
+    () => crypto.randomUUID(),
+    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
+  );
+  const cubit = new EmployeeCleanlinessCubit(repository, central, autosave);
+  await cubit.load();
+  for (const section of cubit.state.sections) cubit.addPhotos(section.areaId, [photo]);
+  setConnectivityQuery(async () => ['none']);
+  const first: string[] = [];
+  await cubit.submit((message) => first.push(message));
+  expect([cubit.state.sections.length > 0, first]).toEqual([true, [AppStrings.cleanlinessSavedOffline]]);
+  setConnectivityQuery(async () => ['wifi']);
+  await dev.control.faults({ count: 1, status: 422, pathPrefix: '/cleanliness/records', method: 'POST' });
+  await repository.syncPending();
+  const [refused] = await repository.offlineStore.loadPending();
+  expect((await repository.offlineStore.loadRefusals()).has(refused.localId)).toBe(true);
+
+  vi.setSystemTime(new Date(captured.getTime() + 600_000));
+  expect(await cubit.editUnsent(refused.localId)).toBe(true);
+  expect(cubit.state.mends?.capture.capturedAt.getTime()).toBe(refused.capture.capturedAt.getTime());
+  const said: string[] = [];
+  await cubit.submit((message) => said.push(message));
+  expect(said).toEqual([AppStrings.cleanlinessSaved]);
+  const stored = await vi.waitFor(async () => {
+    const checks = (await dev.control.collection('cleanlinessRecords')).filter((r) => r['clientLocalId'] === refused.localId);
+    expect(checks).toHaveLength(1);
+    return checks[0];
+  }, serviceWait);
+  expect(new Date(String(stored['recordedAt'])).getTime()).toBe(refused.capture.capturedAt.getTime());
+  expect(stored['checkDate']).toBe(refused.checkDate);
+  expect(cubit.state.mends).toBeUndefined();
+  await cubit.close();
+});
