@@ -1,130 +1,109 @@
-// The development service under load on loopback: sign-in, the temperature catalogue, the branch
-// tracker, the checklist and every paged list of the modules, each answered by a service holding
-// the seed and by one holding 20,000 more records in the collection behind it, back to back in
-// each of three rounds of a quarter of a second at least, judged by the round of the median ratio
-// so that a burst of other work on the machine weighs on neither. Prints
-// requests/s, p50/p99 and the ratio between the two sizes for each; fails when an answer is not
-// the one timed, or when a list or the tracker at +20,000 records is more than 1.5 times slower.
+// The development service under load on loopback: every read route it registers without a path
+// parameter (found in its route table, so a new route is timed as soon as it exists) and the
+// sign-in, each answered by a service holding the seed and by one holding 20,000 more records in
+// every collection of records, all dated before the seed's (outside every window a summary,
+// trend or list of open work reads). Both sizes run back to back in each of three rounds, the
+// first changing from round to round, and each route is judged by the median of its round
+// ratios: a route at +20,000 records more than 1.5 times slower than at seed size, and slower
+// than 5 ms a request, misses its floor and the benchmark fails. It fails as well when a route
+// answers anything but 200, or answers no role of the demo organization.
 // Each service runs in a child process; everything stops by itself (and is stopped after four
 // minutes at the latest).
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { isDeepStrictEqual } from 'node:util';
-import { atMost } from './lib/floors.mjs';
+import { ratioOrMs } from './lib/floors.mjs';
+import { alternateRounds, summarise } from './lib/rounds.mjs';
 
 const SIZES = [0, 20_000];
-const REQUESTS = Number(process.env.SERVICE_LOAD_REQUESTS ?? 150);
-// A sign-in hashes the password on purpose (scrypt): fewer of them make the same point.
-const SIGN_INS = Math.ceil(REQUESTS / 6);
 const CONCURRENCY = 8;
 const DEADLINE_MS = 240_000;
-// A list (or the tracker) at +20,000 records may be this much slower than at seed size.
+// A route at +20,000 records may be this much slower than at seed size, or this quick at most.
 const RATIO_TARGET = 1.5;
+const MS_TARGET = 5;
+// Each timed side of a round lasts about this long at the rate the warm-up saw (the same number
+// of requests for both sizes), within these counts.
+const ROUND_MS = Number(process.env.SERVICE_LOAD_ROUND_MS ?? 120);
+const MIN_REQUESTS = 3;
+const MAX_REQUESTS = 400;
+const ROUNDS = 3;
+const SIGN_INS = 24;
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
 const MANAGER_BRANCH = 'branch-demo-central';
-// The first page, no longer than the seed's records of the branch: both sizes answer the same
-// seeded records, the larger one from a fuller collection.
-const PAGE_LIMIT = 50;
+// The roles a route is asked as, in turn, until one may read it.
+const ROLES = ['manager', 'owner', 'employee', 'auditor', 'technical', 'device', 'superadmin'];
 
-/**
- * The paged lists benched beside the readings: the collection the +20,000 records go to and the
- * date fields moved back so the copies sort after the seed's records (days or instants).
- *   (`orgWide`: the list's records belong to the organization, not to a branch; `source`: which
- *   seeded record is copied, when the list shows only some; `array`: the answer is a bare list)
- * @type {Array<{ name: string, path: string, collection: string, days?: string[], instants: string[], finished?: object, orgWide?: boolean, source?: (r: any) => boolean, array?: boolean }>}
- */
-const LISTS = [
-  { name: 'freeze records', path: '/freezing-defrosting/freeze-records', collection: 'freezeRecords', days: ['frozenOn', 'newUseBy'], instants: ['createdAt', 'updatedAt'] },
-  { name: 'defrost records', path: '/freezing-defrosting/defrost-records', collection: 'defrostRecords', instants: ['createdAt', 'startedAt', 'deadlineAt'] },
-  // Old treatments are finished ones (an open one draws a reading an hour up to now).
-  { name: 'anisakis records', path: '/freezing-defrosting/anisakis-records', collection: 'anisakisRecords', instants: ['createdAt', 'startedAt', 'endedAt'], finished: { status: 'completed', durationHours: 30 } },
-  { name: 'non-conformities', path: '/non-conformities', collection: 'nonConformities', instants: ['createdAt', 'updatedAt'] },
-  { name: 'meal samples', path: `/meal-samples/samples?branchId=${MANAGER_BRANCH}`, collection: 'mealSamples', days: ['serviceDate'], instants: ['sampledAt'] },
-  { name: 'transport rounds', path: '/transport-cold-chain/rounds', collection: 'transportRounds', days: ['routeDate'], instants: ['createdAt'] },
-  { name: 'markdown events', path: '/markdowns-donations/events', collection: 'markdownEvents', instants: ['recordedAt', 'createdAt'] },
-  { name: 'cooling cycles', path: '/cooling-reheating/records', collection: 'coolingReheatingRecords', instants: ['tsStart', 'tsEnd', 'createdAt'] },
-  { name: 'pest sightings', path: '/pest-control/sightings', collection: 'pestSightings', instants: ['sightedAt', 'createdAt'] },
-  { name: 'product recalls', path: '/product-recalls', collection: 'productRecalls', instants: ['createdAt', 'updatedAt'], orgWide: true },
-  { name: 'recall matches', path: '/product-recalls/inbox', collection: 'productRecallMatches', instants: ['matchedAt'], source: (r) => r.status === 'pending' },
-  { name: 'finished withdrawals', path: '/product-recalls/withdrawals/history', collection: 'productRecallWithdrawals', instants: ['finishedAt', 'createdAt'], source: (r) => typeof r.finishedAt === 'string' && r.status === 'completed' },
-  { name: 'reception records', path: '/reception/records', collection: 'receptionRecords', days: ['receptionDate'], instants: ['recordedAt', 'createdAt'] },
-  { name: 'traceability records', path: '/traceability/records', collection: 'traceabilityRecords', days: ['traceDate'], instants: ['recordedAt', 'createdAt'] },
-  { name: 'cleaning checks', path: '/cleanliness/records', collection: 'cleanlinessRecords', days: ['checkDate'], instants: ['recordedAt', 'createdAt'] },
-  { name: 'cleaning plan completions', path: '/cleanliness/plan-completions', collection: 'cleanlinessPlanCompletions', days: ['completedOn'], instants: ['createdAt'] },
-  { name: 'oil tests', path: '/oil-management/test-records', collection: 'oilTestRecords', instants: ['testedAt', 'createdAt'] },
-  { name: 'oil changes', path: '/oil-management/records', collection: 'oilChangeRecords', days: ['dueFrom', 'dueBy'], instants: ['changedAt', 'createdAt'] },
-  { name: 'oil collection tickets', path: '/oil-management/collection-tickets', collection: 'oilCollectionTickets', days: ['collectedOn'], instants: ['createdAt'] },
-  { name: 'legionella flush rounds', path: '/legionella/flush-rounds', collection: 'legionellaFlushRounds', days: ['roundDate'], instants: ['createdAt', 'updatedAt', 'completedAt'] },
-  { name: 'legionella analyses', path: '/legionella/analyses', collection: 'legionellaAnalyses', days: ['sampledAt'], instants: ['createdAt', 'updatedAt'] },
-  { name: 'water analyses', path: '/water-analyses/analyses', collection: 'waterAnalyses', days: ['sampledAt', 'sampledTs', 'scheduledDate', 'nextDueDate'], instants: ['createdAt', 'updatedAt'] },
-  { name: 'pest visits', path: '/pest-control/visits', collection: 'pestVisits', days: ['visitDate'], instants: ['createdAt', 'updatedAt'] },
-  { name: 'probe alerts', path: '/iot-probes/alerts?status=open', collection: 'iotAlerts', instants: ['triggeredAt'], source: (r) => r.status === 'open', array: true },
-  { name: 'attendance', path: '/attendance', collection: 'attendanceEvents', days: ['workDate'], instants: ['recordedAt'], array: true },
-  { name: 'branch attendance', path: `/attendance/branch?branchId=${MANAGER_BRANCH}`, collection: 'attendanceEvents', days: ['workDate'], instants: ['recordedAt'], array: true },
-  { name: 'fishery lots', path: '/fishery-traceability/lots', collection: 'fisheryLots', instants: ['receivedAt', 'createdAt'] },
-  { name: 'meat lots', path: '/meat-traceability/lots', collection: 'meatLots', instants: ['receivedAt', 'createdAt'] },
-  { name: 'announcements', path: '/announcements', collection: 'announcements', instants: ['createdAt', 'updatedAt'], array: true },
-  { name: 'certificates', path: '/certificates', collection: 'certificates', instants: ['createdAt'], array: true },
-  { name: 'safety documents', path: '/safety-documents', collection: 'safetyDocuments', instants: ['createdAt'], array: true },
-  { name: 'instructions', path: '/instructions', collection: 'instructions', instants: ['createdAt'], array: true },
-  { name: 'staff documents', path: '/staff-documents/members/user-employee', collection: 'staffDocuments', instants: ['createdAt'], orgWide: true, source: (r) => r.userId === 'user-employee' && r.filedBy === 'staff' },
-  { name: 'sample history', path: '/sample-history/records', collection: 'sampleHistoryRecords', days: ['recordDate'], instants: ['recordedAt'] },
-];
+// What a branch sets up rather than records of its work: these lists are answered whole and do
+// not grow with time, so they keep their seeded size. Every other collection gets 20,000 copies.
+const SET_UP = new Set([
+  'allergenDishes', 'auditTemplates', 'branchTrackFixtures', 'cleanlinessAreas', 'cleanlinessPlanItems',
+  'coolingReheatingSettings', 'displayCheckSlots', 'displayCounters', 'donationAssociations', 'equipment',
+  'equipmentCategories', 'fisheryTreatedLotNumbers', 'freezingCategoryRules', 'garotAgreements', 'iotProbes',
+  'labelPrinters', 'labelPrintingProducts', 'legionellaPoints', 'legionellaUnoccupiedRooms', 'mealSampleMenuDishes',
+  'mealSampleSettings', 'orgReferrals', 'pestContracts', 'pestStations', 'productRecallSettings', 'productionDishes',
+  'pushTokens', 'receptionProducts', 'receptionSellers', 'seededObjects', 'shiftBranchSettings', 'taskTemplates',
+  'traceabilityProducts', 'transportClients', 'transportVehicles', 'waterLabs', 'waterSamplePoints',
+  // The readings are added by day up to yesterday, below, so that every piece of equipment has its last one.
+  'temperatureRecords',
+]);
 
-/** Whether the manager reads the seeded record in the list. */
-const isManagers = (list, r) =>
-  r.organizationId === 'org-demo' && (list.orgWide || r.branchId === MANAGER_BRANCH) && (list.source?.(r) ?? true);
+// A record long past is done: where a collection holds finished records, those are copied.
+const DONE = new Set(['completed', 'closed', 'done', 'resolved', 'finished', 'archived', 'submitted', 'validated', 'expired', 'cancelled', 'read']);
 
-/**
- * Adds `count` copies of one of the manager's branch's records to the collection, each older
- * than every seeded one, so the list's first page stays the seed's.
- */
-function grow(state, list, count, addDays) {
-  const records = state.collections[list.collection] ?? [];
-  const source = records.find((r) => isManagers(list, r));
-  if (!source) throw new Error(`${list.name}: no seeded record of the manager's branch to copy`);
-  const DAY_MS = 86_400_000;
-  // The copies hold the same few dates, each moved back by one of a few spans: each moved value
-  // is worked out once.
-  const moved = new Map();
-  const movedBack = (value, back, asDay) => {
-    const key = `${asDay}\u0000${value}\u0000${back}`;
-    let out = moved.get(key);
-    if (out === undefined) {
-      out =
-        asDay && /^\d{4}-\d{2}-\d{2}$/.test(value)
-          ? addDays(value, -back)
-          : new Date(Date.parse(value) - back * DAY_MS).toISOString();
-      moved.set(key, out);
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
+const DAY_MS = 86_400_000;
+
+/** A copy of plain data with every day and instant moved `back` days earlier. */
+function movedBack(value, back, addDays) {
+  if (typeof value === 'string') {
+    if (DAY.test(value)) return addDays(value, -back);
+    if (INSTANT.test(value)) {
+      const time = Date.parse(value);
+      return Number.isNaN(time) ? value : new Date(time - back * DAY_MS).toISOString();
     }
-    return out;
-  };
-  // The source is plain JSON data: parsing its text is a deep copy several times quicker than
-  // structuredClone, and 700,000 copies are made before anything is timed.
-  const text = JSON.stringify(source);
-  const plain = isDeepStrictEqual(JSON.parse(text), source);
-  for (let i = 0; i < count; i += 1) {
-    const back = 400 + Math.floor(i / 20);
-    const copy = Object.assign(plain ? JSON.parse(text) : structuredClone(source), list.finished, { id: `bench-${list.collection}-${i}`, clientLocalId: null });
-    if (list.finished && !copy.endedAt) copy.endedAt = new Date(Date.parse(copy.startedAt) + 30 * 3_600_000).toISOString();
-    // Some of the day fields hold a day, some an instant.
-    for (const field of list.days ?? []) {
-      if (typeof copy[field] === 'string') copy[field] = movedBack(copy[field], back, true);
-    }
-    for (const field of list.instants) {
-      if (typeof copy[field] === 'string') copy[field] = movedBack(copy[field], back, false);
-    }
-    records.push(copy);
+    return value;
   }
-  state.collections[list.collection] = records;
+  if (Array.isArray(value)) return value.map((v) => movedBack(v, back, addDays));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, movedBack(v, back, addDays)]));
+  }
+  return value;
 }
 
-// ---- the child: a service with `size` readings and `size` more records in each list ----
+/** The seeded record the copies of a collection are made from: one of the manager's, done if any is. */
+function sourceOf(records) {
+  const own = records.filter((r) => r.organizationId === 'org-demo' && (r.branchId === MANAGER_BRANCH || !r.branchId));
+  const pool = own.length > 0 ? own : records.filter((r) => r.organizationId === 'org-demo');
+  return pool.find((r) => DONE.has(String(r.status ?? '').toLowerCase())) ?? pool[0];
+}
+
+/**
+ * Adds `count` copies of one seeded record to every collection of records, each dated 400 days
+ * or more before it (20 copies a day), so no window of today's work holds one. The copies of one
+ * day share their nested data (the service only reads them here).
+ */
+function grow(state, count, addDays) {
+  const grown = {};
+  for (const [name, records] of Object.entries(state.collections)) {
+    if (SET_UP.has(name) || count === 0) continue;
+    const source = sourceOf(records);
+    if (!source) continue;
+    let moved = null;
+    for (let i = 0; i < count; i += 1) {
+      if (i % 20 === 0) moved = movedBack(source, 400 + i / 20, addDays);
+      records.push({ ...moved, id: `bench-${name}-${i}`, clientLocalId: null });
+    }
+    grown[name] = count;
+  }
+  return grown;
+}
+
+// ---- the child: a service with `size` readings and `size` more records in each collection ----
 
 async function serve(size) {
   const { startDevService } = await import('../dev-service/server.mjs');
-  const { todayOf, addDays } = await import('../dev-service/lib/work_day.mjs');
+  const { todayOf, addDays, mondayOfDay } = await import('../dev-service/lib/work_day.mjs');
   const wide = { perPair: 1e9, perAddress: 1e9, slowAfter: 1e9, windowMs: 60_000 };
   const service = await startDevService({ port: 0, serveDist: false, attemptLimits: { signIn: wide } });
   const { state } = service;
@@ -156,11 +135,22 @@ async function serve(size) {
   }
   // Beside the seeded readings, so both sizes answer full pages.
   state.collections.temperatureRecords = [...(state.collections.temperatureRecords ?? []), ...readings];
-  const seeded = Object.fromEntries(
-    LISTS.map((l) => [l.name, (state.collections[l.collection] ?? []).filter((r) => isManagers(l, r)).length]),
-  );
-  for (const list of LISTS) grow(state, list, size, addDays);
-  process.send?.({ url: service.url, readings: readings.length, seeded });
+  const grown = grow(state, size, addDays);
+  const reads = service.routes
+    .filter((r) => r.method === 'GET' && r.url.startsWith('/api') && !/[:*]/.test(r.url))
+    .map((r) => r.url);
+  // What a route that needs a query is given, by the name of the field its 400 names.
+  const values = {
+    branchId: MANAGER_BRANCH,
+    date: today,
+    day: today,
+    weekStart: mondayOfDay(today),
+    month: today.slice(0, 7),
+    from: addDays(today, -29),
+    to: today,
+    key: state.collections.seededObjects?.find((o) => o.organizationId === 'org-demo')?.key,
+  };
+  process.send?.({ url: service.url, readings: readings.length, grown, reads, values });
   process.on('message', async () => {
     await service.close();
     process.exit(0);
@@ -169,9 +159,7 @@ async function serve(size) {
 
 // ---- the parent: the load ----
 
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-
-/** Starts a child service; answers its URL and a stop function. */
+/** Starts a child service; answers what it reported and a stop function. */
 function startChild(size) {
   // A young generation large enough for a request's garbage, so neither size is timed mostly
   // as old-generation collections of the records it holds.
@@ -180,7 +168,7 @@ function startChild(size) {
     execArgv: ['--max-semi-space-size=64'],
   });
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The service did not start')), 30_000);
+    const timer = setTimeout(() => reject(new Error('The service did not start')), 60_000);
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`The service stopped early (${code})`)));
     child.once('message', (message) => {
@@ -188,140 +176,149 @@ function startChild(size) {
       child.removeAllListeners('exit');
       if (message.readings !== size) reject(new Error(`The service holds ${message.readings} readings, not ${size}`));
       const stopped = new Promise((done) => child.once('exit', done));
-      resolve({ url: message.url, seeded: message.seeded, stop: () => (child.send('stop'), stopped), kill: () => child.kill() });
+      resolve({ ...message, stop: () => (child.send('stop'), stopped), kill: () => child.kill() });
     });
   });
 }
 
-async function json(url, init) {
-  const res = await fetch(url, init);
+async function signIn(api, email) {
+  const res = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
   const body = await res.json();
-  if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${url} answered ${res.status}: ${body?.message}`);
-  return body;
+  if (!res.ok) throw new Error(`${email} could not sign in: ${res.status} ${body?.message}`);
+  return body.accessToken;
 }
 
-const signIn = (api, email) =>
-  json(`${api}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) });
+/** The field a 400 says is missing or wrong, if it names one. */
+function fieldsOf(body) {
+  if (typeof body?.field === 'string') return [body.field];
+  const named = /^(\w+)(?: and (\w+))? (?:is|are) required|^(\w+) must/.exec(body?.message ?? '');
+  return named ? named.slice(1).filter(Boolean) : [];
+}
 
 /**
- * `count` calls of `call`, `CONCURRENCY` at a time; each answer goes through `check`.
- * @returns {Promise<{ rps: number, p50: number, p99: number }>}
+ * How a route is read: the first role that may read it, with the query it needs. Answers
+ * { role, query } or { stream: true } or { refused: text }.
  */
-async function load(call, check, count) {
-  const latencies = [];
+async function discover(url, path, tokens, values) {
+  const tried = [];
+  for (const role of ROLES) {
+    const query = new URLSearchParams();
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      const res = await fetch(`${url}${path}${query.size ? `?${query}` : ''}`, {
+        headers: { authorization: `Bearer ${tokens[role]}` },
+        signal: AbortSignal.timeout(20_000),
+      });
+      if ((res.headers.get('content-type') ?? '').includes('event-stream')) {
+        await res.body?.cancel();
+        return { stream: true };
+      }
+      const text = await res.text();
+      if (res.status === 200) return { role, query: query.toString() };
+      const fields = res.status === 400 ? fieldsOf(JSON.parse(text || '{}')).filter((f) => values[f] !== undefined && !query.has(f)) : [];
+      if (fields.length > 0) {
+        for (const field of fields) query.set(field, values[field]);
+        continue;
+      }
+      tried.push(`${role} ${res.status} ${text.slice(0, 80)}`);
+      break;
+    }
+  }
+  return { refused: tried.join('; ') };
+}
+
+/**
+ * `count` calls of `call`, `CONCURRENCY` at a time; answers the time per request in ms (the
+ * service answers one at a time, so this is the time each one takes it).
+ */
+async function timePerRequest(call, count) {
   let next = 0;
   const started = performance.now();
   const worker = async () => {
     while (next < count) {
       next += 1;
-      const t = performance.now();
       const res = await call();
-      const body = await res.json();
-      latencies.push(performance.now() - t);
-      if (res.status !== 200) throw new Error(`answered ${res.status}: ${body?.message}`);
-      check(body);
+      await res.arrayBuffer();
+      if (res.status !== 200) throw new Error(`answered ${res.status}`);
     }
   };
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  const seconds = (performance.now() - started) / 1000;
-  latencies.sort((a, b) => a - b);
-  return { rps: latencies.length / seconds, p50: quantile(latencies, 0.5), p99: quantile(latencies, 0.99) };
+  await Promise.all(Array.from({ length: Math.min(CONCURRENCY, count) }, worker));
+  return (performance.now() - started) / count;
 }
 
-function expectThat(condition, text) {
-  if (!condition) throw new Error(text);
+/** Times one route at both sizes: a warm-up (indexes built, code compiled), then the rounds. */
+async function timeBoth(calls, fixedCount) {
+  const warm = [];
+  for (const call of calls) warm.push(await timePerRequest(call, fixedCount ?? MIN_REQUESTS * 2));
+  const count =
+    fixedCount ?? Math.min(MAX_REQUESTS, Math.max(MIN_REQUESTS, Math.ceil(ROUND_MS / Math.max(...warm))));
+  const { ours, baseline } = await alternateRounds(
+    ROUNDS,
+    () => timePerRequest(calls[1], count),
+    () => timePerRequest(calls[0], count),
+  );
+  return summarise(ours, baseline);
 }
-
-/** The timed calls against one service. */
-async function scenarios(url, size, seeded) {
-  const api = `${url}/api`;
-  const owner = (await signIn(api, 'owner@demo.test')).accessToken;
-  const employee = (await signIn(api, 'employee@demo.test')).accessToken;
-  const manager = (await signIn(api, 'manager@demo.test')).accessToken;
-  const get = (path, token) => () => fetch(`${api}${path}`, { headers: { authorization: `Bearer ${token}` } });
-  const loginBody = JSON.stringify({ email: 'manager@demo.test', password });
-  return {
-    login: [
-      () => fetch(`${api}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody }),
-      (b) => expectThat(typeof b.accessToken === 'string', 'a sign-in without a token'),
-    ],
-    catalogue: [
-      get('/temperature-monitoring/catalog', owner),
-      (b) => expectThat(b.equipment?.length === 8 && (size === 0 || b.equipment.every((e) => e.lastRecordedAt)), 'a catalogue without its 8 read pieces of equipment'),
-    ],
-    tracker: [
-      get('/org/branch-track', owner),
-      (b) => expectThat(b.branches?.length === 2 && b.branches.every((r) => r.cells.temperature), 'a tracker without its two branches'),
-    ],
-    list: [
-      get('/temperature-monitoring/records?limit=50&offset=100', owner),
-      (b) => expectThat(b.items?.length === 50 && b.hasMore === true, 'a readings page of the wrong size'),
-    ],
-    checklist: [
-      get('/checklists/pending', employee),
-      (b) => expectThat(Array.isArray(b.items) && b.items.some((i) => i.module === 'temperature'), 'a checklist without the readings due today'),
-    ],
-    ...Object.fromEntries(
-      LISTS.map((list) => [
-        list.name,
-        [
-          get(`${list.path}${list.path.includes('?') ? '&' : '?'}limit=${Math.min(PAGE_LIMIT, seeded[list.name])}`, manager),
-          list.array
-            ? (b) => expectThat(Array.isArray(b) && b.length === Math.min(PAGE_LIMIT, seeded[list.name]), `a page of ${list.name} without its records`)
-            : (b) => expectThat(Array.isArray(b.items) && b.items.length > 0 && (size === 0 || b.hasMore === true), `a page of ${list.name} without its records`),
-        ],
-      ]),
-    ),
-  };
-}
-
-const ROUNDS = 3;
-const MIN_ROUND_MS = 250;
-
-/**
- * The round whose ratio of the two sizes is the median: both sizes of a round ran back to back,
- * so a burst of other work on the machine meets them alike, and one that lands on one side of a
- * round moves that round to an end of the order.
- * @param {Array<Array<{ rps: number }>>} rounds
- */
-const medianRound = (rounds) =>
-  [...rounds].sort((a, b) => a[0].rps / a[1].rps - b[0].rps / b[1].rps)[Math.floor(rounds.length / 2)];
 
 export async function run() {
   const deadline = setTimeout(() => {
     console.error(`service load: still running after ${DEADLINE_MS / 1000} s, stopped`);
     process.exit(1);
   }, DEADLINE_MS);
-  /** @type {Record<string, Record<number, { rps: number, p50: number, p99: number }>>} */
-  const figures = {};
   const children = [];
+  const failures = [];
   try {
     // Both services start at once; if either fails, the other is stopped too.
     const started = await Promise.allSettled(SIZES.map((size) => startChild(size)));
     for (const result of started) if (result.status === 'fulfilled') children.push(result.value);
     const failed = started.find((result) => result.status === 'rejected');
     if (failed) throw failed.reason;
-    const seeded = children[0].seeded;
-    const calls = await Promise.all(children.map((child, i) => scenarios(child.url, SIZES[i], seeded)));
-    for (const name of Object.keys(calls[0])) {
-      let count = name === 'login' ? SIGN_INS : REQUESTS;
-      // Both sizes in turn, round after round, so a busy machine weighs on both alike.
-      const rounds = [];
-      for (let round = 0; round <= ROUNDS; round += 1) {
-        const figures = [];
-        // Which size goes first changes from round to round, so a drift in the machine's load
-        // meets both alike.
-        for (const i of round % 2 === 0 ? [0, 1] : [1, 0]) {
-          const [call, check] = calls[i][name];
-          figures[i] = await load(call, check, round === 0 ? Math.ceil(count / 4) : count);
-        }
-        if (round > 0) rounds.push(figures); // round 0 warms up: indexes built, code compiled
-        // A quick list answers its requests within a few tens of milliseconds, where one pause of
-        // the machine decides the rate: each timed round lasts at least MIN_ROUND_MS at the rate the
-        // warm-up saw, the same number of requests for both sizes.
-        if (round === 0) count = Math.max(count, Math.ceil((Math.max(...figures.map((f) => f.rps)) * MIN_ROUND_MS) / 1000));
+    const grownCount = Object.keys(children[1].grown).length;
+    console.log(`${children[0].reads.length} read routes; +${SIZES[1].toLocaleString('en')} records in each of ${grownCount} collections`);
+    const tokens = await Promise.all(
+      children.map(async (child) =>
+        Object.fromEntries(await Promise.all(ROLES.map(async (role) => [role, await signIn(`${child.url}/api`, `${role}@demo.test`)]))),
+      ),
+    );
+
+    const loginBody = JSON.stringify({ email: 'manager@demo.test', password });
+    const signIns = await timeBoth(
+      children.map((child) => () =>
+        fetch(`${child.url}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody }),
+      ),
+      SIGN_INS,
+    );
+    console.log(`POST /api/auth/login: seed ${signIns.baselineMs.toFixed(1)} ms; +20,000 records ${signIns.oursMs.toFixed(1)} ms; ratio ${signIns.ratio.toFixed(2)}x (hashes on purpose: not judged)`);
+
+    // SERVICE_LOAD_ONLY=<pattern> times only the routes it matches (while working on some).
+    const only = process.env.SERVICE_LOAD_ONLY ? new RegExp(process.env.SERVICE_LOAD_ONLY) : null;
+    for (const path of children[0].reads.filter((p) => !only || only.test(p))) {
+      const how = await discover(children[0].url, path, tokens[0], children[0].values);
+      if (how.stream) {
+        console.log(`GET ${path}: an event stream, not timed`);
+        continue;
       }
-      figures[name] = Object.fromEntries(SIZES.map((size, i) => [size, medianRound(rounds)[i]]));
+      if (how.refused !== undefined) {
+        failures.push(`GET ${path} answers no role of the demo organization: ${how.refused}`);
+        continue;
+      }
+      const target = `${path}${how.query ? `?${how.query}` : ''}`;
+      const calls = children.map((child, i) => () =>
+        fetch(`${child.url}${target}`, { headers: { authorization: `Bearer ${tokens[i][how.role]}` } }),
+      );
+      try {
+        const figure = await timeBoth(calls);
+        const verdict = ratioOrMs(`service load GET ${target}`, figure.ratio, RATIO_TARGET, figure.oursMs, MS_TARGET);
+        console.log(
+          `GET ${target} (${how.role}): seed ${figure.baselineMs.toFixed(2)} ms; +20,000 records ${figure.oursMs.toFixed(2)} ms; ` +
+            `ratio ${figure.ratio.toFixed(2)}x ${verdict}`,
+        );
+      } catch (error) {
+        failures.push(`GET ${target} (${how.role}): ${error.message}`);
+      }
     }
     await Promise.all(children.map((child) => child.stop()));
   } catch (error) {
@@ -330,16 +327,9 @@ export async function run() {
   } finally {
     clearTimeout(deadline);
   }
-  const [small, large] = SIZES;
-  const fmt = (f) => `${f.rps.toFixed(0)} req/s (p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms)`;
-  const judged = new Set(['tracker', 'list', ...LISTS.map((l) => l.name)]);
-  for (const [name, bySize] of Object.entries(figures)) {
-    const ratio = bySize[small].rps / bySize[large].rps;
-    const verdict = judged.has(name) ? ` ${atMost(`service load ${name}`, ratio, RATIO_TARGET)}` : '';
-    console.log(
-      `${name}: seed ${fmt(bySize[small])}; +${large.toLocaleString('en')} records ${fmt(bySize[large])}; ` +
-        `ratio ${ratio.toFixed(2)}x${verdict}`,
-    );
+  if (failures.length > 0) {
+    for (const failure of failures) console.error(failure);
+    process.exitCode = 1;
   }
 }
 

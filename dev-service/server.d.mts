@@ -42,6 +42,8 @@ export interface DevService {
   apiUrl: string;
   port: number;
   state: DevState;
+  /** Every route registered, e.g. { method: 'GET', url: '/api/tasks/assignments' }. */
+  routes: Array<{ method: string; url: string }>;
   close(): Promise<void>;
 }
 

@@ -108,6 +108,11 @@ export async function startDevService({
     attempts: createAttemptLimits(state, attemptLimits),
   };
   app.decorate('devContext', ctx);
+  /** @type {Array<{ method: string, url: string }>} every route registered (the load benchmark reads them) */
+  const routes = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   app.decorateRequest('user', null);
   app.setErrorHandler(errorHandler);
   // Compression only where the static handler asks for it (reply.compress): the API's JSON and
@@ -234,6 +239,7 @@ export async function startDevService({
     port: boundPort,
     state,
     control: ctx.control,
+    routes,
     close: () => app.close(),
   };
 }

@@ -56,6 +56,19 @@ export function atMostOverRounds(what, values, goal, { quiet, unit = 'x' } = {})
   return `(median of the ${calm.length} quiet of ${rounds}, ${shown(judged)}${unit}; ${atMost(what, judged, goal, unit).slice(1)}`;
 }
 
+/**
+ * Judges per-round ratios as `atMostOverRounds` does, or the time itself against an absolute
+ * goal: a figure quick enough in milliseconds meets the floor whatever its ratio (a 0.3 ms
+ * answer twice as slow is no fault). Returns the text to print beside the figure.
+ * @param {string} what @param {number[]} ratios one per round @param {number} ratioGoal
+ * @param {number} ms the slower side's time (its median over the rounds) @param {number} msGoal
+ * @param {{ quiet?: boolean[] }} [options]
+ */
+export function ratioOrMsOverRounds(what, ratios, ratioGoal, ms, msGoal, { quiet } = {}) {
+  if (Number.isFinite(ms) && ms <= msGoal) return `(goal <= ${ratioGoal}x or <= ${msGoal} ms: meets at ${shown(ms)} ms)`;
+  return atMostOverRounds(`${what} (${shown(ms)} ms)`, ratios, ratioGoal, { quiet });
+}
+
 /** The floors missed so far. */
 export const missedFloors = () => [...missed];
 

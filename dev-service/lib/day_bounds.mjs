@@ -1,9 +1,11 @@
 // "from"/"to" bounds of list queries, given as calendar days ("yyyy-MM-dd", days of the
 // organization's zone) or as ISO instants; the incomplete-rate trend of traceability lots.
 import { badRequest } from './errors.mjs';
+import { upTo } from './indexed.mjs';
 import { addDays, dateInZone, isCalendarDay } from './work_day.mjs';
 
-const TREND_DAYS = 14;
+/** The days of a lot trend. */
+export const TREND_DAYS = 14;
 
 /**
  * A test of whether an instant falls inside [from, to]; a day bound covers its whole day.
@@ -31,6 +33,14 @@ function boundOf(raw, name) {
   if (Number.isNaN(time)) throw badRequest(`${name} must be a day (yyyy-MM-dd) or an ISO instant`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
   return { time };
 }
+
+/**
+ * Bounds on instant sort keys (`instantKey`, `newestKey`) that take in every instant whose day,
+ * in any zone, lies in [from, to]: a zone is at most 14 hours from UTC, so a day's instants lie
+ * between the UTC day before and the UTC day after.
+ * @param {string} from @param {string} to
+ */
+export const instantWindow = (from, to) => ({ low: addDays(from, -1), high: upTo(addDays(to, 1)) });
 
 /**
  * Per day of the last fourteen, the share of lots missing a mandatory field, in percent.

@@ -10,12 +10,15 @@
 //   readings.of(state).page('byBranch', [orgBranchKey(org, branch)], 0, 20); // {items, total}
 //
 // Sort keys are texts compared greatest first: build them with `newestKey` (an instant, then the
-// id) or `sortKey` (any parts, e.g. a work day, then an instant).
+// id) or `sortKey` (any parts, e.g. a work day, then an instant). A window of them (the days of
+// a trend) is read with `between()`, at the cost of what it holds. A view may instead keep
+// counts per bucket (`tally`), for summaries over every record.
 //
 // The collection stays a plain array in `state.collections` (seeds, resets and the control
 // route see it as before). Records pushed or replaced there directly are picked up: the index
-// rebuilds itself when the array or its length changed. Change a record's bucket or sort field
-// only through `reindex()`, and remove records through `remove()`.
+// rebuilds itself when the array or its length changed. A change of a field a view reads
+// (bucket, sort key, a counted test) goes through `reindex()`, or `refile()` right after it;
+// records are removed through `remove()`.
 import { collection } from './records.mjs';
 
 /**
@@ -38,6 +41,9 @@ export function instantKey(value) {
  * @param {...unknown} parts
  */
 export const sortKey = (...parts) => parts.map((p) => String(p ?? '')).join(' ');
+
+/** An upper bound of `between` that takes in every key starting with `prefix`. @param {string} prefix */
+export const upTo = (prefix) => `${prefix}\uffff`;
 
 /** The sort key "newest first by this instant, then by id". @param {unknown} instant @param {unknown} id */
 export const newestKey = (instant, id) => sortKey(instantKey(instant), id);
@@ -75,9 +81,11 @@ class Bucket {
     this.records.splice(at, 0, record);
   }
 
-  /** @param {DevRecord} record */
-  remove(record) {
-    const at = this.records.indexOf(record);
+  /** @param {DevRecord} record @param {string} [key] the sort key it was filed under */
+  remove(record, key) {
+    let at = key === undefined ? -1 : firstAtOrBelow(this.keys, key);
+    while (at >= 0 && at < this.keys.length && this.keys[at] === key && this.records[at] !== record) at += 1;
+    if (at < 0 || this.records[at] !== record) at = this.records.indexOf(record);
     if (at < 0) return false;
     this.keys.splice(at, 1);
     this.records.splice(at, 1);
@@ -94,17 +102,22 @@ class View {
     this.spec = spec;
     /** @type {Map<string, Bucket>} */
     this.buckets = new Map();
+    /** @type {Map<DevRecord, [string, string]>} where each record was filed: bucket and sort key */
+    this.filed = new Map();
   }
 
   /** @param {DevRecord[]} records */
   rebuild(records) {
     /** @type {Map<string, Array<[string, DevRecord]>>} */
     const grouped = new Map();
+    this.filed = new Map();
     for (const record of records) {
       const key = this.spec.bucketOf(record);
       let list = grouped.get(key);
       if (!list) grouped.set(key, (list = []));
-      list.push([this.spec.sortKeyOf(record), record]);
+      const sort = this.spec.sortKeyOf(record);
+      list.push([sort, record]);
+      this.filed.set(record, [key, sort]);
     }
     this.buckets = new Map();
     for (const [key, list] of grouped) {
@@ -121,12 +134,66 @@ class View {
     const key = this.spec.bucketOf(record);
     let bucket = this.buckets.get(key);
     if (!bucket) this.buckets.set(key, (bucket = new Bucket()));
-    bucket.insert(this.spec.sortKeyOf(record), record);
+    const sort = this.spec.sortKeyOf(record);
+    bucket.insert(sort, record);
+    this.filed.set(record, [key, sort]);
   }
 
   /** @param {DevRecord} record */
   drop(record) {
-    this.buckets.get(this.spec.bucketOf(record))?.remove(record);
+    const [key, sort] = this.filed.get(record) ?? [this.spec.bucketOf(record), undefined];
+    this.buckets.get(key)?.remove(record, sort);
+    this.filed.delete(record);
+  }
+}
+
+/**
+ * Counts kept per bucket: how many records it holds, and how many of them each test accepts
+ * (`{ bucketOf, tally: { ready: (r) => r.ready === true } }`), so a summary over every record
+ * reads a few numbers instead of the collection.
+ * @typedef {{ bucketOf: (record: DevRecord) => string, tally: Record<string, (record: DevRecord) => boolean> }} TallySpec
+ */
+class Tally {
+  /** @param {TallySpec} spec */
+  constructor(spec) {
+    this.spec = spec;
+    this.names = Object.keys(spec.tally);
+    /** @type {Map<string, Record<string, number>>} */
+    this.counts = new Map();
+    /** @type {Map<DevRecord, [string, boolean[]]>} */
+    this.filed = new Map();
+  }
+
+  /** @param {DevRecord[]} records */
+  rebuild(records) {
+    this.counts = new Map();
+    this.filed = new Map();
+    for (const record of records) this.add(record);
+  }
+
+  /** @param {DevRecord} record */
+  add(record) {
+    const key = this.spec.bucketOf(record);
+    let counts = this.counts.get(key);
+    if (!counts) this.counts.set(key, (counts = Object.fromEntries([['total', 0], ...this.names.map((n) => [n, 0])])));
+    const flags = this.names.map((n) => this.spec.tally[n](record) === true);
+    counts.total += 1;
+    flags.forEach((on, i) => {
+      if (on) counts[this.names[i]] += 1;
+    });
+    this.filed.set(record, [key, flags]);
+  }
+
+  /** @param {DevRecord} record */
+  drop(record) {
+    const filed = this.filed.get(record);
+    if (!filed) return;
+    const counts = /** @type {Record<string, number>} */ (this.counts.get(filed[0]));
+    counts.total -= 1;
+    filed[1].forEach((on, i) => {
+      if (on) counts[this.names[i]] -= 1;
+    });
+    this.filed.delete(record);
   }
 }
 
@@ -137,12 +204,14 @@ const localIdKey = (organizationId, clientLocalId) => `${organizationId ?? ''}|$
  * @template {string} V
  */
 export class IndexedCollection {
-  /** @param {DevState} state @param {string} name @param {Record<V, IndexSpec>} specs */
+  /** @param {DevState} state @param {string} name @param {Record<V, IndexSpec | TallySpec>} specs */
   constructor(state, name, specs) {
     this.state = state;
     this.name = name;
-    /** @type {Record<string, View>} */
-    this.views = Object.fromEntries(Object.entries(specs).map(([view, spec]) => [view, new View(/** @type {IndexSpec} */ (spec))]));
+    /** @type {Record<string, View | Tally>} */
+    this.views = Object.fromEntries(
+      Object.entries(specs).map(([view, spec]) => [view, 'tally' in spec ? new Tally(spec) : new View(/** @type {IndexSpec} */ (spec))]),
+    );
     /** @type {DevRecord[]} */
     this.array = [];
     /** @type {Map<string, DevRecord>} organization|clientLocalId -> record */
@@ -202,9 +271,36 @@ export class IndexedCollection {
    */
   reindex(record, change) {
     this.sync();
-    for (const view of Object.values(this.views)) view.drop(record);
     change(record);
-    for (const view of Object.values(this.views)) view.add(record);
+    this.refile(record);
+  }
+
+  /**
+   * Puts a record changed in place back at its place in every view and count (each view
+   * remembers where it filed the record).
+   * @param {DevRecord} record
+   */
+  refile(record) {
+    this.sync();
+    for (const view of Object.values(this.views)) {
+      view.drop(record);
+      view.add(record);
+    }
+  }
+
+  /**
+   * The counts of a tally summed over buckets: `total` and one per test.
+   * @param {V} view @param {Iterable<string>} keys @returns {Record<string, number>}
+   */
+  tally(view, keys) {
+    const tally = /** @type {Tally} */ (this.sync().views[view]);
+    /** @type {Record<string, number>} */
+    const sum = Object.fromEntries([['total', 0], ...tally.names.map((n) => [n, 0])]);
+    for (const key of new Set(keys)) {
+      const counts = tally.counts.get(key);
+      if (counts) for (const name of Object.keys(sum)) sum[name] += counts[name];
+    }
+    return sum;
   }
 
   /** The record an organization created with this clientLocalId. @param {unknown} organizationId @param {string} clientLocalId */
@@ -212,9 +308,9 @@ export class IndexedCollection {
     return this.sync().byClientLocalId.get(localIdKey(organizationId, clientLocalId));
   }
 
-  /** @param {V} view @param {string} key */
+  /** @param {V} view @param {string} key @returns {Bucket} */
   bucketOf(view, key) {
-    return this.sync().views[view].buckets.get(key) ?? EMPTY;
+    return /** @type {View} */ (this.sync().views[view]).buckets.get(key) ?? EMPTY;
   }
 
   /** A bucket's records, newest first (read only). @param {V} view @param {string} key @returns {readonly DevRecord[]} */
@@ -263,12 +359,24 @@ export class IndexedCollection {
    * @param {V} view @param {Iterable<string>} keys @returns {Generator<DevRecord>}
    */
   *merged(view, keys) {
+    yield* this.between(view, keys, '', null);
+  }
+
+  /**
+   * The records of several buckets whose sort key lies in [low, high], newest first across them:
+   * a window of days or instants is found by halving, so its read costs what it holds, not what
+   * the collection holds. Build the bounds with `sortKey`/`instantKey` as the view's keys are
+   * built; `upTo` makes a bound that takes in every key starting with it.
+   * @param {V} view @param {Iterable<string>} keys @param {string} low @param {string | null} high none: no upper bound
+   * @returns {Generator<DevRecord>}
+   */
+  *between(view, keys, low, high) {
     const buckets = [...new Set(keys)].map((k) => this.bucketOf(view, k)).filter((b) => b.records.length > 0);
-    const at = buckets.map(() => 0);
+    const at = buckets.map((b) => (high === null ? 0 : firstAtOrBelow(b.keys, high)));
     for (;;) {
       let best = -1;
       for (let i = 0; i < buckets.length; i += 1) {
-        if (at[i] >= buckets[i].keys.length) continue;
+        if (at[i] >= buckets[i].keys.length || buckets[i].keys[at[i]] < low) continue;
         if (best < 0 || buckets[i].keys[at[i]] > buckets[best].keys[at[best]]) best = i;
       }
       if (best < 0) return;
@@ -276,6 +384,7 @@ export class IndexedCollection {
       at[best] += 1;
     }
   }
+
 
   /**
    * One page of the records `keep` accepts, newest first across the buckets, and whether more
@@ -313,7 +422,7 @@ const indexesByState = new WeakMap();
  * Declares the views of a collection; `.of(state)` gives the indexed collection of one
  * service's state (built on first use).
  * @template {string} V
- * @param {string} name the collection @param {Record<V, IndexSpec>} views
+ * @param {string} name the collection @param {Record<V, IndexSpec | TallySpec>} views
  */
 export function defineIndex(name, views) {
   const id = Symbol(name);

@@ -6,7 +6,7 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden } from '../lib/errors.mjs';
-import { defineIndex, instantKey, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { newId } from '../lib/records.mjs';
 import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
@@ -49,12 +49,18 @@ export function faceVerificationEnabled(state, user) {
 
 /** @param {DevRecord} e */
 const newestEventKey = (e) => newestKey(e.recordedAt, e.id);
+/** @param {DevRecord} e */
+const workDayKey = (e) => sortKey(e.workDate, instantKey(e.recordedAt), e.id);
 
 /** Clock events per organization, per organization and branch, and per user, newest first. */
 const attendanceEvents = defineIndex(ATTENDANCE_EVENTS, {
   byOrganization: { bucketOf: (e) => String(e.organizationId ?? ''), sortKeyOf: newestEventKey },
   byBranch: { bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId), sortKeyOf: newestEventKey },
   byUser: { bucketOf: (e) => String(e.userId ?? ''), sortKeyOf: newestEventKey },
+  // The same buckets by work day, for the summaries of a range of days.
+  byOrganizationDay: { bucketOf: (e) => String(e.organizationId ?? ''), sortKeyOf: workDayKey },
+  byBranchDay: { bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId), sortKeyOf: workDayKey },
+  byUserDay: { bucketOf: (e) => String(e.userId ?? ''), sortKeyOf: workDayKey },
 });
 
 /** The user's newest event, or undefined. @param {DevState} state @param {string} userId */
@@ -127,12 +133,12 @@ function optionalInt(value, name, min, max) {
 
 /**
  * The events a reader may see: owners the whole organization, managers their branches,
- * anyone else only their own events.
- * @param {DevState} state @param {User} user @param {unknown} branchId
+ * anyone else only their own events, of the work days in [from, to].
+ * @param {DevState} state @param {User} user @param {unknown} branchId @param {{ from: string, to: string }} range
  */
-function readableEvents(state, user, branchId) {
+function readableEvents(state, user, branchId, { from, to }) {
   const { view, keys } = readableScope(state, user, branchId);
-  return [...attendanceEvents.of(state).merged(view, keys)];
+  return [...attendanceEvents.of(state).between(/** @type {const} */ (`${view}Day`), keys, from, upTo(to))];
 }
 
 /**
@@ -175,10 +181,6 @@ function readablePage(state, user, branchId, { from, to, userId }, offset, limit
       (e) => oldest !== undefined && instantKey(e.recordedAt) < oldest,
     ).items;
 }
-
-/** @param {DevRecord[]} events @param {{ from?: string, to?: string }} range */
-const inRange = (events, { from, to }) =>
-  events.filter((e) => (from === undefined || e.workDate >= from) && (to === undefined || e.workDate <= to));
 
 /** @param {number} year @param {number} month */
 function monthRange(year, month) {
@@ -336,7 +338,7 @@ export default async function attendanceRoutes(api, { state }) {
     const month = optionalInt(query.month, 'month', 1, 12) ?? thisMonth;
     const employees = employeeLines(
       state,
-      inRange(readableEvents(state, user, query.branchId), monthRange(year, month)),
+      readableEvents(state, user, query.branchId, monthRange(year, month)),
     );
     return {
       year,
@@ -361,7 +363,7 @@ export default async function attendanceRoutes(api, { state }) {
     const from = addDays(today, -(TREND_DAYS - 1));
     /** @type {Map<string, Map<string, number>>} day -> user -> clock-ins minus clock-outs */
     const balance = new Map();
-    for (const e of inRange(readableEvents(state, user, query.branchId), { from, to: today })) {
+    for (const e of readableEvents(state, user, query.branchId, { from, to: today })) {
       const perUser = balance.get(e.workDate) ?? new Map();
       perUser.set(e.userId, (perUser.get(e.userId) ?? 0) + (e.eventType === 'clock_in' ? 1 : -1));
       balance.set(e.workDate, perUser);

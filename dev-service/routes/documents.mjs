@@ -6,6 +6,7 @@
 // within the branches they manage (403). `/documents/trend` counts the records added per day.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
@@ -232,7 +233,8 @@ export default async function documentsRoutes(api, ctx) {
     const today = todayOf(state, user.organizationId);
     const first = addDays(today, -(TREND_DAYS - 1));
     const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(first, i));
-    const added = KINDS.flatMap((kind) => collection(state, kind.name))
+    const { low, high } = instantWindow(first, today);
+    const added = KINDS.flatMap((kind) => [...indexOf(kind.name).of(state).between('byOrganization', [String(user.organizationId ?? '')], low, high)])
       .filter((r) => visible(user, r))
       .map((r) => dateInZone(new Date(r.createdAt), zone));
     const perDay = days.map((day) => added.filter((d) => d === day).length);

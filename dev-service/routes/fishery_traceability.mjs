@@ -7,13 +7,13 @@ import { PRODUCTS as RECEPTION_PRODUCTS } from '../seeds/reception.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { incompleteRateTrend, withinBounds } from '../lib/day_bounds.mjs';
+import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
 import { ID, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { addDays, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { FISHERY_LOTS, TREATED_LOT_NUMBERS, missingFisheryFields, seedFisheryTraceability } from '../seeds/fishery_traceability.mjs';
 
 export { seedFisheryTraceability as seed };
@@ -80,6 +80,10 @@ function nextLotNumber(lots, year) {
 /** Fishery lots per organization and branch, newest received first. */
 const fisheryLots = defineIndex(FISHERY_LOTS, {
   byBranch: { bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId), sortKeyOf: (l) => newestKey(l.receivedAt, l.id) },
+  counts: {
+    bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId),
+    tally: { ready: (l) => Boolean(l.rawServiceReady), incomplete: (l) => (l.missingFields ?? []).length > 0 },
+  },
 });
 
 /**
@@ -99,13 +103,6 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
   /** @param {import('fastify').FastifyRequest} request */
   const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
-  /** @param {User} user @param {unknown} branchId */
-  const lotsOf = (user, branchId) => {
-    const branches = branchesOf(state, user, branchId);
-    return scopeToOrg(collection(state, FISHERY_LOTS), user)
-      .filter((l) => branches.has(l.branchId))
-      .sort((a, b) => String(b.receivedAt).localeCompare(String(a.receivedAt)) || String(b.id).localeCompare(String(a.id)));
-  };
   /** @param {User} user @param {string} id */
   const findLot = (user, id) => {
     const lot = findInOrg(collection(state, FISHERY_LOTS), user, id);
@@ -189,9 +186,11 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
       gearType: String(body.gearType),
       vesselName: trimmedOrNull(body.vesselName),
     };
-    Object.assign(lot, fields, { missingFields: missingFisheryFields(fields) });
-    if (body.receptionProductId !== undefined)
-      lot.receptionProductId = referenceId(state, user, RECEPTION_PRODUCTS, trimmedOrNull(body.receptionProductId), { field: 'receptionProductId' });
+    const product =
+      body.receptionProductId === undefined
+        ? {}
+        : { receptionProductId: referenceId(state, user, RECEPTION_PRODUCTS, trimmedOrNull(body.receptionProductId), { field: 'receptionProductId' }) };
+    fisheryLots.of(state).reindex(lot, (l) => Object.assign(l, fields, { missingFields: missingFisheryFields(fields) }, product));
     return lotJson(state, lot);
   });
 
@@ -206,7 +205,7 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     if (!treated(user, String(lot.lotNumber))) {
       throw new HttpError(409, 'No passing anisakis freeze is recorded for this lot number', 'ANISAKIS_REQUIRED');
     }
-    Object.assign(lot, { rawServiceReady: true, rawServiceReadyAt: new Date().toISOString() });
+    fisheryLots.of(state).reindex(lot, (l) => Object.assign(l, { rawServiceReady: true, rawServiceReadyAt: new Date().toISOString() }));
     return lotJson(state, lot);
   });
 
@@ -218,23 +217,28 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
+  /** @param {User} user @param {unknown} branchId */
+  const branchKeys = (user, branchId) => [...branchesOf(state, user, branchId)].map((b) => orgBranchKey(user.organizationId, b));
+
   api.get('/fishery-traceability/overview-summary', async (request) => {
     const user = userOf(request);
-    const lots = lotsOf(user, queryOf(request).branchId);
+    const counts = fisheryLots.of(state).tally('counts', branchKeys(user, queryOf(request).branchId));
     return {
-      totalLots: lots.length,
-      rawServiceReady: lots.filter((l) => l.rawServiceReady).length,
-      pendingLots: lots.filter((l) => !l.rawServiceReady).length,
-      incompleteTraceability: lots.filter((l) => (l.missingFields ?? []).length > 0).length,
+      totalLots: counts.total,
+      rawServiceReady: counts.ready,
+      pendingLots: counts.total - counts.ready,
+      incompleteTraceability: counts.incomplete,
     };
   });
 
   api.get('/fishery-traceability/trend', async (request) => {
     const user = userOf(request);
+    const today = todayOf(state, user.organizationId);
+    const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
     return incompleteRateTrend(
-      lotsOf(user, queryOf(request).branchId),
+      [...fisheryLots.of(state).between('byBranch', branchKeys(user, queryOf(request).branchId), low, high)],
       organizationTimeZone(state, user.organizationId),
-      todayOf(state, user.organizationId),
+      today,
     );
   });
 }
