@@ -47,8 +47,17 @@ const SET_UP = new Set([
   'temperatureRecords',
 ]);
 
-// A record long past is done: where a collection holds finished records, those are copied.
-const DONE = new Set(['completed', 'closed', 'done', 'resolved', 'finished', 'archived', 'submitted', 'validated', 'expired', 'cancelled', 'read']);
+// A record long past is done: where a collection holds finished records, one of those is copied;
+// where the seed holds none, the copies are finished as below.
+const DONE = new Set([
+  'completed', 'closed', 'done', 'resolved', 'validated', 'submitted', 'pass', 'used', 'acknowledged', 'confirmed',
+  'chilled', 'finalized',
+]);
+const FINISHED = {
+  anisakisRecords: (r) => ({ status: 'pass', durationHours: 30, endedAt: new Date(Date.parse(r.startedAt) + 30 * 3_600_000).toISOString() }),
+  productRecalls: () => ({ status: 'closed' }),
+  shiftLeaveRequests: () => ({ status: 'approved' }),
+};
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
@@ -72,10 +81,12 @@ function movedBack(value, back, addDays) {
 }
 
 /** The seeded record the copies of a collection are made from: one of the manager's, done if any is. */
-function sourceOf(records) {
+function sourceOf(name, records) {
   const own = records.filter((r) => r.organizationId === 'org-demo' && (r.branchId === MANAGER_BRANCH || !r.branchId));
   const pool = own.length > 0 ? own : records.filter((r) => r.organizationId === 'org-demo');
-  return pool.find((r) => DONE.has(String(r.status ?? '').toLowerCase())) ?? pool[0];
+  const done = pool.find((r) => DONE.has(String(r.status ?? r.outcome ?? '')));
+  if (done || !pool[0]) return done;
+  return { ...pool[0], ...FINISHED[name]?.(pool[0]) };
 }
 
 /**
@@ -87,7 +98,7 @@ function grow(state, count, addDays) {
   const grown = {};
   for (const [name, records] of Object.entries(state.collections)) {
     if (SET_UP.has(name) || count === 0) continue;
-    const source = sourceOf(records);
+    const source = sourceOf(name, records);
     if (!source) continue;
     let moved = null;
     for (let i = 0; i < count; i += 1) {
@@ -217,7 +228,13 @@ async function discover(url, path, tokens, values) {
         return { stream: true };
       }
       const text = await res.text();
-      if (res.status === 200) return { role, query: query.toString() };
+      if (res.status === 200) {
+        // A paged list asks for no more than the seed holds, so both sizes answer the same number of records.
+        const body = (res.headers.get('content-type') ?? '').includes('json') ? JSON.parse(text || 'null') : null;
+        const items = Array.isArray(body?.items) && typeof body.hasMore === 'boolean' ? body.items : null;
+        if (items && !query.has('limit')) query.set('limit', String(Math.max(1, items.length)));
+        return { role, query: query.toString() };
+      }
       const fields = res.status === 400 ? fieldsOf(JSON.parse(text || '{}')).filter((f) => values[f] !== undefined && !query.has(f)) : [];
       if (fields.length > 0) {
         for (const field of fields) query.set(field, values[field]);

@@ -9,7 +9,8 @@ import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
-import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { instantWindow } from '../lib/day_bounds.mjs';
+import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, oneOf } from '../lib/schema.mjs';
@@ -72,23 +73,42 @@ const schemas = {
 /** @param {unknown} value */
 const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
-/** @param {DevState} state @param {User} user @param {string} name @param {unknown} branchId */
-function visible(state, user, name, branchId) {
-  const branches = branchesOf(state, user, branchId);
-  return scopeToOrg(collection(state, name), user)
-    .filter((r) => branches.has(r.branchId))
-    .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)));
-}
+/** A defrost's outcome, a treatment's status. @param {DevRecord} r */
+const stateOf = (r) => String(r.outcome ?? r.status ?? '');
 
-/** Each record list per organization and branch, newest created first, as `visible` orders it. */
+/**
+ * Each record list per organization and branch, newest created first, as `visible` orders it;
+ * the same per outcome or status (the open ones without reading the closed), by the instant
+ * closed, and counted per outcome or status.
+ */
 const INDEXES = Object.fromEntries(
   [FREEZES, DEFROSTS, ANISAKIS].map((name) => [
     name,
     defineIndex(name, {
       byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
+      byBranchState: {
+        bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), stateOf(r)),
+        sortKeyOf: (r) => newestKey(r.createdAt, r.id),
+      },
+      byBranchClosed: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.closedAt, r.id) },
+      counts: {
+        bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+        tally: Object.fromEntries(['open', 'used', 'discarded', 'in_progress', 'pass', 'invalid'].map((s) => [s, (r) => stateOf(r) === s])),
+      },
     }),
   ]),
 );
+
+/** The index buckets of the branches a request covers. @param {DevState} state @param {User} user @param {unknown} branchId */
+const branchKeys = (state, user, branchId) => [...branchesOf(state, user, branchId)].map((b) => orgBranchKey(user.organizationId, b));
+
+/**
+ * The records of one outcome or status in the branches a request covers, newest created first.
+ * @param {DevState} state @param {User} user @param {string} name @param {unknown} branchId @param {string} status
+ */
+const withState = (state, user, name, branchId, status) => [
+  ...INDEXES[name].of(state).merged('byBranchState', branchKeys(state, user, branchId).map((k) => sortKey(k, status))),
+];
 
 /** @param {DevState} state @param {User} user @param {string} name @param {string} id */
 function findVisible(state, user, name, id) {
@@ -188,8 +208,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const { offset, limit } = pageLimits(query);
-    const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
-    const { items, total } = INDEXES[name].of(state).page('byBranch', keys, offset, limit);
+    const { items, total } = INDEXES[name].of(state).page('byBranch', branchKeys(state, user, query.branchId), offset, limit);
     const now = Date.now();
     return pageOf(items.map((r) => toJson(state, user, r, now)), offset, total);
   };
@@ -237,9 +256,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
   api.get('/freezing-defrosting/defrost-records/open', async (request) => {
     const user = userOf(request);
     const now = Date.now();
-    return visible(state, user, DEFROSTS, undefined)
-      .filter((r) => r.outcome === 'open')
-      .map((r) => defrostJson(state, user, r, now));
+    return withState(state, user, DEFROSTS, undefined, 'open').map((r) => defrostJson(state, user, r, now));
   });
 
   api.post('/freezing-defrosting/defrost-records/start', { schema: { body: schemas.defrost } }, async (request, reply) => {
@@ -278,7 +295,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const record = findVisible(state, user, DEFROSTS, idOf(request));
     if (record.outcome !== 'open') throw new HttpError(409, 'This defrost is already closed', 'ALREADY_CLOSED');
     const now = new Date().toISOString();
-    Object.assign(record, { outcome: objectBody(request.body).outcome, closedAt: now, updatedAt: now });
+    INDEXES[DEFROSTS].of(state).reindex(record, (r) => Object.assign(r, { outcome: objectBody(request.body).outcome, closedAt: now, updatedAt: now }));
     return defrostJson(state, user, record, Date.now());
   });
 
@@ -287,9 +304,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
   api.get('/freezing-defrosting/anisakis-records/in-progress', async (request) => {
     const user = userOf(request);
     const now = Date.now();
-    return visible(state, user, ANISAKIS, undefined)
-      .filter((r) => r.status === 'in_progress')
-      .map((r) => anisakisJson(state, user, r, now));
+    return withState(state, user, ANISAKIS, undefined, 'in_progress').map((r) => anisakisJson(state, user, r, now));
   });
 
   api.get('/freezing-defrosting/anisakis-records/:id', async (request) => {
@@ -302,7 +317,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     requireRole(user, RECORDERS);
     const body = objectBody(request.body);
     const lotRef = String(body.lotRef).trim();
-    const running = visible(state, user, ANISAKIS, undefined).some((r) => r.status === 'in_progress' && r.lotRef === lotRef);
+    const running = withState(state, user, ANISAKIS, undefined, 'in_progress').some((r) => r.lotRef === lotRef);
     if (running) throw new HttpError(409, 'This lot is already under treatment', 'ALREADY_RUNNING');
     const started = new Date().toISOString();
     const record = {
@@ -339,12 +354,14 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const curve = curveOf(state, record, now);
     const passed = curve.length > 0 && curve.every((p) => p.celsius <= PASS_CELSIUS);
     const ended = new Date(now).toISOString();
-    Object.assign(record, {
-      status: passed ? 'pass' : 'invalid',
-      endedAt: ended,
-      durationHours: Math.round((elapsed / HOUR) * 10) / 10,
-      updatedAt: ended,
-    });
+    INDEXES[ANISAKIS].of(state).reindex(record, (r) =>
+      Object.assign(r, {
+        status: passed ? 'pass' : 'invalid',
+        endedAt: ended,
+        durationHours: Math.round((elapsed / HOUR) * 10) / 10,
+        updatedAt: ended,
+      }),
+    );
     return anisakisJson(state, user, record, now);
   });
 
@@ -413,19 +430,19 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
     const now = Date.now();
-    const defrosts = visible(state, user, DEFROSTS, branchId).map((r) => defrostJson(state, user, r, now));
-    const treatments = visible(state, user, ANISAKIS, branchId);
-    const count = (/** @type {DevRecord[]} */ list, /** @type {(r: DevRecord) => boolean} */ test) => list.filter(test).length;
+    const keys = branchKeys(state, user, branchId);
+    const defrosts = INDEXES[DEFROSTS].of(state).tally('counts', keys);
+    const treatments = INDEXES[ANISAKIS].of(state).tally('counts', keys);
     return {
       branchId: branchId ?? null,
-      freezes: visible(state, user, FREEZES, branchId).length,
-      defrostOpen: count(defrosts, (r) => r.outcome === 'open'),
-      defrostUsed: count(defrosts, (r) => r.outcome === 'used'),
-      defrostDiscarded: count(defrosts, (r) => r.outcome === 'discarded'),
-      defrostOverdue: count(defrosts, (r) => r.overdue),
-      anisakisInProgress: count(treatments, (r) => r.status === 'in_progress'),
-      anisakisPass: count(treatments, (r) => r.status === 'pass'),
-      anisakisInvalid: count(treatments, (r) => r.status === 'invalid'),
+      freezes: INDEXES[FREEZES].of(state).tally('counts', keys).total,
+      defrostOpen: defrosts.open,
+      defrostUsed: defrosts.used,
+      defrostDiscarded: defrosts.discarded,
+      defrostOverdue: withState(state, user, DEFROSTS, branchId, 'open').filter((r) => Date.parse(r.deadlineAt) < now).length,
+      anisakisInProgress: treatments.in_progress,
+      anisakisPass: treatments.pass,
+      anisakisInvalid: treatments.invalid,
     };
   });
 
@@ -436,7 +453,8 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const today = todayOf(state, user.organizationId);
     /** @type {Map<string, { used: number, discarded: number }>} */
     const perDay = new Map();
-    for (const r of visible(state, user, DEFROSTS, queryOf(request).branchId)) {
+    const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
+    for (const r of INDEXES[DEFROSTS].of(state).between('byBranchClosed', branchKeys(state, user, queryOf(request).branchId), low, high)) {
       if (r.outcome === 'open' || !r.closedAt) continue;
       const day = dateInZone(new Date(r.closedAt), zone);
       const tally = perDay.get(day) ?? { used: 0, discarded: 0 };
