@@ -7,7 +7,7 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
@@ -138,16 +138,25 @@ function recordOut(state, record) {
   return { ...record, branchName: state.branches.find((b) => b.id === record.branchId)?.name ?? null };
 }
 
-/** @param {DevRecord[]} records */
-/** Cycles per organization and branch, in `newestFirst` order. */
+/**
+ * Cycles per organization and branch, newest started first; the same per status (the open ones
+ * without reading the finished); and counted per status.
+ */
 const cycleIndex = defineIndex(CR_RECORDS, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.tsStart, r.id) },
+  byBranchStatus: {
+    bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.status),
+    sortKeyOf: (r) => newestKey(r.tsStart, r.id),
+  },
+  counts: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    tally: { open: (r) => r.status === 'open', pass: (r) => r.status === 'pass', fail: (r) => r.status === 'fail' },
+  },
 });
 
-const newestFirst = (records) =>
-  [...records].sort(
-    (a, b) => Date.parse(b.tsStart) - Date.parse(a.tsStart) || String(b.id).localeCompare(String(a.id)),
-  );
+// A cooled dish is reheated within days: a passed cooling older than this is history, not work
+// waiting for a reheating.
+const AWAITING_REHEAT_DAYS = 7;
 
 /**
  * An instant bound of the records query; 400 when it does not read as one.
@@ -206,10 +215,9 @@ export default async function coolingReheatingRoutes(api, ctx) {
   const { state } = ctx;
   const records = () => collection(state, CR_RECORDS);
   /** @param {User} user @param {string[]} branches */
-  const recordsOf = (user, branches) => {
-    const reach = new Set(branches);
-    return scopeToOrg(records(), user).filter((r) => reach.has(r.branchId));
-  };
+  const keysOf = (user, branches) => branches.map((b) => orgBranchKey(user.organizationId, b));
+  /** The cycles of one status in the branches, newest started first. @param {User} user @param {string[]} branches @param {string} status */
+  const withStatus = (user, branches, status) => cycleIndex.of(state).merged('byBranchStatus', keysOf(user, branches).map((k) => sortKey(k, status)));
 
   api.get('/cooling-reheating/settings', async (request) => {
     const user = userOf(request);
@@ -249,15 +257,8 @@ export default async function coolingReheatingRoutes(api, ctx) {
     const { branchId } = queryOf(request);
     if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const [branch] = branchesOf(state, user, branchId);
-    const mine = recordsOf(user, [branch]);
-    const count = (/** @type {string} */ status) => mine.filter((r) => r.status === status).length;
-    return {
-      branchId: branch,
-      open: count('open'),
-      pass: count('pass'),
-      fail: count('fail'),
-      total: mine.length,
-    };
+    const counts = cycleIndex.of(state).tally('counts', keysOf(user, [branch]));
+    return { branchId: branch, open: counts.open, pass: counts.pass, fail: counts.fail, total: counts.total };
   });
 
   api.get('/cooling-reheating/records', async (request) => {
@@ -282,22 +283,22 @@ export default async function coolingReheatingRoutes(api, ctx) {
 
   api.get('/cooling-reheating/open', async (request) => {
     const user = userOf(request);
-    const open = recordsOf(user, accessibleBranchIds(state, user)).filter((r) => r.status === 'open');
-    return newestFirst(open).map((r) => recordOut(state, r));
+    return [...withStatus(user, accessibleBranchIds(state, user), 'open')].map((r) => recordOut(state, r));
   });
 
+  // The passed coolings of the last days that no reheating continues yet (a reheating starts
+  // after its cooling, so only those of the same days can continue one).
   api.get('/cooling-reheating/awaiting-reheat', async (request) => {
     const user = userOf(request);
-    const mine = recordsOf(user, accessibleBranchIds(state, user));
+    const branches = accessibleBranchIds(state, user);
+    const since = new Date(Date.now() - AWAITING_REHEAT_DAYS * 86_400_000).toISOString();
+    const recent = [...cycleIndex.of(state).between('byBranch', keysOf(user, branches), since, null)];
     const continued = new Set(
-      mine
-        .filter((r) => r.cycleType === 'reheating' && r.sourceCoolingRecordId)
-        .map((r) => r.sourceCoolingRecordId),
+      recent.filter((r) => r.cycleType === 'reheating' && r.sourceCoolingRecordId).map((r) => r.sourceCoolingRecordId),
     );
-    const waiting = mine.filter(
-      (r) => r.cycleType === 'cooling' && r.status === 'pass' && !continued.has(r.id),
-    );
-    return newestFirst(waiting).map((r) => recordOut(state, r));
+    return recent
+      .filter((r) => r.cycleType === 'cooling' && r.status === 'pass' && !continued.has(r.id))
+      .map((r) => recordOut(state, r));
   });
 
   api.get('/cooling-reheating/available-production-lots', async (request) => {
@@ -428,6 +429,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
         photoS3Key: body.photoS3Key ?? null,
         updatedAt: now.toISOString(),
       });
+      cycleIndex.of(state).refile(record);
       return recordOut(state, record);
     },
   );
