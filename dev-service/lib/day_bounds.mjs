@@ -35,6 +35,15 @@ function boundOf(raw, name) {
 }
 
 /**
+ * How far back a list that the screens read whole goes for its finished records: it holds every
+ * open record, and the others of the last RECENT_DAYS days (older ones are in the paged history).
+ */
+export const RECENT_DAYS = 30;
+
+/** The earliest instant of a whole list's finished records, as an ISO text. @param {number} [now] */
+export const recentSince = (now = Date.now()) => new Date(now - RECENT_DAYS * 86_400_000).toISOString();
+
+/**
  * Bounds on instant sort keys (`instantKey`, `newestKey`) that take in every instant whose day,
  * in any zone, lies in [from, to]: a zone is at most 14 hours from UTC, so a day's instants lie
  * between the UTC day before and the UTC day after.

@@ -5,7 +5,8 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
-import { defineIndex, newestKey } from '../lib/indexed.mjs';
+import { recentSince } from '../lib/day_bounds.mjs';
+import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, NAME, bodySchema, celsiusFor, nullable, numberIn, oneOf } from '../lib/schema.mjs';
 import { instantInZone, isCalendarDay, organizationTimeZone } from '../lib/work_day.mjs';
@@ -58,6 +59,19 @@ const schemas = {
   start: bodySchema({ displayCounterId: ID, itemLabel: NAME }, { required: ['displayCounterId', 'itemLabel'] }),
   end: bodySchema({ outcome: oneOf(['chilled', 'discarded']) }, { required: ['outcome'] }),
 };
+
+/** Exposures per branch, newest started first; the same per outcome; and counted per outcome. */
+const exposureIndex = defineIndex(DISPLAY_EXPOSURES, {
+  byBranch: { bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId), sortKeyOf: (e) => newestKey(e.startedAt, e.id) },
+  byBranchOutcome: {
+    bucketOf: (e) => sortKey(orgBranchKey(e.organizationId, e.branchId), e.outcome),
+    sortKeyOf: (e) => newestKey(e.startedAt, e.id),
+  },
+  counts: {
+    bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId),
+    tally: { open: (e) => e.outcome === 'open', chilled: (e) => e.outcome === 'chilled', discarded: (e) => e.outcome === 'discarded' },
+  },
+});
 
 const slotIndex = defineIndex(DISPLAY_SLOTS, {
   byCounterDay: { bucketOf: (s) => `${s.displayCounterId}|${s.workDate}`, sortKeyOf: (s) => newestKey(s.dueAt, s.id) },
@@ -332,11 +346,13 @@ export default async function displayCountersRoutes(api, ctx) {
   api.get('/display-counters/exposures', async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const branches = new Set(branchesOf(state, user, query.branchId));
-    const openOnly = query.openOnly === 'true';
-    return exposures()
-      .filter((e) => e.organizationId === user.organizationId && branches.has(e.branchId) && (!openOnly || e.outcome === 'open'))
-      .sort((a, b) => Date.parse(b.startedAt) - Date.parse(a.startedAt));
+    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+    const index = exposureIndex.of(state);
+    // Every open exposure, and the ended ones of the last days (the list is read whole).
+    const open = [...index.merged('byBranchOutcome', keys.map((k) => sortKey(k, 'open')))];
+    if (query.openOnly === 'true') return open;
+    const shown = new Set([...open, ...index.between('byBranch', keys, recentSince(), null)]);
+    return [...shown].sort((a, b) => Date.parse(b.startedAt) - Date.parse(a.startedAt));
   });
 
   api.post('/display-counters/exposures/start', { schema: { body: schemas.start } }, async (request, reply) => {
@@ -377,6 +393,7 @@ export default async function displayCountersRoutes(api, ctx) {
     if (exposure.outcome !== 'open') throw conflict('This exposure has already ended', 'ALREADY_DONE');
     const now = new Date().toISOString();
     Object.assign(exposure, { outcome: /** @type {{ outcome: string }} */ (request.body).outcome, endedAt: now, updatedAt: now });
+    exposureIndex.of(state).refile(exposure);
     return exposure;
   });
 
@@ -388,8 +405,7 @@ export default async function displayCountersRoutes(api, ctx) {
     const [branchId] = branchesOf(state, user, query.branchId);
     const slots = slotIndex.of(state).bucket('byBranchDay', `${user.organizationId}|${branchId}|${day}`).map((s) => slotOut(state, s));
     const count = (/** @type {(s: DevRecord) => boolean} */ keep) => slots.filter(keep).length;
-    const ofBranch = exposures().filter((e) => e.organizationId === user.organizationId && e.branchId === branchId);
-    const ended = (/** @type {string} */ outcome) => ofBranch.filter((e) => e.outcome === outcome).length;
+    const exposed = exposureIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]);
     return {
       branchId,
       from: day,
@@ -401,12 +417,7 @@ export default async function displayCountersRoutes(api, ctx) {
         outOfRange: count((s) => s.outOfRange === true),
         total: slots.length,
       },
-      exposures: {
-        open: ofBranch.filter((e) => e.outcome === 'open').length,
-        chilled: ended('chilled'),
-        discarded: ended('discarded'),
-        total: ofBranch.length,
-      },
+      exposures: { open: exposed.open, chilled: exposed.chilled, discarded: exposed.discarded, total: exposed.total },
     };
   });
 }
