@@ -149,9 +149,10 @@ class View {
 
 /**
  * Counts kept per bucket: how many records it holds, and how many of them each test accepts
- * (`{ bucketOf, tally: { ready: (r) => r.ready === true } }`), so a summary over every record
- * reads a few numbers instead of the collection.
- * @typedef {{ bucketOf: (record: DevRecord) => string, tally: Record<string, (record: DevRecord) => boolean> }} TallySpec
+ * (`{ bucketOf, tally: { ready: (r) => r.ready === true } }`; a test may answer a number
+ * instead, which is added: the entries of a record that are done), so a summary over every
+ * record reads a few numbers instead of the collection.
+ * @typedef {{ bucketOf: (record: DevRecord) => string, tally: Record<string, (record: DevRecord) => boolean | number> }} TallySpec
  */
 class Tally {
   /** @param {TallySpec} spec */
@@ -160,7 +161,7 @@ class Tally {
     this.names = Object.keys(spec.tally);
     /** @type {Map<string, Record<string, number>>} */
     this.counts = new Map();
-    /** @type {Map<DevRecord, [string, boolean[]]>} */
+    /** @type {Map<DevRecord, [string, number[]]>} */
     this.filed = new Map();
   }
 
@@ -176,12 +177,15 @@ class Tally {
     const key = this.spec.bucketOf(record);
     let counts = this.counts.get(key);
     if (!counts) this.counts.set(key, (counts = Object.fromEntries([['total', 0], ...this.names.map((n) => [n, 0])])));
-    const flags = this.names.map((n) => this.spec.tally[n](record) === true);
-    counts.total += 1;
-    flags.forEach((on, i) => {
-      if (on) counts[this.names[i]] += 1;
+    const values = this.names.map((n) => {
+      const value = this.spec.tally[n](record);
+      return typeof value === 'number' ? value : value === true ? 1 : 0;
     });
-    this.filed.set(record, [key, flags]);
+    counts.total += 1;
+    values.forEach((value, i) => {
+      counts[this.names[i]] += value;
+    });
+    this.filed.set(record, [key, values]);
   }
 
   /** @param {DevRecord} record */
@@ -190,8 +194,8 @@ class Tally {
     if (!filed) return;
     const counts = /** @type {Record<string, number>} */ (this.counts.get(filed[0]));
     counts.total -= 1;
-    filed[1].forEach((on, i) => {
-      if (on) counts[this.names[i]] -= 1;
+    filed[1].forEach((value, i) => {
+      counts[this.names[i]] -= value;
     });
     this.filed.delete(record);
   }

@@ -6,7 +6,8 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { instantWindow } from '../lib/day_bounds.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
@@ -122,14 +123,28 @@ const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpE
 export const activeOnlyOf = (raw) => raw === 'true';
 const trimmedOrNull = (/** @type {unknown} */ value) => (typeof value === 'string' ? value.trim() || null : null);
 
-/** Flush rounds of each organization's branch, latest round day first. */
+/** Flush rounds of each organization's branch, latest round day first; their entries counted per branch. */
 const flushRounds = defineIndex(LEG_ROUNDS, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.roundDate, instantKey(r.createdAt), r.id) },
+  entries: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    tally: {
+      flushed: (r) => r.entries.filter((/** @type {DevRecord} */ e) => e.flushedAt).length,
+      pending: (r) => r.entries.filter((/** @type {DevRecord} */ e) => !e.flushedAt).length,
+    },
+  },
 });
 
-/** Legionella analyses of each organization's branch, latest sample first. */
+/** Legionella analyses of each organization's branch, latest sample first; counted per branch. */
 const legionellaAnalyses = defineIndex(LEG_ANALYSES, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.sampledAt, instantKey(r.createdAt), r.id) },
+  counts: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), tally: { nonCompliant: (r) => r.result === 'non_compliant' } },
+});
+
+/** Temperature readings of each organization's branch and of each point, newest first. */
+const legionellaReadings = defineIndex(LEG_READINGS, {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+  byPoint: { bucketOf: (r) => orgBranchKey(r.organizationId, r.pointId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
 });
 
 /**
@@ -288,10 +303,13 @@ export default async function legionellaRoutes(api, ctx) {
     const to = todayOf(state, user.organizationId);
     const from = addDays(to, -(settings.tempRoundIntervalDays - 1));
     const zone = organizationTimeZone(state, user.organizationId);
-    const readings = collection(state, LEG_READINGS).filter((r) => of(r) && dateInZone(new Date(r.recordedAt), zone) >= from);
-    const entries = collection(state, LEG_ROUNDS).filter(of).flatMap((r) => r.entries);
-    const analyses = collection(state, LEG_ANALYSES).filter(of);
-    const latest = analyses.map((a) => a.sampledAt).sort().at(-1);
+    const key = orgBranchKey(user.organizationId, branchId);
+    const readings = [...legionellaReadings.of(state).between('byBranch', [key], instantWindow(from, to).low, null)].filter(
+      (r) => dateInZone(new Date(r.recordedAt), zone) >= from,
+    );
+    const entries = flushRounds.of(state).tally('entries', [key]);
+    const analyses = legionellaAnalyses.of(state).tally('counts', [key]);
+    const latest = legionellaAnalyses.of(state).bucket('byBranch', key)[0]?.sampledAt;
     const nextAnalysisDue = latest ? addMonths(latest, settings.analysisIntervalMonths) : null;
     return {
       branchId,
@@ -300,10 +318,10 @@ export default async function legionellaRoutes(api, ctx) {
       activePoints: collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length,
       totalReadings: readings.length,
       failedReadings: readings.filter((r) => r.status === 'fail').length,
-      pendingFlushes: entries.filter((e) => !e.flushedAt).length,
-      completedFlushes: entries.filter((e) => e.flushedAt).length,
-      totalAnalyses: analyses.length,
-      nonCompliantAnalyses: analyses.filter((a) => a.result === 'non_compliant').length,
+      pendingFlushes: entries.pending,
+      completedFlushes: entries.flushed,
+      totalAnalyses: analyses.total,
+      nonCompliantAnalyses: analyses.nonCompliant,
       analysisOverdue: nextAnalysisDue === null || nextAnalysisDue < to,
       nextAnalysisDue,
     };
@@ -315,7 +333,8 @@ export default async function legionellaRoutes(api, ctx) {
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
     const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
-    const readings = collection(state, LEG_READINGS).filter(mine(user, [branchId]));
+    const { low, high } = instantWindow(days[0], today);
+    const readings = [...legionellaReadings.of(state).between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high)];
     // The share of failed readings per day, in per cent.
     const points = days.map((date) => {
       const ofDay = readings.filter((r) => dateInZone(new Date(r.recordedAt), zone) === date);
@@ -387,14 +406,14 @@ export default async function legionellaRoutes(api, ctx) {
     const of = mine(user, branches);
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
-    const readings = collection(state, LEG_READINGS).filter(of).sort((a, b) => Date.parse(b.recordedAt) - Date.parse(a.recordedAt));
+    const readings = legionellaReadings.of(state);
     const items = collection(state, LEG_POINTS)
       .filter((p) => of(p) && p.isActive)
       .sort((a, b) => String(a.label).localeCompare(String(b.label)))
       .map((point) => {
         const settings = settingsOf(state, user, point.branchId);
         const periodStart = addDays(today, -(settings.tempRoundIntervalDays - 1));
-        const last = readings.find((r) => r.pointId === point.id) ?? null;
+        const last = readings.bucket('byPoint', orgBranchKey(user.organizationId, point.id))[0] ?? null;
         const recordedThisPeriod = last !== null && dateInZone(new Date(last.recordedAt), zone) >= periodStart;
         return { point, recordedThisPeriod, lastReading: last };
       });
@@ -531,13 +550,15 @@ export default async function legionellaRoutes(api, ctx) {
     const user = userOf(request);
     const branches = branchesOf(state, user, queryOf(request).branchId);
     const today = todayOf(state, user.organizationId);
+    const rounds = flushRounds.of(state);
     // The newest round of the flush period that ends today.
-    const current = collection(state, LEG_ROUNDS)
-      .filter(mine(user, branches))
-      .filter((r) => {
-        const interval = settingsOf(state, user, r.branchId).flushRoundIntervalDays;
-        return r.roundDate <= today && r.roundDate > addDays(today, -interval);
+    const current = branches
+      .map((branchId) => {
+        const interval = settingsOf(state, user, branchId).flushRoundIntervalDays;
+        const window = rounds.between('byBranch', [orgBranchKey(user.organizationId, branchId)], addDays(today, -interval + 1), upTo(today));
+        return window.next().value;
       })
+      .filter((r) => r !== undefined)
       .sort((a, b) => String(b.roundDate).localeCompare(String(a.roundDate)) || String(b.createdAt).localeCompare(String(a.createdAt)))[0];
     if (!current) throw notFound('No flush round this week');
     return roundOut(current);
@@ -602,6 +623,7 @@ export default async function legionellaRoutes(api, ctx) {
       Object.assign(round, { status: 'done', completedAt: now });
     }
     round.updatedAt = now;
+    flushRounds.of(state).refile(round);
     return roundOut(round);
   });
 
@@ -701,6 +723,7 @@ export default async function legionellaRoutes(api, ctx) {
       });
     }
     analysis.updatedAt = now;
+    legionellaAnalyses.of(state).refile(analysis);
     return analysis;
   });
 
