@@ -4,6 +4,7 @@
 // laboratories are the catalogue the hot-water module keeps too.
 import { referenceId } from '../lib/references.mjs';
 import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
+import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
@@ -86,6 +87,9 @@ const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === br
 /** Drinking-water analyses of each organization's branch, latest sample first. */
 const waterAnalyses = defineIndex(WA_ANALYSES, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.sampledTs ?? r.sampledAt, r.id) },
+  // Each point's latest sample day first, for its due state.
+  byPoint: { bucketOf: (r) => orgBranchKey(r.organizationId, r.samplePointId), sortKeyOf: (r) => sortKey(r.sampledAt, r.id) },
+  counts: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), tally: { nonCompliant: (r) => r.result === 'non_compliant' } },
 });
 
 /**
@@ -116,11 +120,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
   const pointOut = (/** @type {User} */ user, /** @type {DevRecord} */ point) => {
     const settings = settingsOf(user, point.branchId);
     const today = todayOf(state, user.organizationId);
-    const latest = collection(state, WA_ANALYSES)
-      .filter((a) => a.organizationId === user.organizationId && a.samplePointId === point.id)
-      .map((a) => a.sampledAt)
-      .sort()
-      .at(-1);
+    const latest = waterAnalyses.of(state).bucket('byPoint', orgBranchKey(user.organizationId, point.id))[0]?.sampledAt;
     const interval = point.intervalDays ?? settings.defaultIntervalDays;
     const due = latest ? addDays(latest, interval) : today;
     return {
@@ -165,7 +165,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
       to,
       points: points.length,
       overdueAnalyses: points.filter((p) => p.isOverdue).length,
-      nonCompliant: collection(state, WA_ANALYSES).filter((a) => of(a) && a.result === 'non_compliant').length,
+      nonCompliant: waterAnalyses.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]).nonCompliant,
     };
   });
 
@@ -175,7 +175,8 @@ export default async function waterAnalysesRoutes(api, ctx) {
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
     const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
-    const analyses = collection(state, WA_ANALYSES).filter(mine(user, [branchId]));
+    const { low, high } = instantWindow(days[0], today);
+    const analyses = [...waterAnalyses.of(state).between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high)];
     const points = days.map((date) => ({
       date,
       value: analyses.filter((a) => (a.sampledTs ? dateInZone(new Date(a.sampledTs), zone) : a.sampledAt) === date).length,
@@ -338,6 +339,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
       });
     }
     analysis.updatedAt = now;
+    waterAnalyses.of(state).refile(analysis);
     return analysis;
   });
 }
