@@ -5,6 +5,7 @@
 // through `publicRecord`, so a record stored with fewer fields still answers in full.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { instantWindow } from '../lib/day_bounds.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
@@ -99,17 +100,32 @@ function namedBranch(state, user, branchId) {
   return branchId;
 }
 
-/** Records of the caller's branches (or of the named one), newest first. @param {DevState} state @param {User} user @param {string | undefined} branchId */
-function visible(state, user, branchId) {
-  const branches = new Set(branchId ? [branchId] : accessibleBranchIds(state, user));
-  return collection(state, NON_CONFORMITIES)
-    .filter((r) => r.organizationId === user.organizationId && branches.has(r.branchId))
-    .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')) || String(b.id).localeCompare(String(a.id)));
+/** The index buckets of the caller's branches (or of the named one). @param {DevState} state @param {User} user @param {string | undefined} branchId */
+const branchKeys = (state, user, branchId) =>
+  (branchId ? [branchId] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
+
+/** Days from reporting to the first resolution, for a record resolved at least once. @param {DevRecord} r */
+function resolutionDays(r) {
+  const resolved = Array.isArray(r.statusEvents) ? r.statusEvents.find((e) => e.toStatus === 'resolved') : undefined;
+  if (!resolved || !r.createdAt) return null;
+  const days = (Date.parse(resolved.createdAt) - Date.parse(r.createdAt)) / 86_400_000;
+  return Number.isFinite(days) ? days : null;
 }
 
-/** Records per organization and branch, newest created first, as `visible` orders them. */
+/** Records per organization and branch, newest created first; and counted per status, open ones per severity. */
 const ncIndex = defineIndex(NON_CONFORMITIES, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
+  counts: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    tally: {
+      ...Object.fromEntries(NC_STATUSES.map((status) => [status, (/** @type {DevRecord} */ r) => (r.status ?? 'open') === status])),
+      ...Object.fromEntries(
+        NC_SEVERITIES.map((severity) => [`open_${severity}`, (/** @type {DevRecord} */ r) => (r.status ?? 'open') === 'open' && (r.severity ?? 'minor') === severity]),
+      ),
+      resolvedOnce: (r) => resolutionDays(r) !== null,
+      resolutionDays: (r) => resolutionDays(r) ?? 0,
+    },
+  },
 });
 
 /** @param {DevState} state @param {User} user @param {string} id */
@@ -171,26 +187,25 @@ export default async function nonConformityRoutes(api, ctx) {
   api.get('/non-conformities/overview-summary', async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const records = visible(state, user, namedBranch(state, user, query.branchId)).map((r) => publicRecord(state, r));
-    const count = (/** @type {(r: DevRecord) => boolean} */ test) => records.filter(test).length;
-    const open = records.filter((r) => r.status === 'open');
+    const counts = ncIndex.of(state).tally('counts', branchKeys(state, user, namedBranch(state, user, query.branchId)));
     return {
       branchId: query.branchId ?? null,
-      open: open.length,
-      resolved: count((r) => r.status === 'resolved'),
-      validated: count((r) => r.status === 'validated'),
-      total: records.length,
-      openBySeverity: Object.fromEntries(NC_SEVERITIES.map((s) => [s, open.filter((r) => r.severity === s).length])),
+      open: counts.open,
+      resolved: counts.resolved,
+      validated: counts.validated,
+      total: counts.total,
+      openBySeverity: Object.fromEntries(NC_SEVERITIES.map((s) => [s, counts[`open_${s}`]])),
     };
   });
 
   api.get('/non-conformities/trend', async (request) => {
     const user = userOf(request);
-    const records = visible(state, user, namedBranch(state, user, queryOf(request).branchId)).map((r) => publicRecord(state, r));
+    const keys = branchKeys(state, user, namedBranch(state, user, queryOf(request).branchId));
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
+    const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
     const perDay = new Map();
-    for (const r of records) {
+    for (const r of ncIndex.of(state).between('byBranch', keys, low, high)) {
       if (!r.createdAt) continue;
       const day = dateInZone(new Date(r.createdAt), zone);
       perDay.set(day, (perDay.get(day) ?? 0) + 1);
@@ -205,12 +220,8 @@ export default async function nonConformityRoutes(api, ctx) {
     const recent = sum(points.slice(7));
     const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
     // Days from reporting to the first resolution, over records that were resolved.
-    const spans = [];
-    for (const r of records) {
-      const resolved = r.statusEvents.find((e) => e.toStatus === 'resolved');
-      if (resolved && r.createdAt) spans.push((Date.parse(resolved.createdAt) - Date.parse(r.createdAt)) / 86_400_000);
-    }
-    const avg = spans.length === 0 ? null : Math.round((spans.reduce((a, b) => a + b, 0) / spans.length) * 10) / 10;
+    const counts = ncIndex.of(state).tally('counts', keys);
+    const avg = counts.resolvedOnce === 0 ? null : Math.round((counts.resolutionDays / counts.resolvedOnce) * 10) / 10;
     return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat', avgResolutionDays: avg };
   });
 
@@ -297,6 +308,7 @@ export default async function nonConformityRoutes(api, ctx) {
     const body = objectBody(request.body);
     record.correctiveAction = String(body.correctiveAction).trim();
     transition(record, 'resolved', user);
+    ncIndex.of(state).refile(record);
     return publicRecord(state, record);
   });
 
@@ -307,6 +319,7 @@ export default async function nonConformityRoutes(api, ctx) {
     if (record.status !== 'resolved') throw conflict('Only a resolved non-conformity can be validated');
     const at = transition(record, 'validated', user);
     Object.assign(record, { closedAt: at, closedByUserId: user.id, closedByName: user.fullName ?? null });
+    ncIndex.of(state).refile(record);
     return publicRecord(state, record);
   });
 
@@ -317,6 +330,7 @@ export default async function nonConformityRoutes(api, ctx) {
     if (record.status !== 'resolved' && record.status !== 'validated') throw conflict('Only a resolved or validated non-conformity can be reopened');
     transition(record, 'open', user);
     Object.assign(record, { closedAt: null, closedByUserId: null, closedByName: null });
+    ncIndex.of(state).refile(record);
     return publicRecord(state, record);
   });
 }
