@@ -151,17 +151,33 @@ class View {
  * Counts kept per bucket: how many records it holds, and how many of them each test accepts
  * (`{ bucketOf, tally: { ready: (r) => r.ready === true } }`; a test may answer a number
  * instead, which is added: the entries of a record that are done), so a summary over every
- * record reads a few numbers instead of the collection.
- * @typedef {{ bucketOf: (record: DevRecord) => string, tally: Record<string, (record: DevRecord) => boolean | number> }} TallySpec
+ * record reads a few numbers instead of the collection. `tally` may also be one function
+ * answering a record's numbers by name (`(r) => ({ [`qty:${r.unit}`]: r.quantity })`): sums
+ * grouped by what the record holds.
+ * @typedef {{
+ *   bucketOf: (record: DevRecord) => string,
+ *   tally: Record<string, (record: DevRecord) => boolean | number> | ((record: DevRecord) => Record<string, number>),
+ * }} TallySpec
  */
 class Tally {
   /** @param {TallySpec} spec */
   constructor(spec) {
     this.spec = spec;
-    this.names = Object.keys(spec.tally);
-    /** @type {Map<string, Record<string, number>>} */
+    const { tally } = spec;
+    /** The names every sum answers, 0 when no record counts. */
+    this.names = typeof tally === 'function' ? [] : Object.keys(tally);
+    /** @type {(record: DevRecord) => Array<[string, number]>} */
+    this.valuesOf =
+      typeof tally === 'function'
+        ? (record) => Object.entries(tally(record)).filter(([, v]) => Number.isFinite(v) && v !== 0)
+        : (record) =>
+            this.names.map((name) => {
+              const value = tally[name](record);
+              return [name, typeof value === 'number' ? (Number.isFinite(value) ? value : 0) : value === true ? 1 : 0];
+            });
+    /** @type {Map<string, Map<string, number>>} */
     this.counts = new Map();
-    /** @type {Map<DevRecord, [string, number[]]>} */
+    /** @type {Map<DevRecord, [string, Array<[string, number]>]>} */
     this.filed = new Map();
   }
 
@@ -176,15 +192,10 @@ class Tally {
   add(record) {
     const key = this.spec.bucketOf(record);
     let counts = this.counts.get(key);
-    if (!counts) this.counts.set(key, (counts = Object.fromEntries([['total', 0], ...this.names.map((n) => [n, 0])])));
-    const values = this.names.map((n) => {
-      const value = this.spec.tally[n](record);
-      return typeof value === 'number' ? value : value === true ? 1 : 0;
-    });
-    counts.total += 1;
-    values.forEach((value, i) => {
-      counts[this.names[i]] += value;
-    });
+    if (!counts) this.counts.set(key, (counts = new Map([['total', 0]])));
+    const values = this.valuesOf(record);
+    counts.set('total', /** @type {number} */ (counts.get('total')) + 1);
+    for (const [name, value] of values) counts.set(name, (counts.get(name) ?? 0) + value);
     this.filed.set(record, [key, values]);
   }
 
@@ -192,11 +203,9 @@ class Tally {
   drop(record) {
     const filed = this.filed.get(record);
     if (!filed) return;
-    const counts = /** @type {Record<string, number>} */ (this.counts.get(filed[0]));
-    counts.total -= 1;
-    filed[1].forEach((value, i) => {
-      counts[this.names[i]] -= value;
-    });
+    const counts = /** @type {Map<string, number>} */ (this.counts.get(filed[0]));
+    counts.set('total', /** @type {number} */ (counts.get('total')) - 1);
+    for (const [name, value] of filed[1]) counts.set(name, /** @type {number} */ (counts.get(name)) - value);
     this.filed.delete(record);
   }
 }
@@ -301,8 +310,7 @@ export class IndexedCollection {
     /** @type {Record<string, number>} */
     const sum = Object.fromEntries([['total', 0], ...tally.names.map((n) => [n, 0])]);
     for (const key of new Set(keys)) {
-      const counts = tally.counts.get(key);
-      if (counts) for (const name of Object.keys(sum)) sum[name] += counts[name];
+      for (const [name, value] of tally.counts.get(key) ?? []) sum[name] = (sum[name] ?? 0) + value;
     }
     return sum;
   }

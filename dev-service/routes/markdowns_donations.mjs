@@ -7,7 +7,7 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { defineIndex, newestKey, orgBranchKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { unknownReference } from '../lib/references.mjs';
@@ -128,47 +128,121 @@ const agreementShown = (g, today) => ({ ...publicRecord(g), isValidToday: isInFo
 const valueOf = (e) =>
   typeof e.estimatedValue === 'number' ? e.estimatedValue : typeof e.unitCost === 'number' ? e.quantity * e.unitCost : null;
 
-/** Sums of the values that are numbers; none when no value is. @param {(number | null)[]} values */
-function sumOrNull(values) {
-  const given = values.filter((v) => typeof v === 'number');
-  return given.length === 0 ? null : Math.round(given.reduce((a, b) => a + b, 0) * 100) / 100;
-}
-
 const round3 = (/** @type {number} */ n) => Math.round(n * 1000) / 1000;
+const round2 = (/** @type {number} */ n) => Math.round(n * 100) / 100;
+const UNITS = ['kg', 'L', 'unit'];
+// The parts of a sum's name (an event type, a product label…) are joined by a character no text holds.
+const SEP = '\u0000';
 
-/** Quantities split by the unit they were recorded in. @param {DevRecord[]} events */
-function byUnit(events) {
-  const split = { kg: 0, L: 0, unit: 0 };
-  for (const e of events) {
-    const unit = /** @type {'kg' | 'L' | 'unit'} */ (e.unit in split ? e.unit : 'kg');
-    split[unit] += e.quantity;
+/**
+ * What one event adds to the overview's sums, by name: counts, quantities (also per unit) and
+ * values per event type, credits, violations, and per product, waste reason and branch. The
+ * overview is assembled from these sums, kept per branch for all dates, or added up over the
+ * events of a date range.
+ * @param {DevRecord} e
+ */
+function eventSums(e) {
+  /** @type {Record<string, number>} */
+  const sums = {};
+  const add = (/** @type {string[]} */ name, /** @type {unknown} */ value) => {
+    if (typeof value !== 'number' || !Number.isFinite(value)) return;
+    const key = name.join(SEP);
+    sums[key] = (sums[key] ?? 0) + value;
+  };
+  const type = String(e.eventType);
+  const unit = UNITS.includes(e.unit) ? e.unit : 'kg';
+  const value = valueOf(e);
+  add(['quantity'], e.quantity);
+  add(['type', type, 'count'], 1);
+  add(['type', type, 'quantity'], e.quantity);
+  add(['type', type, 'unit', unit], e.quantity);
+  if (value !== null) {
+    add(['type', type, 'value'], value);
+    add(['type', type, 'valued'], 1);
   }
-  return { kg: round3(split.kg), L: round3(split.L), unit: round3(split.unit) };
+  if (isText(e.nonConformityId)) add(['violations'], 1);
+  if (type === 'supplier_return') {
+    add(['credit'], typeof e.creditAmount === 'number' ? e.creditAmount : undefined);
+    if ((e.returnStatus === 'pending' || e.returnStatus === 'sent_to_supplier') && value !== null) add(['awaitingCredit'], value);
+  }
+  if (type === 'markdown' || type === 'waste') {
+    const product = ['product', type, String(e.productLabel), String(e.unit)];
+    add([...product, 'count'], 1);
+    add([...product, 'quantity'], e.quantity);
+    if (value !== null) {
+      add([...product, 'value'], value);
+      add([...product, 'valued'], 1);
+    }
+  }
+  if (type === 'waste') {
+    for (const group of [['reason', String(e.reasonCode)], ['branch', String(e.branchId)]]) {
+      add([...group, 'count'], 1);
+      add([...group, 'quantity'], e.quantity);
+      add([...group, 'unit', unit], e.quantity);
+    }
+  }
+  return sums;
 }
 
-/** Events grouped by product and unit, the largest cost (else quantity) first. @param {DevRecord[]} events */
-function byProduct(events) {
-  /** @type {Map<string, { productLabel: string, unit: string, quantity: number, costs: (number | null)[] }>} */
-  const groups = new Map();
-  for (const e of events) {
-    const key = `${e.productLabel}\u0000${e.unit}`;
-    const group = groups.get(key) ?? { productLabel: e.productLabel, unit: e.unit, quantity: 0, costs: [] };
-    group.quantity += e.quantity;
-    group.costs.push(valueOf(e));
-    groups.set(key, group);
-  }
-  return [...groups.values()]
-    .map((g) => ({ productLabel: g.productLabel, unit: g.unit, quantity: round3(g.quantity), estimatedCost: sumOrNull(g.costs) }))
-    .sort((a, b) => (b.estimatedCost ?? b.quantity) - (a.estimatedCost ?? a.quantity))
+/** The sums of many events. @param {Iterable<DevRecord>} events */
+function addedUp(events) {
+  /** @type {Record<string, number>} */
+  const sums = {};
+  for (const e of events) for (const [key, value] of Object.entries(eventSums(e))) sums[key] = (sums[key] ?? 0) + value;
+  return sums;
+}
+
+/**
+ * Reads the overview's sums: `get(...name)` a sum (0 when none), `groups(kind, depth)` the
+ * distinct names under a prefix in the order first met, with a count above 0.
+ * @param {Record<string, number>} sums
+ */
+function sumsReader(sums) {
+  const get = (/** @type {string[]} */ ...name) => sums[name.join(SEP)] ?? 0;
+  /** @param {string[]} prefix @param {number} depth parts after the prefix that name a group */
+  const groups = (prefix, depth) => {
+    const seen = new Map();
+    for (const key of Object.keys(sums)) {
+      const parts = key.split(SEP);
+      if (parts.length <= prefix.length + depth || prefix.some((p, i) => parts[i] !== p)) continue;
+      const group = parts.slice(prefix.length, prefix.length + depth);
+      const id = group.join(SEP);
+      if (!seen.has(id) && get(...prefix, ...group, 'count') > 0) seen.set(id, group);
+    }
+    return [...seen.values()];
+  };
+  /** Quantities split by the unit they were recorded in. @param {string[]} prefix */
+  const byUnit = (prefix) => ({ kg: round3(get(...prefix, 'unit', 'kg')), L: round3(get(...prefix, 'unit', 'L')), unit: round3(get(...prefix, 'unit', 'unit')) });
+  /** A value sum, none when no event carried a value. @param {string[]} prefix */
+  const valueOrNull = (prefix) => (get(...prefix, 'valued') > 0 ? round2(get(...prefix, 'value')) : null);
+  return { get, groups, byUnit, valueOrNull };
+}
+
+/** The events of a type grouped by product and unit, the largest cost (else quantity) first, then by name. @param {ReturnType<typeof sumsReader>} read @param {string} type */
+function byProduct(read, type) {
+  return read
+    .groups(['product', type], 2)
+    .map(([productLabel, unit]) => ({
+      productLabel,
+      unit,
+      quantity: round3(read.get('product', type, productLabel, unit, 'quantity')),
+      estimatedCost: read.valueOrNull(['product', type, productLabel, unit]),
+    }))
+    .sort(
+      (a, b) =>
+        (b.estimatedCost ?? b.quantity) - (a.estimatedCost ?? a.quantity) ||
+        a.productLabel.localeCompare(b.productLabel) ||
+        a.unit.localeCompare(b.unit),
+    )
     .slice(0, 5);
 }
 
-/** Events grouped by a key, the most frequent first. @param {DevRecord[]} events @param {(e: DevRecord) => string} keyOf */
-function groupCounts(events, keyOf) {
-  /** @type {Map<string, DevRecord[]>} */
-  const groups = new Map();
-  for (const e of events) groups.set(keyOf(e), [...(groups.get(keyOf(e)) ?? []), e]);
-  return [...groups.entries()].sort((a, b) => b[1].length - a[1].length);
+/** Waste grouped by reason or branch, the most frequent first, then the largest quantity, then by id. @param {ReturnType<typeof sumsReader>} read @param {'reason' | 'branch'} kind */
+function wasteGroups(read, kind) {
+  return read
+    .groups([kind], 1)
+    .map(([id]) => ({ id, quantity: round3(read.get(kind, id, 'quantity')), quantityByUnit: read.byUnit([kind, id]), count: read.get(kind, id, 'count') }))
+    .sort((a, b) => b.count - a.count || b.quantity - a.quantity || a.id.localeCompare(b.id));
 }
 
 /** @param {unknown} value */
@@ -193,6 +267,8 @@ function boundOf(raw, name, zone) {
 /** Events per organization and branch, newest recorded first. */
 const eventIndex = defineIndex(MD_EVENTS, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+  // The overview's sums of all dates, per branch.
+  sums: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), tally: eventSums },
 });
 
 /**
@@ -416,6 +492,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     if (typeof body.replacementReceived === 'boolean') record.replacementReceived = body.replacementReceived;
     if (body.creditNotes !== undefined) record.creditNotes = body.creditNotes;
     record.updatedAt = new Date().toISOString();
+    eventIndex.of(state).refile(record);
     return publicRecord(record);
   });
 
@@ -428,57 +505,51 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const from = boundOf(query.from, 'from', zone);
     const to = boundOf(query.to, 'to', zone);
     const branchIds = branchesOf(user, query.branchId);
-    const branches = new Set(branchIds);
-    const events = scopeToOrg(collection(state, MD_EVENTS), user).filter((e) => {
-      const at = Date.parse(e.recordedAt);
-      return branches.has(e.branchId) && (from === undefined || at >= from) && (to === undefined || at <= to);
-    });
-    const ofType = (/** @type {string} */ type) => events.filter((e) => e.eventType === type);
-    const losses = ofType('markdown');
-    const waste = ofType('waste');
-    const donations = ofType('donation');
-    const returns = ofType('supplier_return');
-    const total = (/** @type {DevRecord[]} */ list) => round3(list.reduce((sum, e) => sum + e.quantity, 0));
-    const awaitingCredit = returns.filter((e) => e.returnStatus === 'pending' || e.returnStatus === 'sent_to_supplier');
+    const keys = branchIds.map((b) => orgBranchKey(user.organizationId, b));
+    const index = eventIndex.of(state);
+    // All dates: the sums kept per branch; a range: those of its events, read oldest first.
+    const sums =
+      from === undefined && to === undefined
+        ? index.tally('sums', keys)
+        : addedUp(
+            [...index.between('byBranch', keys, from === undefined ? '' : new Date(from).toISOString(), to === undefined ? null : upTo(new Date(to).toISOString()))]
+              .filter((e) => {
+                const at = Date.parse(e.recordedAt);
+                return (from === undefined || at >= from) && (to === undefined || at <= to);
+              })
+              .reverse(),
+          );
+    const read = sumsReader(sums);
+    const types = ['markdown', 'waste', 'donation', 'supplier_return'];
+    const [losses, waste, donations, returns] = types;
     return {
       branchId: isText(query.branchId) ? query.branchId : null,
       from: isText(query.from) ? query.from : null,
       to: isText(query.to) ? query.to : null,
-      markdownCount: losses.length,
-      wasteCount: waste.length,
-      donationCount: donations.length,
-      supplierReturnCount: returns.length,
-      totalQuantity: total(events),
-      lossQuantity: total(losses),
-      wasteQuantity: total(waste),
-      donationQuantity: total(donations),
-      lossQuantityByUnit: byUnit(losses),
-      wasteQuantityByUnit: byUnit(waste),
-      donationQuantityByUnit: byUnit(donations),
-      estimatedLossValue: sumOrNull(losses.map(valueOf)),
-      estimatedWasteCost: sumOrNull(waste.map(valueOf)),
-      estimatedDonationValue: sumOrNull(donations.map(valueOf)),
-      supplierReturnValue: sumOrNull(returns.map(valueOf)),
-      supplierCreditsReceived: sumOrNull(returns.map((e) => (typeof e.creditAmount === 'number' ? e.creditAmount : null))) ?? 0,
-      supplierCreditsPending: sumOrNull(awaitingCredit.map(valueOf)) ?? 0,
+      markdownCount: read.get('type', losses, 'count'),
+      wasteCount: read.get('type', waste, 'count'),
+      donationCount: read.get('type', donations, 'count'),
+      supplierReturnCount: read.get('type', returns, 'count'),
+      totalQuantity: round3(read.get('quantity')),
+      lossQuantity: round3(read.get('type', losses, 'quantity')),
+      wasteQuantity: round3(read.get('type', waste, 'quantity')),
+      donationQuantity: round3(read.get('type', donations, 'quantity')),
+      lossQuantityByUnit: read.byUnit(['type', losses]),
+      wasteQuantityByUnit: read.byUnit(['type', waste]),
+      donationQuantityByUnit: read.byUnit(['type', donations]),
+      estimatedLossValue: read.valueOrNull(['type', losses]),
+      estimatedWasteCost: read.valueOrNull(['type', waste]),
+      estimatedDonationValue: read.valueOrNull(['type', donations]),
+      supplierReturnValue: read.valueOrNull(['type', returns]),
+      supplierCreditsReceived: round2(read.get('credit')),
+      supplierCreditsPending: round2(read.get('awaitingCredit')),
       // Every branch covered has an agreement in force.
       activeGarotAgreement: branchIds.length > 0 && branchIds.every((id) => agreementInForce(user, id) !== undefined),
-      policyViolations: events.filter((e) => isText(e.nonConformityId)).length,
-      lossesByProduct: byProduct(losses),
-      wasteByProduct: byProduct(waste),
-      wasteByReason: groupCounts(waste, (e) => e.reasonCode).map(([reasonCode, list]) => ({
-        reasonCode,
-        quantity: total(list),
-        quantityByUnit: byUnit(list),
-        count: list.length,
-      })),
-      wasteByBranch: groupCounts(waste, (e) => e.branchId).map(([id, list]) => ({
-        branchId: id,
-        branchName: branchName(id),
-        quantity: total(list),
-        quantityByUnit: byUnit(list),
-        count: list.length,
-      })),
+      policyViolations: read.get('violations'),
+      lossesByProduct: byProduct(read, losses),
+      wasteByProduct: byProduct(read, waste),
+      wasteByReason: wasteGroups(read, 'reason').map(({ id, ...group }) => ({ reasonCode: id, ...group })),
+      wasteByBranch: wasteGroups(read, 'branch').map(({ id, ...group }) => ({ branchId: id, branchName: branchName(id), ...group })),
     };
   });
 
