@@ -749,9 +749,12 @@ export default async function legionellaRoutes(api, ctx) {
     const user = userOf(request);
     const branches = branchesOf(state, user, queryOf(request).branchId);
     const of = mine(user, branches);
-    const readings = collection(state, LEG_READINGS).filter(of).length;
-    const rounds = collection(state, LEG_ROUNDS).filter(of).length;
-    const analyses = collection(state, LEG_ANALYSES).filter(of).length;
+    const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
+    const held = (/** @type {{ of: (state: DevState) => import('../lib/indexed.mjs').IndexedCollection<'byBranch'> }} */ index) =>
+      keys.reduce((n, key) => n + index.of(state).bucket('byBranch', key).length, 0);
+    const readings = held(legionellaReadings);
+    const rounds = held(flushRounds);
+    const analyses = held(legionellaAnalyses);
     const lines = [
       'Sanitary logbook - hot water',
       // Like every register, the log says how many records it holds (points are the installation).
