@@ -53,6 +53,8 @@ const DONE = new Set([
   'completed', 'closed', 'done', 'resolved', 'validated', 'submitted', 'pass', 'used', 'acknowledged', 'confirmed',
   'chilled', 'finalized',
 ]);
+// …or records that carry the instant they were finished.
+const FINISHED_AT = ['destroyedAt', 'closedAt', 'endedAt', 'completedAt', 'finishedAt', 'resolvedAt', 'submittedAt'];
 const FINISHED = {
   anisakisRecords: (r) => ({ status: 'pass', durationHours: 30, endedAt: new Date(Date.parse(r.startedAt) + 30 * 3_600_000).toISOString() }),
   productRecalls: () => ({ status: 'closed' }),
@@ -84,7 +86,7 @@ function movedBack(value, back, addDays) {
 function sourceOf(name, records) {
   const own = records.filter((r) => r.organizationId === 'org-demo' && (r.branchId === MANAGER_BRANCH || !r.branchId));
   const pool = own.length > 0 ? own : records.filter((r) => r.organizationId === 'org-demo');
-  const done = pool.find((r) => DONE.has(String(r.status ?? r.outcome ?? '')));
+  const done = pool.find((r) => DONE.has(String(r.status ?? r.outcome ?? '')) || FINISHED_AT.some((field) => typeof r[field] === 'string'));
   if (done || !pool[0]) return done;
   return { ...pool[0], ...FINISHED[name]?.(pool[0]) };
 }

@@ -121,7 +121,17 @@ const sampleIndex = defineIndex(MS_SAMPLES, {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
     sortKeyOf: (r) => sortKey(r.serviceDate, instantKey(r.sampledAt), r.id),
   },
+  // The samples still kept apart from the destroyed ones, and the destroyed ones counted.
+  byBranchKept: {
+    bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.destroyedAt ? 'destroyed' : 'kept'),
+    sortKeyOf: (r) => sortKey(r.serviceDate, instantKey(r.sampledAt), r.id),
+  },
+  counts: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), tally: { destroyed: (r) => Boolean(r.destroyedAt) } },
 });
+
+/** The samples of branches not destroyed yet. @param {DevState} state @param {string | undefined} organizationId @param {string[]} branches */
+const keptSamples = (state, organizationId, branches) =>
+  sampleIndex.of(state).merged('byBranchKept', branches.map((b) => sortKey(orgBranchKey(organizationId, b), 'kept')));
 
 const newestFirst = (a, b) =>
   String(b.serviceDate).localeCompare(String(a.serviceDate)) || String(b.sampledAt).localeCompare(String(a.sampledAt)) || String(b.id).localeCompare(String(a.id));
@@ -196,10 +206,8 @@ export default async function mealSamplesRoutes(api, ctx) {
     const user = userOf(request);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const today = todayFor(user);
-    const counts = { stored: 0, overdue: 0, destroyed: 0 };
-    for (const s of scopeToOrg(collection(state, MS_SAMPLES), user)) {
-      if (s.branchId === branchId) counts[statusOf(s, today)] += 1;
-    }
+    const counts = { stored: 0, overdue: 0, destroyed: sampleIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]).destroyed };
+    for (const s of keptSamples(state, user.organizationId, [branchId])) counts[statusOf(s, today)] += 1;
     return { branchId, ...counts, total: counts.stored + counts.overdue + counts.destroyed };
   });
 
@@ -219,8 +227,7 @@ export default async function mealSamplesRoutes(api, ctx) {
     const user = userOf(request);
     const today = todayFor(user);
     const own = user.branchId ? [user.branchId] : accessibleBranchIds(state, user);
-    return scopeToOrg(collection(state, MS_SAMPLES), user)
-      .filter((s) => !s.destroyedAt && own.includes(s.branchId))
+    return [...keptSamples(state, user.organizationId, own)]
       // The most urgent first.
       .sort((a, b) => String(a.destroyDue).localeCompare(String(b.destroyDue)) || newestFirst(b, a))
       .map((s) => publicSample(s, today));
@@ -299,6 +306,7 @@ export default async function mealSamplesRoutes(api, ctx) {
       destroyPhotoS3Key: body.destroyPhotoS3Key,
       updatedAt: now,
     });
+    sampleIndex.of(state).refile(sample);
     return publicSample(sample, todayFor(user));
   });
 
