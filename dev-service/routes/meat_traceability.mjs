@@ -6,8 +6,8 @@ import { PRODUCTS as RECEPTION_PRODUCTS } from '../seeds/reception.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { incompleteRateTrend, withinBounds } from '../lib/day_bounds.mjs';
-import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '../lib/day_bounds.mjs';
+import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { DAY, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, text } from '../lib/schema.mjs';
@@ -99,10 +99,6 @@ function lotJson(state, lot) {
 /** @param {DevState} state @param {DevRecord} entry */
 const entryJson = (state, entry) => ({ ...entry, branchName: branchName(state, entry.branchId) });
 
-/** @param {DevRecord[]} lots */
-const newestFirst = (lots) =>
-  lots.sort((a, b) => String(b.receivedAt).localeCompare(String(a.receivedAt)) || String(b.id).localeCompare(String(a.id)));
-
 /** The lot number of a new lot: "ML-" + day + "-" + a number no lot of the organization has yet. @param {DevRecord[]} lots @param {string} day */
 function nextLotNumber(lots, day) {
   const taken = new Set(lots.map((l) => l.lotNumber));
@@ -115,6 +111,11 @@ function nextLotNumber(lots, day) {
 /** Meat lots per organization and branch, newest received first. */
 const meatLots = defineIndex(MEAT_LOTS, {
   byBranch: { bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId), sortKeyOf: (l) => newestKey(l.receivedAt, l.id) },
+});
+
+/** Origin board entries per organization and branch, latest display day first. */
+const boardEntries = defineIndex(BOARD_ENTRIES, {
+  byBranch: { bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId), sortKeyOf: (e) => sortKey(e.displayDate, e.id) },
 });
 
 /**
@@ -133,17 +134,14 @@ export default async function meatTraceabilityRoutes(api, ctx) {
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
 
   /** @param {User} user @param {unknown} branchId */
-  const lotsOf = (user, branchId) => {
-    const branches = branchesOf(state, user, branchId);
-    return newestFirst(scopeToOrg(collection(state, MEAT_LOTS), user).filter((l) => branches.has(l.branchId)));
-  };
-  /** @param {User} user @param {unknown} branchId */
-  const entriesOf = (user, branchId) => {
-    const branches = branchesOf(state, user, branchId);
-    return scopeToOrg(collection(state, BOARD_ENTRIES), user)
-      .filter((e) => branches.has(e.branchId))
-      .sort((a, b) => a.sortOrder - b.sortOrder || String(a.createdAt).localeCompare(String(b.createdAt)));
-  };
+  const keysOf = (user, branchId) => [...branchesOf(state, user, branchId)].map((b) => orgBranchKey(user.organizationId, b));
+  /** The lots received from the day `from` (in any zone) on, newest first. @param {User} user @param {unknown} branchId @param {string} from */
+  const lotsSince = (user, branchId, from) => [...meatLots.of(state).between('byBranch', keysOf(user, branchId), instantWindow(from, from).low, null)];
+  /** The entries displayed from `from` to `to`, in board order. @param {User} user @param {unknown} branchId @param {string} from @param {string} to */
+  const entriesOf = (user, branchId, from, to) =>
+    [...boardEntries.of(state).between('byBranch', keysOf(user, branchId), from, upTo(to))].sort(
+      (a, b) => a.sortOrder - b.sortOrder || String(a.createdAt).localeCompare(String(b.createdAt)),
+    );
   /** @param {User} user @param {string} id */
   const findEntry = (user, id) => {
     const entry = findInOrg(collection(state, BOARD_ENTRIES), user, id);
@@ -201,11 +199,10 @@ export default async function meatTraceabilityRoutes(api, ctx) {
   api.get('/meat-traceability/origin-board', async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const from = query.from ?? '';
-    const to = query.to ?? '';
-    return entriesOf(user, query.branchId)
-      .filter((e) => (from === '' || e.displayDate >= from) && (to === '' || e.displayDate <= to))
-      .map((e) => entryJson(state, e));
+    // The screens always name the days; without them the board's own days, not every entry ever.
+    const to = query.to || todayOf(state, user.organizationId);
+    const from = query.from || addDays(to, -(BOARD_WINDOW_DAYS - 1));
+    return entriesOf(user, query.branchId, from, to).map((e) => entryJson(state, e));
   });
 
   /** @param {User} user @param {DevRecord} body */
@@ -270,10 +267,10 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     const zone = zoneOf(user);
     const today = todayOf(state, user.organizationId);
     const from = addDays(today, -29);
-    const lots = lotsOf(user, branchId).filter((l) => dateInZone(new Date(l.receivedAt), zone) >= from);
+    const lots = lotsSince(user, branchId, from).filter((l) => dateInZone(new Date(l.receivedAt), zone) >= from);
     // Today's board as the client merges it: the window's lots, each at most once, and the stored entries.
     const windowStart = addDays(today, -(BOARD_WINDOW_DAYS - 1));
-    const entries = entriesOf(user, branchId).filter((e) => e.displayDate >= windowStart && e.displayDate <= today);
+    const entries = entriesOf(user, branchId, windowStart, today);
     const linked = new Set(entries.map((e) => (e.meatLotId ?? '').trim()).filter((id) => id !== ''));
     const windowLots = lots.filter((l) => dateInZone(new Date(l.receivedAt), zone) >= windowStart);
     const virtual = windowLots.filter((l) => !linked.has(l.id)).length;
@@ -293,6 +290,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
   // The share of lots received each day that miss a mandatory field, in percent.
   api.get('/meat-traceability/trend', async (request) => {
     const user = userOf(request);
-    return incompleteRateTrend(lotsOf(user, queryOf(request).branchId), zoneOf(user), todayOf(state, user.organizationId));
+    const today = todayOf(state, user.organizationId);
+    return incompleteRateTrend(lotsSince(user, queryOf(request).branchId, addDays(today, -(TREND_DAYS - 1))), zoneOf(user), today);
   });
 }
