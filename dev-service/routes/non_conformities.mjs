@@ -7,7 +7,7 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { DAY, ID, LIMITS, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
@@ -115,6 +115,10 @@ function resolutionDays(r) {
 /** Records per organization and branch, newest created first; and counted per status, open ones per severity. */
 const ncIndex = defineIndex(NON_CONFORMITIES, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
+  byBranchStatus: {
+    bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.status ?? 'open'),
+    sortKeyOf: (r) => newestKey(r.createdAt, r.id),
+  },
   counts: {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
     tally: {
@@ -127,6 +131,15 @@ const ncIndex = defineIndex(NON_CONFORMITIES, {
     },
   },
 });
+
+/**
+ * The open non-conformities of some branches, newest first (other modules count those their
+ * records opened).
+ * @param {DevState} state @param {unknown} organizationId @param {Iterable<string>} branchIds
+ */
+export function openNonConformities(state, organizationId, branchIds) {
+  return [...ncIndex.of(state).merged('byBranchStatus', [...branchIds].map((b) => sortKey(orgBranchKey(organizationId, b), 'open')))];
+}
 
 /** @param {DevState} state @param {User} user @param {string} id */
 function findVisible(state, user, id) {

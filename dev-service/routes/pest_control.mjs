@@ -6,7 +6,8 @@
 // reporter's. Station codes are unique within a branch (409); dates are "yyyy-MM-dd" (400).
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { instantWindow } from '../lib/day_bounds.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, LIMITS, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
@@ -14,10 +15,14 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
 import { CONTRACTS, SIGHTINGS, STATIONS, VISITS, seedPestControl } from '../seeds/pest_control.mjs';
+import { openNonConformities } from './non_conformities.mjs';
 
 /** Sightings per organization and branch, newest sighted first. */
 const sightingIndex = defineIndex(SIGHTINGS, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.sightedAt, r.id) },
+  byStation: { bucketOf: (r) => orgBranchKey(r.organizationId, r.stationId), sortKeyOf: (r) => newestKey(r.sightedAt, r.id) },
+  // The sightings that opened a non-conformity (none: the empty bucket).
+  linked: { bucketOf: (r) => (r.nonConformityId ? orgBranchKey(r.organizationId, r.branchId) : ''), sortKeyOf: (r) => newestKey(r.sightedAt, r.id) },
 });
 
 /** Contractor visits per organization and branch, latest visit day first. */
@@ -180,6 +185,13 @@ export default async function pestControlRoutes(api, ctx) {
   /** @param {string} name @param {User} user @param {Set<string>} branches */
   const recordsIn = (name, user, branches) =>
     collection(state, name).filter((r) => r.organizationId === user.organizationId && branches.has(r.branchId));
+  /** @param {User} user @param {Iterable<string>} branches */
+  const keysOf = (user, branches) => [...branches].map((b) => orgBranchKey(user.organizationId, b));
+  /** The sightings of the days from `from` to `to` (in any zone), newest first. @param {User} user @param {Iterable<string>} branches @param {string} from @param {string} to */
+  const sightingsIn = (user, branches, from, to) => {
+    const { low, high } = instantWindow(from, to);
+    return [...sightingIndex.of(state).between('byBranch', keysOf(user, branches), low, high)];
+  };
 
   /** @param {string} name @param {User} user @param {string} id @param {string} what */
   function findReachable(name, user, id, what) {
@@ -218,9 +230,9 @@ export default async function pestControlRoutes(api, ctx) {
   /** @param {DevRecord} st @param {string} since the first day counted */
   function publicStation(st, since) {
     const zone = organizationTimeZone(state, st.organizationId);
-    const own = collection(state, SIGHTINGS)
-      .filter((s) => s.stationId === st.id)
-      .sort((a, b) => String(b.sightedAt).localeCompare(String(a.sightedAt)));
+    const sightings = sightingIndex.of(state);
+    const own = sightings.bucket('byStation', orgBranchKey(st.organizationId, st.id));
+    const recent = [...sightings.between('byStation', [orgBranchKey(st.organizationId, st.id)], instantWindow(since, since).low, null)];
     return {
       id: st.id,
       organizationId: st.organizationId,
@@ -232,7 +244,7 @@ export default async function pestControlRoutes(api, ctx) {
       locationNote: st.locationNote ?? null,
       status: st.status,
       lastCheckedAt: st.lastCheckedAt ?? null,
-      recentSightingsCount: own.filter((s) => dateInZone(new Date(s.sightedAt), zone) >= since).length,
+      recentSightingsCount: recent.filter((s) => dateInZone(new Date(s.sightedAt), zone) >= since).length,
       recentSightings: own.slice(0, RECENT_SIGHTINGS).map(publicSighting),
       createdAt: st.createdAt,
       updatedAt: st.updatedAt ?? st.createdAt,
@@ -547,7 +559,7 @@ export default async function pestControlRoutes(api, ctx) {
     const today = todayOf(state, user.organizationId);
     const first = addDays(today, -(WINDOW_DAYS - 1));
     const days = Array.from({ length: WINDOW_DAYS }, (_, i) => addDays(first, i));
-    const inWindow = recordsIn(SIGHTINGS, user, branches)
+    const inWindow = sightingsIn(user, branches, first, today)
       .map((s) => ({ day: dateInZone(new Date(s.sightedAt), zone), severity: s.severity }))
       .filter((s) => s.day >= first && s.day <= today);
     const perDay = days.map((day) => inWindow.filter((s) => s.day === day).length);
@@ -568,11 +580,13 @@ export default async function pestControlRoutes(api, ctx) {
     const to = todayOf(state, user.organizationId);
     const from = addDays(to, -(WINDOW_DAYS - 1));
     const stations = recordsIn(STATIONS, user, branches);
-    const sightings = recordsIn(SIGHTINGS, user, branches).filter((s) => {
+    const sightings = sightingsIn(user, branches, from, to).filter((s) => {
       const day = dateInZone(new Date(s.sightedAt), zone);
       return day >= from && day <= to;
     });
-    const linked = new Set(recordsIn(SIGHTINGS, user, branches).map((s) => s.nonConformityId).filter(Boolean));
+    const linked = new Set(
+      [...sightingIndex.of(state).merged('linked', keysOf(user, branches))].map((s) => s.nonConformityId),
+    );
     return {
       branchId: branchId ?? null,
       from,
@@ -580,10 +594,10 @@ export default async function pestControlRoutes(api, ctx) {
       activeStations: stations.filter((st) => st.status !== 'inactive').length,
       inactiveStations: stations.filter((st) => st.status === 'inactive').length,
       activeContract: recordsIn(CONTRACTS, user, branches).some((c) => isValidOn(c, to)),
-      visitsCount: recordsIn(VISITS, user, branches).filter((v) => v.visitDate >= from && v.visitDate <= to).length,
+      visitsCount: [...visitIndex.of(state).between('byBranch', keysOf(user, branches), from, upTo(to))].length,
       sightingsCount: sightings.length,
       highSeveritySightings: sightings.filter((s) => s.severity === 'high' || s.severity === 'critical').length,
-      openNonConformities: collection(state, NON_CONFORMITIES).filter((r) => linked.has(r.id) && (r.status ?? 'open') === 'open').length,
+      openNonConformities: openNonConformities(state, user.organizationId, branches).filter((r) => linked.has(r.id)).length,
     };
   });
 }
