@@ -14,6 +14,7 @@ import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { instantWindow } from '../lib/day_bounds.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
 import { MATCHES, OFFICIAL_NOTICES, RECALLS, SETTINGS, WITHDRAWALS, seedProductRecalls } from '../seeds/product_recalls.mjs';
@@ -21,6 +22,7 @@ import { MATCHES, OFFICIAL_NOTICES, RECALLS, SETTINGS, WITHDRAWALS, seedProductR
 /** Recalls per organization, newest created first; and by id, for the recall each match and task shows. */
 const recallIndex = defineIndex(RECALLS, {
   byOrganization: { bucketOf: (r) => String(r.organizationId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
+  counts: { bucketOf: (r) => String(r.organizationId), tally: { closed: (r) => (r.status ?? 'open') === 'closed' } },
   byId: { bucketOf: (r) => String(r.id), sortKeyOf: () => '' },
 });
 
@@ -47,7 +49,17 @@ const withdrawalIndex = defineIndex(WITHDRAWALS, {
     sortKeyOf: (w) => newestKey(w.finishedAt, w.id),
   },
   byRecallState: { bucketOf: (w) => sortKey(w.recallId, isOpen(w) ? 'open' : 'done'), sortKeyOf: (w) => newestKey(w.finishedAt, w.id) },
+  // The completed tasks and those of them completed by their due time, per branch.
+  completed: {
+    bucketOf: (w) => orgBranchKey(w.organizationId, w.branchId),
+    tally: { completed: (w) => isCompleted(w), onTime: (w) => isCompleted(w) && onTime(w) },
+  },
 });
+
+/** @param {DevRecord} w */
+const isCompleted = (w) => w.status === 'completed' && Boolean(w.finishedAt);
+/** @param {DevRecord} w */
+const onTime = (w) => !w.dueAt || Date.parse(w.finishedAt) <= Date.parse(w.dueAt);
 
 export { seedProductRecalls as seed };
 
@@ -519,23 +531,29 @@ export default async function productRecallRoutes(api, ctx) {
     return { matchMinConfidence: value };
   });
 
-  /** @param {User} user @param {Set<string>} branches */
-  const tasksIn = (user, branches) => collection(state, WITHDRAWALS).filter((w) => w.organizationId === user.organizationId && branches.has(w.branchId));
 
   api.get('/product-recalls/trend', async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const tasks = tasksIn(user, branchScope(state, user, queryOf(request).branchId)).filter((w) => w.status === 'completed' && w.finishedAt);
+    const keys = [...branchScope(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
+    const first = addDays(today, -(TREND_DAYS - 1));
+    // Every completed task is counted; those finished in the window (or later) are read, to take
+    // out of each day those finished after it.
+    const all = withdrawalIndex.of(state).tally('completed', keys);
+    const recent = [...withdrawalIndex.of(state).between('byBranchState', keys.map((k) => sortKey(k, 'done')), instantWindow(first, first).low, null)]
+      .filter(isCompleted)
+      .map((w) => ({ day: dateInZone(new Date(w.finishedAt), zone), onTime: onTime(w) }));
     // Per day, the share of the tasks completed so far that were completed by their due time.
     const points = [];
     for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
       const date = addDays(today, -ago);
-      const done = tasks.filter((w) => dateInZone(new Date(w.finishedAt), zone) <= date);
-      if (done.length === 0) continue;
-      const onTime = done.filter((w) => !w.dueAt || Date.parse(w.finishedAt) <= Date.parse(w.dueAt)).length;
-      points.push({ date, value: Math.round((onTime / done.length) * 1000) / 10 });
+      const later = recent.filter((w) => w.day > date);
+      const done = all.completed - later.length;
+      if (done <= 0) continue;
+      const inTime = all.onTime - later.filter((w) => w.onTime).length;
+      points.push({ date, value: Math.round((inTime / done) * 1000) / 10 });
     }
     return { points, deltaPercent: null, deltaDirection: 'flat' };
   });
@@ -543,11 +561,13 @@ export default async function productRecallRoutes(api, ctx) {
   api.get('/product-recalls/overview-summary', async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const branches = branchScope(state, user, queryOf(request).branchId);
-    const open = tasksIn(user, branches).filter((w) => OPEN_WITHDRAWALS.includes(w.status));
+    const keys = [...branchScope(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const open = [...withdrawalIndex.of(state).merged('byBranchState', keys.map((k) => sortKey(k, 'open')))];
+    const recalls = recallIndex.of(state).tally('counts', [String(user.organizationId)]);
+    const matches = matchIndex.of(state);
     return {
-      openRecalls: recallsOf(user).filter((r) => (r.status ?? 'open') !== 'closed').length,
-      inboxMatches: collection(state, MATCHES).filter((m) => m.organizationId === user.organizationId && branches.has(m.branchId) && m.status === 'pending').length,
+      openRecalls: recalls.total - recalls.closed,
+      inboxMatches: keys.reduce((n, k) => n + matches.bucket('byBranchStatus', sortKey(k, 'pending')).length, 0),
       openWithdrawals: open.length,
       overdueWithdrawals: open.filter(isOverdue).length,
     };
