@@ -8,8 +8,9 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { unexpiredLots } from './production.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
+import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { todayOf } from '../lib/work_day.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
@@ -306,15 +307,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
     const query = queryOf(request);
     if (query.type !== undefined && !TYPES.includes(String(query.type)))
       throw badRequest(`type must be one of ${TYPES.join(', ')}`, 'VALIDATION_ERROR', { field: 'type', rule: 'NOT_ALLOWED' });
-    const reach = new Set(branchesOf(state, user, query.branchId));
-    const today = todayOf(state, user.organizationId);
-    return scopeToOrg(collection(state, LOTS), user)
-      .filter((l) => reach.has(l.branchId) && (!l.expiryDate || l.expiryDate >= today))
-      .sort(
-        (a, b) =>
-          String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)),
-      )
-      .map(publicLot);
+    return unexpiredLots(state, user.organizationId, branchesOf(state, user, query.branchId), todayOf(state, user.organizationId)).map(publicLot);
   });
 
   api.post(

@@ -4,6 +4,7 @@
 // taken in the organization's time zone.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, text } from '../lib/schema.mjs';
@@ -103,12 +104,34 @@ function requireFreeName(state, user, branchId, name, except) {
     });
 }
 
+/**
+ * Lots per organization and branch, newest created first; by production day; and by expiry day
+ * (the lots without one apart), so the lots still usable are read without the expired ones.
+ */
+const lotIndex = defineIndex(LOTS, {
+  byBranch: { bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId), sortKeyOf: (l) => newestKey(l.createdAt, l.id) },
+  byBranchProduced: { bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId), sortKeyOf: (l) => sortKey(l.producedOn, instantKey(l.createdAt), l.id) },
+  byBranchExpiry: {
+    bucketOf: (l) => sortKey(orgBranchKey(l.organizationId, l.branchId), l.expiryDate ? 'dated' : 'undated'),
+    sortKeyOf: (l) => sortKey(l.expiryDate, instantKey(l.createdAt), l.id),
+  },
+});
+
 /** @param {DevState} state @param {User} user @param {string | undefined} branchId */
-function visibleLots(state, user, branchId) {
-  const branches = new Set(branchId ? [branchId] : accessibleBranchIds(state, user));
-  return scopeToOrg(collection(state, LOTS), user)
-    .filter((l) => branches.has(l.branchId))
-    .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)));
+const lotKeys = (state, user, branchId) => (branchId ? [branchId] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
+
+/**
+ * The lots of some branches not expired on `today` (expiring that day or later, or never),
+ * newest created first.
+ * @param {DevState} state @param {unknown} organizationId @param {Iterable<string>} branchIds @param {string} today
+ */
+export function unexpiredLots(state, organizationId, branchIds, today) {
+  const keys = [...branchIds].map((b) => orgBranchKey(organizationId, b));
+  const index = lotIndex.of(state);
+  return [
+    ...index.between('byBranchExpiry', keys.map((k) => sortKey(k, 'dated')), today, null),
+    ...index.merged('byBranchExpiry', keys.map((k) => sortKey(k, 'undated'))),
+  ].sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)));
 }
 
 /** What a client sees of a stored dish or lot: not the organization or who made it. @param {DevRecord} record */
@@ -222,12 +245,12 @@ export default async function productionRoutes(api, ctx) {
     const query = queryOf(request);
     const limit = query.limit === undefined ? 50 : Number(query.limit);
     if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`, 'VALIDATION_ERROR', { field: 'limit', rule: 'NOT_ALLOWED' });
-    let lots = visibleLots(state, user, namedBranch(state, user, query.branchId));
-    if (query.notExpired === 'true') {
-      const today = todayOf(state, user.organizationId);
-      lots = lots.filter((l) => !l.expiryDate || l.expiryDate >= today);
-    }
-    return lots.slice(0, limit).map(publicLot);
+    const named = namedBranch(state, user, query.branchId);
+    const lots =
+      query.notExpired === 'true'
+        ? unexpiredLots(state, user.organizationId, named ? [named] : accessibleBranchIds(state, user), todayOf(state, user.organizationId)).slice(0, limit)
+        : lotIndex.of(state).page('byBranch', lotKeys(state, user, named), 0, limit).items;
+    return lots.map(publicLot);
   });
 
   api.post('/production/lots', { schema: { body: schemas.createLot } }, async (request, reply) => {
@@ -266,12 +289,14 @@ export default async function productionRoutes(api, ctx) {
     const branchId = namedBranch(state, user, queryOf(request).branchId);
     const today = todayOf(state, user.organizationId);
     const monday = mondayOf(today);
-    const lots = visibleLots(state, user, branchId);
+    const keys = lotKeys(state, user, branchId);
+    const index = lotIndex.of(state);
+    const thisWeek = [...index.between('byBranchProduced', keys, monday, upTo(today))];
     return {
       activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
-      lotsToday: lots.filter((l) => l.producedOn === today).length,
-      lotsThisWeek: lots.filter((l) => l.producedOn >= monday && l.producedOn <= today).length,
-      lotsTotal: lots.length,
+      lotsToday: thisWeek.filter((l) => l.producedOn === today).length,
+      lotsThisWeek: thisWeek.length,
+      lotsTotal: keys.reduce((n, k) => n + index.bucket('byBranch', k).length, 0),
     };
   });
 
@@ -280,7 +305,8 @@ export default async function productionRoutes(api, ctx) {
     const branchId = namedBranch(state, user, queryOf(request).branchId);
     const today = todayOf(state, user.organizationId);
     const perDay = new Map();
-    for (const l of visibleLots(state, user, branchId)) perDay.set(l.producedOn, (perDay.get(l.producedOn) ?? 0) + 1);
+    const window = lotIndex.of(state).between('byBranchProduced', lotKeys(state, user, branchId), addDays(today, -(TREND_DAYS - 1)), upTo(today));
+    for (const l of window) perDay.set(l.producedOn, (perDay.get(l.producedOn) ?? 0) + 1);
     const points = [];
     for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
       const date = addDays(today, -ago);
