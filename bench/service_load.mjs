@@ -36,12 +36,12 @@ const ROLES = ['manager', 'owner', 'employee', 'auditor', 'technical', 'device',
 // What a branch sets up rather than records of its work: these lists are answered whole and do
 // not grow with time, so they keep their seeded size. Every other collection gets 20,000 copies.
 const SET_UP = new Set([
-  'allergenDishes', 'auditTemplates', 'branchTrackFixtures', 'cleanlinessAreas', 'cleanlinessPlanItems',
-  'coolingReheatingSettings', 'displayCheckSlots', 'displayCounters', 'donationAssociations', 'equipment',
+  'allergenDishes', 'allergenMismatches', 'auditTemplates', 'branchTrackFixtures', 'cleanlinessAreas',
+  'cleanlinessPlanItems', 'coolingReheatingSettings', 'displayCounters', 'donationAssociations', 'equipment',
   'equipmentCategories', 'fisheryTreatedLotNumbers', 'freezingCategoryRules', 'garotAgreements', 'iotProbes',
-  'labelPrinters', 'labelPrintingProducts', 'legionellaPoints', 'legionellaUnoccupiedRooms', 'mealSampleMenuDishes',
-  'mealSampleSettings', 'orgReferrals', 'pestContracts', 'pestStations', 'productRecallSettings', 'productionDishes',
-  'pushTokens', 'receptionProducts', 'receptionSellers', 'seededObjects', 'shiftBranchSettings', 'taskTemplates',
+  'labelPrinters', 'labelPrintingProducts', 'legionellaPoints', 'legionellaUnoccupiedRooms', 'mealSampleSettings',
+  'orgReferrals', 'pestContracts', 'pestStations', 'productRecallSettings', 'productionDishes', 'pushTokens',
+  'receptionProducts', 'receptionSellers', 'reminders', 'seededObjects', 'shiftBranchSettings', 'taskTemplates',
   'traceabilityProducts', 'transportClients', 'transportVehicles', 'waterLabs', 'waterSamplePoints',
   // The readings are added by day up to yesterday, below, so that every piece of equipment has its last one.
   'temperatureRecords',

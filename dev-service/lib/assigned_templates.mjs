@@ -5,6 +5,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { accessibleBranchIds, requireRole } from './auth.mjs';
 import { HttpError, badRequest, notFound } from './errors.mjs';
 import { defineFileReader } from './files.mjs';
+import { defineIndex, newestKey, sortKey } from './indexed.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from './records.mjs';
 import { objectBody } from './validation.mjs';
 import { createNotification } from '../routes/notifications.mjs';
@@ -16,6 +17,32 @@ import { createNotification } from '../routes/notifications.mjs';
  */
 
 export const MANAGERS = ['owner', 'branch_manager'];
+
+/**
+ * Each family's assignments per organization, open or submitted, the latest submitted first.
+ * An assignment is submitted in place and never reopens: reading the open ones `settled` first
+ * moves those submitted since.
+ * @type {Map<string, ReturnType<typeof assignmentIndexOf>>}
+ */
+const assignmentIndexes = new Map();
+/** @param {string} name */
+function assignmentIndexOf(name) {
+  return defineIndex(name, {
+    byState: {
+      bucketOf: (a) => sortKey(a.organizationId, a.status === 'submitted' ? 'submitted' : 'open'),
+      sortKeyOf: (a) => newestKey(a.submittedAt, a.id),
+    },
+  });
+}
+// How many submitted assignments the list holds, the latest first.
+const LATEST_SUBMITTED = 100;
+
+/** @param {string} name */
+const assignmentIndex = (name) => {
+  let index = assignmentIndexes.get(name);
+  if (!index) assignmentIndexes.set(name, (index = assignmentIndexOf(name)));
+  return index;
+};
 const PHOTO_TYPES = ['attachment', 'photo', 'signature'];
 
 export const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
@@ -319,10 +346,17 @@ export function assignedTemplates(api, ctx, config) {
     return { deleted: true, deactivated: false };
   });
 
+  // The list the screens read whole: every open assignment, and the latest submitted ones (older
+  // reports stay readable one by one), in the order they were made.
   api.get(`${base}/assignments`, async (request) => {
     const user = userOf(request);
+    const open = sortKey(user.organizationId, 'open');
+    const index = assignmentIndex(config.assignmentsName).of(state).settled('byState', [open]);
+    const submitted = index.pageWhere('byState', [sortKey(user.organizationId, 'submitted')], 0, LATEST_SUBMITTED, (a) => mayRead(user, a)).items;
+    const shown = [...index.bucket('byState', open), ...submitted];
     return {
-      items: assignments()
+      items: index
+        .inOrder(shown)
         .filter((a) => mayRead(user, a))
         .map((a) => publicAssignment(a, false)),
     };

@@ -229,6 +229,9 @@ export class IndexedCollection {
     this.array = [];
     /** @type {Map<string, DevRecord>} organization|clientLocalId -> record */
     this.byClientLocalId = new Map();
+    /** @type {Map<DevRecord, number>} each record's place in the order records were added */
+    this.positions = new Map();
+    this.nextPosition = 0;
     this.size = -1;
   }
 
@@ -238,6 +241,8 @@ export class IndexedCollection {
     if (array === this.array && array.length === this.size) return this;
     this.array = array;
     this.byClientLocalId = new Map();
+    this.positions = new Map();
+    this.nextPosition = 0;
     for (const record of array) this.remember(record);
     for (const view of Object.values(this.views)) view.rebuild(array);
     this.size = array.length;
@@ -246,6 +251,8 @@ export class IndexedCollection {
 
   /** @param {DevRecord} record */
   remember(record) {
+    this.positions.set(record, this.nextPosition);
+    this.nextPosition += 1;
     if (typeof record.clientLocalId === 'string' && record.clientLocalId !== '') {
       this.byClientLocalId.set(localIdKey(record.organizationId, record.clientLocalId), record);
     }
@@ -274,8 +281,29 @@ export class IndexedCollection {
     this.array.splice(at, 1);
     for (const view of Object.values(this.views)) view.drop(record);
     if (typeof record.clientLocalId === 'string') this.byClientLocalId.delete(localIdKey(record.organizationId, record.clientLocalId));
+    this.positions.delete(record);
     this.size = this.array.length;
     return true;
+  }
+
+  /** Some of the records, in the order they were added (as the collection lists them). @param {Iterable<DevRecord>} records */
+  inOrder(records) {
+    const positions = this.sync().positions;
+    return [...records].sort((a, b) => (positions.get(a) ?? 0) - (positions.get(b) ?? 0));
+  }
+
+  /**
+   * Refiles the records of some buckets that no longer belong there: for records that change in
+   * place one way only (open, then done) where the routes changing them need not know the index,
+   * reading the open buckets through this first keeps every view right.
+   * @param {V} view @param {Iterable<string>} keys
+   */
+  settled(view, keys) {
+    const spec = /** @type {View} */ (this.sync().views[view]).spec;
+    for (const key of new Set(keys)) {
+      for (const record of [...this.bucket(view, key)]) if (spec.bucketOf(record) !== key) this.refile(record);
+    }
+    return this;
   }
 
   /**

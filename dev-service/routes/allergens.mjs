@@ -6,6 +6,7 @@
 // live matrix has changed since.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -119,11 +120,21 @@ function liveDiffersFrom(state, user, branchId, snapshot) {
   return live.length !== published.length || live.some((v, i) => v !== published[i]);
 }
 
-/** A branch's versions, newest first. @param {DevState} state @param {User} user @param {string} branchId */
-function displaysOf(state, user, branchId) {
-  return scopeToOrg(collection(state, ALLERGEN_DISPLAYS), user)
-    .filter((d) => d.branchId === branchId)
-    .sort((a, b) => b.version - a.version);
+/** Published versions per organization and branch, the highest number first. */
+const displayIndex = defineIndex(ALLERGEN_DISPLAYS, {
+  byBranch: {
+    bucketOf: (d) => orgBranchKey(d.organizationId, d.branchId),
+    // Version numbers as fixed-width texts, so they compare as numbers.
+    sortKeyOf: (d) => sortKey(String(Math.max(0, Number(d.version) || 0)).padStart(12, '0'), instantKey(d.publishedAt), d.id),
+  },
+});
+
+// The version history the owners' panel lists: the latest versions, not every one ever published.
+const DISPLAY_HISTORY = 50;
+
+/** A branch's latest versions, newest first. @param {DevState} state @param {User} user @param {string} branchId @param {number} [count] */
+function displaysOf(state, user, branchId, count = DISPLAY_HISTORY) {
+  return displayIndex.of(state).page('byBranch', [orgBranchKey(user.organizationId, branchId)], 0, count).items;
 }
 
 /** @param {DevRecord} record */
@@ -252,7 +263,7 @@ export default async function allergensRoutes(api, ctx) {
   api.get('/allergens/displays/latest', async (request, reply) => {
     const user = userOf(request);
     const branchId = namedBranch(state, user, queryOf(request).branchId) ?? homeBranch(state, user);
-    const latest = branchId ? displaysOf(state, user, branchId)[0] : undefined;
+    const latest = branchId ? displaysOf(state, user, branchId, 1)[0] : undefined;
     // Nothing published yet: an empty answer.
     if (!latest) return reply.code(200).send();
     return { ...publicRecord(latest), liveMatrixChanged: liveDiffersFrom(state, user, String(branchId), latest.snapshot) };
@@ -263,7 +274,7 @@ export default async function allergensRoutes(api, ctx) {
     requireRole(user, PUBLISHERS);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
-    const last = displaysOf(state, user, branchId)[0];
+    const last = displaysOf(state, user, branchId, 1)[0];
     const now = new Date().toISOString();
     const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
     const display = {
@@ -284,7 +295,7 @@ export default async function allergensRoutes(api, ctx) {
   api.get('/allergens/overview-summary', async (request) => {
     const user = userOf(request);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const latest = displaysOf(state, user, branchId)[0];
+    const latest = displaysOf(state, user, branchId, 1)[0];
     // No reception mismatch is worked out here, so none is reported.
     return {
       branchId,
