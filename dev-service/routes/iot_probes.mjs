@@ -4,6 +4,7 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INSTANT, NAME, NOTES, bodySchema, celsiusFor, nullable, oneOf } from '../lib/schema.mjs';
@@ -59,7 +60,23 @@ const probeReadings = defineIndex('iotReadings', {
 });
 const probeAlerts = defineIndex('iotAlerts', {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.triggeredAt, r.id) },
+  // Counted per status, with the time the resolved ones took.
+  counts: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    tally: {
+      open: (a) => a.status === 'open',
+      acknowledged: (a) => a.status === 'acknowledged',
+      resolved: (a) => isResolved(a),
+      resolveMs: (a) => (isResolved(a) ? Date.parse(a.resolvedAt) - Date.parse(a.triggeredAt) : 0),
+    },
+  },
 });
+
+/** @param {DevRecord} a */
+const isResolved = (a) => a.status === 'resolved' && Boolean(a.resolvedAt);
+
+/** The records of a branch from the day `from` (in any zone) on, newest first. @param {typeof probeReadings} index @param {DevState} state @param {string} key @param {string} from */
+const since = (index, state, key, from) => [...index.of(state).between('byBranch', [key], instantWindow(from, from).low, null)];
 
 /** Notes of an alert action: trimmed, none when blank. @param {unknown} value */
 const notesOf = (value) => (typeof value === 'string' ? value.trim() || undefined : undefined);
@@ -201,8 +218,9 @@ function probeValues(body) {
 function trendOf(state, user, branchId) {
   const zone = organizationTimeZone(state, user.organizationId);
   const today = todayOf(state, user.organizationId);
-  const alerts = collection(state, 'iotAlerts').filter((a) => a.organizationId === user.organizationId && a.branchId === branchId);
+  const key = orgBranchKey(user.organizationId, branchId);
   const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
+  const alerts = since(probeAlerts, state, key, days[0]);
   const perDay = new Map(days.map((d) => [d, 0]));
   for (const alert of alerts) {
     const day = dateInZone(new Date(alert.triggeredAt), zone);
@@ -213,11 +231,8 @@ function trendOf(state, user, branchId) {
   const previous = sum(points.slice(0, TREND_DAYS / 2));
   const recent = sum(points.slice(TREND_DAYS / 2));
   const deltaPercent = previous === 0 ? (recent === 0 ? 0 : null) : Math.round(((recent - previous) / previous) * 1000) / 10;
-  const resolved = alerts.filter((a) => a.status === 'resolved' && a.resolvedAt);
-  const avgResolveHours =
-    resolved.length === 0
-      ? null
-      : Math.round((resolved.reduce((s, a) => s + (Date.parse(a.resolvedAt) - Date.parse(a.triggeredAt)), 0) / resolved.length / 3_600_000) * 10) / 10;
+  const counts = probeAlerts.of(state).tally('counts', [key]);
+  const avgResolveHours = counts.resolved === 0 ? null : Math.round((counts.resolveMs / counts.resolved / 3_600_000) * 10) / 10;
   return {
     branchId,
     points,
@@ -351,6 +366,7 @@ export default async function iotProbesRoutes(api, ctx) {
       ...(notes ? { notes } : {}),
       updatedAt: now,
     });
+    probeAlerts.of(state).refile(alert);
     return alert;
   });
 
@@ -369,6 +385,7 @@ export default async function iotProbesRoutes(api, ctx) {
       ...(notes ? { notes } : {}),
       updatedAt: now,
     });
+    probeAlerts.of(state).refile(alert);
     return alert;
   });
 
@@ -379,11 +396,12 @@ export default async function iotProbesRoutes(api, ctx) {
     const [branch] = branchesOf(state, user, branchId);
     const mine = (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && r.branchId === branch;
     const probes = collection(state, 'iotProbes').filter(mine).map(probeOut);
-    const alerts = collection(state, 'iotAlerts').filter(mine);
+    const key = orgBranchKey(user.organizationId, branch);
+    const alerts = probeAlerts.of(state).tally('counts', [key]);
     const to = todayOf(state, user.organizationId);
     const from = addDays(to, -(TREND_DAYS - 1));
     const zone = organizationTimeZone(state, user.organizationId);
-    const readings = collection(state, 'iotReadings').filter((r) => mine(r) && dateInZone(new Date(r.recordedAt), zone) >= from);
+    const readings = since(probeReadings, state, key, from).filter((r) => dateInZone(new Date(r.recordedAt), zone) >= from);
     return {
       branchId: branch,
       from,
@@ -391,8 +409,8 @@ export default async function iotProbesRoutes(api, ctx) {
       totalProbes: probes.length,
       activeProbes: probes.filter((p) => p.isActive).length,
       offlineProbes: probes.filter((p) => p.status === 'offline').length,
-      openAlerts: alerts.filter((a) => a.status === 'open').length,
-      acknowledgedAlerts: alerts.filter((a) => a.status === 'acknowledged').length,
+      openAlerts: alerts.open,
+      acknowledgedAlerts: alerts.acknowledged,
       readingsCount: readings.length,
     };
   });
