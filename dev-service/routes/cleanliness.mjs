@@ -4,9 +4,9 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { collection, createOnce, newId, sendCreated, syncStatus } from '../lib/records.mjs';
+import { collection, createOnce, newId, sendCreated, syncStatus, syncStatusOf } from '../lib/records.mjs';
 import { unknownReference } from '../lib/references.mjs';
 import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
@@ -32,6 +32,8 @@ const ORGANIZATION_WIDE_EDITORS = ['owner', 'technical_manager'];
 export const cleanlinessChecks = defineIndex(C.records, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
   byBranchDay: { bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.checkDate), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+  // Latest check day first, for a period of days.
+  byBranchCheckDate: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.checkDate, instantKey(r.recordedAt), r.id) },
 });
 
 /** Plan completions of each organization's branch (or of the whole organization), latest day first. */
@@ -212,17 +214,19 @@ function recordsScope(state, user, query) {
   const branches = branchId === undefined ? accessibleBranchIds(state, user) : [branchId];
   const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
   const inPeriod = (/** @type {DevRecord} */ r) => (from === undefined || r.checkDate >= from) && (to === undefined || r.checkDate <= to);
-  return { keys, inPeriod, whole: from === undefined && to === undefined };
+  return { keys, inPeriod, from, to, whole: from === undefined && to === undefined };
 }
 
 /**
- * The checks the user may see, filtered by branch and check-date period, newest first.
+ * The checks the user may see in a check-date period, newest first (read by check day, so a
+ * period costs what it holds).
  * @param {DevState} state @param {User} user @param {Record<string, unknown>} query
  */
 function recordsOf(state, user, query) {
-  const { keys, inPeriod, whole } = recordsScope(state, user, query);
-  const all = cleanlinessChecks.of(state).page('byBranch', keys, 0, Number.MAX_SAFE_INTEGER).items;
-  return whole ? all : all.filter(inPeriod);
+  const { keys, from, to } = recordsScope(state, user, query);
+  const period = cleanlinessChecks.of(state).between('byBranchCheckDate', keys, from ?? '', to === undefined ? null : upTo(to));
+  const keyOf = (/** @type {DevRecord} */ r) => newestKey(r.recordedAt, r.id);
+  return [...period].sort((a, b) => (keyOf(a) < keyOf(b) ? 1 : keyOf(a) > keyOf(b) ? -1 : 0));
 }
 
 /**
@@ -367,7 +371,14 @@ export default async function cleanlinessRoutes(api, ctx) {
     return pageWithMore(items, offset, hasMore);
   });
 
-  api.get('/cleanliness/records/sync-status', async (request) => syncStatus(recordsOf(state, userOf(request), queryOf(request))));
+  api.get('/cleanliness/records/sync-status', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const { keys, whole } = recordsScope(state, user, query);
+    if (!whole) return syncStatus(recordsOf(state, user, query));
+    const { items, total } = cleanlinessChecks.of(state).page('byBranch', keys, 0, 1);
+    return syncStatusOf(items[0], total);
+  });
 
   api.get('/cleanliness/records/:id', async (request) => {
     const user = userOf(request);
