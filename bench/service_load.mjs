@@ -164,7 +164,14 @@ async function serve(size) {
     key: state.collections.seededObjects?.find((o) => o.organizationId === 'org-demo')?.key,
   };
   process.send?.({ url: service.url, readings: readings.length, grown, reads, values });
-  process.on('message', async () => {
+  process.on('message', async (message) => {
+    // Between routes the heap is collected, so the garbage one route left (or the indexes it
+    // built) is not timed as the next one's.
+    if (message === 'gc') {
+      globalThis.gc?.();
+      process.send?.('collected');
+      return;
+    }
     await service.close();
     process.exit(0);
   });
@@ -178,7 +185,7 @@ function startChild(size) {
   // as old-generation collections of the records it holds.
   const child = fork(fileURLToPath(import.meta.url), ['--serve', String(size)], {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    execArgv: ['--max-semi-space-size=64'],
+    execArgv: ['--max-semi-space-size=64', '--expose-gc'],
   });
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('The service did not start')), 60_000);
@@ -189,7 +196,8 @@ function startChild(size) {
       child.removeAllListeners('exit');
       if (message.readings !== size) reject(new Error(`The service holds ${message.readings} readings, not ${size}`));
       const stopped = new Promise((done) => child.once('exit', done));
-      resolve({ ...message, stop: () => (child.send('stop'), stopped), kill: () => child.kill() });
+      const collect = () => new Promise((done) => (child.once('message', done), child.send('gc')));
+      resolve({ ...message, collect, stop: () => (child.send('stop'), stopped), kill: () => child.kill() });
     });
   });
 }
@@ -231,10 +239,18 @@ async function discover(url, path, tokens, values) {
       }
       const text = await res.text();
       if (res.status === 200) {
-        // A paged list asks for no more than the seed holds, so both sizes answer the same number of records.
+        // A paged list asks for no more than the seed holds, so both sizes answer the same number
+        // of records (a bare list only when it takes a limit: it then answers as many).
         const body = (res.headers.get('content-type') ?? '').includes('json') ? JSON.parse(text || 'null') : null;
-        const items = Array.isArray(body?.items) && typeof body.hasMore === 'boolean' ? body.items : null;
-        if (items && !query.has('limit')) query.set('limit', String(Math.max(1, items.length)));
+        const paged = Array.isArray(body?.items) && typeof body.hasMore === 'boolean';
+        if (!query.has('limit') && paged) query.set('limit', String(Math.max(1, body.items.length)));
+        if (!query.has('limit') && Array.isArray(body) && body.length > 0) {
+          const limited = new URLSearchParams(query);
+          limited.set('limit', String(body.length));
+          const again = await fetch(`${url}${path}?${limited}`, { headers: { authorization: `Bearer ${tokens[role]}` } });
+          const answer = again.status === 200 ? await again.json() : await again.text();
+          if (Array.isArray(answer) && answer.length === body.length) return { role, query: limited.toString() };
+        }
         return { role, query: query.toString() };
       }
       const fields = res.status === 400 ? fieldsOf(JSON.parse(text || '{}')).filter((f) => values[f] !== undefined && !query.has(f)) : [];
@@ -329,6 +345,7 @@ export async function run() {
         fetch(`${child.url}${target}`, { headers: { authorization: `Bearer ${tokens[i][how.role]}` } }),
       );
       try {
+        await Promise.all(children.map((child) => child.collect()));
         const figure = await timeBoth(calls);
         const verdict = ratioOrMs(`service load GET ${target}`, figure.ratio, RATIO_TARGET, figure.oursMs, MS_TARGET);
         console.log(

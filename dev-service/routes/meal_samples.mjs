@@ -6,7 +6,7 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { defineIndex, instantKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
@@ -127,6 +127,11 @@ const sampleIndex = defineIndex(MS_SAMPLES, {
     sortKeyOf: (r) => sortKey(r.serviceDate, instantKey(r.sampledAt), r.id),
   },
   counts: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), tally: { destroyed: (r) => Boolean(r.destroyedAt) } },
+});
+
+/** Menu dishes per organization and branch, latest service day first. */
+const menuIndex = defineIndex(MS_MENU, {
+  byBranch: { bucketOf: (d) => orgBranchKey(d.organizationId, d.branchId), sortKeyOf: (d) => sortKey(d.serviceDate, d.serviceType, d.id) },
 });
 
 /** The samples of branches not destroyed yet. @param {DevState} state @param {string | undefined} organizationId @param {string[]} branches */
@@ -316,12 +321,15 @@ export default async function mealSamplesRoutes(api, ctx) {
     const branchId = requiredBranch(state, user, query.branchId);
     const serviceDate = optionalDay(query.serviceDate, 'serviceDate');
     const serviceType = optionalServiceType(query.serviceType);
-    const from = optionalDay(query.from, 'from');
+    const asked = optionalDay(query.from, 'from');
     const to = optionalDay(query.to, 'to');
-    return scopeToOrg(collection(state, MS_MENU), user)
+    // The screens always name the days; without any, this week's menus and those planned after.
+    const from = asked ?? (serviceDate === undefined && to === undefined ? mondayOfDay(todayFor(user)) : undefined);
+    const low = [from, serviceDate].filter((d) => d !== undefined).sort().pop() ?? '';
+    const high = [to, serviceDate].filter((d) => d !== undefined).sort()[0];
+    return [...menuIndex.of(state).between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high === undefined ? null : upTo(high))]
       .filter(
         (d) =>
-          d.branchId === branchId &&
           (serviceDate === undefined || d.serviceDate === serviceDate) &&
           (serviceType === undefined || d.serviceType === serviceType) &&
           (from === undefined || d.serviceDate >= from) &&

@@ -21,8 +21,8 @@ import { openNonConformities } from './non_conformities.mjs';
 const sightingIndex = defineIndex(SIGHTINGS, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.sightedAt, r.id) },
   byStation: { bucketOf: (r) => orgBranchKey(r.organizationId, r.stationId), sortKeyOf: (r) => newestKey(r.sightedAt, r.id) },
-  // The sightings that opened a non-conformity (none: the empty bucket).
-  linked: { bucketOf: (r) => (r.nonConformityId ? orgBranchKey(r.organizationId, r.branchId) : ''), sortKeyOf: (r) => newestKey(r.sightedAt, r.id) },
+  // The sightings that opened each non-conformity (none: the empty bucket).
+  byNonConformity: { bucketOf: (r) => (r.nonConformityId ? orgBranchKey(r.organizationId, r.nonConformityId) : ''), sortKeyOf: (r) => newestKey(r.sightedAt, r.id) },
 });
 
 /** Contractor visits per organization and branch, latest visit day first. */
@@ -584,9 +584,12 @@ export default async function pestControlRoutes(api, ctx) {
       const day = dateInZone(new Date(s.sightedAt), zone);
       return day >= from && day <= to;
     });
-    const linked = new Set(
-      [...sightingIndex.of(state).merged('linked', keysOf(user, branches))].map((s) => s.nonConformityId),
-    );
+    // The open non-conformities a sighting of these branches opened.
+    const linked = (/** @type {DevRecord} */ nc) =>
+      sightingIndex
+        .of(state)
+        .bucket('byNonConformity', orgBranchKey(user.organizationId, nc.id))
+        .some((s) => branches.has(s.branchId));
     return {
       branchId: branchId ?? null,
       from,
@@ -597,7 +600,7 @@ export default async function pestControlRoutes(api, ctx) {
       visitsCount: [...visitIndex.of(state).between('byBranch', keysOf(user, branches), from, upTo(to))].length,
       sightingsCount: sightings.length,
       highSeveritySightings: sightings.filter((s) => s.severity === 'high' || s.severity === 'critical').length,
-      openNonConformities: openNonConformities(state, user.organizationId, branches).filter((r) => linked.has(r.id)).length,
+      openNonConformities: openNonConformities(state, user.organizationId, accessibleBranchIds(state, user)).filter(linked).length,
     };
   });
 }
