@@ -164,11 +164,17 @@ async function serve(size) {
     key: state.collections.seededObjects?.find((o) => o.organizationId === 'org-demo')?.key,
   };
   process.send?.({ url: service.url, readings: readings.length, grown, reads, values });
+  let collectedAt = 0;
   process.on('message', async (message) => {
     // Between routes the heap is collected, so the garbage one route left (or the indexes it
     // built) is not timed as the next one's.
     if (message === 'gc') {
-      globalThis.gc?.();
+      // Only once the heap grew since the last collection: a whole collection of this heap takes
+      // a good part of a second.
+      if (process.memoryUsage().heapUsed > collectedAt + 32 * 1024 * 1024) {
+        globalThis.gc?.();
+        collectedAt = process.memoryUsage().heapUsed;
+      }
       process.send?.('collected');
       return;
     }

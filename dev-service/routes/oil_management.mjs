@@ -5,7 +5,7 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { refusedEquipment } from '../lib/references.mjs';
-import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
 import { DAY, ID, INPUT_LIMITS, LIMITS, NOTES, bodySchema, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
@@ -257,12 +257,9 @@ export default async function oilManagementRoutes(api, ctx) {
     const equipment = oilEquipmentStatuses(state, user.organizationId, branchIds);
     const count = (/** @type {string} */ s) => equipment.filter((e) => e.status === s).length;
     const month = todayOf(state, user.organizationId).slice(0, 7);
-    const tickets = oilTickets.of(state).page(
-      'byBranch',
-      branchIds.map((b) => orgBranchKey(user.organizationId, b)),
-      0,
-      Number.MAX_SAFE_INTEGER,
-    ).items;
+    const keys = branchIds.map((b) => orgBranchKey(user.organizationId, b));
+    const tickets = oilTickets.of(state);
+    const ticketsThisMonth = [...tickets.between('byBranch', keys, month, upTo(month))].filter((t) => String(t.collectedOn).startsWith(month));
     return {
       branchId: typeof asked === 'string' && asked !== '' ? asked : '__all__',
       summary: {
@@ -271,8 +268,8 @@ export default async function oilManagementRoutes(api, ctx) {
         dueSoon: count('due_soon'),
         overdue: count('overdue'),
         neverChanged: count('never_changed'),
-        collectionTicketsThisMonth: tickets.filter((t) => String(t.collectedOn).startsWith(month)).length,
-        collectionTicketsTotal: tickets.length,
+        collectionTicketsThisMonth: ticketsThisMonth.length,
+        collectionTicketsTotal: keys.reduce((n, k) => n + tickets.bucket('byBranch', k).length, 0),
       },
       equipment,
     };

@@ -218,7 +218,23 @@ const roundIndex = defineIndex(TCC_ROUNDS, {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
     sortKeyOf: (r) => sortKey(r.routeDate, instantKey(r.createdAt), r.id),
   },
+  // The rounds still planned or under way apart from the finished ones, which are counted. A
+  // round finishes in place and stays finished: reading the live ones `settled` first moves
+  // those finished since.
+  byBranchLive: {
+    bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), isFinished(r) ? 'finished' : 'live'),
+    sortKeyOf: (r) => sortKey(r.routeDate, instantKey(r.createdAt), r.id),
+  },
+  finished: {
+    bucketOf: (r) => (isFinished(r) ? orgBranchKey(r.organizationId, r.branchId) : ''),
+    tally: { completed: (r) => r.status === 'completed', tempViolations: (r) => r.tempViolationCount ?? 0 },
+  },
 });
+
+/** @param {DevRecord} r */
+function isFinished(r) {
+  return r.status === 'completed' || r.status === 'cancelled';
+}
 
 /**
  * @param {import('fastify').FastifyInstance} api
@@ -742,17 +758,19 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const branches = new Set(branchesOf(user, query.branchId));
-    const rounds = collection(state, TCC_ROUNDS).filter(
-      (r) => r.organizationId === user.organizationId && branches.has(r.branchId),
-    );
+    const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
+    const liveKeys = keys.map((k) => sortKey(k, 'live'));
+    const index = roundIndex.of(state).settled('byBranchLive', liveKeys);
+    const rounds = [...index.merged('byBranchLive', liveKeys)];
+    const finished = index.tally('finished', keys);
     const count = (/** @type {string} */ status) => rounds.filter((r) => r.status === status).length;
     return {
       branchId: typeof query.branchId === 'string' ? query.branchId : null,
-      totalRounds: rounds.length,
+      totalRounds: rounds.length + finished.total,
       plannedRounds: count('planned'),
       inProgressRounds: count('in_progress'),
-      completedRounds: count('completed'),
-      tempViolations: rounds.reduce((sum, r) => sum + (r.tempViolationCount ?? 0), 0),
+      completedRounds: finished.completed,
+      tempViolations: rounds.reduce((sum, r) => sum + (r.tempViolationCount ?? 0), 0) + finished.tempViolations,
       pendingStops: rounds
         .filter((r) => r.status === 'in_progress')
         .reduce((sum, r) => sum + r.stops.filter((/** @type {DevRecord} */ s) => !s.arrivalAt).length, 0),
