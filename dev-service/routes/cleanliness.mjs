@@ -42,6 +42,11 @@ const planCompletions = defineIndex(C.completions, {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
     sortKeyOf: (r) => sortKey(r.completedOn, instantKey(r.createdAt), r.id),
   },
+  // Each plan line's completions, the latest day first.
+  byPlanItem: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.planItemId),
+    sortKeyOf: (r) => sortKey(r.completedOn, instantKey(r.createdAt), r.id),
+  },
 });
 
 const FILLED = text(LIMITS.url, { minLength: 1 });
@@ -142,14 +147,11 @@ const inCatalogueOrder = (areas) =>
  * @param {DevState} state @param {string | undefined} organizationId
  */
 function lastCompletions(state, organizationId) {
-  /** @type {Map<string, string>} */
-  const last = new Map();
-  for (const c of collection(state, C.completions)) {
-    if (c.organizationId !== organizationId) continue;
-    const seen = last.get(c.planItemId);
-    if (!seen || c.completedOn > seen) last.set(c.planItemId, c.completedOn);
-  }
-  return last;
+  const completions = planCompletions.of(state);
+  return {
+    /** @param {string} planItemId @returns {string | undefined} */
+    get: (planItemId) => completions.bucket('byPlanItem', orgBranchKey(organizationId, planItemId))[0]?.completedOn,
+  };
 }
 
 /**
