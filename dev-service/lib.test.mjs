@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isLoopbackAddress, isLoopbackHost } from './lib/control.mjs';
 import { HttpError } from './lib/errors.mjs';
-import { defineIndex, newestKey, sortKey } from './lib/indexed.mjs';
+import { instantWindow } from './lib/day_bounds.mjs';
+import { defineIndex, newestKey, sortKey, upTo } from './lib/indexed.mjs';
 import { paginate } from './lib/paging.mjs';
 import { createOnce, syncStatus } from './lib/records.mjs';
 import { resolveInside } from './lib/static.mjs';
@@ -126,7 +127,7 @@ describe('indexed collections', () => {
     { id: 'c', branchId: 'b1', at: '2026-01-01T08:00:00+02:00', day: '2026-01-01' }, // 06:00Z
     { id: 'd', branchId: 'b2', at: 'not a time', day: '2026-01-02' },
   ] } });
-  const ids = (/** @type {any[]} */ records) => records.map((r) => r.id);
+  const ids = (/** @type {Iterable<any>} */ records) => [...records].map((r) => r.id);
 
   it('pages several buckets newest first, instants compared as instants and unreadable ones last', () => {
     const things = index.of(fresh());
@@ -146,5 +147,56 @@ describe('indexed collections', () => {
     expect(ids(index.of(state).bucket('byBranch', 'b1'))).toEqual(['f', 'c', 'e', 'a']);
     state.collections.things = [];
     expect(index.of(state).bucket('byBranch', 'b1')).toEqual([]);
+  });
+
+  it('reads a window of days or instants across buckets, newest first, without the records outside it', () => {
+    const things = index.of(fresh());
+    expect(ids(things.between('byDay', ['b1', 'b2'], '2026-01-02', upTo('2026-01-03')))).toEqual(['a', 'd']);
+    expect(ids(things.between('byDay', ['b1', 'b2'], '2026-01-03', null))).toEqual(['b', 'a']);
+    // Every instant whose day in some zone is 1 January 2026, and nothing else.
+    const { low, high } = instantWindow('2026-01-01', '2026-01-01');
+    expect(ids(things.between('byBranch', ['b1', 'b2'], low, high))).toEqual(['c', 'b', 'a']);
+    expect(ids(things.between('byBranch', ['b1'], at(4), upTo(at(6))))).toEqual(['c']);
+  });
+
+  const counted = defineIndex('things', {
+    byState: { bucketOf: (r) => sortKey(r.branchId, r.done ? 'done' : 'open'), sortKeyOf: (r) => sortKey(r.day, r.id) },
+    counts: { bucketOf: (r) => r.branchId, tally: { done: (r) => r.done === true, weight: (r) => r.weight ?? 0 } },
+    sums: { bucketOf: (r) => r.branchId, tally: (r) => ({ [`unit:${r.unit}`]: r.weight ?? 0 }) },
+  });
+
+  it('keeps counts per bucket through inserts, changes refiled in place and removals', () => {
+    const state = fresh();
+    const things = counted.of(state);
+    expect(things.tally('counts', ['b1', 'b2'])).toEqual({ total: 4, done: 0, weight: 0 });
+    const e = things.insert({ id: 'e', branchId: 'b1', day: '2026-01-04', weight: 2.5, unit: 'kg' });
+    things.insert({ id: 'f', branchId: 'b2', day: '2026-01-06', weight: 1, unit: 'L' });
+    Object.assign(e, { done: true, weight: 4 });
+    // A change in place counts once refiled.
+    expect(things.tally('counts', ['b1']).done).toBe(0);
+    things.refile(e);
+    expect(things.tally('counts', ['b1'])).toEqual({ total: 3, done: 1, weight: 4 });
+    expect(ids(things.bucket('byState', sortKey('b1', 'done')))).toEqual(['e']);
+    expect(things.tally('sums', ['b1', 'b2'])).toEqual({ total: 6, 'unit:kg': 4, 'unit:L': 1 });
+    things.remove(e);
+    expect(things.tally('counts', ['b1', 'b2'])).toEqual({ total: 5, done: 0, weight: 1 });
+    // Records pushed beside the index are counted too.
+    state.collections.things.push({ id: 'g', branchId: 'b2', done: true });
+    expect(counted.of(state).tally('counts', ['b2'])).toEqual({ total: 4, done: 1, weight: 1 });
+  });
+
+  it('moves records that changed bucket in place once their old bucket is read settled, and lists them in the order added', () => {
+    const state = fresh();
+    const things = counted.of(state);
+    const [a, , c] = state.collections.things;
+    a.done = true;
+    c.done = true;
+    const open = sortKey('b1', 'open');
+    expect(things.bucket('byState', open)).toHaveLength(2);
+    things.settled('byState', [open]);
+    expect(things.bucket('byState', open)).toEqual([]);
+    expect(ids(things.bucket('byState', sortKey('b1', 'done')))).toEqual(['a', 'c']);
+    expect(things.tally('counts', ['b1']).done).toBe(2);
+    expect(ids(things.inOrder([c, ...things.bucket('byState', sortKey('b2', 'open')), a]))).toEqual(['a', 'b', 'c', 'd']);
   });
 });
