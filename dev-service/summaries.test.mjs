@@ -144,7 +144,7 @@ const cases = [
     change: async (token) => {
       const analyses = (await read(token, `/water-analyses/analyses?branchId=${central}`)).items;
       const analysis = analyses.find((/** @type {any} */ a) => a.result !== 'non_compliant');
-      await write(token, 'PUT', `/water-analyses/analyses/${analysis.id}`, { parametersJson: { parameters: [{ name: 'E. coli', value: '3', conform: false }] } });
+      await write(token, 'PUT', `/water-analyses/analyses/${analysis.id}`, { parametersJson: { parameters: [{ name: 'Odour', kind: 'text', value: 'Musty', conform: false }] } });
     },
     after: (count) => count + 1,
   },
