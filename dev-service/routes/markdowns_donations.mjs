@@ -431,6 +431,14 @@ export default async function markdownsDonationsRoutes(api, ctx) {
         nonConformityId: null,
       };
       if (body.eventType === 'donation') {
+        // As the form holds it: a donation goes to a named partner, leaves at a measured
+        // temperature and is signed for by the collector.
+        if (!isText(body.associationId))
+          throw badRequest('A donation names its partner', 'VALIDATION_ERROR', { field: 'associationId', rule: 'REQUIRED' });
+        if (typeof body.departureTemp !== 'number')
+          throw badRequest('A donation carries its departure temperature', 'VALIDATION_ERROR', { field: 'departureTemp', rule: 'REQUIRED' });
+        if (!isText(body.signatureS3Key) || !isText(body.signatureUrl))
+          throw badRequest('A donation carries the collector’s signature', 'VALIDATION_ERROR', { field: 'signatureS3Key', rule: 'REQUIRED' });
         const partner = isText(body.associationId)
           ? findInOrg(collection(state, MD_ASSOCIATIONS), user, body.associationId)
           : undefined;

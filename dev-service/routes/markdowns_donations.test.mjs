@@ -11,6 +11,7 @@ beforeAll(async () => {
 afterAll(() => t.service.close());
 beforeEach(async () => {
   await t.control.reset();
+  t.uploaded(['markdowns/sig.png']);
   token = (await t.login('employee@demo.test')).accessToken;
 });
 
@@ -18,6 +19,8 @@ const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
 const today = () => todayOf(t.service.state, 'org-demo');
 const base = { eventType: 'markdown', productLabel: 'Soup', quantity: 2, unit: 'kg', reasonCode: 'expired' };
+/** What the donation form always sends: the departure reading and the collector's signature. */
+const signed = { departureTemp: 4, signatureUrl: 'https://files.test/markdowns/sig.png', signatureS3Key: 'markdowns/sig.png' };
 const post = (/** @type {Record<string, unknown>} */ body, as = token) =>
   t.api('POST', '/markdowns-donations/events', { token: as, body: { ...base, ...body } });
 
@@ -56,21 +59,33 @@ describe('markdowns and donations routes', () => {
     expect(status.hasActiveGarotAgreement).toBe(true);
     const verdicts = Object.fromEntries(status.associations.map((/** @type {any} */ a) => [a.id, a.agreementValid]));
     expect(verdicts).toEqual({ 'assoc-seed-restos': true, 'assoc-seed-harbour-bank': false, 'assoc-seed-neighbours': null });
-    const expired = await post({ eventType: 'donation', associationId: 'assoc-seed-harbour-bank', departureTemp: 4 });
+    const expired = await post({ eventType: 'donation', associationId: 'assoc-seed-harbour-bank', ...signed });
     expect(expired.status).toBe(201);
     expect(expired.data.nonConformityId).toEqual(expect.any(String));
     const nc = t.service.state.collections.nonConformities.find((/** @type {any} */ n) => n.id === expired.data.nonConformityId);
     expect(nc).toMatchObject({ branchId: central, sourceRecordId: expired.data.id });
-    const valid = await post({ eventType: 'donation', associationId: 'assoc-seed-restos' });
+    const valid = await post({ eventType: 'donation', associationId: 'assoc-seed-restos', ...signed });
     expect(valid.data).toMatchObject({ nonConformityId: null, associationName: 'Solidarity Kitchens', garotAgreementId: 'garot-seed-central' });
 
     // The harbour bistro's agreement has ended: only a partner agreement in force lets it donate.
     const harbourCook = (await t.login('harbour.cook@demo.test')).accessToken;
     expect((await t.api('GET', '/markdowns-donations/branch-status', { token: harbourCook })).data.hasActiveGarotAgreement).toBe(false);
-    const refused = await post({ eventType: 'donation', associationId: 'assoc-seed-neighbours' }, harbourCook);
+    const refused = await post({ eventType: 'donation', associationId: 'assoc-seed-neighbours', ...signed }, harbourCook);
     expect(refused.status).toBe(400);
     expect(refused.data.message).toEqual(expect.any(String));
-    expect((await post({ eventType: 'donation', associationId: 'assoc-seed-restos' }, harbourCook)).status).toBe(201);
+    expect((await post({ eventType: 'donation', associationId: 'assoc-seed-restos', ...signed }, harbourCook)).status).toBe(201);
+  });
+
+  it.each([
+    ['without a partner', { associationId: undefined }, 'associationId'],
+    ['without a departure temperature', { departureTemp: undefined }, 'departureTemp'],
+    ['without the collector’s signature', { signatureS3Key: undefined }, 'signatureS3Key'],
+    ['at a departure temperature no product can have', { departureTemp: 999 }, 'departureTemp'],
+  ])('refuses a donation %s, as the form does, and stores nothing', async (_case, missing, field) => {
+    const before = t.service.state.collections.markdownEvents?.length ?? 0;
+    const refused = await post({ eventType: 'donation', associationId: 'assoc-seed-restos', ...signed, ...missing });
+    expect([refused.status, refused.data.code, refused.data.field]).toEqual([400, 'VALIDATION_ERROR', field]);
+    expect(t.service.state.collections.markdownEvents?.length ?? 0).toBe(before);
   });
 
   it('lets managers follow a return up; employees may not', async () => {

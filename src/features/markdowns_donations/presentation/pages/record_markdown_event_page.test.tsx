@@ -23,6 +23,13 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+// The browser's canvas, which jsdom lacks: a signature drawn on it exports as PNG bytes.
+beforeEach(() => {
+  const context = new Proxy({}, { get: () => () => undefined, set: () => true });
+  // The overloads of getContext cannot be told apart by a spy: the 2D one is what the pad asks for.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => context) as unknown as HTMLCanvasElement['getContext']);
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })));
+});
 
 const newRepository = (store = new MarkdownsOfflineStore(new MemoryPreferencesStore())) =>
   new MarkdownsDonationsRepository(session.dev.client, new UploadRepository(session.dev.client), store);

@@ -366,6 +366,10 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
     if (!estimated.valid) return refuse(AppStrings.markdownsDonationsInvalid);
     // Read as the fields' rules read it: a decimal comma is a decimal mark, never NaN on the wire.
     const quantity = numberWithin(fields.quantity.text, InputLimits.quantity) ?? 0;
+    // A donation is never sent without the collector's signature, which the service requires too.
+    const signatureBytes = eventType === 'donation' ? await signature.current?.exportPng() : undefined;
+    if (!shown.current) return;
+    if (eventType === 'donation' && signatureBytes === undefined) return refuse(AppStrings.markdownsDonationsSignatureRequired);
     setSaving(true);
     try {
       const isDonation = eventType === 'donation';
@@ -385,7 +389,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
         estimatedValue: estimated.value !== undefined && estimated.value > 0 ? estimated.value : undefined,
         associationId: partner?.id,
         departureTemp: isDonation ? numberWithin(fields.departureTemp.text, InputLimits.celsius.transport) : undefined,
-        signatureBytes: isDonation && signature.current?.hasSignature() === true ? await signature.current.exportPng() : undefined,
+        signatureBytes,
         supplierName: isReturn ? fields.supplier.text.trim() : undefined,
         lotNumber: isReturn && lot !== '' ? lot : undefined,
         expiryDate: isReturn && expiryDate ? format(expiryDate, 'yyyy-MM-dd') : undefined,
