@@ -6,6 +6,7 @@ import { AppTheme, appCssVariables, type AppThemeExtras } from './app_theme';
 import type { AppColorSchemeData, Brightness } from './app_color_scheme';
 import type { AppTypography } from './app_typography';
 import type { AppThemePreference } from './theme_cubit';
+import './focus_ring.css';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 

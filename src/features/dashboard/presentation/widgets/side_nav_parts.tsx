@@ -125,7 +125,7 @@ function RailCollapseButton({ extended, onPressed }: { extended: boolean; onPres
 
 function SideNavHeroHeader({ header, extended, onToggleExtended }: { header: ReactNode; extended: boolean; onToggleExtended?: () => void }) {
   return (
-    <div style={{ position: 'relative', background: gradientCss(dashboardBrandGradient()), borderRadius: '0 0 12px 12px', overflow: 'hidden' }}>
+    <div className="vx-on-brand" style={{ position: 'relative', background: gradientCss(dashboardBrandGradient()), borderRadius: '0 0 12px 12px', overflow: 'hidden' }}>
       <DashboardHeroDecoration>
         <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', justifyContent: 'center' }}>{header}</div>
       </DashboardHeroDecoration>
@@ -446,7 +446,7 @@ export function SideNavDrawerContent<T extends string>({
 }) {
   return (
     <div data-testid="side-nav-drawer" style={{ width: 304, maxWidth: '85vw', height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
-      <div style={{ background: gradientCss(dashboardBrandGradient()), borderRadius: '0 0 12px 12px', overflow: 'hidden', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <div className="vx-on-brand" style={{ background: gradientCss(dashboardBrandGradient()), borderRadius: '0 0 12px 12px', overflow: 'hidden', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         <DashboardHeroDecoration>
           <SideNavDrawerHeader user={user} onBeforeProfile={onBeforeProfile} />
         </DashboardHeroDecoration>

@@ -1,0 +1,162 @@
+// The walk over every screen the dashboards offer, shared by the layout probe and the
+// accessibility audit: it signs in as a user does, finds the destinations in the navigation
+// (the phone's drawer or the desktop's rail) and opens each of them and each of their tabs.
+import type { Page } from '@playwright/test';
+import { expect, tourSkipButton } from './fixtures';
+import { sessionShellDe } from '../src/core/l10n/tables/de/session_shell_de';
+import { sessionShellEn } from '../src/core/l10n/tables/en/session_shell_en';
+import { sessionShellEs } from '../src/core/l10n/tables/es/session_shell_es';
+import { sessionShellFr } from '../src/core/l10n/tables/fr/session_shell_fr';
+import { sessionShellIt } from '../src/core/l10n/tables/it/session_shell_it';
+import { sessionShellNl } from '../src/core/l10n/tables/nl/session_shell_nl';
+import { sessionShellPt } from '../src/core/l10n/tables/pt/session_shell_pt';
+
+export const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+export const roles = ['owner', 'manager', 'auditor', 'technical', 'employee', 'device'] as const;
+export type Role = (typeof roles)[number];
+const greetedByTour: ReadonlySet<Role> = new Set(['owner', 'manager', 'employee', 'device']);
+
+/** The shell's texts the walk finds its way by, and the language menu's name, per language. */
+export const languages = {
+  en: { shell: sessionShellEn, name: 'English' },
+  de: { shell: sessionShellDe, name: 'Deutsch' },
+  fr: { shell: sessionShellFr, name: 'Français' },
+  es: { shell: sessionShellEs, name: 'Español' },
+  pt: { shell: sessionShellPt, name: 'Português' },
+  nl: { shell: sessionShellNl, name: 'Nederlands' },
+  it: { shell: sessionShellIt, name: 'Italiano' },
+} as const;
+export type Language = keyof typeof languages;
+type ShellTexts = (typeof languages)[Language]['shell'];
+const shown = new WeakMap<Page, ShellTexts>();
+/** The shell's texts in the language the page shows. */
+export const texts = (page: Page): ShellTexts => shown.get(page) ?? sessionShellEn;
+
+/** Waits until no progress indicator has shown for a moment (or gives up after a while). */
+export async function settle(page: Page) {
+  const deadline = Date.now() + 8000;
+  let quiet = 0;
+  while (Date.now() < deadline && quiet < 2) {
+    const busy = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="progressbar"]')).some((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null
+        );
+      }),
+    );
+    quiet = busy ? 0 : quiet + 1;
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Signs in on the English sign-in card and skips the welcome tour the role is greeted by. */
+export async function signIn(page: Page, role: Role) {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill(`${role}@demo.test`);
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('header h1')).toBeVisible();
+  // Employees and the shared device are greeted by the orientation tour, owners and managers by
+  // the setup tour, once their preferences are read: a user waits for it and skips it.
+  if (greetedByTour.has(role)) {
+    const skip = tourSkipButton(page);
+    await skip.click();
+    await expect(skip).toHaveCount(0);
+  }
+  await settle(page);
+}
+
+/** The app bar's language button: its name starts with the word "Language" and says the current one. */
+export const languageButton = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^${texts(page).languageLabel}\\b`) });
+
+/** Switches the interface language from the app bar's menu, as a user does. */
+export async function switchLanguage(page: Page, language: Language) {
+  const button = languageButton(page);
+  if ((await button.count()) > 0) await button.click();
+  else {
+    await page.getByRole('button', { name: texts(page).appBarMoreActions }).click();
+    await page.getByRole('menuitem', { name: new RegExp(texts(page).languageLabel) }).click();
+  }
+  await page.getByRole('menuitem', { name: languages[language].name }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+  shown.set(page, languages[language].shell);
+  await settle(page);
+}
+
+export const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 850;
+
+/** Opens the phone's drawer from home (away from home the app bar leads back first). */
+export async function openDrawer(page: Page) {
+  const home = page.getByRole('button', { name: texts(page).backToOverview });
+  if ((await home.count()) > 0) await home.click();
+  await page.getByRole('button', { name: texts(page).sideNavExpand }).click();
+}
+
+/** The destination tiles of the drawer (phones) or the rail. */
+export async function destinationButtons(page: Page) {
+  if (isPhone(page)) {
+    await openDrawer(page);
+    return page.getByTestId('side-nav-drawer').locator('nav .MuiButtonBase-root');
+  }
+  // The rail is the <nav> itself; each of its tiles says whether it is the page on screen.
+  return page.getByTestId('side-nav-rail').locator('[data-selected]');
+}
+
+export async function destinationCount(page: Page): Promise<number> {
+  const buttons = await destinationButtons(page);
+  // The rail draws the tiles the window shows first and the rest a frame later.
+  await expect(buttons.first()).toBeVisible();
+  await settle(page);
+  const count = await buttons.count();
+  if (isPhone(page)) await page.keyboard.press('Escape');
+  await expect(page.getByTestId('side-nav-drawer')).toHaveCount(0);
+  // A walk that finds no destination would pass having checked nothing.
+  expect(count, 'destinations in the navigation').toBeGreaterThan(1);
+  return count;
+}
+
+/**
+ * Opens destination `index`, then section tab `tab` of its page; answers the screen's name, or
+ * null when the page shows no such tab (a tab may hold tabs of its own, which the page on the
+ * rail keeps on screen while the walk moves on).
+ */
+export async function openScreen(page: Page, index: number, tab: number): Promise<string | null> {
+  const buttons = await destinationButtons(page);
+  await buttons.nth(index).click();
+  await expect(page.getByTestId('side-nav-drawer')).toHaveCount(0);
+  await settle(page);
+  // The tabs of the page on screen: kept pages of earlier visits hold theirs, hidden.
+  const tabs = page.locator('main [role="tab"]:visible');
+  if (tab > 0) {
+    if ((await tabs.count()) <= tab) return null;
+    await tabs.nth(tab).click();
+    await settle(page);
+  }
+  const title = (await page.locator('header h1').textContent()) ?? '';
+  return tab > 0 ? `${title} › ${await tabs.nth(tab).textContent()}` : title;
+}
+
+/**
+ * Calls `visit` on every screen of destinations `part`, `part + parts`, … with the screen's name
+ * and a way back to it.
+ */
+export async function walkScreens(
+  page: Page,
+  part: number,
+  parts: number,
+  visit: (screen: string, reopen: () => Promise<void>) => Promise<void>,
+) {
+  const count = await destinationCount(page);
+  for (let index = part; index < count; index += parts) {
+    const first = (await openScreen(page, index, 0)) ?? '';
+    const tabCount = await page.locator('main [role="tab"]:visible').count();
+    for (let tab = 0; tab < Math.max(1, tabCount); tab++) {
+      const screen = tab === 0 ? first : await openScreen(page, index, tab);
+      if (screen !== null) await visit(screen, () => openScreen(page, index, tab).then(() => {}));
+    }
+  }
+}
