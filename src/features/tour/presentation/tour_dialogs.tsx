@@ -14,12 +14,18 @@ import { VxIcons, type VxIconData } from '../../../shared/widgets/vx_icon_data';
 const flag = VxIcons.outlined(mi.miFlag);
 const celebration = VxIcons.outlined(mi.miCelebration);
 
-function TourDialogFrame({ open, icon, title, body, actions }: { open: boolean; icon: VxIconData; title: string; body: string; actions: ReactNode }) {
+function TourDialogFrame({ open, icon, title, body, actions, onEscape }: { open: boolean; icon: VxIconData; title: string; body: string; actions: ReactNode; onEscape: () => void }) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
-    // Tapping outside does not close it: only its buttons do.
-    <Dialog open={open} aria-labelledby="tour-dialog-title" slotProps={{ paper: { sx: { borderRadius: '20px', maxWidth: 440 } } }}>
+    // Tapping outside does not close it: only its buttons and Escape (as Skip or Done) do.
+    <Dialog
+      open={open}
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown') onEscape();
+      }}
+      aria-labelledby="tour-dialog-title"
+      slotProps={{ paper: { sx: { borderRadius: '20px', maxWidth: 440 } } }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 3 }}>
         <VxIcon icon={icon} size={40} color={cssColor(scheme.primary)} />
         <h2 id="tour-dialog-title" style={{ ...typography.sectionTitle, margin: 0, textAlign: 'center' }}>
@@ -39,6 +45,7 @@ export function TourWelcomeDialog({ open, title, body, onSkip, onStart }: { open
       icon={flag}
       title={title}
       body={body}
+      onEscape={onSkip}
       actions={
         <>
           <Button variant="text" onClick={onSkip}>
@@ -60,6 +67,7 @@ export function TourCompletionDialog({ open, title, body, onDone }: { open: bool
       icon={celebration}
       title={title}
       body={body}
+      onEscape={onDone}
       actions={
         <Button variant="contained" disableElevation fullWidth onClick={onDone}>
           {AppStrings.tourDone}

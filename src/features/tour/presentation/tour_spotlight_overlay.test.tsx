@@ -32,6 +32,22 @@ describe('tour overlay', () => {
     expect(calls).toEqual(['next', 'skip']);
   });
 
+  it('starts the keyboard on Next and skips the tour on Escape', () => {
+    const calls: string[] = [];
+    const controller = new TourSpotlightController({ onComplete: () => calls.push('next'), onDismiss: () => calls.push('skip') });
+    renderInKit(
+      <>
+        {wrapTourSpotlight(<div>hero</div>, { targetKey: 'hero-1', title: 'Fryer oil', description: 'Log oil changes.' })}
+        <TourSpotlightOverlay controller={controller} />
+      </>,
+    );
+    act(() => controller.start('hero-1'));
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveFocus();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(calls).toEqual(['skip']);
+  });
+
   const box = { top: 100, left: 50, width: 200, height: 40 };
   it.each([
     ['the defaults', {}, { top: 96, left: 46, width: 208, height: 48, borderRadius: 16 }],
@@ -44,14 +60,16 @@ describe('tour overlay', () => {
 });
 
 describe('tour dialogs', () => {
-  it('keeps the welcome dialog open on a tap outside', () => {
+  it('keeps the welcome dialog open on a tap outside; Escape skips it as Skip does', () => {
     const onSkip = vi.fn();
     renderInKit(<TourWelcomeDialog open title="Welcome to Brevanta" body="A quick look." onSkip={onSkip} onStart={() => {}} />);
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.getByRole('dialog')).toHaveTextContent('Welcome to Brevanta');
-    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    expect(onSkip).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(onSkip).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    expect(onSkip).toHaveBeenCalledTimes(2);
   });
 
   function Screen({ onContext }: { onContext: (context: ScreenContext) => void }) {

@@ -135,6 +135,16 @@ function SpotlightLayer({ controller, target }: { controller: TourSpotlightContr
   const opensBelow = below + 180 < window.innerHeight;
   const bubbleTop = opensBelow ? below : Math.max(screenMargin, hole.top - bubbleGap - 180);
   const bubbleLeft = Math.min(Math.max(screenMargin, hole.left), Math.max(screenMargin, window.innerWidth - bubbleWidth - screenMargin));
+  // Escape skips the tour, as Skip does, wherever the focus is.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      controller.dismiss();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [controller]);
   return (
     <div role="dialog" aria-modal="true" aria-label={target.title} style={{ position: 'fixed', inset: 0, zIndex: 1400 }}>
       {/* The cut-out: a transparent box whose shadow is the scrim. */}
@@ -177,6 +187,8 @@ function SpotlightLayer({ controller, target }: { controller: TourSpotlightContr
           <Button
             variant="contained"
             disableElevation
+            // The step is a dialog: the keyboard starts on its main button.
+            autoFocus
             onClick={() => controller.complete()}
             sx={{ fontWeight: 700, color: cssColor(scheme.onPrimary), backgroundColor: cssColor(scheme.primary), borderRadius: '999px', textTransform: 'none' }}
           >
