@@ -53,7 +53,7 @@ test('the owner publishes to two branches, the employee reads it, the owner hide
 
   await signIn(page, 'owner@demo.test');
   await openAnnouncements(page);
-  await page.getByTestId('announcements-list').getByRole('button', { name: 'Branch', exact: true }).click();
+  await page.getByTestId('announcements-list').getByRole('button', { name: /^Branch\b/ }).click();
   await page.getByRole('menuitemradio', { name: 'Central Kitchen' }).click();
   await page.getByTestId('announcement-card').filter({ hasText: 'Fire drill on Thursday' }).click();
   await page.getByRole('button', { name: 'Hide announcement' }).click();

@@ -6,7 +6,7 @@ import { sessionShellEn } from '../src/core/l10n/tables/en/session_shell_en';
  * button where the bar has room, else its more-actions menu (phones).
  */
 export async function switchLanguageFromEnglish(page: Page, code: string, name: string): Promise<void> {
-  const button = page.getByRole('button', { name: sessionShellEn.languageLabel, exact: true });
+  const button = page.getByRole('button', { name: new RegExp(`^${sessionShellEn.languageLabel}\\b`) });
   if ((await button.count()) > 0) await button.click();
   else {
     await page.getByRole('button', { name: sessionShellEn.appBarMoreActions }).click();

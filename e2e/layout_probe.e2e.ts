@@ -219,7 +219,7 @@ for (const role of roles) {
         }
         const home = page.getByRole('button', { name: 'Back to overview' });
         if ((await home.count()) > 0) await home.click();
-        await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+        await page.getByRole('button', { name: /^Notifications\b/ }).click();
         await settle(page);
         violations.push(...(await probe(page, 'Notifications')));
         await page.goBack();

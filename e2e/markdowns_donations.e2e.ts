@@ -148,14 +148,14 @@ test('the owner adds a partner and an agreement, follows a supplier return to it
   await panel.getByRole('tab', { name: 'Overview' }).click();
   await panel.getByTestId('md-loss-kpis').getByRole('button', { name: /Total waste/ }).click();
   const history = panel.getByTestId('md-history');
-  await expect(history.getByRole('button', { name: 'Event type', exact: true })).toContainText('Waste');
-  await expect(history.getByRole('button', { name: 'Pick date', exact: true })).toContainText('All dates');
+  await expect(history.getByRole('button', { name: /^Event type\b/ })).toContainText('Waste');
+  await expect(history.getByRole('button', { name: /^Pick date\b/ })).toContainText('All dates');
   await expect(history.getByTestId('md-event-card').first()).toBeVisible();
   for (const card of await history.getByTestId('md-event-card').all()) await expect(card).toContainText('Waste');
 
-  await history.getByRole('button', { name: 'Event type', exact: true }).click();
+  await history.getByRole('button', { name: /^Event type\b/ }).click();
   await page.getByRole('menuitemradio', { name: 'Supplier return' }).click();
-  await history.getByRole('button', { name: 'Return status', exact: true }).click();
+  await history.getByRole('button', { name: /^Return status\b/ }).click();
   await page.getByRole('menuitemradio', { name: 'Pending' }).click();
   await history.getByTestId('md-event-card').filter({ hasText: 'Cream 35 %' }).click();
   const sheet = page.getByTestId('md-detail-sheet');
@@ -168,7 +168,7 @@ test('the owner adds a partner and an agreement, follows a supplier return to it
   expect(followed).toMatchObject({ returnStatus: 'credit_received', creditAmount: 12 });
   await expect(history.getByTestId('md-event-card')).toHaveCount(0);
 
-  await history.getByRole('button', { name: 'Return status', exact: true }).click();
+  await history.getByRole('button', { name: /^Return status\b/ }).click();
   await page.getByRole('menuitemradio', { name: 'All statuses' }).click();
   await expect(history.getByTestId('md-event-card').filter({ hasText: 'Cream 35 %' })).toBeVisible();
   const download = page.waitForEvent('download');

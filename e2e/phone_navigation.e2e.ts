@@ -27,7 +27,7 @@ test('Back closes the notifications page, then returns from a module page home, 
   await signIn(page, 'employee@demo.test');
   await expect(title(page)).toHaveText('Overview');
 
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await page.getByRole('button', { name: /^Notifications\b/ }).click();
   await expect(page.getByTestId('notifications-back')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('notifications-back')).toHaveCount(0);
@@ -61,7 +61,7 @@ test('a temperature alert filters its own visit only: opened later from the draw
   });
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await page.getByRole('button', { name: /^Notifications\b/ }).click();
   await page.getByText('Cold room too warm').click();
   await expect(title(page)).toHaveText('Temperature monitoring');
   // Nothing is out of range today.

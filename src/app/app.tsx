@@ -55,7 +55,6 @@ function ThemedApp({ deps, children }: { deps: AppDependencies; children: ReactN
   const preference = useCubitState(deps.themeCubit);
   const brightness = useResolvedBrightness(preference);
   useEffect(() => {
-    document.title = AppStrings.appName;
     document.documentElement.lang = locale.languageCode;
   }, [locale.languageCode]);
   return (

@@ -130,8 +130,8 @@ describe('the sign-in page', () => {
     await waitFor(() => expect(theme.state).toBe('dark'));
     expect(screen.getByRole('button', { name: 'Theme: Dark' })).toBeInTheDocument();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Language' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Language, EN' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Deutsch' }));
-    expect(await screen.findByRole('button', { name: 'Sprache' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Sprache, DE' })).toBeInTheDocument();
   }, screenTestTimeout);
 });

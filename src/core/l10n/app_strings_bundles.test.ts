@@ -58,7 +58,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(getters.length).toBe(2598);
+    expect(getters.length).toBe(2600);
   });
 
   it('answers every builder with a clean text', () => {

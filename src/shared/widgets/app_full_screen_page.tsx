@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import { useDocumentTitle } from '../../core/presentation/document_title';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 import * as mi from './material_codepoints';
@@ -34,6 +35,7 @@ export function AppFullScreenPage({ title, onBack, backLabel, children, bottomBa
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const page = useRef<HTMLDivElement>(null);
+  useDocumentTitle(title);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       // Only from within the page: Escape in a dialog or menu above it closes that one.

@@ -52,6 +52,16 @@ describe('AppPasswordField', () => {
     expect(email).toHaveFocus();
   });
 
+  it('is reached by Tab from the field and keeps the keyboard on itself when pressed', async () => {
+    renderInKit(<SignInForm password={new TextFieldController('secret-pass')} />);
+    const show = screen.getByRole('button', { name: AppStrings.showPassword });
+    expect(show).not.toHaveAttribute('tabindex', '-1');
+    act(() => show.focus());
+    fireEvent.click(show);
+    await waitFor(() => expect(screen.getByRole('button', { name: AppStrings.hidePassword })).toHaveFocus());
+    expect(passwordInput().type).toBe('text');
+  });
+
   it('hides a shown validation message after a switch', async () => {
     renderInKit(<SignInForm password={new TextFieldController('short')} />);
     act(() => {

@@ -25,7 +25,8 @@ export function AppPasswordField({ controller, label, hint, focusNode, textInput
   const [obscured, setObscured] = useState(true);
   const [ownedFocusNode] = useState(() => new FocusNode('AppPasswordField'));
   const node = focusNode ?? ownedFocusNode;
-  const pendingRestore = useRef<{ hadFocus: boolean; start: number | null; end: number | null } | null>(null);
+  const pendingRestore = useRef<{ hadFocus: boolean; buttonHadFocus: boolean; start: number | null; end: number | null } | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -37,7 +38,8 @@ export function AppPasswordField({ controller, label, hint, focusNode, textInput
   const toggleObscured = () => {
     const input = node.input;
     const hadFocus = node.hasFocus;
-    pendingRestore.current = { hadFocus, start: input?.selectionStart ?? null, end: input?.selectionEnd ?? null };
+    const buttonHadFocus = button.current !== null && button.current === document.activeElement;
+    pendingRestore.current = { hadFocus, buttonHadFocus, start: input?.selectionStart ?? null, end: input?.selectionEnd ?? null };
     if (hadFocus) node.unfocus();
     setObscured((o) => !o);
   };
@@ -49,6 +51,8 @@ export function AppPasswordField({ controller, label, hint, focusNode, textInput
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       if (noted.hadFocus && node.canRequestFocus) node.requestFocus();
+      // Pressed from the keyboard: the keyboard stays on the (new) button.
+      if (noted.buttonHadFocus) button.current?.focus();
       const input = node.input;
       const length = controller.text.length;
       if (input && noted.start !== null && noted.end !== null && noted.start >= 0 && noted.end >= 0 && noted.start <= length && noted.end <= length) {
@@ -80,9 +84,9 @@ export function AppPasswordField({ controller, label, hint, focusNode, textInput
         <InputAdornment position="end">
           <AppTooltip title={tooltip}>
             <IconButton
+              ref={button}
               aria-label={tooltip}
-              tabIndex={-1}
-              // The button never takes the focus from the field.
+              // A tap never takes the focus from the field; Tab reaches the button.
               onMouseDown={(e) => e.preventDefault()}
               onClick={toggleObscured}
               edge="end"

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { SpokenPurpose } from './accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { AppStrings } from '../../core/strings/app_strings';
@@ -36,8 +37,9 @@ export function HeroBranchControl({ branches, selectedId, onChosen }: BranchCont
   if (branches.length < 2) return chip;
   return (
     <>
-      <Tooltip title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" aria-label={AppStrings.filterBranch} onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999, maxWidth: '100%' }}>
+      <Tooltip describeChild title={AppStrings.filterBranch}>
+        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999, maxWidth: '100%' }}>
+          <SpokenPurpose text={AppStrings.filterBranch} />
           {chip}
         </ButtonBase>
       </Tooltip>

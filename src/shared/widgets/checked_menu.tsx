@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { SpokenPurpose } from './accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -76,14 +77,14 @@ export function FilterMenuPill<T>({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title={tooltip}>
+      <Tooltip describeChild title={tooltip}>
         <ButtonBase
           aria-haspopup="menu"
-          aria-label={tooltip}
           aria-expanded={anchor ? 'true' : 'false'}
           onClick={(e) => setAnchor(e.currentTarget)}
           style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
         >
+          <SpokenPurpose text={tooltip} />
           <FilterPill label={label} active={active} icon={icon} showDropdownArrow />
         </ButtonBase>
       </Tooltip>

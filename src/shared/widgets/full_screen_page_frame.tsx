@@ -3,6 +3,8 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ScreenContext } from '../../core/permissions/screen_context';
+import { useDocumentTitle } from '../../core/presentation/document_title';
+import { AppStrings } from '../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 import { AppPageBody, pageBodyMaxWidth } from './app_page_body';
@@ -28,11 +30,12 @@ export interface FullScreenPageFrameProps {
 export function FullScreenPageFrame({ title, onBack, actions, bottomBar, children }: FullScreenPageFrameProps) {
   const { typography } = useAppThemeExtras();
   const scheme = useAppColorScheme();
+  useDocumentTitle(title);
   return (
     <div role="region" aria-label={title || undefined} style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" data-testid="page-back" onClick={onBack}>
+          <IconButton edge="start" data-testid="page-back" aria-label={AppStrings.navigateBack} onClick={onBack}>
             <VxIcon icon={back} size={24} />
           </IconButton>
           <h1 style={{ ...typography.pageTitle, margin: 0, flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -52,3 +52,12 @@ export function setWindowWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   window.dispatchEvent(new Event('resize'));
 }
+
+/**
+ * A name matcher for a control named by its purpose, alone or followed by what it shows
+ * ("Branch, Central kitchen"; "Language, EN").
+ */
+export const purposeName =
+  (purpose: string) =>
+  (name: string): boolean =>
+    name === purpose || name.startsWith(`${purpose}, `);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { nameWithShownText } from './accessible_name';
 import { AppTooltip } from './app_tooltip';
 import { codeOnDemand, keepClosed } from './code_on_demand';
 import { useCurrentLanguage } from './current_language';
@@ -32,7 +33,7 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
     <>
       <AppTooltip title={AppStrings.languageLabel}>
         <ButtonBase
-          aria-label={AppStrings.languageLabel}
+          aria-label={nameWithShownText(AppStrings.languageLabel, current.code.toUpperCase())}
           aria-haspopup="menu"
           onPointerDown={armLanguageMenu}
           onFocus={armLanguageMenu}

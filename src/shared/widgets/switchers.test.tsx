@@ -12,8 +12,8 @@ describe('LanguageSwitcher', () => {
     const cubit = new LocaleCubit(new MemorySecureStorage(), async () => undefined);
     const setLanguage = vi.spyOn(cubit, 'setLanguage').mockResolvedValue();
     renderInKit(<LanguageSwitcher />, { providers: [[LocaleCubit, cubit]] });
-    expect(screen.getByRole('button', { name: 'Language' })).toHaveTextContent('EN');
-    fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+    expect(screen.getByRole('button', { name: 'Language, EN' })).toHaveTextContent('EN');
+    fireEvent.click(screen.getByRole('button', { name: 'Language, EN' }));
     const menu = await screen.findByRole('menu');
     const items = within(menu).getAllByRole('menuitem');
     expect(items.map((i) => i.textContent?.replace(/[^\p{L}]/gu, ''))).toEqual([

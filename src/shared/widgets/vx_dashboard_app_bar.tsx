@@ -8,6 +8,7 @@ import { heroSurface } from '../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import { applySystemBarStyle } from '../../core/theme/system_bar_style';
+import { useDocumentTitle } from '../../core/presentation/document_title';
 import { AppStrings } from '../../core/strings/app_strings';
 import { Responsive } from '../../responsive';
 import { DashboardHeroDecoration } from './dashboard_hero_decoration';
@@ -166,6 +167,7 @@ const titleSize = 24;
 function AppBarTitle({ title }: { title: string }) {
   const { typography } = useAppThemeExtras();
   const [fit, size] = useFittedWordSize<HTMLHeadingElement>(titleSize, 15, title, 2);
+  useDocumentTitle(title);
   return (
     <h1
       ref={fit}
@@ -361,6 +363,8 @@ export interface VxAppBarActionProps {
   children?: ReactNode;
   onTap?: () => void;
   tooltip?: string;
+  /** The accessible name, when it says more than the tooltip (a count the action shows). */
+  label?: string;
   /** Inner padding in px (CSS shorthand text also accepted). */
   padding?: number | string;
   interactive?: boolean;
@@ -372,6 +376,7 @@ export function VxAppBarAction({
   children,
   onTap,
   tooltip,
+  label,
   padding = 10,
   interactive = true,
   highlighted = false,
@@ -403,7 +408,7 @@ export function VxAppBarAction({
   let body;
   if (interactive && onTap) {
     body = (
-      <ButtonBase onClick={onTap} aria-label={tooltip} style={frame} data-interactive="true">
+      <ButtonBase onClick={onTap} aria-label={label ?? tooltip} style={frame} data-interactive="true">
         {content}
       </ButtonBase>
     );

@@ -145,6 +145,8 @@ export interface SessionShellTexts {
   readonly navTrack: string;
   readonly sideNavCollapse: string;
   readonly sideNavExpand: string;
+  readonly sideNavDrawerLabel: string;
+  readonly skipToContent: string;
   readonly appBarMoreActions: string;
   readonly searchModules: string;
   readonly logout: string;

@@ -11,7 +11,7 @@ import { UploadRepository } from '../../../core/upload/upload_repository';
 import { ImageBytesLoader } from '../../../shared/widgets/image_bytes_loader';
 import * as mi from '../../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../../shared/widgets/vx_icon_data';
-import { renderInKit } from '../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../test/timeouts';
 import { OrgBranchModel } from '../data/models/org_branch_model';
@@ -142,7 +142,7 @@ describe('team panel and member list', { timeout: screenTestTimeout }, () => {
     expect(onSectionChanged).toHaveBeenCalled();
     const cards = await screen.findAllByTestId('member-card');
     expect(cards.map((c) => within(c).getByText(/@demo\.test/).textContent)).toEqual(['former@demo.test']);
-    expect(screen.getByRole('button', { name: AppStrings.filterStatus })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: purposeName(AppStrings.filterStatus) })).toHaveTextContent(
       AppStrings.inactiveLabel,
     );
     expect(screen.getByRole('button', { name: AppStrings.filterRole })).toHaveTextContent(
@@ -162,7 +162,7 @@ describe('team panel and member list', { timeout: screenTestTimeout }, () => {
       }),
     );
     expect(screen.getByText(central.name)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: AppStrings.filterBranch })).toBeNull();
+    expect(screen.queryByRole('button', { name: purposeName(AppStrings.filterBranch) })).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: AppStrings.navTeam }));
     const names = (await screen.findAllByTestId('member-card')).map((c) => c.textContent ?? '');
     expect(names.some((n) => n.includes('Paul Pool'))).toBe(true);

@@ -167,6 +167,8 @@ export const sessionShellDe: SessionShellTexts = {
   navTrack: 'Vergleich',
   sideNavCollapse: 'Seitenleiste einklappen',
   sideNavExpand: 'Seitenleiste ausklappen',
+  sideNavDrawerLabel: 'Navigationsmenü',
+  skipToContent: 'Zum Hauptinhalt springen',
   appBarMoreActions: 'Weitere Aktionen',
   searchModules: 'Module suchen',
   logout: 'Abmelden',

@@ -163,6 +163,8 @@ export const sessionShellEn: SessionShellTexts = {
   navTrack: 'Track',
   sideNavCollapse: 'Collapse sidebar',
   sideNavExpand: 'Expand sidebar',
+  sideNavDrawerLabel: 'Navigation menu',
+  skipToContent: 'Skip to main content',
   appBarMoreActions: 'More actions',
   searchModules: 'Search modules',
   logout: 'Sign out',

@@ -165,6 +165,8 @@ export const sessionShellEs: SessionShellTexts = {
   navTrack: 'Seguimiento',
   sideNavCollapse: 'Contraer barra lateral',
   sideNavExpand: 'Expandir barra lateral',
+  sideNavDrawerLabel: 'Menú de navegación',
+  skipToContent: 'Saltar al contenido principal',
   appBarMoreActions: 'Más acciones',
   searchModules: 'Buscar módulos',
   logout: 'Cerrar sesión',

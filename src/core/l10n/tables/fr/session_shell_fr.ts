@@ -167,6 +167,8 @@ export const sessionShellFr: SessionShellTexts = {
   navTrack: 'Suivi',
   sideNavCollapse: 'Réduire le menu latéral',
   sideNavExpand: 'Développer le menu latéral',
+  sideNavDrawerLabel: 'Menu de navigation',
+  skipToContent: 'Aller au contenu principal',
   appBarMoreActions: "Plus d'actions",
   searchModules: 'Rechercher un module',
   logout: 'Se déconnecter',

@@ -165,6 +165,8 @@ export const sessionShellIt: SessionShellTexts = {
   navTrack: 'Monitoraggio',
   sideNavCollapse: 'Comprimi barra laterale',
   sideNavExpand: 'Espandi barra laterale',
+  sideNavDrawerLabel: 'Menu di navigazione',
+  skipToContent: 'Vai al contenuto principale',
   appBarMoreActions: 'Altre azioni',
   searchModules: 'Cerca moduli',
   logout: 'Esci',

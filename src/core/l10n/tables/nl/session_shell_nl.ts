@@ -165,6 +165,8 @@ export const sessionShellNl: SessionShellTexts = {
   navTrack: 'Track',
   sideNavCollapse: 'Zijbalk inklappen',
   sideNavExpand: 'Zijbalk uitklappen',
+  sideNavDrawerLabel: 'Navigatiemenu',
+  skipToContent: 'Naar de hoofdinhoud',
   appBarMoreActions: 'Meer acties',
   searchModules: 'Modules zoeken',
   logout: 'Uitloggen',

@@ -167,6 +167,8 @@ export const sessionShellPt: SessionShellTexts = {
   navTrack: 'Acompanhamento',
   sideNavCollapse: 'Recolher barra lateral',
   sideNavExpand: 'Expandir barra lateral',
+  sideNavDrawerLabel: 'Menu de navegação',
+  skipToContent: 'Saltar para o conteúdo principal',
   appBarMoreActions: 'Mais ações',
   searchModules: 'Pesquisar módulos',
   logout: 'Terminar sessão',

@@ -8,7 +8,7 @@ import { startSignedInService, type SignedInService } from '../../../../core/dat
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
@@ -215,11 +215,11 @@ describe('matrix view', () => {
       await waitFor(() => expect(cards()).toEqual(['Vegetable soup', 'Beef stew', 'Chocolate mousse', 'House dressing']), serviceWait);
       expect(screen.getByText('4 Active dishes')).toBeInTheDocument();
 
-      await userEvent.click(screen.getByRole('button', { name: 'Allergen' }));
+      await userEvent.click(screen.getByRole('button', { name: purposeName('Allergen') }));
       await userEvent.click(screen.getByRole('menuitemradio', { name: 'Milk' }));
       // The soup may contain milk; the mousse contains it.
       expect(cards()).toEqual(['Vegetable soup', 'Chocolate mousse']);
-      await userEvent.click(screen.getByRole('button', { name: 'Status' }));
+      await userEvent.click(screen.getByRole('button', { name: purposeName('Status') }));
       await userEvent.click(screen.getByRole('menuitemradio', { name: 'Inactive' }));
       expect(cards()).toEqual(['Lasagne']);
 
@@ -345,7 +345,7 @@ describe('owner panel', () => {
       await waitFor(() => expect(within(grid).getByText('Active dishes').parentElement).toHaveTextContent('4'), serviceWait);
       expect(within(grid).getByText('Latest display version').parentElement).toHaveTextContent('—');
       // One branch: its name without a menu.
-      expect(screen.queryByRole('button', { name: 'Branch' })).toBeNull();
+      expect(screen.queryByRole('button', { name: purposeName('Branch') })).toBeNull();
       await userEvent.click(screen.getByRole('tab', { name: 'Consumer display' }));
       expect(await screen.findAllByText('Not published yet', {}, serviceWait)).not.toHaveLength(0);
       expect(screen.getByRole('button', { name: 'Download PDF' })).toBeDisabled();

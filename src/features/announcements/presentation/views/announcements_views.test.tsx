@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -53,13 +53,13 @@ describe('the owner', () => {
       await waitFor(() => expect(cards()).toHaveLength(5), serviceWait);
       const everyone = cards().find((c) => within(c).queryByText('Allergen training on Monday'))!;
       expect(within(everyone).getByTestId('announcement-card-meta').textContent).toMatch(/^Everyone in the organization · \w{3} \d{1,2}, \d{4}$/);
-      await user.click(screen.getByRole('button', { name: 'Branch' }));
+      await user.click(screen.getByRole('button', { name: purposeName('Branch') }));
       await user.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
       // Only the service narrows to the branch: its own, everyone's and the hidden one.
       await waitFor(() => expect(cards()).toHaveLength(3), serviceWait);
       const afterBranch = await requests('/announcements');
       expect(afterBranch).toBe(2);
-      await user.click(screen.getByRole('button', { name: 'Status' }));
+      await user.click(screen.getByRole('button', { name: purposeName('Status') }));
       await user.click(await screen.findByRole('menuitemradio', { name: 'Inactive' }));
       expect(cards()).toHaveLength(1);
       expect(await requests('/announcements')).toBe(afterBranch);
@@ -126,7 +126,7 @@ describe('an employee', () => {
       const ref = createRef<AnnouncementsPanelViewHandle>();
       const user = render(<EmployeeAnnouncementsView ref={ref} userId="user-employee" branchId="branch-demo-central" />);
       await waitFor(() => expect(cards()).toHaveLength(3), serviceWait);
-      expect(screen.queryByRole('button', { name: 'Branch' })).toBeNull();
+      expect(screen.queryByRole('button', { name: purposeName('Branch') })).toBeNull();
       await user.click(screen.getByText('New cold room door seal'));
       await screen.findByTestId('announcement-detail', undefined, serviceWait);
       expect(screen.queryByRole('button', { name: 'Hide announcement' })).toBeNull();

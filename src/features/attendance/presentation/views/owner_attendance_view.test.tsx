@@ -6,7 +6,7 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgOrganizationModel } from '../../../org/data/models/org_organization_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -140,7 +140,7 @@ describe('the panel', { timeout: screenTestTimeout }, () => {
     render(<OwnerAttendanceView initialSectionIndex={7} initialPunchFilter={false} />);
     const history = await screen.findByTestId('attendance-history', undefined, serviceWait);
     await waitFor(() => expect(within(history).getAllByTestId('attendance-record-card').length).toBeGreaterThan(0), serviceWait);
-    expect(within(history).getByRole('button', { name: AppStrings.filterStatus }).textContent).toContain(AppStrings.clockOut);
+    expect(within(history).getByRole('button', { name: purposeName(AppStrings.filterStatus) }).textContent).toContain(AppStrings.clockOut);
     cleanup();
 
     render(<OwnerAttendanceView initialSectionIndex={-3} />);
@@ -156,7 +156,7 @@ describe('the panel', { timeout: screenTestTimeout }, () => {
     expect(screen.getByText(AppStrings.totalClockIns)).toBeInTheDocument();
     fireEvent.click(tile);
     const history = await screen.findByTestId('attendance-history');
-    expect(within(history).getByRole('button', { name: AppStrings.filterStatus }).textContent).toContain(AppStrings.clockOut);
+    expect(within(history).getByRole('button', { name: purposeName(AppStrings.filterStatus) }).textContent).toContain(AppStrings.clockOut);
 
     fireEvent.click(screen.getByRole('tab', { name: AppStrings.navOverview }));
     fireEvent.click(await screen.findByText(AppStrings.incompleteDays, { selector: '[data-stat-cell] *' }));

@@ -1,4 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
@@ -250,8 +251,9 @@ function OverviewSection(props: SectionProps & { onPickMonth: () => void }) {
 
 function PillTap({ tooltip, onTap, children }: { tooltip: string; onTap: () => void; children: ReactNode }) {
   return (
-    <Tooltip title={tooltip}>
-      <ButtonBase aria-label={tooltip} onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+    <Tooltip describeChild title={tooltip}>
+      <ButtonBase onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+        <SpokenPurpose text={tooltip} />
         {children}
       </ButtonBase>
     </Tooltip>

@@ -12,6 +12,7 @@ import { usePickedPhoto } from '../../../../core/media/picked_photo_state';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { useDocumentTitle } from '../../../../core/presentation/document_title';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
@@ -138,6 +139,7 @@ export function ProfileSettingsPage({
   staffDocuments,
   photoPicker: givenPicker,
 }: ProfileSettingsPageProps) {
+  useDocumentTitle(AppStrings.profileSettingsTitle);
   const bloc = useRepository(AuthBloc);
   const authState = useCubitState(bloc);
   const authRepository = useRepository(AuthRepository);

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import Button from '@mui/material/Button';
+import { useDocumentTitle } from '../../../../core/presentation/document_title';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { FormValidators } from '../../../../core/utils/form_validators';
@@ -47,6 +48,7 @@ export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotP
   const [restingFace, setRestingFace] = useState<FlipFace>('front');
   const wanted: FlipFace = showForgotPassword ? 'back' : 'front';
   const onRest = useCallback((face: FlipFace) => setRestingFace(face), []);
+  useDocumentTitle(showForgotPassword ? AppStrings.forgotPasswordTitle : AppStrings.loginTitle);
 
   const submitLogin = () => {
     dismissKeyboard();
@@ -87,7 +89,7 @@ export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotP
           keyboardType="email"
           prefixIcon={emailGlyph}
           validator={FormValidators.email}
-          autofillHints={['email', 'username']}
+          autofillHints={['username']}
           textInputAction="next"
           onFieldSubmitted={() => {
             if (!passwordFocus.hasFocus) passwordFocus.requestFocus();

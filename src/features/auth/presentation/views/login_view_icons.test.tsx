@@ -7,7 +7,7 @@ import { SecureTokenStorage } from '../../../../core/storage/secure_token_storag
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { LoginView } from './login_view';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { IconFontFamilies, type IconGlyphStyle } from '../../../../core/theme/icon_font_families';
 import { glyphRanges } from '../../../../core/theme/icon_fonts';
 import { startupIconGlyphs } from '../../../../core/theme/startup_icon_glyphs';
@@ -50,7 +50,7 @@ describe('the start-up icon glyphs', () => {
       },
     );
     const seen = new Set(drawnGlyphs());
-    fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.click(screen.getByRole('button', { name: purposeName('Language') }));
     for (const glyph of drawnGlyphs()) seen.add(glyph);
     const allowed = new Set(
       Object.entries(startupIconGlyphs).flatMap(([style, points]) =>

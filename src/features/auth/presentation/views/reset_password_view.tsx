@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import { useDocumentTitle } from '../../../../core/presentation/document_title';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { FormValidators } from '../../../../core/utils/form_validators';
@@ -29,6 +30,7 @@ const emailGlyph = VxIcons.outlined(miEmail);
 
 /** A new password for the reset code that came with the launch address. */
 export function ResetPasswordView({ resetCode, resetEmail, errorMessage, isSubmitting }: ResetPasswordViewProps) {
+  useDocumentTitle(AppStrings.resetPasswordTitle);
   const bloc = useRepository(AuthBloc);
   const form = useFormController();
   const [email] = useState(() => new TextFieldController());

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextPaint } from '../../../../core/presentation/after_next_paint';
 
 export type FlipFace = 'front' | 'back';
@@ -35,6 +35,23 @@ export function FlipCard({ front, back, face, durationMs = 500, onRest }: FlipCa
     onRest?.(resting);
   }, [resting, onRest]);
 
+  // The control that turned the card is on the face turned away: the keyboard goes on from the
+  // shown face's heading (a heading, so no phone keyboard opens), unless it is on that face already.
+  const faces = { front: useRef<HTMLDivElement>(null), back: useRef<HTMLDivElement>(null) };
+  const restedBefore = useRef(resting);
+  useEffect(() => {
+    if (restedBefore.current === resting) return;
+    restedBefore.current = resting;
+    const shown = faces[resting].current;
+    if (!shown || shown.contains(document.activeElement)) return;
+    const heading = shown.querySelector<HTMLElement>('h1, h2, h3');
+    if (!heading) return;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    // faces holds refs only, stable across draws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [resting]);
+
   return (
     <div style={cardStyle} data-face={resting}>
       <div
@@ -47,10 +64,10 @@ export function FlipCard({ front, back, face, durationMs = 500, onRest }: FlipCa
           transform: face === 'back' ? 'rotateY(180deg)' : 'rotateY(0deg)',
         }}
       >
-        <div style={faceStyle} aria-hidden={face !== 'front'} inert={face !== 'front'}>
+        <div ref={faces.front} style={faceStyle} aria-hidden={face !== 'front'} inert={face !== 'front'}>
           {front}
         </div>
-        <div style={backFaceStyle} aria-hidden={face !== 'back'} inert={face !== 'back'}>
+        <div ref={faces.back} style={backFaceStyle} aria-hidden={face !== 'back'} inert={face !== 'back'}>
           {backBuilt || face === 'back' ? back : null}
         </div>
       </div>

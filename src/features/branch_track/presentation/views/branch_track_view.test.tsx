@@ -5,7 +5,7 @@ import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_
 import { AppLanguage } from '../../../../core/l10n/app_language';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { renderInKit, setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, setWindowWidth, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { BranchTrackRepository } from '../../data/repositories/branch_track_repository';
 import { BranchTrackView } from './branch_track_view';
 import { menusClosed, snackBarShown } from '../../../../test/screen_settled';
@@ -38,7 +38,7 @@ function show() {
 
 const hero = () => screen.findByTestId('track-pick-date');
 // Queried inside the toolbar: role queries over the whole matrix are slow in jsdom.
-const menuOf = (name: string) => within(screen.getByTestId('track-toolbar')).getByRole('button', { name });
+const menuOf = (name: string) => within(screen.getByTestId('track-toolbar')).getByRole('button', { name: purposeName(name) });
 
 describe('BranchTrackView', () => {
   it('loads today, cannot step past it, and offers days from 2020 to today', async () => {

@@ -1,4 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -64,10 +65,9 @@ function PillButton({
   menuOpen?: boolean;
 }) {
   return (
-    <Tooltip title={tooltip}>
+    <Tooltip describeChild title={tooltip}>
       <span style={{ display: 'flex', width: '100%', minWidth: 0 }}>
         <ButtonBase
-          aria-label={tooltip}
           aria-haspopup={menuOpen !== undefined ? 'menu' : undefined}
           aria-expanded={menuOpen !== undefined ? (menuOpen ? 'true' : 'false') : undefined}
           aria-disabled={disabled ? 'true' : undefined}
@@ -76,6 +76,7 @@ function PillButton({
           }}
           style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
         >
+          <SpokenPurpose text={tooltip} />
           {children}
         </ButtonBase>
       </span>

@@ -13,6 +13,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { useScreenWidth } from '../../../../responsive';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { useDocumentTitle } from '../../../../core/presentation/document_title';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha } from '../../../../core/theme/color';
@@ -223,6 +224,7 @@ export interface CleanlinessRecordDetailPageProps {
 
 /** One cleaning check in full: banner, notes and every area with its photos. */
 export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit }: CleanlinessRecordDetailPageProps) {
+  useDocumentTitle(AppStrings.cleanlinessRecordDetail);
   const repository = useRepository(CleanlinessRepository);
   const { typography } = useAppThemeExtras();
   const [state, setState] = useState<DetailState>({ loading: true, pendingPhotosByItem: new Map() });

@@ -14,7 +14,7 @@ import { MemoryPreferencesStore } from '../../../../core/storage/preferences_sto
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
@@ -135,7 +135,7 @@ describe('OwnerCleanlinessPanelView', () => {
       await waitFor(() => expect(overviewCalls(get)).toHaveLength(1), serviceWait);
       expect(selectedTab()).toBe(2);
       await screen.findAllByTestId('cleanliness-plan-item');
-      fireEvent.click(screen.getByRole('button', { name: AppStrings.filterBranch }));
+      fireEvent.click(screen.getByRole('button', { name: purposeName(AppStrings.filterBranch) }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
       await waitFor(() => expect(overviewCalls(get).at(-1)).toMatchObject({ branchId: harbour }), serviceWait);
     },
@@ -155,7 +155,7 @@ describe('ManagerCleanlinessPanelView', () => {
       await waitFor(() => expect(overviewCalls(get)).toHaveLength(1), serviceWait);
       expect(overviewCalls(get)[0]).toMatchObject({ branchId: central });
       expect(ref.current?.canAddPlanItem).toBe(true);
-      expect(screen.queryByRole('button', { name: AppStrings.filterBranch })).toBeNull();
+      expect(screen.queryByRole('button', { name: purposeName(AppStrings.filterBranch) })).toBeNull();
     },
     screenTestTimeout,
   );

@@ -13,7 +13,7 @@ import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { closedDialogRemoved, menusClosed, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
@@ -113,7 +113,7 @@ describe('CleanlinessPlanCompletionsView', () => {
       // Seeded proofs before photos were required carry none: the cleaning icon instead.
       expect(screen.getAllByText('Emma Employee').length).toBeGreaterThan(0);
 
-      fireEvent.click(screen.getByRole('button', { name: AppStrings.filterStatus }));
+      fireEvent.click(screen.getByRole('button', { name: purposeName(AppStrings.filterStatus) }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.cleanlinessPendingSync }));
       await menusClosed();
       await waitFor(() => expect(screen.queryAllByTestId('plan-completion-card')).toHaveLength(0));
@@ -152,7 +152,7 @@ describe('CleanlinessPlanCompletionsView', () => {
   it('sync filter "pending" with none queued shows no results; no branch asks for one and sends nothing', async () => {
     completions();
     await screen.findAllByTestId('plan-completion-card');
-    fireEvent.click(screen.getByRole('button', { name: AppStrings.filterStatus }));
+    fireEvent.click(screen.getByRole('button', { name: purposeName(AppStrings.filterStatus) }));
     fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.cleanlinessPendingSync }));
     expect(await screen.findByText(AppStrings.noResults)).toBeInTheDocument();
     cleanup();
@@ -234,7 +234,7 @@ describe('CleanlinessPlanRegisterView', () => {
         await waitFor(async () => expect((await rows())[0].textContent?.startsWith(first)).toBe(true));
       }
       search('');
-      fireEvent.click(screen.getByRole('button', { name: AppStrings.cleanlinessPlanFilterDue }));
+      fireEvent.click(screen.getByRole('button', { name: purposeName(AppStrings.cleanlinessPlanFilterDue) }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.cleanlinessPlanUpToDate }));
       await menusClosed();
       const upToDate = await rows();
@@ -250,10 +250,10 @@ describe('CleanlinessPlanRegisterView', () => {
 
       // A new label alone keeps the filters; another branch starts again.
       rerender({ branchLabel: 'Kitchen' });
-      expect(screen.getByRole('button', { name: AppStrings.cleanlinessPlanFilterDue })).toHaveTextContent(AppStrings.cleanlinessPlanUpToDate);
+      expect(screen.getByRole('button', { name: purposeName(AppStrings.cleanlinessPlanFilterDue) })).toHaveTextContent(AppStrings.cleanlinessPlanUpToDate);
       rerender({ branchId: harbour, branchLabel: 'Harbour Bistro' });
       await waitFor(async () => expect(await rows()).toHaveLength(8), serviceWait);
-      expect(screen.getByRole('button', { name: AppStrings.cleanlinessPlanFilterDue })).toHaveTextContent(AppStrings.cleanlinessPlanFilterDue);
+      expect(screen.getByRole('button', { name: purposeName(AppStrings.cleanlinessPlanFilterDue) })).toHaveTextContent(AppStrings.cleanlinessPlanFilterDue);
     },
     screenTestTimeout,
   );

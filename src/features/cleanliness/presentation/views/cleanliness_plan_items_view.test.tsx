@@ -16,7 +16,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
@@ -264,7 +264,7 @@ describe('CleanlinessPlanItemsView, manage mode', () => {
 
       fireEvent.change(screen.getByRole('textbox', { name: AppStrings.cleanlinessPlanSearchHint }), { target: { value: 'floor' } });
       await waitFor(async () => expect(await cards()).toHaveLength(1));
-      expect(screen.getByRole('button', { name: AppStrings.filterBranch })).toHaveTextContent('Harbour Bistro');
+      expect(screen.getByRole('button', { name: purposeName(AppStrings.filterBranch) })).toHaveTextContent('Harbour Bistro');
       rerender({ branchId: central });
       await waitFor(async () => expect((await cards()).length).toBe(44), serviceWait);
       expect(screen.getByRole('textbox', { name: AppStrings.cleanlinessPlanSearchHint })).toHaveValue('');

@@ -15,7 +15,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { historyDateRange } from '../../../../core/utils/history_range';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
@@ -141,7 +141,7 @@ describe('CleanlinessRecordsView', () => {
     show({ showRecordedBy: true, showBranchFilter: true, allowAllBranches: false, branchId: central });
     await screen.findAllByTestId('cleanliness-record-card');
     expect(screen.getAllByText('Emma Employee').length).toBeGreaterThan(0);
-    expect(await screen.findByRole('button', { name: AppStrings.filterBranch })).toHaveTextContent('Central Kitchen');
+    expect(await screen.findByRole('button', { name: purposeName(AppStrings.filterBranch) })).toHaveTextContent('Central Kitchen');
   });
 });
 

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -41,13 +42,13 @@ export function CleanlinessHeroBranchControl({
   if (branches.length < 2) return chip;
   return (
     <>
-      <Tooltip title={AppStrings.filterBranch}>
+      <Tooltip describeChild title={AppStrings.filterBranch}>
         <ButtonBase
           aria-haspopup="menu"
-          aria-label={AppStrings.filterBranch}
           onClick={(e) => setAnchor(e.currentTarget)}
           style={{ borderRadius: 999, maxWidth: '100%' }}
         >
+          <SpokenPurpose text={AppStrings.filterBranch} />
           {chip}
         </ButtonBase>
       </Tooltip>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { initialCrHistoryFilters, withCrMonth, type CrHistoryFilters } from '../utils/cr_history_filters';
 import { CoolingReheatingHistoryFiltersPanel } from './cooling_reheating_history_filters_panel';
 
@@ -22,7 +22,7 @@ function show(filters: CrHistoryFilters) {
 
 it('fresh: the default week in force, the month offered, nothing counted and no reset', () => {
   show(initialCrHistoryFilters());
-  expect(screen.getByRole('button', { name: 'Pick date' })).toHaveTextContent('Mar 5 – Mar 11');
+  expect(screen.getByRole('button', { name: purposeName('Pick date') })).toHaveTextContent('Mar 5 – Mar 11');
   expect(screen.getByRole('button', { name: 'Pick month' })).toHaveTextContent('Pick month');
   expect(screen.queryByRole('button', { name: /Reset|Clear/ })).toBeNull();
 });
@@ -30,12 +30,12 @@ it('fresh: the default week in force, the month offered, nothing counted and no 
 it('a month in force names it; the menus pass the chosen value, their first entry none', async () => {
   const actions = show({ ...withCrMonth(initialCrHistoryFilters(), new Date(2024, 1, 3)), status: 'pass' });
   expect(screen.getByRole('button', { name: 'Pick month' })).toHaveTextContent('February 2024');
-  expect(screen.getByRole('button', { name: 'Pick date' })).toHaveTextContent('All dates');
+  expect(screen.getByRole('button', { name: purposeName('Pick date') })).toHaveTextContent('All dates');
   const user = userEvent.setup();
-  await user.click(screen.getByRole('button', { name: 'Type' }));
+  await user.click(screen.getByRole('button', { name: purposeName('Type') }));
   await user.click(screen.getByRole('menuitemradio', { name: 'Reheating' }));
   expect(actions.onType).toHaveBeenCalledWith('reheating');
-  await user.click(screen.getByRole('button', { name: 'Status' }));
+  await user.click(screen.getByRole('button', { name: purposeName('Status') }));
   const menu = screen.getByRole('menu');
   const entries = within(menu).getAllByRole('menuitemradio');
   ['All statuses', 'In progress', 'Passed', 'Failed'].forEach((label, i) => expect(entries[i]).toHaveTextContent(label));

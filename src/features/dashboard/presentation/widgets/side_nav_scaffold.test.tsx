@@ -115,10 +115,11 @@ describe('SideNavScaffold', () => {
   });
 
   it.each([
-    [0, null],
-    [99, '99'],
-    [100, '99+'],
-  ])('shows %d unread as %s on the bell', async (count, label) => {
+    [0, null, 'Notifications'],
+    [1, '1', 'Notifications, 1 unread'],
+    [99, '99', 'Notifications, 99 unread'],
+    [100, '99+', 'Notifications, 100 unread'],
+  ])('shows %d unread as %s on the bell, named %j', async (count, label, name) => {
     act(() => setWindowWidth(1200));
     const host = new TestDashboardHost();
     renderDashboard(<Shell />, { host });
@@ -127,6 +128,23 @@ describe('SideNavScaffold', () => {
     const badge = screen.getByTestId('notifications-badge').querySelector('.MuiBadge-badge');
     if (label === null) expect(badge).toHaveClass('MuiBadge-invisible');
     else expect(badge).toHaveTextContent(label);
+    expect(screen.getByRole('button', { name })).toContainElement(badge as HTMLElement);
+  });
+
+  it('leads the keyboard past the navigation to the page, and names the phone drawer', async () => {
+    act(() => setWindowWidth(1200));
+    renderDashboard(<Shell />);
+    const skip = screen.getByRole('link', { name: 'Skip to main content' });
+    // The first stop of the page: before the rail's tiles.
+    expect(skip.compareDocumentPosition(rail()) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(skip);
+    expect(screen.getByRole('main')).toHaveFocus();
+    cleanup();
+    act(() => setWindowWidth(600));
+    renderDashboard(<Shell />);
+    fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }));
+    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
+    expect(drawer).toContainElement(screen.getByTestId('side-nav-drawer'));
   });
 
   it('uses a rail from 850 px and a drawer below, with the version under sign-out', async () => {

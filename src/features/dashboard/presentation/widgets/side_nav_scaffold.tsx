@@ -21,6 +21,7 @@ import { normalizeForSearch } from '../../../../core/utils/search_normalize';
 import { useScreenClass } from '../../../../responsive';
 import { AppPageViewport } from '../../../../shared/widgets/app_page_body';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
+import { SkipToContentLink } from '../../../../shared/widgets/skip_to_content_link';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import {
   VxAppBarAction,
@@ -64,6 +65,7 @@ export const sideNavSearchThreshold = 8;
 const railExtendedWidth = 200;
 const fabMargin = 16;
 const safeBottom = 'env(safe-area-inset-bottom, 0px)';
+const mainContentId = 'main-content';
 
 /** The destinations whose label contains the query, accents and case aside; all of them for a blank query. */
 export function filterSideNavDestinations<T extends string>(
@@ -111,6 +113,10 @@ export function sideNavSelectedIndex<T extends string>(
 
 export const unreadBadgeLabel = (count: number): string | undefined =>
   count < 1 ? undefined : count >= 100 ? '99+' : String(count);
+
+/** The bell's name holds the count its badge shows: "Notifications, 1 unread". */
+export const notificationsButtonName = (count: number): string =>
+  count < 1 ? AppStrings.notificationsTitle : `${AppStrings.notificationsTitle}, ${AppStrings.notificationsUnreadCount(count)}`;
 
 /** What the dashboard may ask of the shell's scaffold. */
 export interface SideNavScaffoldHandle {
@@ -291,7 +297,12 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
   const actions: ReactNode[] = [];
   if (user.role === 'owner' && Referral) actions.push(<Referral key="referral" />);
   actions.push(
-    <VxAppBarAction key="bell" tooltip={AppStrings.notificationsTitle} onTap={() => void openNotifications()}>
+    <VxAppBarAction
+      key="bell"
+      tooltip={AppStrings.notificationsTitle}
+      label={notificationsButtonName(notifications.unreadCount)}
+      onTap={() => void openNotifications()}
+    >
       <Badge
         badgeContent={bellLabel}
         color="error"
@@ -342,7 +353,7 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
         menuActions={menuActions}
         showLanguage
       />
-      <main style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: surface }}>
+      <main id={mainContentId} tabIndex={-1} style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: surface, outline: 'none' }}>
         <AppPageViewport bottomInset={fabReserve}>{body}</AppPageViewport>
         {floatingActionButton && (
           <div
@@ -359,6 +370,7 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
 
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', backgroundColor: surface }}>
+      <SkipToContentLink targetId={mainContentId} />
       {!isPhone && (
         <>
           <ScrollableSideNavRail
@@ -408,6 +420,7 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
       {isPhone && (
         <Drawer
           open={drawerOpen}
+          slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': AppStrings.sideNavDrawerLabel } }}
           onClose={() => {
             setDrawerOpen(false);
             clearSearch();

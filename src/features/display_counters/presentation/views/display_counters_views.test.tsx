@@ -6,7 +6,7 @@ import { startSignedInService, type SignedInService } from '../../../../core/dat
 import { AlertFeedback } from '../../../../core/feedback/alert_feedback';
 import { CountingAlertFeedback } from '../../../../core/feedback/alert_feedback_fake';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -166,7 +166,7 @@ describe('the employee screen', { timeout: screenTestTimeout }, () => {
     expect(chipIds()).toBe(10);
 
     const panel = screen.getByTestId('filter-panel');
-    await userEvent.click(within(panel).getByRole('button', { name: 'Status' }));
+    await userEvent.click(within(panel).getByRole('button', { name: purposeName('Status') }));
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Missed checks' }));
     await userEvent.click(within(panel).getByRole('button', { name: 'Out of range' }));
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Out of range' }));
@@ -202,9 +202,9 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     await userEvent.click(within(screen.getByTestId('dc-out-of-range-cell')).getByRole('button'));
     await waitFor(() => expect(shown('dc-slot-card').map((c) => c.dataset.slotId)).toEqual(['dcs-cen-desserts-warm']));
     const panel = shown('filter-panel')[0];
-    expect(within(panel).getByRole('button', { name: 'Status' })).toHaveTextContent('Status');
+    expect(within(panel).getByRole('button', { name: purposeName('Status') })).toHaveTextContent('Status');
 
-    await userEvent.click(within(panel).getByRole('button', { name: 'Status' }));
+    await userEvent.click(within(panel).getByRole('button', { name: purposeName('Status') }));
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Pending checks' }));
     expect(await screen.findByText('No pending temperature checks')).toBeInTheDocument();
   });

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { EquipmentItemModel } from '../../data/models/equipment_item_model';
 import { EquipmentItemsList, type BranchOption, type EquipmentItemsListProps } from './equipment_widgets';
 
@@ -47,8 +47,8 @@ it.each([
 
 it('with one branch option there is no branch menu', () => {
   show();
-  expect(screen.queryByRole('button', { name: 'Branch' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Status' })).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: purposeName('Branch') })).toBeNull();
+  expect(screen.getByRole('button', { name: purposeName('Status') })).toBeInTheDocument();
 });
 
 it('with two branches the menu changes the branch; the card shows what the item carries', async () => {
@@ -56,7 +56,7 @@ it('with two branches the menu changes the branch; the card shows what the item 
     { id: 'b1', name: 'Central' },
     { id: 'b2', name: 'Harbour' },
   ]);
-  await userEvent.click(screen.getByRole('button', { name: 'Branch' }));
+  await userEvent.click(screen.getByRole('button', { name: purposeName('Branch') }));
   await userEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour' }));
   expect(onBranchChanged).toHaveBeenCalledWith('b2');
 

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
@@ -58,7 +58,7 @@ it(
     expect(ref.current?.fabLabel).toBe('Record freeze');
     expect(onTabChanged).toHaveBeenCalledTimes(2);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Category' }));
+    await userEvent.click(screen.getByRole('button', { name: purposeName('Category') }));
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Dairy' }));
     await userEvent.type(screen.getByPlaceholderText('Search product or lot'), ' BUTTER ');
     expect(cards().length).toBeGreaterThan(0);
@@ -80,7 +80,7 @@ it(
     show();
     await screen.findByText('Cod loin', {}, serviceWait);
     await tab('Freeze');
-    await userEvent.click(screen.getByRole('button', { name: 'Category' }));
+    await userEvent.click(screen.getByRole('button', { name: purposeName('Category') }));
     expect(screen.getAllByRole('menuitemradio').map((e) => e.textContent?.replace(/^[^A-Za-z]+/, ''))).toEqual(['All categories', 'Dairy', 'Fish', 'Meat']);
   },
   screenTestTimeout,

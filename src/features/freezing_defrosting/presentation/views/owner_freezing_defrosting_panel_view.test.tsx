@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -116,7 +116,7 @@ it(
     // The progress dialog hides the page until it has faded out.
     await waitFor(() => expect(screen.queryByTestId('export-progress')).toBeNull(), serviceWait);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Category' }));
+    await userEvent.click(screen.getByRole('button', { name: purposeName('Category') }));
     expect(screen.getAllByRole('menuitemradio').map((e) => e.textContent?.replace(/^[^A-Za-z]+/, ''))).toEqual([
       'All categories',
       'Dairy',

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 import { EmployeeIotProbesView } from './employee_iot_probes_view';
@@ -56,7 +56,7 @@ describe('OwnerIotProbesPanelView', { timeout: screenTestTimeout }, () => {
     fireEvent.click(await screen.findByText(AppStrings.iotProbesAlertsTrendTitle));
     await waitFor(() => expect(screen.getAllByTestId('iot-alert-tile')).toHaveLength(1));
     expect(screen.getByRole('tab', { name: AppStrings.iotProbesAlertsTab })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('button', { name: AppStrings.filterStatus })).toHaveTextContent(AppStrings.iotProbesAlertOpen);
+    expect(screen.getByRole('button', { name: purposeName(AppStrings.filterStatus) })).toHaveTextContent(AppStrings.iotProbesAlertOpen);
     expect(within(screen.getByTestId('iot-alert-tile')).getByText(/Walk-in fridge probe/)).toBeInTheDocument();
     expect(onChanged).toHaveBeenCalled();
     const alertCalls = (await dev.control.requests('/iot-probes/alerts')).counts;
@@ -66,21 +66,21 @@ describe('OwnerIotProbesPanelView', { timeout: screenTestTimeout }, () => {
   it('shows no branch switcher with one active branch', async () => {
     render(<OwnerIotProbesPanelView branches={[central, new OrgBranchModel({ ...harbour, isActive: false })]} onChanged={vi.fn()} />);
     expect(await screen.findByText(AppStrings.iotProbesTotalProbes)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: AppStrings.filterBranch })).toBeNull();
+    expect(screen.queryByRole('button', { name: purposeName(AppStrings.filterBranch) })).toBeNull();
   });
 
   it('keeps the status filter above "No alerts", and switching branch reloads the figures for it', async () => {
     render(<OwnerIotProbesPanelView branches={[central, harbour]} onChanged={vi.fn()} />);
     await screen.findByText(AppStrings.iotProbesTotalProbes);
     tab(AppStrings.iotProbesAlertsTab);
-    fireEvent.click(await screen.findByRole('button', { name: AppStrings.filterStatus }));
+    fireEvent.click(await screen.findByRole('button', { name: purposeName(AppStrings.filterStatus) }));
     fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.iotProbesAlertResolved }));
     expect(await screen.findByText(AppStrings.iotProbesNoAlerts)).toBeInTheDocument();
     const panel = screen.getByTestId('filter-panel');
     expect(panel.compareDocumentPosition(screen.getByText(AppStrings.iotProbesNoAlerts)) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 
     tab(AppStrings.navOverview);
-    fireEvent.click(screen.getByRole('button', { name: AppStrings.filterBranch }));
+    fireEvent.click(screen.getByRole('button', { name: purposeName(AppStrings.filterBranch) }));
     const reloaded = watchReloads();
     fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
     await menusClosed();

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -84,8 +85,9 @@ function BranchSwitcher({ cubit, state }: { cubit: OwnerIotProbesPanelCubit; sta
   const branches = cubit.activeBranches;
   return (
     <>
-      <Tooltip title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" aria-label={AppStrings.filterBranch} onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999, maxWidth: '100%' }}>
+      <Tooltip describeChild title={AppStrings.filterBranch}>
+        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999, maxWidth: '100%' }}>
+          <SpokenPurpose text={AppStrings.filterBranch} />
           <ModuleHeroBranchChip label={cubit.branchScopeName ?? AppStrings.filterBranch} />
         </ButtonBase>
       </Tooltip>

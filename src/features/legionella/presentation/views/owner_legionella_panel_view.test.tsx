@@ -6,7 +6,7 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { nextFrame, ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -260,7 +260,7 @@ it(
     expect(first.queryParameters).toMatchObject({ branchId: central.id, limit: '100', offset: '0' });
     expect(first.queryParameters['from'] < first.queryParameters['to']).toBe(true);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Status' }));
+    await userEvent.click(screen.getByRole('button', { name: purposeName('Status') }));
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Compliant' }));
     await waitFor(() => expect(list.getAllByTestId('history-record-card')).toHaveLength(1));
     expect(list.getByText('Follow-up after the boiler service')).toBeInTheDocument();

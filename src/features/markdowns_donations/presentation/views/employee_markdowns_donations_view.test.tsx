@@ -11,7 +11,7 @@ import { ExternalLinkLauncher, RecordingLinkLauncher } from '../../../../core/la
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
@@ -68,7 +68,7 @@ function show() {
 const cards = () => screen.queryAllByTestId('md-event-card');
 
 async function choose(menu: string, option: string) {
-  await userEvent.click(screen.getByRole('button', { name: menu }));
+  await userEvent.click(screen.getByRole('button', { name: purposeName(menu) }));
   await userEvent.click(await screen.findByRole('menuitemradio', { name: option }));
 }
 

@@ -9,7 +9,7 @@ import { ExternalLinkLauncher, RecordingLinkLauncher } from '../../../../core/la
 import { ApiException } from '../../../../core/errors/api_exception';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -131,7 +131,7 @@ describe('the panel', () => {
     async () => {
       const { ref, onChanged } = show();
       await screen.findByTestId('md-loss-kpis');
-      await userEvent.click(screen.getAllByRole('button', { name: 'Branch' })[0]);
+      await userEvent.click(screen.getAllByRole('button', { name: purposeName('Branch') })[0]);
       await userEvent.click(await screen.findByRole('menuitemradio', { name: 'All branches' }));
       act(() => ref.current!.openFabAction());
       expect(await screen.findByText('Select an establishment before recording an event.')).toBeInTheDocument();
@@ -160,8 +160,8 @@ describe('the panel', () => {
       expect(screen.queryAllByTestId('md-breakdown-card')).toHaveLength(0);
       fireEvent.click(tile('Total waste'));
       const history = await screen.findByTestId('md-history', {}, serviceWait);
-      expect(within(history).getByRole('button', { name: 'Event type' })).toHaveTextContent('Waste');
-      expect(within(history).getByRole('button', { name: 'Pick date' })).toHaveTextContent('All dates');
+      expect(within(history).getByRole('button', { name: purposeName('Event type') })).toHaveTextContent('Waste');
+      expect(within(history).getByRole('button', { name: purposeName('Pick date') })).toHaveTextContent('All dates');
       await waitFor(() => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(0), serviceWait);
       for (const card of within(history).getAllByTestId('md-event-card')) expect(card).toHaveTextContent('Waste');
     },
@@ -194,16 +194,16 @@ describe('the panel', () => {
       await userEvent.click(await screen.findByRole('tab', { name: 'History' }, serviceWait));
       const history = await screen.findByTestId('md-history', {}, serviceWait);
       await waitFor(() => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(0), serviceWait);
-      await userEvent.click(within(history).getByRole('button', { name: 'Supplier' }));
+      await userEvent.click(within(history).getByRole('button', { name: purposeName('Supplier') }));
       const prompt = await screen.findByRole('dialog', { name: 'Supplier' });
       await userEvent.type(within(prompt).getByLabelText('Supplier'), '  Dairy Valley ');
       await userEvent.click(within(prompt).getByRole('button', { name: 'Confirm' }));
-      await waitFor(() => expect(within(history).getByRole('button', { name: 'Supplier' })).toHaveTextContent('Dairy Valley'), serviceWait);
+      await waitFor(() => expect(within(history).getByRole('button', { name: purposeName('Supplier') })).toHaveTextContent('Dairy Valley'), serviceWait);
       await waitFor(() => expect(within(history).getAllByTestId('md-event-card')).toHaveLength(1), serviceWait);
       const before = count('/markdowns-donations/events');
-      await userEvent.click(within(history).getByRole('button', { name: 'Supplier' }));
+      await userEvent.click(within(history).getByRole('button', { name: purposeName('Supplier') }));
       await userEvent.click(within(await screen.findByRole('dialog', { name: 'Supplier' })).getByRole('button', { name: 'Clear' }));
-      await waitFor(() => expect(within(history).getByRole('button', { name: 'Supplier' })).toHaveTextContent('All suppliers'), serviceWait);
+      await waitFor(() => expect(within(history).getByRole('button', { name: purposeName('Supplier') })).toHaveTextContent('All suppliers'), serviceWait);
       expect(count('/markdowns-donations/events')).toBe(before + 1);
 
       await waitFor(() => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(1), serviceWait);

@@ -1,4 +1,5 @@
 import type { ExportProgress } from '../../../../core/export/export_progress';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -96,8 +97,9 @@ function HeroBranchControl({ state, onChosen }: { state: OwnerNonConformitiesSta
   if (state.branches.length < 2) return chip;
   return (
     <>
-      <Tooltip title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" aria-label={AppStrings.filterBranch} onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999, maxWidth: '100%' }}>
+      <Tooltip describeChild title={AppStrings.filterBranch}>
+        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999, maxWidth: '100%' }}>
+          <SpokenPurpose text={AppStrings.filterBranch} />
           {chip}
         </ButtonBase>
       </Tooltip>

@@ -3,6 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import { useDocumentTitle } from '../../../../core/presentation/document_title';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -111,6 +112,7 @@ export interface NotificationsPageProps {
 
 /** The notification centre's page; its result is the intent of the notification the user tapped. */
 export function NotificationsPage({ onClose }: NotificationsPageProps) {
+  useDocumentTitle(AppStrings.notificationsTitle);
   const { typography } = useAppThemeExtras();
   const closed = useRef(false);
   const close = useCallback(

@@ -1,4 +1,5 @@
 import { RefusedDraftsPanel } from '../../../../shared/widgets/refused_draft_notice';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -71,13 +72,13 @@ function BranchControl({ cubit, state }: { cubit: EmployeeOilManagementCubit; st
   const current = cubit.effectiveBranchId;
   return (
     <>
-      <Tooltip title={AppStrings.filterBranch}>
+      <Tooltip describeChild title={AppStrings.filterBranch}>
         <ButtonBase
-          aria-label={AppStrings.filterBranch}
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget)}
           sx={{ borderRadius: 1, justifyContent: 'flex-start', maxWidth: '100%' }}
         >
+          <SpokenPurpose text={AppStrings.filterBranch} />
           <OilHeroBranchChip label={cubit.branchLabel ?? AppStrings.filterBranch} />
         </ButtonBase>
       </Tooltip>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { nextFrame } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -34,12 +35,12 @@ describe('OilManagementProgressView', () => {
     async () => {
       show();
       const overview = await screen.findByTestId('oil-progress-overview');
-      expect(within(overview).getByRole('button', { name: AppStrings.filterBranch })).toHaveTextContent('Central Kitchen');
+      expect(within(overview).getByRole('button', { name: purposeName(AppStrings.filterBranch) })).toHaveTextContent('Central Kitchen');
       fireEvent.click(within(overview).getByText(`3 ${AppStrings.oilNeedsAttention}`));
       expect(await selectedTab()).toHaveTextContent(AppStrings.oilProgressTab);
       const fryers = screen.getByTestId('oil-progress-fryers');
       expect(fryerStatuses()).toEqual(['overdue', 'neverChanged', 'dueSoon', 'ok']);
-      expect(within(fryers).getByRole('button', { name: AppStrings.filterBranch })).toHaveTextContent('Central Kitchen');
+      expect(within(fryers).getByRole('button', { name: purposeName(AppStrings.filterBranch) })).toHaveTextContent('Central Kitchen');
       expect(screen.queryByRole('button', { name: AppStrings.oilCollectionAdd })).toBeNull();
     },
     screenTestTimeout,
@@ -51,7 +52,7 @@ describe('OilManagementProgressView', () => {
       show();
       fireEvent.click(await screen.findByRole('button', { name: `1 ${AppStrings.oilStatusDueSoon}` }));
       await waitFor(() => expect(fryerStatuses()).toEqual(['dueSoon']));
-      fireEvent.click(within(screen.getByTestId('oil-progress-fryers')).getByRole('button', { name: AppStrings.filterStatus }));
+      fireEvent.click(within(screen.getByTestId('oil-progress-fryers')).getByRole('button', { name: purposeName(AppStrings.filterStatus) }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.allStatuses }));
       await waitFor(() => expect(fryerStatuses()).toHaveLength(4));
     },
@@ -83,7 +84,7 @@ describe('OilManagementProgressView', () => {
       // The overview's chart lays itself out on the next frame.
       await nextFrame();
       expect(within(overview).getByText(AppStrings.branchNotAssigned)).toBeInTheDocument();
-      expect(screen.queryByRole('button', { name: AppStrings.filterBranch })).toBeNull();
+      expect(screen.queryByRole('button', { name: purposeName(AppStrings.filterBranch) })).toBeNull();
       expect((await session.dev.control.requests('/org/branches')).total).toBe(0);
     },
     screenTestTimeout,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -106,13 +107,13 @@ function HeroBranchMenu({ cubit, state }: { cubit: OilManagementProgressCubit; s
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title={AppStrings.filterBranch}>
+      <Tooltip describeChild title={AppStrings.filterBranch}>
         <ButtonBase
           aria-haspopup="menu"
-          aria-label={AppStrings.filterBranch}
           onClick={(e) => setAnchor(e.currentTarget)}
           style={{ borderRadius: 999, maxWidth: '100%', justifyContent: 'flex-start' }}
         >
+          <SpokenPurpose text={AppStrings.filterBranch} />
           <OilHeroBranchChip label={cubit.branchLabel} />
         </ButtonBase>
       </Tooltip>

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
@@ -136,13 +137,13 @@ function BranchControl({
   if (branches.length === 0) return <ModuleHeroBranchChip label={label} />;
   return (
     <>
-      <Tooltip title={AppStrings.filterBranch}>
+      <Tooltip describeChild title={AppStrings.filterBranch}>
         <ButtonBase
           aria-haspopup="menu"
-          aria-label={AppStrings.filterBranch}
           onClick={(e) => setAnchor(e.currentTarget)}
           style={{ borderRadius: 999, maxWidth: '100%' }}
         >
+          <SpokenPurpose text={AppStrings.filterBranch} />
           <ModuleHeroBranchChip label={label} />
         </ButtonBase>
       </Tooltip>

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -62,7 +62,7 @@ describe('owner panel', () => {
       expect(screen.getByText('33% high severity')).toBeTruthy();
       await waitFor(() => expect(screen.getAllByTestId('pc-visit-tile').length).toBeGreaterThan(0), serviceWait);
 
-      await user.click(within(shown()).getByRole('button', { name: 'Branch' }));
+      await user.click(within(shown()).getByRole('button', { name: purposeName('Branch') }));
       await user.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
       await waitFor(() => expect(screen.getByTestId('pc-contract-banner').getAttribute('data-active')).toBe('false'), serviceWait);
       cleanup();

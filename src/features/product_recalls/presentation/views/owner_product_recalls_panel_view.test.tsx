@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { menusClosed, ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -105,7 +105,7 @@ it(
     await within(shown()).findByText('No matches in the inbox yet', undefined, serviceWait);
 
     await dev.control.clearRequests();
-    await user.click(within(shown()).getByRole('button', { name: 'Branch' }));
+    await user.click(within(shown()).getByRole('button', { name: purposeName('Branch') }));
     await user.click(await screen.findByRole('menuitemradio', { name: /Harbour Bistro/ }));
     await menusClosed();
     const harbour = await screen.findByTestId('pr-match-card', undefined, serviceWait);

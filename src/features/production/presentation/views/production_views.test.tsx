@@ -6,7 +6,7 @@ import { seedProduction } from '../../../../../dev-service/seeds/production.mjs'
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
 import { IppPrintException, LabelPrintResult } from '../../../label_printing/services/label_print_result';
@@ -115,7 +115,7 @@ describe('employee production screen', () => {
       const cards = () => screen.queryAllByTestId('production-lot-card');
       await waitFor(() => expect(cards().length).toBeGreaterThan(1), serviceWait);
       const all = cards().length;
-      await userEvent.click(screen.getByRole('button', { name: 'Expiry date' }));
+      await userEvent.click(screen.getByRole('button', { name: purposeName('Expiry date') }));
       await userEvent.click(screen.getByRole('menuitemradio', { name: 'Expired' }));
       expect(cards().every((c) => within(c).queryByText('Expired'))).toBe(true);
       await userEvent.type(screen.getByPlaceholderText('Search lots'), 'zzz');
@@ -149,7 +149,7 @@ describe('owner production panel', () => {
       expect(grid.querySelectorAll('[data-warning]')).toHaveLength(1);
       expect(await screen.findByText('Lots produced per day')).toBeInTheDocument();
       expect(ref.current?.sectionIndex).toBe(0);
-      await userEvent.click(screen.getByRole('button', { name: 'Branch' }));
+      await userEvent.click(screen.getByRole('button', { name: purposeName('Branch') }));
       await userEvent.click(screen.getByRole('menuitemradio', { name: 'Harbour Bistro' }));
       const harbour = await screen.findByTestId('production-kpi-branch-demo-harbour');
       await waitFor(() => expect(within(harbour).getByText('Lots total').parentElement).toHaveTextContent('1'), serviceWait);

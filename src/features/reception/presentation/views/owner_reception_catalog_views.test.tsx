@@ -7,7 +7,7 @@ import { startSignedInService, type SignedInService } from '../../../../core/dat
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
@@ -88,7 +88,7 @@ describe('products', () => {
       renderInKit(<OwnerReceptionProductsView />, { providers: providers() });
       await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(12));
       expect(screen.getByLabelText('Next page', { selector: 'button' })).toBeDisabled();
-      await userEvent.click(screen.getByLabelText('Page size', { selector: 'button' }));
+      await userEvent.click(screen.getByRole('button', { name: purposeName('Page size') }));
       await userEvent.click(await screen.findByRole('menuitemradio', { name: '10 per page' }));
       await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(10));
       expect(screen.getByLabelText('Previous page', { selector: 'button' })).toBeDisabled();

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -156,8 +157,9 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     if (branches.length === 1) return chip;
     return (
       <>
-        <Tooltip title={AppStrings.filterBranch}>
-          <ButtonBase aria-haspopup="menu" aria-label={AppStrings.filterBranch} onClick={(e) => setBranchAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
+        <Tooltip describeChild title={AppStrings.filterBranch}>
+          <ButtonBase aria-haspopup="menu" onClick={(e) => setBranchAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
+            <SpokenPurpose text={AppStrings.filterBranch} />
             {chip}
           </ButtonBase>
         </Tooltip>

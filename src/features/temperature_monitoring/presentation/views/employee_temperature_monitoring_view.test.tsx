@@ -8,7 +8,7 @@ import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { TemperatureOfflineStore } from '../../data/local/temperature_offline_store';
 import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { EmployeeTemperatureMonitoringView, type EmployeeTemperatureMonitoringViewProps } from './employee_temperature_monitoring_view';
@@ -261,7 +261,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     await awaitingShown();
     fireEvent.click(screen.getByRole('tab', { name: AppStrings.oilHistoryTab }));
     await waitFor(() => expect(screen.getAllByTestId('temperature-record-tile').length).toBeGreaterThan(0));
-    fireEvent.click(screen.getByRole('button', { name: AppStrings.filterStatus }));
+    fireEvent.click(screen.getByRole('button', { name: purposeName(AppStrings.filterStatus) }));
     fireEvent.click(screen.getByRole('menuitemradio', { name: AppStrings.temperatureStatusMissingToday }));
     expect(await screen.findByText(AppStrings.noResults)).toBeInTheDocument();
     expect(screen.queryByTestId('temperature-record-tile')).toBeNull();

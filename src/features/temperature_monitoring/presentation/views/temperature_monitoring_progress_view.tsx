@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
@@ -141,13 +142,13 @@ function BranchMenuChip({ cubit, state }: { cubit: TemperatureMonitoringProgress
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title={AppStrings.filterBranch}>
+      <Tooltip describeChild title={AppStrings.filterBranch}>
         <ButtonBase
           aria-haspopup="menu"
-          aria-label={AppStrings.filterBranch}
           onClick={(e) => setAnchor(e.currentTarget)}
           style={{ borderRadius: 999, maxWidth: '100%' }}
         >
+          <SpokenPurpose text={AppStrings.filterBranch} />
           <ModuleHeroBranchChip label={cubit.branchLabel} />
         </ButtonBase>
       </Tooltip>
@@ -203,8 +204,9 @@ function ProgressHero({
 
 function PillButton({ tooltip, onTap, children }: { tooltip: string; onTap: () => void; children: ReactNode }) {
   return (
-    <Tooltip title={tooltip}>
-      <ButtonBase aria-label={tooltip} onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+    <Tooltip describeChild title={tooltip}>
+      <ButtonBase onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+        <SpokenPurpose text={tooltip} />
         {children}
       </ButtonBase>
     </Tooltip>

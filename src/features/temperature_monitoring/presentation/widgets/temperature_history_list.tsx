@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -57,12 +58,12 @@ function isCurrentMonth(month: Date): boolean {
 
 function PillButton({ tooltip, onTap, children }: { tooltip: string; onTap: (anchor: HTMLElement) => void; children: ReactNode }) {
   return (
-    <Tooltip title={tooltip}>
+    <Tooltip describeChild title={tooltip}>
       <ButtonBase
-        aria-label={tooltip}
         onClick={(e) => onTap(e.currentTarget)}
         style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
       >
+        <SpokenPurpose text={tooltip} />
         {children}
       </ButtonBase>
     </Tooltip>

@@ -8,7 +8,7 @@ import { RecordHistoryStore } from '../../../../core/local/record_history_store'
 import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
@@ -89,7 +89,7 @@ describe('TransportVehiclesView', () => {
       expect(within(vehicleCard('Harbour van')).getByText('2 containers')).toBeInTheDocument();
       expect(within(vehicleCard('Harbour van')).getByText('Harbour Bistro')).toBeInTheDocument();
       await userEvent.clear(search);
-      await userEvent.click(screen.getByRole('button', { name: 'Status' }));
+      await userEvent.click(screen.getByRole('button', { name: purposeName('Status') }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Inactive' }));
       expect(screen.getAllByTestId('tcc-vehicle-card').map((c) => c.dataset['vehicleId'])).toEqual([
         'tcc-vehicle-harbour-old',

@@ -10,7 +10,7 @@ import { RecordHistoryStore } from '../../../../core/local/record_history_store'
 import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -235,7 +235,7 @@ describe('TransportRoundsView', () => {
       expect(within(running).queryByRole('button')).toBeNull();
       expect(within(planned).getByRole('button', { name: 'Delete' })).toBeInTheDocument();
 
-      await userEvent.click(screen.getByRole('button', { name: 'Status' }));
+      await userEvent.click(screen.getByRole('button', { name: purposeName('Status') }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Planned' }));
       await waitFor(
         () =>
@@ -518,7 +518,7 @@ describe('OwnerTransportColdChainPanelView', () => {
         status: 503,
         pathPrefix: '/transport-cold-chain/settings',
       });
-      await userEvent.click(screen.getByRole('button', { name: 'Branch' }));
+      await userEvent.click(screen.getByRole('button', { name: purposeName('Branch') }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
       await waitFor(() => expect(field('Fresh max (°C)').value).toBe(''), serviceWait);
       await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0), serviceWait);

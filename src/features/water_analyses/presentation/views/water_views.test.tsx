@@ -7,7 +7,7 @@ import { startSignedInService, type SignedInService } from '../../../../core/dat
 import { DocumentFilePicker } from '../../../../core/media/document_file_picker';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { WaterAnalysisModel } from '../../data/models/water_analyses_models';
@@ -55,7 +55,7 @@ const cardTitles = () =>
     .map((card) => card.querySelector('.vx-history-card-content span')?.textContent);
 
 async function chooseMenu(pill: string, entry: string) {
-  await userEvent.click(screen.getAllByRole('button', { name: pill }).find((b) => !b.closest('[data-lazy-page="hidden"]'))!);
+  await userEvent.click(screen.getAllByRole('button', { name: purposeName(pill) }).find((b) => !b.closest('[data-lazy-page="hidden"]'))!);
   await userEvent.click(await screen.findByRole('menuitemradio', { name: entry }));
 }
 
