@@ -30,7 +30,8 @@ test('the owner uploads a certificate PDF, opens it, switches it off and sees th
   const status = panel.getByTestId('documents-certificate-status');
   // Seven seeded: one expired, two expiring, the inactive one neither valid nor expiring.
   await expect(status).toContainText('7', { timeout: 30_000 });
-  await expect(panel.getByText('3 Expiring soon')).toBeVisible();
+  // The expired and the expiring are counted apart.
+  await expect(panel.getByText('1 Expired · 2 Expiring soon')).toBeVisible();
 
   await panel.getByRole('tab', { name: 'Certificates' }).click();
   await page.getByRole('button', { name: 'Add certificate' }).click();
@@ -78,7 +79,7 @@ test('the employee sees the five figures and the instructions of their branch', 
   await page.getByTestId('side-nav-drawer').getByRole('button', { name: /Documents/ }).first().click();
   const figures = page.getByTestId('documents-employee-figures');
   await expect(figures).toBeVisible({ timeout: 30_000 });
-  for (const label of ['Certificates', 'This certificate has expired', 'Expiring soon', 'Instructions', 'Safety']) {
+  for (const label of ['Certificates', 'Expired', 'Expiring soon', 'Instructions', 'Safety']) {
     await expect(figures.getByText(label, { exact: true })).toBeVisible();
   }
   await page.getByTestId('documents-panel').getByRole('tab', { name: 'Instructions' }).click();

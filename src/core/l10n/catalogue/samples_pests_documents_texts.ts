@@ -90,8 +90,10 @@ export interface SamplesPestsDocumentsTexts {
   readonly pestControlStationsTab: string;
   readonly pestControlActiveStations: string;
   readonly pestControlVisitsCount: string;
+  pestControlVisitsInDays(days: number): string;
   readonly pestControlHighSeverityCount: string;
   readonly pestControlSightingsTrendTitle: string;
+  pestControlSightingsInDays(days: number): string;
   readonly pestControlRecentVisits: string;
   readonly pestControlNoVisits: string;
   readonly pestControlReportSightingAction: string;
@@ -151,6 +153,7 @@ export interface SamplesPestsDocumentsTexts {
   readonly documentsAddedTrendTitle: string;
   readonly certificateStatusValid: string;
   readonly certificateStatusExpiringSoon: string;
+  readonly certificateStatusExpired: string;
   readonly certificateExpired: string;
   readonly certificatesSearchHint: string;
   readonly certificatesFilterValidity: string;

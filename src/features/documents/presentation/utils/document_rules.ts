@@ -129,6 +129,18 @@ export interface CertificateFigures {
   readonly valid: number;
 }
 
+/**
+ * The hero's badge over certificates that need attention: the expired and the expiring apart,
+ * each with its count ("2 Expired · 2 Expiring soon"); none when there are none.
+ */
+export function certificateAttentionLabel(figures: Pick<CertificateFigures, 'expired' | 'expiring'>): string | undefined {
+  const parts = [
+    ...(figures.expired > 0 ? [`${figures.expired} ${AppStrings.certificateStatusExpired}`] : []),
+    ...(figures.expiring > 0 ? [`${figures.expiring} ${AppStrings.certificateStatusExpiringSoon}`] : []),
+  ];
+  return parts.length === 0 ? undefined : parts.join(' · ');
+}
+
 export function certificateFigures(certificates: readonly CertificateModel[]): CertificateFigures {
   let expired = 0;
   let expiring = 0;

@@ -138,12 +138,14 @@ describe('the panel by dashboard', () => {
       const tiles = await screen.findByTestId('documents-employee-figures', undefined, serviceWait);
       // The session is the owner's, so the service returns all seven, three instructions and three active safety documents.
       await waitFor(() => expect(within(tiles).getByRole('button', { name: /Certificates/ })).toHaveTextContent('7'), serviceWait);
-      expect(within(tiles).getByRole('button', { name: /This certificate has expired/ })).toHaveTextContent('1');
+      expect(within(tiles).getByRole('button', { name: /Expired/ })).toHaveTextContent('1');
       expect(within(tiles).getByRole('button', { name: /Expiring soon/ })).toHaveTextContent('2');
+      // The hero's badge counts the expired and the expiring apart.
+      expect(screen.getByRole('button', { name: '1 Expired · 2 Expiring soon' })).toBeTruthy();
       expect(within(tiles).getByRole('button', { name: /Instructions/ })).toHaveTextContent('3');
       expect(within(tiles).getByRole('button', { name: /Safety/ })).toHaveTextContent('3');
 
-      await user.click(within(tiles).getByRole('button', { name: /This certificate has expired/ }));
+      await user.click(within(tiles).getByRole('button', { name: /Expired/ }));
       expect(onSectionChanged).toHaveBeenCalled();
       const list = await screen.findByTestId('certificates-list');
       expect(within(list).getAllByTestId('history-record-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Food hygiene training')]);

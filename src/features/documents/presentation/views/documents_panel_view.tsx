@@ -28,7 +28,7 @@ import { DocumentsRepository } from '../../data/repositories/documents_repositor
 import { DocumentsPanelCubit, type DocumentsPanelState, type DocumentsSection, type DocumentsSeed } from '../bloc/documents_panel_cubit';
 import { openCreateCertificatePage } from '../pages/create_certificate_page';
 import { openCreateInstructionPage, openCreateSafetyDocumentPage } from '../pages/create_file_document_page';
-import { certificateFigures } from '../utils/document_rules';
+import { certificateAttentionLabel, certificateFigures } from '../utils/document_rules';
 import { DocumentsSectionNavBar, docIcons } from '../widgets/documents_widgets';
 import { CertificatesListView, type CertificatesListHandle } from './certificates_list_view';
 import { InstructionsListView, SafetyDocumentsListView, StaffInstructionsView, type FileDocumentsListHandle } from './file_documents_list_views';
@@ -155,7 +155,7 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
 
   const overview = (s: DocumentsPanelState) => {
     const figures = certificateFigures(s.certificates);
-    const attention = figures.expired + figures.expiring;
+    const attention = certificateAttentionLabel(figures);
     const activeInstructions = s.instructions.filter((d) => d.isActive).length;
     const activeSafety = s.safetyDocuments.filter((d) => d.isActive).length;
     const managerLayout = organizationWide || canManage;
@@ -174,11 +174,7 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
               text: organizationWide ? AppStrings.allBranches : canManage ? AppStrings.kpiManagedBranches : AppStrings.yourBranch,
             },
           ]}
-          attentionBadge={
-            attention >= 1
-              ? { label: `${attention} ${AppStrings.certificateStatusExpiringSoon}`, onTap: () => selectSection(1) }
-              : undefined
-          }
+          attentionBadge={attention !== undefined ? { label: attention, onTap: () => selectSection(1) } : undefined}
           onInfo={() =>
             void showModuleRegulationInfo(
               AppStrings.coreHaccpRegulationInfoTitle,
@@ -200,7 +196,7 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
                 segments={[
                   { label: AppStrings.certificateStatusValid, count: figures.valid, color: validGreen, onTap: () => openFigure(1) },
                   { label: AppStrings.certificateStatusExpiringSoon, count: figures.expiring, color: expiringOrange, onTap: () => openFigure(1, 'expiringSoon') },
-                  { label: AppStrings.certificateExpired, count: figures.expired, color: scheme.error, onTap: () => openFigure(1, 'expired') },
+                  { label: AppStrings.certificateStatusExpired, count: figures.expired, color: scheme.error, onTap: () => openFigure(1, 'expired') },
                 ]}
               />
             </div>
@@ -230,7 +226,7 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
               columns={2}
               items={[
                 { icon: docIcons.certificate, label: AppStrings.navCertificates, value: String(figures.total), accentIndex: 0, onTap: () => openFigure(1) },
-                { icon: docIcons.eventBusy, label: AppStrings.certificateExpired, value: String(figures.expired), accentIndex: 4, warning: figures.expired >= 1, onTap: () => openFigure(1, 'expired') },
+                { icon: docIcons.eventBusy, label: AppStrings.certificateStatusExpired, value: String(figures.expired), accentIndex: 4, warning: figures.expired >= 1, onTap: () => openFigure(1, 'expired') },
                 { icon: docIcons.event, label: AppStrings.certificateStatusExpiringSoon, value: String(figures.expiring), accentIndex: 2, warning: figures.expiring >= 1, onTap: () => openFigure(1, 'expiringSoon') },
                 { icon: docIcons.instruction, label: AppStrings.navInstructions, value: String(activeInstructions), accentIndex: 3, onTap: () => openFigure(2) },
                 { icon: docIcons.safety, label: AppStrings.documentsSafetyTab, value: String(activeSafety), accentIndex: 1, onTap: () => openFigure(3) },

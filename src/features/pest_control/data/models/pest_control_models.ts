@@ -253,6 +253,17 @@ export class PestControlTrendModel {
   }
 }
 
+const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The calendar days from one "yyyy-MM-dd" day to another, both included; none unless both read. */
+function daysBetween(from: string | undefined, to: string | undefined): number | undefined {
+  const a = from === undefined ? null : dayPattern.exec(from);
+  const b = to === undefined ? null : dayPattern.exec(to);
+  if (!a || !b) return undefined;
+  const days = (Date.UTC(+b[1], +b[2] - 1, +b[3]) - Date.UTC(+a[1], +a[2] - 1, +a[3])) / 86_400_000 + 1;
+  return days >= 1 ? days : undefined;
+}
+
 export class PestControlOverviewSummaryModel {
   private constructor(
     readonly activeStations: number,
@@ -261,6 +272,8 @@ export class PestControlOverviewSummaryModel {
     readonly visitsCount: number,
     readonly sightingsCount: number,
     readonly highSeveritySightings: number,
+    /** The calendar days the counts cover, "from" to "to" both included; none when not said. */
+    readonly windowDays?: number,
   ) {
     Object.freeze(this);
   }
@@ -268,8 +281,8 @@ export class PestControlOverviewSummaryModel {
   static fromJson(json: JsonMap): PestControlOverviewSummaryModel {
     // Sent alongside and unused, but a mistyped one is still a malformed answer.
     optionalText(json, 'branchId');
-    optionalText(json, 'from');
-    optionalText(json, 'to');
+    const from = optionalText(json, 'from');
+    const to = optionalText(json, 'to');
     optionalInteger(json, 'openNonConformities', 0);
     return new PestControlOverviewSummaryModel(
       optionalInteger(json, 'activeStations', 0),
@@ -278,6 +291,7 @@ export class PestControlOverviewSummaryModel {
       optionalInteger(json, 'visitsCount', 0),
       optionalInteger(json, 'sightingsCount', 0),
       optionalInteger(json, 'highSeveritySightings', 0),
+      daysBetween(from, to),
     );
   }
 }

@@ -178,7 +178,14 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
               columns={2}
               items={[
                 { icon: pcIcons.sensor, label: AppStrings.pestControlActiveStations, value: String(summary.activeStations), accentIndex: 0, onTap: () => openFromIndicator(1) },
-                { icon: pcIcons.technician, label: AppStrings.pestControlVisitsCount, value: String(summary.visitsCount), accentIndex: 1, onTap: () => openFromIndicator(0) },
+                {
+                  icon: pcIcons.technician,
+                  // The recent visits below are the latest whatever their day: the count says its window.
+                  label: summary.windowDays !== undefined ? AppStrings.pestControlVisitsInDays(summary.windowDays) : AppStrings.pestControlVisitsCount,
+                  value: String(summary.visitsCount),
+                  accentIndex: 1,
+                  onTap: () => openFromIndicator(0),
+                },
               ]}
             />
           </div>
@@ -201,8 +208,9 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
         {s.trend !== undefined && (
           <div data-testid="pc-trend">
             <ModuleTrendChart
-              label={AppStrings.pestControlSightingsTrendTitle}
-              value={String(summary?.sightingsCount ?? 0)}
+              // The figure is the total of the days the chart draws, and says so.
+              label={AppStrings.pestControlSightingsInDays(s.trend.trend.points.length)}
+              value={String(s.trend.trend.points.reduce((sum, p) => sum + p.value, 0))}
               trend={s.trend.trend}
               icon={pcIcons.chart}
               upIsGood={false}

@@ -60,6 +60,11 @@ describe('owner panel', () => {
       expect(screen.getByTestId('pc-stations-donut')).toBeTruthy();
       expect(screen.getByTestId('pc-contract-banner').getAttribute('data-active')).toBe('true');
       expect(screen.getByText('33% high severity')).toBeTruthy();
+      // Each figure says the window it counts; the trend's figure is the total of the days it draws.
+      expect(within(kpis).getByText('Visits in the last 30 days')).toBeTruthy();
+      const trend = screen.getByTestId('pc-trend');
+      expect(within(trend).getByText('Sightings in the last 30 days')).toBeTruthy();
+      expect(within(trend).queryByText('Sightings per day')).toBeNull();
       await waitFor(() => expect(screen.getAllByTestId('pc-visit-tile').length).toBeGreaterThan(0), serviceWait);
 
       await user.click(within(shown()).getByRole('button', { name: purposeName('Branch') }));
