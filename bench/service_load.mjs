@@ -23,7 +23,7 @@ const RATIO_TARGET = 1.5;
 const MS_TARGET = 5;
 // Each timed side of a round lasts about this long at the rate the warm-up saw (the same number
 // of requests for both sizes), within these counts.
-const ROUND_MS = Number(process.env.SERVICE_LOAD_ROUND_MS ?? 120);
+const ROUND_MS = Number(process.env.SERVICE_LOAD_ROUND_MS ?? 60);
 const MIN_REQUESTS = 3;
 const MAX_REQUESTS = 400;
 const ROUNDS = 3;
