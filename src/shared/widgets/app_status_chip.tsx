@@ -1,4 +1,5 @@
-import { VxIcon, vxGlyph } from './vx_icon';
+import { escapeHtml } from '../../core/utils/html_text';
+import { VxIcon, vxGlyph, vxGlyphHtml } from './vx_icon';
 import { barcodeSymbolFamily, type VxIconData } from './vx_icon_data';
 import './app_status_chip.css';
 
@@ -16,4 +17,13 @@ export function AppStatusChip({ label, tone, icon }: { label: string; tone: AppS
       {label}
     </span>
   );
+}
+
+/**
+ * An `AppStatusChip` as markup, for cards written as one piece of markup; its icon, when it has
+ * one, a plain font glyph (one neither mirrored nor drawn by us).
+ */
+export function appStatusChipHtml(label: string, tone: AppStatusTone, icon?: VxIconData): string {
+  const glyph = icon && icon.fontFamily !== barcodeSymbolFamily && !icon.matchTextDirection ? vxGlyphHtml(icon) : '';
+  return `<span data-tone="${tone}" class="vx-status-chip">${glyph}${escapeHtml(label)}</span>`;
 }

@@ -90,3 +90,11 @@ export function vxGlyph(icon: VxIconData): ReactElement {
     </span>
   );
 }
+
+/** `vxGlyph` as markup, for cards written as one piece of markup. */
+export function vxGlyphHtml(icon: VxIconData): string {
+  return (
+    `<span aria-hidden="true" class="vx-icon-glyph vx-icon ${glyphClassOf[icon.fontFamily] ?? ''}">` +
+    `&#x${icon.codePoint.toString(16)};</span>`
+  );
+}

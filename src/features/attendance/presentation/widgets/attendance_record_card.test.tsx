@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { ThumbnailCache } from '../../../../core/media/thumbnail_cache';
 import { serviceWait } from '../../../../test/timeouts';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { AttendanceRecordModel, AttendanceStatusModel } from '../../data/models/attendance_models';
 import { AttendanceRecordCard } from './attendance_record_card';
 import { AttendanceClockActionsCard } from './attendance_status_widgets';
@@ -66,6 +68,21 @@ describe('the photo', () => {
   it('a photo that fails to load shows the tile of its event', async () => {
     show(record({ photoS3Key: 'employees/u1/a.jpg' }), new FakeLoader(true));
     expect(await screen.findByTestId('attendance-photo-fallback', {}, serviceWait)).toBeInTheDocument();
+  });
+
+  it('a tap on the photo opens it in the viewer, once the picture is in', async () => {
+    const user = userEvent.setup();
+    const loader = new FakeLoader(false);
+    // The viewer draws the photo's bytes; the stored-object loader is never asked.
+    renderInKit(<AttendanceRecordCard record={record({ photoS3Key: 'employees/u1/a.jpg' })} />, {
+      providers: [
+        [ImageBytesLoader, loader],
+        [UploadRepository, {}],
+      ],
+    });
+    await user.click(await screen.findByTestId('attendance-photo', {}, serviceWait));
+    expect(await screen.findByRole('dialog', {}, serviceWait)).toBeInTheDocument();
+    expect(loader.asked).toHaveLength(2);
   });
 
   it('no photo: the tile, and nothing is loaded', () => {
@@ -155,6 +172,13 @@ describe('the text', () => {
   ])('a score of %d reads "%s"', (score, text) => {
     show(record({ score }));
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('a name is shown as the text it is, never read as markup', () => {
+    show(record({ name: '<b>Zoé</b> & "Co"' }), undefined, { showEmployeeName: true });
+    const card = screen.getByTestId('attendance-record-card');
+    expect(card).toHaveTextContent('<b>Zoé</b> & "Co"');
+    expect(card.querySelector('b')).toBeNull();
   });
 
   it('the name flag with an empty name: the event is the title, without a second line', () => {

@@ -1,13 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { showRecordPhotoGallery, showRecordPhotoViewer } from '../../../../core/media/record_photo_gallery';
 import { RecordPhotoGalleryItem } from '../../../../core/media/record_photo_gallery_item';
 import { StoredPhotoImage } from '../../../../core/media/stored_photo_image';
+import { asBlobPart } from '../../../../core/media/image_reencode_canvas';
 import { ThumbnailCache } from '../../../../core/media/thumbnail_cache';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { imageDecodeSize } from '../../../../core/utils/image_decode_size';
-import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
+import { escapeHtml } from '../../../../core/utils/html_text';
+import { LocaleService } from '../../../../core/l10n/locale_service';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { appStatusChipHtml } from '../../../../shared/widgets/app_status_chip';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -36,7 +40,9 @@ export interface AttendanceRecordCardProps {
 
 /**
  * One clock event in a list: its photo, what and when, and the event's chip. Drawn from class
- * rules: the history mounts these cards while it scrolls.
+ * rules and written as one piece of markup, which one parse builds for less than a React element
+ * each: the history mounts these cards by the dozen while it flings. The photo's picture is drawn
+ * straight into the card's image as it arrives; a tap on it opens the photos of the list.
  */
 export function AttendanceRecordCard({
   record,
@@ -45,51 +51,154 @@ export function AttendanceRecordCard({
   gallery,
   galleryIndex,
 }: AttendanceRecordCardProps) {
+  const loader = useRepository(ImageBytesLoader);
+  const key = record.effectivePhotoS3Key;
+  const url = record.photoUrl;
+  // A card scrolled back into view finds its thumbnail decoded: drawn in its first frame, with
+  // neither a download nor a decode.
+  const identity = key === '' ? '' : `${ThumbnailCache.keyOf(key, listPhotoTarget())}\n${url}`;
+  const [failed, setFailed] = useState<string | null>(null);
+  const [viewer, setViewer] = useState<PhotoViewerRequest | null>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  // Set when a picture arrives after the render, so that a later render writes it too.
+  const arrived = useRef<{ identity: string; url: string } | null>(null);
+  const photoShown = identity !== '' && failed !== identity;
+  const picture = !photoShown
+    ? undefined
+    : (loader.thumbnails.peek(identity)?.url ?? (arrived.current?.identity === identity ? arrived.current.url : undefined));
+
+  useEffect(() => {
+    if (!photoShown || picture !== undefined) return;
+    let alive = true;
+    let objectUrl: string | null = null;
+    void (async () => {
+      try {
+        const bytes = await loader.loadImageBytes(url === '' ? null : url, key);
+        let src: string;
+        if (ThumbnailCache.supported) {
+          src = (await loader.thumbnails.decode(identity, bytes, listPhotoTarget())).url;
+        } else {
+          // No decoder here: the browser draws the stored photo itself, scaled into the box.
+          src = objectUrl = URL.createObjectURL(new Blob([asBlobPart(bytes)]));
+        }
+        const button = rootRef.current?.querySelector<HTMLButtonElement>('button.vx-attendance-photo');
+        const image = button?.querySelector('img');
+        if (!alive || !button || !image) return;
+        arrived.current = { identity, url: src };
+        image.src = src;
+        markReady(button);
+      } catch {
+        if (alive) setFailed(identity);
+      }
+    })();
+    return () => {
+      alive = false;
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+    // A picture found at render needs no load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loader, identity, key, url, photoShown, picture === undefined]);
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const button = (event.target as Element).closest('button.vx-attendance-photo');
+    if (!button || button.getAttribute('aria-busy') === 'true') return;
+    if (gallery && gallery.length > 0 && galleryIndex !== undefined) {
+      setViewer({ show: (context) => showRecordPhotoGallery(context, gallery, { initialIndex: galleryIndex }) });
+      return;
+    }
+    setViewer({
+      show: async (context) => {
+        const imageBytes = await loader.loadImageBytes(url === '' ? null : url, key).catch(() => null);
+        if (imageBytes) await showRecordPhotoViewer(context, { imageBytes });
+      },
+    });
+  };
+
+  const photo = photoShown ? listPhotoHtml(picture !== undefined) : photoFallbackHtml(record.isClockIn, listPhotoSize);
+  // A picture at hand goes straight into the image, not through the markup's parser.
+  const attach = (element: HTMLDivElement | null) => {
+    rootRef.current = element;
+    const image = picture !== undefined ? element?.querySelector('button.vx-attendance-photo > img') : null;
+    if (image && image.getAttribute('src') !== picture) image.setAttribute('src', picture!);
+  };
   return (
-    <div data-testid="attendance-record-card" className="vx-history-card">
-      <div className="vx-attendance-card-row">
-        <AttendanceRecordPhoto record={record} size={72} gallery={gallery} galleryIndex={galleryIndex} />
-        <AttendanceRecordSummaryContent
-          record={record}
-          showEmployeeName={showEmployeeName}
-          showWorkDate={showWorkDate}
-        />
-        {record.isClockIn ? (
-          <AppStatusChip label={AppStrings.clockIn} tone="success" icon={loginIcon} />
-        ) : (
-          <AppStatusChip label={AppStrings.clockOut} tone="info" icon={logoutIcon} />
-        )}
-      </div>
-    </div>
+    <>
+      <div
+        ref={attach}
+        data-testid="attendance-record-card"
+        className="vx-history-card"
+        onClick={onClick}
+        dangerouslySetInnerHTML={{
+          __html: `<div class="vx-attendance-card-row">${photo}${attendanceSummaryHtml(record, showEmployeeName, showWorkDate)}</div>`,
+        }}
+      />
+      {viewer && <PhotoViewerLauncher request={viewer} />}
+    </>
   );
 }
 
-function AttendanceRecordSummaryContent({
-  record,
-  showEmployeeName,
-  showWorkDate,
-}: {
-  record: AttendanceRecordModel;
-  showEmployeeName: boolean;
-  showWorkDate: boolean;
-}) {
+const listPhotoSize = 72;
+const listPhotoTarget = () => imageDecodeSize({ width: listPhotoSize, height: listPhotoSize });
+
+interface PhotoViewerRequest {
+  show(context: ScreenContext): Promise<void>;
+}
+
+/** Mounted at a card's first tap on its photo: shows the viewer above the card's screen. */
+function PhotoViewerLauncher({ request }: { request: PhotoViewerRequest }) {
+  const { context, overlays } = useScreenContext();
+  useEffect(() => {
+    void request.show(context);
+  }, [request, context]);
+  return <>{overlays}</>;
+}
+
+/** The photo's button, shown as ready when its picture is at hand, else marked busy until it comes. */
+function listPhotoHtml(ready: boolean): string {
+  const label = escapeHtml(AppStrings.instructionViewImage);
+  const state = ready ? 'data-testid="attendance-photo"' : 'data-testid="attendance-photo-loading" aria-busy="true"';
+  // The browser decodes the small picture off this thread, at the size it was made.
+  return (
+    `<button type="button" class="vx-attendance-photo" ${state} aria-label="${label}" title="${label}" ` +
+    `style="width:${listPhotoSize}px;height:${listPhotoSize}px"><img alt="" decoding="async"></button>`
+  );
+}
+
+/** `AttendanceRecordPhotoFallback` as markup. */
+function photoFallbackHtml(clockIn: boolean, size: number): string {
+  const icon = clockIn ? loginIcon : logoutIcon;
+  const side = Math.round(size * 0.38);
+  return (
+    `<span data-testid="attendance-photo-fallback" class="vx-attendance-photo-fallback" data-clock-in="${clockIn}" ` +
+    `style="width:${size}px;height:${size}px"><span aria-hidden="true" class="vx-icon-glyph vx-icon" ` +
+    `style="font-family:&quot;${escapeHtml(icon.fontFamily)}&quot;;font-size:${side}px;color:#ffffff;width:${side}px;height:${side}px">` +
+    `&#x${icon.codePoint.toString(16)};</span></span>`
+  );
+}
+
+// A card that mounts again (scrolled back into view) finds its texts written.
+const summaries = new WeakMap<AttendanceRecordModel, { key: string; html: string }>();
+
+/** The event's texts and chip as markup, in the interface language, on the organization's clock. */
+function attendanceSummaryHtml(record: AttendanceRecordModel, showEmployeeName: boolean, showWorkDate: boolean): string {
+  const key = `${LocaleService.instance.language.code}|${OrganizationCalendar.timeZone ?? ''}|${showEmployeeName}|${showWorkDate}`;
+  const kept = summaries.get(record);
+  if (kept?.key === key) return kept.html;
   const eventLabel = record.isClockIn ? AppStrings.clockIn : AppStrings.clockOut;
   const name = showEmployeeName ? (record.employeeName ?? '') : '';
   const time = formatAttendanceEventTime(record.recordedAt);
-  return (
-    <div className="vx-attendance-card-text">
-      <span className="vx-attendance-card-title">{name !== '' ? name : eventLabel}</span>
-      {name !== '' && <span className="vx-attendance-card-body">{eventLabel}</span>}
-      <span className="vx-attendance-card-when">
-        {showWorkDate ? `${time} · ${formatAttendanceWorkDate(record.workDate)}` : time}
-      </span>
-      {record.faceMatchScore !== undefined && (
-        <span className="vx-attendance-card-score">
-          {`${AppStrings.trackExportFaceMatchColumn}: ${faceMatchPercent(record.faceMatchScore)}%`}
-        </span>
-      )}
-    </div>
-  );
+  const when = showWorkDate ? `${time} · ${formatAttendanceWorkDate(record.workDate)}` : time;
+  let html = `<div class="vx-attendance-card-text"><span class="vx-attendance-card-title">${escapeHtml(name !== '' ? name : eventLabel)}</span>`;
+  if (name !== '') html += `<span class="vx-attendance-card-body">${escapeHtml(eventLabel)}</span>`;
+  html += `<span class="vx-attendance-card-when">${escapeHtml(when)}</span>`;
+  if (record.faceMatchScore !== undefined)
+    html += `<span class="vx-attendance-card-score">${escapeHtml(`${AppStrings.trackExportFaceMatchColumn}: ${faceMatchPercent(record.faceMatchScore)}%`)}</span>`;
+  html += '</div>';
+  html += record.isClockIn
+    ? appStatusChipHtml(AppStrings.clockIn, 'success', loginIcon)
+    : appStatusChipHtml(AppStrings.clockOut, 'info', logoutIcon);
+  summaries.set(record, { key, html });
+  return html;
 }
 
 export interface AttendanceRecordPhotoProps {

@@ -31,6 +31,7 @@ import {
 } from '../utils/dc_formats';
 import { dcClassIcon, dcIcons, dcOutcomeLook, dcSlotLook } from './dc_icons';
 import { DisplayCountersCountdown } from './display_counters_countdown';
+import { escapeHtml } from '../../../../core/utils/html_text';
 import './dc_slot_chip.css';
 
 export function DcCounterClassChip({ value }: { value: DcCounterClass }) {
@@ -136,11 +137,6 @@ function writeSlotChipRules(): void {
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
 }
-
-const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const needsEscaping = /[&<>"']/;
-const escapeHtml = (text: string) =>
-  needsEscaping.test(text) ? text.replace(/[&<>"']/g, (c) => htmlEscapes[c]!) : text;
 
 /** The chips of a card as markup: one parse builds them, instead of a DOM call per attribute. */
 function slotChipsHtml(slots: readonly DisplayCheckSlotModel[], language: string): string {
