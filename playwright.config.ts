@@ -34,6 +34,9 @@ export default defineConfig({
     // The browser keeps the clock of the local service's demo organization, whose seeded records
     // are dated by its own days.
     timezoneId: 'Europe/Paris',
+    // The web build registers a service worker that keeps every file of the app: a road that is
+    // not about working offline neither waits for it nor pays for it (e2e/offline_app.e2e.ts allows it).
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath },

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { moduleTextsChunk, signedInChunk } from './vite.chunks.ts';
 import { compileHints } from './vite.compile_hints.ts';
 import { startupStyles } from './vite.startup_styles.ts';
@@ -15,7 +16,35 @@ process.env.VITE_API_BASE_URL ||= '/api';
 process.env.VITE_APP_VERSION = appVersion;
 
 export default defineConfig({
-  plugins: [react(), startupStyles(import.meta.dirname), compileHints()],
+  plugins: [
+    react(),
+    startupStyles(import.meta.dirname),
+    compileHints(),
+    // The web build's service worker: it keeps the app's files, so a reload without signal opens the
+    // app and what it does on the device (labels, registers, queued records) works offline. It is
+    // registered by the browser platform (src/core/platform/app_updates_browser.ts), never in the
+    // Android shell, which ships its files; a new build waits until the user takes it.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        // The shell, every chunk (each module a role can open, the other languages' texts), the
+        // PDF writer with its fonts, the page fonts (woff2, what the browser asks for) and the
+        // engines the device runs (SQL, barcodes, the PDF renderer of label prints). Not the face
+        // detector and its models: a clock-in needs the service anyway.
+        globPatterns: ['**/*.{html,js,mjs,css,woff2,ttf,wasm,wav,png,ico}'],
+        globIgnores: ['**/face_api_runtime-*.js'],
+        navigateFallback: 'index.html',
+        // The service's own paths are never answered with the shell.
+        navigateFallbackDenylist: [/^\/api(\/|$)/],
+        cleanupOutdatedCaches: true,
+        // The first worker takes the page that installed it: its later chunks (a module opened,
+        // the PDF writer of a label) come from what it keeps. A newer one waits for the user.
+        clientsClaim: true,
+      },
+    }),
+  ],
   server: {
     proxy: {
       '/api': { target: `http://127.0.0.1:${servicePort}`, changeOrigin: false },

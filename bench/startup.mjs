@@ -112,7 +112,9 @@ async function shownAt(page, name, what) {
 }
 
 async function newThrottledPage(browser, viewport, contentSelectors, { throttled = true } = {}) {
-  const context = await browser.newContext({ viewport });
+  // No service worker: a cold load is one from the network, like the floor's (the worker's
+  // cache is not emptied with the browser's).
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   await context.addInitScript(watchScreen, contentSelectors);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -49,6 +49,8 @@ async function main(): Promise<void> {
   // The text fonts the first screen draws are fetched by its own styles; the other weights follow
   // once it is painted (asking for them earlier costs the first frame a style pass).
   afterNextPaint(() => void AppFonts.prefetchPlatformFonts());
+  // The app's files are kept for offline use once the page has loaded (the web build only).
+  afterNextPaint(() => platform.appUpdates.start());
   if (platform.isNative) {
     // Edge to edge: the page draws under transparent bars with dark icons.
     await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});

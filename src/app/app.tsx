@@ -24,6 +24,7 @@ import {
 import { listenToAuthSessions } from './auth_session_listener';
 import { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
+import { AppUpdateOffer } from './app_update_offer';
 import { prepareSignedIn, preloadSignedIn } from './signed_in_preload';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
 
@@ -188,6 +189,7 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
         <RootErrorBoundary onError={(error) => deps.platform.errorSource.reportFrameworkError(error)}>
           <RootView />
         </RootErrorBoundary>
+        <AppUpdateOffer updates={deps.platform.appUpdates} />
       </ThemedApp>
     </RepositoryProvider>
   );

@@ -29,6 +29,9 @@ import {
 import { browserBackButton, type BackButtonSource } from '../core/routing/back_button';
 import { deviceBackButton } from '../core/routing/back_button_device';
 import type { DeviceServices } from './device_services';
+import type { AppUpdates } from '../core/platform/app_updates';
+import { BrowserAppUpdates } from '../core/platform/app_updates_browser';
+import { deviceAppUpdates } from '../core/platform/app_updates_device';
 
 /**
  * The platform's variants of every device-facing service, chosen once. What start-up and
@@ -54,6 +57,8 @@ export interface PlatformServices {
   /** Drops a password-reset code from the address once it is read, so a reload does not reopen the form. */
   readonly forgetLaunchUrl: () => void;
   readonly backButton: BackButtonSource;
+  /** How the app's own files are kept and renewed (the web build's service worker). */
+  readonly appUpdates: AppUpdates;
   loadDeviceServices(): Promise<DeviceServices>;
 }
 
@@ -77,6 +82,7 @@ export function createPlatformServices(): PlatformServices {
       launchUrl: launchUrlDevice,
       forgetLaunchUrl: () => {},
       backButton: deviceBackButton,
+      appUpdates: deviceAppUpdates,
       loadDeviceServices: () => import('./device_services_device').then((m) => m.createDeviceServices()),
     };
   }
@@ -99,6 +105,7 @@ export function createPlatformServices(): PlatformServices {
     launchUrl: launchUrlBrowser,
     forgetLaunchUrl: forgetLaunchUrlBrowser,
     backButton: browserBackButton,
+    appUpdates: new BrowserAppUpdates(),
     loadDeviceServices: () => import('./device_services_browser').then((m) => m.createDeviceServices()),
   };
 }

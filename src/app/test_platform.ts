@@ -13,6 +13,7 @@ import { RecordingLinkLauncher } from '../core/launch/external_link_launcher';
 import { MemoryClipboard } from '../core/clipboard/text_clipboard';
 import type { DeviceServices } from './device_services';
 import type { PlatformServices } from './platform';
+import { noAppUpdates } from '../core/platform/app_updates';
 
 /** Platform services held in memory, for tests of the composition root. */
 export function memoryPlatformServices(
@@ -40,6 +41,7 @@ export function memoryPlatformServices(
     launchUrl: async () => null,
     forgetLaunchUrl: () => {},
     backButton: { listen: () => () => {}, exitApp: () => {} },
+    appUpdates: noAppUpdates,
     loadDeviceServices: async () => ({
       pushPlatform: createBrowserPushPlatform(),
       downloadedFileSaver: { save: unavailable },

@@ -304,6 +304,9 @@ export interface SessionShellTexts {
   readonly tourTeamBody: string;
   readonly tourProductsTitle: string;
   readonly tourProductsBody: string;
+  readonly appUpdateReady: string;
+  readonly appUpdateReload: string;
+  readonly appUpdateLater: string;
   readonly permissionCameraTitle: string;
   readonly permissionCameraMessage: string;
   readonly permissionLocationTitle: string;

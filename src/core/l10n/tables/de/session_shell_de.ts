@@ -363,6 +363,9 @@ export const sessionShellDe: SessionShellTexts = {
   tourProductsTitle: 'Produkte hinzufügen',
   tourProductsBody:
     'Legen Sie die Produkte an, die Sie von Lieferanten erhalten, damit Sie sie beim Wareneingang erfassen können.',
+  appUpdateReady: 'Eine neue Version der App ist bereit.',
+  appUpdateReload: 'Neu laden',
+  appUpdateLater: 'Später',
   permissionCameraTitle: 'Kamerazugriff erforderlich',
   permissionCameraMessage:
     'Erlauben Sie den Kamerazugriff, um Fotos für Ihre Aufzeichnungen aufzunehmen. Sie können ihn in den Einstellungen aktivieren.',

@@ -341,6 +341,9 @@ export const sessionShellEn: SessionShellTexts = {
   tourTeamBody: "Invite the staff who'll be using Brevanta day to day.",
   tourProductsTitle: 'Add your products',
   tourProductsBody: 'Add the products you receive from suppliers so you can log them at reception.',
+  appUpdateReady: 'A new version of the app is ready.',
+  appUpdateReload: 'Reload',
+  appUpdateLater: 'Later',
   permissionCameraTitle: 'Camera access needed',
   permissionCameraMessage:
     'Allow camera access to take photos for your records. You can turn it on in Settings.',

@@ -357,6 +357,9 @@ export const sessionShellEs: SessionShellTexts = {
   tourProductsTitle: 'Añade tus productos',
   tourProductsBody:
     'Añade los productos que recibes de tus proveedores para poder registrarlos en la recepción.',
+  appUpdateReady: 'Hay una nueva versión de la aplicación lista.',
+  appUpdateReload: 'Recargar',
+  appUpdateLater: 'Más tarde',
   permissionCameraTitle: 'Se necesita acceso a la cámara',
   permissionCameraMessage:
     'Permite el acceso a la cámara para hacer las fotos de tus registros. Puedes activarlo en Ajustes.',

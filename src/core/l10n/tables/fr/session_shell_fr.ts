@@ -362,6 +362,9 @@ export const sessionShellFr: SessionShellTexts = {
   tourProductsTitle: 'Ajoutez vos produits',
   tourProductsBody:
     'Ajoutez les produits que vous recevez de vos fournisseurs pour pouvoir les enregistrer à la réception.',
+  appUpdateReady: 'Une nouvelle version de l’application est prête.',
+  appUpdateReload: 'Recharger',
+  appUpdateLater: 'Plus tard',
   permissionCameraTitle: "Accès à l'appareil photo requis",
   permissionCameraMessage:
     "Autorisez l'accès à l'appareil photo pour prendre les photos de vos enregistrements. Vous pouvez l'activer dans les réglages.",

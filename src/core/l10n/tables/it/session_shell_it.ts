@@ -353,6 +353,9 @@ export const sessionShellIt: SessionShellTexts = {
   tourTeamBody: 'Invita il personale che userà Brevanta ogni giorno.',
   tourProductsTitle: 'Aggiungi i tuoi prodotti',
   tourProductsBody: 'Aggiungi i prodotti che ricevi dai fornitori per poterli registrare al ricevimento.',
+  appUpdateReady: 'È pronta una nuova versione dell’app.',
+  appUpdateReload: 'Ricarica',
+  appUpdateLater: 'Più tardi',
   permissionCameraTitle: 'Accesso alla fotocamera necessario',
   permissionCameraMessage:
     "Consenti l'accesso alla fotocamera per scattare le foto delle tue registrazioni. Puoi attivarlo nelle Impostazioni.",

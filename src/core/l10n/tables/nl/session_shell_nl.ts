@@ -361,6 +361,9 @@ export const sessionShellNl: SessionShellTexts = {
   tourProductsTitle: 'Voeg uw producten toe',
   tourProductsBody:
     'Voeg de producten toe die u van leveranciers ontvangt, zodat u ze bij de ontvangst kunt vastleggen.',
+  appUpdateReady: 'Er staat een nieuwe versie van de app klaar.',
+  appUpdateReload: 'Opnieuw laden',
+  appUpdateLater: 'Niet nu',
   permissionCameraTitle: 'Cameratoegang nodig',
   permissionCameraMessage:
     "Geef toegang tot de camera om foto's voor uw registraties te maken. U kunt dit inschakelen in Instellingen.",

@@ -355,6 +355,9 @@ export const sessionShellPt: SessionShellTexts = {
   tourTeamBody: 'Convide os colaboradores que vão utilizar o Brevanta no dia a dia.',
   tourProductsTitle: 'Adicione os seus produtos',
   tourProductsBody: 'Adicione os produtos que recebe dos fornecedores para os poder registar na receção.',
+  appUpdateReady: 'Uma nova versão da aplicação está pronta.',
+  appUpdateReload: 'Recarregar',
+  appUpdateLater: 'Mais tarde',
   permissionCameraTitle: 'É necessário acesso à câmara',
   permissionCameraMessage:
     'Permita o acesso à câmara para tirar as fotografias dos seus registos. Pode ativá-lo nas Definições.',
