@@ -11,6 +11,7 @@ import { useFieldValidation } from './app_form';
 import { FocusNode } from './focus_node';
 import type { TextFieldController } from './text_field_controller';
 import { VxIcon } from './vx_icon';
+import { fieldErrorHelperSlot } from './field_error';
 import type { VxIconData } from './vx_icon_data';
 
 export type AppKeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline' | 'visiblePassword' | 'datetime';
@@ -206,7 +207,11 @@ export function AppTextFieldCore(props: FieldCoreProps) {
           autoComplete: autofillHints && autofillHints.length > 0 ? autofillHints.join(' ') : 'off',
         }}
       />
-      {helperText !== undefined && <FormHelperText id={helperTextId}>{helperText}</FormHelperText>}
+      {helperText !== undefined && (
+        <FormHelperText id={helperTextId} role={fieldErrorHelperSlot(error)?.role}>
+          {helperText}
+        </FormHelperText>
+      )}
     </FormControl>
   );
 }

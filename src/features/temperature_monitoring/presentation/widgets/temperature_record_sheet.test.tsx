@@ -67,7 +67,9 @@ describe('TemperatureRecordSheet', () => {
     expect(await screen.findByText(said)).toBeInTheDocument();
     expect(field).toHaveAttribute('aria-invalid', 'true');
     expect(field).toHaveAccessibleDescription(said);
-    expect(screen.queryByRole('alert')).toBeNull();
+    // Announced where it is written (no snack bar), and the keyboard is back on the field.
+    expect(screen.getByRole('alert')).toHaveTextContent(said);
+    await waitFor(() => expect(field).toHaveFocus());
     expect(sheet.onClose).not.toHaveBeenCalled();
     sheet.temperature('4');
     await waitFor(() => expect(screen.queryByText(said)).toBeNull());

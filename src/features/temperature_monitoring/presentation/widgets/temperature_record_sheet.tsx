@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -11,6 +11,7 @@ import { cssColor } from '../../../../core/theme/color';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { fieldErrorHelperSlot, focusFirstInvalidField } from '../../../../shared/widgets/field_error';
 import { textLengthCounter, useControllerText } from '../../../../shared/widgets/app_text_field';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -125,6 +126,7 @@ export function TemperatureCelsiusField({ controller, error }: { controller: Tex
       helperText={error}
       sx={fieldSx}
       slotProps={{
+        formHelperText: fieldErrorHelperSlot(error),
         input: {
           disableUnderline: true,
           endAdornment: <InputAdornment position="end">°C</InputAdornment>,
@@ -221,10 +223,15 @@ export function TemperatureRecordSheet({
   const [notes] = useState(() => new TextFieldController(initial?.notes ?? ''));
   const [action, setAction] = useState<string | undefined>(initial?.correctiveAction);
   const temperatureField = useTemperatureFieldError(temperature);
+  const sheet = useRef<HTMLDivElement>(null);
 
   const submit = () => {
-    // The reading's own range is said under it, never in a snack bar over the sheet.
-    if (!temperatureField.check()) return;
+    // The reading's own range is said under it, never in a snack bar over the sheet, and the
+    // keyboard goes back to it.
+    if (!temperatureField.check()) {
+      focusFirstInvalidField(sheet.current);
+      return;
+    }
     const outcome = validateTemperatureReading(temperature.text, notes.text, action, input);
     if (typeof outcome === 'string') {
       showAppSnackBar(outcome, { isError: true });
@@ -247,7 +254,9 @@ export function TemperatureRecordSheet({
           rangeText={input.rangeText}
           icon={kitchen}
         />
-        <TemperatureCelsiusField controller={temperature} error={temperatureField.error} />
+        <div ref={sheet} style={{ display: 'contents' }}>
+          <TemperatureCelsiusField controller={temperature} error={temperatureField.error} />
+        </div>
         <TemperatureCorrectiveActionInline
           controller={temperature}
           minCelsius={input.minCelsius}
