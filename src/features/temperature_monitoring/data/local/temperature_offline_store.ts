@@ -1,5 +1,7 @@
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
+import { ScopedJsonStore } from '../../../../core/local/scoped_json_store';
+import { isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import {
   OutboxQueue,
   OutboxQueueReadError,
@@ -9,6 +11,7 @@ import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { PendingTemperatureRecordDraft } from '../models/pending_temperature_record_draft';
 
 export const temperaturePendingQueueName = 'temperature_pending_v2';
+export const temperatureCatalogName = 'temperature_catalog_v1';
 
 /**
  * The queue of readings captured while the service was out of reach, newest first, under the
@@ -18,13 +21,28 @@ export const temperaturePendingQueueName = 'temperature_pending_v2';
  */
 export class TemperatureOfflineStore {
   private readonly queue: OutboxQueue<PendingTemperatureRecordDraft>;
+  private readonly json: ScopedJsonStore;
 
   constructor(preferences: PreferencesStore) {
+    this.json = new ScopedJsonStore(preferences);
     this.queue = new OutboxQueue(preferences, temperaturePendingQueueName, {
       localIdOf: (draft) => draft.localId,
       toJson: (draft) => draft.toJson(),
       fromJson: (json) => PendingTemperatureRecordDraft.fromJson(json),
+      subjectOf: (draft, field) => (field === 'equipmentId' ? draft.equipmentName : undefined),
     });
+  }
+
+  /** Keeps the last equipment list the service gave (of one branch, or of all), for a cold room without signal. */
+  saveCatalog(branchKey: string, catalog: JsonMap): Promise<void> {
+    return this.json.save(temperatureCatalogName, { branchKey, catalog });
+  }
+
+  /** The equipment list kept for the branch key, or null. */
+  async loadCatalog(branchKey: string): Promise<JsonMap | null> {
+    const stored = await this.json.load(temperatureCatalogName);
+    const catalog = stored?.['catalog'];
+    return stored?.['branchKey'] === branchKey && isJsonMap(catalog) ? catalog : null;
   }
 
   /** The readable drafts, newest first; empty without a session or when the stored text is not a list. */
@@ -73,8 +91,9 @@ export class TemperatureOfflineStore {
     return this.queue.remove(localId);
   }
 
-  clearAll(): Promise<void> {
-    return this.queue.clear();
+  async clearAll(): Promise<void> {
+    await this.queue.clear();
+    await this.json.clear(temperatureCatalogName);
   }
 
   /**

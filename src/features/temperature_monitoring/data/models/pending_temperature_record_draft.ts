@@ -14,6 +14,8 @@ export function localIsoDateTime(date: Date): string {
 export class PendingTemperatureRecordDraft {
   readonly localId: string;
   readonly equipmentId: string;
+  /** The equipment's name as the screen showed it: the reading keeps it once the equipment is gone. */
+  readonly equipmentName?: string;
   readonly temperatureCelsius: number;
   readonly notes?: string;
   readonly correctiveAction?: string;
@@ -30,6 +32,7 @@ export class PendingTemperatureRecordDraft {
   constructor(fields: {
     localId: string;
     equipmentId: string;
+    equipmentName?: string;
     temperatureCelsius: number;
     notes?: string;
     correctiveAction?: string;
@@ -39,6 +42,7 @@ export class PendingTemperatureRecordDraft {
   }) {
     this.localId = fields.localId;
     this.equipmentId = fields.equipmentId;
+    this.equipmentName = fields.equipmentName !== undefined && fields.equipmentName !== '' ? fields.equipmentName : undefined;
     this.temperatureCelsius = fields.temperatureCelsius;
     this.notes = fields.notes;
     this.correctiveAction = fields.correctiveAction;
@@ -61,6 +65,7 @@ export class PendingTemperatureRecordDraft {
     return {
       localId: this.localId,
       equipmentId: this.equipmentId,
+      ...(this.equipmentName !== undefined ? { equipmentName: this.equipmentName } : {}),
       temperatureCelsius: this.temperatureCelsius,
       notes: this.notes ?? null,
       correctiveAction: this.correctiveAction ?? null,
@@ -80,6 +85,7 @@ export class PendingTemperatureRecordDraft {
     return new PendingTemperatureRecordDraft({
       localId: requiredText(json, 'localId'),
       equipmentId: requiredText(json, 'equipmentId'),
+      equipmentName: optionalText(json, 'equipmentName'),
       temperatureCelsius: requiredNumber(json, 'temperatureCelsius'),
       notes: optionalText(json, 'notes'),
       correctiveAction: optionalText(json, 'correctiveAction'),

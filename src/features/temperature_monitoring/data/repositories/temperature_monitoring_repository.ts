@@ -54,6 +54,8 @@ function recordedAtTime(record: TemperatureRecordModel): number {
 export interface SubmitTemperatureReading {
   branchId?: string | null;
   equipmentId: string;
+  /** The equipment's name as the screen showed it, kept with a queued reading. */
+  equipmentName?: string;
   temperatureCelsius: number;
   notes?: string | null;
   correctiveAction?: string | null;
@@ -81,7 +83,19 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
       TemperatureCatalogModel.fromJson,
       branchId,
       forceRefresh,
+      (branchKey, json) => this.offlineStore.saveCatalog(branchKey, json),
     );
+  }
+
+  /** The last equipment list the service gave for the branch, kept on the device; null when none. */
+  async storedCatalog(branchId?: string | null): Promise<TemperatureCatalogModel | null> {
+    const json = await this.offlineStore.loadCatalog(nonEmpty(branchId) ? branchId : allBranchesKey);
+    if (!json) return null;
+    try {
+      return TemperatureCatalogModel.fromJson(json);
+    } catch {
+      return null;
+    }
   }
 
   fetchProgress(branchId?: string | null, forceRefresh = false): Promise<TemperatureProgressModel> {
@@ -125,6 +139,7 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
     const draft = new PendingTemperatureRecordDraft({
       localId: this.newLocalId(),
       equipmentId: reading.equipmentId,
+      equipmentName: reading.equipmentName,
       temperatureCelsius: reading.temperatureCelsius,
       notes: reading.notes ?? undefined,
       correctiveAction: reading.correctiveAction ?? undefined,
@@ -191,6 +206,7 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
         new PendingTemperatureRecordDraft({
           localId: draft.localId,
           equipmentId: draft.equipmentId,
+          equipmentName: draft.equipmentName,
           branchId: draft.branchId,
           createdAt: draft.createdAt,
           workDate: draft.workDate,
@@ -298,13 +314,17 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
     parse: (json: JsonMap) => T,
     branchId: string | null | undefined,
     forceRefresh: boolean,
+    keep?: (branchKey: string, json: JsonMap) => Promise<void>,
   ): Promise<T> {
     const branchKey = nonEmpty(branchId) ? branchId : allBranchesKey;
     const current = read();
     if (!forceRefresh && current && current.branchKey === branchKey) return current.value;
     const { data } = await converted(() => this.api.get<unknown>(path, { queryParameters: branchQuery(branchId) }));
-    const value = parse(answerMap(data));
+    const json = answerMap(data);
+    const value = parse(json);
     write({ branchKey, value });
+    // Kept for a start without signal; a failed write costs only that.
+    await keep?.(branchKey, json).catch(() => {});
     return value;
   }
 }

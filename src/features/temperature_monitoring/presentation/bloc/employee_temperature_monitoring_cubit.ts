@@ -6,10 +6,13 @@ import { temperaturePendingQueueName } from '../../data/local/temperature_offlin
 import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   TemperatureDailyStatus,
+  TemperatureEquipmentStatusModel,
   TemperatureProgressSummaryModel,
+  TemperatureReadingStatus,
   type TemperatureCatalogModel,
-  type TemperatureEquipmentStatusModel,
 } from '../../data/models/temperature_equipment_status_model';
+import { checkNetworkOnline } from '../../../../core/network/network_status';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import type { TemperatureRecordModel } from '../../data/models/temperature_record_model';
 import type { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
@@ -31,6 +34,34 @@ export interface EmployeeTemperatureMonitoringState {
   readonly filter: TemperatureRecordFilter;
   /** Readings queued offline that the service refused: shown until discarded. */
   readonly refused?: readonly RefusedDraftItem[];
+  /** Today's readings queued on the device and not refused, by equipment: out of range or not. */
+  readonly queued?: ReadonlyMap<string, QueuedReading>;
+}
+
+/** A reading of today saved on the device, waiting to be sent. */
+export interface QueuedReading {
+  readonly temperatureCelsius: number;
+  readonly outOfRange: boolean;
+}
+
+/**
+ * The equipment as the screen shows it: a piece still missing today whose reading waits on the
+ * device counts as recorded (out of range or not), so nobody takes the reading a second time.
+ */
+export function withQueuedReadings(
+  equipment: readonly TemperatureEquipmentStatusModel[],
+  queued: ReadonlyMap<string, QueuedReading> | undefined,
+): TemperatureEquipmentStatusModel[] {
+  return equipment.map((e) => {
+    const reading = queued?.get(e.equipmentId);
+    if (!reading || e.status !== TemperatureDailyStatus.missingToday) return e;
+    return new TemperatureEquipmentStatusModel({
+      ...e,
+      status: reading.outOfRange ? TemperatureDailyStatus.unacceptable : TemperatureDailyStatus.ok,
+      lastTemperatureCelsius: reading.temperatureCelsius,
+      lastReadingStatus: reading.outOfRange ? TemperatureReadingStatus.unacceptable : TemperatureReadingStatus.acceptable,
+    });
+  });
 }
 
 /** What the screen lists: the equipment kept by the launch filter, split by today's state. */
@@ -95,7 +126,10 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
     // Readings sent or refused by a replay elsewhere (the connection came back): the equipment,
     // the recent readings and the refusals take the service's state, the list staying on screen.
     this.closeWith(
-      followOutbox([temperaturePendingQueueName], () => (this.state.catalog !== undefined ? this.load(true) : undefined)),
+      followOutbox([temperaturePendingQueueName], () => (this.state.catalog !== undefined ? this.load(true) : undefined), {
+        // A screen opened without signal loads afresh once the connection is back.
+        reloadOnReconnect: () => this.state.error !== undefined || this.state.loadError !== undefined,
+      }),
     );
   }
 
@@ -112,28 +146,52 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
     // With equipment shown, a reload keeps it on screen: readings go on while the service is out of reach.
     const shown = this.state.catalog !== undefined;
     this.emit({ ...this.state, loading: !shown, error: undefined });
+    let catalog: TemperatureCatalogModel | undefined;
     try {
       await this.repository.syncPending(this.branchId);
-      const catalog = await this.repository.fetchCatalog(this.branchId, forceRefresh);
+      catalog = await this.repository.fetchCatalog(this.branchId, forceRefresh);
       const records = await this.repository.listRecords(this.branchId);
       const refused = await this.refusedItems(catalog);
+      const queued = await this.queuedReadings();
       if (this.isClosed) return;
-      this.emit({ ...this.state, catalog, records, refused, loading: false, loadError: undefined });
+      this.emit({ ...this.state, catalog, records, refused, queued, loading: false, loadError: undefined });
     } catch (error) {
       if (this.isClosed) return;
-      const message = userFacingErrorMessage(error);
-      const refused = await this.refusedItems(this.state.catalog).catch(() => this.state.refused);
+      // Without signal (a cold room) the screen opens from the equipment list kept on the device.
+      catalog ??= this.state.catalog ?? (await this.repository.storedCatalog(this.branchId).catch(() => null)) ?? undefined;
+      const offline = !(await checkNetworkOnline());
+      const message = offline && catalog !== undefined ? AppStrings.temperatureOfflineCached : userFacingErrorMessage(error);
+      const refused = await this.refusedItems(catalog).catch(() => this.state.refused);
+      const queued = await this.queuedReadings().catch(() => this.state.queued);
       if (this.isClosed) return;
-      if (this.state.catalog !== undefined) this.emit({ ...this.state, refused, loadError: message, loading: false });
+      if (catalog !== undefined) this.emit({ ...this.state, catalog, refused, queued, loadError: message, loading: false });
       else this.emit({ ...this.state, error: message, loading: false });
     }
+  }
+
+  /** Today's readings waiting on the device (not refused), by equipment. */
+  private async queuedReadings(): Promise<ReadonlyMap<string, QueuedReading>> {
+    const refused = new Set((await this.repository.loadRefusedReadings()).map(({ draft }) => draft.localId));
+    const today = OrganizationCalendar.todayWorkDate();
+    const queued = new Map<string, QueuedReading>();
+    for (const record of await this.repository.pendingAsDisplayRecords(this.branchId)) {
+      if (record.workDate !== today || (record.clientLocalId !== undefined && refused.has(record.clientLocalId))) continue;
+      // Newest first: the latest reading of a piece decides.
+      if (queued.has(record.equipmentId)) continue;
+      queued.set(record.equipmentId, {
+        temperatureCelsius: record.temperatureCelsius,
+        outOfRange: record.readingStatus === TemperatureReadingStatus.unacceptable,
+      });
+    }
+    return queued;
   }
 
   private async refusedItems(catalog: TemperatureCatalogModel | undefined): Promise<RefusedDraftItem[]> {
     const refused = await this.repository.loadRefusedReadings();
     return refused.map(({ draft, refusal }) => {
       const equipment = catalog?.equipment.find((e) => e.equipmentId === draft.equipmentId);
-      const name = equipment?.equipmentName ?? draft.equipmentId;
+      // Named as the screen showed it when saved, never by its id.
+      const name = equipment?.equipmentName ?? draft.equipmentName ?? AppStrings.navEquipment;
       return {
         localId: draft.localId,
         title: `${name} · ${formatCelsius(draft.temperatureCelsius)}`,
@@ -188,6 +246,7 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
       const saved = await this.repository.submitReading({
         branchId: this.branchId,
         equipmentId: equipment.equipmentId,
+        equipmentName: equipment.equipmentName,
         temperatureCelsius: reading.temperatureCelsius,
         notes: reading.notes,
         correctiveAction: reading.correctiveAction,

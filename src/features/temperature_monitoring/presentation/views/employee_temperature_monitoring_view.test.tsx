@@ -13,7 +13,7 @@ import { TemperatureOfflineStore } from '../../data/local/temperature_offline_st
 import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { EmployeeTemperatureMonitoringView, type EmployeeTemperatureMonitoringViewProps } from './employee_temperature_monitoring_view';
 import { nextFrame, readsSettled, snackBarShown } from '../../../../test/screen_settled';
-import { screenTestTimeout } from '../../../../test/timeouts';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 
 const central = 'branch-demo-central';
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -45,6 +45,9 @@ afterEach(() => {
   OrganizationCalendar.unbind();
   vi.restoreAllMocks();
 });
+
+// What is stored besides the equipment list kept for a start without signal: the queue.
+const queueKeys = async () => (await preferences.keys()).filter((key) => !key.endsWith('::temperature_catalog_v1'));
 
 function show(props: EmployeeTemperatureMonitoringViewProps = {}) {
   renderInKit(
@@ -169,7 +172,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     const reads = vi.spyOn(repository, 'listRecords');
     fireEvent.click(within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry }));
     await waitFor(() => expect(screen.queryByTestId('temperature-load-error')).toBeNull());
-    await waitFor(async () => expect(await preferences.keys()).toEqual([]));
+    await waitFor(async () => expect(await queueKeys()).toEqual([]));
     // Retry's reload, then the one the delivered readings ask for; the chart redraws on the frame after.
     await readsSettled(reads, 2);
     await nextFrame();
@@ -201,7 +204,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
     await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(await preferences.keys()).toEqual([]);
+    expect(await queueKeys()).toEqual([]);
   }, screenTestTimeout);
 
   it('Edit on a refused reading reopens its sheet with its values; the correction is sent once and keeps its capture time', async () => {
@@ -229,7 +232,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     await snackBarShown(AppStrings.temperatureRecordSaved);
     await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await waitFor(async () => expect(await preferences.keys()).toEqual([]));
+    await waitFor(async () => expect(await queueKeys()).toEqual([]));
     const sent = (await dev.control.collection('temperatureRecords')).filter((r) => typeof r['clientLocalId'] === 'string');
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 4 });
@@ -253,7 +256,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     // The chart redraws on the frame after the screen took in what it read.
     await nextFrame();
     expect(await catalogRequests()).toBe(catalogLoads);
-    expect(await preferences.keys()).toEqual([]);
+    expect(await queueKeys()).toEqual([]);
   });
 
   it('history: the recent readings of the week; "Missing today" gives the no-results state', async () => {
@@ -267,3 +270,49 @@ describe('EmployeeTemperatureMonitoringView', () => {
     expect(screen.queryByTestId('temperature-record-tile')).toBeNull();
   });
 });
+
+describe('EmployeeTemperatureMonitoringView without signal', () => {
+  it('opens again from the equipment list kept on the device, with the banner and Retry; a queued reading marks its fridge recorded, waiting to sync', async () => {
+    show();
+    await awaitingShown();
+    cleanup();
+    // Reopened in the cold room: a fresh screen and a fresh repository, no signal.
+    online = false;
+    await dev.control.faults({ count: 100, drop: true, pathPrefix: '/temperature-monitoring' });
+    repository = new TemperatureMonitoringRepository(dev.client, new TemperatureOfflineStore(preferences), () => crypto.randomUUID());
+    show();
+    const banner = await screen.findByTestId('temperature-load-error');
+    expect(banner).toHaveTextContent(AppStrings.temperatureOfflineCached);
+    expect(within(banner).getByRole('button', { name: AppStrings.retry })).toBeInTheDocument();
+    await recordOn('Fridge 1', '3.5');
+    await saveSettled();
+    const recorded = await screen.findByTestId('temperature-recorded');
+    expect(cardIds(recorded)).toEqual(['eq-cen-fridge-1']);
+    expect(recorded).toHaveTextContent(AppStrings.temperatureQueuedReading);
+    expect(cardIds(screen.getByTestId('temperature-awaiting'))).not.toContain('eq-cen-fridge-1');
+    // Back online, the screen loads afresh by itself and the reading is the service's.
+    await dev.control.clearFaults();
+    online = true;
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(screen.queryByTestId('temperature-load-error')).toBeNull(), serviceWait);
+    await waitFor(() => expect(screen.getByTestId('temperature-recorded')).toHaveTextContent(AppStrings.temperatureRecordedToday));
+    expect(screen.getByTestId('temperature-recorded')).not.toHaveTextContent(AppStrings.temperatureQueuedReading);
+  }, screenTestTimeout);
+
+  it('a reading refused because its fridge was switched off meanwhile is named by the fridge, never by its id', async () => {
+    show();
+    await awaitingShown();
+    online = false;
+    await recordOn('Cold room', '3.5');
+    await saveSettled();
+    online = true;
+    const owner = (await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } })).data;
+    await dev.client.patch('/org/equipment/eq-cen-coldroom', { data: { isActive: false }, options: { headers: { Authorization: `Bearer ${owner.accessToken}` } } });
+    await repository.syncPending(central);
+    const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
+    expect(panel).toHaveTextContent('Cold room · 3.5 °C');
+    expect(panel).toHaveTextContent(AppStrings.outboxRefusedWithReason(AppStrings.refusedNamedSwitchedOff('Cold room')));
+    expect(panel).not.toHaveTextContent('eq-cen-coldroom');
+  }, screenTestTimeout);
+});
+

@@ -32,6 +32,7 @@ import { temperatureKindLabel, temperatureKindRangeHint } from '../../data/tempe
 import {
   EmployeeTemperatureMonitoringCubit,
   sortTemperatureEquipment,
+  withQueuedReadings,
   type TemperatureReadingInput,
 } from '../bloc/employee_temperature_monitoring_cubit';
 import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
@@ -127,9 +128,12 @@ function EmployeeTemperatureHero({ awaitingCount, tour }: { awaitingCount: numbe
 
 function TemperatureEmployeeEquipmentCard({
   equipment,
+  queued = false,
   onRecord,
 }: {
   equipment: TemperatureEquipmentStatusModel;
+  /** Its reading of today waits on the device to be sent. */
+  queued?: boolean;
   onRecord: (equipment: TemperatureEquipmentStatusModel) => void;
 }) {
   const scheme = useAppColorScheme();
@@ -142,8 +146,11 @@ function TemperatureEmployeeEquipmentCard({
       {!awaiting && (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, ...textTheme.labelLarge, color: statusColor }}>
           <VxIcon icon={outOfRange ? errorIcon : checkCircle} size={18} color={statusColor} />
-          {outOfRange ? AppStrings.temperatureStatusUnacceptable : AppStrings.temperatureRecordedToday}
+          {outOfRange ? AppStrings.temperatureStatusUnacceptable : queued ? AppStrings.temperatureQueuedReading : AppStrings.temperatureRecordedToday}
         </span>
+      )}
+      {queued && outOfRange && (
+        <span style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.temperatureQueuedReading}</span>
       )}
       <Button
         variant="contained"
@@ -241,7 +248,8 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
       </div>
     );
   } else {
-    const allEquipment = state.catalog?.equipment ?? [];
+    // A piece whose reading of today waits on the device shows as recorded, waiting to sync.
+    const allEquipment = withQueuedReadings(state.catalog?.equipment ?? [], state.queued);
     const sorted = sortTemperatureEquipment(allEquipment, launchFilter, props.equipmentId);
     const filtered = state.filter.apply(state.records);
     const newReadings = (
@@ -288,7 +296,12 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
                   <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="temperature-recorded">
                     <SectionHeader title={AppStrings.temperatureRecordedToday} icon={checkCircle} />
                     {sorted.recorded.map((e) => (
-                      <TemperatureEmployeeEquipmentCard key={e.equipmentId} equipment={e} onRecord={(eq) => void recordReading(eq)} />
+                      <TemperatureEmployeeEquipmentCard
+                        key={e.equipmentId}
+                        equipment={e}
+                        queued={state.queued?.has(e.equipmentId) === true}
+                        onRecord={(eq) => void recordReading(eq)}
+                      />
                     ))}
                   </section>
                 )}
