@@ -11,7 +11,7 @@ import {
   selectNavLaunch,
   type Launches,
   type LaunchState,
-} from '../views/admin_dashboard_destinations';
+} from '../views/management_launches';
 
 /** The selection, launches and organization lists of the owner or branch-manager dashboard. */
 export interface ManagementDashboardState<T extends string> {

@@ -10,14 +10,16 @@ import {
   adminNavForNotification,
   adminNotificationLaunchKey,
   adminVisibleDestinations,
+  type AdminNav,
+} from './admin_dashboard_destinations';
+import {
   attendancePreset,
   cleanlinessComplianceFilter,
   initialLaunchState,
   moduleLaunchKeyFor,
   progressPreset,
   selectNavLaunch,
-  type AdminNav,
-} from './admin_dashboard_destinations';
+} from './management_launches';
 
 describe('OverviewKpiLaunch.forTarget', () => {
   it.each([

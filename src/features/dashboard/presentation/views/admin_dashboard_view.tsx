@@ -1,60 +1,35 @@
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { useAppLocale } from '../../../../core/l10n/app_locale_scope';
-import { useCubitState } from '../../../../core/state/hooks';
-import { useRepository } from '../../../../core/state/repository_provider';
+import { useCallback, type ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { AdminDashboardCubit } from '../bloc/admin_dashboard_cubit';
-import { DashboardHost } from '../dashboard_host';
-import type { BranchListPanelProps, OwnerModulePages } from '../module_pages/management_module_pages';
+import type { BranchListPanelProps } from '../module_pages/management_module_pages';
 import type { ModulePageEntry } from '../module_pages/module_page_registry';
 import { AdminOverviewBody } from '../widgets/admin_overview_body';
+import { ListLoadErrorPage, PageRefresh } from '../widgets/management_dashboard_parts';
+import { KeptPage, ModulePageFrame, modulePageElement } from '../widgets/module_page_frame';
 import {
-  launchHandlers,
-  ListLoadErrorPage,
-  ManagementFabButton,
-  PageRefresh,
-  useMountedRef,
-  useOpenCreateMemberPage,
-  useOpenParameters,
-  useParametersSetupTour,
-} from '../widgets/management_dashboard_parts';
-import { KeptPage, ModulePageFrame, modulePageElement, usePageHandles } from '../widgets/module_page_frame';
-import { SideNavScaffold, type SideNavDestination } from '../widgets/side_nav_scaffold';
-import {
-  adminAllUnreadDestinations,
-  adminDestinationInfo,
   adminKpiLaunchKey,
   adminLazyDestinations,
   adminLazyStackIndex,
   adminNavForNotification,
   adminNotificationLaunchKey,
-  adminNotificationTypesByDestination,
-  adminVisibleDestinations,
+  type AdminNav,
+} from './admin_dashboard_destinations';
+import { useManagementDashboard } from './management_dashboard_frame';
+import { ownerDestinations } from './management_destinations';
+import {
   attendancePreset,
   cleanlinessComplianceFilter,
   drillDownOf,
-  isAdminNavEnabled,
   moduleLaunchKeyFor,
   progressPreset,
-  resolveManagementSelection,
-  type AdminNav,
-} from './admin_dashboard_destinations';
+} from './management_launches';
 import { managementFabFor, type ManagementPageHandle } from './management_dashboard_fab';
 
 const noBranches: ReadonlySet<string> = new Set();
-const afterFrame = (run: () => void) => void setTimeout(run, 0);
-
-/** The registered page of a destination, if any (the overview and the tracker are the dashboard's own). */
-function ownerPageEntry(pages: OwnerModulePages, nav: AdminNav): ModulePageEntry<never, unknown> | undefined {
-  if (nav === 'overview' || nav === 'track') return undefined;
-  return pages[nav] as ModulePageEntry<never, unknown> | undefined;
-}
 
 /**
  * The organization owner's dashboard: every module the organization switches on, the owner
@@ -62,53 +37,20 @@ function ownerPageEntry(pages: OwnerModulePages, nav: AdminNav): ModulePageEntry
  * the tracker is shown.
  */
 export function AdminDashboardView({ user }: { user: AuthUserModel }) {
-  useAppLocale();
-  const host = useRepository(DashboardHost);
-  const orgRepository = useRepository(OrgRepository);
-  const organization = OrganizationScope.useMaybeOrganization();
-  const [cubit] = useState(() => new AdminDashboardCubit(orgRepository));
-  const state = useCubitState(cubit);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
-  const pages = host.managementPages;
-  const features = organization?.enabledFeatures;
-
-  const scheduleFabRefresh = useCallback(() => afterFrame(() => mounted.current && rebuild()), [mounted]);
-  const handles = usePageHandles<AdminNav>();
-
-  const isRegistered = (nav: AdminNav) =>
-    nav === 'track' ? pages.track !== undefined : ownerPageEntry(pages.owner, nav) !== undefined;
-  const isNavEnabled = (nav: AdminNav) =>
-    nav === 'overview' || (isAdminNavEnabled(nav, features) && isRegistered(nav));
-  const visible = adminVisibleDestinations({ enabledFeatures: features, isRegistered });
+  const frame = useManagementDashboard(
+    user,
+    ownerDestinations,
+    (pages) => pages.owner,
+    (orgRepository) => new AdminDashboardCubit(orgRepository),
+  );
+  const { pages, cubit, state, rebuild, scheduleFabRefresh, handles, openCreateMemberPage, visible, shown } = frame;
   const launch = state.launch;
-  const shown = resolveManagementSelection(launch.selected, visible, 'overview');
-
-  useEffect(() => {
-    void cubit.loadAtOpen().then((loaded) => loaded && scheduleFabRefresh());
-    return () => {
-      void cubit.close();
-    };
-  }, [cubit, scheduleFabRefresh]);
-
-  const openParameters = useOpenParameters(user, rebuild);
-  const tour = useParametersSetupTour(user, openParameters);
-  const openCreateMemberPage = useOpenCreateMemberPage();
 
   const loadOrgData = useCallback(
     () => cubit.loadOrgData().then(scheduleFabRefresh),
     [cubit, scheduleFabRefresh],
   );
-  // The enabled check reads the organization in scope at call time.
-  const {
-    selectNav,
-    openNotification,
-    openKpiTarget,
-    openTrackDrillDown,
-    kpiOpens,
-    trackModuleOpens,
-    toggleMember,
-  } = launchHandlers(cubit, (nav) => isNavEnabled(nav), scheduleFabRefresh, mounted);
+  const { selectNav, openKpiTarget, openTrackDrillDown, kpiOpens, trackModuleOpens, toggleMember } = frame.handlers;
 
   const branchName = (id: string | null | undefined) => {
     if (id === null || id === undefined) return AppStrings.branchNotAssigned;
@@ -335,34 +277,11 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
     overviewLoaded: state.overviewLoaded,
     loading: state.loading,
     currentPage: () => handles.get(shown) as ManagementPageHandle | undefined,
-    afterFrame,
+    afterFrame: frame.afterFrame,
     openCreateMember: () => void openCreateMemberPage(state.branches, () => void loadOrgData()),
   });
 
-  const destinations: SideNavDestination<AdminNav>[] = visible.map((nav) => {
-    const info = adminDestinationInfo(nav);
-    return { id: nav, label: info.label(), icon: info.icon };
-  });
-
-  return (
-    <>
-      <SideNavScaffold<AdminNav>
-        title={adminDestinationInfo(shown).label()}
-        user={user}
-        destinations={destinations}
-        selected={shown}
-        onSelected={selectNav}
-        body={body}
-        floatingActionButton={<ManagementFabButton fab={fab} />}
-        notificationTypesByDestination={adminNotificationTypesByDestination}
-        allUnreadDestinations={adminAllUnreadDestinations}
-        onNotificationOpened={openNotification}
-        onReplaySetupTour={tour.replay}
-        onOpenParameters={() => void openParameters()}
-      />
-      {tour.dialog}
-    </>
-  );
+  return frame.shell(body, fab);
 }
 
 export default AdminDashboardView;

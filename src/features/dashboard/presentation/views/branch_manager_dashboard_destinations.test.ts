@@ -3,7 +3,7 @@ import { NotificationType } from '../../../notifications/data/models/notificatio
 import { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { dashboardKpiTargets } from '../models/dashboard_kpi_target';
 import { branch, intent, managerUser, member } from '../testing/management_fixtures';
-import { initialLaunchState } from './admin_dashboard_destinations';
+import { initialLaunchState } from './management_launches';
 import {
   isManagerUnassigned,
   managedTeamOf,

@@ -1,7 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import { useAppLocale } from '../../../../core/l10n/app_locale_scope';
-import { useCubitState } from '../../../../core/state/hooks';
-import { useRepository } from '../../../../core/state/repository_provider';
+import { useMemo, type ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
@@ -10,59 +7,33 @@ import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { VxDashboardAppBar } from '../../../../shared/widgets/vx_dashboard_app_bar';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { BranchManagerDashboardCubit } from '../bloc/branch_manager_dashboard_cubit';
-import { DashboardHost } from '../dashboard_host';
-import type { BranchListPanelProps, ManagerModulePages } from '../module_pages/management_module_pages';
+import type { BranchListPanelProps } from '../module_pages/management_module_pages';
 import type { ModulePageEntry } from '../module_pages/module_page_registry';
 import { AdminOverviewBody } from '../widgets/admin_overview_body';
-import {
-  launchHandlers,
-  ListLoadErrorPage,
-  ManagementFabButton,
-  useMountedRef,
-  useOpenCreateMemberPage,
-  useOpenParameters,
-  useParametersSetupTour,
-} from '../widgets/management_dashboard_parts';
-import { ModulePageFrame, modulePageElement, usePageHandles } from '../widgets/module_page_frame';
-import { SideNavScaffold, type SideNavDestination } from '../widgets/side_nav_scaffold';
+import { ListLoadErrorPage } from '../widgets/management_dashboard_parts';
+import { ModulePageFrame, modulePageElement } from '../widgets/module_page_frame';
+import { useManagementDashboard } from './management_dashboard_frame';
+import { managerDestinations } from './management_destinations';
 import {
   attendancePreset,
   cleanlinessComplianceFilter,
   drillDownOf,
   moduleLaunchKeyFor,
   progressPreset,
-  resolveManagementSelection,
-} from './admin_dashboard_destinations';
+} from './management_launches';
 import {
-  isManagerNavEnabled,
   isManagerUnassigned,
   managerAccessibleBranches,
-  managerAllUnreadDestinations,
   managerBranchLabel,
   managerBranchScope,
-  managerDestinationInfo,
   managerHistoryBranchFilter,
   managerKpiLaunchKey,
   managerNavForNotification,
   managerNotificationLaunchKey,
-  managerNotificationTypesByDestination,
-  managerVisibleDestinations,
   type ManagerNav,
 } from './branch_manager_dashboard_destinations';
 import { managementFabFor, type ManagementPageHandle } from './management_dashboard_fab';
-
-const afterFrame = (run: () => void) => void setTimeout(run, 0);
-
-function managerPageEntry(
-  pages: ManagerModulePages,
-  nav: ManagerNav,
-): ModulePageEntry<never, unknown> | undefined {
-  if (nav === 'overview' || nav === 'track') return undefined;
-  return pages[nav] as ModulePageEntry<never, unknown> | undefined;
-}
 
 /** Without a branch the manager gets no navigation, only this note. */
 function NotAssignedPage() {
@@ -90,59 +61,27 @@ function NotAssignedPage() {
  * managed branches. Only the shown page exists; leaving a destination disposes its page.
  */
 export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
-  useAppLocale();
-  const host = useRepository(DashboardHost);
-  const orgRepository = useRepository(OrgRepository);
-  const organization = OrganizationScope.useMaybeOrganization();
   const scope = useMemo(() => managerBranchScope(user), [user]);
-  const [cubit] = useState(() => new BranchManagerDashboardCubit(orgRepository, scope));
-  const state = useCubitState(cubit);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
-  const pages = host.managementPages;
-  const features = organization?.enabledFeatures;
-
-  const scheduleFabRefresh = useCallback(() => afterFrame(() => mounted.current && rebuild()), [mounted]);
-  const handles = usePageHandles<ManagerNav>();
-
-  useEffect(() => {
-    void cubit.loadAtOpen();
-    return () => {
-      void cubit.close();
-    };
-  }, [cubit]);
-
-  const openParameters = useOpenParameters(user, rebuild);
-  const tour = useParametersSetupTour(user, openParameters);
-  const openCreateMemberPage = useOpenCreateMemberPage();
+  const frame = useManagementDashboard(
+    user,
+    managerDestinations,
+    (pages) => pages.manager,
+    (orgRepository) => new BranchManagerDashboardCubit(orgRepository, scope),
+  );
+  const { pages, cubit, state, rebuild, scheduleFabRefresh, handles, openCreateMemberPage, shown } = frame;
 
   if (isManagerUnassigned(scope)) {
     return (
       <>
         <NotAssignedPage />
-        {tour.dialog}
+        {frame.tour.dialog}
       </>
     );
   }
 
-  const isRegistered = (nav: ManagerNav) =>
-    nav === 'track' ? pages.track !== undefined : managerPageEntry(pages.manager, nav) !== undefined;
-  const isNavEnabled = (nav: ManagerNav) =>
-    nav === 'overview' || (isManagerNavEnabled(nav, features) && isRegistered(nav));
-  const visible = managerVisibleDestinations({ enabledFeatures: features, isRegistered });
   const launch = state.launch;
-  const shown = resolveManagementSelection(launch.selected, visible, 'overview');
-
   const loadTeam = () => cubit.loadTeam().then(scheduleFabRefresh);
-  const {
-    selectNav,
-    openNotification,
-    openKpiTarget,
-    openTrackDrillDown,
-    kpiOpens,
-    trackModuleOpens,
-    toggleMember,
-  } = launchHandlers(cubit, isNavEnabled, scheduleFabRefresh, mounted);
+  const { selectNav, openKpiTarget, openTrackDrillDown, kpiOpens, trackModuleOpens, toggleMember } = frame.handlers;
 
   const accessible = managerAccessibleBranches(state.branches, scope, user.organizationId);
   const filter = managerHistoryBranchFilter(scope);
@@ -355,7 +294,7 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
   const fab = managementFabFor('manager', shown, handles.get(shown) as ManagementPageHandle | undefined, {
     loading: state.loading,
     currentPage: () => handles.get(shown) as ManagementPageHandle | undefined,
-    afterFrame,
+    afterFrame: frame.afterFrame,
     openCreateMember: () =>
       void openCreateMemberPage(
         accessible,
@@ -368,30 +307,7 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
       ),
   });
 
-  const destinations: SideNavDestination<ManagerNav>[] = visible.map((nav) => {
-    const info = managerDestinationInfo(nav);
-    return { id: nav, label: info.label(), icon: info.icon };
-  });
-
-  return (
-    <>
-      <SideNavScaffold<ManagerNav>
-        title={managerDestinationInfo(shown).label()}
-        user={user}
-        destinations={destinations}
-        selected={shown}
-        onSelected={selectNav}
-        body={<ModulePageFrame key={shown}>{buildBody(shown)}</ModulePageFrame>}
-        floatingActionButton={<ManagementFabButton fab={fab} />}
-        notificationTypesByDestination={managerNotificationTypesByDestination}
-        allUnreadDestinations={managerAllUnreadDestinations}
-        onNotificationOpened={openNotification}
-        onReplaySetupTour={tour.replay}
-        onOpenParameters={() => void openParameters()}
-      />
-      {tour.dialog}
-    </>
-  );
+  return frame.shell(<ModulePageFrame key={shown}>{buildBody(shown)}</ModulePageFrame>, fab);
 }
 
 export default BranchManagerDashboardView;
