@@ -137,10 +137,14 @@ export async function startDevService({
     if ((request.body === undefined || request.body === null) && request.routeOptions.schema?.body) request.body = {};
   });
 
-  // Who may read a stored file follows the records that hold it: found again after any change.
+  // Who may read a stored file follows the records that hold it: found again after any change
+  // (sign-ins, token turns and upload addresses change no record).
   app.addHook('onResponse', async (request) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS') noteRecordsChanged(state);
-    else if (isControlPath(request.url)) noteRecordsChanged(state);
+    if (isControlPath(request.url)) return noteRecordsChanged(state);
+    if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') return;
+    const rel = apiRelative(request.url);
+    if (rel.startsWith('/uploads/') || (rel.startsWith('/auth/') && rel !== '/auth/me')) return;
+    noteRecordsChanged(state);
   });
 
   /** Requests whose answer is cut off once they were handled. */

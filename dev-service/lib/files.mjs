@@ -65,61 +65,71 @@ export function keyOfFileUrl(text, own) {
   return keyOfPath(url.pathname);
 }
 
+const URL_NAMES = ['photo', 'file', 'document', 'pdf', 'signature', 'attachment'];
+
+/** Whether a field names a file address (`photoUrl`, `pdfUrl`…), told without a pattern. @param {string} field */
+function isUrlField(field) {
+  if (!field.endsWith('Url') && !field.endsWith('URL')) return false;
+  const stem = field.slice(0, -3).toLowerCase();
+  return URL_NAMES.some((name) => stem.endsWith(name));
+}
+
 /**
  * Calls `visit` with each file reference at any depth of `node`: its key, from a key field or
- * read from an address field.
+ * read from an address field. Walks often over every record, so it keeps to plain tests.
  * @param {unknown} node @param {(key: string) => void} visit
  */
 function eachReference(node, visit, depth = 8) {
   if (depth === 0 || node === null || typeof node !== 'object') return;
   if (Array.isArray(node)) {
-    for (const item of node) eachReference(item, visit, depth - 1);
+    for (let i = 0; i < node.length; i += 1) {
+      const item = node[i];
+      if (item !== null && typeof item === 'object') eachReference(item, visit, depth - 1);
+    }
     return;
   }
-  for (const [field, value] of Object.entries(node)) {
+  for (const field in node) {
+    const value = /** @type {Record<string, unknown>} */ (node)[field];
     if (typeof value === 'string') {
       if (value === '') continue;
-      if (KEY_FIELD.test(field)) visit(value);
-      else if (URL_FIELD.test(field)) {
+      if (field.endsWith('S3Key')) visit(value);
+      else if (isUrlField(field)) {
         const key = keyOfFileUrl(value, null);
         if (key) visit(key);
       }
-    } else eachReference(value, visit, depth - 1);
+    } else if (value !== null && typeof value === 'object') eachReference(value, visit, depth - 1);
   }
 }
 
-/** @type {WeakMap<DevState, number>} */
-const changes = new WeakMap();
+/** @typedef {Map<string, Map<DevRecord, string>>} Holders the records holding each key, with their collection */
 
-/**
- * Marks that records may have changed (a write or a control call), so the holders of each file
- * are found again when next asked for.
- * @param {DevState} state
- */
-export function noteRecordsChanged(state) {
-  changes.set(state, (changes.get(state) ?? 0) + 1);
-}
-
-/** @type {WeakMap<DevState, { stamp: string, holders: Map<string, Array<{ collection: string, record: DevRecord }>> }>} */
+/** @type {WeakMap<DevState, { generation: number, holders: Holders, dirty: boolean }>} */
 const holderIndexes = new WeakMap();
 
 /**
- * The records that hold each file, by key: every collection's records, the members (profile
- * photos) and the organizations (logos). Found once per change of the records.
+ * Marks that records may have changed since the holders were found (a write, a control call):
+ * a question the holders found then cannot answer yes is asked again of the records themselves.
  * @param {DevState} state
  */
-function holderIndex(state) {
-  const stamp = `${state.generation}:${changes.get(state) ?? 0}`;
-  const known = holderIndexes.get(state);
-  if (known?.stamp === stamp) return known.holders;
-  /** @type {Map<string, Array<{ collection: string, record: DevRecord }>>} */
+export function noteRecordsChanged(state) {
+  const index = holderIndexes.get(state);
+  if (index) index.dirty = true;
+}
+
+/**
+ * Finds the records that hold each file, by key: every collection's records, the members
+ * (profile photos) and the organizations (logos).
+ * @param {DevState} state
+ */
+function buildHolderIndex(state) {
+  /** @type {Holders} */
   const holders = new Map();
   /** @param {string} collection @param {DevRecord} record */
   const add = (collection, record) =>
     eachReference(record, (key) => {
-      const list = holders.get(key) ?? [];
-      if (!list.some((h) => h.record === record)) list.push({ collection, record });
-      holders.set(key, list);
+      let held = holders.get(key);
+      if (!held) holders.set(key, (held = new Map()));
+      held.set(record, collection);
     });
   for (const [collection, records] of Object.entries(state.collections)) {
     if (collection === 'seededObjects' || !Array.isArray(records)) continue;
@@ -127,8 +137,26 @@ function holderIndex(state) {
   }
   for (const user of state.users) add('users', user);
   for (const organization of state.organizations) add('organizations', organization);
-  holderIndexes.set(state, { stamp, holders });
-  return holders;
+  const index = { generation: state.generation, holders, dirty: false };
+  holderIndexes.set(state, index);
+  return index;
+}
+
+/**
+ * Whether a record holding `key` passes `test`. The holders are found once and kept: after a
+ * change they may have grown, so a no is checked against the records again, once per change.
+ * A holder that no longer holds the key may still answer yes: it held it, and who read it then
+ * could read the file.
+ * @param {DevState} state @param {string} key @param {(record: DevRecord, collection: string) => boolean} test
+ */
+function someHolder(state, key, test) {
+  let index = holderIndexes.get(state);
+  if (!index || index.generation !== state.generation) index = buildHolderIndex(state);
+  for (;;) {
+    for (const [record, collection] of index.holders.get(key) ?? []) if (test(record, collection)) return true;
+    if (!index.dirty) return false;
+    index = buildHolderIndex(state);
+  }
 }
 
 /** @type {Map<string, FileReader>} */
@@ -167,8 +195,7 @@ function readsByBranch(state, user, record) {
  */
 export function mayReadFile(state, user, key, uploaderId) {
   if (uploaderId && uploaderId === user.id) return true;
-  const holders = holderIndex(state).get(key) ?? [];
-  return holders.some(({ collection, record }) => (readers.get(collection) ?? readsByBranch)(state, user, record));
+  return someHolder(state, key, (record, collection) => (readers.get(collection) ?? readsByBranch)(state, user, record));
 }
 
 /**
@@ -181,9 +208,8 @@ function issuedTo(state, user, key) {
   const stored = store?.objects.get(key);
   if (stored) return stored.organizationId === user.organizationId;
   if (store?.uploadOwners.has(key)) return store.uploadOwners.get(key) === user.organizationId;
-  const holders = holderIndex(state).get(key) ?? [];
-  return holders.some(({ collection, record }) =>
-    collection === 'organizations' ? record.id === user.organizationId : record.organizationId === user.organizationId,
+  return someHolder(state, key, (record, collection) =>
+    (collection === 'organizations' ? record.id : record.organizationId) === user.organizationId,
   );
 }
 
