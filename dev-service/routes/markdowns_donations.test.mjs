@@ -20,7 +20,7 @@ const harbour = 'branch-demo-harbour';
 const today = () => todayOf(t.service.state, 'org-demo');
 const base = { eventType: 'markdown', productLabel: 'Soup', quantity: 2, unit: 'kg', reasonCode: 'expired' };
 /** What the donation form always sends: the departure reading and the collector's signature. */
-const signed = { departureTemp: 4, signatureUrl: 'https://files.test/markdowns/sig.png', signatureS3Key: 'markdowns/sig.png' };
+const signed = { departureTemp: 4, signatureUrl: '/markdowns/sig.png', signatureS3Key: 'markdowns/sig.png' };
 const post = (/** @type {Record<string, unknown>} */ body, as = token) =>
   t.api('POST', '/markdowns-donations/events', { token: as, body: { ...base, ...body } });
 
