@@ -58,7 +58,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(getters.length).toBe(2601);
+    expect(getters.length).toBe(2604);
   });
 
   it('answers every builder with a clean text', () => {
