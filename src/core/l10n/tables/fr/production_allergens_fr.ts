@@ -87,7 +87,7 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   allergenGluten: 'Gluten',
   allergenCrustaceans: 'Crustacés',
   allergenEggs: 'Œufs',
-  allergenFish: 'Poisson',
+  allergenFish: 'Poissons',
   allergenPeanuts: 'Arachides',
   allergenSoybeans: 'Soja',
   allergenMilk: 'Lait',

@@ -83,7 +83,7 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   allergenGluten: 'Glúten',
   allergenCrustaceans: 'Crustáceos',
   allergenEggs: 'Ovos',
-  allergenFish: 'Peixe',
+  allergenFish: 'Peixes',
   allergenPeanuts: 'Amendoins',
   allergenSoybeans: 'Soja',
   allergenMilk: 'Leite',
