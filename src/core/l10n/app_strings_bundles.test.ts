@@ -118,8 +118,6 @@ describe.each(langs)('the %s bundle', (lang) => {
 describe('texts the same in every language', () => {
   it.each([
     ['appName', 'Brevanta'],
-    ['navProduction', 'Production'],
-    ['productionLotsTab', 'Lots'],
     ['oilStatusOk', 'OK'],
     ['trackStatusOk', 'OK'],
     ['markdownsDonationsUnitKg', 'kg'],

@@ -139,7 +139,7 @@ const dueTitles: Record<Lang, Record<TitleMethod, [string, string]>> = {
       'Destruir amostra de refeição: X',
       'Destruir amostra de refeição devida hoje',
     ],
-    checklistTaskProductRecallWithdrawal: ['Recall — X', 'Recall — produto'],
+    checklistTaskProductRecallWithdrawal: ['Recolha — X', 'Recolha — produto'],
     checklistTaskDisplaySlotMissed: [
       'Verificação de vitrine em falta — X',
       'Verificação de vitrine em falta',

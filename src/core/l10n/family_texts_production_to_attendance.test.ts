@@ -20,7 +20,6 @@ const bundles: Record<Lang, AppStringsBundle> = {
 };
 const langs = Object.keys(bundles) as Lang[];
 const others = langs.filter((l) => l !== 'en');
-const englishOnlyLangs = ['es', 'pt', 'nl', 'de', 'it'] as const;
 
 const stems = [
   'production_allergens',
@@ -38,56 +37,6 @@ const read = (bundle: AppStringsBundle, key: string): unknown =>
 const text = (lang: Lang, key: string) => read(bundles[lang], key) as string;
 const familyTexts = (lang: Lang) => familyGetters.map((key) => [key, text(lang, key)] as const);
 
-// Production texts that only English and French word; the five other tables repeat the English.
-const productionInEnglish = [
-  'productionActiveDishesKpi',
-  'productionCreateLot',
-  'productionDishActiveLabel',
-  'productionDishCreated',
-  'productionDishDescriptionLabel',
-  'productionDishDetails',
-  'productionDishLabel',
-  'productionDishNameLabel',
-  'productionDishNameRequired',
-  'productionDishPhotoHint',
-  'productionDishPhotoLabel',
-  'productionDishRequired',
-  'productionDishUpdated',
-  'productionDishesEmpty',
-  'productionDishesEmptyHint',
-  'productionDishesTab',
-  'productionEditDish',
-  'productionExpiryLabel',
-  'productionFilterAllDishes',
-  'productionFilterAnyExpiry',
-  'productionLotAutoNumberHint',
-  'productionLotCreated',
-  'productionLotDetails',
-  'productionLotExpired',
-  'productionLotExpiringSoon',
-  'productionLotLabelPreviewHint',
-  'productionLotNoExpiry',
-  'productionLotValid',
-  'productionLotsEmptyHint',
-  'productionLotsNoFilterMatches',
-  'productionLotsSearchHint',
-  'productionLotsTotalLabel',
-  'productionLotsWeekLabel',
-  'productionManagerSubtitle',
-  'productionNotesLabel',
-  'productionOverviewTab',
-  'productionPrintLotLabel',
-  'productionPrintLotLabelHint',
-  'productionProducedOnLabel',
-  'productionQuantityLabel',
-  'productionRegulationInfoBody',
-  'productionRegulationInfoTitle',
-  'productionShelfLifeDaysInvalid',
-  'productionShelfLifeDaysLabel',
-  'productionShelfLifeDaysValue',
-  'productionUnitLabel',
-];
-
 // A member's text, with fixed arguments for the builders.
 const sample = (lang: Lang, key: string): string => {
   const value = read(bundles[lang], key);
@@ -95,64 +44,36 @@ const sample = (lang: Lang, key: string): string => {
   const fn = value as (...args: unknown[]) => string;
   return key === 'productionLotCreated' ? fn('PL-0042') : fn(3);
 };
+const productionKeys = catalogue.families
+  .flatMap((f) => f.members)
+  .map((m) => m.name)
+  .filter((name) => name.startsWith('production'));
 
 describe('production', () => {
-  it('has 46 texts worded in English and French only', () => {
-    expect(new Set(productionInEnglish).size).toBe(46);
+  // French shares "Lots" with English.
+  it.each(['es', 'pt', 'nl', 'de', 'it'] as const)('words every production text in %s', (lang) => {
+    const repeated = productionKeys.filter((key) => sample(lang, key) === sample('en', key));
+    expect(repeated).toEqual([]);
   });
 
-  it.each(englishOnlyLangs.flatMap((lang) => productionInEnglish.map((key) => [lang, key] as const)))(
-    '%s repeats the English %s',
-    (lang, key) => {
-      expect(sample(lang, key)).toBe(sample('en', key));
-      expect(sample('fr', key)).not.toBe(sample('en', key));
-    },
-  );
-
-  it('titles the dish editor in one language, new dish or edited', () => {
-    for (const lang of englishOnlyLangs) {
-      expect([bundles[lang].productionAddDish, bundles[lang].productionEditDish], lang).toEqual([
-        bundles.en.productionAddDish,
-        bundles.en.productionEditDish,
-      ]);
-    }
-    expect(bundles.fr.productionAddDish).toBe('Ajouter un plat');
-  });
-
-  it('repeats the English print-before-save hint in German only', () => {
-    expect(bundles.de.productionPrintBeforeSaveHint).toBe(bundles.en.productionPrintBeforeSaveHint);
-    for (const lang of ['fr', 'es', 'pt', 'nl', 'it'] as const) {
-      expect(bundles[lang].productionPrintBeforeSaveHint, lang).not.toBe(
-        bundles.en.productionPrintBeforeSaveHint,
-      );
-    }
-  });
-
-  it.each(others)('words the other production texts in %s', (lang) => {
-    for (const key of [
-      'productionDishRecipeHint',
-      'productionDishesSearchHint',
-      'productionFilterHasShelfLife',
-      'productionLotSelectEmpty',
-      'productionLotsTrendTitle',
-      'productionUsageEmployeeBody',
-    ]) {
-      expect(text(lang, key), key).not.toBe(text('en', key));
-    }
-  });
-
-  it.each<[Lang, string, string]>([
-    ['en', '1 active dishes', '1 days shelf life'],
-    ['fr', '1 plats actifs', '1 jours de conservation'],
-  ])('writes 1 into the plural templates in %s', (lang, dishes, days) => {
-    expect(bundles[lang].productionActiveDishesKpi(1)).toBe(dishes);
-    expect(bundles[lang].productionShelfLifeDaysValue(1)).toBe(days);
-    expect(bundles[lang].productionActiveDishesKpi(0)).toBe(dishes.replace('1', '0'));
+  it.each<[Lang, number, string, string]>([
+    ['en', 1, '1 active dish', '1 day shelf life'],
+    ['en', 0, '0 active dishes', '0 days shelf life'],
+    ['en', 3, '3 active dishes', '3 days shelf life'],
+    // French counts 0 and 1 as one.
+    ['fr', 0, '0 plat actif', '0 jour de conservation'],
+    ['fr', 2, '2 plats actifs', '2 jours de conservation'],
+    ['de', 1, '1 aktives Gericht', '1 Tag haltbar'],
+    ['pt', 1, '1 prato ativo', '1 dia de validade'],
+    ['nl', 5, '5 actieve gerechten', '5 dagen houdbaar'],
+  ])('counts in %s: %d', (lang, count, dishes, days) => {
+    expect(bundles[lang].productionActiveDishesKpi(count)).toBe(dishes);
+    expect(bundles[lang].productionShelfLifeDaysValue(count)).toBe(days);
   });
 
   it('inserts the lot number unchanged', () => {
     expect(bundles.fr.productionLotCreated(' PL-7 ')).toBe('Lot  PL-7  créé');
-    expect(bundles.de.productionLotCreated(' PL-7 ')).toBe('Lot  PL-7  created');
+    expect(bundles.de.productionLotCreated(' PL-7 ')).toBe('Charge  PL-7  angelegt');
   });
 });
 
@@ -830,7 +751,7 @@ describe('meat and fishery traceability', () => {
       expect(new Set(group.map((key) => text(lang, key))).size, group.join(', ')).toBe(1);
     }
     const tabsApart = b.meatTraceabilityLotsTab !== b.fisheryTraceabilityLotsTab;
-    expect(tabsApart).toBe(lang === 'nl' || lang === 'de');
+    expect(tabsApart).toBe(lang === 'de');
     const eu = lang === 'en' || lang === 'nl' || lang === 'de' ? '(EU)' : '(UE)';
     expect(b.meatTraceabilityOriginBoardPdfFooter).toContain(eu);
     expect(b.meatTraceabilityOriginBoardPdfFooter).toMatch(/1169\/2011 · 1760\/2000$/);
@@ -929,10 +850,7 @@ describe('team, settings hub, referral, attendance and shifts', () => {
 
 describe('the five families together', () => {
   it.each(others)('are translated in %s, not the English stand-in', (lang) => {
-    const wordedInEnglish = new Set(lang === 'fr' ? [] : productionInEnglish);
-    const same = familyTexts(lang).filter(
-      ([key, value]) => !wordedInEnglish.has(key) && value === text('en', key),
-    );
+    const same = familyTexts(lang).filter(([key, value]) => value === text('en', key));
     // Only words that are the same in both languages ("Audits", "Question", "Type", "IBAN"…).
     expect(same.length).toBeLessThan(30);
   });

@@ -7,8 +7,6 @@ import { temperatureRangeLabel } from './temperature_range_label';
 /** The texts that are the same in every language; returned without asking the bundle. */
 const fixedTexts: Readonly<Record<string, string>> = Object.freeze({
   appName: 'Brevanta',
-  navProduction: 'Production',
-  productionLotsTab: 'Lots',
   oilStatusOk: 'OK',
   trackStatusOk: 'OK',
   markdownsDonationsUnitKg: 'kg',

@@ -1,4 +1,5 @@
 import type { ProductionAllergensTexts } from '../../catalogue/production_allergens_texts';
+import { plural } from '../../plural';
 
 export const productionAllergensEn: ProductionAllergensTexts = {
   navProduction: 'Production',
@@ -33,8 +34,10 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   productionFilterAnyShelfLife: 'Any shelf life',
   productionFilterHasShelfLife: 'Has shelf life',
   productionFilterNoShelfLife: 'No shelf life',
-  productionActiveDishesKpi: (count: number) => `${count} active dishes`,
-  productionShelfLifeDaysValue: (days: number) => `${days} days shelf life`,
+  productionActiveDishesKpi: (count: number) =>
+    plural('en', count, { one: `${count} active dish`, other: `${count} active dishes` }),
+  productionShelfLifeDaysValue: (days: number) =>
+    plural('en', days, { one: `${days} day shelf life`, other: `${days} days shelf life` }),
   productionEditDish: 'Edit dish',
   productionDishDetails: 'Dish details',
   productionDishNameLabel: 'Dish name',

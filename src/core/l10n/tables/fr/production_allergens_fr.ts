@@ -1,4 +1,5 @@
 import type { ProductionAllergensTexts } from '../../catalogue/production_allergens_texts';
+import { plural } from '../../plural';
 
 export const productionAllergensFr: ProductionAllergensTexts = {
   navProduction: 'Production',
@@ -35,8 +36,10 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   productionFilterAnyShelfLife: 'Toute durée de conservation',
   productionFilterHasShelfLife: 'Avec durée de conservation',
   productionFilterNoShelfLife: 'Sans durée de conservation',
-  productionActiveDishesKpi: (count: number) => `${count} plats actifs`,
-  productionShelfLifeDaysValue: (days: number) => `${days} jours de conservation`,
+  productionActiveDishesKpi: (count: number) =>
+    plural('fr', count, { one: `${count} plat actif`, other: `${count} plats actifs` }),
+  productionShelfLifeDaysValue: (days: number) =>
+    plural('fr', days, { one: `${days} jour de conservation`, other: `${days} jours de conservation` }),
   productionEditDish: 'Modifier le plat',
   productionDishDetails: 'Détails du plat',
   productionDishNameLabel: 'Nom du plat',

@@ -98,7 +98,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   fisheryTraceabilityCatchAreaHint: 'ad es. IV',
   fisheryTraceabilityGearLabel: 'Attrezzatura da pesca',
   fisheryTraceabilityGearTrawl: 'Rete da traino',
-  fisheryTraceabilityGearLongline: 'Longline',
+  fisheryTraceabilityGearLongline: 'Palangaro',
   fisheryTraceabilityGearGillnet: 'Rete da imbrocco',
   fisheryTraceabilityGearPurseSeine: 'Rete a circuizione',
   fisheryTraceabilityGearTrap: 'Trappola',

@@ -339,7 +339,7 @@ export const sessionShellIt: SessionShellTexts = {
   notificationsDaysAgo: (days: number) => `${days} g fa`,
   notificationsUnreadCount: (count: number) => `${count} non lette`,
   notificationTypeCleaningPlanDue: 'Pulizia prevista',
-  notificationTypeEscalation: 'Escalation',
+  notificationTypeEscalation: 'Segnalazione urgente',
   tourWelcomeTitle: 'Configuriamo la tua cucina',
   tourWelcomeBody: 'Pochi passaggi rapidi per configurare il team, i prodotti e i controlli quotidiani.',
   tourStartButton: 'Inizia il tour',

@@ -69,7 +69,7 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingStatusFail: 'Afgekeurd',
   coolingReheatingBranchLabel: 'Vestiging',
   coolingReheatingEquipmentLabel: 'Apparaat',
-  coolingReheatingDeadlineLabel: 'Deadline',
+  coolingReheatingDeadlineLabel: 'Uiterste tijd',
   coolingReheatingDurationLabel: 'Duur',
   coolingReheatingEndTempReading: 'Eindmeting',
   coolingReheatingSettingsSectionCooling: 'Koelen',

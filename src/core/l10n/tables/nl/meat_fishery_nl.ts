@@ -61,7 +61,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilityOriginBoardPdfFooter: 'Oorsprongsetikettering · Verordening (EU) nr. 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
     count === 1 ? '1 product op het oorsprongsbord' : `${count} producten op het oorsprongsbord`,
-  fisheryTraceabilityLotsTab: 'Lots',
+  fisheryTraceabilityLotsTab: 'Partijen',
   fisheryTraceabilityManagerSubtitle:
     'Volg vis- en schaaldierlots, FAO-zones en de vrijgave voor rauwe service.',
   fisheryTraceabilitySearchHint: 'Zoeken op soort, lot of vaartuig',
@@ -95,7 +95,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   fisheryTraceabilityCatchAreaLabel: 'Vangstgebied / deelgebied',
   fisheryTraceabilityCatchAreaHint: 'bijv. IV',
   fisheryTraceabilityGearLabel: 'Vistuig',
-  fisheryTraceabilityGearTrawl: 'Trawl',
+  fisheryTraceabilityGearTrawl: 'Sleepnet',
   fisheryTraceabilityGearLongline: 'Lange lijn',
   fisheryTraceabilityGearGillnet: 'Kieuwnet',
   fisheryTraceabilityGearPurseSeine: 'Ringzegen',

@@ -50,7 +50,7 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   productRecallsStatusOpen: 'Open',
   productRecallsStatusInProgress: 'In uitvoering',
   productRecallsStatusClosed: 'Gesloten',
-  productRecallsMatchCountLabel: 'Matches',
+  productRecallsMatchCountLabel: 'Overeenkomsten',
   productRecallsScanButton: 'Matches zoeken',
   // "terugname" is a withdrawal from sale; "opname" would read as a cash withdrawal.
   productRecallsScanDone: (matches: number, withdrawals: number) =>

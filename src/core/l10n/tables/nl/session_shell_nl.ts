@@ -162,7 +162,7 @@ export const sessionShellNl: SessionShellTexts = {
   navOverview: 'Overzicht',
   navBranches: 'Vestigingen',
   navTeam: 'Team',
-  navTrack: 'Track',
+  navTrack: 'Opvolging',
   sideNavCollapse: 'Zijbalk inklappen',
   sideNavExpand: 'Zijbalk uitklappen',
   sideNavDrawerLabel: 'Navigatiemenu',

@@ -142,7 +142,7 @@ export const equipmentRemindersPt: EquipmentRemindersTexts = {
       ? 'Destruir amostra de refeição devida hoje'
       : `Destruir amostra de refeição: ${productLabel}`,
   checklistTaskProductRecallWithdrawal: (productLabel: string) =>
-    isBlank(productLabel) ? 'Recall — produto' : `Recall — ${productLabel}`,
+    isBlank(productLabel) ? 'Recolha — produto' : `Recolha — ${productLabel}`,
   checklistTaskDisplaySlotMissed: (equipmentName: string) =>
     isBlank(equipmentName)
       ? 'Verificação de vitrine em falta'

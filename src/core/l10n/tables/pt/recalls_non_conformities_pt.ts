@@ -11,7 +11,7 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   tourEmployeeNonConformitiesTitle: 'Não conformidades',
   tourEmployeeNonConformitiesBody: 'Comunique um problema quando algo não estiver bem.',
   productRecallsOverviewTab: 'Visão geral',
-  productRecallsRecallsTab: 'Recalls',
+  productRecallsRecallsTab: 'Recolhas',
   productRecallsInboxTab: 'Correspondências propostas',
   productRecallsHistoryTab: 'Histórico',
   productRecallsManagerSubtitle:
