@@ -43,24 +43,6 @@ export function WaterKindFilterPill({ value, onChosen }: { value: WaSamplePointK
   );
 }
 
-export function WaterActiveFilterPill({ value, onChosen }: { value: boolean | undefined; onChosen: (value: boolean | undefined) => void }) {
-  return (
-    <FilterMenuPill<boolean | undefined>
-      label={value === true ? AppStrings.statusActive : value === false ? AppStrings.inactiveLabel : AppStrings.filterStatus}
-      active={value !== undefined}
-      icon={waIcons.toggle}
-      tooltip={AppStrings.filterStatus}
-      entries={[
-        { value: undefined, label: AppStrings.allStatuses },
-        { value: true, label: AppStrings.statusActive },
-        { value: false, label: AppStrings.inactiveLabel },
-      ]}
-      current={value}
-      onChosen={onChosen}
-    />
-  );
-}
-
 export function WaterResultFilterPill({ value, onChosen }: { value: WaAnalysisResult | undefined; onChosen: (value: WaAnalysisResult | undefined) => void }) {
   return (
     <FilterMenuPill<WaAnalysisResult | undefined>
