@@ -138,18 +138,18 @@ export function CleanlinessAreaSectionCard({ position, area, section, notes, onC
           exclusive
           fullWidth
           value={section.isCompliant}
-          // Exactly one result is chosen: a radio group to assistive technology.
-          role="radiogroup"
+          // Two toggle buttons, the chosen one pressed: one pattern, never a radio that is also pressed.
+          role="group"
           aria-label={AppStrings.cleanlinessFilterCompliance}
           onChange={(_, value: boolean | null) => {
             if (value !== null) onCompliance(value);
           }}
         >
-          <ToggleButton value={true} role="radio" aria-checked={section.isCompliant} sx={{ gap: 1, textTransform: 'none' }}>
+          <ToggleButton value={true} sx={{ gap: 1, textTransform: 'none' }}>
             <VxIcon icon={checkCircle} size={18} />
             {AppStrings.cleanlinessCompliant}
           </ToggleButton>
-          <ToggleButton value={false} role="radio" aria-checked={!section.isCompliant} sx={{ gap: 1, textTransform: 'none' }}>
+          <ToggleButton value={false} sx={{ gap: 1, textTransform: 'none' }}>
             <VxIcon icon={warning} size={18} />
             {AppStrings.cleanlinessNonCompliant}
           </ToggleButton>
