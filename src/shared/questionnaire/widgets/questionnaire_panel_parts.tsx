@@ -1,12 +1,19 @@
 // The parts the questionnaire panels share: the owner's four sections, the answerer's three
-// list filters, an empty list, the overview's two bars and the template actions of a list.
+// list filters, the panel until its lists are in, an empty list, the overview's two bars, the
+// template actions of a list, the pages opened over a panel and an assignment's due date.
+import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { addDays, startOfDay } from 'date-fns';
 import { useAppColorScheme } from '../../../core/theme/app_theme_scope';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppStrings } from '../../../core/strings/app_strings';
 import type { ScreenContext } from '../../../core/permissions/screen_context';
+import { AppErrorBanner } from '../../widgets/app_banners';
 import { AppEmptyState } from '../../widgets/app_empty_state';
+import type { PushFullScreen } from '../../widgets/full_screen_pages';
 import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { confirmAction } from '../../widgets/confirm_dialog';
+import { showAppDatePicker } from '../../widgets/date_picker_dialog';
 import * as mi from '../../widgets/material_codepoints';
 import { ModuleStatusBar } from '../../widgets/module_status_bar';
 import { ModuleTopSectionTabs } from '../../widgets/module_top_section_tabs';
@@ -48,6 +55,52 @@ export const answererFilterTabs = (family: QuestionnaireFamily) => [
   sectionTab(mi.miList, questionnaireText(family, 'FilterAll')),
   sectionTab(mi.miCheckCircle, questionnaireText(family, 'FilterSubmitted')),
 ];
+
+/**
+ * The panel while its first lists load, or their error; undefined once there is something to show
+ * (a reload over shown lists keeps them, with its progress or error above).
+ */
+export function panelLoadGate({
+  loading,
+  error,
+  empty,
+  overlays,
+}: {
+  loading: boolean;
+  error: string | undefined;
+  empty: boolean;
+  overlays: ReactNode;
+}): ReactNode {
+  if (!empty) return undefined;
+  if (loading) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <CircularProgress aria-label={AppStrings.loading} />
+        {overlays}
+      </div>
+    );
+  }
+  if (error !== undefined) {
+    return (
+      <div style={{ padding: 16 }}>
+        <AppErrorBanner message={error} />
+        {overlays}
+      </div>
+    );
+  }
+  return undefined;
+}
+
+/** Opens a page over the panel; when it closes saying it changed something (true), the panel reloads. */
+export function reloadingPresenter(
+  present: PushFullScreen,
+  cubit: { readonly isClosed: boolean; load(): Promise<void> },
+) {
+  return async (page: (close: (changed?: boolean) => void) => ReactNode): Promise<void> => {
+    const changed = await present<boolean>(page);
+    if (changed === true && !cubit.isClosed) await cubit.load();
+  };
+}
 
 /** An empty list's message with its icon. */
 export function QuestionnaireEmptyBox({ message, code }: { message: string; code: number }) {
@@ -142,4 +195,18 @@ export function templateListActions<T extends { readonly id: string }>(
       report(await cubit.deleteTemplate(template));
     },
   };
+}
+
+/** The due date of a new assignment: from today up to a year ahead, opening a week ahead when none is set. */
+export function pickAssignmentDueDate(
+  family: QuestionnaireFamily,
+  current: Date | undefined,
+): Promise<Date | null> {
+  const today = startOfDay(new Date());
+  return showAppDatePicker({
+    firstDate: today,
+    lastDate: addDays(today, 365),
+    initialDate: current ?? addDays(today, 7),
+    helpText: questionnaireText(family, 'DueDate'),
+  });
 }

@@ -3,7 +3,6 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { addDays, startOfDay } from 'date-fns';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -12,7 +11,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
+import { pickAssignmentDueDate } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -68,13 +67,7 @@ export function AssignAuditPage({ branches, auditors, templates, onClose }: Assi
   }
 
   const pickDueDate = async () => {
-    const today = startOfDay(new Date());
-    const picked = await showAppDatePicker({
-      firstDate: today,
-      lastDate: addDays(today, 365),
-      initialDate: state.dueDate ?? addDays(today, 7),
-      helpText: AppStrings.auditDueDate,
-    });
+    const picked = await pickAssignmentDueDate('audit', state.dueDate);
     if (picked && !cubit.isClosed) cubit.setDueDate(picked);
   };
   const submit = async () => {

@@ -19,6 +19,7 @@ import { NoticeCard } from '../../../../shared/questionnaire/widgets/assignment_
 import {
   QuestionnaireEmptyBox,
   answererFilterTabs,
+  reloadingPresenter,
 } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { AuditStatTile } from '../widgets/audit_widgets';
@@ -56,13 +57,12 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
   const presentRef = useRef(present);
   presentRef.current = present;
 
-  const [openAssignment] = useState(() => (assignment: AuditAssignmentModel) => {
-    void presentRef
-      .current<boolean>((close) => <AuditorAssignmentDetailView assignmentId={assignment.id} onClose={(r) => close(r)} />)
-      .then((submitted) => {
-        if (submitted === true && !cubit.isClosed) return cubit.load();
-      });
-  });
+  const [openAssignment] = useState(
+    () => (assignment: AuditAssignmentModel) =>
+      void reloadingPresenter(presentRef.current, cubit)((close) => (
+        <AuditorAssignmentDetailView assignmentId={assignment.id} onClose={close} />
+      )),
+  );
   const reload = () => cubit.load();
   const card = (a: AuditAssignmentModel) => (
     <QuestionnaireAssignmentCard key={a.id} family="audit" assignment={a} onOpen={openAssignment} showSubmittedAt={false} />

@@ -1,6 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -18,6 +17,8 @@ import {
   QuestionnaireEmptyBox,
   QuestionnaireOverviewBars,
   QuestionnaireOwnerTabs,
+  panelLoadGate,
+  reloadingPresenter,
   templateListActions,
 } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
@@ -79,33 +80,27 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
   };
   const reload = () => cubit.load();
 
-  const openCreateTemplate = async () => {
-    const done = await present<boolean>((close) => (
-      <CreateAuditTemplatePage hasAssignments={false} onClose={(r) => close(r)} />
-    ));
-    if (done === true && !cubit.isClosed) await cubit.load();
-  };
-  const openEditTemplate = async (template: AuditTemplateModel) => {
-    const done = await present<boolean>((close) => (
+  const openOver = reloadingPresenter(present, cubit);
+  const openCreateTemplate = () =>
+    openOver((close) => <CreateAuditTemplatePage hasAssignments={false} onClose={close} />);
+  const openEditTemplate = (template: AuditTemplateModel) =>
+    openOver((close) => (
       <CreateAuditTemplatePage
         templateId={template.id}
         hasAssignments={cubit.templateHasAssignments(template.id)}
-        onClose={(r) => close(r)}
+        onClose={close}
       />
     ));
-    if (done === true && !cubit.isClosed) await cubit.load();
-  };
-  const openAssign = async () => {
+  const openAssign = () => {
     const { branches: all, members: people } = latest.current;
-    const done = await present<boolean>((close) => (
+    return openOver((close) => (
       <AssignAuditPage
         branches={all}
         auditors={auditorsAmong(people)}
         templates={cubit.state.templates.filter((t) => t.isActive)}
-        onClose={(r) => close(r)}
+        onClose={close}
       />
     ));
-    if (done === true && !cubit.isClosed) await cubit.load();
   };
   const presentRef = useRef(present);
   presentRef.current = present;
@@ -136,23 +131,13 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
     [cubit],
   );
 
-  const empty = state.templates.length === 0 && state.assignments.length === 0;
-  if (state.loading && empty) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label={AppStrings.loading} />
-        {overlays}
-      </div>
-    );
-  }
-  if (state.error !== undefined && empty) {
-    return (
-      <div style={{ padding: 16 }}>
-        <AppErrorBanner message={state.error} />
-        {overlays}
-      </div>
-    );
-  }
+  const gate = panelLoadGate({
+    loading: state.loading,
+    error: state.error,
+    empty: state.templates.length === 0 && state.assignments.length === 0,
+    overlays,
+  });
+  if (gate) return gate;
 
   const open = cubit.activeAssignments;
   const history = cubit.historyAssignments;

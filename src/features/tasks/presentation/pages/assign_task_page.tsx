@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { addDays, startOfDay } from 'date-fns';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -17,7 +16,7 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
+import { pickAssignmentDueDate } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
@@ -87,13 +86,7 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
   const offered = cubit.offeredEmployees;
 
   const pickDueDate = async () => {
-    const today = startOfDay(new Date());
-    const picked = await showAppDatePicker({
-      firstDate: today,
-      lastDate: addDays(today, 365),
-      initialDate: state.dueDate ?? addDays(today, 7),
-      helpText: AppStrings.taskDueDate,
-    });
+    const picked = await pickAssignmentDueDate('task', state.dueDate);
     if (picked && !cubit.isClosed) cubit.setDueDate(picked);
   };
   const submit = async () => {

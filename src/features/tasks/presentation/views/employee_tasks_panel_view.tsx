@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -24,7 +23,11 @@ import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { SectionScroll, sectionTab } from '../../../../shared/widgets/section_scroll';
 import { EmployeeTasksPanelCubit, employeeSectionFilters } from '../bloc/employee_tasks_panel_cubit';
 import { QuestionnaireAssignmentCard } from '../../../../shared/questionnaire/widgets/assignment_cards';
-import { answererFilterTabs } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
+import {
+  answererFilterTabs,
+  panelLoadGate,
+  reloadingPresenter,
+} from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { EmployeeTaskAssignmentDetailView } from './employee_task_assignment_detail_view';
 
 
@@ -71,32 +74,14 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
   );
   const state = useCubitState(cubit);
 
-  const openAssignment = async (assignment: TaskAssignmentModel) => {
-    const submitted = await present<boolean>((close) => (
-      <EmployeeTaskAssignmentDetailView assignmentId={assignment.id} onClose={(result) => close(result)} />
-    ));
-    if (submitted === true && !cubit.isClosed) await cubit.load();
-  };
+  const openAssignment = (assignment: TaskAssignmentModel) =>
+    reloadingPresenter(present, cubit)((close) => <EmployeeTaskAssignmentDetailView assignmentId={assignment.id} onClose={close} />);
   openRef.current = (a) => void openAssignment(a);
 
   useEffect(() => cubit.initialAssignmentChanged(initialAssignmentId), [cubit, initialAssignmentId]);
 
-  if (state.loading && state.assignments.length === 0) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label={AppStrings.loading} />
-        {overlays}
-      </div>
-    );
-  }
-  if (state.error !== undefined && state.assignments.length === 0) {
-    return (
-      <div style={{ padding: 16 }}>
-        <AppErrorBanner message={state.error} />
-        {overlays}
-      </div>
-    );
-  }
+  const gate = panelLoadGate({ loading: state.loading, error: state.error, empty: state.assignments.length === 0, overlays });
+  if (gate) return gate;
 
   const reload = () => cubit.load();
   const statusBanner = (

@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -13,6 +12,8 @@ import {
   QuestionnaireEmptyBox,
   QuestionnaireOverviewBars,
   QuestionnaireOwnerTabs,
+  panelLoadGate,
+  reloadingPresenter,
   templateListActions,
 } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
@@ -88,22 +89,17 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
   };
   const reload = () => cubit.load();
 
-  const openCreateTemplate = async () => {
-    const done = await present<boolean>((close) => <CreateTaskTemplatePage hasAssignments={false} onClose={(r) => close(r)} />);
-    if (done === true && !cubit.isClosed) await cubit.load();
-  };
-  const openEditTemplate = async (template: TaskTemplateModel) => {
-    const done = await present<boolean>((close) => (
-      <CreateTaskTemplatePage templateId={template.id} hasAssignments={cubit.templateHasAssignments(template.id)} onClose={(r) => close(r)} />
+  const openOver = reloadingPresenter(present, cubit);
+  const openCreateTemplate = () => openOver((close) => <CreateTaskTemplatePage hasAssignments={false} onClose={close} />);
+  const openEditTemplate = (template: TaskTemplateModel) =>
+    openOver((close) => (
+      <CreateTaskTemplatePage templateId={template.id} hasAssignments={cubit.templateHasAssignments(template.id)} onClose={close} />
     ));
-    if (done === true && !cubit.isClosed) await cubit.load();
-  };
-  const openAssign = async () => {
+  const openAssign = () => {
     const employees = membersRef.current.filter((m) => m.isEmployeeLike && m.isActive);
-    const done = await present<boolean>((close) => (
-      <AssignTaskPage branches={branchesRef.current} employees={employees} templates={cubit.state.templates.filter((t) => t.isActive)} onClose={(r) => close(r)} />
+    return openOver((close) => (
+      <AssignTaskPage branches={branchesRef.current} employees={employees} templates={cubit.state.templates.filter((t) => t.isActive)} onClose={close} />
     ));
-    if (done === true && !cubit.isClosed) await cubit.load();
   };
   const openAssignment = (assignment: TaskAssignmentModel) =>
     void present<void>((close) => <OwnerTaskAssignmentDetailView assignmentId={assignment.id} onClose={() => close()} />);
@@ -128,22 +124,13 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     [cubit],
   );
 
-  if (state.loading && state.templates.length === 0 && cubit.scopedAssignments.length === 0) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label={AppStrings.loading} />
-        {overlays}
-      </div>
-    );
-  }
-  if (state.error !== undefined && state.templates.length === 0 && cubit.scopedAssignments.length === 0) {
-    return (
-      <div style={{ padding: 16 }}>
-        <AppErrorBanner message={state.error} />
-        {overlays}
-      </div>
-    );
-  }
+  const gate = panelLoadGate({
+    loading: state.loading,
+    error: state.error,
+    empty: state.templates.length === 0 && cubit.scopedAssignments.length === 0,
+    overlays,
+  });
+  if (gate) return gate;
 
   const open = cubit.openAssignments;
   const history = cubit.historyAssignments;
