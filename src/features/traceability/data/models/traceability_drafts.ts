@@ -1,3 +1,4 @@
+import { MendedRecord } from '../../../../core/sync/mended_record';
 import { isValid, parseISO } from 'date-fns';
 import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { formatLocalDateTime } from '../../../../core/utils/local_date_time';
@@ -243,6 +244,8 @@ export class TraceabilityEntryDraft {
   readonly branchId?: string;
   readonly images: readonly TraceabilityImageDraft[];
   readonly updatedAt: Date;
+  /** The refused record the entry is mending, whose capture the corrected one keeps. */
+  readonly mends?: MendedRecord;
 
   constructor(fields: {
     traceDate: string;
@@ -250,7 +253,9 @@ export class TraceabilityEntryDraft {
     branchId?: string | null;
     images?: readonly TraceabilityImageDraft[];
     updatedAt: Date;
+    mends?: MendedRecord;
   }) {
+    this.mends = fields.mends;
     this.traceDate = fields.traceDate;
     this.notes = fields.notes ?? undefined;
     this.branchId = hasText(fields.branchId) ? fields.branchId : undefined;
@@ -271,6 +276,7 @@ export class TraceabilityEntryDraft {
       branchId: optionalText(json, 'branchId'),
       updatedAt: requiredInstant(json, 'updatedAt'),
       images: mapList(json, 'images', TraceabilityImageDraft.fromJson),
+      mends: MendedRecord.fromJson(json['mends']),
     });
   }
 
@@ -279,6 +285,7 @@ export class TraceabilityEntryDraft {
     if (this.branchId !== undefined) json['branchId'] = this.branchId;
     json['updatedAt'] = formatLocalDateTime(this.updatedAt);
     json['images'] = this.images.map((i) => i.toDraftJson());
+    if (this.mends) json['mends'] = this.mends.toJson();
     return json;
   }
 }

@@ -1,3 +1,4 @@
+import type { MendedRecord } from '../../../../core/sync/mended_record';
 import { uploadEveryTime, type DraftUploads } from '../../../../core/sync/draft_uploads';
 import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { mergeQueuedRecords, QueuedRecordRepository } from '../../../../core/data/queued_record_repository';
@@ -56,6 +57,8 @@ export interface SubmitTraceabilityRecord {
   readonly notes?: string | null;
   /** "yyyy-MM-dd". */
   readonly traceDate: string;
+  /** The refused record this one corrects: its local id and capture instant are kept. */
+  readonly mends?: MendedRecord;
 }
 
 /** Pending first, one record per client id (else id), newest first as instants, then limited to the session's organization. */
@@ -191,13 +194,16 @@ export class TraceabilityRepository
       for (const line of image.lines) checkedQuantity(line);
       images.push(image.with({ base64: await this.photoBase64(image) }));
     }
+    const mends = record.mends;
     const draft = new PendingTraceabilityRecordDraft({
-      localId: this.newLocalId(),
+      // A correction is the same record: its local id and capture instant stay.
+      localId: mends?.localId ?? this.newLocalId(),
       traceDate: record.traceDate,
       notes: record.notes,
       images,
       branchId: record.branchId,
-      createdAt: new Date(),
+      createdAt: mends?.capture.capturedAt ?? new Date(),
+      capture: mends?.capture,
     });
     return this.submitDraft(draft, (session, uploads) => this.sendDraft(draft, session, uploads));
   }
@@ -270,6 +276,7 @@ export class TraceabilityRepository
     images: readonly TraceabilityImageDraft[];
     notes?: string | null;
     traceDate: string;
+    mends?: MendedRecord;
   }): Promise<void> {
     const images = await this.offlineStore.normalizeImagesForEntryDraft(entry.images);
     await this.offlineStore.saveEntryDraft(
@@ -279,6 +286,7 @@ export class TraceabilityRepository
         branchId: entry.branchId,
         images,
         updatedAt: new Date(),
+        mends: entry.mends,
       }),
     );
   }

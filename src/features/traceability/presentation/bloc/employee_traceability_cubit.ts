@@ -1,3 +1,6 @@
+import { MendedRecord } from '../../../../core/sync/mended_record';
+import { followOutbox } from '../../../../core/sync/outbox_events';
+import { traceabilityPendingQueueName } from '../../data/local/traceability_offline_store';
 import { format } from 'date-fns';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -50,6 +53,8 @@ export interface EmployeeTraceabilityState {
   readonly error?: string;
   readonly offline: boolean;
   readonly pendingCount: number;
+  /** The refused record the entry mends (reopened through Edit): saved with its capture. */
+  readonly mends?: MendedRecord;
   /** Raised to rebuild the history from scratch. */
   readonly historyVersion: number;
   readonly picking: boolean;
@@ -107,6 +112,20 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
       entry: emptyTraceabilityEntry,
     });
     this.notes.subscribe(() => this.onEdited());
+    // The pending count follows replays elsewhere; an entry that could not load offline loads
+    // once the connection is back.
+    this.closeWith(
+      followOutbox([traceabilityPendingQueueName], () => this.refreshPendingCount(), {
+        reloadOnReconnect: () => this.state.error !== undefined,
+      }),
+    );
+  }
+
+  private async refreshPendingCount(): Promise<void> {
+    if (this.state.loading) return;
+    if (this.state.error !== undefined) return this.load();
+    const pendingCount = await this.repository.pendingCount();
+    if (!this.isClosed) this.emit({ ...this.state, pendingCount });
   }
 
   get activeProducts(): TraceabilityProductModel[] {
@@ -173,17 +192,21 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
   async editUnsent(localId: string): Promise<boolean> {
     const draft = (await this.repository.loadPendingDrafts()).find((d) => d.localId === localId);
     if (!draft || this.isClosed) return false;
+    // The correction is the same record: saved again, it keeps its capture.
+    const mends = new MendedRecord(draft.localId, draft.capture);
     await this.repository.saveEntryDraft({
       branchId: draft.branchId ?? this.branchId,
       images: draft.images,
       notes: draft.notes ?? null,
       traceDate: draft.traceDate,
+      mends,
     });
     await this.repository.discardPending(localId);
     if (this.isClosed) return false;
     this.notes.text = draft.notes ?? '';
     this.emit({
       ...this.state,
+      mends,
       traceDate: parseCalendarDay(draft.traceDate) ?? this.state.traceDate,
       entry: restoredEntry(draft.images),
       historyVersion: this.state.historyVersion + 1,
@@ -201,6 +224,7 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
       traceDate: parseCalendarDay(draft.traceDate) ?? this.state.traceDate,
       entry: restoredEntry(draft.images),
       draftRestored: !draft.isEmpty,
+      mends: draft.mends,
     });
   }
 
@@ -216,6 +240,7 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
           images,
           notes: notes === '' ? null : notes,
           traceDate: dayText(this.state.traceDate),
+          mends: this.state.mends,
         });
     } catch (error) {
       console.debug(`Traceability draft persist failed: ${String(error)}`);
@@ -377,6 +402,7 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
         images: [...this.state.entry.images],
         notes: notes === '' ? null : notes,
         traceDate: dayText(this.state.traceDate),
+        mends: this.state.mends,
       });
       await this.repository.clearEntryDraft();
       if (this.isClosed) return;
@@ -388,6 +414,7 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
         traceDate: this.clock(),
         entry: emptyTraceabilityEntry,
         draftRestored: false,
+        mends: undefined,
       });
       await this.load();
       this.emit({ ...this.state, historyVersion: this.state.historyVersion + 1, tabIndex: 1 });
