@@ -1,5 +1,8 @@
 // The dashboards' view of the rest of the app: module pages by destination, the notification
 // centre, sign-out, the tour overlay, and pages of other features opened over the dashboard.
+import { AppStrings } from '../core/strings/app_strings';
+import { waitingDraftCount } from '../core/sync/outbox_queue';
+import { confirmAction } from '../shared/widgets/confirm_dialog';
 import { useCallback } from 'react';
 import { loadTextFamilies } from '../core/l10n/locale_service';
 import { preloadable } from '../core/presentation/preloadable';
@@ -62,7 +65,25 @@ function useProvidedNotificationCentre(): DashboardNotificationCentre {
 
 function useSessionSignOut(): () => void {
   const bloc = useRepository(AuthBloc);
-  return useCallback(() => bloc.add({ type: 'AuthLogoutRequested' }), [bloc]);
+  return useCallback(() => void signOutConfirmingWaitingDrafts(bloc), [bloc]);
+}
+
+/**
+ * Signs out; with records saved on the device and not sent yet, first says how many wait and that
+ * they go at this person's next sign-in (they stay on the device), and signs out once confirmed.
+ */
+export async function signOutConfirmingWaitingDrafts(bloc: Pick<AuthBloc, 'add'>): Promise<void> {
+  const waiting = await waitingDraftCount().catch(() => 0);
+  if (
+    waiting > 0 &&
+    !(await confirmAction({
+      title: AppStrings.signOutPendingTitle,
+      message: AppStrings.signOutPendingMessage(waiting),
+      confirmLabel: AppStrings.logout,
+    }))
+  )
+    return;
+  bloc.add({ type: 'AuthLogoutRequested' });
 }
 
 export class AppDashboardHost extends DashboardHost {

@@ -86,6 +86,21 @@ describe('LocaleCubit', () => {
     expect(AppDateFormats.yMMMd().format(march5)).toBe('5 mars 2024');
   });
 
+  it('the page says the chosen language as soon as it switches, and keeps its own when the switch fails', async () => {
+    const page = { documentElement: { lang: 'en' } };
+    vi.stubGlobal('document', page);
+    try {
+      const { cubit } = cubitWith();
+      await cubit.setLanguage(AppLanguage.de);
+      expect(page.documentElement.lang).toBe('de');
+      const failing = new LocaleCubit(new MemorySecureStorage(), () => Promise.reject(new Error('offline')));
+      await expect(failing.setLanguage(AppLanguage.nl)).rejects.toThrow('offline');
+      expect(page.documentElement.lang).toBe('de');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('choosing the current language again writes it and makes a new bundle, but emits nothing', async () => {
     const { storage, cubit, emitted } = cubitWith();
     await cubit.setLanguage(AppLanguage.fr);

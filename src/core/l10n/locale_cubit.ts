@@ -48,6 +48,8 @@ export class LocaleCubit extends Cubit<AppLocale> {
 
   private switchTo(language: AppLanguage): void {
     LocaleService.instance.setLanguage(language);
+    // The page says its language at once, before anything redraws (screen readers, hyphenation).
+    if (typeof document !== 'undefined') document.documentElement.lang = language.locale.languageCode;
     this.emit(language.locale);
   }
 

@@ -3,7 +3,7 @@ import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
 import { ApiException } from '../errors/api_exception';
 import { UnsendableDraftError } from './outbox';
 import { TransportError } from '../network/transport_error';
-import { OutboxDraftNotQueuedError, OutboxQueue, OutboxQueueReadError } from './outbox_queue';
+import { OutboxDraftNotQueuedError, OutboxQueue, OutboxQueueReadError, waitingDraftCount } from './outbox_queue';
 import { onOutboxDelivered } from './outbox_events';
 import { outboxRefusalReason } from './outbox_refusal';
 import { AppStrings } from '../strings/app_strings';
@@ -324,6 +324,21 @@ describe('OutboxQueue refusals', () => {
     expect(await replay).toBe(1);
     await vi.waitFor(() => expect(told).toEqual(['told', 'told']));
     stop();
+  });
+
+  it('counts, across the queues of the app, the drafts of the bound session a replay would still send', async () => {
+    const other = new OutboxQueue(prefs, 'reception_pending_v2', codec);
+    await queue.persistPending({ clientLocalId: 'a' });
+    await queue.persistPending({ clientLocalId: 'b' });
+    await other.persistPending({ clientLocalId: 'c' });
+    await queue.replay(async (d) => {
+      if (d.clientLocalId === 'a') throw answer(422);
+      throw answer(503);
+    });
+    // a is refused: it waits for its owner, not for a replay.
+    expect(await waitingDraftCount()).toBe(2);
+    AppSessionScope.unbind();
+    expect(await waitingDraftCount()).toBe(0);
   });
 
   it('a 409 saying the record is stored already counts as sent', async () => {

@@ -147,6 +147,25 @@ interface QueueSnapshot {
 
 const emptySnapshot: QueueSnapshot = { entries: [], unreadable: [] };
 
+// The queues of the app by name, the last made of each: what a sign-out counts as waiting.
+const openQueues = new Map<string, OutboxQueue<unknown>>();
+
+/**
+ * How many drafts of the bound session wait in the app's queues to be sent at a replay (those
+ * refused or set aside are not: they wait for their owner). Zero while nobody is signed in.
+ */
+export async function waitingDraftCount(): Promise<number> {
+  let count = 0;
+  for (const queue of openQueues.values()) {
+    try {
+      count += await queue.waitingCount();
+    } catch {
+      // A queue that cannot be read counts as none; its drafts stay where they are.
+    }
+  }
+  return count;
+}
+
 // Read-modify-write of one stored queue, one at a time per key across every queue object.
 const keyLocks = new Map<string, SyncLock>();
 
@@ -172,7 +191,22 @@ export class OutboxQueue<D> {
     private readonly preferences: PreferencesStore,
     readonly name: string,
     private readonly codec: OutboxDraftCodec<D>,
-  ) {}
+  ) {
+    openQueues.set(name, this as OutboxQueue<unknown>);
+  }
+
+  /** The drafts of the bound session that a replay would send. */
+  async waitingCount(): Promise<number> {
+    const key = OrgScopedStorage.key(this.name);
+    if (!key) return 0;
+    let count = 0;
+    for (const entry of (await this.read(key)).entries) {
+      if (entry.refusal) continue;
+      if (this.codec.failureOf?.(this.codec.fromJson(entry.json))) continue;
+      count += 1;
+    }
+    return count;
+  }
 
   /** The readable drafts, newest first. */
   async drafts(): Promise<D[]> {

@@ -7,6 +7,8 @@ import { useRepository } from '../../core/state/repository_provider';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 import { useCurrentLanguage } from './current_language';
+import { showAppSnackBar } from './app_snack_bar';
+import { AppStrings } from '../../core/strings/app_strings';
 import { menuOriginsOn, popupMenuItemSx } from './popup_menu_position';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
@@ -19,7 +21,11 @@ export function LanguageMenu({ anchor, onClose }: { anchor: HTMLElement | null; 
   const { textTheme } = useAppThemeExtras();
   const choose = (language: AppLanguage) => {
     onClose();
-    cubit.setLanguage(language).catch(reportUnhandledError);
+    cubit.setLanguage(language).catch((error: unknown) => {
+      // Its texts could not be fetched (offline before they were ever loaded): the language stays, and says so.
+      showAppSnackBar(AppStrings.moduleLoadFailed, { isError: true });
+      reportUnhandledError(error);
+    });
   };
   return (
     <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} {...menuOriginsOn(current.index)}>

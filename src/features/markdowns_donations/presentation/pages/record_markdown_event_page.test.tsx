@@ -233,6 +233,22 @@ describe('the record page', () => {
   );
 
   it(
+    'offline, a donation says it needs a connection instead of an empty partner list, and is not saved',
+    async () => {
+      session.setOnline(false);
+      const { record } = show({ status: new ApiException('Network error', { code: 'connectionError' }) });
+      await userEvent.type(await screen.findByLabelText('Quantity', {}, serviceWait), '2');
+      await choose('Event type', 'Donation');
+      expect(screen.getByTestId('md-donation-needs-connection')).toHaveTextContent(
+        'A donation needs a connection: its partners are loaded from the server. Connect and try again.',
+      );
+      await save();
+      expect(record).not.toHaveBeenCalled();
+    },
+    screenTestTimeout,
+  );
+
+  it(
     'a failed branch status shows its error alone, without a save button',
     async () => {
       show({ status: new Error('Branch not found') });

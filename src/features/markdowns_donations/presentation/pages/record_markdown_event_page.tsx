@@ -351,6 +351,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
     if (isOther && productLabel === '') return refuse(AppStrings.markdownsDonationsOtherProductRequired);
     if (!isOther && selectedDish === undefined) return refuse(AppStrings.productionDishRequired);
     if (eventType === 'donation') {
+      if (status === undefined) return refuse(AppStrings.markdownsDonationsNeedsConnection);
       if (partnerExpired) return refuse(AppStrings.markdownsDonationsAgreementExpired);
       if (status?.hasActiveGarotAgreement !== true && partner?.agreementValid !== true) {
         return refuse(AppStrings.markdownsDonationsGarotRequired);
@@ -578,6 +579,12 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
             icon={mdIcons.handshake}
             title={AppStrings.markdownsDonationsSectionDonation}
           >
+            {status === undefined && (
+              // The partners and agreements come from the service: an empty list would say there are none.
+              <div data-testid="md-donation-needs-connection">
+                <AppWarningBanner message={AppStrings.markdownsDonationsNeedsConnection} />
+              </div>
+            )}
             <Picker
               label={AppStrings.markdownsDonationsAssociationPick}
               icon={mdIcons.handshake}

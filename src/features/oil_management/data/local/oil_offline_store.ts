@@ -39,11 +39,13 @@ export class OilOfflineStore {
       localIdOf: (draft) => draft.localId,
       toJson: (draft) => draft.toJson(),
       fromJson: (json) => PendingOilTestDraft.fromJson(json),
+      subjectOf: (draft, field) => (field === 'equipmentId' ? draft.equipmentName : undefined),
     });
     this.changes = new OutboxQueue(preferences, oilPendingChangesQueueName, {
       localIdOf: (draft) => draft.localId,
       toJson: (draft) => draft.toJson(),
       fromJson: (json) => PendingOilChangeDraft.fromJson(json),
+      subjectOf: (draft, field) => (field === 'equipmentId' ? draft.equipmentName : undefined),
     });
   }
 

@@ -37,6 +37,8 @@ function draftMap(json: unknown): JsonMap {
 export class PendingOilTestDraft {
   readonly localId: string;
   readonly equipmentId: string;
+  /** The fryer's name as the screen showed it: the draft keeps it once the fryer is gone. */
+  readonly equipmentName?: string;
   readonly testMethod: OilTestMethod;
   readonly photoBase64: string;
   readonly testerReading?: number;
@@ -51,6 +53,7 @@ export class PendingOilTestDraft {
   constructor(fields: {
     localId: string;
     equipmentId: string;
+    equipmentName?: string;
     testMethod: OilTestMethod;
     photoBase64: string;
     testerReading?: number;
@@ -62,6 +65,7 @@ export class PendingOilTestDraft {
   }) {
     this.localId = fields.localId;
     this.equipmentId = fields.equipmentId;
+    this.equipmentName = fields.equipmentName || undefined;
     this.testMethod = fields.testMethod;
     this.photoBase64 = fields.photoBase64;
     this.testerReading = fields.testerReading;
@@ -77,6 +81,7 @@ export class PendingOilTestDraft {
     return {
       localId: this.localId,
       equipmentId: this.equipmentId,
+      ...(this.equipmentName !== undefined ? { equipmentName: this.equipmentName } : {}),
       testMethod: oilTestMethodToWire(this.testMethod),
       photoBase64: this.photoBase64,
       testerReading: this.testerReading ?? null,
@@ -93,6 +98,7 @@ export class PendingOilTestDraft {
     return new PendingOilTestDraft({
       localId: requiredText(json, 'localId'),
       equipmentId: requiredText(json, 'equipmentId'),
+      equipmentName: optionalText(json, 'equipmentName'),
       testMethod: oilTestMethodFromWire(optionalText(json, 'testMethod')),
       photoBase64: optionalText(json, 'photoBase64') ?? '',
       testerReading: optionalNumber(json, 'testerReading'),
@@ -108,6 +114,8 @@ export class PendingOilTestDraft {
 export class PendingOilChangeDraft {
   readonly localId: string;
   readonly equipmentId: string;
+  /** The fryer's name as the screen showed it: the draft keeps it once the fryer is gone. */
+  readonly equipmentName?: string;
   readonly photoBase64: string;
   readonly notes?: string;
   readonly branchId?: string;
@@ -118,6 +126,7 @@ export class PendingOilChangeDraft {
   constructor(fields: {
     localId: string;
     equipmentId: string;
+    equipmentName?: string;
     photoBase64: string;
     notes?: string;
     branchId?: string;
@@ -126,6 +135,7 @@ export class PendingOilChangeDraft {
   }) {
     this.localId = fields.localId;
     this.equipmentId = fields.equipmentId;
+    this.equipmentName = fields.equipmentName || undefined;
     this.photoBase64 = fields.photoBase64;
     this.notes = fields.notes;
     this.branchId = fields.branchId;
@@ -138,6 +148,7 @@ export class PendingOilChangeDraft {
     return {
       localId: this.localId,
       equipmentId: this.equipmentId,
+      ...(this.equipmentName !== undefined ? { equipmentName: this.equipmentName } : {}),
       photoBase64: this.photoBase64,
       notes: this.notes ?? null,
       branchId: this.branchId ?? null,
@@ -151,6 +162,7 @@ export class PendingOilChangeDraft {
     return new PendingOilChangeDraft({
       localId: requiredText(json, 'localId'),
       equipmentId: requiredText(json, 'equipmentId'),
+      equipmentName: optionalText(json, 'equipmentName'),
       photoBase64: requiredText(json, 'photoBase64'),
       notes: optionalText(json, 'notes'),
       branchId: optionalText(json, 'branchId'),

@@ -68,6 +68,8 @@ const calendarDate = (date: Date) => format(date, 'yyyy-MM-dd');
 export interface SubmitOilTest {
   branchId?: string | null;
   equipmentId: string;
+  /** The fryer's name as the screen showed it, kept with a queued draft. */
+  equipmentName?: string;
   notes?: string | null;
   photoBytes: Uint8Array;
   stripResult?: OilStripResult | null;
@@ -78,6 +80,8 @@ export interface SubmitOilTest {
 export interface SubmitOilChange {
   branchId?: string | null;
   equipmentId: string;
+  /** The fryer's name as the screen showed it, kept with a queued draft. */
+  equipmentName?: string;
   notes?: string | null;
   photoBytes: Uint8Array;
 }
@@ -267,6 +271,7 @@ export class OilManagementRepository implements PendingSyncModule {
         new PendingOilTestDraft({
           localId: draft.localId,
           equipmentId: draft.equipmentId,
+          equipmentName: draft.equipmentName,
           branchId: draft.branchId,
           createdAt: draft.createdAt,
           capture: draft.capture,
@@ -292,6 +297,7 @@ export class OilManagementRepository implements PendingSyncModule {
         new PendingOilChangeDraft({
           localId: draft.localId,
           equipmentId: draft.equipmentId,
+          equipmentName: draft.equipmentName,
           branchId: draft.branchId,
           createdAt: draft.createdAt,
           capture: draft.capture,
@@ -320,6 +326,7 @@ export class OilManagementRepository implements PendingSyncModule {
     const draft = new PendingOilTestDraft({
       localId: this.newLocalId(),
       equipmentId: input.equipmentId,
+      equipmentName: input.equipmentName,
       testMethod: input.testMethod,
       photoBase64: bytesToBase64(input.photoBytes),
       testerReading: input.testerReading ?? undefined,
@@ -343,6 +350,7 @@ export class OilManagementRepository implements PendingSyncModule {
     const draft = new PendingOilChangeDraft({
       localId: this.newLocalId(),
       equipmentId: input.equipmentId,
+      equipmentName: input.equipmentName,
       photoBase64: bytesToBase64(input.photoBytes),
       notes: input.notes ?? undefined,
       branchId: nonEmpty(input.branchId) ? input.branchId : undefined,

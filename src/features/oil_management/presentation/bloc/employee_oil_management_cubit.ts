@@ -255,11 +255,13 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
 
   private async refusedItems(catalog: OilChangeCatalogModel): Promise<RefusedDraftItem[]> {
     const { tests, changes } = await this.repository.loadRefusedDrafts();
-    const nameOf = (id: string) => catalog.equipment.find((e) => e.equipmentId === id)?.equipmentName ?? id;
+    // Named as the screen showed it when saved, never by its id.
+    const nameOf = (id: string, kept?: string) =>
+      catalog.equipment.find((e) => e.equipmentId === id)?.equipmentName ?? kept ?? AppStrings.navEquipment;
     return [
       ...tests.map(({ draft, refusal }) => ({
         localId: draft.localId,
-        title: [nameOf(draft.equipmentId), AppStrings.oilTestTab, draft.testerReading === undefined ? undefined : `${formatNumber(draft.testerReading, { maxDecimals: 'all' })} %`]
+        title: [nameOf(draft.equipmentId, draft.equipmentName), AppStrings.oilTestTab, draft.testerReading === undefined ? undefined : `${formatNumber(draft.testerReading, { maxDecimals: 'all' })} %`]
           .filter((part) => part !== undefined)
           .join(' · '),
         refusal,
@@ -268,7 +270,7 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
       })),
       ...changes.map(({ draft, refusal }) => ({
         localId: draft.localId,
-        title: nameOf(draft.equipmentId),
+        title: nameOf(draft.equipmentId, draft.equipmentName),
         refusal,
         editable: catalog.equipment.some((e) => e.equipmentId === draft.equipmentId),
       })),
@@ -371,6 +373,7 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
       const record = await this.repository.submitOilTest({
         branchId: this.effectiveBranchId,
         equipmentId: fryer.equipmentId,
+        equipmentName: fryer.equipmentName,
         notes: trimmedOrNone(entry.notes),
         photoBytes,
         stripResult: entry.method === OilTestMethod.strips ? entry.stripResult : undefined,
@@ -387,6 +390,7 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
       const record = await this.repository.submitOilChange({
         branchId: this.effectiveBranchId,
         equipmentId: fryer.equipmentId,
+        equipmentName: fryer.equipmentName,
         notes: trimmedOrNone(entry.notes),
         photoBytes,
       });
