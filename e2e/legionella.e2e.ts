@@ -32,7 +32,7 @@ test('the employee records a failing reading at a due point, flushes a room and 
   await expect(reading.getByRole('combobox', { name: 'Sampling point' })).toContainText('Kitchen hand-wash tap (Tap)');
   await reading.getByLabel('Temperature (°C)').fill('5e1');
   await reading.getByRole('button', { name: 'Record hot-water temperature' }).click();
-  await expect(reading.getByText('Invalid value')).toBeVisible();
+  await expect(reading.getByText('Temperature (°C): enter a number, such as 3.5')).toBeVisible();
   // Either decimal mark is read.
   await reading.getByLabel('Temperature (°C)').fill('48,5');
   await reading.getByRole('button', { name: 'Record hot-water temperature' }).click();

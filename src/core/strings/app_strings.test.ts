@@ -44,8 +44,6 @@ describe('AppStrings', () => {
 
   it.each([
     ['appName', 'Brevanta'],
-    ['navProduction', 'Production'],
-    ['productionLotsTab', 'Lots'],
     ['oilStatusOk', 'OK'],
     ['trackStatusOk', 'OK'],
     ['markdownsDonationsUnitKg', 'kg'],

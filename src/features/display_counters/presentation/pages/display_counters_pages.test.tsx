@@ -270,7 +270,7 @@ describe('the counter editor', () => {
       isActive: true,
     });
     // The service does not know that equipment: its refusal, in the user's words, keeps the page open.
-    await snackBarShown('Some values were not accepted. Check the form and try again.');
+    await snackBarShown('Something this record refers to no longer exists. Choose another one, or discard the record.');
     expect(screen.queryByText('The equipment belongs to another branch')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('combobox', { name: 'Equipment (optional)' }));

@@ -143,8 +143,8 @@ it(
       ],
     });
     // The service refuses a verdict on a point outside the analysis: the page stays with its input,
-    // saying so in words of its own.
-    expect(await screen.findByText('Some values were not accepted. Check the form and try again.', {}, serviceWait)).toBeInTheDocument();
+    // saying in words of its own that what it names is gone.
+    expect(await screen.findByText('Something this record refers to no longer exists. Choose another one, or discard the record.', {}, serviceWait)).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
   },
   screenTestTimeout,
