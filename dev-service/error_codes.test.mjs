@@ -106,7 +106,8 @@ describe('the service’s error codes', () => {
         ...callArguments(text, 'badRequest'),
         ...callArguments(text, 'new HttpError').filter((args) => /^\s*400\s*,/.test(args)),
       ];
-      for (const args of calls) if (!/\bfield\b|\brefusal\b/.test(args) && !bodyLevel.test(args)) unnamed.push(`${file}: ${args.trim().slice(0, 90)}`);
+      // A `field` key of the refusal object (not a field named in the message's template).
+      for (const args of calls) if (!/(?<!\$)[{,]\s*field\s*[:,}]|\brefusal\b/.test(args) && !bodyLevel.test(args)) unnamed.push(`${file}: ${args.trim().slice(0, 90)}`);
     }
     expect(unnamed).toEqual([]);
   });

@@ -75,7 +75,11 @@ test('the owner adds a station, a contract and a visit at Harbour Bistro and see
   await page.getByRole('button', { name: 'Add contract' }).click();
   const contract = page.getByTestId('pc-contract-form');
   await contract.getByLabel('Provider').fill('Harbour Pest Care');
-  await contract.getByLabel('Valid from').fill('2026-01-01');
+  // The start is picked on the calendar: it opens on today.
+  await contract.getByLabel('Valid from').click();
+  const calendar = page.getByRole('dialog', { name: 'Valid from' });
+  await calendar.getByRole('button', { name: 'Confirm' }).click();
+  await expect(calendar).toHaveCount(0);
   await page.getByRole('button', { name: 'Add contract' }).last().click();
   await expect(contract).toHaveCount(0);
   await expect(panel.getByTestId('pc-contract-tile').filter({ hasText: 'Harbour Pest Care' })).toContainText('Active contract');

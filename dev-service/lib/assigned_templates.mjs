@@ -4,6 +4,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import { accessibleBranchIds, requireRole } from './auth.mjs';
 import { HttpError, badRequest, notFound } from './errors.mjs';
+import { requirePlannedDay } from './event_dates.mjs';
 import { defineFileReader } from './files.mjs';
 import { defineIndex, newestKey, sortKey } from './indexed.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from './records.mjs';
@@ -295,6 +296,7 @@ export function assignedTemplates(api, ctx, config) {
     if (!accessibleBranchIds(state, user).includes(body.branchId)) throw badRequest('Unknown branch', 'VALIDATION_ERROR', { field: 'branchId', rule: 'UNKNOWN_REFERENCE' });
     const person = state.users.find((u) => u.id === body[personField] && u.organizationId === user.organizationId);
     if (!person || !how.roles.includes(person.role) || person.isActive === false) throw badRequest(how.choose, 'VALIDATION_ERROR', { field: personField, rule: 'UNKNOWN_REFERENCE' });
+    requirePlannedDay(state, user.organizationId, body.dueDate, 'dueDate');
     const assignment = {
       id: newId(),
       organizationId: user.organizationId,

@@ -27,6 +27,7 @@ export const ERROR_CODES = Object.freeze({
   // Rules of the domain.
   DATE_IN_FUTURE: 'a date of something that happened lies ahead',
   DATE_TOO_FAR_BACK: 'a date lies too far back',
+  DATE_TOO_FAR_AHEAD: 'a planned date lies beyond the horizon',
   END_BEFORE_START: 'an end lies before its start',
   AGREEMENT_REQUIRED: 'a donation needs an agreement in force',
   CORRECTIVE_ACTION_REQUIRED: 'an out-of-range reading needs its action',

@@ -51,7 +51,7 @@ export function branchTrackOf(state, user, requestedDate) {
   const today = todayOf(state, organization.id);
   const workDate = requestedDate ?? today;
   if (!isCalendarDay(workDate)) throw badRequest('date must be a day written yyyy-MM-dd', 'VALIDATION_ERROR', { field: 'date', rule: 'BAD_DATE' });
-  if (workDate > today) throw badRequest('The date cannot be in the future', 'DATE_IN_FUTURE', { field: 'date' });
+  if (workDate > today) throw badRequest('The date cannot be in the future', 'DATE_IN_FUTURE', { field: 'date', rule: 'IN_FUTURE' });
 
   const modules = TRACK_MODULE_FEATURES.filter(([feature]) => features.has(feature)).map(
     ([, module]) => module,

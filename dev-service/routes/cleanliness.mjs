@@ -13,6 +13,7 @@ import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { CLEANLINESS_COLLECTIONS as C, ensureSeededPhotos, seedCleanliness } from '../seeds/cleanliness.mjs';
+import { requirePastDay } from '../lib/event_dates.mjs';
 
 export { seedCleanliness as seed };
 
@@ -394,7 +395,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     const body = objectBody(request.body);
     const result = createOnce(cleanlinessChecks.of(state), user, body, (base) => {
       const checkDate = /** @type {string} */ (body.checkDate);
-      if (checkDate > todayOf(state, user.organizationId)) throw badRequest('The check date cannot be in the future', 'DATE_IN_FUTURE', { field: 'checkDate' });
+      requirePastDay(state, user.organizationId, checkDate, 'checkDate');
       const branches = new Set();
       const items = body.items.map((/** @type {DevRecord} */ line, /** @type {number} */ index) => {
         const area = collection(state, C.areas).find((a) => a.id === line.cleanlinessAreaId && visibleTo(state, user, a));
@@ -528,7 +529,7 @@ export default async function cleanlinessRoutes(api, ctx) {
       const item = collection(state, C.planItems).find((p) => p.id === body.planItemId && visibleTo(state, user, p));
       if (!item) throw unknownReference('planItemId');
       const completedOn = /** @type {string} */ (body.completedOn);
-      if (completedOn > todayOf(state, user.organizationId)) throw badRequest('The completion date cannot be in the future', 'DATE_IN_FUTURE', { field: 'completedOn' });
+      requirePastDay(state, user.organizationId, completedOn, 'completedOn');
       return {
         branchId: item.branchId ?? user.branchId ?? null,
         planItemId: item.id,

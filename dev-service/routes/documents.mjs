@@ -67,7 +67,7 @@ const KINDS = [
       const issuedOn = dayOrNull(body.issuedOn, 'issuedOn');
       const expiresOn = dayOrNull(body.expiresOn, 'expiresOn');
       if (issuedOn && expiresOn && expiresOn < issuedOn)
-        throw badRequest('expiresOn cannot be before issuedOn', 'END_BEFORE_START', { field: 'expiresOn' });
+        throw badRequest('expiresOn cannot be before issuedOn', 'END_BEFORE_START', { field: 'expiresOn', fields: ['issuedOn', 'expiresOn'], rule: 'MIN_ABOVE_MAX' });
       return { pdfUrl: body.pdfUrl, pdfS3Key: body.pdfS3Key, issuedOn, expiresOn };
     },
     /** @param {DevRecord} r */

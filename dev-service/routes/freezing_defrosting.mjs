@@ -17,6 +17,7 @@ import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, o
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
+import { requirePastDay } from '../lib/event_dates.mjs';
 
 export { seedFreezingDefrosting as seed };
 
@@ -219,6 +220,8 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, RECORDERS);
     const body = objectBody(request.body);
+    // Tomorrow may be chosen (a product frozen for the next day's service), nothing later.
+    requirePastDay(state, user.organizationId, body.frozenOn, 'frozenOn', { toleranceDays: 1 });
     const categoryName = String(body.categoryName).trim();
     const shelfLife = ruleOf(state, user, categoryName)?.frozenShelfLifeDays ?? 90;
     const createdAt = new Date().toISOString();

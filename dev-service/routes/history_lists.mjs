@@ -6,6 +6,7 @@ import { createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
 import { DAY, ID, INSTANT, LIMITS, NOTES, bodySchema, nullable } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { HISTORY_LISTS, seedHistoryLists } from '../seeds/history.mjs';
+import { requirePastDay, requirePastInstant } from '../lib/event_dates.mjs';
 
 export { seedHistoryLists as seed };
 
@@ -85,6 +86,8 @@ export default async function historyListRoutes(api, ctx) {
       const user = /** @type {any} */ (request).user;
       const branchId = body.branchId ?? user.branchId ?? null;
       if (branchId !== null && !accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+      requirePastInstant(state, user.organizationId, body[list.timeField], list.timeField);
+      if (list.dateField) requirePastDay(state, user.organizationId, body[list.dateField], list.dateField);
       const result = createOnce(index.of(state), user, body, (base) => ({
         ...body,
         branchId,

@@ -7,6 +7,7 @@ import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/r
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { LABEL_PRINTERS, LABEL_PRINT_RECORDS, LABEL_PRODUCTS, seedLabelPrinting } from '../seeds/label_printing.mjs';
+import { requirePlannedDay } from '../lib/event_dates.mjs';
 
 export { seedLabelPrinting as seed };
 
@@ -81,6 +82,8 @@ export default async function labelPrintingRoutes(api, ctx) {
   api.post('/label-printing/records', { schema: { body: recordSchema } }, async (request, reply) => {
     const user = userOf(request);
     const body = objectBody(request.body);
+    // The form lets a label be printed ahead of the day it names: the horizon bounds it.
+    requirePlannedDay(state, user.organizationId, body.preparedDate, 'preparedDate');
     const result = createOnce(collection(state, LABEL_PRINT_RECORDS), user, body, () => {
       const printerId = body.printerId ?? null;
       const own = accessibleBranchIds(state, user);

@@ -24,6 +24,7 @@ import {
   WATER_LABS,
   seedWaterSafety,
 } from '../seeds/water_safety.mjs';
+import { requirePastDay, requirePastInstant, requirePlannedDay } from '../lib/event_dates.mjs';
 
 export { seedWaterSafety as seed };
 
@@ -570,6 +571,7 @@ export default async function legionellaRoutes(api, ctx) {
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     if (!isCalendarDay(body.roundDate)) throw badRequest('roundDate must be a day', 'VALIDATION_ERROR', { field: 'roundDate', rule: 'BAD_DATE' });
+    requirePlannedDay(state, user.organizationId, body.roundDate, 'roundDate');
     const now = nowIso();
     const id = newId();
     const round = {
@@ -656,6 +658,7 @@ export default async function legionellaRoutes(api, ctx) {
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     if (!isCalendarDay(body.sampledAt)) throw badRequest('sampledAt must be a day', 'VALIDATION_ERROR', { field: 'sampledAt', rule: 'BAD_DATE' });
+    requirePastDay(state, user.organizationId, body.sampledAt, 'sampledAt');
     const points = [...new Set(/** @type {string[]} */ (body.pointIds))].map((pointId) => {
       const point = recordOrFail(LEG_POINTS, user, pointId, 'Point');
       if (point.branchId !== branchId) throw badRequest('Every point must belong to the branch', 'VALIDATION_ERROR', { field: 'pointIds', rule: 'OTHER_BRANCH' });
@@ -736,6 +739,7 @@ export default async function legionellaRoutes(api, ctx) {
     if (!point) throw notFound('Point not part of the analysis');
     if (point.sampledAt) throw conflict('This point was already sampled', 'ALREADY_DONE');
     const body = objectBody(request.body);
+    requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
     Object.assign(point, { sampledAt: body.sampledTs, sampledByName: user.fullName, bottlePhotoUrl: body.bottlePhotoUrl, bottlePhotoS3Key: body.bottlePhotoS3Key });
     analysis.updatedAt = nowIso();
     return analysis;

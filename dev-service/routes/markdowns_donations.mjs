@@ -22,6 +22,7 @@ import {
   seedMarkdownsDonations,
 } from '../seeds/markdowns_donations.mjs';
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
+import { requirePlannedDay } from '../lib/event_dates.mjs';
 
 export { seedMarkdownsDonations as seed };
 
@@ -469,6 +470,8 @@ export default async function markdownsDonationsRoutes(api, ctx) {
         if (!isText(body.supplierName) || String(body.supplierName).trim().length < 2) {
           throw badRequest('A supplier return names its supplier', 'VALIDATION_ERROR', { field: 'supplierName', rule: 'REQUIRED' });
         }
+        requirePlannedDay(state, user.organizationId, body.expiryDate, 'expiryDate');
+        requirePlannedDay(state, user.organizationId, body.returnDate, 'returnDate');
         Object.assign(record, {
           supplierName: String(body.supplierName).trim(),
           lotNumber: body.lotNumber ?? null,
@@ -591,6 +594,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const body = objectBody(request.body);
+    requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
     const now = new Date().toISOString();
     const partner = {
       id: newId(),
@@ -617,6 +621,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const partner = findInOrg(collection(state, MD_ASSOCIATIONS), user, id);
     if (!partner) throw notFound('No donation partner with this id');
     const body = objectBody(request.body);
+    requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
     partner.name = String(body.name).trim();
     for (const key of ['contactName', 'contactPhone', 'contactEmail', 'agreementExpiry', 'agreementDocumentUrl', 'agreementDocumentS3Key', 'isActive']) {
       if (body[key] !== undefined) partner[key] = body[key];
@@ -642,6 +647,8 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const branchId = branchFor(user, queryOf(request).branchId);
     const body = objectBody(request.body);
+    requirePlannedDay(state, user.organizationId, body.validFrom, 'validFrom');
+    requirePlannedDay(state, user.organizationId, body.validTo, 'validTo');
     if (body.validTo && body.validTo < body.validFrom) throw badRequest('The agreement ends before it starts', 'END_BEFORE_START', { field: 'validTo', fields: ['validFrom', 'validTo'], rule: 'MIN_ABOVE_MAX' });
     const now = new Date().toISOString();
     const agreement = {

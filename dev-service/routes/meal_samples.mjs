@@ -14,6 +14,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS } from '../seeds/production.mjs';
 import { MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
+import { requirePastDay } from '../lib/event_dates.mjs';
 
 export { seedMealSamples as seed };
 
@@ -244,7 +245,8 @@ export default async function mealSamplesRoutes(api, ctx) {
     const branchId = requiredBranch(state, user, undefined);
     const body = objectBody(request.body);
     const today = todayFor(user);
-    if (body.serviceDate > addDays(today, 1)) throw badRequest('The service date is in the future', 'DATE_IN_FUTURE', { field: 'serviceDate', rule: 'IN_FUTURE' });
+    // Tomorrow's service may be sampled ahead; nothing later, nothing before the floor.
+    requirePastDay(state, user.organizationId, body.serviceDate, 'serviceDate', { toleranceDays: 1 });
     checkPhoto(state, user, body.photoS3Key);
     if (body.productionLotId) {
       const lot = findInOrg(collection(state, LOTS), user, String(body.productionLotId));

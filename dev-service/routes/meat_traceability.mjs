@@ -14,6 +14,7 @@ import { DAY, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, text } fro
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { BOARD_ENTRIES, MEAT_LOTS, missingMeatFields, seedMeatTraceability } from '../seeds/meat_traceability.mjs';
+import { requirePastDay } from '../lib/event_dates.mjs';
 
 export { seedMeatTraceability as seed };
 
@@ -216,6 +217,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, BOARD_EDITORS);
     const body = objectBody(request.body);
+    requirePastDay(state, user.organizationId, body.displayDate, 'displayDate');
     const branchId = String(body.branchId);
     if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
     const entries = collection(state, BOARD_ENTRIES);

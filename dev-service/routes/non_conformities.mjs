@@ -14,6 +14,7 @@ import { DAY, ID, LIMITS, NOTES, bodySchema, listOf, nullable, oneOf, text } fro
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES, seedNonConformities } from '../seeds/non_conformities.mjs';
+import { requirePlannedDay } from '../lib/event_dates.mjs';
 
 export { seedNonConformities as seed };
 
@@ -253,6 +254,7 @@ export default async function nonConformityRoutes(api, ctx) {
     }
     const photos = /** @type {{ photoUrl: string, photoS3Key: string }[]} */ (body.photos ?? []);
     for (const p of photos) checkPhoto(state, user, p.photoS3Key);
+    requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
     let owner = null;
     if (body.ownerUserId) {
       if (!MANAGERS.includes(user.role)) throw forbidden('Only managers assign an owner');
@@ -300,6 +302,7 @@ export default async function nonConformityRoutes(api, ctx) {
     const body = objectBody(request.body);
     const owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false);
     if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
+    requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
     record.ownerUserId = owner.id;
     record.ownerName = owner.fullName ?? null;
     if ('dueAt' in body) record.dueAt = body.dueAt ?? null;

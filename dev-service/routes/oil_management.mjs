@@ -13,6 +13,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { OIL_CHANGES, OIL_TESTS, OIL_TICKETS, readingStatusOf, seedOil } from '../seeds/oil.mjs';
 import { createNotification } from './notifications.mjs';
+import { requirePastDay } from '../lib/event_dates.mjs';
 
 export { seedOil as seed };
 
@@ -398,6 +399,7 @@ export default async function oilManagementRoutes(api, ctx) {
       const user = userOf(request);
       const body = objectBody(request.body);
       if (!isCalendarDay(body.collectedOn)) throw badRequest('collectedOn must be a day yyyy-MM-dd', 'VALIDATION_ERROR', { field: 'collectedOn', rule: 'BAD_DATE' });
+      requirePastDay(state, user.organizationId, body.collectedOn, 'collectedOn');
       const own = accessibleBranchIds(state, user);
       const branchId = body.branchId ?? user.branchId ?? own[0] ?? null;
       if (!branchId || !own.includes(branchId)) throw forbidden();

@@ -16,6 +16,7 @@ import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } fro
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
 import { CONTRACTS, SIGHTINGS, STATIONS, VISITS, seedPestControl } from '../seeds/pest_control.mjs';
 import { openNonConformities } from './non_conformities.mjs';
+import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
 
 /** Sightings per organization and branch, newest sighted first. */
 const sightingIndex = defineIndex(SIGHTINGS, {
@@ -402,6 +403,7 @@ export default async function pestControlRoutes(api, ctx) {
     const branchId = writeBranch(user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const visitDate = calendarDay(body.visitDate, 'visitDate');
+    requirePastDay(state, user.organizationId, visitDate, 'visitDate');
     if (body.contractId) {
       const contract = findReachable(CONTRACTS, user, body.contractId, 'Contract');
       if (contract.branchId !== branchId) throw badRequest('The contract belongs to another branch', 'OTHER_BRANCH', { field: 'contractId' });
@@ -449,7 +451,10 @@ export default async function pestControlRoutes(api, ctx) {
     const body = objectBody(request.body);
     const validFrom = calendarDay(body.validFrom, 'validFrom');
     const validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
-    if (validTo !== null && validTo < validFrom) throw badRequest('validTo cannot be before validFrom', 'END_BEFORE_START', { field: 'validTo' });
+    requirePlannedDay(state, user.organizationId, validFrom, 'validFrom');
+    requirePlannedDay(state, user.organizationId, validTo, 'validTo');
+    if (validTo !== null && validTo < validFrom)
+      throw badRequest('validTo cannot be before validFrom', 'END_BEFORE_START', { field: 'validTo', fields: ['validFrom', 'validTo'], rule: 'MIN_ABOVE_MAX' });
     if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key)) throw badRequest('documentUrl and documentS3Key go together', 'VALIDATION_ERROR', { field: body.documentUrl ? 'documentS3Key' : 'documentUrl', rule: 'GO_TOGETHER' });
     const now = new Date().toISOString();
     const contract = {
@@ -482,7 +487,10 @@ export default async function pestControlRoutes(api, ctx) {
     if (body.validFrom !== undefined) next.validFrom = calendarDay(body.validFrom, 'validFrom');
     // null (or a blank text) removes the end date; absent keeps it.
     if (body.validTo !== undefined) next.validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
-    if (next.validTo && next.validTo < next.validFrom) throw badRequest('validTo cannot be before validFrom', 'END_BEFORE_START', { field: 'validTo' });
+    if (body.validFrom !== undefined) requirePlannedDay(state, user.organizationId, next.validFrom, 'validFrom');
+    if (body.validTo !== undefined) requirePlannedDay(state, user.organizationId, next.validTo, 'validTo');
+    if (next.validTo && next.validTo < next.validFrom)
+      throw badRequest('validTo cannot be before validFrom', 'END_BEFORE_START', { field: 'validTo', fields: ['validFrom', 'validTo'], rule: 'MIN_ABOVE_MAX' });
     if (body.isActive !== undefined) next.isActive = body.isActive;
     if (body.notes !== undefined) next.notes = trimmedOrNull(body.notes);
     next.updatedAt = new Date().toISOString();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addDays, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 import { deltaOf, isValidOn } from './pest_control.mjs';
 
@@ -112,7 +113,7 @@ describe('/pest-control', () => {
     const owner = await as('owner@demo.test');
     const future = await t.api('POST', `/pest-control/contracts?branchId=${HARBOUR}`, {
       token: owner,
-      body: { providerName: 'Later Ltd', validFrom: '9999-01-01' },
+      body: { providerName: 'Later Ltd', validFrom: addDays(todayOf(t.service.state, 'org-demo'), 365) },
     });
     const list = async (/** @type {string} */ extra) =>
       (await t.api('GET', `/pest-control/contracts?branchId=${HARBOUR}${extra}`, { token: owner })).data;

@@ -11,6 +11,7 @@ import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullab
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS, seedProduction } from '../seeds/production.mjs';
+import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
 
 export { seedProduction as seed };
 
@@ -263,7 +264,10 @@ export default async function productionRoutes(api, ctx) {
     if (dish.isActive === false) throw badRequest('This dish is inactive', 'INACTIVE_DISH', { field: 'dishId', rule: 'SWITCHED_OFF' });
     const branchId = named ?? dish.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
     if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    if (body.expiryDate && body.expiryDate < body.producedOn) throw badRequest('The expiry date is before the production date', 'END_BEFORE_START', { field: 'expiryDate' });
+    requirePastDay(state, user.organizationId, body.producedOn, 'producedOn');
+    requirePlannedDay(state, user.organizationId, body.expiryDate, 'expiryDate');
+    if (body.expiryDate && body.expiryDate < body.producedOn)
+      throw badRequest('The expiry date is before the production date', 'END_BEFORE_START', { field: 'expiryDate', fields: ['producedOn', 'expiryDate'], rule: 'MIN_ABOVE_MAX' });
     const lots = scopeToOrg(collection(state, LOTS), user);
     const lot = {
       id: newId(),

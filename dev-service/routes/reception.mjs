@@ -15,6 +15,7 @@ import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS, RECEPTIONS, SELLERS, seedReception } from '../seeds/reception.mjs';
+import { requirePastDay } from '../lib/event_dates.mjs';
 
 export { seedReception as seed };
 
@@ -327,8 +328,7 @@ export default async function receptionRoutes(api, ctx) {
     const result = createOnce(receptionIndex.of(state), user, body, (base) => {
       const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
       if (!company) throw badRequest('Unknown seller company', 'UNKNOWN_SELLER', { field: 'sellerCompanyId', rule: 'UNKNOWN_REFERENCE' });
-      if (body.receptionDate > todayOf(state, user.organizationId))
-        throw badRequest('The reception date cannot be in the future', 'DATE_IN_FUTURE', { field: 'receptionDate' });
+      requirePastDay(state, user.organizationId, body.receptionDate, 'receptionDate');
       return {
         branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
         sellerCompanyId: company.id,

@@ -242,7 +242,7 @@ function checkSlots(state, user, weekStart, slots) {
 
 /** A week is named by its first day, the organization's first day of the week. @param {unknown} weekStart @param {string} [field] */
 function requireDay(weekStart, field = 'weekStart') {
-  if (!isCalendarDay(weekStart)) throw badRequest(`${field} must be a date yyyy-MM-dd`);
+  if (!isCalendarDay(weekStart)) throw badRequest(`${field} must be a date yyyy-MM-dd`, 'VALIDATION_ERROR', { field, rule: 'BAD_DATE' });
   const day = /** @type {string} */ (weekStart);
   if (mondayOfDay(day) !== day) throw badRequest(`${field} must be the first day of a week (a Monday)`, 'NOT_WEEK_START', { field, rule: 'NOT_WEEK_START' });
   return day;

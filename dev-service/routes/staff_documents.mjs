@@ -129,7 +129,7 @@ export default async function staffDocumentRoutes(api, { state }) {
       if (body[name] != null && !isCalendarDay(body[name])) throw badRequest(`${name} must be a date written yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
     }
     if (body.issuedOn && body.expiresOn && body.expiresOn < body.issuedOn) {
-      throw badRequest('The expiry date cannot be before the issue date', 'END_BEFORE_START', { field: 'expiresOn' });
+      throw badRequest('The expiry date cannot be before the issue date', 'END_BEFORE_START', { field: 'expiresOn', fields: ['issuedOn', 'expiresOn'], rule: 'MIN_ABOVE_MAX' });
     }
     const label = typeof body.label === 'string' && body.label.trim() !== '' ? body.label.trim() : null;
     if (body.docType === 'other' && label === null) throw badRequest('Give this document a name', 'VALIDATION_ERROR', { field: 'label', rule: 'REQUIRED' });

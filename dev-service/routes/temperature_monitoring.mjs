@@ -214,8 +214,9 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
       const captured = body.workDate ? null : captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
       const capturedDay = captured && body.recordedAt ? captureWorkDate(state, user.organizationId, captured, null) : today;
       const workDate = body.workDate ?? (capturedDay > today ? today : capturedDay);
-      if (workDate > today) throw badRequest('The work date cannot be in the future', 'DATE_IN_FUTURE', { field: 'workDate' });
-      if (workDate < addDays(today, -MAX_DAYS_BACK)) throw badRequest(`The work date cannot be more than ${MAX_DAYS_BACK} days back`, 'DATE_TOO_FAR_BACK', { field: 'workDate' });
+      if (workDate > today) throw badRequest('The work date cannot be in the future', 'DATE_IN_FUTURE', { field: 'workDate', rule: 'IN_FUTURE' });
+      if (workDate < addDays(today, -MAX_DAYS_BACK))
+        throw badRequest(`The work date cannot be more than ${MAX_DAYS_BACK} days back`, 'DATE_TOO_FAR_BACK', { field: 'workDate', rule: 'TOO_OLD' });
       // A queued reading carries its capture instant; a back-dated one is captured after its day.
       const recordedAt = captured ?? captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate });
       const listed = temperatureEquipmentOf(state, user.organizationId, accessibleBranchIds(state, user)).find(

@@ -12,9 +12,9 @@ import { collection, createOnce, scopeToOrg, sendCreated } from '../lib/records.
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NOTES, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
 import { TRACEABILITY_PRODUCTS, TRACEABILITY_RECORDS, seedTraceability } from '../seeds/traceability.mjs';
+import { requirePastDay } from '../lib/event_dates.mjs';
 
 export { seedTraceability as seed };
 
@@ -203,8 +203,7 @@ export default async function traceabilityRoutes(api, ctx) {
     const store = objectStoreOf(state);
     const result = createOnce(traceabilityIndex.of(state), user, body, (base) => {
       // The form offers tomorrow at most (a label dated for the next service).
-      if (body.traceDate > addDays(todayOf(state, user.organizationId), 1))
-        throw badRequest('The trace date cannot be after tomorrow', 'DATE_IN_FUTURE', { field: 'traceDate' });
+      requirePastDay(state, user.organizationId, body.traceDate, 'traceDate', { toleranceDays: 1 });
       return {
         branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
         traceDate: body.traceDate,

@@ -19,6 +19,7 @@ import {
   TCC_VEHICLES,
   seedTransportColdChain,
 } from '../seeds/transport_cold_chain.mjs';
+import { requirePlannedDay } from '../lib/event_dates.mjs';
 
 export { seedTransportColdChain as seed };
 
@@ -374,6 +375,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, DRIVERS);
     const body = objectBody(request.body);
+    requirePlannedDay(state, user.organizationId, body.routeDate, 'routeDate');
     const branch = ownBranch(user, body.branchId);
     const now = new Date().toISOString();
     const round = {
@@ -406,6 +408,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const body = objectBody(request.body);
     const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
     if (round.status !== 'planned') throw conflict('Only a planned round can be edited', 'ROUND_NOT_PLANNED');
+    requirePlannedDay(state, user.organizationId, body.routeDate, 'routeDate');
     // Everything is checked before the round changes.
     const vehicle = body.vehicleId !== undefined ? vehicleFields(user, body.vehicleId, round.branchId) : {};
     const stops = stopsOf(user, body.stops, round.stops);

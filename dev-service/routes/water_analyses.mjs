@@ -13,6 +13,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
 import { activeOnlyOf, branchesOf, oneBranch, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
+import { requirePastInstant } from '../lib/event_dates.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -265,6 +266,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
       const known = list.find((a) => a.organizationId === user.organizationId && a.clientLocalId === body.clientLocalId);
       if (known) return known;
     }
+    requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
     const point = recordOrFail(WA_POINTS, user, body.samplePointId, 'Sample point');
     if (!point.isActive) throw badRequest('The sample point is switched off', 'SWITCHED_OFF', { field: 'samplePointId', rule: 'SWITCHED_OFF' });
     const zone = organizationTimeZone(state, user.organizationId);

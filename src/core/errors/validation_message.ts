@@ -73,8 +73,6 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   SPECIES_MISMATCH: () => AppStrings.refusedSpeciesMismatch,
   NO_EXPOSURE_LIMIT: () => AppStrings.refusedNoExposureLimit,
   SWITCHED_OFF: () => AppStrings.refusedSwitchedOff,
-  DATE_IN_FUTURE: () => AppStrings.refusedDateInFuture,
-  DATE_TOO_FAR_BACK: () => AppStrings.refusedDateTooFarBack,
   CORRECTIVE_ACTION_REQUIRED: () => AppStrings.refusedCorrectiveActionRequired,
   END_BEFORE_START: () => AppStrings.refusedEndBeforeStart,
   OWN_ACCOUNT: () => AppStrings.refusedOwnAccount,
@@ -122,6 +120,14 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   ALREADY_DESTROYED: () => AppStrings.refusedAlreadyDone,
   ATTENDANCE_ALREADY_CLOCKED_IN: () => AppStrings.refusedAlreadyDone,
   ALLERGEN_DISH_EXISTS: () => AppStrings.allergensProductionDishDeclaredError,
+};
+
+// Dates out of their bounds: said by the field's label where the client knows it ("Visit date:
+// the date cannot be in the future"), else in these words of their own.
+const dateCodeMessages: Readonly<Record<string, Label>> = {
+  DATE_IN_FUTURE: () => AppStrings.refusedDateInFuture,
+  DATE_TOO_FAR_BACK: () => AppStrings.refusedDateTooFarBack,
+  DATE_TOO_FAR_AHEAD: () => AppStrings.refusedDateTooFarAhead,
 };
 
 // Codes the client says from the refused field and its rule: the field's label and what broke.
@@ -177,7 +183,7 @@ const statusCodes: readonly string[] = [
 ];
 
 /** Every error code of the service the client knows how to say. */
-export const knownServiceCodes: ReadonlySet<string> = new Set([...Object.keys(codeMessages), ...fieldCodes, ...statusCodes]);
+export const knownServiceCodes: ReadonlySet<string> = new Set([...Object.keys(codeMessages), ...Object.keys(dateCodeMessages), ...fieldCodes, ...statusCodes]);
 
 /** Whether a code has words of its own (rather than its field's or its status's). */
 export const hasOwnCodeMessage = (code: string): boolean => Object.hasOwn(codeMessages, code);
@@ -293,9 +299,11 @@ export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Recor
     );
   }
   const label = wireFieldLabel(refusal.field, labels);
-  if (label === undefined)
+  if (label === undefined) {
+    if (refusal.code !== undefined && Object.hasOwn(dateCodeMessages, refusal.code)) return dateCodeMessages[refusal.code]();
     // What the record names is gone: said as such even where its field has no label.
     return isReferenceGoneCode(refusal.code) || refusal.rule === 'UNKNOWN_REFERENCE' ? AppStrings.refusedReferenceGone : AppStrings.inputRefused;
+  }
   const say = refusal.rule !== undefined && Object.hasOwn(ruleMessages, refusal.rule) ? ruleMessages[refusal.rule] : notValid;
   return say(label, refusal, units?.[fieldLeaf(refusal.field)]);
 }

@@ -21,6 +21,11 @@ export type WaterParameterMeasure = keyof typeof table.waterParameters;
 interface InputLimitsTable {
   /** What a typed number is: plain decimals with either decimal mark and an optional sign. */
   readonly numberText: string;
+  /**
+   * The days a date may name: nothing that happened before `floor` ("yyyy-MM-dd"), and nothing
+   * planned more than `horizonYears` ahead of the organization's today.
+   */
+  readonly dates: { readonly floor: string; readonly horizonYears: number };
   /** Longest texts the service keeps: names and labels, notes, long texts. */
   readonly text: { readonly name: number; readonly notes: number; readonly long: number };
   /** `physical` is what the wire takes; forms use the range of their use. */

@@ -67,6 +67,7 @@ export interface SessionShellTexts {
   inputDateTooFarBack(field: string): string;
   inputDateTooFarAhead(field: string): string;
   inputItemUnavailable(field: string): string;
+  inputClearDate(field: string): string;
   readonly inputRefused: string;
   readonly refusedOtherBranch: string;
   readonly refusedSpeciesMismatch: string;
@@ -74,6 +75,7 @@ export interface SessionShellTexts {
   readonly refusedSwitchedOff: string;
   readonly refusedDateInFuture: string;
   readonly refusedDateTooFarBack: string;
+  readonly refusedDateTooFarAhead: string;
   readonly refusedCorrectiveActionRequired: string;
   readonly refusedEndBeforeStart: string;
   readonly refusedOwnAccount: string;

@@ -80,6 +80,7 @@ export const sessionShellDe: SessionShellTexts = {
   inputDateTooFarBack: (field: string) => `${field}: Das Datum liegt zu weit zurück`,
   inputDateTooFarAhead: (field: string) => `${field}: Das Datum liegt zu weit in der Zukunft`,
   inputItemUnavailable: (field: string) => `${field}: Dieses Element ist nicht mehr verfügbar. Wählen Sie ein anderes.`,
+  inputClearDate: (field: string) => `${field}: Datum entfernen`,
   inputRefused: 'Einige Werte wurden nicht angenommen. Prüfen Sie das Formular und versuchen Sie es erneut.',
   refusedOtherBranch: 'Das gewählte Element gehört zu einer anderen Filiale. Wählen Sie eines dieser Filiale.',
   refusedSpeciesMismatch:
@@ -88,6 +89,7 @@ export const sessionShellDe: SessionShellTexts = {
   refusedSwitchedOff: 'Dieses Element ist ausgeschaltet. Schalten Sie es ein, bevor Sie darauf erfassen.',
   refusedDateInFuture: 'Das Datum darf nicht in der Zukunft liegen.',
   refusedDateTooFarBack: 'Das Datum liegt zu weit zurück.',
+  refusedDateTooFarAhead: "Das Datum liegt zu weit in der Zukunft.",
   refusedCorrectiveActionRequired: 'Beschreiben Sie die Korrekturmaßnahme für einen Messwert außerhalb des Bereichs.',
   refusedEndBeforeStart: 'Das Enddatum darf nicht vor dem Startdatum liegen.',
   refusedOwnAccount: 'Sie können Ihr eigenes Konto weder entfernen noch ausschalten.',

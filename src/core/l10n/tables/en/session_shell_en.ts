@@ -77,6 +77,7 @@ export const sessionShellEn: SessionShellTexts = {
   inputDateTooFarBack: (field: string) => `${field}: the date is too far back`,
   inputDateTooFarAhead: (field: string) => `${field}: the date is too far ahead`,
   inputItemUnavailable: (field: string) => `${field}: this item is no longer available. Choose another one.`,
+  inputClearDate: (field: string) => `${field}: remove the date`,
   inputRefused: 'Some values were not accepted. Check the form and try again.',
   refusedOtherBranch: 'The chosen item belongs to another branch. Choose one of this branch.',
   refusedSpeciesMismatch:
@@ -85,6 +86,7 @@ export const sessionShellEn: SessionShellTexts = {
   refusedSwitchedOff: 'This item is switched off. Switch it on before recording on it.',
   refusedDateInFuture: 'The date cannot be in the future.',
   refusedDateTooFarBack: 'The date is too far in the past.',
+  refusedDateTooFarAhead: "The date is too far ahead.",
   refusedCorrectiveActionRequired: 'Describe the corrective action taken for an out-of-range reading.',
   refusedEndBeforeStart: 'The end date cannot be before the start date.',
   refusedOwnAccount: 'You cannot remove or switch off your own account.',

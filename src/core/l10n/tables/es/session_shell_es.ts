@@ -79,6 +79,7 @@ export const sessionShellEs: SessionShellTexts = {
   inputDateTooFarBack: (field: string) => `${field}: la fecha es demasiado antigua`,
   inputDateTooFarAhead: (field: string) => `${field}: la fecha es demasiado lejana`,
   inputItemUnavailable: (field: string) => `${field}: este elemento ya no está disponible. Elige otro.`,
+  inputClearDate: (field: string) => `${field}: quitar la fecha`,
   inputRefused: 'Algunos valores no se han aceptado. Revisa el formulario e inténtalo de nuevo.',
   refusedOtherBranch: 'El elemento elegido pertenece a otro local. Elige uno de este local.',
   refusedSpeciesMismatch:
@@ -87,6 +88,7 @@ export const sessionShellEs: SessionShellTexts = {
   refusedSwitchedOff: 'Este elemento está desactivado. Actívalo antes de registrar en él.',
   refusedDateInFuture: 'La fecha no puede estar en el futuro.',
   refusedDateTooFarBack: 'La fecha es demasiado antigua.',
+  refusedDateTooFarAhead: "La fecha es demasiado lejana.",
   refusedCorrectiveActionRequired: 'Describe la acción correctiva tomada para una lectura fuera de rango.',
   refusedEndBeforeStart: 'La fecha de fin no puede ser anterior a la de inicio.',
   refusedOwnAccount: 'No puedes eliminar ni desactivar tu propia cuenta.',

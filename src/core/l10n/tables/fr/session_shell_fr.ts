@@ -81,6 +81,7 @@ export const sessionShellFr: SessionShellTexts = {
   inputDateTooFarBack: (field: string) => `${field} : la date est trop ancienne`,
   inputDateTooFarAhead: (field: string) => `${field} : la date est trop lointaine`,
   inputItemUnavailable: (field: string) => `${field} : cet élément n’est plus disponible. Choisissez-en un autre.`,
+  inputClearDate: (field: string) => `${field} : retirer la date`,
   inputRefused: 'Certaines valeurs n’ont pas été acceptées. Vérifiez le formulaire et réessayez.',
   refusedOtherBranch: 'L’élément choisi appartient à un autre établissement. Choisissez-en un de cet établissement.',
   refusedSpeciesMismatch:
@@ -89,6 +90,7 @@ export const sessionShellFr: SessionShellTexts = {
   refusedSwitchedOff: 'Cet élément est désactivé. Activez-le avant d’y enregistrer quoi que ce soit.',
   refusedDateInFuture: 'La date ne peut pas être dans le futur.',
   refusedDateTooFarBack: 'La date est trop ancienne.',
+  refusedDateTooFarAhead: "La date est trop lointaine.",
   refusedCorrectiveActionRequired: 'Décrivez l’action corrective menée pour une mesure hors plage.',
   refusedEndBeforeStart: 'La date de fin ne peut pas précéder la date de début.',
   refusedOwnAccount: 'Vous ne pouvez pas supprimer ni désactiver votre propre compte.',

@@ -78,6 +78,7 @@ export const sessionShellIt: SessionShellTexts = {
   inputDateTooFarBack: (field: string) => `${field}: la data è troppo lontana nel passato`,
   inputDateTooFarAhead: (field: string) => `${field}: la data è troppo lontana nel futuro`,
   inputItemUnavailable: (field: string) => `${field}: questo elemento non è più disponibile. Scegline un altro.`,
+  inputClearDate: (field: string) => `${field}: rimuovi la data`,
   inputRefused: 'Alcuni valori non sono stati accettati. Controlla il modulo e riprova.',
   refusedOtherBranch: 'L’elemento scelto appartiene a un’altra sede. Scegline uno di questa sede.',
   refusedSpeciesMismatch:
@@ -86,6 +87,7 @@ export const sessionShellIt: SessionShellTexts = {
   refusedSwitchedOff: 'Questo elemento è disattivato. Attivalo prima di registrare su di esso.',
   refusedDateInFuture: 'La data non può essere nel futuro.',
   refusedDateTooFarBack: 'La data è troppo lontana nel passato.',
+  refusedDateTooFarAhead: "La data è troppo lontana nel futuro.",
   refusedCorrectiveActionRequired: 'Descrivi l’azione correttiva adottata per una lettura fuori intervallo.',
   refusedEndBeforeStart: 'La data di fine non può essere precedente alla data di inizio.',
   refusedOwnAccount: 'Non puoi rimuovere né disattivare il tuo account.',

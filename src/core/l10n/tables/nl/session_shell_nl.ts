@@ -78,6 +78,7 @@ export const sessionShellNl: SessionShellTexts = {
   inputDateTooFarBack: (field: string) => `${field}: de datum ligt te ver in het verleden`,
   inputDateTooFarAhead: (field: string) => `${field}: de datum ligt te ver in de toekomst`,
   inputItemUnavailable: (field: string) => `${field}: dit item is niet meer beschikbaar. Kies een ander.`,
+  inputClearDate: (field: string) => `${field}: datum verwijderen`,
   inputRefused: 'Sommige waarden zijn niet geaccepteerd. Controleer het formulier en probeer het opnieuw.',
   refusedOtherBranch: 'Het gekozen item hoort bij een andere vestiging. Kies er een van deze vestiging.',
   refusedSpeciesMismatch:
@@ -86,6 +87,7 @@ export const sessionShellNl: SessionShellTexts = {
   refusedSwitchedOff: 'Dit item is uitgeschakeld. Schakel het in voordat u erop registreert.',
   refusedDateInFuture: 'De datum kan niet in de toekomst liggen.',
   refusedDateTooFarBack: 'De datum ligt te ver in het verleden.',
+  refusedDateTooFarAhead: "De datum ligt te ver in de toekomst.",
   refusedCorrectiveActionRequired: 'Beschrijf de corrigerende maatregel voor een meting buiten het bereik.',
   refusedEndBeforeStart: 'De einddatum kan niet vóór de begindatum liggen.',
   refusedOwnAccount: 'U kunt uw eigen account niet verwijderen of uitschakelen.',

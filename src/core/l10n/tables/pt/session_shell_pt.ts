@@ -80,6 +80,7 @@ export const sessionShellPt: SessionShellTexts = {
   inputDateTooFarBack: (field: string) => `${field}: a data é demasiado antiga`,
   inputDateTooFarAhead: (field: string) => `${field}: a data é demasiado distante`,
   inputItemUnavailable: (field: string) => `${field}: este item já não está disponível. Escolha outro.`,
+  inputClearDate: (field: string) => `${field}: remover a data`,
   inputRefused: 'Alguns valores não foram aceites. Verifique o formulário e tente novamente.',
   refusedOtherBranch: 'O item escolhido pertence a outra filial. Escolha um desta filial.',
   refusedSpeciesMismatch:
@@ -88,6 +89,7 @@ export const sessionShellPt: SessionShellTexts = {
   refusedSwitchedOff: 'Este item está desativado. Ative-o antes de registar nele.',
   refusedDateInFuture: 'A data não pode estar no futuro.',
   refusedDateTooFarBack: 'A data é demasiado antiga.',
+  refusedDateTooFarAhead: "A data é demasiado distante.",
   refusedCorrectiveActionRequired: 'Descreva a ação corretiva tomada para uma leitura fora do intervalo.',
   refusedEndBeforeStart: 'A data de fim não pode ser anterior à data de início.',
   refusedOwnAccount: 'Não pode remover nem desativar a sua própria conta.',

@@ -41,6 +41,7 @@ import {
   legPointKindLabel,
   legPointLocationLine,
 } from '../widgets/legionella_widgets';
+import { pastEventDays } from '../../../../core/limits/date_bounds';
 
 const attachIcon = VxIcons.outlined(mi.miAttachFile);
 const plainDay = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -158,7 +159,8 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
     if (editing) return;
     const day = await showAppDatePicker({
       firstDate: new Date(2020, 0, 1),
-      lastDate: new Date(),
+      // The campaign's sampling day: the organization's today at the latest, as the service holds it.
+      lastDate: pastEventDays().last,
       initialDate: s.sampledAt,
       helpText: AppStrings.legionellaSampledAtLabel,
     });

@@ -34,6 +34,7 @@ import { OilManagementRepository } from '../../data/repositories/oil_management_
 import { oilDropIcon } from '../widgets/oil_management_hero';
 import { oilHistoryFirstDate } from '../widgets/oil_history_filters_panel';
 import { OilManagementSectionCard, oilSectionBlueAccent, oilSectionGreenAccent } from '../widgets/oil_management_widgets';
+import { pastEventDays } from '../../../../core/limits/date_bounds';
 
 const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
 const editCalendarIcon = VxIcons.outlined(mi.miEditCalendar);
@@ -86,7 +87,8 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
   const pickDate = async () => {
     const day = await showAppDatePicker({
       firstDate: oilHistoryFirstDate,
-      lastDate: new Date(),
+      // The organization's today at the latest, as the service holds it.
+      lastDate: pastEventDays().last,
       initialDate: collectedOn,
       helpText: AppStrings.oilCollectionDateLabel,
     });

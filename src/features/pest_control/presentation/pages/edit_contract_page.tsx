@@ -1,15 +1,19 @@
 import { useState } from 'react';
 import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
+import { plannedDays } from '../../../../core/limits/date_bounds';
+import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useFormController } from '../../../../shared/widgets/app_form';
+import { AppDateField } from '../../../../shared/widgets/app_date_field';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { PestControlContractModel } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
+import { pestDisplayDate } from '../utils/pest_control_labels';
 import { pcIcons } from '../widgets/pest_control_widgets';
 import { AttachFileButton, PestActiveSwitch, PestFormSheet, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
 
@@ -22,7 +26,6 @@ export interface EditContractPageProps {
 }
 
 const providerValidator = minTrimmed(2);
-const validFromValidator = minTrimmed(1);
 const calendarDay = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The end date's check: none before the start date once both read as days. */
@@ -51,12 +54,13 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
   const [fields] = useState(() => ({
     provider: new TextFieldController(contract?.providerName ?? ''),
     reference: new TextFieldController(contract?.contractRef ?? ''),
-    validFrom: new TextFieldController(contract?.validFrom ?? ''),
-    validTo: new TextFieldController(contract?.validTo ?? ''),
     notes: new TextFieldController(contract?.notes ?? ''),
   }));
+  // A contract is planned: its days lie between the floor and the horizon.
+  const [bounds] = useState(() => plannedDays());
+  const [validFrom, setValidFrom] = useState(contract?.validFrom ?? '');
+  const [validTo, setValidTo] = useState(contract?.validTo ?? '');
   const provider = useControllerText(fields.provider).trim();
-  const validFrom = useControllerText(fields.validFrom).trim();
   const { file: document, pick: pickDocument } = usePestPickedFile(files, context, documentFileExtensions);
   const [active, setActive] = useState(contract?.isActive ?? true);
   const title = editing ? AppStrings.pestControlEditContractTitle : AppStrings.pestControlAddContract;
@@ -65,13 +69,12 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
     const input = {
       providerName: fields.provider.text.trim(),
       contractRef: fields.reference.text.trim(),
-      validFrom: fields.validFrom.text.trim(),
+      validFrom,
       notes: fields.notes.text.trim(),
     };
     if (contract) {
-      await repository.updateContract(contract.id, { ...input, validTo: editedValidTo(fields.validTo.text, contract.validTo), isActive: active });
+      await repository.updateContract(contract.id, { ...input, validTo: editedValidTo(validTo, contract.validTo), isActive: active });
     } else {
-      const validTo = fields.validTo.text.trim();
       await repository.createContract(branchId, { ...input, validTo: validTo === '' ? undefined : validTo }, document ?? undefined);
     }
   };
@@ -80,7 +83,7 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
   const metaLines: ModuleOverviewHeroMetaLine[] = [];
   if (provider !== '') metaLines.push({ icon: pcIcons.document, text: provider });
   // The header repeats the start date only once it reads as one.
-  if (calendarDay.test(validFrom)) metaLines.push({ icon: pcIcons.dateRange, text: validFrom });
+  if (calendarDay.test(validFrom)) metaLines.push({ icon: pcIcons.dateRange, text: pestDisplayDate(validFrom) });
 
   return (
     <PestFormSheet
@@ -99,12 +102,16 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
     >
       <AppTextField controller={fields.provider} label={AppStrings.pestControlProviderLabel} textInputAction="next" validator={providerValidator} />
       <AppTextField controller={fields.reference} label={AppStrings.pestControlContractRefLabel} textInputAction="next" />
-      <AppTextField controller={fields.validFrom} label={AppStrings.pestControlValidFromLabel} textInputAction="next" validator={validFromValidator} />
-      <AppTextField
-        controller={fields.validTo}
+      <AppDateField label={AppStrings.pestControlValidFromLabel} value={validFrom} onChanged={setValidFrom} bounds={bounds} required name="validFrom" />
+      <AppDateField
         label={AppStrings.pestControlValidToLabel}
-        textInputAction="next"
-        validator={(text) => validToError(text, fields.validFrom.text)}
+        value={validTo}
+        onChanged={setValidTo}
+        bounds={bounds}
+        clearable
+        name="validTo"
+        openOn={parseCalendarDay(validFrom) ?? undefined}
+        validator={(text) => validToError(text, validFrom)}
       />
       <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
       {!editing && (

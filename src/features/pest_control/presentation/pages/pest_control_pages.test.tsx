@@ -6,6 +6,7 @@ import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/me
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { localDayText } from '../../../../core/utils/audit_dates';
+import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -128,58 +129,61 @@ describe('sighting page', () => {
   );
 });
 
+/** Picks a day on the date field's calendar: `steps` months back from the one it opens on, then that day. */
+async function pickDay(user: ReturnType<typeof userEvent.setup>, label: string, day?: { monthsBack: number; day: string }) {
+  await user.click(field(label));
+  const dialog = await screen.findByRole('dialog', { name: label });
+  for (let i = 0; i < (day?.monthsBack ?? 0); i += 1) await user.click(within(dialog).getByRole('button', { name: 'Previous month' }));
+  if (day) await user.click(within(dialog).getByRole('gridcell', { name: day.day }));
+  await user.click(within(dialog).getByRole('button', { name: AppStrings.confirm }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: label })).toBeNull());
+}
+
 describe('contract editor', () => {
   it(
-    'creates with provider and start only, shows the document button and no switch',
+    'creates with provider and start only, the days picked on a calendar, shows the document button and no switch',
     async () => {
       const onClose = vi.fn();
       const { user } = show(<EditContractPage branchId={HARBOUR} onClose={onClose} />);
       expect(screen.queryByRole('switch')).toBeNull();
       expect(screen.getByRole('button', { name: 'Attach document' })).toBeTruthy();
+      // Days are picked, never typed.
+      expect(field('Valid from')).toHaveAttribute('readonly');
       await user.type(field('Provider'), 'A');
-      await user.type(field('Valid from'), '   ');
       await user.click(screen.getAllByRole('button', { name: 'Add contract' }).at(-1)!);
-      expect(await screen.findAllByText('Please check the entered values')).toHaveLength(2);
+      expect(await screen.findByText('Please check the entered values')).toBeInTheDocument();
+      expect(field('Valid from')).toHaveAccessibleDescription('Valid from: enter a value');
       await user.type(field('Provider'), 'c');
-      await user.clear(field('Valid from'));
-      await user.type(field('Valid from'), '2026-02-01');
+      await pickDay(user, 'Valid from');
+      const today = localDayText(new Date());
       // An end before the start is refused at its field, in the app's words, before any request.
-      await user.type(field('Valid to (optional)'), '2026-01-15');
+      await pickDay(user, 'Valid to (optional)', { monthsBack: 1, day: '15' });
       await user.click(screen.getAllByRole('button', { name: 'Add contract' }).at(-1)!);
       expect(await screen.findByText(AppStrings.refusedEndBeforeStart)).toBeInTheDocument();
       expect((await stored('pestContracts')).some((c) => c['providerName'] === 'Ac')).toBe(false);
-      await user.clear(field('Valid to (optional)'));
+      await user.click(screen.getByRole('button', { name: AppStrings.inputClearDate('Valid to (optional)') }));
       await user.click(screen.getAllByRole('button', { name: 'Add contract' }).at(-1)!);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       const contract = (await stored('pestContracts')).find((c) => c['providerName'] === 'Ac');
-      expect(contract).toMatchObject({ branchId: HARBOUR, validFrom: '2026-02-01', validTo: null, contractRef: null, notes: null, documentS3Key: null });
+      expect(contract).toMatchObject({ branchId: HARBOUR, validFrom: today, validTo: null, contractRef: null, notes: null, documentS3Key: null });
     },
     screenTestTimeout,
   );
 
   it(
-    'edits with the switch and no document button; emptying a set end date removes it; a refused date stays on the page',
+    'edits with the switch and no document button; removing a set end date removes it',
     async () => {
       const contract = PestControlContractModel.fromJson({ id: 'pcc-seed-03', providerName: 'Coastal Pest Control', validFrom: '2025-01-01', validTo: '2026-12-01', isActive: true });
       const onClose = vi.fn();
       const { user } = show(<EditContractPage branchId={HARBOUR} contract={contract} onClose={onClose} />);
       expect(screen.queryByRole('button', { name: 'Attach document' })).toBeNull();
       expect(field('Contract reference')).toHaveProperty('value', '');
-      await user.clear(field('Valid from'));
-      await user.type(field('Valid from'), '01/01/2025');
-      await user.click(screen.getByRole('button', { name: 'Save changes' }));
-      // The service names the refused field; the user reads it in their words, never the wire name.
-      expect(await snackBarShown(AppStrings.inputNotValid(AppStrings.inputFieldDate))).toBeTruthy();
-      expect(screen.queryByText(/validFrom/)).toBeNull();
-      expect(onClose).not.toHaveBeenCalled();
-
-      await user.clear(field('Valid from'));
-      await user.type(field('Valid from'), '2025-01-01');
-      await user.clear(field(/Valid to/));
+      expect(field('Valid from')).toHaveProperty('value', 'Jan 1, 2025');
+      await user.click(screen.getByRole('button', { name: AppStrings.inputClearDate('Valid to (optional)') }));
       await user.click(screen.getByRole('switch', { name: 'Active contract' }));
       await user.click(screen.getByRole('button', { name: 'Save changes' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      expect((await stored('pestContracts')).find((c) => c['id'] === 'pcc-seed-03')).toMatchObject({ validTo: null, isActive: false, contractRef: null, notes: null });
+      expect((await stored('pestContracts')).find((c) => c['id'] === 'pcc-seed-03')).toMatchObject({ validFrom: '2025-01-01', validTo: null, isActive: false, contractRef: null, notes: null });
     },
     screenTestTimeout,
   );
@@ -218,18 +222,20 @@ describe('station editor', () => {
 
 describe('visit page', () => {
   it(
-    'prefills today; a bare save records a routine visit of the branch; an emptied date is refused',
+    'prefills today, offers no later day; a bare save records a routine visit of the branch',
     async () => {
       const onClose = vi.fn();
       const { user } = show(<RecordVisitPage branchId={CENTRAL} onClose={onClose} />);
       await screen.findByTestId('pc-visit-form', undefined, serviceWait);
       const today = localDayText(new Date());
-      expect(field('Visit date')).toHaveProperty('value', today);
+      expect(field('Visit date')).toHaveProperty('value', formatYMMMd(new Date()));
       expect(screen.getByTestId('pc-contract-select')).toBeTruthy();
-      await user.clear(field('Visit date'));
-      await user.click(screen.getAllByRole('button', { name: 'Record visit' }).at(-1)!);
-      expect(await screen.findByText('Please check the entered values')).toBeTruthy();
-      await user.type(field('Visit date'), today);
+      // A visit happened: the calendar offers no day after today.
+      await user.click(field('Visit date'));
+      const dialog = await screen.findByRole('dialog', { name: 'Visit date' });
+      expect(within(dialog).getByRole('button', { name: 'Next month' })).toBeDisabled();
+      await user.click(within(dialog).getByRole('button', { name: AppStrings.cancel }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Visit date' })).toBeNull());
       await user.click(screen.getAllByRole('button', { name: 'Record visit' }).at(-1)!);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       const visit = (await stored('pestVisits')).find((v) => v['visitDate'] === today && v['branchId'] === CENTRAL);

@@ -5,13 +5,12 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { DocumentFilePicker } from '../../../../core/media/document_file_picker';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, type FormController } from '../../../../shared/widgets/app_form';
+import { AppForm, showFormFailure, type FormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import type { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -144,7 +143,8 @@ export function usePestFormSubmit(form: FormController, context: ScreenContext, 
       await save();
       if (context.mounted) saved();
     } catch (error) {
-      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      // A refused field is marked under itself; anything else is said in a snack bar.
+      if (context.mounted) showFormFailure(form, error);
     } finally {
       if (context.mounted) setSubmitting(false);
     }

@@ -3,26 +3,26 @@ import { DocumentFilePicker, documentFileExtensions } from '../../../../core/med
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { pastEventDays } from '../../../../core/limits/date_bounds';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { AppFormSectionHeading } from '../../../../shared/widgets/app_headings';
 import { useFormController } from '../../../../shared/widgets/app_form';
-import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { AppDateField } from '../../../../shared/widgets/app_date_field';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { pestVisitKinds, type PestControlContractModel, type PestVisitKind } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
-import { pestVisitKindLabel } from '../utils/pest_control_labels';
+import { pestDisplayDate, pestVisitKindLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, NoneFirstSelect, PestFormSheet, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
+import { AttachFileButton, NoneFirstSelect, PestFormSheet, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
 
 export interface RecordVisitPageProps {
   readonly branchId: string;
   /** True after the visit was stored; none on back. */
   readonly onClose: (saved?: boolean) => void;
 }
-
-const visitDateValidator = minTrimmed(1);
 
 /** A visit of the pest-control provider: its day (today to start with), kind, technician, contract, notes and report. */
 export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
@@ -31,11 +31,12 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
   const { context, overlays } = useScreenContext();
   const form = useFormController();
   const [fields] = useState(() => ({
-    visitDate: new TextFieldController(localDayText(new Date())),
     technician: new TextFieldController(),
     notes: new TextFieldController(),
   }));
-  const visitDate = useControllerText(fields.visitDate).trim();
+  // A visit that took place: on the organization's today or before, never before the floor.
+  const [bounds] = useState(() => pastEventDays());
+  const [visitDate, setVisitDate] = useState(() => localDayText(bounds.last));
   const [kind, setKind] = useState<PestVisitKind>('routine');
   const [contractId, setContractId] = useState<string | undefined>();
   const { file: document, pick: pickDocument } = usePestPickedFile(files, context, documentFileExtensions);
@@ -58,7 +59,7 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
 
   const save = () =>
     repository.createVisit(branchId, {
-      visitDate: fields.visitDate.text.trim(),
+      visitDate,
       visitKind: kind,
       technicianName: fields.technician.text.trim(),
       notes: fields.notes.text.trim(),
@@ -68,7 +69,7 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
   const { submitting, submit } = usePestFormSubmit(form, context, save, () => onClose(true));
 
   const metaLines: ModuleOverviewHeroMetaLine[] = [{ icon: pcIcons.category, text: pestVisitKindLabel(kind) }];
-  if (visitDate !== '') metaLines.push({ icon: pcIcons.dateRange, text: visitDate });
+  if (visitDate !== '') metaLines.push({ icon: pcIcons.dateRange, text: pestDisplayDate(visitDate) });
 
   return (
     <PestFormSheet
@@ -86,7 +87,7 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
       cardTitle={AppStrings.pestControlRecentVisits}
       overlays={overlays}
     >
-      <AppTextField controller={fields.visitDate} label={AppStrings.pestControlVisitDateLabel} textInputAction="next" validator={visitDateValidator} />
+      <AppDateField label={AppStrings.pestControlVisitDateLabel} value={visitDate} onChanged={setVisitDate} bounds={bounds} required name="visitDate" />
       <AppFormSectionHeading title={AppStrings.pestControlVisitKindLabel} />
       <PestChoiceChips values={pestVisitKinds} selected={kind} label={pestVisitKindLabel} onSelected={setKind} />
       <AppTextField controller={fields.technician} label={AppStrings.pestControlTechnicianLabel} textInputAction="next" />

@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { addDays } from 'date-fns';
 import { base64ToBytes } from '../../../../core/local/base64';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { pickRecordPhoto } from '../../../../core/media/record_photo_picker';
@@ -61,6 +60,7 @@ import {
   unusedDetectedBarcodes,
 } from '../bloc/traceability_entry_reducer';
 import { TraceabilityRecordsView } from './traceability_records_view';
+import { pastEventDays } from '../../../../core/limits/date_bounds';
 
 const quantityError = (text: string) =>
   numberFieldError(text, InputLimits.quantity, { label: AppStrings.traceabilityQuantityLabel, required: true });
@@ -416,7 +416,7 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
   const pickDate = async () => {
     const picked = await showAppDatePicker({
       firstDate: firstTraceDate,
-      lastDate: addDays(new Date(), 1),
+      lastDate: pastEventDays({ toleranceDays: 1 }).last,
       initialDate: state.traceDate,
       helpText: AppStrings.traceabilityDateLabel,
     });

@@ -33,6 +33,7 @@ import { TransportColdChainRepository } from '../../data/repositories/transport_
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
 import { TccSelectField, tccProductClassOptions } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
+import { plannedDays } from '../../../../core/limits/date_bounds';
 
 /** One stop on screen; its place in the list is the stop's place in the round. */
 export interface StopDraft {
@@ -163,7 +164,8 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
     const parsed = parse(routeDate, 'yyyy-MM-dd', new Date());
     const picked = await showAppDatePicker({
       firstDate: new Date(2020, 0, 1),
-      lastDate: new Date(2100, 0, 1),
+      // A round is planned: no later than the horizon the service holds.
+      lastDate: plannedDays().last,
       initialDate: isValid(parsed) ? parsed : new Date(),
       helpText: AppStrings.transportColdChainRouteDateLabel,
     });
