@@ -4,7 +4,6 @@ import './core/storage/early_database_list';
 import './core/network/early_transport';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { CrashReporting } from './core/crash/crash_reporting';
 import { AppFonts } from './core/theme/app_fonts';
 import { afterNextPaint } from './core/presentation/after_next_paint';
@@ -14,10 +13,6 @@ import './core/theme/app_font_faces';
 import { TolvaroApp, authBlocFor, loadStoredPreferences, startupSettled } from './app/app';
 import { AppDependencies } from './app/di/app_dependencies';
 import { createPlatformServices } from './app/platform';
-import { setSystemUiMode } from './core/media/system_ui_mode';
-import { DeviceSystemUiMode } from './core/media/system_ui_mode_device';
-import { setSystemBarStyler } from './core/theme/system_bar_style';
-import { DeviceSystemBarStyler } from './core/theme/system_bar_style_device';
 import type { firebaseMessagingBackgroundHandler } from './core/push/firebase_messaging_background_handler';
 
 // Capacitor runs no JavaScript while the app is in the background: the handler is kept for a
@@ -45,19 +40,13 @@ function firstAnswer(answer: Promise<unknown>): Promise<unknown> {
 }
 
 async function main(): Promise<void> {
-  const platform = createPlatformServices();
+  const platform = await createPlatformServices();
   // The text fonts the first screen draws are fetched by its own styles; the other weights follow
   // once it is painted (asking for them earlier costs the first frame a style pass).
   afterNextPaint(() => void AppFonts.prefetchPlatformFonts());
   // The app's files are kept for offline use once the page has loaded (the web build only).
   afterNextPaint(() => platform.appUpdates.start());
-  if (platform.isNative) {
-    // Edge to edge: the page draws under transparent bars with dark icons.
-    await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
-    await StatusBar.setStyle({ style: Style.Light }).catch(() => {});
-    setSystemBarStyler(new DeviceSystemBarStyler());
-    setSystemUiMode(new DeviceSystemUiMode());
-  }
+  await platform.prepareShell();
   setKeyboardInsetSource(new BrowserKeyboardInsetSource());
   await CrashReporting.initialize(platform.crashBackend, platform.errorSource);
   registerBackgroundPushHandler(lazyBackgroundPushHandler);

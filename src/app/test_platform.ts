@@ -42,6 +42,7 @@ export function memoryPlatformServices(
     forgetLaunchUrl: () => {},
     backButton: { listen: () => () => {}, exitApp: () => {} },
     appUpdates: noAppUpdates,
+    prepareShell: async () => {},
     loadDeviceServices: async () => ({
       pushPlatform: createBrowserPushPlatform(),
       downloadedFileSaver: { save: unavailable },

@@ -1,18 +1,8 @@
-import { App } from '@capacitor/app';
-
 /** The address the app was opened with, read once at start (synchronously where the platform can). */
 export type LaunchUrlSource = () => string | null | Promise<string | null>;
 
 export const launchUrlBrowser: LaunchUrlSource = () =>
   typeof window === 'undefined' ? null : window.location.href;
-
-export const launchUrlDevice: LaunchUrlSource = async () => {
-  try {
-    return (await App.getLaunchUrl())?.url ?? null;
-  } catch {
-    return null;
-  }
-};
 
 /** Replaces the address by the app's own, without the reset page and its code. */
 export function forgetLaunchUrlBrowser(): void {

@@ -1,0 +1,42 @@
+import { BrowserRefreshLock } from '../core/auth/refresh_lock_browser';
+import { BrowserErrorSource } from '../core/crash/error_source_browser';
+import { LazySqlDriver } from '../core/local/sql_driver_lazy';
+import { browserConnectivityQuery } from '../core/network/connectivity_browser';
+import { BrowserAppUpdates } from '../core/platform/app_updates_browser';
+import { BrowserAppLifecycle } from '../core/presentation/app_lifecycle_browser';
+import { browserBackButton } from '../core/routing/back_button';
+import { forgetLaunchUrlBrowser, launchUrlBrowser } from '../core/routing/launch_url';
+import { BrowserPreferencesStore } from '../core/storage/preferences_store_browser';
+import { BrowserSecureStorage } from '../core/storage/secure_storage_browser';
+import { LocalStorageSessionHint } from '../core/storage/session_hint';
+import type { PlatformServices } from './platform_services';
+
+/** The browser's services: IndexedDB storage, the page's own events, the web build's worker. */
+export function createBrowserPlatformServices(): PlatformServices {
+  return {
+    isNative: false,
+    secureStorage: new BrowserSecureStorage(),
+    sessionHint: new LocalStorageSessionHint(),
+    refreshLock: new BrowserRefreshLock(),
+    preferences: new BrowserPreferencesStore(),
+    // The history cache is a signed-in session's: its driver's code comes with its first use.
+    sqlDriver: new LazySqlDriver(() =>
+      import('../core/local/sql_driver_browser').then((m) => new m.BrowserSqlDriver()),
+    ),
+    lifecycle: new BrowserAppLifecycle(),
+    connectivity: browserConnectivityQuery,
+    // Crash collection exists only on the device; a configured browser build records nothing.
+    crashBackend: {
+      setCollectionEnabled: async () => {},
+      recordError: async (error) => console.error(error),
+      setUserId: async () => {},
+    },
+    errorSource: new BrowserErrorSource(),
+    launchUrl: launchUrlBrowser,
+    forgetLaunchUrl: forgetLaunchUrlBrowser,
+    backButton: browserBackButton,
+    appUpdates: new BrowserAppUpdates(),
+    loadDeviceServices: () => import('./device_services_browser').then((m) => m.createDeviceServices()),
+    prepareShell: async () => {},
+  };
+}
