@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { useAppLocale } from '../core/l10n/app_locale_scope';
 import { useCubitState } from '../core/state/hooks';
 import { useRepository } from '../core/state/repository_provider';
@@ -7,10 +7,13 @@ import { AppLoadingView } from '../shared/widgets/app_loading_view';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import { AuthAuthenticated, AuthInitial, AuthLoading } from '../features/auth/presentation/bloc/auth_state';
 import { LoginView } from '../features/auth/presentation/views/login_view';
-import { ResetPasswordView } from '../features/auth/presentation/views/reset_password_view';
 import { signedInRoot } from './signed_in_preload';
 
 const SignedInRoot = signedInRoot.Component;
+// Opened only from a reset link: none of the sign-in screen's start-up code.
+const ResetPasswordView = lazy(() =>
+  import('../features/auth/presentation/views/reset_password_view').then((m) => ({ default: m.ResetPasswordView })),
+);
 
 function LoadingPage({ message }: { message: string }) {
   return (
@@ -44,11 +47,13 @@ export function RootView() {
     );
   }
   return (
-    <ResetPasswordView
-      resetCode={state.resetCode}
-      resetEmail={state.resetEmail}
-      errorMessage={state.errorMessage}
-      isSubmitting={state.isSubmitting}
-    />
+    <Suspense fallback={<LoadingPage message={AppStrings.loading} />}>
+      <ResetPasswordView
+        resetCode={state.resetCode}
+        resetEmail={state.resetEmail}
+        errorMessage={state.errorMessage}
+        isSubmitting={state.isSubmitting}
+      />
+    </Suspense>
   );
 }

@@ -30,12 +30,8 @@ import { AppIconBadge, type AppIconTone } from '../shared/widgets/app_icon_badge
 import { AppLoadingView } from '../shared/widgets/app_loading_view';
 import { AppPageBody } from '../shared/widgets/app_page_body';
 import { AppPasswordField } from '../shared/widgets/app_password_field';
-import {
-  AppSnackBarContent,
-  AppSnackBarHost,
-  useAppSnackBar,
-  type AppSnackBarType,
-} from '../shared/widgets/app_snack_bar';
+import { AppSnackBarHost, useAppSnackBar, type AppSnackBarType } from '../shared/widgets/app_snack_bar';
+import { AppSnackBarContent } from '../shared/widgets/app_snack_bar_view';
 import { AppStatusChip, type AppStatusTone } from '../shared/widgets/app_status_chip';
 import { AppTextField } from '../shared/widgets/app_text_field';
 import {

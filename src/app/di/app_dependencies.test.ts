@@ -71,9 +71,9 @@ describe('session change', () => {
       toJson: (r: { id: string }) => ({ ...r, organizationId: 'o1' }),
     };
     const cached = async () =>
-      (await deps.historyStore.database()).query('SELECT COUNT(*) AS n FROM cached_records');
+      (await (await deps.historyStore.store()).database()).query('SELECT COUNT(*) AS n FROM cached_records');
     await enter(deps, user('u1', 'o1'));
-    await deps.historyStore.upsertRecords('reception', scope, [{ id: 'r1' }], access);
+    await (await deps.historyStore.store()).upsertRecords('reception', scope, [{ id: 'r1' }], access);
     await enter(deps, user('u1', 'o1')); // same session again: kept
     expect((await cached())[0]['n']).toBe(1);
     await leave(deps);

@@ -4,7 +4,7 @@ import { SecureTokenStorage } from '../../core/storage/secure_token_storage';
 import type { PreferencesStore } from '../../core/storage/preferences_store';
 import { LocaleCubit } from '../../core/l10n/locale_cubit';
 import { ThemeCubit } from '../../core/theme/theme_cubit';
-import { RecordHistoryStore } from '../../core/local/record_history_store';
+import { LazyHistoryStore } from '../../core/local/lazy_history_store';
 import { OrgScopedStorage } from '../../core/session/org_scoped_storage';
 import { AppSessionScope } from '../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../core/session/organization_calendar';
@@ -37,7 +37,7 @@ export class AppDependencies {
 
   readonly preferences: PreferencesStore;
   readonly scopedStorage: OrgScopedStorage;
-  readonly historyStore: RecordHistoryStore;
+  readonly historyStore: LazyHistoryStore;
   readonly cacheMigration: LocalCacheMigration;
   readonly localDataIsolation: LocalDataIsolation;
 
@@ -69,7 +69,7 @@ export class AppDependencies {
     this.preferences = once(assigned, 'preferences', platform.preferences);
     OrganizationCalendar.rememberIn(platform.preferences);
     this.scopedStorage = once(assigned, 'scopedStorage', new OrgScopedStorage(platform.preferences));
-    this.historyStore = once(assigned, 'historyStore', RecordHistoryStore.configure(platform.sqlDriver));
+    this.historyStore = once(assigned, 'historyStore', new LazyHistoryStore(platform.sqlDriver));
     this.cacheMigration = once(
       assigned,
       'cacheMigration',
@@ -93,6 +93,8 @@ export class AppDependencies {
         import('./module_dependencies'),
         this.platform.loadDeviceServices(),
         import('../device_services'),
+        // The history loaders read the process's one store, set up here at the latest.
+        this.historyStore.store(),
       ]).then(([m, device, { installDeviceServices }]) => {
         if (!this.loadedModules) {
           installDeviceServices(device);

@@ -1,11 +1,11 @@
-import type { RecordHistoryStore } from '../local/record_history_store';
+import type { HistoryCacheClearing } from '../local/lazy_history_store';
 import type { OrgScopedStorage } from '../session/org_scoped_storage';
 
 /** Keeps one session's local data out of the next session's sight. */
 export class LocalDataIsolation {
   constructor(
     private readonly scopedStorage: OrgScopedStorage,
-    private readonly history: RecordHistoryStore,
+    private readonly history: HistoryCacheClearing,
   ) {}
 
   async applySessionChange(

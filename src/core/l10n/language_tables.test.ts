@@ -1,7 +1,7 @@
 import { MemorySecureStorage } from '../storage/secure_storage_memory';
 import { AppStrings } from '../strings/app_strings';
 import { AppLanguage } from './app_language';
-import { loadedLanguageTable, loadLanguageTable } from './language_tables';
+import { loadedLanguageTable, loadLanguageTable, moduleTextFamilies } from './language_tables';
 import { LocaleCubit } from './locale_cubit';
 import { LocaleService } from './locale_service';
 
@@ -43,5 +43,22 @@ describe('language tables', () => {
     LocaleService.instance.setLanguage(AppLanguage.fr);
     expect(LocaleService.instance.bundle).not.toBe(bundle);
     LocaleService.instance.setLanguage(AppLanguage.en);
+  });
+});
+
+describe('the module text indexes', () => {
+  const indexes = import.meta.glob<Record<string, Record<string, object>>>('./tables/*/module_texts_*.ts', { eager: true });
+  const familyFiles = Object.keys(import.meta.glob('./tables/*/*_*.ts')).filter(
+    (file) => !/\/(session_shell|module_texts|awaiting)_/.test(file) && !file.endsWith('awaiting_translation.ts'),
+  );
+
+  it.each(AppLanguage.values.map((l) => l.code))('%s lists every family, each from its own table file', (code) => {
+    const index = Object.values(indexes[`./tables/${code}/module_texts_${code}.ts`] ?? {})[0] ?? {};
+    expect(Object.keys(index).sort()).toEqual([...moduleTextFamilies].sort());
+    const files = familyFiles.filter((file) => file.startsWith(`./tables/${code}/`));
+    expect(files.map((file) => file.replace(`./tables/${code}/`, '').replace(`_${code}.ts`, '')).sort()).toEqual(
+      [...moduleTextFamilies].sort(),
+    );
+    for (const family of moduleTextFamilies) expect(Object.keys(index[family]!).length).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,4 @@
 import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import type { AppLanguage, AppLanguageCode } from './app_language';
 import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass, type BundleClass } from './bundle_class';
@@ -32,18 +31,19 @@ export type ModuleTextFamily = (typeof moduleTextFamilies)[number];
 // One family's members (texts, lists and builders) as its table file exports them.
 type Texts = object;
 
-/** What a language brings at start: its session-shell texts and the date-fns locale of its dates. */
+/**
+ * What a language brings at start: its session-shell texts and the date-fns locale of its dates
+ * (none for English: date-fns writes US English by itself, so its locale is no start-up code).
+ */
 export interface LanguageTable {
   readonly shell: Texts;
-  readonly dateLocale: Locale;
+  readonly dateLocale: Locale | undefined;
 }
 
-// Every table file but the English shell (which is static) is a lazy chunk: tables/<lang>/<family>_<lang>.ts.
-const tableFiles = import.meta.glob<Record<string, Texts>>([
-  './tables/*/*_*.ts',
-  '!./tables/en/session_shell_en.ts',
-  '!./tables/en/awaiting_translation.ts',
-]);
+// The other languages' shells, and each language's module families (one index per language,
+// tables/<lang>/module_texts_<lang>.ts), are lazy chunks; the English shell is static.
+const shellFiles = import.meta.glob<Record<string, Texts>>(['./tables/*/session_shell_*.ts', '!./tables/en/session_shell_en.ts']);
+const moduleTextFiles = import.meta.glob<Record<string, Record<string, Texts>>>('./tables/*/module_texts_*.ts');
 
 const dateLocales: Record<Exclude<AppLanguageCode, 'en'>, () => Promise<Locale>> = {
   fr: () => import('date-fns/locale/fr').then((m) => m.fr),
@@ -54,16 +54,26 @@ const dateLocales: Record<Exclude<AppLanguageCode, 'en'>, () => Promise<Locale>>
   it: () => import('date-fns/locale/it').then((m) => m.it),
 };
 
-/** A table module exports one object, the family's texts in its language. */
-async function importTable(code: AppLanguageCode, stem: string): Promise<Texts> {
-  const file = tableFiles[`./tables/${code}/${stem}_${code}.ts`] ?? tableFiles[`./tables/en/${stem}_en.ts`];
-  if (!file) throw new Error(`No ${stem} texts for ${code}`);
+/** A language's session shell, as its table file exports it. */
+async function importShell(code: AppLanguageCode): Promise<Texts> {
+  const file = shellFiles[`./tables/${code}/session_shell_${code}.ts`];
+  if (!file) throw new Error(`No session_shell texts for ${code}`);
   const texts = Object.values(await file())[0];
-  if (!texts) throw new Error(`The ${stem} table of ${code} exports no texts`);
+  if (!texts) throw new Error(`The session_shell table of ${code} exports no texts`);
   return texts;
 }
 
-const tables = new Map<AppLanguageCode, LanguageTable>([['en', { shell: sessionShellEn, dateLocale: enUS }]]);
+/** One module family of a language, from the language's index (English where it has none). */
+async function importFamily(code: AppLanguageCode, family: ModuleTextFamily): Promise<Texts> {
+  for (const language of code === 'en' ? ['en'] : [code, 'en']) {
+    const file = moduleTextFiles[`./tables/${language}/module_texts_${language}.ts`];
+    const texts = file ? Object.values(await file())[0]?.[family] : undefined;
+    if (texts) return texts;
+  }
+  throw new Error(`No ${family} texts for ${code}`);
+}
+
+const tables = new Map<AppLanguageCode, LanguageTable>([['en', { shell: sessionShellEn, dateLocale: undefined }]]);
 const families = new Map<string, Texts>();
 /** Families asked for so far: a change of language fetches them in the new language first. */
 const wantedFamilies = new Set<ModuleTextFamily>();
@@ -85,7 +95,7 @@ function loadFamily(code: AppLanguageCode, family: ModuleTextFamily): Promise<un
   const key = familyKey(code, family);
   if (families.has(key)) return Promise.resolve();
   return once(key, async () => {
-    families.set(key, await importTable(code, family));
+    families.set(key, await importFamily(code, family));
   });
 }
 
@@ -105,7 +115,7 @@ export async function loadLanguageTable(language: AppLanguage): Promise<Language
   if (!table) {
     table = await once(code, async () => {
       const [shell, dateLocale] = await Promise.all([
-        importTable(code, 'session_shell'),
+        importShell(code),
         dateLocales[code as Exclude<AppLanguageCode, 'en'>](),
       ]);
       const loaded: LanguageTable = { shell, dateLocale };

@@ -127,6 +127,12 @@ export class RecordHistoryStore {
     return RecordHistoryStore._instance;
   }
 
+  /** The process's store over `driver`: the one set up before, else a new one. */
+  static configureOnce(driver: SqlDriver): RecordHistoryStore {
+    if (RecordHistoryStore._instance?.driver === driver) return RecordHistoryStore._instance;
+    return RecordHistoryStore.configure(driver);
+  }
+
   /** Opened once; overlapping first uses share the same opening. */
   database(): Promise<SqlDatabase> {
     if (!this.opening) {

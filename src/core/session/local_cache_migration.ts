@@ -1,4 +1,4 @@
-import type { RecordHistoryStore } from '../local/record_history_store';
+import type { HistoryCacheClearing } from '../local/lazy_history_store';
 import type { PreferencesStore } from '../storage/preferences_store';
 import { legacyUnscopedPreferenceKeys } from './org_scoped_storage';
 
@@ -14,7 +14,7 @@ const legacyKeys = new Set(legacyUnscopedPreferenceKeys);
 export class LocalCacheMigration {
   constructor(
     private readonly preferences: PreferencesStore,
-    private readonly history: RecordHistoryStore,
+    private readonly history: HistoryCacheClearing,
   ) {}
 
   async migrateIfNeeded(): Promise<void> {

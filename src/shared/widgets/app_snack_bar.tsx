@@ -1,14 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { sanitizeUserFacingMessage } from '../../core/errors/user_facing_error';
-import { AppColorScheme, type AppColorSchemeData } from '../../core/theme/app_color_scheme';
-import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
-import { cssColor, type Argb } from '../../core/theme/color';
-import { VxIcon } from './vx_icon';
-import { VxIcons, type VxIconData } from './vx_icon_data';
+import type { AppSnackBarType } from './app_snack_bar_type';
 
-export type AppSnackBarType = 'success' | 'error' | 'warning' | 'info';
+export type { AppSnackBarType };
 
 export interface AppSnackBarFlags {
   isError?: boolean;
@@ -36,27 +30,6 @@ export function snackBarTypeOf(kind: AppSnackBarKind): AppSnackBarType {
   if (isWarning) return 'warning';
   if (isInfo) return 'info';
   return 'success';
-}
-
-export function snackBarStyle(s: AppColorSchemeData, type: AppSnackBarType): { background: Argb; foreground: Argb; icon: VxIconData } {
-  switch (type) {
-    case 'success':
-      return { background: s.inverseSurface, foreground: s.onInverseSurface, icon: VxIcons.checkCircleOutlined };
-    case 'error':
-      return { background: s.error, foreground: s.onError, icon: VxIcons.errorOutlined };
-    case 'warning':
-      return {
-        background: AppColorScheme.warningContainer(s),
-        foreground: AppColorScheme.warningForeground(s),
-        icon: VxIcons.warningAmberRounded,
-      };
-    case 'info':
-      return {
-        background: AppColorScheme.infoContainer(s),
-        foreground: AppColorScheme.infoForeground(s),
-        icon: VxIcons.infoOutlined,
-      };
-  }
 }
 
 export type ShowAppSnackBar = (message: string, kind: AppSnackBarKind) => void;
@@ -211,6 +184,11 @@ function useFaultDismissal(current: (Entry & { readonly open: boolean }) | null,
   }, [id, watching, fixed, hide]);
 }
 
+// The drawn bar (the toolkit's snack bar and its transition) is no start-up code: it is fetched
+// once the host is mounted, before any message is likely, and waited for by the first one.
+const loadView = () => import('./app_snack_bar_view');
+const AppSnackBarView = lazy(() => loadView().then((m) => ({ default: m.AppSnackBarView })));
+
 const HostContext = createContext<ShowAppSnackBar | null>(null);
 const mountedHosts: ShowAppSnackBar[] = [];
 let nextId = 1;
@@ -228,6 +206,7 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
   const hide = useCallback((id: number) => dispatch({ kind: 'hide', id }), []);
 
   useEffect(() => {
+    void loadView().catch(() => {});
     mountedHosts.push(show);
     return () => {
       const i = mountedHosts.lastIndexOf(show);
@@ -243,52 +222,22 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
     <HostContext.Provider value={show}>
       {children}
       {current && (
-        <Snackbar
-          key={current.id}
-          open={current.open}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={clearance !== undefined ? { bottom: `${clearance}px !important` } : undefined}
-          onPointerEnter={hover.onPointerEnter}
-          onPointerLeave={hover.onPointerLeave}
-          onClose={(_event, reason) => {
-            // Like a floating snack bar, it is not dismissed by tapping elsewhere.
-            if (reason === 'clickaway') return;
-            hide(current.id);
-          }}
-          slotProps={{
-            transition: {
-              onEnter: () => dispatch({ kind: 'entered', id: current.id }),
-              onExited: () => dispatch({ kind: 'exited', id: current.id }),
-            },
-          }}
-        >
-          <AppSnackBarContent message={current.message} type={current.type} />
-        </Snackbar>
+        <Suspense fallback={null}>
+          <AppSnackBarView
+            key={current.id}
+            open={current.open}
+            message={current.message}
+            type={current.type}
+            clearance={clearance}
+            onPointerEnter={hover.onPointerEnter}
+            onPointerLeave={hover.onPointerLeave}
+            onHide={() => hide(current.id)}
+            onEntered={() => dispatch({ kind: 'entered', id: current.id })}
+            onExited={() => dispatch({ kind: 'exited', id: current.id })}
+          />
+        </Suspense>
       )}
     </HostContext.Provider>
-  );
-}
-
-// The snack bar's transition needs the content's element, hence the forwarded ref.
-/** The drawn snack bar (also shown on its own by the kit catalogue). */
-export function AppSnackBarContent({ message, type, ref }: { message: string; type: AppSnackBarType; ref?: Ref<HTMLDivElement> }) {
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
-  const { background, foreground, icon } = snackBarStyle(scheme, type);
-  const fg = cssColor(foreground);
-  return (
-    <SnackbarContent
-      ref={ref}
-      role="status"
-      data-snack-type={type}
-      sx={{ backgroundColor: cssColor(background), color: fg, borderRadius: '12px', flexWrap: 'nowrap' }}
-      message={
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <VxIcon icon={icon} size={24} color={fg} />
-          <span style={{ ...textTheme.bodyMedium, color: fg, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>{message}</span>
-        </span>
-      }
-    />
   );
 }
 

@@ -6,7 +6,8 @@ import type { AppUpdate } from '../../core/platform/app_updates';
 import { AppStrings } from '../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
-import { snackBarBottomClearance, snackBarStyle } from './app_snack_bar';
+import { snackBarBottomClearance } from './app_snack_bar';
+import { snackBarStyle } from './app_snack_bar_view';
 
 /**
  * The offer of a newer build: it stays until the user answers. Reload hands the page to the new
