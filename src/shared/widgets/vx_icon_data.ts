@@ -1,5 +1,5 @@
 import { IconFontFamilies, type IconGlyphStyle } from '../../core/theme/icon_font_families';
-import * as mi from './material_codepoints';
+import * as mi from './material_codepoints_kit';
 
 export const barcodeSymbolFamily = 'VxBarcodeSymbol';
 export const barcodeSymbolCodePoint = 59147;

@@ -11,7 +11,7 @@ import { AppSectionTitle } from '../../../../shared/widgets/app_headings';
 import { AppPasswordField } from '../../../../shared/widgets/app_password_field';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { FocusNode } from '../../../../shared/widgets/focus_node';
-import { miEmail } from '../../../../shared/widgets/material_codepoints';
+import { miEmail } from '../../../../shared/widgets/material_codepoints_kit';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { AuthBloc } from '../bloc/auth_bloc';
