@@ -58,7 +58,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(getters.length).toBe(2605);
+    expect(getters.length).toBe(2608);
   });
 
   it('answers every builder with a clean text', () => {
@@ -74,7 +74,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(methods.length).toBe(146);
+    expect(methods.length).toBe(148);
   });
 
   it('keeps the same-text keys of the shell together', () => {

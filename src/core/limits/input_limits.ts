@@ -12,6 +12,16 @@ export interface NumberLimit {
   readonly decimals?: number;
 }
 
+/** A setting's bound of common practice: past `above` (or under `below`) is unusual; `usual` is what is common. */
+export interface PracticeBound {
+  readonly above?: number;
+  readonly below?: number;
+  readonly usual: number;
+}
+
+/** The settings checked against common practice. */
+export type CommonPracticeSetting = keyof typeof table.commonPractice;
+
 /** Where a temperature is read: each use has the range a real reading of it can have. */
 export type CelsiusUse = keyof typeof table.celsius;
 
@@ -26,6 +36,11 @@ interface InputLimitsTable {
    * planned more than `horizonYears` ahead of the organization's today.
    */
   readonly dates: { readonly floor: string; readonly horizonYears: number };
+  /**
+   * Where a setting leaves common food-safety practice (°C): above or below the bound the form
+   * asks before saving, naming the usual value.
+   */
+  readonly commonPractice: Readonly<Record<CommonPracticeSetting, PracticeBound>>;
   /** Longest texts the service keeps: names and labels, notes, long texts. */
   readonly text: { readonly name: number; readonly notes: number; readonly long: number };
   /** `physical` is what the wire takes; forms use the range of their use. */

@@ -68,6 +68,11 @@ export interface SessionShellTexts {
   inputDateTooFarAhead(field: string): string;
   inputItemUnavailable(field: string): string;
   inputClearDate(field: string): string;
+  readonly settingsUnusualTitle: string;
+  settingsUnusualAbove(field: string, value: string, usual: string): string;
+  settingsUnusualBelow(field: string, value: string, usual: string): string;
+  readonly settingsUnusualWarning: string;
+  readonly settingsUnusualConfirm: string;
   readonly inputRefused: string;
   readonly refusedOtherBranch: string;
   readonly refusedSpeciesMismatch: string;

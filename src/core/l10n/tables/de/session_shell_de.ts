@@ -81,6 +81,11 @@ export const sessionShellDe: SessionShellTexts = {
   inputDateTooFarAhead: (field: string) => `${field}: Das Datum liegt zu weit in der Zukunft`,
   inputItemUnavailable: (field: string) => `${field}: Dieses Element ist nicht mehr verfügbar. Wählen Sie ein anderes.`,
   inputClearDate: (field: string) => `${field}: Datum entfernen`,
+  settingsUnusualTitle: "Ungewöhnliche Einstellungen speichern?",
+  settingsUnusualAbove: (field: string, value: string, usual: string) => `${field}: ${value} liegt über der üblichen Praxis der Lebensmittelsicherheit, üblich sind ${usual}.`,
+  settingsUnusualBelow: (field: string, value: string, usual: string) => `${field}: ${value} liegt unter der üblichen Praxis der Lebensmittelsicherheit, üblich sind ${usual}.`,
+  settingsUnusualWarning: "Nach diesen Einstellungen beurteilte Erfassungen könnten bestehen, obwohl sie es nicht sollten.",
+  settingsUnusualConfirm: "Trotzdem speichern",
   inputRefused: 'Einige Werte wurden nicht angenommen. Prüfen Sie das Formular und versuchen Sie es erneut.',
   refusedOtherBranch: 'Das gewählte Element gehört zu einer anderen Filiale. Wählen Sie eines dieser Filiale.',
   refusedSpeciesMismatch:

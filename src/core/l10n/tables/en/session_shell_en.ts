@@ -78,6 +78,11 @@ export const sessionShellEn: SessionShellTexts = {
   inputDateTooFarAhead: (field: string) => `${field}: the date is too far ahead`,
   inputItemUnavailable: (field: string) => `${field}: this item is no longer available. Choose another one.`,
   inputClearDate: (field: string) => `${field}: remove the date`,
+  settingsUnusualTitle: "Save unusual settings?",
+  settingsUnusualAbove: (field: string, value: string, usual: string) => `${field}: ${value} is above common food-safety practice, usually ${usual}.`,
+  settingsUnusualBelow: (field: string, value: string, usual: string) => `${field}: ${value} is below common food-safety practice, usually ${usual}.`,
+  settingsUnusualWarning: "Records judged by these settings may pass when they should not.",
+  settingsUnusualConfirm: "Save anyway",
   inputRefused: 'Some values were not accepted. Check the form and try again.',
   refusedOtherBranch: 'The chosen item belongs to another branch. Choose one of this branch.',
   refusedSpeciesMismatch:

@@ -80,6 +80,11 @@ export const sessionShellEs: SessionShellTexts = {
   inputDateTooFarAhead: (field: string) => `${field}: la fecha es demasiado lejana`,
   inputItemUnavailable: (field: string) => `${field}: este elemento ya no está disponible. Elige otro.`,
   inputClearDate: (field: string) => `${field}: quitar la fecha`,
+  settingsUnusualTitle: "¿Guardar ajustes poco habituales?",
+  settingsUnusualAbove: (field: string, value: string, usual: string) => `${field}: ${value} supera la práctica habitual de seguridad alimentaria, normalmente ${usual}.`,
+  settingsUnusualBelow: (field: string, value: string, usual: string) => `${field}: ${value} está por debajo de la práctica habitual de seguridad alimentaria, normalmente ${usual}.`,
+  settingsUnusualWarning: "Los registros juzgados con estos ajustes podrían darse por conformes cuando no deberían.",
+  settingsUnusualConfirm: "Guardar de todos modos",
   inputRefused: 'Algunos valores no se han aceptado. Revisa el formulario e inténtalo de nuevo.',
   refusedOtherBranch: 'El elemento elegido pertenece a otro local. Elige uno de este local.',
   refusedSpeciesMismatch:

@@ -82,6 +82,11 @@ export const sessionShellFr: SessionShellTexts = {
   inputDateTooFarAhead: (field: string) => `${field} : la date est trop lointaine`,
   inputItemUnavailable: (field: string) => `${field} : cet élément n’est plus disponible. Choisissez-en un autre.`,
   inputClearDate: (field: string) => `${field} : retirer la date`,
+  settingsUnusualTitle: "Enregistrer des réglages inhabituels ?",
+  settingsUnusualAbove: (field: string, value: string, usual: string) => `${field} : ${value} dépasse la pratique courante en hygiène alimentaire, habituellement ${usual}.`,
+  settingsUnusualBelow: (field: string, value: string, usual: string) => `${field} : ${value} est en dessous de la pratique courante en hygiène alimentaire, habituellement ${usual}.`,
+  settingsUnusualWarning: "Des enregistrements jugés selon ces réglages pourraient être conformes alors qu’ils ne devraient pas l’être.",
+  settingsUnusualConfirm: "Enregistrer quand même",
   inputRefused: 'Certaines valeurs n’ont pas été acceptées. Vérifiez le formulaire et réessayez.',
   refusedOtherBranch: 'L’élément choisi appartient à un autre établissement. Choisissez-en un de cet établissement.',
   refusedSpeciesMismatch:

@@ -79,6 +79,11 @@ export const sessionShellIt: SessionShellTexts = {
   inputDateTooFarAhead: (field: string) => `${field}: la data è troppo lontana nel futuro`,
   inputItemUnavailable: (field: string) => `${field}: questo elemento non è più disponibile. Scegline un altro.`,
   inputClearDate: (field: string) => `${field}: rimuovi la data`,
+  settingsUnusualTitle: "Salvare impostazioni insolite?",
+  settingsUnusualAbove: (field: string, value: string, usual: string) => `${field}: ${value} supera la pratica abituale di sicurezza alimentare, di solito ${usual}.`,
+  settingsUnusualBelow: (field: string, value: string, usual: string) => `${field}: ${value} è inferiore alla pratica abituale di sicurezza alimentare, di solito ${usual}.`,
+  settingsUnusualWarning: "Le registrazioni giudicate con queste impostazioni potrebbero risultare conformi quando non dovrebbero.",
+  settingsUnusualConfirm: "Salva comunque",
   inputRefused: 'Alcuni valori non sono stati accettati. Controlla il modulo e riprova.',
   refusedOtherBranch: 'L’elemento scelto appartiene a un’altra sede. Scegline uno di questa sede.',
   refusedSpeciesMismatch:

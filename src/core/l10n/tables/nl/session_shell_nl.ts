@@ -79,6 +79,11 @@ export const sessionShellNl: SessionShellTexts = {
   inputDateTooFarAhead: (field: string) => `${field}: de datum ligt te ver in de toekomst`,
   inputItemUnavailable: (field: string) => `${field}: dit item is niet meer beschikbaar. Kies een ander.`,
   inputClearDate: (field: string) => `${field}: datum verwijderen`,
+  settingsUnusualTitle: "Ongebruikelijke instellingen opslaan?",
+  settingsUnusualAbove: (field: string, value: string, usual: string) => `${field}: ${value} ligt boven de gangbare praktijk voor voedselveiligheid, meestal ${usual}.`,
+  settingsUnusualBelow: (field: string, value: string, usual: string) => `${field}: ${value} ligt onder de gangbare praktijk voor voedselveiligheid, meestal ${usual}.`,
+  settingsUnusualWarning: "Registraties die met deze instellingen worden beoordeeld, kunnen worden goedgekeurd terwijl dat niet zou moeten.",
+  settingsUnusualConfirm: "Toch opslaan",
   inputRefused: 'Sommige waarden zijn niet geaccepteerd. Controleer het formulier en probeer het opnieuw.',
   refusedOtherBranch: 'Het gekozen item hoort bij een andere vestiging. Kies er een van deze vestiging.',
   refusedSpeciesMismatch:

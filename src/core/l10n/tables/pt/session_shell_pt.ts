@@ -81,6 +81,11 @@ export const sessionShellPt: SessionShellTexts = {
   inputDateTooFarAhead: (field: string) => `${field}: a data é demasiado distante`,
   inputItemUnavailable: (field: string) => `${field}: este item já não está disponível. Escolha outro.`,
   inputClearDate: (field: string) => `${field}: remover a data`,
+  settingsUnusualTitle: "Guardar definições invulgares?",
+  settingsUnusualAbove: (field: string, value: string, usual: string) => `${field}: ${value} está acima da prática habitual de segurança alimentar, normalmente ${usual}.`,
+  settingsUnusualBelow: (field: string, value: string, usual: string) => `${field}: ${value} está abaixo da prática habitual de segurança alimentar, normalmente ${usual}.`,
+  settingsUnusualWarning: "Registos avaliados com estas definições podem ser dados como conformes quando não deviam.",
+  settingsUnusualConfirm: "Guardar mesmo assim",
   inputRefused: 'Alguns valores não foram aceites. Verifique o formulário e tente novamente.',
   refusedOtherBranch: 'O item escolhido pertence a outra filial. Escolha um desta filial.',
   refusedSpeciesMismatch:

@@ -184,6 +184,30 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     });
   });
 
+  it('asks before saving curves far outside common practice, naming the usual values', async () => {
+    const { puts } = show(<OwnerCoolingReheatingPanelView branches={branches} />);
+    await userEvent.click(await screen.findByRole('tab', { name: 'Settings' }));
+    const field = (label: string, n: number) => screen.getAllByLabelText(label)[n];
+    await waitFor(() => expect(field('Start temperature (°C)', 0)).toHaveValue('63'));
+    await userEvent.clear(field('Target temperature (°C)', 0));
+    await userEvent.type(field('Target temperature (°C)', 0), '12');
+    await userEvent.clear(field('Start temperature (°C)', 0));
+    await userEvent.type(field('Start temperature (°C)', 0), '50');
+    await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Save unusual settings?' });
+    expect(dialog).toHaveTextContent('Cooling · Start temperature (°C): 50 °C is below common food-safety practice, usually 63 °C.');
+    expect(dialog).toHaveTextContent('Cooling · Target temperature (°C): 12 °C is above common food-safety practice, usually 10 °C.');
+    expect(dialog).not.toHaveTextContent('Reheating');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Save unusual settings?' })).toBeNull());
+    expect(puts).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Save unusual settings?' })).getByRole('button', { name: 'Save anyway' }));
+    await snackBarShown('Settings saved');
+    expect(puts.mock.calls[0][1]).toMatchObject({ data: { coolingStartCelsius: 50, coolingEndCelsius: 12 } });
+  });
+
   it('after an empty first branch list, the next list selects its first active branch and loads it', async () => {
     const gets = vi.spyOn(dev.client, 'get');
     const ui = (list: OrgBranchModel[]) => <div style={{ height: 900 }}><OwnerCoolingReheatingPanelView branches={list} /></div>;

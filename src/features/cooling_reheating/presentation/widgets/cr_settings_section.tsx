@@ -19,6 +19,7 @@ import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { confirmUnusualSettings } from '../../../../shared/widgets/unusual_settings';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { CoolingReheatingSettingsModel } from '../../data/models/cooling_reheating_models';
@@ -103,6 +104,15 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
 
   const save = async () => {
     if (!form.validate() || state.branchId === undefined || state.saving) return;
+    const cooling = AppStrings.coolingReheatingSettingsSectionCooling;
+    const reheating = AppStrings.coolingReheatingSettingsSectionReheating;
+    const read = (key: FieldKey) => numberWithin(fields[key].text, InputLimits.celsius.coreProbe);
+    const usual = await confirmUnusualSettings([
+      { setting: 'coolingStart', label: `${cooling} · ${AppStrings.coolingReheatingStartTempLabel}`, value: read('coolingStart') },
+      { setting: 'coolingTarget', label: `${cooling} · ${AppStrings.coolingReheatingEndTempLabel}`, value: read('coolingEnd') },
+      { setting: 'reheatingTarget', label: `${reheating} · ${AppStrings.coolingReheatingEndTempLabel}`, value: read('reheatingEnd') },
+    ]);
+    if (!usual || !shown.current) return;
     const coolingLimitMinutes = wholeMinutes(fields.coolingLimit.text);
     const reheatingLimitMinutes = wholeMinutes(fields.reheatingLimit.text);
     if (coolingLimitMinutes === undefined || reheatingLimitMinutes === undefined) {

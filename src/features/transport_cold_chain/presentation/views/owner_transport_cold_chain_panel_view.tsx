@@ -37,6 +37,7 @@ import { TransportClientsView, type TransportClientsViewHandle } from './transpo
 import { TransportRoundsView, type TransportRoundsViewHandle } from './transport_rounds_view';
 import { tccErrorSnack } from './transport_catalogue_list';
 import { TransportVehiclesView, type TransportVehiclesViewHandle } from './transport_vehicles_view';
+import { confirmUnusualSettings } from '../../../../shared/widgets/unusual_settings';
 
 /** What the owner and branch-manager dashboards read and call. */
 export interface OwnerTransportColdChainPanelHandle {
@@ -177,6 +178,13 @@ export function OwnerTransportColdChainPanelView({
 
   const saveSettings = async () => {
     if (!form.validate()) return;
+    const f = cubit.fields;
+    const usual = await confirmUnusualSettings([
+      { setting: 'chilledMaximum', label: AppStrings.transportColdChainFreshMaxLabel, value: readTccDecimal(f.freshMax.text) },
+      { setting: 'frozenMaximum', label: AppStrings.transportColdChainFrozenMaxLabel, value: readTccDecimal(f.frozenMax.text) },
+      { setting: 'hotMinimum', label: AppStrings.transportColdChainHotMinLabel, value: readTccDecimal(f.hotMin.text) },
+    ]);
+    if (!usual || cubit.isClosed) return;
     try {
       if (await cubit.saveSettings()) showAppSnackBar(AppStrings.transportColdChainSettingsSaved, 'success');
     } catch (error) {

@@ -422,7 +422,28 @@ describe('OwnerTransportColdChainPanelView', () => {
   const field = (label: string) => screen.getByRole('textbox', { name: label }) as HTMLInputElement;
 
   it(
-    'loads figures and thresholds together, refuses fresh limits upside down, reads a decimal comma and saves both fresh key pairs',
+    'asks before saving limits far outside common practice, naming the usual values',
+    async () => {
+      const { bodies } = show(<OwnerTransportColdChainPanelView branches={branches} />);
+      await waitFor(() => expect(field('Fresh max (°C)').value).toBe('3.0'), serviceWait);
+      for (const [label, typed] of [['Fresh max (°C)', '10'], ['Frozen max (°C)', '5'], ['Hot min (°C)', '20']]) {
+        await userEvent.clear(field(label));
+        await userEvent.type(field(label), typed);
+      }
+      await userEvent.click(screen.getByRole('button', { name: 'Save thresholds' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Save unusual settings?' });
+      expect(dialog).toHaveTextContent('Fresh max (°C): 10 °C is above common food-safety practice, usually 3 °C.');
+      expect(dialog).toHaveTextContent('Frozen max (°C): 5 °C is above common food-safety practice, usually -18 °C.');
+      expect(dialog).toHaveTextContent('Hot min (°C): 20 °C is below common food-safety practice, usually 63 °C.');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Save unusual settings?' })).toBeNull());
+      expect(bodies('put', /settings/)).toEqual([]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'loads figures and thresholds together, refuses fresh limits upside down, reads a decimal comma and saves the fresh pair once',
     async () => {
       const ref = createRef<OwnerTransportColdChainPanelHandle>();
       const { queries, bodies } = show(<OwnerTransportColdChainPanelView ref={ref} branches={branches} />);
