@@ -26,14 +26,16 @@ interface BranchControlProps {
   readonly branches: readonly BranchOption[];
   readonly selectedId?: string;
   readonly onChosen: (id: string) => void;
+  /** In place of the selected branch's name (a page that names an unknown branch its own way). */
+  readonly label?: string;
 }
 
 const branchEntries = (branches: readonly BranchOption[]) => branches.map((b) => ({ value: b.id, label: b.name }));
 
 /** The hero's branch chip; a menu of the active branches from two of them on. */
-export function HeroBranchControl({ branches, selectedId, onChosen }: BranchControlProps) {
+export function HeroBranchControl({ branches, selectedId, onChosen, label }: BranchControlProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const chip = <ModuleHeroBranchChip label={branchScopeLabel(branches, selectedId)} />;
+  const chip = <ModuleHeroBranchChip label={label ?? branchScopeLabel(branches, selectedId)} />;
   if (branches.length < 2) return chip;
   return (
     <>
@@ -55,10 +57,10 @@ export function HeroBranchControl({ branches, selectedId, onChosen }: BranchCont
 }
 
 /** The same menu as a list filter; `active` draws the pill as a filter in force. */
-export function BranchFilterMenu({ branches, selectedId, onChosen, active = false }: BranchControlProps & { active?: boolean }) {
+export function BranchFilterMenu({ branches, selectedId, onChosen, label, active = false }: BranchControlProps & { active?: boolean }) {
   return (
     <FilterMenuPill<string>
-      label={branchScopeLabel(branches, selectedId)}
+      label={label ?? branchScopeLabel(branches, selectedId)}
       active={active}
       icon={storeIcon}
       tooltip={AppStrings.filterBranch}

@@ -1,19 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
+import { useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
-import { useCubitState } from '../../../../core/state/hooks';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import type { BranchProgressViewProps } from '../../../../shared/bloc/branch_progress_cubit';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { progressBranchFilters, progressLoadGate, ProgressHeroBranchMenu, ProgressStatusHeader } from '../../../../shared/widgets/branch_progress_parts';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -27,36 +21,20 @@ import {
   OilManagementProgressCubit,
   OilProgressSection,
   type OilProgressLaunch,
-  type OilProgressState,
 } from '../bloc/oil_management_progress_cubit';
 import { oilHistoryFilterKey, type OilHistoryFilter } from '../utils/oil_history_filter';
 import { OilEquipmentProgressCard } from '../widgets/oil_equipment_progress_card';
 import { OilHistoryFiltersPanel, pickOilHistoryMonth, pickOilHistoryRange } from '../widgets/oil_history_filters_panel';
 import { OilHistoryTabContent } from '../widgets/oil_history_tab_content';
-import { OilHeroBranchChip, OilManagementHero, oilDropIcon } from '../widgets/oil_management_hero';
+import { OilManagementHero, oilDropIcon } from '../widgets/oil_management_hero';
 import { OilSectionNavBar } from '../widgets/oil_section_nav_bar';
 import { OilSummaryGrid } from '../widgets/oil_summary_grid';
 import { OilCollectionTicketsView, type OilCollectionTicketsViewHandle } from './oil_collection_tickets_view';
 
-const storeIcon = VxIcons.outlined(mi.miStore);
 const checklistIcon = VxIcons.outlined(mi.miChecklist);
 
-/** What the owner and branch-manager dashboards pass. */
-export interface OilManagementProgressViewProps {
-  /** The user chooses the branch: the owner always, a manager of two or more branches. */
-  readonly branchChoice: boolean;
-  /** The branches a manager may choose; none for every active branch. */
-  readonly allowedBranchIds?: ReadonlySet<string>;
-  readonly initialBranchId?: string;
-  /** 0 overview, 1 progress, 2 collections, 3 history. */
-  readonly initialTab?: number;
-  /** "ok", "dueSoon", "overdue" or "neverChanged". */
-  readonly initialStatusFilter?: string;
-  /** A notification's fryer: listed first. */
-  readonly equipmentId?: string;
-  /** A tracker cell's days for the histories. */
-  readonly dateRange?: HistoryDateRange;
-}
+/** What the owner and branch-manager dashboards pass; the tabs are 0 overview, 1 progress, 2 collections, 3 history. */
+export type OilManagementProgressViewProps = BranchProgressViewProps;
 
 function launchOf(props: OilManagementProgressViewProps): OilProgressLaunch {
   return {
@@ -85,66 +63,6 @@ export function oilEquipmentStatusFilterLabel(filter: OilEquipmentStatusFilter):
   }
 }
 
-function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 }}>{children}</div>;
-}
-
-/** The thin loading bar and the last load's error above the overview, progress and history. */
-function StatusHeader({ state }: { state: OilProgressState }) {
-  return (
-    <>
-      {state.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
-      {state.error !== undefined && (
-        <div style={{ margin: '8px 0' }}>
-          <AppErrorBanner message={state.error} />
-        </div>
-      )}
-    </>
-  );
-}
-
-function HeroBranchMenu({ cubit, state }: { cubit: OilManagementProgressCubit; state: OilProgressState }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <Tooltip describeChild title={AppStrings.filterBranch}>
-        <ButtonBase
-          aria-haspopup="menu"
-          onClick={(e) => setAnchor(e.currentTarget)}
-          style={{ borderRadius: 999, maxWidth: '100%', justifyContent: 'flex-start' }}
-        >
-          <SpokenPurpose text={AppStrings.filterBranch} />
-          <OilHeroBranchChip label={cubit.branchLabel} />
-        </ButtonBase>
-      </Tooltip>
-      <CheckedMenu
-        anchor={anchor}
-        onClose={() => setAnchor(null)}
-        entries={state.branches.map((b) => ({ value: b.id, label: b.name }))}
-        current={state.selectedBranchId ?? ''}
-        onChosen={(id) => void cubit.changeBranch(id)}
-      />
-    </>
-  );
-}
-
-function branchFilterMenu(cubit: OilManagementProgressCubit, state: OilProgressState): ReactNode[] {
-  if (!cubit.showTabBranchFilter) return [];
-  const selected = state.selectedBranchId;
-  return [
-    <FilterMenuPill
-      key="branch"
-      label={selected === undefined ? AppStrings.allBranches : cubit.branchLabel}
-      active={selected !== undefined && selected !== cubit.launch.initialBranchId}
-      icon={storeIcon}
-      tooltip={AppStrings.filterBranch}
-      entries={state.branches.map((b) => ({ value: b.id, label: b.name }))}
-      current={selected ?? ''}
-      onChosen={(id) => void cubit.changeBranch(id)}
-    />,
-  ];
-}
-
 function ScrollingPage({ onRefresh, padding, children, testId }: { onRefresh: () => Promise<void>; padding: number; children: ReactNode; testId: string }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
@@ -163,44 +81,24 @@ function ScrollingPage({ onRefresh, padding, children, testId }: { onRefresh: ()
 export function OilManagementProgressView(props: OilManagementProgressViewProps) {
   const repository = useRepository(OilManagementRepository);
   const org = useRepository(OrgRepository);
-  const [cubit] = useState(() => new OilManagementProgressCubit(repository, org, launchOf(props)));
+  const cubit = useOwnedCubit(
+    () => new OilManagementProgressCubit(repository, org, launchOf(props)),
+    (owned) => void owned.initializeBranchAndLoad(),
+  );
   const state = useCubitState(cubit);
   const padding = useScreenWidth() >= desktopBreakpoint ? 24 : 16;
   const tickets = useRef<OilCollectionTicketsViewHandle>(null);
-  const started = useRef(false);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    // A remount right after an unmount (strict mode) keeps the same screen state.
-    clearTimeout(pendingClose.current);
-    if (!started.current) {
-      started.current = true;
-      void cubit.initializeBranchAndLoad();
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => void cubit.close(), 0);
-    };
-  }, [cubit]);
 
   const refresh = async () => {
     await cubit.load(true);
     await tickets.current?.load();
   };
 
+  const statusHeader = <ProgressStatusHeader state={state} errorMargin="8px 0" />;
+  const gate = progressLoadGate(state, () => void cubit.load(true));
   let body: ReactNode;
-  if (state.loading && !state.loadedOnce) {
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  } else if (state.error !== undefined && !state.loadedOnce) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load(true)} />
-      </Centered>
-    );
+  if (gate !== undefined) {
+    body = gate;
   } else if (!state.progress) {
     body = (
       <ScrollingPage testId="oil-progress-no-branch" onRefresh={() => cubit.load()} padding={padding}>
@@ -213,7 +111,7 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
     const attention = summary.dueSoon + summary.overdue + summary.neverChanged;
     const overview = (
       <ScrollingPage testId="oil-progress-overview" onRefresh={refresh} padding={padding}>
-        <StatusHeader state={state} />
+        {statusHeader}
         <OilManagementHero
           branchCaption={cubit.branchLabel}
           attentionCount={attention}
@@ -224,7 +122,7 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
               body: AppStrings.coreHaccpRegulationInfoBody,
             })
           }
-          branchControl={cubit.showBranchPicker ? <HeroBranchMenu cubit={cubit} state={state} /> : undefined}
+          branchControl={cubit.showBranchPicker ? <ProgressHeroBranchMenu cubit={cubit} /> : undefined}
         />
         <OilSummaryGrid
           summary={summary}
@@ -241,10 +139,10 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
     const fryers = cubit.sortedEquipment;
     const progress = (
       <ScrollingPage testId="oil-progress-fryers" onRefresh={refresh} padding={padding}>
-        <StatusHeader state={state} />
+        {statusHeader}
         <CollapsibleListFilterPanel
           filters={[
-            ...branchFilterMenu(cubit, state),
+            ...progressBranchFilters(cubit),
             <FilterMenuPill
               key="status"
               label={oilEquipmentStatusFilterLabel(state.fryerFilter)}
@@ -292,10 +190,10 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
         filterKey={`${cubit.effectiveBranchId ?? ''}|${oilHistoryFilterKey(filter)}`}
         header={
           <div style={{ paddingTop: padding }}>
-            <StatusHeader state={state} />
+            {statusHeader}
             <OilHistoryFiltersPanel
               filter={filter}
-              leadingFilters={branchFilterMenu(cubit, state)}
+              leadingFilters={progressBranchFilters(cubit)}
               onPickMonth={() => void pickOilHistoryMonth(filter).then(applyFilter)}
               onPickCustomRange={() => void pickOilHistoryRange(filter).then(applyFilter)}
               onTestStatusChanged={(status) => cubit.setHistoryFilter(filter.withTestStatus(status))}

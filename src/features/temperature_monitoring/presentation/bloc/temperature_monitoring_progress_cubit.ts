@@ -1,9 +1,9 @@
 import { addMonths, isAfter, isSameMonth, startOfMonth } from 'date-fns';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
+import { BranchProgressCubit, launchSection, type BranchProgressState } from '../../../../shared/bloc/branch_progress_cubit';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { TemperatureProgressModel } from '../../data/models/temperature_equipment_status_model';
@@ -37,17 +37,11 @@ export interface TemperatureProgressLaunch {
   readonly initialRange?: HistoryDateRange;
 }
 
-export interface TemperatureProgressState {
-  /** 0 overview, 1 equipment, 2 history. */
-  readonly section: number;
+/** The section is 0 overview, 1 equipment, 2 history. */
+export interface TemperatureProgressState extends BranchProgressState<OrgBranchModel> {
   readonly progress?: TemperatureProgressModel;
   /** Every reading of the branch, queued ones included, newest first. */
   readonly records: readonly TemperatureRecordModel[];
-  readonly branches: readonly OrgBranchModel[];
-  readonly loading: boolean;
-  readonly loadedOnce: boolean;
-  readonly error?: string;
-  readonly selectedBranchId?: string;
   /** The first day of the month viewed. */
   readonly month: Date;
   readonly customRange?: HistoryDateRange;
@@ -65,13 +59,10 @@ export function progressStatusOf(initialStatus: string | undefined): Temperature
 }
 
 /**
- * The managers' temperature progress of one branch and one period. Loads that a newer load has
- * overtaken (a quick change of branch) are dropped, so one branch's equipment never shows under
- * another's name; month, range, status and section changes work on the data in memory.
+ * The managers' temperature progress of one branch and one period; month, range, status and
+ * section changes work on the data in memory.
  */
-export class TemperatureMonitoringProgressCubit extends Cubit<TemperatureProgressState> {
-  private generation = 0;
-
+export class TemperatureMonitoringProgressCubit extends BranchProgressCubit<OrgBranchModel, TemperatureProgressState> {
   constructor(
     private readonly repository: TemperatureMonitoringRepository,
     private readonly org: OrgRepository,
@@ -79,27 +70,22 @@ export class TemperatureMonitoringProgressCubit extends Cubit<TemperatureProgres
     private readonly today: () => Date = temperatureProgressToday,
   ) {
     const range = launch.initialRange;
-    super({
-      section: Math.min(Math.max(0, Math.trunc(launch.initialSection ?? 0)), sectionCount - 1),
-      records: [],
-      branches: [],
-      loading: true,
-      loadedOnce: false,
-      selectedBranchId: launch.initialBranchId,
-      month: startOfMonth(range ? range.start : today()),
-      customRange: range,
-      statusFilter: progressStatusOf(launch.initialStatus),
-      submitting: false,
-    });
-  }
-
-  private patch(next: Partial<TemperatureProgressState>): void {
-    this.emit({ ...this.state, ...next });
-  }
-
-  get effectiveBranchId(): string | undefined {
-    const id = this.launch.showBranchFilter ? this.state.selectedBranchId : this.launch.initialBranchId;
-    return id === '' ? undefined : id;
+    super(
+      {
+        section: launchSection(launch.initialSection, sectionCount),
+        records: [],
+        branches: [],
+        loading: true,
+        loadedOnce: false,
+        selectedBranchId: launch.initialBranchId,
+        month: startOfMonth(range ? range.start : today()),
+        customRange: range,
+        statusFilter: progressStatusOf(launch.initialStatus),
+        submitting: false,
+      },
+      org,
+      launch,
+    );
   }
 
   get period(): TemperatureProgressPeriod {
@@ -135,63 +121,15 @@ export class TemperatureMonitoringProgressCubit extends Cubit<TemperatureProgres
     return known.find((b) => b.id === id)?.name ?? AppStrings.branchNotAssigned;
   }
 
-  async initializeBranchAndLoad(): Promise<void> {
-    if (this.launch.showBranchFilter) {
-      await this.loadBranches();
-      if (this.isClosed) return;
-      if (this.state.selectedBranchId === undefined && this.state.branches.length > 0) {
-        this.patch({ selectedBranchId: this.state.branches[0].id });
-      }
-    }
-    await this.load();
+  protected noBranchData(): Partial<TemperatureProgressState> {
+    return { progress: undefined, records: [] };
   }
 
-  /** The active branches, in the service's order, limited to the allowed ones; a failure lists none. */
-  private async loadBranches(): Promise<void> {
-    const allowed = this.launch.allowedBranchIds;
-    try {
-      const branches = await this.org.listBranches();
-      if (this.isClosed) return;
-      this.patch({
-        branches: branches.filter((b) => b.isActive && (!allowed || allowed.size === 0 || allowed.has(b.id))),
-      });
-    } catch {
-      // The branch menus stay hidden.
-    }
-  }
-
-  async load(force = false): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => !this.isClosed && generation === this.generation;
-    if (!this.state.loadedOnce || force) this.patch({ loading: true, error: undefined });
-    const branchId = this.effectiveBranchId;
-    if (this.launch.showBranchFilter && branchId === undefined) {
-      this.patch({ progress: undefined, records: [], loading: false, loadedOnce: true });
-      return;
-    }
-    try {
-      const progress = await this.repository.fetchProgress(branchId, force);
-      if (!current()) return;
-      const records = await this.repository.listAllRecords(branchId);
-      if (!current()) return;
-      this.patch({ progress, records, loading: false, loadedOnce: true });
-    } catch (error) {
-      if (current()) this.patch({ error: userFacingErrorMessage(error), loading: false });
-    }
-  }
-
-  refresh(): Promise<void> {
-    return this.load(true);
-  }
-
-  /** The earlier branch's data goes at once, so it never stands under the new branch's name. */
-  changeBranch(branchId: string): Promise<void> {
-    this.patch({ selectedBranchId: branchId, loadedOnce: false, progress: undefined, records: [] });
-    return this.load(true);
-  }
-
-  setSection(section: number): void {
-    this.patch({ section });
+  protected async fetchBranchData(branchId: string | undefined, force: boolean, isCurrent: () => boolean): Promise<Partial<TemperatureProgressState> | undefined> {
+    const progress = await this.repository.fetchProgress(branchId, force);
+    if (!isCurrent()) return undefined;
+    const records = await this.repository.listAllRecords(branchId);
+    return { progress, records };
   }
 
   /** A month that many months away; none after the current month. */

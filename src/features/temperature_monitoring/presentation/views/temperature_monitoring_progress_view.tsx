@@ -1,30 +1,28 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
-import { useCubitState } from '../../../../core/state/hooks';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMM } from '../../../../core/utils/date_skeleton_format';
-import { formatHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import { formatHistoryRange } from '../../../../core/utils/history_range';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import type { BranchProgressViewProps } from '../../../../shared/bloc/branch_progress_cubit';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { progressBranchFilters, progressLoadGate, ProgressHeroBranchMenu, ProgressStatusHeader } from '../../../../shared/widgets/branch_progress_parts';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -72,20 +70,8 @@ const sectionTabs = () => [
 /** Room kept under the lists for the floating button (its height and margins). */
 const fabInset = 88;
 
-/** What the owner and branch-manager dashboards pass. */
-export interface TemperatureMonitoringProgressViewProps {
-  /** The user chooses the branch: the owner always, a manager of two or more branches. */
-  readonly branchChoice: boolean;
-  readonly allowedBranchIds?: ReadonlySet<string>;
-  readonly initialBranchId?: string;
-  readonly initialTab?: number;
-  /** "ok", "missingToday" or "unacceptable"; anything else means all. */
-  readonly initialStatusFilter?: string;
-  /** The equipment a notification names: listed first. */
-  readonly equipmentId?: string;
-  /** A tracker cell's days. */
-  readonly dateRange?: HistoryDateRange;
-}
+/** What the owner and branch-manager dashboards pass; the tabs are 0 overview, 1 equipment, 2 history. */
+export type TemperatureMonitoringProgressViewProps = BranchProgressViewProps;
 
 function launchOf(props: TemperatureMonitoringProgressViewProps): TemperatureProgressLaunch {
   return {
@@ -120,49 +106,6 @@ function useProgressView(cubit: TemperatureMonitoringProgressCubit, state: Tempe
   }, [cubit, progress, records, month, customRange, statusFilter, focus]);
 }
 
-function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 }}>{children}</div>;
-}
-
-/** The loading bar and the last load's error above every section. */
-function StatusHeader({ state }: { state: TemperatureProgressState }) {
-  return (
-    <>
-      {state.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
-      {state.error !== undefined && (
-        <div style={{ marginBottom: 8 }}>
-          <AppErrorBanner message={state.error} />
-        </div>
-      )}
-    </>
-  );
-}
-
-function BranchMenuChip({ cubit, state }: { cubit: TemperatureMonitoringProgressCubit; state: TemperatureProgressState }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <Tooltip describeChild title={AppStrings.filterBranch}>
-        <ButtonBase
-          aria-haspopup="menu"
-          onClick={(e) => setAnchor(e.currentTarget)}
-          style={{ borderRadius: 999, maxWidth: '100%' }}
-        >
-          <SpokenPurpose text={AppStrings.filterBranch} />
-          <ModuleHeroBranchChip label={cubit.branchLabel} />
-        </ButtonBase>
-      </Tooltip>
-      <CheckedMenu
-        anchor={anchor}
-        onClose={() => setAnchor(null)}
-        entries={state.branches.map((b) => ({ value: b.id, label: b.name }))}
-        current={state.selectedBranchId ?? ''}
-        onChosen={(id) => void cubit.changeBranch(id)}
-      />
-    </>
-  );
-}
-
 function ProgressHero({
   cubit,
   state,
@@ -174,7 +117,7 @@ function ProgressHero({
   summary: TemperatureProgressSummaryModel;
   onPickMonth: () => void;
 }) {
-  const menu = cubit.launch.showBranchFilter && state.branches.length > 1 && state.selectedBranchId !== undefined;
+  const menu = cubit.showBranchPicker;
   const attention = summary.missingToday + summary.unacceptable;
   return (
     <ModuleOverviewHero
@@ -193,7 +136,7 @@ function ProgressHero({
         })
       }
       infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-      bottom={menu ? <BranchMenuChip cubit={cubit} state={state} /> : undefined}
+      bottom={menu ? <ProgressHeroBranchMenu cubit={cubit} /> : undefined}
       month={state.month}
       onPreviousMonth={() => cubit.shiftMonth(-1)}
       onNextMonth={() => cubit.shiftMonth(1)}
@@ -226,27 +169,13 @@ function ProgressFilterBar({
   onPickMonth: () => void;
   onPickRange: () => void;
 }) {
-  const { customRange, month, statusFilter, branches, selectedBranchId } = state;
+  const { customRange, month, statusFilter } = state;
   const current = cubit.isCurrentPeriod;
   let rangeLabel: string;
   if (customRange) rangeLabel = temperatureProgressRangeLabel({ month, range: customRange });
   else if (section === 'history' && current) rangeLabel = formatHistoryRange(lastSevenDays(cubit.todayDate));
   else rangeLabel = AppStrings.allDates;
-  const filters: ReactNode[] = [];
-  if (cubit.launch.showBranchFilter && branches.length > 0) {
-    filters.push(
-      <FilterMenuPill
-        key="branch"
-        label={selectedBranchId !== undefined ? cubit.branchLabel : AppStrings.allBranches}
-        active={selectedBranchId !== undefined && selectedBranchId !== cubit.launch.initialBranchId}
-        icon={store}
-        tooltip={AppStrings.filterBranch}
-        entries={branches.map((b) => ({ value: b.id, label: b.name }))}
-        current={selectedBranchId ?? ''}
-        onChosen={(id) => void cubit.changeBranch(id)}
-      />,
-    );
-  }
+  const filters: ReactNode[] = progressBranchFilters(cubit);
   filters.push(
     <PillButton key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
       <FilterPill label={customRange ? AppStrings.pickMonth : formatYMMMM(month)} active={!customRange && !current} icon={calendarIcon} />
@@ -283,26 +212,15 @@ function ProgressFilterBar({
 export function TemperatureMonitoringProgressView(props: TemperatureMonitoringProgressViewProps) {
   const repository = useRepository(TemperatureMonitoringRepository);
   const org = useRepository(OrgRepository);
-  const [cubit] = useState(() => new TemperatureMonitoringProgressCubit(repository, org, launchOf(props)));
+  const cubit = useOwnedCubit(
+    () => new TemperatureMonitoringProgressCubit(repository, org, launchOf(props)),
+    (owned) => void owned.initializeBranchAndLoad(),
+  );
   const state = useCubitState(cubit);
   const view = useProgressView(cubit, state);
   const { context, overlays } = useScreenContext();
   const margin = useScreenWidth() >= desktopBreakpoint ? 24 : 16;
-  const started = useRef(false);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const overviewScroller = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    // A remount right after an unmount (strict mode) keeps the same screen state.
-    clearTimeout(pendingClose.current);
-    if (!started.current) {
-      started.current = true;
-      void cubit.initializeBranchAndLoad();
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => void cubit.close(), 0);
-    };
-  }, [cubit]);
 
   const refresh = () => cubit.refresh();
   const refreshFailed = () => {};
@@ -335,20 +253,11 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
     await cubit.submitBackDated(result, (message, kind) => showAppSnackBar(message, kind));
   };
 
+  const gate = progressLoadGate(state, () => void refresh());
+  const statusHeader = <ProgressStatusHeader state={state} errorMargin="0 0 8px" />;
   let body: ReactNode;
-  if (state.loading && !state.loadedOnce) {
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  } else if (state.error !== undefined && !state.loadedOnce) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void refresh()} />
-      </Centered>
-    );
+  if (gate !== undefined) {
+    body = gate;
   } else if (!state.progress) {
     body = (
       <PullToRefresh isAtTop={() => true} onRefresh={refresh} onRefreshError={refreshFailed}>
@@ -363,7 +272,7 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
     const overview = (
       <PullToRefresh isAtTop={() => (overviewScroller.current?.scrollTop ?? 0) <= 0} onRefresh={refresh} onRefreshError={refreshFailed}>
         <div ref={overviewScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: margin, paddingBottom: fabInset }}>
-          <StatusHeader state={state} />
+          {statusHeader}
           <ProgressHero cubit={cubit} state={state} summary={view.summary} onPickMonth={() => void pickMonth()} />
           <div style={{ height: 8 }} />
           <TemperatureSummaryGrid
@@ -379,7 +288,7 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
     );
     const header = (section: 'equipment' | 'history') => (
       <div style={{ paddingTop: margin }}>
-        <StatusHeader state={state} />
+        {statusHeader}
         <ProgressFilterBar cubit={cubit} state={state} section={section} onPickMonth={() => void pickMonth()} onPickRange={() => void pickRange()} />
       </div>
     );
