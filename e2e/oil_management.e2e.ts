@@ -99,6 +99,10 @@ test('an employee records a tester test online and an oil change offline, which 
   await page.getByTestId('side-nav-rail').getByRole('button', { name: /Oil management/ }).click();
   await expect(hero.getByText('1 Pending sync')).toBeVisible();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  // Told first that the change waits and goes at the next sign-in.
+  const confirm = page.getByRole('dialog', { name: 'Records not sent yet' });
+  await expect(confirm).toContainText('One record saved on this device has not been sent yet.');
+  await confirm.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   await signIn(page);
   expect((await storedChangeQueue(page)).map((d) => d.localId)).toEqual([queued.localId]);

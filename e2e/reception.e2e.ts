@@ -224,7 +224,7 @@ test('a reception the service refuses after an offline save shows why, is not re
   expect(await posts()).toBe(1);
 
   await card.click();
-  const notice = page.getByTestId('refused-draft-notice');
+  const notice = page.getByTestId('reception-record-detail').getByTestId('refused-draft-notice');
   await expect(notice.getByRole('button', { name: 'Discard' })).toBeVisible();
   await notice.getByRole('button', { name: 'Edit' }).click();
   await expect(section(page, 0).getByLabel(/^Quantity \(/)).toHaveValue('24');
@@ -254,4 +254,97 @@ test('a module first opened offline offers Retry and opens by itself once the co
   await context.setOffline(false);
   await expect(page.getByText('Daily stock reception').first()).toBeVisible();
   await expect(failed).toHaveCount(0);
+});
+
+/** The owner's call to the service, outside the page (another device). */
+async function asOwner(serviceUrl: string, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const login = await fetch(`${serviceUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'owner@demo.test', password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const answer = await fetch(`${serviceUrl}/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${accessToken}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+  return answer.status === 204 ? {} : ((await answer.json()) as Record<string, unknown>);
+}
+
+/** The app comes back to the foreground: the queues are replayed, whatever screen is open. */
+const backToForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+test('at 390 px the open History follows the replay: a reception whose product was deleted shows why by the product’s name, is mended an hour later with its capture moment, and a delivered one becomes the stored record', async ({
+  page,
+  context,
+  control,
+  serviceUrl,
+}) => {
+  const oatMilk = await asOwner(serviceUrl, 'POST', '/reception/products', { name: 'Oat milk', unit: 'l', productType: 'general', allBranches: true });
+  // The delivery is captured an hour before it is mended.
+  const capturedAt = Date.now() - 3_600_000;
+  await page.clock.install({ time: capturedAt });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  await page.getByRole('button', { name: /Reception/ }).first().click();
+  await expect(page.getByText('Daily stock reception').first()).toBeVisible();
+  // The history's code is fetched while online.
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.locator('[data-testid="reception-record-card"]').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'New reception' }).click();
+  await context.setOffline(true);
+  await choose(page, 'Seller company', 'Green Valley Farm');
+  const line = section(page, 0);
+  await choose(page, 'Product', 'Oat milk (l)', line);
+  await line.getByLabel(/^Quantity \(/).fill('6');
+  const chooser = page.waitForEvent('filechooser');
+  await line.getByRole('button', { name: 'Add photo' }).click();
+  await (await chooser).setFiles({ name: 'oat.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await page.getByRole('button', { name: 'Save reception' }).click();
+  await expect(page.getByText('Saved offline — will sync when you are back online')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+  const pending = page.locator('[data-testid="reception-record-card"][data-record-id^="pending:"]');
+  await expect(pending).toContainText('Waiting to sync');
+  await expect(pending).toContainText('1 photo');
+
+  // Deleted by the owner meanwhile; the connection returns and the app comes back to the foreground.
+  await asOwner(serviceUrl, 'DELETE', `/reception/products/${String(oatMilk['id'])}`);
+  await context.setOffline(false);
+  await backToForeground(page);
+  const notice = pending.getByTestId('refused-draft-notice');
+  await expect(notice).toContainText('Reason: “Oat milk” no longer exists. Choose another one, or discard the record.');
+  await expect(pending).toContainText('Not accepted');
+  await expect(notice.getByRole('button', { name: 'Discard' })).toBeVisible();
+
+  await page.clock.setSystemTime(Date.now());
+  await notice.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByRole('tab', { name: 'New reception' })).toHaveAttribute('aria-selected', 'true');
+  await expect(line.getByRole('combobox', { name: 'Product' })).toContainText('Oat milk');
+  await choose(page, 'Product', 'Wheat flour (kg)', line);
+  await page.getByRole('button', { name: 'Save reception' }).click();
+  await expect(page.getByText('Reception saved')).toBeVisible();
+  const [mended] = (await control.collection('receptionRecords')).filter((r) => r['clientLocalId']);
+  // Filed under the moment it was captured, not the moment it was mended.
+  expect(Math.abs(Date.parse(String(mended['recordedAt'])) - capturedAt)).toBeLessThan(120_000);
+
+  // A delivery queued while the service is out of reach turns into the stored record on the same screen.
+  // Out of reach for the save and for the screen's own replay after it.
+  await control.faults({ count: 2, status: 503, pathPrefix: '/reception/records', method: 'POST' });
+  await page.getByRole('tab', { name: 'New reception' }).click();
+  await choose(page, 'Seller company', 'Green Valley Farm');
+  await choose(page, 'Product', 'Paper napkins (pack)', line);
+  await line.getByLabel(/^Quantity \(/).fill('3');
+  const second = page.waitForEvent('filechooser');
+  await line.getByRole('button', { name: 'Add photo' }).click();
+  await (await second).setFiles({ name: 'napkins.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await page.getByRole('button', { name: 'Save reception' }).click();
+  await expect(page.getByText('Saved offline — will sync when you are back online')).toBeVisible();
+  await expect(pending).toContainText('Waiting to sync');
+  await backToForeground(page);
+  await expect(pending).toHaveCount(0);
+  await expect(page.locator('[data-testid="reception-record-card"]').first()).toContainText('Paper napkins');
+  expect((await control.collection('receptionRecords')).filter((r) => r['clientLocalId'])).toHaveLength(2);
 });

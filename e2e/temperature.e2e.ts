@@ -50,8 +50,8 @@ test('an employee records a fridge online and the cold room offline; both reach 
   await record(page, 'eq-cen-freezer-1', '-20');
   await expect(page.getByText('Saved offline — will sync when you are back online').first()).toBeVisible();
 
+  // Back online, the screen loads again by itself.
   await context.setOffline(false);
-  await retry.click();
   await expect(page.getByTestId('temperature-load-error')).toHaveCount(0);
   const recorded = page.getByTestId('temperature-recorded');
   await expect(recorded.getByTestId('temperature-equipment-card')).toHaveCount(3);
@@ -85,8 +85,13 @@ test('on a shared tablet, readings queued offline go out as the employee who too
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByText(name).first()).toBeVisible();
   };
-  const signOut = async () => {
+  const signOut = async (waiting = 0) => {
     await page.getByRole('button', { name: 'Sign out' }).click();
+    if (waiting > 0) {
+      const confirm = page.getByRole('dialog', { name: 'Records not sent yet' });
+      await expect(confirm).toContainText(`${waiting} records saved on this device have not been sent yet.`);
+      await confirm.getByRole('button', { name: 'Sign out' }).click();
+    }
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   };
   const queuedReadings = async () => (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
@@ -108,7 +113,7 @@ test('on a shared tablet, readings queued offline go out as the employee who too
     await expect(page.getByText('Saved offline — will sync when you are back online')).toBeVisible();
   }
   await context.setOffline(true);
-  await signOut();
+  await signOut(2);
 
   await context.setOffline(false);
   await page.unroute(recordsOut);
@@ -176,7 +181,6 @@ test('at 390 px a reading refused after an offline save shows why with Edit and 
 
   await control.faults({ count: 1, status: 422, pathPrefix: '/temperature-monitoring/records', method: 'POST', message: 'Reading refused' });
   await context.setOffline(false);
-  await retry.click();
   const panel = page.getByTestId('refused-drafts-panel');
   await expect(panel).toContainText('Fridge 1 · 3.5 °C');
   // Said once: the banner how many, the reading why.
@@ -200,4 +204,45 @@ test('at 390 px a reading refused after an offline save shows why with Edit and 
   const stored = (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
   expect(stored.map((r) => [r['equipmentId'], r['temperatureCelsius']])).toEqual([['eq-cen-fridge-1', 4]]);
   expect(await posts()).toBe(2);
+});
+
+test('readings saved while every send fails are counted at sign-out and sent at once at the next sign-in, though a send still hangs', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
+  await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
+  // The service is out of reach while the browser says it is online.
+  const recordsOut = '**/api/temperature-monitoring/records';
+  await page.route(recordsOut, (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
+  for (const [equipmentId, temperature] of [
+    ['eq-cen-fridge-1', '3'],
+    ['eq-cen-coldroom', '2'],
+    ['eq-cen-freezer-1', '-20'],
+  ]) {
+    await record(page, equipmentId, temperature);
+    await expect(page.getByText('Saved offline — will sync when you are back online').first()).toBeVisible();
+  }
+  await expect(page.getByTestId('temperature-recorded')).toContainText('Recorded · waiting to sync');
+  // Then it answers nothing: a replay's send hangs, as a send to an unreachable service does.
+  await page.unroute(recordsOut);
+  await control.delay({ ms: 120_000, pathPrefix: '/temperature-monitoring/records', method: 'POST' });
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(async () => (await control.requests('/temperature-monitoring/records', 'POST')).total).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Records not sent yet' });
+  await expect(confirm).toContainText(
+    '3 records saved on this device have not been sent yet. They stay on this device and are sent at your next sign-in.',
+  );
+  await confirm.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+
+  await control.delay({ ms: 0 });
+  await signIn(page, 'employee@demo.test');
+  // Well inside the 30 s a hanging send of the last session would have held the replay.
+  const readings = async () => (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']).length;
+  await expect.poll(readings, { timeout: 15_000 }).toBe(3);
 });
