@@ -1,3 +1,4 @@
+import { knownRoleLabel } from '../../../core/models/user_roles';
 import { AppStrings } from '../../../core/strings/app_strings';
 import type { OrgMemberModel } from '../data/models/org_member_model';
 
@@ -10,25 +11,6 @@ export const memberRoleOrder = [
   'technical_manager',
   'auditor',
 ] as const;
-
-function knownRoleLabel(role: string): string | undefined {
-  switch (role) {
-    case 'owner':
-      return AppStrings.roleOwner;
-    case 'branch_manager':
-      return AppStrings.roleBranchManager;
-    case 'auditor':
-      return AppStrings.roleAuditor;
-    case 'employee':
-      return AppStrings.roleEmployee;
-    case 'common_employee':
-      return AppStrings.roleCommonEmployee;
-    case 'technical_manager':
-      return AppStrings.roleTechnicalManager;
-    default:
-      return undefined;
-  }
-}
 
 /** A role key's text in the role filter: an unknown key shows as itself. */
 export function roleKeyLabel(role: string): string {

@@ -1,31 +1,9 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
-
-type JsonMap = Record<string, unknown>;
-
-function requiredText(json: JsonMap, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
-
-function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
-
-export type UserRole =
-  | 'owner'
-  | 'branch_manager'
-  | 'technical_manager'
-  | 'auditor'
-  | 'employee'
-  | 'common_employee'
-  | 'super_admin';
+import { optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import { accountBranchIds, assignedBranchIds, knownRoleLabel, RoleAccount } from '../../../../core/models/user_roles';
 
 /** The signed-in user as the service describes it. */
-export class AuthUserModel {
+export class AuthUserModel extends RoleAccount {
   readonly id: string;
   readonly email: string;
   readonly fullName: string;
@@ -47,6 +25,7 @@ export class AuthUserModel {
     profilePhotoUrl?: string;
     profilePhotoS3Key?: string;
   }) {
+    super();
     this.id = fields.id;
     this.email = fields.email;
     this.fullName = fields.fullName;
@@ -59,10 +38,6 @@ export class AuthUserModel {
   }
 
   static fromJson(json: JsonMap): AuthUserModel {
-    const rawBranchIds = json['branchIds'];
-    const branchIds = Array.isArray(rawBranchIds)
-      ? rawBranchIds.filter((value): value is string => typeof value === 'string')
-      : [];
     return new AuthUserModel({
       id: requiredText(json, 'id'),
       email: requiredText(json, 'email'),
@@ -70,7 +45,7 @@ export class AuthUserModel {
       role: requiredText(json, 'role'),
       organizationId: optionalText(json, 'organizationId') ?? '',
       branchId: optionalText(json, 'branchId'),
-      branchIds,
+      branchIds: accountBranchIds(json),
       profilePhotoUrl: optionalText(json, 'profilePhotoUrl'),
       profilePhotoS3Key: optionalText(json, 'profilePhotoS3Key'),
     });
@@ -90,29 +65,8 @@ export class AuthUserModel {
     ];
   }
 
-  get isOwner(): boolean {
-    return this.role === 'owner';
-  }
-  get isBranchManager(): boolean {
-    return this.role === 'branch_manager';
-  }
-  get isTechnicalManager(): boolean {
-    return this.role === 'technical_manager';
-  }
-  get isAuditor(): boolean {
-    return this.role === 'auditor';
-  }
-  get isCommonEmployee(): boolean {
-    return this.role === 'common_employee';
-  }
-  get isSuperAdmin(): boolean {
-    return this.role === 'super_admin';
-  }
-
   get managedBranchIds(): readonly string[] {
-    if (this.branchIds.length > 0) return this.branchIds;
-    if (this.branchId !== undefined) return [this.branchId];
-    return [];
+    return assignedBranchIds(this.branchIds, this.branchId);
   }
 
   get primaryBranchId(): string | undefined {
@@ -121,22 +75,7 @@ export class AuthUserModel {
   }
 
   get roleLabel(): string {
-    switch (this.role) {
-      case 'owner':
-        return AppStrings.roleOwner;
-      case 'branch_manager':
-        return AppStrings.roleBranchManager;
-      case 'employee':
-        return AppStrings.roleEmployee;
-      case 'common_employee':
-        return AppStrings.roleCommonEmployee;
-      case 'auditor':
-        return AppStrings.roleAuditor;
-      case 'technical_manager':
-        return AppStrings.roleTechnicalManager;
-      default:
-        return AppStrings.roleUnknown;
-    }
+    return knownRoleLabel(this.role) ?? AppStrings.roleUnknown;
   }
 
   copyWith(fields: Partial<Omit<AuthUserModel, 'props'>>): AuthUserModel {

@@ -1,7 +1,8 @@
+import { accountBranchIds, assignedBranchIds, RoleAccount } from '../../../../core/models/user_roles';
 import { booleanOr, nonEmpty, optionalText, requiredText, type JsonMap } from './org_json';
 
 /** A member (user account) of the organization. */
-export class OrgMemberModel {
+export class OrgMemberModel extends RoleAccount {
   readonly id: string;
   readonly email: string;
   readonly fullName: string;
@@ -23,6 +24,7 @@ export class OrgMemberModel {
     profilePhotoUrl?: string | null;
     profilePhotoS3Key?: string | null;
   }) {
+    super();
     this.id = fields.id;
     this.email = fields.email;
     this.fullName = fields.fullName;
@@ -35,7 +37,6 @@ export class OrgMemberModel {
   }
 
   static fromJson(json: JsonMap): OrgMemberModel {
-    const raw = json['branchIds'];
     return new OrgMemberModel({
       id: requiredText(json, 'id'),
       // Staff read their colleagues without e-mail addresses.
@@ -43,36 +44,20 @@ export class OrgMemberModel {
       fullName: requiredText(json, 'fullName'),
       role: requiredText(json, 'role'),
       branchId: optionalText(json, 'branchId'),
-      branchIds: Array.isArray(raw) ? raw.filter((id): id is string => typeof id === 'string') : [],
+      branchIds: accountBranchIds(json),
       isActive: booleanOr(json, 'isActive', true),
       profilePhotoUrl: optionalText(json, 'profilePhotoUrl'),
       profilePhotoS3Key: optionalText(json, 'profilePhotoS3Key'),
     });
   }
 
-  get isOwner(): boolean {
-    return this.role === 'owner';
-  }
-  get isBranchManager(): boolean {
-    return this.role === 'branch_manager';
-  }
-  get isTechnicalManager(): boolean {
-    return this.role === 'technical_manager';
-  }
-  get isEmployee(): boolean {
-    return this.role === 'employee';
-  }
-  get isCommonEmployee(): boolean {
-    return this.role === 'common_employee';
-  }
   get isEmployeeLike(): boolean {
     return this.isEmployee || this.isCommonEmployee;
   }
 
   /** `branchIds` when set, else the single `branchId` (an empty text counts as set), else none. */
   get assignedBranchIds(): readonly string[] {
-    if (this.branchIds.length > 0) return this.branchIds;
-    return this.branchId !== null ? [this.branchId] : [];
+    return assignedBranchIds(this.branchIds, this.branchId);
   }
 
   get hasProfilePhoto(): boolean {
