@@ -1,4 +1,5 @@
 import { bytesToBase64 } from '../local/base64';
+import { BytesWorker, type BytesWorkerFailure, type BytesWorkerRequest } from './bytes_worker';
 import { asBlobPart } from './image_reencode_canvas';
 import { coverPlan, type DecodeTarget } from './cover_plan';
 
@@ -51,22 +52,9 @@ export async function encodeThumbnail(bytes: Uint8Array, target: DecodeTarget): 
   }
 }
 
-export interface ThumbnailRequest {
-  readonly id: number;
-  readonly bytes: ArrayBuffer;
-  readonly target: DecodeTarget;
-}
+export type ThumbnailRequest = BytesWorkerRequest<{ readonly target: DecodeTarget }>;
 
-export type ThumbnailResponse =
-  | { readonly id: number; readonly ok: true; readonly thumbnail: EncodedThumbnail }
-  | { readonly id: number; readonly ok: false; readonly error: string };
-
-interface Pending {
-  resolve(thumbnail: EncodedThumbnail): void;
-  reject(error: Error): void;
-  bytes: Uint8Array;
-  target: DecodeTarget;
-}
+export type ThumbnailResponse = { readonly id: number; readonly ok: true; readonly thumbnail: EncodedThumbnail } | BytesWorkerFailure;
 
 /**
  * Decodes thumbnails in a dedicated worker, so a list that mounts cards while it scrolls spends
@@ -74,62 +62,20 @@ interface Pending {
  * fails, the decode (the pending ones included) runs on this thread instead.
  */
 export class WorkerThumbnailDecoder {
-  private worker: Worker | null = null;
-  private broken = false;
-  private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
+  private readonly jobs: BytesWorker<{ readonly target: DecodeTarget }, EncodedThumbnail, Extract<ThumbnailResponse, { ok: true }>>;
 
   constructor(
-    private readonly createWorker: () => Worker = () =>
-      new Worker(new URL('./thumbnail_decode_worker.ts', import.meta.url), { type: 'module' }),
-  ) {}
+    createWorker: () => Worker = () => new Worker(new URL('./thumbnail_decode_worker.ts', import.meta.url), { type: 'module' }),
+  ) {
+    this.jobs = new BytesWorker(
+      createWorker,
+      (response) => response.thumbnail,
+      (bytes, { target }) => encodeThumbnail(bytes, target),
+    );
+  }
 
   decode(bytes: Uint8Array, target: DecodeTarget): Promise<EncodedThumbnail> {
-    const worker = this.ensureWorker();
-    if (!worker) return encodeThumbnail(bytes, target);
-    return new Promise<EncodedThumbnail>((resolve, reject) => {
-      const id = this.nextId++;
-      // A copy goes to the worker: the bytes may be a cache's own.
-      const copy = bytes.slice().buffer as ArrayBuffer;
-      this.pending.set(id, { resolve, reject, bytes, target });
-      const request: ThumbnailRequest = { id, bytes: copy, target };
-      worker.postMessage(request, [copy]);
-    });
-  }
-
-  private ensureWorker(): Worker | null {
-    if (this.broken) return null;
-    if (this.worker) return this.worker;
-    try {
-      const worker = this.createWorker();
-      worker.onmessage = (event: MessageEvent<ThumbnailResponse>) => this.onResponse(event.data);
-      worker.onerror = (event) => {
-        event.preventDefault();
-        this.onWorkerFailed();
-      };
-      this.worker = worker;
-      return worker;
-    } catch {
-      this.broken = true;
-      return null;
-    }
-  }
-
-  private onResponse(response: ThumbnailResponse): void {
-    const entry = this.pending.get(response.id);
-    if (!entry) return;
-    this.pending.delete(response.id);
-    if (response.ok) entry.resolve(response.thumbnail);
-    else entry.reject(new Error(response.error));
-  }
-
-  private onWorkerFailed(): void {
-    this.broken = true;
-    this.worker?.terminate();
-    this.worker = null;
-    const waiting = [...this.pending.values()];
-    this.pending.clear();
-    for (const entry of waiting) encodeThumbnail(entry.bytes, entry.target).then(entry.resolve, entry.reject);
+    return this.jobs.run(bytes, { target });
   }
 }
 
