@@ -38,8 +38,12 @@ export class BrowserAppUpdates implements AppUpdates {
       // No worker (a private window that refuses one, a build served without it): the app runs as
       // it did before, online only.
     });
-    if (typeof document === 'undefined' || document.readyState === 'complete') register();
-    else window.addEventListener('load', register, { once: true });
+    // Once the page has loaded and then gone idle: the worker's download of every file never
+    // competes with the first screen (a restored home draws its data meanwhile).
+    const whenIdle = () =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 10_000 }) : setTimeout(register, 0);
+    if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
   }
 
   onUpdateReady(listener: (update: AppUpdate) => void): () => void {

@@ -185,7 +185,8 @@ function useFaultDismissal(current: (Entry & { readonly open: boolean }) | null,
 }
 
 // The drawn bar (the toolkit's snack bar and its transition) is no start-up code: it is fetched
-// once the host is mounted, before any message is likely, and waited for by the first one.
+// when the page is first idle after the host mounts, before any message is likely, and waited for
+// by a message that comes sooner.
 const loadView = () => import('./app_snack_bar_view');
 const AppSnackBarView = lazy(() => loadView().then((m) => ({ default: m.AppSnackBarView })));
 
@@ -206,9 +207,13 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
   const hide = useCallback((id: number) => dispatch({ kind: 'hide', id }), []);
 
   useEffect(() => {
-    void loadView().catch(() => {});
+    // Fetched when the page is next idle, after its first screen.
+    const fetchView = () => void loadView().catch(() => {});
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(fetchView, { timeout: 5_000 }) : null;
+    if (idle === null) fetchView();
     mountedHosts.push(show);
     return () => {
+      if (idle !== null) cancelIdleCallback(idle);
       const i = mountedHosts.lastIndexOf(show);
       if (i >= 0) mountedHosts.splice(i, 1);
     };
