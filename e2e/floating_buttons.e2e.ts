@@ -4,6 +4,7 @@
 // line here.
 import type { FileChooser, Page } from '@playwright/test';
 import { expect, firstRunTourSkipped, test } from './fixtures';
+import { settle } from './screen_walk';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -21,22 +22,6 @@ const sizes = [
 test.describe.configure({ mode: 'parallel' });
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 850;
-
-/** Waits until no progress indicator has shown for a moment (or gives up after a while). */
-async function settle(page: Page) {
-  const deadline = Date.now() + 8000;
-  let quiet = 0;
-  while (Date.now() < deadline && quiet < 2) {
-    const busy = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[role="progressbar"]')).some((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null;
-      }),
-    );
-    quiet = busy ? 0 : quiet + 1;
-    await page.waitForTimeout(150);
-  }
-}
 
 async function signIn(page: Page, role: string) {
   await page.goto('/');
@@ -58,12 +43,19 @@ async function destinationTiles(page: Page) {
     return page.getByTestId('side-nav-drawer').locator('nav [data-selected]');
   }
   const tiles = page.getByTestId('side-nav-rail').locator('[data-selected]');
-  // The rail draws its tiles over a few frames.
+  // The rail draws its tiles over a few frames: counted until two looks agree.
   let count = -1;
-  while (count !== (await tiles.count())) {
-    count = await tiles.count();
-    await page.waitForTimeout(200);
-  }
+  await expect
+    .poll(
+      async () => {
+        const seen = await tiles.count();
+        const same = seen === count;
+        count = seen;
+        return same;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
   return tiles;
 }
 
@@ -114,7 +106,13 @@ async function tapOutcome(
   files: () => number,
 ): Promise<{ label: string; title: string; opened: boolean } | null> {
   await settle(page);
-  await page.waitForTimeout(300);
+  // A button drawn at last is tapped in the frame after.
+  await page
+    .waitForFunction(() => (window as unknown as { __fabWatch: Watch }).__fabWatch.label !== null, null, {
+      polling: 'raf',
+      timeout: 300,
+    })
+    .catch(() => {});
   const watch = await page.evaluate(() => {
     const w = (window as unknown as { __fabWatch: Watch }).__fabWatch;
     w.stop = true;
@@ -132,13 +130,12 @@ async function tapOutcome(
       watch,
     );
   // No second tap: what the first opens shows by itself.
-  const deadline = Date.now() + 8000;
-  let acted = files() > 0 || (await opened());
-  while (!acted && Date.now() < deadline) {
-    await page.waitForTimeout(250);
-    acted = files() > 0 || (await opened());
-  }
-  return { label: watch.label, title: watch.title, opened: acted };
+  const acted = async () => files() > 0 || (await opened());
+  await expect
+    .poll(acted, { timeout: 8000, intervals: [250] })
+    .toBe(true)
+    .catch(() => {});
+  return { label: watch.label, title: watch.title, opened: await acted() };
 }
 
 /** The dashboard's own title (pages pushed over it are dialogs with a header of their own, after it). */
@@ -153,9 +150,13 @@ async function closeOpened(page: Page, title: string) {
       (await page.locator('header h1').count()) > 1 ||
       (await dashboardTitle(page)) !== title;
     if (dialogs === 0 && !away) return;
+    const before = await page.evaluate(() => document.body.innerHTML.length);
     if (dialogs > 0 && n % 2 === 0) await page.keyboard.press('Escape');
     else await page.goBack();
-    await page.waitForTimeout(300);
+    // Gone once the page has changed (a layer fading out, a page popped).
+    await page
+      .waitForFunction((length) => document.body.innerHTML.length !== length, before, { timeout: 1000 })
+      .catch(() => {});
     await settle(page);
   }
 }

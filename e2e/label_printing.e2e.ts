@@ -74,6 +74,8 @@ test('a plain browser prints the label PDF through the system print dialog, neve
   expect(rendered).toEqual([945, 591]);
   await expect(page.getByText('Print job sent — check that labels came out of the printer')).toBeVisible();
   expect(printer.received).toEqual([]);
-  await page.waitForTimeout(1000);
+  // The page lives on: its form is ready for the next print and its script still answers.
+  await expect(page.getByRole('combobox')).toContainText('Select product');
+  expect(await page.evaluate(() => document.readyState)).toBe('complete');
   expect(crashed).toBe(false);
 });

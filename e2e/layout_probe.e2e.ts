@@ -58,14 +58,38 @@ async function answerPrintingAtOnce(page: Page) {
   }, '__printingPlatformBridge');
 }
 
+/** Scrolls every scroller to its end, again each frame, until none has grown for a few frames. */
+async function scrolledToEnd(page: Page) {
+  await page.evaluate(scrollEverythingToEnd);
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as unknown as { __endHeights?: string; __endFrames?: number };
+        const heights = Array.from(document.querySelectorAll('*'))
+          .filter((el) => {
+            const overflow = getComputedStyle(el).overflowY;
+            return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+          })
+          .map((el) => {
+            el.scrollTop = el.scrollHeight;
+            return el.scrollHeight;
+          })
+          .join(',');
+        w.__endFrames = heights === w.__endHeights ? (w.__endFrames ?? 0) + 1 : 0;
+        w.__endHeights = heights;
+        return w.__endFrames >= 10;
+      },
+      null,
+      { polling: 'raf', timeout: 5000 },
+    )
+    .catch(() => {});
+}
+
 async function probe(page: Page, screen: string): Promise<LayoutViolation[]> {
   const found = await page.evaluate(screenLayoutViolations);
   found.push(...(await page.evaluate(wireNamesShown)));
-  await page.evaluate(scrollEverythingToEnd);
-  // Virtual lists draw their last rows after the scroll; a second pass reaches the real end.
-  await page.waitForTimeout(300);
-  await page.evaluate(scrollEverythingToEnd);
-  await page.waitForTimeout(200);
+  // Virtual lists draw their last rows after the scroll: scrolled again until nothing grows.
+  await scrolledToEnd(page);
   found.push(...(await page.evaluate(coveredByFloatingButton)));
   return found.map((v) => ({ rule: v.rule, what: `${screen} — ${v.what}` }));
 }
@@ -138,12 +162,15 @@ async function tapEverything(
       continue;
     }
     retries = 0;
-    await page.waitForTimeout(350);
     await settle(page);
     const untouched = async () =>
       choosers === choosersBefore && (await opens()) === opensBefore && (await page.evaluate(screenSignature)) === before;
-    // A busy machine draws what the tap opened later.
-    for (let n = 0; n < 8 && (await untouched()); n++) await page.waitForTimeout(250);
+    // A busy machine draws what the tap opened later: a tap counts as doing nothing once nothing
+    // has changed for a few seconds.
+    await expect
+      .poll(async () => !(await untouched()), { timeout: 2_500, intervals: [100, 250] })
+      .toBe(true)
+      .catch(() => {});
     if (await untouched()) {
       const replaced = !(await page.evaluate(targetShown, id));
       found.push({

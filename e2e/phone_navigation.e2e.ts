@@ -94,17 +94,22 @@ test('at 390 × 844 the temperature history scrolls to its last record', async (
     .getByTestId('paginated-history-scroll-view')
     .locator('[data-testid="history-scroller"]');
   await expect(scroller).toBeVisible();
-  // Scroll to the end until the list stops growing.
+  // Scroll to the end until the list stops growing (the same height at two looks in a row).
   let height = -1;
-  for (let i = 0; i < 20; i++) {
-    const next = await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.scrollHeight;
-    });
-    if (next === height) break;
-    height = next;
-    await page.waitForTimeout(300);
-  }
+  await expect
+    .poll(
+      async () => {
+        const next = await scroller.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+          return el.scrollHeight;
+        });
+        const same = next === height;
+        height = next;
+        return same;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
   const end = await scroller.evaluate((el) => {
     const items = Array.from(el.querySelectorAll('[data-index]'));
     const last = items[items.length - 1]?.getBoundingClientRect();

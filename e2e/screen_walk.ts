@@ -32,24 +32,27 @@ const shown = new WeakMap<Page, ShellTexts>();
 /** The shell's texts in the language the page shows. */
 export const texts = (page: Page): ShellTexts => shown.get(page) ?? sessionShellEn;
 
-/** Waits until no progress indicator has shown for a moment (or gives up after a while). */
+/**
+ * Waits until no progress indicator has shown at two looks in a row, 150 ms apart (or gives up
+ * after a while): a page that loads in steps shows one between them.
+ */
 export async function settle(page: Page) {
-  const deadline = Date.now() + 8000;
-  let quiet = 0;
-  while (Date.now() < deadline && quiet < 2) {
-    const busy = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[role="progressbar"]')).some((el) => {
-        const r = el.getBoundingClientRect();
-        return (
-          r.width > 0 &&
-          r.height > 0 &&
-          el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null
-        );
-      }),
-    );
-    quiet = busy ? 0 : quiet + 1;
-    await page.waitForTimeout(150);
-  }
+  await page.evaluate(() => ((window as unknown as { __settleQuiet: number }).__settleQuiet = 0));
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as unknown as { __settleQuiet: number };
+        const busy = Array.from(document.querySelectorAll('[role="progressbar"]')).some((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null;
+        });
+        w.__settleQuiet = busy ? 0 : w.__settleQuiet + 1;
+        return w.__settleQuiet >= 2;
+      },
+      null,
+      { polling: 150, timeout: 8000 },
+    )
+    .catch(() => {});
 }
 
 /** Signs in on the English sign-in card and skips the welcome tour the role is greeted by. */
