@@ -208,12 +208,16 @@ async function tapEverything(
 // The phone walk taps every target of every screen: it runs in parts, each over every fifth
 // destination, so the parts run side by side and none runs for long. The owner's wider walks,
 // over the most destinations, run in two.
-const phoneParts = 5;
+// The technical manager's screens are the branch manager's panels and the shared device's the
+// employee's screens, drawn by the same components: their taps are walked as those roles, and
+// their own walks check the layout only, in one part.
+const tapsWalked = (role: Role) => role !== 'technical' && role !== 'device';
+const phoneParts = (role: Role) => (tapsWalked(role) ? 5 : 1);
 const wideParts = (role: Role) => (role === 'owner' ? 2 : 1);
 
 for (const role of roles) {
   for (const size of sizes) {
-    const parts = size.width === 390 ? phoneParts : wideParts(role);
+    const parts = size.width === 390 ? phoneParts(role) : wideParts(role);
     for (let part = 0; part < parts; part++) {
       const name = parts > 1 ? ` (part ${part + 1} of ${parts})` : '';
       test(`${role} at ${size.width} px${name}: every screen lays out whole and what looks tappable acts`, async ({
@@ -236,7 +240,7 @@ for (const role of roles) {
         const violations: LayoutViolation[] = [];
         await walkScreens(page, part, parts, async (screen, reopen) => {
           violations.push(...(await probe(page, screen)));
-          if (size.width === 390) violations.push(...(await tapEverything(page, screen, reopen)));
+          if (size.width === 390 && tapsWalked(role)) violations.push(...(await tapEverything(page, screen, reopen)));
         });
 
         // The pages over the dashboard: notifications, and the profile where it is offered.
