@@ -127,7 +127,8 @@ async function open(browser, url, list) {
   const page = await context.newPage();
   await page.addInitScript(watchFirstRows);
   await page.goto(`${url}?mode=${list.mode}&count=${list.count}&card=${CARD}`);
-  await page.waitForFunction(() => window.__firstRowsMs !== undefined, null, { timeout: 60_000 });
+  // A plain list of 5,000 cards on a busy machine takes its time; the run's limit catches a hang.
+  await page.waitForFunction(() => window.__firstRowsMs !== undefined, null, { timeout: 150_000 });
   const firstRows = await page.evaluate(() => window.__firstRowsMs);
   const cardsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-record-card"]').length);
   const built = list.mode === 'plain' ? cardsInDom === list.count : cardsInDom > 0 && cardsInDom < list.count;
