@@ -156,7 +156,8 @@ describe('BarcodeScanGate', () => {
       events.push('second started');
       return 'second';
     });
-    await new Promise((r) => setTimeout(r, 5));
+    // The queued work gets its turn, if it were allowed one.
+    await new Promise((r) => setTimeout(r, 0));
     expect(events).toEqual(['first started']);
     failFirst(new Error('first failed'));
     await expect(first).rejects.toThrow('first failed');

@@ -165,8 +165,8 @@ describe('token refresh on 401', () => {
     client.attachTokenRefresh(async () => 'second-user');
     client.setAccessToken('first-user');
     const slow = client.get('/slow');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    // Sign-out, then another person signs in before the old answer arrives.
+    // Once the service holds the request: sign-out, then another person signs in before the old answer arrives.
+    await vi.waitFor(() => expect(stub.requests.some((r) => r.path === '/slow')).toBe(true));
     client.beginNewSession();
     client.setAccessToken('second-user');
     release();
@@ -175,10 +175,11 @@ describe('token refresh on 401', () => {
   });
 
   it('cancels a request held to a session at once when that session ends, and only that one', async () => {
-    const { client } = await clientFor(async (req) => (req.path === '/hang' ? new Promise<never>(() => {}) : { body: {} }));
+    const { client, stub } = await clientFor(async (req) => (req.path === '/hang' ? new Promise<never>(() => {}) : { body: {} }));
     const held = failure(client.post('/hang', { data: {}, options: { sessionEpoch: client.sessionEpoch } }));
     const free = client.get('/hang', { options: { receiveTimeoutMs: 300 } });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Both are on their way when the session ends.
+    await vi.waitFor(() => expect(stub.requests.filter((r) => r.path === '/hang')).toHaveLength(2));
     client.beginNewSession();
     expect((await held).kind).toBe('cancelled');
     // A request not held to the session runs to its own end.

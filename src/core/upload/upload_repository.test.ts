@@ -227,8 +227,10 @@ describe('loadImageBytes', () => {
     expect(cache.length).toBe(0);
 
     await control.delay({ ms: 150, pathPrefix: '/uploads/download', count: 1 });
+    const asked = (await control.requests('/uploads/download')).total;
     const pending = repo.loadImageBytes(null, photo.key);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The cache is emptied while the download is on its way.
+    await vi.waitFor(async () => expect((await control.requests('/uploads/download')).total).toBe(asked + 1));
     repo.clearCache();
     expect(await pending).toEqual(photo.bytes);
     expect(cache.length).toBe(0);

@@ -152,8 +152,10 @@ describe('CleanlinessRecordsCubit', () => {
     expect(cubit.state.records).toHaveLength(6);
     // The first of the next two loads answers last.
     await dev.control.delay({ ms: 400, pathPrefix: '/cleanliness/records', method: 'GET', count: 1 });
+    const asked = (await dev.control.requests('/cleanliness/records', 'GET')).total;
     const slow = cubit.setRange(historyDateRange(subDays(new Date(), 21), new Date()));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The next load starts once the service holds the first.
+    await vi.waitFor(async () => expect((await dev.control.requests('/cleanliness/records', 'GET')).total).toBe(asked + 1));
     const fast = cubit.setRange(historyDateRange(subDays(new Date(), 3), new Date()));
     await Promise.all([slow, fast]);
     expect(cubit.state.records.map((r) => r.checkDate)).toEqual([day(1), day(2), day(3)]);

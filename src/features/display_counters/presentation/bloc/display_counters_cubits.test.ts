@@ -25,9 +25,12 @@ afterEach(() => {
 it('an answer overtaken by a newer load of the same list is dropped', async () => {
   const cubit = new DisplayCountersListCubit(new DisplayCountersRepository(session.dev.client), central);
   await session.dev.control.delay({ ms: 400, pathPrefix: '/display-counters/counters', method: 'GET', count: 1 });
+  const asked = (await session.dev.control.requests('/display-counters/counters', 'GET')).total;
   const slow = cubit.load();
   // The carvery goes while the first answer is on its way; the second load sees it gone.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await vi.waitFor(async () =>
+    expect((await session.dev.control.requests('/display-counters/counters', 'GET')).total).toBe(asked + 1),
+  );
   const counters = session.dev.service.state.collections['displayCounters'];
   counters.splice(counters.findIndex((c) => c['id'] === 'dc-cen-carvery'), 1);
   await Promise.all([slow, cubit.load()]);

@@ -91,9 +91,16 @@ describe('PDF register', () => {
   });
 
   it('two exports get two names', async () => {
-    await NonConformitiesExport.downloadSpreadsheet([record(1)]);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-    await NonConformitiesExport.downloadSpreadsheet([record(1)]);
+    // Only the clock is stood in for: the second export is made a moment after the first.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-05T10:00:00Z'));
+      await NonConformitiesExport.downloadSpreadsheet([record(1)]);
+      vi.setSystemTime(new Date('2026-03-05T10:00:00.002Z'));
+      await NonConformitiesExport.downloadSpreadsheet([record(1)]);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(saved[0].name).not.toBe(saved[1].name);
   });
 
