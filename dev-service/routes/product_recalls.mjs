@@ -12,7 +12,7 @@ import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
@@ -494,6 +494,8 @@ export default async function productRecallRoutes(api, ctx) {
     const task = findWithdrawal(user, idOf(request));
     const body = objectBody(request.body);
     if (typeof body.quantity !== 'number' || !Number.isFinite(body.quantity) || body.quantity <= 0) throw unprocessable('The quantity must be above 0');
+    if (body.quantity > INPUT_LIMITS.quantity.max)
+      throw new HttpError(422, `The quantity must be at most ${INPUT_LIMITS.quantity.max}`, 'VALIDATION_ERROR', { field: 'quantity', rule: 'ABOVE_MAXIMUM', limit: INPUT_LIMITS.quantity.max });
     if (!DESTINATIONS.includes(String(body.destination))) throw unprocessable(`destination must be one of ${DESTINATIONS.join(', ')}`);
     if (typeof body.photoUrl !== 'string' || body.photoUrl === '' || typeof body.photoS3Key !== 'string' || body.photoS3Key === '') {
       throw unprocessable('A photo of the withdrawn items is required');

@@ -123,6 +123,7 @@ describe('withdrawals', () => {
     for (const body of [
       { quantity: 0, destination: 'destroyed', ...photo },
       { quantity: -2, destination: 'destroyed', ...photo },
+      { quantity: 1e308, destination: 'destroyed', ...photo },
       { quantity: 3, destination: 'destroyed' },
     ]) {
       expect((await t.api('POST', complete, { token: employee, body })).status).toBe(422);

@@ -93,6 +93,14 @@ describe('transport cold-chain routes', () => {
     },
   );
 
+  it.each([999, -273, 100.5])('refuses an arrival at %d °C, as the form does, naming the reading, and the stop stays to record', async (celsius) => {
+    await start({ clientLocalId: 's' });
+    const res = await arrive('tcc-stop-today-1', { arrivalTempCelsius: celsius, temperatureCelsius: celsius, productClass: 'fresh', clientLocalId: 'a' });
+    expect([res.status, res.data.code, res.data.field]).toEqual([400, 'VALIDATION_ERROR', 'arrivalTempCelsius']);
+    const round = (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
+    expect(round.stops.find((/** @type {any} */ s) => s.id === 'tcc-stop-today-1').arrivalAt ?? null).toBeNull();
+  });
+
   it('judges a hot stop from 63 °C up', async () => {
     const created = await t.api('POST', '/transport-cold-chain/rounds', {
       token,

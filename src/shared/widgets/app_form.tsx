@@ -28,6 +28,25 @@ const names = (refused: string, field: RefusableField) => refused === field.name
 /** Validates every field of one form at once, as a screen's submit does. */
 export class FormController {
   private readonly fields = new Set<FieldRegistration>();
+  private element: HTMLFormElement | null = null;
+
+  /** The form element the controller's fields are drawn in (set by `AppForm`). */
+  attach(element: HTMLFormElement | null): void {
+    this.element = element;
+  }
+
+  /**
+   * Once the messages are drawn, brings the first refused field into view and gives it the
+   * keyboard: on a phone the field may lie below the fold, under the button that was pressed.
+   */
+  private revealFirstError(): void {
+    setTimeout(() => {
+      const first = this.element?.querySelector<HTMLElement>('[aria-invalid="true"]');
+      if (!first) return;
+      first.scrollIntoView?.({ block: 'center' });
+      first.focus({ preventScroll: true });
+    }, 0);
+  }
 
   register(field: FieldRegistration): () => void {
     this.fields.add(field);
@@ -40,6 +59,7 @@ export class FormController {
   validate(): boolean {
     let ok = true;
     for (const field of this.fields) ok = field.validate() && ok;
+    if (!ok) this.revealFirstError();
     return ok;
   }
 
@@ -63,6 +83,7 @@ export class FormController {
     const units = Object.fromEntries(known.flatMap((f) => (f.unit ? [[f.name, f.unit]] : [])));
     const message = validationMessage(refusal, labels, units);
     for (const field of marked) field.showRefusal?.(message);
+    this.revealFirstError();
     return true;
   }
 }
@@ -90,6 +111,7 @@ export function AppForm({
   return (
     <FormContext.Provider value={controller}>
       <form
+        ref={(element) => controller.attach(element)}
         noValidate
         style={{ display: 'contents' }}
         onSubmit={(e: FormEvent) => {

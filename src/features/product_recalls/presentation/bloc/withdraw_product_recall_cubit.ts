@@ -1,6 +1,7 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
-import { readDecimalInput } from '../../../../core/utils/decimal_input';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberWithin } from '../../../../core/limits/number_field';
 import type { PrWithdrawalDestination, ProductRecallWithdrawalModel } from '../../data/models/product_recall_models';
 import type { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
 
@@ -18,10 +19,9 @@ export type StepOutcome = { readonly ok: true } | { readonly ok: false; readonly
 /** The proof can still be recorded: pending, located or removed. */
 export const canComplete = (w: ProductRecallWithdrawalModel): boolean => w.status === 'pending' || w.status === 'located' || w.status === 'removed';
 
-/** The quantity typed, or undefined when it is blank, not a decimal with a point, or not above 0. */
+/** The quantity typed, or undefined when it is blank, not a number, or outside the shared quantity limit (above 0). */
 export function withdrawnQuantity(text: string): number | undefined {
-  const input = readDecimalInput(text);
-  return input.kind === 'number' && input.value > 0 ? input.value : undefined;
+  return numberWithin(text, InputLimits.quantity);
 }
 
 /**
