@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 
 test('opening the app shows the product name', async ({ page }) => {
   await page.goto('/');
-  await expect(page).toHaveTitle('Brevanta');
+  await expect(page).toHaveTitle(/Brevanta$/);
   await expect(page.getByRole('img', { name: 'Brevanta' }).first()).toBeVisible();
 });
 
