@@ -83,9 +83,12 @@ describe('the template editor', () => {
       const editors = within(form).getAllByTestId('audit-question-editor');
       await user.type(within(editors[1]!).getByLabelText('Question'), 'x');
       await user.click(within(form).getByRole('button', { name: 'Save changes' }));
-      expect(
-        await screen.findAllByText('Complete or remove the marked questions before saving.'),
-      ).toHaveLength(2);
+      // the form's line and the snack bar, whose drawing may still be loading
+      await waitFor(() =>
+        expect(
+          screen.getAllByText('Complete or remove the marked questions before saving.'),
+        ).toHaveLength(2),
+      );
       expect(editors.map((e) => e.dataset['marked'])).toEqual(['false', 'true']);
 
       await user.click(within(editors[1]!).getByRole('button', { name: 'Remove question 2' }));

@@ -107,7 +107,7 @@ describe('product form', () => {
           body: { name: 'Butter', unit: 'unit', expiryDays: 7, productType: 'general', allBranches: true },
         },
       ]);
-      expect(screen.getByText('Product added')).toBeInTheDocument();
+      expect(await screen.findByText('Product added')).toBeInTheDocument();
     },
     screenTestTimeout,
   );
