@@ -182,8 +182,10 @@ describe('NotificationStreamClient', () => {
 
   it('delivers nothing after disconnect', async () => {
     let response: http.ServerResponse | undefined;
+    let socketClosed = false;
     const baseUrl = await startSseStub((_req, res) => {
       response = res;
+      res.socket?.once('close', () => (socketClosed = true));
       openStream(res);
       res.write('data: {"type":"connected"}\n\n');
     });
@@ -194,7 +196,8 @@ describe('NotificationStreamClient', () => {
     await client.disconnect();
     response?.write('data: {"type":"unread_count","unreadCount":9}\n\n');
     response?.end();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once the client has let go of the connection nothing more can come in.
+    await vi.waitFor(() => expect(socketClosed).toBe(true), serviceWait);
     expect(events).toHaveLength(1);
   });
 });

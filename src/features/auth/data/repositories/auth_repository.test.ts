@@ -24,7 +24,7 @@ const user = { id: 'u1', email: 'ann@demo.test', fullName: 'Ann Lee', role: 'own
 class FakeAuthService {
   generation = 0;
   lifetimeSeconds = 900;
-  refreshReply?: StubReply;
+  refreshReply?: StubReply | Promise<StubReply>;
   refreshDelayMs = 0;
   meReply?: StubReply;
   refreshCalls = 0;
@@ -43,7 +43,7 @@ class FakeAuthService {
 
   validAccess = new Set<string>();
 
-  handle = (req: StubRequest): StubReply => {
+  handle = (req: StubRequest): StubReply | Promise<StubReply> => {
     if (req.path === '/auth/login') return this.issue();
     if (req.path === '/auth/refresh') {
       this.refreshCalls += 1;
@@ -83,7 +83,7 @@ async function setUp() {
   api.attachTokenRefresh(async () => (await repo.refreshAccessToken())?.accessToken);
   const events: string[] = [];
   repo.onSessionExpiring = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     events.push('expiring');
   };
   repo.onSessionExpired = () => events.push('expired');
@@ -221,10 +221,12 @@ describe('refresh', () => {
   it('keeps newer tokens stored meanwhile by another sign-in', async () => {
     const { repo, service, tokens, api, events } = await setUp();
     await repo.login('ann@demo.test', 'x');
-    service.refreshReply = { status: 401, body: {}, delayMs: 30 };
+    let refused!: (reply: StubReply) => void;
+    service.refreshReply = new Promise((resolve) => (refused = resolve));
     const refresh = repo.refreshAccessToken();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await vi.waitFor(() => expect(service.refreshCalls).toBe(1), serviceWait);
     await tokens.saveSession(new AuthSessionModel('other-access', 'other-refresh'));
+    refused({ status: 401, body: {} });
     const result = await refresh;
     expect(result?.accessToken).toBe('other-access');
     expect(result?.user).toBeUndefined();
