@@ -381,7 +381,7 @@ describe('the attempt limits themselves', () => {
     const check = async (attempt) => {
       running += 1;
       most = Math.max(most, running);
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
       running -= 1;
       attempt.failed();
     };

@@ -10,7 +10,7 @@ function recordingEdge(overrides: Partial<PdfFileEdge> = {}) {
       return 'file:///cache/';
     },
     writeFile: async (path, bytes) => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => setTimeout(resolve, 0));
       written.push([path, bytes]);
       calls.push(`write ${path}`);
     },

@@ -55,9 +55,13 @@ describe('BackNavigation', () => {
     sheet.close();
     await settled(0);
     expect(navigation.openCount).toBe(0);
+    const landed: number[] = [];
+    const onPop = () => landed.push(navigation.depth);
+    window.addEventListener('popstate', onPop);
     window.history.forward();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await settled(0);
+    // Forward lands on the gone entry, and the step back over it lands at the bottom.
+    await waitFor(() => expect(landed).toEqual([1, 0]));
+    window.removeEventListener('popstate', onPop);
     expect(closed).toEqual([]);
   });
 
