@@ -47,9 +47,12 @@ describe('the water sections', () => {
     const cubit = new ParametersSamplePointsCubit(new OrgRepository(session.dev.client), new WaterAnalysesRepository(session.dev.client, new UploadRepository(session.dev.client)), () => {});
     await cubit.loadBranches();
     await session.dev.control.delay({ ms: 600, pathPrefix: '/water-analyses/sample-points', method: 'GET', count: 1 });
+    const loads = vi.spyOn(cubit, 'load');
     cubit.selectBranch(central);
     cubit.selectBranch(harbour);
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // Both answers are in, the late one last.
+    await Promise.all(loads.mock.results.map((r) => r.value));
+    expect(loads).toHaveBeenCalledTimes(2);
     expect(cubit.state.selectedBranchId).toBe(harbour);
     expect(cubit.state.points.every((p) => p.branchId === harbour)).toBe(true);
   });

@@ -107,10 +107,12 @@ describe('loading', () => {
   it('drops an answer overtaken by a change of branch', async () => {
     await session.dev.control.delay({ ms: 400, pathPrefix: '/shift-planning/weeks', method: 'GET', count: 1 });
     const cubit = board({ week: seededWeek });
+    const loads = vi.spyOn(cubit, 'load');
     cubit.start();
     cubit.selectBranch(harbour.id);
-    await vi.waitFor(() => expect(cubit.state.loading).toBe(false), serviceWait);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Both answers are in, the late one last.
+    await Promise.all(loads.mock.results.map((r) => r.value));
+    expect(loads).toHaveBeenCalledTimes(2);
     expect(cubit.state.week?.branchId).toBe(harbour.id);
     expect(cubit.state.slots).toEqual([]);
   });
