@@ -5,7 +5,6 @@ import { ProductionLotModel } from '../../../production/data/models/production_l
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import type { MealSampleMenuDishModel } from '../../data/models/meal_sample_models';
 import { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
-import { MealSamplesWeek } from '../utils/meal_samples_week';
 import { CaptureMealSampleCubit, lotsOfMenuDish } from './capture_meal_sample_cubit';
 
 const central = 'branch-demo-central';
@@ -102,7 +101,7 @@ describe('menu chips and lots', () => {
     const cubit = cubitAt(new Date());
     await cubit.start();
     cubit.filterByMenuDish(cubit.state.menu[0]?.dishLabel);
-    await new ProductionRepository(session.dev.client).createLot({ dishId: 'dish-beef-stew', producedOn: MealSamplesWeek.dayText(new Date()) });
+    await new ProductionRepository(session.dev.client).createLot({ dishId: 'dish-beef-stew', producedOn: OrganizationCalendar.workDateOf(new Date()) });
     await cubit.lotCreated();
     expect(cubit.state.filterLabel).toBeUndefined();
     expect(cubit.selectedLot?.dishId).toBe('dish-beef-stew');

@@ -1,5 +1,6 @@
 import { addDays, startOfDay } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
@@ -14,7 +15,7 @@ export interface CreateProductionLotState {
   /** The active dishes offered. */
   readonly dishes: readonly ProductionDishModel[];
   readonly selectedDishId?: string;
-  /** The production moment: now at first, a picked day's midnight after a pick. */
+  /** The production day, as local midnight: the organization's today at first, then the picked day. */
   readonly producedOn: Date;
   readonly expiry?: Date;
   readonly loadingDishes: boolean;
@@ -67,7 +68,7 @@ export class CreateProductionLotCubit extends Cubit<CreateProductionLotState> {
     super({
       dishes: offered,
       selectedDishId: CreateProductionLotCubit.initialSelection(offered, initialDishId),
-      producedOn: now,
+      producedOn: OrganizationCalendar.dayOf(now),
       loadingDishes: false,
       submitting: false,
       printing: false,
@@ -124,14 +125,14 @@ export class CreateProductionLotCubit extends Cubit<CreateProductionLotState> {
   }
 
   producedOnPicker(now: Date = new Date()): DatePickerRange {
-    const last = startOfDay(now);
+    const last = OrganizationCalendar.dayOf(now);
     return { first: earliestProduction, last, initial: clampDate(startOfDay(this.state.producedOn), earliestProduction, last) };
   }
 
   /** Opens on the expiry, else the production day + 3, always inside production day .. today + 730. */
   expiryPicker(now: Date = new Date()): DatePickerRange {
     const first = startOfDay(this.state.producedOn);
-    const last = addDays(startOfDay(now), expiryHorizonDays);
+    const last = addDays(OrganizationCalendar.dayOf(now), expiryHorizonDays);
     const wanted = this.state.expiry ?? addDays(first, 3);
     return { first, last, initial: clampDate(startOfDay(wanted), first, last) };
   }

@@ -52,7 +52,8 @@ describe('lot creation', () => {
   it('the expiry picker opens on production + 3 and inside production .. today + 730', async () => {
     const { cubit } = open([dressing]);
     await cubit.start();
-    const today = new Date(2025, 2, 10);
+    // An instant whose day is the 10th in Paris too, wherever the device is.
+    const today = new Date(2025, 2, 10, 14, 20);
     expect(cubit.expiryPicker(today)).toEqual({ first: new Date(2025, 2, 10), last: new Date(2027, 2, 10), initial: new Date(2025, 2, 13) });
     cubit.pickExpiry(new Date(2025, 2, 1));
     cubit.pickProducedOn(new Date(2025, 2, 8));
