@@ -61,13 +61,17 @@ describe('DashboardBloc', () => {
     reply = (r) => (r.path === '/auth/me' ? { body: me('owner') } : { body: org });
     let codeIn!: () => void;
     const prepared: string[] = [];
-    const bloc = new DashboardBloc(...repositories(), testUser({ role: 'employee' }), (user) => {
+    const [auth, orgs] = repositories();
+    const organization = vi.spyOn(orgs, 'getOrganization');
+    const bloc = new DashboardBloc(auth, orgs, testUser({ role: 'employee' }), (user) => {
       prepared.push(user.role);
       return new Promise<void>((resolve) => (codeIn = resolve));
     });
     bloc.add({ type: 'DashboardStarted' });
-    await vi.waitFor(() => expect(stub.requests.map((r) => r.path)).toContain('/org/organization'), serviceWait);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(organization).toHaveBeenCalled(), serviceWait);
+    // The organization is in and the bloc has had a turn to go on with it.
+    await organization.mock.results[0]!.value;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state).not.toBeInstanceOf(DashboardReady);
     expect(prepared).toEqual(['owner']);
     codeIn();
