@@ -12,7 +12,7 @@ import {
   TestDashboardHost,
 } from '../testing/dashboard_test_harness';
 import { EmployeeDashboardView } from './employee_dashboard_view';
-import { screenTestTimeout } from '../../../../test/timeouts';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 
 const organization = (fields: Partial<ConstructorParameters<typeof OrgOrganizationModel>[0]> = {}) =>
   new OrgOrganizationModel({ id: 'org-demo', name: 'Demo Bistro', slug: 'demo', ...fields });
@@ -113,7 +113,7 @@ describe('EmployeeDashboardView', () => {
         .queryAllByRole('button')
         .map((button) => button.textContent);
     const height = window.innerHeight;
-    const drawnAt = async (innerHeight: number) => {
+    const drawnAt = async (innerHeight: number, all?: (string | null)[]) => {
       Object.defineProperty(window, 'innerHeight', { configurable: true, value: innerHeight });
       const modules = [
         'attendance',
@@ -133,7 +133,7 @@ describe('EmployeeDashboardView', () => {
       renderDashboard(<EmployeeDashboardView user={testUser()} />, { host });
       await screen.findByTestId('employee-overview');
       // The rows below the window follow once the first frame is painted.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      if (all) await waitFor(() => expect(tileNames()).toEqual(all), serviceWait);
       const names = tileNames();
       cleanup();
       return names;
@@ -141,7 +141,7 @@ describe('EmployeeDashboardView', () => {
     try {
       const tall = await drawnAt(5000);
       expect(tall.length).toBeGreaterThan(6);
-      expect(await drawnAt(300)).toEqual(tall);
+      expect(await drawnAt(300, tall)).toEqual(tall);
     } finally {
       Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
     }
