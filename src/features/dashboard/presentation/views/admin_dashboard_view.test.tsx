@@ -192,7 +192,8 @@ describe('AdminDashboardView', () => {
     await renderOwner({ temperatureMonitoring: stubModulePage('temperature') });
     go('Track');
     fireEvent.click(await screen.findByRole('button', { name: 'oil cell' }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The button refresh a tap asks for runs on the next turn.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByTestId('page-track')).toBeInTheDocument();
   });
 

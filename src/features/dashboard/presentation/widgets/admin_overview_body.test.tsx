@@ -11,6 +11,7 @@ import { managerUser, overviewFixture, ownerUser } from '../testing/management_f
 import { renderDashboard, stubModulePage, TestDashboardHost } from '../testing/dashboard_test_harness';
 import { AdminOverviewBody, type AdminOverviewBodyProps } from './admin_overview_body';
 import { screenTestTimeout } from '../../../../test/timeouts';
+import { readsSettled } from '../../../../test/screen_settled';
 
 let dev: SignedInService;
 beforeAll(async () => {
@@ -21,7 +22,13 @@ beforeEach(async () => {
   act(() => setWindowWidth(1200));
   await dev.control.clearRequests();
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** Each read of today's track, to wait for its answer. */
+const trackReads = () => vi.spyOn(BranchTrackRepository.prototype, 'fetchTrack');
 
 class OverviewHost extends TestDashboardHost {
   override managementPages: ManagementModulePages = {
@@ -117,11 +124,12 @@ describe('AdminOverviewBody', () => {
     [['team'], false],
     [[], true],
   ])('with the features %j the branch-health block is shown: %s', async (features, shown) => {
+    const reads = trackReads();
     show({}, features);
     await waitFor(async () => expect((await dev.control.requests('/org/branch-track')).total).toBe(1));
     if (shown) expect(await screen.findByTestId('page-branch-health')).toBeInTheDocument();
     else {
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await readsSettled(reads, 1);
       expect(screen.queryByTestId('page-branch-health')).toBeNull();
       expect(screen.queryByTestId('branch-health-loading')).toBeNull();
     }
@@ -172,6 +180,7 @@ describe('AdminOverviewBody', () => {
         />
       );
     }
+    const reads = trackReads();
     renderDashboard(<Restored />, {
       host: new OverviewHost(),
       organization: organization(['branch_track']),
@@ -179,15 +188,18 @@ describe('AdminOverviewBody', () => {
     });
     act(() => change({}));
     expect(await screen.findByTestId('page-branch-health')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await readsSettled(reads, 1);
     expect((await dev.control.requests('/org/branch-track')).total).toBe(1);
     act(() => change({ branches: fixture.branches.slice(0, 1) }));
     await waitFor(async () => expect((await dev.control.requests('/org/branch-track')).total).toBe(2));
   });
 
   it('an inactive page loads nothing', async () => {
+    const reads = trackReads();
     show({ isActive: false });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // A load would have asked at the first frame's end.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(reads).not.toHaveBeenCalled();
     expect((await dev.control.requests('/org/branch-track')).total).toBe(0);
   });
 });
