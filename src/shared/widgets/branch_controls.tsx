@@ -32,11 +32,24 @@ interface BranchControlProps {
 
 const branchEntries = (branches: readonly BranchOption[]) => branches.map((b) => ({ value: b.id, label: b.name }));
 
-/** The hero's branch chip; a menu of the active branches from two of them on. */
-export function HeroBranchControl({ branches, selectedId, onChosen, label }: BranchControlProps) {
+const allValue = '__all__';
+
+/**
+ * The hero's branch chip; a menu of the active branches from two of them on. With `allLabel`
+ * the menu starts with an entry for every branch, chosen while none is selected.
+ */
+export function HeroBranchControl({
+  branches,
+  selectedId,
+  onChosen,
+  label,
+  allLabel,
+  onAll,
+}: BranchControlProps & { allLabel?: string; onAll?: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const chip = <ModuleHeroBranchChip label={label ?? branchScopeLabel(branches, selectedId)} />;
   if (branches.length < 2) return chip;
+  const entries = allLabel === undefined ? branchEntries(branches) : [{ value: allValue, label: allLabel }, ...branchEntries(branches)];
   return (
     <>
       <Tooltip describeChild title={AppStrings.filterBranch}>
@@ -48,9 +61,9 @@ export function HeroBranchControl({ branches, selectedId, onChosen, label }: Bra
       <CheckedMenu
         anchor={anchor}
         onClose={() => setAnchor(null)}
-        entries={branchEntries(branches)}
-        current={selectedId ?? branches[0].id}
-        onChosen={onChosen}
+        entries={entries}
+        current={selectedId ?? (allLabel === undefined ? branches[0].id : allValue)}
+        onChosen={(value) => (value === allValue && allLabel !== undefined ? onAll?.() : onChosen(value))}
       />
     </>
   );

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from
 import { useScreenContext, type ScreenContext } from '../../core/permissions/screen_context';
 import { activeBranchesOf } from '../../core/utils/active_branches';
 import { BranchScopeFilter, HeroBranchControl, type BranchOption } from './branch_controls';
-import { LazyIndexedStack } from './lazy_indexed_stack';
+import { OwnerPanelFrame } from '../owner_panel/owner_panel_frame';
 
 /** What a host reads and calls through a sectioned panel's ref to drive its floating button. */
 export interface BranchSectionPanelHandle {
@@ -98,14 +98,7 @@ export function useBranchSectionPanel<S extends number, B extends BranchOption &
 }
 
 /** The panel's section tabs over its sections, each built when first shown, and its overlays. */
-export function BranchSectionPanelFrame({
-  testId,
-  tabs,
-  section,
-  sectionCount,
-  page,
-  overlays,
-}: {
+export function BranchSectionPanelFrame(props: {
   testId: string;
   tabs: ReactNode;
   section: number;
@@ -113,13 +106,5 @@ export function BranchSectionPanelFrame({
   page: (index: number) => ReactNode;
   overlays: ReactNode;
 }) {
-  return (
-    <div data-testid={testId} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {tabs}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LazyIndexedStack index={section} itemCount={sectionCount} sizing="expand" itemBuilder={page} />
-      </div>
-      {overlays}
-    </div>
-  );
+  return <OwnerPanelFrame {...props} columnPages />;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LazyIndexedStack } from './lazy_indexed_stack';
+import { OwnerPanelFrame } from '../owner_panel/owner_panel_frame';
 
 /** A management panel of a module: its section bar over its tabs, each built when first shown. */
 export function ModulePanelFrame({
@@ -15,15 +15,5 @@ export function ModulePanelFrame({
   tabCount: number;
   tab: (index: number) => ReactNode;
 }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      {navBar}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack index={tabIndex} itemCount={tabCount} sizing="expand" itemBuilder={tab} />
-      </div>
-    </div>
-  );
+  return <OwnerPanelFrame testId={testId} tabs={navBar} section={tabIndex} sectionCount={tabCount} page={tab} />;
 }

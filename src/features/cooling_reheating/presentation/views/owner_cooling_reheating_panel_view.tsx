@@ -1,21 +1,17 @@
-import { useRef, type ReactNode, type Ref } from 'react';
-import LinearProgress from '@mui/material/LinearProgress';
+import type { ReactNode, Ref } from 'react';
 import { startOfDay } from 'date-fns';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
+import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
 import { BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
-import { usePanelBranchList } from '../../../../shared/widgets/use_panel_branch_list';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CrStatus } from '../../data/models/cooling_reheating_models';
 import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
@@ -65,19 +61,14 @@ function OverviewSection({
   const fail = summary?.fail ?? 0;
   return (
     <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={() => undefined} testId="cr-overview">
-      {state.overviewLoading && <LinearProgress aria-label={AppStrings.navCoolingReheating} sx={{ height: 2 }} />}
-      {state.overviewError !== undefined && <AppErrorBanner message={state.overviewError} />}
-      <ModuleOverviewHero
+      <OwnerPanelHero
+        loading={state.overviewLoading}
+        error={state.overviewError}
         title={AppStrings.navCoolingReheating}
         icon={crIcons.snowflake}
         metaLines={[{ icon: crIcons.info, text: AppStrings.coolingReheatingManagerSubtitle }]}
         attentionBadge={fail >= 1 ? { label: `${fail} ${AppStrings.coolingReheatingFailCount}`, onTap: () => openRecords('fail') } : undefined}
-        onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.coolingReheatingRegulationInfoTitle, AppStrings.coolingReheatingUsageOwnerManagerBody, {
-            body: AppStrings.coolingReheatingRegulationInfoBody,
-          })
-        }
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        info={{ title: AppStrings.coolingReheatingRegulationInfoTitle, usage: AppStrings.coolingReheatingUsageOwnerManagerBody, body: AppStrings.coolingReheatingRegulationInfoBody }}
         bottom={branchControl}
       />
       <div data-testid="cr-status-bar">
@@ -105,28 +96,19 @@ function OverviewSection({
  */
 export function OwnerCoolingReheatingPanelView({ branches, onChanged }: OwnerCoolingReheatingPanelViewProps) {
   const repository = useRepository(CoolingReheatingRepository);
-  const cubit = useOwnedCubit(
+  const { cubit, context, overlays, changed, changing, shown: isShown } = useOwnerPanel(
     () => new OwnerCoolingReheatingCubit(repository, branches),
     (owned) => void owned.refreshAll(),
+    branches,
+    onChanged,
   );
   const state = useCubitState(cubit);
   const records = useCubitState(cubit.records);
-  const { context, overlays } = useScreenContext();
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-  const contextRef = useRef(context);
-  contextRef.current = context;
-  const isShown = () => contextRef.current.mounted && !cubit.isClosed;
 
-  usePanelBranchList(cubit, branches);
-
-  const selectSection = (index: number) => {
-    cubit.selectSection(index as OwnerCoolingReheatingSection);
-    changed.current?.();
-  };
+  const selectSection = changing((index: number) => cubit.selectSection(index as OwnerCoolingReheatingSection));
   const openRecords = (status?: CrStatus) => {
     void cubit.openRecords(status);
-    changed.current?.();
+    changed();
   };
   const pickRange = async () => {
     const picked = await showDateRangePickerDialog({
@@ -142,37 +124,33 @@ export function OwnerCoolingReheatingPanelView({ branches, onChanged }: OwnerCoo
   const heroBranch = <HeroBranchControl branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
 
   return (
-    <div data-testid="owner-cooling-reheating" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <CoolingReheatingSectionNavBar selectedIndex={state.section} onSelected={selectSection} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.section}
-          itemCount={3}
-          sizing="expand"
-          itemBuilder={(index) => {
-            if (index === 0) return <OverviewSection cubit={cubit} state={state} branchControl={heroBranch} openRecords={openRecords} />;
-            if (index === 1) return <CrSettingsSection cubit={cubit} state={state} branchControl={heroBranch} />;
-            return (
-              <CrRecordsSection
-                records={cubit.records}
-                state={records}
-                showBranch={multiBranch}
-                emptyIcon={crIcons.snowflake}
-                extraFilters={
-                  multiBranch
-                    ? [<BranchFilterMenu key="branch" active branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />]
-                    : []
-                }
-                onPickMonth={() => void pickCrHistoryMonth(cubit.records, isShown)}
-                onPickRange={() => void pickRange()}
-                onOpen={(r) => void openCoolingReheatingRecordDetailPage(context, r)}
-              />
-            );
-          }}
-        />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-cooling-reheating"
+      tabs={<CoolingReheatingSectionNavBar selectedIndex={state.section} onSelected={selectSection} />}
+      section={state.section}
+      sectionCount={3}
+      overlays={overlays}
+      page={(index) => {
+        if (index === 0) return <OverviewSection cubit={cubit} state={state} branchControl={heroBranch} openRecords={openRecords} />;
+        if (index === 1) return <CrSettingsSection cubit={cubit} state={state} branchControl={heroBranch} />;
+        return (
+          <CrRecordsSection
+            records={cubit.records}
+            state={records}
+            showBranch={multiBranch}
+            emptyIcon={crIcons.snowflake}
+            extraFilters={
+              multiBranch
+                ? [<BranchFilterMenu key="branch" active branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />]
+                : []
+            }
+            onPickMonth={() => void pickCrHistoryMonth(cubit.records, isShown)}
+            onPickRange={() => void pickRange()}
+            onOpen={(r) => void openCoolingReheatingRecordDetailPage(context, r)}
+          />
+        );
+      }}
+    />
   );
 }
 

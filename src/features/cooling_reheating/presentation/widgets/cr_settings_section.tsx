@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -9,15 +8,12 @@ import { cssAlpha } from '../../../../core/theme/color';
 import { decimalValue, readDecimalInput } from '../../../../core/utils/decimal_input';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin, rangeOrderError } from '../../../../core/limits/number_field';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { OwnerPanelSettingsSection } from '../../../../shared/owner_panel/owner_panel_settings_section';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppForm, showFormFailure, useFormController } from '../../../../shared/widgets/app_form';
+import { showFormFailure, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { confirmUnusualSettings } from '../../../../shared/widgets/unusual_settings';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -134,27 +130,6 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
     }
   };
 
-  if (state.settingsLoading && state.settings === undefined) {
-    return (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  }
-  if (state.settingsError !== undefined && state.settings === undefined) {
-    return (
-      <Centered>
-        <AppErrorBanner message={state.settingsError} />
-      </Centered>
-    );
-  }
-  if (state.branchId === undefined) {
-    return (
-      <Centered>
-        <AppEmptyState message={AppStrings.filterBranch} icon={crIcons.shop} />
-      </Centered>
-    );
-  }
   // Cooling goes down to its end target and reheating up to its own: an inverted pair would make
   // every later cycle's verdict wrong.
   const read = (key: FieldKey) => numberWithin(fields[key].text, InputLimits.celsius.coreProbe);
@@ -180,15 +155,21 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
     />
   );
   return (
-    <ScrollList onRefresh={() => cubit.loadSettings()} onRefreshError={() => undefined} testId="cr-settings">
-      <AppForm controller={form} onSubmit={() => void save()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <ModuleOverviewHero
-            title={AppStrings.coolingReheatingSettingsTab}
-            icon={crIcons.tune}
-            metaLines={[{ icon: crIcons.info, text: AppStrings.coolingReheatingManagerSubtitle }]}
-            bottom={branchControl}
-          />
+    <OwnerPanelSettingsSection
+      testId="cr-settings"
+      loading={state.settingsLoading}
+      error={state.settingsError}
+      loaded={state.settings !== undefined}
+      hasBranch={state.branchId !== undefined}
+      noBranchIcon={crIcons.shop}
+      onRefresh={() => cubit.loadSettings()}
+      form={form}
+      onSubmit={() => void save()}
+      title={AppStrings.coolingReheatingSettingsTab}
+      icon={crIcons.tune}
+      subtitle={{ icon: crIcons.info, text: AppStrings.coolingReheatingManagerSubtitle }}
+      branchControl={branchControl}
+    >
           <CoolingReheatingSettingsSectionCard accent={coolingAccent} icon={crIcons.snowflake} title={AppStrings.coolingReheatingSettingsSectionCooling}>
             {field('coolingStart', AppStrings.coolingReheatingStartTempLabel, false)}
             {field('coolingEnd', AppStrings.coolingReheatingEndTempLabel, false)}
@@ -213,8 +194,6 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
           </CoolingReheatingSettingsSectionCard>
           <div style={{ height: 8 }} />
           <AppPrimaryButton label={AppStrings.coolingReheatingSettingsSave} onPressed={() => void save()} isLoading={state.saving} fullWidth />
-        </div>
-      </AppForm>
-    </ScrollList>
+    </OwnerPanelSettingsSection>
   );
 }

@@ -1,22 +1,17 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
+import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { usePanelBranchList } from '../../../../shared/widgets/use_panel_branch_list';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ListFilterPanel } from '../../../../shared/widgets/list_filter_panel';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -66,8 +61,6 @@ export function DisplayCountersSectionNavBar({ selectedIndex, onSelected }: { se
   );
 }
 
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-
 interface TabProps {
   readonly cubit: OwnerDisplayCountersCubit;
   readonly state: OwnerDisplayCountersState;
@@ -82,20 +75,15 @@ function OverviewTab({ cubit, state, openTab }: TabProps & { openTab: (tab: Owne
   const outOfRange = slots?.outOfRange ?? 0;
   const open = state.overview?.exposures.open ?? 0;
   return (
-    <ScrollList onRefresh={() => cubit.refresh()} onRefreshError={refreshFailed} testId="dc-overview">
-      {state.overviewLoading && <LinearProgress aria-label={AppStrings.navDisplayCounters} sx={{ height: 2 }} />}
-      {state.overviewError !== undefined && <AppErrorBanner message={state.overviewError} />}
-      <ModuleOverviewHero
+    <ScrollList onRefresh={() => cubit.refresh()} testId="dc-overview">
+      <OwnerPanelHero
+        loading={state.overviewLoading}
+        error={state.overviewError}
         title={AppStrings.navDisplayCounters}
         icon={dcIcons.storefront}
         metaLines={[{ icon: dcIcons.info, text: AppStrings.displayCountersManagerSubtitle }]}
         attentionBadge={missed >= 1 ? { label: `${missed} ${AppStrings.displayCountersSlotMissed}`, onTap: () => openTab(2, 'missed') } : undefined}
-        onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.displayCountersRegulationInfoTitle, AppStrings.displayCountersUsageOwnerManagerBody, {
-            body: AppStrings.displayCountersRegulationInfoBody,
-          })
-        }
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        info={{ title: AppStrings.displayCountersRegulationInfoTitle, usage: AppStrings.displayCountersUsageOwnerManagerBody, body: AppStrings.displayCountersRegulationInfoBody }}
         bottom={<DcHeroBranchControl branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />}
       />
       <ModuleStatusBar
@@ -167,7 +155,7 @@ function SlotsTab({ cubit, state, onSlot }: TabProps & { onSlot: (slot: DisplayC
     <DcOutOfRangeFilter key="range" value={filter.outOfRangeOnly} onChanged={(v) => cubit.setOutOfRangeOnly(v)} />,
   ];
   return (
-    <ScrollList onRefresh={() => cubit.loadSlots()} onRefreshError={refreshFailed} testId="dc-slots-list">
+    <ScrollList onRefresh={() => cubit.loadSlots()} testId="dc-slots-list">
       <ListFilterPanel filters={filters} canReset={dcSlotFilterCount(filter) > 0} onReset={() => cubit.resetFilters()} stacked={false} />
       {shown.length === 0 ? (
         <div style={{ height: 280 }}>
@@ -196,7 +184,7 @@ function ExposuresTab({ cubit, state, onOpen }: TabProps & { onOpen: (exposure: 
     );
   }
   return (
-    <ScrollList onRefresh={() => cubit.loadExposures()} onRefreshError={refreshFailed} testId="dc-exposures-list">
+    <ScrollList onRefresh={() => cubit.loadExposures()} testId="dc-exposures-list">
       {state.exposures.length === 0 ? (
         <div style={{ height: 320 }}>
           <AppEmptyState message={AppStrings.displayCountersNoExposures} icon={dcIcons.timer} />
@@ -217,17 +205,14 @@ function ExposuresTab({ cubit, state, onOpen }: TabProps & { onOpen: (exposure: 
  */
 export function OwnerDisplayCountersPanelView({ branches, onChanged, ref }: OwnerDisplayCountersPanelViewProps) {
   const repository = useRepository(DisplayCountersRepository);
-  const cubit = useOwnedCubit(
+  const { cubit, context, overlays, changing } = useOwnerPanel(
     () => new OwnerDisplayCountersCubit(repository, branches),
     (owned) => void owned.refresh(),
+    branches,
+    onChanged,
   );
   const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
   const list = useRef<DisplayCountersListViewHandle>(null);
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-
-  usePanelBranchList(cubit, branches);
 
   useImperativeHandle(
     ref,
@@ -240,14 +225,8 @@ export function OwnerDisplayCountersPanelView({ branches, onChanged, ref }: Owne
     [cubit],
   );
 
-  const selectTab = (index: number) => {
-    cubit.selectTab(index as OwnerDisplayCountersTab);
-    changed.current?.();
-  };
-  const openTab = (tab: OwnerDisplayCountersTab, status?: DcSlotStatus, outOfRange = false) => {
-    cubit.openTab(tab, status, outOfRange);
-    changed.current?.();
-  };
+  const selectTab = changing((index: number) => cubit.selectTab(index as OwnerDisplayCountersTab));
+  const openTab = changing((tab: OwnerDisplayCountersTab, status?: DcSlotStatus, outOfRange?: boolean) => cubit.openTab(tab, status, outOfRange));
   const openSlot = async (slot: DisplayCheckSlotModel) => {
     if ((await openRecordSlotReadingPage(context, slot)) !== true || cubit.isClosed) return;
     await Promise.all([cubit.loadSlots(), cubit.loadOverview()]);
@@ -263,31 +242,25 @@ export function OwnerDisplayCountersPanelView({ branches, onChanged, ref }: Owne
   };
 
   return (
-    <div data-testid="owner-display-counters" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <DisplayCountersSectionNavBar selectedIndex={state.tab} onSelected={selectTab} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.tab}
-          itemCount={4}
-          sizing="expand"
-          itemBuilder={(index) => {
-            switch (index) {
-              case 0:
-                return <OverviewTab cubit={cubit} state={state} openTab={openTab} />;
-              case 1:
-                return (
-                  <DisplayCountersListView ref={list} branchId={state.selectedBranchId} showBranch={state.branches.length >= 2} onChanged={countersChanged} />
-                );
-              case 2:
-                return <SlotsTab cubit={cubit} state={state} onSlot={(s) => void openSlot(s)} />;
-              default:
-                return <ExposuresTab cubit={cubit} state={state} onOpen={(e) => void openExposure(e)} />;
-            }
-          }}
-        />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-display-counters"
+      tabs={<DisplayCountersSectionNavBar selectedIndex={state.tab} onSelected={selectTab} />}
+      section={state.tab}
+      sectionCount={4}
+      overlays={overlays}
+      page={(index) => {
+        switch (index) {
+          case 0:
+            return <OverviewTab cubit={cubit} state={state} openTab={openTab} />;
+          case 1:
+            return <DisplayCountersListView ref={list} branchId={state.selectedBranchId} showBranch={state.branches.length >= 2} onChanged={countersChanged} />;
+          case 2:
+            return <SlotsTab cubit={cubit} state={state} onSlot={(s) => void openSlot(s)} />;
+          default:
+            return <ExposuresTab cubit={cubit} state={state} onOpen={(e) => void openExposure(e)} />;
+        }
+      }}
+    />
   );
 }
 

@@ -1,8 +1,5 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -10,15 +7,13 @@ import { AppColorScheme } from '../../../../core/theme/app_color_scheme';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor, withAlpha } from '../../../../core/theme/color';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
+import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
+import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { usePanelBranchList } from '../../../../shared/widgets/use_panel_branch_list';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
@@ -34,7 +29,6 @@ import {
   type OwnerFreezingSection,
 } from '../bloc/owner_freezing_defrosting_cubit';
 import { discardRateText } from '../utils/fd_filters';
-import { FdHeroBranchControl } from '../widgets/fd_filters';
 import { fdIcons } from '../widgets/fd_icons';
 import { FreezingCategoryRulesSection, openCategoryRuleDialog } from './freezing_category_rules_view';
 import { FreezingRecordsSection } from './freezing_records_section';
@@ -108,8 +102,6 @@ export function FdAttentionAlertCard({ overdue, invalid, onTap }: { overdue: num
   );
 }
 
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-
 function OverviewSection({
   cubit,
   state,
@@ -125,20 +117,20 @@ function OverviewSection({
   const invalid = summary?.anisakisInvalid ?? 0;
   const defrostTotal = summary === undefined ? 0 : summary.defrostOpen + summary.defrostUsed + summary.defrostDiscarded;
   return (
-    <ScrollList onRefresh={() => cubit.refreshOverview()} onRefreshError={refreshFailed} testId="fd-overview">
-      {state.overviewLoading && <LinearProgress aria-label={AppStrings.freezingDefrostingOverviewTab} sx={{ height: 2 }} />}
-      {state.overviewError !== undefined && <AppErrorBanner message={state.overviewError} />}
-      <ModuleOverviewHero
+    <ScrollList onRefresh={() => cubit.refreshOverview()} testId="fd-overview">
+      <OwnerPanelHero
+        loading={state.overviewLoading}
+        loadingLabel={AppStrings.freezingDefrostingOverviewTab}
+        error={state.overviewError}
         title={AppStrings.navFreezingDefrosting}
         icon={fdIcons.severeCold}
         metaLines={[{ icon: fdIcons.info, text: AppStrings.freezingDefrostingManagerSubtitle }]}
-        onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.freezingDefrostingRegulationInfoTitle, AppStrings.freezingDefrostingUsageOwnerManagerBody, {
-            body: AppStrings.freezingDefrostingRegulationInfoBody,
-          })
-        }
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-        bottom={<FdHeroBranchControl branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />}
+        info={{
+          title: AppStrings.freezingDefrostingRegulationInfoTitle,
+          usage: AppStrings.freezingDefrostingUsageOwnerManagerBody,
+          body: AppStrings.freezingDefrostingRegulationInfoBody,
+        }}
+        bottom={<HeroBranchControl branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />}
       />
       <FdAttentionAlertCard overdue={overdue} invalid={invalid} onTap={() => (overdue > 0 ? openRecords(1, true) : openRecords(2))} />
       {summary !== undefined && (
@@ -208,24 +200,21 @@ function OverviewSection({
  */
 export function OwnerFreezingDefrostingPanelView({ branches, onChanged, ref }: OwnerFreezingDefrostingPanelViewProps) {
   const repository = useRepository(FreezingDefrostingRepository);
-  const cubit = useOwnedCubit(
+  const { cubit, context, overlays, changed, changing } = useOwnerPanel(
     () => new OwnerFreezingDefrostingCubit(repository, branches),
     (owned) => {
       void owned.loadOverview();
       void owned.loadRecords();
     },
+    branches,
+    onChanged,
   );
   const rules = useOwnedCubit(
     () => new FreezingCategoryRulesCubit(repository),
     (owned) => void owned.load(),
   );
   const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
   const [recordsSearch] = useState(() => new TextFieldController());
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-
-  usePanelBranchList(cubit, branches);
 
   useImperativeHandle(
     ref,
@@ -238,33 +227,26 @@ export function OwnerFreezingDefrostingPanelView({ branches, onChanged, ref }: O
     [cubit, rules, context],
   );
 
-  const selectSection = (index: number) => {
-    cubit.selectSection(index as OwnerFreezingSection);
-    changed.current?.();
-  };
+  const selectSection = changing((index: number) => cubit.selectSection(index as OwnerFreezingSection));
   const openRecords = (kind: FreezingRecordKind, overdueOnly = false) => {
     cubit.openRecords(kind, overdueOnly);
-    changed.current?.();
+    changed();
     void cubit.loadRecords();
   };
 
   return (
-    <div data-testid="owner-freezing-defrosting" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <FreezingDefrostingSectionNavBar section={state.section} onSelected={selectSection} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.section}
-          itemCount={3}
-          sizing="expand"
-          itemBuilder={(index) => {
-            if (index === 0) return <OverviewSection cubit={cubit} state={state} openRecords={openRecords} />;
-            if (index === 1) return <FreezingCategoryRulesSection cubit={rules} context={context} />;
-            return <FreezingRecordsSection cubit={cubit} rules={rules} search={recordsSearch} />;
-          }}
-        />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-freezing-defrosting"
+      tabs={<FreezingDefrostingSectionNavBar section={state.section} onSelected={selectSection} />}
+      section={state.section}
+      sectionCount={3}
+      overlays={overlays}
+      page={(index) => {
+        if (index === 0) return <OverviewSection cubit={cubit} state={state} openRecords={openRecords} />;
+        if (index === 1) return <FreezingCategoryRulesSection cubit={rules} context={context} />;
+        return <FreezingRecordsSection cubit={cubit} rules={rules} search={recordsSearch} />;
+      }}
+    />
   );
 }
 

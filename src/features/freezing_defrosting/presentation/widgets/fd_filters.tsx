@@ -1,11 +1,7 @@
-import { useState } from 'react';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { branchScopeLabel as fdBranchLabel } from '../../../../shared/widgets/branch_controls';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import { ModuleHeroBranchChip } from '../../../../shared/widgets/module_overview_hero';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import {
   fdAnisakisStatuses,
@@ -118,39 +114,9 @@ interface BranchControlProps {
   readonly onChosen: (id: string) => void;
 }
 
-/** The selected branch's name, or the branch filter's text without one. */
-export const fdBranchLabel = (branches: readonly FdBranchOption[], selectedId: string | undefined): string =>
-  branches.find((b) => b.id === selectedId)?.name ?? AppStrings.filterBranch;
+export { branchScopeLabel as fdBranchLabel, HeroBranchControl as FdHeroBranchControl } from '../../../../shared/widgets/branch_controls';
 
 const branchEntries = (branches: readonly FdBranchOption[]) => branches.map((b) => ({ value: b.id, label: b.name }));
-
-/** The hero's branch chip: static below two active branches, else a menu of them. */
-export function FdHeroBranchControl({ branches, selectedId, onChosen }: BranchControlProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const chip = <ModuleHeroBranchChip label={fdBranchLabel(branches, selectedId)} />;
-  if (branches.length < 2) return chip;
-  return (
-    <>
-      <Tooltip describeChild title={AppStrings.filterBranch}>
-        <ButtonBase
-          aria-haspopup="menu"
-          onClick={(e) => setAnchor(e.currentTarget)}
-          style={{ borderRadius: 999, maxWidth: '100%' }}
-        >
-          <SpokenPurpose text={AppStrings.filterBranch} />
-          {chip}
-        </ButtonBase>
-      </Tooltip>
-      <CheckedMenu
-        anchor={anchor}
-        onClose={() => setAnchor(null)}
-        entries={branchEntries(branches)}
-        current={selectedId ?? branches[0].id}
-        onChosen={onChosen}
-      />
-    </>
-  );
-}
 
 /** The records' branch filter: an inactive pill below two active branches, else a menu. */
 export function FdBranchFilter({ branches, selectedId, onChosen }: BranchControlProps) {

@@ -1,28 +1,26 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { useScreenWidth } from '../../../../responsive';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
+import { OwnerPanelSettingsSection } from '../../../../shared/owner_panel/owner_panel_settings_section';
+import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { usePanelBranchList } from '../../../../shared/widgets/use_panel_branch_list';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BranchFilterMenu, HeroBranchControl, branchScopeLabel } from '../../../../shared/widgets/branch_controls';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -49,10 +47,11 @@ export interface OwnerMealSamplesPanelViewProps {
 const storedGreen = 0xff2e7d32;
 const overdueOrange = 0xfff57c00;
 
-const showRegulationInfo = () =>
-  void showModuleRegulationInfo(AppStrings.mealSamplesRegulationInfoTitle, AppStrings.mealSamplesUsageOwnerManagerBody, {
-    body: AppStrings.mealSamplesRegulationInfoBody,
-  });
+const regulationInfo = {
+  title: AppStrings.mealSamplesRegulationInfoTitle,
+  usage: AppStrings.mealSamplesUsageOwnerManagerBody,
+  body: AppStrings.mealSamplesRegulationInfoBody,
+};
 
 // The first entry of the status menu clears the filter.
 const allStatuses = '' as const;
@@ -101,15 +100,14 @@ function OverviewSection({
   const overdue = overview?.overdue ?? 0;
   return (
     <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={() => undefined} testId="ms-overview">
-      {state.overviewLoading && <LinearProgress aria-label={AppStrings.navMealSamples} sx={{ height: 2 }} />}
-      {state.overviewError !== undefined && <AppErrorBanner message={state.overviewError} />}
-      <ModuleOverviewHero
+      <OwnerPanelHero
+        loading={state.overviewLoading}
+        error={state.overviewError}
         title={AppStrings.navMealSamples}
         icon={msIcons.restaurant}
         metaLines={[{ icon: msIcons.info, text: AppStrings.mealSamplesManagerSubtitle }]}
         attentionBadge={overdue >= 1 ? { label: `${overdue} ${AppStrings.mealSamplesOverdueCount}`, onTap: () => openHistory('overdue') } : undefined}
-        onInfo={showRegulationInfo}
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        info={regulationInfo}
         bottom={branchControl}
       />
       <div data-testid="ms-status-bar">
@@ -159,27 +157,6 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
     }
   };
 
-  if (state.settingsLoading && state.settings === undefined) {
-    return (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  }
-  if (state.settingsError !== undefined && state.settings === undefined) {
-    return (
-      <Centered>
-        <AppErrorBanner message={state.settingsError} />
-      </Centered>
-    );
-  }
-  if (state.branchId === undefined) {
-    return (
-      <Centered>
-        <AppEmptyState message={AppStrings.filterBranch} icon={msIcons.store} />
-      </Centered>
-    );
-  }
   const field = (key: keyof typeof fields, label: string) => (
     <AppTextField
       controller={fields[key]}
@@ -190,15 +167,21 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
     />
   );
   return (
-    <ScrollList onRefresh={() => cubit.loadSettings()} onRefreshError={() => undefined} testId="ms-settings">
-      <AppForm controller={form} onSubmit={() => void save()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <ModuleOverviewHero
-            title={AppStrings.mealSamplesSettingsTab}
-            icon={msIcons.tune}
-            metaLines={[{ icon: msIcons.info, text: AppStrings.mealSamplesManagerSubtitle }]}
-            bottom={branchControl}
-          />
+    <OwnerPanelSettingsSection
+      testId="ms-settings"
+      loading={state.settingsLoading}
+      error={state.settingsError}
+      loaded={state.settings !== undefined}
+      hasBranch={state.branchId !== undefined}
+      noBranchIcon={msIcons.store}
+      onRefresh={() => cubit.loadSettings()}
+      form={form}
+      onSubmit={() => void save()}
+      title={AppStrings.mealSamplesSettingsTab}
+      icon={msIcons.tune}
+      subtitle={{ icon: msIcons.info, text: AppStrings.mealSamplesManagerSubtitle }}
+      branchControl={branchControl}
+    >
           <MealSamplesSectionCard accent={msBrandAccent} icon={msIcons.schedule} title={AppStrings.mealSamplesSettingsSectionSchedule}>
             {field('retention', AppStrings.mealSamplesRetentionDaysLabel)}
             <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 16 }}>
@@ -212,9 +195,7 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
               fullWidth
             />
           </MealSamplesSectionCard>
-        </div>
-      </AppForm>
-    </ScrollList>
+    </OwnerPanelSettingsSection>
   );
 }
 
@@ -278,17 +259,14 @@ function HistorySection({
  */
 export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMealSamplesPanelViewProps) {
   const repository = useRepository(MealSamplesRepository);
-  const cubit = useOwnedCubit(
+  const { cubit, overlays, changed, changing } = useOwnerPanel(
     () => new OwnerMealSamplesPanelCubit(repository, branches),
     (c) => c.start(),
+    branches,
+    onChanged,
   );
   const state = useCubitState(cubit);
-  const { overlays } = useScreenContext();
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
   const editor = useRef<MealSamplesMenuEditorViewState | null>(null);
-
-  usePanelBranchList(cubit, branches);
 
   useImperativeHandle(
     ref,
@@ -305,18 +283,12 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
     [cubit],
   );
 
-  const selectSection = (index: number) => {
-    cubit.selectSection(index);
-    changed.current();
-  };
-  const openHistory = (status?: MsSampleStatus) => {
-    void cubit.openHistory(status);
-    changed.current();
-  };
+  const selectSection = changing((index: number) => cubit.selectSection(index));
+  const openHistory = changing((status?: MsSampleStatus) => void cubit.openHistory(status));
   const attachEditor = useCallback((view: MealSamplesMenuEditorViewState | null) => {
     editor.current = view;
   }, []);
-  const editorChanged = useCallback(() => changed.current(), []);
+  const editorChanged = changed;
 
   const heroBranch = <HeroBranchControl branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
   const branchFilter =
@@ -325,32 +297,28 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
     ) : undefined;
 
   return (
-    <div data-testid="owner-meal-samples" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <MealSamplesSectionTabs selectedIndex={state.section} onSelected={selectSection} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.section}
-          itemCount={4}
-          sizing="expand"
-          itemBuilder={(index) => {
-            if (index === 0) return <OverviewSection cubit={cubit} state={state} branchControl={heroBranch} openHistory={openHistory} />;
-            if (index === 1) return <SettingsSection cubit={cubit} state={state} branchControl={heroBranch} />;
-            if (index === 2)
-              return (
-                <MealSamplesMenuEditorView
-                  ref={attachEditor}
-                  branchId={state.branchId}
-                  heroBottom={heroBranch}
-                  branchName={branchScopeLabel(state.branches, state.branchId)}
-                  onLoadingChanged={editorChanged}
-                />
-              );
-            return <HistorySection cubit={cubit} state={state} branchFilter={branchFilter} />;
-          }}
-        />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-meal-samples"
+      tabs={<MealSamplesSectionTabs selectedIndex={state.section} onSelected={selectSection} />}
+      section={state.section}
+      sectionCount={4}
+      overlays={overlays}
+      page={(index) => {
+        if (index === 0) return <OverviewSection cubit={cubit} state={state} branchControl={heroBranch} openHistory={openHistory} />;
+        if (index === 1) return <SettingsSection cubit={cubit} state={state} branchControl={heroBranch} />;
+        if (index === 2)
+          return (
+            <MealSamplesMenuEditorView
+              ref={attachEditor}
+              branchId={state.branchId}
+              heroBottom={heroBranch}
+              branchName={branchScopeLabel(state.branches, state.branchId)}
+              onLoadingChanged={editorChanged}
+            />
+          );
+        return <HistorySection cubit={cubit} state={state} branchFilter={branchFilter} />;
+      }}
+    />
   );
 }
 

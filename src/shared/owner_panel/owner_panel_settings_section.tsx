@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AppStrings } from '../../core/strings/app_strings';
+import { AppErrorBanner } from '../widgets/app_banners';
+import { AppEmptyState } from '../widgets/app_empty_state';
+import { AppForm, type FormController } from '../widgets/app_form';
+import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../widgets/module_overview_hero';
+import { Centered, ScrollList } from '../widgets/tab_scroll_list';
+import type { VxIconData } from '../widgets/vx_icon_data';
+
+/**
+ * A panel's settings of the chosen branch: a spinner or the failure until they first arrive,
+ * a hint to choose a branch without one, else the form under the section's hero.
+ */
+export function OwnerPanelSettingsSection({
+  testId,
+  loading,
+  error,
+  loaded,
+  hasBranch,
+  noBranchIcon,
+  onRefresh,
+  form,
+  onSubmit,
+  title,
+  icon,
+  subtitle,
+  branchControl,
+  children,
+}: {
+  testId: string;
+  loading: boolean;
+  error: string | undefined;
+  /** Settings were read at least once. */
+  loaded: boolean;
+  hasBranch: boolean;
+  noBranchIcon: VxIconData;
+  onRefresh: () => Promise<void>;
+  form: FormController;
+  onSubmit: () => void;
+  title: string;
+  icon: VxIconData;
+  subtitle: ModuleOverviewHeroMetaLine;
+  branchControl: ReactNode;
+  children: ReactNode;
+}) {
+  if (loading && !loaded) {
+    return (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  }
+  if (error !== undefined && !loaded) {
+    return (
+      <Centered>
+        <AppErrorBanner message={error} />
+      </Centered>
+    );
+  }
+  if (!hasBranch) {
+    return (
+      <Centered>
+        <AppEmptyState message={AppStrings.filterBranch} icon={noBranchIcon} />
+      </Centered>
+    );
+  }
+  return (
+    // A failed pull keeps the form as it stands; the section says nothing more.
+    <ScrollList onRefresh={onRefresh} onRefreshError={() => undefined} testId={testId}>
+      <AppForm controller={form} onSubmit={onSubmit}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ModuleOverviewHero title={title} icon={icon} metaLines={[subtitle]} bottom={branchControl} />
+          {children}
+        </div>
+      </AppForm>
+    </ScrollList>
+  );
+}
