@@ -39,6 +39,8 @@ export class ReceptionOfflineStore extends QueuedModuleStore<
           toJson: (draft) => draft.toJson(),
           fromJson: (json) => PendingReceptionRecordDraft.fromJson(json),
           subjectOf: (draft, field) => draft.nameOf(field),
+          failureOf: (draft) => draft.syncFailure,
+          withFailure: (draft, reason) => draft.failedWith(reason),
         },
         catalogFromJson: (json) => ReceptionCatalogModel.fromJson(json),
         entryDraftFromJson: (json) => ReceptionEntryDraft.fromJson(json),

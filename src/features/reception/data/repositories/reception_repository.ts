@@ -1,20 +1,19 @@
-import { uploadEveryTime, type DraftUploads } from '../../../../core/sync/draft_uploads';
-import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import type { DraftUploads } from '../../../../core/sync/draft_uploads';
 import { readNumber } from '../../../../core/limits/number_reader';
-import { mergeQueuedRecords, QueuedRecordRepository } from '../../../../core/data/queued_record_repository';
+import { mergeQueuedRecords } from '../../../../core/data/queued_record_repository';
+import {
+  RecordCaptureRepository,
+  UnusableCaptureError,
+  type CaptureSubmission,
+  type RecordCaptureFamily,
+} from '../../../../core/data/record_capture_repository';
 import { ApiException } from '../../../../core/errors/api_exception';
-import { base64ToBytes } from '../../../../core/local/base64';
-import type { PhotoFileReader } from '../../../../core/local/photo_file_reader';
-import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient } from '../../../../core/network/api_client';
 import { isTransportError } from '../../../../core/network/transport_error';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
-import type { PendingSyncModule, PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { MendedRecord } from '../../../../core/sync/mended_record';
-import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import type { ReceptionOfflineStore } from '../local/reception_offline_store';
 import type { PendingReceptionItemDraft } from '../models/pending_reception_record_draft';
@@ -55,32 +54,17 @@ export function parseTypedNumber(text: string): number | null {
   return readNumber(text) ?? null;
 }
 
-/**
- * A reception that can never be sent as it is: a line without product or quantity, or a photo
- * whose bytes are gone. It fails the submit at once and sets a queued draft aside at replay;
- * sending it again could not help.
- */
-export class ReceptionDraftUnusableError extends ApiException {
-  static invalidProductLine(): ReceptionDraftUnusableError {
-    return new ReceptionDraftUnusableError('Invalid product line', { code: 'INVALID_PRODUCT_LINE' });
-  }
+/** The reason a reception whose photo bytes are gone is set aside with (stored in the queue). */
+const missingPhotoText = 'Missing photo data';
 
-  static missingPhotoData(): ReceptionDraftUnusableError {
-    return new ReceptionDraftUnusableError('Missing photo data', { code: 'MISSING_PHOTO_DATA' });
-  }
-}
-
-export interface SubmitReceptionRecord {
-  readonly branchId?: string | null;
+/** A correction keeps the refused reception's day too. */
+export interface SubmitReceptionRecord extends CaptureSubmission {
   readonly items: readonly PendingReceptionItemDraft[];
-  readonly notes?: string | null;
   /** "yyyy-MM-dd". */
   readonly receptionDate: string;
   readonly sellerCompanyId: string;
   /** The seller's name as the form showed it, kept with a queued reception. */
   readonly sellerName?: string;
-  /** The refused reception this one corrects: its local id, capture instant and day are kept. */
-  readonly mends?: MendedRecord;
 }
 
 export interface ReceptionProductFields {
@@ -128,51 +112,33 @@ function listOf<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
   });
 }
 
+const receptionFamily: RecordCaptureFamily<ReceptionRecordModel, PendingReceptionRecordDraft, ReceptionCatalogModel> = {
+  module: 'reception',
+  pendingIdPrefix: pendingReceptionRecordIdPrefix,
+  records: ReceptionRecordModel,
+  catalog: ReceptionCatalogModel,
+  pendingRecordOf: (draft, catalog, branchId, refusal) =>
+    ReceptionRepository.pendingRecordOf(draft, catalog, branchId, refusal),
+  missingRecordText: 'This reception is no longer on this device',
+};
+
 /**
  * The one gateway to the /reception family: the supplier catalogue online and on the device,
  * receptions sent with their photos or queued and replayed, the paged history, and the seller
  * and product writes.
  */
-export class ReceptionRepository
-  extends QueuedRecordRepository<
-    ReceptionRecordModel,
-    PendingReceptionRecordDraft,
-    ReceptionCatalogModel,
-    ReceptionEntryDraft
-  >
-  implements PendingSyncModule
-{
-  readonly name = 'reception';
-
-  constructor(
-    api: ApiClient,
-    private readonly uploads: UploadRepository,
-    protected override readonly offlineStore: ReceptionOfflineStore,
-    private readonly newLocalId: () => string,
-    private readonly options: { historyLoader?: PaginatedHistoryLoader; files?: PhotoFileReader } = {},
-  ) {
-    super(
-      api,
-      offlineStore,
-      {
-        basePath,
-        module: 'reception',
-        localIdOf: (draft) => draft.localId,
-        recordFromJson: (json) => ReceptionRecordModel.fromJson(json),
-        catalogFromJson: (data) => ReceptionCatalogModel.fromJson(answerMap(data)),
-        pendingRecordOf: (draft, catalog, branchId, refusal) =>
-          ReceptionRepository.pendingRecordOf(draft, catalog, branchId, refusal),
-        missingRecordText: 'This reception is no longer on this device',
-      },
-      options.historyLoader,
-    );
+export class ReceptionRepository extends RecordCaptureRepository<
+  ReceptionRecordModel,
+  PendingReceptionRecordDraft,
+  ReceptionCatalogModel,
+  ReceptionEntryDraft,
+  ReceptionOfflineStore
+> {
+  protected captureFamily() {
+    return receptionFamily;
   }
 
   // ---- Records ----
-
-  getRecord(id: string): Promise<ReceptionRecordModel> {
-    return this.recordById(id, pendingReceptionRecordIdPrefix, () => this.pendingAsDisplayRecords());
-  }
 
   /** The record shown for a queued reception until it is sent. */
   static pendingRecordOf(
@@ -224,88 +190,50 @@ export class ReceptionRepository
       ReceptionRepository.checkedQuantity(item);
       const photos: PendingReceptionPhoto[] = [];
       for (const photo of item.photos)
-        photos.push(new PendingReceptionPhoto({ base64: await this.photoBase64(photo) }));
+        photos.push(new PendingReceptionPhoto({ base64: await this.photoBase64(photo, missingPhotoText) }));
       items.push(item.withPhotos(photos));
     }
-    const mends = reception.mends;
-    const draft = new PendingReceptionRecordDraft({
-      localId: mends?.localId ?? this.newLocalId(),
-      sellerCompanyId: reception.sellerCompanyId,
-      sellerName: reception.sellerName,
-      // A correction is the same delivery: its day and capture instant stay.
-      receptionDate: mends?.capture.workDate ?? reception.receptionDate,
-      notes: reception.notes,
-      branchId: reception.branchId,
-      createdAt: mends?.capture.capturedAt ?? new Date(),
-      capture: mends?.capture,
-      items,
-    });
-    return this.submitDraft(draft, (session, uploads) => this.sendDraft(draft, session, uploads));
-  }
-
-  /**
-   * Replays the queue under the process-wide sync lock, oldest first; a draft that fails stays
-   * for the next replay, one that can never be sent is set aside with its reason.
-   */
-  syncPending(branchId?: string | null): Promise<PendingSyncResult> {
-    return this.syncQueue(branchId, (session) =>
-      this.offlineStore.replay(
-        (draft, owner, uploads) => this.replayDraft(draft, owner, uploads),
-        (draft) => draft.syncFailure === undefined,
-        session,
-      ),
+    const identity = this.draftIdentity(reception.mends);
+    return this.submitCapture(
+      new PendingReceptionRecordDraft({
+        ...identity,
+        sellerCompanyId: reception.sellerCompanyId,
+        sellerName: reception.sellerName,
+        // A correction is the same delivery: its day and capture instant stay.
+        receptionDate: identity.capture?.workDate ?? reception.receptionDate,
+        notes: reception.notes,
+        branchId: reception.branchId,
+        items,
+      }),
     );
-  }
-
-  private async replayDraft(
-    draft: PendingReceptionRecordDraft,
-    session: SessionTicket,
-    uploads: DraftUploads,
-  ): Promise<ReceptionRecordModel> {
-    try {
-      return await this.sendDraft(draft, session, uploads);
-    } catch (error) {
-      if (error instanceof ReceptionDraftUnusableError)
-        await this.offlineStore.markPendingFailed(draft.localId, error.message, session);
-      throw error;
-    }
   }
 
   private static checkedQuantity(item: PendingReceptionItemDraft): number {
     const quantity = parseTypedNumber(item.quantityText);
     if (!nonEmpty(item.receptionProductId) || quantity === null || quantity <= 0) {
-      throw ReceptionDraftUnusableError.invalidProductLine();
+      throw UnusableCaptureError.invalidProductLine();
     }
     return quantity;
-  }
-
-  private async photoBase64(photo: PendingReceptionPhoto): Promise<string> {
-    const base64 = await readPhotoBase64(photo.base64, photo.localPath, this.options.files);
-    if (!base64) throw ReceptionDraftUnusableError.missingPhotoData();
-    return base64;
   }
 
   /**
    * Uploads each line's photos in turn, then posts the reception once; nothing is posted after
    * a failure. Every request goes with the saving session's credentials, or not at all.
    */
-  private async sendDraft(
+  protected async sendDraft(
     draft: PendingReceptionRecordDraft,
     session: SessionTicket | null,
-    uploads: DraftUploads = uploadEveryTime,
+    uploads: DraftUploads,
   ): Promise<ReceptionRecordModel> {
-    const requestOptions = session?.requestOptions;
     const items: JsonMap[] = [];
     for (const [i, item] of draft.items.entries()) {
       const quantity = ReceptionRepository.checkedQuantity(item);
       const photos: JsonMap[] = [];
       for (const [j, photo] of item.photos.entries()) {
-        const upload = await uploads.once(`item-${i}/photo-${j}`, async () =>
-          this.uploads.uploadJpeg(`photo-${j}.jpg`, `reception/${draft.localId}/item-${i}`, base64ToBytes(await this.photoBase64(photo)), {
-            requestOptions,
-          }),
+        const file = { name: `photo-${j}.jpg`, folder: `${draft.localId}/item-${i}` };
+        photos.push(
+          await this.uploadPhoto(uploads, `item-${i}/photo-${j}`, file, () => this.photoBase64(photo, missingPhotoText), session),
         );
-        photos.push({ photoUrl: upload.publicUrl, photoS3Key: upload.key });
       }
       const body: JsonMap = {
         receptionProductId: item.receptionProductId,
@@ -320,19 +248,8 @@ export class ReceptionRepository
       body['photos'] = photos;
       items.push(body);
     }
-    const { data } = await this.api.post<unknown>(this.recordsPath, {
-      data: {
-        sellerCompanyId: draft.sellerCompanyId,
-        receptionDate: draft.receptionDate,
-        ...draft.capture.wire('recordedAt', { withWorkDate: false }),
-        notes: draft.notes ?? null,
-        clientLocalId: draft.localId,
-        items,
-      },
-      options: requestOptions,
-    });
-    await this.invalidateRecordsCache();
-    return ReceptionRecordModel.fromJson(answerMap(data));
+    const lead = { sellerCompanyId: draft.sellerCompanyId, receptionDate: draft.receptionDate };
+    return this.postRecord(draft, { lead, content: { items } }, session);
   }
 
   // ---- Entry draft ----

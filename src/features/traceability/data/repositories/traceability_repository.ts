@@ -1,17 +1,15 @@
 import type { MendedRecord } from '../../../../core/sync/mended_record';
-import { uploadEveryTime, type DraftUploads } from '../../../../core/sync/draft_uploads';
-import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import { mergeQueuedRecords, QueuedRecordRepository } from '../../../../core/data/queued_record_repository';
-import { base64ToBytes } from '../../../../core/local/base64';
-import type { PhotoFileReader } from '../../../../core/local/photo_file_reader';
-import { readPhotoBase64 } from '../../../../core/local/photo_json';
+import type { DraftUploads } from '../../../../core/sync/draft_uploads';
+import { mergeQueuedRecords } from '../../../../core/data/queued_record_repository';
+import {
+  RecordCaptureRepository,
+  UnusableCaptureError,
+  type CaptureSubmission,
+  type RecordCaptureFamily,
+} from '../../../../core/data/record_capture_repository';
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
-import type { ApiClient } from '../../../../core/network/api_client';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
-import { afterAcceptedSend, UnsendableDraftError } from '../../../../core/sync/outbox';
-import type { PendingSyncModule, PendingSyncResult } from '../../../../core/sync/pending_sync';
-import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import type { TraceabilityOfflineStore } from '../local/traceability_offline_store';
 import type { TraceabilityImageDraft } from '../models/traceability_drafts';
 import {
@@ -36,29 +34,13 @@ const nonEmpty = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
 const segment = (id: string) => encodeURIComponent(id);
 
-/**
- * A record that can never be sent as it is: a line without product, barcode or quantity, or a
- * photo whose bytes are gone. It fails a submit with nothing queued and sets a queued draft
- * aside at replay; sending it again could not help.
- */
-export class TraceabilityDraftUnusableError extends UnsendableDraftError {
-  static invalidProductLine(): TraceabilityDraftUnusableError {
-    return new TraceabilityDraftUnusableError('Invalid product line', { code: 'INVALID_PRODUCT_LINE' });
-  }
+/** The reason a record whose photo bytes are gone is set aside with (stored in the queue). */
+const missingPhotoText = 'Photo data missing';
 
-  static missingPhotoData(): TraceabilityDraftUnusableError {
-    return new TraceabilityDraftUnusableError('Photo data missing', { code: 'MISSING_PHOTO_DATA' });
-  }
-}
-
-export interface SubmitTraceabilityRecord {
-  readonly branchId?: string | null;
+export interface SubmitTraceabilityRecord extends CaptureSubmission {
   readonly images: readonly TraceabilityImageDraft[];
-  readonly notes?: string | null;
   /** "yyyy-MM-dd". */
   readonly traceDate: string;
-  /** The refused record this one corrects: its local id and capture instant are kept. */
-  readonly mends?: MendedRecord;
 }
 
 /** Pending first, one record per client id (else id), newest first as instants, then limited to the session's organization. */
@@ -73,48 +55,38 @@ export function mergeTraceabilityRecords(
 function checkedQuantity(line: TraceabilityLineDraft): number {
   const quantity = parseTraceabilityQuantity(line.quantityText);
   if (!nonEmpty(line.productId) || quantity === null || quantity <= 0 || line.barcode.trim() === '')
-    throw TraceabilityDraftUnusableError.invalidProductLine();
+    throw UnusableCaptureError.invalidProductLine();
   return quantity;
 }
+
+const traceabilityFamily: RecordCaptureFamily<
+  TraceabilityRecordModel,
+  PendingTraceabilityRecordDraft,
+  TraceabilityCatalogModel
+> = {
+  module: 'traceability',
+  pendingIdPrefix: pendingTraceabilityRecordIdPrefix,
+  records: TraceabilityRecordModel,
+  catalog: TraceabilityCatalogModel,
+  pendingRecordOf: (draft, catalog, branchId, refusal) =>
+    TraceabilityRepository.pendingRecordOf(draft, catalog, branchId, refusal),
+  missingRecordText: 'This traceability record is no longer on this device',
+};
 
 /**
  * The one gateway to the /traceability family: the catalogue online and on the device, the
  * records sent with their label photos or queued and replayed, the paged history, and the
  * products' traceability switch.
  */
-export class TraceabilityRepository
-  extends QueuedRecordRepository<
-    TraceabilityRecordModel,
-    PendingTraceabilityRecordDraft,
-    TraceabilityCatalogModel,
-    TraceabilityEntryDraft
-  >
-  implements PendingSyncModule
-{
-  readonly name = 'traceability';
-
-  constructor(
-    api: ApiClient,
-    private readonly uploads: UploadRepository,
-    protected override readonly offlineStore: TraceabilityOfflineStore,
-    private readonly newLocalId: () => string,
-    private readonly options: { historyLoader?: PaginatedHistoryLoader; files?: PhotoFileReader } = {},
-  ) {
-    super(
-      api,
-      offlineStore,
-      {
-        basePath,
-        module: 'traceability',
-        localIdOf: (draft) => draft.localId,
-        recordFromJson: (json) => TraceabilityRecordModel.fromJson(json),
-        catalogFromJson: (data) => TraceabilityCatalogModel.fromJson(answerMap(data)),
-        pendingRecordOf: (draft, catalog, branchId, refusal) =>
-          TraceabilityRepository.pendingRecordOf(draft, catalog, branchId, refusal),
-        missingRecordText: 'This traceability record is no longer on this device',
-      },
-      options.historyLoader,
-    );
+export class TraceabilityRepository extends RecordCaptureRepository<
+  TraceabilityRecordModel,
+  PendingTraceabilityRecordDraft,
+  TraceabilityCatalogModel,
+  TraceabilityEntryDraft,
+  TraceabilityOfflineStore
+> {
+  protected captureFamily() {
+    return traceabilityFamily;
   }
 
   // ---- Catalogue ----
@@ -139,10 +111,6 @@ export class TraceabilityRepository
   }
 
   // ---- Records ----
-
-  getRecord(id: string): Promise<TraceabilityRecordModel> {
-    return this.recordById(id, pendingTraceabilityRecordIdPrefix, () => this.listRecords());
-  }
 
   /** The record shown for a queued draft until it is sent. */
   static pendingRecordOf(
@@ -192,81 +160,42 @@ export class TraceabilityRepository
     const images: TraceabilityImageDraft[] = [];
     for (const image of record.images) {
       for (const line of image.lines) checkedQuantity(line);
-      images.push(image.with({ base64: await this.photoBase64(image) }));
+      images.push(image.with({ base64: await this.photoBase64(image, missingPhotoText) }));
     }
-    const mends = record.mends;
-    const draft = new PendingTraceabilityRecordDraft({
-      // A correction is the same record: its local id and capture instant stay.
-      localId: mends?.localId ?? this.newLocalId(),
-      traceDate: record.traceDate,
-      notes: record.notes,
-      images,
-      branchId: record.branchId,
-      createdAt: mends?.capture.capturedAt ?? new Date(),
-      capture: mends?.capture,
-    });
-    return this.submitDraft(draft, (session, uploads) => this.sendDraft(draft, session, uploads));
-  }
-
-  /**
-   * Replays the queue under the process-wide sync lock, oldest first; a draft that fails stays
-   * for the next replay, one that can never be sent is set aside with its reason.
-   */
-  syncPending(branchId?: string | null): Promise<PendingSyncResult> {
-    return this.syncQueue(branchId, (session) =>
-      this.offlineStore.replay((draft, owner, uploads) => this.sendDraft(draft, owner, uploads), undefined, session),
+    return this.submitCapture(
+      new PendingTraceabilityRecordDraft({
+        // A correction is the same record: its local id and capture instant stay.
+        ...this.draftIdentity(record.mends),
+        traceDate: record.traceDate,
+        notes: record.notes,
+        images,
+        branchId: record.branchId,
+      }),
     );
-  }
-
-  async pendingCount(): Promise<number> {
-    return (await this.offlineStore.loadPending()).length;
-  }
-
-  private async photoBase64(image: TraceabilityImageDraft): Promise<string> {
-    const base64 = await readPhotoBase64(image.base64, image.localPath, this.options.files);
-    if (!base64) throw TraceabilityDraftUnusableError.missingPhotoData();
-    return base64;
   }
 
   /**
    * Uploads each photo in turn and checks its lines, then posts the record once; nothing is
    * posted after a failure. Every request goes with the saving session's credentials.
    */
-  private async sendDraft(
+  protected async sendDraft(
     draft: PendingTraceabilityRecordDraft,
     session: SessionTicket | null,
-    uploads: DraftUploads = uploadEveryTime,
+    uploads: DraftUploads,
   ): Promise<TraceabilityRecordModel> {
-    const requestOptions = session?.requestOptions;
     const images: JsonMap[] = [];
     for (const [i, image] of draft.images.entries()) {
-      const upload = await uploads.once(`image-${i}`, async () =>
-        this.uploads.uploadJpeg('photo.jpg', `traceability/${draft.localId}/image-${i}`, base64ToBytes(await this.photoBase64(image)), {
-          requestOptions,
-        }),
-      );
+      const file = { name: 'photo.jpg', folder: `${draft.localId}/image-${i}` };
+      const photo = await this.uploadPhoto(uploads, `image-${i}`, file, () => this.photoBase64(image, missingPhotoText), session);
       const lines = image.lines.map((line) => ({
         traceabilityProductId: line.productId,
         barcode: line.barcode.trim(),
         quantity: checkedQuantity(line),
       }));
-      images.push({ photoUrl: upload.publicUrl, photoS3Key: upload.key, lines });
+      images.push({ ...photo, lines });
     }
-    const { data } = await this.api.post<unknown>(this.recordsPath, {
-      data: {
-        traceDate: draft.traceDate,
-        // The trace date is the label's day, not the work day: only the instant goes.
-        ...draft.capture.wire('recordedAt', { withWorkDate: false }),
-        notes: draft.notes ?? null,
-        clientLocalId: draft.localId,
-        images,
-      },
-      options: requestOptions,
-    });
-    return afterAcceptedSend(async () => {
-      await this.invalidateRecordsCache();
-      return TraceabilityRecordModel.fromJson(answerMap(data));
-    });
+    // The trace date is the label's day, not the work day: only the instant goes.
+    return this.postRecord(draft, { lead: { traceDate: draft.traceDate }, content: { images } }, session);
   }
 
   // ---- Entry draft ----
