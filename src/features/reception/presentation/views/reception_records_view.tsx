@@ -1,7 +1,6 @@
-import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { HistoryRecordsFrame } from '../../../../shared/widgets/history_records_frame';
+import { CaptureRecordsView } from '../../../../shared/record_capture/capture_records_view';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionRecordsCubit, type ReceptionRecordsConfig } from '../bloc/reception_records_cubit';
@@ -18,27 +17,13 @@ export interface ReceptionRecordsViewProps extends ReceptionRecordsConfig {
 export function ReceptionRecordsView(props: ReceptionRecordsViewProps) {
   const repository = useRepository(ReceptionRepository);
   const org = useRepository(OrgRepository);
-  const cubit = useOwnedCubit(
-    () => new ReceptionRecordsCubit(repository, org, props),
-    (c) => c.start(),
-  );
   return (
-    <HistoryRecordsFrame
-      cubit={cubit}
+    <CaptureRecordsView
+      newCubit={() => new ReceptionRecordsCubit(repository, org, props)}
       searchHint={AppStrings.receptionSearchHint}
       testId="reception-records-view"
-      renderList={(slots) => (
-        <ReceptionRecordsList
-          records={slots.records}
-          showRecordedBy={props.showRecordedBy}
-          onRefresh={slots.onRefresh}
-          hasMore={slots.hasMore}
-          onLoadMore={slots.onLoadMore}
-          emptyMessage={slots.emptyMessage}
-          filters={slots.filters}
-          onDetailChanged={slots.reload}
-        />
-      )}
+      list={ReceptionRecordsList}
+      showRecordedBy={props.showRecordedBy}
     />
   );
 }

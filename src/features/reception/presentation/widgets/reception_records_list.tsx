@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { formatReceptionDay, formatReceptionInstant } from '../utils/reception_dates';
 import { receptionRecordName, receptionUnsentReason } from '../utils/reception_record_labels';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -8,6 +7,7 @@ import {
   type HistoryChip,
   type UnsentRecordActions,
 } from '../../../../shared/widgets/queued_record_summary';
+import type { CaptureRecordsListProps } from '../../../../shared/record_capture/capture_records_view';
 import { RecordHistoryList } from '../../../../shared/widgets/record_history_list';
 import {
   pendingReceptionRecordIdPrefix,
@@ -87,19 +87,8 @@ export function receptionDetailId(record: ReceptionRecordModel): string {
     : record.id;
 }
 
-export interface ReceptionRecordsListProps {
-  records: readonly ReceptionRecordModel[];
-  showRecordedBy: boolean;
-  onRefresh: () => Promise<void>;
-  hasMore: boolean;
-  onLoadMore?: () => Promise<void>;
-  emptyMessage?: string;
-  filters?: ReactNode;
-  /** After a detail page closed having changed the record (a queued one discarded). */
-  onDetailChanged?: () => void;
-  /** Reopens a queued reception that will not be sent in the entry form; absent where there is none. */
-  onEditUnsent?: (record: ReceptionRecordModel) => void | Promise<void>;
-  /** Removes such a reception from the device: with it, its card offers Edit and Discard itself. */
+export interface ReceptionRecordsListProps extends CaptureRecordsListProps<ReceptionRecordModel> {
+  /** Removes a reception that will not be sent from the device: with it, its card offers Edit and Discard itself. */
   onDiscardUnsent?: (record: ReceptionRecordModel) => Promise<void>;
 }
 

@@ -242,7 +242,7 @@ export interface TraceabilityRecordDetailPageProps {
   /** True after a queued record was discarded. */
   onClose: (changed?: boolean) => void;
   /** Reopens a refused record in the entry; absent where no entry is at hand. */
-  onEdit?: (record: TraceabilityRecordModel) => Promise<void>;
+  onEdit?: (record: TraceabilityRecordModel) => void | Promise<void>;
 }
 
 /** One traceability record in full: banner and figures, notes and one card per label photo. */

@@ -1,7 +1,6 @@
-import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { HistoryRecordsFrame } from '../../../../shared/widgets/history_records_frame';
+import { CaptureRecordsView } from '../../../../shared/record_capture/capture_records_view';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
@@ -19,31 +18,17 @@ export interface TraceabilityRecordsViewProps extends TraceabilityRecordsConfig 
  * range, branch and order over the loaded pages, the CSV of what is shown, and a detail page
  * per record.
  */
-export function TraceabilityRecordsView(props: TraceabilityRecordsViewProps) {
+export function TraceabilityRecordsView({ showRecordedBy, onEditUnsent, ...config }: TraceabilityRecordsViewProps) {
   const repository = useRepository(TraceabilityRepository);
   const org = useRepository(OrgRepository);
-  const cubit = useOwnedCubit(
-    () => new TraceabilityRecordsCubit(repository, org, props),
-    (c) => c.start(),
-  );
   return (
-    <HistoryRecordsFrame
-      cubit={cubit}
+    <CaptureRecordsView
+      newCubit={() => new TraceabilityRecordsCubit(repository, org, config)}
       searchHint={AppStrings.traceabilitySearchHint}
       testId="traceability-records-view"
-      renderList={(slots) => (
-        <TraceabilityRecordsList
-          records={slots.records}
-          showRecordedBy={props.showRecordedBy}
-          onRefresh={slots.onRefresh}
-          hasMore={slots.hasMore}
-          onLoadMore={slots.onLoadMore}
-          emptyMessage={slots.emptyMessage}
-          filters={slots.filters}
-          onDetailChanged={slots.reload}
-          onEditUnsent={props.onEditUnsent}
-        />
-      )}
+      list={TraceabilityRecordsList}
+      showRecordedBy={showRecordedBy}
+      onEditUnsent={onEditUnsent}
     />
   );
 }

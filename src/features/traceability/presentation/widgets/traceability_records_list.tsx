@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   ChevronHistoryRecordCard,
   QueuedRecordSummary,
   type HistoryChip,
 } from '../../../../shared/widgets/queued_record_summary';
+import type { CaptureRecordsListProps } from '../../../../shared/record_capture/capture_records_view';
 import { RecordHistoryList } from '../../../../shared/widgets/record_history_list';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import {
@@ -81,19 +81,7 @@ export function traceabilityDetailId(record: TraceabilityRecordModel): string {
     : record.id;
 }
 
-export interface TraceabilityRecordsListProps {
-  records: readonly TraceabilityRecordModel[];
-  showRecordedBy: boolean;
-  onRefresh: () => Promise<void>;
-  hasMore: boolean;
-  onLoadMore?: () => Promise<void>;
-  emptyMessage?: string;
-  filters?: ReactNode;
-  /** After a detail page closed having changed the record (a queued one discarded). */
-  onDetailChanged?: () => void;
-  /** Reopens a refused record in the entry (the employee's screen, which has one). */
-  onEditUnsent?: (record: TraceabilityRecordModel) => Promise<void>;
-}
+export type TraceabilityRecordsListProps = CaptureRecordsListProps<TraceabilityRecordModel>;
 
 /** Pull-to-refresh history of traceability cards, further pages as it scrolls; each card opens the record. */
 export function TraceabilityRecordsList({

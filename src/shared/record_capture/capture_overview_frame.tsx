@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { PullToRefresh } from '../../core/presentation/pull_to_refresh';
+import { AppStrings } from '../../core/strings/app_strings';
+import { useAppColorScheme } from '../../core/theme/app_theme_scope';
+import { AppErrorBanner } from '../widgets/app_banners';
+import * as mi from '../widgets/material_codepoints';
+import { ModuleOverviewHero } from '../widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../widgets/module_regulation_info';
+import { ModuleStatusBar } from '../widgets/module_status_bar';
+import { VxIcons, type VxIconData } from '../widgets/vx_icon_data';
+
+const infoIcon = VxIcons.outlined(mi.miInfoOutline);
+const inventoryIcon = VxIcons.outlined(mi.miInventory2);
+const activeGreen = 0xff2e7d32;
+
+export interface CaptureOverviewFrameProps {
+  readonly testId: string;
+  readonly loading: boolean;
+  readonly error?: string;
+  readonly onRefresh: () => Promise<void>;
+  /** Centres the column at this width on wide screens; full width without it. */
+  readonly maxWidth?: number;
+  readonly hero: {
+    readonly title: string;
+    readonly icon: VxIconData;
+    readonly scopeIcon: VxIconData;
+    readonly scopeLabel: string;
+    readonly subtitle: string;
+    /** The module's usage text under the regulation info. */
+    readonly usageBody: string;
+  };
+  readonly products: {
+    readonly title: string;
+    /** False until the counts have arrived. */
+    readonly figuresLoaded: boolean;
+    readonly count: number;
+    readonly activeCount: number;
+    readonly onOpen?: () => void;
+    readonly onOpenActive?: () => void;
+    readonly onOpenInactive?: () => void;
+  };
+  /** The module's own figures below the products. */
+  readonly children?: ReactNode;
+}
+
+/** A capture module's panel overview: hero with the scope, the catalogue's products by status, then the module's figures. */
+export function CaptureOverviewFrame({
+  testId,
+  loading,
+  error,
+  onRefresh,
+  maxWidth,
+  hero,
+  products,
+  children,
+}: CaptureOverviewFrameProps) {
+  const scheme = useAppColorScheme();
+  return (
+    <PullToRefresh isAtTop={() => true} onRefresh={onRefresh} onRefreshError={() => {}}>
+      <div data-testid={testId} style={{ height: '100%', overflowY: 'auto' }}>
+        <div
+          style={{
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            ...(maxWidth === undefined ? {} : { maxWidth, margin: '0 auto' }),
+          }}
+        >
+          {loading && <LinearProgress style={{ height: 2 }} />}
+          {error !== undefined && <AppErrorBanner message={error} />}
+          <ModuleOverviewHero
+            title={hero.title}
+            icon={hero.icon}
+            metaLines={[
+              { icon: hero.scopeIcon, text: hero.scopeLabel },
+              { icon: infoIcon, text: hero.subtitle },
+            ]}
+            infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+            onInfo={() =>
+              void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, hero.usageBody, {
+                body: AppStrings.coreHaccpRegulationInfoBody,
+              })
+            }
+          />
+          <ModuleStatusBar
+            title={products.title}
+            loading={!products.figuresLoaded}
+            total={products.count}
+            icon={inventoryIcon}
+            onTap={products.onOpen}
+            segments={[
+              {
+                label: AppStrings.statusActive,
+                count: products.activeCount,
+                color: activeGreen,
+                onTap: products.onOpenActive,
+              },
+              {
+                label: AppStrings.inactiveLabel,
+                count: products.count - products.activeCount,
+                color: scheme.outline,
+                onTap: products.onOpenInactive,
+              },
+            ]}
+          />
+          {children}
+        </div>
+      </div>
+    </PullToRefresh>
+  );
+}
