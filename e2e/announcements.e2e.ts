@@ -39,6 +39,7 @@ test('the owner publishes to two branches, the employee reads it, the owner hide
   const stored = (await control.collection('announcements')).filter((a) => a['title'] === 'Fire drill on Thursday');
   expect(stored.map((a) => a['branchId']).sort()).toEqual(['branch-demo-central', 'branch-demo-harbour']);
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
   await signIn(page, 'employee@demo.test');
   await openAnnouncements(page);
@@ -50,6 +51,7 @@ test('the owner publishes to two branches, the employee reads it, the owner hide
   await expect(page.getByRole('button', { name: 'Hide announcement' })).toHaveCount(0);
   await page.getByRole('dialog', { name: 'Announcement' }).getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
   await signIn(page, 'owner@demo.test');
   await openAnnouncements(page);

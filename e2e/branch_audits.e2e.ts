@@ -53,6 +53,7 @@ test('the owner writes and assigns an audit; the auditor answers it with a photo
   await page.getByRole('button', { name: 'Assign audit' }).last().click();
   await expect(page.getByText('Audit assigned')).toBeVisible();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
   await signIn(page, 'auditor@demo.test');
   const overview = page.getByTestId('auditor-overview');
@@ -92,6 +93,7 @@ test('the owner writes and assigns an audit; the auditor answers it with a photo
   await expect(page.getByText('Audit submitted')).toBeVisible();
   await expect(cards).toHaveCount(3);
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
   await signIn(page, 'owner@demo.test');
   await page

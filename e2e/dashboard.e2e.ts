@@ -136,6 +136,7 @@ test('the shared device has no attendance; the auditor lands on a dashboard of t
   await expect(page.getByTestId('side-nav-rail').getByRole('button', { name: /Attendance/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Parameters' })).toBeVisible();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
   await signIn(page, 'auditor@demo.test');
   await expect(page.getByTestId('auditor-overview')).toBeVisible();

@@ -105,6 +105,7 @@ test('an employee records a delivery online and one offline, sent once back onli
   await page.reload();
   await expect.poll(async () => (await sent()).length).toBe(2);
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
   await signIn(page, 'owner@demo.test');
   await page

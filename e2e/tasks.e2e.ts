@@ -48,6 +48,7 @@ test('the owner builds and assigns a photo checklist; the employee answers it wi
   await page.getByRole('button', { name: 'Assign task' }).last().click();
   await expect(page.getByText('Task assigned')).toBeVisible();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
   await signIn(page, 'employee@demo.test');
   // The assignment's notification opens it straight away.
@@ -81,6 +82,7 @@ test('the owner builds and assigns a photo checklist; the employee answers it wi
   await expect(page.getByText('Task submitted')).toBeVisible();
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
   await signIn(page, 'owner@demo.test');
   await openTasks(page);
