@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { addDays } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { nextFrame } from '../../../../test/screen_settled';
 import { OilChangeRecordModel, OilTestMethod, OilTestRecordModel } from '../../data/models/oil_management_models';
 import { oilScreenSession } from '../oil_screen_test_support';
 import { OilHistoryCardPhoto, OilRecordPhoto } from '../widgets/oil_record_photo';
@@ -139,7 +140,8 @@ describe('oil record photos', () => {
       await waitFor(() => expect(told).toHaveBeenCalled());
       await waitFor(() => expect(screen.queryByTestId('oil-photo-loading')).toBeNull());
       expect(screen.queryByTestId('oil-record-photo')).toBeNull();
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      // What the hidden photo redraws has had its frame.
+      await nextFrame();
       expect(told).toHaveBeenCalledTimes(1);
     },
     screenTestTimeout,

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { addDays, subMonths } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { screenTestTimeout } from '../../../../test/timeouts';
+import { nextFrame } from '../../../../test/screen_settled';
 import { OilChangeRecordModel, OilTestMethod, OilTestRecordModel, OilTpmStatus, type OilChangeRecordFields } from '../../data/models/oil_management_models';
 import { oilScreenSession } from '../oil_screen_test_support';
 import { OilHistoryFilter } from '../utils/oil_history_filter';
@@ -167,7 +168,8 @@ describe('OilHistoryTabContent', () => {
       };
       session.render(<OilHistoryTabContent {...props} filterKey="a" />);
       expect(await screen.findByText(AppStrings.noResults)).toBeInTheDocument();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // A list that does not fill its view asks for a page on the next frame.
+      await nextFrame();
       expect(load).toHaveBeenCalledTimes(1);
     },
     screenTestTimeout,
