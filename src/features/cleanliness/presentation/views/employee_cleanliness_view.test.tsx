@@ -14,7 +14,7 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { snackBarShown } from '../../../../test/screen_settled';
+import { readsSettled, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
@@ -169,10 +169,12 @@ describe('EmployeeCleanlinessView', () => {
   });
 
   it('notes typed and the app sent away within 400 ms are still saved; an untouched form stores nothing', async () => {
+    const saves = vi.spyOn(CleanlinessRepository.prototype, 'saveEntryDraft');
     show();
     const [kitchen] = await sections();
     act(() => lifecycle.emit('paused'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The save the pause asks for has run, and stored nothing.
+    await readsSettled(saves, 1);
     expect(await storedDraft()).toBeNull();
     fireEvent.change(within(kitchen).getByLabelText(AppStrings.cleanlinessNotesLabel), { target: { value: 'Grease on the hood' } });
     act(() => lifecycle.emit('paused'));
