@@ -14,7 +14,7 @@ import { TemperatureMonitoringRepository } from '../../data/repositories/tempera
 import { TemperatureMonitoringProgressCubit } from '../bloc/temperature_monitoring_progress_cubit';
 import { TemperatureMonitoringProgressView, type TemperatureMonitoringProgressViewProps } from './temperature_monitoring_progress_view';
 import { readsSettled, snackBarShown } from '../../../../test/screen_settled';
-import { screenTestTimeout } from '../../../../test/timeouts';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -189,8 +189,10 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
       if (s.selectedBranchId === harbour && s.progress) seen.push(s.progress.equipment.map((e) => e.equipmentId));
     });
     await dev.control.delay({ ms: 300, pathPrefix: '/temperature-monitoring/records', count: 1 });
+    const asked = (await dev.control.requests('/temperature-monitoring/records')).total;
     const refresh = cubit.refresh();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The branch changes once the service holds the refresh's records.
+    await vi.waitFor(async () => expect((await dev.control.requests('/temperature-monitoring/records')).total).toBe(asked + 1), serviceWait);
     await Promise.all([refresh, cubit.changeBranch(harbour)]);
     expect(cubit.state.progress!.equipment.every((e) => e.equipmentId.startsWith('eq-har-'))).toBe(true);
     expect(seen.flat().filter((id) => id.startsWith('eq-cen-'))).toEqual([]);

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { TemperatureRecordSheet, type TemperatureRecordSheetInput } from './temperature_record_sheet';
+import { correctiveActionEvaluationDelayMs } from './temperature_corrective_action_inline';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
@@ -87,11 +88,17 @@ describe('TemperatureRecordSheet', () => {
   });
 
   it('never asks for an action for equipment without limits', async () => {
-    const sheet = open({ ...fridge, minCelsius: undefined, maxCelsius: undefined, rangeText: '' });
-    sheet.temperature('95');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull();
-    sheet.save();
-    expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 95, notes: undefined, correctiveAction: undefined });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const sheet = open({ ...fridge, minCelsius: undefined, maxCelsius: undefined, rangeText: '' });
+      sheet.temperature('95');
+      // Past the time a value out of range would have asked.
+      await act(() => vi.advanceTimersByTimeAsync(correctiveActionEvaluationDelayMs));
+      expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull();
+      sheet.save();
+      expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 95, notes: undefined, correctiveAction: undefined });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
