@@ -26,6 +26,7 @@ import { ProductionRepository } from '../../features/production/data/repositorie
 import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
 import { TasksRepository } from '../../features/tasks/data/repositories/tasks_repository';
 import { tourSeenKey } from '../../features/tour/domain/tour_preferences';
+import { settingsHubShowcaseRetry, settingsHubSpotlightDelayMs } from '../../features/tour/domain/tour_showcase_polling';
 import { installTourSpotlightTargets } from '../../features/tour/presentation/tour_spotlight_overlay';
 import { WaterAnalysesRepository } from '../../features/water_analyses/data/repositories/water_analyses_repository';
 import { screenTestTimeout, serviceWait } from '../../test/timeouts';
@@ -239,12 +240,17 @@ describe('the setup tour', () => {
       await waitFor(async () => expect(await left.preferences.get(tourFlag)).toBe('true'));
       cleanup();
 
-      const none = show({ features: ['documents'], startTour: true });
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      });
-      expect(bubble()).toBeNull();
-      expect(await none.preferences.get(tourFlag)).toBeNull();
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        const none = show({ features: ['documents'], startTour: true });
+        // Past the longest a first bubble waits for its target, then for its spotlight.
+        const { retryMs, attempts } = settingsHubShowcaseRetry;
+        await act(() => vi.advanceTimersByTimeAsync(retryMs * attempts + settingsHubSpotlightDelayMs));
+        expect(bubble()).toBeNull();
+        expect(await none.preferences.get(tourFlag)).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
     },
     screenTestTimeout,
   );
