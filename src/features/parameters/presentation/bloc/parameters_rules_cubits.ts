@@ -20,7 +20,6 @@ export interface ParametersRulesState {
 export const visibleCategoryRules = (state: ParametersRulesState): CategoryRuleModel[] =>
   state.rules.filter((rule) => fdMatchesSearch(state.search, [rule.categoryName]));
 
-export const rulesFilterCount = (state: ParametersRulesState): number => (searching(state.search) ? 1 : 0);
 
 /** The organization's freezing category rules; no branch. */
 export class ParametersRulesCubit extends Cubit<ParametersRulesState> {

@@ -1,15 +1,11 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
@@ -27,15 +23,13 @@ import {
 } from '../parameters_module_views';
 import type { ParametersCreateAction } from '../utils/parameters_create_action';
 import { parametersSectionIcon, ParametersSection } from '../utils/parameters_section';
+import {
+  parametersSnackError,
+  ParametersTabbedSection,
+  useSectionChanged,
+  useSectionTab,
+} from '../widgets/parameters_list_section';
 import { ParametersSectionHeader, ParametersSectionShell } from '../widgets/parameters_section_shell';
-
-/** The hub's callback, always the latest one, for state holders made once. */
-function useChanged(onChanged: (() => void) | undefined): () => void {
-  const latest = useRef(onChanged);
-  latest.current = onChanged;
-  const [changed] = useState(() => () => latest.current?.());
-  return changed;
-}
 
 /** A slot the hub only shows when this build carries the module. */
 function required<T>(views: T | undefined): T {
@@ -48,8 +42,6 @@ export interface ParametersSectionViewProps {
   ref?: Ref<ParametersCreateAction>;
 }
 
-const snackError = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-
 export function ParametersEquipmentView({
   onChanged,
   sharedDeviceMode,
@@ -58,7 +50,7 @@ export function ParametersEquipmentView({
   const views = required(useRepository(ParametersModuleViews).equipment);
   const org = useRepository(OrgRepository);
   const equipment = useRepository(EquipmentRepository);
-  const changed = useChanged(onChanged);
+  const changed = useSectionChanged(onChanged);
   const cubit = useOwnedCubit(
     () => new ParametersEquipmentCubit(org, equipment, changed),
     (c) => void c.loadBranches(),
@@ -120,7 +112,7 @@ export function ParametersEquipmentView({
           branchOptions={state.branches}
           selectedBranchId={state.selectedBranchId}
           onBranchChanged={(id) => cubit.selectBranch(id)}
-          onToggleActive={(item) => void cubit.toggleActive(item).catch(snackError)}
+          onToggleActive={(item) => void cubit.toggleActive(item).catch(parametersSnackError)}
           onEdit={(item) =>
             void views.showEditEquipmentDialog(context, equipment, state.categories, item).then((updated) => {
               if (updated) reload();
@@ -142,7 +134,7 @@ const constructionIcon = VxIcons.outlined(mi.miConstruction);
 export function ParametersCleanlinessAreasView({ onChanged, ref }: ParametersSectionViewProps) {
   const { CleanlinessAreasCatalogView } = required(useRepository(ParametersModuleViews).cleanliness);
   const org = useRepository(OrgRepository);
-  const changed = useChanged(onChanged);
+  const changed = useSectionChanged(onChanged);
   const cubit = useOwnedCubit(
     () => new ParametersCleanlinessCubit(org, changed),
     (c) => void c.load(),
@@ -224,61 +216,40 @@ export function ParametersReceptionProductsView({ onChanged, ref }: ParametersSe
   const { OwnerReceptionProductsView, OwnerReceptionSellersView } = required(
     useRepository(ParametersModuleViews).reception,
   );
-  const [tab, setTab] = useState(0);
-  const tabRef = useRef(0);
-  tabRef.current = tab;
+  const { tab, current, select } = useSectionTab(onChanged);
   const products = useRef<CatalogueAddHandle>(null);
   const sellers = useRef<CatalogueAddHandle>(null);
   useImperativeHandle(
     ref,
     () => ({
       get createLabel() {
-        return tabRef.current === 1 ? AppStrings.addSellerCompany : AppStrings.receptionAddProduct;
+        return current.current === 1 ? AppStrings.addSellerCompany : AppStrings.receptionAddProduct;
       },
       openCreate() {
-        (tabRef.current === 1 ? sellers : products).current?.openAdd();
+        (current.current === 1 ? sellers : products).current?.openAdd();
       },
     }),
-    [],
+    [current],
   );
-  const select = (index: number) => {
-    if (index === tabRef.current) return;
-    tabRef.current = index;
-    setTab(index);
-    onChanged?.();
-  };
   return (
-    <ParametersSectionShell
+    <ParametersTabbedSection
       testId="parameters-reception"
       title={AppStrings.receptionProductsTitle}
       icon={parametersSectionIcon(ParametersSection.receptionProducts)}
-      loading={false}
-      fillChild
-      showHero={false}
-    >
-      <ModuleTopSectionTabs
-        selectedIndex={tab}
-        onSelected={select}
-        tabs={[
-          { icon: inventoryIcon, selectedIcon: inventorySelected, label: AppStrings.receptionProductsTitle },
-          { icon: storeIcon, selectedIcon: storeSelected, label: AppStrings.sellerCompaniesTitle },
-        ]}
-      />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LazyIndexedStack
-          index={tab}
-          itemCount={2}
-          sizing="expand"
-          itemBuilder={(index) =>
-            index === 0 ? (
-              <OwnerReceptionProductsView ref={products} />
-            ) : (
-              <OwnerReceptionSellersView ref={sellers} />
-            )
-          }
-        />
-      </div>
-    </ParametersSectionShell>
+      tab={tab}
+      onSelected={select}
+      tabs={[
+        { icon: inventoryIcon, selectedIcon: inventorySelected, label: AppStrings.receptionProductsTitle },
+        { icon: storeIcon, selectedIcon: storeSelected, label: AppStrings.sellerCompaniesTitle },
+      ]}
+      renderTab={(index) =>
+        index === 0 ? (
+          <OwnerReceptionProductsView ref={products} />
+        ) : (
+          <OwnerReceptionSellersView ref={sellers} />
+        )
+      }
+    />
   );
 }
 
@@ -324,7 +295,7 @@ export function ParametersTeamView({
   const { OrgTeamPanelView } = views;
   const openCreateMemberPage = views.useOpenCreateMemberPage();
   const org = useRepository(OrgRepository);
-  const changed = useChanged(onChanged);
+  const changed = useSectionChanged(onChanged);
   const cubit = useOwnedCubit(
     () => new ParametersTeamCubit(org, changed),
     (c) => void c.load(),
@@ -372,7 +343,7 @@ export function ParametersTeamView({
         showSectionNav={false}
         onRefresh={() => cubit.load()}
         onMembersChanged={reload}
-        onToggleActive={(member) => cubit.toggleActive(member).catch(snackError)}
+        onToggleActive={(member) => cubit.toggleActive(member).catch(parametersSnackError)}
       />
     </ParametersSectionShell>
   );

@@ -1,8 +1,7 @@
-import { useImperativeHandle, useState, type ReactNode } from 'react';
+import { useImperativeHandle, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -10,16 +9,12 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
-import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { AllergenDishModel } from '../../../allergens/data/models/allergens_models';
 import { AllergensRepository } from '../../../allergens/data/repositories/allergens_repository';
@@ -30,9 +25,8 @@ import { dishesFilterCount, ParametersDishesCubit, visibleDishes } from '../bloc
 import { ParametersModuleViews, type ParametersAllergenViews } from '../parameters_module_views';
 import { ParametersDishEditorPage } from '../pages/parameters_dish_editor_page';
 import { ParametersSection, parametersSectionIcon } from '../utils/parameters_section';
-import { ParametersBranchPicker, ParametersSectionShell } from '../widgets/parameters_section_shell';
+import { parametersSnackError, ParametersListSection } from '../widgets/parameters_list_section';
 import type { ParametersSectionViewProps } from './parameters_catalogue_views';
-import { StatusFilterMenu } from './parameters_rules_views';
 
 const all = '__all__';
 const timelapse = VxIcons.outlined(mi.miTimelapse);
@@ -48,7 +42,6 @@ export function ParametersProductionDishesView({ ref }: ParametersSectionViewPro
     (c) => void c.loadBranches(),
   );
   const state = useCubitState(cubit);
-  const [search] = useState(() => new TextFieldController());
   const { context, overlays } = useScreenContext();
   const push = useFullScreenPresenter(context);
 
@@ -67,83 +60,63 @@ export function ParametersProductionDishesView({ ref }: ParametersSectionViewPro
     ));
     if (saved === true && context.mounted) await cubit.load();
   };
-  useImperativeHandle(ref, () => ({ createLabel: AppStrings.productionAddDish, openCreate: () => void openEditor() }));
+  useImperativeHandle(ref, () => ({
+    createLabel: AppStrings.productionAddDish,
+    openCreate: () => void openEditor(),
+  }));
 
   const count = dishesFilterCount(state);
-  const visible = visibleDishes(state);
   return (
-    <ParametersSectionShell
+    <ParametersListSection
+      cubit={cubit}
       testId="parameters-dishes"
       title={AppStrings.productionDishesTab}
       icon={parametersSectionIcon(ParametersSection.productionDishes)}
       subtitle={AppStrings.productionManagerSubtitle}
       entryCount={state.dishes.length}
-      onInfo={() =>
-        void showModuleRegulationInfo(AppStrings.productionRegulationInfoTitle, AppStrings.productionUsageOwnerManagerBody, { body: AppStrings.productionRegulationInfoBody })
-      }
-      branchPicker={
-        state.branches.length >= 2 ? (
-          <ParametersBranchPicker branches={state.branches} selectedBranchId={state.selectedBranchId} onSelected={(id) => cubit.selectBranch(id)} />
-        ) : undefined
-      }
-      filters={
-        <CollapsibleListFilterPanel
-          searchController={search}
-          searchHint={AppStrings.productionDishesSearchHint}
-          onSearchChanged={(text) => cubit.setSearch(text)}
-          showClearButton={state.search.trim() !== ''}
-          filters={[
-            <StatusFilterMenu key="status" value={state.status} onChanged={(status) => cubit.setFilters({ status })} />,
-            <FilterMenuPill
-              key="shelfLife"
-              label={state.shelfLife === true ? AppStrings.productionFilterHasShelfLife : state.shelfLife === false ? AppStrings.productionFilterNoShelfLife : AppStrings.productionShelfLifeDaysLabel}
-              active={state.shelfLife !== undefined}
-              icon={timelapse}
-              tooltip={AppStrings.productionShelfLifeDaysLabel}
-              entries={[
-                { value: all, label: AppStrings.productionFilterAnyShelfLife },
-                { value: 'with', label: AppStrings.productionFilterHasShelfLife },
-                { value: 'without', label: AppStrings.productionFilterNoShelfLife },
-              ]}
-              current={state.shelfLife === true ? 'with' : state.shelfLife === false ? 'without' : all}
-              onChosen={(v) => cubit.setFilters({ shelfLife: v === 'with' ? true : v === 'without' ? false : undefined })}
-            />,
+      regulation={{ title: AppStrings.productionRegulationInfoTitle, usage: AppStrings.productionUsageOwnerManagerBody, body: AppStrings.productionRegulationInfoBody }}
+      searchHint={AppStrings.productionDishesSearchHint}
+      filterCount={count}
+      filters={[
+        <StatusFilterMenu key="status" value={state.status} onChanged={(status) => cubit.setFilters({ status })} />,
+        <FilterMenuPill
+          key="shelfLife"
+          label={
+            state.shelfLife === true
+              ? AppStrings.productionFilterHasShelfLife
+              : state.shelfLife === false
+                ? AppStrings.productionFilterNoShelfLife
+                : AppStrings.productionShelfLifeDaysLabel
+          }
+          active={state.shelfLife !== undefined}
+          icon={timelapse}
+          tooltip={AppStrings.productionShelfLifeDaysLabel}
+          entries={[
+            { value: all, label: AppStrings.productionFilterAnyShelfLife },
+            { value: 'with', label: AppStrings.productionFilterHasShelfLife },
+            { value: 'without', label: AppStrings.productionFilterNoShelfLife },
           ]}
-          canReset={count > 0}
-          activeFilterCount={count}
-          onReset={() => {
-            search.clear();
-            cubit.clearFilters();
-          }}
-        />
-      }
-      loading={state.loading}
-      errorMessage={state.error}
-      onRetry={() => void cubit.loadBranches()}
-      onRefresh={() => cubit.load()}
-      fillChild={false}
+          current={state.shelfLife === true ? 'with' : state.shelfLife === false ? 'without' : all}
+          onChosen={(v) => cubit.setFilters({ shelfLife: v === 'with' ? true : v === 'without' ? false : undefined })}
+        />,
+      ]}
       showHero
-    >
-      {overlays}
-      {visible.length > 0 && allergenViews ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {visible.map((dish) => (
-            <ParametersDishCard
-              key={dish.id}
-              dish={dish}
-              record={state.allergensByDish[dish.id]}
-              views={allergenViews}
-              onOpen={() => void openEditor(dish)}
-              onToggleActive={() => void cubit.toggleActive(dish).catch((error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true }))}
-            />
-          ))}
-        </div>
-      ) : (
-        <div style={{ height: 240 }}>
-          <AppEmptyState message={state.dishes.length === 0 ? AppStrings.productionDishesEmpty : AppStrings.productionDishesNoFilterMatches} icon={menuIcon} />
-        </div>
-      )}
-    </ParametersSectionShell>
+      overlays={overlays}
+      items={allergenViews ? visibleDishes(state) : []}
+      renderItem={(dish) =>
+        allergenViews && (
+          <ParametersDishCard
+            dish={dish}
+            record={state.allergensByDish[dish.id]}
+            views={allergenViews}
+            onOpen={() => void openEditor(dish)}
+            onToggleActive={() => void cubit.toggleActive(dish).catch(parametersSnackError)}
+          />
+        )
+      }
+      emptyMessage={state.dishes.length === 0 ? AppStrings.productionDishesEmpty : AppStrings.productionDishesNoFilterMatches}
+      emptyIcon={menuIcon}
+    />
   );
 }
 
@@ -210,10 +183,39 @@ function ParametersDishCard({
               {dishInitial(dish.name)}
             </div>
           )}
-          <ButtonBase onClick={onOpen} style={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', borderRadius: 8, padding: 4 }}>
-            <div style={{ ...typography.cardTitle, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{dish.name}</div>
+          <ButtonBase
+            onClick={onOpen}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'block',
+              textAlign: 'start',
+              borderRadius: 8,
+              padding: 4,
+            }}
+          >
+            <div
+              style={{
+                ...typography.cardTitle,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {dish.name}
+            </div>
             {description !== '' && (
-              <div style={{ ...typography.body, color: cssColor(scheme.onSurfaceVariant), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <div
+                style={{
+                  ...typography.body,
+                  color: cssColor(scheme.onSurfaceVariant),
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
                 {description}
               </div>
             )}
@@ -221,7 +223,17 @@ function ParametersDishCard({
           <Switch checked={dish.isActive} onChange={onToggleActive} slotProps={{ input: { 'aria-label': `${AppStrings.statusActive}: ${dish.name}` } }} />
         </div>
         {showDetails && (
-          <ButtonBase onClick={onOpen} style={{ display: 'block', width: '100%', textAlign: 'start', marginTop: 8, borderRadius: 8, padding: 4 }}>
+          <ButtonBase
+            onClick={onOpen}
+            style={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'start',
+              marginTop: 8,
+              borderRadius: 8,
+              padding: 4,
+            }}
+          >
             {(dish.shelfLifeDays !== undefined || unit !== '') && (
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
                 {dish.shelfLifeDays !== undefined && <AppStatusChip label={AppStrings.productionShelfLifeDaysValue(dish.shelfLifeDays)} tone="info" />}

@@ -1,51 +1,26 @@
-import { useImperativeHandle, useState, type ReactNode } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useImperativeHandle } from 'react';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
-import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { CategoryRuleModel } from '../../../freezing_defrosting/data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../../freezing_defrosting/data/repositories/freezing_defrosting_repository';
 import { taskTemplateFrequencies, type TaskTemplateFrequency, type TaskTemplateModel } from '../../../tasks/data/models/task_models';
 import { TasksRepository } from '../../../tasks/data/repositories/tasks_repository';
-import {
-  ParametersRulesCubit,
-  ParametersTemplatesCubit,
-  rulesFilterCount,
-  templatesFilterCount,
-  visibleCategoryRules,
-  visibleTaskTemplates,
-} from '../bloc/parameters_rules_cubits';
+import { ParametersRulesCubit, ParametersTemplatesCubit, templatesFilterCount, visibleCategoryRules, visibleTaskTemplates } from '../bloc/parameters_rules_cubits';
 import { ParametersModuleViews } from '../parameters_module_views';
 import { ParametersSection, parametersSectionIcon } from '../utils/parameters_section';
-import { ParametersSectionShell } from '../widgets/parameters_section_shell';
+import { parametersSnackError, ParametersListSection, removeAfterConfirm } from '../widgets/parameters_list_section';
 import type { ParametersSectionViewProps } from './parameters_catalogue_views';
 
-const snackError = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 const snowflake = VxIcons.outlined(mi.miAcUnit);
 const documentIcon = VxIcons.outlined(mi.miDescription);
-
-function List({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{children}</div>;
-}
-
-function Empty({ message, icon }: { message: string; icon: typeof snowflake }) {
-  return (
-    <div style={{ height: 240 }}>
-      <AppEmptyState message={message} icon={icon} />
-    </div>
-  );
-}
 
 export function ParametersFreezingDefrostingView({ ref }: ParametersSectionViewProps) {
   const views = useRepository(ParametersModuleViews).freezing;
@@ -55,7 +30,6 @@ export function ParametersFreezingDefrostingView({ ref }: ParametersSectionViewP
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
-  const [search] = useState(() => new TextFieldController());
   const { context, overlays } = useScreenContext();
 
   const openForm = async (rule?: CategoryRuleModel) => {
@@ -63,73 +37,49 @@ export function ParametersFreezingDefrostingView({ ref }: ParametersSectionViewP
     const saved = await views.showCategoryRuleFormSheet(context, cubit.categoryNames, rule);
     if (saved && context.mounted) await cubit.load();
   };
-  const remove = async (rule: CategoryRuleModel) => {
-    const confirmed = await confirmAction({ title: AppStrings.freezingDefrostingDeleteRule, message: rule.categoryName, confirmLabel: AppStrings.delete });
-    if (!confirmed || !context.mounted) return;
-    try {
-      await repository.deleteCategoryRule(rule.id);
-      if (!context.mounted) return;
-      showAppSnackBar(AppStrings.freezingDefrostingRuleDeleted, 'success');
-      await cubit.load();
-    } catch (error) {
-      if (context.mounted) snackError(error);
-    }
-  };
-  useImperativeHandle(ref, () => ({ createLabel: AppStrings.freezingDefrostingAddRule, openCreate: () => void openForm() }));
+  const remove = (rule: CategoryRuleModel) =>
+    removeAfterConfirm(
+      context,
+      {
+        title: AppStrings.freezingDefrostingDeleteRule,
+        message: rule.categoryName,
+        confirmLabel: AppStrings.delete,
+      },
+      () => repository.deleteCategoryRule(rule.id),
+      () => cubit.load(),
+      AppStrings.freezingDefrostingRuleDeleted,
+    );
+  useImperativeHandle(ref, () => ({
+    createLabel: AppStrings.freezingDefrostingAddRule,
+    openCreate: () => void openForm(),
+  }));
 
-  const count = rulesFilterCount(state);
-  const visible = visibleCategoryRules(state);
   const Tile = views?.CategoryRuleListTile;
   return (
-    <ParametersSectionShell
+    <ParametersListSection
+      cubit={cubit}
       testId="parameters-freezing"
       title={AppStrings.freezingDefrostingRulesTab}
       icon={parametersSectionIcon(ParametersSection.freezingDefrosting)}
       subtitle={AppStrings.freezingDefrostingManagerSubtitle}
       entryCount={state.rules.length}
-      onInfo={() =>
-        void showModuleRegulationInfo(AppStrings.freezingDefrostingRegulationInfoTitle, AppStrings.freezingDefrostingUsageOwnerManagerBody, {
-          body: AppStrings.freezingDefrostingRegulationInfoBody,
-        })
-      }
-      filters={
-        <CollapsibleListFilterPanel
-          searchController={search}
-          searchHint={AppStrings.freezingDefrostingSearchHint}
-          onSearchChanged={(text) => cubit.setSearch(text)}
-          showClearButton={count > 0}
-          filters={[]}
-          canReset={count > 0}
-          activeFilterCount={count}
-          onReset={() => {
-            search.clear();
-            cubit.setSearch('');
-          }}
-        />
-      }
-      loading={state.loading}
-      errorMessage={state.error}
-      onRetry={() => void cubit.load()}
-      onRefresh={() => cubit.load()}
-      fillChild={false}
+      regulation={{
+        title: AppStrings.freezingDefrostingRegulationInfoTitle,
+        usage: AppStrings.freezingDefrostingUsageOwnerManagerBody,
+        body: AppStrings.freezingDefrostingRegulationInfoBody,
+      }}
+      searchHint={AppStrings.freezingDefrostingSearchHint}
       showHero
-    >
-      {overlays}
-      {visible.length > 0 && Tile ? (
-        <List>
-          {visible.map((rule) => (
-            <Tile key={rule.id} rule={rule} onEdit={() => void openForm(rule)} onDelete={() => void remove(rule)} />
-          ))}
-        </List>
-      ) : (
-        <Empty message={state.rules.length === 0 ? AppStrings.freezingDefrostingNoRules : AppStrings.freezingDefrostingNoFilterMatches} icon={snowflake} />
-      )}
-    </ParametersSectionShell>
+      overlays={overlays}
+      items={Tile ? visibleCategoryRules(state) : []}
+      renderItem={(rule) => Tile && <Tile rule={rule} onEdit={() => void openForm(rule)} onDelete={() => void remove(rule)} />}
+      emptyMessage={state.rules.length === 0 ? AppStrings.freezingDefrostingNoRules : AppStrings.freezingDefrostingNoFilterMatches}
+      emptyIcon={snowflake}
+    />
   );
 }
 
 const all = '__all__';
-const toggleIcon = VxIcons.outlined(mi.miToggleOn);
 const publishIcon = VxIcons.outlined(mi.miPublish);
 const clockIcon = VxIcons.outlined(mi.miSchedule);
 
@@ -146,25 +96,6 @@ export function taskFrequencyLabel(frequency: TaskTemplateFrequency): string {
   }
 }
 
-/** The three-way status menu: all, active, inactive. */
-export function StatusFilterMenu({ value, onChanged }: { value: boolean | undefined; onChanged: (value: boolean | undefined) => void }) {
-  return (
-    <FilterMenuPill
-      label={value === true ? AppStrings.statusActive : value === false ? AppStrings.inactiveLabel : AppStrings.filterStatus}
-      active={value !== undefined}
-      icon={toggleIcon}
-      tooltip={AppStrings.filterStatus}
-      entries={[
-        { value: all, label: AppStrings.allStatuses },
-        { value: 'active', label: AppStrings.statusActive },
-        { value: 'inactive', label: AppStrings.inactiveLabel },
-      ]}
-      current={value === true ? 'active' : value === false ? 'inactive' : all}
-      onChosen={(v) => onChanged(v === 'active' ? true : v === 'inactive' ? false : undefined)}
-    />
-  );
-}
-
 export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps) {
   const views = useRepository(ParametersModuleViews).tasks;
   const repository = useRepository(TasksRepository);
@@ -173,7 +104,6 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
-  const [search] = useState(() => new TextFieldController());
   const { context, overlays } = useScreenContext();
   const push = useFullScreenPresenter(context);
 
@@ -192,98 +122,70 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
       showAppSnackBar(AppStrings.taskTemplateUpdated, 'success');
       void cubit.load();
     } catch (error) {
-      if (context.mounted) snackError(error);
+      if (context.mounted) parametersSnackError(error);
     }
   };
-  const remove = async (template: TaskTemplateModel) => {
-    const inUse = cubit.isInUse(template);
-    const confirmed = await confirmAction({
-      title: AppStrings.taskDeleteTemplateTitle,
-      message: inUse ? AppStrings.taskDeleteTemplateInUseBody : AppStrings.taskDeleteTemplateBody,
-      confirmLabel: AppStrings.delete,
-    });
-    if (!confirmed || !context.mounted) return;
-    try {
-      await repository.deleteTemplate(template.id);
-      if (context.mounted) await cubit.load();
-    } catch (error) {
-      if (context.mounted) snackError(error);
-    }
-  };
-  useImperativeHandle(ref, () => ({ createLabel: AppStrings.taskCreateTemplate, openCreate: () => void openEditor() }));
+  const remove = (template: TaskTemplateModel) =>
+    removeAfterConfirm(
+      context,
+      {
+        title: AppStrings.taskDeleteTemplateTitle,
+        message: cubit.isInUse(template) ? AppStrings.taskDeleteTemplateInUseBody : AppStrings.taskDeleteTemplateBody,
+        confirmLabel: AppStrings.delete,
+      },
+      () => repository.deleteTemplate(template.id),
+      () => cubit.load(),
+    );
+  useImperativeHandle(ref, () => ({
+    createLabel: AppStrings.taskCreateTemplate,
+    openCreate: () => void openEditor(),
+  }));
 
   const count = templatesFilterCount(state);
-  const visible = visibleTaskTemplates(state);
   const Card = views?.TaskTemplateCard;
   return (
-    <ParametersSectionShell
+    <ParametersListSection
+      cubit={cubit}
       testId="parameters-task-templates"
       title={AppStrings.taskTemplates}
       icon={parametersSectionIcon(ParametersSection.taskTemplates)}
-      filters={
-        <CollapsibleListFilterPanel
-          searchController={search}
-          searchHint={AppStrings.taskTemplatesSearchHint}
-          onSearchChanged={(text) => cubit.setSearch(text)}
-          showClearButton={state.search.trim() !== ''}
-          filters={[
-            <StatusFilterMenu key="status" value={state.status} onChanged={(status) => cubit.setFilters({ status })} />,
-            <FilterMenuPill
-              key="lifecycle"
-              label={state.lifecycle === 'draft' ? AppStrings.taskDraftStatus : AppStrings.taskPublished}
-              active={state.lifecycle !== undefined}
-              icon={publishIcon}
-              tooltip={AppStrings.taskPublished}
-              entries={[
-                { value: all, label: AppStrings.taskFilterAll },
-                { value: 'draft', label: AppStrings.taskDraftStatus },
-                { value: 'published', label: AppStrings.taskPublished },
-              ]}
-              current={state.lifecycle ?? all}
-              onChosen={(v) => cubit.setFilters({ lifecycle: v === 'draft' || v === 'published' ? v : undefined })}
-            />,
-            <FilterMenuPill
-              key="frequency"
-              label={state.frequency ? taskFrequencyLabel(state.frequency) : AppStrings.taskFrequency}
-              active={state.frequency !== undefined}
-              icon={clockIcon}
-              tooltip={AppStrings.taskFrequency}
-              entries={[{ value: all, label: AppStrings.taskFilterAll }, ...taskTemplateFrequencies.map((f) => ({ value: f as string, label: taskFrequencyLabel(f) }))]}
-              current={state.frequency ?? all}
-              onChosen={(v) => cubit.setFilters({ frequency: taskTemplateFrequencies.find((f) => f === v) })}
-            />,
+      searchHint={AppStrings.taskTemplatesSearchHint}
+      filterCount={count}
+      filters={[
+        <StatusFilterMenu key="status" value={state.status} onChanged={(status) => cubit.setFilters({ status })} />,
+        <FilterMenuPill
+          key="lifecycle"
+          label={state.lifecycle === 'draft' ? AppStrings.taskDraftStatus : AppStrings.taskPublished}
+          active={state.lifecycle !== undefined}
+          icon={publishIcon}
+          tooltip={AppStrings.taskPublished}
+          entries={[
+            { value: all, label: AppStrings.taskFilterAll },
+            { value: 'draft', label: AppStrings.taskDraftStatus },
+            { value: 'published', label: AppStrings.taskPublished },
           ]}
-          canReset={count > 0}
-          activeFilterCount={count}
-          onReset={() => {
-            search.clear();
-            cubit.clearFilters();
-          }}
-        />
-      }
-      loading={state.loading}
-      errorMessage={state.error}
-      onRetry={() => void cubit.load()}
-      onRefresh={() => cubit.load()}
-      fillChild={false}
+          current={state.lifecycle ?? all}
+          onChosen={(v) => cubit.setFilters({ lifecycle: v === 'draft' || v === 'published' ? v : undefined })}
+        />,
+        <FilterMenuPill
+          key="frequency"
+          label={state.frequency ? taskFrequencyLabel(state.frequency) : AppStrings.taskFrequency}
+          active={state.frequency !== undefined}
+          icon={clockIcon}
+          tooltip={AppStrings.taskFrequency}
+          entries={[{ value: all, label: AppStrings.taskFilterAll }, ...taskTemplateFrequencies.map((f) => ({ value: f as string, label: taskFrequencyLabel(f) }))]}
+          current={state.frequency ?? all}
+          onChosen={(v) => cubit.setFilters({ frequency: taskTemplateFrequencies.find((f) => f === v) })}
+        />,
+      ]}
       showHero={false}
-    >
-      {overlays}
-      {visible.length > 0 && Card ? (
-        <List>
-          {visible.map((template) => (
-            <Card
-              key={template.id}
-              template={template}
-              onTap={() => void openEditor(template)}
-              onToggleActive={(value) => void toggle(template, value)}
-              onDelete={() => void remove(template)}
-            />
-          ))}
-        </List>
-      ) : (
-        <Empty message={state.templates.length === 0 ? AppStrings.taskNoTemplates : AppStrings.noResults} icon={documentIcon} />
-      )}
-    </ParametersSectionShell>
+      overlays={overlays}
+      items={Card ? visibleTaskTemplates(state) : []}
+      renderItem={(template) =>
+        Card && <Card template={template} onTap={() => void openEditor(template)} onToggleActive={(value) => void toggle(template, value)} onDelete={() => void remove(template)} />
+      }
+      emptyMessage={state.templates.length === 0 ? AppStrings.taskNoTemplates : AppStrings.noResults}
+      emptyIcon={documentIcon}
+    />
   );
 }
