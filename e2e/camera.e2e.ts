@@ -92,27 +92,30 @@ test.afterAll(async () => {
   await vite?.close();
 });
 
-/** Holds the camera back a little so that the opening state can be seen. */
-async function slowCameraStart(page: Page) {
+/** Holds the camera back until the test lets it start, so that the opening state can be seen. */
+async function heldCameraStart(page: Page): Promise<() => Promise<void>> {
   await page.addInitScript(() => {
     const devices = navigator.mediaDevices;
     const original = devices.getUserMedia.bind(devices);
+    const held = new Promise<void>((resolve) => Object.assign(window, { releaseCamera: resolve }));
     devices.getUserMedia = async (constraints) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await held;
       return original(constraints);
     };
   });
+  return () => page.evaluate(() => (window as unknown as { releaseCamera: () => void }).releaseCamera());
 }
 
 const shutter = (page: Page) => page.getByRole('button', { name: 'Take photo' });
 
 test('takes shots up to the limit, asks before discarding, and Done answers once', async ({ page }) => {
   test.setTimeout(120_000);
-  await slowCameraStart(page);
+  const releaseCamera = await heldCameraStart(page);
   await page.goto(hostUrl);
   await page.getByRole('button', { name: 'Take area photos' }).click();
 
   await expect(page.getByText('Opening camera…')).toBeVisible();
+  await releaseCamera();
   await expect(page.getByText('Take one or more photos of the area.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Walk-in cooler' })).toBeVisible();
   await expect(page.getByText('0 photos')).toBeVisible();
