@@ -1,34 +1,12 @@
 import catalogue from '../../../tools/texts/key_catalogue.json';
-import type { AppStringsBundle } from './app_strings_bundle';
-import { AppStringsDe } from './app_strings_de';
-import { AppStringsEn } from './app_strings_en';
-import { AppStringsEs } from './app_strings_es';
-import { AppStringsFr } from './app_strings_fr';
-import { AppStringsIt } from './app_strings_it';
-import { AppStringsNl } from './app_strings_nl';
-import { AppStringsPt } from './app_strings_pt';
+import { bundles, langs, read, type Lang } from './bundles_test_support';
 
-type Lang = 'en' | 'fr' | 'es' | 'pt' | 'nl' | 'de' | 'it';
-const bundles: Record<Lang, AppStringsBundle> = {
-  en: new AppStringsEn(),
-  fr: new AppStringsFr(),
-  es: new AppStringsEs(),
-  pt: new AppStringsPt(),
-  nl: new AppStringsNl(),
-  de: new AppStringsDe(),
-  it: new AppStringsIt(),
-};
-const langs = Object.keys(bundles) as Lang[];
 const members = catalogue.families.flatMap((f) => f.members.map((m) => ({ ...m, family: f.stem })));
 const getters = members.filter((m) => m.kind !== 'method');
 const methods = members.filter((m) => m.kind === 'method');
 const sessionShellKeys = catalogue.families
   .find((f) => f.stem === 'session_shell')!
   .members.map((m) => m.name);
-
-// Reads a member by its catalogue name; the catalogue and the interface are generated together.
-const read = (bundle: AppStringsBundle, key: string): unknown =>
-  (bundle as unknown as Record<string, unknown>)[key];
 
 function textProblems(text: unknown): string | null {
   if (typeof text !== 'string') return `not a text: ${typeof text}`;

@@ -1,41 +1,14 @@
 import catalogue from '../../../tools/texts/key_catalogue.json';
-import type { AppStringsBundle } from './app_strings_bundle';
-import { AppStringsDe } from './app_strings_de';
-import { AppStringsEn } from './app_strings_en';
-import { AppStringsEs } from './app_strings_es';
-import { AppStringsFr } from './app_strings_fr';
-import { AppStringsIt } from './app_strings_it';
-import { AppStringsNl } from './app_strings_nl';
-import { AppStringsPt } from './app_strings_pt';
+import { bundles, familyTextsOf, langs, others, read, readText, type Lang } from './bundles_test_support';
 
-type Lang = 'en' | 'fr' | 'es' | 'pt' | 'nl' | 'de' | 'it';
-const bundles: Record<Lang, AppStringsBundle> = {
-  en: new AppStringsEn(),
-  fr: new AppStringsFr(),
-  es: new AppStringsEs(),
-  pt: new AppStringsPt(),
-  nl: new AppStringsNl(),
-  de: new AppStringsDe(),
-  it: new AppStringsIt(),
-};
-const langs = Object.keys(bundles) as Lang[];
-const others = langs.filter((l) => l !== 'en');
-
-const stems = [
+const familyTexts = familyTextsOf([
   'production_allergens',
   'tasks_audits',
   'recalls_non_conformities',
   'meat_fishery',
   'team_attendance',
-];
-const familyGetters = catalogue.families
-  .filter((f) => stems.includes(f.stem))
-  .flatMap((f) => f.members.filter((m) => m.kind === 'text').map((m) => m.name));
-
-const read = (bundle: AppStringsBundle, key: string): unknown =>
-  (bundle as unknown as Record<string, unknown>)[key];
-const text = (lang: Lang, key: string) => read(bundles[lang], key) as string;
-const familyTexts = (lang: Lang) => familyGetters.map((key) => [key, text(lang, key)] as const);
+]);
+const text = (lang: Lang, key: string) => readText(bundles[lang], key);
 
 // A member's text, with fixed arguments for the builders.
 const sample = (lang: Lang, key: string): string => {

@@ -1,35 +1,8 @@
 import catalogue from '../../../tools/texts/key_catalogue.json';
-import type { AppStringsBundle } from './app_strings_bundle';
-import { AppStringsDe } from './app_strings_de';
-import { AppStringsEn } from './app_strings_en';
-import { AppStringsEs } from './app_strings_es';
-import { AppStringsFr } from './app_strings_fr';
-import { AppStringsIt } from './app_strings_it';
-import { AppStringsNl } from './app_strings_nl';
-import { AppStringsPt } from './app_strings_pt';
+import { bundles, familyTextsOf, langs, others, readText as read, type Lang } from './bundles_test_support';
 import { waterSafetyEn } from './tables/en/water_safety_en';
 
-type Lang = 'en' | 'fr' | 'es' | 'pt' | 'nl' | 'de' | 'it';
-const bundles: Record<Lang, AppStringsBundle> = {
-  en: new AppStringsEn(),
-  fr: new AppStringsFr(),
-  es: new AppStringsEs(),
-  pt: new AppStringsPt(),
-  nl: new AppStringsNl(),
-  de: new AppStringsDe(),
-  it: new AppStringsIt(),
-};
-const langs = Object.keys(bundles) as Lang[];
-const others = langs.filter((l) => l !== 'en');
-
-const stems = ['water_safety', 'transport_markdowns', 'samples_pests_documents'];
-const familyGetters = catalogue.families
-  .filter((f) => stems.includes(f.stem))
-  .flatMap((f) => f.members.filter((m) => m.kind === 'text').map((m) => m.name));
-
-const read = (bundle: AppStringsBundle, key: string): string =>
-  (bundle as unknown as Record<string, string>)[key];
-const familyTexts = (lang: Lang) => familyGetters.map((key) => [key, read(bundles[lang], key)] as const);
+const familyTexts = familyTextsOf(['water_safety', 'transport_markdowns', 'samples_pests_documents']);
 
 /** Every listed key holds the phrase of its language (compared without case). */
 function expectEveryKeyHolds(phrases: Record<Lang, string>, keys: string[]): void {
@@ -473,7 +446,7 @@ describe('the three families in every language', () => {
       expect(texts.size, m.name).toBeGreaterThan(1);
     }
     const translated = familyTexts(lang).filter(([key, text]) => text !== read(bundles.en, key));
-    expect(translated.length / familyGetters.length).toBeGreaterThan(0.9);
+    expect(translated.length / familyTexts(lang).length).toBeGreaterThan(0.9);
   });
 
   it('follows the punctuation of each language', () => {

@@ -47,18 +47,24 @@ describe('language tables', () => {
 });
 
 describe('the module text indexes', () => {
-  const indexes = import.meta.glob<Record<string, Record<string, object>>>('./tables/*/module_texts_*.ts', { eager: true });
+  const indexes = import.meta.glob<Record<string, Record<string, object>>>('./tables/*/module_texts_*.ts', {
+    eager: true,
+  });
   const familyFiles = Object.keys(import.meta.glob('./tables/*/*_*.ts')).filter(
-    (file) => !/\/(session_shell|module_texts|awaiting)_/.test(file) && !file.endsWith('awaiting_translation.ts'),
+    (file) =>
+      !/\/(session_shell|module_texts|awaiting)_/.test(file) && !file.endsWith('awaiting_translation.ts'),
   );
 
-  it.each(AppLanguage.values.map((l) => l.code))('%s lists every family, each from its own table file', (code) => {
-    const index = Object.values(indexes[`./tables/${code}/module_texts_${code}.ts`] ?? {})[0] ?? {};
-    expect(Object.keys(index).sort()).toEqual([...moduleTextFamilies].sort());
-    const files = familyFiles.filter((file) => file.startsWith(`./tables/${code}/`));
-    expect(files.map((file) => file.replace(`./tables/${code}/`, '').replace(`_${code}.ts`, '')).sort()).toEqual(
-      [...moduleTextFamilies].sort(),
-    );
-    for (const family of moduleTextFamilies) expect(Object.keys(index[family]!).length).toBeGreaterThan(0);
-  });
+  it.each(AppLanguage.values.map((l) => l.code))(
+    '%s lists every family, each from its own table file',
+    (code) => {
+      const index = Object.values(indexes[`./tables/${code}/module_texts_${code}.ts`] ?? {})[0] ?? {};
+      expect(Object.keys(index).sort()).toEqual([...moduleTextFamilies].sort());
+      const files = familyFiles.filter((file) => file.startsWith(`./tables/${code}/`));
+      expect(
+        files.map((file) => file.replace(`./tables/${code}/`, '').replace(`_${code}.ts`, '')).sort(),
+      ).toEqual([...moduleTextFamilies].sort());
+      for (const family of moduleTextFamilies) expect(Object.keys(index[family]!).length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -165,7 +165,7 @@ describe('LocaleService', () => {
     expect(AppDateFormats.yMMMd().format(march5)).toBe('5. März 2024');
   });
 
-  it("back in English, date-fns writes its own US English, whose locale the start-up leaves out", async () => {
+  it('back in English, date-fns writes its own US English, whose locale the start-up leaves out', async () => {
     const cubit = new LocaleCubit(new MemorySecureStorage());
     await cubit.setLanguage(AppLanguage.fr);
     expect(format(march5, 'EEEE d MMMM')).toBe('mardi 5 mars');

@@ -1,26 +1,13 @@
 import catalogue from '../../../tools/texts/key_catalogue.json';
 import type { AppStringsBundle } from './app_strings_bundle';
-import { AppStringsDe } from './app_strings_de';
-import { AppStringsEn } from './app_strings_en';
-import { AppStringsEs } from './app_strings_es';
-import { AppStringsFr } from './app_strings_fr';
-import { AppStringsIt } from './app_strings_it';
-import { AppStringsNl } from './app_strings_nl';
-import { AppStringsPt } from './app_strings_pt';
+import { bundles, others, read, type Lang } from './bundles_test_support';
 
-const en = new AppStringsEn();
-const others = {
-  fr: new AppStringsFr(),
-  es: new AppStringsEs(),
-  pt: new AppStringsPt(),
-  nl: new AppStringsNl(),
-  de: new AppStringsDe(),
-  it: new AppStringsIt(),
-};
-type Other = keyof typeof others;
+const en = bundles.en;
+type Other = Exclude<Lang, 'en'>;
 
 // Names, codes and units, the same in every language (the words of "BIC / SWIFT", "N/A", "name@example.com").
-const everywhere = 'Brevanta IBAN BIC SWIFT OK N A kg L C pH name example com Anisakis Tandoor Legionella'.split(' ');
+const everywhere =
+  'Brevanta IBAN BIC SWIFT OK N A kg L C pH name example com Anisakis Tandoor Legionella'.split(' ');
 // The words each language shares with English, spelt the same.
 const sharedWords: Record<Other, string> = {
   fr: 'Acceptable Active Analyses Lot photos questions Aquaculture Attention Audit Audits Bain-marie Clients Corrective Date Description Destination Document Documentation Documents Gluten Grill Inactive Lots Lupin Maximum Menu Message Minimum Module Notes Notifications Option Page Photo Photos Points Production Question Questions Section Service Signature Total Type Visa',
@@ -31,7 +18,6 @@ const sharedWords: Record<Other, string> = {
   it: 'Area Audit Auditor File Menu Password Team',
 };
 
-const read = (bundle: AppStringsBundle, key: string): unknown => (bundle as unknown as Record<string, unknown>)[key];
 const members = catalogue.families.flatMap((f) => f.members);
 
 /** Every text of a bundle, the builders' with fixed arguments, by key (a list's items apart). */
@@ -42,18 +28,20 @@ function textsOf(bundle: AppStringsBundle): Array<[string, string]> {
       const args = (m.params ?? []).map((p) => (p.type === 'number' ? 3 : '#1'));
       return [[m.name, (value as (...a: unknown[]) => string)(...args)]];
     }
-    return Array.isArray(value) ? value.map((v, i) => [`${m.name}[${i}]`, v as string]) : [[m.name, value as string]];
+    return Array.isArray(value)
+      ? value.map((v, i) => [`${m.name}[${i}]`, v as string])
+      : [[m.name, value as string]];
   });
 }
 
 describe('the tables of the other six languages', () => {
   const english = new Map(textsOf(en));
 
-  it.each(Object.keys(others) as Other[])('hold no English text in %s', (lang) => {
+  it.each(others as Other[])('hold no English text in %s', (lang) => {
     const allowed = new Set([...everywhere, ...sharedWords[lang].split(' ')]);
     // A text the same as the English one is allowed when each of its words is one the language shares.
     const words = (text: string) => text.match(/\p{L}[\p{L}'-]*/gu) ?? [];
-    const left = textsOf(others[lang])
+    const left = textsOf(bundles[lang])
       .filter(([key, text]) => text === english.get(key) && words(text).some((w) => !allowed.has(w)))
       .map(([key, text]) => `${key}: ${text}`);
     expect(left).toEqual([]);

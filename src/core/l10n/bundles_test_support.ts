@@ -1,0 +1,36 @@
+import catalogue from '../../../tools/texts/key_catalogue.json';
+import type { AppStringsBundle } from './app_strings_bundle';
+import { AppStringsDe } from './app_strings_de';
+import { AppStringsEn } from './app_strings_en';
+import { AppStringsEs } from './app_strings_es';
+import { AppStringsFr } from './app_strings_fr';
+import { AppStringsIt } from './app_strings_it';
+import { AppStringsNl } from './app_strings_nl';
+import { AppStringsPt } from './app_strings_pt';
+
+// The text tests read every bundle side by side, in the order the tables list them.
+export type Lang = 'en' | 'fr' | 'es' | 'pt' | 'nl' | 'de' | 'it';
+export const bundles: Record<Lang, AppStringsBundle> = {
+  en: new AppStringsEn(),
+  fr: new AppStringsFr(),
+  es: new AppStringsEs(),
+  pt: new AppStringsPt(),
+  nl: new AppStringsNl(),
+  de: new AppStringsDe(),
+  it: new AppStringsIt(),
+};
+export const langs = Object.keys(bundles) as Lang[];
+export const others = langs.filter((l) => l !== 'en');
+
+// Reads a member by its catalogue name; the catalogue and the interface are generated together.
+export const read = (bundle: AppStringsBundle, key: string): unknown =>
+  (bundle as unknown as Record<string, unknown>)[key];
+export const readText = (bundle: AppStringsBundle, key: string): string => read(bundle, key) as string;
+
+/** The plain texts (not the builders) of the named families, as `[key, text]` rows of one language. */
+export function familyTextsOf(stems: readonly string[]): (lang: Lang) => (readonly [string, string])[] {
+  const keys = catalogue.families
+    .filter((f) => stems.includes(f.stem))
+    .flatMap((f) => f.members.filter((m) => m.kind === 'text').map((m) => m.name));
+  return (lang) => keys.map((key) => [key, readText(bundles[lang], key)] as const);
+}
