@@ -257,21 +257,14 @@ export interface CreateMemberPageProps extends FullScreenPageProps<boolean> {
 
 type Page<P, H = never> = ModulePageEntry<P, H>;
 
-/** The owner dashboard's pages by destination. */
-export interface OwnerModulePages {
-  readonly branches?: Page<OrgBranchesListPageProps>;
+/** The owner-style panels both dashboards show, each dashboard with the same component. */
+export interface OwnerStyleModulePages {
   readonly team?: Page<OrgTeamPanelPageProps, TeamPanelHandle>;
-  readonly equipment?: Page<OwnerEquipmentPageProps, EquipmentPanelHandle>;
   readonly attendance?: Page<AttendancePanelPageProps>;
-  readonly reception?: Page<OwnerReceptionPageProps, ReceptionPanelHandle>;
-  readonly cleanliness?: Page<OwnerCleanlinessPageProps, CleanlinessPanelHandle>;
   readonly oilManagement?: Page<ProgressPageProps>;
   readonly temperatureMonitoring?: Page<ProgressPageProps>;
-  readonly announcements?: Page<OwnerAnnouncementsPageProps, AnnouncementsPanelHandle>;
   readonly documents?: Page<ManagementDocumentsPageProps, DocumentsPanelHandle>;
   readonly reminders?: Page<RemindersPageProps, RemindersPanelHandle>;
-  readonly traceabilityRecords?: Page<OwnerTraceabilityPageProps, TraceabilityPanelHandle>;
-  readonly audits?: Page<BranchesMembersPanelProps, FabActionPanelHandle>;
   readonly tasks?: Page<BranchesMembersPanelProps, FabActionPanelHandle>;
   readonly shiftPlanning?: Page<ShiftPlanningPageProps>;
   readonly nonConformities?: Page<NonConformitiesPanelProps, FabActionPanelHandle>;
@@ -291,36 +284,24 @@ export interface OwnerModulePages {
   readonly productRecalls?: Page<BranchListPanelProps, FabActionPanelHandle>;
 }
 
+/** The owner dashboard's pages by destination. */
+export interface OwnerModulePages extends OwnerStyleModulePages {
+  readonly branches?: Page<OrgBranchesListPageProps>;
+  readonly equipment?: Page<OwnerEquipmentPageProps, EquipmentPanelHandle>;
+  readonly reception?: Page<OwnerReceptionPageProps, ReceptionPanelHandle>;
+  readonly cleanliness?: Page<OwnerCleanlinessPageProps, CleanlinessPanelHandle>;
+  readonly announcements?: Page<OwnerAnnouncementsPageProps, AnnouncementsPanelHandle>;
+  readonly traceabilityRecords?: Page<OwnerTraceabilityPageProps, TraceabilityPanelHandle>;
+  readonly audits?: Page<BranchesMembersPanelProps, FabActionPanelHandle>;
+}
+
 /** The branch-manager dashboard's pages by destination (the owner-style panels are the owner's components). */
-export interface ManagerModulePages {
-  readonly team?: Page<OrgTeamPanelPageProps, TeamPanelHandle>;
+export interface ManagerModulePages extends OwnerStyleModulePages {
   readonly equipment?: Page<ManagerEquipmentPageProps, EquipmentPanelHandle>;
-  readonly attendance?: Page<AttendancePanelPageProps>;
   readonly reception?: Page<ManagerReceptionPageProps>;
   readonly traceability?: Page<ManagerTraceabilityPageProps>;
   readonly cleanliness?: Page<ManagerCleanlinessPageProps, CleanlinessPanelHandle>;
-  readonly oilManagement?: Page<ProgressPageProps>;
-  readonly temperatureMonitoring?: Page<ProgressPageProps>;
   readonly announcements?: Page<ManagerAnnouncementsPageProps, AnnouncementsPanelHandle>;
-  readonly documents?: Page<ManagementDocumentsPageProps, DocumentsPanelHandle>;
-  readonly reminders?: Page<RemindersPageProps, RemindersPanelHandle>;
-  readonly tasks?: Page<BranchesMembersPanelProps, FabActionPanelHandle>;
-  readonly shiftPlanning?: Page<ShiftPlanningPageProps>;
-  readonly nonConformities?: Page<NonConformitiesPanelProps, FabActionPanelHandle>;
-  readonly coolingReheating?: Page<BranchListPanelProps, PlainPanelHandle>;
-  readonly mealSamples?: Page<BranchListPanelProps, MealSamplesPanelHandle>;
-  readonly production?: Page<BranchListPanelProps, ProductionPanelHandle>;
-  readonly allergens?: Page<BranchListPanelProps, AllergensPanelHandle>;
-  readonly displayCounters?: Page<BranchListPanelProps, DisplayCountersPanelHandle>;
-  readonly freezingDefrosting?: Page<BranchListPanelProps, FreezingDefrostingPanelHandle>;
-  readonly meatTraceability?: Page<BranchListPanelProps, PlainPanelHandle>;
-  readonly fisheryTraceability?: Page<BranchListPanelProps, FisheryTraceabilityPanelHandle>;
-  readonly markdownsDonations?: Page<BranchListPanelProps, FabActionPanelHandle>;
-  readonly transportColdChain?: Page<BranchListPanelProps, TransportColdChainPanelHandle>;
-  readonly waterLogbook?: Page<WaterLogbookPanelProps, WaterLogbookPanelHandle>;
-  readonly pestControl?: Page<BranchListPanelProps, FabActionPanelHandle>;
-  readonly iotProbes?: Page<BranchListPanelProps, PlainPanelHandle>;
-  readonly productRecalls?: Page<BranchListPanelProps, FabActionPanelHandle>;
 }
 
 /** Everything the two management dashboards embed from other features. */
