@@ -71,129 +71,101 @@ const icons = {
 
 type TileTap = ((target: DashboardKpiTarget) => void) | undefined;
 type TileOpens = (target: DashboardKpiTarget) => boolean;
-const allOpen: TileOpens = () => true;
 
-const tile = (
-  accentIndex: number,
-  icon: DashboardStatItem['icon'],
-  label: string,
-  value: number,
-  target: DashboardKpiTarget,
-  onTap: TileTap,
-  opens: TileOpens,
-  extra: { footnote?: string; warning?: boolean } = {},
-): DashboardStatItem => ({
-  icon,
-  label,
-  value: String(value),
-  accentIndex,
-  ...extra,
-  // A tile whose page is not offered shows no chevron and no ripple.
-  onTap: onTap && opens(target) ? () => onTap(target) : undefined,
+interface TileSpec {
+  readonly icon: DashboardStatItem['icon'];
+  readonly label: string;
+  readonly value: number;
+  readonly target: DashboardKpiTarget;
+  readonly footnote?: string;
+  readonly warning?: boolean;
+}
+
+// The tiles in order, each with its accent by position.
+const tiles = (specs: readonly TileSpec[], onTap: TileTap, opens: TileOpens): DashboardStatItem[] =>
+  specs.map(({ icon, label, value, target, ...extra }, accentIndex) => ({
+    icon,
+    label,
+    value: String(value),
+    accentIndex,
+    ...extra,
+    // A tile whose page is not offered shows no chevron and no ripple.
+    onTap: onTap && opens(target) ? () => onTap(target) : undefined,
+  }));
+
+/** The staff tiles both roles show. */
+const staffTiles = (s: AdminKpiSummary) => ({
+  active: {
+    icon: icons.groups,
+    label: AppStrings.kpiActiveStaff,
+    value: s.activeStaff,
+    target: DashboardKpiTarget.team,
+    footnote: AppStrings.kpiOfTotal(s.activeStaff, s.totalStaff),
+  },
+  employees: {
+    icon: icons.badge,
+    label: AppStrings.kpiEmployees,
+    value: s.employees,
+    target: DashboardKpiTarget.teamEmployees,
+  },
+  inactive: {
+    icon: icons.pause,
+    label: AppStrings.kpiInactiveStaff,
+    value: s.inactiveStaff,
+    target: DashboardKpiTarget.teamInactive,
+    warning: s.inactiveStaff >= 1,
+  },
 });
 
 /** The owner's six tiles. */
-export function ownerKpiItems(
-  s: AdminKpiSummary,
-  onTap?: TileTap,
-  opens: TileOpens = allOpen,
-): DashboardStatItem[] {
+function ownerTiles(s: AdminKpiSummary): TileSpec[] {
+  const staff = staffTiles(s);
   return [
-    tile(
-      0,
-      icons.store,
-      AppStrings.kpiActiveBranches,
-      s.activeBranches,
-      DashboardKpiTarget.branchesActive,
-      onTap,
-      opens,
-      { footnote: AppStrings.kpiOfTotal(s.activeBranches, s.totalBranches) },
-    ),
-    tile(1, icons.groups, AppStrings.kpiActiveStaff, s.activeStaff, DashboardKpiTarget.team, onTap, opens, {
-      footnote: AppStrings.kpiOfTotal(s.activeStaff, s.totalStaff),
-    }),
-    tile(
-      2,
-      icons.supervisor,
-      AppStrings.kpiBranchManagers,
-      s.managers,
-      DashboardKpiTarget.teamBranchManagers,
-      onTap,
-      opens,
-    ),
-    tile(
-      3,
-      icons.badge,
-      AppStrings.kpiEmployees,
-      s.employees,
-      DashboardKpiTarget.teamEmployees,
-      onTap,
-      opens,
-    ),
-    tile(
-      4,
-      icons.pause,
-      AppStrings.kpiInactiveStaff,
-      s.inactiveStaff,
-      DashboardKpiTarget.teamInactive,
-      onTap,
-      opens,
-      { warning: s.inactiveStaff >= 1 },
-    ),
-    tile(
-      5,
-      icons.domain,
-      AppStrings.kpiTotalBranches,
-      s.totalBranches,
-      DashboardKpiTarget.branches,
-      onTap,
-      opens,
-    ),
+    {
+      icon: icons.store,
+      label: AppStrings.kpiActiveBranches,
+      value: s.activeBranches,
+      target: DashboardKpiTarget.branchesActive,
+      footnote: AppStrings.kpiOfTotal(s.activeBranches, s.totalBranches),
+    },
+    staff.active,
+    {
+      icon: icons.supervisor,
+      label: AppStrings.kpiBranchManagers,
+      value: s.managers,
+      target: DashboardKpiTarget.teamBranchManagers,
+    },
+    staff.employees,
+    staff.inactive,
+    {
+      icon: icons.domain,
+      label: AppStrings.kpiTotalBranches,
+      value: s.totalBranches,
+      target: DashboardKpiTarget.branches,
+    },
   ];
 }
 
 /** The five tiles of every other role. */
-export function managerKpiItems(
-  s: AdminKpiSummary,
-  onTap?: TileTap,
-  opens: TileOpens = allOpen,
-): DashboardStatItem[] {
+function managerTiles(s: AdminKpiSummary): TileSpec[] {
+  const staff = staffTiles(s);
   return [
-    tile(
-      0,
-      icons.store,
-      AppStrings.kpiManagedBranches,
-      s.totalBranches,
-      DashboardKpiTarget.track,
-      onTap,
-      opens,
-      {
-        footnote: s.totalBranches >= 1 ? AppStrings.kpiOfTotal(s.activeBranches, s.totalBranches) : undefined,
-      },
-    ),
-    tile(1, icons.groups, AppStrings.kpiActiveStaff, s.activeStaff, DashboardKpiTarget.team, onTap, opens, {
-      footnote: AppStrings.kpiOfTotal(s.activeStaff, s.totalStaff),
-    }),
-    tile(
-      2,
-      icons.badge,
-      AppStrings.kpiEmployees,
-      s.employees,
-      DashboardKpiTarget.teamEmployees,
-      onTap,
-      opens,
-    ),
-    tile(
-      3,
-      icons.pause,
-      AppStrings.kpiInactiveStaff,
-      s.inactiveStaff,
-      DashboardKpiTarget.teamInactive,
-      onTap,
-      opens,
-      { warning: s.inactiveStaff >= 1 },
-    ),
-    tile(4, icons.people, AppStrings.kpiTotalStaff, s.totalStaff, DashboardKpiTarget.team, onTap, opens),
+    {
+      icon: icons.store,
+      label: AppStrings.kpiManagedBranches,
+      value: s.totalBranches,
+      target: DashboardKpiTarget.track,
+      footnote: s.totalBranches >= 1 ? AppStrings.kpiOfTotal(s.activeBranches, s.totalBranches) : undefined,
+    },
+    staff.active,
+    staff.employees,
+    staff.inactive,
+    {
+      icon: icons.people,
+      label: AppStrings.kpiTotalStaff,
+      value: s.totalStaff,
+      target: DashboardKpiTarget.team,
+    },
   ];
 }
 
@@ -209,10 +181,11 @@ function OrgKpiGrid({
   canOpenKpi: TileOpens;
 }) {
   const desktop = useScreenClass() === 'desktop';
-  const items =
-    user.role === 'owner'
-      ? ownerKpiItems(summary, onOpenKpi, canOpenKpi)
-      : managerKpiItems(summary, onOpenKpi, canOpenKpi);
+  const items = tiles(
+    user.role === 'owner' ? ownerTiles(summary) : managerTiles(summary),
+    onOpenKpi,
+    canOpenKpi,
+  );
   return (
     <div data-testid="kpi-grid" data-columns={desktop ? 3 : 2}>
       <DashboardStatGrid items={items} columns={desktop ? 3 : 2} />
