@@ -40,7 +40,7 @@ describe('oil offline store', () => {
   it('reads past an unreadable draft and keeps it aside when the next capture is saved', async () => {
     const warnings = captureConsole('warn');
     await preferences.set(testsKey, JSON.stringify([goodTest, badTest]));
-    const read = await store.loadPendingTests();
+    const read = await store.tests.loadPending();
     expect(read.map((d) => [d.localId, d.stripResult, d.testMethod])).toEqual([['a', 'fail', 'strips']]);
     const next = PendingOilTestDraft.fromJson({
       ...goodTest,
@@ -48,10 +48,10 @@ describe('oil offline store', () => {
       stripResult: 'maybe',
       testMethod: undefined,
     });
-    await store.persistPendingTest(next);
+    await store.tests.persistPending(next);
     const stored = JSON.parse((await preferences.get(testsKey))!) as Array<{ localId: string }>;
     expect(stored.map((d) => d.localId)).toEqual(['c', 'a', 'bad']);
-    expect((await store.loadPendingTests()).map((d) => [d.localId, d.stripResult, d.testMethod])).toEqual([
+    expect((await store.tests.loadPending()).map((d) => [d.localId, d.stripResult, d.testMethod])).toEqual([
       ['c', undefined, 'noTest'],
       ['a', 'fail', 'strips'],
     ]);
@@ -63,18 +63,18 @@ describe('oil offline store', () => {
     const { photoBase64: _photo, ...withoutPhoto } = change('x').toJson();
     await preferences.set(changesKey, JSON.stringify([withoutPhoto]));
     await preferences.set(testsKey, JSON.stringify([{ ...goodTest, photoBase64: undefined }]));
-    expect(await store.loadPendingChanges()).toEqual([]);
-    expect((await store.loadPendingTests())[0].photoBase64).toBe('');
+    expect(await store.changes.loadPending()).toEqual([]);
+    expect((await store.tests.loadPending())[0].photoBase64).toBe('');
   });
 
   it('stores nothing while no user is bound, and clears only its own session', async () => {
     AppSessionScope.unbind();
-    await store.persistPendingChange(change('x'));
+    await store.changes.persistPending(change('x'));
     expect(await preferences.keys()).toEqual([]);
     AppSessionScope.bind('org-1', 'user-2');
-    await store.persistPendingChange(change('y'));
+    await store.changes.persistPending(change('y'));
     AppSessionScope.bind('org-1', 'user-1');
-    await store.persistPendingChange(change('z'));
+    await store.changes.persistPending(change('z'));
     await store.clearAll();
     expect(await preferences.keys()).toEqual(['org-1::user-2::oil_pending_changes_v2']);
   });

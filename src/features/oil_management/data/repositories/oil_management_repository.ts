@@ -158,7 +158,7 @@ export class OilManagementRepository implements PendingSyncModule {
       await this.changeHistory.loadInitial(forceRefresh, changeHistoryOf(branchId)),
       branchId,
     );
-    const pending = (await this.offlineStore.loadPendingChanges())
+    const pending = (await this.offlineStore.changes.loadPending())
       .filter((d) => inBranch(branchId, d.branchId))
       .map(pendingChangeRecord)
       .filter(
@@ -176,7 +176,7 @@ export class OilManagementRepository implements PendingSyncModule {
       await this.testHistory.loadInitial(forceRefresh, testHistoryOf(branchId)),
       branchId,
     );
-    const pending = (await this.offlineStore.loadPendingTests())
+    const pending = (await this.offlineStore.tests.loadPending())
       .filter((d) => inBranch(branchId, d.branchId))
       .map(pendingTestRecord)
       .filter(
@@ -212,7 +212,7 @@ export class OilManagementRepository implements PendingSyncModule {
   async getRecord(id: string): Promise<OilChangeRecordModel> {
     if (id.startsWith(pendingOilRecordIdPrefix)) {
       const localId = id.slice(pendingOilRecordIdPrefix.length);
-      const draft = (await this.offlineStore.loadPendingChanges()).find((d) => d.localId === localId);
+      const draft = (await this.offlineStore.changes.loadPending()).find((d) => d.localId === localId);
       if (draft) return pendingChangeRecord(draft);
     }
     const { data } = await converted(() =>
@@ -224,7 +224,7 @@ export class OilManagementRepository implements PendingSyncModule {
   async getTestRecord(id: string): Promise<OilTestRecordModel> {
     if (id.startsWith(pendingOilRecordIdPrefix)) {
       const localId = id.slice(pendingOilRecordIdPrefix.length);
-      const draft = (await this.offlineStore.loadPendingTests()).find((d) => d.localId === localId);
+      const draft = (await this.offlineStore.tests.loadPending()).find((d) => d.localId === localId);
       if (draft) return pendingTestRecord(draft);
     }
     const { data } = await converted(() =>
@@ -236,8 +236,8 @@ export class OilManagementRepository implements PendingSyncModule {
   /** Queued changes and tests together, every branch. */
   /** Drafts still on their way; those the service refused wait for their owner instead. */
   async pendingCount(): Promise<number> {
-    const changes = await this.offlineStore.loadPendingChanges();
-    const tests = await this.offlineStore.loadPendingTests();
+    const changes = await this.offlineStore.changes.loadPending();
+    const tests = await this.offlineStore.tests.loadPending();
     const refused = await this.offlineStore.loadRefused();
     return changes.length + tests.length - refused.changes.length - refused.tests.length;
   }
@@ -249,8 +249,8 @@ export class OilManagementRepository implements PendingSyncModule {
 
   /** Removes a refused test or change for good, once its owner has read why. */
   async discardRefused(localId: string): Promise<void> {
-    await this.offlineStore.removePendingTest(localId);
-    await this.offlineStore.removePendingChange(localId);
+    await this.offlineStore.tests.removePending(localId);
+    await this.offlineStore.changes.removePending(localId);
   }
 
   /**
@@ -265,7 +265,7 @@ export class OilManagementRepository implements PendingSyncModule {
     },
   ): Promise<boolean> {
     const photoBase64 = fields.photoBytes === undefined ? undefined : bytesToBase64(fields.photoBytes);
-    return this.offlineStore.reviseRefusedTest(
+    return this.offlineStore.tests.reviseRefused(
       localId,
       (draft) =>
         new PendingOilTestDraft({
@@ -291,7 +291,7 @@ export class OilManagementRepository implements PendingSyncModule {
     fields: { notes?: string | null; photoBytes?: Uint8Array },
   ): Promise<boolean> {
     const photoBase64 = fields.photoBytes === undefined ? undefined : bytesToBase64(fields.photoBytes);
-    return this.offlineStore.reviseRefusedChange(
+    return this.offlineStore.changes.reviseRefused(
       localId,
       (draft) =>
         new PendingOilChangeDraft({
@@ -310,8 +310,8 @@ export class OilManagementRepository implements PendingSyncModule {
 
   async pendingPhotoBytes(isTest: boolean, localId: string): Promise<Uint8Array | null> {
     const drafts = isTest
-      ? await this.offlineStore.loadPendingTests()
-      : await this.offlineStore.loadPendingChanges();
+      ? await this.offlineStore.tests.loadPending()
+      : await this.offlineStore.changes.loadPending();
     const photo = drafts.find((d) => d.localId === localId)?.photoBase64;
     return photo ? new Uint8Array(base64ToBytes(photo)) : null;
   }
@@ -335,7 +335,7 @@ export class OilManagementRepository implements PendingSyncModule {
       branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
       createdAt: new Date(),
     });
-    return this.offlineStore.submitTest(
+    return this.offlineStore.tests.submit(
       draft,
       {
         isOnline: checkNetworkOnline,
@@ -356,7 +356,7 @@ export class OilManagementRepository implements PendingSyncModule {
       branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
       createdAt: new Date(),
     });
-    return this.offlineStore.submitChange(
+    return this.offlineStore.changes.submit(
       draft,
       {
         isOnline: checkNetworkOnline,
@@ -389,13 +389,13 @@ export class OilManagementRepository implements PendingSyncModule {
       return await syncOutboxQueues(
         [
           (session) =>
-            this.offlineStore.replayChanges(
+            this.offlineStore.changes.replay(
               (draft, owner, uploads) => counted(this.sendChange(draft, owner, uploads, false)),
               include,
               session,
             ),
           (session) =>
-            this.offlineStore.replayTests(
+            this.offlineStore.tests.replay(
               (draft, owner, uploads) => counted(this.sendTest(draft, owner, uploads, false)),
               include,
               session,
