@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { accentText } from '../../core/theme/accent_text';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import { DashboardAccent, gradientCss } from './dashboard_visual';
 import { FigurePlaceholder } from './figure_placeholder';
@@ -122,7 +123,7 @@ export function DashboardStatCell({
       {footnote !== undefined && (
         <span
           style={{
-            ...AppFonts.copy(typography.caption, { color: cssAlpha(accent.foreground, 0.9), weight: 600 }),
+            ...AppFonts.copy(typography.caption, { color: accentText(accent.foreground, scheme), weight: 600 }),
             marginTop: 4,
             whiteSpace: 'nowrap',
             overflow: 'hidden',

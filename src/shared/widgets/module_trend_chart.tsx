@@ -1,6 +1,7 @@
 import { useMemo, type CSSProperties } from 'react';
 import { Area, AreaChart, CartesianGrid, XAxis, YAxis } from 'recharts';
 import { useAppColorScheme, useAppTypography } from '../../core/theme/app_theme_scope';
+import { accentText } from '../../core/theme/accent_text';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import type { ModuleTrendModel, TrendDirection } from '../models/module_trend_model';
@@ -57,7 +58,7 @@ export function ModuleTrendChart({ label, value, trend, icon, upIsGood, subtitle
               }}
             >
               <VxIcon icon={directionGlyphs[pill.direction]} size={12} color={pill.color} />
-              <span style={AppFonts.copy(typography.caption, { color: pill.color, weight: 700 })}>{pill.text}</span>
+              <span style={AppFonts.copy(typography.caption, { color: accentText(pill.color, scheme), weight: 700 })}>{pill.text}</span>
             </span>
           )}
           {onTap && (

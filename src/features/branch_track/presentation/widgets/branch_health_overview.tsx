@@ -7,6 +7,7 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { accentText } from '../../../../core/theme/accent_text';
 import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
 import { useScreenWidth, desktopBreakpoint } from '../../../../responsive';
 import { AppCard } from '../../../../shared/widgets/app_card';
@@ -198,7 +199,7 @@ function BranchHealthCard({
               </span>
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                 <span style={{ fontSize: 16, fontWeight: 600, ...clampLines(2) }}>{entry.name}</span>
-                <span style={{ marginTop: 2, fontWeight: 600, color: cssColor(accent.foreground) }}>
+                <span style={{ marginTop: 2, fontWeight: 600, color: cssColor(accentText(accent.foreground, scheme)) }}>
                   {branchHealthBucketLabel(entry.bucket)}
                 </span>
                 {entry.address !== undefined && entry.address !== '' && (

@@ -6,7 +6,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColorScheme } from '../../../../core/theme/app_color_scheme';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor, withAlpha } from '../../../../core/theme/color';
+import { cssColor } from '../../../../core/theme/color';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
@@ -94,7 +94,7 @@ export function FdAttentionAlertCard({ overdue, invalid, onTap }: { overdue: num
       <AppIconBadge icon={fdIcons.warning} size={44} iconSize={26} tone="warning" />
       <div style={{ flex: 1, minWidth: 0, color: ink }}>
         <div style={AppFonts.copy(textTheme.titleSmall, { weight: 700 })}>{`${overdue + invalid} ${AppStrings.freezingDefrostingAttentionCount}`}</div>
-        <div style={{ ...textTheme.bodySmall, color: cssColor(withAlpha(AppColorScheme.warningForeground(scheme), 0.9)) }}>{parts.join(' · ')}</div>
+        <div style={textTheme.bodySmall}>{parts.join(' · ')}</div>
         <div style={AppFonts.copy(textTheme.labelLarge, { weight: 700 })}>{AppStrings.freezingDefrostingRecordsTab}</div>
       </div>
       <VxIcon icon={fdIcons.chevron} size={24} color={ink} />

@@ -8,6 +8,7 @@ import { isValid, parseISO } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
+import { accentText } from '../../../../core/theme/accent_text';
 import { formatInstantIsoMinute } from '../../../../core/utils/date_skeleton_format';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -173,6 +174,7 @@ export function IotProbeTile({
 
 function AlertStatusChip({ status }: { status: IotAlertStatus }) {
   const { textTheme } = useAppThemeExtras();
+  const scheme = useAppColorScheme();
   const color = iotAlertStatusColor(status);
   return (
     <span
@@ -180,7 +182,7 @@ function AlertStatusChip({ status }: { status: IotAlertStatus }) {
       style={{
         ...textTheme.labelSmall,
         fontWeight: 600,
-        color: cssColor(color),
+        color: cssColor(accentText(color, scheme)),
         backgroundColor: cssAlpha(color, 0.15),
         borderRadius: 8,
         padding: '4px 8px',

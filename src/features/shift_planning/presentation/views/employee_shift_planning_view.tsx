@@ -6,6 +6,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { accentText } from '../../../../core/theme/accent_text';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -148,7 +149,7 @@ function EmployeeShiftDayCard({ day, week, onTap }: { day: EmployeeShiftDay; wee
             backgroundColor: cssAlpha(accent.foreground, 0.1),
           }}
         >
-          <span style={AppFonts.copy(typography.caption, { color: cssColor(accent.foreground), weight: 700 })}>
+          <span style={AppFonts.copy(typography.caption, { color: accentText(accent.foreground, scheme), weight: 700 })}>
             {shiftWeekdayLabel(day.date).toLocaleUpperCase()}
           </span>
           <span data-testid="employee-shift-day-hours" style={AppFonts.copy(typography.label, { color: cssColor(scheme.onSurface), weight: 700 })}>

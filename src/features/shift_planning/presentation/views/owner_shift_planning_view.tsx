@@ -11,6 +11,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { accentText } from '../../../../core/theme/accent_text';
 import { cssColor } from '../../../../core/theme/color';
 import { AppAvatarInitials } from '../../../../shared/widgets/app_avatars';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -413,7 +414,7 @@ function EmployeeConfigCard({
             <span style={{ ...AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {name}
             </span>
-            <span style={AppFonts.copy(typography.caption, { color: cssColor(accent.foreground), weight: 600 })}>{config.hoursSummaryLabel}</span>
+            <span style={AppFonts.copy(typography.caption, { color: accentText(accent.foreground, scheme), weight: 600 })}>{config.hoursSummaryLabel}</span>
           </span>
           <VxIcon icon={expanded ? VxIcons.outlined(mi.miExpandLess) : VxIcons.expandMoreRounded} size={22} color={cssColor(scheme.onSurfaceVariant)} />
         </ButtonBase>

@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { accentText } from '../../../../core/theme/accent_text';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { rangeOrderError } from '../../../../core/limits/number_field';
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
@@ -226,7 +227,7 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
             alignItems: 'center',
             justifyContent: 'center',
             backgroundColor: cssAlpha(accent.foreground, 0.12),
-            color: cssColor(accent.foreground),
+            color: cssColor(accentText(accent.foreground, scheme)),
             fontWeight: 700,
             fontSize: 13,
           }}
