@@ -4,6 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { AppStrings } from '../../core/strings/app_strings';
+import { SpokenPurpose } from './accessible_name';
 import { FilterPill } from './filter_pill';
 import { popupMenuItemSx } from './popup_menu_position';
 import { VxIcon } from './vx_icon';
@@ -32,13 +33,14 @@ export function BooleanFilterMenu({ value, onChanged, label, icon }: BooleanFilt
   ];
   return (
     <>
-      <Tooltip title={label}>
+      <Tooltip describeChild title={label}>
         <ButtonBase
           aria-haspopup="menu"
           aria-expanded={anchor ? 'true' : 'false'}
           onClick={(e) => setAnchor(e.currentTarget)}
           style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
         >
+          <SpokenPurpose text={label} />
           <FilterPill label={value ? label : AppStrings.filterAll} active={value} icon={icon} showDropdownArrow />
         </ButtonBase>
       </Tooltip>

@@ -38,7 +38,8 @@ export function FramedFieldRow({
     >
       <VxIcon icon={icon} size={24} color={scheme.onSurfaceVariant} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={typography.caption}>{label}</span>
+        {/* The space keeps label and value two words in a name read from this text. */}
+        <span style={typography.caption}>{label}</span>{' '}
         <span style={{ ...typography.body, overflowWrap: 'anywhere' }}>{value}</span>
       </div>
       {trailing}

@@ -6,6 +6,7 @@ import { HistoryExportButton } from '../../core/export/history_export_button';
 import type { HistoryRecordsCubit } from '../../core/presentation/history_records_cubit';
 import { useCubitState } from '../../core/state/hooks';
 import { AppStrings } from '../../core/strings/app_strings';
+import { SpokenPurpose } from './accessible_name';
 import { formatHistoryRange } from '../../core/utils/history_range';
 import { AppErrorBanner } from './app_banners';
 import { AppPrimaryButton } from './app_buttons';
@@ -101,12 +102,12 @@ export function HistoryRecordsFrame<R>({
   const activeCount = cubit.activeFilterCount;
   const selected = state.branchOptions.find((o) => o.id === state.selectedBranchId);
   const filters = [
-    <Tooltip key="range" title={AppStrings.pickDate}>
+    <Tooltip key="range" describeChild title={AppStrings.pickDate}>
       <ButtonBase
-        aria-label={AppStrings.pickDate}
         onClick={() => void pickRange()}
         style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
       >
+        <SpokenPurpose text={AppStrings.pickDate} />
         <FilterPill
           label={formatHistoryRange(state.dateRange)}
           active

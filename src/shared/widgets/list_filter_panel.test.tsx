@@ -125,7 +125,7 @@ describe('BooleanFilterMenu', () => {
     const pill = screen.getByTestId('filter-pill');
     expect(pill).toHaveTextContent('All');
     expect(pill).toHaveAttribute('data-active', 'false');
-    fireEvent.click(screen.getByRole('button', { name: 'Late only' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Late only, All' }));
     const items = screen.getAllByRole('menuitemradio');
     expect(items.map((i) => [i.textContent?.replace(/[\uE000-\uF8FF]/g, ''), i.getAttribute('aria-checked')])).toEqual([
       ['All', 'true'],

@@ -7,6 +7,7 @@ import { addYears, startOfYear } from 'date-fns';
 import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
 import { useShown } from '../../core/presentation/use_shown';
 import { AppStrings } from '../../core/strings/app_strings';
+import { SpokenPurpose } from './accessible_name';
 import { formatHistoryRange, historyDateRange, type HistoryDateRange } from '../../core/utils/history_range';
 import { AppErrorBanner } from './app_banners';
 import { AppPrimaryButton } from './app_buttons';
@@ -118,8 +119,9 @@ export function HistoryRangePill({ range, icon, onPicked }: HistoryRangePillProp
     if (picked && shown.current) onPicked(historyDateRange(picked.start, picked.end));
   };
   return (
-    <Tooltip title={AppStrings.pickDate}>
-      <ButtonBase aria-label={AppStrings.pickDate} onClick={() => void pick()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+    <Tooltip describeChild title={AppStrings.pickDate}>
+      <ButtonBase onClick={() => void pick()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+        <SpokenPurpose text={AppStrings.pickDate} />
         <FilterPill label={formatHistoryRange(range)} active icon={icon} showDropdownArrow />
       </ButtonBase>
     </Tooltip>

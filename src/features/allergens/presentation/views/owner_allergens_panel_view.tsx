@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -63,8 +64,9 @@ function BranchControl({ cubit, state }: { cubit: OwnerAllergensPanelCubit; stat
   if (state.activeBranches.length < 2) return chip;
   return (
     <>
-      <Tooltip title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" aria-label={AppStrings.filterBranch} onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
+      <Tooltip describeChild title={AppStrings.filterBranch}>
+        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
+          <SpokenPurpose text={AppStrings.filterBranch} />
           {chip}
         </ButtonBase>
       </Tooltip>

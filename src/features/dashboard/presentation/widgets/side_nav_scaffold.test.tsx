@@ -124,9 +124,14 @@ describe('SideNavScaffold', () => {
     const host = new TestDashboardHost();
     renderDashboard(<Shell />, { host });
     await waitFor(() => expect(rail()).toHaveAttribute('data-extended', 'true'));
+    // From another count first: a bell read to zero must not keep the count it showed.
+    act(() => host.centre.set({ unreadCount: 3 }));
     act(() => host.centre.set({ unreadCount: count }));
     const badge = screen.getByTestId('notifications-badge').querySelector('.MuiBadge-badge');
-    if (label === null) expect(badge).toHaveClass('MuiBadge-invisible');
+    if (label === null) {
+      expect(badge).toHaveClass('MuiBadge-invisible');
+      expect(badge).toHaveTextContent('');
+    }
     else expect(badge).toHaveTextContent(label);
     expect(screen.getByRole('button', { name })).toContainElement(badge as HTMLElement);
   });

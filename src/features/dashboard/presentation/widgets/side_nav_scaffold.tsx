@@ -304,6 +304,9 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
       onTap={() => void openNotifications()}
     >
       <Badge
+        // A hidden badge keeps drawing its last count while it shrinks away; drawn anew, it holds
+        // none, so the bell shows no text its name lacks.
+        key={bellLabel === undefined ? 'read' : 'unread'}
         badgeContent={bellLabel}
         color="error"
         invisible={bellLabel === undefined}

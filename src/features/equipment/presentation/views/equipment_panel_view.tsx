@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -56,8 +57,9 @@ function BranchControl({ cubit, state }: { cubit: EquipmentPanelCubit; state: Eq
   if (state.branchOptions.length < 2) return chip;
   return (
     <>
-      <Tooltip title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" aria-label={AppStrings.filterBranch} onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
+      <Tooltip describeChild title={AppStrings.filterBranch}>
+        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
+          <SpokenPurpose text={AppStrings.filterBranch} />
           {chip}
         </ButtonBase>
       </Tooltip>

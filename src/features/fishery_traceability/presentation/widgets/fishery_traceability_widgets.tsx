@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { isSameDay } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import type { AppColorSchemeData } from '../../../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, lerpArgb } from '../../../../core/theme/color';
@@ -177,7 +178,8 @@ export function FisheryLotListCard({ lot, onTap, onDelete, onMarkRawReady }: Fis
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
           {onTap ? (
-            <ButtonBase onClick={onTap} aria-label={`${AppStrings.fisheryTraceabilityEditLotTitle}: ${lot.speciesLabel}`} style={{ flex: 1, minWidth: 0, borderRadius: 12, display: 'flex' }}>
+            <ButtonBase onClick={onTap} style={{ flex: 1, minWidth: 0, borderRadius: 12, display: 'flex' }}>
+              <SpokenPurpose text={AppStrings.fisheryTraceabilityEditLotTitle} />
               {header}
             </ButtonBase>
           ) : (
@@ -295,8 +297,9 @@ export function FisheryGearFilterMenu({ value, onChanged }: { value: FtGearType 
 
 export function FisheryDatePill({ label, active, onTap }: { label: string; active: boolean; onTap: () => void }) {
   return (
-    <Tooltip title={AppStrings.pickDate}>
-      <ButtonBase aria-label={AppStrings.pickDate} onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+    <Tooltip describeChild title={AppStrings.pickDate}>
+      <ButtonBase onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+        <SpokenPurpose text={AppStrings.pickDate} />
         <FilterPill label={label} active={active} icon={ftIcons.dateRange} showDropdownArrow />
       </ButtonBase>
     </Tooltip>

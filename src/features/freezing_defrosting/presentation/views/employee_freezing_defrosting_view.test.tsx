@@ -46,7 +46,7 @@ it(
     expect(screen.getByText(`${openDefrosts} Defrost`)).toBeInTheDocument();
     expect(ref.current?.fabLabel).toBe('Start defrost');
 
-    await userEvent.click(screen.getByRole('button', { name: 'Overdue' }));
+    await userEvent.click(screen.getByRole('button', { name: purposeName('Overdue') }));
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Overdue' }));
     expect(cards().map((c) => within(c).getByRole('heading').textContent)).toEqual(['Cod loin']);
     expect(screen.getByText(`${openDefrosts} Defrost`)).toBeInTheDocument();

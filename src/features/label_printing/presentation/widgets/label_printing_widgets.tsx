@@ -40,7 +40,7 @@ export function LabelWorkflowFieldTile({
     <>
       <AppIconBadge icon={icon} size={40} iconSize={22} tone="neutral" />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'start' }}>
-        <span style={{ ...textTheme.labelMedium, color: cssColor(scheme.onSurfaceVariant) }}>{label}</span>
+        <span style={{ ...textTheme.labelMedium, color: cssColor(scheme.onSurfaceVariant) }}>{label}</span>{' '}
         <span style={{ ...textTheme.titleMedium, fontSize: 16 }}>{value}</span>
       </span>
       <VxIcon icon={trailingIcon} size={22} color={scheme.onSurfaceVariant} />

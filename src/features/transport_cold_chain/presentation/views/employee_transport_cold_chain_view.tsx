@@ -8,6 +8,7 @@ import { useScreenContext, type ScreenContext } from '../../../../core/permissio
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import { formatHistoryRange } from '../../../../core/utils/history_range';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -284,12 +285,12 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
           label={AppStrings.transportColdChainViolationsLabel}
           icon={tccIcons.warning}
         />,
-        <Tooltip key="range" title={AppStrings.pickDate}>
+        <Tooltip key="range" describeChild title={AppStrings.pickDate}>
           <ButtonBase
-            aria-label={AppStrings.pickDate}
             onClick={() => void pickRange()}
             style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
           >
+            <SpokenPurpose text={AppStrings.pickDate} />
             <FilterPill
               label={formatHistoryRange(state.history.range)}
               active

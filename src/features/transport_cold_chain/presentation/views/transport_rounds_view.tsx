@@ -10,6 +10,7 @@ import { PaginatedHistoryScrollView } from '../../../../core/presentation/pagina
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import { formatHistoryRange } from '../../../../core/utils/history_range';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -177,12 +178,12 @@ export function TransportRoundsView({
             label={AppStrings.transportColdChainViolationsLabel}
             icon={tccIcons.warning}
           />,
-          <Tooltip key="range" title={AppStrings.pickDate}>
+          <Tooltip key="range" describeChild title={AppStrings.pickDate}>
             <ButtonBase
-              aria-label={AppStrings.pickDate}
               onClick={() => void pickRange()}
               style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
             >
+              <SpokenPurpose text={AppStrings.pickDate} />
               <FilterPill
                 label={state.range ? formatHistoryRange(state.range) : AppStrings.allDates}
                 active={state.range !== undefined}
