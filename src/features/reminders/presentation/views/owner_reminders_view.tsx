@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -132,9 +131,11 @@ function ReminderCard({
     <div data-testid="reminder-card" data-reminder-id={reminder.id}>
       <AppCard padding={0}>
         {canManage ? (
-          <ButtonBase component="div" role="button" tabIndex={0} onClick={onOpen} style={{ display: 'flex', width: '100%', padding: 16, boxSizing: 'border-box' }}>
+          // A tap anywhere opens the reminder; the keyboard and screen readers reach it by Modify,
+          // as a card that is a button cannot hold the switch and the buttons.
+          <div onClick={onOpen} style={{ display: 'flex', width: '100%', padding: 16, boxSizing: 'border-box', cursor: 'pointer' }}>
             {content}
-          </ButtonBase>
+          </div>
         ) : (
           <div style={{ padding: 16 }}>{content}</div>
         )}

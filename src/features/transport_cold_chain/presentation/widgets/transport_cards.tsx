@@ -381,6 +381,7 @@ export function EmployeeTransportRoundCard({
         {round.status === 'inProgress' && hasStops && (
           <div
             role="progressbar"
+            aria-label={AppStrings.transportColdChainStopsProgress(timeline.doneCount, round.stops.length)}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(timeline.progress * 100)}
