@@ -10,8 +10,6 @@ const control = (label: string, onClick?: () => void) => (
   </AppTooltip>
 );
 
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 // One file, in order: the first test meets the tooltip's code before it is loaded.
 describe('AppTooltip', () => {
   it('keeps its control from the first frame: a hover before the code came shows the tooltip once it has', async () => {
@@ -39,11 +37,17 @@ describe('AppTooltip', () => {
       expect(await screen.findByRole('tooltip')).toHaveTextContent('Menu');
       after();
     } else {
-      // A tap, then the mouse events the screen sends after it.
-      fireEvent.touchStart(button);
-      fireEvent.touchEnd(button);
-      fireEvent.mouseEnter(button);
-      await pause(300);
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        // A tap, then the mouse events the screen sends after it.
+        fireEvent.touchStart(button);
+        fireEvent.touchEnd(button);
+        fireEvent.mouseEnter(button);
+        // Past the wait under the pointer after which a hover opens it.
+        await act(() => vi.advanceTimersByTimeAsync(300));
+      } finally {
+        vi.useRealTimers();
+      }
     }
     expect(screen.queryByRole('tooltip') !== null).toBe(shown);
   });
