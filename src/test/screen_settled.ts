@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
-import { closedDialogKeptMs } from '../shared/widgets/app_dialog_host';
+import { closedDialogsKept } from '../shared/widgets/app_dialog_host';
 import { serviceWait } from './timeouts';
 
 /**
@@ -26,10 +26,11 @@ export const menusClosed = () =>
   waitFor(() => expect(document.querySelector('[role="menu"], [role="listbox"]')).toBeNull(), serviceWait);
 
 /**
- * Waits out the time the dialog host keeps a dialog that has just closed: it is then removed
- * with an update, so a test that next talks to the service or ends first lets that land.
+ * Waits until the dialog host no longer keeps a dialog that has just closed: it is removed with
+ * an update once its exit has run, so a test that next talks to the service or ends first lets
+ * that land.
  */
-export const closedDialogRemoved = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, closedDialogKeptMs)));
+export const closedDialogRemoved = () => waitFor(() => expect(closedDialogsKept()).toBe(0), serviceWait);
 
 /** Lets the next animation frame run inside the test, with what the screen does in it. */
 export const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

@@ -22,6 +22,9 @@ let nextId = 1;
 /** How long a closed dialog stays mounted so its exit transition can run. */
 export const closedDialogKeptMs = 300;
 
+/** How many closed dialogs are still kept for their exit transition. */
+export const closedDialogsKept = (): number => entries.filter((e) => !e.open).length;
+
 function publish(next: readonly Entry[]): void {
   entries = next;
   for (const l of listeners) l(entries);
