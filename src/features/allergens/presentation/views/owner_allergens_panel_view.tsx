@@ -1,8 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -17,11 +14,11 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppSectionHeader } from '../../../../shared/widgets/app_headings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { CheckedMenu } from '../../../../shared/widgets/checked_menu';
+import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -59,25 +56,13 @@ const brandAccent = new DashboardAccent(0xff0155af, 0xff2aa83b, 0xff0155af);
 const blueAccent = new DashboardAccent(0xff1565c0, 0xff42a5f5, 0xff1565c0);
 
 function BranchControl({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state: OwnerAllergensPanelState }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const chip = <ModuleHeroBranchChip label={cubit.branchLabel(AppStrings.filterBranch)} />;
-  if (state.activeBranches.length < 2) return chip;
   return (
-    <>
-      <Tooltip describeChild title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
-          <SpokenPurpose text={AppStrings.filterBranch} />
-          {chip}
-        </ButtonBase>
-      </Tooltip>
-      <CheckedMenu
-        anchor={anchor}
-        onClose={() => setAnchor(null)}
-        entries={state.activeBranches.map((b) => ({ value: b.id, label: b.name }))}
-        current={state.selectedBranchId ?? state.activeBranches[0].id}
-        onChosen={(id) => void cubit.changeBranch(id)}
-      />
-    </>
+    <HeroBranchControl
+      branches={state.activeBranches}
+      selectedId={state.selectedBranchId}
+      label={cubit.branchLabel(AppStrings.filterBranch)}
+      onChosen={(id) => void cubit.changeBranch(id)}
+    />
   );
 }
 

@@ -1,31 +1,25 @@
 import type { ExportProgress } from '../../../../core/export/export_progress';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { useImperativeHandle, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
+import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
+import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ListFilterPanel } from '../../../../shared/widgets/list_filter_panel';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
-import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -91,44 +85,6 @@ const branchEntries = (branches: readonly OrgBranchModel[]) => [
   ...branches.map((b) => ({ value: b.id, label: b.name })),
 ];
 
-function HeroBranchControl({ state, onChosen }: { state: OwnerNonConformitiesState; onChosen: (id: string | undefined) => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const chip = <ModuleHeroBranchChip label={branchScopeLabel(state.branches, state.selectedBranchId)} />;
-  if (state.branches.length < 2) return chip;
-  return (
-    <>
-      <Tooltip describeChild title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999, maxWidth: '100%' }}>
-          <SpokenPurpose text={AppStrings.filterBranch} />
-          {chip}
-        </ButtonBase>
-      </Tooltip>
-      <CheckedMenu
-        anchor={anchor}
-        onClose={() => setAnchor(null)}
-        entries={branchEntries(state.branches)}
-        current={state.selectedBranchId ?? allValue}
-        onChosen={(value) => onChosen(value === allValue ? undefined : value)}
-      />
-    </>
-  );
-}
-
-function ScrollBody({ onRefresh, children, testId }: { onRefresh: () => Promise<void>; children: ReactNode; testId: string }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  return (
-    <PullToRefresh
-      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
-      onRefresh={onRefresh}
-      onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
-    >
-      <div ref={scroller} data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, boxSizing: 'border-box' }}>{children}</div>
-      </div>
-    </PullToRefresh>
-  );
-}
-
 function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConformitiesCubit; state: OwnerNonConformitiesState; openRegister: (filter: { status?: NcStatus; severity?: NcSeverity }) => void }) {
   const scheme = useAppColorScheme();
   const open = state.summary?.open ?? 0;
@@ -138,23 +94,27 @@ function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConfor
   const total = state.summary?.total ?? open + resolved + validated;
   const trend = state.trend;
   return (
-    <ScrollBody onRefresh={() => cubit.refreshAll()} testId="nc-overview">
-      {state.overviewLoading && <LinearProgress aria-label={AppStrings.navNonConformities} sx={{ height: 2 }} />}
-      {state.overviewError !== undefined && <AppErrorBanner message={state.overviewError} />}
-      <ModuleOverviewHero
+    <ScrollList onRefresh={() => cubit.refreshAll()} testId="nc-overview">
+      <OwnerPanelHero
+        loading={state.overviewLoading}
+        error={state.overviewError}
         title={AppStrings.navNonConformities}
         icon={ncIcons.reportProblem}
         metaLines={[{ icon: ncIcons.info, text: AppStrings.nonConformitiesManagerSubtitle }]}
         attentionBadge={
           critical >= 1 ? { label: `${critical} ${AppStrings.nonConformitySeverityCritical}`, onTap: () => openRegister({ status: 'open', severity: 'critical' }) } : undefined
         }
-        onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.nonConformitiesUsageOwnerManagerBody, {
-            body: AppStrings.coreHaccpRegulationInfoBody,
-          })
+        info={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.nonConformitiesUsageOwnerManagerBody, body: AppStrings.coreHaccpRegulationInfoBody }}
+        bottom={
+          <HeroBranchControl
+            branches={state.branches}
+            selectedId={state.selectedBranchId}
+            label={branchScopeLabel(state.branches, state.selectedBranchId)}
+            allLabel={AppStrings.allBranches}
+            onAll={() => cubit.selectBranch(undefined)}
+            onChosen={(id) => cubit.selectBranch(id)}
+          />
         }
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-        bottom={<HeroBranchControl state={state} onChosen={(id) => cubit.selectBranch(id)} />}
       />
       <div data-testid="nc-kpis" key={`nc-kpis-${state.selectedBranchId ?? ''}`}>
         <DashboardStatGrid
@@ -200,7 +160,7 @@ function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConfor
           onTap={() => openRegister({})}
         />
       )}
-    </ScrollBody>
+    </ScrollList>
   );
 }
 
@@ -316,21 +276,13 @@ function RegisterSection({
  */
 export function OwnerNonConformitiesPanelView({ branches, members, userId, onChanged, ref }: OwnerNonConformitiesPanelViewProps) {
   const repository = useRepository(NonConformitiesRepository);
-  const cubit = useOwnedCubit(
+  const { cubit, context, overlays, changing } = useOwnerPanel(
     () => new OwnerNonConformitiesCubit(repository, branches),
     (owned) => void owned.refreshAll(),
+    branches,
+    onChanged,
   );
   const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-  const firstBranches = useRef(branches);
-
-  useEffect(() => {
-    if (branches === firstBranches.current) return;
-    firstBranches.current = branches;
-    cubit.branchesChanged(branches);
-  }, [cubit, branches]);
 
   const openCreate = async () => {
     const { branches: active, selectedBranchId } = cubit.state;
@@ -358,14 +310,8 @@ export function OwnerNonConformitiesPanelView({ branches, members, userId, onCha
     [cubit, members],
   );
 
-  const selectSection = (index: number) => {
-    cubit.selectSection(index as NcPanelSection);
-    changed.current?.();
-  };
-  const openRegister = (filter: { status?: NcStatus; severity?: NcSeverity }) => {
-    cubit.openRegister(filter);
-    changed.current?.();
-  };
+  const selectSection = changing((index: number) => cubit.selectSection(index as NcPanelSection));
+  const openRegister = changing((filter: { status?: NcStatus; severity?: NcSeverity }) => cubit.openRegister(filter));
   const openDetail = async (record: NonConformityModel) => {
     await openNonConformityDetailPage(context, { nonConformityId: record.id, currentUserId: userId, isManager: true, members });
     if (!cubit.isClosed) void cubit.refreshAll();
@@ -378,24 +324,21 @@ export function OwnerNonConformitiesPanelView({ branches, members, userId, onCha
   };
 
   return (
-    <div data-testid="owner-non-conformities" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <NonConformitiesSectionNavBar selectedIndex={state.currentSection} onSelected={selectSection} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LazyIndexedStack
-          index={state.currentSection}
-          itemCount={2}
-          sizing="expand"
-          itemBuilder={(index) =>
-            index === 0 ? (
-              <OverviewSection cubit={cubit} state={state} openRegister={openRegister} />
-            ) : (
-              <RegisterSection cubit={cubit} state={state} onOpen={(r) => void openDetail(r)} onExport={exportAll} />
-            )
-          }
-        />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-non-conformities"
+      tabs={<NonConformitiesSectionNavBar selectedIndex={state.currentSection} onSelected={selectSection} />}
+      section={state.currentSection}
+      sectionCount={2}
+      overlays={overlays}
+      columnPages
+      page={(index) =>
+        index === 0 ? (
+          <OverviewSection cubit={cubit} state={state} openRegister={openRegister} />
+        ) : (
+          <RegisterSection cubit={cubit} state={state} onOpen={(r) => void openDetail(r)} onExport={exportAll} />
+        )
+      }
+    />
   );
 }
 

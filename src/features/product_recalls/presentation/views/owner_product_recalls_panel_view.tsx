@@ -1,30 +1,25 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Slider from '@mui/material/Slider';
-import Tooltip from '@mui/material/Tooltip';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
+import { BranchScopeFilter, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -72,11 +67,6 @@ const allStatuses = '__all__';
 const sensitivityMin = 0.5;
 const sensitivityMax = 1;
 
-/** The selected active branch's name, else "Branch". */
-export function branchScopeLabel(branches: readonly OrgBranchModel[], selectedId: string | undefined): string {
-  return branches.find((b) => b.id === selectedId)?.name ?? AppStrings.filterBranch;
-}
-
 /** The last point rounded with "%", or "—" without points. */
 export function onTimeHeadline(values: readonly number[]): string {
   return values.length === 0 ? '—' : `${roundHalfAwayFromZero(values[values.length - 1]!)}%`;
@@ -94,64 +84,6 @@ function showOutcome(outcome: PanelOutcome | undefined): void {
 
 function Centered({ children }: { children: ReactNode }) {
   return <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>{children}</div>;
-}
-
-function ScrollBody({ onRefresh, children, testId }: { onRefresh: () => Promise<void>; children: ReactNode; testId: string }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  return (
-    <PullToRefresh
-      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
-      onRefresh={onRefresh}
-      onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
-    >
-      <div ref={scroller} data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {/* Room under the last card for the dashboard's floating button. */}
-        <div style={{ padding: '16px 16px 88px', display: 'flex', flexDirection: 'column', gap: 8, boxSizing: 'border-box' }}>{children}</div>
-      </div>
-    </PullToRefresh>
-  );
-}
-
-function HeroBranchControl({ branches, selectedId, onChosen }: { branches: readonly OrgBranchModel[]; selectedId: string | undefined; onChosen: (id: string) => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  if (branches.length === 0) return null;
-  const chip = <ModuleHeroBranchChip label={branchScopeLabel(branches, selectedId)} />;
-  if (branches.length === 1) return chip;
-  return (
-    <>
-      <Tooltip describeChild title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999, maxWidth: '100%' }}>
-          <SpokenPurpose text={AppStrings.filterBranch} />
-          {chip}
-        </ButtonBase>
-      </Tooltip>
-      <CheckedMenu
-        anchor={anchor}
-        onClose={() => setAnchor(null)}
-        entries={branches.map((b) => ({ value: b.id, label: b.name }))}
-        current={selectedId ?? branches[0]!.id}
-        onChosen={onChosen}
-      />
-    </>
-  );
-}
-
-function branchPill(branches: readonly OrgBranchModel[], selectedId: string | undefined, onChosen: (id: string) => void): ReactNode[] {
-  if (branches.length === 0) return [];
-  const label = branchScopeLabel(branches, selectedId);
-  if (branches.length === 1) return [<FilterPill key="branch" label={label} active={false} icon={prIcons.store} showDropdownArrow />];
-  return [
-    <FilterMenuPill<string>
-      key="branch"
-      label={label}
-      active
-      icon={prIcons.store}
-      tooltip={AppStrings.filterBranch}
-      entries={branches.map((b) => ({ value: b.id, label: b.name }))}
-      current={selectedId ?? branches[0]!.id}
-      onChosen={onChosen}
-    />,
-  ];
 }
 
 /**
@@ -208,21 +140,17 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
     const overdue = s.summary?.overdueWithdrawals ?? 0;
     const shownPercent = percentText(s.sensitivity);
     return (
-      <ScrollBody onRefresh={() => cubit.refreshAll()} testId="pr-overview">
-        {s.overviewLoading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
-        {s.overviewError !== undefined && <AppErrorBanner message={s.overviewError} />}
-        <ModuleOverviewHero
+      <ScrollList onRefresh={() => cubit.refreshAll()} testId="pr-overview" bottomRoom={88}>
+        <OwnerPanelHero
+          loading={s.overviewLoading}
+          loadingLabel={AppStrings.loading}
+          error={s.overviewError}
           title={AppStrings.moduleProductRecalls}
           icon={prIcons.warning}
           metaLines={[{ icon: prIcons.info, text: AppStrings.productRecallsManagerSubtitle }]}
           attentionBadge={overdue >= 1 ? { label: `${overdue} ${AppStrings.productRecallsOverdueCount}` } : undefined}
-          onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.productRecallsRegulationInfoTitle, AppStrings.productRecallsUsageOwnerManagerBody, {
-              body: AppStrings.productRecallsRegulationInfoBody,
-            })
-          }
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          bottom={<HeroBranchControl branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />}
+          info={{ title: AppStrings.productRecallsRegulationInfoTitle, usage: AppStrings.productRecallsUsageOwnerManagerBody, body: AppStrings.productRecallsRegulationInfoBody }}
+          bottom={active.length === 0 ? null : <HeroBranchControl branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />}
         />
         <div data-testid="pr-kpis" key={`pr-kpi-${s.selectedBranchId ?? ''}`}>
           <DashboardStatGrid
@@ -279,7 +207,7 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
             </div>
           }
         />
-      </ScrollBody>
+      </ScrollList>
     );
   };
 
@@ -301,13 +229,13 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
     const shown = filteredInbox(s.matches, s.inboxSearch);
     const searching = s.inboxSearch.trim() !== '';
     return (
-      <ScrollBody onRefresh={() => cubit.loadInbox()} testId="pr-inbox">
+      <ScrollList onRefresh={() => cubit.loadInbox()} testId="pr-inbox" bottomRoom={88}>
         <CollapsibleListFilterPanel
           searchController={inboxSearch}
           searchHint={AppStrings.productRecallsMatchedLabel}
           onSearchChanged={(text) => cubit.setInboxSearch(text)}
           showClearButton={searching}
-          filters={branchPill(active, s.selectedBranchId, chooseBranch)}
+          filters={[<BranchScopeFilter key="branch" branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />]}
           activeFilterCount={searching ? 1 : 0}
           canReset={searching}
           onReset={() => {
@@ -326,7 +254,7 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
                 onDismiss={() => void cubit.decide(m.id, 'dismiss', AppStrings.productRecallsMatchDismissed, showOutcome)}
               />
             ))}
-      </ScrollBody>
+      </ScrollList>
     );
   };
 
@@ -348,13 +276,13 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
       />
     );
     return (
-      <ScrollBody onRefresh={() => cubit.loadRecalls()} testId="pr-recalls">
+      <ScrollList onRefresh={() => cubit.loadRecalls()} testId="pr-recalls" bottomRoom={88}>
         <CollapsibleListFilterPanel
           searchController={recallSearch}
           searchHint={AppStrings.productRecallsTitleLabel}
           onSearchChanged={(text) => cubit.setRecallSearch(text)}
           showClearButton={s.recallSearch.trim() !== ''}
-          filters={[...branchPill(active, s.selectedBranchId, chooseBranch), statusPill]}
+          filters={[...[<BranchScopeFilter key="branch" branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />], statusPill]}
           activeFilterCount={count}
           canReset={count >= 1}
           onReset={() => {
@@ -377,7 +305,7 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
                 }
               />
             ))}
-      </ScrollBody>
+      </ScrollList>
     );
   };
 
@@ -385,25 +313,27 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
     if (s.history.length === 0 && s.historyLoading) return <Centered><CircularProgress aria-label={AppStrings.loading} /></Centered>;
     if (s.history.length === 0 && s.historyError !== undefined) return <Centered><AppErrorBanner message={s.historyError} /></Centered>;
     return (
-      <ScrollBody onRefresh={() => cubit.loadHistory()} testId="pr-history">
-        <CollapsibleListFilterPanel filters={branchPill(active, s.selectedBranchId, chooseBranch)} activeFilterCount={0} />
+      <ScrollList onRefresh={() => cubit.loadHistory()} testId="pr-history" bottomRoom={88}>
+        <CollapsibleListFilterPanel filters={[<BranchScopeFilter key="branch" branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />]} activeFilterCount={0} />
         {listStatus(s.historyLoading, s.historyError)}
         {s.history.length === 0
           ? emptyBox(AppStrings.productRecallsNoHistory, prIcons.history)
           : s.history.map((w) => <ProductRecallWithdrawalCard key={w.id} withdrawal={w} />)}
-      </ScrollBody>
+      </ScrollList>
     );
   };
 
   const sections = [overview, inbox, recalls, history];
   return (
-    <div data-testid="owner-product-recalls" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ProductRecallsSectionTabs selectedIndex={state.currentSection} onSelected={selectSection} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LazyIndexedStack index={state.currentSection} itemCount={4} sizing="expand" itemBuilder={(index) => sections[index]!(state)} />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-product-recalls"
+      tabs={<ProductRecallsSectionTabs selectedIndex={state.currentSection} onSelected={selectSection} />}
+      section={state.currentSection}
+      sectionCount={4}
+      overlays={overlays}
+      columnPages
+      page={(index) => sections[index]!(state)}
+    />
   );
 }
 

@@ -1,20 +1,17 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { CheckedMenu } from '../../../../shared/widgets/checked_menu';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
@@ -45,25 +42,13 @@ export interface OwnerProductionPanelViewProps {
 }
 
 function BranchControl({ cubit, state }: { cubit: OwnerProductionPanelCubit; state: OwnerProductionPanelState }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const chip = <ModuleHeroBranchChip label={cubit.branchLabel(AppStrings.filterBranch)} />;
-  if (state.activeBranches.length < 2) return chip;
   return (
-    <>
-      <Tooltip describeChild title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
-          <SpokenPurpose text={AppStrings.filterBranch} />
-          {chip}
-        </ButtonBase>
-      </Tooltip>
-      <CheckedMenu
-        anchor={anchor}
-        onClose={() => setAnchor(null)}
-        entries={state.activeBranches.map((b) => ({ value: b.id, label: b.name }))}
-        current={state.selectedBranchId ?? state.activeBranches[0].id}
-        onChosen={(id) => void cubit.changeBranch(id)}
-      />
-    </>
+    <HeroBranchControl
+      branches={state.activeBranches}
+      selectedId={state.selectedBranchId}
+      label={cubit.branchLabel(AppStrings.filterBranch)}
+      onChosen={(id) => void cubit.changeBranch(id)}
+    />
   );
 }
 
