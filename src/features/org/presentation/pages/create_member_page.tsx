@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { ImagePicker } from '../../../../core/media/image_picker';
-import { ProfilePhotoPicker } from '../../../../core/media/profile_photo_picker';
-import { usePickedPhoto } from '../../../../core/media/picked_photo_state';
+import type { ProfilePhotoPicker } from '../../../../core/media/profile_photo_picker';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
@@ -11,7 +10,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { FormValidators } from '../../../../core/utils/form_validators';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
@@ -19,16 +18,8 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { uploadEmployeeProfilePhoto } from '../../../attendance/data/employee_profile_photo';
 import type { OrgBranchModel } from '../../data/models/org_branch_model';
 import { OrgRepository } from '../../data/repositories/org_repository';
-import { validateFullName } from '../../utils/member_roles';
-import {
-  EmployeeProfilePhotoSection,
-  MemberBranchChips,
-  MemberBranchField,
-  MemberFormBlock,
-  MemberRoleField,
-  toggledBranchIds,
-  useOfferTechnicalManager,
-} from '../widgets/member_form_parts';
+import { branchesRefused, MemberForm, useMemberAccess, useMemberPhoto } from '../widgets/member_form';
+import { useOfferTechnicalManager } from '../widgets/member_form_parts';
 
 /** The roles the creation page offers, in order. */
 export function creatableRoles(employeesOnly: boolean, offerTechnicalManager: boolean): string[] {
@@ -85,57 +76,32 @@ export function CreateMemberPage({
 }: CreateMemberPageProps) {
   const repository = useRepository(OrgRepository);
   const uploads = useRepository(UploadRepository);
-  const imagePicker = useRepository(ImagePicker);
   const { context, overlays } = useScreenContext();
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const offerTechnicalManager = useOfferTechnicalManager();
   const form = useFormController();
-  const [photoPicker] = useState(() => givenPicker ?? new ProfilePhotoPicker(imagePicker));
+  const photo = useMemberPhoto(context, givenPicker);
   const [fullName] = useState(() => new TextFieldController());
   const [email] = useState(() => new TextFieldController());
   const activeBranches = branches.filter((b) => b.isActive);
-  const [role, setRole] = useState('employee');
-  const [branchId, setBranchId] = useState<string | null>(() =>
-    initialMemberBranchId(activeBranches, fixedBranchId, initialBranchId),
-  );
-  const [branchIds, setBranchIds] = useState<string[]>(() => (branchId !== null ? [branchId] : []));
-  const picked = usePickedPhoto();
+  const access = useMemberAccess(() => {
+    const branchId = initialMemberBranchId(activeBranches, fixedBranchId, initialBranchId);
+    return { role: 'employee', branchId, branchIds: branchId !== null ? [branchId] : [] };
+  });
+  const { role, branchId, branchIds } = access;
   const [submitting, setSubmitting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const isEmployee = role === 'employee';
   const requiresBranch = role !== 'auditor' && role !== 'branch_manager';
   const showBranchPicker = requiresBranch && (fixedBranchId ?? null) === null && activeBranches.length >= 2;
 
-  const changeRole = (next: string) => {
-    setRole(next);
-    if (next === 'branch_manager' && branchIds.length === 0 && branchId !== null) setBranchIds([branchId]);
-  };
-  const pick = (camera: boolean) =>
-    picked.pick((onPreparing) =>
-      camera ? photoPicker.pickFromCamera(context, onPreparing) : photoPicker.pickFromGallery(onPreparing),
-    );
-
   const submit = async () => {
-    if (submitting || !form.validate()) return;
-    if (role === 'branch_manager' && branchIds.length === 0) {
-      showAppSnackBar(AppStrings.selectAtLeastOneBranch, { isError: true });
-      return;
-    }
-    if (role !== 'branch_manager' && requiresBranch && branchId === null) {
-      showAppSnackBar(AppStrings.createBranchFirst, { isError: true });
-      return;
-    }
+    if (submitting || !form.validate() || branchesRefused(access)) return;
     setSubmitting(true);
     try {
-      const photo = await picked.settled();
+      const picked = await photo.picked.settled();
       const member = await repository.createMember({
         email: email.text,
         fullName: fullName.text,
@@ -143,11 +109,11 @@ export function CreateMemberPage({
         ...newMemberBranches(role, branchId, branchIds),
       });
       let photoFailed = false;
-      if (isEmployee && photo && mounted.current) {
+      if (isEmployee && picked && mounted.current) {
         try {
           await uploadEmployeeProfilePhoto(
             member.id,
-            photo,
+            picked,
             (stored) => repository.updateMember(member.id, stored),
             uploads,
           );
@@ -158,7 +124,7 @@ export function CreateMemberPage({
       }
       if (!mounted.current) return;
       if (photoFailed) showAppSnackBar(AppStrings.memberCreatedPhotoFailed, { isError: true });
-      else if (isEmployee && !photo) showAppSnackBar(AppStrings.memberCreatedAddPhotoHint, 'success');
+      else if (isEmployee && !picked) showAppSnackBar(AppStrings.memberCreatedAddPhotoHint, 'success');
       else showAppSnackBar(AppStrings.memberCreated, 'success');
       onClose(true);
     } catch (error) {
@@ -189,27 +155,13 @@ export function CreateMemberPage({
   return (
     <FullScreenPageFrame title={title} onBack={() => onClose()}>
       {overlays}
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {isEmployee && (
-            <MemberFormBlock title={AppStrings.memberSectionPhoto}>
-              <EmployeeProfilePhotoSection
-                photo={picked.photo}
-                preparing={picked.preparing}
-                member={null}
-                onGallery={() => void pick(false)}
-                onCamera={() => void pick(true)}
-              />
-            </MemberFormBlock>
-          )}
-          <MemberFormBlock title={AppStrings.memberSectionIdentity}>
-            <AppTextField
-              controller={fullName}
-              label={AppStrings.fullNameLabel}
-              textInputAction="next"
-              validator={validateFullName}
-              textCapitalization="words"
-            />
+      <MemberForm
+        form={form}
+        onSubmit={() => void submit()}
+        photo={isEmployee ? { state: photo, member: null } : undefined}
+        fullName={fullName}
+        email={
+          <>
             <AppTextField
               controller={email}
               label={AppStrings.emailLabel}
@@ -221,32 +173,22 @@ export function CreateMemberPage({
             <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
               {AppStrings.memberCredentialsEmailedHint}
             </span>
-          </MemberFormBlock>
-          <MemberFormBlock title={AppStrings.memberSectionAccess}>
-            <MemberRoleField
-              roles={creatableRoles(employeesOnly, offerTechnicalManager)}
-              value={role}
-              onChanged={changeRole}
-            />
-            {(employeesOnly || role !== 'branch_manager') && showBranchPicker && (
-              <MemberBranchField branches={activeBranches} value={branchId} onChanged={setBranchId} />
-            )}
-            {role === 'branch_manager' && (
-              <MemberBranchChips
-                branches={activeBranches}
-                selected={branchIds}
-                onToggle={(id, on) => setBranchIds((ids) => toggledBranchIds(ids, id, on))}
-              />
-            )}
-          </MemberFormBlock>
-          <AppPrimaryButton
-            label={AppStrings.create}
-            isLoading={submitting}
-            onPressed={submitting ? undefined : () => void submit()}
-            fullWidth
-          />
-        </div>
-      </AppForm>
+          </>
+        }
+        access={{
+          roles: creatableRoles(employeesOnly, offerTechnicalManager),
+          state: access,
+          branches: activeBranches,
+          showBranchPicker,
+        }}
+      >
+        <AppPrimaryButton
+          label={AppStrings.create}
+          isLoading={submitting}
+          onPressed={submitting ? undefined : () => void submit()}
+          fullWidth
+        />
+      </MemberForm>
     </FullScreenPageFrame>
   );
 }

@@ -1,21 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { ImagePicker } from '../../../../core/media/image_picker';
-import { ProfilePhotoPicker } from '../../../../core/media/profile_photo_picker';
-import { usePickedPhoto } from '../../../../core/media/picked_photo_state';
+import type { ProfilePhotoPicker } from '../../../../core/media/profile_photo_picker';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
@@ -27,15 +25,7 @@ import { uploadEmployeeProfilePhoto } from '../../../attendance/data/employee_pr
 import type { OrgBranchModel } from '../../data/models/org_branch_model';
 import type { OrgMemberModel } from '../../data/models/org_member_model';
 import { OrgRepository } from '../../data/repositories/org_repository';
-import { validateFullName } from '../../utils/member_roles';
-import {
-  EmployeeProfilePhotoSection,
-  MemberBranchChips,
-  MemberBranchField,
-  MemberFormBlock,
-  MemberRoleField,
-  toggledBranchIds,
-} from '../widgets/member_form_parts';
+import { branchesRefused, MemberForm, useMemberAccess, useMemberPhoto } from '../widgets/member_form';
 import type { MemberEditorTab } from './member_editor_tabs';
 
 const deleteForever = VxIcons.rounded(mi.miDeleteForever);
@@ -105,28 +95,21 @@ export function EditMemberPage({
 }: EditMemberPageProps) {
   const repository = useRepository(OrgRepository);
   const uploads = useRepository(UploadRepository);
-  const imagePicker = useRepository(ImagePicker);
   const { context, overlays } = useScreenContext();
   const form = useFormController();
-  const [photoPicker] = useState(() => givenPicker ?? new ProfilePhotoPicker(imagePicker));
+  const photo = useMemberPhoto(context, givenPicker);
   const [fullName] = useState(() => new TextFieldController(member.fullName));
-  const [role, setRole] = useState(member.role);
+  const access = useMemberAccess(() => ({
+    role: member.role,
+    branchId: member.branchId ?? member.assignedBranchIds[0] ?? null,
+    branchIds: [...member.assignedBranchIds],
+  }));
+  const { role, branchId, branchIds } = access;
   const [isActive, setIsActive] = useState(member.isActive);
-  const [branchIds, setBranchIds] = useState<string[]>(() => [...member.assignedBranchIds]);
-  const [branchId, setBranchId] = useState<string | null>(
-    () => member.branchId ?? member.assignedBranchIds[0] ?? null,
-  );
-  const picked = usePickedPhoto();
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const isSelf = currentUserId !== undefined && currentUserId === member.id;
   const activeBranches = branches.filter((b) => b.isActive);
@@ -135,40 +118,19 @@ export function EditMemberPage({
   const showPhoto = member.role === 'employee';
   const busy = saving || deleting;
 
-  const changeRole = (next: string) => {
-    setRole(next);
-    if (next === 'branch_manager' && branchIds.length === 0 && branchId !== null) setBranchIds([branchId]);
-  };
-  const pick = (camera: boolean) =>
-    picked.pick((onPreparing) =>
-      camera ? photoPicker.pickFromCamera(context, onPreparing) : photoPicker.pickFromGallery(onPreparing),
-    );
-
   const save = async () => {
-    if (busy || !form.validate()) return;
-    if (canManageRoles && role === 'branch_manager' && branchIds.length === 0) {
-      showAppSnackBar(AppStrings.selectAtLeastOneBranch, { isError: true });
-      return;
-    }
-    if (
-      canManageRoles &&
-      ['employee', 'common_employee', 'technical_manager'].includes(role) &&
-      branchId === null
-    ) {
-      showAppSnackBar(AppStrings.createBranchFirst, { isError: true });
-      return;
-    }
+    if (busy || !form.validate() || (canManageRoles && branchesRefused(access))) return;
     setSaving(true);
     try {
-      const photo = await picked.settled();
+      const picked = await photo.picked.settled();
       await repository.updateMember(
         member.id,
         memberUpdate({ fullName: fullName.text, isActive, canManageRoles, role, branchId, branchIds }),
       );
-      if (photo && member.role === 'employee' && mounted.current) {
+      if (picked && member.role === 'employee' && mounted.current) {
         await uploadEmployeeProfilePhoto(
           member.id,
-          photo,
+          picked,
           (stored) => repository.updateMember(member.id, stored),
           uploads,
         );
@@ -221,91 +183,67 @@ export function EditMemberPage({
         </div>
       )}
       {tabIndex > 0 && tabs[tabIndex - 1]?.render(member, currentUserId)}
-      <AppForm controller={form} onSubmit={() => void save()}>
-        <div style={{ display: tabIndex === 0 ? 'flex' : 'none', flexDirection: 'column', gap: 12 }}>
-          {showPhoto && (
-            <MemberFormBlock title={AppStrings.memberSectionPhoto}>
-              <EmployeeProfilePhotoSection
-                photo={picked.photo}
-                preparing={picked.preparing}
-                member={member}
-                onGallery={() => void pick(false)}
-                onCamera={() => void pick(true)}
-              />
-            </MemberFormBlock>
-          )}
-          <MemberFormBlock title={AppStrings.memberSectionIdentity}>
-            <AppTextField
-              controller={fullName}
-              label={AppStrings.fullNameLabel}
-              textInputAction="next"
-              validator={validateFullName}
-              textCapitalization="words"
-            />
-            <TextField
-              label={AppStrings.emailLabel}
-              value={member.email}
-              disabled
-              fullWidth
-              slotProps={{ input: { readOnly: true } }}
-              helperText={AppStrings.emailCannotBeChanged}
-            />
-          </MemberFormBlock>
-          {canManageRoles && (
-            <MemberFormBlock title={AppStrings.memberSectionAccess}>
-              <MemberRoleField
-                roles={editableRoles(offerTechnicalManager, member.role)}
-                value={role}
-                onChanged={changeRole}
-              />
-              {role === 'branch_manager' ? (
-                <MemberBranchChips
-                  branches={activeBranches}
-                  selected={branchIds}
-                  onToggle={(id, on) => setBranchIds((ids) => toggledBranchIds(ids, id, on))}
-                />
-              ) : (
-                showBranchPicker && (
-                  <MemberBranchField branches={activeBranches} value={branchId} onChanged={setBranchId} />
-                )
-              )}
-            </MemberFormBlock>
-          )}
-          <FormControlLabel
-            control={
-              <Switch checked={isActive} disabled={isSelf} onChange={(e) => setIsActive(e.target.checked)} />
-            }
-            label={AppStrings.memberActiveLabel}
-            labelPlacement="start"
-            sx={{ justifyContent: 'space-between', marginLeft: 0 }}
-          />
-          <AppPrimaryButton
-            label={AppStrings.saveChanges}
-            isLoading={saving}
-            onPressed={busy ? undefined : () => void save()}
+      <MemberForm
+        form={form}
+        onSubmit={() => void save()}
+        hidden={tabIndex !== 0}
+        photo={showPhoto ? { state: photo, member } : undefined}
+        fullName={fullName}
+        email={
+          <TextField
+            label={AppStrings.emailLabel}
+            value={member.email}
+            disabled
             fullWidth
+            slotProps={{ input: { readOnly: true } }}
+            helperText={AppStrings.emailCannotBeChanged}
           />
-          {!isSelf && member.role !== 'owner' && (
-            <Button
-              variant="outlined"
-              color="error"
-              fullWidth
-              sx={{ minHeight: 48 }}
-              disabled={busy}
-              onClick={() => void remove()}
-              startIcon={
-                deleting ? (
-                  <CircularProgress size={18} color="inherit" />
-                ) : (
-                  <VxIcon icon={deleteForever} size={20} />
-                )
+        }
+        access={
+          canManageRoles
+            ? {
+                roles: editableRoles(offerTechnicalManager, member.role),
+                state: access,
+                branches: activeBranches,
+                showBranchPicker,
               }
-            >
-              {AppStrings.deleteAccount}
-            </Button>
-          )}
-        </div>
-      </AppForm>
+            : undefined
+        }
+      >
+        <FormControlLabel
+          control={
+            <Switch checked={isActive} disabled={isSelf} onChange={(e) => setIsActive(e.target.checked)} />
+          }
+          label={AppStrings.memberActiveLabel}
+          labelPlacement="start"
+          sx={{ justifyContent: 'space-between', marginLeft: 0 }}
+        />
+        <AppPrimaryButton
+          label={AppStrings.saveChanges}
+          isLoading={saving}
+          onPressed={busy ? undefined : () => void save()}
+          fullWidth
+        />
+        {!isSelf && member.role !== 'owner' && (
+          <Button
+            variant="outlined"
+            color="error"
+            fullWidth
+            sx={{ minHeight: 48 }}
+            disabled={busy}
+            onClick={() => void remove()}
+            startIcon={
+              deleting ? (
+                <CircularProgress size={18} color="inherit" />
+              ) : (
+                <VxIcon icon={deleteForever} size={20} />
+              )
+            }
+          >
+            {AppStrings.deleteAccount}
+          </Button>
+        )}
+      </MemberForm>
     </FullScreenPageFrame>
   );
 }
