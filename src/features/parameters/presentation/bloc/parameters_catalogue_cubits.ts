@@ -19,25 +19,34 @@ export const activeBranchOptions = (branches: readonly OrgBranchModel[]): Branch
 /** Told after each successful load, so the hub rebuilds its button. */
 export type SectionChanged = () => void;
 
-export interface ParametersEquipmentState {
+export interface BranchScopedState {
   readonly branches: readonly BranchOption[];
   readonly selectedBranchId?: string;
-  readonly categories: readonly EquipmentCategoryModel[];
-  readonly items: readonly EquipmentItemModel[];
   readonly loading: boolean;
   readonly error?: string;
 }
 
-/** The equipment of one active branch; the first active branch is chosen at start. */
-export class ParametersEquipmentCubit extends Cubit<ParametersEquipmentState> {
+/**
+ * A section over one active branch at a time: the first active branch is chosen at start, and an
+ * answer for a branch no longer selected (another chosen meanwhile) is dropped.
+ */
+export abstract class BranchScopedCubit<S extends BranchScopedState> extends Cubit<S> {
   private readonly loads = new RequestCounter();
 
-  constructor(
+  protected constructor(
     private readonly org: OrgRepository,
-    readonly equipment: EquipmentRepository,
-    private readonly onChanged: SectionChanged,
+    initial: S,
+    private readonly onChanged?: SectionChanged,
   ) {
-    super({ branches: [], categories: [], items: [], loading: true });
+    super(initial);
+  }
+
+  /** The selected branch's rows, as the part of the state they fill. */
+  protected abstract fetch(branchId: string | undefined): Promise<Partial<S>>;
+
+  /** The state without any branch, for sections that load nothing then; by default they load anyway. */
+  protected withoutBranch(): Partial<S> | undefined {
+    return undefined;
   }
 
   async loadBranches(): Promise<void> {
@@ -53,20 +62,21 @@ export class ParametersEquipmentCubit extends Cubit<ParametersEquipmentState> {
     await this.load();
   }
 
-  /** The selected branch's categories and items; the last branch chosen wins. */
   async load(): Promise<void> {
     const isCurrent = this.loads.start();
     const branchId = this.state.selectedBranchId;
-    if (branchId === undefined) {
-      this.emit({ ...this.state, categories: [], items: [], loading: false });
+    const empty = branchId === undefined ? this.withoutBranch() : undefined;
+    if (empty !== undefined) {
+      this.emit({ ...this.state, ...empty, loading: false });
+      this.onChanged?.();
       return;
     }
     this.emit({ ...this.state, loading: true, error: undefined });
     try {
-      const [categories, items] = await Promise.all([this.equipment.listCategories(branchId), this.equipment.listEquipment({ branchId })]);
+      const rows = await this.fetch(branchId);
       if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, categories, items, loading: false });
-      this.onChanged();
+      this.emit({ ...this.state, ...rows, loading: false });
+      this.onChanged?.();
     } catch (error) {
       if (this.isClosed || !isCurrent()) return;
       this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
@@ -76,6 +86,31 @@ export class ParametersEquipmentCubit extends Cubit<ParametersEquipmentState> {
   selectBranch(branchId: string): void {
     this.emit({ ...this.state, selectedBranchId: branchId });
     void this.load();
+  }
+}
+
+export interface ParametersEquipmentState extends BranchScopedState {
+  readonly categories: readonly EquipmentCategoryModel[];
+  readonly items: readonly EquipmentItemModel[];
+}
+
+/** The equipment of one active branch: its categories and items. */
+export class ParametersEquipmentCubit extends BranchScopedCubit<ParametersEquipmentState> {
+  constructor(
+    org: OrgRepository,
+    readonly equipment: EquipmentRepository,
+    onChanged: SectionChanged,
+  ) {
+    super(org, { branches: [], categories: [], items: [], loading: true }, onChanged);
+  }
+
+  protected override withoutBranch(): Partial<ParametersEquipmentState> {
+    return { categories: [], items: [] };
+  }
+
+  protected override async fetch(branchId: string): Promise<Partial<ParametersEquipmentState>> {
+    const [categories, items] = await Promise.all([this.equipment.listCategories(branchId), this.equipment.listEquipment({ branchId })]);
+    return { categories, items };
   }
 
   categoryName(categoryId: string): string {

@@ -3,26 +3,21 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
-import { RequestCounter } from '../../../../core/state/request_counter';
 import type { AllergenCode, AllergenDishModel } from '../../../allergens/data/models/allergens_models';
 import type { AllergensRepository } from '../../../allergens/data/repositories/allergens_repository';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
 import type { ProductionRepository } from '../../../production/data/repositories/production_repository';
-import { activeBranchOptions, type BranchOption } from './parameters_catalogue_cubits';
+import { BranchScopedCubit, type BranchScopedState } from './parameters_catalogue_cubits';
 
-export interface ParametersDishesState {
+export interface ParametersDishesState extends BranchScopedState {
   readonly search: string;
-  readonly branches: readonly BranchOption[];
-  readonly selectedBranchId?: string;
   readonly dishes: readonly ProductionDishModel[];
   /** Production dish id → its allergen record (the last one listed wins). */
   readonly allergensByDish: Readonly<Record<string, AllergenDishModel>>;
   readonly catalogCodes: readonly string[];
   readonly status?: boolean;
   readonly shelfLife?: boolean;
-  readonly loading: boolean;
-  readonly error?: string;
 }
 
 export function visibleDishes(state: ParametersDishesState): ProductionDishModel[] {
@@ -45,52 +40,22 @@ export function allergensByProductionDish(records: readonly AllergenDishModel[])
 }
 
 /** The production dishes of one active branch, each with its allergen record. */
-export class ParametersDishesCubit extends Cubit<ParametersDishesState> {
-  private readonly loads = new RequestCounter();
-
+export class ParametersDishesCubit extends BranchScopedCubit<ParametersDishesState> {
   constructor(
-    private readonly org: OrgRepository,
+    org: OrgRepository,
     readonly production: ProductionRepository,
     readonly allergens: AllergensRepository,
   ) {
-    super({ search: '', branches: [], dishes: [], allergensByDish: {}, catalogCodes: [], loading: true });
+    super(org, { search: '', branches: [], dishes: [], allergensByDish: {}, catalogCodes: [], loading: true });
   }
 
-  async loadBranches(): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const branches = activeBranchOptions(await this.org.listBranches());
-      if (this.isClosed) return;
-      this.emit({ ...this.state, branches, selectedBranchId: this.state.selectedBranchId ?? branches[0]?.id });
-    } catch (error) {
-      if (!this.isClosed) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-      return;
-    }
-    await this.load();
-  }
-
-  /** An answer overtaken by a newer load (another branch chosen meanwhile) is dropped. */
-  async load(): Promise<void> {
-    const isCurrent = this.loads.start();
-    const branchId = this.state.selectedBranchId;
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const [dishes, records, catalog] = await Promise.all([
-        this.production.listDishes({ branchId }),
-        this.allergens.listDishes(branchId),
-        this.allergens.getCatalog(),
-      ]);
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, dishes, allergensByDish: allergensByProductionDish(records), catalogCodes: catalog.allergenCodes, loading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
-  }
-
-  selectBranch(branchId: string): void {
-    this.emit({ ...this.state, selectedBranchId: branchId });
-    void this.load();
+  protected override async fetch(branchId: string | undefined): Promise<Partial<ParametersDishesState>> {
+    const [dishes, records, catalog] = await Promise.all([
+      this.production.listDishes({ branchId }),
+      this.allergens.listDishes(branchId),
+      this.allergens.getCatalog(),
+    ]);
+    return { dishes, allergensByDish: allergensByProductionDish(records), catalogCodes: catalog.allergenCodes };
   }
 
   setSearch(search: string): void {

@@ -9,7 +9,7 @@ import {
   type WaterSamplePointModel,
 } from '../../../water_analyses/data/models/water_analyses_models';
 import type { WaterAnalysesRepository } from '../../../water_analyses/data/repositories/water_analyses_repository';
-import { activeBranchOptions, type BranchOption, type SectionChanged } from './parameters_catalogue_cubits';
+import { BranchScopedCubit, type BranchScopedState, type SectionChanged } from './parameters_catalogue_cubits';
 
 /** One module's laboratories: the drinking-water or the legionella referential, never both. */
 export interface WaterLabsSource {
@@ -61,16 +61,12 @@ export class ParametersLabsCubit extends Cubit<ParametersLabsState> {
 
 export type WaterDueFilter = 'overdue' | 'dueSoon';
 
-export interface ParametersSamplePointsState {
-  readonly branches: readonly BranchOption[];
-  readonly selectedBranchId?: string;
+export interface ParametersSamplePointsState extends BranchScopedState {
   readonly points: readonly WaterSamplePointModel[];
   readonly search: string;
   readonly active?: boolean;
   readonly due?: WaterDueFilter;
   readonly kind?: WaSamplePointKind;
-  readonly loading: boolean;
-  readonly error?: string;
 }
 
 /** Active, kind and the service's due flags, then the search over label, location note and kind label. */
@@ -93,54 +89,22 @@ export function visibleSamplePoints(state: ParametersSamplePointsState): WaterSa
 export const samplePointsFilterCount = (state: ParametersSamplePointsState): number =>
   [state.kind, state.due, state.active].filter((f) => f !== undefined).length + (state.search.trim() !== '' ? 1 : 0);
 
-export class ParametersSamplePointsCubit extends Cubit<ParametersSamplePointsState> {
-  private readonly loads = new RequestCounter();
-
+export class ParametersSamplePointsCubit extends BranchScopedCubit<ParametersSamplePointsState> {
   constructor(
-    private readonly org: OrgRepository,
+    org: OrgRepository,
     readonly water: WaterAnalysesRepository,
-    private readonly onChanged: SectionChanged,
+    onChanged: SectionChanged,
   ) {
-    super({ branches: [], points: [], search: '', loading: true });
+    super(org, { branches: [], points: [], search: '', loading: true }, onChanged);
   }
 
-  async loadBranches(): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const branches = activeBranchOptions(await this.org.listBranches());
-      if (this.isClosed) return;
-      this.emit({ ...this.state, branches, selectedBranchId: this.state.selectedBranchId ?? branches[0]?.id });
-    } catch (error) {
-      if (!this.isClosed) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-      return;
-    }
-    await this.load();
+  protected override withoutBranch(): Partial<ParametersSamplePointsState> {
+    return { points: [] };
   }
 
-  /** The selected branch's points; an answer for a branch no longer selected is dropped. */
-  async load(): Promise<void> {
-    const isCurrent = this.loads.start();
-    const branchId = this.state.selectedBranchId;
-    if (branchId === undefined) {
-      this.emit({ ...this.state, points: [], loading: false });
-      this.onChanged();
-      return;
-    }
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const points = await this.water.listSamplePoints(branchId);
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, points, loading: false });
-      this.onChanged();
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
-  }
-
-  selectBranch(branchId: string): void {
-    this.emit({ ...this.state, selectedBranchId: branchId });
-    void this.load();
+  /** The selected branch's points. */
+  protected override async fetch(branchId: string): Promise<Partial<ParametersSamplePointsState>> {
+    return { points: await this.water.listSamplePoints(branchId) };
   }
 
   setSearch(search: string): void {
