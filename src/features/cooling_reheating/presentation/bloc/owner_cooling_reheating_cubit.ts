@@ -1,6 +1,6 @@
-import { activeBranchOptions, applyLatest, branchAfterListChange } from '../../../../core/state/branch_panel_loads';
-import { Cubit } from '../../../../core/state/cubit';
+import { activeBranchOptions } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
+import { initialBranchScope, OwnerPanelCubit, type OwnerPanelState } from '../../../../shared/owner_panel/owner_panel_cubit';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
@@ -14,10 +14,8 @@ import { CrRecordsCubit } from './cr_records_cubit';
 /** 0 Overview, 1 Settings, 2 Records. */
 export type OwnerCoolingReheatingSection = 0 | 1 | 2;
 
-export interface OwnerCoolingReheatingState {
+export interface OwnerCoolingReheatingState extends OwnerPanelState {
   readonly section: OwnerCoolingReheatingSection;
-  readonly branches: readonly BranchOption[];
-  readonly branchId?: string;
   readonly summary?: CoolingReheatingOverviewSummaryModel;
   readonly overviewLoading: boolean;
   readonly overviewError?: string;
@@ -39,7 +37,7 @@ export const activeCrBranches = (branches: readonly OrgBranchModel[]): BranchOpt
  * The owner's and branch manager's panel: one branch's counts and settings, and the records.
  * The overview, settings and records loads run on their own, each dropping overtaken answers.
  */
-export class OwnerCoolingReheatingCubit extends Cubit<OwnerCoolingReheatingState> {
+export class OwnerCoolingReheatingCubit extends OwnerPanelCubit<OwnerCoolingReheatingState> {
   private readonly overviewLoads = new RequestCounter();
   private readonly settingsLoads = new RequestCounter();
   readonly records: CrRecordsCubit;
@@ -48,11 +46,9 @@ export class OwnerCoolingReheatingCubit extends Cubit<OwnerCoolingReheatingState
     private readonly repository: CoolingReheatingRepository,
     branches: readonly OrgBranchModel[],
   ) {
-    const options = activeCrBranches(branches);
     super({
       section: 0,
-      branches: options,
-      branchId: options[0]?.id,
+      ...initialBranchScope(branches),
       overviewLoading: false,
       settingsLoading: false,
       settingsFills: 0,
@@ -60,11 +56,7 @@ export class OwnerCoolingReheatingCubit extends Cubit<OwnerCoolingReheatingState
       failBlocks: false,
       saving: false,
     });
-    this.records = new CrRecordsCubit(repository, ownerRecordsPageSize, () => this.state.branchId);
-  }
-
-  private patch(next: Partial<OwnerCoolingReheatingState>): void {
-    this.emit({ ...this.state, ...next });
+    this.records = new CrRecordsCubit(repository, ownerRecordsPageSize, () => this.state.selectedBranchId);
   }
 
   /** The overview, the settings and the first page of records, together. */
@@ -72,45 +64,27 @@ export class OwnerCoolingReheatingCubit extends Cubit<OwnerCoolingReheatingState
     await Promise.all([this.loadOverview(), this.loadSettings(), this.records.load({ reset: true })]);
   }
 
-  async loadOverview(): Promise<void> {
-    const isCurrent = this.overviewLoads.start();
-    const branchId = this.state.branchId;
-    if (branchId === undefined) {
-      this.patch({ summary: undefined, overviewLoading: false });
-      return;
-    }
-    this.patch({ overviewLoading: true, overviewError: undefined });
-    await applyLatest(
-      this,
-      isCurrent,
-      () => this.repository.getOverviewSummary(branchId),
-      (summary) => this.patch({ summary, overviewLoading: false }),
-      (overviewError) => this.patch({ overviewError, overviewLoading: false }),
-    );
+  protected reloadBranch(): Promise<void> {
+    return this.refreshAll();
+  }
+
+  loadOverview(): Promise<void> {
+    return this.loadOfBranch(this.overviewLoads, 'overview', (id) => this.repository.getOverviewSummary(id), (summary) => ({ summary }), { summary: undefined });
   }
 
   /** The branch's settings; the form and the switches take them (unsaved edits are dropped). */
-  async loadSettings(): Promise<void> {
-    const isCurrent = this.settingsLoads.start();
-    const branchId = this.state.branchId;
-    if (branchId === undefined) {
-      this.patch({ settings: undefined, settingsLoading: false });
-      return;
-    }
-    this.patch({ settingsLoading: true, settingsError: undefined });
-    await applyLatest(
-      this,
-      isCurrent,
-      () => this.repository.getSettings(branchId),
-      (settings) =>
-        this.patch({
-          settings,
-          settingsLoading: false,
-          settingsFills: this.state.settingsFills + 1,
-          equipmentRequired: settings.equipmentRequired,
-          failBlocks: settings.failBlocks,
-        }),
-      (settingsError) => this.patch({ settingsError, settingsLoading: false }),
+  loadSettings(): Promise<void> {
+    return this.loadOfBranch(
+      this.settingsLoads,
+      'settings',
+      (id) => this.repository.getSettings(id),
+      (settings) => ({
+        settings,
+        settingsFills: this.state.settingsFills + 1,
+        equipmentRequired: settings.equipmentRequired,
+        failBlocks: settings.failBlocks,
+      }),
+      { settings: undefined },
     );
   }
 
@@ -124,7 +98,7 @@ export class OwnerCoolingReheatingCubit extends Cubit<OwnerCoolingReheatingState
 
   /** Stores the whole settings of the selected branch; failures reach the caller, the form stays as typed. */
   async saveSettings(values: Omit<CoolingReheatingSettingsInput, 'equipmentRequired' | 'failBlocks'>): Promise<void> {
-    const branchId = this.state.branchId;
+    const branchId = this.state.selectedBranchId;
     if (branchId === undefined || this.state.saving) return;
     this.patch({ saving: true });
     try {
@@ -138,25 +112,6 @@ export class OwnerCoolingReheatingCubit extends Cubit<OwnerCoolingReheatingState
       this.patch({ saving: false });
       throw error;
     }
-  }
-
-  /** A branch chosen from a menu: its counts, settings and records; the filters stay. */
-  async selectBranch(branchId: string): Promise<void> {
-    if (!this.state.branches.some((b) => b.id === branchId)) return;
-    this.patch({ branchId });
-    await this.refreshAll();
-  }
-
-  /**
-   * The dashboard passed a new branch list. A selected branch still active stays; otherwise the
-   * first active branch is selected and everything reloads. A panel that had no branch (its first
-   * list was empty) takes the first one that appears.
-   */
-  async branchesChanged(branches: readonly OrgBranchModel[]): Promise<void> {
-    const options = activeCrBranches(branches);
-    const { branchId, reload } = branchAfterListChange(options, this.state.branchId);
-    this.patch({ branches: options, branchId });
-    if (reload) await this.refreshAll();
   }
 
   selectSection(section: OwnerCoolingReheatingSection): void {

@@ -74,7 +74,7 @@ function OverviewSection({
       <div data-testid="cr-status-bar">
         <ModuleStatusBar
           loading={summary === undefined}
-          key={`cr-kpi-${state.branchId ?? ''}`}
+          key={`cr-kpi-${state.selectedBranchId ?? ''}`}
           title={AppStrings.coolingReheatingTotalCount}
           icon={crIcons.list}
           total={summary?.total ?? 0}
@@ -121,7 +121,7 @@ export function OwnerCoolingReheatingPanelView({ branches, onChanged }: OwnerCoo
   };
 
   const multiBranch = state.branches.length >= 2;
-  const heroBranch = <HeroBranchControl branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
+  const heroBranch = <HeroBranchControl branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />;
 
   return (
     <OwnerPanelFrame
@@ -141,7 +141,7 @@ export function OwnerCoolingReheatingPanelView({ branches, onChanged }: OwnerCoo
             emptyIcon={crIcons.snowflake}
             extraFilters={
               multiBranch
-                ? [<BranchFilterMenu key="branch" active branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />]
+                ? [<BranchFilterMenu key="branch" active branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />]
                 : []
             }
             onPickMonth={() => void pickCrHistoryMonth(cubit.records, isShown)}

@@ -99,7 +99,7 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
   }, [state.settingsFills, cubit, fields]);
 
   const save = async () => {
-    if (!form.validate() || state.branchId === undefined || state.saving) return;
+    if (!form.validate() || state.selectedBranchId === undefined || state.saving) return;
     const cooling = AppStrings.coolingReheatingSettingsSectionCooling;
     const reheating = AppStrings.coolingReheatingSettingsSectionReheating;
     const read = (key: FieldKey) => numberWithin(fields[key].text, InputLimits.celsius.coreProbe);
@@ -160,7 +160,7 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
       loading={state.settingsLoading}
       error={state.settingsError}
       loaded={state.settings !== undefined}
-      hasBranch={state.branchId !== undefined}
+      hasBranch={state.selectedBranchId !== undefined}
       noBranchIcon={crIcons.shop}
       onRefresh={() => cubit.loadSettings()}
       form={form}

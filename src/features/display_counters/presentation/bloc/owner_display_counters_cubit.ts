@@ -1,5 +1,5 @@
-import { activeBranchOptions as activeListedBranches, applyLatest, branchAfterListChange } from '../../../../core/state/branch_panel_loads';
-import { Cubit } from '../../../../core/state/cubit';
+import { activeBranchOptions as activeListedBranches, applyLatest } from '../../../../core/state/branch_panel_loads';
+import { initialBranchScope, OwnerPanelCubit, type OwnerPanelState } from '../../../../shared/owner_panel/owner_panel_cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
@@ -21,10 +21,8 @@ export interface DcBranchOption {
   readonly name: string;
 }
 
-export interface OwnerDisplayCountersState {
+export interface OwnerDisplayCountersState extends OwnerPanelState {
   readonly tab: OwnerDisplayCountersTab;
-  readonly branches: readonly DcBranchOption[];
-  readonly selectedBranchId?: string;
   readonly overview?: DisplayCountersOverviewSummaryModel;
   readonly overviewLoading: boolean;
   readonly overviewError?: string;
@@ -43,7 +41,7 @@ export const activeBranchOptions = (branches: readonly OrgBranchModel[]): DcBran
  * The owner's and branch manager's panel: one branch at a time, for today's work date as it is
  * at each load. The three loads run on their own, each dropping answers a newer load overtook.
  */
-export class OwnerDisplayCountersCubit extends Cubit<OwnerDisplayCountersState> {
+export class OwnerDisplayCountersCubit extends OwnerPanelCubit<OwnerDisplayCountersState> {
   private readonly overviewLoads = new RequestCounter();
   private readonly slotLoads = new RequestCounter();
   private readonly exposureLoads = new RequestCounter();
@@ -52,11 +50,9 @@ export class OwnerDisplayCountersCubit extends Cubit<OwnerDisplayCountersState> 
     private readonly repository: DisplayCountersRepository,
     branches: readonly OrgBranchModel[],
   ) {
-    const options = activeBranchOptions(branches);
     super({
       tab: 0,
-      branches: options,
-      selectedBranchId: options[0]?.id,
+      ...initialBranchScope(branches),
       overviewLoading: false,
       slots: [],
       slotsLoading: true,
@@ -66,29 +62,22 @@ export class OwnerDisplayCountersCubit extends Cubit<OwnerDisplayCountersState> 
     });
   }
 
-  private patch(next: Partial<OwnerDisplayCountersState>): void {
-    this.emit({ ...this.state, ...next });
-  }
-
   /** The overview, the slots and the exposures together. */
   async refresh(): Promise<void> {
     await Promise.all([this.loadOverview(), this.loadSlots(), this.loadExposures()]);
   }
 
-  async loadOverview(): Promise<void> {
-    const isCurrent = this.overviewLoads.start();
-    const branchId = this.state.selectedBranchId;
-    if (branchId === undefined) {
-      this.patch({ overview: undefined, overviewLoading: false, overviewError: undefined });
-      return;
-    }
-    this.patch({ overviewLoading: true, overviewError: undefined });
-    await applyLatest(
-      this,
-      isCurrent,
-      () => this.repository.getOverviewSummary(branchId, todayWorkDate()),
-      (overview) => this.patch({ overview, overviewLoading: false }),
-      (overviewError) => this.patch({ overviewError, overviewLoading: false }),
+  protected reloadBranch(): Promise<void> {
+    return this.refresh();
+  }
+
+  loadOverview(): Promise<void> {
+    return this.loadOfBranch(
+      this.overviewLoads,
+      'overview',
+      (id) => this.repository.getOverviewSummary(id, todayWorkDate()),
+      (overview) => ({ overview }),
+      { overview: undefined, overviewError: undefined },
     );
   }
 
@@ -114,25 +103,6 @@ export class OwnerDisplayCountersCubit extends Cubit<OwnerDisplayCountersState> 
       (exposures) => this.patch({ exposures, exposuresLoading: false }),
       (exposuresError) => this.patch({ exposuresError, exposuresLoading: false }),
     );
-  }
-
-  /** A branch chosen from the menu: stored, then everything reloads. */
-  async selectBranch(branchId: string): Promise<void> {
-    if (!this.state.branches.some((b) => b.id === branchId)) return;
-    this.patch({ selectedBranchId: branchId });
-    await this.refresh();
-  }
-
-  /**
-   * The dashboard passed a new branches list. A selected branch still active stays; otherwise
-   * (a selection that went inactive, or none yet because the first list was empty) the first
-   * active branch is selected and everything reloads.
-   */
-  async branchesChanged(branches: readonly OrgBranchModel[]): Promise<void> {
-    const options = activeBranchOptions(branches);
-    const { branchId, reload } = branchAfterListChange(options, this.state.selectedBranchId);
-    this.patch({ branches: options, selectedBranchId: branchId });
-    if (reload) await this.refresh();
   }
 
   selectTab(tab: OwnerDisplayCountersTab): void {

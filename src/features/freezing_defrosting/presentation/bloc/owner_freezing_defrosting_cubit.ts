@@ -1,7 +1,7 @@
 import type { ExportProgress } from '../../../../core/export/export_progress';
 import { fetchAllOffsetPages } from '../../../../core/export/fetch_all_history_pages';
-import { activeBranchOptions as activeListedBranches, applyLatest, branchAfterListChange } from '../../../../core/state/branch_panel_loads';
-import { Cubit } from '../../../../core/state/cubit';
+import { activeBranchOptions as activeListedBranches } from '../../../../core/state/branch_panel_loads';
+import { initialBranchScope, OwnerPanelCubit, type OwnerPanelState } from '../../../../shared/owner_panel/owner_panel_cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -23,10 +23,8 @@ export type OwnerFreezingSection = 0 | 1 | 2;
 /** 0 freeze, 1 defrost, 2 anisakis. */
 export type FreezingRecordKind = 0 | 1 | 2;
 
-export interface OwnerFreezingDefrostingState {
+export interface OwnerFreezingDefrostingState extends OwnerPanelState {
   readonly section: OwnerFreezingSection;
-  readonly branches: readonly FdBranchOption[];
-  readonly selectedBranchId?: string;
   readonly summary?: FreezingDefrostingOverviewSummaryModel;
   readonly trend?: ModuleTrendModel;
   readonly overviewLoading: boolean;
@@ -73,7 +71,7 @@ export const ownerCategories = (s: OwnerFreezingDefrostingState, rules: readonly
  * The owner's and branch manager's freezing panel for one branch: the overview counts and trend,
  * and the three record lists. Each load drops answers a newer load of its kind overtook.
  */
-export class OwnerFreezingDefrostingCubit extends Cubit<OwnerFreezingDefrostingState> {
+export class OwnerFreezingDefrostingCubit extends OwnerPanelCubit<OwnerFreezingDefrostingState> {
   private readonly overviewLoads = new RequestCounter();
   private readonly recordLoads = new RequestCounter();
 
@@ -81,11 +79,9 @@ export class OwnerFreezingDefrostingCubit extends Cubit<OwnerFreezingDefrostingS
     private readonly repository: FreezingDefrostingRepository,
     branches: readonly OrgBranchModel[],
   ) {
-    const options = activeBranchOptions(branches);
     super({
       section: 0,
-      branches: options,
-      selectedBranchId: options[0]?.id,
+      ...initialBranchScope(branches),
       overviewLoading: false,
       freezes: [],
       defrosts: [],
@@ -98,54 +94,38 @@ export class OwnerFreezingDefrostingCubit extends Cubit<OwnerFreezingDefrostingS
     });
   }
 
-  private patch(next: Partial<OwnerFreezingDefrostingState>): void {
-    this.emit({ ...this.state, ...next });
+  protected reloadBranch(): Promise<void> {
+    return Promise.all([this.loadOverview(), this.loadRecords()]).then(() => undefined);
   }
 
-  async loadOverview(): Promise<void> {
-    const isCurrent = this.overviewLoads.start();
-    const branchId = this.state.selectedBranchId;
-    if (branchId === undefined) {
-      this.patch({ summary: undefined, overviewLoading: false });
-      return;
-    }
-    this.patch({ overviewLoading: true, overviewError: undefined });
-    await applyLatest(
-      this,
-      isCurrent,
-      () => Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)]),
-      ([summary, trend]) => this.patch({ summary, trend, overviewLoading: false }),
-      (overviewError) => this.patch({ overviewError, overviewLoading: false }),
+  loadOverview(): Promise<void> {
+    return this.loadOfBranch(
+      this.overviewLoads,
+      'overview',
+      (id) => Promise.all([this.repository.getOverviewSummary(id), this.repository.fetchTrend(id)]),
+      ([summary, trend]) => ({ summary, trend }),
+      { summary: undefined },
     );
   }
 
   /** The branch's three lists, one after the other; without a branch there is nothing to list. */
-  async loadRecords(): Promise<void> {
-    const isCurrent = this.recordLoads.start();
-    const branchId = this.state.selectedBranchId;
-    if (branchId === undefined) {
-      this.patch({ freezes: [], defrosts: [], treatments: [], moreThanLoaded: [false, false, false], recordsLoading: false });
-      return;
-    }
-    this.patch({ recordsLoading: true, recordsError: undefined });
-    await applyLatest(
-      this,
-      isCurrent,
-      async () => {
+  loadRecords(): Promise<void> {
+    return this.loadOfBranch(
+      this.recordLoads,
+      'records',
+      async (branchId) => {
         const freezes = await this.repository.listFreezeRecords({ branchId });
         const defrosts = await this.repository.listDefrostRecords(branchId);
         const treatments = await this.repository.listAnisakisRecords(branchId);
         return { freezes, defrosts, treatments };
       },
-      ({ freezes, defrosts, treatments }) =>
-        this.patch({
-          freezes: freezes.items,
-          defrosts: defrosts.items,
-          treatments: treatments.items,
-          moreThanLoaded: [freezes.hasMore, defrosts.hasMore, treatments.hasMore],
-          recordsLoading: false,
-        }),
-      (recordsError) => this.patch({ recordsError, recordsLoading: false }),
+      ({ freezes, defrosts, treatments }) => ({
+        freezes: freezes.items,
+        defrosts: defrosts.items,
+        treatments: treatments.items,
+        moreThanLoaded: [freezes.hasMore, defrosts.hasMore, treatments.hasMore],
+      }),
+      { freezes: [], defrosts: [], treatments: [], moreThanLoaded: [false, false, false] },
     );
   }
 
@@ -181,23 +161,6 @@ export class OwnerFreezingDefrostingCubit extends Cubit<OwnerFreezingDefrostingS
   async refreshOverview(): Promise<void> {
     await this.loadOverview();
     await this.loadRecords();
-  }
-
-  async selectBranch(branchId: string): Promise<void> {
-    this.patch({ selectedBranchId: branchId });
-    await Promise.all([this.loadOverview(), this.loadRecords()]);
-  }
-
-  /**
-   * The dashboard passed a new branch list. A selected branch still active stays; otherwise the
-   * first active branch is selected and the branch's data reloads. A panel that started without
-   * any active branch takes the first one that appears.
-   */
-  async branchesChanged(branches: readonly OrgBranchModel[]): Promise<void> {
-    const options = activeBranchOptions(branches);
-    const { branchId, reload } = branchAfterListChange(options, this.state.selectedBranchId);
-    this.patch({ branches: options, selectedBranchId: branchId });
-    if (reload) await Promise.all([this.loadOverview(), this.loadRecords()]);
   }
 
   selectSection(section: OwnerFreezingSection): void {

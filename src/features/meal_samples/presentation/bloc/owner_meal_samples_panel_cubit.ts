@@ -1,18 +1,16 @@
 import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
-import { activeBranchOptions, applyLatest, branchAfterListChange } from '../../../../core/state/branch_panel_loads';
-import { Cubit } from '../../../../core/state/cubit';
+import { activeBranchOptions, applyLatest } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
+import { initialBranchScope, OwnerPanelCubit, type OwnerPanelState } from '../../../../shared/owner_panel/owner_panel_cubit';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { MealSampleModel, MealSampleSettingsModel, MealSamplesOverviewSummaryModel, MsSampleStatus } from '../../data/models/meal_sample_models';
 import type { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
 
-export interface OwnerMealSamplesPanelState {
+export interface OwnerMealSamplesPanelState extends OwnerPanelState {
   /** 0 overview, 1 settings, 2 menu, 3 history. */
   readonly section: number;
-  readonly branches: readonly BranchOption[];
-  readonly branchId?: string;
   readonly overview?: MealSamplesOverviewSummaryModel;
   readonly overviewLoading: boolean;
   readonly overviewError?: string;
@@ -54,7 +52,7 @@ export function settingsFieldError(text: string, limit: NumberLimit, label: stri
  * retention settings and its paged history. Each load drops answers that a newer one (another
  * branch, another status) overtook.
  */
-export class OwnerMealSamplesPanelCubit extends Cubit<OwnerMealSamplesPanelState> {
+export class OwnerMealSamplesPanelCubit extends OwnerPanelCubit<OwnerMealSamplesPanelState> {
   private readonly overviewLoads = new RequestCounter();
   private readonly settingsLoads = new RequestCounter();
   private readonly historyLoads = new RequestCounter();
@@ -63,11 +61,9 @@ export class OwnerMealSamplesPanelCubit extends Cubit<OwnerMealSamplesPanelState
     private readonly repository: MealSamplesRepository,
     branches: readonly OrgBranchModel[],
   ) {
-    const options = activeMsBranches(branches);
     super({
       section: 0,
-      branches: options,
-      branchId: options[0]?.id,
+      ...initialBranchScope(branches),
       overviewLoading: false,
       settingsLoading: false,
       settingsFills: 0,
@@ -77,10 +73,6 @@ export class OwnerMealSamplesPanelCubit extends Cubit<OwnerMealSamplesPanelState
       hasMore: false,
       nextOffset: 0,
     });
-  }
-
-  private patch(next: Partial<OwnerMealSamplesPanelState>): void {
-    this.emit({ ...this.state, ...next });
   }
 
   start(): void {
@@ -93,43 +85,27 @@ export class OwnerMealSamplesPanelCubit extends Cubit<OwnerMealSamplesPanelState
     return Promise.all([this.loadOverview(), this.loadSettings(), this.loadRecords(true)]).then(() => undefined);
   }
 
-  async loadOverview(): Promise<void> {
-    const isCurrent = this.overviewLoads.start();
-    const branchId = this.state.branchId;
-    if (branchId === undefined) {
-      this.patch({ overview: undefined, overviewLoading: false });
-      return;
-    }
-    this.patch({ overviewLoading: true, overviewError: undefined });
-    await applyLatest(
-      this,
-      isCurrent,
-      () => this.repository.getOverviewSummary(branchId),
-      (overview) => this.patch({ overview, overviewLoading: false }),
-      (overviewError) => this.patch({ overviewError, overviewLoading: false }),
-    );
+  protected reloadBranch(): Promise<void> {
+    return this.refreshAll();
   }
 
-  async loadSettings(): Promise<void> {
-    const isCurrent = this.settingsLoads.start();
-    const branchId = this.state.branchId;
-    if (branchId === undefined) {
-      this.patch({ settings: undefined, settingsLoading: false });
-      return;
-    }
-    this.patch({ settingsLoading: true, settingsError: undefined });
-    await applyLatest(
-      this,
-      isCurrent,
-      () => this.repository.getSettings(branchId),
-      (settings) => this.patch({ settings, settingsLoading: false, settingsFills: this.state.settingsFills + 1 }),
-      (settingsError) => this.patch({ settingsError, settingsLoading: false }),
+  loadOverview(): Promise<void> {
+    return this.loadOfBranch(this.overviewLoads, 'overview', (id) => this.repository.getOverviewSummary(id), (overview) => ({ overview }), { overview: undefined });
+  }
+
+  loadSettings(): Promise<void> {
+    return this.loadOfBranch(
+      this.settingsLoads,
+      'settings',
+      (id) => this.repository.getSettings(id),
+      (settings) => ({ settings, settingsFills: this.state.settingsFills + 1 }),
+      { settings: undefined },
     );
   }
 
   /** A page of the history: from the start with `reset`, else the next one after those loaded. */
   async loadRecords(reset: boolean): Promise<void> {
-    const branchId = this.state.branchId;
+    const branchId = this.state.selectedBranchId;
     if (branchId === undefined) {
       this.historyLoads.start();
       this.patch({ samples: [], historyLoading: false, hasMore: false });
@@ -156,22 +132,6 @@ export class OwnerMealSamplesPanelCubit extends Cubit<OwnerMealSamplesPanelState
     );
   }
 
-  selectBranch(branchId: string): Promise<void> {
-    if (!this.state.branches.some((b) => b.id === branchId)) return Promise.resolve();
-    this.patch({ branchId });
-    return this.refreshAll();
-  }
-
-  /** A new list from the dashboard: a chosen branch no longer offered gives way to the first. */
-  async branchesChanged(branches: readonly OrgBranchModel[]): Promise<void> {
-    const options = activeMsBranches(branches);
-    // A list that arrives after an empty one chooses its first branch too: the panel would
-    // otherwise stay on no branch, with nothing to choose from when there is one branch.
-    const { branchId, reload } = branchAfterListChange(options, this.state.branchId);
-    this.patch({ branches: options, branchId });
-    if (reload) await this.refreshAll();
-  }
-
   selectSection(section: number): void {
     this.patch({ section });
   }
@@ -189,13 +149,13 @@ export class OwnerMealSamplesPanelCubit extends Cubit<OwnerMealSamplesPanelState
 
   /** Stores the three values for the chosen branch; failures reach the caller, the fields stay. */
   async saveSettings(retentionDays: number, lunchEndHour: number, dinnerEndHour: number): Promise<void> {
-    const branchId = this.state.branchId;
+    const branchId = this.state.selectedBranchId;
     if (branchId === undefined || this.state.savingSettings) return;
     this.patch({ savingSettings: true });
     try {
       const settings = await this.repository.updateSettings(branchId, retentionDays, lunchEndHour, dinnerEndHour);
       if (this.isClosed) return;
-      this.patch({ savingSettings: false, ...(this.state.branchId === branchId ? { settings } : {}) });
+      this.patch({ savingSettings: false, ...(this.state.selectedBranchId === branchId ? { settings } : {}) });
     } catch (error) {
       this.patch({ savingSettings: false });
       throw error;

@@ -112,8 +112,8 @@ function OverviewSection({
       />
       <div data-testid="ms-status-bar">
         <ModuleStatusBar
-          loading={overview === undefined && state.branchId !== undefined && state.overviewError === undefined}
-          key={`ms-kpi-${state.branchId ?? ''}`}
+          loading={overview === undefined && state.selectedBranchId !== undefined && state.overviewError === undefined}
+          key={`ms-kpi-${state.selectedBranchId ?? ''}`}
           title={AppStrings.mealSamplesTotalCount}
           icon={msIcons.list}
           total={overview?.total ?? 0}
@@ -144,7 +144,7 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
   }, [state.settingsFills, cubit, fields]);
 
   const save = async () => {
-    if (!form.validate() || state.branchId === undefined) return;
+    if (!form.validate() || state.selectedBranchId === undefined) return;
     const retention = parseSettingsInt(fields.retention.text, msSettingsLimits.retention);
     const lunchEnd = parseSettingsInt(fields.lunchEnd.text, msSettingsLimits.lunchEnd);
     const dinnerEnd = parseSettingsInt(fields.dinnerEnd.text, msSettingsLimits.dinnerEnd);
@@ -172,7 +172,7 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
       loading={state.settingsLoading}
       error={state.settingsError}
       loaded={state.settings !== undefined}
-      hasBranch={state.branchId !== undefined}
+      hasBranch={state.selectedBranchId !== undefined}
       noBranchIcon={msIcons.store}
       onRefresh={() => cubit.loadSettings()}
       form={form}
@@ -274,7 +274,7 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
       get canShowMenuPdfFab() {
         const view = editor.current;
         // Only for a week that was read: a week that failed to load must not print as another's.
-        return cubit.state.section === 2 && cubit.state.branchId !== undefined && (view === null || (!view.isLoading && view.weekLoaded));
+        return cubit.state.section === 2 && cubit.state.selectedBranchId !== undefined && (view === null || (!view.isLoading && view.weekLoaded));
       },
       downloadMenuPdf() {
         void editor.current?.downloadPdf();
@@ -290,10 +290,10 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
   }, []);
   const editorChanged = changed;
 
-  const heroBranch = <HeroBranchControl branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
+  const heroBranch = <HeroBranchControl branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />;
   const branchFilter =
     state.branches.length >= 2 ? (
-      <BranchFilterMenu key="branch" active branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />
+      <BranchFilterMenu key="branch" active branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />
     ) : undefined;
 
   return (
@@ -310,9 +310,9 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
           return (
             <MealSamplesMenuEditorView
               ref={attachEditor}
-              branchId={state.branchId}
+              branchId={state.selectedBranchId}
               heroBottom={heroBranch}
-              branchName={branchScopeLabel(state.branches, state.branchId)}
+              branchName={branchScopeLabel(state.branches, state.selectedBranchId)}
               onLoadingChanged={editorChanged}
             />
           );
