@@ -65,6 +65,9 @@ describe('ModuleDonutChart', () => {
     expect(taps.map((t) => t.mock.calls.length)).toEqual([0, 1, 0]);
     fireEvent.click(screen.getByText('0 Pending'));
     expect(taps[2]).toHaveBeenCalledTimes(1);
+    // The keyboard reaches the sections by the legend's chips only: the ring holds no Tab stop.
+    const stops = Array.from(container.querySelectorAll<HTMLElement>('button, [tabindex]')).filter((el) => el.tabIndex >= 0);
+    expect(stops.map((el) => el.dataset.testid)).toEqual(['legend-chip', 'legend-chip', 'legend-chip']);
   });
 
   it.each([

@@ -104,6 +104,8 @@ function Donut({ segments }: { segments: readonly ChartSegment[] }) {
         animationDuration={150}
         animationEasing="linear"
         onClick={(_entry: unknown, index: number) => segmentForSectionTap(segments, index)?.onTap?.()}
+        // The legend's chips are the keyboard's way to the sections; the ring itself is no Tab stop.
+        rootTabIndex={-1}
       />
     </PieChart>
   );

@@ -7,7 +7,7 @@ import { cssAlpha } from '../../core/theme/color';
  * while the table goes on past it. The table keeps its first column in view with
  * `stickyFirstCell`, so the shade of the start edge would only cover it.
  */
-export function SideScrollFrame({ children, testId }: { children: ReactNode; testId?: string }) {
+export function SideScrollFrame({ children, label, testId }: { children: ReactNode; label: string; testId?: string }) {
   const scheme = useAppColorScheme();
   const scroller = useRef<HTMLDivElement>(null);
   const [edges, setEdges] = useState({ before: false, after: false });
@@ -47,7 +47,16 @@ export function SideScrollFrame({ children, testId }: { children: ReactNode; tes
   });
   return (
     <div style={{ position: 'relative' }} data-scrolls-sideways={edges.before || edges.after ? 'true' : 'false'}>
-      <div ref={scroller} data-testid={testId} onScroll={measure} style={{ overflowX: 'auto' }}>
+      {/* While it scrolls, the keyboard reaches it and its arrows scroll it; the name says what scrolls. */}
+      <div
+        ref={scroller}
+        data-testid={testId}
+        onScroll={measure}
+        role="region"
+        aria-label={label}
+        tabIndex={edges.before || edges.after ? 0 : undefined}
+        style={{ overflowX: 'auto' }}
+      >
         {children}
       </div>
       <div aria-hidden="true" style={shade(edges.after)} />

@@ -529,7 +529,7 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
       data-testid="allergen-display-matrix"
       style={{ flexShrink: 0, borderRadius: 16, border: line, backgroundColor: cssColor(scheme.surface), overflow: 'hidden' }}
     >
-      <SideScrollFrame testId="allergen-matrix-scroller">
+      <SideScrollFrame label={AppStrings.allergensMatrixPdfTitle} testId="allergen-matrix-scroller">
         <div role="table" style={{ display: 'grid', gridTemplateColumns: columns, width: stretch ? '100%' : allergenMatrixNaturalWidth }}>
           <div role="row" style={{ display: 'contents' }}>
             <div

@@ -63,7 +63,7 @@ export function ResetPasswordView({ resetCode, resetEmail, errorMessage, isSubmi
                 keyboardType="email"
                 prefixIcon={emailGlyph}
                 validator={FormValidators.email}
-                autofillHints={['email', 'username']}
+                autofillHints={['email']}
                 textInputAction="next"
               />
               {gap(16)}

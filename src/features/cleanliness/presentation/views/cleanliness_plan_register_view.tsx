@@ -98,7 +98,7 @@ export function CleanlinessPlanRegisterTable({ items }: { items: readonly Cleanl
       <div style={{ height: 3, background: gradientCss(cleanlinessPlanBrandAccent.gradient) }} />
       {/* As wide as its box, down to the width its five columns need; narrower boxes scroll it,
           the item's column staying in view. */}
-      <SideScrollFrame>
+      <SideScrollFrame label={AppStrings.cleanlinessPlanRegisterTitle}>
         <table className="cp-register" style={tableStyle}>
           <colgroup>
             {columnWeights.map((w, i) => (
