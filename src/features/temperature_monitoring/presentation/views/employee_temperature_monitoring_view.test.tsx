@@ -98,7 +98,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     const recorded = screen.getByTestId('temperature-recorded');
     expect(awaiting.compareDocumentPosition(recorded) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(cardIds(recorded)).toEqual(['eq-cen-fridge-1']);
-    expect(within(recorded).getByRole('button', { name: AppStrings.temperatureRecordAgainAction })).toBeInTheDocument();
+    expect(within(recorded).getByRole('button', { name: `${AppStrings.temperatureRecordAgainAction}, Fridge 1` })).toBeInTheDocument();
   });
 
   it('opened from a temperature alert lists only the out-of-range equipment, the alert\'s first', async () => {
@@ -142,6 +142,21 @@ describe('EmployeeTemperatureMonitoringView', () => {
     await snackBarShown(AppStrings.temperatureRecordSaved);
     await waitFor(async () => expect(cardIds(await screen.findByTestId('temperature-recorded'))).toEqual(['eq-cen-fridge-1']));
     expect(await catalogRequests()).toBe(2);
+  }, screenTestTimeout);
+
+  it('names each Record button by its equipment, and after the day\'s first reading gives the keyboard to the next equipment awaiting', async () => {
+    show();
+    const awaiting = await screen.findByTestId('temperature-awaiting');
+    await nextFrame();
+    const ids = cardIds(awaiting);
+    const button = within(awaiting).getByRole('button', { name: `${AppStrings.temperatureRecordAction}, Fridge 1` });
+    const next = ids[ids.indexOf('eq-cen-fridge-1') + 1];
+    button.focus();
+    await recordOn('Fridge 1', '3.5');
+    await saveSettled();
+    await waitFor(() => expect(cardIds(screen.getByTestId('temperature-recorded'))).toEqual(['eq-cen-fridge-1']));
+    await waitFor(() => expect(document.activeElement).toHaveAttribute('data-record-for', next));
+    expect(within(screen.getByTestId('temperature-recorded')).getByRole('button', { name: `${AppStrings.temperatureRecordAgainAction}, Fridge 1` })).toBeInTheDocument();
   }, screenTestTimeout);
 
   it('offline: says saved offline, the failed reload is a banner over the equipment, so a second reading goes in the same outage', async () => {

@@ -95,7 +95,8 @@ function SectionHeader({ title, icon }: { title: string; icon: VxIconData }) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
-    <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+    // Reached by script only: the keyboard lands here when a save took its button away.
+    <div role="heading" aria-level={2} tabIndex={-1} data-section-heading style={{ display: 'flex', alignItems: 'center', gap: 16, outline: 'none' }}>
       <span aria-hidden="true" style={{ width: 4, height: 28, borderRadius: 4, flex: '0 0 auto', background: cssColor(scheme.primary) }} />
       <span style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 1, minWidth: 0 }}>
         <VxIcon icon={icon} size={20} color={scheme.primary} />
@@ -157,6 +158,9 @@ function TemperatureEmployeeEquipmentCard({
         fullWidth
         startIcon={<VxIcon icon={thermostatOutlined} size={20} />}
         onClick={() => onRecord(equipment)}
+        // Every card has this button: its name says which equipment it records.
+        aria-label={`${awaiting ? AppStrings.temperatureRecordAction : AppStrings.temperatureRecordAgainAction}, ${equipment.equipmentName}`}
+        data-record-for={equipment.equipmentId}
       >
         {awaiting ? AppStrings.temperatureRecordAction : AppStrings.temperatureRecordAgainAction}
       </Button>
@@ -181,6 +185,16 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
   const margin = width >= desktopBreakpoint ? 32 : 20;
   const started = useRef(false);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const readings = useRef<HTMLDivElement>(null);
+  const [focusAfterSave, setFocusAfterSave] = useState<{ next?: string } | null>(null);
+  useEffect(() => {
+    const root = readings.current;
+    if (!focusAfterSave || !root) return;
+    setFocusAfterSave(null);
+    if (document.activeElement instanceof HTMLElement && document.activeElement !== document.body && document.activeElement.isConnected) return;
+    const next = focusAfterSave.next && root.querySelector<HTMLElement>(`[data-record-for="${CSS.escape(focusAfterSave.next)}"]`);
+    (next || root.querySelector<HTMLElement>('[data-section-heading]'))?.focus();
+  }, [focusAfterSave]);
 
   useEffect(() => {
     // A remount right after an unmount (strict mode) keeps the same screen state.
@@ -204,10 +218,14 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
       maxInclusive: equipment.maxInclusive,
       initial,
     });
-  const recordReading = async (equipment: TemperatureEquipmentStatusModel) => {
+  const recordReading = async (equipment: TemperatureEquipmentStatusModel, awaitingIds: readonly string[]) => {
     const result = await openSheet(equipment);
     if (!result || !context.mounted || cubit.isClosed) return;
     await cubit.recordReading(equipment, result, (message, kind) => showAppSnackBar(message, kind));
+    // The day's first reading moves its card out of the awaiting list, and the focused button
+    // with it: the keyboard goes on to the next equipment awaiting, else to the list's heading.
+    const at = awaitingIds.indexOf(equipment.equipmentId);
+    if (at >= 0 && context.mounted) setFocusAfterSave({ next: awaitingIds[at + 1] ?? awaitingIds[at - 1] });
   };
   // A refused reading reopens in its sheet with its values (offered while its equipment is listed).
   const editRefused = async (localId: string) => {
@@ -254,7 +272,7 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
     const filtered = state.filter.apply(state.records);
     const newReadings = (
       <PullToRefresh isAtTop={() => true} onRefresh={refresh} onRefreshError={() => {}}>
-        <div data-testid="temperature-new-readings" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div ref={readings} data-testid="temperature-new-readings" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16 }}>
             {state.loadError !== undefined && (
               <div data-testid="temperature-load-error" style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
@@ -288,7 +306,11 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
                   <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="temperature-awaiting">
                     <SectionHeader title={AppStrings.temperatureAwaitingSection} icon={priorityHigh} />
                     {sorted.awaiting.map((e) => (
-                      <TemperatureEmployeeEquipmentCard key={e.equipmentId} equipment={e} onRecord={(eq) => void recordReading(eq)} />
+                      <TemperatureEmployeeEquipmentCard
+                        key={e.equipmentId}
+                        equipment={e}
+                        onRecord={(eq) => void recordReading(eq, sorted.awaiting.map((a) => a.equipmentId))}
+                      />
                     ))}
                   </section>
                 )}
@@ -300,7 +322,7 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
                         key={e.equipmentId}
                         equipment={e}
                         queued={state.queued?.has(e.equipmentId) === true}
-                        onRecord={(eq) => void recordReading(eq)}
+                        onRecord={(eq) => void recordReading(eq, [])}
                       />
                     ))}
                   </section>
