@@ -1,6 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Button from '@mui/material/Button';
-import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -8,7 +7,8 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import {
   QuestionnaireAssignmentCard,
   QuestionnaireTemplateCard,
@@ -22,10 +22,7 @@ import {
   templateListActions,
 } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { SectionScroll } from '../../../../shared/widgets/section_scroll';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -186,9 +183,10 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
 
   const overview = () => (
     <SectionScroll onRefresh={reload}>
-      {state.loading && <LinearProgress sx={{ height: 2 }} aria-label={AppStrings.loading} />}
-      {state.error !== undefined && <AppErrorBanner message={state.error} />}
-      <ModuleOverviewHero
+      <OwnerPanelHero
+        loading={state.loading}
+        loadingLabel={AppStrings.loading}
+        error={state.error}
         title={AppStrings.navAudits}
         icon={icon(mi.miFactCheck)}
         metaLines={[
@@ -198,21 +196,8 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
             text: `${activeCount} ${AppStrings.statusActive.toLowerCase()} · ${templateCount} ${AppStrings.auditTemplates.toLowerCase()}`,
           },
         ]}
-        attentionBadge={
-          open.length > 0
-            ? { label: `${open.length} ${AppStrings.auditStatusPending}`, onTap: () => openSection(2) }
-            : undefined
-        }
-        onInfo={() =>
-          void showModuleRegulationInfo(
-            AppStrings.branchAuditsRegulationInfoTitle,
-            AppStrings.branchAuditsUsageOwnerBody,
-            {
-              body: AppStrings.branchAuditsRegulationInfoBody,
-            },
-          )
-        }
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        attentionBadge={open.length > 0 ? { label: `${open.length} ${AppStrings.auditStatusPending}`, onTap: () => openSection(2) } : undefined}
+        info={{ title: AppStrings.branchAuditsRegulationInfoTitle, usage: AppStrings.branchAuditsUsageOwnerBody, body: AppStrings.branchAuditsRegulationInfoBody }}
         bottom={heroButtons}
       />
       <QuestionnaireOverviewBars
@@ -292,29 +277,16 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
   );
 
   return (
-    <div
-      data-testid="owner-audits-panel"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-    >
-      <QuestionnaireOwnerTabs family="audit" selectedIndex={state.currentSection} onSelected={openSection} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.currentSection}
-          itemCount={4}
-          sizing="expand"
-          itemBuilder={(index) =>
-            index === 0
-              ? overview()
-              : index === 1
-                ? templatesSection()
-                : index === 2
-                  ? assignmentsSection(open, AppStrings.auditNoAssignments)
-                  : assignmentsSection(history, AppStrings.auditNoHistory)
-          }
-        />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-audits-panel"
+      tabs={<QuestionnaireOwnerTabs family="audit" selectedIndex={state.currentSection} onSelected={openSection} />}
+      section={state.currentSection}
+      sectionCount={4}
+      overlays={overlays}
+      page={(index) =>
+        index === 0 ? overview() : index === 1 ? templatesSection() : index === 2 ? assignmentsSection(open, AppStrings.auditNoAssignments) : assignmentsSection(history, AppStrings.auditNoHistory)
+      }
+    />
   );
 }
 

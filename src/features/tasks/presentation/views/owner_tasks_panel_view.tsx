@@ -1,11 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { QuestionnaireAssignmentCard } from '../../../../shared/questionnaire/widgets/assignment_cards';
 import {
@@ -20,10 +20,8 @@ import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { ModuleHeroBranchChip } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -161,17 +159,12 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     );
   };
 
-  const banners = (
-    <>
-      {state.loading && <LinearProgress sx={{ height: 2 }} aria-label={AppStrings.loading} />}
-      {state.error !== undefined && <AppErrorBanner message={state.error} />}
-    </>
-  );
-
   const overview = () => (
     <SectionScroll onRefresh={reload}>
-      {banners}
-      <ModuleOverviewHero
+      <OwnerPanelHero
+        loading={state.loading}
+        loadingLabel={AppStrings.loading}
+        error={state.error}
         title={AppStrings.navTasks}
         icon={icon(mi.miFactCheck)}
         metaLines={[
@@ -179,8 +172,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
           { icon: icon(mi.miPieChart), text: `${AppStrings.taskCompletionRate}: ${percent(completion)}` },
         ]}
         attentionBadge={open.length > 0 ? { label: `${open.length} ${AppStrings.taskStatusPending}`, onTap: () => openSection(2) } : undefined}
-        onInfo={() => void showModuleRegulationInfo(AppStrings.tasksInfoTitle, AppStrings.tasksUsageOwnerManagerBody)}
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        info={{ title: AppStrings.tasksInfoTitle, usage: AppStrings.tasksUsageOwnerManagerBody }}
         bottom={branchControl()}
       />
       <QuestionnaireOverviewBars
@@ -352,26 +344,16 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
   };
 
   return (
-    <div data-testid="owner-tasks-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <QuestionnaireOwnerTabs family="task" selectedIndex={state.currentSection} onSelected={openSection} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.currentSection}
-          itemCount={4}
-          sizing="expand"
-          itemBuilder={(index) =>
-            index === 0
-              ? overview()
-              : index === 1
-                ? templatesSection()
-                : index === 2
-                  ? assignmentsSection(cubit.visibleOpen, AppStrings.taskNoAssignments, true)
-                  : assignmentsSection(cubit.visibleHistory, AppStrings.taskNoHistory, false)
-          }
-        />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-tasks-panel"
+      tabs={<QuestionnaireOwnerTabs family="task" selectedIndex={state.currentSection} onSelected={openSection} />}
+      section={state.currentSection}
+      sectionCount={4}
+      overlays={overlays}
+      page={(index) =>
+        index === 0 ? overview() : index === 1 ? templatesSection() : index === 2 ? assignmentsSection(cubit.visibleOpen, AppStrings.taskNoAssignments, true) : assignmentsSection(cubit.visibleHistory, AppStrings.taskNoHistory, false)
+      }
+    />
   );
 }
 
