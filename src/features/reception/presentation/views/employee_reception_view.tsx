@@ -1,12 +1,11 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, useSyncExternalStore, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useSyncExternalStore, type Ref } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { base64ToBytes, bytesToBase64 } from '../../../../core/local/base64';
+import { bytesToBase64 } from '../../../../core/local/base64';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { pickRecordPhoto } from '../../../../core/media/record_photo_picker';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useAutosavedEntryCubit } from '../../../../core/presentation/use_autosaved_entry_cubit';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useCubitState } from '../../../../core/state/hooks';
@@ -14,29 +13,21 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
-import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppLinkButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
-import { DecodedImage } from '../../../../shared/widgets/decoded_image';
 import {
-  EmployeeModuleFrame,
-  employeeModuleGate,
-  StackedTabs,
-} from '../../../../shared/widgets/employee_module_frame';
-import {
-  EmployeeEntryCardHeading,
-  EmployeeEntryColumn,
-  EmployeeEntryNotices,
-} from '../../../../shared/widgets/employee_entry_widgets';
-import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
+  CaptureEntryColumn,
+  CaptureEntryFrame,
+  CapturePhotoThumb,
+  useCaptureEntryLayout,
+} from '../../../../shared/record_capture/capture_entry_widgets';
 import { FramedFieldRow } from '../../../../shared/widgets/framed_field_row';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { PendingReceptionPhoto } from '../../data/models/pending_reception_record_draft';
@@ -72,7 +63,6 @@ const constructionIcon = VxIcons.outlined(mi.miConstruction);
 const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
 const cameraIcon = VxIcons.outlined(mi.miPhotoCamera);
 const closeIcon = VxIcons.filled(mi.miClose);
-const imageIcon = VxIcons.outlined(mi.miImage);
 
 /** What the employee screen offers the dashboard's floating button. */
 export interface EmployeeReceptionViewState {
@@ -112,34 +102,6 @@ function LockedFieldRow({ icon, label, value }: { icon: VxIconData; label: strin
       value={value}
       trailing={<VxIcon icon={lockIcon} size={18} color={scheme.onSurfaceVariant} />}
     />
-  );
-}
-
-/** A photo taken on the form and not sent yet. */
-function PhotoThumb({ photo }: { photo: PendingReceptionPhoto }) {
-  const scheme = useAppColorScheme();
-  const bytes = useMemo(() => (photo.base64 ? base64ToBytes(photo.base64) : null), [photo.base64]);
-  return (
-    <div
-      style={{
-        width: 80,
-        height: 80,
-        borderRadius: 12,
-        overflow: 'hidden',
-        backgroundColor: cssColor(scheme.surfaceContainerHigh),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {bytes ? (
-        <DecodedImage bytes={bytes} width={80} height={80} />
-      ) : photo.localPath ? (
-        <img src={photo.localPath} alt="" style={{ width: 80, height: 80, objectFit: 'cover' }} />
-      ) : (
-        <VxIcon icon={imageIcon} size={28} color={scheme.onSurfaceVariant} />
-      )}
-    </div>
   );
 }
 
@@ -266,7 +228,7 @@ function ProductSectionCard({
           >
             {section.photos.map((photo, i) => (
               <div key={i} style={{ position: 'relative' }} data-testid="reception-section-photo">
-                <PhotoThumb photo={photo} />
+                <CapturePhotoThumb photo={photo} size={80} iconSize={28} />
                 <IconButton
                   size="small"
                   aria-label={AppStrings.delete}
@@ -307,9 +269,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
   const { branchId, isCommonEmployee, onTabChanged, ref } = props;
   const repository = useRepository(ReceptionRepository);
   const picker = useRepository(ImagePicker);
-  const { context, overlays } = useScreenContext();
-  const width = useScreenWidth();
-  const margin = width >= desktopBreakpoint ? 32 : 16;
+  const { context, overlays, margin } = useCaptureEntryLayout();
   const cubit = useAutosavedEntryCubit(
     (scheduleDraftSave) =>
       new EmployeeReceptionCubit(repository, branchId, (m, f) => showAppSnackBar(m, f), scheduleDraftSave),
@@ -367,81 +327,60 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
       notify: (message, flags) => showAppSnackBar(message, flags),
     });
 
-  let body = employeeModuleGate({
-    loading: state.loading,
-    error: state.error,
-    onRetry: () => void cubit.load(),
-    padding: margin,
-    empty:
-      !receptionCatalogReady(state.catalog) && !isCommonEmployee
-        ? { message: AppStrings.receptionCatalogNotReady, icon: constructionIcon }
-        : undefined,
-  });
-  if (!body) {
+  const renderTabs = () => {
     // A refused reception reopened through Edit keeps the moment it was captured.
     const now = formatReceptionNow(form.mends?.capture.capturedAt ?? new Date());
-    const pending =
-      state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.receptionPendingSync}` : undefined;
     const entry = receptionCatalogReady(state.catalog) ? (
-      <EmployeeEntryColumn testId="reception-entry" padding={margin}>
-        <EmployeeEntryNotices
-          offlineMessage={state.offline ? AppStrings.receptionOfflineBanner : undefined}
-          pendingText={pending}
-          draftRestored={state.draftRestored}
-          unsentCount={state.unsentCount}
-        />
-        <EmployeeWorkflowHero
-          icon={receptionTruckIcon}
-          title={AppStrings.receptionTitle}
-          instruction={AppStrings.receptionSubtitle}
-          metaLines={[{ icon: calendarIcon, text: now }]}
-          badgeText={pending}
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          onInfo={() =>
-            void showModuleRegulationInfo(
-              AppStrings.coreHaccpRegulationInfoTitle,
-              AppStrings.receptionUsageEmployeeBody,
-              {
-                body: AppStrings.coreHaccpRegulationInfoBody,
-              },
-            )
-          }
-          tourKey={props.tourHeroKey}
-          tourTitle={props.tourStepTitle}
-          tourBody={props.tourStepBody}
-        />
-        <AppCard>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <EmployeeEntryCardHeading icon={storefrontIcon} title={AppStrings.receptionTitle} />
-            <TextField
-              select
-              fullWidth
-              label={AppStrings.receptionSellerLabel}
-              value={form.sellerId ?? ''}
-              onChange={(e) => form.selectSeller(e.target.value)}
-            >
-              {(state.catalog?.sellers ?? [])
-                .filter((s) => s.isActive)
-                .map((s) => (
-                  <MenuItem key={s.id} value={s.id}>
-                    {s.name}
-                  </MenuItem>
-                ))}
-              {form.sellerId &&
-                !(state.catalog?.sellers ?? []).some((s) => s.isActive && s.id === form.sellerId) && (
-                  <MenuItem value={form.sellerId} style={{ display: 'none' }}>
-                    {state.catalog?.sellerById(form.sellerId)?.name ?? form.sellerName ?? ''}
-                  </MenuItem>
-                )}
-            </TextField>
-            <LockedFieldRow icon={calendarIcon} label={AppStrings.receptionDateLabel} value={now} />
-            <AppTextField
-              controller={form.notesController}
-              label={AppStrings.receptionNotesLabel}
-              maxLines={null}
-            />
-          </div>
-        </AppCard>
+      <CaptureEntryColumn
+        module="reception"
+        padding={margin}
+        status={state}
+        texts={{
+          offline: AppStrings.receptionOfflineBanner,
+          pending: AppStrings.receptionPendingSync,
+          submit: AppStrings.receptionSubmit,
+        }}
+        hero={{
+          icon: receptionTruckIcon,
+          title: AppStrings.receptionTitle,
+          instruction: AppStrings.receptionSubtitle,
+          metaLines: [{ icon: calendarIcon, text: now }],
+          usageBody: AppStrings.receptionUsageEmployeeBody,
+        }}
+        tour={props}
+        card={{
+          icon: storefrontIcon,
+          notes: form.notesController,
+          notesLabel: AppStrings.receptionNotesLabel,
+          fields: (
+            <>
+              <TextField
+                select
+                fullWidth
+                label={AppStrings.receptionSellerLabel}
+                value={form.sellerId ?? ''}
+                onChange={(e) => form.selectSeller(e.target.value)}
+              >
+                {(state.catalog?.sellers ?? [])
+                  .filter((s) => s.isActive)
+                  .map((s) => (
+                    <MenuItem key={s.id} value={s.id}>
+                      {s.name}
+                    </MenuItem>
+                  ))}
+                {form.sellerId &&
+                  !(state.catalog?.sellers ?? []).some((s) => s.isActive && s.id === form.sellerId) && (
+                    <MenuItem value={form.sellerId} style={{ display: 'none' }}>
+                      {state.catalog?.sellerById(form.sellerId)?.name ?? form.sellerName ?? ''}
+                    </MenuItem>
+                  )}
+              </TextField>
+              <LockedFieldRow icon={calendarIcon} label={AppStrings.receptionDateLabel} value={now} />
+            </>
+          ),
+        }}
+        onSubmit={submit}
+      >
         <DashboardSectionHeader
           title={AppStrings.receptionProductLabel}
           subtitle={AppStrings.receptionPhotosRequired}
@@ -463,13 +402,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
         <div>
           <AppLinkButton label={AppStrings.receptionAddProduct} onPressed={() => form.addSection()} />
         </div>
-        <AppPrimaryButton
-          label={AppStrings.receptionSubmit}
-          onPressed={submit}
-          isLoading={state.submitting}
-          fullWidth
-        />
-      </EmployeeEntryColumn>
+      </CaptureEntryColumn>
     ) : (
       <div style={{ height: '100%', display: 'flex', padding: margin, boxSizing: 'border-box' }}>
         <AppEmptyState message={AppStrings.receptionCatalogSetUpHere} icon={constructionIcon} />
@@ -493,27 +426,31 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
     if (isCommonEmployee) {
       tabs.push(<OwnerReceptionSellersView ref={sellers} />, <OwnerReceptionProductsView ref={products} />);
     }
-    body = (
-      <>
+    return tabs;
+  };
+
+  return (
+    <CaptureEntryFrame
+      module="reception"
+      state={state}
+      onRetry={() => void cubit.load()}
+      padding={margin}
+      empty={
+        !receptionCatalogReady(state.catalog) && !isCommonEmployee
+          ? { message: AppStrings.receptionCatalogNotReady, icon: constructionIcon }
+          : undefined
+      }
+      overlays={overlays}
+      navBar={
         <EmployeeReceptionSectionNavBar
           selectedIndex={state.tabIndex}
           onSelected={selectTab}
           showCatalogTabs={isCommonEmployee}
         />
-        <StackedTabs tabs={tabs} selectedIndex={state.tabIndex} />
-      </>
-    );
-  }
-
-  return (
-    <EmployeeModuleFrame
-      testId="employee-reception"
-      submitting={state.submitting}
-      submittingTestId="reception-submitting"
-      overlays={overlays}
-    >
-      {body}
-    </EmployeeModuleFrame>
+      }
+      tabs={renderTabs}
+      selectedTab={state.tabIndex}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError } from '../../../../core/limits/number_field';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,45 +9,32 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { base64ToBytes } from '../../../../core/local/base64';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { pickRecordPhoto } from '../../../../core/media/record_photo_picker';
-import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
+import { type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useAutosavedEntryCubit } from '../../../../core/presentation/use_autosaved_entry_cubit';
 import { BarcodeScanService } from '../../../../core/barcode/barcode_scan_service';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
 import { formatYMMMEd } from '../../../../core/utils/date_skeleton_format';
-import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
-import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
-import { DecodedImage } from '../../../../shared/widgets/decoded_image';
+import { EmployeeWorkflowSectionNavBar } from '../../../../shared/widgets/employee_workflow_widgets';
 import {
-  EmployeeModuleFrame,
-  employeeModuleGate,
-  StackedTabs,
-} from '../../../../shared/widgets/employee_module_frame';
-import {
-  EmployeeEntryCardHeading,
-  EmployeeEntryColumn,
-  EmployeeEntryNotices,
-} from '../../../../shared/widgets/employee_entry_widgets';
-import {
-  EmployeeWorkflowHero,
-  EmployeeWorkflowSectionNavBar,
-} from '../../../../shared/widgets/employee_workflow_widgets';
+  CaptureEntryColumn,
+  CaptureEntryFrame,
+  CapturePhotoThumb,
+  useCaptureEntryLayout,
+} from '../../../../shared/record_capture/capture_entry_widgets';
 import { FramedFieldRow } from '../../../../shared/widgets/framed_field_row';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { TraceabilityLineDraft, type TraceabilityImageDraft } from '../../data/models/traceability_drafts';
@@ -75,8 +62,6 @@ const addPhotoIcon = VxIcons.outlined(mi.miAddAPhoto);
 const constructionIcon = VxIcons.outlined(mi.miConstruction);
 const editIcon = VxIcons.outlined(mi.miEdit);
 const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
-const imageIcon = VxIcons.outlined(mi.miImage);
-const brokenImageIcon = VxIcons.outlined(mi.miBrokenImage);
 const firstTraceDate = new Date(2020, 0, 1);
 const thumbSize = 88;
 
@@ -87,49 +72,6 @@ export interface EmployeeTraceabilityViewProps {
   readonly tourHeroKey?: string;
   readonly tourStepTitle?: string;
   readonly tourStepBody?: string;
-}
-
-/** The 88 px thumbnail of a label photo: its bytes, else its file, else an image icon. */
-function ImageThumb({ image }: { image: TraceabilityImageDraft }) {
-  const scheme = useAppColorScheme();
-  const bytes = useMemo(() => (image.base64 ? base64ToBytes(image.base64) : null), [image.base64]);
-  const [broken, setBroken] = useState(false);
-  let content;
-  if (bytes) content = <DecodedImage bytes={bytes} width={thumbSize} height={thumbSize} />;
-  else if (image.localPath && !broken)
-    content = (
-      <img
-        src={image.localPath}
-        alt=""
-        onError={() => setBroken(true)}
-        style={{ width: thumbSize, height: thumbSize, objectFit: 'cover', display: 'block' }}
-      />
-    );
-  else
-    content = (
-      <VxIcon
-        icon={image.localPath ? brokenImageIcon : imageIcon}
-        size={32}
-        color={scheme.onSurfaceVariant}
-      />
-    );
-  return (
-    <div
-      style={{
-        width: thumbSize,
-        height: thumbSize,
-        flex: '0 0 auto',
-        borderRadius: 12,
-        overflow: 'hidden',
-        backgroundColor: cssColor(scheme.surfaceContainerHigh),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {content}
-    </div>
-  );
 }
 
 /** A tappable framed field: icon, label over value, and a calendar at the end. */
@@ -180,7 +122,7 @@ function ImageCaptureCard({
     <div data-testid="traceability-image-capture">
       <AppCard>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-          <ImageThumb image={image} />
+          <CapturePhotoThumb photo={image} size={thumbSize} iconSize={32} />
           <div
             style={{
               flex: 1,
@@ -257,7 +199,7 @@ function LineEditorSheet({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={{ ...typography.cardTitle, flex: 1 }}>{AppStrings.traceabilityEditImageLines}</span>
-        <ImageThumb image={image} />
+        <CapturePhotoThumb photo={image} size={thumbSize} iconSize={32} />
       </div>
       {image.canRescan && (
         <div>
@@ -395,9 +337,7 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
   const repository = useRepository(TraceabilityRepository);
   const reader = useRepository(BarcodeScanService);
   const picker = useRepository(ImagePicker);
-  const { context, overlays } = useScreenContext();
-  const width = useScreenWidth();
-  const margin = width >= desktopBreakpoint ? 32 : 16;
+  const { context, overlays, margin } = useCaptureEntryLayout();
   const cubit = useAutosavedEntryCubit(
     (scheduleDraftSave) =>
       new EmployeeTraceabilityCubit(
@@ -425,72 +365,46 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
   const submit = () =>
     void cubit.submit({ openLineEditor: (index) => openLineEditor(context, cubit, index) });
 
-  let body = employeeModuleGate({
-    loading: state.loading,
-    error: state.error,
-    onRetry: () => void cubit.load(),
-    padding: margin,
-    empty: traceabilityCatalogReady(state.catalog)
-      ? undefined
-      : { message: AppStrings.traceabilityCatalogEmpty, icon: constructionIcon },
-  });
-  if (!body) {
+  const renderTabs = () => {
     const photoButtonsDisabled = state.picking || entry.rescanningIndex !== undefined || state.submitting;
-    const pending =
-      state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.traceabilityPendingSync}` : undefined;
     const dayText = formatYMMMEd(state.traceDate);
     const entryTab = (
-      <EmployeeEntryColumn testId="traceability-entry" padding={margin}>
-        <EmployeeEntryNotices
-          offlineMessage={state.offline ? AppStrings.traceabilityOfflineBanner : undefined}
-          pendingText={pending}
-          draftRestored={state.draftRestored}
-        />
-        <EmployeeWorkflowHero
-          icon={VxIcons.barcode}
-          title={AppStrings.traceabilityTitle}
-          instruction={AppStrings.traceabilitySubtitle}
-          metaLines={[
+      <CaptureEntryColumn
+        module="traceability"
+        padding={margin}
+        status={state}
+        texts={{
+          offline: AppStrings.traceabilityOfflineBanner,
+          pending: AppStrings.traceabilityPendingSync,
+          submit: AppStrings.traceabilitySubmit,
+        }}
+        hero={{
+          icon: VxIcons.barcode,
+          title: AppStrings.traceabilityTitle,
+          instruction: AppStrings.traceabilitySubtitle,
+          metaLines: [
             { icon: calendarIcon, text: dayText },
             ...(entry.images.length > 0
-              ? [
-                  {
-                    icon: photosIcon,
-                    text: AppStrings.traceabilityHistoryImagesSummary(entry.images.length),
-                  },
-                ]
+              ? [{ icon: photosIcon, text: AppStrings.traceabilityHistoryImagesSummary(entry.images.length) }]
               : []),
-          ]}
-          badgeText={pending}
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          onInfo={() =>
-            void showModuleRegulationInfo(
-              AppStrings.coreHaccpRegulationInfoTitle,
-              AppStrings.traceabilityUsageEmployeeBody,
-              {
-                body: AppStrings.coreHaccpRegulationInfoBody,
-              },
-            )
-          }
-          tourKey={props.tourHeroKey}
-          tourTitle={props.tourStepTitle}
-          tourBody={props.tourStepBody}
-        />
-        <AppCard>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <EmployeeEntryCardHeading icon={editCalendarIcon} title={AppStrings.traceabilityTitle} />
+          ],
+          usageBody: AppStrings.traceabilityUsageEmployeeBody,
+        }}
+        tour={props}
+        card={{
+          icon: editCalendarIcon,
+          notes: cubit.notes,
+          notesLabel: AppStrings.traceabilityNotesLabel,
+          fields: (
             <SelectableFieldRow
               label={AppStrings.traceabilityDateLabel}
               value={dayText}
               onTap={() => void pickDate()}
             />
-            <AppTextField
-              controller={cubit.notes}
-              label={AppStrings.traceabilityNotesLabel}
-              maxLines={null}
-            />
-          </div>
-        </AppCard>
+          ),
+        }}
+        onSubmit={state.picking || state.submitting ? undefined : submit}
+      >
         <DashboardSectionHeader
           title={AppStrings.traceabilityCapturedImages}
           subtitle={
@@ -554,13 +468,7 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
             </div>
           </AppCard>
         )}
-        <AppPrimaryButton
-          label={AppStrings.traceabilitySubmit}
-          onPressed={state.picking || state.submitting ? undefined : submit}
-          isLoading={state.submitting}
-          fullWidth
-        />
-      </EmployeeEntryColumn>
+      </CaptureEntryColumn>
     );
     const historyTab = (
       <div style={{ height: '100%', boxSizing: 'border-box', maxWidth: 900, margin: '0 auto' }}>
@@ -575,8 +483,22 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
         />
       </div>
     );
-    body = (
-      <>
+    return [entryTab, historyTab];
+  };
+
+  return (
+    <CaptureEntryFrame
+      module="traceability"
+      state={state}
+      onRetry={() => void cubit.load()}
+      padding={margin}
+      empty={
+        traceabilityCatalogReady(state.catalog)
+          ? undefined
+          : { message: AppStrings.traceabilityCatalogEmpty, icon: constructionIcon }
+      }
+      overlays={overlays}
+      navBar={
         <EmployeeWorkflowSectionNavBar
           selectedIndex={state.tabIndex}
           onSelected={(tab) => cubit.selectTab(tab)}
@@ -586,20 +508,10 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
           workflowSelectedIcon={VxIcons.barcode}
           extraTabs={[]}
         />
-        <StackedTabs tabs={[entryTab, historyTab]} selectedIndex={state.tabIndex} />
-      </>
-    );
-  }
-
-  return (
-    <EmployeeModuleFrame
-      testId="employee-traceability"
-      submitting={state.submitting}
-      submittingTestId="traceability-submitting"
-      overlays={overlays}
-    >
-      {body}
-    </EmployeeModuleFrame>
+      }
+      tabs={renderTabs}
+      selectedTab={state.tabIndex}
+    />
   );
 }
 
