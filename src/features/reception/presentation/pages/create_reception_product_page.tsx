@@ -1,18 +1,16 @@
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import {
   receptionProductTypes,
@@ -25,7 +23,7 @@ import {
   validateCatalogName,
   validateExpiryDays,
 } from '../bloc/reception_catalog_form_cubits';
-import { CatalogFormPage, useCatalogFormActions } from '../widgets/catalog_form_parts';
+import { CatalogFormPage, useCatalogForm, type CatalogFormTexts } from '../widgets/catalog_form_parts';
 
 /** The label of a product type; anything unknown is the general type. */
 export function receptionProductTypeLabel(type: string): string {
@@ -50,61 +48,43 @@ export interface CreateReceptionProductPageProps {
   onClose: (changed?: boolean) => void;
 }
 
+// Read at each render: the texts follow the language chosen.
+const productTexts = (): CatalogFormTexts => ({
+  add: AppStrings.addReceptionProduct,
+  edit: AppStrings.editReceptionProduct,
+  created: AppStrings.productCreated,
+  updated: AppStrings.productUpdated,
+  deleteTitle: AppStrings.receptionProductDeleteTitle,
+  deleteConfirm: (name) => AppStrings.receptionProductDeleteConfirm(name),
+  deleted: AppStrings.receptionProductDeleted,
+});
+
 /** The full-screen form that creates, edits or deletes a reception product. */
 export function CreateReceptionProductPage({ product, onClose }: CreateReceptionProductPageProps) {
   const reception = useRepository(ReceptionRepository);
   const org = useRepository(OrgRepository);
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const form = useFormController();
   const cubit = useOwnedCubit(
     () => new ReceptionProductFormCubit(reception, org, product),
     (c) => void c.loadBranches(),
   );
-  const [fields] = useState(() => ({
-    name: new TextFieldController(product?.name ?? ''),
-    unit: new TextFieldController(product?.unit ?? 'unit'),
-    sku: new TextFieldController(product?.sku ?? ''),
-    expiryDays: new TextFieldController(String(product?.expiryDays ?? 3)),
-  }));
-  const state = useCubitState(cubit);
-  const editing = product !== undefined;
-
-  const actions = useCatalogFormActions(cubit, form, onClose);
-  const submit = () =>
-    actions.save(
-      () =>
-        cubit.submit({
-          name: fields.name.text,
-          unit: fields.unit.text,
-          sku: fields.sku.text,
-          expiryDays: fields.expiryDays.text,
-        }),
-      editing ? AppStrings.productUpdated : AppStrings.productCreated,
-    );
-  const remove = async () => {
-    if (product) {
-      await actions.remove(
-        AppStrings.receptionProductDeleteTitle,
-        AppStrings.receptionProductDeleteConfirm(product.name),
-        AppStrings.receptionProductDeleted,
-      );
-    }
-  };
+  const { fields, state, page } = useCatalogForm(
+    cubit,
+    product,
+    {
+      name: product?.name ?? '',
+      unit: product?.unit ?? 'unit',
+      sku: product?.sku ?? '',
+      expiryDays: String(product?.expiryDays ?? 3),
+    },
+    productTexts(),
+    onClose,
+  );
 
   const muted = cssColor(scheme.onSurfaceVariant);
   return (
-    <CatalogFormPage
-      title={editing ? AppStrings.editReceptionProduct : AppStrings.addReceptionProduct}
-      testId="reception-product-form"
-      form={form}
-      editing={editing}
-      submitting={state.submitting}
-      deleting={state.deleting}
-      onBack={() => onClose()}
-      onSubmit={() => void submit()}
-      onDelete={() => void remove()}
-    >
+    <CatalogFormPage {...page} testId="reception-product-form">
       <AppTextField
         controller={fields.name}
         label={AppStrings.receptionProductLabel}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -6,12 +6,15 @@ import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, type FormController } from '../../../../shared/widgets/app_form';
+import { AppForm, useFormController, type FormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import type { Cubit } from '../../../../core/state/cubit';
+import { useCubitState } from '../../../../core/state/hooks';
 import type { CatalogFormOutcome } from '../bloc/reception_catalog_form_cubits';
 
 // What the product and seller forms share: the delete button and its confirmation, and the
@@ -141,4 +144,69 @@ export function CatalogFormPage({
       </AppForm>
     </AppFullScreenPage>
   );
+}
+
+/** The texts of one catalogue form: its titles and what a save or delete says. */
+export interface CatalogFormTexts {
+  readonly add: string;
+  readonly edit: string;
+  readonly created: string;
+  readonly updated: string;
+  readonly deleteTitle: string;
+  deleteConfirm(name: string): string;
+  readonly deleted: string;
+}
+
+/**
+ * A catalogue form over its cubit: one text field per value the cubit submits (filled from the
+ * item edited), the save and delete steps, and what the page frame takes from them.
+ */
+export function useCatalogForm<K extends string, S extends { submitting: boolean; deleting: boolean }>(
+  cubit: Cubit<S> & {
+    readonly busy: boolean;
+    submit(texts: Record<K, string>): Promise<CatalogFormOutcome>;
+    delete(): Promise<CatalogFormOutcome>;
+  },
+  edited: { readonly name: string } | undefined,
+  initial: Record<K, string>,
+  texts: CatalogFormTexts,
+  onClose: (changed?: boolean) => void,
+) {
+  const form = useFormController();
+  const [fields] = useState(
+    () =>
+      Object.fromEntries(
+        Object.entries<string>(initial).map(([key, text]) => [key, new TextFieldController(text)]),
+      ) as Record<K, TextFieldController>,
+  );
+  const state = useCubitState(cubit);
+  const editing = edited !== undefined;
+  const actions = useCatalogFormActions(cubit, form, onClose);
+  const submit = () =>
+    actions.save(
+      () =>
+        cubit.submit(
+          Object.fromEntries(
+            Object.entries<TextFieldController>(fields).map(([key, field]) => [key, field.text]),
+          ) as Record<K, string>,
+        ),
+      editing ? texts.updated : texts.created,
+    );
+  const remove = async () => {
+    if (edited) await actions.remove(texts.deleteTitle, texts.deleteConfirm(edited.name), texts.deleted);
+  };
+  return {
+    fields,
+    state,
+    page: {
+      title: editing ? texts.edit : texts.add,
+      form,
+      editing,
+      submitting: state.submitting,
+      deleting: state.deleting,
+      onBack: () => onClose(),
+      onSubmit: () => void submit(),
+      onDelete: () => void remove(),
+    },
+  };
 }
