@@ -33,16 +33,25 @@ function draftMap(json: unknown): JsonMap {
   return json;
 }
 
-/** One oil test kept on the device until the service has it; its photo travels as Base64. */
-export class PendingOilTestDraft {
+/** What a queued test and a queued change both hold. */
+interface PendingOilDraftFields {
+  localId: string;
+  equipmentId: string;
+  equipmentName?: string;
+  photoBase64: string;
+  notes?: string;
+  branchId?: string;
+  createdAt: Date;
+  capture?: CaptureStamp;
+}
+
+/** The fryer, the photo, the notes and the capture of a queued oil test or change. */
+abstract class PendingOilDraft {
   readonly localId: string;
   readonly equipmentId: string;
   /** The fryer's name as the screen showed it: the draft keeps it once the fryer is gone. */
   readonly equipmentName?: string;
-  readonly testMethod: OilTestMethod;
   readonly photoBase64: string;
-  readonly testerReading?: number;
-  readonly stripResult?: OilStripResult;
   readonly notes?: string;
   readonly branchId?: string;
   /** The device's local time of capture. */
@@ -50,123 +59,108 @@ export class PendingOilTestDraft {
   /** When it was captured and the work day it counts for, sent with it however late. */
   readonly capture: CaptureStamp;
 
-  constructor(fields: {
-    localId: string;
-    equipmentId: string;
-    equipmentName?: string;
-    testMethod: OilTestMethod;
-    photoBase64: string;
-    testerReading?: number;
-    stripResult?: OilStripResult;
-    notes?: string;
-    branchId?: string;
-    createdAt: Date;
-    capture?: CaptureStamp;
-  }) {
+  protected constructor(fields: PendingOilDraftFields) {
     this.localId = fields.localId;
     this.equipmentId = fields.equipmentId;
     this.equipmentName = fields.equipmentName || undefined;
-    this.testMethod = fields.testMethod;
     this.photoBase64 = fields.photoBase64;
-    this.testerReading = fields.testerReading;
-    this.stripResult = fields.stripResult;
     this.notes = fields.notes;
     this.branchId = fields.branchId;
     this.capture = fields.capture ?? new CaptureStamp(fields.createdAt);
     this.createdAt = this.capture.capturedAt;
+  }
+
+  /** The stored fields before the kind's own. */
+  protected fryerJson(): JsonMap {
+    return {
+      localId: this.localId,
+      equipmentId: this.equipmentId,
+      ...(this.equipmentName !== undefined ? { equipmentName: this.equipmentName } : {}),
+    };
+  }
+
+  /** The stored fields after the kind's own. */
+  protected captureJson(): JsonMap {
+    return {
+      notes: this.notes ?? null,
+      branchId: this.branchId ?? null,
+      createdAt: localIsoDateTime(this.createdAt),
+      ...this.capture.toQueueJson(),
+    };
+  }
+}
+
+/** The shared fields of a stored draft, its photo apart. */
+function sharedFieldsOf(json: JsonMap): Omit<PendingOilDraftFields, 'photoBase64'> {
+  return {
+    localId: requiredText(json, 'localId'),
+    equipmentId: requiredText(json, 'equipmentId'),
+    equipmentName: optionalText(json, 'equipmentName'),
+    notes: optionalText(json, 'notes'),
+    branchId: optionalText(json, 'branchId'),
+    ...captureOf(json),
+  };
+}
+
+/** One oil test kept on the device until the service has it; its photo travels as Base64. */
+export class PendingOilTestDraft extends PendingOilDraft {
+  readonly testMethod: OilTestMethod;
+  readonly testerReading?: number;
+  readonly stripResult?: OilStripResult;
+
+  constructor(
+    fields: PendingOilDraftFields & {
+      testMethod: OilTestMethod;
+      testerReading?: number;
+      stripResult?: OilStripResult;
+    },
+  ) {
+    super(fields);
+    this.testMethod = fields.testMethod;
+    this.testerReading = fields.testerReading;
+    this.stripResult = fields.stripResult;
     Object.freeze(this);
   }
 
   toJson(): JsonMap {
     return {
-      localId: this.localId,
-      equipmentId: this.equipmentId,
-      ...(this.equipmentName !== undefined ? { equipmentName: this.equipmentName } : {}),
+      ...this.fryerJson(),
       testMethod: oilTestMethodToWire(this.testMethod),
       photoBase64: this.photoBase64,
       testerReading: this.testerReading ?? null,
       stripResult: this.stripResult ?? null,
-      notes: this.notes ?? null,
-      branchId: this.branchId ?? null,
-      createdAt: localIsoDateTime(this.createdAt),
-      ...this.capture.toQueueJson(),
+      ...this.captureJson(),
     };
   }
 
   static fromJson(value: unknown): PendingOilTestDraft {
     const json = draftMap(value);
     return new PendingOilTestDraft({
-      localId: requiredText(json, 'localId'),
-      equipmentId: requiredText(json, 'equipmentId'),
-      equipmentName: optionalText(json, 'equipmentName'),
+      ...sharedFieldsOf(json),
       testMethod: oilTestMethodFromWire(optionalText(json, 'testMethod')),
       photoBase64: optionalText(json, 'photoBase64') ?? '',
       testerReading: optionalNumber(json, 'testerReading'),
       stripResult: oilStripResultFromWire(json['stripResult']),
-      notes: optionalText(json, 'notes'),
-      branchId: optionalText(json, 'branchId'),
-      ...captureOf(json),
     });
   }
 }
 
 /** One oil change kept on the device until the service has it. */
-export class PendingOilChangeDraft {
-  readonly localId: string;
-  readonly equipmentId: string;
-  /** The fryer's name as the screen showed it: the draft keeps it once the fryer is gone. */
-  readonly equipmentName?: string;
-  readonly photoBase64: string;
-  readonly notes?: string;
-  readonly branchId?: string;
-  readonly createdAt: Date;
-  /** When it was captured and the work day it counts for, sent with it however late. */
-  readonly capture: CaptureStamp;
-
-  constructor(fields: {
-    localId: string;
-    equipmentId: string;
-    equipmentName?: string;
-    photoBase64: string;
-    notes?: string;
-    branchId?: string;
-    createdAt: Date;
-    capture?: CaptureStamp;
-  }) {
-    this.localId = fields.localId;
-    this.equipmentId = fields.equipmentId;
-    this.equipmentName = fields.equipmentName || undefined;
-    this.photoBase64 = fields.photoBase64;
-    this.notes = fields.notes;
-    this.branchId = fields.branchId;
-    this.capture = fields.capture ?? new CaptureStamp(fields.createdAt);
-    this.createdAt = this.capture.capturedAt;
+export class PendingOilChangeDraft extends PendingOilDraft {
+  constructor(fields: PendingOilDraftFields) {
+    super(fields);
     Object.freeze(this);
   }
 
   toJson(): JsonMap {
-    return {
-      localId: this.localId,
-      equipmentId: this.equipmentId,
-      ...(this.equipmentName !== undefined ? { equipmentName: this.equipmentName } : {}),
-      photoBase64: this.photoBase64,
-      notes: this.notes ?? null,
-      branchId: this.branchId ?? null,
-      createdAt: localIsoDateTime(this.createdAt),
-      ...this.capture.toQueueJson(),
-    };
+    return { ...this.fryerJson(), photoBase64: this.photoBase64, ...this.captureJson() };
   }
 
   static fromJson(value: unknown): PendingOilChangeDraft {
     const json = draftMap(value);
     return new PendingOilChangeDraft({
-      localId: requiredText(json, 'localId'),
-      equipmentId: requiredText(json, 'equipmentId'),
-      equipmentName: optionalText(json, 'equipmentName'),
+      ...sharedFieldsOf(json),
       photoBase64: requiredText(json, 'photoBase64'),
-      notes: optionalText(json, 'notes'),
-      branchId: optionalText(json, 'branchId'),
-      ...captureOf(json),
     });
   }
 }
