@@ -24,6 +24,7 @@ import type { OilManagementRepository } from '../../data/repositories/oil_manage
 import { OilHistoryFilter } from '../utils/oil_history_filter';
 import { formatNumber } from '../../../../core/limits/number_format';
 import { base64ToBytes } from '../../../../core/local/base64';
+import { orderByStatus } from '../../../../core/utils/status_order';
 
 /** Sections of the employee screen, in tab order. */
 export const OilEmployeeSection = { fryers: 0, oilTest: 1, collections: 2, history: 3 } as const;
@@ -57,12 +58,6 @@ export interface SortedOilEquipment {
   readonly testDueCount: number;
 }
 
-const launchFilters: ReadonlySet<string> = new Set([
-  OilChangeStatus.ok,
-  OilChangeStatus.dueSoon,
-  OilChangeStatus.overdue,
-  OilChangeStatus.neverChanged,
-]);
 const statusRank: Readonly<Record<OilChangeStatus, number>> = { overdue: 0, neverChanged: 1, dueSoon: 2, ok: 3 };
 
 /**
@@ -74,18 +69,7 @@ export function sortOilEquipment(
   launchFilter?: string,
   focusEquipmentId?: string,
 ): SortedOilEquipment {
-  const filter = launchFilter && launchFilters.has(launchFilter) ? launchFilter : undefined;
-  const ordered = equipment
-    .filter((e) => filter === undefined || e.status === filter)
-    .map((e, index) => ({ e, index }))
-    .sort((a, b) => {
-      if (focusEquipmentId) {
-        const focus = Number(b.e.equipmentId === focusEquipmentId) - Number(a.e.equipmentId === focusEquipmentId);
-        if (focus !== 0) return focus;
-      }
-      return statusRank[a.e.status] - statusRank[b.e.status] || a.index - b.index;
-    })
-    .map(({ e }) => e);
+  const ordered = orderByStatus(equipment, statusRank, launchFilter, focusEquipmentId);
   return {
     ordered,
     attention: ordered.filter((e) => e.status !== OilChangeStatus.ok),

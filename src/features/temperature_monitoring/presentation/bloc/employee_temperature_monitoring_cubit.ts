@@ -19,6 +19,7 @@ import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
 import type { RefusedDraftItem } from '../../../../shared/widgets/refused_draft_notice';
 import { formatCelsius } from '../../../../core/limits/number_format';
 import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
+import { orderByStatus } from '../../../../core/utils/status_order';
 
 export interface EmployeeTemperatureMonitoringState {
   /** 0: new readings, 1: history. */
@@ -72,11 +73,6 @@ export interface SortedTemperatureEquipment {
   readonly summary: TemperatureProgressSummaryModel;
 }
 
-const launchFilters: ReadonlySet<string> = new Set([
-  TemperatureDailyStatus.ok,
-  TemperatureDailyStatus.missingToday,
-  TemperatureDailyStatus.unacceptable,
-]);
 const statusOrder: Readonly<Record<TemperatureDailyStatus, number>> = { missingToday: 0, unacceptable: 1, ok: 2 };
 
 /**
@@ -88,18 +84,7 @@ export function sortTemperatureEquipment(
   launchFilter?: string,
   focusEquipmentId?: string,
 ): SortedTemperatureEquipment {
-  const filter = launchFilter && launchFilters.has(launchFilter) ? launchFilter : undefined;
-  const kept = equipment
-    .filter((e) => filter === undefined || e.status === filter)
-    .map((e, index) => ({ e, index }))
-    .sort((a, b) => {
-      if (focusEquipmentId) {
-        const focus = Number(b.e.equipmentId === focusEquipmentId) - Number(a.e.equipmentId === focusEquipmentId);
-        if (focus !== 0) return focus;
-      }
-      return statusOrder[a.e.status] - statusOrder[b.e.status] || a.index - b.index;
-    })
-    .map(({ e }) => e);
+  const kept = orderByStatus(equipment, statusOrder, launchFilter, focusEquipmentId);
   return {
     kept,
     awaiting: kept.filter((e) => e.status === TemperatureDailyStatus.missingToday),
