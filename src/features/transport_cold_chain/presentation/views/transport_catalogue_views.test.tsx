@@ -1,72 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createRef, type ReactElement } from 'react';
-import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
+import { createRef } from 'react';
+import { purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
-import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
 import { TransportVehicleModel } from '../../data/models/transport_models';
-import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { CreateEditVehiclePage } from '../pages/create_edit_vehicle_page';
+import { rowsOf, transportOwnerScreens } from '../transport_screen_test_support';
 import { TransportClientsView, type TransportClientsViewHandle } from './transport_clients_view';
 import { TransportVehiclesView, type TransportVehiclesViewHandle } from './transport_vehicles_view';
 
-const session = withDevServiceSession('owner@demo.test');
+const { session, saved, show } = transportOwnerScreens();
 const harbour = 'branch-demo-harbour';
-const saved: { name: string; text: string }[] = [];
-
-beforeAll(() => RecordHistoryStore.configure(new MemorySqlDriver()));
-beforeEach(async () => {
-  const { dev } = session;
-  await dev.control.reset();
-  // A reset signs everyone out.
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'owner@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-  });
-  dev.client.setAccessToken(data.accessToken);
-  saved.splice(0);
-  setDownloadedFileSaver({
-    save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),
-  });
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-const rowsOf = (xml: string) =>
-  [...xml.matchAll(/<Row>(.*?)<\/Row>/gs)].map((m) =>
-    [...m[1]!.matchAll(/<Data ss:Type="String">(.*?)<\/Data>/g)].map((c) => c[1]),
-  );
-
-function show(ui: ReactElement) {
-  const { client } = session.dev;
-  const repository = new TransportColdChainRepository(
-    client,
-    new UploadRepository(client),
-    new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-  );
-  const writes = { put: vi.spyOn(client, 'put'), post: vi.spyOn(client, 'post') };
-  renderInKit(ui, {
-    providers: [
-      [TransportColdChainRepository, repository],
-      [EquipmentRepository, new EquipmentRepository(client)],
-    ],
-  });
-  const bodies = (method: 'put' | 'post', path: RegExp) =>
-    writes[method].mock.calls
-      .filter(([p]) => path.test(p))
-      .map(([, args]) => (args as { data?: unknown } | undefined)?.data);
-  return { bodies };
-}
 
 const vehicleCard = (label: string) =>
   screen.getAllByTestId('tcc-vehicle-card').find((c) => within(c).queryByText(label) !== null)!;

@@ -1,28 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format, subDays } from 'date-fns';
 import { createRef, type ReactElement } from 'react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
-import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
+import { purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
 import {
   TransportClientModel,
   TransportRoundModel,
   TransportVehicleModel,
 } from '../../data/models/transport_models';
-import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { TransportRoundsCubit } from '../bloc/transport_rounds_cubit';
 import { CreateEditRoundPage, linkStopsByLabel, offeredClients } from '../pages/create_edit_round_page';
+import { rowsOf, transportOwnerScreens } from '../transport_screen_test_support';
 import { filterPlanningRounds } from '../utils/transport_round_lists';
 import {
   OwnerTransportColdChainPanelView,
@@ -30,73 +22,17 @@ import {
 } from './owner_transport_cold_chain_panel_view';
 import { TransportRoundsView, type TransportRoundsViewHandle } from './transport_rounds_view';
 
-const session = withDevServiceSession('owner@demo.test');
+const { session, saved, repositoryOf, show: showInKit } = transportOwnerScreens();
 const harbour = 'branch-demo-harbour';
 const central = 'branch-demo-central';
-const saved: { name: string; text: string }[] = [];
 
-beforeAll(() => RecordHistoryStore.configure(new MemorySqlDriver()));
-beforeEach(async () => {
-  const { dev } = session;
-  await dev.control.reset();
-  // A reset signs everyone out.
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'owner@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-  });
-  dev.client.setAccessToken(data.accessToken);
-  saved.splice(0);
-  setDownloadedFileSaver({
-    save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),
-  });
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-const rowsOf = (xml: string) =>
-  [...xml.matchAll(/<Row>(.*?)<\/Row>/gs)].map((m) =>
-    [...m[1]!.matchAll(/<Data ss:Type="String">(.*?)<\/Data>/g)].map((c) => c[1]),
-  );
-
-function repositoryOf() {
-  const { client } = session.dev;
-  return new TransportColdChainRepository(
-    client,
-    new UploadRepository(client),
-    new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-  );
-}
-
-function show(ui: ReactElement) {
-  const { client } = session.dev;
-  const spies = {
-    get: vi.spyOn(client, 'get'),
-    put: vi.spyOn(client, 'put'),
-    post: vi.spyOn(client, 'post'),
-  };
-  renderInKit(
+// The lists get room for every row they load.
+const show = (ui: ReactElement) =>
+  showInKit(
     <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>{ui}</div>
     </HistoryListSizeContext.Provider>,
-    {
-      providers: [
-        [TransportColdChainRepository, repositoryOf()],
-        [EquipmentRepository, new EquipmentRepository(client)],
-      ],
-    },
   );
-  const queries = (path: string) =>
-    spies.get.mock.calls
-      .filter(([p]) => p === path)
-      .map(([, args]) => (args as { queryParameters?: unknown } | undefined)?.queryParameters);
-  const bodies = (method: 'put' | 'post', path: RegExp) =>
-    spies[method].mock.calls
-      .filter(([p]) => path.test(p))
-      .map(([, args]) => (args as { data?: unknown } | undefined)?.data);
-  return { queries, bodies };
-}
 
 const roundJson = (id: string, fields: Record<string, unknown>) =>
   TransportRoundModel.fromJson({ id, ...fields });
