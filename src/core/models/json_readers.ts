@@ -122,3 +122,13 @@ export function optionalWholeNumber(json: JsonMap, key: string): number | undefi
   if (!Number.isInteger(value)) throw new TypeError(`"${key}" must be an integer`);
   return value as number;
 }
+
+/** Several optional texts at once, by key, each read as `optionalText` reads it. */
+export function optionalTexts<const K extends string>(
+  json: JsonMap,
+  keys: readonly K[],
+): { readonly [P in K]: string | undefined } {
+  return Object.fromEntries(keys.map((key) => [key, optionalText(json, key)])) as {
+    [P in K]: string | undefined;
+  };
+}

@@ -2,7 +2,14 @@
 // value of another kind fails the whole parse (a real number where a whole one is expected too):
 // a record read by halves must never pass for the one the service holds. Dates and instants stay
 // the texts the service sent; the two enumerations read any other value as their first member.
-import { optionalBoolean, optionalInteger, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  optionalBoolean,
+  optionalInteger,
+  optionalText,
+  optionalTexts,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 
 export type { JsonMap };
 
@@ -18,11 +25,15 @@ export type MsSampleStatus = 'stored' | 'overdue' | 'destroyed';
 export const msSampleStatuses: readonly MsSampleStatus[] = Object.freeze(['stored', 'overdue', 'destroyed']);
 export const MsSampleStatus = Object.freeze({
   /** Exactly "overdue" or "destroyed"; anything else, or nothing, is stored. */
-  fromWire: (value: unknown): MsSampleStatus => (value === 'overdue' || value === 'destroyed' ? value : 'stored'),
+  fromWire: (value: unknown): MsSampleStatus =>
+    value === 'overdue' || value === 'destroyed' ? value : 'stored',
   toWire: (value: MsSampleStatus): string => value,
 });
 
-const textOrEmpty = (json: JsonMap, key: string): string => optionalText(json, key) ?? '';
+/** Texts that read as empty when absent, by key. */
+function textsOrEmpty<const K extends string>(json: JsonMap, keys: readonly K[]): { readonly [P in K]: string } {
+  return Object.fromEntries(keys.map((key) => [key, optionalText(json, key) ?? ''])) as { [P in K]: string };
+}
 
 /** One kept sample: captured with a photo, destroyed with another once its retention ends. */
 export interface MealSampleModel {
@@ -62,32 +73,31 @@ export const MealSampleModel = Object.freeze({
   fromJson(json: JsonMap): MealSampleModel {
     return Object.freeze({
       id: requiredText(json, 'id'),
-      organizationId: optionalText(json, 'organizationId'),
-      branchId: textOrEmpty(json, 'branchId'),
-      branchName: optionalText(json, 'branchName'),
-      recordedByUserId: optionalText(json, 'recordedByUserId'),
-      recordedByName: optionalText(json, 'recordedByName'),
-      serviceDate: textOrEmpty(json, 'serviceDate'),
+      ...optionalTexts(json, [
+        'organizationId',
+        'branchName',
+        'recordedByUserId',
+        'recordedByName',
+        'photoUrl',
+        'photoS3Key',
+        'fridgeEquipmentId',
+        'fridgeEquipmentName',
+        'sampledAt',
+        'destroyedAt',
+        'destroyedByUserId',
+        'destroyedByName',
+        'destroyPhotoUrl',
+        'destroyPhotoS3Key',
+        'nonConformityId',
+        'productionLotId',
+        'clientLocalId',
+        'createdAt',
+        'updatedAt',
+      ]),
+      ...textsOrEmpty(json, ['branchId', 'serviceDate', 'dishLabel', 'destroyDue']),
       serviceType: MsServiceType.fromWire(json['serviceType']),
-      dishLabel: textOrEmpty(json, 'dishLabel'),
-      photoUrl: optionalText(json, 'photoUrl'),
-      photoS3Key: optionalText(json, 'photoS3Key'),
-      fridgeEquipmentId: optionalText(json, 'fridgeEquipmentId'),
-      fridgeEquipmentName: optionalText(json, 'fridgeEquipmentName'),
-      sampledAt: optionalText(json, 'sampledAt'),
-      destroyDue: textOrEmpty(json, 'destroyDue'),
-      destroyedAt: optionalText(json, 'destroyedAt'),
-      destroyedByUserId: optionalText(json, 'destroyedByUserId'),
-      destroyedByName: optionalText(json, 'destroyedByName'),
-      destroyPhotoUrl: optionalText(json, 'destroyPhotoUrl'),
-      destroyPhotoS3Key: optionalText(json, 'destroyPhotoS3Key'),
       destroyedEarly: optionalBoolean(json, 'destroyedEarly', false),
-      nonConformityId: optionalText(json, 'nonConformityId'),
-      productionLotId: optionalText(json, 'productionLotId'),
-      clientLocalId: optionalText(json, 'clientLocalId'),
       status: MsSampleStatus.fromWire(json['status']),
-      createdAt: optionalText(json, 'createdAt'),
-      updatedAt: optionalText(json, 'updatedAt'),
     });
   },
 });
@@ -113,16 +123,13 @@ export const MealSampleMenuDishModel = Object.freeze({
   fromJson(json: JsonMap): MealSampleMenuDishModel {
     return Object.freeze({
       id: requiredText(json, 'id'),
-      organizationId: textOrEmpty(json, 'organizationId'),
-      branchId: textOrEmpty(json, 'branchId'),
-      serviceDate: textOrEmpty(json, 'serviceDate'),
+      ...textsOrEmpty(json, ['organizationId', 'branchId', 'serviceDate', 'dishLabel']),
       serviceType: MsServiceType.fromWire(json['serviceType']),
-      dishLabel: textOrEmpty(json, 'dishLabel'),
-      photoUrl: optionalText(json, 'photoUrl'),
-      photoS3Key: optionalText(json, 'photoS3Key'),
-      productionDishId: optionalText(json, 'productionDishId'),
-      sortOrder: json['sortOrder'] === undefined || json['sortOrder'] === null ? undefined : optionalInteger(json, 'sortOrder', 0),
-      createdAt: optionalText(json, 'createdAt'),
+      ...optionalTexts(json, ['photoUrl', 'photoS3Key', 'productionDishId', 'createdAt']),
+      sortOrder:
+        json['sortOrder'] === undefined || json['sortOrder'] === null
+          ? undefined
+          : optionalInteger(json, 'sortOrder', 0),
     });
   },
 });
@@ -145,16 +152,18 @@ export interface MealSampleSettingsModel {
 export const MealSampleSettingsModel = Object.freeze({
   fromJson(json: JsonMap): MealSampleSettingsModel {
     return Object.freeze({
-      id: optionalText(json, 'id'),
-      organizationId: optionalText(json, 'organizationId'),
-      branchId: optionalText(json, 'branchId'),
+      ...optionalTexts(json, [
+        'id',
+        'organizationId',
+        'branchId',
+        'samplesFridgeEquipmentId',
+        'samplesFridgeEquipmentName',
+        'createdAt',
+        'updatedAt',
+      ]),
       retentionDays: optionalInteger(json, 'retentionDays', 5),
-      samplesFridgeEquipmentId: optionalText(json, 'samplesFridgeEquipmentId'),
-      samplesFridgeEquipmentName: optionalText(json, 'samplesFridgeEquipmentName'),
       lunchEndHour: optionalInteger(json, 'lunchEndHour', 14),
       dinnerEndHour: optionalInteger(json, 'dinnerEndHour', 21),
-      createdAt: optionalText(json, 'createdAt'),
-      updatedAt: optionalText(json, 'updatedAt'),
     });
   },
 });
@@ -173,9 +182,7 @@ export interface MealSamplesOverviewSummaryModel {
 export const MealSamplesOverviewSummaryModel = Object.freeze({
   fromJson(json: JsonMap): MealSamplesOverviewSummaryModel {
     return Object.freeze({
-      branchId: optionalText(json, 'branchId'),
-      from: optionalText(json, 'from'),
-      to: optionalText(json, 'to'),
+      ...optionalTexts(json, ['branchId', 'from', 'to']),
       stored: optionalInteger(json, 'stored', 0),
       overdue: optionalInteger(json, 'overdue', 0),
       destroyed: optionalInteger(json, 'destroyed', 0),
