@@ -1,93 +1,12 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
-import { RequestCounter } from '../../../../core/state/request_counter';
 import type { EquipmentCategoryModel } from '../../../equipment/data/models/equipment_category_model';
 import type { EquipmentItemModel } from '../../../equipment/data/models/equipment_item_model';
 import type { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
-
-export interface BranchOption {
-  readonly id: string;
-  readonly name: string;
-}
-
-export const activeBranchOptions = (branches: readonly OrgBranchModel[]): BranchOption[] =>
-  branches.filter((b) => b.isActive).map((b) => ({ id: b.id, name: b.name }));
-
-/** Told after each successful load, so the hub rebuilds its button. */
-export type SectionChanged = () => void;
-
-export interface BranchScopedState {
-  readonly branches: readonly BranchOption[];
-  readonly selectedBranchId?: string;
-  readonly loading: boolean;
-  readonly error?: string;
-}
-
-/**
- * A section over one active branch at a time: the first active branch is chosen at start, and an
- * answer for a branch no longer selected (another chosen meanwhile) is dropped.
- */
-export abstract class BranchScopedCubit<S extends BranchScopedState> extends Cubit<S> {
-  private readonly loads = new RequestCounter();
-
-  protected constructor(
-    private readonly org: OrgRepository,
-    initial: S,
-    private readonly onChanged?: SectionChanged,
-  ) {
-    super(initial);
-  }
-
-  /** The selected branch's rows, as the part of the state they fill. */
-  protected abstract fetch(branchId: string | undefined): Promise<Partial<S>>;
-
-  /** The state without any branch, for sections that load nothing then; by default they load anyway. */
-  protected withoutBranch(): Partial<S> | undefined {
-    return undefined;
-  }
-
-  async loadBranches(): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const branches = activeBranchOptions(await this.org.listBranches());
-      if (this.isClosed) return;
-      this.emit({ ...this.state, branches, selectedBranchId: this.state.selectedBranchId ?? branches[0]?.id });
-    } catch (error) {
-      if (!this.isClosed) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-      return;
-    }
-    await this.load();
-  }
-
-  async load(): Promise<void> {
-    const isCurrent = this.loads.start();
-    const branchId = this.state.selectedBranchId;
-    const empty = branchId === undefined ? this.withoutBranch() : undefined;
-    if (empty !== undefined) {
-      this.emit({ ...this.state, ...empty, loading: false });
-      this.onChanged?.();
-      return;
-    }
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const rows = await this.fetch(branchId);
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, ...rows, loading: false });
-      this.onChanged?.();
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
-  }
-
-  selectBranch(branchId: string): void {
-    this.emit({ ...this.state, selectedBranchId: branchId });
-    void this.load();
-  }
-}
+import { BranchScopedCubit, SectionCubit, type BranchScopedState, type SectionChanged, type SectionLoadState } from './parameters_section_cubit';
 
 export interface ParametersEquipmentState extends BranchScopedState {
   readonly categories: readonly EquipmentCategoryModel[];
@@ -108,7 +27,7 @@ export class ParametersEquipmentCubit extends BranchScopedCubit<ParametersEquipm
     return { categories: [], items: [] };
   }
 
-  protected override async fetch(branchId: string): Promise<Partial<ParametersEquipmentState>> {
+  protected override async fetchBranch(branchId: string): Promise<Partial<ParametersEquipmentState>> {
     const [categories, items] = await Promise.all([this.equipment.listCategories(branchId), this.equipment.listEquipment({ branchId })]);
     return { categories, items };
   }
@@ -158,36 +77,23 @@ export class ParametersCleanlinessCubit extends Cubit<ParametersCleanlinessState
   }
 }
 
-export interface ParametersTeamState {
+export interface ParametersTeamState extends SectionLoadState {
   readonly members: readonly OrgMemberModel[];
   readonly branches: readonly OrgBranchModel[];
-  readonly loading: boolean;
-  readonly error?: string;
 }
 
 /** Every member and every branch (inactive ones too), read past the organization caches. */
-export class ParametersTeamCubit extends Cubit<ParametersTeamState> {
-  private readonly loads = new RequestCounter();
-
+export class ParametersTeamCubit extends SectionCubit<ParametersTeamState> {
   constructor(
     private readonly org: OrgRepository,
-    private readonly onChanged: SectionChanged,
+    onChanged: SectionChanged,
   ) {
-    super({ members: [], branches: [], loading: true });
+    super({ members: [], branches: [], loading: true }, onChanged);
   }
 
-  async load(): Promise<void> {
-    const isCurrent = this.loads.start();
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const [members, branches] = await Promise.all([this.org.listMembers({ forceRefresh: true }), this.org.listBranches({ forceRefresh: true })]);
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, members, branches, loading: false });
-      this.onChanged();
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+  protected override async fetch(): Promise<Partial<ParametersTeamState>> {
+    const [members, branches] = await Promise.all([this.org.listMembers({ forceRefresh: true }), this.org.listBranches({ forceRefresh: true })]);
+    return { members, branches };
   }
 
   branchName(branchId: string | null | undefined, allBranches: string): string {

@@ -8,7 +8,7 @@ import type { AllergensRepository } from '../../../allergens/data/repositories/a
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
 import type { ProductionRepository } from '../../../production/data/repositories/production_repository';
-import { BranchScopedCubit, type BranchScopedState } from './parameters_catalogue_cubits';
+import { BranchScopedCubit, type BranchScopedState } from './parameters_section_cubit';
 
 export interface ParametersDishesState extends BranchScopedState {
   readonly search: string;
@@ -49,7 +49,7 @@ export class ParametersDishesCubit extends BranchScopedCubit<ParametersDishesSta
     super(org, { search: '', branches: [], dishes: [], allergensByDish: {}, catalogCodes: [], loading: true });
   }
 
-  protected override async fetch(branchId: string | undefined): Promise<Partial<ParametersDishesState>> {
+  protected override async fetchBranch(branchId: string | undefined): Promise<Partial<ParametersDishesState>> {
     const [dishes, records, catalog] = await Promise.all([
       this.production.listDishes({ branchId }),
       this.allergens.listDishes(branchId),

@@ -1,19 +1,15 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
-import { RequestCounter } from '../../../../core/state/request_counter';
 import { fdMatchesSearch, type CategoryRuleModel } from '../../../freezing_defrosting/data/models/freezing_defrosting_models';
 import type { FreezingDefrostingRepository } from '../../../freezing_defrosting/data/repositories/freezing_defrosting_repository';
 import type { TaskTemplateFrequency, TaskTemplateLifecycle, TaskTemplateModel } from '../../../tasks/data/models/task_models';
 import type { TasksRepository } from '../../../tasks/data/repositories/tasks_repository';
 import { filterTaskTemplates } from '../../../tasks/data/task_filters';
+import { SectionCubit, type SectionLoadState } from './parameters_section_cubit';
 
 const searching = (search: string) => search.trim() !== '';
 
-export interface ParametersRulesState {
+export interface ParametersRulesState extends SectionLoadState {
   readonly rules: readonly CategoryRuleModel[];
   readonly search: string;
-  readonly loading: boolean;
-  readonly error?: string;
 }
 
 /** The visible rules: those whose category name holds the search text, ignoring case. */
@@ -22,24 +18,13 @@ export const visibleCategoryRules = (state: ParametersRulesState): CategoryRuleM
 
 
 /** The organization's freezing category rules; no branch. */
-export class ParametersRulesCubit extends Cubit<ParametersRulesState> {
-  private readonly loads = new RequestCounter();
-
+export class ParametersRulesCubit extends SectionCubit<ParametersRulesState> {
   constructor(readonly repository: FreezingDefrostingRepository) {
     super({ rules: [], search: '', loading: true });
   }
 
-  async load(): Promise<void> {
-    const isCurrent = this.loads.start();
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const rules = await this.repository.listCategoryRules();
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, rules, loading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+  protected override async fetch(): Promise<Partial<ParametersRulesState>> {
+    return { rules: await this.repository.listCategoryRules() };
   }
 
   setSearch(search: string): void {
@@ -52,7 +37,7 @@ export class ParametersRulesCubit extends Cubit<ParametersRulesState> {
   }
 }
 
-export interface ParametersTemplatesState {
+export interface ParametersTemplatesState extends SectionLoadState {
   readonly templates: readonly TaskTemplateModel[];
   /** Ids of templates any assignment refers to, whatever its status. */
   readonly inUse: readonly string[];
@@ -60,8 +45,6 @@ export interface ParametersTemplatesState {
   readonly status?: boolean;
   readonly lifecycle?: TaskTemplateLifecycle;
   readonly frequency?: TaskTemplateFrequency;
-  readonly loading: boolean;
-  readonly error?: string;
 }
 
 export const visibleTaskTemplates = (state: ParametersTemplatesState): TaskTemplateModel[] =>
@@ -71,24 +54,14 @@ export const templatesFilterCount = (state: ParametersTemplatesState): number =>
   (searching(state.search) ? 1 : 0) + [state.status, state.lifecycle, state.frequency].filter((f) => f !== undefined).length;
 
 /** The organization's task templates and which of them assignments use. */
-export class ParametersTemplatesCubit extends Cubit<ParametersTemplatesState> {
-  private readonly loads = new RequestCounter();
-
+export class ParametersTemplatesCubit extends SectionCubit<ParametersTemplatesState> {
   constructor(readonly repository: TasksRepository) {
     super({ templates: [], inUse: [], search: '', loading: true });
   }
 
-  async load(): Promise<void> {
-    const isCurrent = this.loads.start();
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const [templates, assignments] = await Promise.all([this.repository.listTemplates(), this.repository.listAssignments()]);
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, templates, inUse: [...new Set(assignments.map((a) => a.templateId))], loading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+  protected override async fetch(): Promise<Partial<ParametersTemplatesState>> {
+    const [templates, assignments] = await Promise.all([this.repository.listTemplates(), this.repository.listAssignments()]);
+    return { templates, inUse: [...new Set(assignments.map((a) => a.templateId))] };
   }
 
   isInUse(template: TaskTemplateModel): boolean {

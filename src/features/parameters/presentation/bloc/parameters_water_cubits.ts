@@ -1,6 +1,3 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
-import { RequestCounter } from '../../../../core/state/request_counter';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import {
   waterSamplePointKindLabel,
@@ -9,7 +6,7 @@ import {
   type WaterSamplePointModel,
 } from '../../../water_analyses/data/models/water_analyses_models';
 import type { WaterAnalysesRepository } from '../../../water_analyses/data/repositories/water_analyses_repository';
-import { BranchScopedCubit, type BranchScopedState, type SectionChanged } from './parameters_catalogue_cubits';
+import { BranchScopedCubit, SectionCubit, type BranchScopedState, type SectionChanged, type SectionLoadState } from './parameters_section_cubit';
 
 /** One module's laboratories: the drinking-water or the legionella referential, never both. */
 export interface WaterLabsSource {
@@ -17,11 +14,9 @@ export interface WaterLabsSource {
   deleteLab(labId: string): Promise<void>;
 }
 
-export interface ParametersLabsState {
+export interface ParametersLabsState extends SectionLoadState {
   readonly labs: readonly WaterLabModel[];
   readonly search: string;
-  readonly loading: boolean;
-  readonly error?: string;
 }
 
 export function visibleLabs(state: ParametersLabsState): WaterLabModel[] {
@@ -29,29 +24,17 @@ export function visibleLabs(state: ParametersLabsState): WaterLabModel[] {
   return q === '' ? [...state.labs] : state.labs.filter((lab) => lab.name.toLowerCase().includes(q));
 }
 
-export class ParametersLabsCubit extends Cubit<ParametersLabsState> {
-  private readonly loads = new RequestCounter();
-
+export class ParametersLabsCubit extends SectionCubit<ParametersLabsState> {
   constructor(
     readonly source: WaterLabsSource,
-    private readonly onChanged: SectionChanged,
+    onChanged: SectionChanged,
   ) {
-    super({ labs: [], search: '', loading: true });
+    super({ labs: [], search: '', loading: true }, onChanged);
   }
 
   /** Active and inactive laboratories. */
-  async load(): Promise<void> {
-    const isCurrent = this.loads.start();
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const labs = await this.source.listLabs();
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, labs, loading: false });
-      this.onChanged();
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+  protected override async fetch(): Promise<Partial<ParametersLabsState>> {
+    return { labs: await this.source.listLabs() };
   }
 
   setSearch(search: string): void {
@@ -103,7 +86,7 @@ export class ParametersSamplePointsCubit extends BranchScopedCubit<ParametersSam
   }
 
   /** The selected branch's points. */
-  protected override async fetch(branchId: string): Promise<Partial<ParametersSamplePointsState>> {
+  protected override async fetchBranch(branchId: string): Promise<Partial<ParametersSamplePointsState>> {
     return { points: await this.water.listSamplePoints(branchId) };
   }
 
