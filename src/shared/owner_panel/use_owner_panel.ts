@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import { useScreenContext, type ScreenContext } from '../../core/permissions/screen_context';
 import { useOwnedCubit } from '../../core/state/hooks';
 import { usePanelBranchList } from '../widgets/use_panel_branch_list';
@@ -54,4 +54,18 @@ export function useOwnerPanel<B, C extends OwnerPanelHolder<B>>(
       },
     shown: () => contextRef.current.mounted && !cubit.isClosed,
   };
+}
+
+/** What the owner and branch-manager dashboards pass to a module's panel of branches `B`. */
+export interface OwnerPanelProps<B, H> {
+  readonly branches: readonly B[];
+  /** After every change of section, so the dashboard's floating button follows. */
+  readonly onChanged?: () => void;
+  readonly ref?: Ref<H>;
+}
+
+/** What the dashboards read and call through a panel's ref: its section and the floating button's action there. */
+export interface OwnerPanelHandle {
+  readonly sectionIndex: number;
+  openFabAction(): void;
 }

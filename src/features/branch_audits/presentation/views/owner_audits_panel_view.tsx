@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -7,6 +7,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { type OwnerPanelHandle, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import {
@@ -38,21 +39,13 @@ import { OwnerAuditAssignmentDetailView } from './owner_audit_assignment_detail_
 
 const icon = (code: number) => VxIcons.outlined(code);
 
-/** What the host dashboard reads and calls: the shown section and the floating button's action. */
-export interface OwnerAuditsPanelViewState {
-  /** The panel's current section (0 overview, 1 templates, 2 assignments, 3 history). */
-  readonly sectionIndex: number;
+/** Section 1 creates a template, section 2 assigns an audit (0 overview, 1 templates, 2 assignments, 3 history). */
+export interface OwnerAuditsPanelViewState extends OwnerPanelHandle {
   readonly currentSection?: number;
-  /** Section 1: create a template; section 2: assign an audit; otherwise nothing. */
-  openFabAction(): void;
 }
 
-export interface OwnerAuditsPanelViewProps {
-  branches: readonly OrgBranchModel[];
-  members: readonly OrgMemberModel[];
-  /** Run after the section changed, so the host's floating button follows. */
-  onChanged?: () => void;
-  ref?: Ref<OwnerAuditsPanelViewState>;
+export interface OwnerAuditsPanelViewProps extends OwnerPanelProps<OrgBranchModel, OwnerAuditsPanelViewState> {
+  readonly members: readonly OrgMemberModel[];
 }
 
 /** The branch-audits panel of the owner's dashboard: templates, open audits and their reports. */

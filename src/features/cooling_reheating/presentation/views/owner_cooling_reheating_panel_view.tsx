@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import { startOfDay } from 'date-fns';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -6,7 +6,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
-import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
+import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
@@ -24,12 +24,7 @@ import { CrSettingsSection } from '../widgets/cr_settings_section';
 const passGreen = 0xff2e7d32;
 const openOrange = 0xfff57c00;
 
-export interface OwnerCoolingReheatingPanelViewProps {
-  readonly branches: readonly OrgBranchModel[];
-  /** After every change of section. */
-  readonly onChanged?: () => void;
-  readonly ref?: Ref<object>;
-}
+export type OwnerCoolingReheatingPanelViewProps = OwnerPanelProps<OrgBranchModel, object>;
 
 export function CoolingReheatingSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
   return (

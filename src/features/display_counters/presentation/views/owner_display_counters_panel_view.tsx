@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -6,7 +6,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
-import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
+import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -38,12 +38,7 @@ export interface OwnerDisplayCountersPanelHandle {
   openCreateCounter(): void;
 }
 
-export interface OwnerDisplayCountersPanelViewProps {
-  readonly branches: readonly OrgBranchModel[];
-  /** After every change of tab. */
-  readonly onChanged?: () => void;
-  readonly ref?: Ref<OwnerDisplayCountersPanelHandle>;
-}
+export type OwnerDisplayCountersPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerDisplayCountersPanelHandle>;
 
 /** The panel's tab bar. */
 export function DisplayCountersSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -9,7 +9,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssColor } from '../../../../core/theme/color';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
-import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
+import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
@@ -43,12 +43,7 @@ export interface OwnerFreezingDefrostingPanelHandle {
   openAddRule(): void;
 }
 
-export interface OwnerFreezingDefrostingPanelViewProps {
-  readonly branches: readonly OrgBranchModel[];
-  /** After every change of the shown section. */
-  readonly onChanged?: () => void;
-  readonly ref?: Ref<OwnerFreezingDefrostingPanelHandle>;
-}
+export type OwnerFreezingDefrostingPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerFreezingDefrostingPanelHandle>;
 
 export function FreezingDefrostingSectionNavBar({ section, onSelected }: { section: number; onSelected: (section: number) => void }) {
   return (

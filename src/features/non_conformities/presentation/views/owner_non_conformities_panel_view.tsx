@@ -1,5 +1,5 @@
 import type { ExportProgress } from '../../../../core/export/export_progress';
-import { useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
@@ -10,7 +10,7 @@ import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
-import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
+import { useOwnerPanel, type OwnerPanelHandle, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -35,21 +35,12 @@ import { NonConformityListCard } from '../widgets/non_conformity_list_card';
 import { ncIcons } from '../widgets/nc_icons';
 import { formatNumber } from '../../../../core/limits/number_format';
 
-/** What the dashboards read and call through the panel's ref. */
-export interface OwnerNonConformitiesPanelHandle {
-  /** 0 overview, 1 register. */
-  readonly sectionIndex: number;
-  /** "Report issue" of the floating button: the creation page, from the register only. */
-  openFabAction(): void;
-}
+/** Section 0 overview, 1 register; "Report issue" of the floating button opens the creation page from the register only. */
+export type OwnerNonConformitiesPanelHandle = OwnerPanelHandle;
 
-export interface OwnerNonConformitiesPanelViewProps {
-  readonly branches: readonly OrgBranchModel[];
+export interface OwnerNonConformitiesPanelViewProps extends OwnerPanelProps<OrgBranchModel, OwnerNonConformitiesPanelHandle> {
   readonly members: readonly OrgMemberModel[];
   readonly userId: string;
-  /** After every change of section. */
-  readonly onChanged?: () => void;
-  readonly ref?: Ref<OwnerNonConformitiesPanelHandle>;
 }
 
 const resolvedOrange = 0xfff57c00;

@@ -1,9 +1,10 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { type OwnerPanelHandle, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { AppCard } from '../../../../shared/widgets/app_card';
@@ -41,20 +42,11 @@ import { formatNumber } from '../../../../core/limits/number_format';
 
 const icon = (code: number) => VxIcons.outlined(code);
 
-/** What the host dashboard reads and calls: the shown section and the floating button's action. */
-export interface OwnerTasksPanelViewState {
-  /** The panel's current section (0 overview, 1 templates, 2 assignments, 3 history). */
-  readonly sectionIndex: number;
-  /** Section 1: create a template; section 2: assign one; otherwise nothing. */
-  openFabAction(): void;
-}
+/** Section 1 creates a template, section 2 assigns one (0 overview, 1 templates, 2 assignments, 3 history). */
+export type OwnerTasksPanelViewState = OwnerPanelHandle;
 
-export interface OwnerTasksPanelViewProps {
-  branches: readonly OrgBranchModel[];
-  members: readonly OrgMemberModel[];
-  /** Run after the section changed, so the host's floating button follows. */
-  onChanged?: () => void;
-  ref?: Ref<OwnerTasksPanelViewState>;
+export interface OwnerTasksPanelViewProps extends OwnerPanelProps<OrgBranchModel, OwnerTasksPanelViewState> {
+  readonly members: readonly OrgMemberModel[];
 }
 
 /** The tasks panel of the owner and branch-manager dashboards. */
