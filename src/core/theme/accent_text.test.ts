@@ -1,5 +1,6 @@
 import { accentText, contrastRatio } from './accent_text';
 import { appColorScheme } from './app_color_scheme';
+import { AppColors } from './app_colors';
 import { alphaBlend, withAlpha } from './color';
 
 describe('accentText', () => {
@@ -29,5 +30,16 @@ describe('accentText', () => {
     // The dark theme gets a lighter text accent, the light theme a darker one.
     expect(contrastRatio(accentText(0xff283593, dark), 0xff000000)).toBeGreaterThan(contrastRatio(0xff283593, 0xff000000));
     expect(contrastRatio(accentText(0xffe65100, light), 0xffffffff)).toBeGreaterThan(contrastRatio(0xffe65100, 0xffffffff));
+  });
+});
+
+describe('the brand gradient under text', () => {
+  // The heroes lay white circles, tiles and pills of up to 18 % white over the gradient.
+  it.each([0, 0.12, 0.16, 0.18])('reads white text at 4.5:1 on both ends under %d white', (overlay) => {
+    for (const end of [AppColors.brandBlue, AppColors.brandGreenUnderText]) {
+      expect(contrastRatio(AppColors.white, alphaBlend(withAlpha(AppColors.white, overlay), end))).toBeGreaterThanOrEqual(4.5);
+    }
+    // The brand green itself does not, which is why text never sits on it.
+    expect(contrastRatio(AppColors.white, AppColors.brandGreen)).toBeLessThan(4.5);
   });
 });

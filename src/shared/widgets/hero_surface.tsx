@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { AppColors } from '../../core/theme/app_colors';
+import { AppColors, brandGradientUnderTextCss } from '../../core/theme/app_colors';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../core/theme/color';
+import { cssAlpha } from '../../core/theme/color';
 import { DashboardHeroDecoration } from './dashboard_hero_decoration';
 import { useFittedWordSize } from './fitted_words';
 import { AppTooltip } from './app_tooltip';
@@ -20,7 +20,7 @@ export function HeroSurface({ children }: { children?: ReactNode }) {
     <section
       style={{
         borderRadius: 16,
-        background: `linear-gradient(to bottom right, ${cssColor(AppColors.brandBlue)}, ${cssColor(AppColors.brandGreen)})`,
+        background: brandGradientUnderTextCss(),
         boxShadow: `0 10px 24px ${cssAlpha(AppColors.brandBlue, 0.22)}`,
       }}
     >
@@ -184,7 +184,7 @@ export function HeroMetaLine({
       <span
         style={{
           ...AppFonts.copy(typography.caption, {
-            color: white(0.88),
+            color: '#ffffff',
             ...(lineHeight !== undefined ? { height: lineHeight } : {}),
           }),
           flex: 1,

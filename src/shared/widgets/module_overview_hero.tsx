@@ -178,7 +178,7 @@ export function ModuleHeroBranchChip({ label }: { label: string }) {
       <VxIcon icon={VxIcons.storeOutlined} size={18} color={white(0.82)} />
       <span
         style={{
-          ...AppFonts.copy(typography.caption, { color: white(0.88) }),
+          ...AppFonts.copy(typography.caption, { color: '#ffffff' }),
           marginLeft: 4,
           marginRight: 2,
           whiteSpace: 'nowrap',

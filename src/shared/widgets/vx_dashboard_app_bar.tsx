@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors } from '../../core/theme/app_colors';
+import { AppColors, brandGradientUnderTextCss } from '../../core/theme/app_colors';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { heroSurface } from '../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
@@ -82,7 +82,7 @@ export function BrandPlate({ organization }: { organization: OrganizationIdentit
         minWidth: 0,
         flex: '0 1 auto',
         borderRadius: 16,
-        background: `linear-gradient(to bottom right, ${cssColor(AppColors.brandBlue)}, ${cssColor(AppColors.brandGreen)})`,
+        background: brandGradientUnderTextCss(),
         boxShadow: `0 7px 16px ${cssAlpha(AppColors.brandBlue, 0.3)}`,
       }}
     >

@@ -14,6 +14,7 @@ import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { useDocumentTitle } from '../../../../core/presentation/document_title';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { brandGradientUnderTextCss } from '../../../../core/theme/app_colors';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { ThemeCubit, type AppThemePreference } from '../../../../core/theme/theme_cubit';
@@ -265,7 +266,7 @@ export function ProfileSettingsPage({
         position: 'relative',
         borderRadius: '16px',
         overflow: 'hidden',
-        background: 'linear-gradient(135deg, #0155AF, #2AA83B)',
+        background: brandGradientUnderTextCss('135deg'),
         boxShadow: '0 10px 24px rgba(1, 85, 175, 0.22)',
         color: '#fff',
       }}
@@ -293,7 +294,8 @@ export function ProfileSettingsPage({
                 borderRadius: '12px',
                 fontWeight: 600,
                 fontSize: 12,
-                bgcolor: 'rgba(255,255,255,0.18)',
+                // A darker pill than the gradient, so its white text reads on either end.
+                bgcolor: 'rgba(0,0,0,0.24)',
                 border: '1px solid rgba(255,255,255,0.28)',
               }}
             >

@@ -92,17 +92,19 @@ function HealthCounter({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        backgroundColor: whiteAt(selected ? 0.28 : 0.12),
+        // The chosen counter is outlined rather than lighter, so its white text keeps reading.
+        backgroundColor: whiteAt(0.12),
+        boxShadow: selected ? 'inset 0 0 0 2px #ffffff' : 'none',
       }}
     >
-      <span style={{ fontSize: 24, fontWeight: 700, color: cssColor(color) }}>{count}</span>
+      <span style={{ fontSize: 24, fontWeight: 700, color: '#ffffff' }}>{count}</span>
       <span style={{ height: 4 }} />
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
         <span
           aria-hidden="true"
           style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: cssColor(color), flex: '0 0 auto' }}
         />
-        <FittedText text={label} size={14} min={10} style={{ color: whiteAt(0.92), fontWeight: 600, textAlign: 'center' }} />
+        <FittedText text={label} size={14} min={10} style={{ color: '#ffffff', fontWeight: 600, textAlign: 'center' }} />
       </span>
     </ButtonBase>
   );
@@ -150,7 +152,7 @@ function SiteHealthHeader({ workDate, onViewFullTrack }: { workDate: string; onV
           >
             {AppStrings.siteHealthTitle}
           </h2>
-          <span style={{ color: whiteAt(0.82) }}>{BranchTrackUi.displayWorkDate(workDate)}</span>
+          <span style={{ color: '#ffffff' }}>{BranchTrackUi.displayWorkDate(workDate)}</span>
         </div>
         {wide && button}
       </div>

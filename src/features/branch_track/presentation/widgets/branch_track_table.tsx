@@ -22,6 +22,7 @@ import {
 import { BranchTrackUi, trackCounterOrange, trackOkGreen } from '../utils/branch_track_ui';
 import { BranchTrackBranchCard, BranchTrackStatusCell } from './branch_track_branch_card';
 import {
+  brandBarGradient,
   brandGradient,
   clampLines,
   gradientCss,
@@ -228,7 +229,7 @@ export function BranchTrackTable({ model, onDrillDown, canDrillDown }: BranchTra
   const grid = useMemo(
     () => (
       <div role="table" aria-label={AppStrings.trackChecklistTitle}>
-        <div aria-hidden="true" style={{ height: topBarHeight, background: gradientCss(brandGradient) }} />
+        <div aria-hidden="true" style={{ height: topBarHeight, background: gradientCss(brandBarGradient) }} />
         <TableRow
           height={trackHeaderRowHeight}
           header

@@ -15,7 +15,14 @@ export interface TrackGradient {
   readonly end: Argb;
 }
 
+/** Behind the tracker's white texts: its green end taken darker so they read. */
 export const brandGradient: TrackGradient = Object.freeze({
+  start: AppColors.brandBlue,
+  end: AppColors.brandGreenUnderText,
+});
+
+/** The brand's own colours, for bars that hold no text. */
+export const brandBarGradient: TrackGradient = Object.freeze({
   start: AppColors.brandBlue,
   end: AppColors.brandGreen,
 });
