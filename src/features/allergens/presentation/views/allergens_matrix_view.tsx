@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { ActiveStatusFilter, OwnerPanelCatalogueItems, OwnerPanelCatalogueScroll } from '../../../../shared/owner_panel/owner_panel_catalogue';
 import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
@@ -51,7 +49,6 @@ export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, 
   const state = useCubitState(cubit);
   const [search] = useState(() => new TextFieldController());
   const query = useControllerText(search);
-  const scroller = useRef<HTMLDivElement>(null);
   const changed = useRef(onChanged);
   useEffect(() => {
     changed.current = onChanged;
@@ -106,16 +103,10 @@ export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, 
   const visible = filteredAllergenDishes(state.dishes, filters);
   const count = allergenFilterCount(filters);
   const activeCount = state.dishes.filter((d) => d.isActive).length;
-  const statusValue = state.statusFilter === undefined ? all : state.statusFilter ? 'active' : 'inactive';
   const offered = catalogMembers(catalog?.allergenCodes ?? []);
   return (
     <div data-testid="allergens-matrix-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <PullToRefresh
-        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
-        onRefresh={() => cubit.load()}
-        onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
-      >
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <OwnerPanelCatalogueScroll onRefresh={() => cubit.load()}>
           <ModuleOverviewHero
             title={AppStrings.allergensMatrixTab}
             icon={allergensIcons.grid}
@@ -143,19 +134,13 @@ export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, 
             searchHint={AppStrings.allergensSearchHint}
             showClearButton={query !== ''}
             filters={[
-              <FilterMenuPill<string>
+              <ActiveStatusFilter
                 key="status"
-                label={state.statusFilter === undefined ? AppStrings.allStatuses : state.statusFilter ? AppStrings.statusActive : AppStrings.inactiveLabel}
-                active={state.statusFilter !== true}
+                value={state.statusFilter}
+                onChanged={(v) => cubit.setStatusFilter(v)}
                 icon={allergensIcons.toggle}
-                tooltip={AppStrings.filterStatus}
-                current={statusValue}
-                entries={[
-                  { value: all, label: AppStrings.allStatuses },
-                  { value: 'active', label: AppStrings.statusActive },
-                  { value: 'inactive', label: AppStrings.inactiveLabel },
-                ]}
-                onChosen={(v) => cubit.setStatusFilter(v === 'active' ? true : v === 'inactive' ? false : undefined)}
+                unsetLabel={AppStrings.allStatuses}
+                unfiltered={true}
               />,
               <FilterMenuPill<string>
                 key="allergen"
@@ -186,23 +171,16 @@ export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, 
             }}
             activeFilterCount={count}
           />
-          {visible.length === 0 && !state.loading ? (
-            <div style={{ minHeight: 240, display: 'flex' }}>
-              <AppEmptyState
-                message={state.dishes.length === 0 ? AppStrings.allergensNoDishes : AppStrings.allergensNoFilterMatches}
-                icon={allergensIcons.restaurantMenu}
-              />
-            </div>
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {visible.map((dish) => (
-                <AllergenDishCard key={dish.id} dish={dish} onTap={() => void openEditor(dish)} />
-              ))}
-            </div>
-          )}
-          <div style={{ height: 72, flex: '0 0 auto' }} />
-        </div>
-      </PullToRefresh>
+          <OwnerPanelCatalogueItems
+            empty={visible.length === 0 && !state.loading}
+            emptyMessage={state.dishes.length === 0 ? AppStrings.allergensNoDishes : AppStrings.allergensNoFilterMatches}
+            emptyIcon={allergensIcons.restaurantMenu}
+          >
+            {visible.map((dish) => (
+              <AllergenDishCard key={dish.id} dish={dish} onTap={() => void openEditor(dish)} />
+            ))}
+          </OwnerPanelCatalogueItems>
+      </OwnerPanelCatalogueScroll>
       {overlays}
     </div>
   );

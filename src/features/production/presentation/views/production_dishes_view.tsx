@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { ActiveStatusFilter, OwnerPanelCatalogueItems, OwnerPanelCatalogueScroll } from '../../../../shared/owner_panel/owner_panel_catalogue';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
@@ -47,7 +45,6 @@ export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: P
   const state = useCubitState(cubit);
   const [search] = useState(() => new TextFieldController());
   const query = useControllerText(search);
-  const scroller = useRef<HTMLDivElement>(null);
   const changed = useRef(onChanged);
   useEffect(() => {
     changed.current = onChanged;
@@ -89,14 +86,8 @@ export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: P
     const visible = filteredDishes(state.dishes, query, state.statusFilter, state.shelfLifeFilter);
     const count = dishFilterCount(state, query);
     const activeCount = state.dishes.filter((d) => d.isActive).length;
-    const statusValue = state.statusFilter === undefined ? all : state.statusFilter ? 'active' : 'inactive';
     body = (
-      <PullToRefresh
-        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
-        onRefresh={() => cubit.load()}
-        onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
-      >
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <OwnerPanelCatalogueScroll onRefresh={() => cubit.load()}>
           {state.loading && <LinearProgress style={{ height: 2 }} />}
           {state.error !== undefined && <AppErrorBanner message={state.error} />}
           <ModuleOverviewHero
@@ -113,19 +104,13 @@ export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: P
             searchHint={AppStrings.productionDishesSearchHint}
             showClearButton={query !== ''}
             filters={[
-              <FilterMenuPill<string>
+              <ActiveStatusFilter
                 key="status"
-                label={state.statusFilter === undefined ? AppStrings.filterStatus : state.statusFilter ? AppStrings.statusActive : AppStrings.inactiveLabel}
-                active={state.statusFilter !== undefined}
+                value={state.statusFilter}
+                onChanged={(v) => cubit.setStatusFilter(v)}
                 icon={productionIcons.toggle}
-                tooltip={AppStrings.filterStatus}
-                current={statusValue}
-                entries={[
-                  { value: all, label: AppStrings.allStatuses },
-                  { value: 'active', label: AppStrings.statusActive },
-                  { value: 'inactive', label: AppStrings.inactiveLabel },
-                ]}
-                onChosen={(v) => cubit.setStatusFilter(v === all ? undefined : v === 'active')}
+                unsetLabel={AppStrings.filterStatus}
+                unfiltered={undefined}
               />,
               <FilterMenuPill<string>
                 key="shelfLife"
@@ -155,29 +140,22 @@ export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: P
             }}
             activeFilterCount={count}
           />
-          {visible.length === 0 && !state.loading ? (
-            <div style={{ minHeight: 240, display: 'flex' }}>
-              <AppEmptyState
-                message={state.dishes.length === 0 ? AppStrings.productionDishesEmptyHint : AppStrings.productionDishesNoFilterMatches}
-                icon={productionIcons.restaurantMenu}
+          <OwnerPanelCatalogueItems
+            empty={visible.length === 0 && !state.loading}
+            emptyMessage={state.dishes.length === 0 ? AppStrings.productionDishesEmptyHint : AppStrings.productionDishesNoFilterMatches}
+            emptyIcon={productionIcons.restaurantMenu}
+          >
+            {visible.map((dish) => (
+              <ProductionDishCard
+                key={dish.id}
+                dish={dish}
+                busy={state.togglingId === dish.id}
+                onTap={() => void openEditor(dish)}
+                onToggle={() => void toggle(dish)}
               />
-            </div>
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {visible.map((dish) => (
-                <ProductionDishCard
-                  key={dish.id}
-                  dish={dish}
-                  busy={state.togglingId === dish.id}
-                  onTap={() => void openEditor(dish)}
-                  onToggle={() => void toggle(dish)}
-                />
-              ))}
-            </div>
-          )}
-          <div style={{ height: 72, flex: '0 0 auto' }} />
-        </div>
-      </PullToRefresh>
+            ))}
+          </OwnerPanelCatalogueItems>
+      </OwnerPanelCatalogueScroll>
     );
   }
   return (
