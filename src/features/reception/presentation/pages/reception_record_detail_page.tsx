@@ -1,9 +1,7 @@
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { QueuedRecordDetailBody } from '../../../../shared/widgets/queued_record_detail';
-import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
+import { CaptureDetailPage } from '../../../../shared/record_capture/capture_detail_page';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { RecordDetailHeroBanner } from '../../../../shared/widgets/record_detail_hero_banner';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -86,49 +84,33 @@ export function ReceptionRecordDetailPage({ recordId, record, onClose, onEdit }:
     () => new ReceptionRecordDetailCubit(repository, recordId, record),
     (c) => void c.load(),
   );
-  const state = useCubitState(cubit);
-  const body = (
-    <QueuedRecordDetailBody
+  return (
+    <CaptureDetailPage
+      title={AppStrings.receptionRecordDetail}
       testId="reception-record-detail"
-      state={state}
-      onRetry={() => void cubit.load()}
+      cubit={cubit}
       failureText={receptionUnsentReason}
       recordName={receptionRecordName}
       onEdit={onEdit}
-      discard={() => cubit.discard()}
-      isClosed={() => cubit.isClosed}
-      onDiscarded={() => onClose(true)}
+      onClose={onClose}
       hero={(shown) => <ReceptionRecordDetailHero record={shown} />}
       notesLabel={AppStrings.receptionNotesLabel}
+      section={(shown) => ({
+        title: AppStrings.receptionProductsTitle,
+        subtitle: AppStrings.receptionHistoryProductsSummary(shown.items.length),
+        icon: inventoryIcon,
+      })}
     >
-      {(shown) => (
-        <>
-          <div style={{ marginTop: 24, marginBottom: 16 }}>
-            <DashboardSectionHeader
-              title={AppStrings.receptionProductsTitle}
-              subtitle={AppStrings.receptionHistoryProductsSummary(shown.items.length)}
-              icon={inventoryIcon}
-            />
-          </div>
-          {shown.items.map((item, i) => (
-            <ReceptionProductResultCard
-              key={item.id || i}
-              item={item}
-              index={i}
-              pendingPhotos={state.pendingPhotosByItem.get(i) ?? []}
-            />
-          ))}
-        </>
-      )}
-    </QueuedRecordDetailBody>
-  );
-  return (
-    <AppFullScreenPage
-      title={AppStrings.receptionRecordDetail}
-      onBack={() => onClose()}
-      backLabel={AppStrings.cancel}
-    >
-      {body}
-    </AppFullScreenPage>
+      {(shown, state) =>
+        shown.items.map((item, i) => (
+          <ReceptionProductResultCard
+            key={item.id || i}
+            item={item}
+            index={i}
+            pendingPhotos={state.pendingPhotosByItem.get(i) ?? []}
+          />
+        ))
+      }
+    </CaptureDetailPage>
   );
 }

@@ -5,15 +5,13 @@ import { base64ToBytes } from '../../../../core/local/base64';
 import { showRecordPhotoViewer } from '../../../../core/media/record_photo_gallery';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { QueuedRecordDetailBody } from '../../../../shared/widgets/queued_record_detail';
-import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
+import { CaptureDetailPage } from '../../../../shared/record_capture/capture_detail_page';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -257,15 +255,13 @@ export function TraceabilityRecordDetailPage({
     () => new TraceabilityRecordDetailCubit(repository, recordId, record),
     (c) => void c.load(),
   );
-  const state = useCubitState(cubit);
-  const body = (
-    <QueuedRecordDetailBody
+  return (
+    <CaptureDetailPage
+      title={AppStrings.traceabilityRecordDetail}
       testId="traceability-record-detail"
-      state={state}
-      onRetry={() => void cubit.load()}
+      cubit={cubit}
       failureText={traceabilityUnsentReason}
       recordName={traceabilityRecordName}
-      discard={() => cubit.discard()}
       onEdit={
         onEdit
           ? async (shown) => {
@@ -274,40 +270,26 @@ export function TraceabilityRecordDetailPage({
             }
           : undefined
       }
-      isClosed={() => cubit.isClosed}
-      onDiscarded={() => onClose(true)}
+      onClose={onClose}
       hero={(shown) => <TraceabilityRecordDetailHero record={shown} />}
       notesLabel={AppStrings.traceabilityNotesLabel}
+      section={(shown) => ({
+        title: AppStrings.traceabilityCapturedImages,
+        subtitle: AppStrings.traceabilityHistoryImagesSummary(shown.images.length),
+        icon: photosIcon,
+      })}
     >
-      {(shown) => (
-        <>
-          <div style={{ marginTop: 24, marginBottom: 16 }}>
-            <DashboardSectionHeader
-              title={AppStrings.traceabilityCapturedImages}
-              subtitle={AppStrings.traceabilityHistoryImagesSummary(shown.images.length)}
-              icon={photosIcon}
-            />
-          </div>
-          {shown.images.map((image, i) => (
-            <TraceabilityImageResultCard
-              key={image.id || i}
-              image={image}
-              index={i}
-              pendingImage={state.pendingImages.get(i)}
-              isPending={shown.isPendingSync}
-            />
-          ))}
-        </>
-      )}
-    </QueuedRecordDetailBody>
-  );
-  return (
-    <AppFullScreenPage
-      title={AppStrings.traceabilityRecordDetail}
-      onBack={() => onClose()}
-      backLabel={AppStrings.cancel}
-    >
-      {body}
-    </AppFullScreenPage>
+      {(shown, state) =>
+        shown.images.map((image, i) => (
+          <TraceabilityImageResultCard
+            key={image.id || i}
+            image={image}
+            index={i}
+            pendingImage={state.pendingImages.get(i)}
+            isPending={shown.isPendingSync}
+          />
+        ))
+      }
+    </CaptureDetailPage>
   );
 }
