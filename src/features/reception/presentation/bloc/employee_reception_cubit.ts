@@ -1,7 +1,6 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { Cubit } from '../../../../core/state/cubit';
+import { CaptureEntryCubit, type CaptureEntryBaseState } from '../../../../shared/record_capture/capture_entry_cubit';
 import { followOutbox } from '../../../../core/sync/outbox_events';
 import { MendedRecord } from '../../../../core/sync/mended_record';
 import { receptionPendingQueueName } from '../../data/local/reception_offline_store';
@@ -18,17 +17,10 @@ import type { ReceptionComplianceDialogResult } from '../widgets/reception_compl
 import { minComplianceReasonLength } from '../widgets/reception_compliance_dialog';
 import { ReceptionEntryForm, receptionQuantityError, receptionTemperatureError } from './reception_entry_form';
 
-export interface EmployeeReceptionState {
-  /** 0 new entry, 1 history, 2 seller companies, 3 products. */
-  readonly tabIndex: number;
-  readonly loading: boolean;
-  readonly submitting: boolean;
-  readonly error?: string;
-  readonly offline: boolean;
-  readonly pendingCount: number;
+/** Tabs: 0 new entry, 1 history, 2 seller companies, 3 products. */
+export interface EmployeeReceptionState extends CaptureEntryBaseState {
   /** Queued receptions the service refused or that can never be sent. */
   readonly unsentCount: number;
-  readonly draftRestored: boolean;
   readonly catalog?: ReceptionCatalogModel;
   readonly records: readonly ReceptionRecordModel[];
 }
@@ -62,26 +54,29 @@ export function receptionCatalogReady(catalog: ReceptionCatalogModel | undefined
  * The employee's reception screen: the branch's catalogue and records (queued ones replayed
  * first), the entry form, its save online or queued, and its autosaved draft.
  */
-export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
+export class EmployeeReceptionCubit extends CaptureEntryCubit<EmployeeReceptionState> {
   readonly form: ReceptionEntryForm;
-  private restoreOnce?: (restore: () => Promise<void>) => Promise<void>;
 
   constructor(
     private readonly repository: ReceptionRepository,
-    private readonly branchId: string | undefined,
+    branchId: string | undefined,
     private readonly notify: (message: string, kind: AppSnackBarKind) => void,
     onEdited: () => void,
   ) {
-    super({
-      tabIndex: 0,
-      loading: true,
-      submitting: false,
-      offline: false,
-      pendingCount: 0,
-      unsentCount: 0,
-      draftRestored: false,
-      records: [],
-    });
+    super(
+      {
+        tabIndex: 0,
+        loading: true,
+        submitting: false,
+        offline: false,
+        pendingCount: 0,
+        unsentCount: 0,
+        draftRestored: false,
+        records: [],
+      },
+      repository,
+      branchId,
+    );
     this.form = new ReceptionEntryForm(onEdited);
     // A replay sent or refused queued receptions (anywhere in the app): the history shown takes
     // the service's copies, or the refusals with their reasons, where the employee is.
@@ -100,45 +95,21 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
     }
   }
 
-  /** The autosave's one restore, run after the first load that succeeds. */
-  attachRestore(restoreOnce: (restore: () => Promise<void>) => Promise<void>): void {
-    this.restoreOnce = restoreOnce;
+  load(): Promise<void> {
+    return this.loadEntry({
+      synced: () => this.notify(AppStrings.receptionSynced, 'success'),
+      read: async (online) => {
+        // Online, every load reads the catalogue afresh: a device that stays signed in must offer
+        // a product or seller the owner added meanwhile.
+        const catalog = await this.repository.fetchCatalog(online);
+        const records = await this.repository.listRecords(this.branchId);
+        if (!this.isClosed) this.form.setCatalog(catalog);
+        return { catalog, records, ...recordCounts(records) };
+      },
+    });
   }
 
-  selectTab(tabIndex: number): void {
-    this.emit({ ...this.state, tabIndex });
-  }
-
-  async load(): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const online = await checkNetworkOnline();
-      if (online) {
-        const { syncedCount } = await this.repository.syncPending(this.branchId);
-        if (syncedCount > 0 && !this.isClosed) this.notify(AppStrings.receptionSynced, 'success');
-      }
-      // Online, every load reads the catalogue afresh: a device that stays signed in must offer
-      // a product or seller the owner added meanwhile.
-      const catalog = await this.repository.fetchCatalog(online);
-      const records = await this.repository.listRecords(this.branchId);
-      if (this.isClosed) return;
-      this.form.setCatalog(catalog);
-      this.emit({
-        ...this.state,
-        catalog,
-        records,
-        offline: !online,
-        ...recordCounts(records),
-        loading: false,
-      });
-      await this.restoreOnce?.(() => this.restoreDraft());
-    } catch (error) {
-      if (this.isClosed) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
-  }
-
-  private async restoreDraft(): Promise<void> {
+  protected async restoreDraft(): Promise<void> {
     const draft = await this.repository.loadEntryDraft(this.branchId);
     if (!draft || this.isClosed) return;
     this.form.restore(draft);

@@ -6,8 +6,7 @@ import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { base64ToBytes } from '../../../../core/local/base64';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
-import { checkNetworkOnline } from '../../../../core/network/network_status';
-import { Cubit } from '../../../../core/state/cubit';
+import { CaptureEntryCubit, type CaptureEntryBaseState } from '../../../../shared/record_capture/capture_entry_cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -45,20 +44,13 @@ export interface TraceabilityBarcodeReader {
   scanBytesQuick(bytes: Uint8Array): Promise<string[]>;
 }
 
-export interface EmployeeTraceabilityState {
-  /** 0 new entry, 1 history. */
-  readonly tabIndex: number;
-  readonly loading: boolean;
-  readonly submitting: boolean;
-  readonly error?: string;
-  readonly offline: boolean;
-  readonly pendingCount: number;
+/** Tabs: 0 new entry, 1 history. */
+export interface EmployeeTraceabilityState extends CaptureEntryBaseState {
   /** The refused record the entry mends (reopened through Edit): saved with its capture. */
   readonly mends?: MendedRecord;
   /** Raised to rebuild the history from scratch. */
   readonly historyVersion: number;
   readonly picking: boolean;
-  readonly draftRestored: boolean;
   readonly catalog?: TraceabilityCatalogModel;
   /** Only its day is shown and sent. */
   readonly traceDate: Date;
@@ -84,33 +76,36 @@ export function traceabilityCatalogReady(catalog: TraceabilityCatalogModel | und
  * the entry with its label photos read for barcodes one at a time, its save online or queued,
  * and its autosaved draft.
  */
-export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> {
+export class EmployeeTraceabilityCubit extends CaptureEntryCubit<EmployeeTraceabilityState> {
   readonly notes = new TextFieldController();
   private draining = false;
-  private restoreOnce?: (restore: () => Promise<void>) => Promise<void>;
   private lineEditor?: (index: number) => Promise<void>;
   private editorOpen = false;
 
   constructor(
     private readonly repository: TraceabilityRepository,
     private readonly reader: TraceabilityBarcodeReader,
-    private readonly branchId: string | undefined,
+    branchId: string | undefined,
     private readonly notify: Notify,
     private readonly onEdited: () => void,
     private readonly clock: () => Date = () => new Date(),
   ) {
-    super({
-      tabIndex: 0,
-      loading: true,
-      submitting: false,
-      offline: false,
-      pendingCount: 0,
-      historyVersion: 0,
-      picking: false,
-      draftRestored: false,
-      traceDate: clock(),
-      entry: emptyTraceabilityEntry,
-    });
+    super(
+      {
+        tabIndex: 0,
+        loading: true,
+        submitting: false,
+        offline: false,
+        pendingCount: 0,
+        historyVersion: 0,
+        picking: false,
+        draftRestored: false,
+        traceDate: clock(),
+        entry: emptyTraceabilityEntry,
+      },
+      repository,
+      branchId,
+    );
     this.notes.subscribe(() => this.onEdited());
     // The pending count follows replays elsewhere; an entry that could not load offline loads
     // once the connection is back.
@@ -132,10 +127,6 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
     return this.state.catalog?.activeProducts ?? [];
   }
 
-  attachRestore(restoreOnce: (restore: () => Promise<void>) => Promise<void>): void {
-    this.restoreOnce = restoreOnce;
-  }
-
   /** The screen's line editor, opened after a first scan that leaves a photo's lines incomplete. */
   attachLineEditor(open: (index: number) => Promise<void>): void {
     this.lineEditor = open;
@@ -152,36 +143,24 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
     }
   }
 
-  selectTab(tabIndex: number): void {
-    this.emit({ ...this.state, tabIndex });
-  }
-
   private setEntry(entry: TraceabilityEntryState): void {
     if (this.isClosed) return;
     this.emit({ ...this.state, entry });
   }
 
-  async load(): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const online = await checkNetworkOnline();
-      if (online) {
-        const { syncedCount } = await this.repository.syncPending(this.branchId);
-        if (syncedCount > 0 && !this.isClosed) {
-          this.notify(AppStrings.traceabilitySynced, 'success');
-          this.emit({ ...this.state, historyVersion: this.state.historyVersion + 1 });
-        }
-      }
-      // A load the user asks for reads the catalogue afresh, so a product switched on meanwhile shows.
-      const catalog = await this.repository.fetchCatalog(online);
-      const pendingCount = await this.repository.pendingCount();
-      if (this.isClosed) return;
-      this.emit({ ...this.state, catalog, offline: !online, pendingCount, loading: false });
-      await this.restoreOnce?.(() => this.restoreDraft());
-    } catch (error) {
-      if (this.isClosed) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+  load(): Promise<void> {
+    return this.loadEntry({
+      synced: () => {
+        this.notify(AppStrings.traceabilitySynced, 'success');
+        this.emit({ ...this.state, historyVersion: this.state.historyVersion + 1 });
+      },
+      read: async (online) => {
+        // A load the user asks for reads the catalogue afresh, so a product switched on meanwhile shows.
+        const catalog = await this.repository.fetchCatalog(online);
+        const pendingCount = await this.repository.pendingCount();
+        return { catalog, pendingCount };
+      },
+    });
   }
 
   /**
@@ -215,7 +194,7 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
     return true;
   }
 
-  private async restoreDraft(): Promise<void> {
+  protected async restoreDraft(): Promise<void> {
     const draft = await this.repository.loadEntryDraft(this.branchId);
     if (!draft || this.isClosed) return;
     this.notes.text = draft.notes ?? '';
