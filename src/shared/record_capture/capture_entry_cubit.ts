@@ -14,6 +14,16 @@ export interface CaptureEntryBaseState {
   readonly draftRestored: boolean;
 }
 
+/** An entry screen as it opens: on its entry tab, loading, nothing queued known yet. */
+export const captureEntryStart: CaptureEntryBaseState = {
+  tabIndex: 0,
+  loading: true,
+  submitting: false,
+  offline: false,
+  pendingCount: 0,
+  draftRestored: false,
+};
+
 /** Where an entry screen replays its queue and reads its catalogue. */
 export interface CaptureEntrySource {
   syncPending(branchId?: string | null): Promise<PendingSyncResult>;

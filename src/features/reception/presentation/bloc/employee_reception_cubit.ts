@@ -1,6 +1,10 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { CaptureEntryCubit, type CaptureEntryBaseState } from '../../../../shared/record_capture/capture_entry_cubit';
+import {
+  CaptureEntryCubit,
+  captureEntryStart,
+  type CaptureEntryBaseState,
+} from '../../../../shared/record_capture/capture_entry_cubit';
 import { followOutbox } from '../../../../core/sync/outbox_events';
 import { MendedRecord } from '../../../../core/sync/mended_record';
 import { receptionPendingQueueName } from '../../data/local/reception_offline_store';
@@ -64,16 +68,7 @@ export class EmployeeReceptionCubit extends CaptureEntryCubit<EmployeeReceptionS
     onEdited: () => void,
   ) {
     super(
-      {
-        tabIndex: 0,
-        loading: true,
-        submitting: false,
-        offline: false,
-        pendingCount: 0,
-        unsentCount: 0,
-        draftRestored: false,
-        records: [],
-      },
+      { ...captureEntryStart, unsentCount: 0, records: [] },
       repository,
       branchId,
     );

@@ -6,7 +6,11 @@ import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { base64ToBytes } from '../../../../core/local/base64';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
-import { CaptureEntryCubit, type CaptureEntryBaseState } from '../../../../shared/record_capture/capture_entry_cubit';
+import {
+  CaptureEntryCubit,
+  captureEntryStart,
+  type CaptureEntryBaseState,
+} from '../../../../shared/record_capture/capture_entry_cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -91,18 +95,7 @@ export class EmployeeTraceabilityCubit extends CaptureEntryCubit<EmployeeTraceab
     private readonly clock: () => Date = () => new Date(),
   ) {
     super(
-      {
-        tabIndex: 0,
-        loading: true,
-        submitting: false,
-        offline: false,
-        pendingCount: 0,
-        historyVersion: 0,
-        picking: false,
-        draftRestored: false,
-        traceDate: clock(),
-        entry: emptyTraceabilityEntry,
-      },
+      { ...captureEntryStart, historyVersion: 0, picking: false, traceDate: clock(), entry: emptyTraceabilityEntry },
       repository,
       branchId,
     );
