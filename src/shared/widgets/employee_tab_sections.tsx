@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { AppStrings } from '../../core/strings/app_strings';
 import { AppErrorBanner } from './app_banners';
+import { CollapsibleListFilterPanel } from './collapsible_list_filter_panel';
 import { LazyIndexedStack } from './lazy_indexed_stack';
 import { PanelEmptyBox, PanelErrorBox, PanelListFooter, PanelLoadingBox, showRefreshFailed } from './panel_list_section';
 import { ScrollList } from './tab_scroll_list';
+import type { TextFieldController } from './text_field_controller';
 import { wrapTourSpotlight } from './tour_spotlight';
 import type { VxIconData } from './vx_icon_data';
 
@@ -83,4 +85,42 @@ export function TourListSection({ testId, onRefresh, panel, tour, empty, emptyIc
       <PanelListFooter />
     </ScrollList>
   );
+}
+
+export interface FilteredTourListSectionProps extends Omit<TourListSectionProps, 'panel'> {
+  readonly search: TextFieldController;
+  readonly searchHint: string;
+  /** The search as the section's state holds it: the clear button shows once it is more than spaces. */
+  readonly searchText: string;
+  readonly filters: readonly ReactNode[];
+  readonly activeFilterCount: number;
+  /** Clears the section's search and filters in its state; the search field is emptied first. */
+  readonly onReset: () => void;
+}
+
+/** A section's list under its search and filter pills, whose reset empties both. */
+export function FilteredTourListSection({
+  search,
+  searchHint,
+  searchText,
+  filters,
+  activeFilterCount,
+  onReset,
+  ...list
+}: FilteredTourListSectionProps) {
+  const panel = (
+    <CollapsibleListFilterPanel
+      searchController={search}
+      searchHint={searchHint}
+      showClearButton={searchText.trim() !== ''}
+      filters={filters}
+      canReset={activeFilterCount > 0}
+      onReset={() => {
+        search.clear();
+        onReset();
+      }}
+      activeFilterCount={activeFilterCount}
+    />
+  );
+  return <TourListSection {...list} panel={panel} />;
 }

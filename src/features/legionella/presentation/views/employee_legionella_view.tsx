@@ -6,9 +6,8 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
-import { EmployeeTabbedBody, TourListSection, type SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
+import { EmployeeTabbedBody, FilteredTourListSection, type SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { legPointKinds, type LegFlushStatus, type LegPointKind, type LegionellaFlushEntryModel, type LegionellaPointModel } from '../../data/models/legionella_models';
@@ -229,12 +228,13 @@ interface SectionProps {
 
 function WaterRoundSection({ cubit, state, search, tour, onOpen }: SectionProps & { onOpen: (point: LegionellaPointModel) => void }) {
   const lines = filteredWaterRound(state);
-  const count = waterFilterCount(state);
-  const panel = (
-    <CollapsibleListFilterPanel
-      searchController={search}
+  return (
+    <FilteredTourListSection
+      testId="legionella-water-round"
+      onRefresh={() => cubit.load()}
+      search={search}
       searchHint={AppStrings.legionellaPointLabel}
-      showClearButton={state.waterSearch.trim() !== ''}
+      searchText={state.waterSearch}
       filters={[
         <FilterMenuPill<WaterRoundDueFilter | undefined>
           key="due"
@@ -261,31 +261,28 @@ function WaterRoundSection({ cubit, state, search, tour, onOpen }: SectionProps 
           onChosen={(waterKind) => cubit.update({ waterKind })}
         />,
       ]}
-      canReset={count > 0}
-      onReset={() => {
-        search.clear();
-        cubit.update({ waterSearch: '', waterDue: undefined, waterKind: undefined });
-      }}
-      activeFilterCount={count}
-    />
-  );
-  return (
-    <TourListSection onRefresh={() => cubit.load()} panel={panel} tour={tour} empty={lines.length === 0 ? AppStrings.legionellaNoWaterRound : undefined} emptyIcon={legIcons.thermometer} testId="legionella-water-round">
+      activeFilterCount={waterFilterCount(state)}
+      onReset={() => cubit.update({ waterSearch: '', waterDue: undefined, waterKind: undefined })}
+      tour={tour}
+      empty={lines.length === 0 ? AppStrings.legionellaNoWaterRound : undefined}
+      emptyIcon={legIcons.thermometer}
+    >
       {lines.map((line) => (
         <LegionellaWaterRoundCard key={line.point.id} line={line} onTap={line.recordedThisPeriod ? undefined : () => onOpen(line.point)} />
       ))}
-    </TourListSection>
+    </FilteredTourListSection>
   );
 }
 
 function FlushRoundSection({ cubit, state, search, tour, onMarkDone }: SectionProps & { onMarkDone: (entry: LegionellaFlushEntryModel) => void }) {
   const entries = filteredFlushEntries(state);
-  const count = flushFilterCount(state);
-  const panel = (
-    <CollapsibleListFilterPanel
-      searchController={search}
+  return (
+    <FilteredTourListSection
+      testId="legionella-flush-round"
+      onRefresh={() => cubit.load()}
+      search={search}
       searchHint={AppStrings.legionellaPointLabel}
-      showClearButton={state.flushSearch.trim() !== ''}
+      searchText={state.flushSearch}
       filters={[
         <FilterMenuPill<LegFlushStatus | undefined>
           key="status"
@@ -298,46 +295,39 @@ function FlushRoundSection({ cubit, state, search, tour, onMarkDone }: SectionPr
           onChosen={(flushStatus) => cubit.update({ flushStatus })}
         />,
       ]}
-      canReset={count > 0}
-      onReset={() => {
-        search.clear();
-        cubit.update({ flushSearch: '', flushStatus: undefined });
-      }}
-      activeFilterCount={count}
-    />
-  );
-  return (
-    <TourListSection onRefresh={() => cubit.load()} panel={panel} tour={tour} empty={entries.length === 0 ? AppStrings.legionellaNoFlushRound : undefined} emptyIcon={legIcons.cleaning} testId="legionella-flush-round">
+      activeFilterCount={flushFilterCount(state)}
+      onReset={() => cubit.update({ flushSearch: '', flushStatus: undefined })}
+      tour={tour}
+      empty={entries.length === 0 ? AppStrings.legionellaNoFlushRound : undefined}
+      emptyIcon={legIcons.cleaning}
+    >
       {entries.map((entry) => (
         <LegionellaFlushEntryCard key={entry.id} entry={entry} onMarkDone={entry.isFlushed ? undefined : () => onMarkDone(entry)} />
       ))}
-    </TourListSection>
+    </FilteredTourListSection>
   );
 }
 
 function SamplingSection({ cubit, state, search, tour, onOpen }: SectionProps & { onOpen: (task: SamplingTask) => void }) {
   const tasks = filteredSamplingTasks(state);
-  const count = samplingFilterCount(state);
-  const panel = (
-    <CollapsibleListFilterPanel
-      searchController={search}
-      searchHint={AppStrings.legionellaPointLabel}
-      showClearButton={state.samplingSearch.trim() !== ''}
-      filters={[]}
-      canReset={count > 0}
-      onReset={() => {
-        search.clear();
-        cubit.update({ samplingSearch: '' });
-      }}
-      activeFilterCount={count}
-    />
-  );
   return (
-    <TourListSection onRefresh={() => cubit.load()} panel={panel} tour={tour} empty={tasks.length === 0 ? AppStrings.legionellaNoSamplingDue : undefined} emptyIcon={legIcons.science} testId="legionella-sampling">
+    <FilteredTourListSection
+      testId="legionella-sampling"
+      onRefresh={() => cubit.load()}
+      search={search}
+      searchHint={AppStrings.legionellaPointLabel}
+      searchText={state.samplingSearch}
+      filters={[]}
+      activeFilterCount={samplingFilterCount(state)}
+      onReset={() => cubit.update({ samplingSearch: '' })}
+      tour={tour}
+      empty={tasks.length === 0 ? AppStrings.legionellaNoSamplingDue : undefined}
+      emptyIcon={legIcons.science}
+    >
       {tasks.map((task) => (
         <LegionellaSamplingTaskCard key={`${task.analysis.id}:${task.point.id}:${task.point.pointId}`} point={task.point} labName={task.analysis.labName} onTap={() => onOpen(task)} />
       ))}
-    </TourListSection>
+    </FilteredTourListSection>
   );
 }
 

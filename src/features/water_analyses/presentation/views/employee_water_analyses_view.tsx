@@ -3,8 +3,7 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { EmployeeTabbedBody, TourListSection, type SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
+import { EmployeeTabbedBody, FilteredTourListSection, type SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 import { HistoryRangePill } from '../../../../shared/widgets/panel_list_section';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { WaterAnalysisModel, WaterSamplePointModel } from '../../data/models/water_analyses_models';
@@ -150,29 +149,19 @@ interface TabProps {
 function SamplesTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen: (point: WaterSamplePointModel) => void }) {
   const filter = { kind: state.pointKind, due: state.pointDue, search: state.pointSearch };
   const points = filterWaterSamplePoints(state.points, filter);
-  const count = waterPointFilterCount(filter);
-  const panel = (
-    <CollapsibleListFilterPanel
-      searchController={search}
+  return (
+    <FilteredTourListSection
+      testId="water-samples-tab"
+      onRefresh={() => cubit.load()}
+      search={search}
       searchHint={AppStrings.waterAnalysesPointLabel}
-      showClearButton={state.pointSearch.trim() !== ''}
+      searchText={state.pointSearch}
       filters={[
         <WaterDueFilterPill key="due" value={state.pointDue} onChosen={(pointDue) => cubit.update({ pointDue })} />,
         <WaterKindFilterPill key="kind" value={state.pointKind} onChosen={(pointKind) => cubit.update({ pointKind })} />,
       ]}
-      canReset={count > 0}
-      onReset={() => {
-        search.clear();
-        cubit.clearPointFilters();
-      }}
-      activeFilterCount={count}
-    />
-  );
-  return (
-    <TourListSection
-      testId="water-samples-tab"
-      onRefresh={() => cubit.load()}
-      panel={panel}
+      activeFilterCount={waterPointFilterCount(filter)}
+      onReset={() => cubit.clearPointFilters()}
       tour={tour}
       empty={points.length === 0 ? (state.pointDue === 'overdue' ? AppStrings.waterAnalysesNoSamplingDue : AppStrings.waterAnalysesNoPoints) : undefined}
       emptyIcon={waIcons.science}
@@ -180,36 +169,26 @@ function SamplesTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen:
       {points.map((point) => (
         <WaterSamplePointCard key={point.id} point={point} onTap={() => onOpen(point)} />
       ))}
-    </TourListSection>
+    </FilteredTourListSection>
   );
 }
 
 function ResultsTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen: (analysis: WaterAnalysisModel) => void }) {
   const filter = { result: state.analysisResult, range: state.analysisRange, search: state.analysisSearch };
   const analyses = filterWaterAnalyses(state.analyses, filter);
-  const count = waterAnalysisFilterCount(filter);
-  const panel = (
-    <CollapsibleListFilterPanel
-      searchController={search}
+  return (
+    <FilteredTourListSection
+      testId="water-results-tab"
+      onRefresh={() => cubit.load()}
+      search={search}
       searchHint={AppStrings.waterAnalysesLabNameLabel}
-      showClearButton={state.analysisSearch.trim() !== ''}
+      searchText={state.analysisSearch}
       filters={[
         <WaterResultFilterPill key="result" value={state.analysisResult} onChosen={(analysisResult) => cubit.update({ analysisResult })} />,
         <HistoryRangePill key="range" range={state.analysisRange} icon={waIcons.dateRange} onPicked={(analysisRange) => cubit.update({ analysisRange })} />,
       ]}
-      canReset={count > 0}
-      onReset={() => {
-        search.clear();
-        cubit.clearAnalysisFilters();
-      }}
-      activeFilterCount={count}
-    />
-  );
-  return (
-    <TourListSection
-      testId="water-results-tab"
-      onRefresh={() => cubit.load()}
-      panel={panel}
+      activeFilterCount={waterAnalysisFilterCount(filter)}
+      onReset={() => cubit.clearAnalysisFilters()}
       tour={tour}
       empty={analyses.length === 0 ? (state.analysisResult === 'pending' ? AppStrings.waterAnalysesNoPendingSamples : AppStrings.waterAnalysesNoAnalyses) : undefined}
       emptyIcon={waIcons.taskAlt}
@@ -217,7 +196,7 @@ function ResultsTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen:
       {analyses.map((analysis) => (
         <WaterAnalysisCard key={analysis.id} analysis={analysis} onTap={analysis.result === 'pending' ? () => onOpen(analysis) : undefined} />
       ))}
-    </TourListSection>
+    </FilteredTourListSection>
   );
 }
 
