@@ -1,5 +1,5 @@
 import { sanitizeUserFacingMessage } from '../../core/errors/user_facing_error';
-import { AppColorScheme } from '../../core/theme/app_color_scheme';
+import { AppColorScheme, type AppColorSchemeData } from '../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor, type Argb } from '../../core/theme/color';
 import { VxIcon } from './vx_icon';
@@ -35,46 +35,34 @@ function Banner({ message, look, role }: { message: string; look: BannerLook; ro
   );
 }
 
+/** A banner whose look follows the scheme in force. */
+function SchemedBanner({ message, role, look }: { message: string; role: 'alert' | 'status'; look: (s: AppColorSchemeData) => BannerLook }) {
+  return <Banner role={role} message={message} look={look(useAppColorScheme())} />;
+}
+
+const errorLook = (s: AppColorSchemeData): BannerLook => ({ panel: s.errorContainer, foreground: s.onErrorContainer, icon: VxIcons.errorOutlined, iconSize: 24 });
+const warningLook = (s: AppColorSchemeData): BannerLook => ({
+  panel: AppColorScheme.warningContainer(s),
+  foreground: AppColorScheme.warningForeground(s),
+  icon: VxIcons.warningAmberRounded,
+  iconSize: 20,
+});
+const infoLook = (s: AppColorSchemeData): BannerLook => ({
+  panel: AppColorScheme.infoContainer(s),
+  foreground: AppColorScheme.infoForeground(s),
+  icon: VxIcons.infoOutlined,
+  iconSize: 24,
+});
+
 /** An inline error panel; a screen that offers a retry places its own control next to it. */
 export function AppErrorBanner({ message }: { message: string }) {
-  const s = useAppColorScheme();
-  return (
-    <Banner
-      role="alert"
-      message={message}
-      look={{ panel: s.errorContainer, foreground: s.onErrorContainer, icon: VxIcons.errorOutlined, iconSize: 24 }}
-    />
-  );
+  return <SchemedBanner role="alert" message={message} look={errorLook} />;
 }
 
 export function AppWarningBanner({ message }: { message: string }) {
-  const s = useAppColorScheme();
-  return (
-    <Banner
-      role="status"
-      message={message}
-      look={{
-        panel: AppColorScheme.warningContainer(s),
-        foreground: AppColorScheme.warningForeground(s),
-        icon: VxIcons.warningAmberRounded,
-        iconSize: 20,
-      }}
-    />
-  );
+  return <SchemedBanner role="status" message={message} look={warningLook} />;
 }
 
 export function AppInfoBanner({ message }: { message: string }) {
-  const s = useAppColorScheme();
-  return (
-    <Banner
-      role="status"
-      message={message}
-      look={{
-        panel: AppColorScheme.infoContainer(s),
-        foreground: AppColorScheme.infoForeground(s),
-        icon: VxIcons.infoOutlined,
-        iconSize: 24,
-      }}
-    />
-  );
+  return <SchemedBanner role="status" message={message} look={infoLook} />;
 }

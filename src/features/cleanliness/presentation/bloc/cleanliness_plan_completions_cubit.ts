@@ -10,7 +10,7 @@ import type { CleanlinessPlanCompletionModel } from '../../data/models/cleanline
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { PendingCleanlinessPlanCompletionDraft } from '../../data/models/pending_cleanliness_drafts';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
-import type { CleanlinessBranchOption } from './cleanliness_records_cubit';
+import { cleanlinessBranchOptions, type CleanlinessBranchOption } from './cleanliness_branch_options';
 
 export interface CleanlinessPlanCompletionsSettings {
   readonly branchId?: string;
@@ -184,18 +184,8 @@ export class CleanlinessPlanCompletionsCubit extends Cubit<CleanlinessPlanComple
   }
 
   private async loadBranches(): Promise<void> {
-    if (!this.org) return;
-    try {
-      const branches = await this.org.listBranches();
-      if (this.isClosed) return;
-      const allowed = this.settings.allowedBranchIds;
-      const branchOptions = branches
-        .filter((b) => b.isActive && (!allowed || allowed.size === 0 || allowed.has(b.id)))
-        .map((b) => ({ id: b.id, name: b.name }));
-      this.emit({ ...this.state, branchOptions });
-    } catch {
-      // No branch menu then.
-    }
+    const branchOptions = await cleanlinessBranchOptions(this.org, this.settings.allowedBranchIds);
+    if (branchOptions !== undefined && !this.isClosed) this.emit({ ...this.state, branchOptions });
   }
 
   /** The host shows another branch: read again unless the view picks its branch itself. */

@@ -6,6 +6,7 @@ import { followOutbox } from '../../../../core/sync/outbox_events';
 import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_store';
 import { defaultHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { cleanlinessBranchOptions, type CleanlinessBranchOption } from './cleanliness_branch_options';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import {
@@ -14,11 +15,6 @@ import {
   type CleanlinessComplianceFilter,
   type CleanlinessRecordsFilter,
 } from '../utils/cleanliness_records_filter';
-
-export interface CleanlinessBranchOption {
-  readonly id: string;
-  readonly name: string;
-}
 
 export interface CleanlinessRecordsSettings {
   readonly showBranchFilter: boolean;
@@ -115,18 +111,8 @@ export class CleanlinessRecordsCubit extends Cubit<CleanlinessRecordsState> {
   }
 
   private async loadBranches(): Promise<void> {
-    if (!this.org) return;
-    try {
-      const branches = await this.org.listBranches();
-      if (this.isClosed) return;
-      const allowed = this.settings.allowedBranchIds;
-      const options = branches
-        .filter((b) => b.isActive && (!allowed || allowed.size === 0 || allowed.has(b.id)))
-        .map((b) => ({ id: b.id, name: b.name }));
-      this.emit({ ...this.state, branchOptions: options });
-    } catch {
-      // No branch menu then.
-    }
+    const branchOptions = await cleanlinessBranchOptions(this.org, this.settings.allowedBranchIds);
+    if (branchOptions !== undefined && !this.isClosed) this.emit({ ...this.state, branchOptions });
   }
 
   setQuery(query: string): void {

@@ -8,21 +8,17 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Switch from '@mui/material/Switch';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { showAppDialog, type DialogHandle } from '../../../../shared/widgets/app_dialog_host';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -31,6 +27,7 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessAreasCatalogCubit } from '../bloc/cleanliness_areas_catalog_cubit';
+import { CleanlinessActivePill, CleanlinessLoadError, CleanlinessRefreshScroller, CleanlinessSearchFilters, cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
 import { CreateCleanlinessAreaPage } from '../pages/create_cleanliness_area_page';
 
 const areaIcon = VxIcons.outlined(mi.miCleaningServices);
@@ -143,7 +140,6 @@ export function CleanlinessAreasCatalogView({
   );
   const state = useCubitState(cubit);
   const [search] = useState(() => new TextFieldController());
-  const scroller = useRef<HTMLDivElement>(null);
   const seen = useRef({ branchId, initialStatusFilter });
 
   useEffect(() => search.subscribe(() => cubit.setQuery(search.text)), [cubit, search]);
@@ -205,51 +201,27 @@ export function CleanlinessAreasCatalogView({
   };
 
   const showBranchPill = showBranchFilter && branches.length > 1;
-  const selectedBranch = branches.find((b) => b.id === branchId);
   const hasActiveFilters = state.query !== '' || state.activeFilter !== undefined;
   const filterCount =
     (state.query !== '' ? 1 : 0) + (state.activeFilter !== undefined ? 1 : 0) + (showBranchPill && branchId !== undefined ? 1 : 0);
   const filters = (
-    <CollapsibleListFilterPanel
-      searchController={search}
+    <CleanlinessSearchFilters
+      cubit={cubit}
+      search={search}
       searchHint={AppStrings.cleanlinessAreasSearchHint}
-      onSearchChanged={(text) => cubit.setQuery(text)}
-      showClearButton={state.query !== ''}
-      canReset={hasActiveFilters}
-      onReset={() => {
-        search.clear();
-        cubit.clearFilters();
-      }}
+      query={state.query}
       activeFilterCount={filterCount}
+      canReset={hasActiveFilters}
       filters={[
-        ...(showBranchPill
-          ? [
-              <FilterMenuPill
-                key="branch"
-                label={selectedBranch?.name ?? AppStrings.filterBranch}
-                active={selectedBranch !== undefined}
-                icon={storeIcon}
-                tooltip={AppStrings.filterBranch}
-                entries={branches.map((b) => ({ value: b.id, label: b.name }))}
-                current={branchId ?? allEntries}
-                onChosen={(id) => onBranchChanged?.(id === allEntries ? undefined : id)}
-              />,
-            ]
-          : []),
-        <FilterMenuPill
-          key="status"
-          label={state.activeFilter === undefined ? AppStrings.filterStatus : state.activeFilter ? AppStrings.statusActive : AppStrings.inactiveLabel}
-          active={state.activeFilter !== undefined}
-          icon={statusIcon}
-          tooltip={AppStrings.filterStatus}
-          entries={[
-            { value: allEntries, label: AppStrings.allStatuses },
-            { value: 'active', label: AppStrings.statusActive },
-            { value: 'inactive', label: AppStrings.inactiveLabel },
-          ]}
-          current={state.activeFilter === undefined ? allEntries : state.activeFilter ? 'active' : 'inactive'}
-          onChosen={(value) => cubit.setActiveFilter(value === 'active' ? true : value === 'inactive' ? false : undefined)}
-        />,
+        ...cleanlinessBranchPills({
+          show: showBranchPill,
+          entries: branches.map((b) => ({ value: b.id, label: b.name })),
+          selectedName: branches.find((b) => b.id === branchId)?.name,
+          current: branchId ?? allEntries,
+          onChosen: (id) => onBranchChanged?.(id === allEntries ? undefined : id),
+          icon: storeIcon,
+        }),
+        <CleanlinessActivePill key="status" value={state.activeFilter} allValue={allEntries} icon={statusIcon} onChosen={(value) => cubit.setActiveFilter(value)} />,
       ]}
     />
   );
@@ -272,12 +244,7 @@ export function CleanlinessAreasCatalogView({
       </div>
     );
   } else if (state.error !== undefined) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 }}>
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void load()} />
-      </div>
-    );
+    body = <CleanlinessLoadError message={state.error} onRetry={() => void load()} />;
   } else if (needsBranch) {
     body = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -293,28 +260,26 @@ export function CleanlinessAreasCatalogView({
   } else {
     const filtered = cubit.filtered;
     body = (
-      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={load} onRefreshError={() => {}}>
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {state.areas.length === 0 || filtered.length === 0
-            ? column(
-                <>
-                  {leading}
-                  <div style={{ height: 88 }} />
-                  <AppEmptyState message={state.areas.length === 0 ? AppStrings.cleanlinessCatalogEmpty : AppStrings.noResults} icon={emptyIcon} />
-                </>,
-              )
-            : column(
-                <>
-                  {leading}
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                    {filtered.map((area) => (
-                      <AreaCard key={area.id} area={area} onTap={() => void openActions(area)} onToggle={() => void toggle(area)} />
-                    ))}
-                  </div>
-                </>,
-              )}
-        </div>
-      </PullToRefresh>
+      <CleanlinessRefreshScroller onRefresh={load}>
+        {state.areas.length === 0 || filtered.length === 0
+          ? column(
+              <>
+                {leading}
+                <div style={{ height: 88 }} />
+                <AppEmptyState message={state.areas.length === 0 ? AppStrings.cleanlinessCatalogEmpty : AppStrings.noResults} icon={emptyIcon} />
+              </>,
+            )
+          : column(
+              <>
+                {leading}
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                  {filtered.map((area) => (
+                    <AreaCard key={area.id} area={area} onTap={() => void openActions(area)} onToggle={() => void toggle(area)} />
+                  ))}
+                </div>
+              </>,
+            )}
+      </CleanlinessRefreshScroller>
     );
   }
 

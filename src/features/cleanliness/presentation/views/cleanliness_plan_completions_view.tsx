@@ -9,12 +9,9 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -26,6 +23,8 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { CleanlinessPlanCompletionsCubit } from '../bloc/cleanliness_plan_completions_cubit';
 import { allPlanEntries } from '../utils/cleanliness_plan_filters';
 import { cleanlinessPlanDueAccent, cleanlinessPlanSuccessAccent } from '../utils/cleanliness_plan_labels';
+import { CleanlinessLoadError, cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
 import {
   PlanPhotoThumb,
@@ -35,7 +34,6 @@ import {
   planFolderIcon,
   planPendingIcon,
   planPersonIcon,
-  planStoreIcon,
 } from '../widgets/cleanliness_plan_widgets';
 
 
@@ -161,20 +159,13 @@ export function CleanlinessPlanCompletionsView(props: CleanlinessPlanCompletions
       query={state.query}
       dateRange={state.dateRange}
       filters={[
-        ...(props.showBranchFilter && state.branchOptions.length > 0
-          ? [
-              <FilterMenuPill
-                key="branch"
-                label={selected?.name ?? AppStrings.filterBranch}
-                active={selected !== undefined}
-                icon={planStoreIcon}
-                tooltip={AppStrings.filterBranch}
-                entries={state.branchOptions.map((o) => ({ value: o.id, label: o.name }))}
-                current={state.selectedBranchId ?? props.initialBranchId ?? state.branchOptions[0].id}
-                onChosen={(id) => void cubit.setBranch(id)}
-              />,
-            ]
-          : []),
+        ...cleanlinessBranchPills({
+          show: props.showBranchFilter && state.branchOptions.length > 0,
+          entries: state.branchOptions.map((o) => ({ value: o.id, label: o.name })),
+          selectedName: selected?.name,
+          current: state.selectedBranchId ?? props.initialBranchId ?? state.branchOptions[0]?.id ?? '',
+          onChosen: (id) => void cubit.setBranch(id),
+        }),
         <FilterMenuPill
           key="sync"
           label={state.syncFilter === 'pending' ? AppStrings.cleanlinessPendingSync : AppStrings.filterStatus}
@@ -196,12 +187,7 @@ export function CleanlinessPlanCompletionsView(props: CleanlinessPlanCompletions
   if (state.loading) {
     body = <AppLoadingView />;
   } else if (state.error !== undefined) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 16, padding: 16 }}>
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
-      </div>
-    );
+    body = <CleanlinessLoadError message={state.error} onRetry={() => void cubit.load()} />;
   } else if (cubit.effectiveBranchId === undefined) {
     body = <AppEmptyState message={AppStrings.cleanlinessPlanSelectBranch} icon={planEmptyIcon} />;
   } else {

@@ -1,23 +1,19 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
@@ -37,6 +33,7 @@ import {
   cleanlinessPlanItemAccent,
   cleanlinessPlanWhenText,
 } from '../utils/cleanliness_plan_labels';
+import { CleanlinessActivePill, CleanlinessLoadError, CleanlinessRefreshScroller, CleanlinessSearchFilters } from '../widgets/cleanliness_list_parts';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
 import { cleanlinessPlanBranchPills, CleanlinessPlanDuePill, CleanlinessPlanFrequencyPill } from '../widgets/cleanliness_plan_filter_pills';
 import {
@@ -101,7 +98,6 @@ export function CleanlinessPlanItemsView({
   );
   const state = useCubitState(cubit);
   const [search] = useState(() => new TextFieldController());
-  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => search.subscribe(() => cubit.setQuery(search.text)), [cubit, search]);
   // Only another branch reloads; the search and the filters start again with it.
@@ -226,36 +222,17 @@ export function CleanlinessPlanItemsView({
     );
   };
 
-  const statusValue = state.activeFilter === undefined ? allPlanEntries : state.activeFilter ? 'active' : 'inactive';
   const filterCount = cubit.activeFilterCount;
   const filters = (
-    <CollapsibleListFilterPanel
-      searchController={search}
+    <CleanlinessSearchFilters
+      cubit={cubit}
+      search={search}
       searchHint={AppStrings.cleanlinessPlanSearchHint}
-      onSearchChanged={(text) => cubit.setQuery(text)}
-      showClearButton={state.query !== ''}
-      canReset={filterCount > 0}
-      onReset={() => {
-        search.clear();
-        cubit.clearFilters();
-      }}
+      query={state.query}
       activeFilterCount={filterCount}
       filters={[
         ...cleanlinessPlanBranchPills(showBranchFilter, branches, branchId, onBranchChanged),
-        <FilterMenuPill
-          key="status"
-          label={state.activeFilter === undefined ? AppStrings.filterStatus : state.activeFilter ? AppStrings.statusActive : AppStrings.inactiveLabel}
-          active={state.activeFilter !== undefined}
-          icon={planActiveIcon}
-          tooltip={AppStrings.filterStatus}
-          entries={[
-            { value: allPlanEntries, label: AppStrings.allStatuses },
-            { value: 'active', label: AppStrings.statusActive },
-            { value: 'inactive', label: AppStrings.inactiveLabel },
-          ]}
-          current={statusValue}
-          onChosen={(value) => cubit.setActiveFilter(value === 'active' ? true : value === 'inactive' ? false : undefined)}
-        />,
+        <CleanlinessActivePill key="status" value={state.activeFilter} allValue={allPlanEntries} icon={planActiveIcon} onChosen={(value) => cubit.setActiveFilter(value)} />,
         <CleanlinessPlanDuePill key="due" value={state.dueFilter} onChosen={(value) => cubit.setDueFilter(value)} />,
         <CleanlinessPlanFrequencyPill key="frequency" value={state.frequencyFilter} onChosen={(value) => cubit.setFrequencyFilter(value)} />,
       ]}
@@ -299,22 +276,15 @@ export function CleanlinessPlanItemsView({
   if (state.loading) {
     body = <AppLoadingView />;
   } else if (state.error !== undefined) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 }}>
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void reload()} />
-      </div>
-    );
+    body = <CleanlinessLoadError message={state.error} onRetry={() => void reload()} />;
   } else {
     body = (
-      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={reload} onRefreshError={() => {}}>
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 1200, marginInline: 'auto', boxSizing: 'border-box' }}>
-            {filters}
-            {list}
-          </div>
+      <CleanlinessRefreshScroller onRefresh={reload}>
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 1200, marginInline: 'auto', boxSizing: 'border-box' }}>
+          {filters}
+          {list}
         </div>
-      </PullToRefresh>
+      </CleanlinessRefreshScroller>
     );
   }
 

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -8,11 +7,8 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { heroSurface } from '../../../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { alphaBlend, cssAlpha, cssColor, withAlpha } from '../../../../core/theme/color';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { SideScrollFrame, stickyFirstCell } from '../../../../shared/widgets/side_scroll_frame';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -38,6 +34,7 @@ import {
   planPeopleIcon,
   planTaskIcon,
 } from '../widgets/cleanliness_plan_widgets';
+import { CleanlinessLoadError, CleanlinessRefreshScroller, CleanlinessSearchFilters } from '../widgets/cleanliness_list_parts';
 import { cleanlinessPlanBranchPills, CleanlinessPlanDuePill, CleanlinessPlanFrequencyPill } from '../widgets/cleanliness_plan_filter_pills';
 
 export interface CleanlinessPlanRegisterViewProps {
@@ -158,7 +155,6 @@ export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = 
   );
   const state = useCubitState(cubit);
   const [search] = useState(() => new TextFieldController());
-  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => search.subscribe(() => cubit.setQuery(search.text)), [cubit, search]);
   useEffect(() => {
@@ -169,16 +165,11 @@ export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = 
   const filtered = cubit.filteredItems;
   const filterCount = cubit.activeFilterCount;
   const filters = (
-    <CollapsibleListFilterPanel
-      searchController={search}
+    <CleanlinessSearchFilters
+      cubit={cubit}
+      search={search}
       searchHint={AppStrings.cleanlinessPlanSearchHint}
-      onSearchChanged={(text) => cubit.setQuery(text)}
-      showClearButton={state.query !== ''}
-      canReset={filterCount > 0}
-      onReset={() => {
-        search.clear();
-        cubit.clearFilters();
-      }}
+      query={state.query}
       activeFilterCount={filterCount}
       filters={[
         ...cleanlinessPlanBranchPills(showBranchFilter, branches, branchId, onBranchChanged),
@@ -230,22 +221,15 @@ export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = 
   if (state.loading) {
     body = <AppLoadingView />;
   } else if (state.error !== undefined) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 16, padding: 16 }}>
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
-      </div>
-    );
+    body = <CleanlinessLoadError message={state.error} onRetry={() => void cubit.load()} />;
   } else {
     body = (
-      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={() => cubit.load()} onRefreshError={() => {}}>
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ padding: 16, boxSizing: 'border-box' }}>
-            {filters}
-            {content}
-          </div>
+      <CleanlinessRefreshScroller onRefresh={() => cubit.load()}>
+        <div style={{ padding: 16, boxSizing: 'border-box' }}>
+          {filters}
+          {content}
         </div>
-      </PullToRefresh>
+      </CleanlinessRefreshScroller>
     );
   }
   return (

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -7,8 +6,7 @@ import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { employeeModuleGate } from '../../../../shared/widgets/employee_module_frame';
 import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -21,6 +19,7 @@ import { CleanlinessRecordsCubit } from '../bloc/cleanliness_records_cubit';
 import { CleanlinessRecordDetailPage } from '../pages/cleanliness_record_detail_page';
 import { CleanlinessExport } from '../utils/cleanliness_export';
 import { cleanlinessComplianceFilterOf, type CleanlinessComplianceFilter } from '../utils/cleanliness_records_filter';
+import { cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
 import { CleanlinessRecordsList, cleanlinessDetailIdOf } from '../widgets/cleanliness_record_widgets';
 
 const storeIcon = VxIcons.outlined(mi.miStore);
@@ -134,20 +133,15 @@ export function CleanlinessRecordsView(props: CleanlinessRecordsViewProps) {
       query={state.query}
       dateRange={state.dateRange}
       filters={[
-        ...(props.showBranchFilter && state.branchOptions.length > 0
-          ? [
-              <FilterMenuPill
-                key="branch"
-                label={selectedBranch?.name ?? AppStrings.allBranches}
-                active={selectedBranch !== undefined}
-                icon={storeIcon}
-                tooltip={AppStrings.filterBranch}
-                entries={branchEntries}
-                current={state.selectedBranchId ?? all}
-                onChosen={(value) => void cubit.setBranch(value === all ? undefined : value)}
-              />,
-            ]
-          : []),
+        ...cleanlinessBranchPills({
+          show: props.showBranchFilter && state.branchOptions.length > 0,
+          entries: branchEntries,
+          selectedName: selectedBranch?.name,
+          fallbackLabel: AppStrings.allBranches,
+          current: state.selectedBranchId ?? all,
+          onChosen: (value) => void cubit.setBranch(value === all ? undefined : value),
+          icon: storeIcon,
+        }),
         <FilterMenuPill
           key="compliance"
           label={complianceLabel(state.complianceFilter)}
@@ -172,21 +166,8 @@ export function CleanlinessRecordsView(props: CleanlinessRecordsViewProps) {
     />
   );
 
-  let content;
-  if (state.loading) {
-    content = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (state.error !== undefined) {
-    content = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void refresh()} />
-      </div>
-    );
-  } else {
+  let content = employeeModuleGate({ loading: state.loading, error: state.error, onRetry: () => void refresh(), padding: 24 });
+  if (content === undefined) {
     content = (
       <CleanlinessRecordsList
         records={filtered}

@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { CleanlinessSearchFilters } from './cleanliness_list_parts';
 import { planDateRangeIcon } from './cleanliness_plan_widgets';
 
 const firstPickableDay = new Date(2020, 0, 1);
@@ -38,19 +38,13 @@ export function CleanlinessHistoryFilterPanel({
     const picked = await showDateRangePickerDialog({ firstDate: firstPickableDay, lastDate: new Date(), initialRange: dateRange });
     if (picked && !cubit.isClosed) await cubit.setRange(picked);
   };
-  const filterCount = cubit.activeFilterCount;
   return (
-    <CollapsibleListFilterPanel
-      searchController={search}
+    <CleanlinessSearchFilters
+      cubit={cubit}
+      search={search}
       searchHint={AppStrings.cleanlinessRecordsSearchHint}
-      onSearchChanged={(text) => cubit.setQuery(text)}
-      showClearButton={query !== ''}
-      canReset={filterCount > 0}
-      onReset={() => {
-        search.clear();
-        void cubit.clearFilters();
-      }}
-      activeFilterCount={filterCount}
+      query={query}
+      activeFilterCount={cubit.activeFilterCount}
       filters={[
         <Tooltip key="range" title={AppStrings.pickDate}>
           <ButtonBase onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>

@@ -10,7 +10,8 @@ import {
   type CleanlinessPlanDueFilter,
 } from '../utils/cleanliness_plan_filters';
 import { cleanlinessPlanFrequencyChoices, cleanlinessPlanFrequencyLabel } from '../utils/cleanliness_plan_labels';
-import { planCalendarIcon, planDueIcon, planStoreIcon } from './cleanliness_plan_widgets';
+import { cleanlinessBranchPills } from './cleanliness_list_parts';
+import { planCalendarIcon, planDueIcon } from './cleanliness_plan_widgets';
 
 /** The plan's branch menu, only where there are two branches or more to choose from. */
 export function cleanlinessPlanBranchPills(
@@ -19,20 +20,13 @@ export function cleanlinessPlanBranchPills(
   branchId: string | undefined,
   onBranchChanged: ((branchId: string) => void) | undefined,
 ): ReactNode[] {
-  if (!show || branches.length < 2) return [];
-  const selected = branches.find((b) => b.id === branchId);
-  return [
-    <FilterMenuPill
-      key="branch"
-      label={selected?.name ?? AppStrings.filterBranch}
-      active={selected !== undefined}
-      icon={planStoreIcon}
-      tooltip={AppStrings.filterBranch}
-      entries={branches.map((b) => ({ value: b.id, label: b.name }))}
-      current={branchId ?? branches[0].id}
-      onChosen={(id) => onBranchChanged?.(id)}
-    />,
-  ];
+  return cleanlinessBranchPills({
+    show: show && branches.length >= 2,
+    entries: branches.map((b) => ({ value: b.id, label: b.name })),
+    selectedName: branches.find((b) => b.id === branchId)?.name,
+    current: branchId ?? branches[0]?.id ?? '',
+    onChosen: (id) => onBranchChanged?.(id),
+  });
 }
 
 /** Due or up to date. */
