@@ -7,6 +7,7 @@ import {
   type HistoryChip,
   type UnsentRecordActions,
 } from '../../../../shared/widgets/queued_record_summary';
+import { captureDetailId, captureQueueChips } from '../../../../shared/record_capture/capture_record_chips';
 import type { CaptureRecordsListProps } from '../../../../shared/record_capture/capture_records_view';
 import { RecordHistoryList } from '../../../../shared/widgets/record_history_list';
 import {
@@ -32,11 +33,7 @@ export function ReceptionRecordSummaryContent({
     { label: AppStrings.receptionHistoryProductsSummary(record.items.length), tone: 'neutral' },
     { label: AppStrings.receptionHistoryPhotosSummary(receptionPhotoCount(record)), tone: 'neutral' },
   ];
-  if (record.isPendingSync && record.refusal === undefined && record.pendingFailure === undefined)
-    chips.push({ label: AppStrings.receptionPendingSync, tone: 'info' });
-  if (record.pendingFailure !== undefined)
-    chips.push({ label: AppStrings.receptionSyncFailed, tone: 'error' });
-  else if (record.refusal !== undefined) chips.push({ label: AppStrings.outboxRefusedChip, tone: 'error' });
+  chips.push(...captureQueueChips(record, AppStrings.receptionPendingSync));
   if (record.hasNonCompliance)
     chips.push({ label: AppStrings.receptionComplianceNonCompliant, tone: 'warning' });
   return (
@@ -82,9 +79,7 @@ export function ReceptionHistoryRecordCard({
 
 /** The id a detail page is opened with: "pending:" and the local id for a queued reception. */
 export function receptionDetailId(record: ReceptionRecordModel): string {
-  return record.isPendingSync && record.clientLocalId
-    ? `${pendingReceptionRecordIdPrefix}${record.clientLocalId}`
-    : record.id;
+  return captureDetailId(record, pendingReceptionRecordIdPrefix);
 }
 
 export interface ReceptionRecordsListProps extends CaptureRecordsListProps<ReceptionRecordModel> {

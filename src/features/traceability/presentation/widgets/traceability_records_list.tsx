@@ -4,6 +4,7 @@ import {
   QueuedRecordSummary,
   type HistoryChip,
 } from '../../../../shared/widgets/queued_record_summary';
+import { captureDetailId, captureQueueChips } from '../../../../shared/record_capture/capture_record_chips';
 import type { CaptureRecordsListProps } from '../../../../shared/record_capture/capture_records_view';
 import { RecordHistoryList } from '../../../../shared/widgets/record_history_list';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -35,11 +36,7 @@ export function TraceabilityRecordSummaryContent({
     { label: AppStrings.traceabilityHistoryImagesSummary(record.images.length), tone: 'neutral' },
     { label: AppStrings.traceabilityHistoryLinesSummary(record.lineCount), tone: 'neutral' },
   ];
-  if (record.isPendingSync && record.refusal === undefined && record.pendingFailure === undefined)
-    chips.push({ label: AppStrings.traceabilityPendingSync, tone: 'info' });
-  if (record.pendingFailure !== undefined)
-    chips.push({ label: AppStrings.receptionSyncFailed, tone: 'error' });
-  else if (record.refusal !== undefined) chips.push({ label: AppStrings.outboxRefusedChip, tone: 'error' });
+  chips.push(...captureQueueChips(record, AppStrings.traceabilityPendingSync));
   return (
     <QueuedRecordSummary
       title={primary ?? day}
@@ -76,9 +73,7 @@ export function TraceabilityHistoryRecordCard({
 
 /** The id a detail page is opened with: "pending:" and the local id for a queued record. */
 export function traceabilityDetailId(record: TraceabilityRecordModel): string {
-  return record.isPendingSync && record.clientLocalId
-    ? `${pendingTraceabilityRecordIdPrefix}${record.clientLocalId}`
-    : record.id;
+  return captureDetailId(record, pendingTraceabilityRecordIdPrefix);
 }
 
 export type TraceabilityRecordsListProps = CaptureRecordsListProps<TraceabilityRecordModel>;
