@@ -168,7 +168,7 @@ describe('the employee screen', { timeout: screenTestTimeout }, () => {
     const panel = screen.getByTestId('filter-panel');
     await userEvent.click(within(panel).getByRole('button', { name: purposeName('Status') }));
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Missed checks' }));
-    await userEvent.click(within(panel).getByRole('button', { name: 'Out of range' }));
+    await userEvent.click(within(panel).getByRole('button', { name: /^Out of range\b/ }));
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Out of range' }));
     const desserts2 = screen.getAllByTestId('dc-board-card').find((c) => c.dataset.counterId === 'dc-cen-desserts')!;
     expect(within(desserts2).getAllByTestId('dc-slot-chip')).toHaveLength(1);

@@ -108,7 +108,7 @@ describe('the employee view', () => {
       await waitFor(() => expect(cards().length).toBeGreaterThan(3), serviceWait);
       const asked = eventQueries().length;
       expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-      await userEvent.click(screen.getByRole('button', { name: 'Policy violations' }));
+      await userEvent.click(screen.getByRole('button', { name: /^Policy violations\b/ }));
       await userEvent.click(await screen.findByRole('menuitemradio', { name: 'Policy violations' }));
       await waitFor(() => expect(cards()).toHaveLength(1));
       expect(within(cards()[0]).getByText('Bread rolls')).toBeInTheDocument();
