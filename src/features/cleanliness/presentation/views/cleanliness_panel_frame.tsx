@@ -2,7 +2,19 @@ import { useImperativeHandle, useRef, type ReactNode, type Ref, type RefObject }
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { cleanlinessPanelTabCount, type CleanlinessComplianceFilter, type CleanlinessPanelCubit, type CleanlinessPanelState } from '../bloc/cleanliness_panel_cubit';
+import { useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import {
+  CleanlinessPanelCubit,
+  cleanlinessPanelLaunchFromDashboard,
+  cleanlinessPanelTabCount,
+  type CleanlinessComplianceFilter,
+  type CleanlinessPanelScope,
+  type CleanlinessPanelState,
+} from '../bloc/cleanliness_panel_cubit';
 import { CleanlinessSectionNavBar } from '../widgets/cleanliness_section_nav_bar';
 import { CleanlinessHistoryTabsView } from './cleanliness_history_tabs_view';
 import { CleanlinessPlanCompletionsView } from './cleanliness_plan_completions_view';
@@ -20,6 +32,61 @@ export interface CleanlinessPanelViewHandle {
   openAddForCatalog(): void;
   /** Nothing until the plan tab was built. */
   openAddForPlan(): void;
+}
+
+/** What the owner's and the manager's dashboards open a cleaning panel with. */
+export interface CleanlinessPanelLaunchProps {
+  readonly onChanged: () => void;
+  readonly initialTab?: number;
+  readonly initialSection?: number;
+  readonly initialBranchId?: string;
+  readonly initialDateRange?: HistoryDateRange;
+  readonly initialComplianceFilter?: CleanlinessComplianceFilter;
+  /** A new launch of the dashboard's page starts the panel again from its arguments. */
+  readonly launchKey?: string;
+  readonly ref?: Ref<CleanlinessPanelViewHandle>;
+}
+
+/** What a dashboard's page passes: its drill-down's days and compliance besides the panel's tab. */
+export type CleanlinessDashboardPageProps<P extends CleanlinessPanelLaunchProps> = Omit<P, 'initialDateRange' | 'initialComplianceFilter'> & {
+  dateRange?: HistoryDateRange;
+  complianceFilter?: CleanlinessComplianceFilter;
+};
+
+/** A dashboard page's launch values mapped to the panel's tabs. */
+export function cleanlinessPanelLaunchOf<P extends CleanlinessPanelLaunchProps>(
+  page: CleanlinessDashboardPageProps<P>,
+): Omit<P, 'initialTab' | 'initialSection' | 'initialDateRange' | 'initialComplianceFilter'> & CleanlinessPanelLaunchValues {
+  const { initialTab, initialSection, dateRange, complianceFilter, ...rest } = page;
+  return {
+    // The page's props less the four it maps; TypeScript does not narrow a generic rest to that.
+    ...(rest as unknown as Omit<P, 'initialTab' | 'initialSection' | 'initialDateRange' | 'initialComplianceFilter'>),
+    ...cleanlinessPanelLaunchFromDashboard({ initialTab, initialSection }),
+    initialDateRange: dateRange,
+    initialComplianceFilter: complianceFilter,
+  };
+}
+
+type CleanlinessPanelLaunchValues = Pick<CleanlinessPanelLaunchProps, 'initialTab' | 'initialSection' | 'initialDateRange' | 'initialComplianceFilter'>;
+
+/** The panel's holder over the branches `scope` offers, made once with the launch's values and started with the screen. */
+export function useCleanlinessPanelCubit(
+  scope: (listBranches: () => Promise<readonly OrgBranchModel[]>) => CleanlinessPanelScope,
+  { initialTab, initialSection, initialDateRange, initialComplianceFilter }: CleanlinessPanelLaunchProps,
+  primaryBranchId?: string,
+): CleanlinessPanelCubit {
+  const repository = useRepository(CleanlinessRepository);
+  const org = useRepository(OrgRepository);
+  return useOwnedCubit(
+    () =>
+      new CleanlinessPanelCubit(
+        repository,
+        scope(() => org.listBranches()),
+        { initialTab, initialSection, initialDateRange, initialComplianceFilter },
+        primaryBranchId,
+      ),
+    (c) => void c.start(),
+  );
 }
 
 interface AddOpener {

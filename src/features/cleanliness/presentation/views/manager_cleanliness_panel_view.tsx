@@ -1,61 +1,30 @@
-import { useMemo, type Ref } from 'react';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
-import { useRepository } from '../../../../core/state/repository_provider';
+import { useMemo } from 'react';
+import { useCubitState } from '../../../../core/state/hooks';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { managerBranchHistoryFilter } from '../../../../core/utils/history_session_filter';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
-import {
-  CleanlinessPanelCubit,
-  cleanlinessPanelLaunchFromDashboard,
-  managerCleanlinessScope,
-  type CleanlinessComplianceFilter,
-} from '../bloc/cleanliness_panel_cubit';
+import { managerCleanlinessScope } from '../bloc/cleanliness_panel_cubit';
 import { CleanlinessOverviewTab } from '../widgets/cleanliness_overview_tab';
 import { CleanlinessAreasCatalogView } from './cleanliness_areas_catalog_view';
-import { CleanlinessPanelFrame, type CleanlinessPanelViewHandle } from './cleanliness_panel_frame';
+import {
+  CleanlinessPanelFrame,
+  cleanlinessPanelLaunchOf,
+  useCleanlinessPanelCubit,
+  type CleanlinessDashboardPageProps,
+  type CleanlinessPanelLaunchProps,
+} from './cleanliness_panel_frame';
 
 const infoIcon = VxIcons.outlined(mi.miInfo);
 
-export interface ManagerCleanlinessPanelViewProps {
-  readonly onChanged: () => void;
+export interface ManagerCleanlinessPanelViewProps extends CleanlinessPanelLaunchProps {
   readonly managedBranchIds: ReadonlySet<string>;
   readonly primaryBranchId?: string;
-  readonly initialTab?: number;
-  readonly initialSection?: number;
-  readonly initialBranchId?: string;
-  readonly initialDateRange?: HistoryDateRange;
-  readonly initialComplianceFilter?: CleanlinessComplianceFilter;
-  readonly launchKey?: string;
-  readonly ref?: Ref<CleanlinessPanelViewHandle>;
 }
 
-function ManagerCleanlinessPanel({
-  onChanged,
-  managedBranchIds,
-  primaryBranchId,
-  initialTab,
-  initialSection,
-  initialBranchId,
-  initialDateRange,
-  initialComplianceFilter,
-  ref,
-}: ManagerCleanlinessPanelViewProps) {
-  const repository = useRepository(CleanlinessRepository);
-  const org = useRepository(OrgRepository);
-  const cubit = useOwnedCubit(
-    () =>
-      new CleanlinessPanelCubit(
-        repository,
-        managerCleanlinessScope(() => org.listBranches(), managedBranchIds, primaryBranchId),
-        { initialTab, initialSection, initialDateRange, initialComplianceFilter },
-        primaryBranchId,
-      ),
-    (c) => void c.start(),
-  );
+function ManagerCleanlinessPanel(props: ManagerCleanlinessPanelViewProps) {
+  const { onChanged, managedBranchIds, primaryBranchId, initialBranchId, initialDateRange, initialComplianceFilter, ref } = props;
+  const cubit = useCleanlinessPanelCubit((list) => managerCleanlinessScope(list, managedBranchIds, primaryBranchId), props, primaryBranchId);
   const state = useCubitState(cubit);
   const filter = useMemo(() => managerBranchHistoryFilter(primaryBranchId, managedBranchIds), [primaryBranchId, managedBranchIds]);
   const showBranchFilter = filter.showBranchFilter;
@@ -122,26 +91,10 @@ export function ManagerCleanlinessPanelView(props: ManagerCleanlinessPanelViewPr
 
 /** The branch-manager dashboard's page: its launch values mapped to the panel's tabs. */
 export function ManagerCleanlinessDashboardPage({
-  initialTab,
-  initialSection,
   branchId,
-  dateRange,
-  complianceFilter,
   ...rest
-}: Omit<ManagerCleanlinessPanelViewProps, 'initialBranchId' | 'initialDateRange' | 'initialComplianceFilter'> & {
-  branchId?: string;
-  dateRange?: HistoryDateRange;
-  complianceFilter?: CleanlinessComplianceFilter;
-}) {
-  return (
-    <ManagerCleanlinessPanelView
-      {...rest}
-      {...cleanlinessPanelLaunchFromDashboard({ initialTab, initialSection })}
-      initialBranchId={branchId}
-      initialDateRange={dateRange}
-      initialComplianceFilter={complianceFilter}
-    />
-  );
+}: CleanlinessDashboardPageProps<Omit<ManagerCleanlinessPanelViewProps, 'initialBranchId'>> & { branchId?: string }) {
+  return <ManagerCleanlinessPanelView {...cleanlinessPanelLaunchOf<Omit<ManagerCleanlinessPanelViewProps, 'initialBranchId'>>(rest)} initialBranchId={branchId} />;
 }
 
 export default ManagerCleanlinessPanelView;

@@ -1,22 +1,22 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
-import {
-  CleanlinessPanelCubit,
-  cleanlinessPanelLaunchFromDashboard,
-  ownerCleanlinessScope,
-  type CleanlinessComplianceFilter,
-} from '../bloc/cleanliness_panel_cubit';
+import { ownerCleanlinessScope } from '../bloc/cleanliness_panel_cubit';
 import { CleanlinessOverviewTab } from '../widgets/cleanliness_overview_tab';
 import { CleanlinessAreasCatalogView, type CleanlinessAreasCatalogViewState } from './cleanliness_areas_catalog_view';
-import { CleanlinessPanelFrame, type CleanlinessPanelViewHandle } from './cleanliness_panel_frame';
+import {
+  CleanlinessPanelFrame,
+  cleanlinessPanelLaunchOf,
+  useCleanlinessPanelCubit,
+  type CleanlinessDashboardPageProps,
+  type CleanlinessPanelLaunchProps,
+  type CleanlinessPanelViewHandle,
+} from './cleanliness_panel_frame';
 
 export type { CleanlinessPanelViewHandle };
 
@@ -88,38 +88,11 @@ export function OwnerCleanlinessCatalogView({
   );
 }
 
-export interface OwnerCleanlinessPanelViewProps {
-  readonly onChanged: () => void;
-  readonly initialTab?: number;
-  readonly initialSection?: number;
-  readonly initialBranchId?: string;
-  readonly initialDateRange?: HistoryDateRange;
-  readonly initialComplianceFilter?: CleanlinessComplianceFilter;
-  /** A new launch of the dashboard's page starts the panel again from its arguments. */
-  readonly launchKey?: string;
-  readonly ref?: Ref<CleanlinessPanelViewHandle>;
-}
+export type OwnerCleanlinessPanelViewProps = CleanlinessPanelLaunchProps;
 
-function OwnerCleanlinessPanel({
-  onChanged,
-  initialTab,
-  initialSection,
-  initialBranchId,
-  initialDateRange,
-  initialComplianceFilter,
-  ref,
-}: OwnerCleanlinessPanelViewProps) {
-  const repository = useRepository(CleanlinessRepository);
-  const org = useRepository(OrgRepository);
-  const cubit = useOwnedCubit(
-    () =>
-      new CleanlinessPanelCubit(
-        repository,
-        ownerCleanlinessScope(() => org.listBranches()),
-        { initialTab, initialSection, initialDateRange, initialComplianceFilter },
-      ),
-    (c) => void c.start(),
-  );
+function OwnerCleanlinessPanel(props: OwnerCleanlinessPanelViewProps) {
+  const { onChanged, initialBranchId, initialDateRange, initialComplianceFilter, ref } = props;
+  const cubit = useCleanlinessPanelCubit(ownerCleanlinessScope, props);
   const state = useCubitState(cubit);
 
   const changeBranch = (id: string | undefined) => {
@@ -175,22 +148,6 @@ export function OwnerCleanlinessPanelView(props: OwnerCleanlinessPanelViewProps)
 export default OwnerCleanlinessPanelView;
 
 /** The owner dashboard's page: its launch values mapped to the panel's tabs. */
-export function OwnerCleanlinessDashboardPage({
-  initialTab,
-  initialSection,
-  dateRange,
-  complianceFilter,
-  ...rest
-}: Omit<OwnerCleanlinessPanelViewProps, 'initialDateRange' | 'initialComplianceFilter'> & {
-  dateRange?: HistoryDateRange;
-  complianceFilter?: CleanlinessComplianceFilter;
-}) {
-  return (
-    <OwnerCleanlinessPanelView
-      {...rest}
-      {...cleanlinessPanelLaunchFromDashboard({ initialTab, initialSection })}
-      initialDateRange={dateRange}
-      initialComplianceFilter={complianceFilter}
-    />
-  );
+export function OwnerCleanlinessDashboardPage(props: CleanlinessDashboardPageProps<OwnerCleanlinessPanelViewProps>) {
+  return <OwnerCleanlinessPanelView {...cleanlinessPanelLaunchOf(props)} />;
 }
