@@ -123,7 +123,8 @@ function LegendChip({ segment, loading }: { segment: ChartSegment; loading: bool
   );
   if (!segment.onTap) return <span data-testid="legend-chip">{content}</span>;
   return (
-    <ButtonBase data-testid="legend-chip" onClick={segment.onTap} style={{ borderRadius: 999, padding: '2px 0' }}>
+    // At least 24 px high: a target a gloved finger can hit, not only one spaced from the next.
+    <ButtonBase data-testid="legend-chip" onClick={segment.onTap} style={{ borderRadius: 999, padding: '2px 0', minHeight: 24 }}>
       {content}
     </ButtonBase>
   );

@@ -174,7 +174,8 @@ export function ModuleOverviewHero(props: ModuleOverviewHeroProps) {
 export function ModuleHeroBranchChip({ label }: { label: string }) {
   const { typography } = useAppThemeExtras();
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0 }}>
+    // 24 px high at least, as the pages make it the target of their branch menu.
+    <span style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0, minHeight: 24 }}>
       <VxIcon icon={VxIcons.storeOutlined} size={18} color={white(0.82)} />
       <span
         style={{
