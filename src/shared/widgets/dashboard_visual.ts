@@ -9,7 +9,8 @@ export interface DashboardGradient {
 
 export const gradientCss = (g: DashboardGradient): string => `linear-gradient(to bottom right, ${cssColor(g.start)}, ${cssColor(g.end)})`;
 
-const brandGradient: DashboardGradient = Object.freeze({ start: AppColors.brandBlue, end: AppColors.brandGreen });
+// White text sits on it (the welcome card, the rail's header, a chosen tile): its green end is the darker one.
+const brandGradient: DashboardGradient = Object.freeze({ start: AppColors.brandBlue, end: AppColors.brandGreenUnderText });
 
 /** The brand gradient, blue at the top left to green at the bottom right. */
 export function dashboardBrandGradient(): DashboardGradient {

@@ -88,7 +88,7 @@ export function DashboardWelcomeCard({ user, hero = false }: { user: AuthUserMod
       <span
         style={
           hero
-            ? AppFonts.copy(typography.label, { color: white(0.88), letterSpacing: 0.4 })
+            ? AppFonts.copy(typography.label, { color: '#ffffff', letterSpacing: 0.4 })
             : typography.label
         }
       >
