@@ -14,10 +14,19 @@ const infoIcon = VxIcons.outlined(mi.miInfoOutline);
 const inventoryIcon = VxIcons.outlined(mi.miInventory2);
 const activeGreen = 0xff2e7d32;
 
-export interface CaptureOverviewFrameProps {
-  readonly testId: string;
+/** What a capture panel's overview shows of its load: progress, error and the catalogue's counts. */
+export interface CaptureOverviewFigures {
   readonly loading: boolean;
   readonly error?: string;
+  readonly productCount: number;
+  /** False until the counts have arrived. */
+  readonly figuresLoaded: boolean;
+  readonly activeProductCount: number;
+}
+
+export interface CaptureOverviewFrameProps {
+  readonly testId: string;
+  readonly figures: CaptureOverviewFigures;
   readonly onRefresh: () => Promise<void>;
   /** Centres the column at this width on wide screens; full width without it. */
   readonly maxWidth?: number;
@@ -32,10 +41,6 @@ export interface CaptureOverviewFrameProps {
   };
   readonly products: {
     readonly title: string;
-    /** False until the counts have arrived. */
-    readonly figuresLoaded: boolean;
-    readonly count: number;
-    readonly activeCount: number;
     readonly onOpen?: () => void;
     readonly onOpenActive?: () => void;
     readonly onOpenInactive?: () => void;
@@ -47,8 +52,7 @@ export interface CaptureOverviewFrameProps {
 /** A capture module's panel overview: hero with the scope, the catalogue's products by status, then the module's figures. */
 export function CaptureOverviewFrame({
   testId,
-  loading,
-  error,
+  figures,
   onRefresh,
   maxWidth,
   hero,
@@ -68,8 +72,8 @@ export function CaptureOverviewFrame({
             ...(maxWidth === undefined ? {} : { maxWidth, margin: '0 auto' }),
           }}
         >
-          {loading && <LinearProgress style={{ height: 2 }} />}
-          {error !== undefined && <AppErrorBanner message={error} />}
+          {figures.loading && <LinearProgress style={{ height: 2 }} />}
+          {figures.error !== undefined && <AppErrorBanner message={figures.error} />}
           <ModuleOverviewHero
             title={hero.title}
             icon={hero.icon}
@@ -86,20 +90,20 @@ export function CaptureOverviewFrame({
           />
           <ModuleStatusBar
             title={products.title}
-            loading={!products.figuresLoaded}
-            total={products.count}
+            loading={!figures.figuresLoaded}
+            total={figures.productCount}
             icon={inventoryIcon}
             onTap={products.onOpen}
             segments={[
               {
                 label: AppStrings.statusActive,
-                count: products.activeCount,
+                count: figures.activeProductCount,
                 color: activeGreen,
                 onTap: products.onOpenActive,
               },
               {
                 label: AppStrings.inactiveLabel,
-                count: products.count - products.activeCount,
+                count: figures.productCount - figures.activeProductCount,
                 color: scheme.outline,
                 onTap: products.onOpenInactive,
               },

@@ -39,11 +39,7 @@ export function ManagerReceptionPanelView(props: ManagerReceptionPanelViewProps)
       tab={(index) =>
         index === 0 ? (
           <ReceptionOverviewTab
-            loading={state.loading}
-            error={state.error}
-            productCount={state.productCount}
-            figuresLoaded={state.figuresLoaded}
-            activeProductCount={state.activeProductCount}
+            figures={state}
             scopeLabel={scopeLabel}
             subtitle={AppStrings.receptionHistorySubtitle}
             trend={state.trend}

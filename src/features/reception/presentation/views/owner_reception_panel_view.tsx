@@ -96,11 +96,7 @@ function OwnerReceptionPanel({
           case 0:
             return (
               <ReceptionOverviewTab
-                loading={state.loading}
-                error={state.error}
-                productCount={state.productCount}
-                figuresLoaded={state.figuresLoaded}
-                activeProductCount={state.activeProductCount}
+                figures={state}
                 scopeLabel={AppStrings.allBranches}
                 subtitle={AppStrings.receptionOwnerSubtitle}
                 trend={state.trend}

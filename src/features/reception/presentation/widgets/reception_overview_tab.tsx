@@ -1,7 +1,10 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
-import { CaptureOverviewFrame } from '../../../../shared/record_capture/capture_overview_frame';
+import {
+  CaptureOverviewFrame,
+  type CaptureOverviewFigures,
+} from '../../../../shared/record_capture/capture_overview_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -17,12 +20,8 @@ export function receptionTrendHeadline(trend: ModuleTrendModel): string {
 }
 
 export interface ReceptionOverviewTabProps {
-  loading: boolean;
-  error?: string;
-  productCount: number;
-  /** False until the counts have arrived. */
-  figuresLoaded: boolean;
-  activeProductCount: number;
+  /** The panel's load and the catalogue's counts. */
+  figures: CaptureOverviewFigures;
   scopeLabel: string;
   subtitle: string;
   trend?: ModuleTrendModel;
@@ -38,8 +37,7 @@ export function ReceptionOverviewTab(props: ReceptionOverviewTabProps) {
   return (
     <CaptureOverviewFrame
       testId="reception-overview"
-      loading={props.loading}
-      error={props.error}
+      figures={props.figures}
       onRefresh={props.onRefresh}
       hero={{
         title: AppStrings.receptionTitle,
@@ -51,9 +49,6 @@ export function ReceptionOverviewTab(props: ReceptionOverviewTabProps) {
       }}
       products={{
         title: AppStrings.receptionProductsTitle,
-        figuresLoaded: props.figuresLoaded,
-        count: props.productCount,
-        activeCount: props.activeProductCount,
         onOpen: props.onOpenProducts,
         onOpenActive: props.onOpenActiveProducts,
         onOpenInactive: props.onOpenProducts,

@@ -41,11 +41,7 @@ export function ManagerTraceabilityPanelView(props: ManagerTraceabilityPanelView
       tab={(index) =>
         index === 0 ? (
           <TraceabilityOverviewTab
-            loading={state.loading}
-            error={state.error}
-            productCount={state.productCount}
-            figuresLoaded={state.figuresLoaded}
-            activeProductCount={state.activeProductCount}
+            figures={state}
             recordCount={state.recordCount}
             scopeLabel={scopeLabel}
             onRefresh={() => cubit.loadOverview()}

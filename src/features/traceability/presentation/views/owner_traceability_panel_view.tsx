@@ -85,11 +85,7 @@ function OwnerTraceabilityPanel({
         if (index === 0)
           return (
             <TraceabilityOverviewTab
-              loading={state.loading}
-              error={state.error}
-              productCount={state.productCount}
-              figuresLoaded={state.figuresLoaded}
-              activeProductCount={state.activeProductCount}
+              figures={state}
               recordCount={state.recordCount}
               scopeLabel={AppStrings.allBranches}
               onRefresh={() => cubit.loadOverview()}

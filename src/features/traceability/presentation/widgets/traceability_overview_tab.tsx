@@ -1,5 +1,8 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { CaptureOverviewFrame } from '../../../../shared/record_capture/capture_overview_frame';
+import {
+  CaptureOverviewFrame,
+  type CaptureOverviewFigures,
+} from '../../../../shared/record_capture/capture_overview_frame';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -37,12 +40,8 @@ export function TraceabilitySectionNavBar({
 }
 
 export interface TraceabilityOverviewTabProps {
-  loading: boolean;
-  error?: string;
-  productCount: number;
-  /** False until the counts have arrived. */
-  figuresLoaded: boolean;
-  activeProductCount: number;
+  /** The panel's load and the catalogue's counts. */
+  figures: CaptureOverviewFigures;
   recordCount: number;
   scopeLabel: string;
   onRefresh: () => Promise<void>;
@@ -57,8 +56,7 @@ export function TraceabilityOverviewTab(props: TraceabilityOverviewTabProps) {
   return (
     <CaptureOverviewFrame
       testId="traceability-overview"
-      loading={props.loading}
-      error={props.error}
+      figures={props.figures}
       onRefresh={props.onRefresh}
       maxWidth={900}
       hero={{
@@ -71,9 +69,6 @@ export function TraceabilityOverviewTab(props: TraceabilityOverviewTabProps) {
       }}
       products={{
         title: AppStrings.traceabilityProductsTitle,
-        figuresLoaded: props.figuresLoaded,
-        count: props.productCount,
-        activeCount: props.activeProductCount,
         onOpen: props.onOpenProducts,
         onOpenActive: props.onOpenActiveProducts,
         onOpenInactive: props.onOpenInactiveProducts,
@@ -81,7 +76,7 @@ export function TraceabilityOverviewTab(props: TraceabilityOverviewTabProps) {
     >
       <AppCard padding={0}>
         <DashboardStatCell
-          loading={!props.figuresLoaded}
+          loading={!props.figures.figuresLoaded}
           icon={historyIcon}
           value={String(props.recordCount)}
           label={AppStrings.navTraceabilityRecords}
