@@ -71,7 +71,7 @@ test('an employee captures a sample of a lot with a photo, sees it pending and d
   expect((await samples()).find((s) => s['id'] === created?.['id'])?.['destroyedAt']).toBeNull();
   await destroy.getByRole('button', { name: 'Confirm destruction' }).click();
   await page.getByRole('dialog', { name: 'Destroy before the destroy-by day?' }).getByRole('button', { name: 'Destroy early' }).click();
-  await expect(page.getByText('Destroyed early')).toBeVisible();
+  await expect(page.getByText('Destroyed early', { exact: true })).toBeVisible();
   await expect(card).toHaveCount(0);
   await expect(view.getByText('3 In storage')).toBeVisible();
   const stored = (await samples()).find((s) => s['id'] === created?.['id']);
