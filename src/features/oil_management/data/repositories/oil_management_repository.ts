@@ -62,6 +62,41 @@ const nonEmpty = (text: string | null | undefined): text is string =>
 const inBranch = (asked: string | null | undefined, own: string | null | undefined) =>
   !nonEmpty(asked) || !nonEmpty(own) || own === asked;
 
+/**
+ * The queued drafts of the branch as records, first, less those whose service copy is on the
+ * page already: the same id, or the same fryer at the same instant.
+ */
+function queuedFirst<R extends { id: string; equipmentId: string }, D extends { branchId?: string }>(
+  records: R[],
+  drafts: readonly D[],
+  branchId: string | null | undefined,
+  toRecord: (draft: D) => R,
+  instantOf: (record: R) => unknown,
+): R[] {
+  const pending = drafts
+    .filter((d) => inBranch(branchId, d.branchId))
+    .map(toRecord)
+    .filter(
+      (p) =>
+        !records.some(
+          (r) => r.id === p.id || (instantOf(r) === instantOf(p) && r.equipmentId === p.equipmentId),
+        ),
+    );
+  return [...pending, ...records];
+}
+
+/** The record of a queued draft when the id names one still queued. */
+async function queuedRecord<D extends { localId: string }, R>(
+  id: string,
+  drafts: () => Promise<readonly D[]>,
+  toRecord: (draft: D) => R,
+): Promise<R | undefined> {
+  if (!id.startsWith(pendingOilRecordIdPrefix)) return undefined;
+  const localId = id.slice(pendingOilRecordIdPrefix.length);
+  const draft = (await drafts()).find((d) => d.localId === localId);
+  return draft ? toRecord(draft) : undefined;
+}
+
 /** A date's own calendar fields as "yyyy-MM-dd", without a zone conversion. */
 const calendarDate = (date: Date) => format(date, 'yyyy-MM-dd');
 
@@ -158,16 +193,8 @@ export class OilManagementRepository implements PendingSyncModule {
       await this.changeHistory.loadInitial(forceRefresh, changeHistoryOf(branchId)),
       branchId,
     );
-    const pending = (await this.offlineStore.changes.loadPending())
-      .filter((d) => inBranch(branchId, d.branchId))
-      .map(pendingChangeRecord)
-      .filter(
-        (p) =>
-          !records.some(
-            (r) => r.id === p.id || (r.changedAt === p.changedAt && r.equipmentId === p.equipmentId),
-          ),
-      );
-    return [...pending, ...records];
+    const drafts = await this.offlineStore.changes.loadPending();
+    return queuedFirst(records, drafts, branchId, pendingChangeRecord, (r) => r.changedAt);
   }
 
   /** The first page of oil tests with the queued tests first. */
@@ -176,16 +203,8 @@ export class OilManagementRepository implements PendingSyncModule {
       await this.testHistory.loadInitial(forceRefresh, testHistoryOf(branchId)),
       branchId,
     );
-    const pending = (await this.offlineStore.tests.loadPending())
-      .filter((d) => inBranch(branchId, d.branchId))
-      .map(pendingTestRecord)
-      .filter(
-        (p) =>
-          !records.some(
-            (r) => r.id === p.id || (r.testedAt === p.testedAt && r.equipmentId === p.equipmentId),
-          ),
-      );
-    return [...pending, ...records];
+    const drafts = await this.offlineStore.tests.loadPending();
+    return queuedFirst(records, drafts, branchId, pendingTestRecord, (r) => r.testedAt);
   }
 
   /** The scope's history after one more page; queued records are not merged in. */
@@ -210,11 +229,8 @@ export class OilManagementRepository implements PendingSyncModule {
   }
 
   async getRecord(id: string): Promise<OilChangeRecordModel> {
-    if (id.startsWith(pendingOilRecordIdPrefix)) {
-      const localId = id.slice(pendingOilRecordIdPrefix.length);
-      const draft = (await this.offlineStore.changes.loadPending()).find((d) => d.localId === localId);
-      if (draft) return pendingChangeRecord(draft);
-    }
+    const queued = await queuedRecord(id, () => this.offlineStore.changes.loadPending(), pendingChangeRecord);
+    if (queued) return queued;
     const { data } = await converted(() =>
       this.api.get<unknown>(`${basePath}/records/${encodeURIComponent(id)}`),
     );
@@ -222,11 +238,8 @@ export class OilManagementRepository implements PendingSyncModule {
   }
 
   async getTestRecord(id: string): Promise<OilTestRecordModel> {
-    if (id.startsWith(pendingOilRecordIdPrefix)) {
-      const localId = id.slice(pendingOilRecordIdPrefix.length);
-      const draft = (await this.offlineStore.tests.loadPending()).find((d) => d.localId === localId);
-      if (draft) return pendingTestRecord(draft);
-    }
+    const queued = await queuedRecord(id, () => this.offlineStore.tests.loadPending(), pendingTestRecord);
+    if (queued) return queued;
     const { data } = await converted(() =>
       this.api.get<unknown>(`${basePath}/test-records/${encodeURIComponent(id)}`),
     );
