@@ -22,6 +22,7 @@ import {
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { answerMap, isJsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
+import type { DraftQueueStore } from '../../../../core/sync/draft_queue_store';
 import type { OilOfflineStore } from '../local/oil_offline_store';
 import {
   OilChangeCatalogModel,
@@ -96,6 +97,20 @@ async function queuedRecord<D extends { localId: string }, R>(
   const draft = (await drafts()).find((d) => d.localId === localId);
   return draft ? toRecord(draft) : undefined;
 }
+
+/** What a correction keeps of a refused draft: its fryer and capture, and its photo unless a new one is given. */
+const keptOnRevision = (
+  draft: PendingOilTestDraft | PendingOilChangeDraft,
+  photoBase64: string | undefined,
+) => ({
+  localId: draft.localId,
+  equipmentId: draft.equipmentId,
+  equipmentName: draft.equipmentName,
+  branchId: draft.branchId,
+  createdAt: draft.createdAt,
+  capture: draft.capture,
+  photoBase64: photoBase64 ?? draft.photoBase64,
+});
 
 /** A date's own calendar fields as "yyyy-MM-dd", without a zone conversion. */
 const calendarDate = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -282,13 +297,7 @@ export class OilManagementRepository implements PendingSyncModule {
       localId,
       (draft) =>
         new PendingOilTestDraft({
-          localId: draft.localId,
-          equipmentId: draft.equipmentId,
-          equipmentName: draft.equipmentName,
-          branchId: draft.branchId,
-          createdAt: draft.createdAt,
-          capture: draft.capture,
-          photoBase64: photoBase64 ?? draft.photoBase64,
+          ...keptOnRevision(draft, photoBase64),
           testMethod: fields.testMethod,
           stripResult: fields.stripResult ?? undefined,
           testerReading: fields.testerReading ?? undefined,
@@ -308,13 +317,7 @@ export class OilManagementRepository implements PendingSyncModule {
       localId,
       (draft) =>
         new PendingOilChangeDraft({
-          localId: draft.localId,
-          equipmentId: draft.equipmentId,
-          equipmentName: draft.equipmentName,
-          branchId: draft.branchId,
-          createdAt: draft.createdAt,
-          capture: draft.capture,
-          photoBase64: photoBase64 ?? draft.photoBase64,
+          ...keptOnRevision(draft, photoBase64),
           notes: fields.notes ?? undefined,
         }),
       photoBase64 === undefined,
@@ -337,30 +340,26 @@ export class OilManagementRepository implements PendingSyncModule {
 
   async submitOilTest(input: SubmitOilTest): Promise<OilTestRecordModel> {
     const draft = new PendingOilTestDraft({
-      localId: this.newLocalId(),
-      equipmentId: input.equipmentId,
-      equipmentName: input.equipmentName,
+      ...this.newDraftFields(input),
       testMethod: input.testMethod,
-      photoBase64: bytesToBase64(input.photoBytes),
       testerReading: input.testerReading ?? undefined,
       stripResult: input.stripResult ?? undefined,
-      notes: input.notes ?? undefined,
-      branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
-      createdAt: new Date(),
     });
-    return this.offlineStore.tests.submit(
-      draft,
-      {
-        isOnline: checkNetworkOnline,
-        submitOnline: (session, uploads) => this.sendTest(draft, session, uploads),
-        pendingRecord: pendingTestRecord,
-      },
-      SessionTicket.capture(this.api),
+    return this.submitQueued(this.offlineStore.tests, draft, pendingTestRecord, (session, uploads) =>
+      this.sendTest(draft, session, uploads),
     );
   }
 
   async submitOilChange(input: SubmitOilChange): Promise<OilChangeRecordModel> {
-    const draft = new PendingOilChangeDraft({
+    const draft = new PendingOilChangeDraft(this.newDraftFields(input));
+    return this.submitQueued(this.offlineStore.changes, draft, pendingChangeRecord, (session, uploads) =>
+      this.sendChange(draft, session, uploads),
+    );
+  }
+
+  /** A new draft's fryer, photo, notes and capture, under a new local id. */
+  private newDraftFields(input: SubmitOilChange) {
+    return {
       localId: this.newLocalId(),
       equipmentId: input.equipmentId,
       equipmentName: input.equipmentName,
@@ -368,14 +367,19 @@ export class OilManagementRepository implements PendingSyncModule {
       notes: input.notes ?? undefined,
       branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
       createdAt: new Date(),
-    });
-    return this.offlineStore.changes.submit(
+    };
+  }
+
+  /** Sends the draft when online, else keeps it in its queue; the signed-in session is taken now. */
+  private submitQueued<D, R>(
+    queue: DraftQueueStore<D>,
+    draft: D,
+    pendingRecord: (draft: D) => R,
+    submitOnline: (session: SessionTicket | null, uploads: DraftUploads) => Promise<R>,
+  ): Promise<R> {
+    return queue.submit(
       draft,
-      {
-        isOnline: checkNetworkOnline,
-        submitOnline: (session, uploads) => this.sendChange(draft, session, uploads),
-        pendingRecord: pendingChangeRecord,
-      },
+      { isOnline: checkNetworkOnline, submitOnline, pendingRecord },
       SessionTicket.capture(this.api),
     );
   }
@@ -517,20 +521,15 @@ export class OilManagementRepository implements PendingSyncModule {
     };
     if (draft.testerReading !== undefined) body['testerReading'] = draft.testerReading;
     if (draft.stripResult !== undefined) body['stripResult'] = draft.stripResult;
-    if (nonEmpty(draft.notes)) body['notes'] = draft.notes;
-    Object.assign(body, draft.capture.wire('testedAt'));
-    body['clientLocalId'] = draft.localId;
-    const { data } = await converted(() =>
-      this.api.post<unknown>(`${basePath}/test-records`, { data: body, options: session?.requestOptions }),
+    return this.postDraft(
+      'test-records',
+      draft,
+      body,
+      'testedAt',
+      session,
+      dropCaches,
+      OilTestRecordModel.fromJson,
     );
-    return afterAcceptedSend(async () => {
-      // The fryers' due state, last reading and test history are the service's now.
-      if (dropCaches) {
-        this.invalidateMemoryCaches();
-        await this.invalidateRecordsCache();
-      }
-      return OilTestRecordModel.fromJson(answerMap(data));
-    });
   }
 
   private async sendChange(
@@ -547,18 +546,40 @@ export class OilManagementRepository implements PendingSyncModule {
       photoUrl: photo.publicUrl,
       photoS3Key: photo.key,
     };
+    return this.postDraft(
+      'records',
+      draft,
+      body,
+      'changedAt',
+      session,
+      dropCaches,
+      OilChangeRecordModel.fromJson,
+    );
+  }
+
+  /** Posts a draft's body with its notes, capture and local id after the kind's own fields. */
+  private async postDraft<R>(
+    path: string,
+    draft: PendingOilTestDraft | PendingOilChangeDraft,
+    body: JsonMap,
+    instantKey: 'testedAt' | 'changedAt',
+    session: SessionTicket | null,
+    dropCaches: boolean,
+    parse: (json: JsonMap) => R,
+  ): Promise<R> {
     if (nonEmpty(draft.notes)) body['notes'] = draft.notes;
-    Object.assign(body, draft.capture.wire('changedAt'));
+    Object.assign(body, draft.capture.wire(instantKey));
     body['clientLocalId'] = draft.localId;
     const { data } = await converted(() =>
-      this.api.post<unknown>(`${basePath}/records`, { data: body, options: session?.requestOptions }),
+      this.api.post<unknown>(`${basePath}/${path}`, { data: body, options: session?.requestOptions }),
     );
     return afterAcceptedSend(async () => {
+      // The fryers' due state, last reading and history are the service's now.
       if (dropCaches) {
         this.invalidateMemoryCaches();
         await this.invalidateRecordsCache();
       }
-      return OilChangeRecordModel.fromJson(answerMap(data));
+      return parse(answerMap(data));
     });
   }
 }
