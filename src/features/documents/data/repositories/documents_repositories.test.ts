@@ -1,6 +1,6 @@
-import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import type { StubReply, StubRequest } from '../../../../test/http_stub';
+import { stubbedService } from '../../../../test/stubbed_service';
 import { CertificateModel } from '../../../certificates/data/models/certificate_model';
 import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
 import { InstructionModel } from '../../../instructions/data/models/instruction_model';
@@ -60,25 +60,14 @@ describe('reading', () => {
 
 describe('requests', () => {
   let reply: (request: StubRequest) => StubReply;
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  beforeAll(async () => {
-    stub = await startHttpStub((request) => reply(request));
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.requests.length = 0;
-  });
-  const api = () => new ApiClient({ baseUrl: stub.baseUrl });
+  const stub = stubbedService((request) => reply(request));
+  const api = () => stub.api();
   const uuid = () => '0b6f7a2c-1111-4222-8333-444455556666';
   const certificates = () => new CertificatesRepository(api(), new UploadRepository(api()), uuid);
   const safety = () => new SafetyDocumentsRepository(api(), new UploadRepository(api()), uuid);
   const instructions = () => new InstructionsRepository(api(), new UploadRepository(api()), uuid);
-  const paths = () => stub.requests.map((r) => `${r.method} ${r.path}`);
-  const uploading = (record: unknown) => (r: StubRequest): StubReply => {
-    if (r.path === '/uploads/presign') return { body: { uploadUrl: `${stub.baseUrl}/bucket/x`, key: 'k/x', publicUrl: 'https://cdn/x' } };
-    if (r.path === '/bucket/x') return { status: 200, body: '' };
-    return { body: record };
-  };
+  const { paths } = stub;
+  const uploading = (record: unknown) => stub.uploading(record, 'k/x');
 
   it('lists the first 200, narrowed to a branch only when one is given; ids are one encoded segment', async () => {
     reply = () => ({ body: [] });

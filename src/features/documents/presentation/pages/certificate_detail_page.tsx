@@ -9,8 +9,7 @@ import type { CertificateModel } from '../../../certificates/data/models/certifi
 import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
 import { documentBranchLabel, documentDateText } from '../utils/document_rules';
 import { CertificateDetailHero, docIcons } from '../widgets/documents_widgets';
-import { DocumentDetailPage, useDocumentDetail } from './document_detail_parts';
-import { BusyButton } from './document_form_parts';
+import { DocumentDetailActions, DocumentDetailPage, useDocumentDetail } from './document_detail_parts';
 
 export interface CertificateDetailPageProps {
   readonly certificateId: string;
@@ -59,16 +58,17 @@ export function CertificateDetailPage({ certificateId, canManage, onClose }: Cer
                 </AppCard>
               </>
             )}
-            <BusyButton label={AppStrings.certificateViewPdf} busy={detail.opening} variant="contained" icon={docIcons.pdf} onPressed={() => void openPdf(certificate)} />
-            {canManage && (
-              <BusyButton
-                label={certificate.isActive ? AppStrings.certificateDeactivate : AppStrings.certificateReactivate}
-                busy={detail.switching}
-                variant="outlined"
-                icon={certificate.isActive ? docIcons.visibilityOff : docIcons.visibility}
-                onPressed={() => void toggle(certificate)}
-              />
-            )}
+            <DocumentDetailActions
+              detail={detail}
+              openLabel={AppStrings.certificateViewPdf}
+              openIcon={docIcons.pdf}
+              onOpen={() => void openPdf(certificate)}
+              canManage={canManage}
+              isActive={certificate.isActive}
+              deactivateLabel={AppStrings.certificateDeactivate}
+              reactivateLabel={AppStrings.certificateReactivate}
+              onToggle={() => void toggle(certificate)}
+            />
           </div>
         );
       }}

@@ -8,6 +8,9 @@ import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { docIcons } from '../widgets/documents_widgets';
+import { BusyButton } from './document_form_parts';
 
 const errorSnack = (e: unknown) => showAppSnackBar(userFacingErrorMessage(e), { isError: true });
 
@@ -120,5 +123,46 @@ export function DocumentDetailPage<L>({
       <div data-testid={testId}>{body}</div>
       {overlays}
     </AppFullScreenPage>
+  );
+}
+
+/**
+ * A document detail's buttons: the file opener, and for a manager the active switch, each
+ * showing its spinner while it runs.
+ */
+export function DocumentDetailActions({
+  detail,
+  openLabel,
+  openIcon,
+  onOpen,
+  canManage,
+  isActive,
+  deactivateLabel,
+  reactivateLabel,
+  onToggle,
+}: {
+  detail: Pick<DocumentDetail<unknown>, 'opening' | 'switching'>;
+  openLabel: string;
+  openIcon: VxIconData;
+  onOpen: () => void;
+  canManage: boolean;
+  isActive: boolean;
+  deactivateLabel: string;
+  reactivateLabel: string;
+  onToggle: () => void;
+}) {
+  return (
+    <>
+      <BusyButton label={openLabel} busy={detail.opening} variant="contained" icon={openIcon} onPressed={onOpen} />
+      {canManage && (
+        <BusyButton
+          label={isActive ? deactivateLabel : reactivateLabel}
+          busy={detail.switching}
+          variant="outlined"
+          icon={isActive ? docIcons.visibilityOff : docIcons.visibility}
+          onPressed={onToggle}
+        />
+      )}
+    </>
   );
 }

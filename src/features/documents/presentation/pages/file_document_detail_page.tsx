@@ -10,8 +10,7 @@ import { InstructionsRepository } from '../../../instructions/data/repositories/
 import { SafetyDocumentsRepository } from '../../../safety_documents/data/repositories/safety_documents_repository';
 import type { FileDocumentModel } from '../../data/models/file_document_model';
 import { docIcons } from '../widgets/documents_widgets';
-import { DocumentDetailPage, useDocumentDetail } from './document_detail_parts';
-import { BusyButton } from './document_form_parts';
+import { DocumentDetailActions, DocumentDetailPage, useDocumentDetail } from './document_detail_parts';
 import { instructionAccess, instructionTexts, safetyDocumentAccess, safetyDocumentTexts, type FileDocumentAccess, type FileDocumentKindTexts } from './file_document_kinds';
 
 /** The preview of an image document, fitted to the width, never cropped. */
@@ -74,22 +73,17 @@ function FileDocumentDetail<M extends FileDocumentModel>({ id, canManage, access
             {description !== '' && <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{description}</span>}
             {!record.isActive && <span style={{ ...textTheme.labelLarge, color: cssColor(scheme.error) }}>{AppStrings.inactiveLabel}</span>}
             {record.kind === 'image' && image !== null && <ImagePreview bytes={image} />}
-            <BusyButton
-              label={record.kind === 'pdf' ? AppStrings.instructionViewPdf : AppStrings.instructionViewImage}
-              busy={detail.opening}
-              variant="contained"
-              icon={record.kind === 'pdf' ? docIcons.pdf : docIcons.image}
-              onPressed={() => void openFile(record)}
+            <DocumentDetailActions
+              detail={detail}
+              openLabel={record.kind === 'pdf' ? AppStrings.instructionViewPdf : AppStrings.instructionViewImage}
+              openIcon={record.kind === 'pdf' ? docIcons.pdf : docIcons.image}
+              onOpen={() => void openFile(record)}
+              canManage={canManage}
+              isActive={record.isActive}
+              deactivateLabel={AppStrings.instructionDeactivate}
+              reactivateLabel={AppStrings.instructionReactivate}
+              onToggle={() => void toggle(loaded)}
             />
-            {canManage && (
-              <BusyButton
-                label={record.isActive ? AppStrings.instructionDeactivate : AppStrings.instructionReactivate}
-                busy={detail.switching}
-                variant="outlined"
-                icon={record.isActive ? docIcons.visibilityOff : docIcons.visibility}
-                onPressed={() => void toggle(loaded)}
-              />
-            )}
           </div>
         );
       }}

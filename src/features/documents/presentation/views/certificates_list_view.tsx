@@ -5,8 +5,6 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { ModuleRegulationInfoHeader } from '../../../../shared/widgets/module_regulation_info';
-import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { CertificateModel } from '../../../certificates/data/models/certificate_model';
 import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
@@ -26,7 +24,7 @@ import {
   type CertificateValidityFilter,
 } from '../utils/document_rules';
 import { CertificateRecordCard, docIcons } from '../widgets/documents_widgets';
-import { DocumentListFilterPanel, DocumentListSection, documentListRefreshFailed } from './document_list_parts';
+import { DocumentListScroll, DocumentListSection, documentBranchPill } from './document_list_parts';
 
 /** What the documents panel reaches through the list's ref. */
 export interface CertificatesListHandle {
@@ -45,8 +43,6 @@ export interface CertificatesListViewProps {
   readonly seedCertificates?: readonly CertificateModel[];
   readonly ref?: Ref<CertificatesListHandle>;
 }
-
-const allBranchesValue = '__all__';
 
 /** The certificates section: search, validity, sort and branch filters over cards that open the detail page. */
 export function CertificatesListView(props: CertificatesListViewProps) {
@@ -85,23 +81,16 @@ export function CertificatesListView(props: CertificatesListViewProps) {
     const config = { showBranchFilter, initialBranchId: props.initialBranchId };
     const count = certificateFilterCount(state, config);
     const shown = visibleCertificates(state.items, state);
-    const selected = state.branchOptions.find((b) => b.id === state.selectedBranchId);
     const filters = [];
     if (showBranchFilter && state.branchOptions.length >= 1) {
       filters.push(
-        <FilterMenuPill<string>
-          key="branch"
-          label={selected?.name ?? AppStrings.allBranches}
-          active={selected !== undefined}
-          icon={docIcons.store}
-          tooltip={AppStrings.filterBranch}
-          entries={[
-            ...(allowAllBranches ? [{ value: allBranchesValue, label: AppStrings.allBranches }] : []),
-            ...state.branchOptions.map((b) => ({ value: b.id, label: b.name })),
-          ]}
-          current={state.selectedBranchId ?? allBranchesValue}
-          onChosen={(value) => cubit.chooseBranch(value === allBranchesValue ? undefined : value)}
-        />,
+        documentBranchPill({
+          options: state.branchOptions,
+          selectedId: state.selectedBranchId,
+          withAll: allowAllBranches,
+          icon: docIcons.store,
+          onChosen: (branchId) => cubit.chooseBranch(branchId),
+        }),
       );
     }
     filters.push(
@@ -127,21 +116,20 @@ export function CertificatesListView(props: CertificatesListViewProps) {
       />,
     );
     return (
-      <ScrollList onRefresh={() => cubit.load()} onRefreshError={documentListRefreshFailed} testId="certificates-list">
-        <ModuleRegulationInfoHeader
-          title={AppStrings.certificatesRegulationInfoTitle}
-          usage={canManage ? AppStrings.certificatesUsageOwnerManagerBody : AppStrings.certificatesUsageEmployeeBody}
-          legalBasis={AppStrings.certificatesRegulationInfoBody}
-        />
-        <DocumentListFilterPanel
-          search={search}
-          searchHint={AppStrings.certificatesSearchHint}
-          query={state.query}
-          filters={filters}
-          filterCount={count}
-          onQuery={(text) => cubit.setQuery(text)}
-          onClear={() => cubit.clearFilters()}
-        />
+      <DocumentListScroll
+        testId="certificates-list"
+        cubit={cubit}
+        regulation={{
+          title: AppStrings.certificatesRegulationInfoTitle,
+          usage: canManage ? AppStrings.certificatesUsageOwnerManagerBody : AppStrings.certificatesUsageEmployeeBody,
+          legalBasis: AppStrings.certificatesRegulationInfoBody,
+        }}
+        search={search}
+        searchHint={AppStrings.certificatesSearchHint}
+        query={state.query}
+        filters={filters}
+        filterCount={count}
+      >
         {shown.length === 0 ? (
           <div style={{ height: 240, display: 'flex' }}>
             <AppEmptyState message={count >= 1 ? AppStrings.noResults : AppStrings.certificatesEmpty} icon={docIcons.certificate} />
@@ -158,8 +146,7 @@ export function CertificatesListView(props: CertificatesListViewProps) {
             />
           ))
         )}
-        <div style={{ height: 72, flexShrink: 0 }} />
-      </ScrollList>
+      </DocumentListScroll>
     );
   };
 

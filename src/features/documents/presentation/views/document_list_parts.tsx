@@ -6,8 +6,14 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { Centered } from '../../../../shared/widgets/tab_scroll_list';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { ModuleRegulationInfoHeader } from '../../../../shared/widgets/module_regulation_info';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { BranchOption } from '../bloc/branch_options';
+
+const allBranchesValue = '__all__';
 
 export const documentListRefreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
@@ -54,37 +60,86 @@ export function DocumentListSection({
   );
 }
 
-/** The search and filters above a documents list; "Reset" empties the search and clears the filters. */
-export function DocumentListFilterPanel({
+/** What a documents list's scroller asks of its cubit. */
+interface DocumentListCubit {
+  load(): Promise<void>;
+  setQuery(query: string): void;
+  clearFilters(): void;
+}
+
+/**
+ * A documents list: pulled down it loads again; the search and filters sit under the regulation
+ * header, and "Reset" empties the search and clears the filters.
+ */
+export function DocumentListScroll({
+  testId,
+  cubit,
+  regulation,
   search,
   searchHint,
   query,
   filters,
   filterCount,
-  onQuery,
-  onClear,
+  children,
 }: {
+  testId: string;
+  cubit: DocumentListCubit;
+  /** The texts of the regulation header above the filters. */
+  regulation?: { title: string; usage: string; legalBasis: string };
   search: TextFieldController;
   searchHint: string;
   query: string;
   filters: ReactNode[];
   filterCount: number;
-  onQuery: (query: string) => void;
-  onClear: () => void;
+  children: ReactNode;
 }) {
   return (
-    <CollapsibleListFilterPanel
-      searchController={search}
-      searchHint={searchHint}
-      onSearchChanged={onQuery}
-      showClearButton={query !== ''}
-      filters={filters}
-      activeFilterCount={filterCount}
-      canReset={filterCount >= 1}
-      onReset={() => {
-        search.clear();
-        onClear();
-      }}
+    <ScrollList onRefresh={() => cubit.load()} onRefreshError={documentListRefreshFailed} testId={testId}>
+      {regulation && <ModuleRegulationInfoHeader title={regulation.title} usage={regulation.usage} legalBasis={regulation.legalBasis} />}
+      <CollapsibleListFilterPanel
+        searchController={search}
+        searchHint={searchHint}
+        onSearchChanged={(text) => cubit.setQuery(text)}
+        showClearButton={query !== ''}
+        filters={filters}
+        activeFilterCount={filterCount}
+        canReset={filterCount >= 1}
+        onReset={() => {
+          search.clear();
+          cubit.clearFilters();
+        }}
+      />
+      {children}
+      <div style={{ height: 72, flexShrink: 0 }} />
+    </ScrollList>
+  );
+}
+
+/** A documents list's branch menu: every branch (first, with `withAll`) or one. */
+export function documentBranchPill({
+  options,
+  selectedId,
+  withAll,
+  icon,
+  onChosen,
+}: {
+  options: readonly BranchOption[];
+  selectedId: string | undefined;
+  withAll: boolean;
+  icon: VxIconData;
+  onChosen: (branchId: string | undefined) => void;
+}): ReactNode {
+  const selected = options.find((b) => b.id === selectedId);
+  return (
+    <FilterMenuPill<string>
+      key="branch"
+      label={selected?.name ?? AppStrings.allBranches}
+      active={selected !== undefined}
+      icon={icon}
+      tooltip={AppStrings.filterBranch}
+      entries={[...(withAll ? [{ value: allBranchesValue, label: AppStrings.allBranches }] : []), ...options.map((b) => ({ value: b.id, label: b.name }))]}
+      current={selectedId ?? allBranchesValue}
+      onChosen={(value) => onChosen(value === allBranchesValue ? undefined : value)}
     />
   );
 }

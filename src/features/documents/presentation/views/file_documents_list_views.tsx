@@ -5,8 +5,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { ModuleRegulationInfoHeader } from '../../../../shared/widgets/module_regulation_info';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { InstructionModel } from '../../../instructions/data/models/instruction_model';
 import { InstructionsRepository } from '../../../instructions/data/repositories/instructions_repository';
@@ -19,7 +18,7 @@ import { openInstructionDetailPage, openSafetyDocumentDetailPage } from '../page
 import { instructionAccess, instructionTexts, safetyDocumentAccess, safetyDocumentTexts, type FileDocumentAccess, type FileDocumentKindTexts } from '../pages/file_document_kinds';
 import { visibleFileDocuments } from '../utils/document_rules';
 import { FileDocumentCard, docIcons } from '../widgets/documents_widgets';
-import { DocumentListFilterPanel, DocumentListSection, documentListRefreshFailed } from './document_list_parts';
+import { DocumentListScroll, DocumentListSection, documentBranchPill } from './document_list_parts';
 
 /** What the documents panel reaches through a list's ref. */
 export interface FileDocumentsListHandle<M extends FileDocumentModel> {
@@ -72,20 +71,16 @@ function FileDocumentsList<M extends FileDocumentModel>(props: ListProps<M>) {
     if (state.items.length === 0 && !regulationHeader) return <Centered>{centredText(texts.empty)}</Centered>;
     const count = fileDocumentFilterCount(state);
     const shown = visibleFileDocuments(state.items, state.query, state.active);
-    const selected = state.branchOptions.find((b) => b.id === state.selectedBranchId);
     const filters = [];
     if (canShowBranchFilter(props, state)) {
       filters.push(
-        <FilterMenuPill<string>
-          key="branch"
-          label={selected?.name ?? AppStrings.allBranches}
-          active={selected !== undefined}
-          icon={docIcons.storefront}
-          tooltip={AppStrings.filterBranch}
-          entries={[{ value: allValue, label: AppStrings.allBranches }, ...state.branchOptions.map((b) => ({ value: b.id, label: b.name }))]}
-          current={state.selectedBranchId ?? allValue}
-          onChosen={(value) => cubit.chooseBranch(value === allValue ? undefined : value)}
-        />,
+        documentBranchPill({
+          options: state.branchOptions,
+          selectedId: state.selectedBranchId,
+          withAll: true,
+          icon: docIcons.storefront,
+          onChosen: (branchId) => cubit.chooseBranch(branchId),
+        }),
       );
     }
     if (canManage) {
@@ -107,26 +102,26 @@ function FileDocumentsList<M extends FileDocumentModel>(props: ListProps<M>) {
       );
     }
     return (
-      <ScrollList onRefresh={() => cubit.load()} onRefreshError={documentListRefreshFailed} testId="file-documents-list">
-        {regulationHeader && (
-          <ModuleRegulationInfoHeader
-            title={AppStrings.safetyDocumentsRegulationInfoTitle}
-            usage={canManage ? AppStrings.safetyDocumentsUsageOwnerManagerBody : AppStrings.safetyDocumentsUsageEmployeeBody}
-            legalBasis={AppStrings.safetyDocumentsRegulationInfoBody}
-          />
-        )}
-        <DocumentListFilterPanel
-          search={search}
-          searchHint={texts.searchHint}
-          query={state.query}
-          filters={filters}
-          filterCount={count}
-          onQuery={(text) => cubit.setQuery(text)}
-          onClear={() => cubit.clearFilters()}
-        />
+      <DocumentListScroll
+        testId="file-documents-list"
+        cubit={cubit}
+        regulation={
+          regulationHeader
+            ? {
+                title: AppStrings.safetyDocumentsRegulationInfoTitle,
+                usage: canManage ? AppStrings.safetyDocumentsUsageOwnerManagerBody : AppStrings.safetyDocumentsUsageEmployeeBody,
+                legalBasis: AppStrings.safetyDocumentsRegulationInfoBody,
+              }
+            : undefined
+        }
+        search={search}
+        searchHint={texts.searchHint}
+        query={state.query}
+        filters={filters}
+        filterCount={count}
+      >
         {shown.length === 0 ? centredText(count >= 1 ? AppStrings.noResults : texts.empty) : shown.map((d) => <FileDocumentCard key={d.id} record={d} onTap={() => void open(d)} />)}
-        <div style={{ height: 72, flexShrink: 0 }} />
-      </ScrollList>
+      </DocumentListScroll>
     );
   };
 

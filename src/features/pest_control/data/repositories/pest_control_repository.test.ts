@@ -1,6 +1,6 @@
-import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import type { StubReply, StubRequest } from '../../../../test/http_stub';
+import { stubbedService } from '../../../../test/stubbed_service';
 import {
   PestControlContractModel,
   PestControlOverviewSummaryModel,
@@ -51,26 +51,18 @@ describe('reading answers', () => {
 
 describe('requests', () => {
   let reply: (request: StubRequest) => StubReply;
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  beforeAll(async () => {
-    stub = await startHttpStub((request) => reply(request));
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.requests.length = 0;
-    reply = () => ({ body: { id: 'r1' } });
-  });
+  const stub = stubbedService(
+    (request) => reply(request),
+    () => {
+      reply = () => ({ body: { id: 'r1' } });
+    },
+  );
   const repository = () => {
-    const api = new ApiClient({ baseUrl: stub.baseUrl });
+    const api = stub.api();
     return new PestControlRepository(api, new UploadRepository(api), () => 'uuid-1');
   };
-  const paths = () => stub.requests.map((r) => `${r.method} ${r.path}`);
-  const bodies = () => stub.requests.map((r) => Object.entries((r.body ?? {}) as object));
-  const uploading = (record: unknown) => (r: StubRequest): StubReply => {
-    if (r.path === '/uploads/presign') return { body: { uploadUrl: `${stub.baseUrl}/bucket/x`, key: 'k/uuid-1', publicUrl: 'https://cdn/x' } };
-    if (r.path === '/bucket/x') return { status: 200, body: '' };
-    return { body: record };
-  };
+  const { paths, bodies } = stub;
+  const uploading = (record: unknown) => stub.uploading(record, 'k/uuid-1');
 
   it('writes each read query in order, with nothing that was not given', async () => {
     reply = (r) => ({ body: r.path.includes('/stations') || r.path.includes('/contracts') ? [] : { items: [] } });

@@ -1,7 +1,7 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import type { StubReply, StubRequest } from '../../../../test/http_stub';
+import { stubbedService } from '../../../../test/stubbed_service';
 import {
   ProductRecallMatchModel,
   ProductRecallModel,
@@ -47,20 +47,17 @@ describe('reading answers', () => {
 
 describe('requests', () => {
   let reply: (request: StubRequest) => StubReply;
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  beforeAll(async () => {
-    stub = await startHttpStub((request) => reply(request));
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.requests.length = 0;
-    reply = () => ({ body: { items: [] } });
-  });
+  const stub = stubbedService(
+    (request) => reply(request),
+    () => {
+      reply = () => ({ body: { items: [] } });
+    },
+  );
   const repository = () => {
-    const api = new ApiClient({ baseUrl: stub.baseUrl });
+    const api = stub.api();
     return new ProductRecallsRepository(api, new UploadRepository(api), () => 'uuid-1');
   };
-  const paths = () => stub.requests.map((r) => `${r.method} ${r.path}`);
+  const { paths } = stub;
 
   it('writes the inbox query with a bare "status" key, the branch first when given', async () => {
     await repository().listInbox();

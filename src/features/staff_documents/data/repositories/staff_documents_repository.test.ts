@@ -1,8 +1,8 @@
 import { addDays } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import type { StubReply, StubRequest } from '../../../../test/http_stub';
+import { stubbedService } from '../../../../test/stubbed_service';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { StaffDocumentModel, StaffDocumentType } from '../models/staff_document_model';
 import { StaffDocumentsRepository, staffDocumentExtension } from './staff_documents_repository';
@@ -62,21 +62,17 @@ describe('StaffDocumentModel', () => {
 
 describe('requests', () => {
   let reply: (request: StubRequest) => StubReply;
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  beforeAll(async () => {
-    stub = await startHttpStub((request) => reply(request));
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.requests.length = 0;
-    reply = () => ({ body: { items: [] } });
-  });
+  const stub = stubbedService(
+    (request) => reply(request),
+    () => {
+      reply = () => ({ body: { items: [] } });
+    },
+  );
   const repository = () => {
-    const api = new ApiClient({ baseUrl: stub.baseUrl });
-    api.setAccessToken('tok');
+    const api = stub.api('tok');
     return new StaffDocumentsRepository(api, new UploadRepository(api), () => 'uuid-1');
   };
-  const paths = () => stub.requests.map((r) => `${r.method} ${r.path}`);
+  const { paths } = stub;
 
   it('lists the three kinds, one page of 100; {} and a null items are no paper; a paper without userId fails', async () => {
     await repository().listOwnDocuments();
@@ -96,11 +92,7 @@ describe('requests', () => {
   });
 
   it('uploads first into the uploader\'s folder, then files the paper; the label only for other', async () => {
-    reply = (r) => {
-      if (r.path === '/uploads/presign') return { body: { uploadUrl: `${stub.baseUrl}/bucket/x`, key: 'k/uuid-1.jpg', publicUrl: 'https://cdn/x' } };
-      if (r.path === '/bucket/x') return { body: '' };
-      return { body: { id: 'd9', userId: 'u1', docType: 'passport' } };
-    };
+    reply = stub.uploading({ id: 'd9', userId: 'u1', docType: 'passport' }, 'k/uuid-1.jpg');
     const input = { contentType: 'image/jpeg', bytes: new Uint8Array([1]), fileKind: 'image' as const, fileName: 'SCAN.JPEG' };
     await repository().createOwnDocument({ ...input, docType: 'passport', label: 'Mine', issuedOn: new Date(2025, 2, 7) }, 'me');
     await repository().createManagementDocument({ ...input, docType: 'other', label: '  Letter ', expiresOn: new Date(999, 0, 2) }, 'm/1', 'me');

@@ -3,6 +3,7 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { answerData, recordPathSegment } from '../../../../core/network/api_answers';
 import { downloadServiceBytes, type UploadRepository } from '../../../../core/upload/upload_repository';
 import { localDayText } from '../../../../core/utils/audit_dates';
+import { storedFileExtension } from '../../../documents/data/repositories/file_documents_requests';
 import {
   StaffDocumentModel,
   StaffDocumentType,
@@ -25,17 +26,8 @@ export interface StaffDocumentInput {
   readonly label?: string;
 }
 
-/** The stored file's extension: by the content type, else by the picked name, else "jpg". */
-export function staffDocumentExtension(contentType: string, fileName: string): string {
-  if (contentType === 'application/pdf') return 'pdf';
-  if (contentType === 'image/png') return 'png';
-  if (contentType === 'image/webp') return 'webp';
-  const lower = fileName.toLowerCase();
-  if (lower.endsWith('.png')) return 'png';
-  if (lower.endsWith('.webp')) return 'webp';
-  if (lower.endsWith('.pdf')) return 'pdf';
-  return 'jpg';
-}
+/** The stored file's extension: papers are stored as the documents module stores its files. */
+export const staffDocumentExtension = storedFileExtension;
 
 /** "yyyy-MM-dd" with the year as a plain number (year 999 is "999-01-02"). */
 export const staffDocumentIsoDate = (date: Date): string => localDayText(date);
