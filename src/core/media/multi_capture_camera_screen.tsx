@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,14 +15,13 @@ import { useScreenContext } from '../permissions/screen_context';
 import { AppStrings } from '../strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../theme/app_theme_scope';
 import { cssColor } from '../theme/color';
-import { AppErrorBanner } from '../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../shared/widgets/app_buttons';
 import { AppLoadingView } from '../../shared/widgets/app_loading_view';
-import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
 import { VxIcon } from '../../shared/widgets/vx_icon';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import { miCameraAlt, miClose } from '../../shared/widgets/material_codepoints';
 import { useCameraController } from './camera_controller_hook';
+import { CameraFailure, CameraPreviewBox, CameraShutterBar, PhotoRemoveBadge, useCameraShutter, useCloseOnce } from './camera_screen_parts';
 import { chooseCamera, type CameraController, type CameraService } from './camera_service';
 import { MediaStreamCameraService } from './camera_service_media';
 import type { PickedFile } from './picked_file';
@@ -57,48 +56,28 @@ export function MultiCaptureCameraScreen({
     error,
     start: startCamera,
   } = useCameraController({ cameraService, choose: chooseCamera, context, debugLabel: 'MultiCaptureCameraScreen' });
-  const [capturing, setCapturing] = useState(false);
   const [finishing, setFinishing] = useState(false);
   const [shots, setShots] = useState<readonly PickedFile[]>([]);
 
   // Mirrors of the state for the steps that run between two renders (quick double taps).
   const shotsRef = useRef<readonly PickedFile[]>([]);
-  const capturingRef = useRef(false);
   const finishingRef = useRef(false);
-  const closedRef = useRef(false);
+  const { close: finish } = useCloseOnce<PickedFile[]>(onClose);
 
   const updateShots = (next: readonly PickedFile[]) => {
     shotsRef.current = next;
     setShots(next);
   };
 
-  const finish = useCallback(
-    (result?: PickedFile[]) => {
-      if (closedRef.current) return;
-      closedRef.current = true;
-      onClose(result);
-    },
-    [onClose],
-  );
-
-
-  const capture = async () => {
-    const current = controllerRef.current;
-    if (!current?.isInitialized || capturingRef.current || finishingRef.current) return;
-    if (shotsRef.current.length >= maxShots) return;
-    capturingRef.current = true;
-    setCapturing(true);
-    try {
+  const { capturing, capture } = useCameraShutter({
+    controllerRef,
+    context,
+    blocked: () => finishingRef.current || shotsRef.current.length >= maxShots,
+    take: async (current) => {
       const file = await current.takePicture();
-      if (!context.mounted) return;
-      updateShots([...shotsRef.current, file]);
-    } catch {
-      if (context.mounted) showAppSnackBar(AppStrings.captureFailed, { isError: true });
-    } finally {
-      capturingRef.current = false;
-      if (context.mounted) setCapturing(false);
-    }
-  };
+      if (context.mounted) updateShots([...shotsRef.current, file]);
+    },
+  });
 
   const remove = (index: number) => {
     if (finishingRef.current) return;
@@ -129,38 +108,29 @@ export function MultiCaptureCameraScreen({
   if (initializing) {
     body = <AppLoadingView message={AppStrings.openingCamera} />;
   } else if (error !== null || !controller) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', padding: 24 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
-          <AppErrorBanner message={error ?? AppStrings.cameraUnavailable} />
-          <AppPrimaryButton label={AppStrings.retry} onPressed={() => void startCamera()} />
-        </div>
-      </div>
-    );
+    body = <CameraFailure error={error} retry={<AppPrimaryButton label={AppStrings.retry} onPressed={() => void startCamera()} />} />;
   } else {
     body = (
       <>
-        <div style={{ flex: 1, minHeight: 0, padding: 16 }}>
-          <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 20, overflow: 'hidden', background: '#000' }}>
-            <CameraPreviewLayer controller={controller} />
-            <div
-              style={{
-                position: 'absolute',
-                top: 16,
-                left: 16,
-                right: 16,
-                padding: '10px 14px',
-                borderRadius: 12,
-                textAlign: 'center',
-                background: `color-mix(in srgb, ${surface} 92%, transparent)`,
-                color: cssColor(scheme.onSurface),
-                ...textTheme.bodyMedium,
-              }}
-            >
-              {AppStrings.cleanlinessCameraHint}
-            </div>
+        <CameraPreviewBox>
+          <CameraPreviewLayer controller={controller} />
+          <div
+            style={{
+              position: 'absolute',
+              top: 16,
+              left: 16,
+              right: 16,
+              padding: '10px 14px',
+              borderRadius: 12,
+              textAlign: 'center',
+              background: `color-mix(in srgb, ${surface} 92%, transparent)`,
+              color: cssColor(scheme.onSurface),
+              ...textTheme.bodyMedium,
+            }}
+          >
+            {AppStrings.cleanlinessCameraHint}
           </div>
-        </div>
+        </CameraPreviewBox>
         {shots.length > 0 && (
           <div
             data-testid="shot-strip"
@@ -171,18 +141,7 @@ export function MultiCaptureCameraScreen({
             ))}
           </div>
         )}
-        <div
-          style={{
-            flex: '0 0 auto',
-            borderTop: `1px solid ${cssColor(scheme.outlineVariant)}`,
-            background: surface,
-            padding: '12px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 12,
-          }}
-        >
+        <CameraShutterBar gap={12}>
           <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
             {AppStrings.cleanlinessHistoryPhotosSummary(shots.length)}
           </span>
@@ -205,7 +164,7 @@ export function MultiCaptureCameraScreen({
               <VxIcon icon={cameraIcon} size={32} />
             )}
           </ButtonBase>
-        </div>
+        </CameraShutterBar>
       </>
     );
   }
@@ -284,30 +243,10 @@ export function CameraPreviewLayer({ controller }: { controller: CameraControlle
 }
 
 function ShotThumb({ file, onRemove }: { file: PickedFile; onRemove?: () => void }) {
-  const scheme = useAppColorScheme();
   return (
     <div style={{ position: 'relative', width: 72, height: 72, flex: '0 0 auto' }}>
       <img src={file.path} alt="" style={{ width: 72, height: 72, objectFit: 'cover', borderRadius: 12, display: 'block' }} />
-      {onRemove && (
-        <IconButton
-          aria-label={AppStrings.delete}
-          onClick={onRemove}
-          size="small"
-          sx={{
-            position: 'absolute',
-            top: -6,
-            right: -6,
-            width: 24,
-            height: 24,
-            padding: 0,
-            backgroundColor: cssColor(scheme.errorContainer),
-            color: cssColor(scheme.onErrorContainer),
-            '&:hover': { backgroundColor: cssColor(scheme.errorContainer) },
-          }}
-        >
-          <VxIcon icon={closeIcon} size={16} />
-        </IconButton>
-      )}
+      {onRemove && <PhotoRemoveBadge onRemove={onRemove} />}
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { useCallback, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { prepareJpegForFaceDetection } from '../../../../core/face/prepare_jpeg_for_face_detection';
 import { useCameraController } from '../../../../core/media/camera_controller_hook';
+import { CameraFailure, CameraPreviewBox, CameraShutterBar, useCameraShutter, useCloseOnce } from '../../../../core/media/camera_screen_parts';
 import { chooseFrontCamera, type CameraService } from '../../../../core/media/camera_service';
 import { MediaStreamCameraService } from '../../../../core/media/camera_service_media';
 import { CameraPreviewLayer } from '../../../../core/media/multi_capture_camera_screen';
@@ -15,10 +15,8 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -125,37 +123,19 @@ export function FaceCameraScreen({
     error,
     start: initCamera,
   } = useCameraController({ cameraService, choose: chooseFrontCamera, context, debugLabel: 'FaceCameraScreen' });
-  const [capturing, setCapturing] = useState(false);
-  const capturingRef = useRef(false);
-  const closedRef = useRef(false);
+  const { close, closedRef } = useCloseOnce<Uint8Array>(onClose);
 
-  const close = useCallback(
-    (bytes?: Uint8Array) => {
-      if (closedRef.current) return;
-      closedRef.current = true;
-      onClose(bytes);
-    },
-    [onClose],
-  );
-
-
-  const capture = async () => {
-    const current = controllerRef.current;
-    if (!current?.isInitialized || capturingRef.current || closedRef.current) return;
-    capturingRef.current = true;
-    setCapturing(true);
-    try {
+  const { capturing, capture } = useCameraShutter({
+    controllerRef,
+    context,
+    blocked: () => closedRef.current,
+    take: async (current) => {
       const shot = await current.takePicture();
       const prepared = await prepare(await shot.readAsBytes());
       if (context.mounted) close(prepared);
-    } catch (failure) {
-      console.debug('Face capture failed: ', failure);
-      if (context.mounted) showAppSnackBar(AppStrings.captureFailed, { isError: true });
-    } finally {
-      capturingRef.current = false;
-      if (context.mounted) setCapturing(false);
-    }
-  };
+    },
+    onFailure: (failure) => console.debug('Face capture failed: ', failure),
+  });
 
   const accent = clockIn ? scheme.primary : scheme.tertiary;
   let body;
@@ -163,49 +143,24 @@ export function FaceCameraScreen({
     body = <AppLoadingView message={AppStrings.openingCamera} />;
   } else if (error !== null || !controller) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
-          <AppErrorBanner message={error ?? AppStrings.cameraUnavailable} />
-          <Button
-            variant="contained"
-            startIcon={<VxIcon icon={refreshIcon} size={20} color="currentColor" />}
-            onClick={() => void initCamera()}
-          >
+      <CameraFailure
+        error={error}
+        retry={
+          <Button variant="contained" startIcon={<VxIcon icon={refreshIcon} size={20} color="currentColor" />} onClick={() => void initCamera()}>
             {AppStrings.retry}
           </Button>
-        </div>
-      </div>
+        }
+      />
     );
   } else {
     body = (
       <>
-        <div style={{ flex: 1, minHeight: 0, padding: 16 }}>
-          <div
-            style={{
-              position: 'relative',
-              width: '100%',
-              height: '100%',
-              borderRadius: 20,
-              overflow: 'hidden',
-              background: '#000',
-            }}
-          >
-            <CameraPreviewLayer controller={controller} />
-            <FaceGuideOverlay />
-            <CaptureHintCard />
-          </div>
-        </div>
-        <div
-          style={{
-            flex: '0 0 auto',
-            borderTop: `1px solid ${cssColor(scheme.outlineVariant)}`,
-            background: cssColor(scheme.surface),
-            padding: '12px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+        <CameraPreviewBox>
+          <CameraPreviewLayer controller={controller} />
+          <FaceGuideOverlay />
+          <CaptureHintCard />
+        </CameraPreviewBox>
+        <CameraShutterBar>
           <span
             style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), marginBottom: 16 }}
           >
@@ -230,7 +185,7 @@ export function FaceCameraScreen({
               <VxIcon icon={cameraIcon} size={32} color="currentColor" />
             )}
           </ButtonBase>
-        </div>
+        </CameraShutterBar>
       </>
     );
   }

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
+import { PhotoRemoveBadge } from '../../../../core/media/camera_screen_parts';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -67,24 +67,7 @@ export function CleanlinessPhotoThumb({ photo, onRemove }: { photo: PendingClean
       >
         <CleanlinessPendingPhotoImage photo={photo} width={thumbSize} height={thumbSize} />
       </div>
-      <IconButton
-        aria-label={AppStrings.delete}
-        onClick={onRemove}
-        size="small"
-        sx={{
-          position: 'absolute',
-          top: -6,
-          right: -6,
-          width: 24,
-          height: 24,
-          padding: 0,
-          backgroundColor: cssColor(scheme.errorContainer),
-          color: cssColor(scheme.onErrorContainer),
-          '&:hover': { backgroundColor: cssColor(scheme.errorContainer) },
-        }}
-      >
-        <VxIcon icon={close} size={16} />
-      </IconButton>
+      <PhotoRemoveBadge onRemove={onRemove} icon={close} />
     </div>
   );
 }
