@@ -3,59 +3,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInKit } from '../../shared/widgets/kit_test_harness';
 import { AppStrings } from '../strings/app_strings';
-import { chooseCamera, type CameraController, type CameraDescription, type CameraService } from './camera_service';
+import { FakeCameraService as SharedFakeCameraService } from '../../test/fake_camera';
+import { chooseCamera, type CameraDescription } from './camera_service';
 import { MultiCaptureCameraScreen } from './multi_capture_camera_screen';
 import type { PickedFile } from './picked_file';
 
 let shotNumber = 0;
 
-class FakeController implements CameraController {
-  isInitialized = false;
-  previewSize: { width: number; height: number } | null = null;
-  disposed = false;
-  failNextCapture = false;
-  constructor(
-    readonly camera: CameraDescription,
-    private readonly ready: Promise<void>,
-  ) {}
-  async initialize() {
-    await this.ready;
-    this.isInitialized = true;
-    this.previewSize = { width: 480, height: 720 };
-  }
-  async lockCaptureOrientation() {}
-  async takePicture(): Promise<PickedFile> {
-    if (this.failNextCapture) {
-      this.failNextCapture = false;
-      throw new Error('sensor busy');
-    }
-    shotNumber += 1;
-    return { path: `blob:shot-${shotNumber}`, name: `shot_${shotNumber}.jpg`, readAsBytes: async () => new Uint8Array([shotNumber]) };
-  }
-  attachPreview() {
-    return () => {};
-  }
-  subscribe() {
-    return () => {};
-  }
-  async dispose() {
-    this.disposed = true;
-  }
-}
+const nextShot = (): PickedFile => {
+  shotNumber += 1;
+  return { path: `blob:shot-${shotNumber}`, name: `shot_${shotNumber}.jpg`, readAsBytes: async () => new Uint8Array([shotNumber]) };
+};
 
-class FakeCameraService implements CameraService {
-  controllers: FakeController[] = [];
-  ready: Promise<void> = Promise.resolve();
-  failInit = false;
-  constructor(public cameras: CameraDescription[] = [{ id: 'back', name: 'Back', lensDirection: 'back' }]) {}
-  async availableCameras() {
-    if (this.failInit) throw new Error('camera service crashed');
-    return this.cameras;
-  }
-  createController(camera: CameraDescription) {
-    const controller = new FakeController(camera, this.ready);
-    this.controllers.push(controller);
-    return controller;
+class FakeCameraService extends SharedFakeCameraService {
+  constructor(cameras: CameraDescription[] = [{ id: 'back', name: 'Back', lensDirection: 'back' }]) {
+    super(cameras, { previewSize: { width: 480, height: 720 }, shot: nextShot });
   }
 }
 

@@ -1,60 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type {
-  CameraController,
-  CameraDescription,
-  CameraService,
-} from '../../../../core/media/camera_service';
-import type { PickedFile } from '../../../../core/media/picked_file';
+import type { CameraDescription } from '../../../../core/media/camera_service';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { captureConsole } from '../../../../test/console_capture';
+import { FakeCameraService as SharedFakeCameraService } from '../../../../test/fake_camera';
 import { serviceWait } from '../../../../test/timeouts';
 import { FaceCameraScreen, faceGuideOval, faceGuideScrimPath } from './face_camera_screen';
 
-class FakeController implements CameraController {
-  isInitialized = false;
-  previewSize: { width: number; height: number } | null = null;
-  disposed = false;
-  shots = 0;
-  failCapture = false;
-  constructor(
-    readonly camera: CameraDescription,
-    private readonly ready: Promise<void>,
-  ) {}
-  async initialize() {
-    await this.ready;
-    this.isInitialized = true;
-    this.previewSize = { width: 480, height: 640 };
-  }
-  async lockCaptureOrientation() {}
-  async takePicture(): Promise<PickedFile> {
-    if (this.failCapture) throw new Error('sensor busy');
-    this.shots += 1;
-    return { path: 'blob:x', name: 'x.jpg', readAsBytes: async () => new Uint8Array([1, 2, 3]) };
-  }
-  attachPreview() {
-    return () => {};
-  }
-  subscribe() {
-    return () => {};
-  }
-  async dispose() {
-    this.disposed = true;
-  }
-}
-
-class FakeCameraService implements CameraService {
-  controllers: FakeController[] = [];
-  ready: Promise<void> = Promise.resolve();
-  constructor(public cameras: CameraDescription[]) {}
-  async availableCameras() {
-    return this.cameras;
-  }
-  createController(camera: CameraDescription) {
-    const controller = new FakeController(camera, this.ready);
-    this.controllers.push(controller);
-    return controller;
+class FakeCameraService extends SharedFakeCameraService {
+  constructor(cameras: CameraDescription[]) {
+    super(cameras, {
+      previewSize: { width: 480, height: 640 },
+      shot: () => ({ path: 'blob:x', name: 'x.jpg', readAsBytes: async () => new Uint8Array([1, 2, 3]) }),
+    });
   }
 }
 
