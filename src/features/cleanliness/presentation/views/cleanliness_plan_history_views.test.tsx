@@ -3,10 +3,6 @@ import { formatAuditDate } from '../../../../core/utils/audit_dates';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { format, subDays } from 'date-fns';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { setConnectivityQuery } from '../../../../core/network/network_status';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
-import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -22,46 +18,26 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { CleanlinessPlanExport } from '../utils/cleanliness_plan_export';
 import { CleanlinessPlanCompletionsView, type CleanlinessPlanCompletionsViewProps } from './cleanliness_plan_completions_view';
 import { CleanlinessPlanRegisterView, type CleanlinessPlanRegisterViewProps } from './cleanliness_plan_register_view';
+import { cleanlinessScreenSession } from '../cleanliness_screen_test_support';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 
-let dev: SignedInService;
-let online = true;
+const session = cleanlinessScreenSession('owner@demo.test');
 let store: CleanlinessOfflineStore;
 let repository: CleanlinessRepository;
 let uploads: UploadRepository;
 
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
-  URL.createObjectURL = () => 'blob:test';
-  URL.revokeObjectURL = () => {};
-});
-afterAll(() => dev.service.close());
 beforeEach(async () => {
-  online = true;
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-  OrganizationCalendar.bind(dev.timeZone);
   store = new CleanlinessOfflineStore(new MemoryPreferencesStore());
-  uploads = new UploadRepository(dev.client);
-  repository = new CleanlinessRepository(dev.client, uploads, store, () => crypto.randomUUID());
-});
-afterEach(() => {
-  cleanup();
-  AppSessionScope.unbind();
-  OrganizationCalendar.unbind();
-  vi.restoreAllMocks();
+  uploads = new UploadRepository(session.dev.client);
+  repository = new CleanlinessRepository(session.dev.client, uploads, store, () => crypto.randomUUID());
 });
 
 const providers = () =>
   [
     [CleanlinessRepository, repository],
-    [OrgRepository, new OrgRepository(dev.client)],
+    [OrgRepository, new OrgRepository(session.dev.client)],
     [UploadRepository, uploads],
     [ImageBytesLoader, uploads],
   ] as const;
@@ -102,7 +78,7 @@ describe('CleanlinessPlanCompletionsView', () => {
       await queue('Elsewhere', day(0), harbour);
       await queue('Undated', 'someday');
       await queue('Long ago', day(30), central);
-      const get = vi.spyOn(dev.client, 'get');
+      const get = vi.spyOn(session.dev.client, 'get');
       completions();
       const pending = await screen.findAllByTestId('plan-pending-completion-card');
       expect(pending.map((c) => within(c).getByText(/Floors|Undated/).textContent)).toEqual(['Undated', 'Floors']);
@@ -142,7 +118,7 @@ describe('CleanlinessPlanCompletionsView', () => {
   it('with the service out of reach shows the queued completions without an error; with none queued the error', async () => {
     await queue('Floors', day(1), central);
     await queue('Slicer', day(2), central);
-    await dev.control.faults({ count: 1, drop: true, pathPrefix: '/cleanliness/plan-completions' });
+    await session.dev.control.faults({ count: 1, drop: true, pathPrefix: '/cleanliness/plan-completions' });
     completions();
     await waitFor(() => expect(screen.getAllByTestId('plan-pending-completion-card')).toHaveLength(2), serviceWait);
     expect(screen.queryByText(AppStrings.retry)).toBeNull();
@@ -156,7 +132,7 @@ describe('CleanlinessPlanCompletionsView', () => {
     fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.cleanlinessPendingSync }));
     expect(await screen.findByText(AppStrings.noResults)).toBeInTheDocument();
     cleanup();
-    const get = vi.spyOn(dev.client, 'get');
+    const get = vi.spyOn(session.dev.client, 'get');
     completions({ branchId: undefined });
     expect(await screen.findByText(AppStrings.cleanlinessPlanSelectBranch)).toBeInTheDocument();
     expect(get.mock.calls.filter(([path]) => path.startsWith('/cleanliness'))).toHaveLength(0);
@@ -164,10 +140,10 @@ describe('CleanlinessPlanCompletionsView', () => {
 
   it('a completion the service refused shows why and is not sent again; Discard after the confirmation removes it', async () => {
     await queue('Floors', day(0), central);
-    await dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: '/cleanliness/plan-completions', message: 'This plan item is closed' });
+    await session.dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: '/cleanliness/plan-completions', message: 'This plan item is closed' });
     expect((await repository.syncPending(central)).syncedCount).toBe(0);
     expect((await repository.syncPending(central)).syncedCount).toBe(0);
-    expect((await dev.control.requests('/cleanliness/plan-completions', 'POST')).total).toBe(1);
+    expect((await session.dev.control.requests('/cleanliness/plan-completions', 'POST')).total).toBe(1);
     expect([...(await repository.pendingPlanItemIds())]).toEqual([]);
     completions();
     const card = await screen.findByTestId('plan-pending-completion-card', {}, serviceWait);
@@ -259,7 +235,7 @@ describe('CleanlinessPlanRegisterView', () => {
   );
 
   it('without a branch asks for one with the export off; a plan of inactive items only is empty, not unmatched', async () => {
-    const get = vi.spyOn(dev.client, 'get');
+    const get = vi.spyOn(session.dev.client, 'get');
     register({ branchId: undefined });
     expect(await screen.findByText(AppStrings.cleanlinessPlanSelectBranch)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: AppStrings.exportPdf })).toBeDisabled();

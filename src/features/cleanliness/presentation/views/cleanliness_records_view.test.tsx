@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format, subDays } from 'date-fns';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { RecordHistoryStore } from '../../../../core/local/record_history_store';
 import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { setConnectivityQuery } from '../../../../core/network/network_status';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
-import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -24,55 +20,37 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { CleanlinessRecordsCubit } from '../bloc/cleanliness_records_cubit';
 import { CleanlinessRecordDetailPage } from '../pages/cleanliness_record_detail_page';
 import { CleanlinessRecordsView, type CleanlinessRecordsViewProps } from './cleanliness_records_view';
+import { cleanlinessScreenSession } from '../cleanliness_screen_test_support';
 
 const central = 'branch-demo-central';
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const base64 = (tag: number) => Buffer.from([0xff, 0xd8, 0xff, tag]).toString('base64');
 
-let dev: SignedInService;
-let online = true;
+const session = cleanlinessScreenSession('employee@demo.test');
 let preferences: MemoryPreferencesStore;
 let repository: CleanlinessRepository;
 let uploads: UploadRepository;
 const saved: Array<{ name: string; text: string }> = [];
 
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
-  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
+beforeAll(() => {
   setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }) });
-  URL.createObjectURL = () => 'blob:test';
-  URL.revokeObjectURL = () => {};
 });
-afterAll(() => dev.service.close());
 beforeEach(async () => {
-  online = true;
   saved.length = 0;
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-  OrganizationCalendar.bind(dev.timeZone);
   preferences = new MemoryPreferencesStore();
-  uploads = new UploadRepository(dev.client);
+  uploads = new UploadRepository(session.dev.client);
   repository = new CleanlinessRepository(
-    dev.client,
+    session.dev.client,
     uploads,
     new CleanlinessOfflineStore(preferences),
     () => crypto.randomUUID(),
     new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
   );
 });
-afterEach(() => {
-  cleanup();
-  AppSessionScope.unbind();
-  OrganizationCalendar.unbind();
-  vi.restoreAllMocks();
-});
 
 const providers = () =>
   [
     [CleanlinessRepository, repository],
-    [OrgRepository, new OrgRepository(dev.client)],
+    [OrgRepository, new OrgRepository(session.dev.client)],
     [UploadRepository, uploads],
     [ImageBytesLoader, uploads],
   ] as const;
@@ -95,12 +73,12 @@ const line = (areaId: string, photos: number[]) =>
 describe('CleanlinessRecordsView', () => {
   it('opens on the seven days ending today with queued checks first, exports what it shows and opens a check', async () => {
     await repository.fetchCatalog();
-    online = false;
+    session.online = false;
     await repository.submitRecord({ branchId: central, checkDate: day(0), items: [line('area-cen-kitchen', [1])] });
     // Down for the replay the view starts with, so the check stays queued.
-    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/cleanliness/records', method: 'POST' });
-    online = true;
-    const get = vi.spyOn(dev.client, 'get');
+    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/cleanliness/records', method: 'POST' });
+    session.online = true;
+    const get = vi.spyOn(session.dev.client, 'get');
     show();
     const cards = await screen.findAllByTestId('cleanliness-record-card');
     const range = get.mock.calls.find(([path]) => path === '/cleanliness/records')![1]!.queryParameters!;
@@ -122,10 +100,10 @@ describe('CleanlinessRecordsView', () => {
 
   it('a queued check sent by a replay elsewhere leaves "Waiting to sync" for the service copy, with no reload', async () => {
     await repository.fetchCatalog();
-    online = false;
+    session.online = false;
     const queued = await repository.submitRecord({ branchId: central, checkDate: day(0), items: [line('area-cen-kitchen', [1])] });
-    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/cleanliness/records', method: 'POST' });
-    online = true;
+    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/cleanliness/records', method: 'POST' });
+    session.online = true;
     show();
     const pendingCard = () =>
       screen.queryAllByTestId('cleanliness-record-card').filter((card) => within(card).queryByText(AppStrings.cleanlinessPendingSync));
@@ -151,11 +129,11 @@ describe('CleanlinessRecordsCubit', () => {
     await cubit.load();
     expect(cubit.state.records).toHaveLength(6);
     // The first of the next two loads answers last.
-    await dev.control.delay({ ms: 400, pathPrefix: '/cleanliness/records', method: 'GET', count: 1 });
-    const asked = (await dev.control.requests('/cleanliness/records', 'GET')).total;
+    await session.dev.control.delay({ ms: 400, pathPrefix: '/cleanliness/records', method: 'GET', count: 1 });
+    const asked = (await session.dev.control.requests('/cleanliness/records', 'GET')).total;
     const slow = cubit.setRange(historyDateRange(subDays(new Date(), 21), new Date()));
     // The next load starts once the service holds the first.
-    await vi.waitFor(async () => expect((await dev.control.requests('/cleanliness/records', 'GET')).total).toBe(asked + 1));
+    await vi.waitFor(async () => expect((await session.dev.control.requests('/cleanliness/records', 'GET')).total).toBe(asked + 1));
     const fast = cubit.setRange(historyDateRange(subDays(new Date(), 3), new Date()));
     await Promise.all([slow, fast]);
     expect(cubit.state.records.map((r) => r.checkDate)).toEqual([day(1), day(2), day(3)]);
@@ -176,7 +154,7 @@ describe('CleanlinessRecordDetailPage', () => {
 
   it('a queued check: the hint, the pill, no stored photo counted, and its photos under each area in draft order', async () => {
     await repository.fetchCatalog();
-    online = false;
+    session.online = false;
     const record = await repository.submitRecord({
       branchId: central,
       checkDate: day(0),
@@ -196,9 +174,9 @@ describe('CleanlinessRecordDetailPage', () => {
 
   it('an open queued check that a replay sends shows the service copy and its photos, without reopening', async () => {
     await repository.fetchCatalog();
-    online = false;
+    session.online = false;
     const record = await repository.submitRecord({ branchId: central, checkDate: day(0), items: [line('area-cen-kitchen', [1, 2])] });
-    online = true;
+    session.online = true;
     showPage(record);
     expect(await screen.findByText(AppStrings.pendingRecordDetailHint)).toBeInTheDocument();
     expect((await repository.syncPending()).syncedCount).toBe(1);
@@ -208,9 +186,9 @@ describe('CleanlinessRecordDetailPage', () => {
   });
 
   it('a check set aside unsent shows why and can be discarded', async () => {
-    online = false;
+    session.online = false;
     await repository.submitRecord({ branchId: central, checkDate: day(0), items: [line('area-cen-kitchen', [1])] });
-    const key = `${dev.user.organizationId}::${dev.user.id}::cleanliness_pending_v2`;
+    const key = `${session.dev.user.organizationId}::${session.dev.user.id}::cleanliness_pending_v2`;
     const queue = JSON.parse((await preferences.get(key))!) as Array<Record<string, unknown>>;
     queue[0]['failure'] = 'Missing photo data';
     await preferences.set(key, JSON.stringify(queue));

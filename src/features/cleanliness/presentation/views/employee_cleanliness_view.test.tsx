@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { RecordHistoryStore } from '../../../../core/local/record_history_store';
 import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { ImagePicker } from '../../../../core/media/image_picker';
-import { setConnectivityQuery } from '../../../../core/network/network_status';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { AppLifecycle } from '../../../../core/presentation/app_lifecycle';
 import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -23,48 +20,28 @@ import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_st
 import { CleanlinessEntryDraft, PendingCleanlinessItemDraft, PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { EmployeeCleanlinessView, employeeCleanlinessInitialTab, type EmployeeCleanlinessViewProps } from './employee_cleanliness_view';
+import { cleanlinessScreenSession } from '../cleanliness_screen_test_support';
 
 const central = 'branch-demo-central';
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const photo = new PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff, 1, 2]).toString('base64'));
 
-let dev: SignedInService;
-let online = true;
+const session = cleanlinessScreenSession('employee@demo.test');
 let preferences: MemoryPreferencesStore;
 let store: CleanlinessOfflineStore;
 let lifecycle: ManualAppLifecycle;
 
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
-  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
-  // jsdom draws no pictures; the photo tiles only need an address for their bytes.
-  URL.createObjectURL = () => 'blob:test';
-  URL.revokeObjectURL = () => {};
-});
-afterAll(() => dev.service.close());
 beforeEach(async () => {
-  online = true;
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-  OrganizationCalendar.bind(dev.timeZone);
   preferences = new MemoryPreferencesStore();
   store = new CleanlinessOfflineStore(preferences);
   lifecycle = new ManualAppLifecycle();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => {
-  cleanup();
-  AppSessionScope.unbind();
-  OrganizationCalendar.unbind();
-  vi.restoreAllMocks();
-});
 
 function show(branchId = central, props: Partial<EmployeeCleanlinessViewProps> = {}) {
   const repository = new CleanlinessRepository(
-    dev.client,
-    new UploadRepository(dev.client),
+    session.dev.client,
+    new UploadRepository(session.dev.client),
     store,
     () => crypto.randomUUID(),
     new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
@@ -80,8 +57,8 @@ function show(branchId = central, props: Partial<EmployeeCleanlinessViewProps> =
         [CleanlinessRepository, repository],
         [ImagePicker, {} as ImagePicker],
         [AppLifecycle, lifecycle],
-        [OrgRepository, new OrgRepository(dev.client)],
-        [ImageBytesLoader, new UploadRepository(dev.client)],
+        [OrgRepository, new OrgRepository(session.dev.client)],
+        [ImageBytesLoader, new UploadRepository(session.dev.client)],
       ],
     },
   );
@@ -97,7 +74,7 @@ async function storeDraft(areasWithPhotos: string[], { branchId = central, extra
 
 const sections = () => screen.findAllByTestId('cleanliness-area-section');
 const submit = () => fireEvent.click(screen.getByRole('button', { name: AppStrings.cleanlinessSubmit }));
-const storedDraft = async () => preferences.get(`${dev.user.organizationId}::${dev.user.id}::cleanliness_entry_draft_v1`);
+const storedDraft = async () => preferences.get(`${session.dev.user.organizationId}::${session.dev.user.id}::cleanliness_entry_draft_v1`);
 const allAreas = ['area-cen-kitchen', 'area-cen-coldroom', 'area-cen-dishwash'];
 /** A check that went out lands the employee on the plan, which loads its items. */
 const planShown = () =>
@@ -123,7 +100,7 @@ describe('EmployeeCleanlinessView', () => {
     expect(await screen.findByText(`2 / 3 ${AppStrings.cleanlinessAreaLabel}`)).toBeInTheDocument();
     submit();
     await snackBarShown('Add at least one photo per area');
-    expect((await dev.control.requests('/cleanliness/records', 'POST')).total).toBe(0);
+    expect((await session.dev.control.requests('/cleanliness/records', 'POST')).total).toBe(0);
     expect(await storedDraft()).not.toBeNull();
   });
 
@@ -143,7 +120,7 @@ describe('EmployeeCleanlinessView', () => {
     expect(screen.queryByTestId('cleanliness-pending-banner')).toBeNull();
     // Read as a wait: the screen goes on meanwhile (its snack bar leaves after a while).
     await waitFor(async () => {
-      const [stored] = (await dev.control.collection('cleanlinessRecords')).filter((r) => r['recordedBy'] === dev.user.id);
+      const [stored] = (await session.dev.control.collection('cleanlinessRecords')).filter((r) => r['recordedBy'] === session.dev.user.id);
       expect(stored).toMatchObject({ checkDate: OrganizationCalendar.todayWorkDate(), branchId: central });
     }, serviceWait);
   });
@@ -151,7 +128,7 @@ describe('EmployeeCleanlinessView', () => {
   it('a service failure queues the check: the saved-offline text, then the pending banner and badge at 1', async () => {
     await storeDraft(allAreas);
     // Down for the check and for the replay of the reload that follows it.
-    await dev.control.faults({ count: 2, status: 503, pathPrefix: '/cleanliness/records', method: 'POST' });
+    await session.dev.control.faults({ count: 2, status: 503, pathPrefix: '/cleanliness/records', method: 'POST' });
     show();
     await sections();
     submit();
@@ -182,10 +159,10 @@ describe('EmployeeCleanlinessView', () => {
   });
 
   it('offline without a stored catalogue: the error and Retry', async () => {
-    online = false;
+    session.online = false;
     show();
     expect(await screen.findByText('Catalog unavailable offline')).toBeInTheDocument();
-    online = true;
+    session.online = true;
     fireEvent.click(screen.getByRole('button', { name: AppStrings.retry }));
     expect(await sections()).toHaveLength(3);
   });
@@ -226,13 +203,13 @@ describe('EmployeeCleanlinessView tabs', () => {
   it(
     'Edit on a refused check reopens it in the form with its photos and notes, and its queued copy leaves',
     async () => {
-      const repository = new CleanlinessRepository(dev.client, new UploadRepository(dev.client), store, () => crypto.randomUUID());
+      const repository = new CleanlinessRepository(session.dev.client, new UploadRepository(session.dev.client), store, () => crypto.randomUUID());
       await repository.fetchCatalog();
-      online = false;
+      session.online = false;
       const kitchen = new PendingCleanlinessItemDraft({ cleanlinessAreaId: 'area-cen-kitchen', notes: 'Hob degreased', photos: [photo, photo] });
       await repository.submitRecord({ branchId: central, checkDate: OrganizationCalendar.workDateOf(new Date()), items: [kitchen] });
-      online = true;
-      await dev.control.faults({ count: 1, status: 422, pathPrefix: '/cleanliness/records', method: 'POST', message: 'This area was removed' });
+      session.online = true;
+      await session.dev.control.faults({ count: 1, status: 422, pathPrefix: '/cleanliness/records', method: 'POST', message: 'This area was removed' });
       expect((await repository.syncPending(central)).syncedCount).toBe(0);
       show();
       await sections();
@@ -259,10 +236,10 @@ describe('EmployeeCleanlinessView tabs', () => {
   it(
     'a shared device has the area setup as fifth tab; an area added there becomes a section of the check',
     async () => {
-      const { data } = await dev.client.post<{ accessToken: string; user: { id: string; organizationId: string } }>('/auth/login', {
+      const { data } = await session.dev.client.post<{ accessToken: string; user: { id: string; organizationId: string } }>('/auth/login', {
         data: { email: 'device@demo.test', password },
       });
-      dev.client.setAccessToken(data.accessToken);
+      session.dev.client.setAccessToken(data.accessToken);
       show(central, { isCommonEmployee: true });
       expect(await sections()).toHaveLength(3);
       expect(tabs()).toHaveLength(5);
