@@ -48,6 +48,7 @@ import type { AuthUserModel } from '../../data/models/auth_user_model';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthAuthenticated } from '../bloc/auth_state';
+import { NewPasswordFields } from '../widgets/auth_form_parts';
 
 interface Accent {
   readonly start: string;
@@ -451,22 +452,7 @@ export function ProfileSettingsPage({
                     autofillHints={['current-password']}
                     textInputAction="next"
                   />
-                  <AppPasswordField
-                    controller={newPassword}
-                    label={AppStrings.newPasswordLabel}
-                    hint={AppStrings.newPasswordHint}
-                    validator={FormValidators.resetPassword}
-                    autofillHints={['new-password']}
-                    textInputAction="next"
-                  />
-                  <AppPasswordField
-                    controller={confirmation}
-                    label={AppStrings.confirmPasswordLabel}
-                    hint={AppStrings.confirmPasswordHint}
-                    validator={(value) => FormValidators.confirmPassword(value, newPassword.text)}
-                    autofillHints={['new-password']}
-                    textInputAction="done"
-                  />
+                  <NewPasswordFields newPassword={newPassword} confirmation={confirmation} />
                   <AppPrimaryButton
                     label={AppStrings.changePasswordButton}
                     isLoading={changingPassword}

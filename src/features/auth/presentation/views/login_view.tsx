@@ -4,22 +4,17 @@ import { useDocumentTitle } from '../../../../core/presentation/document_title';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { FormValidators } from '../../../../core/utils/form_validators';
-import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { AppSectionTitle } from '../../../../shared/widgets/app_headings';
 import { AppPasswordField } from '../../../../shared/widgets/app_password_field';
-import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { FocusNode } from '../../../../shared/widgets/focus_node';
-import { miEmail } from '../../../../shared/widgets/material_codepoints_kit';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthCardFace } from '../widgets/auth_card_face';
+import { AuthEmailField, AuthFormHeading, authGap } from '../widgets/auth_form_parts';
 import { FlipCard, type FlipFace } from '../widgets/flip_card';
 import { ResponsiveAuthLayout } from '../widgets/responsive_auth_layout';
 
-const emailGlyph = VxIcons.outlined(miEmail);
 
 export interface LoginViewProps {
   infoMessage?: string;
@@ -32,7 +27,7 @@ function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-const gap = (px: number) => <div style={{ height: px }} />;
+const gap = authGap;
 
 /** Sign-in on the front of a flip card, the forgot-password request on its back. */
 export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotPassword }: LoginViewProps) {
@@ -67,29 +62,11 @@ export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotP
   const front = (
     <AuthCardFace>
       <AppForm controller={loginForm} onSubmit={submitLogin}>
-        <AppSectionTitle title={AppStrings.loginTitle} description={AppStrings.loginSubtitle} />
-        {gap(20)}
-        {errorMessage !== undefined && (
-          <>
-            <AppErrorBanner message={errorMessage} />
-            {gap(16)}
-          </>
-        )}
-        {infoMessage !== undefined && (
-          <>
-            <AppInfoBanner message={infoMessage} />
-            {gap(16)}
-          </>
-        )}
-        <AppTextField
+        <AuthFormHeading title={AppStrings.loginTitle} description={AppStrings.loginSubtitle} errorMessage={errorMessage} infoMessage={infoMessage} />
+        <AuthEmailField
           controller={email}
           focusNode={emailFocus}
-          label={AppStrings.emailLabel}
-          hint={AppStrings.emailHint}
-          keyboardType="email"
-          prefixIcon={emailGlyph}
-          validator={FormValidators.email}
-          autofillHints={['username']}
+          autofill="username"
           textInputAction="next"
           onFieldSubmitted={() => {
             if (!passwordFocus.hasFocus) passwordFocus.requestFocus();
@@ -124,25 +101,12 @@ export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotP
   const back = (
     <AuthCardFace>
       <AppForm controller={forgotForm} onSubmit={submitForgotPassword}>
-        <AppSectionTitle title={AppStrings.forgotPasswordTitle} description={AppStrings.forgotPasswordSubtitle} />
-        {gap(20)}
-        {showForgotPassword && errorMessage !== undefined && (
-          <>
-            <AppErrorBanner message={errorMessage} />
-            {gap(16)}
-          </>
-        )}
-        <AppTextField
-          controller={forgotEmail}
-          label={AppStrings.emailLabel}
-          hint={AppStrings.emailHint}
-          keyboardType="email"
-          prefixIcon={emailGlyph}
-          validator={FormValidators.email}
-          autofillHints={['email']}
-          textInputAction="done"
-          onFieldSubmitted={submitForgotPassword}
+        <AuthFormHeading
+          title={AppStrings.forgotPasswordTitle}
+          description={AppStrings.forgotPasswordSubtitle}
+          errorMessage={showForgotPassword ? errorMessage : undefined}
         />
+        <AuthEmailField controller={forgotEmail} autofill="email" textInputAction="done" onFieldSubmitted={submitForgotPassword} />
         {gap(24)}
         <AppPrimaryButton
           label={AppStrings.sendResetLink}
