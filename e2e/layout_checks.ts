@@ -29,6 +29,8 @@ export function screenLayoutViolations(): LayoutViolation[] {
     const style = getComputedStyle(el);
     if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
       return false;
+    // Text for screen readers only is clipped to nothing on purpose.
+    if (style.position === 'absolute' && /^rect\(0px,? 0px,? 0px,? 0px\)$/.test(style.clip)) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   };
