@@ -48,23 +48,20 @@ export interface ProfilePhotoAvatarProps {
   border?: string;
 }
 
-type PhotoState = { kind: 'none' } | { kind: 'loading' } | { kind: 'loaded'; bytes: Uint8Array } | { kind: 'failed' };
+export type ProfilePhotoState = { kind: 'none' } | { kind: 'loading' } | { kind: 'loaded'; bytes: Uint8Array } | { kind: 'failed' };
 
-const hasProfilePhoto = (url?: string | null, key?: string | null): boolean => !!key || !!url;
-
-/** The member's photo in a circle, loaded through the upload repository; the initials when there is none. */
-export function ProfilePhotoAvatar({ name, photoUrl, photoKey, radius, backgroundColor, foregroundColor, border }: ProfilePhotoAvatarProps) {
-  const scheme = useAppColorScheme();
+/**
+ * A profile photo's bytes, loaded again whenever its reference changes (`hasPhoto` says whether
+ * there is one); only the answer for the current reference reaches the screen.
+ */
+export function useProfilePhotoBytes(hasPhoto: boolean, photoUrl: Parameters<ImageBytesLoader['loadImageBytes']>[0], photoKey: Parameters<ImageBytesLoader['loadImageBytes']>[1]) {
   const loader = useRepository(ImageBytesLoader);
-  const hasPhoto = hasProfilePhoto(photoUrl, photoKey);
-  const [state, setState] = useState<PhotoState>(() => (hasPhoto ? { kind: 'loading' } : { kind: 'none' }));
-
+  const [state, setState] = useState<ProfilePhotoState>(() => (hasPhoto ? { kind: 'loading' } : { kind: 'none' }));
   useEffect(() => {
-    if (!hasProfilePhoto(photoUrl, photoKey)) {
+    if (!hasPhoto) {
       setState({ kind: 'none' });
       return;
     }
-    // Only the answer for the current key and URL may reach the screen.
     let current = true;
     setState({ kind: 'loading' });
     loader.loadImageBytes(photoUrl, photoKey).then(
@@ -74,7 +71,16 @@ export function ProfilePhotoAvatar({ name, photoUrl, photoKey, radius, backgroun
     return () => {
       current = false;
     };
-  }, [loader, photoUrl, photoKey]);
+  }, [loader, hasPhoto, photoUrl, photoKey]);
+  return [state, setState] as const;
+}
+
+const hasProfilePhoto = (url?: string | null, key?: string | null): boolean => !!key || !!url;
+
+/** The member's photo in a circle, loaded through the upload repository; the initials when there is none. */
+export function ProfilePhotoAvatar({ name, photoUrl, photoKey, radius, backgroundColor, foregroundColor, border }: ProfilePhotoAvatarProps) {
+  const scheme = useAppColorScheme();
+  const [state, setState] = useProfilePhotoBytes(hasProfilePhoto(photoUrl, photoKey), photoUrl, photoKey);
 
   const bg = backgroundColor !== undefined ? colorValueCss(backgroundColor) : cssColor(scheme.primary);
   const fg = foregroundColor !== undefined ? colorValueCss(foregroundColor) : cssColor(scheme.onPrimary);

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRepository } from '../../core/state/repository_provider';
 import { useAppColorScheme } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 import { DecodedImage } from './decoded_image';
-import { ImageBytesLoader } from './image_bytes_loader';
+import { useProfilePhotoBytes } from './app_avatars';
 import { miPerson } from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
@@ -19,33 +17,15 @@ export interface ProfilePhotoOwner {
   readonly hasProfilePhoto: boolean;
 }
 
-type Photo = { kind: 'none' } | { kind: 'loading' } | { kind: 'loaded'; bytes: Uint8Array };
 
 /** A member's profile photo in a circle: a spinner while it loads, a person icon without one. */
 export function MemberProfileAvatar({ member, radius }: { member: ProfilePhotoOwner; radius: number }) {
   const scheme = useAppColorScheme();
-  const loader = useRepository(ImageBytesLoader);
   const { profilePhotoUrl, profilePhotoS3Key } = member;
-  const hasPhoto = member.hasProfilePhoto;
-  const [photo, setPhoto] = useState<Photo>(() => (hasPhoto ? { kind: 'loading' } : { kind: 'none' }));
-
   // Loads again only when the photo reference changes, not for other member fields.
-  useEffect(() => {
-    if (!hasPhoto) {
-      setPhoto({ kind: 'none' });
-      return;
-    }
-    let shown = true;
-    setPhoto({ kind: 'loading' });
-    loader.loadImageBytes(profilePhotoUrl, profilePhotoS3Key).then(
-      (bytes) => shown && setPhoto({ kind: 'loaded', bytes }),
-      // A failed download leaves the person icon; nothing to tell the user.
-      () => shown && setPhoto({ kind: 'none' }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [loader, hasPhoto, profilePhotoUrl, profilePhotoS3Key]);
+  const [loaded, setPhoto] = useProfilePhotoBytes(member.hasProfilePhoto, profilePhotoUrl, profilePhotoS3Key);
+  // A failed download leaves the person icon; nothing to tell the user.
+  const photo = loaded.kind === 'failed' ? { kind: 'none' as const } : loaded;
 
   const diameter = radius * 2;
   const background = cssColor(scheme.surfaceContainerHighest ?? scheme.surface);
