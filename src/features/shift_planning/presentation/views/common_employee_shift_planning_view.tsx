@@ -3,7 +3,6 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
@@ -12,7 +11,7 @@ import { hourColumnsFromSettings, type BranchPublishedShiftWeekModel, type Shift
 import { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
 import { PublishedShiftWeekCubit } from '../bloc/published_shift_week_cubit';
 import { OwnerShiftScheduleGrid } from '../widgets/owner_shift_schedule_grid';
-import { Progress, PublishedWeekFrame } from '../widgets/published_week_frame';
+import { PublishedWeekFrame } from '../widgets/published_week_frame';
 
 const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
 const groupIcon = VxIcons.outlined(mi.miGroup);
@@ -51,9 +50,7 @@ export function CommonEmployeeShiftPlanningView({ initialWeekStart }: CommonEmpl
   });
 
   let body: ReactNode;
-  if (state.loading) body = <Progress />;
-  else if (state.error !== undefined) body = <AppErrorBanner message={state.error} />;
-  else if (scheduled)
+  if (scheduled)
     body = (
       <OwnerShiftScheduleGrid
         weekStart={state.weekStart}
@@ -73,9 +70,8 @@ export function CommonEmployeeShiftPlanningView({ initialWeekStart }: CommonEmpl
       usageBody={AppStrings.shiftPlanningUsageCommonBody}
       metaLines={metaLines}
       scheduled={scheduled}
-      weekStart={state.weekStart}
-      onShiftWeek={(days) => void cubit.shiftWeek(days)}
-      onRefresh={() => cubit.load()}
+      cubit={cubit}
+      state={state}
     >
       {body}
     </PublishedWeekFrame>

@@ -8,7 +8,6 @@ import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { accentText } from '../../../../core/theme/accent_text';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
@@ -30,7 +29,7 @@ import {
   type EmployeeShiftDay,
 } from '../utils/employee_shift_week';
 import { showLeaveKindSheet, showShiftDaySheet } from '../widgets/employee_shift_sheets';
-import { Progress, PublishedWeekFrame } from '../widgets/published_week_frame';
+import { PublishedWeekFrame } from '../widgets/published_week_frame';
 
 const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
 const clockIcon = VxIcons.outlined(mi.miSchedule);
@@ -85,9 +84,7 @@ export function EmployeeShiftPlanningView({ initialWeekStart }: EmployeeShiftPla
   };
 
   let body: ReactNode;
-  if (state.loading) body = <Progress />;
-  else if (state.error !== undefined) body = <AppErrorBanner message={state.error} />;
-  else if (scheduled)
+  if (scheduled)
     body = employeeShiftDays(week, state.weekStart).map((day) => (
       <EmployeeShiftDayCard key={day.date} day={day} week={week} onTap={() => void onDayTap(day)} />
     ));
@@ -100,9 +97,8 @@ export function EmployeeShiftPlanningView({ initialWeekStart }: EmployeeShiftPla
       usageBody={AppStrings.shiftPlanningUsageEmployeeBody}
       metaLines={metaLines}
       scheduled={scheduled}
-      weekStart={state.weekStart}
-      onShiftWeek={(days) => void cubit.shiftWeek(days)}
-      onRefresh={() => cubit.load()}
+      cubit={cubit}
+      state={state}
       busy={state.busy}
     >
       {body}

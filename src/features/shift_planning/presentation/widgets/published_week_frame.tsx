@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
@@ -29,10 +30,9 @@ export function PublishedWeekFrame({
   usageBody,
   metaLines,
   scheduled,
-  weekStart,
-  onShiftWeek,
+  cubit,
+  state,
   children,
-  onRefresh,
   busy = false,
 }: {
   testId: string;
@@ -40,10 +40,10 @@ export function PublishedWeekFrame({
   usageBody: string;
   metaLines: readonly ModuleOverviewHeroMetaLine[];
   scheduled: boolean;
-  weekStart: string;
-  onShiftWeek: (days: number) => void;
+  cubit: { shiftWeek(days: number): Promise<void>; load(): Promise<void> };
+  /** While it loads or failed, the spinner or the error stands instead of `children`. */
+  state: { readonly weekStart: string; readonly loading: boolean; readonly error?: string };
   children: ReactNode;
-  onRefresh: () => Promise<void>;
   busy?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -57,16 +57,16 @@ export function PublishedWeekFrame({
       onInfo={() =>
         void showModuleRegulationInfo(AppStrings.shiftPlanningRegulationInfoTitle, usageBody, { body: AppStrings.shiftPlanningRegulationInfoBody })
       }
-      bottom={<ShiftWeekNavigation weekStart={weekStart} onShift={onShiftWeek} />}
+      bottom={<ShiftWeekNavigation weekStart={state.weekStart} onShift={(days) => void cubit.shiftWeek(days)} />}
     />
   );
   return (
     <div data-testid={testId} style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={() => {}}>
+      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={() => cubit.load()} onRefreshError={() => {}}>
         <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, boxSizing: 'border-box', minHeight: 'calc(100% + 1px)' }}>
             {hero}
-            {children}
+            {state.loading ? <Progress /> : state.error !== undefined ? <AppErrorBanner message={state.error} /> : children}
           </div>
         </div>
       </PullToRefresh>
