@@ -1,8 +1,11 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import type { DevState } from '../dev-service/server.mjs';
-import { expect, test } from './fixtures';
+import { expect, test, tourSkipButton } from './fixtures';
+import { switchLanguageFromEnglish } from './language_switch';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -144,4 +147,57 @@ test('the shared device has no attendance; the auditor lands on a dashboard of t
   await expect(page.getByTestId('brand-plate')).toContainText('Demo Bistro Group');
   // The organization's logo is loaded once and drawn in the plate.
   await expect(page.getByTestId('brand-plate').locator('canvas[data-drawn="true"]')).toHaveCount(1);
+});
+
+test('at 200 % text on a phone, in German, no home tile label and no module title is cut', async ({ baseURL }) => {
+  // The browser's own text size: a profile whose default and minimum font sizes are 32 px, which
+  // draws every text of the app (sized in px) at least twice its usual 14 to 16 px.
+  const profile = mkdtempSync(path.join(tmpdir(), 'large-text-'));
+  mkdirSync(path.join(profile, 'Default'));
+  writeFileSync(
+    path.join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { default_font_size: 32, minimum_font_size: 32 } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    ...test.info().project.use.launchOptions,
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Europe/Paris',
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await signIn(page, 'employee@demo.test');
+    // The welcome tour opens once the preferences are read: skipped before the language menu opens.
+    await tourSkipButton(page).click();
+    await expect(tourSkipButton(page)).toHaveCount(0);
+    await page.addLocatorHandler(tourSkipButton(page), (skip) => skip.click());
+    await switchLanguageFromEnglish(page, 'de', 'Deutsch');
+    const overview = page.getByTestId('employee-overview');
+    await expect(overview.getByRole('button', { name: 'Temperaturüberwachung' })).toBeVisible();
+
+    /** The texts among `selector` whose box hides part of them. */
+    const cut = (selector: string) =>
+      page.locator(selector).evaluateAll((elements) =>
+        elements
+          .filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+          .map((el) => `${el.textContent}: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`),
+      );
+    const labels = '[data-testid="employee-overview"] button > span:last-child > span:last-child';
+    expect(await page.locator(labels).count()).toBeGreaterThan(20);
+    // The profile holds: the labels, 15 px at most of themselves, are drawn at 32.
+    expect(await page.locator(labels).first().evaluate((el) => getComputedStyle(el).fontSize)).toBe('32px');
+    expect(await cut(labels)).toEqual([]);
+    expect(await cut('header h1')).toEqual([]);
+    for (const title of ['Temperaturüberwachung', 'Verlust, Abfall und Retouren']) {
+      await overview.getByRole('button', { name: title }).click();
+      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      expect(await cut('header h1')).toEqual([]);
+      await page.goBack();
+      await expect(overview).toBeVisible();
+    }
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });

@@ -7,8 +7,12 @@ import { useCallback, useState, type RefCallback } from 'react';
  * document's language where the platform hyphenates; where it does not, it shrinks further
  * (to three quarters of `min`) so that it stays whole, and only a word too long even then
  * breaks rather than spill out of its box.
+ * Where the user's text size draws the text larger than asked (a larger text setting or a
+ * minimum font size), it is not shrunk below its normal size: it keeps `base` and wraps,
+ * hyphenated or broken as above. A clamped element whose text still takes more than its lines
+ * then shows them all, taller, rather than cut.
  * Returns the ref to attach and the size to style the element with (whose style must leave
- * `overflowWrap` and `hyphens` to the hook).
+ * `overflowWrap`, `hyphens` and, when clamped, `-webkit-line-clamp` to the hook).
  */
 export function useFittedWordSize<T extends HTMLElement>(
   base: number,
@@ -37,14 +41,18 @@ export function useFittedWordSize<T extends HTMLElement>(
       let next = base;
       node.style.overflowWrap = 'normal';
       node.style.hyphens = 'manual';
+      if (maxLines !== undefined) node.style.setProperty('-webkit-line-clamp', String(maxLines));
       setFont(next);
-      while (next > min && overflows()) setFont(--next);
+      // Drawn larger than asked: the user wants larger text, and a smaller size is not drawn smaller.
+      const enlarged = parseFloat(getComputedStyle(node).fontSize) > base + 0.5;
+      const floor = enlarged ? base : Math.floor(min * 0.75);
+      while (!enlarged && next > min && overflows()) setFont(--next);
       if (overflows()) {
         node.style.hyphens = 'auto';
         // The platform hyphenates no word in this language: shrinking keeps the word whole.
-        const floor = Math.floor(min * 0.75);
         while (next > floor && overflows()) setFont(--next);
         if (overflows()) node.style.overflowWrap = 'anywhere';
+        if (hidesLines()) node.style.setProperty('-webkit-line-clamp', 'none');
       }
       setSize(next);
     };

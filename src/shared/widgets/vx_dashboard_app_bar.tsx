@@ -163,6 +163,8 @@ export interface VxDashboardAppBarProps {
 }
 
 const titleSize = 24;
+const titleLineHeight = 1.08;
+const titleDescenderRoom = 0.12;
 
 function AppBarTitle({ title }: { title: string }) {
   const { typography } = useAppThemeExtras();
@@ -172,14 +174,16 @@ function AppBarTitle({ title }: { title: string }) {
     <h1
       ref={fit}
       style={{
-        ...AppFonts.copy(typography.pageTitle, { size, weight: 800, letterSpacing: -0.5, height: 1.08 }),
+        ...AppFonts.copy(typography.pageTitle, { size, weight: 800, letterSpacing: -0.5, height: titleLineHeight }),
         // The tight lines leave the face's descenders below the line box: the clip keeps room
-        // for them without taking more of the bar.
-        margin: '-0.12em 0',
-        padding: '0.12em 0',
+        // for them without taking more of the bar: 0.12 of the size drawn, measured by the line
+        // (`em` keeps the size asked for where a minimum font size draws the text larger).
+        margin: `calc(${-titleDescenderRoom}lh / ${titleLineHeight}) 0`,
+        padding: `calc(${titleDescenderRoom}lh / ${titleLineHeight}) 0`,
         flex: 1,
         minWidth: 0,
-        // Two lines at most; words wrap, a word too long for the bar is drawn smaller.
+        // Two lines, drawn smaller until they fit; a title that still takes more (large text)
+        // shows every line and the bar grows.
         display: '-webkit-box',
         WebkitLineClamp: 2,
         WebkitBoxOrient: 'vertical',
@@ -315,15 +319,17 @@ export function VxDashboardAppBar({
       <div
         style={{
           position: 'relative',
-          height: `calc(${dashboardAppBarHeight}px + ${statusBarInset})`,
+          minHeight: `calc(${dashboardAppBarHeight}px + ${statusBarInset})`,
           boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
         }}
       >
         <TealWashBackground />
         <div
           style={{
             position: 'relative',
-            height: '100%',
+            flex: '1 1 auto',
             boxSizing: 'border-box',
             padding: `calc(12px + ${statusBarInset}) 16px 12px 8px`,
             display: 'flex',

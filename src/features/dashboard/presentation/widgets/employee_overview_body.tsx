@@ -110,11 +110,8 @@ function QuickActionCell({ item }: { item: EmployeeQuickActionItem }) {
             }),
             textAlign: 'center',
             // As wide as the tile at most: a long single word is drawn smaller, not cut at both sides.
+            // Every line shows: a label longer than two lines makes its row of tiles taller.
             alignSelf: 'stretch',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
           }}
         >
           {item.label}
