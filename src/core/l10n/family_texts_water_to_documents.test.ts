@@ -174,17 +174,25 @@ describe('water-safety texts', () => {
 
 describe('cold-chain transport and markdown texts', () => {
   it.each<[Lang, string, string]>([
-    ['en', '1 of 1 stops', '0 of 4 stops'],
-    ['fr', '1 sur 1 arrêts', '0 sur 4 arrêts'],
-    ['es', '1 de 1 paradas', '0 de 4 paradas'],
-    ['pt', '1 de 1 paragens', '0 de 4 paragens'],
-    ['nl', '1 van 1 stops', '0 van 4 stops'],
-    ['de', '1 von 1 Stopps', '0 von 4 Stopps'],
-    ['it', '1 di 1 soste', '0 di 4 soste'],
+    ['en', '1 of 1 stop', '0 of 4 stops'],
+    ['fr', '1 sur 1 arrêt', '0 sur 4 arrêts'],
+    ['es', '1 de 1 parada', '0 de 4 paradas'],
+    ['pt', '1 de 1 paragem', '0 de 4 paragens'],
+    ['nl', '1 van 1 stop', '0 van 4 stops'],
+    ['de', '1 von 1 Stopp', '0 von 4 Stopps'],
+    ['it', '1 di 1 sosta', '0 di 4 soste'],
   ])('writes the stop progress in %s with its plural closing piece', (lang, one, none) => {
     expect(bundles[lang].transportColdChainStopsProgress(1, 1)).toBe(one);
     expect(bundles[lang].transportColdChainStopsProgress(0, 4)).toBe(none);
     expect(bundles[lang].transportColdChainStopsProgress(1250, 1250)).toMatch(/^1250 \S+ 1250 \S+$/);
+  });
+
+  it.each<[Lang, string, string]>([
+    ['en', '1 Policy violation', '2 Policy violations'],
+    ['de', '1 Regelverstoß', '2 Regelverstöße'],
+    ['pt', '1 Infração às regras', '2 Infrações às regras'],
+  ])('counts policy violations in %s with the plural rules', (lang, one, two) => {
+    expect([bundles[lang].markdownsDonationsPolicyViolationsCount(1), bundles[lang].markdownsDonationsPolicyViolationsCount(2)]).toEqual([one, two]);
   });
 
   it('keeps the temperature ranges, units and euro sign in every language', () => {

@@ -227,6 +227,7 @@ export interface TransportMarkdownsTexts {
   readonly markdownsDonationsAllSuppliers: string;
   readonly markdownsDonationsAllUsers: string;
   readonly markdownsDonationsPolicyViolations: string;
+  markdownsDonationsPolicyViolationsCount(count: number): string;
   readonly markdownsDonationsNoRecords: string;
   readonly markdownsDonationsPendingSync: string;
   /** A donation is being recorded offline: its partner list comes from the server. */

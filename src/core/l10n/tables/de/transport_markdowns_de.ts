@@ -2,7 +2,8 @@ import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdown
 import { plural } from '../../plural';
 
 export const transportMarkdownsDe: TransportMarkdownsTexts = {
-  transportColdChainStopsProgress: (done: number, total: number) => `${done} von ${total} Stopps`,
+  transportColdChainStopsProgress: (done: number, total: number) =>
+    plural('de', total, { one: `${done} von ${total} Stopp`, other: `${done} von ${total} Stopps` }),
   transportColdChainClientDeliveriesTitle: 'Lieferverlauf',
   transportColdChainContainerLabel: 'Name des Behälters',
   transportColdChainLoadingPhotoLabel: 'Foto des Behälters',
@@ -238,6 +239,8 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   markdownsDonationsAllSuppliers: 'Alle Lieferanten',
   markdownsDonationsAllUsers: 'Alle Benutzer',
   markdownsDonationsPolicyViolations: 'Regelverstöße',
+  markdownsDonationsPolicyViolationsCount: (count: number) =>
+    plural('de', count, { one: `${count} Regelverstoß`, other: `${count} Regelverstöße` }),
   markdownsDonationsNoRecords: 'Noch keine Ereignisse erfasst',
   markdownsDonationsPendingSync: 'Wartet auf Synchronisierung',
   markdownsDonationsNeedsConnection: 'Eine Spende braucht eine Verbindung: Die Spendenpartner werden vom Server geladen. Stellen Sie eine Verbindung her und versuchen Sie es erneut.',

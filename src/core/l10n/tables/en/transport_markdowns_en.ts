@@ -2,7 +2,8 @@ import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdown
 import { plural } from '../../plural';
 
 export const transportMarkdownsEn: TransportMarkdownsTexts = {
-  transportColdChainStopsProgress: (done: number, total: number) => `${done} of ${total} stops`,
+  transportColdChainStopsProgress: (done: number, total: number) =>
+    plural('en', total, { one: `${done} of ${total} stop`, other: `${done} of ${total} stops` }),
   transportColdChainClientDeliveriesTitle: 'Delivery history',
   transportColdChainContainerLabel: 'Container name',
   transportColdChainLoadingPhotoLabel: 'Container photo',
@@ -235,6 +236,8 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   markdownsDonationsAllSuppliers: 'All suppliers',
   markdownsDonationsAllUsers: 'All users',
   markdownsDonationsPolicyViolations: 'Policy violations',
+  markdownsDonationsPolicyViolationsCount: (count: number) =>
+    plural('en', count, { one: `${count} Policy violation`, other: `${count} Policy violations` }),
   markdownsDonationsNoRecords: 'No markdown or donation events yet',
   markdownsDonationsPendingSync: 'Waiting to sync',
   markdownsDonationsNeedsConnection: 'A donation needs a connection: its partners are loaded from the server. Connect and try again.',

@@ -2,7 +2,8 @@ import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdown
 import { plural } from '../../plural';
 
 export const transportMarkdownsEs: TransportMarkdownsTexts = {
-  transportColdChainStopsProgress: (done: number, total: number) => `${done} de ${total} paradas`,
+  transportColdChainStopsProgress: (done: number, total: number) =>
+    plural('es', total, { one: `${done} de ${total} parada`, other: `${done} de ${total} paradas` }),
   transportColdChainClientDeliveriesTitle: 'Historial de entregas',
   transportColdChainContainerLabel: 'Nombre del contenedor',
   transportColdChainLoadingPhotoLabel: 'Foto del contenedor',
@@ -237,6 +238,8 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   markdownsDonationsAllSuppliers: 'Todos los proveedores',
   markdownsDonationsAllUsers: 'Todos los usuarios',
   markdownsDonationsPolicyViolations: 'Incumplimientos de normas',
+  markdownsDonationsPolicyViolationsCount: (count: number) =>
+    plural('es', count, { one: `${count} Incumplimiento de normas`, other: `${count} Incumplimientos de normas` }),
   markdownsDonationsNoRecords: 'Todavía no hay eventos registrados',
   markdownsDonationsPendingSync: 'Pendiente de sincronizar',
   markdownsDonationsNeedsConnection: 'Una donación necesita conexión: las entidades colaboradoras se cargan desde el servidor. Conéctate e inténtalo de nuevo.',

@@ -2,7 +2,8 @@ import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdown
 import { plural } from '../../plural';
 
 export const transportMarkdownsFr: TransportMarkdownsTexts = {
-  transportColdChainStopsProgress: (done: number, total: number) => `${done} sur ${total} arrêts`,
+  transportColdChainStopsProgress: (done: number, total: number) =>
+    plural('fr', total, { one: `${done} sur ${total} arrêt`, other: `${done} sur ${total} arrêts` }),
   transportColdChainClientDeliveriesTitle: 'Historique des livraisons',
   transportColdChainContainerLabel: 'Nom du contenant',
   transportColdChainLoadingPhotoLabel: 'Photo du contenant',
@@ -237,6 +238,8 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   markdownsDonationsAllSuppliers: 'Tous les fournisseurs',
   markdownsDonationsAllUsers: 'Tous les utilisateurs',
   markdownsDonationsPolicyViolations: 'Écarts aux règles',
+  markdownsDonationsPolicyViolationsCount: (count: number) =>
+    plural('fr', count, { one: `${count} Écart aux règles`, other: `${count} Écarts aux règles` }),
   markdownsDonationsNoRecords: 'Aucun événement enregistré pour le moment',
   markdownsDonationsPendingSync: 'En attente de synchronisation',
   markdownsDonationsNeedsConnection: 'Un don nécessite une connexion : les partenaires de dons sont chargés depuis le serveur. Connectez-vous et réessayez.',

@@ -2,7 +2,8 @@ import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdown
 import { plural } from '../../plural';
 
 export const transportMarkdownsIt: TransportMarkdownsTexts = {
-  transportColdChainStopsProgress: (done: number, total: number) => `${done} di ${total} soste`,
+  transportColdChainStopsProgress: (done: number, total: number) =>
+    plural('it', total, { one: `${done} di ${total} sosta`, other: `${done} di ${total} soste` }),
   transportColdChainClientDeliveriesTitle: 'Storico consegne',
   transportColdChainContainerLabel: 'Nome del contenitore',
   transportColdChainLoadingPhotoLabel: 'Foto del contenitore',
@@ -237,6 +238,8 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   markdownsDonationsAllSuppliers: 'Tutti i fornitori',
   markdownsDonationsAllUsers: 'Tutti gli utenti',
   markdownsDonationsPolicyViolations: 'Violazioni delle regole',
+  markdownsDonationsPolicyViolationsCount: (count: number) =>
+    plural('it', count, { one: `${count} Violazione delle regole`, other: `${count} Violazioni delle regole` }),
   markdownsDonationsNoRecords: 'Ancora nessun evento registrato',
   markdownsDonationsPendingSync: 'In attesa di sincronizzazione',
   markdownsDonationsNeedsConnection: 'Una donazione richiede una connessione: i partner per le donazioni vengono caricati dal server. Connettiti e riprova.',

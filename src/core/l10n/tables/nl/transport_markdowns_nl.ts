@@ -2,7 +2,8 @@ import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdown
 import { plural } from '../../plural';
 
 export const transportMarkdownsNl: TransportMarkdownsTexts = {
-  transportColdChainStopsProgress: (done: number, total: number) => `${done} van ${total} stops`,
+  transportColdChainStopsProgress: (done: number, total: number) =>
+    plural('nl', total, { one: `${done} van ${total} stop`, other: `${done} van ${total} stops` }),
   transportColdChainClientDeliveriesTitle: 'Leveringsgeschiedenis',
   transportColdChainContainerLabel: 'Naam van de container',
   transportColdChainLoadingPhotoLabel: 'Foto van de container',
@@ -237,6 +238,8 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   markdownsDonationsAllSuppliers: 'Alle leveranciers',
   markdownsDonationsAllUsers: 'Alle gebruikers',
   markdownsDonationsPolicyViolations: 'Regelovertredingen',
+  markdownsDonationsPolicyViolationsCount: (count: number) =>
+    plural('nl', count, { one: `${count} Regelovertreding`, other: `${count} Regelovertredingen` }),
   markdownsDonationsNoRecords: 'Nog geen gebeurtenissen geregistreerd',
   markdownsDonationsPendingSync: 'Wacht op synchronisatie',
   markdownsDonationsNeedsConnection: 'Een donatie heeft een verbinding nodig: de donatiepartners worden van de server geladen. Maak verbinding en probeer het opnieuw.',

@@ -2,7 +2,8 @@ import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdown
 import { plural } from '../../plural';
 
 export const transportMarkdownsPt: TransportMarkdownsTexts = {
-  transportColdChainStopsProgress: (done: number, total: number) => `${done} de ${total} paragens`,
+  transportColdChainStopsProgress: (done: number, total: number) =>
+    plural('pt', total, { one: `${done} de ${total} paragem`, other: `${done} de ${total} paragens` }),
   transportColdChainClientDeliveriesTitle: 'Histórico de entregas',
   transportColdChainContainerLabel: 'Nome do contentor',
   transportColdChainLoadingPhotoLabel: 'Foto do contentor',
@@ -237,6 +238,8 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   markdownsDonationsAllSuppliers: 'Todos os fornecedores',
   markdownsDonationsAllUsers: 'Todos os utilizadores',
   markdownsDonationsPolicyViolations: 'Infrações às regras',
+  markdownsDonationsPolicyViolationsCount: (count: number) =>
+    plural('pt', count, { one: `${count} Infração às regras`, other: `${count} Infrações às regras` }),
   markdownsDonationsNoRecords: 'Ainda não há eventos registados',
   markdownsDonationsPendingSync: 'A aguardar sincronização',
   markdownsDonationsNeedsConnection: 'Uma doação precisa de ligação: os parceiros de doação são carregados a partir do servidor. Ligue-se e tente novamente.',

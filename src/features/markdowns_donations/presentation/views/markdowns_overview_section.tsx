@@ -237,7 +237,7 @@ export function MarkdownsOverviewSection({
         metaLines={[{ icon: mdIcons.info, text: AppStrings.markdownsDonationsManagerSubtitle }]}
         attentionBadge={
           violations >= 1
-            ? { label: `${violations} ${AppStrings.markdownsDonationsPolicyViolations}`, onTap: () => onOpenHistory(undefined, true) }
+            ? { label: AppStrings.markdownsDonationsPolicyViolationsCount(violations), onTap: () => onOpenHistory(undefined, true) }
             : undefined
         }
         onInfo={() =>

@@ -130,7 +130,7 @@ describe('EmployeeTransportRoundCard', () => {
       stop('s1', 1, { arrivalTempCelsius: 5, arrivalTempViolation: true, status: 'arrived' }),
     ]);
     renderInKit(<EmployeeTransportRoundCard round={done} onComplete={() => {}} onRecordStop={() => {}} />);
-    expect(screen.getByText('1 of 1 stops')).toBeInTheDocument();
+    expect(screen.getByText('1 of 1 stop')).toBeInTheDocument();
     expect(screen.getByText('1 Violations')).toBeInTheDocument();
     expect(screen.getByText('5°C')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Complete round' })).toBeInTheDocument();
