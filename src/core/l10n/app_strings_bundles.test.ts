@@ -52,7 +52,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(methods.length).toBe(148);
+    expect(methods.length).toBe(149);
   });
 
   it('keeps the same-text keys of the shell together', () => {
