@@ -64,6 +64,34 @@ export function EmployeeModuleFrame({
   );
 }
 
+/** A failed first load, centred in the space the content would fill, with a way to load again. */
+export function LoadErrorWithRetry({
+  message,
+  onRetry,
+  padding = 16,
+}: {
+  message: string;
+  onRetry: () => void;
+  padding?: number;
+}) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding,
+      }}
+    >
+      <AppErrorBanner message={message} />
+      <AppPrimaryButton label={AppStrings.retry} onPressed={onRetry} />
+    </div>
+  );
+}
+
 /**
  * What an employee screen shows instead of its tabs: a spinner while loading, the error with a
  * retry, or why there is nothing to fill in (`empty`); undefined once the tabs can show.
@@ -88,24 +116,7 @@ export function employeeModuleGate({
       </div>
     );
   }
-  if (error !== undefined) {
-    return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding,
-        }}
-      >
-        <AppErrorBanner message={error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={onRetry} />
-      </div>
-    );
-  }
+  if (error !== undefined) return <LoadErrorWithRetry message={error} onRetry={onRetry} padding={padding} />;
   if (empty) {
     return (
       <div style={{ flex: 1, display: 'flex', padding }}>

@@ -27,7 +27,8 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessAreasCatalogCubit } from '../bloc/cleanliness_areas_catalog_cubit';
-import { CleanlinessActivePill, CleanlinessLoadError, CleanlinessRefreshScroller, CleanlinessSearchFilters, cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
+import { CleanlinessActivePill, CleanlinessRefreshScroller, CleanlinessSearchFilters, cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
+import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
 import { CreateCleanlinessAreaPage } from '../pages/create_cleanliness_area_page';
 
 const areaIcon = VxIcons.outlined(mi.miCleaningServices);
@@ -244,7 +245,7 @@ export function CleanlinessAreasCatalogView({
       </div>
     );
   } else if (state.error !== undefined) {
-    body = <CleanlinessLoadError message={state.error} onRetry={() => void load()} />;
+    body = <LoadErrorWithRetry message={state.error} onRetry={() => void load()} />;
   } else if (needsBranch) {
     body = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

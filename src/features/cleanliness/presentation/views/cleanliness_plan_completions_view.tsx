@@ -23,7 +23,8 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { CleanlinessPlanCompletionsCubit } from '../bloc/cleanliness_plan_completions_cubit';
 import { allPlanEntries } from '../utils/cleanliness_plan_filters';
 import { cleanlinessPlanDueAccent, cleanlinessPlanSuccessAccent } from '../utils/cleanliness_plan_labels';
-import { CleanlinessLoadError, cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
+import { cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
+import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
 import {
@@ -187,7 +188,7 @@ export function CleanlinessPlanCompletionsView(props: CleanlinessPlanCompletions
   if (state.loading) {
     body = <AppLoadingView />;
   } else if (state.error !== undefined) {
-    body = <CleanlinessLoadError message={state.error} onRetry={() => void cubit.load()} />;
+    body = <LoadErrorWithRetry message={state.error} onRetry={() => void cubit.load()} />;
   } else if (cubit.effectiveBranchId === undefined) {
     body = <AppEmptyState message={AppStrings.cleanlinessPlanSelectBranch} icon={planEmptyIcon} />;
   } else {

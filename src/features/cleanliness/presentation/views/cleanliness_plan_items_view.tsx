@@ -33,7 +33,8 @@ import {
   cleanlinessPlanItemAccent,
   cleanlinessPlanWhenText,
 } from '../utils/cleanliness_plan_labels';
-import { CleanlinessActivePill, CleanlinessLoadError, CleanlinessRefreshScroller, CleanlinessSearchFilters } from '../widgets/cleanliness_list_parts';
+import { CleanlinessActivePill, CleanlinessRefreshScroller, CleanlinessSearchFilters } from '../widgets/cleanliness_list_parts';
+import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
 import { cleanlinessPlanBranchPills, CleanlinessPlanDuePill, CleanlinessPlanFrequencyPill } from '../widgets/cleanliness_plan_filter_pills';
 import {
@@ -276,7 +277,7 @@ export function CleanlinessPlanItemsView({
   if (state.loading) {
     body = <AppLoadingView />;
   } else if (state.error !== undefined) {
-    body = <CleanlinessLoadError message={state.error} onRetry={() => void reload()} />;
+    body = <LoadErrorWithRetry message={state.error} onRetry={() => void reload()} />;
   } else {
     body = (
       <CleanlinessRefreshScroller onRefresh={reload}>

@@ -34,7 +34,8 @@ import {
   planPeopleIcon,
   planTaskIcon,
 } from '../widgets/cleanliness_plan_widgets';
-import { CleanlinessLoadError, CleanlinessRefreshScroller, CleanlinessSearchFilters } from '../widgets/cleanliness_list_parts';
+import { CleanlinessRefreshScroller, CleanlinessSearchFilters } from '../widgets/cleanliness_list_parts';
+import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
 import { cleanlinessPlanBranchPills, CleanlinessPlanDuePill, CleanlinessPlanFrequencyPill } from '../widgets/cleanliness_plan_filter_pills';
 
 export interface CleanlinessPlanRegisterViewProps {
@@ -221,7 +222,7 @@ export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = 
   if (state.loading) {
     body = <AppLoadingView />;
   } else if (state.error !== undefined) {
-    body = <CleanlinessLoadError message={state.error} onRetry={() => void cubit.load()} />;
+    body = <LoadErrorWithRetry message={state.error} onRetry={() => void cubit.load()} />;
   } else {
     body = (
       <CleanlinessRefreshScroller onRefresh={() => cubit.load()}>

@@ -1,41 +1,11 @@
 import { useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { planStoreIcon } from './cleanliness_plan_widgets';
-
-/** The failed first load of a cleaning list, with a way to load again. */
-export function CleanlinessLoadError({
-  message,
-  onRetry,
-  padding = 16,
-}: {
-  message: string;
-  onRetry: () => void;
-  padding?: number;
-}) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding,
-      }}
-    >
-      <AppErrorBanner message={message} />
-      <AppPrimaryButton label={AppStrings.retry} onPressed={onRetry} />
-    </div>
-  );
-}
 
 /** A cleaning list's scroller, pulled down to load again while at its top. */
 export function CleanlinessRefreshScroller({
