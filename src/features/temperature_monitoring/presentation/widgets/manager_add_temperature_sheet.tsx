@@ -8,10 +8,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
@@ -19,14 +16,12 @@ import {
   type ColdStorageKind,
   type TemperatureEquipmentStatusModel,
 } from '../../data/models/temperature_equipment_status_model';
-import { TemperatureCorrectiveActionInline } from './temperature_corrective_action_inline';
 import { showTemperatureDatePicker } from './temperature_month_picker';
 import {
-  TemperatureCelsiusField,
-  useTemperatureFieldError,
   TemperatureEquipmentContextCard,
-  TemperatureNotesField,
-  TemperatureRecordSheetChrome,
+  TemperatureReadingFields,
+  TemperatureReadingSheetFrame,
+  useTemperatureReadingInputs,
   validateTemperatureReading,
 } from './temperature_record_sheet';
 import { temperatureEquipmentRangeLabelFor, temperatureEquipmentTypeLabelFor } from './temperature_status_components';
@@ -104,10 +99,6 @@ export function validateManagerTemperatureReading(input: {
 function sheetRangeHint(selected: TemperatureEquipmentStatusModel | undefined): string {
   if (!selected) return AppStrings.temperatureRefrigeratorRangeHint;
   return temperatureEquipmentRangeLabelFor(selected);
-}
-
-function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 /** The tappable work-date tile. */
@@ -194,9 +185,8 @@ export function ManagerAddTemperatureSheet({
 }) {
   const [equipmentId, setEquipmentId] = useState(() => initialSheetEquipmentId(input.equipment, input.initialEquipmentId));
   const [workDate, setWorkDate] = useState(() => initialSheetWorkDate(input.initialWorkDate, input.today));
-  const [temperature] = useState(() => new TextFieldController());
-  const [notes] = useState(() => new TextFieldController());
-  const [action, setAction] = useState<string | undefined>(undefined);
+  const inputs = useTemperatureReadingInputs();
+  const { temperature, notes, action, setAction, temperatureField } = inputs;
   const selected = input.equipment.find((e) => e.equipmentId === equipmentId);
   const rangeHint = sheetRangeHint(selected);
 
@@ -209,10 +199,9 @@ export function ManagerAddTemperatureSheet({
     });
     if (picked) setWorkDate(startOfDay(picked));
   };
-  const temperatureField = useTemperatureFieldError(temperature);
-  const submit = () => {
-    if (equipmentId && !temperatureField.check()) return;
-    const outcome = validateManagerTemperatureReading({
+  const save = () => {
+    if (equipmentId && !temperatureField.check()) return undefined;
+    return validateManagerTemperatureReading({
       equipmentId,
       selected,
       temperatureText: temperature.text,
@@ -220,55 +209,39 @@ export function ManagerAddTemperatureSheet({
       correctiveAction: action,
       workDate,
     });
-    if (typeof outcome === 'string') {
-      showAppSnackBar(outcome, { isError: true });
-      return;
-    }
-    blurFocus();
-    onClose(outcome);
-  };
-  const cancel = () => {
-    blurFocus();
-    onClose();
   };
 
   return (
-    <AppBottomSheet onDismiss={cancel} label={AppStrings.temperatureAddMissingTitle}>
-      <TemperatureRecordSheetChrome title={AppStrings.temperatureAddMissingTitle} onSave={submit} onCancel={cancel}>
-        <EquipmentDropdown
-          equipment={input.equipment}
-          value={equipmentId}
-          onChanged={(id) => {
-            setEquipmentId(id);
-            setAction(undefined);
-          }}
-        />
-        <TemperatureSheetDateTile date={workDate} onTap={() => void pickWorkDate()} />
-        {selected && (
-          <TemperatureEquipmentContextCard
-            equipmentName={selected.equipmentName}
-            typeLabel={temperatureEquipmentTypeLabelFor(selected)}
-            rangeText={rangeHint}
-            icon={kindIcons[selected.coldStorageKind]}
+    <TemperatureReadingSheetFrame title={AppStrings.temperatureAddMissingTitle} onSave={save} onClose={onClose}>
+      {(submit) => (
+        <>
+          <EquipmentDropdown
+            equipment={input.equipment}
+            value={equipmentId}
+            onChanged={(id) => {
+              setEquipmentId(id);
+              setAction(undefined);
+            }}
           />
-        )}
-        <div style={{ marginTop: 8 }}>
-          <TemperatureCelsiusField controller={temperature} error={temperatureField.error} />
-        </div>
-        {selected && (
-          <TemperatureCorrectiveActionInline
-            controller={temperature}
-            minCelsius={selected.minCelsius}
-            maxCelsius={selected.maxCelsius}
-            maxInclusive={selected.maxInclusive}
+          <TemperatureSheetDateTile date={workDate} onTap={() => void pickWorkDate()} />
+          {selected && (
+            <TemperatureEquipmentContextCard
+              equipmentName={selected.equipmentName}
+              typeLabel={temperatureEquipmentTypeLabelFor(selected)}
+              rangeText={rangeHint}
+              icon={kindIcons[selected.coldStorageKind]}
+            />
+          )}
+          <TemperatureReadingFields
+            inputs={inputs}
+            limits={selected}
             rangeText={rangeHint}
-            selectedKey={action}
-            onChanged={setAction}
+            onDone={submit}
+            fieldBox={(field) => <div style={{ marginTop: 8 }}>{field}</div>}
           />
-        )}
-        <TemperatureNotesField controller={notes} onDone={submit} />
-      </TemperatureRecordSheetChrome>
-    </AppBottomSheet>
+        </>
+      )}
+    </TemperatureReadingSheetFrame>
   );
 }
 

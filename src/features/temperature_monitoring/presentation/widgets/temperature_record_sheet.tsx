@@ -209,30 +209,24 @@ function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-export function TemperatureRecordSheet({
-  input,
+/**
+ * A reading sheet's frame: the bottom sheet with its title, save and cancel. `onSave` answers
+ * the result, the text of a refusal (said in a snack bar) or nothing when the sheet stays open.
+ */
+export function TemperatureReadingSheetFrame<R>({
+  title,
+  onSave,
   onClose,
+  children,
 }: {
-  input: TemperatureRecordSheetInput;
-  onClose: (result?: TemperatureRecordSheetResult) => void;
+  title: string;
+  onSave: () => R | string | undefined;
+  onClose: (result?: R) => void;
+  children: (submit: () => void) => ReactNode;
 }) {
-  const initial = input.initial;
-  const [temperature] = useState(
-    () => new TextFieldController(initial ? formatNumberForField(initial.temperatureCelsius) : ''),
-  );
-  const [notes] = useState(() => new TextFieldController(initial?.notes ?? ''));
-  const [action, setAction] = useState<string | undefined>(initial?.correctiveAction);
-  const temperatureField = useTemperatureFieldError(temperature);
-  const sheet = useRef<HTMLDivElement>(null);
-
   const submit = () => {
-    // The reading's own range is said under it, never in a snack bar over the sheet, and the
-    // keyboard goes back to it.
-    if (!temperatureField.check()) {
-      focusFirstInvalidField(sheet.current);
-      return;
-    }
-    const outcome = validateTemperatureReading(temperature.text, notes.text, action, input);
+    const outcome = onSave();
+    if (outcome === undefined) return;
     if (typeof outcome === 'string') {
       showAppSnackBar(outcome, { isError: true });
       return;
@@ -244,31 +238,109 @@ export function TemperatureRecordSheet({
     blurFocus();
     onClose();
   };
-
   return (
-    <AppBottomSheet onDismiss={cancel} label={AppStrings.temperatureRecordTitle}>
-      <TemperatureRecordSheetChrome title={AppStrings.temperatureRecordTitle} onSave={submit} onCancel={cancel}>
-        <TemperatureEquipmentContextCard
-          equipmentName={input.equipmentName}
-          typeLabel={input.typeLabel}
-          rangeText={input.rangeText}
-          icon={kitchen}
-        />
-        <div ref={sheet} style={{ display: 'contents' }}>
-          <TemperatureCelsiusField controller={temperature} error={temperatureField.error} />
-        </div>
+    <AppBottomSheet onDismiss={cancel} label={title}>
+      <TemperatureRecordSheetChrome title={title} onSave={submit} onCancel={cancel}>
+        {children(submit)}
+      </TemperatureRecordSheetChrome>
+    </AppBottomSheet>
+  );
+}
+
+/** A reading sheet's inputs, started from a reading reopened to be corrected when given. */
+export function useTemperatureReadingInputs(initial?: TemperatureRecordSheetResult) {
+  const [temperature] = useState(
+    () => new TextFieldController(initial ? formatNumberForField(initial.temperatureCelsius) : ''),
+  );
+  const [notes] = useState(() => new TextFieldController(initial?.notes ?? ''));
+  const [action, setAction] = useState<string | undefined>(initial?.correctiveAction);
+  const temperatureField = useTemperatureFieldError(temperature);
+  return { temperature, notes, action, setAction, temperatureField };
+}
+
+export type TemperatureReadingInputs = ReturnType<typeof useTemperatureReadingInputs>;
+
+/** The reading, the corrective action it calls for when out of range, and the notes. */
+export function TemperatureReadingFields({
+  inputs,
+  limits,
+  rangeText,
+  onDone,
+  fieldBox,
+}: {
+  inputs: TemperatureReadingInputs;
+  /** Without limits (no equipment chosen yet) no action is asked. */
+  limits?: Pick<TemperatureRecordSheetInput, 'minCelsius' | 'maxCelsius' | 'maxInclusive'>;
+  rangeText: string;
+  onDone: () => void;
+  /** Wraps the reading field, for a ref or a spacing of the host's own. */
+  fieldBox: (field: ReactNode) => ReactNode;
+}) {
+  const { temperature, notes, action, setAction, temperatureField } = inputs;
+  return (
+    <>
+      {fieldBox(<TemperatureCelsiusField controller={temperature} error={temperatureField.error} />)}
+      {limits && (
         <TemperatureCorrectiveActionInline
           controller={temperature}
-          minCelsius={input.minCelsius}
-          maxCelsius={input.maxCelsius}
-          maxInclusive={input.maxInclusive}
-          rangeText={input.rangeText}
+          minCelsius={limits.minCelsius}
+          maxCelsius={limits.maxCelsius}
+          maxInclusive={limits.maxInclusive}
+          rangeText={rangeText}
           selectedKey={action}
           onChanged={setAction}
         />
-        <TemperatureNotesField controller={notes} onDone={submit} />
-      </TemperatureRecordSheetChrome>
-    </AppBottomSheet>
+      )}
+      <TemperatureNotesField controller={notes} onDone={onDone} />
+    </>
+  );
+}
+
+export function TemperatureRecordSheet({
+  input,
+  onClose,
+}: {
+  input: TemperatureRecordSheetInput;
+  onClose: (result?: TemperatureRecordSheetResult) => void;
+}) {
+  const inputs = useTemperatureReadingInputs(input.initial);
+  const { temperature, notes, action, temperatureField } = inputs;
+  const sheet = useRef<HTMLDivElement>(null);
+
+  const save = () => {
+    // The reading's own range is said under it, never in a snack bar over the sheet, and the
+    // keyboard goes back to it.
+    if (!temperatureField.check()) {
+      focusFirstInvalidField(sheet.current);
+      return undefined;
+    }
+    return validateTemperatureReading(temperature.text, notes.text, action, input);
+  };
+
+  return (
+    <TemperatureReadingSheetFrame title={AppStrings.temperatureRecordTitle} onSave={save} onClose={onClose}>
+      {(submit) => (
+        <>
+          <TemperatureEquipmentContextCard
+            equipmentName={input.equipmentName}
+            typeLabel={input.typeLabel}
+            rangeText={input.rangeText}
+            icon={kitchen}
+          />
+          <TemperatureReadingFields
+            inputs={inputs}
+            limits={input}
+            rangeText={input.rangeText}
+            onDone={submit}
+            fieldBox={(field) => (
+              <div ref={sheet} style={{ display: 'contents' }}>
+                {field}
+              </div>
+            )}
+          />
+        </>
+      )}
+    </TemperatureReadingSheetFrame>
   );
 }
 
