@@ -3,13 +3,12 @@ import { addDays, format } from 'date-fns';
 import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { type RecordHistoryDescription } from '../../../../core/data/paginated_history_loader';
 import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
-import { ApiException } from '../../../../core/errors/api_exception';
 import { ArgumentError } from '../../../../core/errors/domain_exceptions';
 import { base64ToBytes, bytesToBase64 } from '../../../../core/local/base64';
 import type { PickedFile } from '../../../../core/media/picked_file';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
-import { isTransportError } from '../../../../core/network/transport_error';
+import { withApiFailures } from '../../../../core/network/api_failures';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import { SessionTicket } from '../../../../core/session/session_ticket';
@@ -45,16 +44,6 @@ const allBranchesKey = '__all__';
 const changeModule = 'oil';
 const testModule = 'oil_test';
 const ticketPageLimit = 100;
-
-/** Transport failures become `ApiException`; anything else (a malformed answer) passes unchanged. */
-async function converted<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
-}
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
@@ -183,7 +172,7 @@ export class OilManagementRepository implements PendingSyncModule {
 
   async fetchCatalog(forceRefresh = false): Promise<OilChangeCatalogModel> {
     if (!forceRefresh && this.catalogCache?.key === allBranchesKey) return this.catalogCache.value;
-    const { data } = await converted(() => this.api.get<unknown>(`${basePath}/catalog`));
+    const { data } = await withApiFailures(() => this.api.get<unknown>(`${basePath}/catalog`));
     const value = OilChangeCatalogModel.fromJson(answerMap(data));
     this.catalogCache = { key: allBranchesKey, value };
     return value;
@@ -192,7 +181,7 @@ export class OilManagementRepository implements PendingSyncModule {
   async fetchProgress(branchId?: string | null, forceRefresh = false): Promise<OilChangeProgressModel> {
     const key = nonEmpty(branchId) ? branchId : allBranchesKey;
     if (!forceRefresh && this.progressCache?.key === key) return this.progressCache.value;
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.get<unknown>(`${basePath}/progress`, {
         queryParameters: nonEmpty(branchId) ? { branchId } : undefined,
       }),
@@ -246,7 +235,7 @@ export class OilManagementRepository implements PendingSyncModule {
   async getRecord(id: string): Promise<OilChangeRecordModel> {
     const queued = await queuedRecord(id, () => this.offlineStore.changes.loadPending(), pendingChangeRecord);
     if (queued) return queued;
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.get<unknown>(`${basePath}/records/${encodeURIComponent(id)}`),
     );
     return OilChangeRecordModel.fromJson(answerMap(data));
@@ -255,7 +244,7 @@ export class OilManagementRepository implements PendingSyncModule {
   async getTestRecord(id: string): Promise<OilTestRecordModel> {
     const queued = await queuedRecord(id, () => this.offlineStore.tests.loadPending(), pendingTestRecord);
     if (queued) return queued;
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.get<unknown>(`${basePath}/test-records/${encodeURIComponent(id)}`),
     );
     return OilTestRecordModel.fromJson(answerMap(data));
@@ -439,7 +428,7 @@ export class OilManagementRepository implements PendingSyncModule {
     query['to'] = calendarDate(to);
     query['limit'] = String(ticketPageLimit);
     query['offset'] = '0';
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.get<unknown>(`${basePath}/collection-tickets`, { queryParameters: query }),
     );
     if (!isJsonMap(data) || !Array.isArray(data['items'])) return [];
@@ -468,7 +457,7 @@ export class OilManagementRepository implements PendingSyncModule {
     };
     if (nonEmpty(input.notes)) body['notes'] = input.notes;
     body['clientLocalId'] = clientLocalId;
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.post<unknown>(`${basePath}/collection-tickets`, { data: body }),
     );
     this.progressCache = null;
@@ -570,7 +559,7 @@ export class OilManagementRepository implements PendingSyncModule {
     if (nonEmpty(draft.notes)) body['notes'] = draft.notes;
     Object.assign(body, draft.capture.wire(instantKey));
     body['clientLocalId'] = draft.localId;
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.post<unknown>(`${basePath}/${path}`, { data: body, options: session?.requestOptions }),
     );
     return afterAcceptedSend(async () => {

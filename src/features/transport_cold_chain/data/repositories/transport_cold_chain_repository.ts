@@ -1,4 +1,3 @@
-import { ApiException } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { base64ToBytes, bytesToBase64 } from '../../../../core/local/base64';
@@ -6,7 +5,7 @@ import { answerList, answerMap, isJsonMap, type JsonMap } from '../../../../core
 import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import type { ApiClient, RequestOptions } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
-import { isTransportError } from '../../../../core/network/transport_error';
+import { withApiFailures } from '../../../../core/network/api_failures';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import { SessionTicket } from '../../../../core/session/session_ticket';
 import { afterAcceptedSend } from '../../../../core/sync/outbox';
@@ -44,16 +43,6 @@ const basePath = '/transport-cold-chain';
 export const transportLoadingPhotoFolder = 'transport-cold-chain/loading';
 export const transportSignatureFolder = 'transport-cold-chain/signatures';
 export const pendingTransportIdPrefix = 'pending:';
-
-/** Transport failures become `ApiException`; anything else (a malformed answer) passes unchanged. */
-async function converted<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
-}
 
 const id = (value: string) => encodeURIComponent(value);
 
@@ -229,7 +218,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
     query['limit'] = String(args.limit);
     if (args.offset !== undefined) query['offset'] = String(args.offset);
     const fetchPage = async () => {
-      const { data } = await converted(() =>
+      const { data } = await withApiFailures(() =>
         this.api.get<unknown>(`${basePath}/rounds`, { queryParameters: query }),
       );
       return answerMap(data);
@@ -250,7 +239,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
   async getRound(roundId: string, options?: RequestOptions): Promise<TransportRoundModel> {
     const scopeKey = `${OrgScopedStorage.historyScopeKey()}::round::${roundId}`;
     const [round] = await this.history.loadList({ module: cachedRounds, scopeKey }, async () => {
-      const { data } = await converted(() =>
+      const { data } = await withApiFailures(() =>
         this.api.get<unknown>(`${basePath}/rounds/${id(roundId)}`, { options }),
       );
       return [answerMap(data)];
@@ -271,7 +260,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
       roundDate: args.routeDate,
       stops: args.stops.map((s) => s.toJson()),
     };
-    const { data } = await converted(() => this.api.post<unknown>(`${basePath}/rounds`, { data: body }));
+    const { data } = await withApiFailures(() => this.api.post<unknown>(`${basePath}/rounds`, { data: body }));
     return TransportRoundModel.fromJson(answerMap(data));
   }
 
@@ -286,14 +275,14 @@ export class TransportColdChainRepository implements PendingSyncModule {
     body['routeDate'] = args.routeDate;
     body['roundDate'] = args.routeDate;
     body['stops'] = args.stops.map((s) => s.toJson());
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.put<unknown>(`${basePath}/rounds/${id(args.roundId)}`, { data: body }),
     );
     return TransportRoundModel.fromJson(answerMap(data));
   }
 
   async deleteRound(roundId: string): Promise<void> {
-    await converted(() => this.api.delete<unknown>(`${basePath}/rounds/${id(roundId)}`));
+    await withApiFailures(() => this.api.delete<unknown>(`${basePath}/rounds/${id(roundId)}`));
   }
 
   /**
@@ -328,7 +317,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
     if (activeOnly) query['activeOnly'] = 'true';
     const scopeKey = `${OrgScopedStorage.historyScopeKey(branchId)}${activeOnly ? '::active' : ''}`;
     const items = await this.history.loadList({ module: cachedClients, scopeKey }, async () => {
-      const { data } = await converted(() =>
+      const { data } = await withApiFailures(() =>
         this.api.get<unknown>(`${basePath}/clients`, { queryParameters: query }),
       );
       return jsonItems(data);
@@ -343,7 +332,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
   }): Promise<TransportClientModel> {
     const body: JsonMap = { name: args.name };
     if (nonEmpty(args.address)) body['address'] = args.address;
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.post<unknown>(`${basePath}/clients`, {
         data: body,
         queryParameters: { branchId: args.branchId },
@@ -359,18 +348,18 @@ export class TransportColdChainRepository implements PendingSyncModule {
     name: string;
   }): Promise<TransportClientModel> {
     const body = { name: args.name, address: args.address, isActive: args.isActive };
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.put<unknown>(`${basePath}/clients/${id(args.clientId)}`, { data: body }),
     );
     return TransportClientModel.fromJson(answerMap(data));
   }
 
   async deleteClient(clientId: string): Promise<void> {
-    await converted(() => this.api.delete<unknown>(`${basePath}/clients/${id(clientId)}`));
+    await withApiFailures(() => this.api.delete<unknown>(`${basePath}/clients/${id(clientId)}`));
   }
 
   async listClientDeliveries(clientId: string): Promise<TransportRoundStopModel[]> {
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.get<unknown>(`${basePath}/clients/${id(clientId)}/deliveries`),
     );
     if (!isJsonMap(data)) return [];
@@ -385,7 +374,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
   async listVehicles(branchId: string): Promise<TransportVehicleModel[]> {
     const scopeKey = OrgScopedStorage.historyScopeKey(branchId);
     const items = await this.history.loadList({ module: cachedVehicles, scopeKey }, async () => {
-      const { data } = await converted(() =>
+      const { data } = await withApiFailures(() =>
         this.api.get<unknown>(`${basePath}/vehicles`, { queryParameters: { branchId } }),
       );
       return jsonItems(data);
@@ -399,7 +388,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
     if (input.probeEquipmentId !== undefined) body['probeEquipmentId'] = input.probeEquipmentId;
     if (input.notes !== undefined) body['notes'] = input.notes;
     body['containers'] = input.containers.map((c) => c.toJson());
-    const { data } = await converted(() => this.api.post<unknown>(`${basePath}/vehicles`, { data: body }));
+    const { data } = await withApiFailures(() => this.api.post<unknown>(`${basePath}/vehicles`, { data: body }));
     return TransportVehicleModel.fromJson(answerMap(data));
   }
 
@@ -418,18 +407,18 @@ export class TransportColdChainRepository implements PendingSyncModule {
     body['isActive'] = args.isActive;
     if (args.notes !== undefined) body['notes'] = args.notes;
     if (args.containers !== undefined) body['containers'] = args.containers.map((c) => c.toJson());
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.put<unknown>(`${basePath}/vehicles/${id(args.vehicleId)}`, { data: body }),
     );
     return TransportVehicleModel.fromJson(answerMap(data));
   }
 
   async deleteVehicle(vehicleId: string): Promise<void> {
-    await converted(() => this.api.delete<unknown>(`${basePath}/vehicles/${id(vehicleId)}`));
+    await withApiFailures(() => this.api.delete<unknown>(`${basePath}/vehicles/${id(vehicleId)}`));
   }
 
   async fetchSettings(branchId: string): Promise<TransportColdChainSettingsModel> {
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.get<unknown>(`${basePath}/settings`, { queryParameters: { branchId } }),
     );
     return TransportColdChainSettingsModel.fromJson(answerMap(data));
@@ -447,14 +436,14 @@ export class TransportColdChainRepository implements PendingSyncModule {
       requireDepartureTemp: input.requireDepartureTemp,
       alertOnViolation: input.alertOnViolation,
     };
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.put<unknown>(`${basePath}/settings`, { data: body, queryParameters: { branchId } }),
     );
     return TransportColdChainSettingsModel.fromJson(answerMap(data));
   }
 
   async fetchOverviewSummary(branchId: string): Promise<TransportColdChainOverviewSummaryModel> {
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.get<unknown>(`${basePath}/overview-summary`, { queryParameters: { branchId } }),
     );
     return TransportColdChainOverviewSummaryModel.fromJson(answerMap(data));
@@ -682,7 +671,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
     draft: PendingTransportStopDraft,
     session: SessionTicket | null,
   ): Promise<TransportRoundModel> {
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.post<unknown>(`${basePath}/rounds/${id(draft.roundId)}/complete`, {
         data: { clientLocalId: draft.localId, ...draft.capture.wire('completedAt', { withWorkDate: false }) },
         options: session?.requestOptions,
@@ -720,7 +709,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
     };
     if (draft.temperatureCelsius !== undefined) body['departureTempCelsius'] = draft.temperatureCelsius;
     if (readings.length > 0) body['departureReadings'] = readings;
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.post<unknown>(`${basePath}/rounds/${id(draft.roundId)}/start`, { data: body, options }),
     );
     return afterAcceptedSend(() => TransportRoundModel.fromJson(answerMap(data)));
@@ -768,7 +757,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
       body['clientLocalId'] = draft.localId;
       request = () => this.api.post<unknown>(`${stopPath}/record-arrival`, { data: body, options });
     }
-    const { data } = await converted(request);
+    const { data } = await withApiFailures(request);
     return afterAcceptedSend(() => TransportRoundStopModel.fromJson(answerMap(data)));
   }
 }
