@@ -1,28 +1,24 @@
-import { useImperativeHandle, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { type OwnerPanelHandle, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
-import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
-import {
-  QuestionnaireAssignmentCard,
-  QuestionnaireTemplateCard,
-} from '../../../../shared/questionnaire/widgets/assignment_cards';
+import { QuestionnaireTemplateCard } from '../../../../shared/questionnaire/widgets/assignment_cards';
 import {
   QuestionnaireEmptyBox,
   QuestionnaireOverviewBars,
-  QuestionnaireOwnerTabs,
   panelLoadGate,
-  reloadingPresenter,
-  templateListActions,
 } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
-import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
+import {
+  OwnerAssignmentList,
+  OwnerQuestionnaireFrame,
+  useOwnerQuestionnairePanel,
+  type OwnerQuestionnaireHandle,
+} from '../../../../shared/questionnaire/widgets/questionnaire_owner_panel';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { SectionScroll } from '../../../../shared/widgets/section_scroll';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -40,9 +36,7 @@ import { OwnerAuditAssignmentDetailView } from './owner_audit_assignment_detail_
 const icon = (code: number) => VxIcons.outlined(code);
 
 /** Section 1 creates a template, section 2 assigns an audit (0 overview, 1 templates, 2 assignments, 3 history). */
-export interface OwnerAuditsPanelViewState extends OwnerPanelHandle {
-  readonly currentSection?: number;
-}
+export type OwnerAuditsPanelViewState = OwnerQuestionnaireHandle;
 
 export interface OwnerAuditsPanelViewProps extends OwnerPanelProps<OrgBranchModel, OwnerAuditsPanelViewState> {
   readonly members: readonly OrgMemberModel[];
@@ -58,68 +52,22 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
   const state = useCubitState(cubit);
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const { context, overlays } = useScreenContext();
-  const present = useFullScreenPresenter(context);
-  // The inputs are read when a page opens; the handle keeps its identity.
-  const latest = useRef({ branches, members, onChanged });
-  latest.current = { branches, members, onChanged };
-
-  const openSection = (section: number) => {
-    cubit.openSection(section);
-    latest.current.onChanged?.();
-  };
-  const reload = () => cubit.load();
-
-  const openOver = reloadingPresenter(present, cubit);
-  const openCreateTemplate = () =>
-    openOver((close) => <CreateAuditTemplatePage hasAssignments={false} onClose={close} />);
-  const openEditTemplate = (template: AuditTemplateModel) =>
-    openOver((close) => (
-      <CreateAuditTemplatePage
-        templateId={template.id}
-        hasAssignments={cubit.templateHasAssignments(template.id)}
-        onClose={close}
-      />
-    ));
-  const openAssign = () => {
-    const { branches: all, members: people } = latest.current;
-    return openOver((close) => (
-      <AssignAuditPage
-        branches={all}
-        auditors={auditorsAmong(people)}
-        templates={cubit.state.templates.filter((t) => t.isActive)}
-        onClose={close}
-      />
-    ));
-  };
-  const presentRef = useRef(present);
-  presentRef.current = present;
-  const [openAssignment] = useState(
-    () => (assignment: AuditAssignmentModel) =>
-      void presentRef.current<void>((close) => (
-        <OwnerAuditAssignmentDetailView assignmentId={assignment.id} onClose={() => close()} />
-      )),
-  );
-  const templateActions = templateListActions('audit', cubit, context);
-
-  const fab = useRef({ openCreateTemplate, openAssign });
-  fab.current = { openCreateTemplate, openAssign };
-  useImperativeHandle(
-    ref,
-    () => ({
-      get sectionIndex() {
-        return cubit.state.currentSection;
+  const { overlays, openSection, reload, openCreateTemplate, openEditTemplate, openAssign, openAssignment, templateActions } =
+    useOwnerQuestionnairePanel<AuditTemplateModel, AuditAssignmentModel>({
+      family: 'audit',
+      cubit,
+      onChanged,
+      ref,
+      pages: {
+        template: (props) => <CreateAuditTemplatePage {...props} />,
+        assign: (templates, close) => (
+          <AssignAuditPage branches={branches} auditors={auditorsAmong(members)} templates={templates} onClose={close} />
+        ),
+        assignment: (assignment, close) => (
+          <OwnerAuditAssignmentDetailView assignmentId={assignment.id} onClose={close} />
+        ),
       },
-      get currentSection() {
-        return cubit.state.currentSection;
-      },
-      openFabAction: () => {
-        if (cubit.state.currentSection === 1) void fab.current.openCreateTemplate();
-        else if (cubit.state.currentSection === 2) void fab.current.openAssign();
-      },
-    }),
-    [cubit],
-  );
+    });
 
   const gate = panelLoadGate({
     loading: state.loading,
@@ -251,34 +199,27 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
 
   const assignmentsSection = (list: readonly AuditAssignmentModel[], emptyText: string) => (
     <SectionScroll onRefresh={reload}>
-      {list.length === 0 ? (
-        <QuestionnaireEmptyBox message={emptyText} code={mi.miFactCheck} />
-      ) : (
-        list.map((a) => (
-          <QuestionnaireAssignmentCard
-            key={a.id}
-            family="audit"
-            assignment={a}
-            onOpen={openAssignment}
-            templateLine={AppStrings.moduleAudits}
-            assigneeOf={auditAuditor}
-            showSubmittedAt={a.isSubmitted}
-          />
-        ))
-      )}
+      <OwnerAssignmentList
+        family="audit"
+        list={list}
+        emptyMessage={emptyText}
+        onOpen={openAssignment}
+        templateLine={AppStrings.moduleAudits}
+        assigneeOf={auditAuditor}
+      />
     </SectionScroll>
   );
 
   return (
-    <OwnerPanelFrame
-      testId="owner-audits-panel"
-      tabs={<QuestionnaireOwnerTabs family="audit" selectedIndex={state.currentSection} onSelected={openSection} />}
+    <OwnerQuestionnaireFrame
+      family="audit"
       section={state.currentSection}
-      sectionCount={4}
+      onSelected={openSection}
       overlays={overlays}
-      page={(index) =>
-        index === 0 ? overview() : index === 1 ? templatesSection() : index === 2 ? assignmentsSection(open, AppStrings.auditNoAssignments) : assignmentsSection(history, AppStrings.auditNoHistory)
-      }
+      overview={overview}
+      templates={templatesSection}
+      open={() => assignmentsSection(open, AppStrings.auditNoAssignments)}
+      history={() => assignmentsSection(history, AppStrings.auditNoHistory)}
     />
   );
 }

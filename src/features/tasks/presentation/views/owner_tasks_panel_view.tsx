@@ -1,26 +1,25 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { type OwnerPanelHandle, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
-import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { AppCard } from '../../../../shared/widgets/app_card';
-import { QuestionnaireAssignmentCard } from '../../../../shared/questionnaire/widgets/assignment_cards';
 import {
   QuestionnaireEmptyBox,
   QuestionnaireOverviewBars,
-  QuestionnaireOwnerTabs,
   panelLoadGate,
-  reloadingPresenter,
-  templateListActions,
 } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
+import {
+  OwnerAssignmentList,
+  OwnerQuestionnaireFrame,
+  useOwnerQuestionnairePanel,
+  type OwnerQuestionnaireHandle,
+} from '../../../../shared/questionnaire/widgets/questionnaire_owner_panel';
 import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
-import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleHeroBranchChip } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -43,7 +42,7 @@ import { formatNumber } from '../../../../core/limits/number_format';
 const icon = (code: number) => VxIcons.outlined(code);
 
 /** Section 1 creates a template, section 2 assigns one (0 overview, 1 templates, 2 assignments, 3 history). */
-export type OwnerTasksPanelViewState = OwnerPanelHandle;
+export type OwnerTasksPanelViewState = OwnerQuestionnaireHandle;
 
 export interface OwnerTasksPanelViewProps extends OwnerPanelProps<OrgBranchModel, OwnerTasksPanelViewState> {
   readonly members: readonly OrgMemberModel[];
@@ -57,62 +56,33 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
-  const present = useFullScreenPresenter(context);
   const [assignmentSearch] = useState(() => new TextFieldController());
   const [templateSearch] = useState(() => new TextFieldController());
   const [branchAnchor, setBranchAnchor] = useState<HTMLElement | null>(null);
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-  const membersRef = useRef(members);
-  membersRef.current = members;
-  // The host may hand a new but equal list on every render: the handle and the actions read
-  // the latest one instead of changing with it.
-  const branchesRef = useRef(branches);
-  branchesRef.current = branches;
 
   useEffect(() => cubit.branchesChanged(branches), [cubit, branches]);
 
-  const openSection = (section: number) => {
-    cubit.openSection(section);
-    changed.current?.();
-  };
-  const reload = () => cubit.load();
-
-  const openOver = reloadingPresenter(present, cubit);
-  const openCreateTemplate = () => openOver((close) => <CreateTaskTemplatePage hasAssignments={false} onClose={close} />);
-  const openEditTemplate = (template: TaskTemplateModel) =>
-    openOver((close) => (
-      <CreateTaskTemplatePage templateId={template.id} hasAssignments={cubit.templateHasAssignments(template.id)} onClose={close} />
-    ));
-  const openAssign = () => {
-    const employees = membersRef.current.filter((m) => m.isEmployeeLike && m.isActive);
-    return openOver((close) => (
-      <AssignTaskPage branches={branchesRef.current} employees={employees} templates={cubit.state.templates.filter((t) => t.isActive)} onClose={close} />
-    ));
-  };
-  const openAssignment = (assignment: TaskAssignmentModel) =>
-    void present<void>((close) => <OwnerTaskAssignmentDetailView assignmentId={assignment.id} onClose={() => close()} />);
-  const openRef = useRef(openAssignment);
-  openRef.current = openAssignment;
-  const [openAssignmentStable] = useState(() => (a: TaskAssignmentModel) => openRef.current(a));
-  const templateActions = templateListActions('task', cubit, context);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      get sectionIndex() {
-        return cubit.state.currentSection;
+  const { overlays, openSection, reload, openEditTemplate, openAssignment, templateActions } =
+    useOwnerQuestionnairePanel<TaskTemplateModel, TaskAssignmentModel>({
+      family: 'task',
+      cubit,
+      onChanged,
+      ref,
+      pages: {
+        template: (props) => <CreateTaskTemplatePage {...props} />,
+        assign: (templates, close) => (
+          <AssignTaskPage
+            branches={branches}
+            employees={members.filter((m) => m.isEmployeeLike && m.isActive)}
+            templates={templates}
+            onClose={close}
+          />
+        ),
+        assignment: (assignment, close) => (
+          <OwnerTaskAssignmentDetailView assignmentId={assignment.id} onClose={close} />
+        ),
       },
-      openFabAction: () => {
-        if (cubit.state.currentSection === 1) void openCreateTemplate();
-        else if (cubit.state.currentSection === 2) void openAssign();
-      },
-    }),
-    // The actions read the cubit and the latest inputs when they run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cubit],
-  );
+    });
 
   const gate = panelLoadGate({
     loading: state.loading,
@@ -316,35 +286,28 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
           activeFilterCount={cubit.assignmentFilterCount}
         />
         <div style={{ height: 8 }} />
-        {list.length === 0 ? (
-          <QuestionnaireEmptyBox message={filtered ? AppStrings.noResults : emptyText} code={mi.miFactCheck} />
-        ) : (
-          list.map((a) => (
-            <QuestionnaireAssignmentCard
-              key={a.id}
-              family="task"
-              assignment={a}
-              onOpen={openAssignmentStable}
-              templateLine={AppStrings.moduleTasks}
-              assigneeOf={taskEmployee}
-              showSubmittedAt={a.isSubmitted}
-            />
-          ))
-        )}
+        <OwnerAssignmentList
+          family="task"
+          list={list}
+          emptyMessage={filtered ? AppStrings.noResults : emptyText}
+          onOpen={openAssignment}
+          templateLine={AppStrings.moduleTasks}
+          assigneeOf={taskEmployee}
+        />
       </SectionScroll>
     );
   };
 
   return (
-    <OwnerPanelFrame
-      testId="owner-tasks-panel"
-      tabs={<QuestionnaireOwnerTabs family="task" selectedIndex={state.currentSection} onSelected={openSection} />}
+    <OwnerQuestionnaireFrame
+      family="task"
       section={state.currentSection}
-      sectionCount={4}
+      onSelected={openSection}
       overlays={overlays}
-      page={(index) =>
-        index === 0 ? overview() : index === 1 ? templatesSection() : index === 2 ? assignmentsSection(cubit.visibleOpen, AppStrings.taskNoAssignments, true) : assignmentsSection(cubit.visibleHistory, AppStrings.taskNoHistory, false)
-      }
+      overview={overview}
+      templates={templatesSection}
+      open={() => assignmentsSection(cubit.visibleOpen, AppStrings.taskNoAssignments, true)}
+      history={() => assignmentsSection(cubit.visibleHistory, AppStrings.taskNoHistory, false)}
     />
   );
 }
