@@ -64,7 +64,8 @@ export function useOwnerQuestionnairePanel<T extends { readonly id: string; read
     cubit.openSection(section);
     latest.current.onChanged?.();
   };
-  const openOver = (page: (close: Close) => ReactNode) => reloadingPresenter(latest.current.present, cubit)(page);
+  const openOver = (page: (close: Close) => ReactNode) =>
+    reloadingPresenter(latest.current.present, cubit)(page);
   const openCreateTemplate = () =>
     openOver((close) => latest.current.pages.template({ hasAssignments: false, onClose: close }));
   const openEditTemplate = (template: T) =>
@@ -84,7 +85,9 @@ export function useOwnerQuestionnairePanel<T extends { readonly id: string; read
     );
   const [openAssignment] = useState(
     () => (assignment: A) =>
-      void latest.current.present<void>((close) => latest.current.pages.assignment(assignment, () => close())),
+      void latest.current.present<void>((close) =>
+        latest.current.pages.assignment(assignment, () => close()),
+      ),
   );
 
   const fab = useRef({ openCreateTemplate, openAssign });

@@ -1,13 +1,10 @@
 import { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
-import type { DashboardNotificationIntent } from '../dashboard_host';
 import { intent } from '../testing/management_fixtures';
-import { dashboardKpiTargets, OverviewKpiLaunch } from '../models/dashboard_kpi_target';
+import { OverviewKpiLaunch } from '../models/dashboard_kpi_target';
 import {
   adminKpiLaunchKey,
   adminLaunches,
-  adminNavForKpi,
-  adminNavForNotification,
   adminNotificationLaunchKey,
   adminVisibleDestinations,
   type AdminNav,
@@ -36,51 +33,7 @@ describe('OverviewKpiLaunch.forTarget', () => {
 });
 
 describe('owner destinations', () => {
-  it('with every feature: overview and branches pinned, then the management order', () => {
-    expect(adminVisibleDestinations({ enabledFeatures: [] })).toEqual([
-      'overview',
-      'branches',
-      'track',
-      'nonConformities',
-      'audits',
-      'reminders',
-      'team',
-      'attendance',
-      'shiftPlanning',
-      'tasks',
-      'temperatureMonitoring',
-      'cleanliness',
-      'oilManagement',
-      'displayCounters',
-      'reception',
-      'traceabilityRecords',
-      'production',
-      'meatTraceability',
-      'fisheryTraceability',
-      'freezingDefrosting',
-      'coolingReheating',
-      'mealSamples',
-      'allergens',
-      'transportColdChain',
-      'markdownsDonations',
-      'productRecalls',
-      'equipment',
-      'iotProbes',
-      'pestControl',
-      'waterLogbook',
-      'documents',
-      'announcements',
-    ]);
-  });
-
-  it.each([
-    [['team'], ['overview', 'branches', 'team']],
-    [['legionella'], ['overview', 'branches', 'waterLogbook']],
-    [['shift_planning'], ['overview', 'branches']],
-  ])('features %j show %j', (features, expected) => {
-    expect(adminVisibleDestinations({ enabledFeatures: features })).toEqual(expected);
-  });
-
+  // The shown order and the routing of both roles: management_destinations.test.ts.
   it('leaves out pages not registered yet, never the overview', () => {
     expect(
       adminVisibleDestinations({
@@ -92,33 +45,6 @@ describe('owner destinations', () => {
 });
 
 describe('owner routing', () => {
-  it.each<[DashboardNotificationIntent, AdminNav]>([
-    [intent(NotificationType.temperatureAlert), 'temperatureMonitoring'],
-    [intent(NotificationType.reminder), 'reminders'],
-    [intent(NotificationType.reminder, { targetModule: ' Oil ' }), 'oilManagement'],
-    [intent(NotificationType.moduleEscalation, { targetModule: 'cooling_reheating' }), 'reminders'],
-    [intent(NotificationType.announcement, { targetModule: 'traceability' }), 'traceabilityRecords'],
-    [intent(NotificationType.taskAssigned, { targetModule: 'audits' }), 'audits'],
-    [intent(NotificationType.shiftClockReminder), 'attendance'],
-    [intent(NotificationType.shiftLeaveDecided), 'shiftPlanning'],
-    [intent(NotificationType.certificate), 'documents'],
-    [intent(NotificationType.cleaningPlanDue), 'cleanliness'],
-  ])('%o opens %s', (notification, nav) => {
-    expect(adminNavForNotification(notification)).toBe(nav);
-  });
-
-  it('maps every indicator to the branches, the team or the tracker', () => {
-    expect(dashboardKpiTargets.map(adminNavForKpi)).toEqual([
-      'branches',
-      'branches',
-      'team',
-      'team',
-      'team',
-      'team',
-      'track',
-    ]);
-  });
-
   const all = () => true;
 
   it('a temperature alert opens the temperature page on tab 0 with "unacceptable" and its equipment', () => {

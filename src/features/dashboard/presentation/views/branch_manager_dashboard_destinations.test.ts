@@ -1,7 +1,6 @@
 import { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { OrgMemberModel } from '../../../org/data/models/org_member_model';
-import { dashboardKpiTargets } from '../models/dashboard_kpi_target';
 import { branch, intent, managerUser, member } from '../testing/management_fixtures';
 import { initialLaunchState } from './management_launches';
 import {
@@ -12,9 +11,6 @@ import {
   managerHistoryBranchFilter,
   managerKpiLaunchKey,
   managerLaunches,
-  managerNavForKpi,
-  managerNavForNotification,
-  managerVisibleDestinations,
   type ManagerNav,
 } from './branch_manager_dashboard_destinations';
 
@@ -78,75 +74,9 @@ describe('branch scope', () => {
   });
 });
 
-describe('manager destinations', () => {
-  it('with every feature: the overview, then the management order', () => {
-    expect(managerVisibleDestinations({ enabledFeatures: null })).toEqual([
-      'overview',
-      'track',
-      'nonConformities',
-      'reminders',
-      'team',
-      'attendance',
-      'shiftPlanning',
-      'tasks',
-      'temperatureMonitoring',
-      'cleanliness',
-      'oilManagement',
-      'displayCounters',
-      'reception',
-      'traceability',
-      'production',
-      'meatTraceability',
-      'fisheryTraceability',
-      'freezingDefrosting',
-      'coolingReheating',
-      'mealSamples',
-      'allergens',
-      'transportColdChain',
-      'markdownsDonations',
-      'productRecalls',
-      'equipment',
-      'iotProbes',
-      'pestControl',
-      'waterLogbook',
-      'documents',
-      'announcements',
-    ]);
-  });
-
-  it.each([
-    [['legionella'], ['overview', 'waterLogbook']],
-    [['shift_planning'], ['overview']],
-  ])('features %j show %j', (features, expected) => {
-    expect(managerVisibleDestinations({ enabledFeatures: features })).toEqual(expected);
-  });
-});
-
 describe('manager routing', () => {
+  // The shown order and the routing of both roles: management_destinations.test.ts.
   const all = () => true;
-
-  it.each<[ReturnType<typeof intent>, ManagerNav]>([
-    [intent(NotificationType.reminder, { targetModule: ' Oil ' }), 'oilManagement'],
-    [intent(NotificationType.moduleEscalation, { targetModule: 'cooling_reheating' }), 'reminders'],
-    [intent(NotificationType.reminder, { targetModule: 'equipment' }), 'equipment'],
-    [intent(NotificationType.announcement, { targetModule: 'traceability' }), 'traceability'],
-    [intent(NotificationType.shiftClockReminder), 'attendance'],
-    [intent(NotificationType.shiftLeaveRequested), 'shiftPlanning'],
-  ])('%o opens %s', (notification, nav) => {
-    expect(managerNavForNotification(notification)).toBe(nav);
-  });
-
-  it('branch indicators open the tracker, staff indicators the team', () => {
-    expect(dashboardKpiTargets.map(managerNavForKpi)).toEqual([
-      'track',
-      'track',
-      'team',
-      'team',
-      'team',
-      'team',
-      'track',
-    ]);
-  });
 
   it('an employees tile keys the team page by its serial; a notification or a cell then drops it', () => {
     let state = managerLaunches.kpi(initialLaunchState<ManagerNav>('overview'), 'teamEmployees', all);
