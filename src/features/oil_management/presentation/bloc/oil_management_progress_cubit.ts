@@ -1,6 +1,6 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
-import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { BranchProgressCubit, launchSection, type BranchProgressState } from '../../../../shared/bloc/branch_progress_cubit';
+import type { BranchProgressLaunch } from '../../../../shared/bloc/branch_progress_launch';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type {
@@ -26,21 +26,6 @@ export const oilEquipmentStatusFilters: readonly OilEquipmentStatusFilter[] = Ob
 
 /** Sections of the managers' oil page, in tab order. */
 export const OilProgressSection = { overview: 0, progress: 1, collections: 2, history: 3 } as const;
-
-/** What the dashboard launches the view with; fixed for the life of the view. */
-export interface OilProgressLaunch {
-  readonly showBranchFilter: boolean;
-  /** The branches that may be chosen; absent or empty means every active branch. */
-  readonly managedBranchIds?: ReadonlySet<string>;
-  readonly initialBranchId?: string;
-  readonly initialSectionIndex?: number;
-  /** "ok", "dueSoon", "overdue" or "neverChanged"; any other text lists every fryer. */
-  readonly initialEquipmentStatusFilter?: string;
-  /** A notification's fryer: listed first. */
-  readonly initialEquipmentId?: string;
-  /** A tracker cell's days, in place of the last seven. */
-  readonly initialDateRange?: HistoryDateRange;
-}
 
 export interface OilProgressState extends BranchProgressState<OrgBranchModel> {
   readonly progress?: OilChangeProgressModel;
@@ -87,11 +72,11 @@ export class OilManagementProgressCubit extends BranchProgressCubit<OrgBranchMod
   constructor(
     private readonly repository: OilManagementRepository,
     org: OrgRepository,
-    readonly launch: OilProgressLaunch,
+    readonly launch: BranchProgressLaunch,
   ) {
     super(
       {
-        section: launchSection(launch.initialSectionIndex, 4),
+        section: launchSection(launch.initialSection, 4),
         changes: [],
         tests: [],
         branches: [],
@@ -100,11 +85,11 @@ export class OilManagementProgressCubit extends BranchProgressCubit<OrgBranchMod
         hasMoreChanges: false,
         hasMoreTests: false,
         selectedBranchId: launch.initialBranchId,
-        historyFilter: OilHistoryFilter.cleared(launch.initialDateRange),
-        fryerFilter: oilEquipmentStatusFilterOf(launch.initialEquipmentStatusFilter),
+        historyFilter: OilHistoryFilter.cleared(launch.initialRange),
+        fryerFilter: oilEquipmentStatusFilterOf(launch.initialStatus),
       },
       org,
-      { showBranchFilter: launch.showBranchFilter, allowedBranchIds: launch.managedBranchIds, initialBranchId: launch.initialBranchId },
+      launch,
     );
   }
 
@@ -116,7 +101,7 @@ export class OilManagementProgressCubit extends BranchProgressCubit<OrgBranchMod
   }
 
   get sortedEquipment(): OilEquipmentStatusModel[] {
-    return sortProgressEquipment(this.state.progress?.equipment ?? [], this.state.fryerFilter, this.launch.initialEquipmentId);
+    return sortProgressEquipment(this.state.progress?.equipment ?? [], this.state.fryerFilter, this.launch.focusEquipmentId);
   }
 
   protected noBranchData(): Partial<OilProgressState> {

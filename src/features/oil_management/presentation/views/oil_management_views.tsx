@@ -5,6 +5,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
 import type { BranchProgressViewProps } from '../../../../shared/bloc/branch_progress_cubit';
+import { branchProgressLaunchOf } from '../../../../shared/bloc/branch_progress_launch';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { progressBranchFilters, progressLoadGate, ProgressHeroBranchMenu, ProgressStatusHeader } from '../../../../shared/widgets/branch_progress_parts';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
@@ -20,7 +21,6 @@ import {
   oilEquipmentStatusFilters,
   OilManagementProgressCubit,
   OilProgressSection,
-  type OilProgressLaunch,
 } from '../bloc/oil_management_progress_cubit';
 import { oilHistoryFilterKey, type OilHistoryFilter } from '../utils/oil_history_filter';
 import { OilEquipmentProgressCard } from '../widgets/oil_equipment_progress_card';
@@ -35,18 +35,6 @@ const checklistIcon = VxIcons.outlined(mi.miChecklist);
 
 /** What the owner and branch-manager dashboards pass; the tabs are 0 overview, 1 progress, 2 collections, 3 history. */
 export type OilManagementProgressViewProps = BranchProgressViewProps;
-
-function launchOf(props: OilManagementProgressViewProps): OilProgressLaunch {
-  return {
-    showBranchFilter: props.branchChoice,
-    managedBranchIds: props.allowedBranchIds,
-    initialBranchId: props.initialBranchId,
-    initialSectionIndex: props.initialTab,
-    initialEquipmentStatusFilter: props.initialStatusFilter,
-    initialEquipmentId: props.equipmentId,
-    initialDateRange: props.dateRange,
-  };
-}
 
 export function oilEquipmentStatusFilterLabel(filter: OilEquipmentStatusFilter): string {
   switch (filter) {
@@ -82,7 +70,7 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
   const repository = useRepository(OilManagementRepository);
   const org = useRepository(OrgRepository);
   const cubit = useOwnedCubit(
-    () => new OilManagementProgressCubit(repository, org, launchOf(props)),
+    () => new OilManagementProgressCubit(repository, org, branchProgressLaunchOf(props)),
     (owned) => void owned.initializeBranchAndLoad(),
   );
   const state = useCubitState(cubit);

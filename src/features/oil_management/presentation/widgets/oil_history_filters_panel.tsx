@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { startOfDay } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMM } from '../../../../core/utils/date_skeleton_format';
@@ -11,6 +8,7 @@ import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsib
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import {
@@ -60,17 +58,6 @@ export async function pickOilHistoryRange(filter: OilHistoryFilter): Promise<Oil
   return picked ? filter.withRange(picked) : null;
 }
 
-function PillTap({ tooltip, onTap, children }: { tooltip: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <Tooltip describeChild title={tooltip}>
-      <ButtonBase onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-        <SpokenPurpose text={tooltip} />
-        {children}
-      </ButtonBase>
-    </Tooltip>
-  );
-}
-
 export interface OilHistoryFiltersPanelProps {
   readonly filter: OilHistoryFilter;
   readonly onPickMonth: () => void;
@@ -88,12 +75,12 @@ export function OilHistoryFiltersPanel({ filter, onPickMonth, onPickCustomRange,
   const monthLabel = monthActive ? formatYMMMM(filter.month) : range ? AppStrings.pickMonth : AppStrings.allDates;
   const filters = [
     ...leadingFilters,
-    <PillTap key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
+    <FilterPillButton key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
       <FilterPill label={monthLabel} active={monthActive} icon={calendarMonthIcon} showDropdownArrow />
-    </PillTap>,
-    <PillTap key="range" tooltip={AppStrings.pickDate} onTap={onPickCustomRange}>
+    </FilterPillButton>,
+    <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickCustomRange}>
       <FilterPill label={range ? formatHistoryRange(range) : AppStrings.allDates} active={range !== null} icon={dateRangeIcon} showDropdownArrow />
-    </PillTap>,
+    </FilterPillButton>,
     <FilterMenuPill
       key="status"
       label={oilTestHistoryStatusLabel(filter.testStatus)}
