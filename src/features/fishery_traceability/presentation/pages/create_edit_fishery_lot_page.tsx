@@ -6,14 +6,12 @@ import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { AppSelectField } from '../../../../shared/widgets/app_select_field';
+import { AppFormPage } from '../../../../shared/widgets/app_form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
-import { ChoiceChipGroup, LoadedPicker, ResponsiveFieldRow } from '../../../../shared/widgets/lot_form_parts';
+import { ChoiceChipGroup, ResponsiveFieldRow } from '../../../../shared/widgets/lot_form_parts';
+import { LotProductPicker, lotProductText } from '../../../../shared/widgets/lot_product_picker';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -64,7 +62,6 @@ export interface CreateEditFisheryLotPageProps {
   readonly onClose: (saved?: boolean) => void;
 }
 
-const productText = (p: ReceptionProductModel) => `${p.name} (${p.unit})`;
 
 /** The product the form stands for: the chosen id when active, else the first active product named as the species. */
 export function selectedIdOf(id: string | undefined, species: string, list: readonly ReceptionProductModel[]): string | undefined {
@@ -172,27 +169,22 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
   };
 
   const picker = (
-    <LoadedPicker loading={catalogue.loading} error={catalogue.error} onRetry={() => void catalogue.reload()}>
-      {products.length === 0 ? (
-        <AppEmptyState message={AppStrings.fisheryTraceabilityNoReceptionProducts} icon={ftIcons.inventory} />
-      ) : (
-        <AppSelectField
-          key={selectedId ?? 'none'}
-          label={AppStrings.receptionProductLabel}
-          icon={ftIcons.setMeal}
-          options={products.map((p) => ({ value: p.id, label: productText(p) }))}
-          value={selectedId}
-          onChanged={onProductSelected}
-          disabled={submitting}
-          testId="fishery-lot-product"
-        />
-      )}
-    </LoadedPicker>
+    <LotProductPicker
+      catalogue={catalogue}
+      emptyMessage={AppStrings.fisheryTraceabilityNoReceptionProducts}
+      emptyIcon={ftIcons.inventory}
+      label={AppStrings.receptionProductLabel}
+      icon={ftIcons.setMeal}
+      value={selectedId}
+      onChanged={onProductSelected}
+      disabled={submitting}
+      testId="fishery-lot-product"
+    />
   );
 
   const title = editing ? AppStrings.fisheryTraceabilityEditLotTitle : AppStrings.fisheryTraceabilityCreateLotTitle;
   const lotText = fields.lot.text.trim();
-  const productLine = product ? productText(product) : speciesText.trim();
+  const productLine = product ? lotProductText(product) : speciesText.trim();
   const gearKnown = ftGearFromApi(gear) ?? 'other';
   const catchFields = [
     <AppTextField key="fao" controller={fields.faoZone} label={AppStrings.fisheryTraceabilityFaoZoneLabel} hint={AppStrings.fisheryTraceabilityFaoZoneHint} prefixIcon={ftIcons.map} textInputAction="next" />,
@@ -200,67 +192,60 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
   ];
 
   return (
-    <AppFullScreenPage
+    <AppFormPage
       title={title}
       onBack={() => onClose()}
-      backLabel={AppStrings.navigateBack}
-      bottomBar={
-        <AppPrimaryButton
-          label={editing ? AppStrings.saveChanges : AppStrings.fisheryTraceabilityCreateLotSubmit}
-          onPressed={submitting || (!editing && !product) ? undefined : () => void submit()}
-          isLoading={submitting}
-          fullWidth
-        />
-      }
+      submitLabel={editing ? AppStrings.saveChanges : AppStrings.fisheryTraceabilityCreateLotSubmit}
+      onSubmit={submitting || (!editing && !product) ? undefined : () => void submit()}
+      submitting={submitting}
+      testId="fishery-lot-page"
     >
-      <div data-testid="fishery-lot-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <ModuleOverviewHero
-          title={title}
-          icon={ftIcons.setMeal}
-          metaLines={[
-            { icon: ftIcons.tag, text: editing && lotText !== '' ? lotText : AppStrings.fisheryTraceabilityLotAutoNumberHint },
-            { icon: ftGearIcon(gearKnown), text: fisheryGearWireLabel(gear) },
-            ...(productLine !== '' ? [{ icon: ftIcons.setMeal, text: productLine }] : []),
-          ]}
-          onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.fisheryTraceabilityRegulationInfoTitle, AppStrings.fisheryTraceabilityUsageEmployeeBody, {
-              body: AppStrings.fisheryTraceabilityRegulationInfoBody,
-            })
-          }
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-        />
-        <FisheryTraceabilitySectionCard
-          accent={ftAccents.brand}
-          icon={ftIcons.inventory}
-          title={AppStrings.receptionProductLabel}
-          subtitle={editing ? AppStrings.fisheryTraceabilityLotLabel : AppStrings.fisheryTraceabilityLotAutoNumberHint}
-        >
-          {picker}
-          {product && <BrandNoteBox icon={ftIcons.checkCircle} text={`${product.name} · ${product.unit}`} />}
-          {editing ? (
-            <AppTextField controller={fields.lot} label={AppStrings.fisheryTraceabilityLotLabel} prefixIcon={ftIcons.tag} enabled={false} />
-          ) : (
-            <BrandNoteBox icon={ftIcons.tag} text={AppStrings.fisheryTraceabilityLotAutoNumberHint} badge />
-          )}
-          {editing && !product && (
-            <AppTextField
-              controller={fields.species}
-              label={AppStrings.fisheryTraceabilitySpeciesLabel}
-              hint={AppStrings.fisheryTraceabilitySpeciesHint}
-              prefixIcon={ftIcons.setMeal}
-              textInputAction="next"
-              onChanged={setSpeciesText}
-            />
-          )}
-        </FisheryTraceabilitySectionCard>
-        <FisheryTraceabilitySectionCard accent={ftAccents.green} icon={ftIcons.map} title={AppStrings.fisheryTraceabilityFaoZoneLabel}>
-          <ResponsiveFieldRow fields={catchFields} />
-          <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.fisheryTraceabilityGearLabel}</span>
-          <GearChips chosen={gear} options={fisheryGearOptions(catalog, gear)} onChanged={setGear} enabled={!submitting} />
-          <AppTextField controller={fields.vessel} label={AppStrings.fisheryTraceabilityVesselLabel} hint={AppStrings.fisheryTraceabilityVesselHint} prefixIcon={ftIcons.boat} textInputAction="done" />
-        </FisheryTraceabilitySectionCard>
-      </div>
-    </AppFullScreenPage>
+      <ModuleOverviewHero
+        title={title}
+        icon={ftIcons.setMeal}
+        metaLines={[
+          { icon: ftIcons.tag, text: editing && lotText !== '' ? lotText : AppStrings.fisheryTraceabilityLotAutoNumberHint },
+          { icon: ftGearIcon(gearKnown), text: fisheryGearWireLabel(gear) },
+          ...(productLine !== '' ? [{ icon: ftIcons.setMeal, text: productLine }] : []),
+        ]}
+        onInfo={() =>
+          void showModuleRegulationInfo(AppStrings.fisheryTraceabilityRegulationInfoTitle, AppStrings.fisheryTraceabilityUsageEmployeeBody, {
+            body: AppStrings.fisheryTraceabilityRegulationInfoBody,
+          })
+        }
+        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+      />
+      <FisheryTraceabilitySectionCard
+        accent={ftAccents.brand}
+        icon={ftIcons.inventory}
+        title={AppStrings.receptionProductLabel}
+        subtitle={editing ? AppStrings.fisheryTraceabilityLotLabel : AppStrings.fisheryTraceabilityLotAutoNumberHint}
+      >
+        {picker}
+        {product && <BrandNoteBox icon={ftIcons.checkCircle} text={`${product.name} · ${product.unit}`} />}
+        {editing ? (
+          <AppTextField controller={fields.lot} label={AppStrings.fisheryTraceabilityLotLabel} prefixIcon={ftIcons.tag} enabled={false} />
+        ) : (
+          <BrandNoteBox icon={ftIcons.tag} text={AppStrings.fisheryTraceabilityLotAutoNumberHint} badge />
+        )}
+        {editing && !product && (
+          <AppTextField
+            controller={fields.species}
+            label={AppStrings.fisheryTraceabilitySpeciesLabel}
+            hint={AppStrings.fisheryTraceabilitySpeciesHint}
+            prefixIcon={ftIcons.setMeal}
+            textInputAction="next"
+            onChanged={setSpeciesText}
+          />
+        )}
+      </FisheryTraceabilitySectionCard>
+      <FisheryTraceabilitySectionCard accent={ftAccents.green} icon={ftIcons.map} title={AppStrings.fisheryTraceabilityFaoZoneLabel}>
+        <ResponsiveFieldRow fields={catchFields} />
+        <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.fisheryTraceabilityGearLabel}</span>
+        <GearChips chosen={gear} options={fisheryGearOptions(catalog, gear)} onChanged={setGear} enabled={!submitting} />
+        <AppTextField controller={fields.vessel} label={AppStrings.fisheryTraceabilityVesselLabel} hint={AppStrings.fisheryTraceabilityVesselHint} prefixIcon={ftIcons.boat} textInputAction="done" />
+      </FisheryTraceabilitySectionCard>
+    </AppFormPage>
   );
 }
 

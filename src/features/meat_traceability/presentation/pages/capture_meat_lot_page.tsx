@@ -9,15 +9,13 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { AppSelectField } from '../../../../shared/widgets/app_select_field';
+import { useFormController } from '../../../../shared/widgets/app_form';
+import { AppFormPage } from '../../../../shared/widgets/app_form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
-import { ChoiceChipGroup, LoadedPicker, ResponsiveFieldRow } from '../../../../shared/widgets/lot_form_parts';
+import { ChoiceChipGroup, ResponsiveFieldRow } from '../../../../shared/widgets/lot_form_parts';
+import { LotProductPicker, lotProductText } from '../../../../shared/widgets/lot_product_picker';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -50,8 +48,6 @@ export function readQuantityKg(text: string): number | undefined | 'invalid' {
 
 const quantityRule = (text: string): string | undefined =>
   numberFieldError(text, InputLimits.quantity, { label: AppStrings.meatTraceabilityQuantityLabel });
-
-const productText = (p: ReceptionProductModel) => `${p.name} (${p.unit})`;
 
 /** The product the draft stands for: its id when listed, else the first product of its exact name. */
 export function selectedProductId(draft: PendingMeatLotDraft, products: readonly ReceptionProductModel[]): string | undefined {
@@ -171,22 +167,17 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
   };
 
   const picker = (
-    <LoadedPicker loading={catalogue.loading} error={catalogue.error} onRetry={() => void catalogue.reload()}>
-      {products.length === 0 ? (
-        <AppEmptyState message={AppStrings.meatTraceabilityNoReceptionProducts} icon={mtIcons.inventory} />
-      ) : (
-        <AppSelectField
-          key={productId ?? 'none'}
-          label={AppStrings.meatTraceabilityProductLabel}
-          icon={mtIcons.lunchDining}
-          options={products.map((p) => ({ value: p.id, label: productText(p) }))}
-          value={productId}
-          onChanged={onProductSelected}
-          disabled={saving}
-          testId="meat-lot-product"
-        />
-      )}
-    </LoadedPicker>
+    <LotProductPicker
+      catalogue={catalogue}
+      emptyMessage={AppStrings.meatTraceabilityNoReceptionProducts}
+      emptyIcon={mtIcons.inventory}
+      label={AppStrings.meatTraceabilityProductLabel}
+      icon={mtIcons.lunchDining}
+      value={productId}
+      onChanged={onProductSelected}
+      disabled={saving}
+      testId="meat-lot-product"
+    />
   );
 
   const countries = [
@@ -202,81 +193,73 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
   ];
 
   return (
-    <AppFullScreenPage
+    <AppFormPage
       title={AppStrings.meatTraceabilityCaptureLotTitle}
       onBack={() => onClose()}
-      backLabel={AppStrings.navigateBack}
-      bottomBar={
-        <AppPrimaryButton
-          label={AppStrings.meatTraceabilityCaptureLotSubmit}
-          onPressed={saving || !product ? undefined : () => void submit()}
-          isLoading={saving}
-          fullWidth
-        />
-      }
+      submitLabel={AppStrings.meatTraceabilityCaptureLotSubmit}
+      onSubmit={saving || !product ? undefined : () => void submit()}
+      submitting={saving}
+      form={{ controller: form, onSubmit: () => void submit() }}
+      testId="capture-meat-lot-page"
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="capture-meat-lot-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <ModuleOverviewHero
-            title={AppStrings.meatTraceabilityCaptureLotTitle}
-            icon={mtIcons.lunchDining}
-            metaLines={[
-              { icon: mtIcons.tag, text: AppStrings.meatTraceabilityLotAutoNumberHint },
-              ...(draft.species ? [{ icon: mtSpeciesIcon(draft.species), text: mtSpeciesLabel(draft.species) }] : []),
-              ...(product ? [{ icon: mtIcons.inventory, text: productText(product) }] : []),
-            ]}
-            onInfo={() =>
-              void showModuleRegulationInfo(AppStrings.meatTraceabilityRegulationInfoTitle, AppStrings.meatTraceabilityUsageEmployeeBody, {
-                body: AppStrings.meatTraceabilityRegulationInfoBody,
-              })
-            }
-            infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          />
-          <MeatTraceabilitySectionCard
-            accent={mtAccents.brand}
-            icon={mtIcons.inventory}
-            title={AppStrings.meatTraceabilityProductLabel}
-            subtitle={AppStrings.meatTraceabilityLotAutoNumberHint}
-          >
-            {picker}
-            {product && <BrandNoteBox icon={mtIcons.checkCircle} text={`${product.name} · ${product.unit}`} />}
-            <BrandNoteBox icon={mtIcons.tag} text={AppStrings.meatTraceabilityLotAutoNumberHint} badge />
-            <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.meatTraceabilitySpeciesLabel}</span>
-            <MtSpeciesChips
-              species={draft.species}
-              onChanged={(species) => {
-                setSpeciesMissing(false);
-                setDraft((d) => ({ ...d, species }));
-              }}
-              enabled={!saving}
-            />
-            {speciesMissing && (
-              <FormHelperText error role="alert" style={{ marginTop: -8 }}>
-                {AppStrings.meatTraceabilitySpeciesRequired}
-              </FormHelperText>
-            )}
-            <AppTextField
-              controller={fields.quantity}
-              label={AppStrings.meatTraceabilityQuantityLabel}
-              prefixIcon={mtIcons.scale}
-              keyboardType="decimal"
-              textInputAction="next"
-              validator={quantityRule}
-            />
-          </MeatTraceabilitySectionCard>
-          <MeatTraceabilitySectionCard
-            accent={mtAccents.green}
-            icon={mtIcons.globe}
-            title={AppStrings.meatTraceabilityOriginCountryLabel}
-            subtitle={AppStrings.meatTraceabilityMandatoryHint}
-          >
-            <AppTextField controller={fields.healthMark} label={AppStrings.meatTraceabilityHealthMarkLabel} prefixIcon={mtIcons.verified} textInputAction="next" autocorrect />
-            <ResponsiveFieldRow fields={countries} />
-            <AppTextField controller={fields.cuttingPlant} label={AppStrings.meatTraceabilityCuttingPlantLabel} prefixIcon={mtIcons.factory} textInputAction="done" autocorrect />
-          </MeatTraceabilitySectionCard>
-        </div>
-      </AppForm>
-    </AppFullScreenPage>
+      <ModuleOverviewHero
+        title={AppStrings.meatTraceabilityCaptureLotTitle}
+        icon={mtIcons.lunchDining}
+        metaLines={[
+          { icon: mtIcons.tag, text: AppStrings.meatTraceabilityLotAutoNumberHint },
+          ...(draft.species ? [{ icon: mtSpeciesIcon(draft.species), text: mtSpeciesLabel(draft.species) }] : []),
+          ...(product ? [{ icon: mtIcons.inventory, text: lotProductText(product) }] : []),
+        ]}
+        onInfo={() =>
+          void showModuleRegulationInfo(AppStrings.meatTraceabilityRegulationInfoTitle, AppStrings.meatTraceabilityUsageEmployeeBody, {
+            body: AppStrings.meatTraceabilityRegulationInfoBody,
+          })
+        }
+        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+      />
+      <MeatTraceabilitySectionCard
+        accent={mtAccents.brand}
+        icon={mtIcons.inventory}
+        title={AppStrings.meatTraceabilityProductLabel}
+        subtitle={AppStrings.meatTraceabilityLotAutoNumberHint}
+      >
+        {picker}
+        {product && <BrandNoteBox icon={mtIcons.checkCircle} text={`${product.name} · ${product.unit}`} />}
+        <BrandNoteBox icon={mtIcons.tag} text={AppStrings.meatTraceabilityLotAutoNumberHint} badge />
+        <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.meatTraceabilitySpeciesLabel}</span>
+        <MtSpeciesChips
+          species={draft.species}
+          onChanged={(species) => {
+            setSpeciesMissing(false);
+            setDraft((d) => ({ ...d, species }));
+          }}
+          enabled={!saving}
+        />
+        {speciesMissing && (
+          <FormHelperText error role="alert" style={{ marginTop: -8 }}>
+            {AppStrings.meatTraceabilitySpeciesRequired}
+          </FormHelperText>
+        )}
+        <AppTextField
+          controller={fields.quantity}
+          label={AppStrings.meatTraceabilityQuantityLabel}
+          prefixIcon={mtIcons.scale}
+          keyboardType="decimal"
+          textInputAction="next"
+          validator={quantityRule}
+        />
+      </MeatTraceabilitySectionCard>
+      <MeatTraceabilitySectionCard
+        accent={mtAccents.green}
+        icon={mtIcons.globe}
+        title={AppStrings.meatTraceabilityOriginCountryLabel}
+        subtitle={AppStrings.meatTraceabilityMandatoryHint}
+      >
+        <AppTextField controller={fields.healthMark} label={AppStrings.meatTraceabilityHealthMarkLabel} prefixIcon={mtIcons.verified} textInputAction="next" autocorrect />
+        <ResponsiveFieldRow fields={countries} />
+        <AppTextField controller={fields.cuttingPlant} label={AppStrings.meatTraceabilityCuttingPlantLabel} prefixIcon={mtIcons.factory} textInputAction="done" autocorrect />
+      </MeatTraceabilitySectionCard>
+    </AppFormPage>
   );
 }
 

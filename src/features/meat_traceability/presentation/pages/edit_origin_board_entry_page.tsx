@@ -6,9 +6,8 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { AppFormPage } from '../../../../shared/widgets/app_form_page';
 import { AppSelectField, type AppSelectOption } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
@@ -285,72 +284,65 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
   const originShown = origin.text.trim();
 
   return (
-    <AppFullScreenPage
+    <AppFormPage
       title={title}
       onBack={() => onClose()}
-      backLabel={AppStrings.navigateBack}
-      bottomBar={
-        <AppPrimaryButton
-          label={AppStrings.meatTraceabilitySaveOriginEntry}
-          onPressed={saving || productLabel.length < 2 ? undefined : () => void submit()}
-          isLoading={saving}
-          fullWidth
-        />
-      }
+      submitLabel={AppStrings.meatTraceabilitySaveOriginEntry}
+      onSubmit={saving || productLabel.length < 2 ? undefined : () => void submit()}
+      submitting={saving}
+      testId="edit-origin-entry-page"
     >
-      <div data-testid="edit-origin-entry-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <ModuleOverviewHero
-          title={title}
-          icon={mtIcons.viewDay}
-          metaLines={[
-            { icon: mtIcons.calendar, text: boardDayText(displayDate) },
-            ...(species ? [{ icon: mtSpeciesIcon(species.species), text: mtSpeciesValueLabel(species) }] : []),
-            ...(productLabel !== '' ? [{ icon: mtIcons.inventory, text: productLabel }] : []),
-            ...(originShown !== '' ? [{ icon: mtIcons.flag, text: originShown }] : []),
-          ]}
+      <ModuleOverviewHero
+        title={title}
+        icon={mtIcons.viewDay}
+        metaLines={[
+          { icon: mtIcons.calendar, text: boardDayText(displayDate) },
+          ...(species ? [{ icon: mtSpeciesIcon(species.species), text: mtSpeciesValueLabel(species) }] : []),
+          ...(productLabel !== '' ? [{ icon: mtIcons.inventory, text: productLabel }] : []),
+          ...(originShown !== '' ? [{ icon: mtIcons.flag, text: originShown }] : []),
+        ]}
+      />
+      <MeatTraceabilitySectionCard accent={mtAccents.blue} icon={mtIcons.qrCode} title={AppStrings.meatTraceabilitySelectLotLabel} subtitle={AppStrings.meatTraceabilitySelectLotHint}>
+        {lotPicker}
+      </MeatTraceabilitySectionCard>
+      <MeatTraceabilitySectionCard accent={mtAccents.brand} icon={mtIcons.editNote} title={AppStrings.meatTraceabilityProductLabel}>
+        {productPicker}
+        <AppSelectField
+          key={`${selectedLotId ?? 'manual'}:${species?.wire ?? ''}`}
+          label={AppStrings.meatTraceabilitySpeciesLabel}
+          icon={mtSpeciesIcon(species?.species ?? 'other')}
+          options={speciesOptions}
+          value={species?.wire}
+          onChanged={(wire) => {
+            if (wire === undefined) return;
+            const known = mtSpeciesFromApi(wire);
+            setSpecies(known ? MtSpeciesValue.of(known) : MtSpeciesValue.fromWire(wire));
+          }}
+          disabled={saving}
+          testId="origin-entry-species"
         />
-        <MeatTraceabilitySectionCard accent={mtAccents.blue} icon={mtIcons.qrCode} title={AppStrings.meatTraceabilitySelectLotLabel} subtitle={AppStrings.meatTraceabilitySelectLotHint}>
-          {lotPicker}
-        </MeatTraceabilitySectionCard>
-        <MeatTraceabilitySectionCard accent={mtAccents.brand} icon={mtIcons.editNote} title={AppStrings.meatTraceabilityProductLabel}>
-          {productPicker}
-          <AppSelectField
-            key={`${selectedLotId ?? 'manual'}:${species?.wire ?? ''}`}
-            label={AppStrings.meatTraceabilitySpeciesLabel}
-            icon={mtSpeciesIcon(species?.species ?? 'other')}
-            options={speciesOptions}
-            value={species?.wire}
-            onChanged={(wire) => {
-              if (wire === undefined) return;
-              const known = mtSpeciesFromApi(wire);
-              setSpecies(known ? MtSpeciesValue.of(known) : MtSpeciesValue.fromWire(wire));
-            }}
-            disabled={saving}
-            testId="origin-entry-species"
-          />
-        </MeatTraceabilitySectionCard>
-        <MeatTraceabilitySectionCard accent={mtAccents.green} icon={mtIcons.flag} title={AppStrings.meatTraceabilityOriginCountryLabel}>
+      </MeatTraceabilitySectionCard>
+      <MeatTraceabilitySectionCard accent={mtAccents.green} icon={mtIcons.flag} title={AppStrings.meatTraceabilityOriginCountryLabel}>
+        <AppTextField
+          controller={origin}
+          label={AppStrings.meatTraceabilityOriginCountryLabel}
+          prefixIcon={mtIcons.globe}
+          textInputAction="next"
+          onChanged={setOriginText}
+        />
+        {selectedLot ? (
           <AppTextField
-            controller={origin}
-            label={AppStrings.meatTraceabilityOriginCountryLabel}
-            prefixIcon={mtIcons.globe}
-            textInputAction="next"
-            onChanged={setOriginText}
+            key={`lot:${selectedLot.id}`}
+            controller={shownLotNumber}
+            label={AppStrings.meatTraceabilityLotNumberLabel}
+            prefixIcon={mtIcons.tag}
+            enabled={false}
           />
-          {selectedLot ? (
-            <AppTextField
-              key={`lot:${selectedLot.id}`}
-              controller={shownLotNumber}
-              label={AppStrings.meatTraceabilityLotNumberLabel}
-              prefixIcon={mtIcons.tag}
-              enabled={false}
-            />
-          ) : (
-            <AppTextField key="typed" controller={lotNumber} label={AppStrings.meatTraceabilityLotNumberLabel} prefixIcon={mtIcons.tag} textInputAction="done" />
-          )}
-        </MeatTraceabilitySectionCard>
-      </div>
-    </AppFullScreenPage>
+        ) : (
+          <AppTextField key="typed" controller={lotNumber} label={AppStrings.meatTraceabilityLotNumberLabel} prefixIcon={mtIcons.tag} textInputAction="done" />
+        )}
+      </MeatTraceabilitySectionCard>
+    </AppFormPage>
   );
 }
 
