@@ -7,16 +7,13 @@ import { startSignedInService, type SignedInService } from '../../../../core/dat
 import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { RecordHistoryStore } from '../../../../core/local/record_history_store';
 import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
-import type { PickedFile } from '../../../../core/media/picked_file';
-import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
-import { MemoryPermissionPlatform } from '../../../../core/permissions/permission_platform_memory';
-import { PermissionService } from '../../../../core/permissions/permission_service';
+import { ImagePicker } from '../../../../core/media/image_picker';
 import { AppLifecycleSource } from '../../../../core/presentation/app_lifecycle';
 import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { configureCaptureTestDevice, OnePhotoPicker } from '../../../../shared/record_capture/capture_test_device';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { menusClosed } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -29,13 +26,6 @@ import {
 } from '../widgets/reception_compliance_dialog';
 import { EmployeeReceptionView } from './employee_reception_view';
 
-class OnePhotoPicker extends ImagePicker {
-  async pickImage(_options: PickImageOptions): Promise<PickedFile | null> {
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
-    return { path: '/captured/p.jpg', name: 'p.jpg', readAsBytes: async () => bytes };
-  }
-}
-
 let dev: SignedInService;
 let preferences: MemoryPreferencesStore;
 let lifecycle: ManualAppLifecycle;
@@ -44,25 +34,7 @@ const central = 'branch-demo-central';
 beforeAll(async () => {
   dev = await startSignedInService('employee@demo.test');
   AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-  PermissionService.configure({
-    permissions: new MemoryPermissionPlatform({ camera: 'granted' }),
-    positions: {
-      isLocationServiceEnabled: async () => true,
-      checkPermission: async () => 'whileInUse',
-      getCurrentPosition: async () => ({ latitude: 0, longitude: 0 }),
-    },
-  });
-  UploadImageCompressor.configure({
-    reencoder: { reencode: async (b) => b },
-    tempFiles: {
-      write: async (name, bytes, mimeType) => ({
-        path: `/tmp/${name}`,
-        name,
-        mimeType,
-        readAsBytes: async () => bytes,
-      }),
-    },
-  });
+  configureCaptureTestDevice();
 });
 afterAll(() => {
   AppSessionScope.unbind();
@@ -86,7 +58,7 @@ function providers() {
   return [
     [ReceptionRepository, repository],
     [OrgRepository, new OrgRepository(dev.client)],
-    [ImagePicker, new OnePhotoPicker()],
+    [ImagePicker, new OnePhotoPicker('p.jpg')],
     [AppLifecycleSource, lifecycle],
     [UploadRepository, new UploadRepository(dev.client)],
   ] as const;

@@ -10,16 +10,13 @@ import { BrowserPhotoFileReader } from '../../../../core/local/photo_file_reader
 import { setPhotoFileReader } from '../../../../core/local/photo_json';
 import { RecordHistoryStore } from '../../../../core/local/record_history_store';
 import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
-import type { PickedFile } from '../../../../core/media/picked_file';
-import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
-import { MemoryPermissionPlatform } from '../../../../core/permissions/permission_platform_memory';
-import { PermissionService } from '../../../../core/permissions/permission_service';
+import { ImagePicker } from '../../../../core/media/image_picker';
 import { AppLifecycleSource } from '../../../../core/presentation/app_lifecycle';
 import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { configureCaptureTestDevice, OnePhotoPicker } from '../../../../shared/record_capture/capture_test_device';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -30,13 +27,6 @@ import { EmployeeTraceabilityView } from './employee_traceability_view';
 
 const central = 'branch-demo-central';
 const chickenBarcode = SEEDED_BARCODES['prod-chicken-breast'];
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
-
-class OnePhotoPicker extends ImagePicker {
-  async pickImage(_options: PickImageOptions): Promise<PickedFile | null> {
-    return { path: '/captured/label.jpg', name: 'label.jpg', readAsBytes: async () => jpeg };
-  }
-}
 
 let dev: SignedInService;
 let barcodes: string[];
@@ -44,25 +34,7 @@ let barcodes: string[];
 beforeAll(async () => {
   dev = await startSignedInService('employee@demo.test');
   AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-  PermissionService.configure({
-    permissions: new MemoryPermissionPlatform({ camera: 'granted' }),
-    positions: {
-      isLocationServiceEnabled: async () => true,
-      checkPermission: async () => 'whileInUse',
-      getCurrentPosition: async () => ({ latitude: 0, longitude: 0 }),
-    },
-  });
-  UploadImageCompressor.configure({
-    reencoder: { reencode: async (b) => b },
-    tempFiles: {
-      write: async (name, bytes, mimeType) => ({
-        path: `/tmp/${name}`,
-        name,
-        mimeType,
-        readAsBytes: async () => bytes,
-      }),
-    },
-  });
+  configureCaptureTestDevice();
   // The recompressed capture file reads back as the photo's bytes.
   setPhotoFileReader({ readBase64: async (path) => (path.startsWith('/') ? btoa('\xff\xd8\xff') : null) });
 });
@@ -97,7 +69,7 @@ function render() {
         [TraceabilityRepository, repository],
         [BarcodeScanService, reader],
         [OrgRepository, new OrgRepository(dev.client)],
-        [ImagePicker, new OnePhotoPicker()],
+        [ImagePicker, new OnePhotoPicker('label.jpg')],
         [AppLifecycleSource, new ManualAppLifecycle()],
         [UploadRepository, new UploadRepository(dev.client)],
       ],
