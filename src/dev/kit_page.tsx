@@ -486,8 +486,7 @@ function Chrome() {
           instruction="Scan the label of the dish to start."
           metaLines={[{ icon: VxIcons.outlined(mi.miSchedule), text: 'Cool to 10 °C within 2 hours' }]}
           badgeText="3 open"
-          onInfo={info}
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+          regulationInfo={{ title: 'Temperatures', usage: 'Record each fridge twice a day.', body: AppStrings.coreHaccpRegulationInfoBody }}
         />
         <EmployeeWorkflowSectionNavBar
           selectedIndex={employeeTab}

@@ -2,17 +2,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { AppStrings } from '../../core/strings/app_strings';
 import { AppErrorBanner } from '../widgets/app_banners';
 import { ModuleOverviewHero, type ModuleOverviewHeroProps } from '../widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../widgets/module_regulation_info';
-
-/** What a module's regulation sheet says: its title, how the roles use the module, and the rule itself. */
-export interface RegulationInfo {
-  readonly title: string;
-  readonly usage: string;
-  readonly body?: string;
-}
-
-export const openRegulationInfo = (info: RegulationInfo): void =>
-  void showModuleRegulationInfo(info.title, info.usage, info.body === undefined ? {} : { body: info.body });
+import { openRegulationInfo, type RegulationInfo } from '../widgets/regulation_info';
 
 export interface OwnerPanelHeroProps extends Omit<ModuleOverviewHeroProps, 'onInfo'> {
   /** The overview is loading: a thin progress line above the hero, named `loadingLabel` (the title by default). */

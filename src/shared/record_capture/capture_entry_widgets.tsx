@@ -13,7 +13,6 @@ import { EmployeeEntryCardHeading, EmployeeEntryColumn, EmployeeEntryNotices } f
 import { AppPrimaryButton } from '../widgets/app_buttons';
 import { EmployeeWorkflowHero, type EmployeeWorkflowHeroMeta } from '../widgets/employee_workflow_widgets';
 import * as mi from '../widgets/material_codepoints';
-import { showModuleRegulationInfo } from '../widgets/module_regulation_info';
 import type { TextFieldController } from '../widgets/text_field_controller';
 import { VxIcon } from '../widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../widgets/vx_icon_data';
@@ -99,15 +98,8 @@ export function CaptureEntryColumn({
         instruction={hero.instruction}
         metaLines={hero.metaLines}
         badgeText={pending}
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-        onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, hero.usageBody, {
-            body: AppStrings.coreHaccpRegulationInfoBody,
-          })
-        }
-        tourKey={tour.tourHeroKey}
-        tourTitle={tour.tourStepTitle}
-        tourBody={tour.tourStepBody}
+        regulationInfo={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: hero.usageBody, body: AppStrings.coreHaccpRegulationInfoBody }}
+        tour={tour}
       />
       <AppCard>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>

@@ -7,7 +7,10 @@ import {
   HeroTitle,
   HeroTopRow,
 } from './hero_surface';
+import { AppStrings } from '../../core/strings/app_strings';
+import type { EmployeeTourStep } from './employee_tour_step';
 import { ModuleTopSectionTabs, type ModuleSectionTab } from './module_top_section_tabs';
+import { openRegulationInfo, type RegulationInfo } from './regulation_info';
 import { wrapTourSpotlight } from './tour_spotlight';
 import { VxIcons, type VxIconData } from './vx_icon_data';
 
@@ -22,11 +25,12 @@ export interface EmployeeWorkflowHeroProps {
   instruction: string;
   metaLines: readonly EmployeeWorkflowHeroMeta[];
   badgeText?: string;
-  onInfo?: () => void;
+  /** The sheet the info button opens; without it the hero has no info button. */
+  regulationInfo?: RegulationInfo;
+  /** The info button's tooltip, the module regulation's by default. */
   infoTooltip?: string;
-  tourKey?: string;
-  tourTitle?: string;
-  tourBody?: string;
+  /** The welcome tour's step that points at the banner. */
+  tour?: EmployeeTourStep;
 }
 
 /** The banner at the top of an employee's workflow page. */
@@ -36,11 +40,9 @@ export function EmployeeWorkflowHero({
   instruction,
   metaLines,
   badgeText,
-  onInfo,
-  infoTooltip,
-  tourKey,
-  tourTitle,
-  tourBody,
+  regulationInfo,
+  infoTooltip = AppStrings.moduleRegulationInfoTooltip,
+  tour = {},
 }: EmployeeWorkflowHeroProps) {
   const banner = (
     <HeroSurface>
@@ -56,16 +58,16 @@ export function EmployeeWorkflowHero({
           </div>
         }
         pill={badgeText !== undefined && badgeText.length > 0 ? <HeroBadge label={badgeText} /> : undefined}
-        info={onInfo && <HeroInfoButton onInfo={onInfo} tooltip={infoTooltip} />}
+        info={regulationInfo && <HeroInfoButton onInfo={() => openRegulationInfo(regulationInfo)} tooltip={infoTooltip} />}
       />
     </HeroSurface>
   );
   return (
     <>
       {wrapTourSpotlight(banner, {
-        targetKey: tourKey,
-        title: tourTitle,
-        description: tourBody,
+        targetKey: tour.tourHeroKey,
+        title: tour.tourStepTitle,
+        description: tour.tourStepBody,
         targetBorderRadius: 16,
       })}
     </>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AppStrings } from '../../core/strings/app_strings';
 import { AppPrimaryButton } from './app_buttons';
 import { AppTextField } from './app_text_field';
 import { EmployeeWorkflowHero } from './employee_workflow_widgets';
@@ -64,12 +65,27 @@ describe('EmployeeWorkflowHero', () => {
       return child;
     });
     const hero = (tourBody?: string) => (
-      <EmployeeWorkflowHero icon={VxIcons.history} title="Cooling" instruction="Scan the label" metaLines={[]} badgeText="" tourKey="hero" tourTitle="Start here" tourBody={tourBody} />
+      <EmployeeWorkflowHero icon={VxIcons.history} title="Cooling" instruction="Scan the label" metaLines={[]} badgeText="" tour={{ tourHeroKey: 'hero', tourStepTitle: 'Start here', tourStepBody: tourBody }} />
     );
     const { rerender } = renderInKit(hero());
     expect(screen.getByText('Scan the label')).toBeInTheDocument();
     expect(wrapped).toEqual([]);
     rerender(hero('Everything starts with this banner'));
     expect(wrapped).toEqual(['hero']);
+  });
+
+  it.each([
+    [undefined, AppStrings.moduleRegulationInfoTooltip],
+    ['About the allergens rule', 'About the allergens rule'],
+  ])('opens its regulation sheet from the info button named %s', async (tooltip, name) => {
+    const info = { title: 'Cooling rules', usage: 'Record each batch.', body: 'Regulation 852/2004' };
+    const { rerender } = renderInKit(<EmployeeWorkflowHero icon={VxIcons.history} title="Cooling" instruction="Scan" metaLines={[]} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<EmployeeWorkflowHero icon={VxIcons.history} title="Cooling" instruction="Scan" metaLines={[]} regulationInfo={info} infoTooltip={tooltip} />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    const dialog = await screen.findByRole('dialog');
+    for (const text of ['Cooling rules', 'Record each batch.', 'Regulation 852/2004']) expect(within(dialog).getByText(text)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: AppStrings.confirm }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

@@ -16,7 +16,6 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
@@ -43,11 +42,6 @@ export interface EmployeeAllergensViewProps {
   tourStepBody?: string;
   ref?: Ref<EmployeeAllergensViewState>;
 }
-
-const showInfo = () =>
-  void showModuleRegulationInfo(AppStrings.allergensIncoInfoTitle, AppStrings.allergensUsageEmployeeBody, {
-    body: AppStrings.allergensIncoInfoBody,
-  });
 
 /** The consumer display last published for the employee's branch; the shared device also keeps the matrix. */
 export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
@@ -135,11 +129,9 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
               ...(published !== '' ? [{ icon: allergensIcons.schedule, text: published }] : []),
               { icon: allergensIcons.restaurantMenu, text: `${dishes.length} ${AppStrings.allergensActiveDishesCount}` },
             ]}
-            onInfo={showInfo}
+            regulationInfo={{ title: AppStrings.allergensIncoInfoTitle, usage: AppStrings.allergensUsageEmployeeBody, body: AppStrings.allergensIncoInfoBody }}
             infoTooltip={AppStrings.allergensIncoInfoTooltip}
-            tourKey={props.tourHeroKey}
-            tourTitle={props.tourStepTitle}
-            tourBody={props.tourStepBody}
+            tour={props}
           />
           {state.loading && <LinearProgress style={{ height: 2 }} />}
           {state.error !== undefined && <AppErrorBanner message={state.error} />}

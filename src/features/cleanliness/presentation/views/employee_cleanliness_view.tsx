@@ -25,7 +25,6 @@ import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_sec
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
@@ -182,15 +181,8 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
                     ...(progress !== undefined ? [{ icon: checklist, text: progress }] : []),
                   ]}
                   badgeText={badge}
-                  onInfo={() =>
-                    void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.cleanlinessUsageEmployeeBody, {
-                      body: AppStrings.coreHaccpRegulationInfoBody,
-                    })
-                  }
-                  infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-                  tourKey={props.tourHeroKey}
-                  tourTitle={props.tourStepTitle}
-                  tourBody={props.tourStepBody}
+                  regulationInfo={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.cleanlinessUsageEmployeeBody, body: AppStrings.coreHaccpRegulationInfoBody }}
+                  tour={props}
                 />
                 <AppCard>
                   <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -16,7 +16,6 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
@@ -59,11 +58,6 @@ export function EmployeeCoolingReheatingSectionNavBar({ selectedIndex, onSelecte
     />
   );
 }
-
-const showRegulationInfo = () =>
-  void showModuleRegulationInfo(AppStrings.coolingReheatingRegulationInfoTitle, AppStrings.coolingReheatingUsageEmployeeBody, {
-    body: AppStrings.coolingReheatingRegulationInfoBody,
-  });
 
 function SectionHeading({ text }: { text: string }) {
   const { textTheme } = useAppThemeExtras();
@@ -123,7 +117,6 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
     await cubit.history.pickRange(picked, false);
   };
 
-  const tour = { tourKey: props.tourHeroKey, tourTitle: props.tourStepTitle, tourBody: props.tourStepBody };
   const openCooling = cubit.openCooling;
   const openReheating = cubit.openReheating;
 
@@ -149,9 +142,8 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
           title={AppStrings.coolingReheatingTabCooling}
           instruction={AppStrings.coolingReheatingCoolingTabSubtitle}
           metaLines={[{ icon: crIcons.hourglass, text: `${openCooling.length} ${AppStrings.coolingReheatingOpenCount}` }]}
-          onInfo={showRegulationInfo}
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          {...tour}
+          regulationInfo={{ title: AppStrings.coolingReheatingRegulationInfoTitle, usage: AppStrings.coolingReheatingUsageEmployeeBody, body: AppStrings.coolingReheatingRegulationInfoBody }}
+          tour={props}
         />
         {state.openLoading && <LinearProgress aria-label={AppStrings.coolingReheatingTabCooling} sx={{ height: 2 }} />}
         {state.openError !== undefined && <AppErrorBanner message={state.openError} />}
@@ -191,9 +183,8 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
             { icon: crIcons.schedule, text: `${state.awaiting.length} ${AppStrings.coolingReheatingAwaitingCount}` },
             ...(openReheating.length > 0 ? [{ icon: crIcons.hourglass, text: `${openReheating.length} ${AppStrings.coolingReheatingOpenCount}` }] : []),
           ]}
-          onInfo={showRegulationInfo}
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          {...tour}
+          regulationInfo={{ title: AppStrings.coolingReheatingRegulationInfoTitle, usage: AppStrings.coolingReheatingUsageEmployeeBody, body: AppStrings.coolingReheatingRegulationInfoBody }}
+          tour={props}
         />
         {(state.awaitingLoading || state.openLoading) && <LinearProgress aria-label={AppStrings.coolingReheatingTabToReheat} sx={{ height: 2 }} />}
         {bannerError !== undefined && <AppErrorBanner message={bannerError} />}

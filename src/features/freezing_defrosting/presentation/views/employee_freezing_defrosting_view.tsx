@@ -12,7 +12,6 @@ import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_men
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -191,15 +190,8 @@ export function EmployeeFreezingDefrostingView(props: EmployeeFreezingDefrosting
               { icon: fdIcons.kitchen, text: `${state.defrosts.length} ${AppStrings.freezingDefrostingTabDefrost}` },
               { icon: fdIcons.snowflake, text: `${state.treatments.length} ${AppStrings.freezingDefrostingTabAnisakis}` },
             ]}
-            onInfo={() =>
-              void showModuleRegulationInfo(AppStrings.freezingDefrostingRegulationInfoTitle, AppStrings.freezingDefrostingUsageEmployeeBody, {
-                body: AppStrings.freezingDefrostingRegulationInfoBody,
-              })
-            }
-            infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-            tourKey={props.tourHeroKey}
-            tourTitle={props.tourStepTitle}
-            tourBody={props.tourStepBody}
+            regulationInfo={{ title: AppStrings.freezingDefrostingRegulationInfoTitle, usage: AppStrings.freezingDefrostingUsageEmployeeBody, body: AppStrings.freezingDefrostingRegulationInfoBody }}
+            tour={props}
           />
           <CollapsibleListFilterPanel
             searchController={search}

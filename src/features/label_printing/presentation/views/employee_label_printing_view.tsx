@@ -22,7 +22,6 @@ import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_sec
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { LabelProductModel } from '../../data/models/label_product_model';
@@ -238,15 +237,8 @@ export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps)
               instruction={AppStrings.labelPrintingSubtitle}
               metaLines={metaLines}
               badgeText={state.quantity >= 2 ? `×${state.quantity}` : undefined}
-              onInfo={() =>
-                void showModuleRegulationInfo(AppStrings.labelPrintingRegulationInfoTitle, AppStrings.labelPrintingUsageEmployeeBody, {
-                  body: AppStrings.labelPrintingRegulationInfoBody,
-                })
-              }
-              infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-              tourKey={props.tourHeroKey}
-              tourTitle={props.tourStepTitle}
-              tourBody={props.tourStepBody}
+              regulationInfo={{ title: AppStrings.labelPrintingRegulationInfoTitle, usage: AppStrings.labelPrintingUsageEmployeeBody, body: AppStrings.labelPrintingRegulationInfoBody }}
+              tour={props}
             />
             {twoColumns ? (
               <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 16, alignItems: 'start' }}>

@@ -12,7 +12,6 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { MealSampleModel } from '../../data/models/meal_sample_models';
@@ -42,11 +41,6 @@ export interface EmployeeMealSamplesViewProps {
 }
 
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-
-const showRegulationInfo = () =>
-  void showModuleRegulationInfo(AppStrings.mealSamplesRegulationInfoTitle, AppStrings.mealSamplesUsageEmployeeBody, {
-    body: AppStrings.mealSamplesRegulationInfoBody,
-  });
 
 /**
  * Meal samples as the employee dashboard shows them: the samples awaiting destruction (each
@@ -88,8 +82,6 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
     [cubit],
   );
 
-  const tour = { tourKey: props.tourHeroKey, tourTitle: props.tourStepTitle, tourBody: props.tourStepBody };
-
   const pendingTab = () => {
     if (state.pendingLoading && state.pending.length === 0) {
       return (
@@ -112,9 +104,8 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
           title={AppStrings.moduleMealSamples}
           instruction={AppStrings.mealSamplesManagerSubtitle}
           metaLines={[{ icon: msIcons.restaurant, text: `${state.pending.length} ${AppStrings.mealSamplesStoredCount}` }]}
-          onInfo={showRegulationInfo}
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          {...tour}
+          regulationInfo={{ title: AppStrings.mealSamplesRegulationInfoTitle, usage: AppStrings.mealSamplesUsageEmployeeBody, body: AppStrings.mealSamplesRegulationInfoBody }}
+          tour={props}
         />
         {state.pending.length === 0 ? (
           <div style={{ height: 240, display: 'flex' }}>
@@ -143,7 +134,7 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
           title={AppStrings.mealSamplesWeekMenuTitle}
           instruction={AppStrings.mealSamplesWeekMenuSubtitle}
           metaLines={[{ icon: msIcons.calendarWeek, text: `${AppStrings.mealSamplesWeekOf} ${MealSamplesWeek.weekRangeLabel(state.weekStart)}` }]}
-          {...tour}
+          tour={props}
         />
         <MealSamplesWeekNavigator weekStart={state.weekStart} onChanged={(monday) => void cubit.setWeek(monday)} />
         {state.menuLoading && <LinearProgress aria-label={AppStrings.mealSamplesWeekMenuTitle} sx={{ height: 2 }} />}

@@ -7,9 +7,9 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { NonConformityModel } from '../../data/models/non_conformity_model';
@@ -32,7 +32,7 @@ export interface EmployeeNonConformitiesViewHandle {
   openCreate(): void;
 }
 
-export interface EmployeeNonConformitiesViewProps {
+export interface EmployeeNonConformitiesViewProps extends EmployeeTourStep {
   readonly userId: string;
   /** The user's branch: every list request and the creation page use it. */
   readonly branchId?: string;
@@ -41,9 +41,6 @@ export interface EmployeeNonConformitiesViewProps {
   readonly initialNonConformityId?: string;
   /** No tabs: every loaded record in the service's order (the technical manager's form). */
   readonly showAllItems?: boolean;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
   readonly ref?: Ref<EmployeeNonConformitiesViewHandle>;
 }
 
@@ -52,16 +49,8 @@ const assignedIconFilled = VxIcons.filled(mi.miAssignmentInd);
 const flagIconFilled = VxIcons.filled(mi.miFlag);
 
 /** The branch staff's non-conformities: those assigned to them and those they reported. */
-export function EmployeeNonConformitiesView({
-  userId,
-  branchId,
-  initialNonConformityId,
-  showAllItems = false,
-  tourHeroKey,
-  tourStepTitle,
-  tourStepBody,
-  ref,
-}: EmployeeNonConformitiesViewProps) {
+export function EmployeeNonConformitiesView(props: EmployeeNonConformitiesViewProps) {
+  const { userId, branchId, initialNonConformityId, showAllItems = false, ref } = props;
   const repository = useRepository(NonConformitiesRepository);
   const { context, overlays } = useScreenContext();
   const openInitialRef = useRef<(id: string) => void>(() => {});
@@ -137,15 +126,8 @@ export function EmployeeNonConformitiesView({
             { icon: assignedIcon, text: `${assignedCount} ${AppStrings.nonConformitiesAssignedToMe}` },
             { icon: ncIcons.flag, text: `${reportedCount} ${AppStrings.nonConformitiesReportedByMe}` },
           ]}
-          onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.nonConformitiesUsageEmployeeBody, {
-              body: AppStrings.coreHaccpRegulationInfoBody,
-            })
-          }
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          tourKey={tourHeroKey}
-          tourTitle={tourStepTitle}
-          tourBody={tourStepBody}
+          regulationInfo={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.nonConformitiesUsageEmployeeBody, body: AppStrings.coreHaccpRegulationInfoBody }}
+          tour={props}
         />
       </div>
       <div data-testid="employee-nc-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }}>

@@ -9,7 +9,6 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { EmployeePestControlCubit, type EmployeePestSection } from '../bloc/employee_pest_control_cubit';
@@ -100,15 +99,8 @@ export function EmployeePestControlView(props: EmployeePestControlViewProps) {
           { icon: pcIcons.sensor, text: `${state.stations.length} ${AppStrings.pestControlStationsTab}` },
           { icon: pcIcons.pest, text: `${state.sightings.length} ${AppStrings.pestControlSightingsTab}` },
         ]}
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-        onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.pestControlRegulationInfoTitle, AppStrings.pestControlUsageEmployeeBody, {
-            body: AppStrings.pestControlRegulationInfoBody,
-          })
-        }
-        tourKey={props.tourHeroKey}
-        tourTitle={props.tourStepTitle}
-        tourBody={props.tourStepBody}
+        regulationInfo={{ title: AppStrings.pestControlRegulationInfoTitle, usage: AppStrings.pestControlUsageEmployeeBody, body: AppStrings.pestControlRegulationInfoBody }}
+        tour={props}
       />
     );
     const empty = (message: string, icon: typeof pcIcons.pest) => (

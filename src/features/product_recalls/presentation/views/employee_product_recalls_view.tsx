@@ -9,23 +9,20 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import type { ProductRecallWithdrawalModel } from '../../data/models/product_recall_models';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
 import { EmployeeProductRecallsCubit } from '../bloc/employee_product_recalls_cubit';
 import { openWithdrawProductRecallPage } from '../pages/withdraw_product_recall_page';
 import { ProductRecallWithdrawalCard, prIcons } from '../widgets/product_recall_cards';
 
-export interface EmployeeProductRecallsViewProps {
+export interface EmployeeProductRecallsViewProps extends EmployeeTourStep {
   readonly embedded?: boolean;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
 }
 
 /** Branch staff's recall work: the open withdrawal tasks, each opened to record its steps. */
-export function EmployeeProductRecallsView({ tourHeroKey, tourStepTitle, tourStepBody }: EmployeeProductRecallsViewProps) {
+export function EmployeeProductRecallsView(props: EmployeeProductRecallsViewProps) {
   const repository = useRepository(ProductRecallsRepository);
   const { context, overlays } = useScreenContext();
   const cubit = useOwnedCubit(
@@ -75,15 +72,8 @@ export function EmployeeProductRecallsView({ tourHeroKey, tourStepTitle, tourSte
               title={AppStrings.navProductRecalls}
               instruction={AppStrings.productRecallsManagerSubtitle}
               metaLines={metaLines}
-              onInfo={() =>
-                void showModuleRegulationInfo(AppStrings.productRecallsRegulationInfoTitle, AppStrings.productRecallsUsageEmployeeBody, {
-                  body: AppStrings.productRecallsRegulationInfoBody,
-                })
-              }
-              infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-              tourKey={tourHeroKey}
-              tourTitle={tourStepTitle}
-              tourBody={tourStepBody}
+              regulationInfo={{ title: AppStrings.productRecallsRegulationInfoTitle, usage: AppStrings.productRecallsUsageEmployeeBody, body: AppStrings.productRecallsRegulationInfoBody }}
+              tour={props}
             />
             <div style={{ height: 24 }} />
             {state.withdrawals.length === 0 ? (

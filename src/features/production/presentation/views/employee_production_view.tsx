@@ -7,7 +7,6 @@ import { AppSectionHeader } from '../../../../shared/widgets/app_headings';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import type { ProductionLotModel } from '../../data/models/production_lot_model';
 import { ProductionRepository } from '../../data/repositories/production_repository';
 import { EmployeeProductionCubit } from '../bloc/employee_production_cubit';
@@ -92,15 +91,8 @@ export function EmployeeProductionView(props: EmployeeProductionViewProps) {
             { icon: productionIcons.restaurantMenu, text: AppStrings.productionActiveDishesKpi(state.dishes.length) },
             { icon: productionIcons.inventory, text: `${state.lots.length} ${AppStrings.productionLotsTab}` },
           ]}
-          onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.productionRegulationInfoTitle, AppStrings.productionUsageEmployeeBody, {
-              body: AppStrings.productionRegulationInfoBody,
-            })
-          }
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          tourKey={props.tourHeroKey}
-          tourTitle={props.tourStepTitle}
-          tourBody={props.tourStepBody}
+          regulationInfo={{ title: AppStrings.productionRegulationInfoTitle, usage: AppStrings.productionUsageEmployeeBody, body: AppStrings.productionRegulationInfoBody }}
+          tour={props}
         />
       }
       beforeFilters={

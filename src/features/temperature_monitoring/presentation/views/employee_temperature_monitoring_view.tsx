@@ -23,7 +23,6 @@ import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range
 import { EmployeeWorkflowHero, EmployeeWorkflowSectionNavBar } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { TemperatureDailyStatus, type TemperatureEquipmentStatusModel } from '../../data/models/temperature_equipment_status_model';
@@ -114,15 +113,8 @@ function EmployeeTemperatureHero({ awaitingCount, tour }: { awaitingCount: numbe
       instruction={AppStrings.temperatureEmployeeSubtitle}
       metaLines={[{ icon: calendarToday, text: todayText() }]}
       badgeText={awaitingCount > 0 ? `${awaitingCount} ${AppStrings.temperatureNeedsAttention}` : undefined}
-      onInfo={() =>
-        void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.temperatureMonitoringUsageEmployeeBody, {
-          body: AppStrings.coreHaccpRegulationInfoBody,
-        })
-      }
-      infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-      tourKey={tour.tourHeroKey}
-      tourTitle={tour.tourStepTitle}
-      tourBody={tour.tourStepBody}
+      regulationInfo={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.temperatureMonitoringUsageEmployeeBody, body: AppStrings.coreHaccpRegulationInfoBody }}
+      tour={tour}
     />
   );
 }
