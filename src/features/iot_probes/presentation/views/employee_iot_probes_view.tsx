@@ -25,6 +25,7 @@ import { openRecordManualReadingPage } from '../pages/record_manual_reading_page
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import { IotAlertTile } from '../widgets/iot_probes_widgets';
 import { IotProbesListView } from './iot_probes_list_view';
+import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
 const warning = VxIcons.outlined(mi.miWarningAmber);
 const thermometer = VxIcons.outlined(mi.miDeviceThermostat);
@@ -32,16 +33,8 @@ const sensors = VxIcons.outlined(mi.miSensors);
 const bell = VxIcons.outlined(mi.miNotificationsNone);
 
 /** What the employee dashboard passes. */
-export interface EmployeeIotProbesViewProps {
-  /** The user's branch. */
-  readonly branchId?: string;
-  readonly embedded?: boolean;
-  /** The shared branch device also manages the branch's probes. */
-  readonly isCommonEmployee: boolean;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
-}
+/** The shared branch device also manages the branch's probes. */
+export type EmployeeIotProbesViewProps = Omit<EmployeeModuleViewProps, 'onTabChanged' | 'ref'>;
 
 function Centered({ children }: { children: ReactNode }) {
   return (

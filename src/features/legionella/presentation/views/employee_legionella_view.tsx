@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -40,6 +40,7 @@ import {
 import { LegionellaFlushesView, flushStatusEntries, flushStatusPillLabel, type LegionellaFlushesViewHandle } from './legionella_flushes_view';
 import { LegionellaPointsView, type LegionellaPointsViewHandle } from './legionella_points_view';
 import { LegionellaRoomsView } from './legionella_rooms_view';
+import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
 /** The floating-button questions a host asks through its ref, in the dashboard's own shape. */
 export interface LegionellaFabHandle {
@@ -59,18 +60,9 @@ export interface EmployeeLegionellaViewHandle extends LegionellaFabHandle {
   openFabAction(): Promise<void>;
 }
 
-export interface EmployeeLegionellaViewProps {
-  readonly branchId?: string;
-  /** Always set by the hosts; the view does not read it. */
-  readonly embedded?: boolean;
-  /** The branch's shared device: adds the points, rooms and flushes sections. */
-  readonly isCommonEmployee: boolean;
-  readonly onTabChanged?: () => void;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
+/** The branch's shared device also sees the points, rooms and flushes sections. */
+export interface EmployeeLegionellaViewProps extends EmployeeModuleViewProps<LegionellaFabHandle> {
   readonly launchKey?: string;
-  readonly ref?: Ref<LegionellaFabHandle>;
 }
 
 const failed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });

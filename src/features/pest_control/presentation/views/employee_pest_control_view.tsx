@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -15,6 +15,7 @@ import { EmployeePestControlCubit, type EmployeePestSection } from '../bloc/empl
 import { openReportSightingPage } from '../pages/report_sighting_page';
 import { EmployeePestControlSectionTabs, PestSightingListTile, PestStationListTile, pcIcons } from '../widgets/pest_control_widgets';
 import { PestStationsView, type PestStationsViewHandle } from './pest_stations_view';
+import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
 /** What the employee dashboard reads and calls through the view's ref. */
 export interface EmployeePestControlViewHandle {
@@ -22,17 +23,8 @@ export interface EmployeePestControlViewHandle {
   openAddForCurrentTab(): void;
 }
 
-export interface EmployeePestControlViewProps {
-  readonly branchId?: string;
-  readonly embedded?: boolean;
-  /** The branch's shared device: its Stations section is the full stations view. */
-  readonly isCommonEmployee: boolean;
-  readonly onTabChanged?: () => void;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
-  readonly ref?: Ref<EmployeePestControlViewHandle>;
-}
+/** On the branch's shared device the Stations section is the full stations view. */
+export type EmployeePestControlViewProps = EmployeeModuleViewProps<EmployeePestControlViewHandle>;
 
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 

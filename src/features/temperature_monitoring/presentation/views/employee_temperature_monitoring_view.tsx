@@ -9,6 +9,7 @@ import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { defaultHistoryRange } from '../../../../core/utils/history_range';
@@ -55,7 +56,7 @@ const historyIcon = VxIcons.outlined(mi.miHistory);
 const kitchenIcon = VxIcons.outlined(mi.miKitchen);
 
 /** What the employee dashboard passes. */
-export interface EmployeeTemperatureMonitoringViewProps {
+export interface EmployeeTemperatureMonitoringViewProps extends SectionTourStep {
   readonly embedded?: boolean;
   /** The signed-in user's branch; every call of the screen passes it. */
   readonly branchId?: string;
@@ -63,9 +64,6 @@ export interface EmployeeTemperatureMonitoringViewProps {
   readonly statusFilter?: string;
   /** The equipment of the notification that opened the screen: listed first. */
   readonly equipmentId?: string;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
 }
 
 /** The organization's work day, the one today's readings count for. */

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -20,6 +20,7 @@ import { filterWaterAnalyses, filterWaterSamplePoints, waterAnalysisFilterCount,
 import { EmployeeWaterAnalysesSectionTabs, WaterAnalysisCard, WaterSamplePointCard, waIcons } from '../widgets/water_analyses_widgets';
 import { WaterDueFilterPill, WaterKindFilterPill, WaterResultFilterPill } from '../widgets/water_filter_pills';
 import { WaterSamplePointsView, type WaterSamplePointsViewHandle } from './water_sample_points_view';
+import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
 /** What the water logbook reads and calls through its ref. */
 export interface EmployeeWaterAnalysesViewHandle {
@@ -33,19 +34,8 @@ export interface EmployeeWaterAnalysesViewHandle {
   openRecord(options?: { point?: WaterSamplePointModel }): Promise<void>;
 }
 
-export interface EmployeeWaterAnalysesViewProps {
-  readonly branchId?: string;
-  /** Set by the logbook; the view does not read it. */
-  readonly embedded?: boolean;
-  /** The branch's shared device: adds the sample points tab. */
-  readonly isCommonEmployee: boolean;
-  /** After every tab change, so that the host asks again for its button. */
-  readonly onTabChanged?: () => void;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
-  readonly ref?: Ref<EmployeeWaterAnalysesViewHandle>;
-}
+/** The branch's shared device also sees the sample points tab. */
+export type EmployeeWaterAnalysesViewProps = EmployeeModuleViewProps<EmployeeWaterAnalysesViewHandle>;
 
 function useSearchControllers(cubit: EmployeeWaterAnalysesCubit) {
   const [controllers] = useState(() => {

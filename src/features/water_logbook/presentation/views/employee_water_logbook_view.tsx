@@ -11,6 +11,7 @@ import {
 } from '../utils/water_logbook_sections';
 import { WaterLogbookSectionTabs } from './water_logbook_section_tabs';
 import { WaterLogbookFrame } from './water_logbook_stack';
+import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
 /** What each employee module view of the logbook is given. */
 export interface EmployeeLogbookViewProps<H> {
@@ -39,17 +40,10 @@ export interface EmployeeWaterLogbookViewHandle {
   openFabAction(): Promise<void>;
 }
 
-export interface EmployeeWaterLogbookViewProps {
-  readonly branchId?: string;
-  readonly isCommonEmployee: boolean;
-  /** Rebuilds the dashboard's floating button. */
-  readonly onTabChanged?: () => void;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
+/** `onTabChanged` rebuilds the dashboard's floating button. */
+export interface EmployeeWaterLogbookViewProps extends Omit<EmployeeModuleViewProps<EmployeeWaterLogbookViewHandle>, 'embedded'> {
   readonly launchKey?: string;
   readonly views: EmployeeWaterLogbookViews;
-  readonly ref?: Ref<EmployeeWaterLogbookViewHandle>;
 }
 
 /** The employees' water logbook: the hot-water and drinking-water screens under one tab bar. */
