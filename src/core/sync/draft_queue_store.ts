@@ -44,6 +44,11 @@ export class DraftQueueStore<D> {
     return readableQueue(this.queue.refused(), []);
   }
 
+  /** The service's refusals of queued drafts, by local id. */
+  loadRefusals(): Promise<ReadonlyMap<string, OutboxRefusal>> {
+    return readableQueue(this.queue.refusals(), new Map<string, OutboxRefusal>());
+  }
+
   loadPending(): Promise<D[]> {
     return readableQueue(this.queue.drafts(), []);
   }

@@ -35,9 +35,9 @@ describe('CleanlinessOfflineStore', () => {
     await store.saveCatalog(new CleanlinessCatalogModel([]));
     await store.savePlanItems('b1', [item('p1')]);
     await store.saveEntryDraft(entry('b1', [section('a1')]));
-    await store.persistPending(new PendingCleanlinessRecordDraft({ localId: 'l1', checkDate: '2024-03-05', createdAt: new Date() }));
+    await store.checks.persistPending(new PendingCleanlinessRecordDraft({ localId: 'l1', checkDate: '2024-03-05', createdAt: new Date() }));
     expect(await prefs.keys()).toEqual([]);
-    expect([await store.loadCatalog(), await store.loadPending(), await store.loadPlanItems('b1'), await store.loadEntryDraft()]).toEqual([
+    expect([await store.loadCatalog(), await store.checks.loadPending(), await store.loadPlanItems('b1'), await store.loadEntryDraft()]).toEqual([
       null,
       [],
       null,
@@ -99,8 +99,8 @@ describe('CleanlinessOfflineStore', () => {
     await store.savePlanItems('A', [item('p1')]);
     await store.saveEntryDraft(entry('A', [section('a1', [], 'x')]));
     await prefs.set(scoped(cleanlinessStoreNames.records), '[]');
-    await store.persistPending(new PendingCleanlinessRecordDraft({ localId: 'l1', checkDate: '2024-03-05', createdAt: new Date() }));
-    await store.persistPlanPending(new PendingCleanlinessPlanCompletionDraft({ localId: 'c1', createdAt: new Date() }));
+    await store.checks.persistPending(new PendingCleanlinessRecordDraft({ localId: 'l1', checkDate: '2024-03-05', createdAt: new Date() }));
+    await store.completions.persistPending(new PendingCleanlinessPlanCompletionDraft({ localId: 'c1', createdAt: new Date() }));
     await prefs.set('o1::u2::cleanliness_catalog_v2', '{}');
     await store.clearAll();
     expect((await prefs.keys()).sort()).toEqual(

@@ -1,12 +1,10 @@
-import type { DraftUploads } from '../../../../core/sync/draft_uploads';
-import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { ScopedJsonStore } from '../../../../core/local/scoped_json_store';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
-import type { SessionTicket } from '../../../../core/session/session_ticket';
-import { OutboxQueue, OutboxQueueReadError, type OutboxSubmitSteps } from '../../../../core/sync/outbox_queue';
+import { DraftQueueStore } from '../../../../core/sync/draft_queue_store';
+import type { OutboxDraftCodec } from '../../../../core/sync/outbox_queue';
 import { SyncLock } from '../../../../core/sync_lock/sync_lock';
 import { CleanlinessCatalogModel } from '../models/cleanliness_area_model';
 import { CleanlinessPlanItemModel } from '../models/cleanliness_plan_models';
@@ -36,6 +34,27 @@ const asJsonMap = (json: unknown): JsonMap => {
   return json;
 };
 
+// A refusal naming an area or a plan item is said with its name as saved; a draft that can
+// never be sent is set aside with its reason.
+interface QueuedCleanlinessDraft<D> {
+  readonly localId: string;
+  readonly failure?: string;
+  toJson(): JsonMap;
+  withFailure(reason: string): D;
+  nameOf(field: string): string | undefined;
+}
+
+const cleanlinessDraftCodec = <D extends QueuedCleanlinessDraft<D>>(
+  fromJson: (json: JsonMap) => D,
+): OutboxDraftCodec<D> => ({
+  localIdOf: (draft) => draft.localId,
+  toJson: (draft) => draft.toJson(),
+  fromJson: (json) => fromJson(asJsonMap(json)),
+  subjectOf: (draft, field) => draft.nameOf(field),
+  failureOf: (draft) => draft.failure,
+  withFailure: (draft, reason) => draft.withFailure(reason),
+});
+
 /**
  * What makes two saves of the form the same: everything but the time, a photo by its file or
  * by its size and the ends of its Base64 (a photo is never edited in place, only added or removed).
@@ -50,26 +69,16 @@ function entryDraftSignature(draft: CleanlinessEntryDraft): string {
   ]);
 }
 
-/** Reads a queue; a stored text that is not a list at all reads as empty and is left as it is. */
-async function readable<D>(read: Promise<D[]>): Promise<D[]> {
-  try {
-    return await read;
-  } catch (error) {
-    if (error instanceof OutboxQueueReadError) return [];
-    throw error;
-  }
-}
-
 /**
  * What the cleaning module keeps on the device, under the session's scoped keys: the last
  * catalogue, the two outboxes (checks and plan completions, newest first), the last plan of each
- * branch and the half-filled check form. Queue changes go through the shared outbox queue, one
- * at a time per queue, so a replay's removal never overwrites a draft added meanwhile.
+ * branch and the half-filled check form. Each outbox is a draft queue store over the shared
+ * outbox queue, one change at a time, so a replay's removal never overwrites a draft added meanwhile.
  */
 export class CleanlinessOfflineStore {
   private readonly json: ScopedJsonStore;
-  private readonly records: OutboxQueue<PendingCleanlinessRecordDraft>;
-  private readonly completions: OutboxQueue<PendingCleanlinessPlanCompletionDraft>;
+  readonly checks: DraftQueueStore<PendingCleanlinessRecordDraft>;
+  readonly completions: DraftQueueStore<PendingCleanlinessPlanCompletionDraft>;
   private readonly planItemsLock = new SyncLock();
   // The Base64 of each photo file of the form, so a save 400 ms after a keystroke does not read
   // every file again; and the last draft text written, so an unchanged form writes nothing.
@@ -78,22 +87,16 @@ export class CleanlinessOfflineStore {
 
   constructor(private readonly preferences: PreferencesStore) {
     this.json = new ScopedJsonStore(preferences);
-    this.records = new OutboxQueue(preferences, cleanlinessStoreNames.pending, {
-      localIdOf: (draft) => draft.localId,
-      toJson: (draft) => draft.toJson(),
-      fromJson: (json) => PendingCleanlinessRecordDraft.fromJson(asJsonMap(json)),
-      subjectOf: (draft, field) => draft.nameOf(field),
-      failureOf: (draft) => draft.failure,
-      withFailure: (draft, reason) => draft.withFailure(reason),
-    });
-    this.completions = new OutboxQueue(preferences, cleanlinessStoreNames.planPending, {
-      localIdOf: (draft) => draft.localId,
-      toJson: (draft) => draft.toJson(),
-      fromJson: (json) => PendingCleanlinessPlanCompletionDraft.fromJson(asJsonMap(json)),
-      subjectOf: (draft, field) => draft.nameOf(field),
-      failureOf: (draft) => draft.failure,
-      withFailure: (draft, reason) => draft.withFailure(reason),
-    });
+    this.checks = new DraftQueueStore(
+      preferences,
+      cleanlinessStoreNames.pending,
+      cleanlinessDraftCodec((json) => PendingCleanlinessRecordDraft.fromJson(json)),
+    );
+    this.completions = new DraftQueueStore(
+      preferences,
+      cleanlinessStoreNames.planPending,
+      cleanlinessDraftCodec((json) => PendingCleanlinessPlanCompletionDraft.fromJson(json)),
+    );
   }
 
   async loadCatalog(): Promise<CleanlinessCatalogModel | null> {
@@ -108,93 +111,6 @@ export class CleanlinessOfflineStore {
 
   saveCatalog(catalog: CleanlinessCatalogModel): Promise<void> {
     return this.json.save(cleanlinessStoreNames.catalog, catalog.toJson());
-  }
-
-  /** The queued checks, newest first. */
-  loadPending(): Promise<PendingCleanlinessRecordDraft[]> {
-    return readable(this.records.drafts());
-  }
-
-  /** The service's refusals of queued checks, by local id. */
-  async loadRefusals(): Promise<ReadonlyMap<string, OutboxRefusal>> {
-    try {
-      return await this.records.refusals();
-    } catch (error) {
-      if (error instanceof OutboxQueueReadError) return new Map();
-      throw error;
-    }
-  }
-
-  /** Puts the check first unless one with its local id is queued already. */
-  persistPending(draft: PendingCleanlinessRecordDraft): Promise<void> {
-    return this.records.persistPending(draft);
-  }
-
-  removePending(localId: string): Promise<void> {
-    return this.records.remove(localId);
-  }
-
-  /** Queues the check under the saving session and sends it while that session lasts. */
-  submitPending<T>(
-    draft: PendingCleanlinessRecordDraft,
-    steps: OutboxSubmitSteps<PendingCleanlinessRecordDraft, T>,
-    session: SessionTicket | null,
-  ): Promise<T> {
-    return this.records.submit(draft, steps, session);
-  }
-
-  /**
-   * Sends the queued checks oldest first as long as the session lasts; a check that can never
-   * be sent is set aside with its reason.
-   */
-  replayPending(
-    send: (draft: PendingCleanlinessRecordDraft, session: SessionTicket, uploads: DraftUploads) => Promise<unknown>,
-    session?: SessionTicket | null,
-  ): Promise<number> {
-    return this.records.replay(send, { session }).catch((error: unknown) => {
-      if (error instanceof OutboxQueueReadError) return 0;
-      throw error;
-    });
-  }
-
-  loadPlanPending(): Promise<PendingCleanlinessPlanCompletionDraft[]> {
-    return readable(this.completions.drafts());
-  }
-
-  /** The plan completions the service refused, newest first, each with why. */
-  async loadPlanRefused(): Promise<Array<{ draft: PendingCleanlinessPlanCompletionDraft; refusal: OutboxRefusal }>> {
-    try {
-      return await this.completions.refused();
-    } catch (error) {
-      if (error instanceof OutboxQueueReadError) return [];
-      throw error;
-    }
-  }
-
-  persistPlanPending(draft: PendingCleanlinessPlanCompletionDraft): Promise<void> {
-    return this.completions.persistPending(draft);
-  }
-
-  removePlanPending(localId: string): Promise<void> {
-    return this.completions.remove(localId);
-  }
-
-  submitPlanPending<T>(
-    draft: PendingCleanlinessPlanCompletionDraft,
-    steps: OutboxSubmitSteps<PendingCleanlinessPlanCompletionDraft, T>,
-    session: SessionTicket | null,
-  ): Promise<T> {
-    return this.completions.submit(draft, steps, session);
-  }
-
-  replayPlanPending(
-    send: (draft: PendingCleanlinessPlanCompletionDraft, session: SessionTicket, uploads: DraftUploads) => Promise<unknown>,
-    session?: SessionTicket | null,
-  ): Promise<number> {
-    return this.completions.replay(send, { session }).catch((error: unknown) => {
-      if (error instanceof OutboxQueueReadError) return 0;
-      throw error;
-    });
   }
 
   /** The branch's last plan ("_" without a branch); null when none is stored or one entry is unreadable. */

@@ -51,6 +51,7 @@ const nonEmpty = (text: string | null | undefined): text is string => text !== u
 const branchQuery = (branchId: string | null | undefined): Record<string, string> => (nonEmpty(branchId) ? { branchId } : {});
 const encoded = (id: string) => encodeURIComponent(id);
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
+const everyDraft = () => true;
 
 /** Transport failures become `ApiException`; anything else (a malformed answer) passes unchanged. */
 async function converted<T>(request: () => Promise<T>): Promise<T> {
@@ -287,7 +288,7 @@ export class CleanlinessRepository implements PendingSyncModule {
       items: lines,
     });
     return converted(() =>
-      this.offlineStore.submitPending(
+      this.offlineStore.checks.submit(
         draft,
         {
           isOnline: checkNetworkOnline,
@@ -344,8 +345,8 @@ export class CleanlinessRepository implements PendingSyncModule {
   async pendingRecords(branchId?: string | null): Promise<CleanlinessRecordModel[]> {
     const [names, drafts, refusals] = await Promise.all([
       this.storedAreaNames(),
-      this.offlineStore.loadPending(),
-      this.offlineStore.loadRefusals(),
+      this.offlineStore.checks.loadPending(),
+      this.offlineStore.checks.loadRefusals(),
     ]);
     return drafts
       .filter((d) => !nonEmpty(branchId) || !nonEmpty(d.branchId) || d.branchId === branchId)
@@ -461,18 +462,19 @@ export class CleanlinessRepository implements PendingSyncModule {
 
   /** Removes a queued check that was set aside as unsendable; a check still waiting is kept. */
   async discardFailedRecord(localId: string): Promise<void> {
-    const draft = (await this.offlineStore.loadPending()).find((d) => d.localId === localId);
+    const draft = (await this.offlineStore.checks.loadPending()).find((d) => d.localId === localId);
     // Only a check that waits for its owner (set aside or refused), never one still on its way.
-    if (draft?.failure !== undefined || (await this.offlineStore.loadRefusals()).has(localId))
-      await this.offlineStore.removePending(localId);
+    if (draft?.failure !== undefined || (await this.offlineStore.checks.loadRefusals()).has(localId))
+      await this.offlineStore.checks.removePending(localId);
   }
 
   /** Replays both queues inside the process-wide sync lock: checks, then plan completions. */
   async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
     const result = await syncOutboxQueues(
       [
-        (session) => this.offlineStore.replayPending((draft, owner, uploads) => this.sendRecordDraft(draft, owner, uploads), session),
-        (session) => this.offlineStore.replayPlanPending((draft, owner, uploads) => this.sendPlanCompletionDraft(draft, owner, uploads), session),
+        (session) => this.offlineStore.checks.replay((draft, owner, uploads) => this.sendRecordDraft(draft, owner, uploads), everyDraft, session),
+        (session) =>
+          this.offlineStore.completions.replay((draft, owner, uploads) => this.sendPlanCompletionDraft(draft, owner, uploads), everyDraft, session),
       ],
       { api: this.api },
     );
@@ -581,24 +583,24 @@ export class CleanlinessRepository implements PendingSyncModule {
 
   /** Plan items completed on the device and still to be sent (set-aside and refused completions never will be). */
   async pendingPlanItemIds(): Promise<Set<string>> {
-    const [drafts, refused] = await Promise.all([this.offlineStore.loadPlanPending(), this.offlineStore.loadPlanRefused()]);
+    const [drafts, refused] = await Promise.all([this.offlineStore.completions.loadPending(), this.offlineStore.completions.loadRefused()]);
     const refusedIds = new Set(refused.map((r) => r.draft.localId));
     return new Set(drafts.filter((d) => d.failure === undefined && !refusedIds.has(d.localId)).map((d) => d.planItemId));
   }
 
   /** Plan completions the service refused, newest first, with why: kept until their owner discards them. */
   loadRefusedPlanCompletions(): Promise<Array<{ draft: PendingCleanlinessPlanCompletionDraft; refusal: OutboxRefusal }>> {
-    return this.offlineStore.loadPlanRefused();
+    return this.offlineStore.completions.loadRefused();
   }
 
   /** Removes a refused plan completion; one still on its way is never removed here. */
   async discardRefusedPlanCompletion(localId: string): Promise<void> {
-    if ((await this.offlineStore.loadPlanRefused()).some((r) => r.draft.localId === localId))
-      await this.offlineStore.removePlanPending(localId);
+    if ((await this.offlineStore.completions.loadRefused()).some((r) => r.draft.localId === localId))
+      await this.offlineStore.completions.removePending(localId);
   }
 
   loadPendingPlanDrafts(): Promise<PendingCleanlinessPlanCompletionDraft[]> {
-    return this.offlineStore.loadPlanPending();
+    return this.offlineStore.completions.loadPending();
   }
 
   async listPlanCompletions({
@@ -634,7 +636,7 @@ export class CleanlinessRepository implements PendingSyncModule {
       photo,
     });
     return converted(() =>
-      this.offlineStore.submitPlanPending(
+      this.offlineStore.completions.submit(
         draft,
         {
           isOnline: checkNetworkOnline,

@@ -125,7 +125,7 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
    * check is no longer on the device.
    */
   async editUnsent(localId: string): Promise<boolean> {
-    const draft = (await this.repository.offlineStore.loadPending()).find((d) => d.localId === localId);
+    const draft = (await this.repository.offlineStore.checks.loadPending()).find((d) => d.localId === localId);
     if (!draft || this.isClosed) return false;
     await this.repository.saveEntryDraft({
       branchId: draft.branchId ?? this.branchId,

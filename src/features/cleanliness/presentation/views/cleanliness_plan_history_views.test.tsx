@@ -46,7 +46,7 @@ const day = (daysBack: number) => format(subDays(new Date(), daysBack), 'yyyy-MM
 
 /** A completion queued on the device. */
 async function queue(itemName: string, completedOn: string, branchId?: string) {
-  await store.persistPlanPending(
+  await store.completions.persistPending(
     new PendingCleanlinessPlanCompletionDraft({
       localId: crypto.randomUUID(),
       planItemId: 'plan-cen-1',
@@ -157,7 +157,7 @@ describe('CleanlinessPlanCompletionsView', () => {
     await screen.findAllByTestId('plan-completion-card', {}, serviceWait);
     expect(screen.queryByTestId('plan-pending-completion-card')).toBeNull();
     await closedDialogRemoved();
-    expect(await store.loadPlanPending()).toEqual([]);
+    expect(await store.completions.loadPending()).toEqual([]);
   });
 
   it('drops an answer overtaken by a newer branch', async () => {

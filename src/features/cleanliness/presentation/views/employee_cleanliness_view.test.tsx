@@ -228,7 +228,7 @@ describe('EmployeeCleanlinessView tabs', () => {
       const [first] = await sections();
       expect(within(first).getAllByTestId('cleanliness-photo-thumb')).toHaveLength(2);
       expect(within(first).getByDisplayValue('Hob degreased')).toBeInTheDocument();
-      expect(await store.loadPending()).toEqual([]);
+      expect(await store.checks.loadPending()).toEqual([]);
     },
     screenTestTimeout,
   );
