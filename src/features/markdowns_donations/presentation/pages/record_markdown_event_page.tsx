@@ -22,9 +22,8 @@ import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, showFormFailure, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showFormFailure, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { FormPage } from '../../../../shared/widgets/form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -623,26 +622,20 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
   }
 
   return (
-    <AppFullScreenPage
+    <FormPage
       title={title}
       onBack={() => onClose()}
-      backLabel={AppStrings.navigateBack}
-      bottomBar={
-        !loading && error === undefined ? (
-          <AppPrimaryButton
-            label={AppStrings.markdownsDonationsRecordSubmit}
-            onPressed={() => void submit()}
-            isLoading={saving}
-            fullWidth
-          />
-        ) : undefined
+      form={form}
+      onSubmit={() => void submit()}
+      submit={
+        !loading && error === undefined
+          ? { label: AppStrings.markdownsDonationsRecordSubmit, onPressed: () => void submit(), isLoading: saving }
+          : undefined
       }
+      overlays={overlays}
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        {body}
-      </AppForm>
-      {overlays}
-    </AppFullScreenPage>
+      {body}
+    </FormPage>
   );
 }
 

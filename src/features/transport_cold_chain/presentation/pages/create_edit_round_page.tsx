@@ -14,9 +14,8 @@ import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { useFormController } from '../../../../shared/widgets/app_form';
+import { FormPage } from '../../../../shared/widgets/form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
@@ -265,102 +264,98 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
   };
 
   return (
-    <AppFullScreenPage
+    <FormPage
       title={title}
       onBack={() => onClose()}
-      backLabel={AppStrings.navigateBack}
-      bottomBar={
-        <AppPrimaryButton
-          label={editing ? AppStrings.saveChanges : AppStrings.transportColdChainPlanRound}
-          onPressed={clientLoad.state === 'loaded' ? () => void submit() : undefined}
-          isLoading={submitting}
-          fullWidth
-        />
-      }
+      form={form}
+      onSubmit={() => void submit()}
+      submit={{
+        label: editing ? AppStrings.saveChanges : AppStrings.transportColdChainPlanRound,
+        onPressed: clientLoad.state === 'loaded' ? () => void submit() : undefined,
+        isLoading: submitting,
+      }}
+      overlays={overlays}
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="tcc-round-planner" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <ModuleOverviewHero
-            title={title}
-            icon={tccIcons.truck}
-            metaLines={[
-              { icon: tccIcons.calendar, text: routeDate },
-              ...(chosenVehicle ? [{ icon: tccIcons.truck, text: chosenVehicle.label }] : []),
-              { icon: tccIcons.place, text: AppStrings.transportColdChainStopsCount(drafts.length) },
-            ]}
-          />
-          <TransportColdChainSectionCard
-            accent={DashboardAccent.at(0)}
-            icon={tccIcons.route}
-            title={AppStrings.transportColdChainRouteDateLabel}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              <ButtonBase
-                onClick={editing ? undefined : () => void pickDate()}
-                disabled={editing}
-                aria-label={`${AppStrings.transportColdChainRouteDateLabel}: ${routeDate}`}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 12,
-                  padding: '8px 4px',
-                  justifyContent: 'flex-start',
-                  textAlign: 'start',
-                  borderRadius: 12,
-                }}
-              >
-                <VxIcon icon={tccIcons.calendar} size={24} color={scheme.primary} />
-                <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-                  <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainRouteDateLabel}</span>
-                  <span style={{ ...textTheme.bodySmall, color: muted }}>{routeDate}</span>
-                </span>
-                {/* A planned round keeps its date: the pen is drawn as the disabled vehicle field. */}
-                <VxIcon
-                  icon={tccIcons.editCalendar}
-                  size={22}
-                  color={muted}
-                  style={editing ? { opacity: 0.38 } : undefined}
-                />
-              </ButtonBase>
-              <TccSelectField<string>
-                label={AppStrings.transportColdChainVehicleLabel}
-                icon={tccIcons.truck}
-                options={vehicles.map((v) => ({ value: v.id, label: v.label }))}
-                value={vehicleId}
-                onChanged={setVehicleId}
-                validator={vehicleRequired}
-                disabled={editing}
+      <div data-testid="tcc-round-planner" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <ModuleOverviewHero
+          title={title}
+          icon={tccIcons.truck}
+          metaLines={[
+            { icon: tccIcons.calendar, text: routeDate },
+            ...(chosenVehicle ? [{ icon: tccIcons.truck, text: chosenVehicle.label }] : []),
+            { icon: tccIcons.place, text: AppStrings.transportColdChainStopsCount(drafts.length) },
+          ]}
+        />
+        <TransportColdChainSectionCard
+          accent={DashboardAccent.at(0)}
+          icon={tccIcons.route}
+          title={AppStrings.transportColdChainRouteDateLabel}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <ButtonBase
+              onClick={editing ? undefined : () => void pickDate()}
+              disabled={editing}
+              aria-label={`${AppStrings.transportColdChainRouteDateLabel}: ${routeDate}`}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: '8px 4px',
+                justifyContent: 'flex-start',
+                textAlign: 'start',
+                borderRadius: 12,
+              }}
+            >
+              <VxIcon icon={tccIcons.calendar} size={24} color={scheme.primary} />
+              <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+                <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainRouteDateLabel}</span>
+                <span style={{ ...textTheme.bodySmall, color: muted }}>{routeDate}</span>
+              </span>
+              {/* A planned round keeps its date: the pen is drawn as the disabled vehicle field. */}
+              <VxIcon
+                icon={tccIcons.editCalendar}
+                size={22}
+                color={muted}
+                style={editing ? { opacity: 0.38 } : undefined}
               />
-            </div>
-          </TransportColdChainSectionCard>
-          <TransportColdChainSectionCard
-            accent={DashboardAccent.at(2)}
-            icon={tccIcons.place}
-            title={AppStrings.transportColdChainStopsTitle}
-            trailing={
-              <Tooltip title={AppStrings.transportColdChainAddStop}>
-                <IconButton aria-label={AppStrings.transportColdChainAddStop} onClick={addStop}>
-                  <VxIcon icon={tccIcons.add} size={22} />
-                </IconButton>
-              </Tooltip>
-            }
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              {stopsBody()}
-              <Button
-                variant="outlined"
-                style={{ alignSelf: 'flex-start', minHeight: 44 }}
-                startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-                onClick={addStop}
-              >
-                {AppStrings.transportColdChainAddStop}
-              </Button>
-            </div>
-          </TransportColdChainSectionCard>
-        </div>
-      </AppForm>
-      {overlays}
-    </AppFullScreenPage>
+            </ButtonBase>
+            <TccSelectField<string>
+              label={AppStrings.transportColdChainVehicleLabel}
+              icon={tccIcons.truck}
+              options={vehicles.map((v) => ({ value: v.id, label: v.label }))}
+              value={vehicleId}
+              onChanged={setVehicleId}
+              validator={vehicleRequired}
+              disabled={editing}
+            />
+          </div>
+        </TransportColdChainSectionCard>
+        <TransportColdChainSectionCard
+          accent={DashboardAccent.at(2)}
+          icon={tccIcons.place}
+          title={AppStrings.transportColdChainStopsTitle}
+          trailing={
+            <Tooltip title={AppStrings.transportColdChainAddStop}>
+              <IconButton aria-label={AppStrings.transportColdChainAddStop} onClick={addStop}>
+                <VxIcon icon={tccIcons.add} size={22} />
+              </IconButton>
+            </Tooltip>
+          }
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {stopsBody()}
+            <Button
+              variant="outlined"
+              style={{ alignSelf: 'flex-start', minHeight: 44 }}
+              startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+              onClick={addStop}
+            >
+              {AppStrings.transportColdChainAddStop}
+            </Button>
+          </div>
+        </TransportColdChainSectionCard>
+      </div>
+    </FormPage>
   );
 }
 

@@ -7,9 +7,8 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { useFormController } from '../../../../shared/widgets/app_form';
+import { FormPage } from '../../../../shared/widgets/form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -148,127 +147,123 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
     ? AppStrings.transportColdChainEditVehicleTitle
     : AppStrings.transportColdChainAddVehicle;
   return (
-    <AppFullScreenPage
+    <FormPage
       title={title}
       onBack={() => onClose()}
-      backLabel={AppStrings.navigateBack}
-      bottomBar={
-        <AppPrimaryButton
-          label={editing ? AppStrings.saveChanges : AppStrings.transportColdChainAddVehicle}
-          onPressed={() => void submit()}
-          isLoading={saving}
-          fullWidth
-        />
-      }
+      form={form}
+      onSubmit={() => void submit()}
+      submit={{
+        label: editing ? AppStrings.saveChanges : AppStrings.transportColdChainAddVehicle,
+        onPressed: () => void submit(),
+        isLoading: saving,
+      }}
+      overlays={overlays}
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="tcc-vehicle-form" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <ModuleOverviewHero
-            title={title}
-            icon={tccIcons.truck}
-            metaLines={[
-              ...(nameText !== '' ? [{ icon: tccIcons.truck, text: nameText }] : []),
-              ...(plateText !== '' ? [{ icon: tccIcons.badge, text: plateText }] : []),
-            ]}
-          />
-          <TransportColdChainSectionCard
-            accent={DashboardAccent.at(0)}
-            icon={tccIcons.note}
-            title={AppStrings.transportColdChainVehicleNameLabel}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              <AppTextField
-                controller={name}
-                label={AppStrings.transportColdChainVehicleNameLabel}
-                prefixIcon={tccIcons.truck}
-                textInputAction="next"
-                validator={tccNameRule}
+      <div data-testid="tcc-vehicle-form" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <ModuleOverviewHero
+          title={title}
+          icon={tccIcons.truck}
+          metaLines={[
+            ...(nameText !== '' ? [{ icon: tccIcons.truck, text: nameText }] : []),
+            ...(plateText !== '' ? [{ icon: tccIcons.badge, text: plateText }] : []),
+          ]}
+        />
+        <TransportColdChainSectionCard
+          accent={DashboardAccent.at(0)}
+          icon={tccIcons.note}
+          title={AppStrings.transportColdChainVehicleNameLabel}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <AppTextField
+              controller={name}
+              label={AppStrings.transportColdChainVehicleNameLabel}
+              prefixIcon={tccIcons.truck}
+              textInputAction="next"
+              validator={tccNameRule}
+            />
+            <AppTextField
+              controller={registration}
+              label={AppStrings.transportColdChainRegistrationLabel}
+              prefixIcon={tccIcons.badge}
+              textInputAction="next"
+            />
+            <TccSelectField<string>
+              label={AppStrings.transportColdChainProbeEquipmentLabel}
+              icon={tccIcons.thermometer}
+              options={[
+                { value: '', label: AppStrings.receptionTemperatureOptionalHint },
+                ...probes.map((p) => ({ value: p.id, label: p.name })),
+              ]}
+              value={probeId ?? ''}
+              onChanged={(id) => setProbeId(id === '' ? undefined : id)}
+            />
+            {editing && (
+              <TccSwitchRow
+                label={AppStrings.transportColdChainVehicleActive}
+                value={active}
+                onChanged={setActive}
               />
-              <AppTextField
-                controller={registration}
-                label={AppStrings.transportColdChainRegistrationLabel}
-                prefixIcon={tccIcons.badge}
-                textInputAction="next"
-              />
-              <TccSelectField<string>
-                label={AppStrings.transportColdChainProbeEquipmentLabel}
-                icon={tccIcons.thermometer}
-                options={[
-                  { value: '', label: AppStrings.receptionTemperatureOptionalHint },
-                  ...probes.map((p) => ({ value: p.id, label: p.name })),
-                ]}
-                value={probeId ?? ''}
-                onChanged={(id) => setProbeId(id === '' ? undefined : id)}
-              />
-              {editing && (
-                <TccSwitchRow
-                  label={AppStrings.transportColdChainVehicleActive}
-                  value={active}
-                  onChanged={setActive}
-                />
-              )}
-              <AppTextField
-                controller={notes}
-                label={AppStrings.equipmentNotesLabel}
-                prefixIcon={tccIcons.notes}
-                keyboardType="multiline"
-                maxLines={4}
-              />
-            </div>
-          </TransportColdChainSectionCard>
-          <TransportColdChainSectionCard
-            accent={DashboardAccent.at(2)}
-            icon={tccIcons.box}
-            title={AppStrings.transportColdChainContainersLabel}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              {rows.map((row, index) => (
-                <div
-                  key={row.key}
-                  data-testid="tcc-container-row"
-                  style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-                >
-                  <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <AppTextField
-                        controller={row.label}
-                        label={AppStrings.transportColdChainContainerLabel}
-                        prefixIcon={tccIcons.box}
-                        textInputAction="next"
-                      />
-                    </div>
-                    {rows.length >= 2 && (
-                      <IconButton
-                        aria-label={AppStrings.delete}
-                        style={{ marginTop: 4 }}
-                        onClick={() => setRows((current) => current.filter((_, i) => i !== index))}
-                      >
-                        <VxIcon icon={tccIcons.remove} size={24} />
-                      </IconButton>
-                    )}
-                  </div>
-                  <TccSelectField<TccProductClass>
-                    label={AppStrings.transportColdChainProductClassLabel}
-                    options={tccProductClassOptions()}
-                    value={row.productClass}
-                    onChanged={(value) => setRowClass(index, value)}
-                  />
-                </div>
-              ))}
-              <Button
-                variant="outlined"
-                style={{ alignSelf: 'flex-start', minHeight: 44 }}
-                startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-                onClick={() => setRows((current) => [...current, emptyRow()])}
+            )}
+            <AppTextField
+              controller={notes}
+              label={AppStrings.equipmentNotesLabel}
+              prefixIcon={tccIcons.notes}
+              keyboardType="multiline"
+              maxLines={4}
+            />
+          </div>
+        </TransportColdChainSectionCard>
+        <TransportColdChainSectionCard
+          accent={DashboardAccent.at(2)}
+          icon={tccIcons.box}
+          title={AppStrings.transportColdChainContainersLabel}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {rows.map((row, index) => (
+              <div
+                key={row.key}
+                data-testid="tcc-container-row"
+                style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
               >
-                {AppStrings.transportColdChainAddContainer}
-              </Button>
-            </div>
-          </TransportColdChainSectionCard>
-        </div>
-      </AppForm>
-      {overlays}
-    </AppFullScreenPage>
+                <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <AppTextField
+                      controller={row.label}
+                      label={AppStrings.transportColdChainContainerLabel}
+                      prefixIcon={tccIcons.box}
+                      textInputAction="next"
+                    />
+                  </div>
+                  {rows.length >= 2 && (
+                    <IconButton
+                      aria-label={AppStrings.delete}
+                      style={{ marginTop: 4 }}
+                      onClick={() => setRows((current) => current.filter((_, i) => i !== index))}
+                    >
+                      <VxIcon icon={tccIcons.remove} size={24} />
+                    </IconButton>
+                  )}
+                </div>
+                <TccSelectField<TccProductClass>
+                  label={AppStrings.transportColdChainProductClassLabel}
+                  options={tccProductClassOptions()}
+                  value={row.productClass}
+                  onChanged={(value) => setRowClass(index, value)}
+                />
+              </div>
+            ))}
+            <Button
+              variant="outlined"
+              style={{ alignSelf: 'flex-start', minHeight: 44 }}
+              startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+              onClick={() => setRows((current) => [...current, emptyRow()])}
+            >
+              {AppStrings.transportColdChainAddContainer}
+            </Button>
+          </div>
+        </TransportColdChainSectionCard>
+      </div>
+    </FormPage>
   );
 }
 

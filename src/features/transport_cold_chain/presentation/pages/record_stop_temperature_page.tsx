@@ -13,9 +13,8 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { useFormController } from '../../../../shared/widgets/app_form';
+import { FormPage } from '../../../../shared/widgets/form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -156,127 +155,124 @@ export function RecordStopTemperaturePage({
   const address = stop.address?.trim() ?? '';
   const title = AppStrings.transportColdChainRecordArrival;
   return (
-    <AppFullScreenPage
+    <FormPage
       title={title}
       onBack={() => onClose()}
-      backLabel={AppStrings.navigateBack}
-      bottomBar={
-        <AppPrimaryButton label={title} onPressed={() => void submit()} isLoading={submitting} fullWidth />
-      }
+      form={form}
+      onSubmit={() => void submit()}
+      submit={{ label: title, onPressed: () => void submit(), isLoading: submitting }}
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          {recordedElsewhere !== undefined && <AppErrorBanner message={recordedElsewhere} />}
-          <ModuleOverviewHero
-            title={title}
-            icon={tccIcons.truck}
-            metaLines={[
-              { icon: tccIcons.storefront, text: stop.destinationLabel },
-              ...(address !== '' ? [{ icon: tccIcons.place, text: address }] : []),
-              ...(typedCelsius !== undefined ? [{ icon: tccIcons.thermometer, text: formatCelsius(typedCelsius) }] : []),
-            ]}
-          />
-          <TransportColdChainSectionCard
-            accent={DashboardAccent.at(1)}
-            icon={tccIcons.thermometer}
-            title={AppStrings.transportColdChainTemperatureLabel}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              <TccSelectField
-                label={AppStrings.transportColdChainProductClassLabel}
-                options={tccProductClasses.map((c) => ({ value: c, label: tccProductClassLabel(c) }))}
-                value={productClass}
-                onChanged={setProductClass}
-              />
-              {productClass !== stop.productClass && (
-                <span style={textTheme.bodyMedium} data-testid="tcc-planned-class-note">
-                  {AppStrings.transportColdChainPlannedClassNote(tccProductClassLabel(stop.productClass))}
-                </span>
-              )}
-              <AppTextField
-                controller={temperature}
-                label={AppStrings.transportColdChainTemperatureLabel}
-                prefixIcon={tccIcons.thermometer}
-                keyboardType="decimal"
-                textInputAction="next"
-                validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
-              />
-              <AppTextField
-                controller={notes}
-                label={AppStrings.equipmentNotesLabel}
-                prefixIcon={tccIcons.notes}
-                keyboardType="multiline"
-                maxLines={4}
-              />
-            </div>
-          </TransportColdChainSectionCard>
-          <TransportColdChainSectionCard
-            accent={DashboardAccent.at(2)}
-            icon={tccIcons.qr}
-            title={AppStrings.transportColdChainLotsLabel}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              {lots.map((lot, index) => (
-                <AppTextField
-                  key={index}
-                  controller={lot}
-                  label={AppStrings.transportColdChainLotRefLabel}
-                  prefixIcon={tccIcons.tag}
-                  textInputAction="next"
-                />
-              ))}
-              <Button
-                variant="outlined"
-                style={{ alignSelf: 'flex-start', minHeight: 44 }}
-                startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-                onClick={() => setLots((current) => [...current, new TextFieldController()])}
-              >
-                {AppStrings.transportColdChainAddLot}
-              </Button>
-            </div>
-          </TransportColdChainSectionCard>
-          <TransportColdChainSectionCard
-            accent={DashboardAccent.at(5)}
-            icon={tccIcons.pen}
-            title={AppStrings.transportColdChainSignatureLabel}
-          >
-            <CollectorSignaturePad
-              ref={pad}
-              label={AppStrings.transportColdChainSignatureLabel}
-              clearLabel={AppStrings.transportColdChainSignatureClear}
-              height={160}
-              kept={keptSignature}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {recordedElsewhere !== undefined && <AppErrorBanner message={recordedElsewhere} />}
+        <ModuleOverviewHero
+          title={title}
+          icon={tccIcons.truck}
+          metaLines={[
+            { icon: tccIcons.storefront, text: stop.destinationLabel },
+            ...(address !== '' ? [{ icon: tccIcons.place, text: address }] : []),
+            ...(typedCelsius !== undefined ? [{ icon: tccIcons.thermometer, text: formatCelsius(typedCelsius) }] : []),
+          ]}
+        />
+        <TransportColdChainSectionCard
+          accent={DashboardAccent.at(1)}
+          icon={tccIcons.thermometer}
+          title={AppStrings.transportColdChainTemperatureLabel}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <TccSelectField
+              label={AppStrings.transportColdChainProductClassLabel}
+              options={tccProductClasses.map((c) => ({ value: c, label: tccProductClassLabel(c) }))}
+              value={productClass}
+              onChanged={setProductClass}
             />
-          </TransportColdChainSectionCard>
-          {outOfRange && (
-            <TransportColdChainSectionCard
-              accent={warningAccent}
-              icon={tccIcons.warning}
-              title={AppStrings.transportColdChainDecisionTitle}
-              testId="tcc-decision-card"
+            {productClass !== stop.productClass && (
+              <span style={textTheme.bodyMedium} data-testid="tcc-planned-class-note">
+                {AppStrings.transportColdChainPlannedClassNote(tccProductClassLabel(stop.productClass))}
+              </span>
+            )}
+            <AppTextField
+              controller={temperature}
+              label={AppStrings.transportColdChainTemperatureLabel}
+              prefixIcon={tccIcons.thermometer}
+              keyboardType="decimal"
+              textInputAction="next"
+              validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
+            />
+            <AppTextField
+              controller={notes}
+              label={AppStrings.equipmentNotesLabel}
+              prefixIcon={tccIcons.notes}
+              keyboardType="multiline"
+              maxLines={4}
+            />
+          </div>
+        </TransportColdChainSectionCard>
+        <TransportColdChainSectionCard
+          accent={DashboardAccent.at(2)}
+          icon={tccIcons.qr}
+          title={AppStrings.transportColdChainLotsLabel}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {lots.map((lot, index) => (
+              <AppTextField
+                key={index}
+                controller={lot}
+                label={AppStrings.transportColdChainLotRefLabel}
+                prefixIcon={tccIcons.tag}
+                textInputAction="next"
+              />
+            ))}
+            <Button
+              variant="outlined"
+              style={{ alignSelf: 'flex-start', minHeight: 44 }}
+              startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+              onClick={() => setLots((current) => [...current, new TextFieldController()])}
             >
-              <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainDecisionRequired}</span>
-              <RadioGroup
-                value={decision ?? ''}
-                onChange={(e) => setDecision(e.target.value as TccStopDecision)}
-                aria-label={AppStrings.transportColdChainDecisionTitle}
-              >
-                <FormControlLabel
-                  value="deliverApproved"
-                  control={<Radio />}
-                  label={AppStrings.transportColdChainDecisionDeliverApproved}
-                />
-                <FormControlLabel
-                  value="returned"
-                  control={<Radio />}
-                  label={AppStrings.transportColdChainDecisionReturned}
-                />
-              </RadioGroup>
-            </TransportColdChainSectionCard>
-          )}
-        </div>
-      </AppForm>
-    </AppFullScreenPage>
+              {AppStrings.transportColdChainAddLot}
+            </Button>
+          </div>
+        </TransportColdChainSectionCard>
+        <TransportColdChainSectionCard
+          accent={DashboardAccent.at(5)}
+          icon={tccIcons.pen}
+          title={AppStrings.transportColdChainSignatureLabel}
+        >
+          <CollectorSignaturePad
+            ref={pad}
+            label={AppStrings.transportColdChainSignatureLabel}
+            clearLabel={AppStrings.transportColdChainSignatureClear}
+            height={160}
+            kept={keptSignature}
+          />
+        </TransportColdChainSectionCard>
+        {outOfRange && (
+          <TransportColdChainSectionCard
+            accent={warningAccent}
+            icon={tccIcons.warning}
+            title={AppStrings.transportColdChainDecisionTitle}
+            testId="tcc-decision-card"
+          >
+            <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainDecisionRequired}</span>
+            <RadioGroup
+              value={decision ?? ''}
+              onChange={(e) => setDecision(e.target.value as TccStopDecision)}
+              aria-label={AppStrings.transportColdChainDecisionTitle}
+            >
+              <FormControlLabel
+                value="deliverApproved"
+                control={<Radio />}
+                label={AppStrings.transportColdChainDecisionDeliverApproved}
+              />
+              <FormControlLabel
+                value="returned"
+                control={<Radio />}
+                label={AppStrings.transportColdChainDecisionReturned}
+              />
+            </RadioGroup>
+          </TransportColdChainSectionCard>
+        )}
+      </div>
+    </FormPage>
   );
 }
 
