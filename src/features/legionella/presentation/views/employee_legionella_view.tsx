@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -8,7 +8,8 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { EmployeeTabbedBody, FilteredTourListSection, type SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
-import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { useSearchFieldControllers } from '../../../../shared/widgets/search_field_controllers';
+import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { legPointKinds, type LegFlushStatus, type LegPointKind, type LegionellaFlushEntryModel, type LegionellaPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
@@ -73,19 +74,6 @@ function dueLabel(due: WaterRoundDueFilter | undefined): string {
   return AppStrings.filterStatus;
 }
 
-function useSearchControllers(cubit: EmployeeLegionellaCubit) {
-  const [controllers] = useState(() => {
-    const water = new TextFieldController();
-    const flush = new TextFieldController();
-    const sampling = new TextFieldController();
-    water.subscribe(() => cubit.update({ waterSearch: water.text }));
-    flush.subscribe(() => cubit.update({ flushSearch: flush.text }));
-    sampling.subscribe(() => cubit.update({ samplingSearch: sampling.text }));
-    return { water, flush, sampling };
-  });
-  return controllers;
-}
-
 /**
  * The hot-water tab of the employee logbook: the points of this period's temperature round, the
  * rooms of this week's flush round and the analysis points still to sample; the shared branch
@@ -104,7 +92,7 @@ export function EmployeeLegionellaView(props: EmployeeLegionellaViewProps) {
   );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
-  const search = useSearchControllers(cubit);
+  const search = useSearchFieldControllers(cubit, { water: 'waterSearch', flush: 'flushSearch', sampling: 'samplingSearch' });
   const points = useRef<LegionellaPointsViewHandle>(null);
   const flushes = useRef<LegionellaFlushesViewHandle>(null);
 

@@ -1,11 +1,12 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { EmployeeTabbedBody, FilteredTourListSection, type SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 import { HistoryRangePill } from '../../../../shared/widgets/panel_list_section';
-import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { useSearchFieldControllers } from '../../../../shared/widgets/search_field_controllers';
+import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { WaterAnalysisModel, WaterSamplePointModel } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import {
@@ -37,17 +38,6 @@ export interface EmployeeWaterAnalysesViewHandle {
 /** The branch's shared device also sees the sample points tab. */
 export type EmployeeWaterAnalysesViewProps = EmployeeModuleViewProps<EmployeeWaterAnalysesViewHandle>;
 
-function useSearchControllers(cubit: EmployeeWaterAnalysesCubit) {
-  const [controllers] = useState(() => {
-    const points = new TextFieldController();
-    const analyses = new TextFieldController();
-    points.subscribe(() => cubit.update({ pointSearch: points.text }));
-    analyses.subscribe(() => cubit.update({ analysisSearch: analyses.text }));
-    return { points, analyses };
-  });
-  return controllers;
-}
-
 /**
  * The drinking-water tab of the employee logbook: the branch's active points with their due
  * state, from which a sample is confirmed, and its analyses, whose pending ones take the
@@ -64,7 +54,7 @@ export function EmployeeWaterAnalysesView(props: EmployeeWaterAnalysesViewProps)
   );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
-  const search = useSearchControllers(cubit);
+  const search = useSearchFieldControllers(cubit, { points: 'pointSearch', analyses: 'analysisSearch' });
   const pointsView = useRef<WaterSamplePointsViewHandle>(null);
 
   const openRecord = async ({ point }: { point?: WaterSamplePointModel } = {}) => {
