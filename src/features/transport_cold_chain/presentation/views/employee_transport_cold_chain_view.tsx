@@ -1,14 +1,11 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import { addYears, startOfYear } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import { formatHistoryRange } from '../../../../core/utils/history_range';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -20,6 +17,7 @@ import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { EmployeeWorkflowSectionNavBar } from '../../../../shared/widgets/employee_workflow_widgets';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { RefusedDraftsPanel } from '../../../../shared/widgets/refused_draft_notice';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
@@ -285,20 +283,14 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
           label={AppStrings.transportColdChainViolationsLabel}
           icon={tccIcons.warning}
         />,
-        <Tooltip key="range" describeChild title={AppStrings.pickDate}>
-          <ButtonBase
-            onClick={() => void pickRange()}
-            style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
-          >
-            <SpokenPurpose text={AppStrings.pickDate} />
-            <FilterPill
-              label={formatHistoryRange(state.history.range)}
-              active
-              icon={tccIcons.dateRange}
-              showDropdownArrow
-            />
-          </ButtonBase>
-        </Tooltip>,
+        <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={() => void pickRange()}>
+          <FilterPill
+            label={formatHistoryRange(state.history.range)}
+            active
+            icon={tccIcons.dateRange}
+            showDropdownArrow
+          />
+        </FilterPillButton>,
       ]}
       canReset={historyFilterCount(state.history) >= 1}
       onReset={() => {

@@ -1,8 +1,6 @@
 import { Fragment, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import { addYears, startOfYear } from 'date-fns';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -10,7 +8,6 @@ import { PaginatedHistoryScrollView } from '../../../../core/presentation/pagina
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import { formatHistoryRange } from '../../../../core/utils/history_range';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -20,6 +17,7 @@ import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsib
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { TccRoundStatus, TransportRoundModel } from '../../data/models/transport_models';
@@ -178,20 +176,14 @@ export function TransportRoundsView({
             label={AppStrings.transportColdChainViolationsLabel}
             icon={tccIcons.warning}
           />,
-          <Tooltip key="range" describeChild title={AppStrings.pickDate}>
-            <ButtonBase
-              onClick={() => void pickRange()}
-              style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
-            >
-              <SpokenPurpose text={AppStrings.pickDate} />
-              <FilterPill
-                label={state.range ? formatHistoryRange(state.range) : AppStrings.allDates}
-                active={state.range !== undefined}
-                icon={tccIcons.dateRange}
-                showDropdownArrow
-              />
-            </ButtonBase>
-          </Tooltip>,
+          <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={() => void pickRange()}>
+            <FilterPill
+              label={state.range ? formatHistoryRange(state.range) : AppStrings.allDates}
+              active={state.range !== undefined}
+              icon={tccIcons.dateRange}
+              showDropdownArrow
+            />
+          </FilterPillButton>,
           <HistoryExportButton
             key="export"
             label={AppStrings.transportColdChainExportRounds}
