@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -16,26 +16,11 @@ import { StartCoolingCyclePage } from './start_cooling_cycle_page';
 // The platform's photo sheet and picker: a picked image's bytes.
 vi.mock('../../../../core/media/record_photo_picker', () => ({ pickPhotoFromCameraOrGallery: vi.fn() }));
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const dev = signedInScreenService('owner@demo.test');
 
 function show(page: React.ReactElement, uploads = new UploadRepository(dev.client)) {
   const posts = vi.spyOn(dev.client, 'post');

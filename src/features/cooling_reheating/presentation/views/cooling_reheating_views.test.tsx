@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { createRef, type ReactElement } from 'react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -15,27 +15,10 @@ import { CoolingReheatingRepository } from '../../data/repositories/cooling_rehe
 import { EmployeeCoolingReheatingView, type EmployeeCoolingReheatingViewHandle } from './employee_cooling_reheating_view';
 import { OwnerCoolingReheatingPanelView } from './owner_cooling_reheating_panel_view';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
-
-async function signIn(email: string) {
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
-  dev.client.setAccessToken(data.accessToken);
-}
-beforeEach(async () => {
-  await dev.control.reset();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const dev = signedInScreenService('owner@demo.test');
 
 const providers = () =>
   [
@@ -62,7 +45,7 @@ const calls = (spy: { mock: { calls: unknown[][] } }, path: string) => spy.mock.
 const records = () => dev.service.state.collections['coolingReheatingRecords'];
 
 describe('the employee screen', { timeout: screenTestTimeout }, () => {
-  beforeEach(() => signIn('employee@demo.test'));
+  beforeEach(() => dev.signIn('employee@demo.test'));
 
   it('lists an open reheating only under "Reheating in progress", an open cooling only in Cooling', async () => {
     const open = records().find((r) => r['id'] === 'cr-cen-open')!;
@@ -106,7 +89,7 @@ describe('the employee screen', { timeout: screenTestTimeout }, () => {
 });
 
 describe('the owner panel', { timeout: screenTestTimeout }, () => {
-  beforeEach(() => signIn('owner@demo.test'));
+  beforeEach(() => dev.signIn('owner@demo.test'));
   const branches = [
     new OrgBranchModel({ id: central, organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' }),
     new OrgBranchModel({ id: harbour, organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' }),

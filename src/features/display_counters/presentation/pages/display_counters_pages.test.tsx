@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { AlertFeedback } from '../../../../core/feedback/alert_feedback';
 import { CountingAlertFeedback } from '../../../../core/feedback/alert_feedback_fake';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -13,23 +13,9 @@ import { EditDisplayCounterPage } from './edit_display_counter_page';
 import { EndExposurePage, StartExposurePage } from './exposure_pages';
 import { RecordSlotReadingPage } from './record_slot_reading_page';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const dev = signedInScreenService('owner@demo.test');
 
 function show(page: React.ReactElement) {
   const posts = vi.spyOn(dev.client, 'post');

@@ -2,7 +2,7 @@
 import { createRef, type ReactElement } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { AlertFeedback } from '../../../../core/feedback/alert_feedback';
 import { CountingAlertFeedback } from '../../../../core/feedback/alert_feedback_fake';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
@@ -15,33 +15,14 @@ import { DisplayCountersListView, type DisplayCountersListViewHandle } from './d
 import { EmployeeDisplayCountersView, type EmployeeDisplayCountersViewHandle } from './employee_display_counters_view';
 import { OwnerDisplayCountersPanelView, type OwnerDisplayCountersPanelHandle } from './owner_display_counters_panel_view';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
+const dev = signedInScreenService('owner@demo.test');
+beforeAll(() => {
   OrganizationCalendar.bind(dev.timeZone);
 });
-afterAll(() => {
-  OrganizationCalendar.unbind();
-  return dev.service.close();
-});
-
-async function signIn(email: string) {
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
-  dev.client.setAccessToken(data.accessToken);
-}
-beforeEach(async () => {
-  await dev.control.reset();
-  await signIn('owner@demo.test');
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterAll(() => OrganizationCalendar.unbind());
 
 const slots = () => dev.service.state.collections['displayCheckSlots'];
 
@@ -103,7 +84,7 @@ describe('the counters list', { timeout: screenTestTimeout }, () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
     // 23:59 in the organization's Paris, then two minutes later.
     vi.setSystemTime(new Date('2026-06-14T21:59:00Z'));
-    await signIn('owner@demo.test');
+    await dev.signIn('owner@demo.test');
     const onChanged = vi.fn();
     const { posts } = show(<DisplayCountersListView branchId={central} showBranch={false} onChanged={onChanged} />);
     const generate = async () => {
@@ -130,7 +111,7 @@ describe('the counters list', { timeout: screenTestTimeout }, () => {
 
 describe('the employee screen', { timeout: screenTestTimeout }, () => {
   it('offers the Counters tab to the shared device only, and the button follows the tab', async () => {
-    await signIn('employee@demo.test');
+    await dev.signIn('employee@demo.test');
     const employee = createRef<EmployeeDisplayCountersViewHandle>();
     show(<EmployeeDisplayCountersView ref={employee} branchId={central} isCommonEmployee={false} />);
     await screen.findAllByTestId('dc-board-card');
@@ -139,7 +120,7 @@ describe('the employee screen', { timeout: screenTestTimeout }, () => {
     expect(employee.current!.addFabLabel).toBe('Start exposure');
     cleanup();
 
-    await signIn('device@demo.test');
+    await dev.signIn('device@demo.test');
     const device = createRef<EmployeeDisplayCountersViewHandle>();
     const onTabChanged = vi.fn();
     show(<EmployeeDisplayCountersView ref={device} branchId={central} isCommonEmployee onTabChanged={onTabChanged} />);
@@ -156,7 +137,7 @@ describe('the employee screen', { timeout: screenTestTimeout }, () => {
   });
 
   it('hides slots of unknown counters; missed and out of range keep only such slots', async () => {
-    await signIn('employee@demo.test');
+    await dev.signIn('employee@demo.test');
     const desserts = slots().find((s) => s['id'] === 'dcs-cen-desserts-missed')!;
     slots().push({ ...desserts, id: 'dcs-orphan', displayCounterId: 'dc-gone' });
     slots().push({ ...desserts, id: 'dcs-missed-warm', outOfRange: true });

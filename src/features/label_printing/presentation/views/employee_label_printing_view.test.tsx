@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The device's zone matters here: run under every zone of the zone runs.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { AppLanguage } from '../../../../core/l10n/app_language';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { PlatformUnsupportedError } from '../../../../core/printing/platform_unsupported';
@@ -16,24 +16,18 @@ import { EmployeeLabelPrintingView } from './employee_label_printing_view';
 import { snackBarShown } from '../../../../test/screen_settled';
 
 const central = 'branch-demo-central';
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const noPrinters =
   'No printers found. For Wi‑Fi, connect the printer to the same network as this device. For Bluetooth, pair the printer on Android or keep it on and nearby on iOS.';
 
-let dev: SignedInService;
+const dev = signedInScreenService('employee@demo.test');
 let repository: LabelPrintingRepository;
 let requests: PrintLabelStickersRequest[];
 let answer: (request: PrintLabelStickersRequest) => Promise<LabelPrintResult>;
 
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
+beforeAll(() => {
   LocaleService.instance.setLanguage(AppLanguage.en);
 });
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
+beforeEach(() => {
   OrganizationCalendar.bind(dev.timeZone);
   repository = new LabelPrintingRepository(dev.client, () => crypto.randomUUID());
   requests = [];
@@ -41,10 +35,7 @@ beforeEach(async () => {
   setWindowWidth(390);
 });
 afterEach(() => {
-  cleanup();
   OrganizationCalendar.unbind();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function show() {

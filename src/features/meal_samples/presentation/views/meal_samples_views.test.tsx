@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { createRef, type ReactElement } from 'react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SEED_PHOTOS_BASE64 } from '../../../../../dev-service/seeds/reception_photos.mjs';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -21,25 +21,9 @@ import { CaptureMealSamplePage, type MealSamplesProductionPages } from '../pages
 import { EmployeeMealSamplesView, type EmployeeMealSamplesViewHandle } from './employee_meal_samples_view';
 import { OwnerMealSamplesPanelView, type OwnerMealSamplesPanelViewState } from './owner_meal_samples_panel_view';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
-async function signIn(email: string) {
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
-  dev.client.setAccessToken(data.accessToken);
-}
-beforeEach(async () => {
-  await dev.control.reset();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const dev = signedInScreenService('owner@demo.test');
 
 const jpeg = () => Uint8Array.from(Buffer.from(SEED_PHOTOS_BASE64[0], 'base64'));
 const galleryPicker: ImagePicker = {
@@ -83,7 +67,7 @@ async function pickFromGallery(open: HTMLElement) {
 }
 
 describe('the employee view', { timeout: screenTestTimeout }, () => {
-  beforeEach(() => signIn('employee@demo.test'));
+  beforeEach(() => dev.signIn('employee@demo.test'));
 
   it('counts the pending samples in the hero; the menu is read once however often it is chosen', async () => {
     const { gets } = show(<EmployeeMealSamplesView branchId={central} isCommonEmployee={false} productionPages={productionPages} />);
@@ -99,7 +83,7 @@ describe('the employee view', { timeout: screenTestTimeout }, () => {
   });
 
   it('the shared device edits the week in the editor', async () => {
-    await signIn('device@demo.test');
+    await dev.signIn('device@demo.test');
     show(<EmployeeMealSamplesView branchId={central} isCommonEmployee productionPages={productionPages} />);
     await userEvent.click(await screen.findByRole('tab', { name: 'Menu' }));
     expect(await screen.findByTestId('ms-menu-editor')).toBeInTheDocument();
@@ -126,7 +110,7 @@ describe('the employee view', { timeout: screenTestTimeout }, () => {
 });
 
 describe('the capture page', { timeout: screenTestTimeout }, () => {
-  beforeEach(() => signIn('employee@demo.test'));
+  beforeEach(() => dev.signIn('employee@demo.test'));
   const dishOnly = OrgOrganizationModel.fromJson({ id: 'org-demo', name: 'Demo', slug: 'demo', enabledFeatures: ['meal_samples'] });
 
   it('without production the dish is typed: one letter is refused, two with spaces are sent trimmed', async () => {
@@ -168,7 +152,7 @@ describe('the capture page', { timeout: screenTestTimeout }, () => {
 });
 
 describe('the owner panel', { timeout: screenTestTimeout }, () => {
-  beforeEach(() => signIn('owner@demo.test'));
+  beforeEach(() => dev.signIn('owner@demo.test'));
   const branches = () => dev.service.state.branches.filter((b) => b.organizationId === 'org-demo').map((b) => OrgBranchModel.fromJson({ ...b }));
 
   it('shows the overdue badge, opens the destroyed history from the first page; the PDF button only on a loaded menu', async () => {
@@ -248,7 +232,7 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
 });
 
 describe('the dashboard handle', { timeout: screenTestTimeout }, () => {
-  beforeEach(() => signIn('employee@demo.test'));
+  beforeEach(() => dev.signIn('employee@demo.test'));
 
   it('opens the capture page through openCapture', async () => {
     const ref = createRef<EmployeeMealSamplesViewHandle>();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -10,24 +10,15 @@ import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
 import { NonConformityDetailPage } from './non_conformity_detail_page';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const branchId = 'branch-demo-central';
 
-let dev: SignedInService;
+const dev = signedInScreenService('owner@demo.test');
 let repository: NonConformitiesRepository;
 let members: readonly OrgMemberModel[];
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
 beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
   repository = new NonConformitiesRepository(dev.client);
   members = await new OrgRepository(dev.client).listMembers({ forceRefresh: true });
 });
-afterEach(() => cleanup());
 
 async function showRecord(isManager = true) {
   const record = await repository.create({ branchId, type: 'equipment', severity: 'major', description: 'Fridge door seal torn', photos: [] });

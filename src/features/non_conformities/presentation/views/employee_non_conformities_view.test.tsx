@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -12,24 +12,14 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
 import { EmployeeNonConformitiesView, type EmployeeNonConformitiesViewHandle } from './employee_non_conformities_view';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 const employeeId = 'user-employee';
 
-let dev: SignedInService;
+const dev = signedInScreenService('employee@demo.test');
 let repository: NonConformitiesRepository;
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
+beforeEach(() => {
   repository = new NonConformitiesRepository(dev.client);
-  await dev.control.clearRequests();
 });
-afterEach(() => cleanup());
 
 /** Records of other staff, newer than every seeded one, so the user's own start on page two. */
 function addNewerRecordsOfOthers(count: number) {

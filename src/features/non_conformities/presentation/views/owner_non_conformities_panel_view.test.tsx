@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { createRef } from 'react';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -11,19 +11,7 @@ import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
 import { OwnerNonConformitiesPanelView, type OwnerNonConformitiesPanelHandle } from './owner_non_conformities_panel_view';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
-
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-});
-afterEach(() => cleanup());
+const dev = signedInScreenService('owner@demo.test');
 
 async function showPanel() {
   const org = new OrgRepository(dev.client);

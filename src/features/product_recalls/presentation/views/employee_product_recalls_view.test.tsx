@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
 import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
@@ -12,8 +12,6 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
 import { EmployeeProductRecallsView } from './employee_product_recalls_view';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
-
 class OnePhotoPicker extends ImagePicker {
   async pickImage(_options: PickImageOptions): Promise<PickedFile | null> {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
@@ -21,21 +19,13 @@ class OnePhotoPicker extends ImagePicker {
   }
 }
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
+const dev = signedInScreenService('employee@demo.test');
+beforeAll(() => {
   UploadImageCompressor.configure({
     reencoder: { reencode: async (b) => b },
     tempFiles: { write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }) },
   });
 });
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-});
-afterEach(() => cleanup());
 
 function showList() {
   const uploads = new UploadRepository(dev.client);

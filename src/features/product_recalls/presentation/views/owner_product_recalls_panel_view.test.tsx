@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { createRef } from 'react';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { menusClosed, ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
@@ -11,20 +11,7 @@ import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
 import { OwnerProductRecallsPanelView, onTimeHeadline, type OwnerProductRecallsPanelHandle } from './owner_product_recalls_panel_view';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
-
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-  await dev.control.clearRequests();
-});
-afterEach(() => cleanup());
+const dev = signedInScreenService('owner@demo.test');
 
 async function showPanel() {
   const branches = await new OrgRepository(dev.client).listBranches({ forceRefresh: true });
