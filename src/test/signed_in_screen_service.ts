@@ -1,9 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startSignedInService, type SignedInService } from '../core/data/dev_service_fixture';
-
-// The seed's password (the service reads the same variable).
-const demoPassword = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+import { resetAndSignIn, signInAs } from './dev_service_sign_in';
 
 export interface SignedInScreenService extends SignedInService {
   /** Signs the client in again, as `email`. */
@@ -22,17 +20,13 @@ export function signedInScreenService(email: string): SignedInScreenService {
     if (dev === undefined) throw new Error('The dev service is not started yet');
     return dev;
   };
-  const signIn = async (as: string): Promise<void> => {
-    const { data } = await running().client.post<{ accessToken: string }>('/auth/login', { data: { email: as, password: demoPassword } });
-    running().client.setAccessToken(data.accessToken);
-  };
+  const signIn = (as: string): Promise<void> => signInAs(running(), as);
   beforeAll(async () => {
     dev = await startSignedInService(email);
   });
   afterAll(() => dev?.service.close());
   beforeEach(async () => {
-    await running().control.reset();
-    await signIn(email);
+    await resetAndSignIn(running(), email);
     await running().control.clearRequests();
   });
   afterEach(() => {

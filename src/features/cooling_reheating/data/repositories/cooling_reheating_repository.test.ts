@@ -1,3 +1,4 @@
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -12,11 +13,7 @@ const session = withDevServiceSession('employee@demo.test');
 let repository: CoolingReheatingRepository;
 beforeEach(async () => {
   // Back to the seed, then signed in again (a reset ends the sessions).
-  await session.dev.control.reset();
-  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'employee@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-  });
-  session.dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'employee@demo.test');
   repository = new CoolingReheatingRepository(session.dev.client);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,3 +1,4 @@
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
@@ -8,11 +9,7 @@ const session = withDevServiceSession('device@demo.test');
 let repository: DisplayCountersRepository;
 beforeEach(async () => {
   // Back to the seed, then signed in again (a reset ends the sessions).
-  await session.dev.control.reset();
-  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'device@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-  });
-  session.dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'device@demo.test');
   repository = new DisplayCountersRepository(session.dev.client);
 });
 afterEach(() => vi.restoreAllMocks());

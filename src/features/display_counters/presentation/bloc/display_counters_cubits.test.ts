@@ -1,3 +1,4 @@
+import { resetAndSignIn, signInAs } from '../../../../test/dev_service_sign_in';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
@@ -7,16 +8,7 @@ import { OwnerDisplayCountersCubit } from './owner_display_counters_cubit';
 
 const central = 'branch-demo-central';
 const session = withDevServiceSession('owner@demo.test');
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
-
-async function signIn() {
-  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  session.dev.client.setAccessToken(data.accessToken);
-}
-beforeEach(async () => {
-  await session.dev.control.reset();
-  await signIn();
-});
+beforeEach(() => resetAndSignIn(session.dev, 'owner@demo.test'));
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -48,7 +40,7 @@ describe('a screen left open past midnight moves to the new day', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
     vi.setSystemTime(before);
-    await signIn();
+    await signInAs(session.dev, 'owner@demo.test');
   });
 
   it('on the employee screen', async () => {

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
@@ -19,12 +20,8 @@ import { CreateFreezeRecordPage } from './create_freeze_record_page';
 import { CloseDefrostPage, StartDefrostPage } from './defrost_pages';
 
 const session = withDevServiceSession('employee@demo.test');
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 beforeEach(async () => {
-  const { control, client } = session.dev;
-  await control.reset();
-  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
-  client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'employee@demo.test');
 });
 afterEach(() => {
   cleanup();

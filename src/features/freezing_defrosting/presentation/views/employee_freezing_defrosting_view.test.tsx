@@ -2,6 +2,7 @@
 import { createRef } from 'react';
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -11,12 +12,8 @@ import { FreezingDefrostingRepository } from '../../data/repositories/freezing_d
 import { EmployeeFreezingDefrostingView, type EmployeeFreezingDefrostingViewHandle } from './employee_freezing_defrosting_view';
 
 const session = withDevServiceSession('employee@demo.test');
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 beforeEach(async () => {
-  const { control, client } = session.dev;
-  await control.reset();
-  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
-  client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'employee@demo.test');
 });
 afterEach(cleanup);
 

@@ -2,6 +2,7 @@
 import { createRef } from 'react';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
@@ -13,13 +14,9 @@ import { FreezingDefrostingRepository } from '../../data/repositories/freezing_d
 import { OwnerFreezingDefrostingPanelView, type OwnerFreezingDefrostingPanelHandle } from './owner_freezing_defrosting_panel_view';
 
 const session = withDevServiceSession('owner@demo.test');
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 let saved: { name: string; text: string }[];
 beforeEach(async () => {
-  const { control, client } = session.dev;
-  await control.reset();
-  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'owner@demo.test');
   saved = [];
   setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }) });
 });

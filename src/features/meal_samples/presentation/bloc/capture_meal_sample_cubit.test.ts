@@ -1,3 +1,4 @@
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -10,11 +11,7 @@ import { CaptureMealSampleCubit, lotsOfMenuDish } from './capture_meal_sample_cu
 const central = 'branch-demo-central';
 const session = withDevServiceSession('employee@demo.test');
 beforeEach(async () => {
-  await session.dev.control.reset();
-  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'employee@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-  });
-  session.dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'employee@demo.test');
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
@@ -11,11 +12,7 @@ const session = withDevServiceSession('owner@demo.test');
 let repository: MealSamplesRepository;
 let production: ProductionRepository;
 beforeEach(async () => {
-  await session.dev.control.reset();
-  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'owner@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-  });
-  session.dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'owner@demo.test');
   repository = new MealSamplesRepository(session.dev.client);
   production = new ProductionRepository(session.dev.client);
 });
