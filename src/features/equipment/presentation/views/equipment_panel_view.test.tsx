@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { createRef } from 'react';
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { withSignedInService } from '../../../../test/seeded_service';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { EquipmentRepository } from '../../data/repositories/equipment_repository';
@@ -10,19 +10,8 @@ import { ManagerEquipmentPanelView } from './manager_equipment_panel_view';
 import { OwnerEquipmentPanelView, type OwnerEquipmentPanelViewState } from './owner_equipment_panel_view';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-});
-afterEach(() => cleanup());
+const dev = withSignedInService('owner@demo.test');
 
 const providers = () =>
   [

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { useEffect } from 'react';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { withSignedInService } from '../../../../test/seeded_service';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -13,25 +13,13 @@ import { showDeleteEquipmentDialog, showEditEquipmentDialog, showRegisterEquipme
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 
-let dev: SignedInService;
+const dev = withSignedInService('owner@demo.test');
 let repository: EquipmentRepository;
 
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
+beforeEach(() => {
   repository = new EquipmentRepository(dev.client);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 /** A screen that hands out its context, as a panel does. */

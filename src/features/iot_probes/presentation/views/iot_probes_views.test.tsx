@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { resetAndSignIn, withSignedInService } from '../../../../test/seeded_service';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -10,26 +10,14 @@ import { OwnerIotProbesPanelView } from './owner_iot_probes_panel_view';
 import { closedDialogRemoved, menusClosed, readsSettled } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = new OrgBranchModel({ id: 'branch-demo-central', organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' });
 const harbour = new OrgBranchModel({ id: 'branch-demo-harbour', organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' });
 
-let dev: SignedInService;
+const dev = withSignedInService('owner@demo.test', { seedEachTest: false });
 let repository: IotProbesRepository;
 
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
 async function signIn(email: string) {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
-  dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(dev, email);
   repository = new IotProbesRepository(dev.client);
 }
 const render = (ui: React.ReactElement) => renderInKit(<div style={{ height: 900 }}>{ui}</div>, { providers: [[IotProbesRepository, repository]] });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { withSignedInService } from '../../../../test/seeded_service';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -14,23 +14,9 @@ import { CreateFlushRoundPage } from './create_flush_round_page';
 import { EditPointPage } from './edit_point_page';
 import { RecordTempPage } from './record_temp_page';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('device@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'device@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const dev = withSignedInService('device@demo.test');
 
 function show(page: React.ReactElement) {
   const posts = vi.spyOn(dev.client, 'post');

@@ -1,25 +1,14 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { withSignedInService } from '../../../../test/seeded_service';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { EmployeeLegionellaView } from './employee_legionella_view';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('device@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'device@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-});
-afterEach(cleanup);
+const dev = withSignedInService('device@demo.test');
 
 describe('the employee hot-water logbook', { timeout: screenTestTimeout }, () => {
   it('offers a retry after a failed first load, and the retry fills it', async () => {

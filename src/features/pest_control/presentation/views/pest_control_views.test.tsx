@@ -2,7 +2,7 @@
 import { createRef } from 'react';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { resetAndSignIn, withSignedInService } from '../../../../test/seeded_service';
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
@@ -15,7 +15,6 @@ import { PestContractListTile } from '../widgets/pest_control_widgets';
 import { EmployeePestControlView, type EmployeePestControlViewHandle } from './employee_pest_control_view';
 import { OwnerPestControlPanelView, type OwnerPestControlPanelHandle } from './owner_pest_control_panel_view';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const CENTRAL = 'branch-demo-central';
 
 class NoPicker extends DocumentFilePicker {
@@ -24,17 +23,10 @@ class NoPicker extends DocumentFilePicker {
   }
 }
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
-afterEach(() => cleanup());
+const dev = withSignedInService('owner@demo.test', { seedEachTest: false });
 
 async function signInAs(email: string) {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
-  dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(dev, email);
   await dev.control.clearRequests();
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { resetAndSignIn, withSignedInService } from '../../../../test/seeded_service';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -13,22 +13,11 @@ import { EditWaterLabPage } from './edit_water_lab_page';
 import { EditWaterSamplePointPage } from './edit_water_sample_point_page';
 
 const central = 'branch-demo-central';
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('device@demo.test');
-});
-afterAll(() => dev.service.close());
+const dev = withSignedInService('device@demo.test', { seedEachTest: false });
 async function signIn(email: string) {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
-  dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(dev, email);
 }
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
 
 function show(page: React.ReactElement) {
   const uploads = new UploadRepository(dev.client);

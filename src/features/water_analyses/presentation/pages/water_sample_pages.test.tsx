@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { withSignedInService } from '../../../../test/seeded_service';
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
@@ -15,23 +15,11 @@ import { ConfirmWaterSamplePage, waterSampledMoment } from './confirm_water_samp
 import { RecordWaterAnalysisPage } from './record_water_analysis_page';
 
 const central = 'branch-demo-central';
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('device@demo.test');
+const dev = withSignedInService('device@demo.test');
+beforeAll(() => {
   URL.createObjectURL = () => 'blob:photo';
   URL.revokeObjectURL = () => {};
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'device@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const photo: PickedFile = { path: 'memory:bottle.jpg', name: 'bottle.jpg', mimeType: 'image/jpeg', readAsBytes: async () => Uint8Array.from([0xff, 0xd8, 0xff]) };

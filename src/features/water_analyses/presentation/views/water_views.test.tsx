@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { localDayText } from '../../../../core/utils/audit_dates';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { withSignedInService } from '../../../../test/seeded_service';
 import { DocumentFilePicker } from '../../../../core/media/document_file_picker';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -17,22 +17,8 @@ import { EmployeeWaterAnalysesView, type EmployeeWaterAnalysesViewHandle } from 
 import { WaterSamplePointsView, type WaterSamplePointsViewHandle } from './water_sample_points_view';
 
 const central = 'branch-demo-central';
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('device@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'device@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const dev = withSignedInService('device@demo.test');
 
 function show(ui: React.ReactElement) {
   const deletes = vi.spyOn(dev.client, 'delete');
