@@ -181,6 +181,11 @@ export abstract class QueuedRecordRepository<
     return this.records.invalidate(branchId);
   }
 
+  /** The device's copy of the branch's history (all branches without one). */
+  protected cachedRecords(branchId: string | null | undefined): Promise<R[]> {
+    return this.records.cached(branchId);
+  }
+
   /** A queued record (by its pending id, among `queuedRecords`), the service's copy online, else the device's. */
   protected async recordById(
     id: string,

@@ -2,9 +2,12 @@ import { isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { ScopedJsonStore } from '../../../../core/local/scoped_json_store';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
+import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
+import type { QueuedRecordStore } from '../../../../core/data/queued_record_repository';
+import type { RecordCaptureReplay } from '../../../../core/data/record_capture_repository';
 import { DraftQueueStore } from '../../../../core/sync/draft_queue_store';
-import type { OutboxDraftCodec } from '../../../../core/sync/outbox_queue';
+import type { OutboxDraftCodec, OutboxSubmitSteps } from '../../../../core/sync/outbox_queue';
 import { SyncLock } from '../../../../core/sync_lock/sync_lock';
 import { CleanlinessCatalogModel } from '../models/cleanliness_area_model';
 import { CleanlinessPlanItemModel } from '../models/cleanliness_plan_models';
@@ -69,6 +72,12 @@ function entryDraftSignature(draft: CleanlinessEntryDraft): string {
   ]);
 }
 
+/** The check queue with the catalogue and the check form: what the capture kit reads of a store. */
+export type CleanlinessCheckStore = QueuedRecordStore<PendingCleanlinessRecordDraft, CleanlinessCatalogModel, CleanlinessEntryDraft> &
+  RecordCaptureReplay<PendingCleanlinessRecordDraft>;
+
+const everyDraft = () => true;
+
 /**
  * What the cleaning module keeps on the device, under the session's scoped keys: the last
  * catalogue, the two outboxes (checks and plan completions, newest first), the last plan of each
@@ -97,6 +106,24 @@ export class CleanlinessOfflineStore {
       cleanlinessStoreNames.planPending,
       cleanlinessDraftCodec((json) => PendingCleanlinessPlanCompletionDraft.fromJson(json)),
     );
+  }
+
+  /** The checks' side of the store, as the capture kit reads it. */
+  checkStore(): CleanlinessCheckStore {
+    const checks = this.checks;
+    return {
+      loadCatalog: () => this.loadCatalog(),
+      saveCatalog: (catalog) => this.saveCatalog(catalog),
+      loadPending: () => checks.loadPending(),
+      loadRefusals: () => checks.loadRefusals(),
+      submit: <T>(draft: PendingCleanlinessRecordDraft, steps: OutboxSubmitSteps<PendingCleanlinessRecordDraft, T>, session: SessionTicket | null) =>
+        checks.submit(draft, steps, session),
+      removePending: (localId) => checks.removePending(localId),
+      replay: (send, include, session) => checks.replay(send, include ?? everyDraft, session ?? null),
+      loadEntryDraft: (branchId) => this.loadEntryDraft(branchId),
+      clearEntryDraft: () => this.clearEntryDraft(),
+      clearAll: () => this.clearAll(),
+    };
   }
 
   async loadCatalog(): Promise<CleanlinessCatalogModel | null> {

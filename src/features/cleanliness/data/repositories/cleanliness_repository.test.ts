@@ -63,7 +63,7 @@ describe('catalogue', () => {
     expect(a.activeAreas.map((area) => area.name)).toEqual(['Kitchen', 'Cold room', 'Dishwashing area']);
     await repository.fetchCatalog();
     expect(await requests('/cleanliness/catalog')).toBe(1);
-    await Promise.all([repository.fetchCatalog({ forceRefresh: true }), repository.fetchCatalog({ forceRefresh: true })]);
+    await Promise.all([repository.fetchCatalog(true), repository.fetchCatalog(true)]);
     expect(await requests('/cleanliness/catalog')).toBe(2);
     await repository.createArea({ name: 'Walk-in freezer', description: '' });
     expect((await repository.fetchCatalog()).activeAreas.map((area) => area.name)).toContain('Walk-in freezer');
@@ -83,7 +83,7 @@ describe('catalogue', () => {
     const fresh = await repository.fetchCatalog();
     await session.dev.control.faults({ count: 1, drop: true, pathPrefix: '/cleanliness/catalog' });
     const names = (areas: readonly { name: string }[]) => areas.map((a) => a.name);
-    expect(names((await repository.fetchCatalog({ forceRefresh: true })).areas)).toEqual(names(fresh.areas));
+    expect(names((await repository.fetchCatalog(true)).areas)).toEqual(names(fresh.areas));
   });
 
   it('area writes send only what is given', async () => {

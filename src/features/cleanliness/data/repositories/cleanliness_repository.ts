@@ -1,28 +1,24 @@
-import { uploadEveryTime, type DraftUploads } from '../../../../core/sync/draft_uploads';
-import { endOfMonth, format, isValid, parseISO, startOfMonth } from 'date-fns';
-import { PaginatedHistoryLoader, type RecordHistoryDescription } from '../../../../core/data/paginated_history_loader';
-import { QueuedRecordHistory } from '../../../../core/data/queued_record_history';
-import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
+import type { DraftUploads } from '../../../../core/sync/draft_uploads';
+import { endOfMonth, format, startOfMonth } from 'date-fns';
+import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { mergeQueuedRecords } from '../../../../core/data/queued_record_repository';
+import { RecordCaptureRepository, type RecordCaptureFamily } from '../../../../core/data/record_capture_repository';
 import { ApiException, isServiceUnreachable } from '../../../../core/errors/api_exception';
-import { StateError } from '../../../../core/errors/domain_exceptions';
 import { base64ToBytes } from '../../../../core/local/base64';
-import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { isTransportError } from '../../../../core/network/transport_error';
-import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import { SessionTicket } from '../../../../core/session/session_ticket';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UnsendableDraftError } from '../../../../core/sync/outbox';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { MendedRecord } from '../../../../core/sync/mended_record';
-import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
+import { syncOutboxQueues, type PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
-import { filterRecordsForSession } from '../../../../core/utils/history_session_filter';
 import { formatLocalDateTime } from '../../../../core/utils/local_date_time';
-import type { CleanlinessOfflineStore } from '../local/cleanliness_offline_store';
+import type { CleanlinessCheckStore, CleanlinessOfflineStore } from '../local/cleanliness_offline_store';
 import { CleanlinessAreaModel, CleanlinessCatalogModel } from '../models/cleanliness_area_model';
 import { CleanlinessOverviewSummaryModel } from '../models/cleanliness_overview_summary_model';
 import { CleanlinessPlanCompletionModel, CleanlinessPlanItemModel } from '../models/cleanliness_plan_models';
@@ -35,15 +31,9 @@ import {
   type PendingCleanlinessPhoto,
 } from '../models/pending_cleanliness_drafts';
 
-const historyModule = 'cleanliness';
-const recordsPath = '/cleanliness/records';
-const syncStatusPath = '/cleanliness/records/sync-status';
 const rangePageLimit = 100;
 const completionsPageLimit = 50;
-// Unreadable check times sort as 1 January 1970, local midnight: after every dated check.
-const unreadableTime = () => new Date(1970, 0, 1).getTime();
 
-export const catalogUnavailableOfflineMessage = 'Catalog unavailable offline';
 export const invalidAreaLineMessage = 'Invalid area line';
 export const missingPhotoDataMessage = 'Missing photo data';
 
@@ -52,6 +42,8 @@ const branchQuery = (branchId: string | null | undefined): Record<string, string
 const encoded = (id: string) => encodeURIComponent(id);
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 const everyDraft = () => true;
+const areaNamesOf = (catalog: CleanlinessCatalogModel | null): ReadonlyMap<string, string> =>
+  new Map((catalog?.areas ?? []).map((area) => [area.id, area.name]));
 
 /** Transport failures become `ApiException`; anything else (a malformed answer) passes unchanged. */
 async function converted<T>(request: () => Promise<T>): Promise<T> {
@@ -70,11 +62,6 @@ function listAnswer<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
     if (!isJsonMap(element)) throw new TypeError('The answer list must hold objects');
     return parse(element);
   });
-}
-
-/** Records of the branch asked (records of no branch go); all without one. */
-function ofBranch(records: readonly CleanlinessRecordModel[], branchId: string | null | undefined): CleanlinessRecordModel[] {
-  return nonEmpty(branchId) ? records.filter((r) => r.branchId === branchId) : [...records];
 }
 
 /** Whether a check date ("yyyy-MM-dd") lies in the period, compared as texts. */
@@ -127,95 +114,44 @@ export interface SubmitCleanlinessPlanCompletion {
   readonly planItemId: string;
 }
 
+const cleanlinessFamily: RecordCaptureFamily<CleanlinessRecordModel, PendingCleanlinessRecordDraft, CleanlinessCatalogModel> = {
+  module: 'cleanliness',
+  pendingIdPrefix: pendingCleanlinessIdPrefix,
+  records: CleanlinessRecordModel,
+  catalog: CleanlinessCatalogModel,
+  pendingRecordOf: (draft, catalog, branchId, refusal) =>
+    CleanlinessRepository.pendingRecordOf(draft, areaNamesOf(catalog), branchId, refusal),
+  missingRecordText: 'This cleaning check is no longer on this device',
+};
+
 /**
  * The cleaning module's one gateway to /cleanliness/ and to its stores on the device: the
  * check form's catalogue, the areas, the checks (sent at once or queued), their history with
  * queued checks in front, the plan and its completions, and the month's figures.
  */
-export class CleanlinessRepository implements PendingSyncModule {
-  readonly name = 'cleanliness';
-  private helper: RecordHistoryRepositoryHelper | null = null;
-  private loaderInstance: PaginatedHistoryLoader | null = null;
-  private memoryCatalog: CleanlinessCatalogModel | null = null;
-  private catalogRequest: Promise<CleanlinessCatalogModel> | null = null;
-  private readonly records = new QueuedRecordHistory<CleanlinessRecordModel>({
-    loader: () => this.loader,
-    helper: () => this.history,
-    describe: (branchId) => this.describeHistory(branchId),
-    pending: (branchId) => this.pendingRecords(branchId),
-    merge: (pending, loaded) => CleanlinessRepository.mergeRecords(pending, loaded),
-    ofBranch,
-    fallsBackToCache: isServiceUnreachable,
-  });
-  // Bumped by every area change and cache clear, so a catalogue fetched before it is not kept.
-  private catalogGeneration = 0;
-
+export class CleanlinessRepository extends RecordCaptureRepository<
+  CleanlinessRecordModel,
+  PendingCleanlinessRecordDraft,
+  CleanlinessCatalogModel,
+  CleanlinessEntryDraft,
+  CleanlinessCheckStore
+> {
   constructor(
-    private readonly api: ApiClient,
-    private readonly uploads: UploadRepository,
-    readonly offlineStore: CleanlinessOfflineStore,
-    private readonly newLocalId: () => string,
+    api: ApiClient,
+    uploads: UploadRepository,
+    /** The whole of the module's device store: checks, completions, plan and form. */
+    readonly deviceStore: CleanlinessOfflineStore,
+    private readonly newCompletionId: () => string,
     historyLoader?: PaginatedHistoryLoader,
   ) {
-    this.loaderInstance = historyLoader ?? null;
+    super(api, uploads, deviceStore.checkStore(), newCompletionId, { historyLoader });
   }
 
-  /** Made on first use and kept for the life of the repository. */
-  private get history(): RecordHistoryRepositoryHelper {
-    this.helper ??= new RecordHistoryRepositoryHelper(this.api, this.loader);
-    return this.helper;
+  protected captureFamily() {
+    return cleanlinessFamily;
   }
 
-  private get loader(): PaginatedHistoryLoader {
-    this.loaderInstance ??= new PaginatedHistoryLoader();
-    return this.loaderInstance;
-  }
-
-  // ---- Catalogue and areas ----
-
-  /**
-   * The areas of the check form. One request serves every concurrent caller; `forceRefresh`
-   * asks the service again (joining a request already under way) instead of the memory copy.
-   */
-  fetchCatalog({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<CleanlinessCatalogModel> {
-    if (!forceRefresh && this.memoryCatalog) return Promise.resolve(this.memoryCatalog);
-    if (this.catalogRequest) return this.catalogRequest;
-    const generation = this.catalogGeneration;
-    const request = this.requestCatalog(generation).finally(() => {
-      if (this.catalogRequest === request) this.catalogRequest = null;
-    });
-    this.catalogRequest = request;
-    return request;
-  }
-
-  private async requestCatalog(generation: number): Promise<CleanlinessCatalogModel> {
-    const keep = (catalog: CleanlinessCatalogModel) => {
-      if (generation === this.catalogGeneration) this.memoryCatalog = catalog;
-      return catalog;
-    };
-    const stored = await this.offlineStore.loadCatalog();
-    const online = await checkNetworkOnline();
-    if (!online) {
-      if (!stored) throw new ApiException(catalogUnavailableOfflineMessage);
-      return keep(stored);
-    }
-    try {
-      const { data } = await converted(() => this.api.get<unknown>('/cleanliness/catalog'));
-      const catalog = CleanlinessCatalogModel.fromJson(answerMap(data));
-      await this.offlineStore.saveCatalog(catalog);
-      return keep(catalog);
-    } catch (error) {
-      if (stored && isServiceUnreachable(error)) return stored;
-      throw error;
-    }
-  }
-
-  /** Drops the catalogue copy (and any request under way): the next form load asks again. */
-  private invalidateCatalog(): void {
-    this.catalogGeneration += 1;
-    this.memoryCatalog = null;
-    this.catalogRequest = null;
-  }
+  // ---- Areas ----
 
   async listAreas(branchId?: string | null): Promise<CleanlinessAreaModel[]> {
     const { data } = await converted(() => this.api.get<unknown>('/cleanliness/areas', { queryParameters: branchQuery(branchId) }));
@@ -241,7 +177,7 @@ export class CleanlinessRepository implements PendingSyncModule {
     try {
       await converted(() => this.api.delete(`/cleanliness/areas/${encoded(areaId)}`));
     } finally {
-      this.invalidateCatalog();
+      this.invalidateMemoryCaches();
     }
   }
 
@@ -251,7 +187,7 @@ export class CleanlinessRepository implements PendingSyncModule {
       return CleanlinessAreaModel.fromJson(answerMap(data));
     } finally {
       // Whatever the answer, the service may hold a changed area: the form must not offer the old list.
-      this.invalidateCatalog();
+      this.invalidateMemoryCaches();
     }
   }
 
@@ -263,13 +199,13 @@ export class CleanlinessRepository implements PendingSyncModule {
    * area or a photo without bytes is refused at once, before anything is queued.
    */
   async submitRecord({ branchId, checkDate, items, notes, mends }: SubmitCleanlinessRecord): Promise<CleanlinessRecordModel> {
-    const names = await this.storedAreaNames();
+    const names = areaNamesOf(await this.offlineStore.loadCatalog());
     const lines: PendingCleanlinessItemDraft[] = [];
     for (const item of items) {
       if (!nonEmpty(item.cleanlinessAreaId)) throw new UnsendableDraftError(invalidAreaLineMessage);
       const photos: PendingCleanlinessPhoto[] = [];
       for (const photo of item.photos) {
-        const inline = await this.offlineStore.inlinePhoto(photo);
+        const inline = await this.deviceStore.inlinePhoto(photo);
         if (!inline) throw new UnsendableDraftError(missingPhotoDataMessage);
         photos.push(inline);
       }
@@ -277,44 +213,33 @@ export class CleanlinessRepository implements PendingSyncModule {
       const areaName = names.get(item.cleanlinessAreaId) ?? item.areaName;
       lines.push(new PendingCleanlinessItemDraft({ ...item, areaName, photos }));
     }
+    const identity = this.draftIdentity(mends);
     const draft = new PendingCleanlinessRecordDraft({
-      localId: mends?.localId ?? this.newLocalId(),
+      ...identity,
       // A correction is the same check: its day and capture instant stay.
-      checkDate: mends?.capture.workDate ?? checkDate,
+      checkDate: identity.capture?.workDate ?? checkDate,
       notes: notes ?? undefined,
       branchId: nonEmpty(branchId) ? branchId : undefined,
-      createdAt: mends?.capture.capturedAt ?? new Date(),
-      capture: mends?.capture,
       items: lines,
     });
-    return converted(() =>
-      this.offlineStore.checks.submit(
-        draft,
-        {
-          isOnline: checkNetworkOnline,
-          submitOnline: (session, uploads) => this.sendRecordDraft(draft, session, uploads),
-          pendingRecord: (queued) => CleanlinessRepository.pendingRecordOf(queued, names, queued.branchId),
-        },
-        SessionTicket.capture(this.api),
-      ),
-    );
+    return converted(() => this.submitCapture(draft));
   }
 
-  /** Uploads every photo in order, then posts the check once. */
-  private async sendRecordDraft(
+  /** Uploads every photo in order (each slot once), then posts the check once. */
+  protected async sendDraft(
     draft: PendingCleanlinessRecordDraft,
     session: SessionTicket | null,
-    uploads: DraftUploads = uploadEveryTime,
+    uploads: DraftUploads,
   ): Promise<CleanlinessRecordModel> {
     const items: JsonMap[] = [];
     for (const [i, item] of draft.items.entries()) {
       if (!nonEmpty(item.cleanlinessAreaId)) throw new UnsendableDraftError(invalidAreaLineMessage);
       const photos: JsonMap[] = [];
       for (const [j, photo] of item.photos.entries()) {
-        const uploaded = await uploads.once(`item-${i}/photo-${j}`, async () =>
-          this.uploads.uploadJpeg(`photo-${j}.jpg`, `cleanliness/${draft.localId}/item-${i}`, await this.photoBytes(photo)),
+        const file = { name: `photo-${j}.jpg`, folder: `${draft.localId}/item-${i}` };
+        photos.push(
+          await this.uploadPhoto(uploads, `item-${i}/photo-${j}`, file, () => this.photoBase64(photo, missingPhotoDataMessage), session),
         );
-        photos.push({ photoUrl: uploaded.publicUrl, photoS3Key: uploaded.key });
       }
       items.push({
         cleanlinessAreaId: item.cleanlinessAreaId,
@@ -323,39 +248,7 @@ export class CleanlinessRepository implements PendingSyncModule {
         photos,
       });
     }
-    const body = {
-      checkDate: draft.checkDate,
-      ...draft.capture.wire('recordedAt', { withWorkDate: false }),
-      notes: draft.notes ?? null,
-      clientLocalId: draft.localId,
-      items,
-    };
-    const { data } = await converted(() => this.api.post<unknown>(recordsPath, { data: body, options: session?.requestOptions }));
-    await this.invalidateRecordsCache();
-    return CleanlinessRecordModel.fromJson(answerMap(data));
-  }
-
-  private async photoBytes(photo: PendingCleanlinessPhoto): Promise<Uint8Array> {
-    const base64 = await readPhotoBase64(photo.base64, photo.localPath);
-    if (!base64) throw new UnsendableDraftError(missingPhotoDataMessage);
-    return base64ToBytes(base64);
-  }
-
-  /** The queued checks of the branch (all without one) as records, in queue order. */
-  async pendingRecords(branchId?: string | null): Promise<CleanlinessRecordModel[]> {
-    const [names, drafts, refusals] = await Promise.all([
-      this.storedAreaNames(),
-      this.offlineStore.checks.loadPending(),
-      this.offlineStore.checks.loadRefusals(),
-    ]);
-    return drafts
-      .filter((d) => !nonEmpty(branchId) || !nonEmpty(d.branchId) || d.branchId === branchId)
-      .map((d) => CleanlinessRepository.pendingRecordOf(d, names, branchId, refusals.get(d.localId)));
-  }
-
-  private async storedAreaNames(): Promise<ReadonlyMap<string, string>> {
-    const catalog = await this.offlineStore.loadCatalog();
-    return new Map((catalog?.areas ?? []).map((area) => [area.id, area.name]));
+    return converted(() => this.postRecord(draft, { lead: { checkDate: draft.checkDate }, content: { items } }, session));
   }
 
   /** A queued check shown as a record: "pending:" and its local id, lines "local-0", "local-1"... */
@@ -388,93 +281,21 @@ export class CleanlinessRepository implements PendingSyncModule {
     });
   }
 
-  /**
-   * Queued checks first, one record per submission (a queued check hides the service's copy),
-   * newest first, and only what the bound session may see.
-   */
-  static mergeRecords(
-    pending: readonly CleanlinessRecordModel[],
-    others: readonly CleanlinessRecordModel[],
-  ): CleanlinessRecordModel[] {
-    const seen = new Set<string>();
-    const kept: { record: CleanlinessRecordModel; time: number }[] = [];
-    for (const record of [...pending, ...others]) {
-      const key = nonEmpty(record.clientLocalId) ? record.clientLocalId : record.id;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      const parsed = parseISO(record.recordedAt);
-      kept.push({ record, time: isValid(parsed) ? parsed.getTime() : unreadableTime() });
-    }
-    kept.sort((a, b) => b.time - a.time);
-    return filterRecordsForSession(
-      kept.map((entry) => entry.record),
-      (record) => record.isPendingSync,
-      (record) => record.organizationId,
-    );
-  }
-
-  private describeHistory(branchId: string | null | undefined): RecordHistoryDescription<CleanlinessRecordModel> {
-    return {
-      module: historyModule,
-      scopeKey: OrgScopedStorage.historyScopeKey(branchId),
-      listPath: recordsPath,
-      syncStatusPath,
-      queryParameters: branchQuery(branchId),
-      fromJson: CleanlinessRecordModel.fromJson,
-      toJson: (record) => record.toJson(),
-      idOf: (record) => record.id,
-      recordedAtOf: (record) => record.recordedAt,
-    };
-  }
-
-  private cachedRecords(branchId: string | null | undefined): Promise<CleanlinessRecordModel[]> {
-    return this.records.cached(branchId);
-  }
-
-  /** The first page with the queued checks; the cached history when the service is out of reach. */
-  listRecords(branchId?: string | null, forceRefresh = false): Promise<CleanlinessRecordModel[]> {
-    return this.records.list(branchId, forceRefresh);
-  }
-
-  /** Everything loaded so far with the next page when there is one; a failed page fails. */
-  loadMoreRecords(branchId?: string | null): Promise<CleanlinessRecordModel[]> {
-    return this.records.loadMore(branchId);
-  }
-
-  hasMoreRecords(branchId?: string | null): boolean {
-    return this.records.hasMore(branchId);
-  }
-
-  /** One check: a queued one from the queue, else the service's copy (the cached one offline). */
-  async getRecord(recordId: string): Promise<CleanlinessRecordModel> {
-    let found: CleanlinessRecordModel | undefined;
-    if (recordId.startsWith(pendingCleanlinessIdPrefix)) {
-      found = (await this.listRecords()).find((r) => r.id === recordId);
-    } else if (await checkNetworkOnline()) {
-      const { data } = await converted(() => this.api.get<unknown>(`${recordsPath}/${encoded(recordId)}`));
-      return CleanlinessRecordModel.fromJson(answerMap(data));
-    } else {
-      found = (await this.cachedRecords(null)).find((r) => r.id === recordId);
-    }
-    if (!found) throw new StateError(`No cleaning check ${recordId}`);
-    return found;
-  }
-
   /** Removes a queued check that was set aside as unsendable; a check still waiting is kept. */
   async discardFailedRecord(localId: string): Promise<void> {
-    const draft = (await this.offlineStore.checks.loadPending()).find((d) => d.localId === localId);
+    const draft = (await this.offlineStore.loadPending()).find((d) => d.localId === localId);
     // Only a check that waits for its owner (set aside or refused), never one still on its way.
-    if (draft?.failure !== undefined || (await this.offlineStore.checks.loadRefusals()).has(localId))
-      await this.offlineStore.checks.removePending(localId);
+    if (draft?.failure !== undefined || (await this.offlineStore.loadRefusals()).has(localId))
+      await this.offlineStore.removePending(localId);
   }
 
   /** Replays both queues inside the process-wide sync lock: checks, then plan completions. */
-  async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
+  override async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
     const result = await syncOutboxQueues(
       [
-        (session) => this.offlineStore.checks.replay((draft, owner, uploads) => this.sendRecordDraft(draft, owner, uploads), everyDraft, session),
+        (session) => this.offlineStore.replay((draft, owner, uploads) => this.sendDraft(draft, owner, uploads), everyDraft, session),
         (session) =>
-          this.offlineStore.completions.replay((draft, owner, uploads) => this.sendPlanCompletionDraft(draft, owner, uploads), everyDraft, session),
+          this.deviceStore.completions.replay((draft, owner, uploads) => this.sendPlanCompletionDraft(draft, owner, uploads), everyDraft, session),
       ],
       { api: this.api },
     );
@@ -482,25 +303,7 @@ export class CleanlinessRepository implements PendingSyncModule {
     return result;
   }
 
-  invalidateRecordsCache({ branchId }: { branchId?: string | null } = {}): Promise<void> {
-    return this.records.invalidate(branchId);
-  }
-
-  invalidateMemoryCaches(): void {
-    this.invalidateCatalog();
-  }
-
-  async clearLocalCaches(): Promise<void> {
-    this.invalidateMemoryCaches();
-    this.helper?.reset();
-    await this.offlineStore.clearAll();
-  }
-
   // ---- The check form's draft ----
-
-  loadEntryDraft(branchId?: string | null): Promise<CleanlinessEntryDraft | null> {
-    return this.offlineStore.loadEntryDraft(branchId);
-  }
 
   async saveEntryDraft({
     branchId,
@@ -513,8 +316,8 @@ export class CleanlinessRepository implements PendingSyncModule {
     sections: readonly PendingCleanlinessItemDraft[];
     mends?: MendedRecord;
   }): Promise<void> {
-    const normalized = await this.offlineStore.normalizeSectionsForStorage(sections);
-    await this.offlineStore.saveEntryDraft(
+    const normalized = await this.deviceStore.normalizeSectionsForStorage(sections);
+    await this.deviceStore.saveEntryDraft(
       new CleanlinessEntryDraft({
         notes: notes ?? undefined,
         branchId: nonEmpty(branchId) ? branchId : undefined,
@@ -525,27 +328,23 @@ export class CleanlinessRepository implements PendingSyncModule {
     );
   }
 
-  clearEntryDraft(): Promise<void> {
-    return this.offlineStore.clearEntryDraft();
-  }
-
   // ---- Plan, completions, figures and periods ----
 
   /** The branch's plan; the stored one when the service is out of reach. */
   async listPlanItems(branchId?: string | null): Promise<CleanlinessPlanItemModel[]> {
     if (!(await checkNetworkOnline())) {
-      const stored = await this.offlineStore.loadPlanItems(branchId);
+      const stored = await this.deviceStore.loadPlanItems(branchId);
       if (!stored) throw new ApiException(AppStrings.cleanlinessPlanUnavailableOffline);
       return stored;
     }
     try {
       const { data } = await converted(() => this.api.get<unknown>('/cleanliness/plan-items', { queryParameters: branchQuery(branchId) }));
       const items = listAnswer(data, CleanlinessPlanItemModel.fromJson);
-      await this.offlineStore.savePlanItems(branchId, items);
+      await this.deviceStore.savePlanItems(branchId, items);
       return items;
     } catch (error) {
       if (isServiceUnreachable(error)) {
-        const stored = await this.offlineStore.loadPlanItems(branchId);
+        const stored = await this.deviceStore.loadPlanItems(branchId);
         if (stored && stored.length > 0) return stored;
       }
       throw error;
@@ -583,24 +382,24 @@ export class CleanlinessRepository implements PendingSyncModule {
 
   /** Plan items completed on the device and still to be sent (set-aside and refused completions never will be). */
   async pendingPlanItemIds(): Promise<Set<string>> {
-    const [drafts, refused] = await Promise.all([this.offlineStore.completions.loadPending(), this.offlineStore.completions.loadRefused()]);
+    const [drafts, refused] = await Promise.all([this.deviceStore.completions.loadPending(), this.deviceStore.completions.loadRefused()]);
     const refusedIds = new Set(refused.map((r) => r.draft.localId));
     return new Set(drafts.filter((d) => d.failure === undefined && !refusedIds.has(d.localId)).map((d) => d.planItemId));
   }
 
   /** Plan completions the service refused, newest first, with why: kept until their owner discards them. */
   loadRefusedPlanCompletions(): Promise<Array<{ draft: PendingCleanlinessPlanCompletionDraft; refusal: OutboxRefusal }>> {
-    return this.offlineStore.completions.loadRefused();
+    return this.deviceStore.completions.loadRefused();
   }
 
   /** Removes a refused plan completion; one still on its way is never removed here. */
   async discardRefusedPlanCompletion(localId: string): Promise<void> {
-    if ((await this.offlineStore.completions.loadRefused()).some((r) => r.draft.localId === localId))
-      await this.offlineStore.completions.removePending(localId);
+    if ((await this.deviceStore.completions.loadRefused()).some((r) => r.draft.localId === localId))
+      await this.deviceStore.completions.removePending(localId);
   }
 
   loadPendingPlanDrafts(): Promise<PendingCleanlinessPlanCompletionDraft[]> {
-    return this.offlineStore.completions.loadPending();
+    return this.deviceStore.completions.loadPending();
   }
 
   async listPlanCompletions({
@@ -623,10 +422,10 @@ export class CleanlinessRepository implements PendingSyncModule {
 
   /** Queues the completion with its photo inline and sends it when online. */
   async submitPlanCompletion(completion: SubmitCleanlinessPlanCompletion): Promise<CleanlinessPlanCompletionModel> {
-    const photo = await this.offlineStore.inlinePhoto(completion.photo);
+    const photo = await this.deviceStore.inlinePhoto(completion.photo);
     if (!photo) throw new UnsendableDraftError(missingPhotoDataMessage);
     const draft = new PendingCleanlinessPlanCompletionDraft({
-      localId: this.newLocalId(),
+      localId: this.newCompletionId(),
       planItemId: completion.planItemId,
       itemName: completion.itemName,
       completedOn: completion.completedOn,
@@ -636,7 +435,7 @@ export class CleanlinessRepository implements PendingSyncModule {
       photo,
     });
     return converted(() =>
-      this.offlineStore.completions.submit(
+      this.deviceStore.completions.submit(
         draft,
         {
           isOnline: checkNetworkOnline,
@@ -657,12 +456,12 @@ export class CleanlinessRepository implements PendingSyncModule {
   private async sendPlanCompletionDraft(
     draft: PendingCleanlinessPlanCompletionDraft,
     session: SessionTicket | null,
-    uploads: DraftUploads = uploadEveryTime,
+    uploads: DraftUploads,
   ): Promise<CleanlinessPlanCompletionModel> {
     const photo = draft.photo;
     if (!photo) throw new UnsendableDraftError(AppStrings.cleanlinessPlanPhotoRequired);
     const uploaded = await uploads.once('photo', async () =>
-      this.uploads.uploadJpeg('photo.jpg', `cleanliness-plan/${draft.localId}`, await this.photoBytes(photo)),
+      this.uploads.uploadJpeg('photo.jpg', `cleanliness-plan/${draft.localId}`, base64ToBytes(await this.photoBase64(photo, missingPhotoDataMessage))),
     );
     const body = {
       planItemId: draft.planItemId,
@@ -691,9 +490,9 @@ export class CleanlinessRepository implements PendingSyncModule {
    * cached history when the service cannot be reached. Pages read here are not cached.
    */
   async listRecordsInCheckDateRange(branchId: string | null | undefined, from: string, to: string): Promise<CleanlinessRecordModel[]> {
-    const pending = (await this.pendingRecords(branchId)).filter((r) => inPeriod(r, from, to));
+    const pending = (await this.pendingAsDisplayRecords(branchId)).filter((r) => inPeriod(r, from, to));
     const offline = async () =>
-      CleanlinessRepository.mergeRecords(
+      mergeQueuedRecords(
         pending,
         (await this.cachedRecords(branchId)).filter((r) => inPeriod(r, from, to)),
       );
@@ -702,7 +501,7 @@ export class CleanlinessRepository implements PendingSyncModule {
     try {
       for (let offset = 0; ; offset += rangePageLimit) {
         const query = { limit: String(rangePageLimit), offset: String(offset), from, to, ...branchQuery(branchId) };
-        const { data } = await converted(() => this.api.get<unknown>(recordsPath, { queryParameters: query }));
+        const { data } = await converted(() => this.api.get<unknown>(this.recordsPath, { queryParameters: query }));
         const page = PaginatedList.fromJson(answerMap(data), CleanlinessRecordModel.fromJson);
         collected.push(...page.items);
         if (!page.hasMore) break;
@@ -711,6 +510,6 @@ export class CleanlinessRepository implements PendingSyncModule {
       if (isServiceUnreachable(error)) return offline();
       throw error;
     }
-    return CleanlinessRepository.mergeRecords(pending, ofBranch(collected, branchId));
+    return mergeQueuedRecords(pending, nonEmpty(branchId) ? collected.filter((r) => r.branchId === branchId) : collected);
   }
 }

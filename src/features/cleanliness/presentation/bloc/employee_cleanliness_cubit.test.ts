@@ -55,8 +55,8 @@ it('a refused check reopened through Edit and saved later keeps its capture mome
   setConnectivityQuery(async () => ['wifi']);
   await dev.control.faults({ count: 1, status: 422, pathPrefix: '/cleanliness/records', method: 'POST' });
   await repository.syncPending();
-  const [refused] = await repository.offlineStore.checks.loadPending();
-  expect((await repository.offlineStore.checks.loadRefusals()).has(refused.localId)).toBe(true);
+  const [refused] = await repository.loadPendingDrafts();
+  expect((await repository.deviceStore.checks.loadRefusals()).has(refused.localId)).toBe(true);
 
   vi.setSystemTime(new Date(captured.getTime() + 600_000));
   expect(await cubit.editUnsent(refused.localId)).toBe(true);

@@ -97,7 +97,7 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
         const { syncedCount } = await this.repository.syncPending(this.branchId);
         if (syncedCount > 0 && !this.isClosed) notify?.(AppStrings.cleanlinessSynced, 'success');
       }
-      const catalog = await this.repository.fetchCatalog({ forceRefresh });
+      const catalog = await this.repository.fetchCatalog(forceRefresh);
       const records = await this.repository.listRecords(this.branchId);
       if (this.isClosed) return;
       this.emit({
@@ -125,7 +125,7 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
    * check is no longer on the device.
    */
   async editUnsent(localId: string): Promise<boolean> {
-    const draft = (await this.repository.offlineStore.checks.loadPending()).find((d) => d.localId === localId);
+    const draft = (await this.repository.loadPendingDrafts()).find((d) => d.localId === localId);
     if (!draft || this.isClosed) return false;
     await this.repository.saveEntryDraft({
       branchId: draft.branchId ?? this.branchId,

@@ -241,7 +241,7 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit 
       const byItem = new Map<number, readonly PendingCleanlinessPhoto[]>();
       const localId = current.isPendingSync ? current.clientLocalId : undefined;
       if (localId) {
-        const draft = (await repository.offlineStore.checks.loadPending()).find((d) => d.localId === localId);
+        const draft = (await repository.loadPendingDrafts()).find((d) => d.localId === localId);
         if (draft) draft.items.forEach((item, i) => byItem.set(i, [...item.photos]));
         else {
           // Sent meanwhile: the service's copy, with its photos, takes the pending one's place.
