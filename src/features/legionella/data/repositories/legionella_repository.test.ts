@@ -4,32 +4,16 @@ import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import { presignedStubService } from '../../../../test/presigned_stub_service';
 import { LegionellaRepository } from './legionella_repository';
 
 describe('the wire of the hot-water requests', () => {
-  let reply: (request: StubRequest) => StubReply = () => ({ body: [] });
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  beforeAll(async () => {
-    stub = await startHttpStub((request) => {
-      if (request.path === '/uploads/presign') {
-        const { filename: fileName, folder } = request.body as { filename: string; folder: string };
-        return { body: { uploadUrl: `${stub.baseUrl}/put/${fileName}`, key: `${folder}/${fileName}`, publicUrl: `https://files/${fileName}` } };
-      }
-      if (request.path.startsWith('/put/')) return { body: '' };
-      return reply(request);
-    });
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.requests.length = 0;
-    reply = () => ({ body: [] });
-  });
+  const stub = presignedStubService();
   const repository = () => {
-    const api = new ApiClient({ baseUrl: stub.baseUrl });
+    const api = stub.api();
     return new LegionellaRepository(api, new UploadRepository(api), () => 'uuid-1');
   };
-  const sent = () => stub.requests.filter((r) => !r.path.startsWith('/put/')).map((r) => (r.body === undefined ? `${r.method} ${r.path}` : [`${r.method} ${r.path}`, r.body]));
+  const sent = () => stub.calls().map((r) => (r.body === undefined ? `${r.method} ${r.path}` : [`${r.method} ${r.path}`, r.body]));
   const round = { id: 'r1', entries: [] };
   const analysis = { id: 'a1', points: [] };
 
@@ -47,13 +31,13 @@ describe('the wire of the hot-water requests', () => {
     ['the water round of all branches', (r: LegionellaRepository) => r.fetchWaterRound(), 'GET /legionella/water-round'],
     ['a room id "a/b" goes out encoded', (r: LegionellaRepository) => r.deleteUnoccupiedRoom('a/b'), 'DELETE /legionella/unoccupied-rooms/a%2Fb'],
   ])('%s', async (_case, call, expected) => {
-    reply = (request) => ({ body: request.path.startsWith('/legionella/analyses') || request.path.startsWith('/legionella/flush-rounds') ? { items: [] } : request.path.startsWith('/legionella/water-round') ? {} : [] });
+    stub.reply = (request) => ({ body: request.path.startsWith('/legionella/analyses') || request.path.startsWith('/legionella/flush-rounds') ? { items: [] } : request.path.startsWith('/legionella/water-round') ? {} : [] });
     await call(repository());
     expect(sent()).toEqual([expected]);
   });
 
   it('writes each body as its form gives it', async () => {
-    reply = (request) => ({
+    stub.reply = (request) => ({
       body: request.path.includes('flush-rounds') ? round : request.path.includes('analyses') ? analysis : request.path.includes('temp') ? { id: 't1', status: 'fail' } : { id: 'p1' },
     });
     const r = repository();
@@ -75,7 +59,7 @@ describe('the wire of the hot-water requests', () => {
   });
 
   it('uploads a report as "<uuid>.<last extension>", "pdf" without one, and the bottle photo as JPEG', async () => {
-    reply = () => ({ body: analysis });
+    stub.reply = () => ({ body: analysis });
     const r = repository();
     const report = (fileName: string) => ({ bytes: new Uint8Array([1]), fileName, contentType: 'application/pdf' });
     await r.createAnalysis({ branchId: 'b1', sampledAt: '2026-12-27', pointIds: ['p1'], document: report('report') });
@@ -93,9 +77,9 @@ describe('the wire of the hot-water requests', () => {
   });
 
   it('a current round answered 404 is none; 500 is an error', async () => {
-    reply = () => ({ status: 404, body: { message: 'No flush round this week' } });
+    stub.reply = () => ({ status: 404, body: { message: 'No flush round this week' } });
     await expect(repository().fetchCurrentFlushRound('b1')).resolves.toBeUndefined();
-    reply = () => ({ status: 500, body: { message: 'boom' } });
+    stub.reply = () => ({ status: 500, body: { message: 'boom' } });
     await expect(repository().fetchCurrentFlushRound('b1')).rejects.toBeInstanceOf(ApiException);
   });
 
@@ -103,12 +87,12 @@ describe('the wire of the hot-water requests', () => {
     const saved: string[] = [];
     setDownloadedFileSaver({ save: async (_bytes, name) => void saved.push(name) });
     for (const body of ['', 'not a pdf']) {
-      reply = () => ({ body, contentType: 'application/pdf' });
+      stub.reply = () => ({ body, contentType: 'application/pdf' });
       const failure = await repository().exportCarnetSanitairePdf('b1').catch((error: unknown) => error);
       expect(userFacingErrorMessage(failure)).toBe(userFacingErrorMessage(new TypeError('x')));
     }
     expect(saved).toEqual([]);
-    reply = () => ({ body: '%PDF-1.4 minimal', contentType: 'application/pdf' });
+    stub.reply = () => ({ body: '%PDF-1.4 minimal', contentType: 'application/pdf' });
     await repository().exportCarnetSanitairePdf('b1');
     expect(saved).toEqual(['carnet-sanitaire.pdf']);
     expect(stub.requests.at(-1)?.headers['accept']).toBe('application/pdf');

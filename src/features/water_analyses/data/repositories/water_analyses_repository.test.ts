@@ -1,33 +1,17 @@
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import { presignedStubService } from '../../../../test/presigned_stub_service';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { WaterAnalysesRepository } from './water_analyses_repository';
 
 describe('the wire of the drinking-water requests', () => {
-  let reply: (request: StubRequest) => StubReply = () => ({ body: [] });
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  beforeAll(async () => {
-    stub = await startHttpStub((request) => {
-      if (request.path === '/uploads/presign') {
-        const { filename, folder } = request.body as { filename: string; folder: string };
-        return { body: { uploadUrl: `${stub.baseUrl}/put/${filename}`, key: `${folder}/${filename}`, publicUrl: `https://files/${filename}` } };
-      }
-      if (request.path.startsWith('/put/')) return { body: '' };
-      return reply(request);
-    });
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.requests.length = 0;
-    reply = () => ({ body: [] });
-  });
+  const stub = presignedStubService();
   const repository = () => {
-    const api = new ApiClient({ baseUrl: stub.baseUrl });
+    const api = stub.api();
     return new WaterAnalysesRepository(api, new UploadRepository(api), () => 'uuid-1');
   };
-  const paths = () => stub.requests.filter((r) => !r.path.startsWith('/put/')).map((r) => `${r.method} ${r.path}`);
+  const paths = () => stub.calls().map((r) => `${r.method} ${r.path}`);
 
   it.each([
     ['labs send the bare "activeOnly"', (r: WaterAnalysesRepository) => r.listLabs(), 'GET /water-analyses/labs?activeOnly'],
@@ -41,7 +25,7 @@ describe('the wire of the drinking-water requests', () => {
     ['a deleted point "a#b"', (r: WaterAnalysesRepository) => r.deleteSamplePoint('a#b'), 'DELETE /water-analyses/sample-points/a%23b'],
     ['an analysis id "x/y"', (r: WaterAnalysesRepository) => r.updateAnalysis('x/y', { branchId: 'b1', parameters: [] }), 'PUT /water-analyses/analyses/x%2Fy'],
   ])('%s', async (_case, call, expected) => {
-    reply = (request) => ({
+    stub.reply = (request) => ({
       body:
         request.method === 'GET'
           ? request.path.startsWith('/water-analyses/analyses')
@@ -54,7 +38,7 @@ describe('the wire of the drinking-water requests', () => {
   });
 
   it('uploads the bottle photo under the branch, then posts the sample with its keys', async () => {
-    reply = () => ({ body: { id: 'a1', result: 'pending', bottleReference: 'WA-0003' } });
+    stub.reply = () => ({ body: { id: 'a1', result: 'pending', bottleReference: 'WA-0003' } });
     const created = await repository().createAnalysis({ branchId: 'b1', photo: new Uint8Array([255, 216]), samplePointId: 'p1', sampledTs: '2026-12-27T09:30:00.000Z' });
     expect(created.bottleReference).toBe('WA-0003');
     expect(stub.requests[0]?.body).toEqual({ contentType: 'image/jpeg', filename: 'uuid-1.jpg', folder: 'water-analyses/b1/samples' });
