@@ -19,24 +19,28 @@ export enum ParametersSection {
 
 export const parametersSections: readonly ParametersSection[] = Object.freeze(Object.values(ParametersSection));
 
-/** What a shared branch device may configure. */
-const sharedDeviceSections: ReadonlySet<ParametersSection> = new Set([
-  ParametersSection.overview,
-  ParametersSection.equipment,
-  ParametersSection.receptionProducts,
-  ParametersSection.cleanlinessAreas,
-  ParametersSection.productionDishes,
-]);
+const o = VxIcons.outlined;
 
-const featureKeys: Readonly<Partial<Record<ParametersSection, string>>> = Object.freeze({
-  [ParametersSection.equipment]: 'equipment',
-  [ParametersSection.receptionProducts]: 'reception',
-  [ParametersSection.cleanlinessAreas]: 'cleanliness',
-  [ParametersSection.productionDishes]: 'production',
-  [ParametersSection.freezingDefrosting]: 'freezing_defrosting',
-  [ParametersSection.team]: 'team',
-  [ParametersSection.taskTemplates]: 'tasks',
-  [ParametersSection.reminders]: 'reminders',
+/** A section's label, icon, feature switch (its own name when none is given) and whether a shared branch device may configure it. */
+interface SectionRow {
+  readonly label: () => string;
+  readonly icon: VxIconData;
+  readonly featureKey?: string;
+  readonly sharedDevice?: true;
+}
+
+const S = ParametersSection;
+const sectionRows: Readonly<Record<ParametersSection, SectionRow>> = Object.freeze({
+  [S.overview]: { label: () => AppStrings.navOverview, icon: o(mi.miDashboard), sharedDevice: true },
+  [S.equipment]: { label: () => AppStrings.navEquipment, icon: o(mi.miKitchen), featureKey: 'equipment', sharedDevice: true },
+  [S.receptionProducts]: { label: () => AppStrings.receptionProductsTitle, icon: o(mi.miLocalShipping), featureKey: 'reception', sharedDevice: true },
+  [S.cleanlinessAreas]: { label: () => AppStrings.cleanlinessAreasTitle, icon: o(mi.miCleaningServices), featureKey: 'cleanliness', sharedDevice: true },
+  [S.productionDishes]: { label: () => AppStrings.productionDishesTab, icon: o(mi.miSoupKitchen), featureKey: 'production', sharedDevice: true },
+  [S.freezingDefrosting]: { label: () => AppStrings.navFreezingDefrosting, icon: o(mi.miSevereCold), featureKey: 'freezing_defrosting' },
+  [S.waterAnalyses]: { label: () => AppStrings.navWaterAnalyses, icon: o(mi.miScience) },
+  [S.team]: { label: () => AppStrings.navTeam, icon: o(mi.miGroups), featureKey: 'team' },
+  [S.taskTemplates]: { label: () => AppStrings.taskTemplates, icon: o(mi.miTaskAlt), featureKey: 'tasks' },
+  [S.reminders]: { label: () => AppStrings.navReminders, icon: o(mi.miNotificationsActive), featureKey: 'reminders' },
 });
 
 /** Whether the organization's features enable a section; no or an empty list enables all. */
@@ -45,7 +49,7 @@ export function parametersSectionVisible(section: ParametersSection, features: r
   if (section === ParametersSection.waterAnalyses) {
     return orgFeatureEnabled(features, 'water_analyses') || orgFeatureEnabled(features, 'legionella');
   }
-  return orgFeatureEnabled(features, featureKeys[section] ?? section);
+  return orgFeatureEnabled(features, sectionRows[section].featureKey ?? section);
 }
 
 /**
@@ -59,7 +63,7 @@ export function visibleParametersSections(
   return parametersSections.filter(
     (section) =>
       section === ParametersSection.overview ||
-      (parametersSectionVisible(section, features) && available(section) && (!sharedDeviceMode || sharedDeviceSections.has(section))),
+      (parametersSectionVisible(section, features) && available(section) && (!sharedDeviceMode || sectionRows[section].sharedDevice === true)),
   );
 }
 
@@ -68,46 +72,9 @@ export function effectiveParametersSection(selected: ParametersSection, visible:
   return visible.includes(selected) ? selected : (visible[0] ?? ParametersSection.overview);
 }
 
-export function parametersSectionLabel(section: ParametersSection): string {
-  switch (section) {
-    case ParametersSection.overview:
-      return AppStrings.navOverview;
-    case ParametersSection.equipment:
-      return AppStrings.navEquipment;
-    case ParametersSection.receptionProducts:
-      return AppStrings.receptionProductsTitle;
-    case ParametersSection.cleanlinessAreas:
-      return AppStrings.cleanlinessAreasTitle;
-    case ParametersSection.productionDishes:
-      return AppStrings.productionDishesTab;
-    case ParametersSection.freezingDefrosting:
-      return AppStrings.navFreezingDefrosting;
-    case ParametersSection.waterAnalyses:
-      return AppStrings.navWaterAnalyses;
-    case ParametersSection.team:
-      return AppStrings.navTeam;
-    case ParametersSection.taskTemplates:
-      return AppStrings.taskTemplates;
-    case ParametersSection.reminders:
-      return AppStrings.navReminders;
-  }
-}
+export const parametersSectionLabel = (section: ParametersSection): string => sectionRows[section].label();
 
-const o = VxIcons.outlined;
-const sectionIcons: Readonly<Record<ParametersSection, VxIconData>> = Object.freeze({
-  [ParametersSection.overview]: o(mi.miDashboard),
-  [ParametersSection.equipment]: o(mi.miKitchen),
-  [ParametersSection.receptionProducts]: o(mi.miLocalShipping),
-  [ParametersSection.cleanlinessAreas]: o(mi.miCleaningServices),
-  [ParametersSection.productionDishes]: o(mi.miSoupKitchen),
-  [ParametersSection.freezingDefrosting]: o(mi.miSevereCold),
-  [ParametersSection.waterAnalyses]: o(mi.miScience),
-  [ParametersSection.team]: o(mi.miGroups),
-  [ParametersSection.taskTemplates]: o(mi.miTaskAlt),
-  [ParametersSection.reminders]: o(mi.miNotificationsActive),
-});
-
-export const parametersSectionIcon = (section: ParametersSection): VxIconData => sectionIcons[section];
+export const parametersSectionIcon = (section: ParametersSection): VxIconData => sectionRows[section].icon;
 
 /** The section a tour step's target names, if any. */
 export function parametersSectionForTarget(target: string): ParametersSection | undefined {
