@@ -3,15 +3,21 @@
 // frame and an assignments list.
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useScreenContext } from '../../../core/permissions/screen_context';
-import type { OwnerPanelHandle } from '../../owner_panel/use_owner_panel';
+import { AppStrings } from '../../../core/strings/app_strings';
+import type { Cubit } from '../../../core/state/cubit';
+import { useCubitState, useOwnedCubit } from '../../../core/state/hooks';
+import type { OwnerPanelHandle, OwnerPanelProps } from '../../owner_panel/use_owner_panel';
 import { OwnerPanelFrame } from '../../owner_panel/owner_panel_frame';
 import { useFullScreenPresenter } from '../../widgets/full_screen_page_frame';
 import * as mi from '../../widgets/material_codepoints';
+import { SectionScroll } from '../../widgets/section_scroll';
 import type { QuestionnaireFamily } from '../questionnaire_texts';
 import { QuestionnaireAssignmentCard, type ListedAssignment } from './assignment_cards';
 import {
   QuestionnaireEmptyBox,
+  QuestionnaireOverviewBars,
   QuestionnaireOwnerTabs,
+  panelLoadGate,
   reloadingPresenter,
   templateListActions,
 } from './questionnaire_panel_parts';
@@ -20,6 +26,7 @@ import {
 interface OwnerQuestionnaireCubit<T> {
   readonly isClosed: boolean;
   readonly state: { readonly currentSection: number; readonly templates: readonly T[] };
+  close(): Promise<void>;
   load(): Promise<void>;
   openSection(section: number): void;
   templateHasAssignments(templateId: string): boolean;
@@ -41,19 +48,33 @@ export interface OwnerQuestionnaireHandle extends OwnerPanelHandle {
   readonly currentSection?: number;
 }
 
-export function useOwnerQuestionnairePanel<T extends { readonly id: string; readonly isActive: boolean }, A>({
+/** What the dashboards hand a questionnaire panel: branches `B` and the members `M` who may answer. */
+export interface OwnerQuestionnairePanelProps<B, M> extends OwnerPanelProps<B, OwnerQuestionnaireHandle> {
+  readonly members: readonly M[];
+}
+
+type StateOf<C> = C extends Cubit<infer S> ? S : never;
+
+/** The panel's holder, made and loaded once, with its state, the page actions and the dashboard's handle. */
+export function useOwnerQuestionnairePanel<
+  T extends { readonly id: string; readonly isActive: boolean },
+  A,
+  C extends OwnerQuestionnaireCubit<T> & Cubit<StateOf<C>>,
+>({
   family,
-  cubit,
+  create,
   pages,
   onChanged,
   ref,
 }: {
   family: QuestionnaireFamily;
-  cubit: OwnerQuestionnaireCubit<T>;
+  create: () => C;
   pages: OwnerQuestionnairePages<T, A>;
   onChanged: (() => void) | undefined;
   ref: Ref<OwnerQuestionnaireHandle> | undefined;
 }) {
+  const cubit = useOwnedCubit(create, (c) => void c.load());
+  const state = useCubitState<StateOf<C>>(cubit);
   const { context, overlays } = useScreenContext();
   const present = useFullScreenPresenter(context);
   // The inputs are read when a page opens; the handle and the cards' action keep their identity.
@@ -110,7 +131,8 @@ export function useOwnerQuestionnairePanel<T extends { readonly id: string; read
   );
 
   return {
-    context,
+    cubit,
+    state,
     overlays,
     openSection,
     reload: () => cubit.load(),
@@ -122,27 +144,82 @@ export function useOwnerQuestionnairePanel<T extends { readonly id: string; read
   };
 }
 
-/** The panel's four sections (overview, templates, open assignments, history) under their tabs. */
-export function OwnerQuestionnaireFrame({
+/** The open and submitted assignments of the panel, with what their cards show. */
+export interface PanelAssignments<A> {
+  readonly open: readonly A[];
+  readonly history: readonly A[];
+  readonly empty: { readonly open: string; readonly history: string };
+  readonly onOpen: (assignment: A) => void;
+  readonly templateLine: string;
+  readonly assigneeOf: (assignment: A) => { label: string; name?: string };
+  /** Above a list: its filters. */
+  readonly header?: (which: 'open' | 'history') => ReactNode;
+  /** Filters are set: an empty list says no result matches. */
+  readonly filtered?: boolean;
+}
+
+/** The panel's four sections (overview, templates, open assignments, history) under their tabs, once a first load is in. */
+export function OwnerQuestionnaireFrame<A extends ListedAssignment & { readonly id: string }>({
   family,
   section,
   onSelected,
   overlays,
-  overview,
+  loading,
+  error,
+  empty,
+  onRefresh,
+  hero,
+  counts,
+  overviewFooter,
   templates,
-  open,
-  history,
+  assignments,
 }: {
   family: QuestionnaireFamily;
   section: number;
   onSelected: (section: number) => void;
   overlays: ReactNode;
-  overview: () => ReactNode;
+  loading: boolean;
+  error: string | undefined;
+  /** Nothing loaded yet: the first load's progress or error stands alone. */
+  empty: boolean;
+  onRefresh: () => Promise<void>;
+  /** The overview's hero; the counts' bars follow it, then the module's own footer. */
+  hero: () => ReactNode;
+  counts: { templates: number; activeTemplates: number; open: number; history: number };
+  overviewFooter?: () => ReactNode;
   templates: () => ReactNode;
-  open: () => ReactNode;
-  history: () => ReactNode;
+  assignments: PanelAssignments<A>;
 }) {
-  const pages = [overview, templates, open, history];
+  const gate = panelLoadGate({ loading, error, empty, overlays });
+  if (gate) return gate;
+  const overview = () => (
+    <SectionScroll onRefresh={onRefresh}>
+      {hero()}
+      <QuestionnaireOverviewBars
+        family={family}
+        templateCount={counts.templates}
+        activeTemplateCount={counts.activeTemplates}
+        openCount={counts.open}
+        historyCount={counts.history}
+        openSection={onSelected}
+      />
+      {overviewFooter?.()}
+    </SectionScroll>
+  );
+  const list = (which: 'open' | 'history') => (
+    <SectionScroll onRefresh={onRefresh}>
+      {assignments.header?.(which)}
+      <OwnerAssignmentList
+        family={family}
+        list={assignments[which]}
+        emptyMessage={assignments.filtered ? AppStrings.noResults : assignments.empty[which]}
+        onOpen={assignments.onOpen}
+        templateLine={assignments.templateLine}
+        assigneeOf={assignments.assigneeOf}
+      />
+    </SectionScroll>
+  );
+  const pages = [overview, templates, () => list('open'), () => list('history')];
   return (
     <OwnerPanelFrame
       testId={family === 'task' ? 'owner-tasks-panel' : 'owner-audits-panel'}
@@ -156,7 +233,7 @@ export function OwnerQuestionnaireFrame({
 }
 
 /** An assignments list of the panel: its cards, or its empty message. */
-export function OwnerAssignmentList<A extends ListedAssignment & { readonly id: string }>({
+function OwnerAssignmentList<A extends ListedAssignment & { readonly id: string }>({
   family,
   list,
   emptyMessage,

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -21,8 +19,7 @@ import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { AuditTemplateModel } from '../../data/models/branch_audit_models';
 import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 import { AssignAuditCubit } from '../bloc/assign_audit_cubit';
-import { InputLimits } from '../../../../core/limits/input_limits';
-import { textLengthCounter } from '../../../../shared/widgets/app_text_field';
+import { AssignmentChoiceField, AssignmentNotesField } from '../../../../shared/questionnaire/widgets/assignment_form_fields';
 
 const calendar = VxIcons.outlined(mi.miCalendarMonth);
 
@@ -81,45 +78,30 @@ export function AssignAuditPage({ branches, auditors, templates, onClose }: Assi
     }
   };
 
-  const select = (
-    label: string,
-    value: string | undefined,
-    entries: ReadonlyArray<{ id: string; label: string }>,
-    onChosen: (id: string) => void,
-  ) => (
-    <TextField select fullWidth label={label} value={value ?? ''} onChange={(e) => onChosen(e.target.value)}>
-      {entries.map((e) => (
-        <MenuItem key={e.id} value={e.id}>
-          {e.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-
   return (
     <FullScreenPageFrame title={AppStrings.auditAssignAudit} onBack={() => onClose()}>
       <div
         data-testid="assign-audit-form"
         style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}
       >
-        {select(
-          AppStrings.auditSelectTemplate,
-          state.templateId,
-          templates.map((t) => ({ id: t.id, label: t.name })),
-          (id) => cubit.selectTemplate(id),
-        )}
-        {select(
-          AppStrings.auditSelectBranch,
-          state.branchId,
-          cubit.activeBranches.map((b) => ({ id: b.id, label: b.name })),
-          (id) => cubit.selectBranch(id),
-        )}
-        {select(
-          AppStrings.auditSelectAuditor,
-          state.auditorId,
-          auditors.map((m) => ({ id: m.id, label: m.fullName })),
-          (id) => cubit.selectAuditor(id),
-        )}
+        <AssignmentChoiceField
+          label={AppStrings.auditSelectTemplate}
+          value={state.templateId}
+          entries={templates.map((t) => ({ id: t.id, label: t.name }))}
+          onChosen={(id) => cubit.selectTemplate(id)}
+        />
+        <AssignmentChoiceField
+          label={AppStrings.auditSelectBranch}
+          value={state.branchId}
+          entries={cubit.activeBranches.map((b) => ({ id: b.id, label: b.name }))}
+          onChosen={(id) => cubit.selectBranch(id)}
+        />
+        <AssignmentChoiceField
+          label={AppStrings.auditSelectAuditor}
+          value={state.auditorId}
+          entries={auditors.map((m) => ({ id: m.id, label: m.fullName }))}
+          onChosen={(id) => cubit.selectAuditor(id)}
+        />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface })}>
@@ -138,16 +120,7 @@ export function AssignAuditPage({ branches, auditors, templates, onClose }: Assi
             </IconButton>
           </Tooltip>
         </div>
-        <TextField
-          label={AppStrings.auditNotes}
-          multiline
-          minRows={3}
-          maxRows={3}
-          value={notes}
-          onChange={(e) => setNotes(e.target.value)}
-          helperText={textLengthCounter(notes, InputLimits.text.notes)}
-          slotProps={{ htmlInput: { maxLength: InputLimits.text.notes } }}
-        />
+        <AssignmentNotesField label={AppStrings.auditNotes} value={notes} onChange={setNotes} />
         <div style={{ height: 16 }} />
         <AppPrimaryButton
           label={AppStrings.auditAssignAudit}

@@ -1,23 +1,16 @@
 import Button from '@mui/material/Button';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { QuestionnaireTemplateCard } from '../../../../shared/questionnaire/widgets/assignment_cards';
+import { QuestionnaireEmptyBox } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import {
-  QuestionnaireEmptyBox,
-  QuestionnaireOverviewBars,
-  panelLoadGate,
-} from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
-import {
-  OwnerAssignmentList,
   OwnerQuestionnaireFrame,
   useOwnerQuestionnairePanel,
-  type OwnerQuestionnaireHandle,
+  type OwnerQuestionnairePanelProps,
 } from '../../../../shared/questionnaire/widgets/questionnaire_owner_panel';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { SectionScroll } from '../../../../shared/widgets/section_scroll';
@@ -35,27 +28,15 @@ import { OwnerAuditAssignmentDetailView } from './owner_audit_assignment_detail_
 
 const icon = (code: number) => VxIcons.outlined(code);
 
-/** Section 1 creates a template, section 2 assigns an audit (0 overview, 1 templates, 2 assignments, 3 history). */
-export type OwnerAuditsPanelViewState = OwnerQuestionnaireHandle;
-
-export interface OwnerAuditsPanelViewProps extends OwnerPanelProps<OrgBranchModel, OwnerAuditsPanelViewState> {
-  readonly members: readonly OrgMemberModel[];
-}
-
 /** The branch-audits panel of the owner's dashboard: templates, open audits and their reports. */
-export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: OwnerAuditsPanelViewProps) {
+export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: OwnerQuestionnairePanelProps<OrgBranchModel, OrgMemberModel>) {
   const audits = useRepository(BranchAuditsRepository);
-  const cubit = useOwnedCubit(
-    () => new OwnerAuditsPanelCubit(audits),
-    (c) => void c.load(),
-  );
-  const state = useCubitState(cubit);
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const { overlays, openSection, reload, openCreateTemplate, openEditTemplate, openAssign, openAssignment, templateActions } =
-    useOwnerQuestionnairePanel<AuditTemplateModel, AuditAssignmentModel>({
+  const { cubit, state, overlays, openSection, reload, openCreateTemplate, openEditTemplate, openAssign, openAssignment, templateActions } =
+    useOwnerQuestionnairePanel<AuditTemplateModel, AuditAssignmentModel, OwnerAuditsPanelCubit>({
       family: 'audit',
-      cubit,
+      create: () => new OwnerAuditsPanelCubit(audits),
       onChanged,
       ref,
       pages: {
@@ -68,14 +49,6 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
         ),
       },
     });
-
-  const gate = panelLoadGate({
-    loading: state.loading,
-    error: state.error,
-    empty: state.templates.length === 0 && state.assignments.length === 0,
-    overlays,
-  });
-  if (gate) return gate;
 
   const open = cubit.activeAssignments;
   const history = cubit.historyAssignments;
@@ -122,34 +95,24 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
     </div>
   );
 
-  const overview = () => (
-    <SectionScroll onRefresh={reload}>
-      <OwnerPanelHero
-        loading={state.loading}
-        loadingLabel={AppStrings.loading}
-        error={state.error}
-        title={AppStrings.navAudits}
-        icon={icon(mi.miFactCheck)}
-        metaLines={[
-          { icon: icon(mi.miStorefront), text: AppStrings.allBranches },
-          {
-            icon: icon(mi.miDescription),
-            text: `${activeCount} ${AppStrings.statusActive.toLowerCase()} · ${templateCount} ${AppStrings.auditTemplates.toLowerCase()}`,
-          },
-        ]}
-        attentionBadge={open.length > 0 ? { label: `${open.length} ${AppStrings.auditStatusPending}`, onTap: () => openSection(2) } : undefined}
-        info={{ title: AppStrings.branchAuditsRegulationInfoTitle, usage: AppStrings.branchAuditsUsageOwnerBody, body: AppStrings.branchAuditsRegulationInfoBody }}
-        bottom={heroButtons}
-      />
-      <QuestionnaireOverviewBars
-        family="audit"
-        templateCount={templateCount}
-        activeTemplateCount={activeCount}
-        openCount={open.length}
-        historyCount={history.length}
-        openSection={openSection}
-      />
-    </SectionScroll>
+  const hero = () => (
+    <OwnerPanelHero
+      loading={state.loading}
+      loadingLabel={AppStrings.loading}
+      error={state.error}
+      title={AppStrings.navAudits}
+      icon={icon(mi.miFactCheck)}
+      metaLines={[
+        { icon: icon(mi.miStorefront), text: AppStrings.allBranches },
+        {
+          icon: icon(mi.miDescription),
+          text: `${activeCount} ${AppStrings.statusActive.toLowerCase()} · ${templateCount} ${AppStrings.auditTemplates.toLowerCase()}`,
+        },
+      ]}
+      attentionBadge={open.length > 0 ? { label: `${open.length} ${AppStrings.auditStatusPending}`, onTap: () => openSection(2) } : undefined}
+      info={{ title: AppStrings.branchAuditsRegulationInfoTitle, usage: AppStrings.branchAuditsUsageOwnerBody, body: AppStrings.branchAuditsRegulationInfoBody }}
+      bottom={heroButtons}
+    />
   );
 
   const templatesSection = () => (
@@ -197,29 +160,27 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
     </SectionScroll>
   );
 
-  const assignmentsSection = (list: readonly AuditAssignmentModel[], emptyText: string) => (
-    <SectionScroll onRefresh={reload}>
-      <OwnerAssignmentList
-        family="audit"
-        list={list}
-        emptyMessage={emptyText}
-        onOpen={openAssignment}
-        templateLine={AppStrings.moduleAudits}
-        assigneeOf={auditAuditor}
-      />
-    </SectionScroll>
-  );
-
   return (
     <OwnerQuestionnaireFrame
       family="audit"
       section={state.currentSection}
       onSelected={openSection}
       overlays={overlays}
-      overview={overview}
+      loading={state.loading}
+      error={state.error}
+      empty={state.templates.length === 0 && state.assignments.length === 0}
+      onRefresh={reload}
+      hero={hero}
+      counts={{ templates: templateCount, activeTemplates: activeCount, open: open.length, history: history.length }}
       templates={templatesSection}
-      open={() => assignmentsSection(open, AppStrings.auditNoAssignments)}
-      history={() => assignmentsSection(history, AppStrings.auditNoHistory)}
+      assignments={{
+        open,
+        history,
+        empty: { open: AppStrings.auditNoAssignments, history: AppStrings.auditNoHistory },
+        onOpen: openAssignment,
+        templateLine: AppStrings.moduleAudits,
+        assigneeOf: auditAuditor,
+      }}
     />
   );
 }

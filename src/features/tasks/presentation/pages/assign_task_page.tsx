@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -29,8 +27,7 @@ import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { AssignTaskCubit } from '../bloc/assign_task_cubit';
 import { TaskSectionAccentCard } from '../widgets/task_question_editor';
 import { taskFrequencyLabel } from './create_task_template_page';
-import { InputLimits } from '../../../../core/limits/input_limits';
-import { textLengthCounter } from '../../../../shared/widgets/app_text_field';
+import { AssignmentChoiceField, AssignmentNotesField } from '../../../../shared/questionnaire/widgets/assignment_form_fields';
 
 const icons = {
   assignment: VxIcons.outlined(mi.miAssignment),
@@ -102,31 +99,14 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
     }
   };
 
-  const select = (
+  const choice = (
     label: string,
     value: string | undefined,
     entries: ReadonlyArray<{ id: string; label: string }>,
     onChosen: (id: string) => void,
     key?: string,
   ) => (
-    <TextField
-      key={key}
-      select
-      fullWidth
-      size="small"
-      variant="filled"
-      label={label}
-      value={value ?? ''}
-      error={showErrors && value === undefined}
-      helperText={showErrors && value === undefined ? label : undefined}
-      onChange={(e) => onChosen(e.target.value)}
-    >
-      {entries.map((e) => (
-        <MenuItem key={e.id} value={e.id}>
-          {e.label}
-        </MenuItem>
-      ))}
-    </TextField>
+    <AssignmentChoiceField key={key} look="filledSmall" showMissing={showErrors} label={label} value={value} entries={entries} onChosen={onChosen} />
   );
 
   return (
@@ -153,9 +133,9 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
           title={AppStrings.taskSelectTemplate}
           subtitle={template ? `${taskFrequencyLabel(template.frequency)} · ${template.questionCount} ${AppStrings.taskQuestions}` : undefined}
         >
-          {select(AppStrings.taskSelectTemplate, state.templateId, templates.map((t) => ({ id: t.id, label: t.name })), (id) => cubit.selectTemplate(id))}
-          {select(AppStrings.taskSelectBranch, state.branchId, cubit.activeBranches.map((b) => ({ id: b.id, label: b.name })), (id) => cubit.selectBranch(id))}
-          {select(
+          {choice(AppStrings.taskSelectTemplate, state.templateId, templates.map((t) => ({ id: t.id, label: t.name })), (id) => cubit.selectTemplate(id))}
+          {choice(AppStrings.taskSelectBranch, state.branchId, cubit.activeBranches.map((b) => ({ id: b.id, label: b.name })), (id) => cubit.selectBranch(id))}
+          {choice(
             AppStrings.taskSelectEmployee,
             state.employeeId,
             offered.map((m) => ({ id: m.id, label: m.fullName })),
@@ -194,18 +174,7 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
               </Tooltip>
             )}
           </div>
-          <TextField
-            label={AppStrings.taskNotes}
-            multiline
-            minRows={3}
-            maxRows={3}
-            value={notes}
-            onChange={(e) => setNotes(e.target.value)}
-            variant="filled"
-            size="small"
-            helperText={textLengthCounter(notes, InputLimits.text.notes)}
-            slotProps={{ htmlInput: { maxLength: InputLimits.text.notes } }}
-          />
+          <AssignmentNotesField label={AppStrings.taskNotes} value={notes} onChange={setNotes} look="filledSmall" />
         </TaskSectionAccentCard>
       </div>
     </FullScreenPageFrame>

@@ -1,21 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { AppCard } from '../../../../shared/widgets/app_card';
+import { QuestionnaireEmptyBox } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import {
-  QuestionnaireEmptyBox,
-  QuestionnaireOverviewBars,
-  panelLoadGate,
-} from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
-import {
-  OwnerAssignmentList,
   OwnerQuestionnaireFrame,
   useOwnerQuestionnairePanel,
-  type OwnerQuestionnaireHandle,
+  type OwnerQuestionnairePanelProps,
 } from '../../../../shared/questionnaire/widgets/questionnaire_owner_panel';
 import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
@@ -41,31 +34,17 @@ import { formatNumber } from '../../../../core/limits/number_format';
 
 const icon = (code: number) => VxIcons.outlined(code);
 
-/** Section 1 creates a template, section 2 assigns one (0 overview, 1 templates, 2 assignments, 3 history). */
-export type OwnerTasksPanelViewState = OwnerQuestionnaireHandle;
-
-export interface OwnerTasksPanelViewProps extends OwnerPanelProps<OrgBranchModel, OwnerTasksPanelViewState> {
-  readonly members: readonly OrgMemberModel[];
-}
-
 /** The tasks panel of the owner and branch-manager dashboards. */
-export function OwnerTasksPanelView({ branches, members, onChanged, ref }: OwnerTasksPanelViewProps) {
+export function OwnerTasksPanelView({ branches, members, onChanged, ref }: OwnerQuestionnairePanelProps<OrgBranchModel, OrgMemberModel>) {
   const tasks = useRepository(TasksRepository);
-  const cubit = useOwnedCubit(
-    () => new OwnerTasksPanelCubit(tasks, branches),
-    (c) => void c.load(),
-  );
-  const state = useCubitState(cubit);
   const [assignmentSearch] = useState(() => new TextFieldController());
   const [templateSearch] = useState(() => new TextFieldController());
   const [branchAnchor, setBranchAnchor] = useState<HTMLElement | null>(null);
 
-  useEffect(() => cubit.branchesChanged(branches), [cubit, branches]);
-
-  const { overlays, openSection, reload, openEditTemplate, openAssignment, templateActions } =
-    useOwnerQuestionnairePanel<TaskTemplateModel, TaskAssignmentModel>({
+  const { cubit, state, overlays, openSection, reload, openEditTemplate, openAssignment, templateActions } =
+    useOwnerQuestionnairePanel<TaskTemplateModel, TaskAssignmentModel, OwnerTasksPanelCubit>({
       family: 'task',
-      cubit,
+      create: () => new OwnerTasksPanelCubit(tasks, branches),
       onChanged,
       ref,
       pages: {
@@ -84,13 +63,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
       },
     });
 
-  const gate = panelLoadGate({
-    loading: state.loading,
-    error: state.error,
-    empty: state.templates.length === 0 && cubit.scopedAssignments.length === 0,
-    overlays,
-  });
-  if (gate) return gate;
+  useEffect(() => cubit.branchesChanged(branches), [cubit, branches]);
 
   const open = cubit.openAssignments;
   const history = cubit.historyAssignments;
@@ -121,49 +94,42 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     );
   };
 
-  const overview = () => (
-    <SectionScroll onRefresh={reload}>
-      <OwnerPanelHero
-        loading={state.loading}
-        loadingLabel={AppStrings.loading}
-        error={state.error}
-        title={AppStrings.navTasks}
-        icon={icon(mi.miFactCheck)}
-        metaLines={[
-          ...(average !== undefined ? [{ icon: icon(mi.miInsights), text: `${AppStrings.taskAverageScore}: ${percent(average)}` }] : []),
-          { icon: icon(mi.miPieChart), text: `${AppStrings.taskCompletionRate}: ${percent(completion)}` },
-        ]}
-        attentionBadge={open.length > 0 ? { label: `${open.length} ${AppStrings.taskStatusPending}`, onTap: () => openSection(2) } : undefined}
-        info={{ title: AppStrings.tasksInfoTitle, usage: AppStrings.tasksUsageOwnerManagerBody }}
-        bottom={branchControl()}
-      />
-      <QuestionnaireOverviewBars
-        family="task"
-        templateCount={state.templates.length}
-        activeTemplateCount={cubit.activeTemplateCount}
-        openCount={open.length}
-        historyCount={history.length}
-        openSection={openSection}
-      />
-      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-        <div style={{ flex: '1 1 160px', minWidth: 0 }}>
-          <AppCard padding={0}>
-            <DashboardStatCell icon={icon(mi.miPieChart)} value={percent(completion)} label={AppStrings.taskCompletionRate} accentIndex={0} onTap={() => openSection(3)} />
-          </AppCard>
-        </div>
-        <div style={{ flex: '1 1 160px', minWidth: 0 }}>
-          <AppCard padding={0}>
-            <DashboardStatCell
-              icon={icon(mi.miInsights)}
-              value={average !== undefined ? percent(average) : '—'}
-              label={AppStrings.taskAverageScore}
-              accentIndex={1}
-              onTap={() => openSection(3)}
-            />
-          </AppCard>
-        </div>
+  const hero = () => (
+    <OwnerPanelHero
+      loading={state.loading}
+      loadingLabel={AppStrings.loading}
+      error={state.error}
+      title={AppStrings.navTasks}
+      icon={icon(mi.miFactCheck)}
+      metaLines={[
+        ...(average !== undefined ? [{ icon: icon(mi.miInsights), text: `${AppStrings.taskAverageScore}: ${percent(average)}` }] : []),
+        { icon: icon(mi.miPieChart), text: `${AppStrings.taskCompletionRate}: ${percent(completion)}` },
+      ]}
+      attentionBadge={open.length > 0 ? { label: `${open.length} ${AppStrings.taskStatusPending}`, onTap: () => openSection(2) } : undefined}
+      info={{ title: AppStrings.tasksInfoTitle, usage: AppStrings.tasksUsageOwnerManagerBody }}
+      bottom={branchControl()}
+    />
+  );
+
+  const overviewFooter = () => (
+    <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+      <div style={{ flex: '1 1 160px', minWidth: 0 }}>
+        <AppCard padding={0}>
+          <DashboardStatCell icon={icon(mi.miPieChart)} value={percent(completion)} label={AppStrings.taskCompletionRate} accentIndex={0} onTap={() => openSection(3)} />
+        </AppCard>
       </div>
-    </SectionScroll>
+      <div style={{ flex: '1 1 160px', minWidth: 0 }}>
+        <AppCard padding={0}>
+          <DashboardStatCell
+            icon={icon(mi.miInsights)}
+            value={average !== undefined ? percent(average) : '—'}
+            label={AppStrings.taskAverageScore}
+            accentIndex={1}
+            onTap={() => openSection(3)}
+          />
+        </AppCard>
+      </div>
+    </div>
   );
 
   const templatesSection = () => {
@@ -235,7 +201,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     );
   };
 
-  const assignmentsSection = (list: readonly TaskAssignmentModel[], emptyText: string, withStatus: boolean) => {
+  const assignmentFilters = (withStatus: boolean) => {
     const pills: ReactNode[] = [];
     if (cubit.hasBranchChoice) {
       pills.push(
@@ -269,16 +235,15 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
         />,
       );
     }
-    const filtered = cubit.assignmentFilterCount > 0;
     return (
-      <SectionScroll onRefresh={reload}>
+      <>
         <CollapsibleListFilterPanel
           searchController={assignmentSearch}
           searchHint={AppStrings.taskAssignmentsSearchHint}
           onSearchChanged={(text) => cubit.setAssignmentQuery(text)}
           showClearButton={state.assignmentQuery !== ''}
           filters={pills}
-          canReset={filtered}
+          canReset={cubit.assignmentFilterCount > 0}
           onReset={() => {
             assignmentSearch.clear();
             cubit.clearAssignmentFilters();
@@ -286,15 +251,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
           activeFilterCount={cubit.assignmentFilterCount}
         />
         <div style={{ height: 8 }} />
-        <OwnerAssignmentList
-          family="task"
-          list={list}
-          emptyMessage={filtered ? AppStrings.noResults : emptyText}
-          onOpen={openAssignment}
-          templateLine={AppStrings.moduleTasks}
-          assigneeOf={taskEmployee}
-        />
-      </SectionScroll>
+      </>
     );
   };
 
@@ -304,10 +261,24 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
       section={state.currentSection}
       onSelected={openSection}
       overlays={overlays}
-      overview={overview}
+      loading={state.loading}
+      error={state.error}
+      empty={state.templates.length === 0 && cubit.scopedAssignments.length === 0}
+      onRefresh={reload}
+      hero={hero}
+      counts={{ templates: state.templates.length, activeTemplates: cubit.activeTemplateCount, open: open.length, history: history.length }}
+      overviewFooter={overviewFooter}
       templates={templatesSection}
-      open={() => assignmentsSection(cubit.visibleOpen, AppStrings.taskNoAssignments, true)}
-      history={() => assignmentsSection(cubit.visibleHistory, AppStrings.taskNoHistory, false)}
+      assignments={{
+        open: cubit.visibleOpen,
+        history: cubit.visibleHistory,
+        empty: { open: AppStrings.taskNoAssignments, history: AppStrings.taskNoHistory },
+        onOpen: openAssignment,
+        templateLine: AppStrings.moduleTasks,
+        assigneeOf: taskEmployee,
+        header: (which) => assignmentFilters(which === 'open'),
+        filtered: cubit.assignmentFilterCount > 0,
+      }}
     />
   );
 }
