@@ -39,7 +39,6 @@ import {
   gradientCss,
   GradientStrip,
   oneLine,
-  useMeasuredWidth,
   whiteAt,
 } from './track_visual';
 
@@ -292,7 +291,6 @@ export function BranchHealthOverview({
   const [query, setQueryState] = useState('');
   const [searchController] = useState(() => new TextFieldController());
   const desktop = useScreenWidth() >= desktopBreakpoint;
-  const [measure, width] = useMeasuredWidth<HTMLDivElement>();
 
   // A new track or branch list from the overview starts again on page 1; filter and search stay.
   const inputs = useRef({ track, branches });
@@ -335,7 +333,8 @@ export function BranchHealthOverview({
     );
 
   const columns = desktop ? 3 : 1;
-  const cardWidth = columns === 1 || width === null ? '100%' : (width - (columns - 1) * 16) / columns;
+  // The row's width shared out by the layout itself: measuring it would draw the cards twice.
+  const cardWidth = columns === 1 ? '100%' : `calc((100% - ${(columns - 1) * 16}px) / ${columns})`;
   const counters: ReadonlyArray<readonly [BranchHealthBucket, number]> = [
     ['compliant', summary.compliantCount],
     ['watch', summary.watchCount],
@@ -407,7 +406,7 @@ export function BranchHealthOverview({
           <div style={{ height: 8 }} />
         </>
       )}
-      <div ref={measure}>
+      <div>
         {visible.length > 0 ? (
           <>
             <PageSlide pageKey={shownPage} direction={direction}>

@@ -3,6 +3,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
+import { useMeasuredValue } from '../../../../shared/widgets/measured_size';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { BranchTrackDrillDown } from '../../data/models/branch_track_drill_down';
@@ -20,7 +21,6 @@ import {
   TapArea,
   TrackTooltipLayer,
   trackTip,
-  useMeasuredWidth,
 } from './track_visual';
 
 /** The tooltip text of a cell: its label, then " · " and its detail line when there is one. */
@@ -207,11 +207,9 @@ function CompactModuleRow({
 
 export const compactTwoColumnsFrom = 480;
 
-/** How compact module rows lay out at a width: two columns of (W − 8) / 2 from 480 px, else stacked. */
-export function compactModuleLayout(width: number): { columns: 1 | 2; rowWidth: number } {
-  return width >= compactTwoColumnsFrom
-    ? { columns: 2, rowWidth: (width - 8) / 2 }
-    : { columns: 1, rowWidth: width };
+/** How many columns compact module rows take at a width: two of (W − 8) / 2 from 480 px, else one. */
+export function compactModuleColumns(width: number): 1 | 2 {
+  return width >= compactTwoColumnsFrom ? 2 : 1;
 }
 
 export interface BranchTrackBranchCardProps {
@@ -241,7 +239,11 @@ export function BranchTrackBranchCard({
 }: BranchTrackBranchCardProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const [measure, width] = useMeasuredWidth<HTMLDivElement>();
+  // Only the side of the two-column width counts: the rows' own widths are left to the layout,
+  // so a card draws once more only when its column count changes, not whenever it is measured.
+  const [measure, twoColumns] = useMeasuredValue<HTMLDivElement, boolean>(
+    (size) => size !== null && size.width > 0 && compactModuleColumns(size.width) === 2,
+  );
   const worst = BranchTrackUi.worstStatus(row);
   const accent = BranchTrackUi.statusAccent(worst, scheme);
   const tapFor = (module: BranchTrackModuleId) => {
@@ -266,17 +268,15 @@ export function BranchTrackBranchCard({
       />
     ),
   );
-  const layout =
-    compact && width !== null ? compactModuleLayout(width) : { columns: 1 as const, rowWidth: 0 };
   const moduleLayout =
-    compact && layout.columns === 2 ? (
+    compact && twoColumns ? (
       <div
         data-testid="track-module-rows"
         data-columns="2"
         style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 4 }}
       >
         {rows.map((r, i) => (
-          <div key={i} style={{ width: layout.rowWidth }}>
+          <div key={i} style={{ width: 'calc((100% - 8px) / 2)' }}>
             {r}
           </div>
         ))}
