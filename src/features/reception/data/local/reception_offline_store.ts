@@ -1,5 +1,6 @@
 import type { PhotoFileReader } from '../../../../core/local/photo_file_reader';
 import { QueuedModuleStore } from '../../../../core/local/queued_module_store';
+import { setAsideDraftCodec } from '../../../../core/sync/set_aside_draft_codec';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
 import {
@@ -34,14 +35,10 @@ export class ReceptionOfflineStore extends QueuedModuleStore<
         legacyRecords: 'reception_records_v2',
       },
       {
-        draft: {
-          localIdOf: (draft) => draft.localId,
-          toJson: (draft) => draft.toJson(),
-          fromJson: (json) => PendingReceptionRecordDraft.fromJson(json),
-          subjectOf: (draft, field) => draft.nameOf(field),
-          failureOf: (draft) => draft.syncFailure,
-          withFailure: (draft, reason) => draft.failedWith(reason),
-        },
+        draft: setAsideDraftCodec(
+          (json) => PendingReceptionRecordDraft.fromJson(json),
+          (draft, field) => draft.nameOf(field),
+        ),
         catalogFromJson: (json) => ReceptionCatalogModel.fromJson(json),
         entryDraftFromJson: (json) => ReceptionEntryDraft.fromJson(json),
       },

@@ -55,7 +55,8 @@ export function parseTypedNumber(text: string): number | null {
 }
 
 /** The reason a reception whose photo bytes are gone is set aside with (stored in the queue). */
-const missingPhotoText = 'Missing photo data';
+/** The reason a queued reception record whose photo bytes are gone is set aside with. */
+export const receptionMissingPhotoReason = 'Missing photo data';
 
 /** A correction keeps the refused reception's day too. */
 export interface SubmitReceptionRecord extends CaptureSubmission {
@@ -190,7 +191,7 @@ export class ReceptionRepository extends RecordCaptureRepository<
       ReceptionRepository.checkedQuantity(item);
       const photos: PendingReceptionPhoto[] = [];
       for (const photo of item.photos)
-        photos.push(new PendingReceptionPhoto({ base64: await this.photoBase64(photo, missingPhotoText) }));
+        photos.push(new PendingReceptionPhoto({ base64: await this.photoBase64(photo, receptionMissingPhotoReason) }));
       items.push(item.withPhotos(photos));
     }
     const identity = this.draftIdentity(reception.mends);
@@ -232,7 +233,7 @@ export class ReceptionRepository extends RecordCaptureRepository<
       for (const [j, photo] of item.photos.entries()) {
         const file = { name: `photo-${j}.jpg`, folder: `${draft.localId}/item-${i}` };
         photos.push(
-          await this.uploadPhoto(uploads, `item-${i}/photo-${j}`, file, () => this.photoBase64(photo, missingPhotoText), session),
+          await this.uploadPhoto(uploads, `item-${i}/photo-${j}`, file, () => this.photoBase64(photo, receptionMissingPhotoReason), session),
         );
       }
       const body: JsonMap = {

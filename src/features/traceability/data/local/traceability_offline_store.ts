@@ -1,6 +1,7 @@
 import type { PhotoFileReader } from '../../../../core/local/photo_file_reader';
 import { QueuedModuleStore } from '../../../../core/local/queued_module_store';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
+import { setAsideDraftCodec } from '../../../../core/sync/set_aside_draft_codec';
 import {
   PendingTraceabilityRecordDraft,
   TraceabilityEntryDraft,
@@ -33,13 +34,7 @@ export class TraceabilityOfflineStore extends QueuedModuleStore<
         legacyRecords: 'traceability_records_v2',
       },
       {
-        draft: {
-          localIdOf: (draft) => draft.localId,
-          toJson: (draft) => draft.toJson(),
-          fromJson: (json) => PendingTraceabilityRecordDraft.fromJson(json),
-          failureOf: (draft) => draft.syncFailure,
-          withFailure: (draft, reason) => draft.failedWith(reason),
-        },
+        draft: setAsideDraftCodec((json) => PendingTraceabilityRecordDraft.fromJson(json)),
         catalogFromJson: (json) => TraceabilityCatalogModel.fromJson(json),
         entryDraftFromJson: (json) => TraceabilityEntryDraft.fromJson(json),
       },
@@ -65,7 +60,8 @@ export class TraceabilityOfflineStore extends QueuedModuleStore<
     const out: TraceabilityImageDraft[] = [];
     for (const image of images) {
       let base64 = image.base64;
-      if (base64 === undefined && image.localPath !== undefined) base64 = await this.encodings.read(image.localPath);
+      if (base64 === undefined && image.localPath !== undefined)
+        base64 = await this.encodings.read(image.localPath);
       if (base64 !== undefined && image.localPath !== undefined) this.encodings.keep(image.localPath, base64);
       out.push(
         new TraceabilityImageDraft(image.localPath, {

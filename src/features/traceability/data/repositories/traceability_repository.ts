@@ -35,7 +35,8 @@ const nonEmpty = (text: string | null | undefined): text is string =>
 const segment = (id: string) => encodeURIComponent(id);
 
 /** The reason a record whose photo bytes are gone is set aside with (stored in the queue). */
-const missingPhotoText = 'Photo data missing';
+/** The reason a queued traceability record whose photo bytes are gone is set aside with. */
+export const traceabilityMissingPhotoReason = 'Photo data missing';
 
 export interface SubmitTraceabilityRecord extends CaptureSubmission {
   readonly images: readonly TraceabilityImageDraft[];
@@ -160,7 +161,7 @@ export class TraceabilityRepository extends RecordCaptureRepository<
     const images: TraceabilityImageDraft[] = [];
     for (const image of record.images) {
       for (const line of image.lines) checkedQuantity(line);
-      images.push(image.with({ base64: await this.photoBase64(image, missingPhotoText) }));
+      images.push(image.with({ base64: await this.photoBase64(image, traceabilityMissingPhotoReason) }));
     }
     return this.submitCapture(
       new PendingTraceabilityRecordDraft({
@@ -186,7 +187,7 @@ export class TraceabilityRepository extends RecordCaptureRepository<
     const images: JsonMap[] = [];
     for (const [i, image] of draft.images.entries()) {
       const file = { name: 'photo.jpg', folder: `${draft.localId}/image-${i}` };
-      const photo = await this.uploadPhoto(uploads, `image-${i}`, file, () => this.photoBase64(image, missingPhotoText), session);
+      const photo = await this.uploadPhoto(uploads, `image-${i}`, file, () => this.photoBase64(image, traceabilityMissingPhotoReason), session);
       const lines = image.lines.map((line) => ({
         traceabilityProductId: line.productId,
         barcode: line.barcode.trim(),
