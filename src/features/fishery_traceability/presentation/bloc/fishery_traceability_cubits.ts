@@ -38,6 +38,55 @@ export function fisheryFilterCount(f: FisheryLotFilters): number {
   );
 }
 
+/**
+ * The filter changes both fishery lot lists take: clearance and dates are the service's, so the
+ * list is read again; completeness, gear and search narrow what is loaded.
+ */
+export class FisheryLotFilterActions {
+  constructor(
+    private readonly holder: { readonly state: FisheryLotFilters; readonly isClosed: boolean },
+    private readonly patch: (next: Partial<FisheryLotFilters>) => void,
+    private readonly reload: () => Promise<void>,
+    /** The filters a reset returns to. */
+    private readonly cleared: () => FisheryLotFilters,
+  ) {}
+
+  get state(): FisheryLotFilters {
+    return this.holder.state;
+  }
+
+  get isClosed(): boolean {
+    return this.holder.isClosed;
+  }
+
+  setRawReady(rawReady: boolean | undefined): void {
+    this.patch({ rawReady });
+    void this.reload();
+  }
+
+  setRange(range: HistoryDateRange): void {
+    this.patch({ range });
+    void this.reload();
+  }
+
+  setIncomplete(incomplete: boolean | undefined): void {
+    this.patch({ incomplete });
+  }
+
+  setGear(gear: FtGearType | undefined): void {
+    this.patch({ gear });
+  }
+
+  setSearch(search: string): void {
+    this.patch({ search });
+  }
+
+  clearFilters(): void {
+    this.patch(this.cleared());
+    void this.reload();
+  }
+}
+
 const dayText = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 export interface EmployeeFisheryState extends FisheryLotFilters {
@@ -50,6 +99,12 @@ export interface EmployeeFisheryState extends FisheryLotFilters {
 /** The employee's fishery lots of the branch in a date range, by default those waiting for clearance. */
 export class EmployeeFisheryCubit extends Cubit<EmployeeFisheryState> {
   private readonly loads = new RequestCounter();
+  readonly filters = new FisheryLotFilterActions(
+    this,
+    (next) => this.patch(next),
+    () => this.load(),
+    () => ({ search: '', rawReady: false, incomplete: undefined, gear: undefined, range: defaultHistoryRange() }),
+  );
 
   constructor(
     private readonly repository: FisheryTraceabilityRepository,
@@ -79,32 +134,6 @@ export class EmployeeFisheryCubit extends Cubit<EmployeeFisheryState> {
     }
   }
 
-  setRawReady(rawReady: boolean | undefined): void {
-    this.patch({ rawReady });
-    void this.load();
-  }
-
-  setRange(range: HistoryDateRange): void {
-    this.patch({ range });
-    void this.load();
-  }
-
-  setIncomplete(incomplete: boolean | undefined): void {
-    this.patch({ incomplete });
-  }
-
-  setGear(gear: FtGearType | undefined): void {
-    this.patch({ gear });
-  }
-
-  setSearch(search: string): void {
-    this.patch({ search });
-  }
-
-  clearFilters(): void {
-    this.patch({ search: '', rawReady: false, incomplete: undefined, gear: undefined, range: defaultHistoryRange() });
-    void this.load();
-  }
 }
 
 export interface OwnerFisheryState extends FisheryLotFilters, BranchLotsPanelState<OrgBranchModel, FisheryTraceabilityOverviewSummaryModel, FisheryLotModel> {
@@ -129,6 +158,13 @@ export class OwnerFisheryCubit extends BranchLotsPanelCubit<OrgBranchModel, Fish
       lotsLoading: true,
     });
   }
+
+  readonly filters = new FisheryLotFilterActions(
+    this,
+    (next) => this.patch(next),
+    () => this.loadLots(),
+    () => ({ rawReady: undefined, incomplete: undefined, gear: undefined, range: defaultHistoryRange(), search: '' }),
+  );
 
   private patch(next: Partial<OwnerFisheryState>): void {
     this.emit({ ...this.state, ...next });
@@ -165,30 +201,4 @@ export class OwnerFisheryCubit extends BranchLotsPanelCubit<OrgBranchModel, Fish
     void this.loadLots();
   }
 
-  setRawReady(rawReady: boolean | undefined): void {
-    this.patch({ rawReady });
-    void this.loadLots();
-  }
-
-  setRange(range: HistoryDateRange): void {
-    this.patch({ range });
-    void this.loadLots();
-  }
-
-  setIncomplete(incomplete: boolean | undefined): void {
-    this.patch({ incomplete });
-  }
-
-  setGear(gear: FtGearType | undefined): void {
-    this.patch({ gear });
-  }
-
-  setSearch(search: string): void {
-    this.patch({ search });
-  }
-
-  clearFilters(): void {
-    this.patch({ rawReady: undefined, incomplete: undefined, gear: undefined, range: defaultHistoryRange(), search: '' });
-    void this.loadLots();
-  }
 }

@@ -15,9 +15,15 @@ import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
-import type { FisheryLotModel, FtGearType } from '../../data/models/fishery_lot_model';
+import type { FisheryLotModel } from '../../data/models/fishery_lot_model';
 import { FisheryTraceabilityRepository } from '../../data/repositories/fishery_traceability_repository';
-import { EmployeeFisheryCubit, fisheryFilterCount, shownFisheryLots, type FisheryLotFilters } from '../bloc/fishery_traceability_cubits';
+import {
+  EmployeeFisheryCubit,
+  fisheryFilterCount,
+  shownFisheryLots,
+  type FisheryLotFilterActions,
+  type FisheryLotFilters,
+} from '../bloc/fishery_traceability_cubits';
 import { openFisheryLotPage } from '../pages/create_edit_fishery_lot_page';
 import {
   FisheryCompletenessFilterMenu,
@@ -37,18 +43,6 @@ export async function pickFisheryRange(initial: HistoryDateRange | undefined): P
   return showDateRangePickerDialog({ firstDate: new Date(year - 5, 0, 1), lastDate: new Date(year + 1, 0, 1), initialRange: initial ?? null, helpText: AppStrings.pickDate });
 }
 
-/** What the lot filter panel drives: the employee's and the owner's lot holders alike. */
-interface FisheryLotFilterHolder {
-  readonly state: FisheryLotFilters;
-  readonly isClosed: boolean;
-  setSearch(search: string): void;
-  setRawReady(rawReady: boolean | undefined): void;
-  setIncomplete(incomplete: boolean | undefined): void;
-  setGear(gear: FtGearType | undefined): void;
-  setRange(range: HistoryDateRange): void;
-  clearFilters(): void;
-}
-
 /** Search, clearance, completeness, gear and dates over a fishery lot list; a reset also empties the search field. */
 export function FisheryLotFilterPanel({
   holder,
@@ -56,7 +50,7 @@ export function FisheryLotFilterPanel({
   search,
   canReset,
 }: {
-  holder: FisheryLotFilterHolder;
+  holder: FisheryLotFilterActions;
   /** The filters as drawn. */
   filters: FisheryLotFilters;
   search: TextFieldController;
@@ -143,7 +137,7 @@ export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabili
       <ScrollList onRefresh={() => cubit.load()} onRefreshError={errorSnack} testId="fishery-employee-list">
         {wrapTourSpotlight(
           <FisheryLotFilterPanel
-            holder={cubit}
+            holder={cubit.filters}
             filters={state}
             search={search}
             // The pending default counts as a filter; a reset is offered once the filters differ from it.

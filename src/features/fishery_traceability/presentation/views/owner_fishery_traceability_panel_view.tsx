@@ -1,10 +1,11 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { usePanelBranches } from '../../../../shared/bloc/use_panel_branches';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
+import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -13,9 +14,7 @@ import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
@@ -52,29 +51,23 @@ function BranchChip({ cubit, state }: { cubit: OwnerFisheryCubit; state: OwnerFi
  */
 export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: OwnerFisheryTraceabilityPanelViewProps) {
   const repository = useRepository(FisheryTraceabilityRepository);
-  const cubit = useOwnedCubit(
+  const { cubit, context, overlays, changed, changing } = useOwnerPanel(
     () => new OwnerFisheryCubit(repository, branches),
     (owned) => {
       void owned.loadCatalog();
       void owned.refreshAll();
     },
+    branches,
+    onChanged,
   );
   const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
   const [search] = useState(() => new TextFieldController());
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-  usePanelBranches(cubit, branches);
 
-  const selectSection = (section: 0 | 1) => {
-    cubit.selectSection(section);
-    changed.current?.();
-  };
-  const openLots = (filters: { rawReady?: boolean; incomplete?: boolean } = {}) => {
+  const selectSection = changing((section: 0 | 1) => cubit.selectSection(section));
+  const openLots = changing((filters: { rawReady?: boolean; incomplete?: boolean } = {}) => {
     search.clear();
     cubit.openLots(filters);
-    changed.current?.();
-  };
+  });
 
   useImperativeHandle(
     ref,
@@ -90,11 +83,12 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
           await cubit.refreshAll();
           if (cubit.state.section !== 1) {
             cubit.selectSection(1);
-            changed.current?.();
+            changed();
           }
         })(),
     }),
-    [cubit, context],
+    // `changed` is new at each render but always calls the dashboard's latest callback.
+    [cubit, context], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const editLot = async (lot: FisheryLotModel) => {
@@ -134,17 +128,16 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
     const incomplete = s?.incompleteTraceability ?? 0;
     return (
       <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={errorSnack} testId="fishery-overview">
-        <ModuleOverviewHero
+        <OwnerPanelHero
           title={AppStrings.navFisheryTraceability}
           icon={ftIcons.setMeal}
           metaLines={[{ icon: ftIcons.info, text: AppStrings.fisheryTraceabilityManagerSubtitle }]}
           attentionBadge={incomplete >= 1 ? { label: `${incomplete} ${AppStrings.fisheryTraceabilityIncompleteCount}`, onTap: () => openLots({ incomplete: true }) } : undefined}
-          onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.fisheryTraceabilityRegulationInfoTitle, AppStrings.fisheryTraceabilityUsageOwnerManagerBody, {
-              body: AppStrings.fisheryTraceabilityRegulationInfoBody,
-            })
-          }
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+          info={{
+            title: AppStrings.fisheryTraceabilityRegulationInfoTitle,
+            usage: AppStrings.fisheryTraceabilityUsageOwnerManagerBody,
+            body: AppStrings.fisheryTraceabilityRegulationInfoBody,
+          }}
           bottom={<BranchChip cubit={cubit} state={state} />}
         />
         <DashboardStatGrid
@@ -182,7 +175,7 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
           metaLines={[{ icon: ftIcons.inventory, text: `${shown.length} ${AppStrings.fisheryTraceabilityTotalLots}` }]}
           bottom={<BranchChip cubit={cubit} state={state} />}
         />
-        <FisheryLotFilterPanel holder={cubit} filters={state} search={search} canReset={count >= 1} />
+        <FisheryLotFilterPanel holder={cubit.filters} filters={state} search={search} canReset={count >= 1} />
         {state.lotsLoading && <LinearProgress aria-label={AppStrings.fisheryTraceabilityLotsTab} sx={{ height: 2 }} />}
         {state.lotsError !== undefined && <AppErrorBanner message={state.lotsError} />}
         {shown.length === 0 ? (
@@ -209,20 +202,23 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
   };
 
   return (
-    <div data-testid="owner-fishery-traceability" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ModuleTopSectionTabs
-        selectedIndex={state.section}
-        onSelected={(index) => selectSection(index === 1 ? 1 : 0)}
-        tabs={[
-          { icon: ftIcons.dashboard, selectedIcon: ftIcons.dashboardFilled, label: AppStrings.navOverview },
-          { icon: ftIcons.setMeal, selectedIcon: ftIcons.setMealFilled, label: AppStrings.fisheryTraceabilityLotsTab },
-        ]}
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack index={state.section} itemCount={2} sizing="expand" itemBuilder={(index) => (index === 0 ? overview() : lotsSection())} />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-fishery-traceability"
+      tabs={
+        <ModuleTopSectionTabs
+          selectedIndex={state.section}
+          onSelected={(index) => selectSection(index === 1 ? 1 : 0)}
+          tabs={[
+            { icon: ftIcons.dashboard, selectedIcon: ftIcons.dashboardFilled, label: AppStrings.navOverview },
+            { icon: ftIcons.setMeal, selectedIcon: ftIcons.setMealFilled, label: AppStrings.fisheryTraceabilityLotsTab },
+          ]}
+        />
+      }
+      section={state.section}
+      sectionCount={2}
+      page={(index) => (index === 0 ? overview() : lotsSection())}
+      overlays={overlays}
+    />
   );
 }
 

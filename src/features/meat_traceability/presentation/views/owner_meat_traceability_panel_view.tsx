@@ -1,21 +1,21 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, type Ref } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { usePanelBranches } from '../../../../shared/bloc/use_panel_branches';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
+import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { branchScopeLabel, BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ListFilterPanel } from '../../../../shared/widgets/list_filter_panel';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
@@ -62,17 +62,16 @@ function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubi
   const boardToday = state.summary?.originBoardToday ?? 0;
   return (
     <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={errorSnack} testId="meat-overview">
-      <ModuleOverviewHero
+      <OwnerPanelHero
         title={AppStrings.navMeatTraceability}
         icon={mtIcons.lunchDining}
         metaLines={[{ icon: mtIcons.info, text: AppStrings.meatTraceabilityManagerSubtitle }]}
         attentionBadge={incomplete >= 1 ? { label: `${incomplete} ${AppStrings.meatTraceabilityLotsIncomplete}`, onTap: () => openLots(true) } : undefined}
-        onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.meatTraceabilityRegulationInfoTitle, AppStrings.meatTraceabilityUsageOwnerManagerBody, {
-            body: AppStrings.meatTraceabilityRegulationInfoBody,
-          })
-        }
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        info={{
+          title: AppStrings.meatTraceabilityRegulationInfoTitle,
+          usage: AppStrings.meatTraceabilityUsageOwnerManagerBody,
+          body: AppStrings.meatTraceabilityRegulationInfoBody,
+        }}
         bottom={<BranchChip cubit={cubit} state={state} />}
       />
       <DashboardStatGrid
@@ -146,14 +145,13 @@ function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: Owne
  */
 export function OwnerMeatTraceabilityPanelView({ branches, onChanged, ref }: OwnerMeatTraceabilityPanelViewProps) {
   const repository = useRepository(MeatTraceabilityRepository);
-  const cubit = useOwnedCubit(
+  const { cubit, changing } = useOwnerPanel(
     () => new OwnerMeatTraceabilityCubit(repository, branches),
     (owned) => void owned.refreshAll(),
+    branches,
+    onChanged,
   );
   const state = useCubitState(cubit);
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-  usePanelBranches(cubit, branches);
 
   useImperativeHandle(
     ref,
@@ -165,14 +163,8 @@ export function OwnerMeatTraceabilityPanelView({ branches, onChanged, ref }: Own
     [cubit],
   );
 
-  const selectSection = (section: 0 | 1 | 2) => {
-    cubit.selectSection(section);
-    changed.current?.();
-  };
-  const openLots = (incomplete?: boolean) => {
-    cubit.openLots(incomplete);
-    changed.current?.();
-  };
+  const selectSection = changing((section: 0 | 1 | 2) => cubit.selectSection(section));
+  const openLots = changing((incomplete?: boolean) => cubit.openLots(incomplete));
   const active = activeBranches(state.branches);
   const scope = branchScopeLabel(active, state.branchId);
   const boardBranchFilter =
@@ -183,29 +175,27 @@ export function OwnerMeatTraceabilityPanelView({ branches, onChanged, ref }: Own
     );
 
   return (
-    <div data-testid="owner-meat-traceability" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ModuleTopSectionTabs
-        selectedIndex={state.section}
-        onSelected={(index) => selectSection(index === 2 ? 2 : index === 1 ? 1 : 0)}
-        tabs={[
-          { icon: mtIcons.dashboard, selectedIcon: mtIcons.dashboardFilled, label: AppStrings.navOverview },
-          { icon: mtIcons.lunchDining, selectedIcon: mtIcons.lunchDiningFilled, label: AppStrings.meatTraceabilityLotsTab },
-          { icon: mtIcons.viewDay, selectedIcon: mtIcons.viewDayFilled, label: AppStrings.meatTraceabilityOriginBoardTab },
-        ]}
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.section}
-          itemCount={3}
-          sizing="expand"
-          itemBuilder={(index) => {
-            if (index === 0) return <Overview cubit={cubit} state={state} openLots={openLots} />;
-            if (index === 1) return <Lots cubit={cubit} state={state} />;
-            return <MeatOriginBoardView branchId={state.branchId} branchFilter={boardBranchFilter} scopeLabel={scope} onChanged={() => void cubit.loadOverview()} />;
-          }}
+    <OwnerPanelFrame
+      testId="owner-meat-traceability"
+      tabs={
+        <ModuleTopSectionTabs
+          selectedIndex={state.section}
+          onSelected={(index) => selectSection(index === 2 ? 2 : index === 1 ? 1 : 0)}
+          tabs={[
+            { icon: mtIcons.dashboard, selectedIcon: mtIcons.dashboardFilled, label: AppStrings.navOverview },
+            { icon: mtIcons.lunchDining, selectedIcon: mtIcons.lunchDiningFilled, label: AppStrings.meatTraceabilityLotsTab },
+            { icon: mtIcons.viewDay, selectedIcon: mtIcons.viewDayFilled, label: AppStrings.meatTraceabilityOriginBoardTab },
+          ]}
         />
-      </div>
-    </div>
+      }
+      section={state.section}
+      sectionCount={3}
+      page={(index) => {
+        if (index === 0) return <Overview cubit={cubit} state={state} openLots={openLots} />;
+        if (index === 1) return <Lots cubit={cubit} state={state} />;
+        return <MeatOriginBoardView branchId={state.branchId} branchFilter={boardBranchFilter} scopeLabel={scope} onChanged={() => void cubit.loadOverview()} />;
+      }}
+    />
   );
 }
 
