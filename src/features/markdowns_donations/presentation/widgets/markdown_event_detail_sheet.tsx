@@ -19,10 +19,8 @@ import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
-import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
   mdReturnStatuses,
   type MarkdownEventModel,
@@ -39,13 +37,11 @@ import {
   markdownReturnStatusLabel,
   readOptionalAmount,
 } from '../utils/markdowns_formats';
-import { MarkdownEventTypeChip, MarkdownPendingChip, mdIcons } from './markdowns_widgets';
+import { filled, markdownDetailRows, MarkdownEventTypeChip, MarkdownPendingChip, mdIcons, type MarkdownDetailRow } from './markdowns_widgets';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 
 const hasScheme = (text: string) => /^[a-z][a-z0-9+.-]*:/i.test(text);
 
-const filled = (text: string | null | undefined): text is string =>
-  text !== undefined && text !== null && text !== '';
 
 /**
  * Opens a stored return document in the system's viewer: through a fresh download address when
@@ -103,7 +99,7 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
   const hasDocument = filled(event.documentS3Key) || filled(event.documentUrl);
   const value = markdownEstimatedValue(event);
 
-  const rows: Array<{ icon: VxIconData; label: string; value: string | undefined }> = [
+  const rows: MarkdownDetailRow[] = [
     {
       icon: mdIcons.calendar,
       label: AppStrings.pickDate,
@@ -146,7 +142,7 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
     },
     { icon: mdIcons.undo, label: AppStrings.markdownsDonationsReturnDateLabel, value: event.returnDate },
   ];
-  const readOnlyFollowUp: Array<{ icon: VxIconData; label: string; value: string | undefined }> = [
+  const readOnlyFollowUp: MarkdownDetailRow[] = [
     {
       icon: mdIcons.flag,
       label: AppStrings.markdownsDonationsReturnStatusLabel,
@@ -166,17 +162,6 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
     },
     { icon: mdIcons.notes, label: AppStrings.markdownsDonationsCreditNotesLabel, value: event.creditNotes },
   ];
-  const shownRows = (list: typeof rows) =>
-    list
-      .filter((row) => filled(row.value))
-      .map((row) => (
-        <HistoryMetaRow
-          key={`${row.label}-${row.icon.codePoint}`}
-          icon={row.icon}
-          label={row.label}
-          value={row.value ?? ''}
-        />
-      ));
 
   const chooseStatus = (next: MdReturnStatus) => {
     setStatus(next);
@@ -246,7 +231,7 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
               />
             </div>
           ))}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{shownRows(rows)}</div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{markdownDetailRows(rows)}</div>
         {hasDocument && (
           <div>
             <Button
@@ -299,7 +284,7 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
         )}
         {isReturn && !editable && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-            {shownRows(readOnlyFollowUp)}
+            {markdownDetailRows(readOnlyFollowUp)}
           </div>
         )}
       </div>

@@ -125,8 +125,24 @@ export function MarkdownPendingChip() {
   return <AppStatusChip label={AppStrings.markdownsDonationsPendingSync} tone="info" />;
 }
 
-const filled = (text: string | null | undefined): text is string =>
+export const filled = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
+
+/** One line of an event's details; a line without a value is not shown. */
+export interface MarkdownDetailRow {
+  readonly icon: VxIconData;
+  readonly label: string;
+  readonly value: string | undefined;
+}
+
+/** The lines of an event's details that have a value, in their order. */
+export function markdownDetailRows(rows: readonly MarkdownDetailRow[]) {
+  return rows
+    .filter((row) => filled(row.value))
+    .map((row) => (
+      <HistoryMetaRow key={`${row.label}-${row.icon.codePoint}`} icon={row.icon} label={row.label} value={row.value ?? ''} />
+    ));
+}
 
 const twoLines = {
   display: '-webkit-box',
@@ -227,7 +243,7 @@ export function MarkdownEventListCard({
   const { typography } = useAppThemeExtras();
   const accent = markdownEventAccent(event.eventType, scheme);
   const value = markdownEstimatedValue(event);
-  const rows: Array<{ icon: VxIconData; label: string; value: string | undefined }> = [
+  const rows: MarkdownDetailRow[] = [
     {
       icon: mdIcons.category,
       label: AppStrings.markdownsDonationsProductCategoryLabel,
@@ -247,7 +263,7 @@ export function MarkdownEventListCard({
     { icon: mdIcons.lorry, label: AppStrings.markdownsDonationsSupplierLabel, value: event.supplierName },
     { icon: mdIcons.code, label: AppStrings.markdownsDonationsLotLabel, value: event.lotNumber },
   ];
-  const laterRows: Array<{ icon: VxIconData; label: string; value: string | undefined }> = [
+  const laterRows: MarkdownDetailRow[] = [
     {
       icon: mdIcons.flag,
       label: AppStrings.markdownsDonationsReturnStatusLabel,
@@ -276,17 +292,6 @@ export function MarkdownEventListCard({
     { icon: mdIcons.store, label: AppStrings.filterBranch, value: showBranch ? event.branchName : undefined },
   ];
   const hasDocument = filled(event.documentS3Key) || filled(event.documentUrl);
-  const shownRows = (list: typeof rows) =>
-    list
-      .filter((row) => filled(row.value))
-      .map((row) => (
-        <HistoryMetaRow
-          key={`${row.label}-${row.icon.codePoint}`}
-          icon={row.icon}
-          label={row.label}
-          value={row.value ?? ''}
-        />
-      ));
   return (
     <TappableCard onTap={onTap} testId="md-event-card">
       <AccentStrip gradient={gradientCss(accent.gradient)} />
@@ -315,7 +320,7 @@ export function MarkdownEventListCard({
             label={AppStrings.pickDate}
             value={formatMarkdownDay(event.recordedAt)}
           />
-          {shownRows(rows)}
+          {markdownDetailRows(rows)}
           {hasDocument && onOpenDocument && (
             <div>
               <Button
@@ -330,7 +335,7 @@ export function MarkdownEventListCard({
               </Button>
             </div>
           )}
-          {shownRows(laterRows)}
+          {markdownDetailRows(laterRows)}
         </div>
         <VxIcon
           icon={mdIcons.forward}
