@@ -18,12 +18,10 @@ import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_pa
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { clampLines } from '../../../../shared/widgets/text_clamp';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import {
   parseInstructionPick,
   pickInstructionFile,
@@ -35,16 +33,8 @@ import { oilDropIcon } from '../widgets/oil_management_hero';
 import { oilHistoryFirstDate } from '../widgets/oil_history_filters_panel';
 import { OilManagementSectionCard, oilSectionBlueAccent, oilSectionGreenAccent } from '../widgets/oil_management_widgets';
 import { pastEventDays } from '../../../../core/limits/date_bounds';
+import { oilIcons } from '../widgets/oil_icons';
 
-const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
-const editCalendarIcon = VxIcons.outlined(mi.miEditCalendar);
-const cameraIcon = VxIcons.outlined(mi.miPhotoCamera);
-const imageIcon = VxIcons.outlined(mi.miImage);
-const pdfIcon = VxIcons.outlined(mi.miPictureAsPdf);
-const receiptIcon = VxIcons.outlined(mi.miReceiptLong);
-const uploadIcon = VxIcons.outlined(mi.miUploadFile);
-const closeIcon = VxIcons.filled(mi.miClose);
-const notesIcon = VxIcons.outlined(mi.miNotes);
 
 /** The name a camera photo of a ticket is sent under. */
 export const oilCollectionPhotoName = 'oil-collection.jpg';
@@ -139,12 +129,12 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
   };
 
   const dateText = formatYMMMd(collectedOn);
-  let fileLine = { icon: cameraIcon, text: AppStrings.oilCollectionFileRequired };
-  if (picked?.kind === 'image') fileLine = { icon: imageIcon, text: AppStrings.documentSelected };
-  else if (picked?.kind === 'pdf') fileLine = { icon: pdfIcon, text: picked.fileName };
+  let fileLine = { icon: oilIcons.photoCamera, text: AppStrings.oilCollectionFileRequired };
+  if (picked?.kind === 'image') fileLine = { icon: oilIcons.image, text: AppStrings.documentSelected };
+  else if (picked?.kind === 'pdf') fileLine = { icon: oilIcons.pictureAsPdf, text: picked.fileName };
 
   const attachButton = (
-    <Button variant="outlined" disabled={submitting} onClick={() => void pickFile()} startIcon={<VxIcon icon={uploadIcon} size={20} color="currentColor" />}>
+    <Button variant="outlined" disabled={submitting} onClick={() => void pickFile()} startIcon={<VxIcon icon={oilIcons.uploadFile} size={20} color="currentColor" />}>
       {AppStrings.attachDocument}
     </Button>
   );
@@ -157,7 +147,7 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
           onClick={() => setPicked(null)}
           style={light ? { backgroundColor: 'rgba(0, 0, 0, 0.45)', color: '#ffffff' } : undefined}
         >
-          <VxIcon icon={closeIcon} size={20} color="currentColor" />
+          <VxIcon icon={oilIcons.closeFilled} size={20} color="currentColor" />
         </IconButton>
       </span>
     </Tooltip>
@@ -182,7 +172,7 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
           }}
         >
           <span style={{ width: 56, height: 56, borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', backgroundColor: cssAlpha(oilSectionGreenAccent.foreground, 0.14) }}>
-            <VxIcon icon={cameraIcon} size={28} color={oilSectionGreenAccent.foreground} />
+            <VxIcon icon={oilIcons.photoCamera} size={28} color={oilSectionGreenAccent.foreground} />
           </span>
           <span style={{ ...textTheme.titleSmall, fontWeight: 600 }}>{AppStrings.takePhoto}</span>
           <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), textAlign: 'center' }}>{AppStrings.oilCollectionFileRequired}</span>
@@ -194,7 +184,7 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
     fileSection = (
       <>
         <div data-testid="oil-collection-picked-pdf" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, backgroundColor: cssColor(scheme.surfaceContainerHighest) }}>
-          <VxIcon icon={pdfIcon} size={32} color={scheme.error} />
+          <VxIcon icon={oilIcons.pictureAsPdf} size={32} color={scheme.error} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ ...textTheme.bodyMedium, fontWeight: 600, ...clampLines(2) }}>{picked.fileName}</div>
             <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.documentSelected}</div>
@@ -211,7 +201,7 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
           <PickedImage bytes={picked.bytes} />
           <div style={{ position: 'absolute', top: 8, right: 8 }}>{removeButton(true)}</div>
         </div>
-        <Button variant="outlined" disabled={submitting} onClick={() => void takePhoto()} startIcon={<VxIcon icon={cameraIcon} size={20} color="currentColor" />}>
+        <Button variant="outlined" disabled={submitting} onClick={() => void takePhoto()} startIcon={<VxIcon icon={oilIcons.photoCamera} size={20} color="currentColor" />}>
           {AppStrings.takePhoto}
         </Button>
       </>
@@ -233,24 +223,24 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
         <ModuleOverviewHero
           title={AppStrings.oilCollectionAdd}
           icon={oilDropIcon}
-          metaLines={[{ icon: calendarIcon, text: dateText }, fileLine]}
+          metaLines={[{ icon: oilIcons.calendarToday, text: dateText }, fileLine]}
         />
-        <OilManagementSectionCard accent={oilSectionBlueAccent} icon={calendarIcon} title={AppStrings.oilCollectionDateLabel}>
+        <OilManagementSectionCard accent={oilSectionBlueAccent} icon={oilIcons.calendarToday} title={AppStrings.oilCollectionDateLabel}>
           <ButtonBase
             aria-label={AppStrings.oilCollectionDateLabel}
             disabled={submitting}
             onClick={() => void pickDate()}
             style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 8px', borderRadius: 12, justifyContent: 'flex-start' }}
           >
-            <VxIcon icon={calendarIcon} size={22} color={oilSectionBlueAccent.foreground} />
+            <VxIcon icon={oilIcons.calendarToday} size={22} color={oilSectionBlueAccent.foreground} />
             <span data-testid="oil-collection-date" style={{ ...textTheme.bodyLarge, fontWeight: 600, flex: 1, textAlign: 'start' }}>{dateText}</span>
-            <VxIcon icon={editCalendarIcon} size={22} color={scheme.onSurfaceVariant} />
+            <VxIcon icon={oilIcons.editCalendar} size={22} color={scheme.onSurfaceVariant} />
           </ButtonBase>
-          <AppTextField controller={notes} label={AppStrings.oilNotesLabel} prefixIcon={notesIcon} textInputAction="done" />
+          <AppTextField controller={notes} label={AppStrings.oilNotesLabel} prefixIcon={oilIcons.notes} textInputAction="done" />
         </OilManagementSectionCard>
         <OilManagementSectionCard
           accent={oilSectionGreenAccent}
-          icon={receiptIcon}
+          icon={oilIcons.receiptLong}
           title={AppStrings.oilCollectionFileLabel}
           subtitle={AppStrings.oilCollectionFileRequired}
         >

@@ -20,11 +20,9 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { EmployeeModuleFrame } from '../../../../shared/widgets/employee_module_frame';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { popupMenuItemSx } from '../../../../shared/widgets/popup_menu_position';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { OilEquipmentStatusModel } from '../../data/models/oil_management_models';
 import { OilManagementRepository } from '../../data/repositories/oil_management_repository';
@@ -48,8 +46,8 @@ import { OilHeroBranchChip, oilDropIcon } from '../widgets/oil_management_hero';
 import { OilSectionNavBar } from '../widgets/oil_section_nav_bar';
 import { OilSummaryGrid } from '../widgets/oil_summary_grid';
 import { showOilTestSheet } from '../widgets/oil_test_sheet';
+import { oilIcons } from '../widgets/oil_icons';
 
-const checkIcon = VxIcons.outlined(mi.miCheck);
 
 /** What the employee dashboard passes. */
 export interface EmployeeOilManagementViewProps {
@@ -101,7 +99,7 @@ function BranchControl({ cubit, state }: { cubit: EmployeeOilManagementCubit; st
               cubit.selectBranch(branch.id);
             }}
           >
-            <span style={{ width: 20, display: 'inline-flex' }}>{branch.id === current && <VxIcon icon={checkIcon} size={20} />}</span>
+            <span style={{ width: 20, display: 'inline-flex' }}>{branch.id === current && <VxIcon icon={oilIcons.check} size={20} />}</span>
             {branch.name}
           </MenuItem>
         ))}

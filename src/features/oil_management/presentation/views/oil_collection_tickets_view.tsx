@@ -25,21 +25,14 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { OilCollectionFileKind, type OilCollectionTicketModel } from '../../data/models/oil_management_models';
 import { OilManagementRepository } from '../../data/repositories/oil_management_repository';
 import { OilCollectionTicketsCubit } from '../bloc/oil_collection_tickets_cubit';
 import { CreateOilCollectionTicketPage } from '../pages/create_oil_collection_ticket_page';
 import { oilHistoryFirstDate } from '../widgets/oil_history_filters_panel';
+import { oilIcons } from '../widgets/oil_icons';
 
-const pdfIcon = VxIcons.outlined(mi.miPictureAsPdf);
-const imageIcon = VxIcons.outlined(mi.miImage);
-const receiptIcon = VxIcons.outlined(mi.miReceiptLong);
-const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
-const chevronIcon = VxIcons.filled(mi.miChevronRight, { mirror: true });
-const addIcon = VxIcons.filled(mi.miAdd);
 
 /** Room kept under the list for the floating button. */
 const fabInset = 88;
@@ -82,7 +75,7 @@ function TicketCard({ ticket, onTap }: { ticket: OilCollectionTicketModel; onTap
         onClick={onTap}
         style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 16, padding: '12px 16px', textAlign: 'start', minHeight: ticket.notes ? 88 : 72 }}
       >
-        <VxIcon icon={ticket.fileKind === OilCollectionFileKind.pdf ? pdfIcon : imageIcon} size={24} color={scheme.primary} />
+        <VxIcon icon={ticket.fileKind === OilCollectionFileKind.pdf ? oilIcons.pictureAsPdf : oilIcons.image} size={24} color={scheme.primary} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...textTheme.bodyLarge, fontWeight: 500 }}>{oilCollectionDayText(ticket.collectedOn)}</div>
           {lines.length > 0 && (
@@ -91,7 +84,7 @@ function TicketCard({ ticket, onTap }: { ticket: OilCollectionTicketModel; onTap
             </div>
           )}
         </div>
-        <VxIcon icon={chevronIcon} size={24} color={scheme.onSurfaceVariant} />
+        <VxIcon icon={oilIcons.chevronRight} size={24} color={scheme.onSurfaceVariant} />
       </ButtonBase>
     </AppCard>
   );
@@ -146,7 +139,7 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
       filters={[
         <Tooltip key="range" title={AppStrings.pickDate}>
           <ButtonBase aria-label={AppStrings.pickDate} onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-            <FilterPill label={formatHistoryRange(state.range)} active icon={dateRangeIcon} showDropdownArrow />
+            <FilterPill label={formatHistoryRange(state.range)} active icon={oilIcons.dateRange} showDropdownArrow />
           </ButtonBase>
         </Tooltip>,
       ]}
@@ -174,7 +167,7 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
             {filters}
             <div style={{ height: 16 }} />
             {state.tickets.length === 0 ? (
-              <AppEmptyState message={AppStrings.oilCollectionEmpty} icon={receiptIcon} />
+              <AppEmptyState message={AppStrings.oilCollectionEmpty} icon={oilIcons.receiptLong} />
             ) : (
               <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
                 {state.tickets.map((ticket) => (
@@ -204,7 +197,7 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
       {canAdd && (
         <div style={{ position: 'absolute', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)', zIndex: 4 }}>
           <Fab variant="extended" color="primary" onClick={() => void addTicket()}>
-            <VxIcon icon={addIcon} size={24} color="currentColor" />
+            <VxIcon icon={oilIcons.add} size={24} color="currentColor" />
             <span style={{ marginLeft: 8 }}>{AppStrings.oilCollectionAdd}</span>
           </Fab>
         </div>

@@ -11,9 +11,7 @@ import { progressBranchFilters, progressLoadGate, ProgressHeroBranchMenu, Progre
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { OilManagementRepository } from '../../data/repositories/oil_management_repository';
 import {
@@ -30,8 +28,8 @@ import { OilManagementHero, oilDropIcon } from '../widgets/oil_management_hero';
 import { OilSectionNavBar } from '../widgets/oil_section_nav_bar';
 import { OilSummaryGrid } from '../widgets/oil_summary_grid';
 import { OilCollectionTicketsView, type OilCollectionTicketsViewHandle } from './oil_collection_tickets_view';
+import { oilIcons } from '../widgets/oil_icons';
 
-const checklistIcon = VxIcons.outlined(mi.miChecklist);
 
 /** What the owner and branch-manager dashboards pass; the tabs are 0 overview, 1 progress, 2 collections, 3 history. */
 export type OilManagementProgressViewProps = BranchProgressViewProps;
@@ -135,7 +133,7 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
               key="status"
               label={oilEquipmentStatusFilterLabel(state.fryerFilter)}
               active={state.fryerFilter !== OilEquipmentStatusFilter.all}
-              icon={checklistIcon}
+              icon={oilIcons.checklist}
               tooltip={AppStrings.filterStatus}
               entries={oilEquipmentStatusFilters.map((f) => ({ value: f, label: oilEquipmentStatusFilterLabel(f) }))}
               current={state.fryerFilter}

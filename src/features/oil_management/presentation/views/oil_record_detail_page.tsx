@@ -2,8 +2,6 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OilChangeRecordModel } from '../../data/models/oil_management_models';
 import { OilManagementRepository } from '../../data/repositories/oil_management_repository';
 import { OilRecordDetailCubit } from '../bloc/oil_record_detail_cubit';
@@ -13,11 +11,8 @@ import { OilChangeRecordDetailHero } from '../widgets/oil_record_detail_hero';
 import { OilRecordDetailInfoCard, OilRecordDetailNotesCard } from '../widgets/oil_record_detail_info_card';
 import { OilRecordDetailPhotoSection } from '../widgets/oil_record_detail_photo_card';
 import { oilChangeRecordAccent } from '../widgets/oil_status_chip';
+import { oilIcons } from '../widgets/oil_icons';
 
-const personIcon = VxIcons.outlined(mi.miPerson);
-const clockIcon = VxIcons.outlined(mi.miSchedule);
-const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
-const eventAvailableIcon = VxIcons.outlined(mi.miEventAvailable);
 
 /** One oil change in full. */
 export function OilRecordDetailPage({ record, onClose }: { record: OilChangeRecordModel; onClose: () => void }) {
@@ -43,10 +38,10 @@ export function OilRecordDetailPage({ record, onClose }: { record: OilChangeReco
             <OilRecordDetailInfoCard
               accent={accent}
               items={[
-                { icon: personIcon, label: AppStrings.recordedByLabel, value: shown.recordedByName ?? '—' },
-                { icon: clockIcon, label: AppStrings.recordedAtLabel, value: formatOilRecordDate(shown.changedAt, { includeTime: true }) },
-                { icon: dateRangeIcon, label: AppStrings.oilNextDueFrom, value: formatOilRecordDate(shown.dueFrom) },
-                { icon: eventAvailableIcon, label: AppStrings.oilNextDueBy, value: formatOilRecordDate(shown.dueBy) },
+                { icon: oilIcons.person, label: AppStrings.recordedByLabel, value: shown.recordedByName ?? '—' },
+                { icon: oilIcons.schedule, label: AppStrings.recordedAtLabel, value: formatOilRecordDate(shown.changedAt, { includeTime: true }) },
+                { icon: oilIcons.dateRange, label: AppStrings.oilNextDueFrom, value: formatOilRecordDate(shown.dueFrom) },
+                { icon: oilIcons.eventAvailable, label: AppStrings.oilNextDueBy, value: formatOilRecordDate(shown.dueBy) },
               ]}
             />
             {shown.notes !== undefined && shown.notes !== '' && (

@@ -2,8 +2,6 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OilTestRecordModel } from '../../data/models/oil_management_models';
 import { OilManagementRepository } from '../../data/repositories/oil_management_repository';
 import { OilRecordDetailCubit } from '../bloc/oil_record_detail_cubit';
@@ -15,10 +13,8 @@ import { OilRecordDetailInfoCard, OilRecordDetailNotesCard } from '../widgets/oi
 import { OilRecordDetailPhotoSection } from '../widgets/oil_record_detail_photo_card';
 import { oilTestRecordAccent } from '../widgets/oil_status_chip';
 import { OilTpmReadingPanel } from '../widgets/oil_tpm_status_chip';
+import { oilIcons } from '../widgets/oil_icons';
 
-const labIcon = VxIcons.outlined(mi.miBiotech);
-const personIcon = VxIcons.outlined(mi.miPerson);
-const clockIcon = VxIcons.outlined(mi.miSchedule);
 
 /** One oil test in full. */
 export function OilTestRecordDetailPage({ record, onClose }: { record: OilTestRecordModel; onClose: () => void }) {
@@ -48,9 +44,9 @@ export function OilTestRecordDetailPage({ record, onClose }: { record: OilTestRe
             <OilRecordDetailInfoCard
               accent={accent}
               items={[
-                { icon: labIcon, label: AppStrings.oilTestMethodLabel, value: oilTestMethodLabel(shown.testMethod) },
-                { icon: personIcon, label: AppStrings.recordedByLabel, value: shown.recordedByName ?? '—' },
-                { icon: clockIcon, label: AppStrings.recordedAtLabel, value: testedAt },
+                { icon: oilIcons.biotech, label: AppStrings.oilTestMethodLabel, value: oilTestMethodLabel(shown.testMethod) },
+                { icon: oilIcons.person, label: AppStrings.recordedByLabel, value: shown.recordedByName ?? '—' },
+                { icon: oilIcons.schedule, label: AppStrings.recordedAtLabel, value: testedAt },
               ]}
             />
             {shown.notes !== undefined && shown.notes !== '' && (

@@ -11,13 +11,11 @@ import {
   HeroTitle,
   HeroTopRow,
 } from '../../../../shared/widgets/hero_surface';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { oilDropIcon } from './oil_management_hero';
+import { oilIcons } from './oil_icons';
 
-const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
-const flaskIcon = VxIcons.outlined(mi.miScience);
 
 export interface EmployeeOilHeroProps {
   readonly branchName?: string;
@@ -55,8 +53,8 @@ export function EmployeeOilHero(props: EmployeeOilHeroProps) {
           title={<HeroTitle title={AppStrings.oilFryersTab} />}
           details={
             <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <HeroMetaLine icon={calendarIcon} text={todayLine()} />
-              {props.testDueCount > 0 && <HeroMetaLine icon={flaskIcon} text={`${props.testDueCount} ${AppStrings.oilTestTab}`} />}
+              <HeroMetaLine icon={oilIcons.calendarToday} text={todayLine()} />
+              {props.testDueCount > 0 && <HeroMetaLine icon={oilIcons.science} text={`${props.testDueCount} ${AppStrings.oilTestTab}`} />}
               {props.branchControl ??
                 (props.branchName ? <HeroMetaLine icon={VxIcons.storeOutlined} text={props.branchName} /> : null)}
             </div>

@@ -12,12 +12,11 @@ import { cssColor } from '../../../../core/theme/color';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { OilEquipmentStatusModel } from '../../data/models/oil_management_models';
+import { oilIcons } from './oil_icons';
 
-const cameraIcon = VxIcons.outlined(mi.miPhotoCamera);
 const fieldSx = { '& .MuiFilledInput-root': { borderRadius: '16px', overflow: 'hidden' } } as const;
 
 /** Title, the entry, then the save button and the cancel text button. */
@@ -110,7 +109,7 @@ export function OilPhotoField({
   return (
     <Button
       variant="outlined"
-      startIcon={<VxIcon icon={cameraIcon} size={20} color="currentColor" />}
+      startIcon={<VxIcon icon={oilIcons.photoCamera} size={20} color="currentColor" />}
       onClick={() =>
         void pickRecordPhoto(picker, context).then((picked) => {
           if (picked) onPicked(picked);

@@ -5,17 +5,16 @@ import { formatInstantYMMMdJm } from '../../../../core/utils/date_skeleton_forma
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { AppIconBadge, type AppIconTone } from '../../../../shared/widgets/app_icon_badge';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { clampLines } from '../../../../shared/widgets/text_clamp';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { OilChangeStatus} from '../../data/models/oil_management_models';
 import { type OilEquipmentStatusModel } from '../../data/models/oil_management_models';
 import { oilDropIcon } from './oil_management_hero';
 import { oilChangeStatusAccent, oilDueSummary, OilStatusChip } from './oil_status_chip';
 import { OilTpmReadingPanel } from './oil_tpm_status_chip';
+import { oilIcons } from './oil_icons';
 
-const scienceIcon = VxIcons.outlined(mi.miScience);
 
 /** An instant as its date and time on the organization's clock ("May 3, 2024 2:05 PM"); a text that does not parse as it came. */
 export function formatOilInstant(text: string): string {
@@ -69,7 +68,7 @@ export function OilEquipmentProgressCard({ equipment, embedded }: { equipment: O
         {due !== '' && <div style={{ ...textTheme.bodyMedium, fontWeight: 500 }}>{due}</div>}
         {equipment.oilTestDue && (
           <InfoRow
-            icon={scienceIcon}
+            icon={oilIcons.science}
             color={scheme.primary}
             text={equipment.lastTestedAt === undefined ? AppStrings.oilTestNeverHint : AppStrings.oilTestDueHint}
           />

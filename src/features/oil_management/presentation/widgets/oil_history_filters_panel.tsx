@@ -9,17 +9,13 @@ import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import {
   oilTestHistoryStatusFilters,
   OilTestHistoryStatusFilter,
   type OilHistoryFilter,
 } from '../utils/oil_history_filter';
+import { oilIcons } from './oil_icons';
 
-const calendarMonthIcon = VxIcons.outlined(mi.miCalendarMonth);
-const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
-const checklistIcon = VxIcons.outlined(mi.miChecklist);
 
 /** The first day every oil picker offers. */
 export const oilHistoryFirstDate = new Date(2020, 0, 1);
@@ -76,16 +72,16 @@ export function OilHistoryFiltersPanel({ filter, onPickMonth, onPickCustomRange,
   const filters = [
     ...leadingFilters,
     <FilterPillButton key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
-      <FilterPill label={monthLabel} active={monthActive} icon={calendarMonthIcon} showDropdownArrow />
+      <FilterPill label={monthLabel} active={monthActive} icon={oilIcons.calendarMonth} showDropdownArrow />
     </FilterPillButton>,
     <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickCustomRange}>
-      <FilterPill label={range ? formatHistoryRange(range) : AppStrings.allDates} active={range !== null} icon={dateRangeIcon} showDropdownArrow />
+      <FilterPill label={range ? formatHistoryRange(range) : AppStrings.allDates} active={range !== null} icon={oilIcons.dateRange} showDropdownArrow />
     </FilterPillButton>,
     <FilterMenuPill
       key="status"
       label={oilTestHistoryStatusLabel(filter.testStatus)}
       active={filter.testStatus !== OilTestHistoryStatusFilter.all}
-      icon={checklistIcon}
+      icon={oilIcons.checklist}
       tooltip={AppStrings.filterStatus}
       entries={oilTestHistoryStatusFilters.map((s) => ({ value: s, label: oilTestHistoryStatusLabel(s) }))}
       current={filter.testStatus}

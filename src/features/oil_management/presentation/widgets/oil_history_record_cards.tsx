@@ -5,10 +5,8 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssColor } from '../../../../core/theme/color';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { clampLines } from '../../../../shared/widgets/text_clamp';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import {
   computeOilChangeStatus,
   OilTestMethod,
@@ -20,13 +18,8 @@ import { OilHistoryDetailRow } from './oil_history_detail_row';
 import { OilHistoryCardPhoto } from './oil_record_photo';
 import { oilChangeRecordAccent, OilStatusChip, oilTestRecordAccent } from './oil_status_chip';
 import { oilTpmReadingText, oilTpmStatusLabel, OilTpmStatusChip } from './oil_tpm_status_chip';
+import { oilIcons } from './oil_icons';
 
-const opacityIcon = VxIcons.outlined(mi.miOpacity);
-const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
-const eventAvailableIcon = VxIcons.outlined(mi.miEventAvailable);
-const scienceIcon = VxIcons.outlined(mi.miScience);
-const speedIcon = VxIcons.outlined(mi.miSpeed);
-const chevronIcon = VxIcons.filled(mi.miChevronRight, { mirror: true });
 
 /** "No test", "Strips" or "Oil tester". */
 export function oilTestMethodLabel(method: OilTestMethod): string {
@@ -87,7 +80,7 @@ function OilHistoryCardShell({ accent, title, metaLine, subtitle, photo, details
               )}
             </div>
             <span style={{ marginLeft: 4, alignSelf: 'center', display: 'inline-flex' }}>
-              <VxIcon icon={chevronIcon} size={18} color={scheme.onSurfaceVariant} />
+              <VxIcon icon={oilIcons.chevronRight} size={18} color={scheme.onSurfaceVariant} />
             </span>
           </div>
           <div style={{ marginTop: 8 }}>{details}</div>
@@ -122,11 +115,11 @@ export function OilChangeHistoryCard({ record, onTap, showRecordedBy }: OilHisto
       onTap={onTap}
       details={
         <>
-          <OilHistoryDetailRow icon={opacityIcon} label={AppStrings.recordedAtLabel} value={formatOilRecordDate(record.changedAt, { includeTime: true })} />
+          <OilHistoryDetailRow icon={oilIcons.opacity} label={AppStrings.recordedAtLabel} value={formatOilRecordDate(record.changedAt, { includeTime: true })} />
           {hasWindow && (
             <>
-              <OilHistoryDetailRow icon={dateRangeIcon} label={AppStrings.oilNextDueFrom} value={formatOilRecordDate(record.dueFrom)} />
-              <OilHistoryDetailRow icon={eventAvailableIcon} label={AppStrings.oilNextDueBy} value={formatOilRecordDate(record.dueBy)} />
+              <OilHistoryDetailRow icon={oilIcons.dateRange} label={AppStrings.oilNextDueFrom} value={formatOilRecordDate(record.dueFrom)} />
+              <OilHistoryDetailRow icon={oilIcons.eventAvailable} label={AppStrings.oilNextDueBy} value={formatOilRecordDate(record.dueBy)} />
             </>
           )}
         </>
@@ -155,10 +148,10 @@ export function OilTestHistoryCard({ record, onTap, showRecordedBy }: OilHistory
       onTap={onTap}
       details={
         <>
-          <OilHistoryDetailRow icon={scienceIcon} label={AppStrings.recordedAtLabel} value={formatOilRecordDate(record.testedAt, { includeTime: true })} />
+          <OilHistoryDetailRow icon={oilIcons.science} label={AppStrings.recordedAtLabel} value={formatOilRecordDate(record.testedAt, { includeTime: true })} />
           {status !== undefined && record.testerReading !== undefined && (
             <OilHistoryDetailRow
-              icon={speedIcon}
+              icon={oilIcons.speed}
               label={AppStrings.oilTpmReadingTitle}
               value={`${oilTpmReadingText(record.testerReading)} · ${oilTpmStatusLabel(status)}`}
             />

@@ -11,8 +11,8 @@ import type { OilChangeRecordModel, OilTestRecordModel } from '../../data/models
 import { OilRecordDetailPage } from '../views/oil_record_detail_page';
 import { OilTestRecordDetailPage } from '../views/oil_test_record_detail_page';
 import { OilChangeHistoryCard, OilTestHistoryCard } from './oil_history_record_cards';
+import { oilIcons } from './oil_icons';
 
-const constructionIcon = VxIcons.outlined(mi.miConstruction);
 
 const historyTabs = () => [
   { icon: VxIcons.outlined(mi.miOpacity), selectedIcon: VxIcons.filled(mi.miOpacity), label: AppStrings.oilChangeHistorySection },
@@ -112,7 +112,7 @@ function OilHistorySectionList<T>({ records, hasMore, onLoadMore, onRefresh, hea
       onLoadMore={onLoadMore}
       separatorBuilder={(row) => <div style={{ height: row === 0 ? 16 : 12 }} />}
       header={<div style={{ paddingBottom: records.length === 0 ? 16 : 0 }}>{header}</div>}
-      emptyState={searching ? <PageLoadingRow /> : <AppEmptyState message={emptyText} icon={constructionIcon} />}
+      emptyState={searching ? <PageLoadingRow /> : <AppEmptyState message={emptyText} icon={oilIcons.construction} />}
       onRefresh={refresh}
     />
   );

@@ -5,10 +5,9 @@ import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_he
 import type { DashboardStatItem } from '../../../../shared/widgets/dashboard_stat_cell';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { clampLines } from '../../../../shared/widgets/text_clamp';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
   computeOilChangeStatus,
   OilChangeStatus,
@@ -20,19 +19,8 @@ import { formatOilRecordDate } from '../utils/oil_history_filter';
 import { oilTestMethodLabel } from './oil_history_record_cards';
 import { oilChangeRecordAccent, oilChangeStatusLabel, oilTestRecordAccent } from './oil_status_chip';
 import { oilTpmReadingText, oilTpmStatusLabel } from './oil_tpm_status_chip';
+import { oilIcons } from './oil_icons';
 
-const clockIcon = VxIcons.outlined(mi.miSchedule);
-const personIcon = VxIcons.outlined(mi.miPerson);
-const labIcon = VxIcons.outlined(mi.miBiotech);
-const opacityIcon = VxIcons.outlined(mi.miOpacity);
-const scienceIcon = VxIcons.outlined(mi.miScience);
-const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
-const eventAvailableIcon = VxIcons.outlined(mi.miEventAvailable);
-const verifiedIcon = VxIcons.outlined(mi.miVerified);
-const speedIcon = VxIcons.outlined(mi.miSpeed);
-const errorIcon = VxIcons.outlined(mi.miErrorOutline);
-const warningIcon = VxIcons.outlined(mi.miWarningAmber);
-const checkCircleIcon = VxIcons.outlined(mi.miCheckCircleOutline);
 
 /** A reading as "22.0%", or "—" without one. */
 export function oilReadingValue(reading: number | undefined): string {
@@ -136,19 +124,19 @@ export function OilChangeRecordDetailHero({ record }: { record: OilChangeRecordM
   return (
     <OilRecordDetailHeroShell
       accent={oilChangeRecordAccent(record, scheme)}
-      icon={opacityIcon}
+      icon={oilIcons.opacity}
       title={record.equipmentName ?? record.equipmentId}
       subtitle={record.categoryName}
       metaLines={[
-        { icon: clockIcon, text: formatOilRecordDate(record.changedAt, { includeTime: true }) },
-        ...(named(record.recordedByName) ? [{ icon: personIcon, text: record.recordedByName }] : []),
+        { icon: oilIcons.schedule, text: formatOilRecordDate(record.changedAt, { includeTime: true }) },
+        ...(named(record.recordedByName) ? [{ icon: oilIcons.person, text: record.recordedByName }] : []),
       ]}
       badge={record.isPendingSync ? AppStrings.oilPendingSync : statusLabel}
       stats={[
-        { icon: dateRangeIcon, label: AppStrings.oilNextDueFrom, value: formatOilRecordDate(record.dueFrom), accentIndex: 0 },
-        { icon: eventAvailableIcon, label: AppStrings.oilNextDueBy, value: formatOilRecordDate(record.dueBy), accentIndex: 1 },
+        { icon: oilIcons.dateRange, label: AppStrings.oilNextDueFrom, value: formatOilRecordDate(record.dueFrom), accentIndex: 0 },
+        { icon: oilIcons.eventAvailable, label: AppStrings.oilNextDueBy, value: formatOilRecordDate(record.dueBy), accentIndex: 1 },
         {
-          icon: verifiedIcon,
+          icon: oilIcons.verified,
           label: AppStrings.filterStatus,
           value: statusLabel,
           warning: status === OilChangeStatus.overdue || status === OilChangeStatus.dueSoon,
@@ -164,26 +152,26 @@ export function OilTestRecordDetailHero({ record }: { record: OilTestRecordModel
   const scheme = useAppColorScheme();
   const status = record.readingStatus;
   const method = oilTestMethodLabel(record.testMethod);
-  const statusIcon = status === OilTpmStatus.shouldChange ? errorIcon : status === OilTpmStatus.moderate ? warningIcon : checkCircleIcon;
+  const statusIcon = status === OilTpmStatus.shouldChange ? oilIcons.errorOutline : status === OilTpmStatus.moderate ? oilIcons.warningAmber : oilIcons.checkCircleOutline;
   let badge: string | undefined;
   if (record.isPendingSync) badge = AppStrings.oilPendingSync;
   else if (status !== undefined) badge = oilTpmStatusLabel(status);
   return (
     <OilRecordDetailHeroShell
       accent={oilTestRecordAccent(record, scheme)}
-      icon={scienceIcon}
+      icon={oilIcons.science}
       title={record.equipmentName ?? record.equipmentId}
       subtitle={record.categoryName}
       metaLines={[
-        { icon: labIcon, text: method },
-        { icon: clockIcon, text: formatOilRecordDate(record.testedAt, { includeTime: true }) },
-        ...(named(record.recordedByName) ? [{ icon: personIcon, text: record.recordedByName }] : []),
+        { icon: oilIcons.biotech, text: method },
+        { icon: oilIcons.schedule, text: formatOilRecordDate(record.testedAt, { includeTime: true }) },
+        ...(named(record.recordedByName) ? [{ icon: oilIcons.person, text: record.recordedByName }] : []),
       ]}
       badge={badge}
       stats={[
-        { icon: scienceIcon, label: AppStrings.oilTestMethodLabel, value: method, accentIndex: 0 },
+        { icon: oilIcons.science, label: AppStrings.oilTestMethodLabel, value: method, accentIndex: 0 },
         {
-          icon: speedIcon,
+          icon: oilIcons.speed,
           label: AppStrings.oilTpmReadingTitle,
           value: oilReadingValue(record.testerReading),
           warning: status === OilTpmStatus.shouldChange,

@@ -3,11 +3,10 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { oilIcons } from './oil_icons';
 
-const notesIcon = VxIcons.outlined(mi.miNotes);
 
 export interface OilRecordDetailInfoItem {
   readonly icon: VxIconData;
@@ -58,7 +57,7 @@ export function OilRecordDetailNotesCard({ accent, title, notes }: { accent: Das
         <Strip accent={accent} />
         <div style={{ padding: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <VxIcon icon={notesIcon} size={18} color={accent.foreground} />
+            <VxIcon icon={oilIcons.notes} size={18} color={accent.foreground} />
             <span style={{ ...textTheme.labelMedium, fontWeight: 600, color: cssColor(scheme.onSurfaceVariant) }}>{title}</span>
           </div>
           <div style={{ ...textTheme.bodyMedium, fontSize: 13, marginTop: 8, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{notes}</div>

@@ -3,12 +3,10 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OilChangeRecordModel, OilTestRecordModel } from '../../data/models/oil_management_models';
 import { oilChangePhotoProps, OilRecordPhoto, oilTestPhotoProps } from './oil_record_photo';
+import { oilIcons } from './oil_icons';
 
-const cameraIcon = VxIcons.outlined(mi.miPhotoCamera);
 
 /** The photo of a detail page under its heading; the whole section leaves when it cannot be shown. */
 export function OilRecordDetailPhotoSection({ change, test, accent }: { change?: OilChangeRecordModel; test?: OilTestRecordModel; accent: DashboardAccent }) {
@@ -25,7 +23,7 @@ export function OilRecordDetailPhotoSection({ change, test, accent }: { change?:
   const photo = change ? oilChangePhotoProps(change) : oilTestPhotoProps(test!);
   return (
     <section data-testid="oil-detail-photo-section" style={{ display: 'flex', flexDirection: 'column' }}>
-      <DashboardSectionHeader title={AppStrings.instructionViewImage} icon={cameraIcon} />
+      <DashboardSectionHeader title={AppStrings.instructionViewImage} icon={oilIcons.photoCamera} />
       <div style={{ height: 16 }} />
       <AppCard padding={0}>
         <div style={{ height: 3, background: gradientCss(accent.gradient), borderRadius: '16px 16px 0 0' }} />

@@ -2,13 +2,11 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OilChangeProgressSummaryModel } from '../../data/models/oil_management_models';
 import { oilDropIcon } from './oil_management_hero';
+import { oilIcons } from './oil_icons';
 
-const receiptIcon = VxIcons.outlined(mi.miReceiptLong);
 
 export interface OilSummaryGridProps {
   readonly summary: OilChangeProgressSummaryModel;
@@ -39,7 +37,7 @@ export function OilSummaryGrid({ summary, onTotalTap, onOkTap, onDueSoonTap, onO
       />
       <AppCard padding={0}>
         <DashboardStatCell
-          icon={receiptIcon}
+          icon={oilIcons.receiptLong}
           value={String(Math.trunc(summary.collectionTicketsThisMonth))}
           label={AppStrings.oilCollectionKpi}
           footnote={AppStrings.oilCollectionKpiSubtitle}

@@ -30,6 +30,7 @@ import {
   oilSheetFieldSx,
 } from './oil_entry_sheet_parts';
 import { classifyTpmReading, OilTpmReadingPanel, parseTpmReading, tpmReadingError } from './oil_tpm_status_chip';
+import { oilIcons } from './oil_icons';
 
 const methods = [
   { method: OilTestMethod.noTest, icon: VxIcons.outlined(mi.miBlock), label: () => AppStrings.oilTestMethodNoTest },
@@ -41,8 +42,6 @@ export function oilTestMethodLabel(method: OilTestMethod): string {
   return methods.find((m) => m.method === method)!.label();
 }
 
-const passIcon = VxIcons.outlined(mi.miCheck);
-const failIcon = VxIcons.outlined(mi.miClose);
 
 export interface OilTestDraftInput {
   readonly photo: PickedFile | null;
@@ -133,11 +132,11 @@ function OilTestSheet({
               onChange={(_, value: OilStripResult | null) => setStripResult(value ?? undefined)}
             >
               <ToggleButton value={OilStripResult.pass} sx={{ gap: 1, textTransform: 'none' }}>
-                <VxIcon icon={passIcon} size={18} color="currentColor" />
+                <VxIcon icon={oilIcons.check} size={18} color="currentColor" />
                 {AppStrings.oilStripResultPass}
               </ToggleButton>
               <ToggleButton value={OilStripResult.fail} sx={{ gap: 1, textTransform: 'none' }}>
-                <VxIcon icon={failIcon} size={18} color="currentColor" />
+                <VxIcon icon={oilIcons.close} size={18} color="currentColor" />
                 {AppStrings.oilStripResultFail}
               </ToggleButton>
             </ToggleButtonGroup>
