@@ -27,6 +27,7 @@ import { openStartCoolingCyclePage } from '../pages/start_cooling_cycle_page';
 import { crHistoryFirstDate, CrRecordsSection, pickCrHistoryMonth } from '../widgets/cr_records_section';
 import { crIcons } from '../widgets/cr_icons';
 import { CoolingReheatingListCard } from '../widgets/cr_widgets';
+import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
 /** What the employee dashboard calls (through the screen's ref): its "Start cooling" button. */
 export interface EmployeeCoolingReheatingViewHandle {
@@ -121,20 +122,8 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
   const openReheating = cubit.openReheating;
 
   const coolingTab = () => {
-    if (state.openLoading && state.open.length === 0) {
-      return (
-        <Centered>
-          <CircularProgress />
-        </Centered>
-      );
-    }
-    if (state.openError !== undefined && state.open.length === 0) {
-      return (
-        <Centered>
-          <AppErrorBanner message={state.openError} />
-        </Centered>
-      );
-    }
+    const firstLoad = centeredFirstLoad({ loading: state.openLoading, error: state.openError, shown: state.open.length > 0 });
+    if (firstLoad) return firstLoad;
     return (
       <ScrollList onRefresh={() => cubit.loadOpen()} onRefreshError={refreshFailed} testId="cr-cooling-tab">
         <EmployeeWorkflowHero

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
-import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
 import type { CrRecordsCubit, CrRecordsState } from '../bloc/cr_records_cubit';
 import { CoolingReheatingHistoryFiltersPanel } from './cooling_reheating_history_filters_panel';
 import { CoolingReheatingListCard } from './cr_widgets';
+import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
 /** The first day the history pickers offer. */
 export const crHistoryFirstDate = new Date(2020, 0, 1);
@@ -50,20 +48,8 @@ export function CrRecordsSection({
   onPickRange: () => void;
   onOpen: (record: CoolingReheatingRecordModel) => void;
 }) {
-  if (state.loading && state.records.length === 0) {
-    return (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  }
-  if (state.error !== undefined && state.records.length === 0) {
-    return (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-      </Centered>
-    );
-  }
+  const firstLoad = centeredFirstLoad({ loading: state.loading, error: state.error, shown: state.records.length > 0 });
+  if (firstLoad) return firstLoad;
   return (
     <div data-testid="cr-records" style={{ height: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }}>
       <PaginatedHistoryScrollView

@@ -1,11 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { confirmDeletion } from '../../../../shared/widgets/delete_confirm_dialog';
@@ -17,6 +15,7 @@ import { openEditDisplayCounterPage } from '../pages/edit_display_counter_page';
 import { DisplayCounterListCard } from '../widgets/dc_cards';
 import { dcIcons } from '../widgets/dc_icons';
 import { Centered, ScrollList } from '../widgets/dc_layout';
+import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
 /** What the hosts call on the list (through its ref). */
 export interface DisplayCountersListViewHandle {
@@ -89,26 +88,15 @@ export function DisplayCountersListView({ branchId, showBranch, onChanged, ref }
     notify();
   };
 
-  let body;
-  if (state.loading && state.counters.length === 0) {
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  } else if (state.error !== undefined && state.counters.length === 0) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-      </Centered>
-    );
-  } else if (state.branchId === undefined || state.branchId === '') {
-    body = (
+  const noBranch = state.branchId === undefined || state.branchId === '';
+  let body =
+    centeredFirstLoad({ loading: state.loading, error: state.error, shown: state.counters.length > 0 }) ??
+    (noBranch ? (
       <Centered>
         <AppEmptyState message={AppStrings.filterBranch} icon={dcIcons.store} />
       </Centered>
-    );
-  } else {
+    ) : undefined);
+  if (body === undefined) {
     body = (
       <ScrollList onRefresh={() => cubit.load()} onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}>
         {state.counters.length === 0 ? (

@@ -1,11 +1,9 @@
 import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
@@ -21,8 +19,9 @@ import { dcSlotFilterCount, dcSlotsByCounter } from '../utils/dc_slot_filter';
 import { DisplayCounterBoardCard, DisplayExposureListCard } from '../widgets/dc_cards';
 import { DcOutOfRangeFilter, DcStatusFilter } from '../widgets/dc_filters';
 import { dcIcons } from '../widgets/dc_icons';
-import { Centered, ScrollList } from '../widgets/dc_layout';
+import { ScrollList } from '../widgets/dc_layout';
 import { DisplayCountersListView, type DisplayCountersListViewHandle } from './display_counters_list_view';
+import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
 export interface EmployeeDisplayCountersViewHandle {
@@ -160,21 +159,9 @@ export function EmployeeDisplayCountersView(props: EmployeeDisplayCountersViewPr
     tabChanged.current?.();
   };
 
-  const empty = state.slots.length === 0 && state.exposures.length === 0 && state.counters.length === 0;
-  let body;
-  if (state.loading && empty) {
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  } else if (state.error !== undefined && empty) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-      </Centered>
-    );
-  } else {
+  const shown = state.slots.length > 0 || state.exposures.length > 0 || state.counters.length > 0;
+  let body = centeredFirstLoad({ loading: state.loading, error: state.error, shown });
+  if (body === undefined) {
     const tabCount = isCommonEmployee ? 3 : 2;
     body = (
       <>

@@ -1,5 +1,4 @@
 import { useImperativeHandle, useRef } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -7,7 +6,6 @@ import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
@@ -24,8 +22,9 @@ import { dcSlotFilterCount, filterDcSlots } from '../utils/dc_slot_filter';
 import { DisplayCheckSlotListCard, DisplayExposureListCard } from '../widgets/dc_cards';
 import { DcBranchFilter, DcHeroBranchControl, DcOutOfRangeFilter, DcStatusFilter } from '../widgets/dc_filters';
 import { dcIcons } from '../widgets/dc_icons';
-import { Centered, ScrollList } from '../widgets/dc_layout';
+import { ScrollList } from '../widgets/dc_layout';
 import { DisplayCountersListView, type DisplayCountersListViewHandle } from './display_counters_list_view';
+import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
 const doneGreen = 0xff2e7d32;
 const pendingOrange = 0xfff57c00;
@@ -127,20 +126,8 @@ function OverviewTab({ cubit, state, openTab }: TabProps & { openTab: (tab: Owne
 
 function SlotsTab({ cubit, state, onSlot }: TabProps & { onSlot: (slot: DisplayCheckSlotModel) => void }) {
   const { filter } = state;
-  if (state.slots.length === 0 && state.slotsLoading) {
-    return (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  }
-  if (state.slots.length === 0 && state.slotsError !== undefined) {
-    return (
-      <Centered>
-        <AppErrorBanner message={state.slotsError} />
-      </Centered>
-    );
-  }
+  const firstLoad = centeredFirstLoad({ loading: state.slotsLoading, error: state.slotsError, shown: state.slots.length > 0 });
+  if (firstLoad) return firstLoad;
   const shown = filterDcSlots(state.slots, filter);
   const filters = [
     ...(state.branches.length >= 2
@@ -164,20 +151,8 @@ function SlotsTab({ cubit, state, onSlot }: TabProps & { onSlot: (slot: DisplayC
 }
 
 function ExposuresTab({ cubit, state, onOpen }: TabProps & { onOpen: (exposure: DisplayExposureModel) => void }) {
-  if (state.exposures.length === 0 && state.exposuresLoading) {
-    return (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  }
-  if (state.exposures.length === 0 && state.exposuresError !== undefined) {
-    return (
-      <Centered>
-        <AppErrorBanner message={state.exposuresError} />
-      </Centered>
-    );
-  }
+  const firstLoad = centeredFirstLoad({ loading: state.exposuresLoading, error: state.exposuresError, shown: state.exposures.length > 0 });
+  if (firstLoad) return firstLoad;
   return (
     <ScrollList onRefresh={() => cubit.loadExposures()} testId="dc-exposures-list">
       {state.exposures.length === 0 ? (

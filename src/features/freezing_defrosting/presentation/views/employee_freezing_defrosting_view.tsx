@@ -1,17 +1,15 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -31,6 +29,7 @@ import { openCloseDefrostPage, openStartDefrostPage } from '../pages/defrost_pag
 import { AnisakisListCard, DefrostListCard, FreezeRecordListTile } from '../widgets/fd_cards';
 import { FdCategoryFilterMenu } from '../widgets/fd_filters';
 import { fdIcons } from '../widgets/fd_icons';
+import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
 export interface EmployeeFreezingDefrostingViewHandle {
@@ -132,20 +131,8 @@ export function EmployeeFreezingDefrostingView(props: EmployeeFreezingDefrosting
     cubit.resetFilters();
   };
 
-  let body;
-  if (state.loading) {
-    body = (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.moduleFreezingDefrosting} />
-      </Centered>
-    );
-  } else if (state.error !== undefined) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-      </Centered>
-    );
-  } else {
+  let body = centeredFirstLoad({ loading: state.loading, error: state.error, label: AppStrings.moduleFreezingDefrosting });
+  if (body === undefined) {
     const now = new Date();
     const count = employeeFilterCount(state);
     let filter;

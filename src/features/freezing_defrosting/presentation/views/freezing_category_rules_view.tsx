@@ -1,16 +1,14 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { CategoryRuleModel } from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
@@ -18,6 +16,7 @@ import { FreezingCategoryRulesCubit, shownRules } from '../bloc/freezing_categor
 import { showCategoryRuleFormSheet } from '../widgets/category_rule_form_sheet';
 import { CategoryRuleListTile } from '../widgets/fd_cards';
 import { fdIcons } from '../widgets/fd_icons';
+import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
 /** The rule form over the loaded rules; they reload once it saved. */
 export async function openCategoryRuleDialog(context: ScreenContext, cubit: FreezingCategoryRulesCubit, rule?: CategoryRuleModel): Promise<void> {
@@ -48,20 +47,8 @@ const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage
 export function FreezingCategoryRulesSection({ cubit, context }: { cubit: FreezingCategoryRulesCubit; context: ScreenContext }) {
   const state = useCubitState(cubit);
   const [search] = useState(() => new TextFieldController(cubit.state.search));
-  if (state.loading) {
-    return (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.freezingDefrostingRulesTab} />
-      </Centered>
-    );
-  }
-  if (state.error !== undefined) {
-    return (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-      </Centered>
-    );
-  }
+  const firstLoad = centeredFirstLoad({ loading: state.loading, error: state.error, label: AppStrings.freezingDefrostingRulesTab });
+  if (firstLoad) return firstLoad;
   const shown = shownRules(state);
   const searching = state.search !== '';
   return (

@@ -1,15 +1,13 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ExportProgress } from '../../../../core/export/export_progress';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { useCubitState } from '../../../../core/state/hooks';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { FreezingCategoryRulesCubit } from '../bloc/freezing_category_rules_cubit';
 import {
@@ -31,6 +29,7 @@ import {
   FreezingRecordKindTabs,
 } from '../widgets/fd_filters';
 import { fdIcons } from '../widgets/fd_icons';
+import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
@@ -105,20 +104,8 @@ export function FreezingRecordsSection({
     <HistoryExportButton key="export" onExport={download} enabled recordCount={shownCount} label={exportLabels()[kind]} icon={fdIcons.download} />,
   ];
 
-  let content;
-  if (state.recordsLoading) {
-    content = (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.freezingDefrostingRecordsTab} />
-      </Centered>
-    );
-  } else if (state.recordsError !== undefined) {
-    content = (
-      <Centered>
-        <AppErrorBanner message={state.recordsError} />
-      </Centered>
-    );
-  } else {
+  let content = centeredFirstLoad({ loading: state.recordsLoading, error: state.recordsError, label: AppStrings.freezingDefrostingRecordsTab });
+  if (content === undefined) {
     let rows;
     if (shownCount === 0) {
       rows = (

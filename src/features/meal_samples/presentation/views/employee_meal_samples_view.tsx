@@ -23,6 +23,7 @@ import { MealSamplesWeek } from '../utils/meal_samples_week';
 import { MealSamplesWeekNavigator, MealSamplesWeeklyMenuTable } from '../widgets/meal_samples_week_table';
 import { EmployeeMealSamplesSectionTabs, MealSampleListCard, msIcons } from '../widgets/meal_samples_widgets';
 import { MealSamplesMenuEditorView, printWeekMenu } from './meal_samples_menu_editor_view';
+import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
 /** What the employee dashboard calls through the view's ref: its "Capture sample" button. */
 export interface EmployeeMealSamplesViewHandle {
@@ -83,20 +84,8 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
   );
 
   const pendingTab = () => {
-    if (state.pendingLoading && state.pending.length === 0) {
-      return (
-        <Centered>
-          <CircularProgress />
-        </Centered>
-      );
-    }
-    if (state.pendingError !== undefined && state.pending.length === 0) {
-      return (
-        <Centered>
-          <AppErrorBanner message={state.pendingError} />
-        </Centered>
-      );
-    }
+    const firstLoad = centeredFirstLoad({ loading: state.pendingLoading, error: state.pendingError, shown: state.pending.length > 0 });
+    if (firstLoad) return firstLoad;
     return (
       <ScrollList onRefresh={() => cubit.loadPending()} onRefreshError={refreshFailed} testId="ms-pending-tab">
         <EmployeeWorkflowHero

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { useShown } from '../../../../core/presentation/use_shown';
@@ -12,7 +11,6 @@ import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_fram
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { OwnerPanelSettingsSection } from '../../../../shared/owner_panel/owner_panel_settings_section';
 import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { useFormController } from '../../../../shared/widgets/app_form';
@@ -22,7 +20,7 @@ import { BranchFilterMenu, HeroBranchControl, branchScopeLabel } from '../../../
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { msSampleStatuses, type MsSampleStatus } from '../../data/models/meal_sample_models';
@@ -30,6 +28,7 @@ import { MealSamplesRepository } from '../../data/repositories/meal_samples_repo
 import { msSettingsLimits, OwnerMealSamplesPanelCubit, parseSettingsInt, settingsFieldError, type OwnerMealSamplesPanelState } from '../bloc/owner_meal_samples_panel_cubit';
 import { MealSampleListCard, MealSamplesSectionCard, MealSamplesSectionTabs, msBrandAccent, msIcons, msStatusLabel } from '../widgets/meal_samples_widgets';
 import { MealSamplesMenuEditorView, type MealSamplesMenuEditorViewState } from './meal_samples_menu_editor_view';
+import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
 /** What the owner and branch-manager dashboards read and call for their floating button. */
 export interface OwnerMealSamplesPanelViewState {
@@ -208,20 +207,8 @@ function HistorySection({
   state: OwnerMealSamplesPanelState;
   branchFilter: ReactNode | undefined;
 }) {
-  if (state.historyLoading && state.samples.length === 0) {
-    return (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  }
-  if (state.historyError !== undefined && state.samples.length === 0) {
-    return (
-      <Centered>
-        <AppErrorBanner message={state.historyError} />
-      </Centered>
-    );
-  }
+  const firstLoad = centeredFirstLoad({ loading: state.historyLoading, error: state.historyError, shown: state.samples.length > 0 });
+  if (firstLoad) return firstLoad;
   const showBranch = state.branches.length >= 2;
   return (
     <div data-testid="ms-history" style={{ height: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }}>
