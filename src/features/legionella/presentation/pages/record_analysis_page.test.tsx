@@ -11,16 +11,13 @@ import { WaterLabModel } from '../../../water_analyses/data/models/water_analyse
 import { LegionellaAnalysisModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { RecordAnalysisPage, analysisVerdicts, matchLabId, parseSampledAt } from './record_analysis_page';
+import { resetAndSignIn } from '../../../../test/seeded_service';
 
 const session = withDevServiceSession('owner@demo.test');
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 let nextPick: PickedDocumentFile | null;
 beforeEach(async () => {
-  const { control, client } = session.dev;
-  await control.reset();
-  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'owner@demo.test');
   nextPick = null;
 });
 afterEach(() => {

@@ -12,16 +12,13 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { OwnerLegionellaPanelView, pmsTemplateBytes, type OwnerLegionellaPanelHandle } from './owner_legionella_panel_view';
+import { resetAndSignIn } from '../../../../test/seeded_service';
 
 const session = withDevServiceSession('owner@demo.test');
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 let saved: { name: string; bytes: Uint8Array }[];
 let nextPick: PickedDocumentFile | null;
 beforeEach(async () => {
-  const { control, client } = session.dev;
-  await control.reset();
-  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'owner@demo.test');
   saved = [];
   nextPick = null;
   setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, bytes }) });

@@ -14,6 +14,7 @@ import { TemperatureMonitoringRepository } from '../../data/repositories/tempera
 import { EmployeeTemperatureMonitoringView, type EmployeeTemperatureMonitoringViewProps } from './employee_temperature_monitoring_view';
 import { nextFrame, readsSettled, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { resetAndSignIn } from '../../../../test/seeded_service';
 
 const central = 'branch-demo-central';
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -31,9 +32,7 @@ afterAll(() => dev.service.close());
 beforeEach(async () => {
   online = true;
   // Every test starts from the seed: a reset drops the sessions, so sign in again.
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(dev, 'employee@demo.test');
   AppSessionScope.bind(dev.user.organizationId, dev.user.id);
   OrganizationCalendar.bind(dev.timeZone);
   preferences = new MemoryPreferencesStore();

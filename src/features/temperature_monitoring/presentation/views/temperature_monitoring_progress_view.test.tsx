@@ -15,10 +15,10 @@ import { TemperatureMonitoringProgressCubit } from '../bloc/temperature_monitori
 import { TemperatureMonitoringProgressView, type TemperatureMonitoringProgressViewProps } from './temperature_monitoring_progress_view';
 import { readsSettled, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { resetAndSignIn } from '../../../../test/seeded_service';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 
 let dev: SignedInService;
 let repository: TemperatureMonitoringRepository;
@@ -30,9 +30,7 @@ beforeAll(async () => {
 });
 afterAll(() => dev.service.close());
 beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(dev, 'owner@demo.test');
   AppSessionScope.bind(dev.user.organizationId, dev.user.id);
   repository = new TemperatureMonitoringRepository(dev.client, new TemperatureOfflineStore(new MemoryPreferencesStore()), () => crypto.randomUUID());
   org = new OrgRepository(dev.client);

@@ -16,15 +16,12 @@ import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { readWholeWaterSetting } from './owner_water_analyses_panel_cubit';
 import { OwnerWaterAnalysesPanelView, type OwnerWaterAnalysesPanelHandle } from './owner_water_analyses_panel_view';
+import { resetAndSignIn } from '../../../../test/seeded_service';
 
 const session = withDevServiceSession('owner@demo.test');
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 let saved: { name: string; text: string }[];
 beforeEach(async () => {
-  const { control, client } = session.dev;
-  await control.reset();
-  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'owner@demo.test');
   saved = [];
   setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }) });
 });

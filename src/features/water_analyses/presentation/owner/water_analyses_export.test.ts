@@ -11,16 +11,13 @@ import { WaterAnalysisModel } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { filteredWaterAnalyses } from './owner_water_analyses_panel_cubit';
 import { WaterAnalysesExport, fetchAllWaterAnalyses, waterRegisterHeader } from './water_analyses_export';
+import { resetAndSignIn } from '../../../../test/seeded_service';
 
 const session = withDevServiceSession('owner@demo.test');
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 let saved: { name: string; text: string }[];
 beforeEach(async () => {
-  const { control, client } = session.dev;
-  await control.reset();
-  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'owner@demo.test');
   saved = [];
   setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }) });
 });

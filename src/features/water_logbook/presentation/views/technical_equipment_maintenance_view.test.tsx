@@ -7,6 +7,7 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TechnicalEquipmentMaintenanceView, maintenanceUpdate, type MaintenanceSectionProps } from './technical_equipment_maintenance_view';
+import { resetAndSignIn } from '../../../../test/seeded_service';
 
 /** The register's section as the app gives it: a switch and, while on, the note. */
 function MaintenanceSection({ underMaintenance, noteController, onChanged, enabled }: MaintenanceSectionProps) {
@@ -24,12 +25,8 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 beforeEach(async () => {
-  const { control, client } = session.dev;
-  await control.reset();
-  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'technical@demo.test', password } });
-  client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'technical@demo.test');
 });
 
 describe('what a maintenance save sends', () => {
