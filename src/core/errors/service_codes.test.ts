@@ -4,6 +4,7 @@ import { AppLanguage } from '../l10n/app_language';
 import { loadLanguageTable } from '../l10n/language_tables';
 import { LocaleService } from '../l10n/locale_service';
 import { AppStrings } from '../strings/app_strings';
+import { formatInstantYMMMdJm } from '../utils/date_skeleton_format';
 import { codeRefusalMessage, hasOwnCodeMessage, knownRefusalRules, knownServiceCodes, validationMessage } from './validation_message';
 
 beforeAll(() => loadLanguageTable(AppLanguage.de));
@@ -39,5 +40,25 @@ describe('the client knows every code and rule the service sends', () => {
     const label = 'Zeitlimit';
     const labels = { coolingLimitMinutes: label, estimatedValue: label, visitDate: label, equipmentId: label, freshMinCelsius: label };
     expect(validationMessage(refusal, labels, { estimatedValue: '€' })).toBe(said);
+  });
+});
+
+describe('who recorded a record already there, and when', () => {
+  const instant = '2026-03-14T09:30:00.000Z';
+  it.each([
+    ['the service’s instant', instant, true],
+    ['an instant with an offset', '2026-03-14T10:30:00+01:00', true],
+    ['an instant to the minute', '2026-03-14T09:30Z', true],
+    ['a time without its zone', '2026-03-14T09:30:00', false],
+    ['a day alone', '2026-03-14', false],
+    ['no date at all', 'yesterday', false],
+    ['a date that does not exist', '2026-02-30T09:30:00Z', false],
+    ['an hour that does not exist', '2026-03-14T25:00:00Z', false],
+  ])('names the moment for %s: %s', (_what, recordedAt, named) => {
+    const moment = formatInstantYMMMdJm(new Date(instant));
+    const said = codeRefusalMessage('STOP_ALREADY_RECORDED', { recordedByName: 'Emma', recordedAt })!;
+    expect(said).toContain('Emma');
+    if (named) expect(said).toContain(moment);
+    else expect(said).toBe(AppStrings.refusedStopAlreadyRecorded('Emma', null));
   });
 });

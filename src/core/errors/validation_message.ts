@@ -1,4 +1,3 @@
-import { isValid, parseISO } from 'date-fns';
 import { formatNumber } from '../limits/number_format';
 import { AppStrings } from '../strings/app_strings';
 import { formatInstantYMMMdJm, formatYMMMd } from '../utils/date_skeleton_format';
@@ -26,12 +25,20 @@ const detailText = (details: RefusalDetails, key: string): string | null => {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 };
 
+// The service names instants as ISO 8601 date-times with their zone, which the engine reads
+// itself: the sign-in page's script carries no date parser for a refusal it may never show.
+const zonedInstant = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
 /** The instant a refusal names, on the organization's clock; none when it sent none that reads. */
 const detailMoment = (details: RefusalDetails, key: string): string | null => {
   const text = detailText(details, key);
-  if (text === null) return null;
-  const instant = parseISO(text);
-  return isValid(instant) ? formatInstantYMMMdJm(instant) : null;
+  const parts = text === null ? null : zonedInstant.exec(text);
+  if (text === null || parts === null) return null;
+  // The engine would roll a day past its month's end over into the next month.
+  const [year, month, day] = parts.slice(1, 4).map(Number);
+  if (day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return null;
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? null : formatInstantYMMMdJm(instant);
 };
 
 /** A calendar day a refusal names ("yyyy-MM-dd"), as the user reads days; none when it sent none that reads. */
