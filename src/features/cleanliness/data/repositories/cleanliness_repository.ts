@@ -5,11 +5,12 @@ import { mergeQueuedRecords } from '../../../../core/data/queued_record_reposito
 import { RecordCaptureRepository, type RecordCaptureFamily } from '../../../../core/data/record_capture_repository';
 import { ApiException, isServiceUnreachable } from '../../../../core/errors/api_exception';
 import { base64ToBytes } from '../../../../core/local/base64';
-import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
+import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
-import { isTransportError } from '../../../../core/network/transport_error';
+import { objectListOf } from '../../../../core/network/api_answers';
+import { withApiFailures } from '../../../../core/network/api_failures';
 import { SessionTicket } from '../../../../core/session/session_ticket';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UnsendableDraftError } from '../../../../core/sync/outbox';
@@ -44,25 +45,6 @@ const day = (date: Date) => format(date, 'yyyy-MM-dd');
 const everyDraft = () => true;
 const areaNamesOf = (catalog: CleanlinessCatalogModel | null): ReadonlyMap<string, string> =>
   new Map((catalog?.areas ?? []).map((area) => [area.id, area.name]));
-
-/** Transport failures become `ApiException`; anything else (a malformed answer) passes unchanged. */
-async function converted<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
-}
-
-function listAnswer<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
-  if (data === null || data === undefined || data === '') return [];
-  if (!Array.isArray(data)) throw new TypeError('The answer is not a JSON list');
-  return data.map((element: unknown) => {
-    if (!isJsonMap(element)) throw new TypeError('The answer list must hold objects');
-    return parse(element);
-  });
-}
 
 /** Whether a check date ("yyyy-MM-dd") lies in the period, compared as texts. */
 const inPeriod = (record: CleanlinessRecordModel, from: string, to: string) => record.checkDate >= from && record.checkDate <= to;
@@ -154,8 +136,8 @@ export class CleanlinessRepository extends RecordCaptureRepository<
   // ---- Areas ----
 
   async listAreas(branchId?: string | null): Promise<CleanlinessAreaModel[]> {
-    const { data } = await converted(() => this.api.get<unknown>('/cleanliness/areas', { queryParameters: branchQuery(branchId) }));
-    return listAnswer(data, CleanlinessAreaModel.fromJson);
+    const { data } = await withApiFailures(() => this.api.get<unknown>('/cleanliness/areas', { queryParameters: branchQuery(branchId) }));
+    return objectListOf(data, CleanlinessAreaModel.fromJson);
   }
 
   async createArea({ branchId, description, name }: { branchId?: string | null; description: string; name: string }): Promise<CleanlinessAreaModel> {
@@ -175,7 +157,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
 
   async deleteArea(areaId: string): Promise<void> {
     try {
-      await converted(() => this.api.delete(`/cleanliness/areas/${encoded(areaId)}`));
+      await withApiFailures(() => this.api.delete(`/cleanliness/areas/${encoded(areaId)}`));
     } finally {
       this.invalidateMemoryCaches();
     }
@@ -183,7 +165,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
 
   private async areaWrite(request: () => Promise<{ data: unknown }>): Promise<CleanlinessAreaModel> {
     try {
-      const { data } = await converted(request);
+      const { data } = await withApiFailures(request);
       return CleanlinessAreaModel.fromJson(answerMap(data));
     } finally {
       // Whatever the answer, the service may hold a changed area: the form must not offer the old list.
@@ -222,7 +204,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
       branchId: nonEmpty(branchId) ? branchId : undefined,
       items: lines,
     });
-    return converted(() => this.submitCapture(draft));
+    return withApiFailures(() => this.submitCapture(draft));
   }
 
   /** Uploads every photo in order (each slot once), then posts the check once. */
@@ -248,7 +230,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
         photos,
       });
     }
-    return converted(() => this.postRecord(draft, { lead: { checkDate: draft.checkDate }, content: { items } }, session));
+    return withApiFailures(() => this.postRecord(draft, { lead: { checkDate: draft.checkDate }, content: { items } }, session));
   }
 
   /** A queued check shown as a record: "pending:" and its local id, lines "local-0", "local-1"... */
@@ -338,8 +320,8 @@ export class CleanlinessRepository extends RecordCaptureRepository<
       return stored;
     }
     try {
-      const { data } = await converted(() => this.api.get<unknown>('/cleanliness/plan-items', { queryParameters: branchQuery(branchId) }));
-      const items = listAnswer(data, CleanlinessPlanItemModel.fromJson);
+      const { data } = await withApiFailures(() => this.api.get<unknown>('/cleanliness/plan-items', { queryParameters: branchQuery(branchId) }));
+      const items = objectListOf(data, CleanlinessPlanItemModel.fromJson);
       await this.deviceStore.savePlanItems(branchId, items);
       return items;
     } catch (error) {
@@ -359,7 +341,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     body['method'] = item.method;
     body['assignedRoles'] = item.assignedRoles;
     if (nonEmpty(item.branchId)) body['branchId'] = item.branchId;
-    const { data } = await converted(() => this.api.post<unknown>('/cleanliness/plan-items', { data: body }));
+    const { data } = await withApiFailures(() => this.api.post<unknown>('/cleanliness/plan-items', { data: body }));
     return CleanlinessPlanItemModel.fromJson(answerMap(data));
   }
 
@@ -368,7 +350,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     for (const key of ['name', 'protocolNumber', 'products', 'frequency', 'frequencyNote', 'method', 'assignedRoles', 'isActive'] as const) {
       if (changes[key] !== undefined) body[key] = changes[key];
     }
-    const { data } = await converted(() => this.api.patch<unknown>(`/cleanliness/plan-items/${encoded(itemId)}`, { data: body }));
+    const { data } = await withApiFailures(() => this.api.patch<unknown>(`/cleanliness/plan-items/${encoded(itemId)}`, { data: body }));
     return CleanlinessPlanItemModel.fromJson(answerMap(data));
   }
 
@@ -377,7 +359,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
   }
 
   async deletePlanItem(itemId: string): Promise<void> {
-    await converted(() => this.api.delete(`/cleanliness/plan-items/${encoded(itemId)}`));
+    await withApiFailures(() => this.api.delete(`/cleanliness/plan-items/${encoded(itemId)}`));
   }
 
   /** Plan items completed on the device and still to be sent (set-aside and refused completions never will be). */
@@ -416,7 +398,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     const query: Record<string, string> = { limit: String(completionsPageLimit), offset: String(offset), ...branchQuery(branchId) };
     if (nonEmpty(from)) query['from'] = from;
     if (nonEmpty(to)) query['to'] = to;
-    const { data } = await converted(() => this.api.get<unknown>('/cleanliness/plan-completions', { queryParameters: query }));
+    const { data } = await withApiFailures(() => this.api.get<unknown>('/cleanliness/plan-completions', { queryParameters: query }));
     return PaginatedList.fromJson(answerMap(data), CleanlinessPlanCompletionModel.fromJson);
   }
 
@@ -434,7 +416,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
       createdAt: new Date(),
       photo,
     });
-    return converted(() =>
+    return withApiFailures(() =>
       this.deviceStore.completions.submit(
         draft,
         {
@@ -472,7 +454,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
       notes: draft.notes ?? null,
       clientLocalId: draft.localId,
     };
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.post<unknown>('/cleanliness/plan-completions', { data: body, options: session?.requestOptions }),
     );
     return CleanlinessPlanCompletionModel.fromJson(answerMap(data));
@@ -481,7 +463,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
   /** The figures of the month of `date` for the branch. */
   async fetchOverviewSummary(branchId: string, date: Date): Promise<CleanlinessOverviewSummaryModel> {
     const query = { branchId, from: day(startOfMonth(date)), to: day(endOfMonth(date)) };
-    const { data } = await converted(() => this.api.get<unknown>('/cleanliness/overview-summary', { queryParameters: query }));
+    const { data } = await withApiFailures(() => this.api.get<unknown>('/cleanliness/overview-summary', { queryParameters: query }));
     return CleanlinessOverviewSummaryModel.fromJson(answerMap(data));
   }
 
@@ -501,7 +483,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     try {
       for (let offset = 0; ; offset += rangePageLimit) {
         const query = { limit: String(rangePageLimit), offset: String(offset), from, to, ...branchQuery(branchId) };
-        const { data } = await converted(() => this.api.get<unknown>(this.recordsPath, { queryParameters: query }));
+        const { data } = await withApiFailures(() => this.api.get<unknown>(this.recordsPath, { queryParameters: query }));
         const page = PaginatedList.fromJson(answerMap(data), CleanlinessRecordModel.fromJson);
         collected.push(...page.items);
         if (!page.hasMore) break;
