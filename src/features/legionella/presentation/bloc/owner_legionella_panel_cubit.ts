@@ -18,7 +18,8 @@ import type {
 } from '../../data/models/legionella_models';
 import type { LegionellaRepository, LegionellaSettingsInput } from '../../data/repositories/legionella_repository';
 import { legAnalysisResultLabel } from '../widgets/legionella_widgets';
-import { activeBranchesOf, keptActiveBranchId } from '../../../../core/utils/active_branches';
+import { activeBranchesOf } from '../../../../core/utils/active_branches';
+import { FollowedBranchList } from '../../../../core/utils/followed_branch_list';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 
 /** 0 overview, 1 points, 2 rooms, 3 flushes, 4 analyses. */
@@ -153,7 +154,7 @@ export class OwnerLegionellaPanelCubit extends Cubit<OwnerLegionellaPanelState> 
   readonly tempRoundInterval = new TextFieldController();
   readonly flushRoundInterval = new TextFieldController();
   readonly analysisSearchField = new TextFieldController();
-  private branches: readonly OrgBranchModel[];
+  private readonly branches: FollowedBranchList<OrgBranchModel>;
 
   constructor(
     private readonly repository: LegionellaRepository,
@@ -172,7 +173,7 @@ export class OwnerLegionellaPanelCubit extends Cubit<OwnerLegionellaPanelState> 
       analysisRange: defaultHistoryRange(),
       analysisSearch: '',
     });
-    this.branches = branches;
+    this.branches = new FollowedBranchList(branches);
   }
 
   private patch(next: Partial<OwnerLegionellaPanelState>): void {
@@ -199,13 +200,10 @@ export class OwnerLegionellaPanelCubit extends Cubit<OwnerLegionellaPanelState> 
 
   /** A new branch list: a selected branch that is no longer active gives way to the first active one. */
   updateBranches(branches: readonly OrgBranchModel[]): void {
-    if (branches === this.branches) return;
-    this.branches = branches;
-    const selected = this.state.branchId;
-    const kept = keptActiveBranchId(branches, selected);
-    if (kept === selected) return;
-    this.patch({ branchId: kept });
-    void this.refreshAll();
+    this.branches.follow(branches, this.state.branchId, (branchId) => {
+      this.patch({ branchId });
+      void this.refreshAll();
+    });
   }
 
   async loadOverview(): Promise<void> {

@@ -14,7 +14,8 @@ import type {
 } from '../../data/models/pest_control_models';
 import type { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { isHighSeverity } from '../utils/pest_control_labels';
-import { activeBranchesOf, keptActiveBranchId } from '../../../../core/utils/active_branches';
+import { activeBranchesOf } from '../../../../core/utils/active_branches';
+import { FollowedBranchList } from '../../../../core/utils/followed_branch_list';
 
 /** 0 overview, 1 stations, 2 sightings, 3 contracts. */
 export type PestPanelSection = 0 | 1 | 2 | 3;
@@ -89,7 +90,7 @@ export class OwnerPestControlCubit extends Cubit<OwnerPestControlState> {
   private readonly sightingLoads = new RequestCounter();
   private readonly contractLoads = new RequestCounter();
   private readonly visitLoads = new RequestCounter();
-  private branches: readonly OrgBranchModel[];
+  private readonly branches: FollowedBranchList<OrgBranchModel>;
 
   constructor(
     private readonly repository: PestControlRepository,
@@ -111,7 +112,7 @@ export class OwnerPestControlCubit extends Cubit<OwnerPestControlState> {
       visits: [],
       visitsLoading: true,
     });
-    this.branches = branches;
+    this.branches = new FollowedBranchList(branches);
   }
 
   private patch(next: Partial<OwnerPestControlState>): void {
@@ -133,13 +134,10 @@ export class OwnerPestControlCubit extends Cubit<OwnerPestControlState> {
 
   /** A new branch list: a selected branch that is no longer active gives way to the first active one. */
   updateBranches(branches: readonly OrgBranchModel[]): void {
-    if (branches === this.branches) return;
-    this.branches = branches;
-    const selected = this.state.selectedBranchId;
-    const kept = keptActiveBranchId(branches, selected);
-    if (kept === selected) return;
-    this.patch({ selectedBranchId: kept });
-    void this.refreshAll();
+    this.branches.follow(branches, this.state.selectedBranchId, (selectedBranchId) => {
+      this.patch({ selectedBranchId });
+      void this.refreshAll();
+    });
   }
 
   /** One list's load: flag on, error cleared; then the newest answer, or its error over the data shown. */

@@ -16,7 +16,8 @@ import type {
 } from '../../data/models/water_analyses_models';
 import type { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { waterAnalysisResultLabel } from '../widgets/water_analyses_widgets';
-import { activeBranchesOf, keptActiveBranchId } from '../../../../core/utils/active_branches';
+import { activeBranchesOf } from '../../../../core/utils/active_branches';
+import { FollowedBranchList } from '../../../../core/utils/followed_branch_list';
 
 /** 0 overview, 1 sample points, 2 samples awaiting results, 3 results, 4 laboratories. */
 export type WaterPanelSection = 0 | 1 | 2 | 3 | 4;
@@ -120,7 +121,7 @@ export class OwnerWaterAnalysesPanelCubit extends Cubit<OwnerWaterAnalysesPanelS
   readonly reminderField = new TextFieldController();
   readonly analysesSearch = new TextFieldController();
   readonly samplesSearch = new TextFieldController();
-  private branches: readonly OrgBranchModel[];
+  private readonly branches: FollowedBranchList<OrgBranchModel>;
 
   constructor(
     private readonly repository: WaterAnalysesRepository,
@@ -140,7 +141,7 @@ export class OwnerWaterAnalysesPanelCubit extends Cubit<OwnerWaterAnalysesPanelS
       samplesRange: defaultHistoryRange(),
       samplesQuery: '',
     });
-    this.branches = branches;
+    this.branches = new FollowedBranchList(branches);
   }
 
   private patch(next: Partial<OwnerWaterAnalysesPanelState>): void {
@@ -162,13 +163,10 @@ export class OwnerWaterAnalysesPanelCubit extends Cubit<OwnerWaterAnalysesPanelS
 
   /** A new branch list: a selected branch that is no longer active gives way to the first active one. */
   updateBranches(branches: readonly OrgBranchModel[]): void {
-    if (branches === this.branches) return;
-    this.branches = branches;
-    const selected = this.state.branchId;
-    const kept = keptActiveBranchId(branches, selected);
-    if (kept === selected) return;
-    this.patch({ branchId: kept });
-    void this.refreshAll();
+    this.branches.follow(branches, this.state.branchId, (branchId) => {
+      this.patch({ branchId });
+      void this.refreshAll();
+    });
   }
 
   async loadOverview(): Promise<void> {
