@@ -44,6 +44,13 @@ export async function fetchTransportRounds(
   );
 }
 
+/** Whether a text holds the search, ignoring case; none for an empty search. */
+function searchMatcher(search: string): ((text: string | undefined) => boolean) | undefined {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return undefined;
+  return (text) => text !== undefined && text.toLowerCase().includes(needle);
+}
+
 /** The rounds kept by the violations switch and the search text, in their order. */
 export function filterTransportRounds(
   search: string,
@@ -51,9 +58,8 @@ export function filterTransportRounds(
   violationsOnly: boolean,
 ): TransportRoundModel[] {
   const kept = violationsOnly ? rounds.filter((r) => r.tempViolationCount > 0) : [...rounds];
-  const needle = search.trim().toLowerCase();
-  if (needle === '') return kept;
-  const has = (text: string | undefined) => text !== undefined && text.toLowerCase().includes(needle);
+  const has = searchMatcher(search);
+  if (!has) return kept;
   return kept.filter(
     (r) =>
       has(r.vehicleLabel) ||
@@ -79,9 +85,8 @@ export function filterPlanningRounds(
           r.tempViolationCount > 0 || r.stops.some((s) => s.arrivalTempViolation || s.departureTempViolation),
       )
     : [...rounds];
-  const needle = search.trim().toLowerCase();
-  if (needle === '') return kept;
-  const has = (text: string | undefined) => text !== undefined && text.toLowerCase().includes(needle);
+  const has = searchMatcher(search);
+  if (!has) return kept;
   return kept.filter(
     (r) =>
       has(r.vehicleLabel) ||

@@ -39,7 +39,7 @@ import {
 } from '../bloc/employee_transport_cubit';
 import { openRecordStopTemperaturePage } from '../pages/record_stop_temperature_page';
 import { openStartDeliveryRoundPage } from '../pages/start_delivery_round_page';
-import { EmployeeTransportRoundCard } from '../widgets/transport_cards';
+import { EmployeeTransportRoundCard, transportCatalogueTabs } from '../widgets/transport_cards';
 import { tccIcons } from '../widgets/tcc_icons';
 import { tccRoundStatusLabel } from '../widgets/tcc_labels';
 import { TransportClientsView, type TransportClientsViewHandle } from './transport_clients_view';
@@ -313,27 +313,7 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
         historyLabel={AppStrings.transportColdChainHistoryTab}
         workflowIcon={tccIcons.route}
         workflowSelectedIcon={tccIcons.routeFilled}
-        extraTabs={
-          props.isCommonEmployee
-            ? [
-                {
-                  icon: tccIcons.truck,
-                  selectedIcon: tccIcons.truckFilled,
-                  label: AppStrings.transportColdChainVehiclesTab,
-                },
-                {
-                  icon: tccIcons.storefront,
-                  selectedIcon: tccIcons.storefrontFilled,
-                  label: AppStrings.transportColdChainClientsTab,
-                },
-                {
-                  icon: tccIcons.route,
-                  selectedIcon: tccIcons.routeFilled,
-                  label: AppStrings.transportColdChainRoundsTab,
-                },
-              ]
-            : []
-        }
+        extraTabs={props.isCommonEmployee ? transportCatalogueTabs() : []}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LazyIndexedStack

@@ -12,7 +12,7 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
-import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTopSectionTabs, type ModuleSectionTab } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type {
@@ -41,6 +41,15 @@ export function TccRoundStatusChip({ status }: { status: TccRoundStatus }) {
   return <AppStatusChip label={tccRoundStatusLabel(status)} tone={look.tone} icon={look.icon} />;
 }
 
+/** The vehicles, clients and rounds tabs, after the owner's overview or the branch device's own tabs. */
+export function transportCatalogueTabs(): ModuleSectionTab[] {
+  return [
+    { icon: tccIcons.truck, selectedIcon: tccIcons.truckFilled, label: AppStrings.transportColdChainVehiclesTab },
+    { icon: tccIcons.storefront, selectedIcon: tccIcons.storefrontFilled, label: AppStrings.transportColdChainClientsTab },
+    { icon: tccIcons.route, selectedIcon: tccIcons.routeFilled, label: AppStrings.transportColdChainRoundsTab },
+  ];
+}
+
 /** The owner panel's sections: overview, vehicles, clients, rounds. */
 export function TransportColdChainSectionTabs({
   selectedIndex,
@@ -55,21 +64,7 @@ export function TransportColdChainSectionTabs({
       onSelected={onSelected}
       tabs={[
         { icon: tccIcons.dashboard, selectedIcon: tccIcons.dashboardFilled, label: AppStrings.navOverview },
-        {
-          icon: tccIcons.truck,
-          selectedIcon: tccIcons.truckFilled,
-          label: AppStrings.transportColdChainVehiclesTab,
-        },
-        {
-          icon: tccIcons.storefront,
-          selectedIcon: tccIcons.storefrontFilled,
-          label: AppStrings.transportColdChainClientsTab,
-        },
-        {
-          icon: tccIcons.route,
-          selectedIcon: tccIcons.routeFilled,
-          label: AppStrings.transportColdChainRoundsTab,
-        },
+        ...transportCatalogueTabs(),
       ]}
     />
   );
