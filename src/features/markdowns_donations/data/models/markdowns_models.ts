@@ -181,7 +181,21 @@ function checkTexts(json: JsonMap, keys: readonly string[]): void {
   for (const key of keys) optionalText(json, key);
 }
 
-export interface MarkdownEventFields {
+/** An event's value and its supplier-return follow-up, the same on the service's copy and a queued one. */
+export interface MarkdownEventValueFields {
+  readonly unitCost?: number;
+  readonly estimatedValue?: number;
+  readonly supplierName?: string;
+  readonly lotNumber?: string;
+  readonly expiryDate?: string;
+  readonly returnDate?: string;
+  readonly returnStatus?: MdReturnStatus;
+  readonly creditAmount?: number;
+  readonly replacementReceived: boolean;
+  readonly creditNotes?: string;
+}
+
+export interface MarkdownEventFields extends MarkdownEventValueFields {
   readonly id: string;
   readonly branchName?: string;
   readonly recordedByName?: string;
@@ -197,16 +211,6 @@ export interface MarkdownEventFields {
   readonly photoS3Key?: string;
   readonly associationName?: string;
   readonly departureTemp?: number;
-  readonly unitCost?: number;
-  readonly estimatedValue?: number;
-  readonly supplierName?: string;
-  readonly lotNumber?: string;
-  readonly expiryDate?: string;
-  readonly returnDate?: string;
-  readonly returnStatus?: MdReturnStatus;
-  readonly creditAmount?: number;
-  readonly replacementReceived: boolean;
-  readonly creditNotes?: string;
   readonly documentUrl?: string;
   readonly documentS3Key?: string;
   readonly recordedAt: string;

@@ -19,12 +19,12 @@ import {
   mdReturnStatusToWire,
   pendingMarkdownIdPrefix,
   recordOf,
+  type MarkdownEventValueFields,
   type MdEventType,
   type MdReasonCode,
-  type MdReturnStatus,
 } from './markdowns_models';
 
-export interface PendingMarkdownEventDraftFields {
+export interface PendingMarkdownEventDraftFields extends MarkdownEventValueFields {
   readonly localId: string;
   readonly eventType: MdEventType;
   readonly productLabel: string;
@@ -42,16 +42,6 @@ export interface PendingMarkdownEventDraftFields {
   readonly associationId?: string;
   readonly departureTemp?: number;
   readonly signatureBase64?: string;
-  readonly unitCost?: number;
-  readonly estimatedValue?: number;
-  readonly supplierName?: string;
-  readonly lotNumber?: string;
-  readonly expiryDate?: string;
-  readonly returnDate?: string;
-  readonly returnStatus?: MdReturnStatus;
-  readonly creditAmount?: number;
-  readonly replacementReceived: boolean;
-  readonly creditNotes?: string;
   readonly documentBase64?: string;
   readonly documentFilename?: string;
   readonly documentContentType?: string;

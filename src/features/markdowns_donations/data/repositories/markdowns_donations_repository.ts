@@ -85,6 +85,37 @@ export interface RecordMarkdownEvent {
   documentContentType?: string;
 }
 
+const encoded = (bytes: Uint8Array | undefined) => (bytes && bytes.length > 0 ? bytesToBase64(bytes) : undefined);
+
+/** What the event form sets on a queued draft, its files already encoded. */
+function formFieldsOf(
+  input: RecordMarkdownEvent,
+  files: { photoBase64?: string; signatureBase64?: string; documentBase64?: string },
+) {
+  return {
+    eventType: input.eventType,
+    productLabel: input.productLabel,
+    productId: input.productId,
+    quantity: input.quantity,
+    unit: input.unit,
+    reasonCode: input.reasonCode,
+    reason: input.reason,
+    comment: input.comment,
+    photoBase64: files.photoBase64,
+    associationId: input.associationId,
+    departureTemp: input.departureTemp,
+    signatureBase64: files.signatureBase64,
+    estimatedValue: input.estimatedValue,
+    supplierName: input.supplierName,
+    lotNumber: input.lotNumber,
+    expiryDate: input.expiryDate,
+    returnDate: input.returnDate,
+    documentBase64: files.documentBase64,
+    documentFilename: input.documentFileName,
+    documentContentType: input.documentContentType,
+  };
+}
+
 export interface DocumentFile {
   bytes?: Uint8Array;
   fileName?: string;
@@ -344,7 +375,6 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
    * longer queued.
    */
   async reviseRefusedEvent(localId: string, input: RecordMarkdownEvent): Promise<boolean> {
-    const encoded = (bytes: Uint8Array | undefined) => (bytes && bytes.length > 0 ? bytesToBase64(bytes) : undefined);
     const old = (await this.offlineStore.loadPending()).find((d) => d.localId === localId);
     if (!old) return false;
     const photoBase64 = encoded(input.photoBytes);
@@ -357,59 +387,27 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
       (draft) =>
         new PendingMarkdownEventDraft({
           ...draft,
-          eventType: input.eventType,
-          productLabel: input.productLabel,
-          productId: input.productId,
-          quantity: input.quantity,
-          unit: input.unit,
-          reasonCode: input.reasonCode,
-          reason: input.reason,
-          comment: input.comment,
-          photoBase64,
-          associationId: input.associationId,
-          departureTemp: input.departureTemp,
-          signatureBase64: input.eventType === 'donation' ? signatureBase64 : undefined,
-          estimatedValue: input.estimatedValue,
-          supplierName: input.supplierName,
-          lotNumber: input.lotNumber,
-          expiryDate: input.expiryDate,
-          returnDate: input.returnDate,
-          documentBase64,
-          documentFilename: input.documentFileName,
-          documentContentType: input.documentContentType,
+          ...formFieldsOf(input, {
+            photoBase64,
+            signatureBase64: input.eventType === 'donation' ? signatureBase64 : undefined,
+            documentBase64,
+          }),
         }),
       sameFiles,
     );
   }
 
   async recordEvent(input: RecordMarkdownEvent): Promise<MarkdownEventModel> {
-    const encoded = (bytes: Uint8Array | undefined) =>
-      bytes && bytes.length > 0 ? bytesToBase64(bytes) : undefined;
     const capture = CaptureStamp.now();
     const draft = new PendingMarkdownEventDraft({
       localId: this.newUuid(),
-      eventType: input.eventType,
-      productLabel: input.productLabel,
-      productId: input.productId,
-      quantity: input.quantity,
-      unit: input.unit,
-      reasonCode: input.reasonCode,
+      ...formFieldsOf(input, {
+        photoBase64: encoded(input.photoBytes),
+        signatureBase64: encoded(input.signatureBytes),
+        documentBase64: encoded(input.documentBytes),
+      }),
       branchId: input.branchId,
-      reason: input.reason,
-      comment: input.comment,
-      photoBase64: encoded(input.photoBytes),
-      associationId: input.associationId,
-      departureTemp: input.departureTemp,
-      signatureBase64: encoded(input.signatureBytes),
-      estimatedValue: input.estimatedValue,
-      supplierName: input.supplierName,
-      lotNumber: input.lotNumber,
-      expiryDate: input.expiryDate,
-      returnDate: input.returnDate,
       replacementReceived: false,
-      documentBase64: encoded(input.documentBytes),
-      documentFilename: input.documentFileName,
-      documentContentType: input.documentContentType,
       createdAt: capture.capturedAt,
       capture,
     });
