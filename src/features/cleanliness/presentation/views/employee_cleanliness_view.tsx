@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { pickRecordPhotos } from '../../../../core/media/record_photo_picker';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -13,7 +12,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { formatJm, formatYMMMEd } from '../../../../core/utils/date_skeleton_format';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
-import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
+import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -22,6 +21,7 @@ import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
+import { EmployeeModuleFrame, LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -148,12 +148,7 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
   if (state.loading) {
     body = <AppLoadingView />;
   } else if (state.error !== undefined) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void reload(false)} />
-      </div>
-    );
+    body = <LoadErrorWithRetry message={state.error} onRetry={() => void reload(false)} padding={24} />;
   } else {
     const progress = photoProgressText(state);
     const badge = state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.cleanlinessPendingSync}` : undefined;
@@ -284,18 +279,9 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
   }
 
   return (
-    <div data-testid="employee-cleanliness" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <EmployeeModuleFrame testId="employee-cleanliness" submitting={state.submitting} submittingTestId="cleanliness-submitting" overlays={overlays}>
       {body}
-      {state.submitting && (
-        <div
-          data-testid="cleanliness-submitting"
-          style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}
-        >
-          <CircularProgress />
-        </div>
-      )}
-      {overlays}
-    </div>
+    </EmployeeModuleFrame>
   );
 }
 
