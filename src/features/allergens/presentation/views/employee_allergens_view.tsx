@@ -23,6 +23,7 @@ import { EmployeeAllergensCubit } from '../bloc/employee_allergens_cubit';
 import { AllergensMatrixPdf } from '../utils/allergens_matrix_pdf';
 import { AllergenDisplayMatrixTable, AllergensLegendBar, allergensIcons, formatAllergenDateTime } from '../widgets/allergens_widgets';
 import { AllergensMatrixView, type AllergensMatrixViewState } from './allergens_matrix_view';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 
 /** What the employee dashboard's floating button reads and calls. */
 export interface EmployeeAllergensViewState {
@@ -31,15 +32,12 @@ export interface EmployeeAllergensViewState {
   openAddForCurrentTab(): void;
 }
 
-export interface EmployeeAllergensViewProps {
+export interface EmployeeAllergensViewProps extends EmployeeTourStep {
   branchId?: string;
   embedded: boolean;
   /** The shared branch device: the matrix tab and its add button. */
   canEditMatrix: boolean;
   onChanged: () => void;
-  tourHeroKey?: string;
-  tourStepTitle?: string;
-  tourStepBody?: string;
   ref?: Ref<EmployeeAllergensViewState>;
 }
 
@@ -217,29 +215,15 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
 }
 
 /** What the employee dashboard hands the page. */
-export interface EmployeeAllergensPageProps {
+export interface EmployeeAllergensPageProps extends EmployeeTourStep {
   readonly branchId?: string;
   readonly embedded: boolean;
   readonly isCommonEmployee: boolean;
   readonly onTabChanged: () => void;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
   readonly ref?: Ref<EmployeeAllergensViewState>;
 }
 
 /** The employee dashboard's page: the shared branch device edits the matrix. */
-export default function EmployeeAllergensPage(props: EmployeeAllergensPageProps) {
-  return (
-    <EmployeeAllergensView
-      ref={props.ref}
-      branchId={props.branchId}
-      embedded={props.embedded}
-      canEditMatrix={props.isCommonEmployee}
-      onChanged={props.onTabChanged}
-      tourHeroKey={props.tourHeroKey}
-      tourStepTitle={props.tourStepTitle}
-      tourStepBody={props.tourStepBody}
-    />
-  );
+export default function EmployeeAllergensPage({ isCommonEmployee, onTabChanged, ...view }: EmployeeAllergensPageProps) {
+  return <EmployeeAllergensView {...view} canEditMatrix={isCommonEmployee} onChanged={onTabChanged} />;
 }

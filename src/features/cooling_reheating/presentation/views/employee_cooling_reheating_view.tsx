@@ -28,18 +28,16 @@ import { crHistoryFirstDate, CrRecordsSection, pickCrHistoryMonth } from '../wid
 import { crIcons } from '../widgets/cr_icons';
 import { CoolingReheatingListCard } from '../widgets/cr_widgets';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 
 /** What the employee dashboard calls (through the screen's ref): its "Start cooling" button. */
 export interface EmployeeCoolingReheatingViewHandle {
   openStart(): void;
 }
 
-export interface EmployeeCoolingReheatingViewProps {
+export interface EmployeeCoolingReheatingViewProps extends EmployeeTourStep {
   readonly branchId?: string;
   readonly embedded?: boolean;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
   readonly launchKey?: string;
   readonly ref?: Ref<EmployeeCoolingReheatingViewHandle>;
 }

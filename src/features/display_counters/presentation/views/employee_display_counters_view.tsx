@@ -1,4 +1,4 @@
-import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -22,6 +22,8 @@ import { dcIcons } from '../widgets/dc_icons';
 import { ScrollList } from '../widgets/dc_layout';
 import { DisplayCountersListView, type DisplayCountersListViewHandle } from './display_counters_list_view';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
+import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
 export interface EmployeeDisplayCountersViewHandle {
@@ -30,17 +32,9 @@ export interface EmployeeDisplayCountersViewHandle {
   openAddForCurrentTab(): void;
 }
 
-export interface EmployeeDisplayCountersViewProps {
-  readonly branchId?: string;
-  readonly embedded?: boolean;
-  /** The branch's shared device: adds the Counters tab. */
-  readonly isCommonEmployee: boolean;
-  readonly onTabChanged?: () => void;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
+/** The branch's shared device (`isCommonEmployee`) also has the Counters tab. */
+export interface EmployeeDisplayCountersViewProps extends EmployeeModuleViewProps<EmployeeDisplayCountersViewHandle> {
   readonly launchKey?: string;
-  readonly ref?: Ref<EmployeeDisplayCountersViewHandle>;
 }
 
 const tabs = (withCounters: boolean): ModuleSectionTab[] => [
@@ -54,7 +48,7 @@ const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage
 export interface ChecksTabProps {
   readonly cubit: EmployeeDisplayCountersCubit;
   readonly state: EmployeeDisplayCountersState;
-  readonly tour: Pick<EmployeeDisplayCountersViewProps, 'tourHeroKey' | 'tourStepTitle' | 'tourStepBody'>;
+  readonly tour: EmployeeTourStep;
   readonly onSlot: (slot: DisplayCheckSlotModel) => void;
   readonly onStartExposure: (counter: DisplayCounterModel) => void;
 }

@@ -30,6 +30,7 @@ import { AnisakisListCard, DefrostListCard, FreezeRecordListTile } from '../widg
 import { FdCategoryFilterMenu } from '../widgets/fd_filters';
 import { fdIcons } from '../widgets/fd_icons';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
 export interface EmployeeFreezingDefrostingViewHandle {
@@ -37,12 +38,9 @@ export interface EmployeeFreezingDefrostingViewHandle {
   openFabAction(): void;
 }
 
-export interface EmployeeFreezingDefrostingViewProps {
+export interface EmployeeFreezingDefrostingViewProps extends EmployeeTourStep {
   readonly embedded?: boolean;
   readonly onTabChanged?: () => void;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
   readonly launchKey?: string;
   readonly ref?: Ref<EmployeeFreezingDefrostingViewHandle>;
 }

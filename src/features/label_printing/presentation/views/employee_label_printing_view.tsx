@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -6,7 +5,7 @@ import { addYears, subYears } from 'date-fns';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { useCubitState } from '../../../../core/state/hooks';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -41,6 +40,7 @@ import {
   LabelQuantityStepper,
   LabelStickerPreview,
 } from '../widgets/label_printing_widgets';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 
 const printerIcon = VxIcons.outlined(mi.miPrint);
 const scheduleIcon = VxIcons.outlined(mi.miSchedule);
@@ -50,12 +50,9 @@ const timerIcon = VxIcons.outlined(mi.miAccessTime);
 const previewIcon = VxIcons.outlined(mi.miPreview);
 const constructionIcon = VxIcons.outlined(mi.miConstruction);
 
-export interface EmployeeLabelPrintingViewProps {
+export interface EmployeeLabelPrintingViewProps extends EmployeeTourStep {
   /** The signed-in user's branch: its saved printers are offered. */
   readonly branchId?: string;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
   /** The print entry (tests hand their own). */
   readonly printStickers?: PrintLabelStickers;
 }
@@ -110,28 +107,16 @@ function ExpiryDaysStrip({ days }: { days: number }) {
 /** The employee's label screen: product, manufacturing date, quantity, preview, print. */
 export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps) {
   const repository = useRepository(LabelPrintingRepository);
-  const [cubit] = useState(() => new EmployeeLabelPrintingCubit(repository, props.printStickers ?? printLabelStickersNative, props.branchId));
+  const cubit = useOwnedCubit(
+    () => new EmployeeLabelPrintingCubit(repository, props.printStickers ?? printLabelStickersNative, props.branchId),
+    (c) => void c.load(),
+  );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
   const scheme = useAppColorScheme();
   const width = useScreenWidth();
   const margin = Responsive.isDesktop(width) ? 32 : 20;
   const twoColumns = Responsive.isTablet(width) || Responsive.isDesktop(width);
-  const started = useRef(false);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    // A remount right after an unmount (strict mode) keeps the same screen state.
-    clearTimeout(pendingClose.current);
-    if (!started.current) {
-      started.current = true;
-      void cubit.load();
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => void cubit.close(), 0);
-    };
-  }, [cubit]);
-
   const pickDate = async () => {
     const today = OrganizationCalendar.today();
     const picked = await showAppDatePicker({

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -24,21 +24,15 @@ import { MealSamplesWeekNavigator, MealSamplesWeeklyMenuTable } from '../widgets
 import { EmployeeMealSamplesSectionTabs, MealSampleListCard, msIcons } from '../widgets/meal_samples_widgets';
 import { MealSamplesMenuEditorView, printWeekMenu } from './meal_samples_menu_editor_view';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
+import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
 /** What the employee dashboard calls through the view's ref: its "Capture sample" button. */
 export interface EmployeeMealSamplesViewHandle {
   openCapture(): void;
 }
 
-export interface EmployeeMealSamplesViewProps {
-  readonly branchId?: string;
-  readonly embedded?: boolean;
-  readonly isCommonEmployee: boolean;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
+export interface EmployeeMealSamplesViewProps extends EmployeeModuleViewProps<EmployeeMealSamplesViewHandle> {
   readonly productionPages: MealSamplesProductionPages;
-  readonly ref?: Ref<EmployeeMealSamplesViewHandle>;
 }
 
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });

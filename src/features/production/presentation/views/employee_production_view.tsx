@@ -15,6 +15,7 @@ import { ProductionLotDetailPage } from '../pages/production_lot_detail_page';
 import { ProductionLotList } from '../widgets/production_lot_list';
 import { ProductionDishRecipeView, productionIcons } from '../widgets/production_widgets';
 import { ProductionDishesView, type ProductionDishesViewState } from './production_dishes_view';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 
 /** What the employee dashboard's floating button reads and calls. */
 export interface EmployeeProductionViewState {
@@ -23,14 +24,11 @@ export interface EmployeeProductionViewState {
   openAddForCurrentTab(): void;
 }
 
-export interface EmployeeProductionViewProps {
+export interface EmployeeProductionViewProps extends EmployeeTourStep {
   /** The shared branch device also keeps the dishes. */
   isCommonEmployee: boolean;
   /** After every change of section, so the dashboard's button follows. */
   onTabChanged: () => void;
-  tourHeroKey?: string;
-  tourStepTitle?: string;
-  tourStepBody?: string;
   ref?: Ref<EmployeeProductionViewState>;
 }
 
