@@ -25,9 +25,9 @@ import {
   cleanlinessComplianceFilter,
   drillDownOf,
   moduleLaunchKeyFor,
-  progressPreset,
 } from './management_launches';
 import { managementFabFor, type ManagementPageHandle } from './management_dashboard_fab';
+import { ownerStylePage, teamPageProps } from './management_page_props';
 
 const noBranches: ReadonlySet<string> = new Set();
 
@@ -83,6 +83,7 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
     }
     const p = pages.owner;
     const onChanged = rebuild;
+    const scope = { userId: user.id, branches: state.branches, members: state.members, onChanged };
     if (nav === 'branches' || nav === 'team') {
       // A reload over shown lists keeps the page (and the section and filters the user chose).
       if (state.loading && state.members.length === 0 && state.branches.length === 0) return <AppLoadingView message={AppStrings.loading} />;
@@ -102,23 +103,15 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
       if (nav === 'team' && p.team) {
         return modulePageElement(
           p.team,
-          {
-            members: state.members,
-            branches: state.branches,
+          teamPageProps(scope, launch, {
             ownerView: true,
             memberScope: noBranches,
             panelFlags: [true, true, true],
-            currentUserId: user.id,
             branchNameOf: branchName,
-            initialStatusFilter: launch.kpiLaunch?.memberStatusFilter,
-            initialRoleFilter: launch.kpiLaunch?.memberRoleFilter,
-            startOnOverview: true,
-            onRefresh: loadOrgData,
-            onReloadAfterEdit: loadOrgData,
-            onToggleActive: toggleMember,
-            onChanged,
+            reload: loadOrgData,
+            toggleMember,
             launchKey: adminKpiLaunchKey(launch, 'team'),
-          },
+          }),
           'team',
           handles.refFor('team'),
         );
@@ -128,6 +121,16 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
 
     const held = <P, H>(entry: ModulePageEntry<P, H> | undefined, props: NoInfer<P>) =>
       entry && modulePageElement(entry, props, nav, handles.refFor(nav));
+    const shared = ownerStylePage(nav, p, {
+      scope,
+      launch,
+      applies,
+      notificationKey,
+      refFor: handles.refFor,
+      progressBranches: { branchChoice: true },
+      progressBranchId: defaultBranchId,
+    });
+    if (shared !== undefined) return shared;
     const drill = (module: Parameters<typeof drillDownOf>[1]) => drillDownOf(launch, module);
     switch (nav) {
       case 'attendance':
@@ -173,19 +176,6 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
           launchKey: notificationKey('cleanliness') ?? moduleLaunchKeyFor(launch, 'cleanliness'),
         });
       }
-      case 'oilManagement':
-      case 'temperatureMonitoring': {
-        const kind = nav === 'oilManagement' ? 'oil' : 'temperature';
-        const entry = p[nav];
-        return (
-          entry &&
-          modulePageElement(
-            entry,
-            { branchChoice: true, ...progressPreset(kind, applies(nav), drill(kind), defaultBranchId) },
-            notificationKey(nav) ?? moduleLaunchKeyFor(launch, kind) ?? nav,
-          )
-        );
-      }
       case 'announcements':
         return held(p.announcements, { branchId: intent?.branchId, launchKey: notificationKey(nav) });
       case 'documents': {
@@ -209,29 +199,7 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
           launchKey: notificationKey(nav),
         });
       case 'audits':
-      case 'tasks':
-        return held(p[nav], { branches: state.branches, members: state.members, onChanged });
-      case 'shiftPlanning':
-        return (
-          p.shiftPlanning &&
-          modulePageElement(
-            p.shiftPlanning,
-            {
-              branches: state.branches,
-              members: state.members,
-              initialBranchId: intent?.branchId,
-              initialWeekStart: intent?.weekStart,
-            },
-            notificationKey(nav) ?? nav,
-          )
-        );
-      case 'nonConformities':
-        return held(p.nonConformities, {
-          branches: state.branches,
-          members: state.members,
-          userId: user.id,
-          onChanged,
-        });
+        return held(p.audits, { branches: state.branches, members: state.members, onChanged });
       case 'waterLogbook':
         return held(p.waterLogbook, { branches: state.branches, onChanged });
       case 'track':

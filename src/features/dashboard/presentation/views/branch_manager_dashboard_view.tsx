@@ -20,7 +20,6 @@ import {
   cleanlinessComplianceFilter,
   drillDownOf,
   moduleLaunchKeyFor,
-  progressPreset,
 } from './management_launches';
 import {
   isManagerUnassigned,
@@ -34,6 +33,7 @@ import {
   type ManagerNav,
 } from './branch_manager_dashboard_destinations';
 import { managementFabFor, type ManagementPageHandle } from './management_dashboard_fab';
+import { ownerStylePage, teamPageProps } from './management_page_props';
 
 /** Without a branch the manager gets no navigation, only this note. */
 function NotAssignedPage() {
@@ -93,11 +93,22 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
     intent && managerNavForNotification(intent) === nav ? intent : undefined;
   const notificationKey = (nav: ManagerNav) => managerNotificationLaunchKey(launch, nav);
   const onChanged = rebuild;
+  const reach = { userId: user.id, branches: accessible, members: state.members, onChanged, homeBranchId: primary };
 
   const buildBody = (nav: ManagerNav): ReactNode => {
     const p = pages.manager;
     const held = <P, H>(entry: ModulePageEntry<P, H> | undefined, props: NoInfer<P>) =>
       entry && modulePageElement(entry, props, nav, handles.refFor(nav));
+    const shared = ownerStylePage(nav, p, {
+      scope: reach,
+      launch,
+      applies,
+      notificationKey,
+      refFor: handles.refFor,
+      progressBranches: { branchChoice: filter.showBranchFilter, allowedBranchIds: filter.allowedBranchIds },
+      progressBranchId: filterBranch,
+    });
+    if (shared !== undefined) return shared;
     const drill = (module: Parameters<typeof drillDownOf>[1]) => drillDownOf(launch, module);
     switch (nav) {
       case 'overview':
@@ -166,23 +177,6 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
             notificationKey(nav) ?? moduleLaunchKeyFor(launch, 'cleanliness') ?? 'manager-cleanliness',
         });
       }
-      case 'oilManagement':
-      case 'temperatureMonitoring': {
-        const kind = nav === 'oilManagement' ? 'oil' : 'temperature';
-        const entry = p[nav];
-        return (
-          entry &&
-          modulePageElement(
-            entry,
-            {
-              branchChoice: filter.showBranchFilter,
-              allowedBranchIds: filter.allowedBranchIds,
-              ...progressPreset(kind, applies(nav), drill(kind), filterBranch),
-            },
-            notificationKey(nav) ?? moduleLaunchKeyFor(launch, kind) ?? nav,
-          )
-        );
-      }
       case 'announcements':
         return held(p.announcements, {
           userId: user.id,
@@ -211,29 +205,6 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
           branchScope: managed,
           focusModule: intent?.targetModule,
           launchKey: notificationKey(nav),
-        });
-      case 'tasks':
-        return held(p.tasks, { branches: accessible, members: state.members, onChanged });
-      case 'shiftPlanning':
-        return (
-          p.shiftPlanning &&
-          modulePageElement(
-            p.shiftPlanning,
-            {
-              branches: accessible,
-              members: state.members,
-              initialBranchId: intent?.branchId ?? primary,
-              initialWeekStart: intent?.weekStart,
-            },
-            notificationKey(nav) ?? nav,
-          )
-        );
-      case 'nonConformities':
-        return held(p.nonConformities, {
-          branches: accessible,
-          members: state.members,
-          userId: user.id,
-          onChanged,
         });
       case 'waterLogbook':
         return held(p.waterLogbook, { branches: state.branches, reachableBranches: accessible, onChanged });
@@ -268,23 +239,18 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
         );
       }
       case 'team':
-        return held(p.team, {
-          members: state.members,
-          branches: accessible,
-          ownerView: false,
-          memberScope: managed,
-          panelFlags: [false, true, true],
-          currentUserId: user.id,
-          branchNameOf: (id) => managerBranchLabel(state.branches, id),
-          initialStatusFilter: launch.kpiLaunch?.memberStatusFilter,
-          initialRoleFilter: launch.kpiLaunch?.memberRoleFilter,
-          startOnOverview: true,
-          onRefresh: loadTeam,
-          onReloadAfterEdit: loadTeam,
-          onToggleActive: toggleMember,
-          onChanged,
-          launchKey: managerKpiLaunchKey(launch, 'team') ?? 'manager-team',
-        });
+        return held(
+          p.team,
+          teamPageProps(reach, launch, {
+            ownerView: false,
+            memberScope: managed,
+            panelFlags: [false, true, true],
+            branchNameOf: (id) => managerBranchLabel(state.branches, id),
+            reload: loadTeam,
+            toggleMember,
+            launchKey: managerKpiLaunchKey(launch, 'team') ?? 'manager-team',
+          }),
+        );
       case 'equipment':
         return held(p.equipment, { managedBranchIds: managed, initialBranchId: primary, onChanged });
     }
