@@ -9,6 +9,7 @@ import type {
 import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
+import type { TeamPanelInputs } from '../../../org/domain/team_panel_inputs';
 import type { DocumentsPanelPageProps, LaunchAware } from './employee_module_pages';
 import type { FullScreenPageProps, ModulePageEntry } from './module_page_registry';
 
@@ -134,25 +135,7 @@ export interface OrgBranchesListPageProps {
   readonly initialActiveFilter?: boolean;
 }
 
-export interface OrgTeamPanelPageProps extends LaunchAware {
-  readonly members: readonly OrgMemberModel[];
-  readonly branches: readonly OrgBranchModel[];
-  readonly ownerView: boolean;
-  /** The managed branch ids (empty from the owner). */
-  readonly memberScope: ReadonlySet<string>;
-  /** The second owner flag and the two further flags, in the panel's order. */
-  readonly panelFlags: readonly [boolean, boolean, boolean];
-  readonly currentUserId: string;
-  readonly branchNameOf: (branchId: string | null | undefined) => string;
-  readonly initialStatusFilter?: string;
-  readonly initialRoleFilter?: string;
-  /** The panel starts on its overview unless a filter is given. */
-  readonly startOnOverview: boolean;
-  readonly onRefresh: () => Promise<void>;
-  readonly onReloadAfterEdit: () => Promise<void>;
-  readonly onToggleActive: (member: OrgMemberModel) => Promise<void>;
-  readonly onChanged: PanelChanged;
-}
+export interface OrgTeamPanelPageProps extends TeamPanelInputs, LaunchAware {}
 
 export interface OwnerEquipmentPageProps {
   readonly onChanged?: PanelChanged;

@@ -15,6 +15,7 @@ import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_sect
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../data/models/org_branch_model';
 import type { OrgMemberModel } from '../../data/models/org_member_model';
+import type { TeamPanelInputs } from '../../domain/team_panel_inputs';
 import { scopeMembersToManagedBranches } from '../../utils/member_branch_scope';
 import { OrgTeamList } from '../widgets/org_management_widgets';
 
@@ -336,23 +337,8 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
   );
 }
 
-/** What the owner and branch-manager dashboards hand to their staff destination. */
-export interface OrgTeamPanelPageProps {
-  readonly members: readonly OrgMemberModel[];
-  readonly branches: readonly OrgBranchModel[];
-  readonly ownerView: boolean;
-  readonly memberScope: ReadonlySet<string>;
-  /** Whether the viewer manages roles, whether the section tabs show, and one the panel does not read. */
-  readonly panelFlags: readonly [boolean, boolean, boolean];
-  readonly currentUserId: string;
-  readonly branchNameOf: (branchId: string | null | undefined) => string;
-  readonly initialStatusFilter?: string;
-  readonly initialRoleFilter?: string;
-  readonly startOnOverview: boolean;
-  readonly onRefresh: () => Promise<void>;
-  readonly onReloadAfterEdit: () => Promise<void>;
-  readonly onToggleActive: (member: OrgMemberModel) => Promise<void>;
-  readonly onChanged: () => void;
+/** What the dashboards hand to their staff destination, with its handle. */
+export interface OrgTeamPanelPageProps extends TeamPanelInputs {
   readonly ref?: Ref<{ readonly sectionIndex: number }>;
 }
 
