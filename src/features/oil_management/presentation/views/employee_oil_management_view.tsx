@@ -35,10 +35,8 @@ import {
   type EmployeeOilManagementState,
   type OilNotifier,
 } from '../bloc/employee_oil_management_cubit';
-import { oilHistoryFilterKey, type OilHistoryFilter } from '../utils/oil_history_filter';
 import { EmployeeOilHero } from '../widgets/employee_oil_hero';
-import { OilHistoryFiltersPanel, pickOilHistoryMonth, pickOilHistoryRange } from '../widgets/oil_history_filters_panel';
-import { OilHistoryTabContent } from '../widgets/oil_history_tab_content';
+import { OilFilteredHistory } from '../widgets/oil_filtered_history';
 import { OilCollectionTicketsView, type OilCollectionTicketsViewHandle } from './oil_collection_tickets_view';
 import { showOilChangeSheet } from '../widgets/oil_change_sheet';
 import { flaskIcon, OilEmployeeEquipmentAction, OilEmployeeEquipmentCard } from '../widgets/oil_employee_equipment_card';
@@ -288,15 +286,12 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
         <OilCollectionTicketsView ref={tickets} canAdd branchId={cubit.effectiveBranchId} onChanged={() => void cubit.load(true)} />
       </div>
     );
-    const filter = state.historyFilter;
-    const applyFilter = (next: OilHistoryFilter | null) => {
-      if (next && !cubit.isClosed) cubit.setHistoryFilter(next);
-    };
     const history = (
       <div data-testid="oil-history-section" style={{ height: '100%' }}>
-        <OilHistoryTabContent
-          changes={filter.applyChanges(state.changeRecords)}
-          tests={filter.applyTests(state.testRecords)}
+        <OilFilteredHistory
+          filter={state.historyFilter}
+          changes={state.changeRecords}
+          tests={state.testRecords}
           hasMoreChanges={state.hasMoreChanges}
           onLoadMoreChanges={() => cubit.loadMoreChangeRecords()}
           hasMoreTests={state.hasMoreTests}
@@ -304,20 +299,10 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
           onRefresh={() => cubit.load(true)}
           showRecordedBy={false}
           inset={inset}
-          filterKey={oilHistoryFilterKey(filter)}
-          header={
-            <div style={{ paddingTop: inset }}>
-              <OilHistoryFiltersPanel
-                filter={filter}
-                onPickMonth={() => void pickOilHistoryMonth(filter).then(applyFilter)}
-                onPickCustomRange={() => void pickOilHistoryRange(filter).then(applyFilter)}
-                onTestStatusChanged={(status) => cubit.setHistoryFilter(filter.withTestStatus(status))}
-                onClear={() => cubit.clearHistoryFilters()}
-              />
-            </div>
-          }
-          changesEmptyText={filter.hasActiveFilters ? AppStrings.noResults : AppStrings.oilNoRecords}
-          testsEmptyText={filter.hasActiveFilters ? AppStrings.noResults : AppStrings.oilTestNoRecords}
+          onFilterChanged={(next) => {
+            if (!cubit.isClosed) cubit.setHistoryFilter(next);
+          }}
+          onClear={() => cubit.clearHistoryFilters()}
         />
       </div>
     );

@@ -20,10 +20,8 @@ import {
   OilManagementProgressCubit,
   OilProgressSection,
 } from '../bloc/oil_management_progress_cubit';
-import { oilHistoryFilterKey, type OilHistoryFilter } from '../utils/oil_history_filter';
 import { OilEquipmentProgressCard } from '../widgets/oil_equipment_progress_card';
-import { OilHistoryFiltersPanel, pickOilHistoryMonth, pickOilHistoryRange } from '../widgets/oil_history_filters_panel';
-import { OilHistoryTabContent } from '../widgets/oil_history_tab_content';
+import { OilFilteredHistory } from '../widgets/oil_filtered_history';
 import { OilManagementHero, oilDropIcon } from '../widgets/oil_management_hero';
 import { OilSectionNavBar } from '../widgets/oil_section_nav_bar';
 import { OilSummaryGrid } from '../widgets/oil_summary_grid';
@@ -158,14 +156,11 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
 
     const collections = <OilCollectionTicketsView ref={tickets} canAdd={false} branchId={cubit.effectiveBranchId} />;
 
-    const filter = state.historyFilter;
-    const applyFilter = (next: OilHistoryFilter | null) => {
-      if (next && !cubit.isClosed) cubit.setHistoryFilter(next);
-    };
     const history = (
-      <OilHistoryTabContent
-        changes={filter.applyChanges(state.changes)}
-        tests={filter.applyTests(state.tests)}
+      <OilFilteredHistory
+        filter={state.historyFilter}
+        changes={state.changes}
+        tests={state.tests}
         hasMoreChanges={state.hasMoreChanges}
         onLoadMoreChanges={() => cubit.loadMoreChanges()}
         hasMoreTests={state.hasMoreTests}
@@ -173,22 +168,13 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
         onRefresh={refresh}
         showRecordedBy
         inset={padding}
-        filterKey={`${cubit.effectiveBranchId ?? ''}|${oilHistoryFilterKey(filter)}`}
-        header={
-          <div style={{ paddingTop: padding }}>
-            {statusHeader}
-            <OilHistoryFiltersPanel
-              filter={filter}
-              leadingFilters={progressBranchFilters(cubit)}
-              onPickMonth={() => void pickOilHistoryMonth(filter).then(applyFilter)}
-              onPickCustomRange={() => void pickOilHistoryRange(filter).then(applyFilter)}
-              onTestStatusChanged={(status) => cubit.setHistoryFilter(filter.withTestStatus(status))}
-              onClear={() => cubit.clearHistoryFilters()}
-            />
-          </div>
-        }
-        changesEmptyText={filter.hasActiveFilters ? AppStrings.noResults : AppStrings.oilNoRecords}
-        testsEmptyText={filter.hasActiveFilters ? AppStrings.noResults : AppStrings.oilTestNoRecords}
+        branchKey={cubit.effectiveBranchId ?? ''}
+        statusHeader={statusHeader}
+        leadingFilters={progressBranchFilters(cubit)}
+        onFilterChanged={(next) => {
+          if (!cubit.isClosed) cubit.setHistoryFilter(next);
+        }}
+        onClear={() => cubit.clearHistoryFilters()}
       />
     );
 

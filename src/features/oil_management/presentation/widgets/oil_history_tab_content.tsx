@@ -13,7 +13,6 @@ import { OilTestRecordDetailPage } from '../views/oil_test_record_detail_page';
 import { OilChangeHistoryCard, OilTestHistoryCard } from './oil_history_record_cards';
 import { oilIcons } from './oil_icons';
 
-
 const historyTabs = () => [
   { icon: VxIcons.outlined(mi.miOpacity), selectedIcon: VxIcons.filled(mi.miOpacity), label: AppStrings.oilChangeHistorySection },
   { icon: VxIcons.outlined(mi.miScience), selectedIcon: VxIcons.filled(mi.miScience), label: AppStrings.oilTestHistorySection },
