@@ -60,7 +60,7 @@ export function signedInChunk(root: string) {
     // What the signed-out page may fetch on its own (the HTTP transport, other languages' tables…).
     const signedOutTargets = [...initial]
       .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
-      .filter((id) => !signedInRoots.includes(id));
+      .filter((id) => !signedInRoots.includes(id) && !managementHomeRoots.includes(id));
     const signedOut = closure(graph, signedOutTargets, initial);
     const signedIn = closure(graph, signedInRoots, initial);
     // Of what both may fetch, only the app's own services are put together: the transport is

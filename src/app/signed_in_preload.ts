@@ -1,12 +1,18 @@
 import { preloadable } from '../core/presentation/preloadable';
 import type { AuthUserModel } from '../features/auth/data/models/auth_user_model';
 import type { AppDependencies } from './di/app_dependencies';
-import { preloadRememberedLists } from './remembered_home';
+import { preloadRememberedLists, rememberedRoleKind } from './remembered_home';
 import type { preloadRememberedHome, prepareSignedInHome } from './signed_in_home';
 import { signedInReady } from './signed_in_ready';
 
 /** The signed-in root, a chunk of its own. */
 export const signedInRoot = preloadable(() => import('./signed_in_root'));
+
+/**
+ * The managing roles' homes, one chunk of their own (vite.chunks.ts): fetched beside the session's
+ * own chunk when the last home was one of them, not once that chunk has run and asks for it.
+ */
+const managementHome = () => import('../features/dashboard/presentation/views/admin_dashboard_view');
 
 type SignedInHome = {
   prepareSignedInHome: typeof prepareSignedInHome;
@@ -24,6 +30,8 @@ const loadSignedInHome = (): Promise<SignedInHome> =>
 export function preloadSignedIn(deps: AppDependencies): void {
   deps.apiClient.preload();
   signedInRoot.preload().catch(() => {});
+  const remembered = rememberedRoleKind();
+  if (remembered === 'owner' || remembered === 'branchManager') managementHome().catch(() => {});
   signedInReady(deps).catch(() => {});
   // The home it last opened is fetched beside the restore's question for the user.
   loadSignedInHome().then(
