@@ -5,8 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppFonts } from '../../../../core/theme/app_fonts';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { accentText } from '../../../../core/theme/accent_text';
 import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
 import { useScreenWidth, desktopBreakpoint } from '../../../../responsive';
@@ -40,6 +39,7 @@ import {
   GradientStrip,
   oneLine,
   whiteAt,
+  TrackHeroHeading,
 } from './track_visual';
 
 const monitorHeart = VxIcons.outlined(mi.miMonitorHeart);
@@ -110,7 +110,6 @@ function HealthCounter({
 }
 
 function SiteHealthHeader({ workDate, onViewFullTrack }: { workDate: string; onViewFullTrack: () => void }) {
-  const { typography } = useAppThemeExtras();
   const wide = useScreenWidth() >= 600;
   const button = (
     <Button
@@ -128,33 +127,14 @@ function SiteHealthHeader({ workDate, onViewFullTrack }: { workDate: string; onV
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%' }}>
-        <span
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: 12,
-            flex: '0 0 auto',
-            boxSizing: 'border-box',
-            backgroundColor: whiteAt(0.16),
-            border: `1px solid ${whiteAt(0.28)}`,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <VxIcon icon={monitorHeart} size={26} color="#ffffff" />
-        </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <h2
-            style={{ ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff', size: 18 }), margin: 0 }}
-          >
-            {AppStrings.siteHealthTitle}
-          </h2>
-          <span style={{ color: '#ffffff' }}>{BranchTrackUi.displayWorkDate(workDate)}</span>
-        </div>
+      <TrackHeroHeading
+        icon={monitorHeart}
+        title={AppStrings.siteHealthTitle}
+        titleSize={18}
+        subtitle={<span style={{ color: '#ffffff' }}>{BranchTrackUi.displayWorkDate(workDate)}</span>}
+      >
         {wide && button}
-      </div>
+      </TrackHeroHeading>
       {!wide && button}
     </div>
   );

@@ -29,7 +29,7 @@ import {
 import type { BranchTrackFilters } from '../models/branch_track_filters';
 import { formatTrackDateRangeLabel } from '../utils/branch_track_date_filter';
 import { BranchTrackUi } from '../utils/branch_track_ui';
-import { brandGradient, gradientCss, oneLine, whiteAt } from './track_visual';
+import { brandGradient, gradientCss, oneLine, TrackHeroHeading, whiteAt } from './track_visual';
 
 const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
 const checklistIcon = VxIcons.outlined(mi.miChecklist);
@@ -367,31 +367,11 @@ function TrackExportSheet({
             gap: 12,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-            <span
-              style={{
-                width: 44,
-                height: 44,
-                borderRadius: 12,
-                flex: '0 0 auto',
-                backgroundColor: whiteAt(0.16),
-                border: `1px solid ${whiteAt(0.28)}`,
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <VxIcon icon={downloadIcon} size={26} color="#ffffff" />
-            </span>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <h2 style={{ ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff' }), margin: 0 }}>
-                {AppStrings.trackExportTitle}
-              </h2>
-              <span style={{ ...AppFonts.copy(typography.caption, { color: whiteAt(0.88) }) }}>
-                {AppStrings.trackExportSubtitle}
-              </span>
-            </div>
-          </div>
+          <TrackHeroHeading
+            icon={downloadIcon}
+            title={AppStrings.trackExportTitle}
+            subtitle={<span style={{ ...AppFonts.copy(typography.caption, { color: whiteAt(0.88) }) }}>{AppStrings.trackExportSubtitle}</span>}
+          />
           <div data-testid="export-hero-chips" style={{ display: 'flex', gap: 8 }}>
             <ExportHeroChip icon={dateRangeIcon} label={formatTrackDateRangeLabel(filters.dateRange)} />
             <ExportHeroChip icon={VxIcons.storeOutlined} label={trackBranchLabel(model, filters)} />

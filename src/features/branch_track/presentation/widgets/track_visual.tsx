@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
@@ -176,5 +177,47 @@ export function TapArea({
     <button type="button" className={tapClass} aria-label={label} onClick={onTap} style={style}>
       {children}
     </button>
+  );
+}
+
+/** A gradient hero's head: the icon tile, the title with the line under it, then `children`. */
+export function TrackHeroHeading({
+  icon,
+  title,
+  titleSize,
+  subtitle,
+  children,
+}: {
+  icon: VxIconData;
+  title: string;
+  titleSize?: number;
+  subtitle: ReactNode;
+  children?: ReactNode;
+}) {
+  const { typography } = useAppThemeExtras();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%' }}>
+      <span
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 12,
+          flex: '0 0 auto',
+          boxSizing: 'border-box',
+          backgroundColor: whiteAt(0.16),
+          border: `1px solid ${whiteAt(0.28)}`,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VxIcon icon={icon} size={26} color="#ffffff" />
+      </span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <h2 style={{ ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff', size: titleSize }), margin: 0 }}>{title}</h2>
+        {subtitle}
+      </div>
+      {children}
+    </div>
   );
 }
