@@ -1,6 +1,13 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { QueuedRecordDetailCubit } from '../../../../core/presentation/queued_record_detail_cubit';
+import {
+  CapturePanelCubit,
+  capturePanelFirstState,
+  capturePanelInitialTab,
+  type CapturePanelOverview,
+  type CapturePanelState,
+} from '../../../../shared/record_capture/capture_panel_cubit';
 import { traceabilityPendingQueueName } from '../../data/local/traceability_offline_store';
 import type {
   PendingTraceabilityRecordDraft,
@@ -13,18 +20,10 @@ import {
 } from '../../data/models/traceability_models';
 import type { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 
-export interface TraceabilityPanelState {
+export interface TraceabilityPanelState extends CapturePanelState {
   /** Owner: 0 overview, 1 catalogue, 2 records. Manager: 0 overview, 1 records. */
   readonly tabIndex: number;
-  readonly productCount: number;
-  /** Whether the counts have arrived once (until then they are placeholders, not zeros). */
-  readonly figuresLoaded: boolean;
-  readonly activeProductCount: number;
   readonly recordCount: number;
-  readonly loading: boolean;
-  readonly error?: string;
-  /** Handed to the catalogue: true active products only, false inactive ones. */
-  readonly productStatusFilter?: boolean;
 }
 
 /** The owner's first tab: the records when a section is given (a tracker cell), else the overview. */
@@ -34,8 +33,7 @@ export function ownerTraceabilityInitialTab(initialSection: number | undefined):
 
 /** The manager's first tab: the one after the given section, kept to its two tabs. */
 export function managerTraceabilityInitialTab(initialSection: number | undefined): number {
-  if (initialSection === undefined) return 0;
-  return Math.min(1, Math.max(0, Math.trunc(initialSection) + 1));
+  return capturePanelInitialTab(initialSection, 1);
 }
 
 /**
@@ -43,7 +41,7 @@ export function managerTraceabilityInitialTab(initialSection: number | undefined
  * organization; a manager counts the catalogue and only the records of the managed branches
  * (a record without a branch counts for every manager).
  */
-export class TraceabilityPanelCubit extends Cubit<TraceabilityPanelState> {
+export class TraceabilityPanelCubit extends CapturePanelCubit<TraceabilityPanelState> {
   constructor(
     private readonly repository: TraceabilityRepository,
     private readonly scope:
@@ -51,50 +49,22 @@ export class TraceabilityPanelCubit extends Cubit<TraceabilityPanelState> {
       | { readonly kind: 'manager'; readonly managedBranchIds: ReadonlySet<string> },
     initialTab: number,
   ) {
-    super({ tabIndex: initialTab, productCount: 0, activeProductCount: 0, figuresLoaded: false, recordCount: 0, loading: false });
+    super({ ...capturePanelFirstState(initialTab), recordCount: 0 });
   }
 
-  /** Counts together; a failure keeps the previous figures. */
-  async loadOverview(): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const scope = this.scope;
-      let products: readonly TraceabilityProductModel[];
-      let records: readonly TraceabilityRecordModel[];
-      if (scope.kind === 'owner') {
-        [products, records] = await Promise.all([
-          this.repository.listOwnerProducts(),
-          this.repository.listRecords(),
-        ]);
-      } else {
-        const [catalog, all] = await Promise.all([
-          this.repository.fetchCatalog(),
-          this.repository.listRecords(),
-        ]);
-        products = catalog.products;
-        const managed = scope.managedBranchIds;
-        records = all.filter((r) => !r.branchId || managed.size === 0 || managed.has(r.branchId));
-      }
-      this.emit({
-        ...this.state,
-        productCount: products.length,
-        figuresLoaded: true,
-        activeProductCount: products.filter((p) => p.isActive).length,
-        recordCount: records.length,
-        loading: false,
-      });
-    } catch (error) {
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
+  protected async fetchOverview(): Promise<CapturePanelOverview<TraceabilityPanelState>> {
+    const scope = this.scope;
+    if (scope.kind === 'owner') {
+      const [products, records] = await Promise.all([
+        this.repository.listOwnerProducts(),
+        this.repository.listRecords(),
+      ]);
+      return { products, figures: { recordCount: records.length } };
     }
-  }
-
-  selectTab(tabIndex: number): void {
-    this.emit({ ...this.state, tabIndex });
-  }
-
-  /** A tap on an overview figure: its tab, and the catalogue filter it asks for (none by default). */
-  openOverviewKpi(tabIndex: number, productStatusFilter?: boolean): void {
-    this.emit({ ...this.state, tabIndex, productStatusFilter });
+    const [catalog, all] = await Promise.all([this.repository.fetchCatalog(), this.repository.listRecords()]);
+    const managed = scope.managedBranchIds;
+    const records = all.filter((r) => !r.branchId || managed.size === 0 || managed.has(r.branchId));
+    return { products: catalog.products, figures: { recordCount: records.length } };
   }
 }
 
