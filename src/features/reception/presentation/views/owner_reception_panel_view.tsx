@@ -2,8 +2,8 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { ModulePanelFrame } from '../../../../shared/widgets/module_panel_frame';
+import { useOwnerModulePanel, type OwnerModulePanelProps } from '../../../../shared/widgets/owner_module_panel';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionPanelCubit, receptionPanelInitialTab } from '../bloc/reception_overview_cubit';
 import { ReceptionOverviewTab } from '../widgets/reception_overview_tab';
@@ -26,30 +26,21 @@ export interface OwnerReceptionPanelHandle {
   openAddForCurrentTab(): void;
 }
 
-export interface OwnerReceptionPanelViewProps {
-  readonly onChanged: () => void;
+export interface OwnerReceptionPanelViewProps extends OwnerModulePanelProps {
   /** The section to open: the tab after it (2, a tracker cell, opens the records). */
   readonly initialTab?: number;
-  readonly initialBranchId?: string;
-  readonly dateRange?: HistoryDateRange;
-  /** A new launch of the dashboard's page. */
-  readonly launchKey?: string;
   readonly ref?: Ref<OwnerReceptionPanelHandle>;
 }
 
-function OwnerReceptionPanel({
-  onChanged,
-  initialTab,
-  initialBranchId,
-  dateRange,
-  ref,
-}: OwnerReceptionPanelViewProps) {
+function OwnerReceptionPanel(props: OwnerReceptionPanelViewProps) {
+  const { initialTab, ref } = props;
   const repository = useRepository(ReceptionRepository);
   const cubit = useOwnedCubit(
     () => new ReceptionPanelCubit(repository, receptionPanelInitialTab(initialTab, 3)),
     (c) => void c.loadOverview(),
   );
   const state = useCubitState(cubit);
+  const { select, open, records } = useOwnerModulePanel(cubit, props);
   const sellers = useRef<OwnerReceptionSellersViewState>(null);
   const products = useRef<OwnerReceptionProductsViewState>(null);
 
@@ -70,11 +61,6 @@ function OwnerReceptionPanel({
     [cubit],
   );
 
-  const select = (tab: number, filter?: boolean) => {
-    cubit.openOverviewKpi(tab, filter);
-    onChanged();
-  };
-
   return (
     <ModulePanelFrame
       testId="owner-reception-panel"
@@ -83,10 +69,7 @@ function OwnerReceptionPanel({
       navBar={
         <ReceptionSectionNavBar
           selectedIndex={state.tabIndex}
-          onSelected={(tab) => {
-            cubit.selectTab(tab);
-            onChanged();
-          }}
+          onSelected={select}
           showSellers
           showProducts
         />
@@ -101,9 +84,9 @@ function OwnerReceptionPanel({
                 subtitle={AppStrings.receptionOwnerSubtitle}
                 trend={state.trend}
                 onRefresh={() => cubit.loadOverview()}
-                onOpenProducts={() => select(2)}
-                onOpenRecords={() => select(3)}
-                onOpenActiveProducts={() => select(2, true)}
+                onOpenProducts={() => open(2)}
+                onOpenRecords={() => open(3)}
+                onOpenActiveProducts={() => open(2, true)}
               />
             );
           case 1:
@@ -111,15 +94,7 @@ function OwnerReceptionPanel({
           case 2:
             return <OwnerReceptionProductsView ref={products} statusFilter={state.productStatusFilter} />;
           default:
-            return (
-              <ReceptionRecordsView
-                showRecordedBy
-                showBranchFilter
-                allowAllBranches
-                branchId={initialBranchId}
-                initialDateRange={dateRange}
-              />
-            );
+            return <ReceptionRecordsView {...records} />;
         }
       }}
     />

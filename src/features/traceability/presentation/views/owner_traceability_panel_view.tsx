@@ -2,8 +2,8 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { ModulePanelFrame } from '../../../../shared/widgets/module_panel_frame';
+import { useOwnerModulePanel, type OwnerModulePanelProps } from '../../../../shared/widgets/owner_module_panel';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { ownerTraceabilityInitialTab, TraceabilityPanelCubit } from '../bloc/traceability_panel_cubits';
 import { TraceabilityOverviewTab, TraceabilitySectionNavBar } from '../widgets/traceability_overview_tab';
@@ -20,32 +20,22 @@ export interface OwnerTraceabilityPanelHandle {
   openAddForCurrentTab(): void;
 }
 
-export interface OwnerTraceabilityPanelViewProps {
-  readonly onChanged: () => void;
+export interface OwnerTraceabilityPanelViewProps extends OwnerModulePanelProps {
   /** Any section (a tracker cell passes 0) opens the records. */
   readonly initialTab?: number;
-  readonly initialBranchId?: string;
-  readonly dateRange?: HistoryDateRange;
-  /** A new launch of the dashboard's page. */
-  readonly launchKey?: string;
   readonly openCreateProduct?: OpenCreateTraceabilityProduct;
   readonly ref?: Ref<OwnerTraceabilityPanelHandle>;
 }
 
-function OwnerTraceabilityPanel({
-  onChanged,
-  initialTab,
-  initialBranchId,
-  dateRange,
-  openCreateProduct,
-  ref,
-}: OwnerTraceabilityPanelViewProps) {
+function OwnerTraceabilityPanel(props: OwnerTraceabilityPanelViewProps) {
+  const { initialTab, openCreateProduct, ref } = props;
   const repository = useRepository(TraceabilityRepository);
   const cubit = useOwnedCubit(
     () => new TraceabilityPanelCubit(repository, { kind: 'owner' }, ownerTraceabilityInitialTab(initialTab)),
     (c) => void c.loadOverview(),
   );
   const state = useCubitState(cubit);
+  const { select, open, records } = useOwnerModulePanel(cubit, props);
   const catalog = useRef<OwnerTraceabilityCatalogViewState>(null);
 
   useImperativeHandle(
@@ -61,11 +51,6 @@ function OwnerTraceabilityPanel({
     [cubit],
   );
 
-  const open = (tab: number, filter?: boolean) => {
-    cubit.openOverviewKpi(tab, filter);
-    onChanged();
-  };
-
   return (
     <ModulePanelFrame
       testId="owner-traceability-panel"
@@ -74,10 +59,7 @@ function OwnerTraceabilityPanel({
       navBar={
         <TraceabilitySectionNavBar
           selectedIndex={state.tabIndex}
-          onSelected={(tab) => {
-            cubit.selectTab(tab);
-            onChanged();
-          }}
+          onSelected={select}
           showCatalogTab
         />
       }
@@ -103,15 +85,7 @@ function OwnerTraceabilityPanel({
               openCreateProduct={openCreateProduct}
             />
           );
-        return (
-          <TraceabilityRecordsView
-            showRecordedBy
-            showBranchFilter
-            allowAllBranches
-            branchId={initialBranchId}
-            initialDateRange={dateRange}
-          />
-        );
+        return <TraceabilityRecordsView {...records} />;
       }}
     />
   );
