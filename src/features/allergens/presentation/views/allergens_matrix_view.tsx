@@ -1,18 +1,14 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { ActiveStatusFilter, OwnerPanelCatalogueItems, OwnerPanelCatalogueScroll } from '../../../../shared/owner_panel/owner_panel_catalogue';
+import { OwnerPanelCatalogueItems, OwnerPanelCatalogueScroll } from '../../../../shared/owner_panel/owner_panel_catalogue';
 import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { AllergenCode, type AllergenDishModel, type AllergensCatalogModel } from '../../data/models/allergens_models';
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
@@ -20,6 +16,7 @@ import { allergenFilterCount, AllergensMatrixCubit, filteredAllergenDishes } fro
 import { EditAllergenDishPage } from '../pages/edit_allergen_dish_page';
 import { AllergensMatrixPdf } from '../utils/allergens_matrix_pdf';
 import { AllergenDishCard, allergenCodeLabel, allergensIcons, catalogMembers } from '../widgets/allergens_widgets';
+import { BranchCatalogueFilterPanel, useBranchCatalogue } from '../../../../shared/owner_panel/branch_catalogue';
 
 /** What the embedding screens reach through the view's ref. */
 export interface AllergensMatrixViewState {
@@ -44,16 +41,12 @@ const all = '__all__';
 export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, ref }: AllergensMatrixViewProps) {
   const repository = useRepository(AllergensRepository);
   const production = useRepository(ProductionRepository);
-  const { context, overlays } = useScreenContext();
-  const cubit = useOwnedCubit(() => new AllergensMatrixCubit(repository, branchId, production), (c) => void c.load());
+  const { context, overlays, cubit, search, query, afterEdit } = useBranchCatalogue(
+    () => new AllergensMatrixCubit(repository, branchId, production),
+    branchId,
+    onChanged,
+  );
   const state = useCubitState(cubit);
-  const [search] = useState(() => new TextFieldController());
-  const query = useControllerText(search);
-  const changed = useRef(onChanged);
-  useEffect(() => {
-    changed.current = onChanged;
-  });
-  useEffect(() => cubit.setBranch(branchId), [cubit, branchId]);
   const canAddDish = branchId !== undefined && catalog !== undefined;
 
   const openEditor = useCallback(
@@ -62,11 +55,9 @@ export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, 
       const saved = await context.present<boolean>((close) => (
         <EditAllergenDishPage catalogCodes={catalog.allergenCodes} branchId={branchId} dish={dish} onClose={close} />
       ));
-      if (saved !== true || cubit.isClosed) return;
-      await cubit.load();
-      changed.current();
+      await afterEdit(saved);
     },
-    [context, cubit, branchId, catalog],
+    [context, branchId, catalog, afterEdit],
   );
   useImperativeHandle(
     ref,
@@ -129,19 +120,18 @@ export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, 
               </ul>
             </section>
           )}
-          <CollapsibleListFilterPanel
-            searchController={search}
+          <BranchCatalogueFilterPanel
+            search={search}
             searchHint={AppStrings.allergensSearchHint}
-            showClearButton={query !== ''}
+            query={query}
+            status={{
+              value: state.statusFilter,
+              onChanged: (v) => cubit.setStatusFilter(v),
+              icon: allergensIcons.toggle,
+              unsetLabel: AppStrings.allStatuses,
+              unfiltered: true,
+            }}
             filters={[
-              <ActiveStatusFilter
-                key="status"
-                value={state.statusFilter}
-                onChanged={(v) => cubit.setStatusFilter(v)}
-                icon={allergensIcons.toggle}
-                unsetLabel={AppStrings.allStatuses}
-                unfiltered={true}
-              />,
               <FilterMenuPill<string>
                 key="allergen"
                 label={state.allergenFilter !== undefined ? allergenCodeLabel(state.allergenFilter) : AppStrings.allergensFilterAllergen}
@@ -164,12 +154,8 @@ export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, 
                 icon={allergensIcons.pdf}
               />,
             ]}
-            canReset={count > 0}
-            onReset={() => {
-              search.clear();
-              cubit.clearFilters();
-            }}
             activeFilterCount={count}
+            onClearFilters={() => cubit.clearFilters()}
           />
           <OwnerPanelCatalogueItems
             empty={visible.length === 0 && !state.loading}

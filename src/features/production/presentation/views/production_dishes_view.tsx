@@ -1,23 +1,20 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { ActiveStatusFilter, OwnerPanelCatalogueItems, OwnerPanelCatalogueScroll } from '../../../../shared/owner_panel/owner_panel_catalogue';
+import { OwnerPanelCatalogueItems, OwnerPanelCatalogueScroll } from '../../../../shared/owner_panel/owner_panel_catalogue';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { ProductionDishModel } from '../../data/models/production_dish_model';
 import { ProductionRepository } from '../../data/repositories/production_repository';
 import { dishFilterCount, filteredDishes, ProductionDishesCubit, type DishShelfLifeFilter } from '../bloc/production_dishes_cubit';
 import { EditProductionDishPage } from '../pages/edit_production_dish_page';
 import { ProductionDishCard, productionIcons } from '../widgets/production_widgets';
+import { BranchCatalogueFilterPanel, useBranchCatalogue } from '../../../../shared/owner_panel/branch_catalogue';
 
 /** What the embedding screens call from their add buttons. */
 export interface ProductionDishesViewState {
@@ -40,25 +37,19 @@ const all = '__all__';
 /** The branch's dish catalogue: search, status and shelf-life filters, a switch per dish, a tap to edit. */
 export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: ProductionDishesViewProps) {
   const repository = useRepository(ProductionRepository);
-  const { context, overlays } = useScreenContext();
-  const cubit = useOwnedCubit(() => new ProductionDishesCubit(repository, branchId), (c) => void c.load());
+  const { context, overlays, cubit, search, query, changed, afterEdit } = useBranchCatalogue(
+    () => new ProductionDishesCubit(repository, branchId),
+    branchId,
+    onChanged,
+  );
   const state = useCubitState(cubit);
-  const [search] = useState(() => new TextFieldController());
-  const query = useControllerText(search);
-  const changed = useRef(onChanged);
-  useEffect(() => {
-    changed.current = onChanged;
-  });
-  useEffect(() => cubit.setBranch(branchId), [cubit, branchId]);
 
   const openEditor = useCallback(
     async (dish?: ProductionDishModel) => {
       const saved = await context.present<boolean>((close) => <EditProductionDishPage branchId={branchId} dish={dish} onClose={close} />);
-      if (saved !== true || cubit.isClosed) return;
-      await cubit.load();
-      changed.current();
+      await afterEdit(saved);
     },
-    [context, cubit, branchId],
+    [context, branchId, afterEdit],
   );
   useImperativeHandle(ref, () => ({ openAdd: () => openEditor(), load: () => cubit.load() }), [openEditor, cubit]);
 
@@ -99,19 +90,18 @@ export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: P
             ]}
             bottom={heroBottom}
           />
-          <CollapsibleListFilterPanel
-            searchController={search}
+          <BranchCatalogueFilterPanel
+            search={search}
             searchHint={AppStrings.productionDishesSearchHint}
-            showClearButton={query !== ''}
+            query={query}
+            status={{
+              value: state.statusFilter,
+              onChanged: (v) => cubit.setStatusFilter(v),
+              icon: productionIcons.toggle,
+              unsetLabel: AppStrings.filterStatus,
+              unfiltered: undefined,
+            }}
             filters={[
-              <ActiveStatusFilter
-                key="status"
-                value={state.statusFilter}
-                onChanged={(v) => cubit.setStatusFilter(v)}
-                icon={productionIcons.toggle}
-                unsetLabel={AppStrings.filterStatus}
-                unfiltered={undefined}
-              />,
               <FilterMenuPill<string>
                 key="shelfLife"
                 label={
@@ -133,12 +123,8 @@ export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: P
                 onChosen={(v) => cubit.setShelfLifeFilter(v === all ? undefined : (v as DishShelfLifeFilter))}
               />,
             ]}
-            canReset={count > 0}
-            onReset={() => {
-              search.clear();
-              cubit.clearFilters();
-            }}
             activeFilterCount={count}
+            onClearFilters={() => cubit.clearFilters()}
           />
           <OwnerPanelCatalogueItems
             empty={visible.length === 0 && !state.loading}
