@@ -3,57 +3,30 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { setPdfOpener } from '../../../../core/export/pdf_open';
-import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { DocumentFilePicker } from '../../../../core/media/document_file_picker';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
-import { InstructionsRepository } from '../../../instructions/data/repositories/instructions_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { SafetyDocumentsRepository } from '../../../safety_documents/data/repositories/safety_documents_repository';
 import { CertificateDetailPage } from './certificate_detail_page';
 import { CreateCertificatePage } from './create_certificate_page';
 import { CreateInstructionPage, CreateSafetyDocumentPage } from './create_file_document_page';
 import { SafetyDocumentDetailPage } from './file_document_detail_page';
+import { QueuedPicker, documentScreenRepositories } from '../documents_screen_test_support';
 
 const CENTRAL = 'branch-demo-central';
 const session = withDevServiceSession('owner@demo.test');
 afterEach(() => cleanup());
 
-class QueuedPicker extends DocumentFilePicker {
-  readonly queue: PickedDocumentFile[] = [];
-  readonly asked: (readonly string[])[] = [];
-  async pickDocument(extensions: readonly string[]): Promise<PickedDocumentFile | null> {
-    this.asked.push(extensions);
-    return this.queue.shift() ?? null;
-  }
-}
-
 const opened: { name: string; bytes: Uint8Array }[] = [];
 setPdfOpener({ open: async (bytes, name) => void opened.push({ bytes, name }) });
 
 function show(page: React.ReactElement) {
-  const api = session.dev.client;
-  const uploads = new UploadRepository(api);
-  const repositories = {
-    certificates: new CertificatesRepository(api, uploads, () => crypto.randomUUID()),
-    instructions: new InstructionsRepository(api, uploads, () => crypto.randomUUID()),
-    safety: new SafetyDocumentsRepository(api, uploads, () => crypto.randomUUID()),
-  };
+  const { repositories, providers } = documentScreenRepositories(session.dev.client);
   const picker = new QueuedPicker();
-  renderInKit(page, {
-    providers: [
-      [CertificatesRepository, repositories.certificates],
-      [InstructionsRepository, repositories.instructions],
-      [SafetyDocumentsRepository, repositories.safety],
-      [OrgRepository, new OrgRepository(api)],
-      [UploadRepository, uploads],
-      [DocumentFilePicker, picker],
-    ],
-  });
+  renderInKit(page, { providers: [...providers, [DocumentFilePicker, picker]] });
   return { picker, repositories, user: userEvent.setup() };
 }
 

@@ -4,37 +4,20 @@ import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { CertificateModel } from '../../../certificates/data/models/certificate_model';
-import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
-import { InstructionsRepository } from '../../../instructions/data/repositories/instructions_repository';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { SafetyDocumentsRepository } from '../../../safety_documents/data/repositories/safety_documents_repository';
 import { CertificatesListView, type CertificatesListHandle } from './certificates_list_view';
 import { InstructionsListView, SafetyDocumentsListView } from './file_documents_list_views';
+import { documentScreenRepositories } from '../documents_screen_test_support';
 
 const CENTRAL = 'branch-demo-central';
 const session = withDevServiceSession('owner@demo.test');
 afterEach(() => cleanup());
 
 function providers() {
-  const api = session.dev.client;
-  const uploads = new UploadRepository(api);
-  const repositories = {
-    certificates: new CertificatesRepository(api, uploads, () => crypto.randomUUID()),
-    instructions: new InstructionsRepository(api, uploads, () => crypto.randomUUID()),
-    safety: new SafetyDocumentsRepository(api, uploads, () => crypto.randomUUID()),
-  };
+  const { repositories, providers: given } = documentScreenRepositories(session.dev.client);
   const list = vi.spyOn(repositories.certificates, 'listCertificates');
-  const given = [
-    [CertificatesRepository, repositories.certificates],
-    [InstructionsRepository, repositories.instructions],
-    [SafetyDocumentsRepository, repositories.safety],
-    [OrgRepository, new OrgRepository(api)],
-    [UploadRepository, uploads],
-  ] as const;
   return { given, repositories, list };
 }
 

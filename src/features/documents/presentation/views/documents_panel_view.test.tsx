@@ -3,28 +3,17 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
+import { DocumentFilePicker } from '../../../../core/media/document_file_picker';
 import { ApiException } from '../../../../core/errors/api_exception';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
-import { InstructionsRepository } from '../../../instructions/data/repositories/instructions_repository';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { SafetyDocumentsRepository } from '../../../safety_documents/data/repositories/safety_documents_repository';
 import { DocumentsRepository } from '../../data/repositories/documents_repository';
 import { DocumentsPanelView, type DocumentsPanelHandle, type DocumentsPanelViewProps } from './documents_panel_view';
+import { QueuedPicker, documentScreenRepositories } from '../documents_screen_test_support';
 
 const CENTRAL = 'branch-demo-central';
 const session = withDevServiceSession('owner@demo.test');
 afterEach(() => cleanup());
-
-class QueuedPicker extends DocumentFilePicker {
-  readonly queue: PickedDocumentFile[] = [];
-  async pickDocument(): Promise<PickedDocumentFile | null> {
-    return this.queue.shift() ?? null;
-  }
-}
 
 const none = new Set<string>();
 
@@ -73,13 +62,8 @@ const dashboards: Record<string, Omit<DocumentsPanelViewProps, 'ref'>> = {
 
 function show(props: Omit<DocumentsPanelViewProps, 'ref'>) {
   const api = session.dev.client;
-  const uploads = new UploadRepository(api);
-  const repositories = {
-    certificates: new CertificatesRepository(api, uploads, () => crypto.randomUUID()),
-    instructions: new InstructionsRepository(api, uploads, () => crypto.randomUUID()),
-    safety: new SafetyDocumentsRepository(api, uploads, () => crypto.randomUUID()),
-    documents: new DocumentsRepository(api),
-  };
+  const given = documentScreenRepositories(api);
+  const repositories = { ...given.repositories, documents: new DocumentsRepository(api) };
   const calls = {
     certificates: vi.spyOn(repositories.certificates, 'listCertificates'),
     instructions: vi.spyOn(repositories.instructions, 'listInstructions'),
@@ -90,15 +74,7 @@ function show(props: Omit<DocumentsPanelViewProps, 'ref'>) {
   const ref = createRef<DocumentsPanelHandle>();
   const onSectionChanged = vi.fn();
   renderInKit(<DocumentsPanelView {...props} onSectionChanged={onSectionChanged} ref={ref} />, {
-    providers: [
-      [CertificatesRepository, repositories.certificates],
-      [InstructionsRepository, repositories.instructions],
-      [SafetyDocumentsRepository, repositories.safety],
-      [DocumentsRepository, repositories.documents],
-      [OrgRepository, new OrgRepository(api)],
-      [UploadRepository, uploads],
-      [DocumentFilePicker, picker],
-    ],
+    providers: [...given.providers, [DocumentsRepository, repositories.documents], [DocumentFilePicker, picker]],
   });
   return { calls, ref, picker, onSectionChanged, repositories, user: userEvent.setup() };
 }

@@ -78,18 +78,21 @@ function TwoLines({ children }: { children: ReactNode }) {
   );
 }
 
+/** A certificate with its branch and its two days as the screen writes them. */
+interface CertificateShownTexts {
+  certificate: CertificateModel;
+  branchLabel: string;
+  issuedText: string;
+  expiresText: string;
+}
+
 /** The chips and uploader line of a certificate card. */
 export function CertificateRecordSummaryContent({
   certificate,
   branchLabel,
   issuedText,
   expiresText,
-}: {
-  certificate: CertificateModel;
-  branchLabel: string;
-  issuedText: string;
-  expiresText: string;
-}) {
+}: CertificateShownTexts) {
   const labels: string[] = [branchLabel, `${AppStrings.certificateIssuedOn}: ${issuedText}`];
   const tones: AppStatusTone[] = ['neutral', 'neutral'];
   if (certificate.expiresOn !== undefined) {
@@ -191,12 +194,7 @@ export function CertificateDetailHero({
   branchLabel,
   issuedText,
   expiresText,
-}: {
-  certificate: CertificateModel;
-  branchLabel: string;
-  issuedText: string;
-  expiresText: string;
-}) {
+}: CertificateShownTexts) {
   const status = certificateStatusLabel(certificate);
   const metaLines = [{ icon: certificate.allBranches ? docIcons.globe : docIcons.store, text: branchLabel }];
   if ((certificate.uploadedByName ?? '') !== '') metaLines.push({ icon: docIcons.person, text: certificate.uploadedByName ?? '' });
