@@ -111,7 +111,8 @@ export async function destinationButtons(page: Page) {
 
 export async function destinationCount(page: Page): Promise<number> {
   const buttons = await destinationButtons(page);
-  // The rail draws the tiles the window shows first and the rest a frame later.
+  // The rail draws the tiles the window shows first (none in the first screen since the page
+  // started) and the rest a frame later.
   await expect(buttons.first()).toBeVisible();
   await settle(page);
   const count = await buttons.count();

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { CrashReporting } from './core/crash/crash_reporting';
 import { AppFonts } from './core/theme/app_fonts';
 import { afterNextPaint } from './core/presentation/after_next_paint';
+import { StartUpDraw } from './core/presentation/start_up_draw';
 import { setKeyboardInsetSource } from './core/theme/keyboard_inset';
 import { BrowserKeyboardInsetSource } from './core/theme/keyboard_inset_browser';
 import './core/theme/app_font_faces';
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
     loadStoredPreferences(deps);
     await startupSettled(authBloc, RESTORE_FIRST_FRAME_WAIT_MS);
   }
+  StartUpDraw.begin();
   const container = document.getElementById('root');
   if (!container) throw new Error('Missing #root element');
   createRoot(container).render(

@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { afterNextPaint } from '../../../../core/presentation/after_next_paint';
+import { StartUpDraw } from '../../../../core/presentation/start_up_draw';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { appVersion } from '../../../../core/network/api_config';
 import { AppTooltip } from '../../../../shared/widgets/app_tooltip';
@@ -157,15 +158,18 @@ const minTileHeight = 44;
 /**
  * How many of `total` tiles to draw: at first no more than the window can show, then every tile
  * once that frame is painted. The rail's first draw is the longest part of the dashboard's, and
- * the tiles below the fold are not seen before the user scrolls.
+ * the tiles below the fold are not seen before the user scrolls. In the app's first screen since
+ * the page started, none at first: its first figures beside the rail do not wait for the tiles.
  */
 function useTilesDrawn(total: number): number {
   const [all, setAll] = useState(false);
+  const [startUp] = useState(StartUpDraw.take);
   useEffect(() => {
     if (all) return;
     return afterNextPaint(() => startTransition(() => setAll(true)));
   }, [all]);
   if (all) return total;
+  if (startUp) return 0;
   const height = typeof window === 'undefined' ? 0 : window.innerHeight;
   return Math.min(total, Math.ceil(height / minTileHeight) + 1);
 }

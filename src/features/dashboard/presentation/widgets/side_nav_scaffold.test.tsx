@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StartUpDraw } from '../../../../core/presentation/start_up_draw';
 import { BackNavigation } from '../../../../core/routing/back_navigation';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useState } from 'react';
@@ -82,6 +83,21 @@ describe('SideNavScaffold', () => {
     } finally {
       Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
     }
+  });
+
+  it('in the first screen since the page started, draws the rail without tiles, then every tile', async () => {
+    act(() => setWindowWidth(1200));
+    StartUpDraw.begin();
+    const first = renderDashboard(<Shell />);
+    expect(within(rail()).queryAllByRole('button', { name: /Overview|Réception|Allergens/ })).toHaveLength(0);
+    // An empty list while it waits, not a search without results.
+    expect(within(rail()).queryByRole('status')).toBeNull();
+    await waitFor(() => expect(tile('Allergens')).toBeInTheDocument());
+    expect(tile('Overview')).toBeInTheDocument();
+    first.unmount();
+    // A later screen draws its first tiles at once.
+    renderDashboard(<Shell />);
+    expect(tile('Overview')).toBeInTheDocument();
   });
 
   it('matches labels without accents or case, and says so when nothing matches', async () => {
