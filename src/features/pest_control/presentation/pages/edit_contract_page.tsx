@@ -15,7 +15,7 @@ import type { PestControlContractModel } from '../../data/models/pest_control_mo
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestDisplayDate } from '../utils/pest_control_labels';
 import { pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, PestActiveSwitch, PestFormSheet, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
+import { AttachFileButton, PestActiveSwitch, PestFormSheet, minTrimmed, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
 
 export interface EditContractPageProps {
   readonly branchId: string;
@@ -48,7 +48,8 @@ export function editedValidTo(typed: string, previous: string | undefined): stri
 export function EditContractPage({ branchId, contract, onClose }: EditContractPageProps) {
   const repository = useRepository(PestControlRepository);
   const files = useRepository(DocumentFilePicker);
-  const { context, overlays } = useScreenContext();
+  const screen = useScreenContext();
+  const { context } = screen;
   const form = useFormController();
   const editing = contract !== undefined;
   const [fields] = useState(() => ({
@@ -78,7 +79,7 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
       await repository.createContract(branchId, { ...input, validTo: validTo === '' ? undefined : validTo }, document ?? undefined);
     }
   };
-  const { submitting, submit } = usePestFormSubmit(form, context, save, () => onClose(true));
+  const sheet = usePestFormSheet(form, screen, save, onClose);
 
   const metaLines: ModuleOverviewHeroMetaLine[] = [];
   if (provider !== '') metaLines.push({ icon: pcIcons.document, text: provider });
@@ -87,18 +88,14 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
 
   return (
     <PestFormSheet
+      {...sheet}
       title={title}
-      onBack={() => onClose()}
       submitLabel={editing ? AppStrings.saveChanges : AppStrings.pestControlAddContract}
-      submitting={submitting}
-      onSubmit={() => void submit()}
-      form={form}
       testId="pc-contract-form"
       icon={pcIcons.document}
       metaLines={metaLines}
       accent={DashboardAccent.at(1)}
       cardTitle={AppStrings.pestControlContractsTab}
-      overlays={overlays}
     >
       <AppTextField controller={fields.provider} label={AppStrings.pestControlProviderLabel} textInputAction="next" validator={providerValidator} />
       <AppTextField controller={fields.reference} label={AppStrings.pestControlContractRefLabel} textInputAction="next" />
@@ -119,7 +116,7 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
           icon={pcIcons.upload}
           emptyLabel={AppStrings.attachDocument}
           fileName={document?.fileName}
-          disabled={submitting}
+          disabled={sheet.submitting}
           onPick={() => void pickDocument()}
         />
       )}

@@ -12,7 +12,7 @@ import { pestStationTypes, type PestStationModel, type PestStationStatus, type P
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestStationTypeLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { PestActiveSwitch, PestFormSheet, minTrimmed, usePestFormSubmit } from './pest_form_parts';
+import { PestActiveSwitch, PestFormSheet, minTrimmed, usePestFormSheet } from './pest_form_parts';
 
 export interface EditStationPageProps {
   readonly branchId: string;
@@ -33,7 +33,7 @@ export function stationHeroLine(code: string, label: string): string {
 /** One bait, trap or monitoring station of a branch: created, or edited and switched on or off. */
 export function EditStationPage({ branchId, station, onClose }: EditStationPageProps) {
   const repository = useRepository(PestControlRepository);
-  const { context, overlays } = useScreenContext();
+  const screen = useScreenContext();
   const form = useFormController();
   const editing = station !== undefined;
   const [fields] = useState(() => ({
@@ -57,7 +57,7 @@ export function EditStationPage({ branchId, station, onClose }: EditStationPageP
     if (station) await repository.updateStation(station.id, input);
     else await repository.createStation(branchId, { ...input, status: 'active' });
   };
-  const { submitting, submit } = usePestFormSubmit(form, context, save, () => onClose(true));
+  const sheet = usePestFormSheet(form, screen, save, onClose);
 
   const metaLines: ModuleOverviewHeroMetaLine[] = [];
   if (heroLine !== '') metaLines.push({ icon: pcIcons.tag, text: heroLine });
@@ -65,18 +65,14 @@ export function EditStationPage({ branchId, station, onClose }: EditStationPageP
 
   return (
     <PestFormSheet
+      {...sheet}
       title={title}
-      onBack={() => onClose()}
       submitLabel={editing ? AppStrings.saveChanges : AppStrings.pestControlAddStation}
-      submitting={submitting}
-      onSubmit={() => void submit()}
-      form={form}
       testId="pc-station-form"
       icon={pcIcons.sensor}
       metaLines={metaLines}
       accent={DashboardAccent.at(2)}
       cardTitle={AppStrings.pestControlStationLabel}
-      overlays={overlays}
     >
       <AppTextField controller={fields.code} label={AppStrings.pestControlStationCodeLabel} textInputAction="next" validator={codeValidator} />
       <AppTextField controller={fields.label} label={AppStrings.pestControlStationLabel} textInputAction="next" validator={labelValidator} />

@@ -152,6 +152,21 @@ export function usePestFormSubmit(form: FormController, context: ScreenContext, 
   return { submitting, submit };
 }
 
+/**
+ * A form sheet's wiring: its save (see `usePestFormSubmit`), back without saving, and the
+ * screen's overlays; `saved` runs after a save, by default closing with `true`.
+ */
+export function usePestFormSheet(
+  form: FormController,
+  screen: { context: ScreenContext; overlays: ReactNode },
+  save: () => Promise<unknown>,
+  onClose: (saved?: boolean) => void,
+  saved: () => void = () => onClose(true),
+) {
+  const { submitting, submit } = usePestFormSubmit(form, screen.context, save, saved);
+  return { form, submitting, onSubmit: () => void submit(), onBack: () => onClose(), overlays: screen.overlays };
+}
+
 /** A file picked for the form (a document or a photo), kept until the form is left. */
 export function usePestPickedFile(files: DocumentFilePicker, context: ScreenContext, extensions: readonly string[]) {
   const [file, setFile] = useState<InstructionPickResult | null>(null);

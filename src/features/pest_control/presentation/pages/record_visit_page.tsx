@@ -16,7 +16,7 @@ import { pestVisitKinds, type PestControlContractModel, type PestVisitKind } fro
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestDisplayDate, pestVisitKindLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, NoneFirstSelect, PestFormSheet, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
+import { AttachFileButton, NoneFirstSelect, PestFormSheet, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
 
 export interface RecordVisitPageProps {
   readonly branchId: string;
@@ -28,7 +28,8 @@ export interface RecordVisitPageProps {
 export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
   const repository = useRepository(PestControlRepository);
   const files = useRepository(DocumentFilePicker);
-  const { context, overlays } = useScreenContext();
+  const screen = useScreenContext();
+  const { context } = screen;
   const form = useFormController();
   const [fields] = useState(() => ({
     technician: new TextFieldController(),
@@ -66,26 +67,22 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
       contractId,
       document: document ?? undefined,
     });
-  const { submitting, submit } = usePestFormSubmit(form, context, save, () => onClose(true));
+  const sheet = usePestFormSheet(form, screen, save, onClose);
 
   const metaLines: ModuleOverviewHeroMetaLine[] = [{ icon: pcIcons.category, text: pestVisitKindLabel(kind) }];
   if (visitDate !== '') metaLines.push({ icon: pcIcons.dateRange, text: pestDisplayDate(visitDate) });
 
   return (
     <PestFormSheet
+      {...sheet}
       title={AppStrings.pestControlRecordVisitTitle}
       loading={contractsLoading}
-      onBack={() => onClose()}
       submitLabel={AppStrings.pestControlRecordVisitTitle}
-      submitting={submitting}
-      onSubmit={() => void submit()}
-      form={form}
       testId="pc-visit-form"
       icon={pcIcons.technician}
       metaLines={metaLines}
       accent={DashboardAccent.at(3)}
       cardTitle={AppStrings.pestControlRecentVisits}
-      overlays={overlays}
     >
       <AppDateField label={AppStrings.pestControlVisitDateLabel} value={visitDate} onChanged={setVisitDate} bounds={bounds} required name="visitDate" />
       <AppFormSectionHeading title={AppStrings.pestControlVisitKindLabel} />
@@ -105,7 +102,7 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
         icon={pcIcons.upload}
         emptyLabel={AppStrings.attachDocument}
         fileName={document?.fileName}
-        disabled={submitting}
+        disabled={sheet.submitting}
         onPick={() => void pickDocument()}
       />
     </PestFormSheet>

@@ -14,7 +14,7 @@ import { pestSightingSeverities, type PestSightingSeverity, type PestStationMode
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { isHighSeverity, pestSightingSeverityLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, NoneFirstSelect, PestFormSheet, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
+import { AttachFileButton, NoneFirstSelect, PestFormSheet, minTrimmed, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
 
 export interface ReportSightingPageProps {
   /** Lists the branch's active stations and places the report (none: the service decides). */
@@ -30,7 +30,8 @@ const warningOrange = '#F57C00';
 export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProps) {
   const repository = useRepository(PestControlRepository);
   const files = useRepository(DocumentFilePicker);
-  const { context, overlays } = useScreenContext();
+  const screen = useScreenContext();
+  const { context } = screen;
   const form = useFormController();
   const [fields] = useState(() => ({ pestType: new TextFieldController(), description: new TextFieldController() }));
   const pestType = useControllerText(fields.pestType).trim();
@@ -62,7 +63,7 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
       severity,
       stationId,
     });
-  const { submitting, submit } = usePestFormSubmit(form, context, save, () => {
+  const sheet = usePestFormSheet(form, screen, save, onClose, () => {
     showAppSnackBar(AppStrings.pestControlSightingRecorded, 'success');
     onClose(true);
   });
@@ -73,19 +74,15 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
 
   return (
     <PestFormSheet
+      {...sheet}
       title={AppStrings.pestControlReportSightingTitle}
       loading={stationsLoading}
-      onBack={() => onClose()}
       submitLabel={AppStrings.pestControlReportSightingAction}
-      submitting={submitting}
-      onSubmit={() => void submit()}
-      form={form}
       testId="pc-sighting-form"
       icon={pcIcons.pest}
       metaLines={metaLines}
       accent={DashboardAccent.at(4)}
       cardTitle={AppStrings.pestControlSightingsTab}
-      overlays={overlays}
     >
       <AppTextField controller={fields.pestType} label={AppStrings.pestControlPestTypeLabel} textInputAction="next" validator={pestTypeValidator} />
       <AppFormSectionHeading title={AppStrings.pestControlSeverityLabel} />
@@ -104,7 +101,7 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
         icon={pcIcons.camera}
         emptyLabel={AppStrings.auditAddAttachment}
         fileName={photo?.fileName}
-        disabled={submitting}
+        disabled={sheet.submitting}
         onPick={() => void pickPhoto()}
       />
       {isHighSeverity(severity) && (
