@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { useParametersSection } from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -51,12 +51,10 @@ export function ParametersEquipmentView({
   const org = useRepository(OrgRepository);
   const equipment = useRepository(EquipmentRepository);
   const changed = useSectionChanged(onChanged);
-  const cubit = useOwnedCubit(
+  const { cubit, state, context, overlays } = useParametersSection(
     () => new ParametersEquipmentCubit(org, equipment, changed),
     (c) => void c.loadBranches(),
   );
-  const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
   const reload = () => void cubit.load();
   useImperativeHandle(
     ref,

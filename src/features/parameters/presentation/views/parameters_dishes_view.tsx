@@ -2,9 +2,8 @@ import { useImperativeHandle, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { useParametersSection } from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppFonts } from '../../../../core/theme/app_fonts';
@@ -37,12 +36,10 @@ export function ParametersProductionDishesView({ ref }: ParametersSectionViewPro
   const org = useRepository(OrgRepository);
   const production = useRepository(ProductionRepository);
   const allergens = useRepository(AllergensRepository);
-  const cubit = useOwnedCubit(
+  const { cubit, state, context, overlays } = useParametersSection(
     () => new ParametersDishesCubit(org, production, allergens),
     (c) => void c.loadBranches(),
   );
-  const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
   const push = useFullScreenPresenter(context);
 
   const openEditor = async (dish?: ProductionDishModel) => {

@@ -1,7 +1,6 @@
 import { useImperativeHandle } from 'react';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { useParametersSection } from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
@@ -25,12 +24,7 @@ const documentIcon = VxIcons.outlined(mi.miDescription);
 export function ParametersFreezingDefrostingView({ ref }: ParametersSectionViewProps) {
   const views = useRepository(ParametersModuleViews).freezing;
   const repository = useRepository(FreezingDefrostingRepository);
-  const cubit = useOwnedCubit(
-    () => new ParametersRulesCubit(repository),
-    (c) => void c.load(),
-  );
-  const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
+  const { cubit, state, context, overlays } = useParametersSection(() => new ParametersRulesCubit(repository));
 
   const openForm = async (rule?: CategoryRuleModel) => {
     if (!views) return;
@@ -99,12 +93,7 @@ export function taskFrequencyLabel(frequency: TaskTemplateFrequency): string {
 export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps) {
   const views = useRepository(ParametersModuleViews).tasks;
   const repository = useRepository(TasksRepository);
-  const cubit = useOwnedCubit(
-    () => new ParametersTemplatesCubit(repository),
-    (c) => void c.load(),
-  );
-  const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
+  const { cubit, state, context, overlays } = useParametersSection(() => new ParametersTemplatesCubit(repository));
   const push = useFullScreenPresenter(context);
 
   const openEditor = async (template?: TaskTemplateModel) => {

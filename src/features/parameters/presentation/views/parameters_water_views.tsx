@@ -1,7 +1,6 @@
 import { useImperativeHandle, useRef } from 'react';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { useParametersSection } from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
@@ -87,12 +86,7 @@ export function ParametersWaterLabsView({ onChanged, legionella, ref }: Paramete
   const water = useRepository(WaterAnalysesRepository);
   const legionellaRepository = useRepository(LegionellaRepository);
   const changed = useSectionChanged(onChanged);
-  const cubit = useOwnedCubit(
-    () => new ParametersLabsCubit(legionella ? legionellaRepository : water, changed),
-    (c) => void c.load(),
-  );
-  const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
+  const { cubit, state, context, overlays } = useParametersSection(() => new ParametersLabsCubit(legionella ? legionellaRepository : water, changed));
   const push = useFullScreenPresenter(context);
   const openForm = async (lab?: WaterLabModel) => {
     const saved = await push<boolean>((close) => <EditWaterLabPage lab={lab} legionella={legionella} onClose={close} />);
@@ -138,12 +132,10 @@ export function ParametersWaterSamplePointsView({ onChanged, ref }: ParametersSe
   const org = useRepository(OrgRepository);
   const water = useRepository(WaterAnalysesRepository);
   const changed = useSectionChanged(onChanged);
-  const cubit = useOwnedCubit(
+  const { cubit, state, context, overlays } = useParametersSection(
     () => new ParametersSamplePointsCubit(org, water, changed),
     (c) => void c.loadBranches(),
   );
-  const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
   const push = useFullScreenPresenter(context);
   const openForm = async (point?: WaterSamplePointModel) => {
     const branchId = cubit.state.selectedBranchId ?? point?.branchId;
