@@ -1,8 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
-import { useParametersSection } from '../widgets/use_parameters_section';
+import { useParametersHolder, useParametersSection } from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -133,11 +132,7 @@ export function ParametersCleanlinessAreasView({ onChanged, ref }: ParametersSec
   const { CleanlinessAreasCatalogView } = required(useRepository(ParametersModuleViews).cleanliness);
   const org = useRepository(OrgRepository);
   const changed = useSectionChanged(onChanged);
-  const cubit = useOwnedCubit(
-    () => new ParametersCleanlinessCubit(org, changed),
-    (c) => void c.load(),
-  );
-  const state = useCubitState(cubit);
+  const { cubit, state } = useParametersHolder(() => new ParametersCleanlinessCubit(org, changed));
   const catalogue = useRef<CleanlinessCatalogueHandle>(null);
   useImperativeHandle(
     ref,
@@ -294,11 +289,7 @@ export function ParametersTeamView({
   const openCreateMemberPage = views.useOpenCreateMemberPage();
   const org = useRepository(OrgRepository);
   const changed = useSectionChanged(onChanged);
-  const cubit = useOwnedCubit(
-    () => new ParametersTeamCubit(org, changed),
-    (c) => void c.load(),
-  );
-  const state = useCubitState(cubit);
+  const { cubit, state } = useParametersHolder(() => new ParametersTeamCubit(org, changed));
   const isOwner = user?.isOwner === true;
   const [managed] = useState(() => (isOwner ? new Set<string>() : new Set(user?.managedBranchIds ?? [])));
   const reload = () => void cubit.load();

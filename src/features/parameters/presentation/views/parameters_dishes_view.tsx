@@ -1,9 +1,9 @@
-import { useImperativeHandle, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
 import { useRepository } from '../../../../core/state/repository_provider';
-import { useParametersSection } from '../widgets/use_parameters_section';
+import { useParametersSection, useSectionCreateAction } from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppFonts } from '../../../../core/theme/app_fonts';
@@ -57,10 +57,7 @@ export function ParametersProductionDishesView({ ref }: ParametersSectionViewPro
     ));
     if (saved === true && context.mounted) await cubit.load();
   };
-  useImperativeHandle(ref, () => ({
-    createLabel: AppStrings.productionAddDish,
-    openCreate: () => void openEditor(),
-  }));
+  useSectionCreateAction(ref, AppStrings.productionAddDish, openEditor);
 
   const count = dishesFilterCount(state);
   return (

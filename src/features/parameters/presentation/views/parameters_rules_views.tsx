@@ -1,6 +1,5 @@
-import { useImperativeHandle } from 'react';
 import { useRepository } from '../../../../core/state/repository_provider';
-import { useParametersSection } from '../widgets/use_parameters_section';
+import { useParametersSection, useSectionCreateAction } from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
@@ -43,10 +42,7 @@ export function ParametersFreezingDefrostingView({ ref }: ParametersSectionViewP
       () => cubit.load(),
       AppStrings.freezingDefrostingRuleDeleted,
     );
-  useImperativeHandle(ref, () => ({
-    createLabel: AppStrings.freezingDefrostingAddRule,
-    openCreate: () => void openForm(),
-  }));
+  useSectionCreateAction(ref, AppStrings.freezingDefrostingAddRule, openForm);
 
   const Tile = views?.CategoryRuleListTile;
   return (
@@ -125,10 +121,7 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
       () => repository.deleteTemplate(template.id),
       () => cubit.load(),
     );
-  useImperativeHandle(ref, () => ({
-    createLabel: AppStrings.taskCreateTemplate,
-    openCreate: () => void openEditor(),
-  }));
+  useSectionCreateAction(ref, AppStrings.taskCreateTemplate, openEditor);
 
   const count = templatesFilterCount(state);
   const Card = views?.TaskTemplateCard;

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef } from 'react';
 import { useRepository } from '../../../../core/state/repository_provider';
-import { useParametersSection } from '../widgets/use_parameters_section';
+import { useParametersSection, useSectionCreateAction } from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
@@ -103,10 +103,7 @@ export function ParametersWaterLabsView({ onChanged, legionella, ref }: Paramete
       () => cubit.source.deleteLab(lab.id),
       () => cubit.load(),
     );
-  useImperativeHandle(ref, () => ({
-    createLabel: AppStrings.waterAnalysesAddLab,
-    openCreate: () => void openForm(),
-  }));
+  useSectionCreateAction(ref, AppStrings.waterAnalysesAddLab, openForm);
   return (
     <ParametersListSection
       cubit={cubit}
