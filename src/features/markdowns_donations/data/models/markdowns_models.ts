@@ -195,6 +195,22 @@ export interface MarkdownEventValueFields {
   readonly creditNotes?: string;
 }
 
+/** The value and return fields as the service and the queue write them; a missing switch is off. */
+export function markdownEventValueFieldsFromJson(json: JsonMap): MarkdownEventValueFields {
+  return {
+    unitCost: optionalNumber(json, 'unitCost'),
+    estimatedValue: optionalNumber(json, 'estimatedValue'),
+    supplierName: optionalText(json, 'supplierName'),
+    lotNumber: optionalText(json, 'lotNumber'),
+    expiryDate: optionalText(json, 'expiryDate'),
+    returnDate: optionalText(json, 'returnDate'),
+    returnStatus: mdReturnStatusFromApi(optionalText(json, 'returnStatus')),
+    creditAmount: optionalNumber(json, 'creditAmount'),
+    replacementReceived: optionalBoolean(json, 'replacementReceived', false),
+    creditNotes: optionalText(json, 'creditNotes'),
+  };
+}
+
 export interface MarkdownEventFields extends MarkdownEventValueFields {
   readonly id: string;
   readonly branchName?: string;
@@ -265,16 +281,7 @@ export class MarkdownEventModel extends recordOf<MarkdownEventFields>() {
       photoS3Key,
       associationName,
       departureTemp,
-      unitCost: optionalNumber(json, 'unitCost'),
-      estimatedValue: optionalNumber(json, 'estimatedValue'),
-      supplierName: optionalText(json, 'supplierName'),
-      lotNumber: optionalText(json, 'lotNumber'),
-      expiryDate: optionalText(json, 'expiryDate'),
-      returnDate: optionalText(json, 'returnDate'),
-      returnStatus: mdReturnStatusFromApi(optionalText(json, 'returnStatus')),
-      creditAmount: optionalNumber(json, 'creditAmount'),
-      replacementReceived: optionalBoolean(json, 'replacementReceived', false),
-      creditNotes: optionalText(json, 'creditNotes'),
+      ...markdownEventValueFieldsFromJson(json),
       documentUrl: optionalText(json, 'documentUrl'),
       documentS3Key: optionalText(json, 'documentS3Key'),
       recordedAt: optionalText(json, 'recordedAt') ?? '',

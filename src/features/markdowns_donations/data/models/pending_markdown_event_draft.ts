@@ -1,7 +1,6 @@
 import { base64ToBytes } from '../../../../core/local/base64';
 import {
   isJsonMap,
-  optionalBoolean,
   optionalNumber,
   optionalText,
   requiredText,
@@ -11,11 +10,11 @@ import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { formatLocalDateTime, parseLocalDateTime } from '../../../../core/utils/local_date_time';
 import {
   MarkdownEventModel,
+  markdownEventValueFieldsFromJson,
   mdEventTypeFromWire,
   mdEventTypeToWire,
   mdReasonCodeFromApi,
   mdReasonCodeToWire,
-  mdReturnStatusFromApi,
   mdReturnStatusToWire,
   pendingMarkdownIdPrefix,
   recordOf,
@@ -144,16 +143,7 @@ export class PendingMarkdownEventDraft extends recordOf<PendingMarkdownEventDraf
       associationId: optionalText(json, 'associationId'),
       departureTemp: optionalNumber(json, 'departureTemp'),
       signatureBase64: optionalText(json, 'signatureBase64'),
-      unitCost: optionalNumber(json, 'unitCost'),
-      estimatedValue: optionalNumber(json, 'estimatedValue'),
-      supplierName: optionalText(json, 'supplierName'),
-      lotNumber: optionalText(json, 'lotNumber'),
-      expiryDate: optionalText(json, 'expiryDate'),
-      returnDate: optionalText(json, 'returnDate'),
-      returnStatus: mdReturnStatusFromApi(optionalText(json, 'returnStatus')),
-      creditAmount: optionalNumber(json, 'creditAmount'),
-      replacementReceived: optionalBoolean(json, 'replacementReceived', false),
-      creditNotes: optionalText(json, 'creditNotes'),
+      ...markdownEventValueFieldsFromJson(json),
       documentBase64: optionalText(json, 'documentBase64'),
       documentFilename: optionalText(json, 'documentFilename'),
       documentContentType: optionalText(json, 'documentContentType'),
