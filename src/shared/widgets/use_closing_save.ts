@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
 import { useShown } from '../../core/presentation/use_shown';
 import { showAppSnackBar } from './app_snack_bar';
+import { saveAndClose } from './save_and_close';
 
 /**
  * The one request of a page that closes once it succeeds: `save` runs it with the button busy,
@@ -16,16 +16,14 @@ export function useClosingSave(onClose: (saved: true) => void): {
   const [submitting, setSubmitting] = useState(false);
   const save = async (request: () => Promise<unknown>, doneText: string) => {
     setSubmitting(true);
-    try {
-      await request();
-      if (!shown.current) return;
-      showAppSnackBar(doneText, 'success');
-      onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
+    await saveAndClose(request, {
+      shown,
+      onClose: (saved) => {
+        showAppSnackBar(doneText, 'success');
+        onClose(saved);
+      },
+      onFailed: () => setSubmitting(false),
+    });
   };
   return { submitting, save };
 }

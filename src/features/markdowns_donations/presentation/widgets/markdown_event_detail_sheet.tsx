@@ -39,6 +39,7 @@ import {
 } from '../utils/markdowns_formats';
 import { filled, markdownDetailRows, MarkdownEventTypeChip, MarkdownPendingChip, mdIcons, type MarkdownDetailRow } from './markdowns_widgets';
 import { formatNumberForField } from '../../../../core/limits/number_format';
+import { saveAndClose } from '../../../../shared/widgets/save_and_close';
 
 const hasScheme = (text: string) => /^[a-z][a-z0-9+.-]*:/i.test(text);
 
@@ -178,20 +179,18 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
     }
     setSaving(true);
     const trimmedNotes = notes.text.trim();
-    try {
-      await repository.updateSupplierReturn(
-        event.id,
-        status,
-        amount.value,
-        replacement,
-        trimmedNotes === '' ? undefined : trimmedNotes,
-      );
-      if (shown.current) onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-      setSaving(false);
-    }
+    await saveAndClose(
+      async () => {
+        await repository.updateSupplierReturn(
+          event.id,
+          status,
+          amount.value,
+          replacement,
+          trimmedNotes === '' ? undefined : trimmedNotes,
+        );
+      },
+      { shown, onClose, onFailed: () => setSaving(false) },
+    );
   };
 
   return (

@@ -33,6 +33,7 @@ import { TransportColdChainSectionCard } from '../widgets/transport_cards';
 import { TccSelectField, tccProductClassOptions } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
 import { plannedDays } from '../../../../core/limits/date_bounds';
+import { saveAndClose } from '../../../../shared/widgets/save_and_close';
 
 /** One stop on screen; its place in the list is the stop's place in the round. */
 export interface StopDraft {
@@ -179,15 +180,13 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
     }
     setSubmitting(true);
     const stops = stopInputsOf(drafts, clients);
-    try {
-      if (round) await repository.updateRound({ roundId: round.id, routeDate, stops, vehicleId });
-      else await repository.createRound({ branchId, routeDate, stops, vehicleId });
-      if (shown.current) onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-      setSubmitting(false);
-    }
+    await saveAndClose(
+      async () => {
+        if (round) await repository.updateRound({ roundId: round.id, routeDate, stops, vehicleId });
+        else await repository.createRound({ branchId, routeDate, stops, vehicleId });
+      },
+      { shown, onClose, onFailed: () => setSubmitting(false) },
+    );
   };
 
   const title = editing

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
@@ -9,7 +8,6 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { FormPage } from '../../../../shared/widgets/form_page';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
@@ -26,6 +24,7 @@ import { TransportColdChainRepository } from '../../data/repositories/transport_
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
 import { TccSelectField, TccSwitchRow, tccNameRule, tccProductClassOptions } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
+import { saveAndClose } from '../../../../shared/widgets/save_and_close';
 
 /** One container row of the form; its place in the list is the container's place. */
 export interface ContainerDraft {
@@ -114,33 +113,31 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
     const plate = given(registration.text.trim());
     const note = given(notes.text.trim());
     const containers = containersFromDrafts(rows);
-    try {
-      if (vehicle) {
-        await repository.updateVehicle({
-          vehicleId: vehicle.id,
-          isActive: active,
-          label,
-          notes: note,
-          probeEquipmentId: probeId,
-          registrationPlate: plate,
-          containers,
-        });
-      } else {
-        await repository.createVehicle({
-          branchId: pageBranchId ?? '',
-          containers,
-          label,
-          notes: note,
-          probeEquipmentId: probeId,
-          registrationPlate: plate,
-        });
-      }
-      if (shown.current) onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-      setSaving(false);
-    }
+    await saveAndClose(
+      async () => {
+        if (vehicle) {
+          await repository.updateVehicle({
+            vehicleId: vehicle.id,
+            isActive: active,
+            label,
+            notes: note,
+            probeEquipmentId: probeId,
+            registrationPlate: plate,
+            containers,
+          });
+        } else {
+          await repository.createVehicle({
+            branchId: pageBranchId ?? '',
+            containers,
+            label,
+            notes: note,
+            probeEquipmentId: probeId,
+            registrationPlate: plate,
+          });
+        }
+      },
+      { shown, onClose, onFailed: () => setSaving(false) },
+    );
   };
 
   const title = editing

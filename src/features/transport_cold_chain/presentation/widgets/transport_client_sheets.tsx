@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
@@ -12,7 +11,6 @@ import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -24,6 +22,7 @@ import { TccSwitchRow, tccNameRule } from './tcc_form_parts';
 import { tccIcons } from './tcc_icons';
 import { formatTccTemp, tccStopStatusLabel } from './tcc_labels';
 import { TransportColdChainSectionCard } from './transport_cards';
+import { saveAndClose } from '../../../../shared/widgets/save_and_close';
 
 /** The rows the history sheet shows; the export holds them all. */
 export const deliveryRowsShown = 20;
@@ -55,28 +54,26 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
     setSaving(true);
     const trimmedName = name.text.trim();
     const trimmedAddress = address.text.trim();
-    try {
-      if (client) {
-        // An emptied address goes out empty, which clears the stored one.
-        await repository.updateClient({
-          clientId: client.id,
-          name: trimmedName,
-          address: trimmedAddress,
-          isActive: active,
-        });
-      } else {
-        await repository.createClient({
-          branchId,
-          name: trimmedName,
-          address: trimmedAddress === '' ? undefined : trimmedAddress,
-        });
-      }
-      if (shown.current) onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-      setSaving(false);
-    }
+    await saveAndClose(
+      async () => {
+        if (client) {
+          // An emptied address goes out empty, which clears the stored one.
+          await repository.updateClient({
+            clientId: client.id,
+            name: trimmedName,
+            address: trimmedAddress,
+            isActive: active,
+          });
+        } else {
+          await repository.createClient({
+            branchId,
+            name: trimmedName,
+            address: trimmedAddress === '' ? undefined : trimmedAddress,
+          });
+        }
+      },
+      { shown, onClose, onFailed: () => setSaving(false) },
+    );
   };
 
   return (
