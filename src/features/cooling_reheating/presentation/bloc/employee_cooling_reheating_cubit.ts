@@ -1,9 +1,9 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
 import type { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
 import { CrRecordsCubit } from './cr_records_cubit';
+import { loadSlot } from '../../../../core/state/slot_load';
 
 /** 0 Cooling, 1 To reheat, 2 Records. */
 export type EmployeeCoolingReheatingSection = 0 | 1 | 2;
@@ -52,30 +52,20 @@ export class EmployeeCoolingReheatingCubit extends Cubit<EmployeeCoolingReheatin
 
   async loadOpen(): Promise<void> {
     if (this.isClosed) return;
-    const isCurrent = this.openLoads.start();
-    this.patch({ openLoading: true, openError: undefined });
-    try {
-      const open = await this.repository.listOpen();
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ open, openLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ openError: userFacingErrorMessage(error), openLoading: false });
-    }
+    await loadSlot(this, (next) => this.patch(next), this.openLoads, 'open', () => this.repository.listOpen(), (open) => ({ open }));
   }
 
   async loadAwaiting(): Promise<void> {
     if (this.isClosed) return;
-    const isCurrent = this.awaitingLoads.start();
-    this.patch({ awaitingLoading: true, awaitingError: undefined });
-    try {
-      const awaiting = await this.repository.listAwaitingReheat();
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ awaiting, awaitingLoading: false, awaitingLoaded: true });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ awaitingError: userFacingErrorMessage(error), awaitingLoading: false, awaitingLoaded: true });
-    }
+    await loadSlot(
+      this,
+      (next) => this.patch(next),
+      this.awaitingLoads,
+      'awaiting',
+      () => this.repository.listAwaitingReheat(),
+      (awaiting) => ({ awaiting }),
+      { awaitingLoaded: true },
+    );
   }
 
   /** To reheat loads its list every time it is chosen; Records only the first time. */

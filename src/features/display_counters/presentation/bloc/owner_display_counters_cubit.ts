@@ -1,4 +1,4 @@
-import { activeBranchOptions as activeListedBranches, applyLatest } from '../../../../core/state/branch_panel_loads';
+import { activeBranchOptions as activeListedBranches } from '../../../../core/state/branch_panel_loads';
 import { initialBranchScope, OwnerPanelCubit, type OwnerPanelState } from '../../../../shared/owner_panel/owner_panel_cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -11,6 +11,7 @@ import type {
 import type { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
 import { todayWorkDate } from '../utils/dc_formats';
 import { noSlotFilter, type DcSlotFilter } from '../utils/dc_slot_filter';
+import { loadSlot } from '../../../../core/state/slot_load';
 
 /** 0 Overview, 1 Counters, 2 Today's checks, 3 Exposures. */
 export type OwnerDisplayCountersTab = 0 | 1 | 2 | 3;
@@ -81,28 +82,14 @@ export class OwnerDisplayCountersCubit extends OwnerPanelCubit<OwnerDisplayCount
     );
   }
 
-  async loadSlots(): Promise<void> {
-    const isCurrent = this.slotLoads.start();
-    this.patch({ slotsLoading: true, slotsError: undefined });
-    await applyLatest(
-      this,
-      isCurrent,
-      () => this.repository.listSlots(this.state.selectedBranchId, todayWorkDate()),
-      (slots) => this.patch({ slots, slotsLoading: false }),
-      (slotsError) => this.patch({ slotsError, slotsLoading: false }),
-    );
+  loadSlots(): Promise<void> {
+    const branchId = this.state.selectedBranchId;
+    return loadSlot(this, (next) => this.patch(next), this.slotLoads, 'slots', () => this.repository.listSlots(branchId, todayWorkDate()), (slots) => ({ slots }));
   }
 
-  async loadExposures(): Promise<void> {
-    const isCurrent = this.exposureLoads.start();
-    this.patch({ exposuresLoading: true, exposuresError: undefined });
-    await applyLatest(
-      this,
-      isCurrent,
-      () => this.repository.listExposures(this.state.selectedBranchId),
-      (exposures) => this.patch({ exposures, exposuresLoading: false }),
-      (exposuresError) => this.patch({ exposuresError, exposuresLoading: false }),
-    );
+  loadExposures(): Promise<void> {
+    const branchId = this.state.selectedBranchId;
+    return loadSlot(this, (next) => this.patch(next), this.exposureLoads, 'exposures', () => this.repository.listExposures(branchId), (exposures) => ({ exposures }));
   }
 
   selectTab(tab: OwnerDisplayCountersTab): void {

@@ -1,11 +1,11 @@
 import { addDays } from 'date-fns';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { MealSampleMenuDishModel, MealSampleModel } from '../../data/models/meal_sample_models';
 import type { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
 import { MealSamplesWeek } from '../utils/meal_samples_week';
+import { loadSlot } from '../../../../core/state/slot_load';
 
 export interface EmployeeMealSamplesState {
   /** 0 pending, 1 menu. */
@@ -53,35 +53,26 @@ export class EmployeeMealSamplesCubit extends Cubit<EmployeeMealSamplesState> {
 
   async loadPending(): Promise<void> {
     if (this.isClosed) return;
-    const isCurrent = this.pendingLoads.start();
-    this.patch({ pendingLoading: true, pendingError: undefined });
-    try {
-      const pending = await this.repository.listPending();
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ pending, pendingLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ pendingError: userFacingErrorMessage(error), pendingLoading: false });
-    }
+    await loadSlot(this, (next) => this.patch(next), this.pendingLoads, 'pending', () => this.repository.listPending(), (pending) => ({ pending }));
   }
 
   async loadMenu(): Promise<void> {
     if (this.isClosed) return;
-    const isCurrent = this.menuLoads.start();
     const weekStart = this.state.weekStart;
-    this.patch({ menuLoading: true, menuError: undefined });
-    try {
-      const menu = await this.repository.listMenuDishes({
-        branchId: this.branchId,
-        from: MealSamplesWeek.dayText(weekStart),
-        to: MealSamplesWeek.dayText(addDays(weekStart, 6)),
-      });
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ menu, menuLoading: false, menuLoaded: true });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ menuError: userFacingErrorMessage(error), menuLoading: false, menuLoaded: true });
-    }
+    await loadSlot(
+      this,
+      (next) => this.patch(next),
+      this.menuLoads,
+      'menu',
+      () =>
+        this.repository.listMenuDishes({
+          branchId: this.branchId,
+          from: MealSamplesWeek.dayText(weekStart),
+          to: MealSamplesWeek.dayText(addDays(weekStart, 6)),
+        }),
+      (menu) => ({ menu }),
+      { menuLoaded: true },
+    );
   }
 
   /** The menu section loads its first week when first chosen (the shared device's editor loads its own). */

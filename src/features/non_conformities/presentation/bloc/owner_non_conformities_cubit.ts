@@ -10,6 +10,7 @@ import type {
   NonConformityTrendModel,
 } from '../../data/models/non_conformity_model';
 import type { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
+import { loadSlot } from '../../../../core/state/slot_load';
 
 /** 0 overview, 1 register. */
 export type NcPanelSection = 0 | 1;
@@ -79,18 +80,16 @@ export class OwnerNonConformitiesCubit extends Cubit<OwnerNonConformitiesState> 
     await Promise.all([this.loadOverview(), this.loadRegister({ reset: true })]);
   }
 
-  async loadOverview(): Promise<void> {
-    const isCurrent = this.overviewLoads.start();
+  loadOverview(): Promise<void> {
     const branchId = this.state.selectedBranchId;
-    this.patch({ overviewLoading: true, overviewError: undefined });
-    try {
-      const [summary, trend] = await Promise.all([this.repository.getOverviewSummary(branchId), this.repository.getTrend(branchId)]);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ summary, trend, overviewLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ overviewLoading: false, overviewError: userFacingErrorMessage(error) });
-    }
+    return loadSlot(
+      this,
+      (next) => this.patch(next),
+      this.overviewLoads,
+      'overview',
+      () => Promise.all([this.repository.getOverviewSummary(branchId), this.repository.getTrend(branchId)]),
+      ([summary, trend]) => ({ summary, trend }),
+    );
   }
 
   async loadRegister({ reset = false }: { reset?: boolean } = {}): Promise<void> {
