@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { loadShownList } from '../../../../core/presentation/load_shown_list';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -85,23 +85,9 @@ export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = 
   const load = async (next: { statusFilter?: LegFlushStatus; range?: HistoryDateRange } = {}) => {
     const statusFilter = 'statusFilter' in next ? next.statusFilter : filters.current.statusFilter;
     const range = next.range ?? filters.current.range;
-    s.setLoading(true);
-    s.setError(undefined);
-    try {
-      const page = await repository.listFlushRounds({
-        branchId,
-        from: localDayText(range.start),
-        to: localDayText(range.end),
-        status: statusFilter,
-      });
-      if (!shown.current) return;
-      s.setRounds(page.items);
-      s.setLoading(false);
-    } catch (error) {
-      if (!shown.current) return;
-      s.setError(userFacingErrorMessage(error));
-      s.setLoading(false);
-    }
+    const from = localDayText(range.start);
+    const to = localDayText(range.end);
+    await loadShownList(shown, { ...s, setItems: s.setRounds }, async () => (await repository.listFlushRounds({ branchId, from, to, status: statusFilter })).items);
   };
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { loadShownList } from '../../../../core/presentation/load_shown_list';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -71,18 +72,7 @@ export function LegionellaRoomsView({ branchId, leadingFilter, extraFilters = []
       s.setError(undefined);
       return;
     }
-    s.setLoading(true);
-    s.setError(undefined);
-    try {
-      const answer = await repository.listUnoccupiedRooms(branchId);
-      if (!shown.current) return;
-      s.setRooms(answer);
-      s.setLoading(false);
-    } catch (error) {
-      if (!shown.current) return;
-      s.setError(userFacingErrorMessage(error));
-      s.setLoading(false);
-    }
+    await loadShownList(shown, { ...s, setItems: s.setRooms }, () => repository.listUnoccupiedRooms(branchId));
   };
 
   useEffect(() => {
