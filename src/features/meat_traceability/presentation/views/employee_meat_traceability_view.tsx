@@ -1,6 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -19,8 +18,8 @@ import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
 import { EmployeeMeatTraceabilityCubit, employeeFilteredLots, employeeLotFilterCount } from '../bloc/meat_traceability_cubits';
 import { openCaptureMeatLotPage } from '../pages/capture_meat_lot_page';
-import { OriginBoardPdf } from '../utils/origin_board_pdf';
-import { MeatLotCard, OriginBoardDateFilterBar, OriginBoardTable, originBoardFileName, originBoardPdfSubtitle } from '../widgets/meat_traceability_widgets';
+import { OriginBoardExportButton } from '../widgets/origin_board_export_button';
+import { MeatLotCard, OriginBoardDateFilterBar, OriginBoardTable } from '../widgets/meat_traceability_widgets';
 import { mtIcons } from '../widgets/mt_icons';
 import { MeatOriginBoardView } from './meat_origin_board_view';
 
@@ -92,17 +91,6 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
     [cubit, context],
   );
 
-  const exportBoard = async () => {
-    const { board, workDate } = cubit.state;
-    if (board.length === 0) return;
-    try {
-      await OriginBoardPdf.download(board, originBoardFileName(workDate), originBoardPdfSubtitle(workDate, board.length));
-      return board.length;
-    } catch (error) {
-      if (!cubit.isClosed) errorSnack(error);
-    }
-  };
-
   let body = centeredLoadGate({ loading: state.loading, error: state.error, label: AppStrings.navMeatTraceability });
   if (!body) {
     let content;
@@ -116,14 +104,7 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
               workDate={state.workDate}
               onChanged={(date) => cubit.setWorkDate(date)}
               trailing={[
-                <HistoryExportButton
-                  key="export"
-                  onExport={exportBoard}
-                  enabled
-                  recordCount={state.board.length}
-                  label={AppStrings.meatTraceabilityExportBoard}
-                  icon={mtIcons.pdf}
-                />,
+                <OriginBoardExportButton key="export" entries={state.board} workDate={state.workDate} shown={() => !cubit.isClosed} />,
               ]}
             />,
             tour,

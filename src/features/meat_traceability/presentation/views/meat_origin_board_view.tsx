@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -15,12 +14,10 @@ import type { MeatOriginBoardEntryModel } from '../../data/models/meat_traceabil
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
 import { MeatOriginBoardCubit } from '../bloc/meat_traceability_cubits';
 import { openEditOriginBoardEntryPage } from '../pages/edit_origin_board_entry_page';
-import { OriginBoardPdf } from '../utils/origin_board_pdf';
+import { OriginBoardExportButton } from '../widgets/origin_board_export_button';
 import {
   OriginBoardDateFilterBar,
   OriginBoardTable,
-  originBoardFileName,
-  originBoardPdfSubtitle,
   originBoardRangeText,
 } from '../widgets/meat_traceability_widgets';
 import { mtIcons } from '../widgets/mt_icons';
@@ -80,17 +77,6 @@ export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChan
     }
   };
 
-  const exportBoard = async () => {
-    const { entries, workDate } = cubit.state;
-    if (entries.length === 0) return;
-    try {
-      await OriginBoardPdf.download(entries, originBoardFileName(workDate), originBoardPdfSubtitle(workDate, entries.length, scopeLabel));
-      return entries.length;
-    } catch (error) {
-      if (!cubit.isClosed) errorSnack(error);
-    }
-  };
-
   let body;
   if (state.error !== undefined && state.entries.length === 0 && !state.loading) {
     body = (
@@ -115,14 +101,7 @@ export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChan
           onChanged={(date) => cubit.setWorkDate(date)}
           trailing={[
             ...(branchFilter !== undefined ? [<div key="branch">{branchFilter}</div>] : []),
-            <HistoryExportButton
-              key="export"
-              onExport={exportBoard}
-              enabled
-              recordCount={state.entries.length}
-              label={AppStrings.meatTraceabilityExportBoard}
-              icon={mtIcons.pdf}
-            />,
+            <OriginBoardExportButton key="export" entries={state.entries} workDate={state.workDate} scopeLabel={scopeLabel} shown={() => !cubit.isClosed} />,
           ]}
         />
         {state.loading && <LinearProgress aria-label={AppStrings.meatTraceabilityOriginBoardTab} sx={{ height: 2 }} />}
