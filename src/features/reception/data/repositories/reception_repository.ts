@@ -7,10 +7,9 @@ import {
   type CaptureSubmission,
   type RecordCaptureFamily,
 } from '../../../../core/data/record_capture_repository';
-import { ApiException } from '../../../../core/errors/api_exception';
-import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
+import { answerList, answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import { isTransportError } from '../../../../core/network/transport_error';
+import { withApiFailures } from '../../../../core/network/api_failures';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { MendedRecord } from '../../../../core/sync/mended_record';
@@ -39,23 +38,12 @@ const nonEmpty = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
 const segment = (id: string) => encodeURIComponent(id);
 
-/** Transport failures become `ApiException`; anything else passes unchanged. */
-async function converted<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
-}
-
 /** A typed number through the one number reader ("3,5" counts, as kitchens type it); null for an empty text or anything else. */
 export function parseTypedNumber(text: string): number | null {
   return readNumber(text) ?? null;
 }
 
 /** The reason a reception whose photo bytes are gone is set aside with (stored in the queue). */
-/** The reason a queued reception record whose photo bytes are gone is set aside with. */
 export const receptionMissingPhotoReason = 'Missing photo data';
 
 /** A correction keeps the refused reception's day too. */
@@ -102,15 +90,6 @@ export function mergeReceptionRecords(
   loaded: readonly ReceptionRecordModel[],
 ): ReceptionRecordModel[] {
   return mergeQueuedRecords(pending, loaded);
-}
-
-function listOf<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
-  if (data === undefined || data === null || data === '') return [];
-  if (!Array.isArray(data)) throw new TypeError('The answer is not a JSON list');
-  return data.map((item: unknown) => {
-    if (!isJsonMap(item)) throw new TypeError('The answer must hold objects');
-    return parse(item);
-  });
 }
 
 const receptionFamily: RecordCaptureFamily<ReceptionRecordModel, PendingReceptionRecordDraft, ReceptionCatalogModel> = {
@@ -281,7 +260,7 @@ export class ReceptionRepository extends RecordCaptureRepository<
 
   async listSellerCompanies(): Promise<SellerCompanyModel[]> {
     const { data } = await this.api.get<unknown>(`${basePath}/seller-companies`);
-    return listOf(data, SellerCompanyModel.fromJson);
+    return answerList(data, SellerCompanyModel.fromJson);
   }
 
   async createSellerCompany({
@@ -321,7 +300,7 @@ export class ReceptionRepository extends RecordCaptureRepository<
   /** A refusal reaches the caller as an `ApiException` with the answer's status (409 while receptions use the seller). */
   async deleteSellerCompany(id: string): Promise<void> {
     await this.catalogWrite(() =>
-      converted(() => this.api.delete<unknown>(`${basePath}/seller-companies/${segment(id)}`)),
+      withApiFailures(() => this.api.delete<unknown>(`${basePath}/seller-companies/${segment(id)}`)),
     );
   }
 
@@ -368,7 +347,7 @@ export class ReceptionRepository extends RecordCaptureRepository<
   /** A refusal reaches the caller as an `ApiException` with the answer's status (409 while receptions use the product). */
   async deleteProduct(id: string): Promise<void> {
     await this.catalogWrite(() =>
-      converted(() => this.api.delete<unknown>(`${basePath}/products/${segment(id)}`)),
+      withApiFailures(() => this.api.delete<unknown>(`${basePath}/products/${segment(id)}`)),
     );
   }
 
@@ -382,7 +361,7 @@ export class ReceptionRepository extends RecordCaptureRepository<
   }
 
   async fetchTrend(): Promise<ModuleTrendModel> {
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.get<unknown>(`${basePath}/trend`, { queryParameters: {} }),
     );
     return ModuleTrendModel.fromJson(answerMap(data));

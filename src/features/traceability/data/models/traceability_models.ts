@@ -1,6 +1,5 @@
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import {
-  isJsonMap,
   mapList,
   optionalBoolean,
   optionalText,
@@ -239,14 +238,4 @@ export class TraceabilityRecordModel {
       images: this.images.map((i) => i.toJson()),
     };
   }
-}
-
-/** A JSON list of products (null or empty reads as none). */
-export function traceabilityProductsFromJson(data: unknown): TraceabilityProductModel[] {
-  if (data === undefined || data === null || data === '') return [];
-  if (!Array.isArray(data)) throw new TypeError('The answer is not a JSON list');
-  return data.map((item: unknown) => {
-    if (!isJsonMap(item)) throw new TypeError('The answer must hold objects');
-    return TraceabilityProductModel.fromJson(item);
-  });
 }

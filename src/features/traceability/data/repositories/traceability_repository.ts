@@ -7,7 +7,7 @@ import {
   type CaptureSubmission,
   type RecordCaptureFamily,
 } from '../../../../core/data/record_capture_repository';
-import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
+import { answerList, answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { TraceabilityOfflineStore } from '../local/traceability_offline_store';
@@ -24,7 +24,6 @@ import {
   TraceabilityImageModel,
   TraceabilityLineModel,
   TraceabilityProductModel,
-  traceabilityProductsFromJson,
   TraceabilityRecordModel,
 } from '../models/traceability_models';
 
@@ -35,7 +34,6 @@ const nonEmpty = (text: string | null | undefined): text is string =>
 const segment = (id: string) => encodeURIComponent(id);
 
 /** The reason a record whose photo bytes are gone is set aside with (stored in the queue). */
-/** The reason a queued traceability record whose photo bytes are gone is set aside with. */
 export const traceabilityMissingPhotoReason = 'Photo data missing';
 
 export interface SubmitTraceabilityRecord extends CaptureSubmission {
@@ -95,7 +93,7 @@ export class TraceabilityRepository extends RecordCaptureRepository<
   /** Every product of the organization, inactive ones too; failures reach the caller unchanged. */
   async listOwnerProducts(): Promise<TraceabilityProductModel[]> {
     const { data } = await this.api.get<unknown>(`${basePath}/products`);
-    return traceabilityProductsFromJson(data);
+    return answerList(data, TraceabilityProductModel.fromJson);
   }
 
   /** Switches a product's use for traceability; the catalogue copy is dropped either way. */
