@@ -7,7 +7,13 @@
 // took much longer than the run's quickest one shared its cores with other work. floors.mjs judges
 // a figure that misses on its quiet rounds only.
 
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The middle value; of an even count, the mean of the two middle ones (not the upper, which
+ * would judge two quiet rounds by the slower one alone). */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const half = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[half] : (sorted[half - 1] + sorted[half]) / 2;
+}
 
 /**
  * The time (ms) of a fixed piece of arithmetic: about a millisecond on a core of its own, longer
