@@ -35,7 +35,6 @@ import { OilManagementSectionCard, oilSectionBlueAccent, oilSectionGreenAccent }
 import { pastEventDays } from '../../../../core/limits/date_bounds';
 import { oilIcons } from '../widgets/oil_icons';
 
-
 /** The name a camera photo of a ticket is sent under. */
 export const oilCollectionPhotoName = 'oil-collection.jpg';
 

@@ -46,7 +46,6 @@ import { OilSummaryGrid } from '../widgets/oil_summary_grid';
 import { showOilTestSheet } from '../widgets/oil_test_sheet';
 import { oilIcons } from '../widgets/oil_icons';
 
-
 /** What the employee dashboard passes. */
 export interface EmployeeOilManagementViewProps {
   readonly embedded?: boolean;

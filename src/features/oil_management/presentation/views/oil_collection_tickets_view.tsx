@@ -33,7 +33,6 @@ import { CreateOilCollectionTicketPage } from '../pages/create_oil_collection_ti
 import { oilHistoryFirstDate } from '../widgets/oil_history_filters_panel';
 import { oilIcons } from '../widgets/oil_icons';
 
-
 /** Room kept under the list for the floating button. */
 const fabInset = 88;
 

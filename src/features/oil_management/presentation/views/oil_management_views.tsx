@@ -28,7 +28,6 @@ import { OilSummaryGrid } from '../widgets/oil_summary_grid';
 import { OilCollectionTicketsView, type OilCollectionTicketsViewHandle } from './oil_collection_tickets_view';
 import { oilIcons } from '../widgets/oil_icons';
 
-
 /** What the owner and branch-manager dashboards pass; the tabs are 0 overview, 1 progress, 2 collections, 3 history. */
 export type OilManagementProgressViewProps = BranchProgressViewProps;
 

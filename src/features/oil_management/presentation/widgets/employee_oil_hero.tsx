@@ -16,7 +16,6 @@ import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { oilDropIcon } from './oil_management_hero';
 import { oilIcons } from './oil_icons';
 
-
 export interface EmployeeOilHeroProps {
   readonly branchName?: string;
   readonly attentionCount: number;

@@ -15,7 +15,6 @@ import { oilChangeStatusAccent, oilDueSummary, OilStatusChip } from './oil_statu
 import { OilTpmReadingPanel } from './oil_tpm_status_chip';
 import { oilIcons } from './oil_icons';
 
-
 /** An instant as its date and time on the organization's clock ("May 3, 2024 2:05 PM"); a text that does not parse as it came. */
 export function formatOilInstant(text: string): string {
   const time = Date.parse(text);

@@ -16,7 +16,6 @@ import {
 } from '../utils/oil_history_filter';
 import { oilIcons } from './oil_icons';
 
-
 /** The first day every oil picker offers. */
 export const oilHistoryFirstDate = new Date(2020, 0, 1);
 

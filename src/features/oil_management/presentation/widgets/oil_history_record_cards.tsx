@@ -20,7 +20,6 @@ import { oilChangeRecordAccent, OilStatusChip, oilTestRecordAccent } from './oil
 import { oilTpmReadingText, oilTpmStatusLabel, OilTpmStatusChip } from './oil_tpm_status_chip';
 import { oilIcons } from './oil_icons';
 
-
 /** "No test", "Strips" or "Oil tester". */
 export function oilTestMethodLabel(method: OilTestMethod): string {
   switch (method) {

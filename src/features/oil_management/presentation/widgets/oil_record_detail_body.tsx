@@ -5,7 +5,12 @@ import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_ba
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { AppPageBody } from '../../../../shared/widgets/app_page_body';
-import type { OilRecordDetailState } from '../bloc/oil_record_detail_cubit';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import type { AppColorSchemeData } from '../../../../core/theme/app_color_scheme';
+import type { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { OilRecordDetailCubit, type OilRecordDetailState } from '../bloc/oil_record_detail_cubit';
+import { OilRecordDetailNotesCard } from './oil_record_detail_info_card';
 
 /** The frame both detail pages share: spinner, error with Retry, or the record's sections. */
 export function OilRecordDetailFrame<T extends { readonly isPendingSync: boolean }>({
@@ -50,5 +55,51 @@ export function OilRecordDetailFrame<T extends { readonly isPendingSync: boolean
     <AppFullScreenPage title={title} onBack={onClose} backLabel={AppStrings.cancel}>
       {body}
     </AppFullScreenPage>
+  );
+}
+
+/**
+ * A detail page of one oil record: the record read again (a queued one as the list built it),
+ * the page's own sections in the record's accent, then its notes when it has any.
+ */
+export function OilRecordDetailScreen<T extends { readonly id: string; readonly isPendingSync: boolean; readonly notes?: string }>({
+  record,
+  fetch,
+  title,
+  accentOf,
+  onClose,
+  sections,
+}: {
+  record: T;
+  fetch: (id: string) => Promise<T>;
+  title: string;
+  accentOf: (record: T, scheme: AppColorSchemeData) => DashboardAccent;
+  onClose: () => void;
+  sections: (record: T, accent: DashboardAccent) => ReactNode;
+}) {
+  const scheme = useAppColorScheme();
+  const cubit = useOwnedCubit(
+    () => new OilRecordDetailCubit(record, fetch),
+    (c) => void c.load(),
+  );
+  const state = useCubitState(cubit);
+  return (
+    <OilRecordDetailFrame
+      title={title}
+      state={state}
+      onRetry={() => void cubit.load()}
+      onClose={onClose}
+      sections={(shown) => {
+        const accent = accentOf(shown, scheme);
+        return (
+          <>
+            {sections(shown, accent)}
+            {shown.notes !== undefined && shown.notes !== '' && (
+              <OilRecordDetailNotesCard accent={accent} title={AppStrings.oilNotesLabel} notes={shown.notes} />
+            )}
+          </>
+        );
+      }}
+    />
   );
 }

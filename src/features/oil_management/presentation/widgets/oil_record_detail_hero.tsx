@@ -21,7 +21,6 @@ import { oilChangeRecordAccent, oilChangeStatusLabel, oilTestRecordAccent } from
 import { oilTpmReadingText, oilTpmStatusLabel } from './oil_tpm_status_chip';
 import { oilIcons } from './oil_icons';
 
-
 /** A reading as "22.0%", or "—" without one. */
 export function oilReadingValue(reading: number | undefined): string {
   return reading === undefined ? '—' : oilTpmReadingText(reading);

@@ -7,7 +7,6 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { oilIcons } from './oil_icons';
 
-
 export interface OilRecordDetailInfoItem {
   readonly icon: VxIconData;
   readonly label: string;

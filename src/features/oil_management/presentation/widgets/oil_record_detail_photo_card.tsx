@@ -7,7 +7,6 @@ import type { OilChangeRecordModel, OilTestRecordModel } from '../../data/models
 import { oilChangePhotoProps, OilRecordPhoto, oilTestPhotoProps } from './oil_record_photo';
 import { oilIcons } from './oil_icons';
 
-
 /** The photo of a detail page under its heading; the whole section leaves when it cannot be shown. */
 export function OilRecordDetailPhotoSection({ change, test, accent }: { change?: OilChangeRecordModel; test?: OilTestRecordModel; accent: DashboardAccent }) {
   const [visible, setVisible] = useState(true);

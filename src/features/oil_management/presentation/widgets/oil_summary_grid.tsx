@@ -7,7 +7,6 @@ import type { OilChangeProgressSummaryModel } from '../../data/models/oil_manage
 import { oilDropIcon } from './oil_management_hero';
 import { oilIcons } from './oil_icons';
 
-
 export interface OilSummaryGridProps {
   readonly summary: OilChangeProgressSummaryModel;
   readonly onTotalTap?: () => void;
