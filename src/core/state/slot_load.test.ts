@@ -1,5 +1,5 @@
 import { RequestCounter } from './request_counter';
-import { loadSlot } from './slot_load';
+import { loadSlot, sameBranchOrder } from './slot_load';
 
 interface ListState {
   readonly items?: readonly string[];
@@ -47,5 +47,15 @@ describe('loadSlot', () => {
     h.isClosed = true;
     await loadSlot(h, (next) => h.patch(next), loads, 'items', () => Promise.resolve(['late']), (items) => ({ items }));
     expect(h.state.items).toEqual(['new']);
+  });
+
+  it('with the branch order, applies every answer for the branch still chosen and drops the others', () => {
+    let chosen = 'north';
+    const order = sameBranchOrder(() => chosen);
+    const first = order.start();
+    const second = order.start();
+    expect([first(), second()]).toEqual([true, true]);
+    chosen = 'south';
+    expect([first(), second(), order.start()()]).toEqual([false, false, true]);
   });
 });

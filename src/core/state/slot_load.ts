@@ -1,5 +1,17 @@
 import { applyLatest } from './branch_panel_loads';
-import type { RequestCounter } from './request_counter';
+
+/** Tells, for each load started, whether its answer still applies (a `RequestCounter` is one). */
+export interface LoadOrder {
+  start(): () => boolean;
+}
+
+/** Answers apply while the branch `selected` read at the start is still the chosen one. */
+export const sameBranchOrder = (selected: () => string | undefined): LoadOrder => ({
+  start() {
+    const branchId = selected();
+    return () => selected() === branchId;
+  },
+});
 
 /**
  * One load of a holder's list under the state's `<slot>Loading` and `<slot>Error` flags: the
@@ -10,7 +22,7 @@ import type { RequestCounter } from './request_counter';
 export function loadSlot<S, T>(
   holder: { readonly isClosed: boolean },
   patch: (next: Partial<S>) => void,
-  loads: RequestCounter,
+  loads: LoadOrder,
   slot: string,
   fetch: () => Promise<T>,
   loaded: (value: T) => NoInfer<Partial<S>>,

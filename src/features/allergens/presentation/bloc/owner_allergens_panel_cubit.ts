@@ -7,6 +7,7 @@ import type {
   AllergensOverviewSummaryModel,
 } from '../../data/models/allergens_models';
 import type { AllergensRepository } from '../../data/repositories/allergens_repository';
+import { loadSlot, sameBranchOrder } from '../../../../core/state/slot_load';
 
 export interface OwnerAllergensPanelState {
   /** 0 overview, 1 matrix, 2 consumer display. */
@@ -32,6 +33,7 @@ const activeOf = (branches: readonly OrgBranchModel[]) => branches.filter((b) =>
  */
 export class OwnerAllergensPanelCubit extends Cubit<OwnerAllergensPanelState> {
   private branches: readonly OrgBranchModel[];
+  private readonly branchOrder = sameBranchOrder(() => this.state.selectedBranchId);
   /** The embedded matrix's reload, once its tab was opened. */
   reloadMatrix: (() => Promise<void>) | undefined;
 
@@ -114,13 +116,7 @@ export class OwnerAllergensPanelCubit extends Cubit<OwnerAllergensPanelState> {
       this.emit({ ...this.state, overview: undefined });
       return;
     }
-    this.emit({ ...this.state, overviewLoading: true, overviewError: undefined });
-    try {
-      const overview = await this.repository.getOverviewSummary(branchId);
-      if (this.stillFor(branchId)) this.emit({ ...this.state, overview, overviewLoading: false });
-    } catch (error) {
-      if (this.stillFor(branchId)) this.emit({ ...this.state, overviewError: userFacingErrorMessage(error), overviewLoading: false });
-    }
+    await loadSlot(this, (next) => this.emit({ ...this.state, ...next }), this.branchOrder, 'overview', () => this.repository.getOverviewSummary(branchId), (overview) => ({ overview }));
   }
 
   async loadDisplays(): Promise<void> {
@@ -129,16 +125,14 @@ export class OwnerAllergensPanelCubit extends Cubit<OwnerAllergensPanelState> {
       this.emit({ ...this.state, latestDisplay: undefined, displays: [], displaysLoading: false });
       return;
     }
-    this.emit({ ...this.state, displaysLoading: true, displaysError: undefined });
-    try {
-      const [latestDisplay, displays] = await Promise.all([
-        this.repository.getLatestDisplay(branchId),
-        this.repository.listDisplays(branchId),
-      ]);
-      if (this.stillFor(branchId)) this.emit({ ...this.state, latestDisplay, displays, displaysLoading: false });
-    } catch (error) {
-      if (this.stillFor(branchId)) this.emit({ ...this.state, displaysError: userFacingErrorMessage(error), displaysLoading: false });
-    }
+    await loadSlot(
+      this,
+      (next) => this.emit({ ...this.state, ...next }),
+      this.branchOrder,
+      'displays',
+      () => Promise.all([this.repository.getLatestDisplay(branchId), this.repository.listDisplays(branchId)]),
+      ([latestDisplay, displays]) => ({ latestDisplay, displays }),
+    );
   }
 
   /** After a change in the matrix: the counts and the versions, both at once. */

@@ -5,6 +5,7 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { ProductionDishModel } from '../../data/models/production_dish_model';
 import type { ProductionLotModel, ProductionOverviewSummaryModel } from '../../data/models/production_lot_model';
 import type { ProductionRepository } from '../../data/repositories/production_repository';
+import { loadSlot, sameBranchOrder } from '../../../../core/state/slot_load';
 
 export interface OwnerProductionPanelState {
   /** 0 overview, 1 dishes, 2 lots. */
@@ -30,6 +31,7 @@ const activeOf = (branches: readonly OrgBranchModel[]) => branches.filter((b) =>
  */
 export class OwnerProductionPanelCubit extends Cubit<OwnerProductionPanelState> {
   private branches: readonly OrgBranchModel[];
+  private readonly branchOrder = sameBranchOrder(() => this.state.selectedBranchId);
 
   constructor(
     private readonly repository: ProductionRepository,
@@ -93,18 +95,16 @@ export class OwnerProductionPanelCubit extends Cubit<OwnerProductionPanelState> 
     return !this.isClosed && this.state.selectedBranchId === branchId;
   }
 
-  async loadOverview(): Promise<void> {
+  loadOverview(): Promise<void> {
     const branchId = this.state.selectedBranchId;
-    this.emit({ ...this.state, overviewLoading: true, overviewError: undefined });
-    try {
-      const [summary, trend] = await Promise.all([
-        this.repository.getOverviewSummary(branchId),
-        this.repository.fetchTrend(branchId),
-      ]);
-      if (this.stillFor(branchId)) this.emit({ ...this.state, summary, trend, overviewLoading: false });
-    } catch (error) {
-      if (this.stillFor(branchId)) this.emit({ ...this.state, overviewError: userFacingErrorMessage(error), overviewLoading: false });
-    }
+    return loadSlot(
+      this,
+      (next) => this.emit({ ...this.state, ...next }),
+      this.branchOrder,
+      'overview',
+      () => Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)]),
+      ([summary, trend]) => ({ summary, trend }),
+    );
   }
 
   async loadDishes(): Promise<void> {
