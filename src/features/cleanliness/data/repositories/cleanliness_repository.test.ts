@@ -1,20 +1,17 @@
 import { objectStoreOf } from '../../../../../dev-service/lib/object_store.mjs';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { AppLanguage } from '../../../../core/l10n/app_language';
 import { LocaleService } from '../../../../core/l10n/locale_service';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { calendarDayTextIn, OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UnsendableDraftError } from '../../../../core/sync/outbox';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { CleanlinessOfflineStore } from '../local/cleanliness_offline_store';
 import { CleanlinessCatalogModel } from '../models/cleanliness_area_model';
 import { PendingCleanlinessItemDraft, PendingCleanlinessPhoto } from '../models/pending_cleanliness_drafts';
-import { CleanlinessRepository } from './cleanliness_repository';
+import type { CleanlinessRepository } from './cleanliness_repository';
+import { cleanlinessTestRepository } from './cleanliness_test_repository';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -40,13 +37,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function newRepository(store = new CleanlinessOfflineStore(preferences)) {
-  return new CleanlinessRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    store,
-    () => crypto.randomUUID(),
-    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
-  );
+  return cleanlinessTestRepository(session.dev.client, { store, cachedHistory: true });
 }
 
 const queueKey = () => `${session.dev.user.organizationId}::${session.dev.user.id}::cleanliness_pending_v2`;

@@ -1,18 +1,12 @@
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { serviceWait } from '../../../../test/timeouts';
-import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
-import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { EmployeeCleanlinessCubit } from './employee_cleanliness_cubit';
+import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const central = 'branch-demo-central';
 const photo = new PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff, 1, 2]).toString('base64'));
@@ -38,13 +32,7 @@ const autosave = { scheduleWorkflowEntryDraftSave: () => {}, restoreWorkflowEntr
 it('a refused check reopened through Edit and saved later keeps its capture moment and day, and its local id', async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   const captured = new Date();
-  const repository = new CleanlinessRepository(
-    dev.client,
-    new UploadRepository(dev.client),
-    new CleanlinessOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
-  );
+  const repository = cleanlinessTestRepository(dev.client, { cachedHistory: true });
   const cubit = new EmployeeCleanlinessCubit(repository, central, autosave);
   await cubit.load();
   for (const section of cubit.state.sections) cubit.addPhotos(section.areaId, [photo]);

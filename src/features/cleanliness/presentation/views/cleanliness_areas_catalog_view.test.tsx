@@ -3,14 +3,11 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { createRef } from 'react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { filterCleanlinessAreas } from '../bloc/cleanliness_areas_catalog_cubit';
@@ -20,6 +17,7 @@ import {
   type CleanlinessAreasCatalogViewProps,
   type CleanlinessAreasCatalogViewState,
 } from './cleanliness_areas_catalog_view';
+import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -38,9 +36,7 @@ beforeEach(async () => {
   });
   dev.client.setAccessToken(data.accessToken);
   AppSessionScope.bind(data.user.organizationId, data.user.id);
-  repository = new CleanlinessRepository(dev.client, new UploadRepository(dev.client), new CleanlinessOfflineStore(new MemoryPreferencesStore()), () =>
-    crypto.randomUUID(),
-  );
+  repository = cleanlinessTestRepository(dev.client);
 });
 afterEach(() => {
   cleanup();

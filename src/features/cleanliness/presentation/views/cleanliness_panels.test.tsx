@@ -3,23 +3,19 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { createRef } from 'react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { ManagerCleanlinessPanelView } from './manager_cleanliness_panel_view';
 import { OwnerCleanlinessPanelView, type CleanlinessPanelViewHandle } from './owner_cleanliness_panel_view';
+import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
@@ -52,13 +48,7 @@ async function signIn(email: string) {
 
 function render(panel: React.ReactNode) {
   const uploads = new UploadRepository(dev.client);
-  const repository = new CleanlinessRepository(
-    dev.client,
-    uploads,
-    new CleanlinessOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
-  );
+  const repository = cleanlinessTestRepository(dev.client, { uploads, cachedHistory: true });
   renderInKit(
     <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>{panel}</div>

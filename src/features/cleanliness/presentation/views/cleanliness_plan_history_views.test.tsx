@@ -19,6 +19,7 @@ import { CleanlinessPlanExport } from '../utils/cleanliness_plan_export';
 import { CleanlinessPlanCompletionsView, type CleanlinessPlanCompletionsViewProps } from './cleanliness_plan_completions_view';
 import { CleanlinessPlanRegisterView, type CleanlinessPlanRegisterViewProps } from './cleanliness_plan_register_view';
 import { cleanlinessScreenSession } from '../cleanliness_screen_test_support';
+import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -31,7 +32,7 @@ let uploads: UploadRepository;
 beforeEach(async () => {
   store = new CleanlinessOfflineStore(new MemoryPreferencesStore());
   uploads = new UploadRepository(session.dev.client);
-  repository = new CleanlinessRepository(session.dev.client, uploads, store, () => crypto.randomUUID());
+  repository = cleanlinessTestRepository(session.dev.client, { store, uploads });
 });
 
 const providers = () =>

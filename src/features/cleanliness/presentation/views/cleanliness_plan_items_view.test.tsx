@@ -11,19 +11,17 @@ import { MemoryPermissionPlatform } from '../../../../core/permissions/permissio
 import { PermissionService } from '../../../../core/permissions/permission_service';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessPlanItemFormPage } from '../pages/cleanliness_plan_item_form_page';
 import { CleanlinessPlanItemsView, type CleanlinessPlanItemsViewProps, type CleanlinessPlanItemsViewState } from './cleanliness_plan_items_view';
+import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -73,9 +71,7 @@ beforeEach(async () => {
   await signIn('employee@demo.test');
   OrganizationCalendar.bind(dev.timeZone);
   picker = new FakePicker();
-  repository = new CleanlinessRepository(dev.client, new UploadRepository(dev.client), new CleanlinessOfflineStore(new MemoryPreferencesStore()), () =>
-    crypto.randomUUID(),
-  );
+  repository = cleanlinessTestRepository(dev.client);
 });
 afterEach(() => {
   cleanup();

@@ -2,10 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format, subDays } from 'date-fns';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -21,6 +18,7 @@ import { CleanlinessRecordsCubit } from '../bloc/cleanliness_records_cubit';
 import { CleanlinessRecordDetailPage } from '../pages/cleanliness_record_detail_page';
 import { CleanlinessRecordsView, type CleanlinessRecordsViewProps } from './cleanliness_records_view';
 import { cleanlinessScreenSession } from '../cleanliness_screen_test_support';
+import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const central = 'branch-demo-central';
 const base64 = (tag: number) => Buffer.from([0xff, 0xd8, 0xff, tag]).toString('base64');
@@ -38,13 +36,7 @@ beforeEach(async () => {
   saved.length = 0;
   preferences = new MemoryPreferencesStore();
   uploads = new UploadRepository(session.dev.client);
-  repository = new CleanlinessRepository(
-    session.dev.client,
-    uploads,
-    new CleanlinessOfflineStore(preferences),
-    () => crypto.randomUUID(),
-    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
-  );
+  repository = cleanlinessTestRepository(session.dev.client, { store: new CleanlinessOfflineStore(preferences), uploads, cachedHistory: true });
 });
 
 const providers = () =>

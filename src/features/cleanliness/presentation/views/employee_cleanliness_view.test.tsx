@@ -1,8 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { AppLifecycle } from '../../../../core/presentation/app_lifecycle';
@@ -21,6 +18,7 @@ import { CleanlinessEntryDraft, PendingCleanlinessItemDraft, PendingCleanlinessP
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { EmployeeCleanlinessView, employeeCleanlinessInitialTab, type EmployeeCleanlinessViewProps } from './employee_cleanliness_view';
 import { cleanlinessScreenSession } from '../cleanliness_screen_test_support';
+import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const central = 'branch-demo-central';
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -39,13 +37,7 @@ beforeEach(async () => {
 });
 
 function show(branchId = central, props: Partial<EmployeeCleanlinessViewProps> = {}) {
-  const repository = new CleanlinessRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    store,
-    () => crypto.randomUUID(),
-    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
-  );
+  const repository = cleanlinessTestRepository(session.dev.client, { store, cachedHistory: true });
   renderInKit(
     <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>
@@ -203,7 +195,7 @@ describe('EmployeeCleanlinessView tabs', () => {
   it(
     'Edit on a refused check reopens it in the form with its photos and notes, and its queued copy leaves',
     async () => {
-      const repository = new CleanlinessRepository(session.dev.client, new UploadRepository(session.dev.client), store, () => crypto.randomUUID());
+      const repository = cleanlinessTestRepository(session.dev.client, { store });
       await repository.fetchCatalog();
       session.online = false;
       const kitchen = new PendingCleanlinessItemDraft({ cleanlinessAreaId: 'area-cen-kitchen', notes: 'Hob degreased', photos: [photo, photo] });
