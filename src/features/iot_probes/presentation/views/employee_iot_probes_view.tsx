@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
-import { useCubitState } from '../../../../core/state/hooks';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -61,26 +61,16 @@ function Centered({ children }: { children: ReactNode }) {
 export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
   const { branchId, isCommonEmployee } = props;
   const repository = useRepository(IotProbesRepository);
-  const [cubit] = useState(() => new EmployeeIotProbesCubit(repository, branchId));
+  const cubit = useOwnedCubit(
+    () => new EmployeeIotProbesCubit(repository, branchId),
+    (owned) => void owned.load(),
+  );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
   const present = useFullScreenPresenter(context);
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const alertsScroller = useRef<HTMLDivElement>(null);
-  const started = useRef(false);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    clearTimeout(pendingClose.current);
-    if (!started.current) {
-      started.current = true;
-      void cubit.load();
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => void cubit.close(), 0);
-    };
-  }, [cubit]);
 
   const openManualReading = async () => {
     const probes = cubit.state.probes;

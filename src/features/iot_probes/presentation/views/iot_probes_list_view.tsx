@@ -1,9 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useCubitState } from '../../../../core/state/hooks';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -37,26 +37,16 @@ export interface IotProbesListViewProps {
 /** A branch's probes, active and inactive, with registering, editing and deleting. */
 export function IotProbesListView({ branchId, onChanged, ref }: IotProbesListViewProps) {
   const repository = useRepository(IotProbesRepository);
-  const [cubit] = useState(() => new IotProbesListCubit(repository, branchId));
+  const cubit = useOwnedCubit(
+    () => new IotProbesListCubit(repository, branchId),
+    (owned) => void owned.load(),
+  );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
   const present = useFullScreenPresenter(context);
   const scroller = useRef<HTMLDivElement>(null);
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const started = useRef(false);
-
-  useEffect(() => {
-    clearTimeout(pendingClose.current);
-    if (!started.current) {
-      started.current = true;
-      void cubit.load();
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => void cubit.close(), 0);
-    };
-  }, [cubit]);
 
   useEffect(() => {
     void cubit.setBranch(branchId);

@@ -6,7 +6,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
-import { useCubitState } from '../../../../core/state/hooks';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
@@ -213,26 +213,16 @@ function ReadingsSection({ cubit, state }: { cubit: OwnerIotProbesPanelCubit; st
 /** The connected probes of the owner and branch-manager dashboards: figures, probes, alerts and readings of a branch. */
 export function OwnerIotProbesPanelView({ branches, onChanged, ref }: OwnerIotProbesPanelViewProps) {
   const repository = useRepository(IotProbesRepository);
-  const [cubit] = useState(() => new OwnerIotProbesPanelCubit(repository, branches));
+  const cubit = useOwnedCubit(
+    () => new OwnerIotProbesPanelCubit(repository, branches),
+    (owned) => void owned.refreshAll(),
+  );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
   const present = useFullScreenPresenter(context);
   const probesList = useRef<IotProbesListHandle>(null);
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  const started = useRef(false);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    clearTimeout(pendingClose.current);
-    if (!started.current) {
-      started.current = true;
-      void cubit.refreshAll();
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => void cubit.close(), 0);
-    };
-  }, [cubit]);
 
   useEffect(() => {
     void cubit.setBranches(branches);

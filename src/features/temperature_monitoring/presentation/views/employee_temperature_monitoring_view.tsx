@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { useCubitState } from '../../../../core/state/hooks';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -166,15 +166,16 @@ function TemperatureEmployeeEquipmentCard({
 /** The employee's temperature destination: today's readings to take, and the recent readings. */
 export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMonitoringViewProps) {
   const repository = useRepository(TemperatureMonitoringRepository);
-  const [cubit] = useState(() => new EmployeeTemperatureMonitoringCubit(repository, props.branchId));
+  const cubit = useOwnedCubit(
+    () => new EmployeeTemperatureMonitoringCubit(repository, props.branchId),
+    (owned) => void owned.load(),
+  );
   const state = useCubitState(cubit);
   // The filter an alert opened the screen with, until the user asks for all equipment.
   const [launchFilter, setLaunchFilter] = useState(props.statusFilter);
   const { context, overlays } = useScreenContext();
   const width = useScreenWidth();
   const margin = width >= desktopBreakpoint ? 32 : 20;
-  const started = useRef(false);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const readings = useRef<HTMLDivElement>(null);
   const [focusAfterSave, setFocusAfterSave] = useState<{ next?: string } | null>(null);
   useEffect(() => {
@@ -185,18 +186,6 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
     const next = focusAfterSave.next && root.querySelector<HTMLElement>(`[data-record-for="${CSS.escape(focusAfterSave.next)}"]`);
     (next || root.querySelector<HTMLElement>('[data-section-heading]'))?.focus();
   }, [focusAfterSave]);
-
-  useEffect(() => {
-    // A remount right after an unmount (strict mode) keeps the same screen state.
-    clearTimeout(pendingClose.current);
-    if (!started.current) {
-      started.current = true;
-      void cubit.load();
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => void cubit.close(), 0);
-    };
-  }, [cubit]);
 
   const openSheet = (equipment: TemperatureEquipmentStatusModel, initial?: TemperatureReadingInput) =>
     showTemperatureRecordSheet(context, {
