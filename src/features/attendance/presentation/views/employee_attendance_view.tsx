@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FaceVerificationService } from '../../../../core/face/face_verification_service';
 import { BranchLocationService } from '../../../../core/location/branch_location_service';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { RefreshScroller } from '../../../../shared/widgets/refresh_scroller';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -65,7 +65,6 @@ export function EmployeeAttendanceView({
   );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
-  const scroller = useRef<HTMLDivElement>(null);
 
   const clock = (clockIn: boolean) =>
     void cubit.clock(clockIn, context, (outcome) => {
@@ -100,12 +99,7 @@ export function EmployeeAttendanceView({
       a.recordedAt < b.recordedAt ? 1 : a.recordedAt > b.recordedAt ? -1 : 0,
     );
     body = (
-      <PullToRefresh
-        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
-        onRefresh={() => cubit.load({ forceRefresh: true })}
-        onRefreshError={() => {}}
-      >
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <RefreshScroller onRefresh={() => cubit.load({ forceRefresh: true })}>
           <div
             style={{
               maxWidth: contentMaxWidth,
@@ -156,8 +150,7 @@ export function EmployeeAttendanceView({
               </section>
             )}
           </div>
-        </div>
-      </PullToRefresh>
+      </RefreshScroller>
     );
   }
 

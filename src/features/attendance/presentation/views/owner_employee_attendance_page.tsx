@@ -1,6 +1,6 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { RefreshScroller } from '../../../../shared/widgets/refresh_scroller';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -106,14 +106,11 @@ export function OwnerEmployeeAttendancePage(props: OwnerEmployeeAttendancePagePr
 export default OwnerEmployeeAttendancePage;
 
 function EmbeddedScroll({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null);
   return (
     <div style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={() => {}}>
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: 16, boxSizing: 'border-box' }}>
-          {children}
-        </div>
-      </PullToRefresh>
+      <RefreshScroller onRefresh={onRefresh} style={{ overscrollBehavior: 'contain', padding: 16, boxSizing: 'border-box' }}>
+        {children}
+      </RefreshScroller>
     </div>
   );
 }

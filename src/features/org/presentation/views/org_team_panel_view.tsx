@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { RefreshScroller } from '../../../../shared/widgets/refresh_scroller';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { CheckedMenu } from '../../../../shared/widgets/checked_menu';
@@ -96,29 +96,13 @@ function RefreshableSection({
   onRefresh: () => Promise<void>;
   children: ReactNode;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <PullToRefresh
-      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+    <RefreshScroller
       onRefresh={onRefresh}
-      onRefreshError={() => {}}
+      style={{ overscrollBehavior: 'contain', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
     >
-      <div
-        ref={scroller}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          padding: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
-      >
-        {children}
-      </div>
-    </PullToRefresh>
+      {children}
+    </RefreshScroller>
   );
 }
 

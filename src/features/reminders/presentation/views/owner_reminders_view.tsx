@@ -4,7 +4,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { RefreshScroller } from '../../../../shared/widgets/refresh_scroller';
+import { showRefreshFailure } from '../../../../shared/widgets/tab_scroll_list';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -156,7 +157,6 @@ export function OwnerRemindersView({ mayManageAllBranches, branchScope, focusMod
   const [data, setData] = useState<ViewData>({ reminders: [], branches: [], timezone: defaultTimezone, loading: true });
   const latest = useRef(data);
   latest.current = data;
-  const scroller = useRef<HTMLDivElement>(null);
   const scope = useRef(branchScope);
   scope.current = branchScope;
 
@@ -242,12 +242,11 @@ export function OwnerRemindersView({ mayManageAllBranches, branchScope, focusMod
     const visible = visibleReminders(data.reminders, focusModule);
     const active = data.reminders.filter((r) => r.isActive).length;
     body = (
-      <PullToRefresh
-        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      <RefreshScroller
         onRefresh={load}
-        onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
+        onRefreshError={showRefreshFailure}
+        style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
       >
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
           <ModuleOverviewHero
             title={AppStrings.navReminders}
             icon={bell}
@@ -277,8 +276,7 @@ export function OwnerRemindersView({ mayManageAllBranches, branchScope, focusMod
               />
             ))
           )}
-        </div>
-      </PullToRefresh>
+      </RefreshScroller>
     );
   }
   return (
