@@ -1,4 +1,4 @@
-import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
+import { answerMap, orderedBody, type JsonMap } from '../../../../core/models/json_readers';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { answerData } from '../../../../core/network/api_answers';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
@@ -43,10 +43,6 @@ export interface UpdateFisheryLotInput {
   receptionProductId?: string;
 }
 
-function put(body: JsonMap, key: string, value: string | undefined): void {
-  if (value !== undefined) body[key] = value;
-}
-
 /** The /fishery-traceability/ family: lots, raw-service clearance, catalogue, trend and overview. Online only. */
 export class FisheryTraceabilityRepository {
   constructor(private readonly api: ApiClient) {}
@@ -71,27 +67,29 @@ export class FisheryTraceabilityRepository {
 
   /** The service assigns the lot number. */
   async createLot(input: CreateFisheryLotInput): Promise<FisheryLotModel> {
-    const body: JsonMap = { speciesLabel: input.speciesLabel };
-    put(body, 'faoZone', input.faoZone);
-    put(body, 'catchArea', input.catchArea);
-    body['gearType'] = input.gearType;
-    put(body, 'vesselName', input.vesselName);
-    put(body, 'receptionProductId', input.receptionProductId);
-    put(body, 'branchId', input.branchId);
+    const body = orderedBody([
+      ['speciesLabel', input.speciesLabel],
+      ['faoZone', input.faoZone],
+      ['catchArea', input.catchArea],
+      ['gearType', input.gearType],
+      ['vesselName', input.vesselName],
+      ['receptionProductId', input.receptionProductId],
+      ['branchId', input.branchId],
+    ]);
     const data = await answerData(() => this.api.post<unknown>(`${base}/lots`, { data: body }));
     return FisheryLotModel.fromJson(answerMap(data));
   }
 
   /** Empty texts are sent as they are: that is how a field is cleared. */
   async updateLot(id: string, input: UpdateFisheryLotInput): Promise<FisheryLotModel> {
-    const body: JsonMap = {
-      speciesLabel: input.speciesLabel,
-      faoZone: input.faoZone,
-      catchArea: input.catchArea,
-      gearType: input.gearType,
-      vesselName: input.vesselName,
-    };
-    put(body, 'receptionProductId', input.receptionProductId);
+    const body = orderedBody([
+      ['speciesLabel', input.speciesLabel],
+      ['faoZone', input.faoZone],
+      ['catchArea', input.catchArea],
+      ['gearType', input.gearType],
+      ['vesselName', input.vesselName],
+      ['receptionProductId', input.receptionProductId],
+    ]);
     const data = await answerData(() => this.api.put<unknown>(lotPath(id), { data: body }));
     return FisheryLotModel.fromJson(answerMap(data));
   }

@@ -1,4 +1,4 @@
-import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
+import { answerList, answerMap, orderedBody } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { answerData } from '../../../../core/network/api_answers';
@@ -52,11 +52,6 @@ export interface CreateOriginBoardEntryInput extends OriginBoardEntryInput {
   displayDate: string;
 }
 
-/** Appends only the values that are given, in order. */
-function put(body: JsonMap, key: string, value: unknown): void {
-  if (value !== undefined && value !== null) body[key] = value;
-}
-
 /** The /meat-traceability/ family: lots, capture, the origin board, trend and overview. Online only. */
 export class MeatTraceabilityRepository {
   constructor(private readonly api: ApiClient) {}
@@ -91,13 +86,16 @@ export class MeatTraceabilityRepository {
   }
 
   async captureLot(input: CaptureMeatLotInput): Promise<MeatLotModel> {
-    const body: JsonMap = { productLabel: input.productLabel, species: input.species };
-    put(body, 'healthMark', input.healthMark);
-    put(body, 'slaughterCountry', input.slaughterCountry);
-    put(body, 'birthCountry', input.birthCountry);
-    put(body, 'cuttingPlant', input.cuttingPlant);
-    put(body, 'quantityKg', input.quantityKg);
-    body['receptionProductId'] = input.receptionProductId;
+    const body = orderedBody([
+      ['productLabel', input.productLabel],
+      ['species', input.species],
+      ['healthMark', input.healthMark],
+      ['slaughterCountry', input.slaughterCountry],
+      ['birthCountry', input.birthCountry],
+      ['cuttingPlant', input.cuttingPlant],
+      ['quantityKg', input.quantityKg],
+      ['receptionProductId', input.receptionProductId],
+    ]);
     const data = await answerData(() => this.api.post<unknown>(`${base}/lots/capture`, { data: body }));
     return MeatLotModel.fromJson(answerMap(data));
   }
@@ -107,35 +105,32 @@ export class MeatTraceabilityRepository {
     if (branchId !== undefined) params['branchId'] = branchId;
     params['from'] = from;
     params['to'] = to;
-    const data = await this.getData(boardPath, params);
-    if (data === undefined || data === null || data === '') return [];
-    if (!Array.isArray(data)) throw new TypeError('The origin board answer is not a list');
-    return data.map((item: unknown) => MeatOriginBoardEntryModel.fromJson(answerMap(item)));
+    return answerList(await this.getData(boardPath, params), MeatOriginBoardEntryModel.fromJson);
   }
 
   async createOriginBoardEntry(input: CreateOriginBoardEntryInput): Promise<MeatOriginBoardEntryModel> {
-    const body: JsonMap = {
-      branchId: input.branchId,
-      displayDate: input.displayDate,
-      productLabel: input.productLabel,
-      species: input.species,
-      originCountry: input.originCountry,
-    };
-    put(body, 'lotNumber', input.lotNumber);
-    put(body, 'meatLotId', input.meatLotId);
-    put(body, 'receptionProductId', input.receptionProductId);
+    const body = orderedBody([
+      ['branchId', input.branchId],
+      ['displayDate', input.displayDate],
+      ['productLabel', input.productLabel],
+      ['species', input.species],
+      ['originCountry', input.originCountry],
+      ['lotNumber', input.lotNumber],
+      ['meatLotId', input.meatLotId],
+      ['receptionProductId', input.receptionProductId],
+    ]);
     const data = await answerData(() => this.api.post<unknown>(boardPath, { data: body }));
     return MeatOriginBoardEntryModel.fromJson(answerMap(data));
   }
 
   /** Sends the lot and product links always, null when absent, which unlinks them. */
   async updateOriginBoardEntry(id: string, input: OriginBoardEntryInput): Promise<MeatOriginBoardEntryModel> {
-    const body: JsonMap = {
-      productLabel: input.productLabel,
-      species: input.species,
-      originCountry: input.originCountry,
-    };
-    put(body, 'lotNumber', input.lotNumber);
+    const body = orderedBody([
+      ['productLabel', input.productLabel],
+      ['species', input.species],
+      ['originCountry', input.originCountry],
+      ['lotNumber', input.lotNumber],
+    ]);
     body['meatLotId'] = input.meatLotId ?? null;
     body['receptionProductId'] = input.receptionProductId ?? null;
     const data = await answerData(() =>
