@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -14,12 +12,10 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppSectionHeader } from '../../../../shared/widgets/app_headings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { AllergenConsumerDisplayModel } from '../../data/models/allergens_models';
@@ -33,6 +29,8 @@ import {
   allergensIcons,
 } from '../widgets/allergens_widgets';
 import { AllergensMatrixView, type AllergensMatrixViewState } from './allergens_matrix_view';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
+import { ActiveBranchHeroControl, OwnerPanelSectionScroll } from '../../../../shared/owner_panel/owner_panel_section_scroll';
 
 /** What the owner and branch-manager dashboards read and call for their floating button. */
 export interface OwnerAllergensPanelViewState {
@@ -55,37 +53,6 @@ export interface OwnerAllergensPanelViewProps {
 const brandAccent = new DashboardAccent(0xff0155af, 0xff2aa83b, 0xff0155af);
 const blueAccent = new DashboardAccent(0xff1565c0, 0xff42a5f5, 0xff1565c0);
 
-function BranchControl({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state: OwnerAllergensPanelState }) {
-  return (
-    <HeroBranchControl
-      branches={state.activeBranches}
-      selectedId={state.selectedBranchId}
-      label={cubit.branchLabel(AppStrings.filterBranch)}
-      onChosen={(id) => void cubit.changeBranch(id)}
-    />
-  );
-}
-
-const showIncoInfo = () =>
-  void showModuleRegulationInfo(AppStrings.allergensIncoInfoTitle, AppStrings.allergensUsageOwnerManagerBody, {
-    body: AppStrings.allergensIncoInfoBody,
-  });
-
-function Scrolling({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  return (
-    <PullToRefresh
-      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
-      onRefresh={onRefresh}
-      onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}
-    >
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        {children}
-      </div>
-    </PullToRefresh>
-  );
-}
-
 /** Says when the live matrix tells customers something else than the latest published version. */
 function LiveMatrixChangedBanner({ display }: { display: AllergenConsumerDisplayModel | undefined }) {
   if (!display?.liveMatrixChanged) return null;
@@ -105,10 +72,10 @@ function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state:
   const active = overview?.activeDishes ?? 0;
   const branchKey = `allergens-kpi-${state.selectedBranchId ?? ''}`;
   return (
-    <Scrolling onRefresh={() => cubit.refreshAll()}>
-      {state.overviewLoading && <LinearProgress style={{ height: 2 }} />}
-      {state.overviewError !== undefined && <AppErrorBanner message={state.overviewError} />}
-      <ModuleOverviewHero
+    <OwnerPanelSectionScroll onRefresh={() => cubit.refreshAll()}>
+      <OwnerPanelHero
+        loading={state.overviewLoading}
+        error={state.overviewError}
         title={AppStrings.navAllergens}
         icon={allergensIcons.noFood}
         metaLines={[{ icon: allergensIcons.info, text: AppStrings.allergensManagerSubtitle }]}
@@ -117,9 +84,9 @@ function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state:
             ? { label: `${mismatches} ${AppStrings.allergensMismatchCount}`, onTap: () => cubit.openTab(1) }
             : undefined
         }
-        onInfo={showIncoInfo}
+        info={{ title: AppStrings.allergensIncoInfoTitle, usage: AppStrings.allergensUsageOwnerManagerBody, body: AppStrings.allergensIncoInfoBody }}
         infoTooltip={AppStrings.allergensIncoInfoTooltip}
-        bottom={<BranchControl cubit={cubit} state={state} />}
+        bottom={<ActiveBranchHeroControl scope={cubit} />}
       />
       <div data-testid={branchKey}>
         <DashboardStatGrid
@@ -158,7 +125,7 @@ function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state:
         />
       </div>
       <LiveMatrixChangedBanner display={state.latestDisplay} />
-    </Scrolling>
+    </OwnerPanelSectionScroll>
   );
 }
 
@@ -189,7 +156,7 @@ function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; 
   };
 
   return (
-    <Scrolling onRefresh={() => cubit.loadDisplays()}>
+    <OwnerPanelSectionScroll onRefresh={() => cubit.loadDisplays()}>
       <ModuleOverviewHero
         title={AppStrings.allergensDisplayTab}
         icon={allergensIcons.visibility}
@@ -199,7 +166,7 @@ function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; 
             text: latest ? `${AppStrings.allergensLatestDisplayVersion}: v${latest.version}` : AppStrings.allergensNoDisplayYet,
           },
         ]}
-        bottom={<BranchControl cubit={cubit} state={state} />}
+        bottom={<ActiveBranchHeroControl scope={cubit} />}
       />
       <div>
         <HistoryExportButton
@@ -246,7 +213,7 @@ function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; 
           ))}
         </div>
       )}
-    </Scrolling>
+    </OwnerPanelSectionScroll>
   );
 }
 
@@ -309,7 +276,7 @@ export function OwnerAllergensPanelView({ branches, onChanged, ref }: OwnerAller
                 ref={attachMatrix}
                 branchId={state.selectedBranchId}
                 catalog={state.catalog}
-                heroBottom={<BranchControl cubit={cubit} state={state} />}
+                heroBottom={<ActiveBranchHeroControl scope={cubit} />}
                 onChanged={() => void cubit.matrixChanged()}
               />
             );

@@ -1,18 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import LinearProgress from '@mui/material/LinearProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -24,6 +17,8 @@ import { ProductionLotDetailPage } from '../pages/production_lot_detail_page';
 import { ProductionLotList } from '../widgets/production_lot_list';
 import { productionIcons } from '../widgets/production_widgets';
 import { ProductionDishesView, type ProductionDishesViewState } from './production_dishes_view';
+import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
+import { ActiveBranchHeroControl, OwnerPanelSectionScroll } from '../../../../shared/owner_panel/owner_panel_section_scroll';
 
 /** What the owner and branch-manager dashboards read and call for their floating button. */
 export interface OwnerProductionPanelViewState {
@@ -41,40 +36,18 @@ export interface OwnerProductionPanelViewProps {
   ref?: Ref<OwnerProductionPanelViewState>;
 }
 
-function BranchControl({ cubit, state }: { cubit: OwnerProductionPanelCubit; state: OwnerProductionPanelState }) {
-  return (
-    <HeroBranchControl
-      branches={state.activeBranches}
-      selectedId={state.selectedBranchId}
-      label={cubit.branchLabel(AppStrings.filterBranch)}
-      onChosen={(id) => void cubit.changeBranch(id)}
-    />
-  );
-}
-
 function OverviewSection({ cubit, state }: { cubit: OwnerProductionPanelCubit; state: OwnerProductionPanelState }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const summary = state.summary;
   return (
-    <PullToRefresh
-      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
-      onRefresh={() => cubit.loadOverview()}
-      onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}
-    >
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        {state.overviewLoading && <LinearProgress style={{ height: 2 }} />}
-        {state.overviewError !== undefined && <AppErrorBanner message={state.overviewError} />}
-        <ModuleOverviewHero
+    <OwnerPanelSectionScroll onRefresh={() => cubit.loadOverview()}>
+        <OwnerPanelHero
+          loading={state.overviewLoading}
+          error={state.overviewError}
           title={AppStrings.navProduction}
           icon={productionIcons.soupKitchen}
           metaLines={[{ icon: productionIcons.info, text: AppStrings.productionManagerSubtitle }]}
-          onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.productionRegulationInfoTitle, AppStrings.productionUsageOwnerManagerBody, {
-              body: AppStrings.productionRegulationInfoBody,
-            })
-          }
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          bottom={<BranchControl cubit={cubit} state={state} />}
+          info={{ title: AppStrings.productionRegulationInfoTitle, usage: AppStrings.productionUsageOwnerManagerBody, body: AppStrings.productionRegulationInfoBody }}
+          bottom={<ActiveBranchHeroControl scope={cubit} />}
         />
         <div data-testid={`production-kpi-${state.selectedBranchId ?? ''}`}>
           <DashboardStatGrid
@@ -117,8 +90,7 @@ function OverviewSection({ cubit, state }: { cubit: OwnerProductionPanelCubit; s
             onTap={() => cubit.openSection(2)}
           />
         )}
-      </div>
-    </PullToRefresh>
+    </OwnerPanelSectionScroll>
   );
 }
 
@@ -166,7 +138,7 @@ export function OwnerProductionPanelView({ branches, onChanged, ref }: OwnerProd
   const openLot = (lot: ProductionLotModel) =>
     void context.present<void>((close) => <ProductionLotDetailPage lot={lot} onClose={() => close()} />);
 
-  const branchControl = <BranchControl cubit={cubit} state={state} />;
+  const branchControl = <ActiveBranchHeroControl scope={cubit} />;
   return (
     <div data-testid="owner-production-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <ModuleTopSectionTabs selectedIndex={state.currentSection} onSelected={(i) => cubit.openSection(i)} tabs={tabs()} />
