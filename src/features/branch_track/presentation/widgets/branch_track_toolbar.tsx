@@ -29,7 +29,7 @@ import {
 import type { BranchTrackFilters } from '../models/branch_track_filters';
 import { formatTrackDateRangeLabel } from '../utils/branch_track_date_filter';
 import { BranchTrackUi } from '../utils/branch_track_ui';
-import { brandGradient, gradientCss, oneLine, TrackHeroHeading, whiteAt } from './track_visual';
+import { brandGradient, gradientCss, oneLine, TrackHeroHeading, TrackIconTile, whiteAt } from './track_visual';
 
 const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
 const checklistIcon = VxIcons.outlined(mi.miChecklist);
@@ -302,20 +302,7 @@ function ExportModuleRow({
         backgroundColor: selected ? cssAlpha(scheme.primary, 0.05) : undefined,
       }}
     >
-      <span
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: 12,
-          flex: '0 0 auto',
-          background: gradientCss(BranchTrackUi.moduleAccent(module).gradient),
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <VxIcon icon={BranchTrackUi.moduleIcon(module)} size={26} color="#ffffff" />
-      </span>
+      <TrackIconTile icon={BranchTrackUi.moduleIcon(module)} background={gradientCss(BranchTrackUi.moduleAccent(module).gradient)} />
       <span style={{ fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'start' }}>{label}</span>
       <Checkbox
         size="small"

@@ -180,6 +180,28 @@ export function TapArea({
   );
 }
 
+/** A 44-px rounded tile with a white icon on `background`. */
+export function TrackIconTile({ icon, background, border }: { icon: VxIconData; background: string; border?: string }) {
+  return (
+    <span
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: 12,
+        flex: '0 0 auto',
+        boxSizing: 'border-box',
+        background,
+        border,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <VxIcon icon={icon} size={26} color="#ffffff" />
+    </span>
+  );
+}
+
 /** A gradient hero's head: the icon tile, the title with the line under it, then `children`. */
 export function TrackHeroHeading({
   icon,
@@ -197,22 +219,7 @@ export function TrackHeroHeading({
   const { typography } = useAppThemeExtras();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%' }}>
-      <span
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: 12,
-          flex: '0 0 auto',
-          boxSizing: 'border-box',
-          backgroundColor: whiteAt(0.16),
-          border: `1px solid ${whiteAt(0.28)}`,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <VxIcon icon={icon} size={26} color="#ffffff" />
-      </span>
+      <TrackIconTile icon={icon} background={whiteAt(0.16)} border={`1px solid ${whiteAt(0.28)}`} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <h2 style={{ ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff', size: titleSize }), margin: 0 }}>{title}</h2>
         {subtitle}
