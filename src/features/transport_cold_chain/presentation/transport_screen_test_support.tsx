@@ -85,6 +85,29 @@ export function transportOwnerScreens(): TransportOwnerScreens {
   return { session, saved, repositoryOf, show };
 }
 
+/**
+ * Registers the hooks of a test file of the employee's transport screens: every test starts from
+ * the seed with the employee signed in again, the session and the organization's zone bound.
+ */
+export function transportEmployeeSession(): DevServiceSession {
+  const session = withDevServiceSession('employee@demo.test');
+  beforeAll(() => RecordHistoryStore.configure(new MemorySqlDriver()));
+  beforeEach(async () => {
+    const { dev } = session;
+    await dev.control.reset();
+    // A reset signs everyone out.
+    const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
+      data: { email: 'employee@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
+    });
+    dev.client.setAccessToken(data.accessToken);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+  return session;
+}
+
 /** The rows of a spreadsheet export, each its text cells. */
 export const rowsOf = (xml: string) =>
   [...xml.matchAll(/<Row>(.*?)<\/Row>/gs)].map((m) =>

@@ -1,99 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
-import type { JpegReencoder } from '../../../../core/media/jpeg_reencoder';
-import type { PickedFile } from '../../../../core/media/picked_file';
-import type { TempFileStore } from '../../../../core/media/temp_file_store';
-import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
-import type { PositionService } from '../../../../core/location/position_service';
-import { setConnectivityQuery } from '../../../../core/network/network_status';
-import { MemoryPermissionPlatform } from '../../../../core/permissions/permission_platform_memory';
-import { PermissionService } from '../../../../core/permissions/permission_service';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
-import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { OilOfflineStore } from '../../data/local/oil_offline_store';
-import { OilManagementRepository } from '../../data/repositories/oil_management_repository';
 import { classifyTpmReading, parseTpmReading } from '../widgets/oil_tpm_status_chip';
+import { oilScreenSession } from '../oil_screen_test_support';
 import { EmployeeOilManagementView, type EmployeeOilManagementViewProps } from './employee_oil_management_view';
 
 const central = 'branch-demo-central';
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
-const positions: PositionService = {
-  isLocationServiceEnabled: async () => true,
-  checkPermission: async () => 'whileInUse',
-  getCurrentPosition: async () => ({ latitude: 0, longitude: 0 }),
-};
-const sameBytes: JpegReencoder = { reencode: async (b) => b };
-const tempFiles: TempFileStore = {
-  write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }),
-};
-
-class CameraStandIn implements ImagePicker {
-  async pickImage(_options: PickImageOptions): Promise<PickedFile | null> {
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9, 9]);
-    return { path: '/camera/oil.jpg', name: 'oil.jpg', mimeType: 'image/jpeg', readAsBytes: async () => bytes };
-  }
-}
-
-let dev: SignedInService;
-let online = true;
-let repository: OilManagementRepository;
-
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
-  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
-  PermissionService.configure({ permissions: new MemoryPermissionPlatform({ camera: 'granted' }), positions });
-  UploadImageCompressor.configure({ reencoder: sameBytes, tempFiles });
-  URL.createObjectURL ??= () => 'blob:oil';
-  URL.revokeObjectURL ??= () => {};
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  online = true;
-  // Every test starts from the seed: a reset drops the sessions, so sign in again.
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-  OrganizationCalendar.bind(dev.timeZone);
-  repository = new OilManagementRepository(
-    dev.client,
-    new UploadRepository(dev.client),
-    new OilOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
-  );
-});
-afterEach(() => {
-  cleanup();
-  AppSessionScope.unbind();
-  OrganizationCalendar.unbind();
-  vi.restoreAllMocks();
-});
+const oil = oilScreenSession('employee@demo.test');
 
 function show(props: EmployeeOilManagementViewProps = {}) {
-  renderInKit(
+  oil.render(
     <div style={{ height: 900 }}>
       <EmployeeOilManagementView embedded branchId={central} managedBranchIds={new Set([central])} {...props} />
     </div>,
-    {
-      providers: [
-        [OilManagementRepository, repository],
-        [OrgRepository, new OrgRepository(dev.client)],
-        [ImagePicker, new CameraStandIn()],
-      ],
-    },
   );
 }
 
@@ -150,7 +71,7 @@ describe('EmployeeOilManagementView', () => {
   it(
     'opened for an overdue fryer lists only overdue fryers, that one first, and counts only them',
     async () => {
-      dev.service.state.collections['oilChangeRecords'].forEach((r) => {
+      oil.dev.service.state.collections['oilChangeRecords'].forEach((r) => {
         if (r['equipmentId'] === 'eq-cen-fryer-2') Object.assign(r, { dueFrom: '2020-01-01', dueBy: '2020-01-05' });
       });
       show({ equipmentStatusFilter: 'overdue', equipmentId: 'eq-cen-fryer-2' });
@@ -167,7 +88,7 @@ describe('EmployeeOilManagementView', () => {
     async () => {
       show();
       await screen.findByTestId('oil-attention-group');
-      online = false;
+      oil.setOnline(false);
       const sheet = await openSheet('oil-fryers-section', 'Fryer 3', AppStrings.oilRecordChange);
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilSubmit);
       await snackBarShown(AppStrings.receptionSavedOffline);
@@ -195,20 +116,20 @@ describe('EmployeeOilManagementView', () => {
           .getByText('Fryer 4')
           .closest('[data-testid="oil-equipment-card"]') as HTMLElement;
       expect(dueText(await fryerCard())).not.toBeNull();
-      online = !offline;
+      oil.setOnline(!offline);
       const sheet = await openSheet('oil-test-section', 'Fryer 4', AppStrings.oilTestRecord);
       fireEvent.click(within(sheet).getByRole('radio', { name: AppStrings.oilTestMethodOilTester }));
       fireEvent.change(within(sheet).getByLabelText(AppStrings.oilTestReadingLabel), { target: { value: '12' } });
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
       if (offline) {
         await snackBarShown(AppStrings.receptionSavedOffline);
-        online = true;
+        oil.setOnline(true);
         // As the app's sync does when the connection returns.
-        await act(async () => void (await repository.syncPending(central)));
+        await act(async () => void (await oil.repository.syncPending(central)));
       }
       await waitFor(async () => expect(dueText(await fryerCard())).toBeNull(), serviceWait);
       expect(within(await fryerCard()).getByTestId('oil-tpm-panel')).toHaveTextContent('12.0%');
-      expect(dev.service.state.collections['oilTestRecords'].filter((r) => r['testerReading'] === 12)).toHaveLength(1);
+      expect(oil.dev.service.state.collections['oilTestRecords'].filter((r) => r['testerReading'] === 12)).toHaveLength(1);
     },
     screenTestTimeout,
   );
@@ -218,23 +139,23 @@ describe('EmployeeOilManagementView', () => {
     async () => {
       show();
       fireEvent.click(await screen.findByRole('tab', { name: AppStrings.oilTestTab }));
-      online = false;
+      oil.setOnline(false);
       const sheet = await openSheet('oil-test-section', 'Fryer 4', AppStrings.oilTestRecord);
       fireEvent.click(within(sheet).getByRole('radio', { name: AppStrings.oilTestMethodOilTester }));
       fireEvent.change(within(sheet).getByLabelText(AppStrings.oilTestReadingLabel), { target: { value: '12' } });
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
       await snackBarShown(AppStrings.receptionSavedOffline);
-      online = true;
+      oil.setOnline(true);
       await act(async () => {
-        await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/oil-management/test-records' });
-        await repository.syncPending(central);
+        await oil.dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/oil-management/test-records' });
+        await oil.repository.syncPending(central);
       });
       const panel = await within(await screen.findByTestId('oil-test-section')).findByTestId('refused-drafts-panel');
       expect(within(panel).getByText(AppStrings.outboxRefusedGeneric)).toBeInTheDocument();
       expect(within(panel).getByText('Fryer 4 · Oil test · 12 %')).toBeInTheDocument();
-      await act(async () => void (await repository.syncPending(central)));
-      const posts = async () => (await dev.control.requests('/oil-management/test-records', 'POST')).total;
-      const uploads = async () => (await dev.control.requests('/uploads/presign', 'POST')).total;
+      await act(async () => void (await oil.repository.syncPending(central)));
+      const posts = async () => (await oil.dev.control.requests('/oil-management/test-records', 'POST')).total;
+      const uploads = async () => (await oil.dev.control.requests('/uploads/presign', 'POST')).total;
       expect(await act(async () => [await posts(), await uploads()])).toEqual([1, 1]);
 
       await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
@@ -247,7 +168,7 @@ describe('EmployeeOilManagementView', () => {
       await act(async () => fireEvent.click(within(edit).getByRole('button', { name: AppStrings.oilTestSubmit })));
       await snackBarShown(AppStrings.oilTestSaved);
       await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull(), serviceWait);
-      const stored = dev.service.state.collections['oilTestRecords'].filter((r) => r['equipmentId'] === 'eq-cen-fryer-4');
+      const stored = oil.dev.service.state.collections['oilTestRecords'].filter((r) => r['equipmentId'] === 'eq-cen-fryer-4');
       expect(stored.map((r) => r['testerReading'])).toEqual([14]);
       expect(await act(async () => [await posts(), await uploads()])).toEqual([2, 1]);
     },
@@ -259,15 +180,15 @@ describe('EmployeeOilManagementView', () => {
     async () => {
       show();
       await screen.findByTestId('oil-attention-group');
-      online = false;
+      oil.setOnline(false);
       const sheet = await openSheet('oil-fryers-section', 'Fryer 3', AppStrings.oilRecordChange);
       fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'Filtered' } });
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilSubmit);
       await snackBarShown(AppStrings.receptionSavedOffline);
-      online = true;
+      oil.setOnline(true);
       await act(async () => {
-        await dev.control.faults({ count: 1, status: 422, message: 'Change refused', method: 'POST', pathPrefix: '/oil-management/records' });
-        await repository.syncPending(central);
+        await oil.dev.control.faults({ count: 1, status: 422, message: 'Change refused', method: 'POST', pathPrefix: '/oil-management/records' });
+        await oil.repository.syncPending(central);
       });
       const panel = await within(await screen.findByTestId('oil-fryers-section')).findByTestId('refused-drafts-panel');
       await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
@@ -279,9 +200,9 @@ describe('EmployeeOilManagementView', () => {
       await act(async () => fireEvent.click(within(edit).getByRole('button', { name: AppStrings.oilSubmit })));
       await snackBarShown(AppStrings.oilSaved);
       await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull(), serviceWait);
-      const stored = dev.service.state.collections['oilChangeRecords'].filter((r) => r['recordedByUserId'] === dev.user.id && r['equipmentId'] === 'eq-cen-fryer-3' && r['notes']);
+      const stored = oil.dev.service.state.collections['oilChangeRecords'].filter((r) => r['recordedByUserId'] === oil.dev.user.id && r['equipmentId'] === 'eq-cen-fryer-3' && r['notes']);
       expect(stored.map((r) => r['notes'])).toEqual(['Filtered twice']);
-      const uploads = await act(async () => (await dev.control.requests('/uploads/presign', 'POST')).total);
+      const uploads = await act(async () => (await oil.dev.control.requests('/uploads/presign', 'POST')).total);
       expect(uploads).toBe(1);
     },
     screenTestTimeout,
@@ -307,7 +228,7 @@ describe('EmployeeOilManagementView', () => {
       fireEvent.change(field, { target: { value: '26' } });
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
       await snackBarShown(`${AppStrings.oilTestSaved} ${AppStrings.oilTpmShouldChangeHint}`);
-      const stored = dev.service.state.collections['oilTestRecords'].find((r) => r['recordedByUserId'] === dev.user.id && r['testerReading'] === 26);
+      const stored = oil.dev.service.state.collections['oilTestRecords'].find((r) => r['recordedByUserId'] === oil.dev.user.id && r['testerReading'] === 26);
       expect(stored?.['readingStatus']).toBe('should_change');
     },
     screenTestTimeout,

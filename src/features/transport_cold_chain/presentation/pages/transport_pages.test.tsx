@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -16,24 +12,14 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
-import {
-  TransportDeliveredLot,
-  TransportDepartureReadingModel,
-  TransportRoundModel,
-  TransportRoundStopModel,
-  TransportThresholdsModel,
-} from '../../data/models/transport_models';
+import { transportEmployeeSession } from '../transport_screen_test_support';
+import { TransportDeliveredLot, TransportDepartureReadingModel, TransportRoundModel, TransportRoundStopModel, TransportThresholdsModel } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
-import {
-  RecordStopTemperaturePage,
-  deliveredLotsOf,
-  stopTemperatureOutOfRange,
-} from './record_stop_temperature_page';
+import { RecordStopTemperaturePage, deliveredLotsOf, stopTemperatureOutOfRange } from './record_stop_temperature_page';
 import { StartDeliveryRoundPage } from './start_delivery_round_page';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
-let dev: SignedInService;
+const employee = transportEmployeeSession();
 
 class GalleryPicker extends ImagePicker {
   async pickImage(_options: PickImageOptions): Promise<PickedFile> {
@@ -47,38 +33,17 @@ class GalleryPicker extends ImagePicker {
   }
 }
 
-beforeAll(async () => {
-  RecordHistoryStore.configure(new MemorySqlDriver());
-  dev = await startSignedInService('employee@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'employee@demo.test', password },
-  });
-  dev.client.setAccessToken(data.accessToken);
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-  OrganizationCalendar.bind(dev.timeZone);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  AppSessionScope.unbind();
-  OrganizationCalendar.unbind();
-});
-
 function show(
   page: ReactElement,
   repository = new TransportColdChainRepository(
-    dev.client,
-    new UploadRepository(dev.client),
+    employee.dev.client,
+    new UploadRepository(employee.dev.client),
     new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
     () => crypto.randomUUID(),
     async () => true,
   ),
 ) {
-  const posts = vi.spyOn(dev.client, 'post');
+  const posts = vi.spyOn(employee.dev.client, 'post');
   renderInKit(page, {
     providers: [
       [TransportColdChainRepository, repository],
@@ -95,7 +60,7 @@ function show(
 }
 
 async function roundFromService(id: string) {
-  const { data } = await dev.client.get<Record<string, unknown>>(`/transport-cold-chain/rounds/${id}`);
+  const { data } = await employee.dev.client.get<Record<string, unknown>>(`/transport-cold-chain/rounds/${id}`);
   return TransportRoundModel.fromJson(data);
 }
 
@@ -106,8 +71,8 @@ async function roundFromService(id: string) {
 async function withRefused(action: 'start' | 'arrival') {
   let online = false;
   const repository = new TransportColdChainRepository(
-    dev.client,
-    new UploadRepository(dev.client),
+    employee.dev.client,
+    new UploadRepository(employee.dev.client),
     new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
     () => crypto.randomUUID(),
     async () => online,
@@ -138,7 +103,7 @@ async function withRefused(action: 'start' | 'arrival') {
   });
   online = true;
   const path = action === 'start' ? '/transport-cold-chain/rounds/tcc-round-today/start' : '/transport-cold-chain/stops/tcc-stop-today-1';
-  await dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: path, message: 'Refused' });
+  await employee.dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: path, message: 'Refused' });
   await repository.syncPending();
   const [{ draft }] = await repository.loadRefused();
   // Only the correction is sent from here on.
@@ -239,7 +204,7 @@ describe('the start page', () => {
       await userEvent.click(screen.getByRole('checkbox', { name: /Harbour Deli/ }));
       await ripplesEnded();
 
-      await dev.control.faults({
+      await employee.dev.control.faults({
         count: 1,
         status: 400,
         pathPrefix: '/transport-cold-chain/rounds/',
@@ -268,7 +233,7 @@ describe('the start page', () => {
         ['Saint Anne School', 2],
       ]);
       expect(new Set(bodies('/start').map((b) => b['clientLocalId'])).size).toBe(2);
-      const rounds = (await dev.control.collection('transportRounds')).filter(
+      const rounds = (await employee.dev.control.collection('transportRounds')).filter(
         (r) => r['vehicleId'] === 'tcc-vehicle-car',
       );
       expect(rounds.map((r) => r['status'])).toEqual(['in_progress']);
@@ -387,8 +352,8 @@ describe('the stop page', () => {
 
   async function showStop(productClass: 'fresh' | 'frozen') {
     const repository = new TransportColdChainRepository(
-      dev.client,
-      new UploadRepository(dev.client),
+      employee.dev.client,
+      new UploadRepository(employee.dev.client),
       new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
       () => crypto.randomUUID(),
     );
@@ -482,7 +447,7 @@ describe('the stop page', () => {
     'says who recorded the stop first when the service refuses a second arrival, and keeps what was typed',
     async () => {
       const { onClose, temperature, submit } = await showStop('fresh');
-      await dev.client.post('/transport-cold-chain/stops/tcc-stop-today-1/record-arrival', {
+      await employee.dev.client.post('/transport-cold-chain/stops/tcc-stop-today-1/record-arrival', {
         data: { arrivalTempCelsius: 8, decision: 'deliver_approved', clientLocalId: 'other-driver' },
       });
       await userEvent.type(temperature, '2');

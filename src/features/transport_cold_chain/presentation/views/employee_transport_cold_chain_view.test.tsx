@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { BrowserImagePicker } from '../../../../core/media/image_picker_browser';
 import { ImagePicker } from '../../../../core/media/image_picker';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -16,36 +12,14 @@ import { format, subDays } from 'date-fns';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
+import { transportEmployeeSession } from '../transport_screen_test_support';
 import { PaginatedTransportRoundsModel, TransportRoundModel } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { fetchTransportRounds, filterTransportRounds } from '../utils/transport_round_lists';
-import {
-  EmployeeTransportColdChainView,
-  type EmployeeTransportColdChainViewHandle,
-} from './employee_transport_cold_chain_view';
+import { EmployeeTransportColdChainView, type EmployeeTransportColdChainViewHandle } from './employee_transport_cold_chain_view';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
-let dev: SignedInService;
-
-beforeAll(async () => {
-  RecordHistoryStore.configure(new MemorySqlDriver());
-  dev = await startSignedInService('employee@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'employee@demo.test', password },
-  });
-  dev.client.setAccessToken(data.accessToken);
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  AppSessionScope.unbind();
-});
+const employee = transportEmployeeSession();
 
 const roundJson = (id: string, status: string, routeDate: string, stops: number) => ({
   id,
@@ -128,13 +102,13 @@ describe('the round fetch', () => {
 describe('EmployeeTransportColdChainView', () => {
   const newRepository = (preferences = new MemoryPreferencesStore()) =>
     new TransportColdChainRepository(
-      dev.client,
-      new UploadRepository(dev.client),
+      employee.dev.client,
+      new UploadRepository(employee.dev.client),
       new TransportColdChainOfflineStore(preferences),
       () => crypto.randomUUID(),
     );
   function show(repository = newRepository()) {
-    const gets = vi.spyOn(dev.client, 'get');
+    const gets = vi.spyOn(employee.dev.client, 'get');
     const ref = createRef<EmployeeTransportColdChainViewHandle>();
     const onTabChanged = vi.fn();
     renderInKit(
@@ -210,7 +184,7 @@ describe('EmployeeTransportColdChainView', () => {
     'completes a round only when the service accepts, showing its refusal otherwise and reloading nothing',
     async () => {
       // The running round's open stop arrives, so its card offers completion.
-      await dev.client.post('/transport-cold-chain/stops/tcc-stop-running-2/record-arrival', {
+      await employee.dev.client.post('/transport-cold-chain/stops/tcc-stop-running-2/record-arrival', {
         data: { arrivalTempCelsius: 2 },
       });
       const { roundQueries } = show();
@@ -227,7 +201,7 @@ describe('EmployeeTransportColdChainView', () => {
         const dialog = await screen.findByRole('dialog', { name: 'Complete round?' });
         await userEvent.click(within(dialog).getByRole('button', { name: 'Complete round' }));
       };
-      await dev.control.faults({
+      await employee.dev.control.faults({
         count: 1,
         status: 409,
         pathPrefix: '/transport-cold-chain/rounds/tcc-round-running/complete',
@@ -261,10 +235,10 @@ describe('EmployeeTransportColdChainView', () => {
         temperatureCelsius: 2,
       });
       setConnectivityQuery(async () => ['wifi']);
-      await dev.control.faults({ count: 1, status: 404, pathPrefix: '/transport-cold-chain/stops/', message: 'This stop was removed' });
+      await employee.dev.control.faults({ count: 1, status: 404, pathPrefix: '/transport-cold-chain/stops/', message: 'This stop was removed' });
       expect((await repository.syncPending()).syncedCount).toBe(0);
       expect((await repository.syncPending()).syncedCount).toBe(0);
-      expect((await dev.control.requests('/transport-cold-chain/stops/tcc-stop-running-2/record-arrival', 'POST')).total).toBe(1);
+      expect((await employee.dev.control.requests('/transport-cold-chain/stops/tcc-stop-running-2/record-arrival', 'POST')).total).toBe(1);
       show(repository);
       const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
       expect(within(panel).getByTestId('refused-drafts-banner')).toHaveTextContent(AppStrings.outboxRefusedCount(1));
@@ -297,11 +271,11 @@ describe('EmployeeTransportColdChainView', () => {
       await repository.completeRound('tcc-round-running', central);
       setConnectivityQuery(async () => ['wifi']);
       for (const path of ['/transport-cold-chain/stops/tcc-stop-today-1', '/transport-cold-chain/rounds/tcc-round-running/complete'])
-        await dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: path, message: 'Refused' });
+        await employee.dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: path, message: 'Refused' });
       expect((await repository.syncPending()).syncedCount).toBe(2);
       const refusedArrival = (await repository.loadRefused()).find((r) => r.draft.action === 'recordArrival')!.draft;
       show(repository);
-      const posts = vi.spyOn(dev.client, 'post');
+      const posts = vi.spyOn(employee.dev.client, 'post');
       const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
       await waitFor(() => expect(within(panel).getAllByRole('button', { name: 'Discard' })).toHaveLength(2), serviceWait);
       const edits = within(panel).getAllByRole('button', { name: 'Edit' });
@@ -333,8 +307,8 @@ describe('EmployeeTransportColdChainView on the shared device', () => {
     'adds the vehicles, clients and rounds sections, each with its button label and add action',
     async () => {
       const repository = new TransportColdChainRepository(
-        dev.client,
-        new UploadRepository(dev.client),
+        employee.dev.client,
+        new UploadRepository(employee.dev.client),
         new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
         () => crypto.randomUUID(),
       );
