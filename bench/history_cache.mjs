@@ -68,7 +68,8 @@ function line(label, { ours, raw, ratios, quiet }, floor) {
 export async function run() {
   try {
     const { AppSessionScope } = await loadTs('/src/core/session/app_session_scope.ts');
-    const { RecordHistoryStore, historyDatabaseName } = await loadTs('/src/core/local/record_history_store.ts');
+    const { RecordHistoryStore } = await loadTs('/src/core/local/record_history_store.ts');
+    const { historyDatabaseName } = await loadTs('/src/core/local/history_database_name.ts');
     const { MemorySqlDriver } = await loadTs('/src/core/local/sql_driver_memory.ts');
     const { PaginatedHistoryLoader } = await loadTs('/src/core/data/paginated_history_loader.ts');
     const { PaginatedList } = await loadTs('/src/core/models/paginated_list.ts');

@@ -1,3 +1,4 @@
+import { historyDatabaseName } from './history_database_name';
 import type { SqlDriver } from './sql_driver';
 import type { RecordHistoryStore } from './record_history_store';
 
@@ -31,10 +32,24 @@ export class LazyHistoryStore implements HistoryCacheClearing {
   }
 
   async clearAll(): Promise<void> {
+    if (await this.holdsNothing()) return;
     await (await this.store()).clearAll();
   }
 
   async clearLegacyUnscopedScopes(): Promise<void> {
+    if (await this.holdsNothing()) return;
     await (await this.store()).clearLegacyUnscopedScopes();
+  }
+
+  /**
+   * True when the cache was never written and its code is not in yet: there is nothing to clear
+   * (a first start, a page opened signed out), so the store's code is not fetched for it, which
+   * the sign-in screen would otherwise wait on.
+   */
+  private async holdsNothing(): Promise<boolean> {
+    if (this.loading) return false;
+    const exists = await this.driver.exists(historyDatabaseName);
+    // The store may have been asked for meanwhile: it then clears what it holds.
+    return !exists && !this.loading;
   }
 }

@@ -1,6 +1,7 @@
 import { RecordSyncMeta } from '../data/record_sync_meta';
 import { AppSessionScope } from '../session/app_session_scope';
-import { historyDatabaseName, RecordHistoryStore, type JsonMap } from './record_history_store';
+import { historyDatabaseName } from './history_database_name';
+import { RecordHistoryStore, type JsonMap } from './record_history_store';
 import { loadSqlJsEngine, MemorySqlDriver } from './sql_driver_memory';
 
 interface Rec {

@@ -1,11 +1,11 @@
 import { RecordSyncMeta } from '../data/record_sync_meta';
 import { AppSessionScope } from '../session/app_session_scope';
 import { OrgScopedStorage } from '../session/org_scoped_storage';
+import { historyDatabaseName } from './history_database_name';
 import type { SqlDatabase, SqlDriver, SqlStatement, SqlValue } from './sql_driver';
 
 export type JsonMap = Record<string, unknown>;
 
-export const historyDatabaseName = 'tolvaro_history.db';
 export const historySchemaVersion = 4;
 
 /** How the store reads a module's record model. */
