@@ -1,5 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
+import { TabbedScreenCubit } from '../../../../core/state/tabbed_screen_cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type {
   LegFlushStatus,
@@ -104,10 +103,9 @@ export function employeeLegionellaShowFab(state: EmployeeLegionellaState): boole
 
 /**
  * What the staff have to do at their branch: the points of the temperature round, the rooms of
- * the current flush round and the analysis points still to sample. Loads are not numbered: the
- * one that completes last wins.
+ * the current flush round and the analysis points still to sample.
  */
-export class EmployeeLegionellaCubit extends Cubit<EmployeeLegionellaState> {
+export class EmployeeLegionellaCubit extends TabbedScreenCubit<EmployeeLegionellaState> {
   constructor(
     private readonly repository: LegionellaRepository,
     private readonly branchId: string | undefined,
@@ -117,26 +115,14 @@ export class EmployeeLegionellaCubit extends Cubit<EmployeeLegionellaState> {
 
   /** The three reads together; one failing read fails the whole load and keeps what is shown. */
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    this.emit({ ...this.state, loading: silent ? this.state.loading : true, error: undefined });
-    try {
+    await this.loadAll(async () => {
       const [waterRound, currentRound, analyses] = await Promise.all([
         this.repository.fetchWaterRound(this.branchId),
         this.repository.fetchCurrentFlushRound(this.branchId),
         this.repository.listAnalyses({ branchId: this.branchId, limit: 50 }),
       ]);
-      if (this.isClosed) return;
-      this.emit({ ...this.state, waterRound, currentRound, tasks: samplingTasksOf(analyses.items), loading: false });
-    } catch (error) {
-      if (this.isClosed) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
-  }
-
-  /** False when the section is already the selected one. */
-  selectTab(tab: number): boolean {
-    if (tab === this.state.tab) return false;
-    this.emit({ ...this.state, tab });
-    return true;
+      return { waterRound, currentRound, tasks: samplingTasksOf(analyses.items) };
+    }, { silent });
   }
 
   update(change: Partial<Pick<EmployeeLegionellaState, 'waterSearch' | 'waterDue' | 'waterKind' | 'flushSearch' | 'flushStatus' | 'samplingSearch'>>): void {

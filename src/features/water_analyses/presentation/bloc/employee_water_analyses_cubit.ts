@@ -1,5 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
+import { TabbedScreenCubit } from '../../../../core/state/tabbed_screen_cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { defaultHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import type { WaAnalysisResult, WaSamplePointKind, WaterAnalysisModel, WaterSamplePointModel } from '../../data/models/water_analyses_models';
@@ -48,9 +47,9 @@ export type EmployeeWaterAnalysesFilterChange = Partial<
 
 /**
  * The employee's drinking water at their branch: its active sample points with their due state
- * and its analyses. Loads are not numbered: the one that completes last wins.
+ * and its analyses.
  */
-export class EmployeeWaterAnalysesCubit extends Cubit<EmployeeWaterAnalysesState> {
+export class EmployeeWaterAnalysesCubit extends TabbedScreenCubit<EmployeeWaterAnalysesState> {
   constructor(
     private readonly repository: WaterAnalysesRepository,
     private readonly branchId: string | undefined,
@@ -60,25 +59,13 @@ export class EmployeeWaterAnalysesCubit extends Cubit<EmployeeWaterAnalysesState
 
   /** Both reads together; one failing keeps what is shown and reports the failure. */
   async load(): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
+    await this.loadAll(async () => {
       const [points, page] = await Promise.all([
         this.repository.listSamplePoints(this.branchId, { activeOnly: true }),
         this.repository.listAnalyses(this.branchId),
       ]);
-      if (this.isClosed) return;
-      this.emit({ ...this.state, points, analyses: page.items, loading: false });
-    } catch (error) {
-      if (this.isClosed) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
-  }
-
-  /** False when the tab is already the selected one. */
-  selectTab(tab: number): boolean {
-    if (tab === this.state.tab) return false;
-    this.emit({ ...this.state, tab });
-    return true;
+      return { points, analyses: page.items };
+    });
   }
 
   update(change: EmployeeWaterAnalysesFilterChange): void {
