@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { AppStrings } from '../../core/strings/app_strings';
-import { AppErrorBanner } from '../widgets/app_banners';
 import { AppEmptyState } from '../widgets/app_empty_state';
 import { AppForm, type FormController } from '../widgets/app_form';
 import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../widgets/module_overview_hero';
 import { Centered, ScrollList } from '../widgets/tab_scroll_list';
 import type { VxIconData } from '../widgets/vx_icon_data';
+import { centeredFirstLoad } from '../widgets/centered_first_load';
 
 /**
  * A panel's settings of the chosen branch: a spinner or the failure until they first arrive,
@@ -44,20 +43,8 @@ export function OwnerPanelSettingsSection({
   branchControl: ReactNode;
   children: ReactNode;
 }) {
-  if (loading && !loaded) {
-    return (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  }
-  if (error !== undefined && !loaded) {
-    return (
-      <Centered>
-        <AppErrorBanner message={error} />
-      </Centered>
-    );
-  }
+  const firstLoad = centeredFirstLoad({ loading, error, shown: loaded });
+  if (firstLoad) return firstLoad;
   if (!hasBranch) {
     return (
       <Centered>

@@ -1,6 +1,6 @@
 import { activeBranchOptions } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
-import { initialBranchScope, OwnerPanelCubit, type OwnerPanelState } from '../../../../shared/owner_panel/owner_panel_cubit';
+import { initialBranchScope, OwnerPanelCubit } from '../../../../shared/owner_panel/owner_panel_cubit';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
@@ -10,20 +10,16 @@ import type {
 } from '../../data/models/cooling_reheating_models';
 import type { CoolingReheatingRepository, CoolingReheatingSettingsInput } from '../../data/repositories/cooling_reheating_repository';
 import { CrRecordsCubit } from './cr_records_cubit';
+import type { OwnerPanelSettingsSlot } from '../../../../shared/owner_panel/owner_panel_settings_slot';
 
 /** 0 Overview, 1 Settings, 2 Records. */
 export type OwnerCoolingReheatingSection = 0 | 1 | 2;
 
-export interface OwnerCoolingReheatingState extends OwnerPanelState {
+export interface OwnerCoolingReheatingState extends OwnerPanelSettingsSlot<CoolingReheatingSettingsModel> {
   readonly section: OwnerCoolingReheatingSection;
   readonly summary?: CoolingReheatingOverviewSummaryModel;
   readonly overviewLoading: boolean;
   readonly overviewError?: string;
-  readonly settings?: CoolingReheatingSettingsModel;
-  readonly settingsLoading: boolean;
-  readonly settingsError?: string;
-  /** Counts the settings loads that arrived: each one refills the form (a save does not). */
-  readonly settingsFills: number;
   readonly equipmentRequired: boolean;
   readonly failBlocks: boolean;
   readonly saving: boolean;

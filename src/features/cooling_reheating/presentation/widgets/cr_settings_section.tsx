@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Switch from '@mui/material/Switch';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -23,6 +23,7 @@ import type { OwnerCoolingReheatingCubit, OwnerCoolingReheatingState } from '../
 import { crIcons } from './cr_icons';
 import { CoolingReheatingSettingsSectionCard } from './cr_widgets';
 import { formatNumberForField } from '../../../../core/limits/number_format';
+import { settingsSlotLoad, useSettingsRefill } from '../../../../shared/owner_panel/owner_panel_settings_slot';
 
 const coolingAccent = new DashboardAccent(0xff1565c0, 0xff42a5f5, 0xff1565c0);
 const reheatingAccent = new DashboardAccent(0xffe65100, 0xffff9800, 0xffe65100);
@@ -91,12 +92,10 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
   const shown = useShown();
   const [fields] = useState(() => Object.fromEntries(fieldKeys.map((k) => [k, new TextFieldController()])) as Record<FieldKey, TextFieldController>);
 
-  useEffect(() => {
-    const settings = cubit.state.settings;
-    if (state.settingsFills === 0 || settings === undefined) return;
+  useSettingsRefill(state.settingsFills, () => cubit.state.settings, (settings) => {
     const values = valuesOf(settings);
     for (const key of fieldKeys) fields[key].text = crSettingsNumberText(values[key]);
-  }, [state.settingsFills, cubit, fields]);
+  });
 
   const save = async () => {
     if (!form.validate() || state.selectedBranchId === undefined || state.saving) return;
@@ -157,10 +156,7 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
   return (
     <OwnerPanelSettingsSection
       testId="cr-settings"
-      loading={state.settingsLoading}
-      error={state.settingsError}
-      loaded={state.settings !== undefined}
-      hasBranch={state.selectedBranchId !== undefined}
+      {...settingsSlotLoad(state)}
       noBranchIcon={crIcons.shop}
       onRefresh={() => cubit.loadSettings()}
       form={form}

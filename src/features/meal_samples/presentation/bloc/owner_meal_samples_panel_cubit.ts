@@ -2,23 +2,19 @@ import { InputLimits, type NumberLimit } from '../../../../core/limits/input_lim
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { activeBranchOptions, applyLatest } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
-import { initialBranchScope, OwnerPanelCubit, type OwnerPanelState } from '../../../../shared/owner_panel/owner_panel_cubit';
+import { initialBranchScope, OwnerPanelCubit } from '../../../../shared/owner_panel/owner_panel_cubit';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { MealSampleModel, MealSampleSettingsModel, MealSamplesOverviewSummaryModel, MsSampleStatus } from '../../data/models/meal_sample_models';
 import type { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
+import type { OwnerPanelSettingsSlot } from '../../../../shared/owner_panel/owner_panel_settings_slot';
 
-export interface OwnerMealSamplesPanelState extends OwnerPanelState {
+export interface OwnerMealSamplesPanelState extends OwnerPanelSettingsSlot<MealSampleSettingsModel> {
   /** 0 overview, 1 settings, 2 menu, 3 history. */
   readonly section: number;
   readonly overview?: MealSamplesOverviewSummaryModel;
   readonly overviewLoading: boolean;
   readonly overviewError?: string;
-  readonly settings?: MealSampleSettingsModel;
-  readonly settingsLoading: boolean;
-  readonly settingsError?: string;
-  /** Counts the settings loads that arrived: each refills the form (a save does not). */
-  readonly settingsFills: number;
   readonly savingSettings: boolean;
   readonly samples: readonly MealSampleModel[];
   readonly historyLoading: boolean;

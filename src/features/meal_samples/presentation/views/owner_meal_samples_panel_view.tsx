@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { useShown } from '../../../../core/presentation/use_shown';
@@ -29,6 +29,7 @@ import { msSettingsLimits, OwnerMealSamplesPanelCubit, parseSettingsInt, setting
 import { MealSampleListCard, MealSamplesSectionCard, MealSamplesSectionTabs, msBrandAccent, msIcons, msStatusLabel } from '../widgets/meal_samples_widgets';
 import { MealSamplesMenuEditorView, type MealSamplesMenuEditorViewState } from './meal_samples_menu_editor_view';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
+import { settingsSlotLoad, useSettingsRefill } from '../../../../shared/owner_panel/owner_panel_settings_slot';
 
 /** What the owner and branch-manager dashboards read and call for their floating button. */
 export interface OwnerMealSamplesPanelViewState {
@@ -134,13 +135,11 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
   const wide = useScreenWidth() >= 720;
   const [fields] = useState(() => ({ retention: new TextFieldController(), lunchEnd: new TextFieldController(), dinnerEnd: new TextFieldController() }));
 
-  useEffect(() => {
-    const settings = cubit.state.settings;
-    if (state.settingsFills === 0 || settings === undefined) return;
+  useSettingsRefill(state.settingsFills, () => cubit.state.settings, (settings) => {
     fields.retention.text = String(settings.retentionDays);
     fields.lunchEnd.text = String(settings.lunchEndHour);
     fields.dinnerEnd.text = String(settings.dinnerEndHour);
-  }, [state.settingsFills, cubit, fields]);
+  });
 
   const save = async () => {
     if (!form.validate() || state.selectedBranchId === undefined) return;
@@ -168,10 +167,7 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
   return (
     <OwnerPanelSettingsSection
       testId="ms-settings"
-      loading={state.settingsLoading}
-      error={state.settingsError}
-      loaded={state.settings !== undefined}
-      hasBranch={state.selectedBranchId !== undefined}
+      {...settingsSlotLoad(state)}
       noBranchIcon={msIcons.store}
       onRefresh={() => cubit.loadSettings()}
       form={form}
