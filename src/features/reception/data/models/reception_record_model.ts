@@ -1,3 +1,4 @@
+import { StoredPhotoModel } from '../../../../core/models/stored_photo_model';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import {
   mapList,
@@ -17,29 +18,6 @@ export const receptionComplianceActions = ['refused', 'accepted_with_reservation
 /** Queued receptions are shown as records whose id is this prefix and their local id. */
 export const pendingReceptionRecordIdPrefix = 'pending:';
 
-/** A stored photo of a received product. */
-export class ReceptionRecordPhotoModel {
-  constructor(
-    readonly id: string,
-    readonly photoUrl: string,
-    readonly photoS3Key: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): ReceptionRecordPhotoModel {
-    return new ReceptionRecordPhotoModel(
-      requiredText(json, 'id'),
-      requiredText(json, 'photoUrl'),
-      requiredText(json, 'photoS3Key'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, photoUrl: this.photoUrl, photoS3Key: this.photoS3Key };
-  }
-}
-
 /** One received product line. */
 export class ReceptionRecordItemModel {
   readonly id: string;
@@ -54,7 +32,7 @@ export class ReceptionRecordItemModel {
   readonly complianceStatus: string;
   readonly complianceAction?: string;
   readonly complianceReason?: string;
-  readonly photos: readonly ReceptionRecordPhotoModel[];
+  readonly photos: readonly StoredPhotoModel[];
   /** A queued line's photos, still on the device. */
   readonly queuedPhotoCount: number;
 
@@ -69,7 +47,7 @@ export class ReceptionRecordItemModel {
     complianceStatus?: string;
     complianceAction?: string;
     complianceReason?: string;
-    photos?: readonly ReceptionRecordPhotoModel[];
+    photos?: readonly StoredPhotoModel[];
     queuedPhotoCount?: number;
   }) {
     this.id = fields.id;
@@ -103,7 +81,7 @@ export class ReceptionRecordItemModel {
       complianceStatus: optionalText(json, 'complianceStatus'),
       complianceAction: optionalText(json, 'complianceAction'),
       complianceReason: optionalText(json, 'complianceReason'),
-      photos: mapList(json, 'photos', ReceptionRecordPhotoModel.fromJson),
+      photos: mapList(json, 'photos', StoredPhotoModel.fromJson),
     });
   }
 

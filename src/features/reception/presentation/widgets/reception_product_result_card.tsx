@@ -18,10 +18,8 @@ import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { PendingReceptionPhoto } from '../../data/models/pending_reception_record_draft';
-import type {
-  ReceptionRecordItemModel,
-  ReceptionRecordPhotoModel,
-} from '../../data/models/reception_record_model';
+import type { StoredPhotoModel } from '../../../../core/models/stored_photo_model';
+import type { ReceptionRecordItemModel } from '../../data/models/reception_record_model';
 import { receptionItemQuantityText, receptionPhotoGridLayout } from '../utils/reception_records_filter';
 
 const imageIcon = VxIcons.outlined(mi.miImage);
@@ -30,7 +28,7 @@ const imageIcon = VxIcons.outlined(mi.miImage);
 export const ReceptionQuantityBadge = QuantityBadge;
 
 function galleryItems(
-  photos: readonly ReceptionRecordPhotoModel[],
+  photos: readonly StoredPhotoModel[],
   pending: readonly PendingReceptionPhoto[],
 ): RecordPhotoGalleryItem[] {
   const items = photos.map((p) => RecordPhotoGalleryItem.s3({ s3Key: p.photoS3Key, photoUrl: p.photoUrl }));
@@ -116,7 +114,7 @@ export function ReceptionPhotoGrid({
   photos,
   pendingPhotos,
 }: {
-  photos: readonly ReceptionRecordPhotoModel[];
+  photos: readonly StoredPhotoModel[];
   pendingPhotos: readonly PendingReceptionPhoto[];
 }) {
   const [measure, size] = useMeasuredSize<HTMLDivElement>();
