@@ -289,45 +289,44 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
           accent={DashboardAccent.at(0)}
           icon={tccIcons.route}
           title={AppStrings.transportColdChainRouteDateLabel}
+          gap={16}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <ButtonBase
-              onClick={editing ? undefined : () => void pickDate()}
-              disabled={editing}
-              aria-label={`${AppStrings.transportColdChainRouteDateLabel}: ${routeDate}`}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                padding: '8px 4px',
-                justifyContent: 'flex-start',
-                textAlign: 'start',
-                borderRadius: 12,
-              }}
-            >
-              <VxIcon icon={tccIcons.calendar} size={24} color={scheme.primary} />
-              <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-                <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainRouteDateLabel}</span>
-                <span style={{ ...textTheme.bodySmall, color: muted }}>{routeDate}</span>
-              </span>
-              {/* A planned round keeps its date: the pen is drawn as the disabled vehicle field. */}
-              <VxIcon
-                icon={tccIcons.editCalendar}
-                size={22}
-                color={muted}
-                style={editing ? { opacity: 0.38 } : undefined}
-              />
-            </ButtonBase>
-            <TccSelectField<string>
-              label={AppStrings.transportColdChainVehicleLabel}
-              icon={tccIcons.truck}
-              options={vehicles.map((v) => ({ value: v.id, label: v.label }))}
-              value={vehicleId}
-              onChanged={setVehicleId}
-              validator={vehicleRequired}
-              disabled={editing}
+          <ButtonBase
+            onClick={editing ? undefined : () => void pickDate()}
+            disabled={editing}
+            aria-label={`${AppStrings.transportColdChainRouteDateLabel}: ${routeDate}`}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: '8px 4px',
+              justifyContent: 'flex-start',
+              textAlign: 'start',
+              borderRadius: 12,
+            }}
+          >
+            <VxIcon icon={tccIcons.calendar} size={24} color={scheme.primary} />
+            <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+              <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainRouteDateLabel}</span>
+              <span style={{ ...textTheme.bodySmall, color: muted }}>{routeDate}</span>
+            </span>
+            {/* A planned round keeps its date: the pen is drawn as the disabled vehicle field. */}
+            <VxIcon
+              icon={tccIcons.editCalendar}
+              size={22}
+              color={muted}
+              style={editing ? { opacity: 0.38 } : undefined}
             />
-          </div>
+          </ButtonBase>
+          <TccSelectField<string>
+            label={AppStrings.transportColdChainVehicleLabel}
+            icon={tccIcons.truck}
+            options={vehicles.map((v) => ({ value: v.id, label: v.label }))}
+            value={vehicleId}
+            onChanged={setVehicleId}
+            validator={vehicleRequired}
+            disabled={editing}
+          />
         </TransportColdChainSectionCard>
         <TransportColdChainSectionCard
           accent={DashboardAccent.at(2)}
@@ -340,18 +339,17 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
               </IconButton>
             </Tooltip>
           }
+          gap={16}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            {stopsBody()}
-            <Button
-              variant="outlined"
-              style={{ alignSelf: 'flex-start', minHeight: 44 }}
-              startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-              onClick={addStop}
-            >
-              {AppStrings.transportColdChainAddStop}
-            </Button>
-          </div>
+          {stopsBody()}
+          <Button
+            variant="outlined"
+            style={{ alignSelf: 'flex-start', minHeight: 44 }}
+            startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+            onClick={addStop}
+          >
+            {AppStrings.transportColdChainAddStop}
+          </Button>
         </TransportColdChainSectionCard>
       </div>
     </FormPage>

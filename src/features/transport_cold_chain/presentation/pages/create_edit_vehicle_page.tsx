@@ -169,95 +169,93 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
           accent={DashboardAccent.at(0)}
           icon={tccIcons.note}
           title={AppStrings.transportColdChainVehicleNameLabel}
+          gap={16}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <AppTextField
-              controller={name}
-              label={AppStrings.transportColdChainVehicleNameLabel}
-              prefixIcon={tccIcons.truck}
-              textInputAction="next"
-              validator={tccNameRule}
+          <AppTextField
+            controller={name}
+            label={AppStrings.transportColdChainVehicleNameLabel}
+            prefixIcon={tccIcons.truck}
+            textInputAction="next"
+            validator={tccNameRule}
+          />
+          <AppTextField
+            controller={registration}
+            label={AppStrings.transportColdChainRegistrationLabel}
+            prefixIcon={tccIcons.badge}
+            textInputAction="next"
+          />
+          <TccSelectField<string>
+            label={AppStrings.transportColdChainProbeEquipmentLabel}
+            icon={tccIcons.thermometer}
+            options={[
+              { value: '', label: AppStrings.receptionTemperatureOptionalHint },
+              ...probes.map((p) => ({ value: p.id, label: p.name })),
+            ]}
+            value={probeId ?? ''}
+            onChanged={(id) => setProbeId(id === '' ? undefined : id)}
+          />
+          {editing && (
+            <TccSwitchRow
+              label={AppStrings.transportColdChainVehicleActive}
+              value={active}
+              onChanged={setActive}
             />
-            <AppTextField
-              controller={registration}
-              label={AppStrings.transportColdChainRegistrationLabel}
-              prefixIcon={tccIcons.badge}
-              textInputAction="next"
-            />
-            <TccSelectField<string>
-              label={AppStrings.transportColdChainProbeEquipmentLabel}
-              icon={tccIcons.thermometer}
-              options={[
-                { value: '', label: AppStrings.receptionTemperatureOptionalHint },
-                ...probes.map((p) => ({ value: p.id, label: p.name })),
-              ]}
-              value={probeId ?? ''}
-              onChanged={(id) => setProbeId(id === '' ? undefined : id)}
-            />
-            {editing && (
-              <TccSwitchRow
-                label={AppStrings.transportColdChainVehicleActive}
-                value={active}
-                onChanged={setActive}
-              />
-            )}
-            <AppTextField
-              controller={notes}
-              label={AppStrings.equipmentNotesLabel}
-              prefixIcon={tccIcons.notes}
-              keyboardType="multiline"
-              maxLines={4}
-            />
-          </div>
+          )}
+          <AppTextField
+            controller={notes}
+            label={AppStrings.equipmentNotesLabel}
+            prefixIcon={tccIcons.notes}
+            keyboardType="multiline"
+            maxLines={4}
+          />
         </TransportColdChainSectionCard>
         <TransportColdChainSectionCard
           accent={DashboardAccent.at(2)}
           icon={tccIcons.box}
           title={AppStrings.transportColdChainContainersLabel}
+          gap={16}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            {rows.map((row, index) => (
-              <div
-                key={row.key}
-                data-testid="tcc-container-row"
-                style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-              >
-                <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <AppTextField
-                      controller={row.label}
-                      label={AppStrings.transportColdChainContainerLabel}
-                      prefixIcon={tccIcons.box}
-                      textInputAction="next"
-                    />
-                  </div>
-                  {rows.length >= 2 && (
-                    <IconButton
-                      aria-label={AppStrings.delete}
-                      style={{ marginTop: 4 }}
-                      onClick={() => setRows((current) => current.filter((_, i) => i !== index))}
-                    >
-                      <VxIcon icon={tccIcons.remove} size={24} />
-                    </IconButton>
-                  )}
-                </div>
-                <TccSelectField<TccProductClass>
-                  label={AppStrings.transportColdChainProductClassLabel}
-                  options={tccProductClassOptions()}
-                  value={row.productClass}
-                  onChanged={(value) => setRowClass(index, value)}
-                />
-              </div>
-            ))}
-            <Button
-              variant="outlined"
-              style={{ alignSelf: 'flex-start', minHeight: 44 }}
-              startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-              onClick={() => setRows((current) => [...current, emptyRow()])}
+          {rows.map((row, index) => (
+            <div
+              key={row.key}
+              data-testid="tcc-container-row"
+              style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
             >
-              {AppStrings.transportColdChainAddContainer}
-            </Button>
-          </div>
+              <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <AppTextField
+                    controller={row.label}
+                    label={AppStrings.transportColdChainContainerLabel}
+                    prefixIcon={tccIcons.box}
+                    textInputAction="next"
+                  />
+                </div>
+                {rows.length >= 2 && (
+                  <IconButton
+                    aria-label={AppStrings.delete}
+                    style={{ marginTop: 4 }}
+                    onClick={() => setRows((current) => current.filter((_, i) => i !== index))}
+                  >
+                    <VxIcon icon={tccIcons.remove} size={24} />
+                  </IconButton>
+                )}
+              </div>
+              <TccSelectField<TccProductClass>
+                label={AppStrings.transportColdChainProductClassLabel}
+                options={tccProductClassOptions()}
+                value={row.productClass}
+                onChanged={(value) => setRowClass(index, value)}
+              />
+            </div>
+          ))}
+          <Button
+            variant="outlined"
+            style={{ alignSelf: 'flex-start', minHeight: 44 }}
+            startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+            onClick={() => setRows((current) => [...current, emptyRow()])}
+          >
+            {AppStrings.transportColdChainAddContainer}
+          </Button>
         </TransportColdChainSectionCard>
       </div>
     </FormPage>

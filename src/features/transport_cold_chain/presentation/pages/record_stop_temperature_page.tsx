@@ -177,60 +177,58 @@ export function RecordStopTemperaturePage({
           accent={DashboardAccent.at(1)}
           icon={tccIcons.thermometer}
           title={AppStrings.transportColdChainTemperatureLabel}
+          gap={16}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <TccSelectField
-              label={AppStrings.transportColdChainProductClassLabel}
-              options={tccProductClasses.map((c) => ({ value: c, label: tccProductClassLabel(c) }))}
-              value={productClass}
-              onChanged={setProductClass}
-            />
-            {productClass !== stop.productClass && (
-              <span style={textTheme.bodyMedium} data-testid="tcc-planned-class-note">
-                {AppStrings.transportColdChainPlannedClassNote(tccProductClassLabel(stop.productClass))}
-              </span>
-            )}
-            <AppTextField
-              controller={temperature}
-              label={AppStrings.transportColdChainTemperatureLabel}
-              prefixIcon={tccIcons.thermometer}
-              keyboardType="decimal"
-              textInputAction="next"
-              validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
-            />
-            <AppTextField
-              controller={notes}
-              label={AppStrings.equipmentNotesLabel}
-              prefixIcon={tccIcons.notes}
-              keyboardType="multiline"
-              maxLines={4}
-            />
-          </div>
+          <TccSelectField
+            label={AppStrings.transportColdChainProductClassLabel}
+            options={tccProductClasses.map((c) => ({ value: c, label: tccProductClassLabel(c) }))}
+            value={productClass}
+            onChanged={setProductClass}
+          />
+          {productClass !== stop.productClass && (
+            <span style={textTheme.bodyMedium} data-testid="tcc-planned-class-note">
+              {AppStrings.transportColdChainPlannedClassNote(tccProductClassLabel(stop.productClass))}
+            </span>
+          )}
+          <AppTextField
+            controller={temperature}
+            label={AppStrings.transportColdChainTemperatureLabel}
+            prefixIcon={tccIcons.thermometer}
+            keyboardType="decimal"
+            textInputAction="next"
+            validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
+          />
+          <AppTextField
+            controller={notes}
+            label={AppStrings.equipmentNotesLabel}
+            prefixIcon={tccIcons.notes}
+            keyboardType="multiline"
+            maxLines={4}
+          />
         </TransportColdChainSectionCard>
         <TransportColdChainSectionCard
           accent={DashboardAccent.at(2)}
           icon={tccIcons.qr}
           title={AppStrings.transportColdChainLotsLabel}
+          gap={12}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {lots.map((lot, index) => (
-              <AppTextField
-                key={index}
-                controller={lot}
-                label={AppStrings.transportColdChainLotRefLabel}
-                prefixIcon={tccIcons.tag}
-                textInputAction="next"
-              />
-            ))}
-            <Button
-              variant="outlined"
-              style={{ alignSelf: 'flex-start', minHeight: 44 }}
-              startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-              onClick={() => setLots((current) => [...current, new TextFieldController()])}
-            >
-              {AppStrings.transportColdChainAddLot}
-            </Button>
-          </div>
+          {lots.map((lot, index) => (
+            <AppTextField
+              key={index}
+              controller={lot}
+              label={AppStrings.transportColdChainLotRefLabel}
+              prefixIcon={tccIcons.tag}
+              textInputAction="next"
+            />
+          ))}
+          <Button
+            variant="outlined"
+            style={{ alignSelf: 'flex-start', minHeight: 44 }}
+            startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+            onClick={() => setLots((current) => [...current, new TextFieldController()])}
+          >
+            {AppStrings.transportColdChainAddLot}
+          </Button>
         </TransportColdChainSectionCard>
         <TransportColdChainSectionCard
           accent={DashboardAccent.at(5)}

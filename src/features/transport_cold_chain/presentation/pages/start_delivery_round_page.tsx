@@ -386,46 +386,45 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
           accent={DashboardAccent.at(2)}
           icon={tccIcons.thermometer}
           title={AppStrings.transportColdChainLoadingTempsTitle}
+          gap={16}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            {drafts.map((draft, index) => (
-              <div
-                key={`${vehicleId ?? ''}-${draft.container.photoKey}-${index}`}
-                data-testid="tcc-loading-row"
-                style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+          {drafts.map((draft, index) => (
+            <div
+              key={`${vehicleId ?? ''}-${draft.container.photoKey}-${index}`}
+              data-testid="tcc-loading-row"
+              style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+            >
+              <span style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>
+                {draft.container.label}
+              </span>
+              <span style={{ ...textTheme.bodySmall, color: muted }}>
+                {tccProductClassLabel(draft.container.productClass)}
+              </span>
+              <AppTextField
+                controller={draft.temperature}
+                label={AppStrings.transportColdChainTemperatureLabel}
+                prefixIcon={tccIcons.thermometer}
+                keyboardType="decimal"
+                textInputAction="next"
+                validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
+              />
+              <LoadingRangeWarning
+                controller={draft.temperature}
+                productClass={draft.container.productClass}
+                thresholds={thresholds}
+              />
+              <Button
+                variant="outlined"
+                style={{ alignSelf: 'flex-start', minHeight: 44 }}
+                startIcon={<VxIcon icon={draft.photo ? tccIcons.check : tccIcons.camera} size={20} />}
+                onClick={() => void pickPhoto(index)}
               >
-                <span style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>
-                  {draft.container.label}
-                </span>
-                <span style={{ ...textTheme.bodySmall, color: muted }}>
-                  {tccProductClassLabel(draft.container.productClass)}
-                </span>
-                <AppTextField
-                  controller={draft.temperature}
-                  label={AppStrings.transportColdChainTemperatureLabel}
-                  prefixIcon={tccIcons.thermometer}
-                  keyboardType="decimal"
-                  textInputAction="next"
-                  validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
-                />
-                <LoadingRangeWarning
-                  controller={draft.temperature}
-                  productClass={draft.container.productClass}
-                  thresholds={thresholds}
-                />
-                <Button
-                  variant="outlined"
-                  style={{ alignSelf: 'flex-start', minHeight: 44 }}
-                  startIcon={<VxIcon icon={draft.photo ? tccIcons.check : tccIcons.camera} size={20} />}
-                  onClick={() => void pickPhoto(index)}
-                >
-                  {draft.photo
-                    ? AppStrings.transportColdChainPhotoAttached
-                    : AppStrings.transportColdChainLoadingPhotoLabel}
-                </Button>
-              </div>
-            ))}
-          </div>
+                {draft.photo
+                  ? AppStrings.transportColdChainPhotoAttached
+                  : AppStrings.transportColdChainLoadingPhotoLabel}
+              </Button>
+            </div>
+          ))}
         </TransportColdChainSectionCard>
       </div>
     </AppForm>,

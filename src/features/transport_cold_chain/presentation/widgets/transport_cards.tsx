@@ -102,6 +102,8 @@ export interface TransportColdChainSectionCardProps {
   trailing?: ReactNode;
   children?: ReactNode;
   testId?: string;
+  /** Stacks the children in a column with this space between them. */
+  gap?: number;
 }
 
 /** The titled card that frames each part of the transport forms. */
@@ -112,6 +114,7 @@ export function TransportColdChainSectionCard({
   trailing,
   children,
   testId,
+  gap,
 }: TransportColdChainSectionCardProps) {
   const frame = useCardFrame();
   const { textTheme } = useAppThemeExtras();
@@ -153,7 +156,7 @@ export function TransportColdChainSectionCard({
           )}
         </div>
         <div style={{ height: 16 }} />
-        {children}
+        {gap === undefined ? children : <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>}
       </div>
     </section>
   );

@@ -89,29 +89,28 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
               accent={DashboardAccent.at(0)}
               icon={tccIcons.storefront}
               title={AppStrings.transportColdChainClientNameLabel}
+              gap={16}
             >
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-                <AppTextField
-                  controller={name}
-                  label={AppStrings.transportColdChainClientNameLabel}
-                  prefixIcon={tccIcons.storefront}
-                  textInputAction="next"
-                  validator={tccNameRule}
+              <AppTextField
+                controller={name}
+                label={AppStrings.transportColdChainClientNameLabel}
+                prefixIcon={tccIcons.storefront}
+                textInputAction="next"
+                validator={tccNameRule}
+              />
+              <AppTextField
+                controller={address}
+                label={AppStrings.transportColdChainAddressLabel}
+                prefixIcon={tccIcons.place}
+                textInputAction="done"
+              />
+              {client && (
+                <TccSwitchRow
+                  label={AppStrings.transportColdChainVehicleActive}
+                  value={active}
+                  onChanged={setActive}
                 />
-                <AppTextField
-                  controller={address}
-                  label={AppStrings.transportColdChainAddressLabel}
-                  prefixIcon={tccIcons.place}
-                  textInputAction="done"
-                />
-                {client && (
-                  <TccSwitchRow
-                    label={AppStrings.transportColdChainVehicleActive}
-                    value={active}
-                    onChanged={setActive}
-                  />
-                )}
-              </div>
+              )}
             </TransportColdChainSectionCard>
             <AppPrimaryButton
               label={client ? AppStrings.saveChanges : AppStrings.transportColdChainAddClient}
