@@ -18,6 +18,8 @@ import {
   type CleanlinessAreasCatalogViewState,
 } from './cleanliness_areas_catalog_view';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { signInAfresh } from '../cleanliness_screen_test_support';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -30,17 +32,13 @@ beforeAll(async () => {
 });
 afterAll(() => dev.service.close());
 beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string; user: { id: string; organizationId: string } }>('/auth/login', {
-    data: { email: 'owner@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-  });
-  dev.client.setAccessToken(data.accessToken);
-  AppSessionScope.bind(data.user.organizationId, data.user.id);
+  await signInAfresh(dev, 'owner@demo.test');
   repository = cleanlinessTestRepository(dev.client);
 });
 afterEach(() => {
   cleanup();
   AppSessionScope.unbind();
+  OrganizationCalendar.unbind();
   vi.restoreAllMocks();
 });
 

@@ -1,23 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { createRef } from 'react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { ManagerCleanlinessPanelView } from './manager_cleanliness_panel_view';
 import { OwnerCleanlinessPanelView, type CleanlinessPanelViewHandle } from './owner_cleanliness_panel_view';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
+import { signInAfresh, renderCleanlinessScreen, cleanlinessScreenProviders } from '../cleanliness_screen_test_support';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
 let dev: SignedInService;
@@ -36,32 +32,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function signIn(email: string) {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string; user: { id: string; organizationId: string } }>('/auth/login', {
-    data: { email, password },
-  });
-  dev.client.setAccessToken(data.accessToken);
-  AppSessionScope.bind(data.user.organizationId, data.user.id);
-  OrganizationCalendar.bind(dev.timeZone);
-}
+const signIn = (email: string) => signInAfresh(dev, email);
 
 function render(panel: React.ReactNode) {
   const uploads = new UploadRepository(dev.client);
   const repository = cleanlinessTestRepository(dev.client, { uploads, cachedHistory: true });
-  renderInKit(
-    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
-      <div style={{ height: 900 }}>{panel}</div>
-    </HistoryListSizeContext.Provider>,
-    {
-      providers: [
-        [CleanlinessRepository, repository],
-        [OrgRepository, new OrgRepository(dev.client)],
-        [UploadRepository, uploads],
-        [ImageBytesLoader, uploads],
-      ],
-    },
-  );
+  renderCleanlinessScreen(panel, cleanlinessScreenProviders(dev.client, repository, uploads));
 }
 
 type GetSpy = { mock: { calls: ReadonlyArray<readonly [string, ({ queryParameters?: unknown } | undefined)?]> } };

@@ -1,24 +1,21 @@
 // @vitest-environment jsdom
 import { formatAuditDate } from '../../../../core/utils/audit_dates';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { format, subDays } from 'date-fns';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { closedDialogRemoved, menusClosed, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import { PendingCleanlinessPhoto, PendingCleanlinessPlanCompletionDraft } from '../../data/models/pending_cleanliness_drafts';
-import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessPlanExport } from '../utils/cleanliness_plan_export';
 import { CleanlinessPlanCompletionsView, type CleanlinessPlanCompletionsViewProps } from './cleanliness_plan_completions_view';
 import { CleanlinessPlanRegisterView, type CleanlinessPlanRegisterViewProps } from './cleanliness_plan_register_view';
-import { cleanlinessScreenSession } from '../cleanliness_screen_test_support';
+import { cleanlinessScreenSession, renderCleanlinessScreen, cleanlinessScreenProviders } from '../cleanliness_screen_test_support';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const central = 'branch-demo-central';
@@ -35,13 +32,7 @@ beforeEach(async () => {
   repository = cleanlinessTestRepository(session.dev.client, { store, uploads });
 });
 
-const providers = () =>
-  [
-    [CleanlinessRepository, repository],
-    [OrgRepository, new OrgRepository(session.dev.client)],
-    [UploadRepository, uploads],
-    [ImageBytesLoader, uploads],
-  ] as const;
+const providers = () => cleanlinessScreenProviders(session.dev.client, repository, uploads);
 
 const day = (daysBack: number) => format(subDays(new Date(), daysBack), 'yyyy-MM-dd');
 
@@ -61,14 +52,7 @@ async function queue(itemName: string, completedOn: string, branchId?: string) {
 }
 
 function completions(props: Partial<CleanlinessPlanCompletionsViewProps> = {}) {
-  renderInKit(
-    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
-      <div style={{ height: 900 }}>
-        <CleanlinessPlanCompletionsView branchId={central} showRecordedBy showBranchFilter={false} {...props} />
-      </div>
-    </HistoryListSizeContext.Provider>,
-    { providers: providers() },
-  );
+  renderCleanlinessScreen(<CleanlinessPlanCompletionsView branchId={central} showRecordedBy showBranchFilter={false} {...props} />, providers());
 }
 
 describe('CleanlinessPlanCompletionsView', () => {

@@ -22,10 +22,10 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { CleanlinessPlanItemFormPage } from '../pages/cleanliness_plan_item_form_page';
 import { CleanlinessPlanItemsView, type CleanlinessPlanItemsViewProps, type CleanlinessPlanItemsViewState } from './cleanliness_plan_items_view';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
+import { signInAfresh } from '../cleanliness_screen_test_support';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 
 let dev: SignedInService;
 let online = true;
@@ -41,13 +41,7 @@ class FakePicker implements ImagePicker {
   }
 }
 
-async function signIn(email: string) {
-  const { data } = await dev.client.post<{ accessToken: string; user: { id: string; organizationId: string } }>('/auth/login', {
-    data: { email, password },
-  });
-  dev.client.setAccessToken(data.accessToken);
-  AppSessionScope.bind(data.user.organizationId, data.user.id);
-}
+const signIn = (email: string) => signInAfresh(dev, email);
 
 beforeAll(async () => {
   dev = await startSignedInService('employee@demo.test');
@@ -67,9 +61,7 @@ beforeAll(async () => {
 afterAll(() => dev.service.close());
 beforeEach(async () => {
   online = true;
-  await dev.control.reset();
   await signIn('employee@demo.test');
-  OrganizationCalendar.bind(dev.timeZone);
   picker = new FakePicker();
   repository = cleanlinessTestRepository(dev.client);
 });

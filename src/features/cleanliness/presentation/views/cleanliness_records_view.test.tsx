@@ -1,23 +1,20 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format, subDays } from 'date-fns';
-import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { historyDateRange } from '../../../../core/utils/history_range';
-import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
 import { PendingCleanlinessItemDraft, PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
-import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessRecordsCubit } from '../bloc/cleanliness_records_cubit';
 import { CleanlinessRecordDetailPage } from '../pages/cleanliness_record_detail_page';
 import { CleanlinessRecordsView, type CleanlinessRecordsViewProps } from './cleanliness_records_view';
-import { cleanlinessScreenSession } from '../cleanliness_screen_test_support';
+import { cleanlinessScreenSession, renderCleanlinessScreen, cleanlinessScreenProviders } from '../cleanliness_screen_test_support';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const central = 'branch-demo-central';
@@ -39,22 +36,12 @@ beforeEach(async () => {
   repository = cleanlinessTestRepository(session.dev.client, { store: new CleanlinessOfflineStore(preferences), uploads, cachedHistory: true });
 });
 
-const providers = () =>
-  [
-    [CleanlinessRepository, repository],
-    [OrgRepository, new OrgRepository(session.dev.client)],
-    [UploadRepository, uploads],
-    [ImageBytesLoader, uploads],
-  ] as const;
+const providers = () => cleanlinessScreenProviders(session.dev.client, repository, uploads);
 
 function show(props: Partial<CleanlinessRecordsViewProps> = {}) {
-  renderInKit(
-    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
-      <div style={{ height: 900 }}>
-        <CleanlinessRecordsView showRecordedBy={false} showBranchFilter={false} allowAllBranches branchId={central} {...props} />
-      </div>
-    </HistoryListSizeContext.Provider>,
-    { providers: providers() },
+  renderCleanlinessScreen(
+    <CleanlinessRecordsView showRecordedBy={false} showBranchFilter={false} allowAllBranches branchId={central} {...props} />,
+    providers(),
   );
 }
 

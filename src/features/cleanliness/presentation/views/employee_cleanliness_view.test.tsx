@@ -1,23 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ImagePicker } from '../../../../core/media/image_picker';
-import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { AppLifecycle } from '../../../../core/presentation/app_lifecycle';
 import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { readsSettled, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
-import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessEntryDraft, PendingCleanlinessItemDraft, PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { EmployeeCleanlinessView, employeeCleanlinessInitialTab, type EmployeeCleanlinessViewProps } from './employee_cleanliness_view';
-import { cleanlinessScreenSession } from '../cleanliness_screen_test_support';
+import { cleanlinessScreenSession, renderCleanlinessScreen, cleanlinessScreenProviders } from '../cleanliness_screen_test_support';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const central = 'branch-demo-central';
@@ -38,22 +33,11 @@ beforeEach(async () => {
 
 function show(branchId = central, props: Partial<EmployeeCleanlinessViewProps> = {}) {
   const repository = cleanlinessTestRepository(session.dev.client, { store, cachedHistory: true });
-  renderInKit(
-    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
-      <div style={{ height: 900 }}>
-        <EmployeeCleanlinessView embedded branchId={branchId} {...props} />
-      </div>
-    </HistoryListSizeContext.Provider>,
-    {
-      providers: [
-        [CleanlinessRepository, repository],
-        [ImagePicker, {} as ImagePicker],
-        [AppLifecycle, lifecycle],
-        [OrgRepository, new OrgRepository(session.dev.client)],
-        [ImageBytesLoader, new UploadRepository(session.dev.client)],
-      ],
-    },
-  );
+  renderCleanlinessScreen(<EmployeeCleanlinessView embedded branchId={branchId} {...props} />, [
+    ...cleanlinessScreenProviders(session.dev.client, repository),
+    [ImagePicker, {} as ImagePicker],
+    [AppLifecycle, lifecycle],
+  ]);
 }
 
 /** A stored half-filled check: photos on the given areas, notes on the first. */
