@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import { gradientCss, type DashboardAccent } from './dashboard_visual';
-import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
+import { AccentIconTile } from './accent_icon_tile';
 
 export interface AccentSectionCardProps {
   accent: DashboardAccent;
@@ -37,20 +37,7 @@ export function AccentSectionCard({ accent, icon, title, subtitle, statusChip, c
       <div aria-hidden="true" style={{ height: 3, background: gradientCss(accent.gradient) }} />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ display: 'flex', alignItems: hasSubtitle ? 'flex-start' : 'center', gap: 12, minHeight: 40 }}>
-          <span
-            style={{
-              width: 40,
-              height: 40,
-              flex: '0 0 auto',
-              borderRadius: 10,
-              backgroundColor: cssAlpha(accent.foreground, 0.12),
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <VxIcon icon={icon} size={22} color={accent.foreground} />
-          </span>
+          <AccentIconTile accent={accent} icon={icon} />
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
             <h3 style={{ ...typography.cardTitle, margin: 0 }}>{title}</h3>
             {hasSubtitle && <span style={{ ...typography.caption }}>{subtitle}</span>}

@@ -23,6 +23,7 @@ import {
   type AllergenConsumerDisplayModel,
   type AllergenDishModel,
 } from '../../data/models/allergens_models';
+import { AccentIconTile } from '../../../../shared/widgets/accent_icon_tile';
 
 const o = VxIcons.outlined;
 
@@ -440,20 +441,7 @@ export function AllergenDisplayVersionCard({
         onClick={() => setExpanded((e) => !e)}
         sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', padding: '12px 16px', gap: '12px' }}
       >
-        <span
-          style={{
-            width: 40,
-            height: 40,
-            flex: '0 0 auto',
-            borderRadius: 10,
-            backgroundColor: cssAlpha(accent.foreground, 0.12),
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <VxIcon icon={isLatest ? allergensIcons.checkCircleOutline : allergensIcons.historyEdu} size={22} color={accent.foreground} />
-        </span>
+        <AccentIconTile accent={accent} icon={isLatest ? allergensIcons.checkCircleOutline : allergensIcons.historyEdu} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
             <span style={{ ...typography.cardTitle, flex: 1, minWidth: 0 }}>{`v${display.version}`}</span>

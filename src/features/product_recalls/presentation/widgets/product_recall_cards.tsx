@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { cssColor } from '../../../../core/theme/color';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -10,7 +10,6 @@ import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type {
   PrMatchStatus,
@@ -21,6 +20,7 @@ import type {
 } from '../../data/models/product_recall_models';
 import { matchStatusLabel, percentText, productRecallStatusLabel, withdrawalDestinationLabel, withdrawalStatusLabel } from '../utils/product_recall_labels';
 import { formatNumber } from '../../../../core/limits/number_format';
+import { AccentIconTile } from '../../../../shared/widgets/accent_icon_tile';
 
 const o = VxIcons.outlined;
 const f = VxIcons.filled;
@@ -192,20 +192,7 @@ export function ProductRecallsSectionCard({
       <div style={{ height: 3, background: gradientCss(accent.gradient) }} />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ display: 'flex', alignItems: hasSubtitle ? 'flex-start' : 'center', gap: 8 }}>
-          <span
-            style={{
-              width: 40,
-              height: 40,
-              flex: '0 0 auto',
-              borderRadius: 12,
-              backgroundColor: cssAlpha(accent.foreground, 0.12),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <VxIcon icon={icon} size={22} color={accent.foreground} />
-          </span>
+          <AccentIconTile accent={accent} icon={icon} radius={12} />
           <div style={{ flex: 1, minWidth: 0, minHeight: 40, display: 'flex', flexDirection: 'column', justifyContent: hasSubtitle ? 'flex-start' : 'center' }}>
             <span style={{ ...typography.sectionTitle, fontSize: 16, lineHeight: 1.1, fontWeight: 600 }}>{title}</span>
             {hasSubtitle && <span style={{ fontSize: 12, fontWeight: 500, marginTop: 2, color: cssColor(scheme.onSurfaceVariant) }}>{subtitle}</span>}

@@ -25,6 +25,7 @@ import {
   productionLotExpiryStatusTone,
 } from '../utils/production_lot_expiry';
 import { formatNumber } from '../../../../core/limits/number_format';
+import { AccentIconTile } from '../../../../shared/widgets/accent_icon_tile';
 
 export const productionIcons = Object.freeze({
   soupKitchen: VxIcons.outlined(mi.miSoupKitchen),
@@ -131,20 +132,7 @@ export function ProductionLotCard({ lot, onTap }: { lot: ProductionLotModel; onT
       <div aria-hidden="true" style={{ height: 3, background: gradientCss(accent.gradient) }} />
       <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'block', textAlign: 'start', padding: '12px 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <span
-            style={{
-              width: 44,
-              height: 44,
-              flex: '0 0 auto',
-              borderRadius: 12,
-              backgroundColor: cssAlpha(accent.foreground, 0.12),
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <VxIcon icon={productionIcons.qrCode} size={24} color={accent.foreground} />
-          </span>
+          <AccentIconTile accent={accent} icon={productionIcons.qrCode} size={44} iconSize={24} radius={12} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <span style={{ ...typography.cardTitle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {lot.lotNumber}
