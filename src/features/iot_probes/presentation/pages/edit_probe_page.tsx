@@ -5,11 +5,9 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { iotProbeKinds, IotProbeKind, type IotProbeModel } from '../../data/models/iot_probes_models';
@@ -18,6 +16,7 @@ import { probeMaxThresholdError, probeThreshold, probeThresholdError, probeThres
 import { iotProbeKindLabel } from '../widgets/iot_probes_widgets';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 
 export interface EditProbePageProps {
   /** The branch a new probe is registered for. */
@@ -51,7 +50,6 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
 
   const save = async () => {
     if (saving || !form.validate()) return;
-    setSaving(true);
     const write: IotProbeWrite = {
       externalDeviceId: fields.deviceId.text.trim(),
       isActive: active,
@@ -60,15 +58,12 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
       maxCelsius: probeThreshold(fields.max.text),
       minCelsius: probeThreshold(fields.min.text),
     };
-    try {
+    await runPageSave(mounted, setSaving, async () => {
       if (probe) await repository.updateProbe(probe.id, write);
       else await repository.createProbe(branchId ?? '', write);
-      if (mounted.current) onClose(true);
-    } catch (error) {
-      if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    }, () => {
+      onClose(true);
+    });
   };
 
   return (

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
@@ -15,6 +14,7 @@ import { IotProbesRepository } from '../../data/repositories/iot_probes_reposito
 import { manualReadingError, parseProbeCelsius } from '../utils/iot_probe_form';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 
 export interface RecordManualReadingPageProps {
   /** The branch's active probes. */
@@ -65,19 +65,12 @@ export function RecordManualReadingPage({ probes, onClose }: RecordManualReading
     if (submitting || !form.validate()) return;
     const celsius = parseProbeCelsius(temperature.text);
     if (probeId === '' || celsius === undefined) return;
-    setSubmitting(true);
-    try {
-      const result = await repository.recordManualReading(probeId, celsius);
-      if (!mounted.current) return;
+    await runPageSave(mounted, setSubmitting, () => repository.recordManualReading(probeId, celsius), (result) => {
       showAppSnackBar(result.passed ? AppStrings.iotProbesReadingSaved : AppStrings.iotProbesReadingOutOfRange, {
         isWarning: !result.passed,
       });
       onClose(true);
-    } catch (error) {
-      if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
+    });
   };
 
   return (

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -18,6 +17,7 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { LegionellaAnalysisPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { LegionellaSectionCard, legIcons } from '../widgets/legionella_widgets';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 
 /** "Mar 10, 2026 10:30": the locale's medium date and the 24-hour time. */
 export const formatSampledAt = formatSampleMoment;
@@ -48,18 +48,12 @@ export function ConfirmLegionellaSamplePage({ analysisId, point, onClose }: Conf
       showAppSnackBar(AppStrings.legionellaSamplePhotoRequired, { isError: true });
       return;
     }
-    setSubmitting(true);
-    try {
+    await runPageSave(shown, setSubmitting, async () => {
       await repository.confirmAnalysisSample({ analysisId, pointId: point.pointId, photo, sampledAt });
-      if (!shown.current) return;
+    }, () => {
       showAppSnackBar(AppStrings.legionellaSampleConfirmed, 'success');
       onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (shown.current) setSubmitting(false);
-    }
+    });
   };
 
   const pointLabel = point.pointLabel !== undefined && point.pointLabel !== '' ? point.pointLabel : AppStrings.legionellaUnknownPoint;

@@ -30,6 +30,7 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { LegionellaUnoccupiedRoomModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { LegionellaSectionCard, legIcons, legLabelRule } from '../widgets/legionella_widgets';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 
 /** The room labels a line may choose: its own and those no other line holds, in the rooms' order. */
 export function flushRoomOptions(rooms: readonly LegionellaUnoccupiedRoomModel[], lines: readonly (string | undefined)[], index: number): string[] {
@@ -148,8 +149,7 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
       showAppSnackBar(AppStrings.legionellaInvalid, { isError: true });
       return;
     }
-    s.setSaving(true);
-    try {
+    await runPageSave(shown, s.setSaving, async () => {
       const notes = s.notes.text.trim();
       await repository.createFlushRound({
         branchId,
@@ -158,15 +158,10 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
         notes: notes === '' ? null : notes,
         roomLabels: chosen,
       });
-      if (!shown.current) return;
+    }, () => {
       showAppSnackBar(AppStrings.legionellaFlushSaved, 'success');
       onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (shown.current) s.setSaving(false);
-    }
+    });
   };
 
   const dateText = formatYMMMd(s.roundDate);

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -18,6 +17,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { LegPointKind, LegionellaPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { LegionellaSectionCard, legIcons, legLabelRule, legPointKindLabel, selectableLegPointKinds } from '../widgets/legionella_widgets';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 
 export interface EditPointPageProps {
   readonly branchId: string;
@@ -55,10 +55,9 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
 
   const submit = async () => {
     if (s.saving || !s.form.validate()) return;
-    s.setSaving(true);
     const text = (c: TextFieldController) => c.text.trim();
     const { label, locationNote, building, floor, room } = s.fields;
-    try {
+    await runPageSave(shown, s.setSaving, async () => {
       if (point) {
         await repository.updatePoint(point.id, {
           label: text(label),
@@ -79,15 +78,10 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
           kind: s.kind,
         });
       }
-      if (!shown.current) return;
+    }, () => {
       showAppSnackBar(AppStrings.legionellaPointSaved, 'success');
       onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (shown.current) s.setSaving(false);
-    }
+    });
   };
 
   return (

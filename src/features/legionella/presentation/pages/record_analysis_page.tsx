@@ -42,6 +42,7 @@ import {
   legPointLocationLine,
 } from '../widgets/legionella_widgets';
 import { pastEventDays } from '../../../../core/limits/date_bounds';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 
 const attachIcon = VxIcons.outlined(mi.miAttachFile);
 const plainDay = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -181,11 +182,10 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
       showAppSnackBar(AppStrings.legionellaSelectPointsRequired, { isError: true });
       return;
     }
-    s.setSubmitting(true);
     const notes = s.notes.text.trim();
     const document = s.report ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType } : undefined;
     const lab = { labId: selectedLab?.id ?? null, labName: selectedLab?.name ?? null };
-    try {
+    await runPageSave(shown, s.setSubmitting, async () => {
       if (analysis) {
         await repository.updateAnalysis(analysis.id, { ...lab, notes: notes === '' ? null : notes, points: analysisVerdicts(s.results), document });
       } else {
@@ -198,14 +198,10 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
           document,
         });
       }
-      if (!shown.current) return;
+    }, () => {
       showAppSnackBar(AppStrings.legionellaAnalysisSaved, 'success');
       onClose(true);
-    } catch (error) {
-      if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (shown.current) s.setSubmitting(false);
-    }
+    });
   };
 
   const bannerLab = selectedLab?.name ?? analysis?.labName ?? '';

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -22,6 +21,7 @@ import type { WaterSamplePointModel } from '../../data/models/water_analyses_mod
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
 import { WaterChoiceField } from '../widgets/water_form_parts';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 
 export interface ConfirmWaterSamplePageProps {
   /** The point tapped; the page falls back to the first active point when it is not listed. */
@@ -86,24 +86,12 @@ export function ConfirmWaterSamplePage({ point, branchId, onClose }: ConfirmWate
       showAppSnackBar(AppStrings.waterAnalysesSamplePhotoRequired, { isError: true });
       return;
     }
-    s.setSubmitting(true);
-    try {
-      const created = await s.repository.createAnalysis({
-        branchId: branchId ?? selected.branchId,
-        photo,
-        samplePointId: selected.id,
-        sampledTs: sampledAt.toISOString(),
-      });
-      if (!s.shown.current) return;
+    const sample = { branchId: branchId ?? selected.branchId, photo, samplePointId: selected.id, sampledTs: sampledAt.toISOString() };
+    await runPageSave(s.shown, s.setSubmitting, () => s.repository.createAnalysis(sample), (created) => {
       const reference = (created.bottleReference ?? '').trim();
       showAppSnackBar(reference !== '' ? AppStrings.waterAnalysesSampleConfirmedNumber(reference) : AppStrings.waterAnalysesSampleConfirmed, 'success');
       onClose(true);
-    } catch (error) {
-      if (!s.shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (s.shown.current) s.setSubmitting(false);
-    }
+    });
   };
 
   const moment = formatSampleMoment(sampledAt);

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -17,6 +16,7 @@ import type { WaterLabModel } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { waterNameRule } from '../utils/water_analyses_filters';
 import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 
 export interface EditWaterLabPageProps {
   /** The laboratory to rename; none creates one. */
@@ -40,21 +40,15 @@ export function EditWaterLabPage({ lab, legionella, onClose }: EditWaterLabPageP
 
   const submit = async () => {
     if (saving || !form.validate()) return;
-    setSaving(true);
     const trimmed = name.text.trim();
     const catalogue = legionella ? legionellaRepository : waterRepository;
-    try {
+    await runPageSave(shown, setSaving, async () => {
       if (lab) await catalogue.updateLab(lab.id, trimmed);
       else await catalogue.createLab(trimmed);
-      if (!shown.current) return;
+    }, () => {
       showAppSnackBar(AppStrings.saveChanges, 'success');
       onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+    });
   };
 
   return (
