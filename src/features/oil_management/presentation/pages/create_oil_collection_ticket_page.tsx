@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -34,17 +34,13 @@ import { oilHistoryFirstDate } from '../widgets/oil_history_filters_panel';
 import { OilManagementSectionCard, oilSectionBlueAccent, oilSectionGreenAccent } from '../widgets/oil_management_widgets';
 import { pastEventDays } from '../../../../core/limits/date_bounds';
 import { oilIcons } from '../widgets/oil_icons';
+import { useImageObjectUrl } from '../widgets/oil_record_photo';
 
 /** The name a camera photo of a ticket is sent under. */
 export const oilCollectionPhotoName = 'oil-collection.jpg';
 
 function PickedImage({ bytes }: { bytes: Uint8Array }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const next = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [bytes]);
+  const url = useImageObjectUrl(bytes);
   return url ? <img data-testid="oil-collection-picked-image" src={url} alt="" style={{ display: 'block', width: '100%', height: 220, objectFit: 'cover' }} /> : null;
 }
 

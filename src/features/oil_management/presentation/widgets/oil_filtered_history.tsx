@@ -1,21 +1,16 @@
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import type { OilChangeRecordModel, OilTestRecordModel } from '../../data/models/oil_management_models';
 import { oilHistoryFilterKey, type OilHistoryFilter } from '../utils/oil_history_filter';
 import { OilHistoryFiltersPanel, pickOilHistoryMonth, pickOilHistoryRange } from './oil_history_filters_panel';
-import { OilHistoryTabContent } from './oil_history_tab_content';
+import { OilHistoryTabContent, type OilHistoryTabContentProps } from './oil_history_tab_content';
 
-export interface OilFilteredHistoryProps {
+/** The lists as the tab content takes them; `changes` and `tests` are every record read so far, filtered here. */
+export interface OilFilteredHistoryProps
+  extends Pick<
+    OilHistoryTabContentProps,
+    'changes' | 'tests' | 'hasMoreChanges' | 'onLoadMoreChanges' | 'hasMoreTests' | 'onLoadMoreTests' | 'onRefresh' | 'showRecordedBy'
+  > {
   readonly filter: OilHistoryFilter;
-  /** Every record read so far; the filter is applied here. */
-  readonly changes: readonly OilChangeRecordModel[];
-  readonly tests: readonly OilTestRecordModel[];
-  readonly hasMoreChanges: boolean;
-  readonly onLoadMoreChanges: () => Promise<void>;
-  readonly hasMoreTests: boolean;
-  readonly onLoadMoreTests: () => Promise<void>;
-  readonly onRefresh: () => Promise<void>;
-  readonly showRecordedBy: boolean;
   readonly inset: number;
   /** The branch the lists were read for, when the user may switch it. */
   readonly branchKey?: string;

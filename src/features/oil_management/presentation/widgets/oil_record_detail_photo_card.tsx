@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useShown } from '../../../../core/presentation/use_shown';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
@@ -10,13 +11,7 @@ import { oilIcons } from './oil_icons';
 /** The photo of a detail page under its heading; the whole section leaves when it cannot be shown. */
 export function OilRecordDetailPhotoSection({ change, test, accent }: { change?: OilChangeRecordModel; test?: OilTestRecordModel; accent: DashboardAccent }) {
   const [visible, setVisible] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
   const record = change ?? test;
   if (!visible || !record?.hasStoredPhoto) return null;
   const photo = change ? oilChangePhotoProps(change) : oilTestPhotoProps(test!);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useShown } from '../../../../core/presentation/use_shown';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -63,13 +64,19 @@ function OilRecordPhotoLoading({ fullWidth, borderRadius }: { fullWidth: boolean
   );
 }
 
-function FullWidthImage({ bytes, borderRadius, onError }: { bytes: Uint8Array; borderRadius: number; onError: () => void }) {
+/** A browser address of the bytes while they are shown; released when they change or leave. */
+export function useImageObjectUrl(bytes: Uint8Array): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     const next = URL.createObjectURL(new Blob([bytes as BlobPart]));
     setUrl(next);
     return () => URL.revokeObjectURL(next);
   }, [bytes]);
+  return url;
+}
+
+function FullWidthImage({ bytes, borderRadius, onError }: { bytes: Uint8Array; borderRadius: number; onError: () => void }) {
+  const url = useImageObjectUrl(bytes);
   if (!url) return null;
   return <img src={url} alt="" onError={onError} style={{ display: 'block', width: '100%', height: 'auto', objectFit: 'cover', borderRadius }} />;
 }
@@ -169,13 +176,7 @@ export function OilRecordPhoto({ objectKey, url, pendingLocalId, isTest, borderR
 /** The thumbnail at the start of a history card; it leaves the card when the photo cannot be shown. */
 export function OilHistoryCardPhoto({ change, test }: { change?: OilChangeRecordModel; test?: OilTestRecordModel }) {
   const [visible, setVisible] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
   if (!visible) return null;
   const photo = test ? oilTestPhotoProps(test) : change ? oilChangePhotoProps(change) : undefined;
   if (!photo) return null;
