@@ -1,21 +1,15 @@
 import { ApiException } from '../../../../core/errors/api_exception';
-import { ApiClient } from '../../../../core/network/api_client';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import { type StubReply, type StubRequest } from '../../../../test/http_stub';
 import { AllergensRepository } from './allergens_repository';
+import { stubbedService } from '../../../../test/stubbed_service';
 
 describe('requests and bodies', () => {
   let reply: StubReply = {};
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  beforeAll(async () => {
-    stub = await startHttpStub(() => reply);
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.requests.splice(0);
+  const stub = stubbedService(() => reply, () => {
     reply = { body: { id: 'a1' } };
   });
-  const repository = () => new AllergensRepository(new ApiClient({ baseUrl: stub.baseUrl }));
+  const repository = () => new AllergensRepository(stub.api());
   const last = (): StubRequest => stub.requests.at(-1)!;
 
   it('createDish sends its keys in order, leaving out what is not given', async () => {

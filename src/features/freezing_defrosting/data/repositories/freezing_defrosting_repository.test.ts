@@ -1,24 +1,18 @@
 import { ApiException } from '../../../../core/errors/api_exception';
-import { ApiClient } from '../../../../core/network/api_client';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { startHttpStub, type StubRequest } from '../../../../test/http_stub';
+import { type StubRequest } from '../../../../test/http_stub';
 import { FisheryTraceabilityRepository } from '../../../fishery_traceability/data/repositories/fishery_traceability_repository';
 import { FreezingDefrostingRepository } from './freezing_defrosting_repository';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { stubbedService } from '../../../../test/stubbed_service';
 
 describe('requests', () => {
   let reply: unknown;
   let status = 200;
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  beforeAll(async () => {
-    stub = await startHttpStub(() => ({ status, body: reply }));
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.requests.splice(0);
+  const stub = stubbedService(() => ({ status, body: reply }), () => {
     status = 200;
   });
-  const client = () => new ApiClient({ baseUrl: stub.baseUrl });
+  const client = () => stub.api();
   const repository = () => new FreezingDefrostingRepository(client());
   const last = (): StubRequest => stub.requests.at(-1)!;
 

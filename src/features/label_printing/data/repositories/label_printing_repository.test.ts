@@ -1,8 +1,7 @@
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiException } from '../../../../core/errors/api_exception';
-import { ApiClient } from '../../../../core/network/api_client';
-import { startHttpStub } from '../../../../test/http_stub';
 import { LabelPrintingRepository } from './label_printing_repository';
+import { stubbedService } from '../../../../test/stubbed_service';
 
 const session = withDevServiceSession('employee@demo.test');
 const central = 'branch-demo-central';
@@ -44,13 +43,9 @@ it('turns a refused request into an ApiException with the service message', asyn
 });
 
 describe('against a stub service', () => {
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
   let reply: { status?: number; body?: unknown } = {};
-  beforeAll(async () => {
-    stub = await startHttpStub(() => reply);
-  });
-  afterAll(() => stub.close());
-  const stubbed = () => new LabelPrintingRepository(new ApiClient({ baseUrl: stub.baseUrl }), () => 'uuid-1');
+  const stub = stubbedService(() => reply);
+  const stubbed = () => new LabelPrintingRepository(stub.api(), () => 'uuid-1');
 
   it('sends the record body with exactly these keys, in this order', async () => {
     reply = { status: 201, body: {} };

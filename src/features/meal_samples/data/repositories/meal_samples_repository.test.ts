@@ -1,21 +1,17 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { ApiException } from '../../../../core/errors/api_exception';
-import { ApiClient } from '../../../../core/network/api_client';
-import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import { type StubReply, type StubRequest } from '../../../../test/http_stub';
 import { MealSampleModel } from '../models/meal_sample_models';
 import { MealSamplesRepository } from './meal_samples_repository';
+import { stubbedService } from '../../../../test/stubbed_service';
 
 let reply: (request: StubRequest) => StubReply = () => ({ body: {} });
-let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let repository: MealSamplesRepository;
-beforeAll(async () => {
-  stub = await startHttpStub((request) => reply(request));
-  repository = new MealSamplesRepository(new ApiClient({ baseUrl: stub.baseUrl }));
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.splice(0);
+const stub = stubbedService((request) => reply(request), () => {
   reply = () => ({ body: {} });
+});
+beforeAll(() => {
+  repository = new MealSamplesRepository(stub.api());
 });
 
 const last = () => stub.requests[stub.requests.length - 1];

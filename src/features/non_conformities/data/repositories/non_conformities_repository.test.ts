@@ -1,10 +1,10 @@
-import { ApiClient } from '../../../../core/network/api_client';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { ApiException } from '../../../../core/errors/api_exception';
-import { startHttpStub, type StubRequest } from '../../../../test/http_stub';
+import { type StubRequest } from '../../../../test/http_stub';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { NonConformityModel, NonConformityOverviewSummaryModel, NonConformityTrendModel } from '../models/non_conformity_model';
 import { NonConformitiesRepository } from './non_conformities_repository';
+import { stubbedService } from '../../../../test/stubbed_service';
 
 const record = { id: 'nc1', branchId: 'b1', description: 'Dirty floor', status: 'open' };
 
@@ -63,17 +63,11 @@ describe('models', () => {
 describe('requests', () => {
   let reply: unknown;
   let status = 200;
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  beforeAll(async () => {
-    stub = await startHttpStub(() => ({ status, body: reply }));
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.requests.splice(0);
+  const stub = stubbedService(() => ({ status, body: reply }), () => {
     status = 200;
     reply = record;
   });
-  const repository = () => new NonConformitiesRepository(new ApiClient({ baseUrl: stub.baseUrl }));
+  const repository = () => new NonConformitiesRepository(stub.api());
   const last = (): StubRequest => stub.requests.at(-1)!;
 
   it.each([

@@ -4,19 +4,15 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { ProductionDishModel } from '../models/production_dish_model';
 import { ProductionLotModel, ProductionOverviewSummaryModel } from '../models/production_lot_model';
 import { ProductionRepository } from './production_repository';
+import { stubbedService } from '../../../../test/stubbed_service';
 
 const dish = { id: 'd1', name: 'Soup' };
 const lot = { id: 'l1', dishId: 'd1', lotNumber: 'L-0001', producedOn: '2025-03-10', branchId: 'b1' };
 
 describe('requests', () => {
   let reply: unknown;
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  beforeAll(async () => {
-    stub = await startHttpStub(() => ({ body: reply }));
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => stub.requests.splice(0));
-  const repository = () => new ProductionRepository(new ApiClient({ baseUrl: stub.baseUrl }));
+  const stub = stubbedService(() => ({ body: reply }));
+  const repository = () => new ProductionRepository(stub.api());
   const last = (): StubRequest => stub.requests.at(-1)!;
 
   it.each([
