@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -24,6 +23,7 @@ import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_
 import { waterIntervalRule, waterIntervalValue, waterNameRule } from '../utils/water_analyses_filters';
 import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
 import { WaterChoiceField } from '../widgets/water_form_parts';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 
 export interface EditWaterSamplePointPageProps {
   /** The point to edit; none creates one. */
@@ -86,7 +86,8 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
     if (s.saving || !s.form.validate()) return;
     const interval = waterIntervalValue(s.fields.interval.text);
     if (!interval.ok) return;
-    s.setSaving(true);
+    // Without a point to edit or a branch to add to, there is nothing to save.
+    if (point === undefined && branchId === undefined) return;
     const note = s.fields.locationNote.text.trim();
     const input = {
       label: s.fields.label.text.trim(),
@@ -95,19 +96,13 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
       intervalDays: interval.days,
       equipmentId: s.equipmentId,
     };
-    try {
+    await runPageSave(s.shown, s.setSaving, async () => {
       if (point) await repository.updateSamplePoint(point.id, { ...input, isActive: s.isActive });
       else if (branchId !== undefined) await repository.createSamplePoint(branchId, input);
-      else return;
-      if (!s.shown.current) return;
+    }, () => {
       showAppSnackBar(AppStrings.saveChanges, 'success');
       onClose(true);
-    } catch (error) {
-      if (!s.shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (s.shown.current) s.setSaving(false);
-    }
+    });
   };
 
   return (
