@@ -74,14 +74,21 @@ async function measureInPage({ rounds }) {
   };
 
   const main = new MainThreadJpegReencoder();
-  const worker = new WorkerJpegReencoder(main);
+  // A worker that cannot start (or fails) hands its jobs to its fallback: counted here, so the
+  // two figures never time the same thing.
+  let handedBack = 0;
+  const worker = new WorkerJpegReencoder({
+    reencode: (bytes, options) => {
+      handedBack += 1;
+      return main.reencode(bytes, options);
+    },
+  });
   const big = await photo(4000, 3000);
   const shots = await Promise.all(Array.from({ length: 20 }, () => photo(1280, 720)));
-  // Start the worker before timing; it must really run, since a worker that cannot start
-  // hands every call to the main thread and the two figures would time the same thing.
+  // Start the worker before timing; it must really run.
   const isJpeg = (bytes) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
   if (!isJpeg(await worker.reencode(shots[0], uploadReencodeOptions))) throw new Error('the worker gave no JPEG');
-  if (worker.broken || !worker.worker) throw new Error('the re-encoding worker did not start');
+  if (handedBack > 0) throw new Error('the re-encoding worker did not start');
   if (!isJpeg(await main.reencode(shots[0], uploadReencodeOptions))) throw new Error('the main thread gave no JPEG');
 
   const result = {};
@@ -101,7 +108,7 @@ async function measureInPage({ rounds }) {
     }
     result[name] = { single, series };
   }
-  if (worker.broken) throw new Error('the re-encoding worker failed during the run');
+  if (handedBack > 0) throw new Error('the re-encoding worker failed during the run');
   worker.dispose();
   return { ...result, bigBytes: big.length };
 }
@@ -134,23 +141,28 @@ async function measureCache() {
     const { ApiClient } = await loadTs('/src/core/network/api_client.ts');
     const { UploadRepository } = await loadTs('/src/core/upload/upload_repository.ts');
     const { ImageByteCache, defaultImageCacheBytes } = await loadTs('/src/core/upload/image_byte_cache.ts');
-    const store = objectStoreOf(service.state);
-    const photoBytes = 240 * 1024;
-    for (let i = 0; i < 300; i++) {
-      store.objects.set(`bench/photo-${i}.jpg`, {
-        bytes: Buffer.alloc(photoBytes, i % 256),
-        contentType: 'image/jpeg',
-        organizationId: null,
-        storedAt: new Date().toISOString(),
-      });
-    }
     const login = await fetch(`${service.apiUrl}/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: 'owner@demo.test', password: process.env.DEMO_PASSWORD ?? 'Demo-pass-2026' }),
     });
+    const session = await login.json();
+    // The photos are the owner's own uploads: the service serves a file only to its organization,
+    // and there to its uploader or to who may read a record holding it.
+    const store = objectStoreOf(service.state);
+    const photoBytes = 240 * 1024;
+    for (let i = 0; i < 300; i++) {
+      const key = `bench/photo-${i}.jpg`;
+      store.objects.set(key, {
+        bytes: Buffer.alloc(photoBytes, i % 256),
+        contentType: 'image/jpeg',
+        organizationId: session.user.organizationId,
+        storedAt: new Date().toISOString(),
+      });
+      store.uploaders.set(key, session.user.id);
+    }
     const api = new ApiClient({ baseUrl: service.apiUrl });
-    api.setAccessToken((await login.json()).accessToken);
+    api.setAccessToken(session.accessToken);
     const cache = new ImageByteCache();
     const repo = new UploadRepository(api, { imageCache: cache });
     for (let i = 0; i < 300; i++) {

@@ -25,7 +25,7 @@ import { ExternalLinkLauncher, RecordingLinkLauncher } from ${src('core/launch/e
 import { TaskAssignmentModel } from ${src('features/tasks/data/models/task_models.ts')};
 import { TasksRepository } from ${src('features/tasks/data/repositories/tasks_repository.ts')};
 import { filterTaskAssignments } from ${src('features/tasks/data/task_filters.ts')};
-import { TaskQuestionField } from ${src('features/tasks/presentation/widgets/task_question_field.tsx')};
+import { QuestionField } from ${src('shared/questionnaire/widgets/question_field.tsx')};
 import { EmployeeTaskAssignmentDetailView } from ${src('features/tasks/presentation/views/employee_task_assignment_detail_view.tsx')};
 import { EmployeeTasksPanelView } from ${src('features/tasks/presentation/views/employee_tasks_panel_view.tsx')};
 
@@ -130,7 +130,7 @@ window.countFieldRenders = (rootFiber) => {
   let count = 0;
   const walk = (fiber) => {
     for (let f = fiber; f; f = f.sibling) {
-      if (f.elementType === TaskQuestionField && f.alternate && (f.flags & 1) !== 0) count += 1;
+      if (f.elementType === QuestionField && f.alternate && (f.flags & 1) !== 0) count += 1;
       if (f.child) walk(f.child);
     }
   };
