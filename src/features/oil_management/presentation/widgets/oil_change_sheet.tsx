@@ -6,22 +6,17 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import type { OilEquipmentStatusModel } from '../../data/models/oil_management_models';
 import type { OilChangeEntry } from '../bloc/employee_oil_management_cubit';
-import { OilFryerContextCard, OilNotesField, OilPhotoField, OilSheetChrome } from './oil_entry_sheet_parts';
+import {
+  OilFryerContextCard,
+  OilNotesField,
+  OilPhotoField,
+  OilSheetChrome,
+  showOilEntrySheet,
+  type OilEntrySheetProps,
+} from './oil_entry_sheet_parts';
 import { oilDropIcon } from './oil_management_hero';
 
-function OilChangeSheet({
-  fryer,
-  picker,
-  context,
-  initial,
-  onClose,
-}: {
-  fryer: OilEquipmentStatusModel;
-  picker: ImagePicker;
-  context: ScreenContext;
-  initial?: OilChangeEntry;
-  onClose: (entry?: OilChangeEntry) => void;
-}) {
+function OilChangeSheet({ fryer, picker, context, initial, onClose }: OilEntrySheetProps<OilChangeEntry, OilChangeEntry>) {
   const [photo, setPhoto] = useState<PickedFile | null>(initial?.photo ?? null);
   const [notes, setNotes] = useState(initial?.notes ?? '');
   return (
@@ -50,7 +45,5 @@ export function showOilChangeSheet(
   fryer: OilEquipmentStatusModel,
   initial?: OilChangeEntry,
 ): Promise<OilChangeEntry | undefined> {
-  return context.present<OilChangeEntry>((close) => (
-    <OilChangeSheet fryer={fryer} picker={picker} context={context} initial={initial} onClose={close} />
-  ));
+  return showOilEntrySheet((props) => <OilChangeSheet {...props} />, context, picker, fryer, initial);
 }

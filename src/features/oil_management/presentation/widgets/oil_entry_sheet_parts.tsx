@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -136,3 +136,26 @@ export function OilNotesField({ value, onChange }: { value: string; onChange: (t
 }
 
 export { fieldSx as oilSheetFieldSx };
+
+/** What both entry sheets are opened with: the fryer, the camera, and the entry being corrected. */
+export interface OilEntrySheetProps<I, E> {
+  readonly fryer: OilEquipmentStatusModel;
+  readonly picker: ImagePicker;
+  readonly context: ScreenContext;
+  readonly initial?: I;
+  readonly onClose: (entry?: E) => void;
+}
+
+/**
+ * Opens an entry sheet (from `initial` when an entry is reopened to be corrected); answers the
+ * entry when saved, none when cancelled or dismissed.
+ */
+export function showOilEntrySheet<I, E>(
+  sheet: (props: OilEntrySheetProps<I, E>) => ReactElement,
+  context: ScreenContext,
+  picker: ImagePicker,
+  fryer: OilEquipmentStatusModel,
+  initial?: I,
+): Promise<E | undefined> {
+  return context.present<E>((close) => sheet({ fryer, picker, context, initial, onClose: close }));
+}

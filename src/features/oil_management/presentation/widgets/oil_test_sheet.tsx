@@ -28,6 +28,8 @@ import {
   OilPhotoField,
   OilSheetChrome,
   oilSheetFieldSx,
+  showOilEntrySheet,
+  type OilEntrySheetProps,
 } from './oil_entry_sheet_parts';
 import { classifyTpmReading, OilTpmReadingPanel, parseTpmReading, tpmReadingError } from './oil_tpm_status_chip';
 import { oilIcons } from './oil_icons';
@@ -66,19 +68,7 @@ export function oilTestEntryOf(input: OilTestDraftInput): OilTestEntry | undefin
   };
 }
 
-function OilTestSheet({
-  fryer,
-  picker,
-  context,
-  initial,
-  onClose,
-}: {
-  fryer: OilEquipmentStatusModel;
-  picker: ImagePicker;
-  context: ScreenContext;
-  initial?: OilTestDraftInput;
-  onClose: (entry?: OilTestEntry) => void;
-}) {
+function OilTestSheet({ fryer, picker, context, initial, onClose }: OilEntrySheetProps<OilTestDraftInput, OilTestEntry>) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const [photo, setPhoto] = useState<PickedFile | null>(initial?.photo ?? null);
@@ -183,7 +173,5 @@ export function showOilTestSheet(
   fryer: OilEquipmentStatusModel,
   initial?: OilTestDraftInput,
 ): Promise<OilTestEntry | undefined> {
-  return context.present<OilTestEntry>((close) => (
-    <OilTestSheet fryer={fryer} picker={picker} context={context} initial={initial} onClose={close} />
-  ));
+  return showOilEntrySheet((props) => <OilTestSheet {...props} />, context, picker, fryer, initial);
 }
