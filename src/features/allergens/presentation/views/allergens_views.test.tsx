@@ -4,9 +4,8 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seedAllergens } from '../../../../../dev-service/seeds/allergens.mjs';
 import { seedProduction } from '../../../../../dev-service/seeds/production.mjs';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -21,19 +20,11 @@ import { AllergensMatrixView } from './allergens_matrix_view';
 import { EmployeeAllergensView, type EmployeeAllergensViewState } from './employee_allergens_view';
 import { OwnerAllergensPanelView, type OwnerAllergensPanelViewState } from './owner_allergens_panel_view';
 
-let dev: SignedInService;
-const state = () => dev.service.state as unknown as { collections: Record<string, Record<string, unknown>[]> };
-beforeAll(async () => {
-  dev = await startSignedInService('manager@demo.test');
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-});
-afterAll(() => {
-  AppSessionScope.unbind();
-  return dev.service.close();
-});
+const session = withDevServiceSession('manager@demo.test');
+const state = () => session.dev.service.state as unknown as { collections: Record<string, Record<string, unknown>[]> };
 beforeEach(() => {
-  seedProduction(dev.service.state);
-  seedAllergens(dev.service.state);
+  seedProduction(session.dev.service.state);
+  seedAllergens(session.dev.service.state);
 });
 afterEach(() => {
   cleanup();
@@ -43,9 +34,9 @@ afterEach(() => {
 function render(ui: React.ReactElement) {
   renderInKit(ui, {
     providers: [
-      [AllergensRepository, new AllergensRepository(dev.client)],
-      [ProductionRepository, new ProductionRepository(dev.client)],
-      [UploadRepository, new UploadRepository(dev.client)],
+      [AllergensRepository, new AllergensRepository(session.dev.client)],
+      [ProductionRepository, new ProductionRepository(session.dev.client)],
+      [UploadRepository, new UploadRepository(session.dev.client)],
     ],
   });
 }
@@ -99,7 +90,7 @@ describe('dish editor', () => {
   const section = (id: string) => screen.getByTestId(id);
 
   /** A production dish of the branch that no allergen entry declares yet. */
-  const freeDish = (name: string) => new ProductionRepository(dev.client).createDish({ name, branchId: central });
+  const freeDish = (name: string) => new ProductionRepository(session.dev.client).createDish({ name, branchId: central });
   const entriesPerDish = () => {
     const ids = state().collections['allergenDishes'].filter((d) => d['branchId'] === central).map((d) => d['productionDishId']);
     return { entries: ids.length, dishes: new Set(ids).size };
@@ -142,7 +133,7 @@ describe('dish editor', () => {
     'linking an entry to another production dish moves it there with that dish’s name; a declared dish is not offered',
     async () => {
       await freeDish('Pumpkin soup');
-      const [soup] = await new AllergensRepository(dev.client).listDishes(central);
+      const [soup] = await new AllergensRepository(session.dev.client).listDishes(central);
       const onClose = vi.fn();
       open(soup, onClose);
       await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Vegetable soup'), serviceWait);
@@ -166,7 +157,7 @@ describe('dish editor', () => {
       const onClose = vi.fn();
       open(undefined, onClose);
       await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Pumpkin soup'), serviceWait);
-      await new AllergensRepository(dev.client).createDish({ name: 'Pumpkin soup', allergenCodes: [], mayContainCodes: [], branchId: central, productionDishId: pumpkin.id });
+      await new AllergensRepository(session.dev.client).createDish({ name: 'Pumpkin soup', allergenCodes: [], mayContainCodes: [], branchId: central, productionDishId: pumpkin.id });
       await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
       expect(await screen.findByText('This production dish already has an allergen entry. Open that entry in the matrix to change it.', {}, serviceWait)).toBeInTheDocument();
       expect(onClose).not.toHaveBeenCalled();
@@ -178,7 +169,7 @@ describe('dish editor', () => {
   it(
     'deactivating asks first and the dish comes back inactive; activating needs no confirmation',
     async () => {
-      const stew = (await new AllergensRepository(dev.client).listDishes(central)).find((d) => d.name === 'Beef stew')!;
+      const stew = (await new AllergensRepository(session.dev.client).listDishes(central)).find((d) => d.name === 'Beef stew')!;
       const onClose = vi.fn();
       open(stew, onClose);
       await userEvent.click(await screen.findByRole('button', { name: 'Deactivate dish' }));
@@ -193,7 +184,7 @@ describe('dish editor', () => {
       expect(stored(stew.id)?.isActive).toBe(false);
       cleanup();
 
-      const inactive = (await new AllergensRepository(dev.client).listDishes(central)).find((d) => d.id === stew.id)!;
+      const inactive = (await new AllergensRepository(session.dev.client).listDishes(central)).find((d) => d.id === stew.id)!;
       const reopened = vi.fn();
       open(inactive, reopened);
       await userEvent.click(await screen.findByRole('button', { name: 'Activate dish' }));
@@ -235,7 +226,7 @@ describe('matrix view', () => {
   it(
     'lists the active dishes without an entry as such, and a switched-off production dish leaves the active matrix',
     async () => {
-      const production = new ProductionRepository(dev.client);
+      const production = new ProductionRepository(session.dev.client);
       await production.createDish({ name: 'Pumpkin soup', branchId: central });
       const dressing = (await production.listDishes({ branchId: central })).find((d) => d.id === 'dish-house-dressing')!;
       await production.updateDish(dressing.id, { ...dressing, isActive: false });
@@ -313,10 +304,10 @@ describe('owner panel', () => {
   it(
     'a dish renamed and given a new allergen: the matrix shows both, the overview and the display tab say the version is older until it is published again',
     async () => {
-      const production = new ProductionRepository(dev.client);
+      const production = new ProductionRepository(session.dev.client);
       const stew = (await production.listDishes({ branchId: central })).find((d) => d.id === 'dish-beef-stew')!;
       await production.updateDish(stew.id, { ...stew, name: 'Beef bourguignon' });
-      await new AllergensRepository(dev.client).updateDish('allergen-beef-stew', { allergenCodes: ['celery', 'sulphites', 'fish'] });
+      await new AllergensRepository(session.dev.client).updateDish('allergen-beef-stew', { allergenCodes: ['celery', 'sulphites', 'fish'] });
       render(<OwnerAllergensPanelView branches={[branches[0]]} onChanged={() => {}} />);
       const warning = await screen.findByTestId('allergens-live-matrix-changed', {}, serviceWait);
       expect(warning).toHaveTextContent(

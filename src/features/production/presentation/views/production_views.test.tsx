@@ -3,8 +3,7 @@ import { createRef } from 'react';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seedProduction } from '../../../../../dev-service/seeds/production.mjs';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -19,16 +18,8 @@ import { ProductionLotDetailPage } from '../pages/production_lot_detail_page';
 import { EmployeeProductionView, type EmployeeProductionViewState } from './employee_production_view';
 import { OwnerProductionPanelView, type OwnerProductionPanelViewState } from './owner_production_panel_view';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-});
-afterAll(() => {
-  AppSessionScope.unbind();
-  return dev.service.close();
-});
-beforeEach(() => seedProduction(dev.service.state));
+const session = withDevServiceSession('owner@demo.test');
+beforeEach(() => seedProduction(session.dev.service.state));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -37,9 +28,9 @@ afterEach(() => {
 function render(ui: React.ReactElement) {
   renderInKit(ui, {
     providers: [
-      [ProductionRepository, new ProductionRepository(dev.client)],
-      [LabelPrintingRepository, new LabelPrintingRepository(dev.client, () => crypto.randomUUID())],
-      [UploadRepository, new UploadRepository(dev.client)],
+      [ProductionRepository, new ProductionRepository(session.dev.client)],
+      [LabelPrintingRepository, new LabelPrintingRepository(session.dev.client, () => crypto.randomUUID())],
+      [UploadRepository, new UploadRepository(session.dev.client)],
     ],
   });
 }
