@@ -78,6 +78,17 @@ export interface AttendanceListQuery {
   offset?: number;
 }
 
+/** A clock event as the employee made it: the face photo, its match, where, and when it was captured. */
+type ClockEvent = [
+  photoS3Key: string,
+  photoUrl: string,
+  faceMatchScore: number | undefined,
+  latitude: number,
+  longitude: number,
+  captured?: CaptureStamp,
+  options?: RequestOptions,
+];
+
 /** The one gateway to the /attendance family, with the drained legacy queue of clock events. */
 export class AttendanceRepository {
   private cachedStatus: { status: AttendanceStatusModel; fetchedAt: number } | null = null;
@@ -123,58 +134,18 @@ export class AttendanceRepository {
   }
 
   /** `captured` is when the employee clocked; without it the service stamps its receipt. */
-  clockIn(
-    photoS3Key: string,
-    photoUrl: string,
-    faceMatchScore: number | undefined,
-    latitude: number,
-    longitude: number,
-    captured?: CaptureStamp,
-    options?: RequestOptions,
-  ): Promise<AttendanceRecordModel> {
-    return this.clock(
-      '/attendance/clock-in',
-      photoS3Key,
-      photoUrl,
-      faceMatchScore,
-      latitude,
-      longitude,
-      captured,
-      options,
-    );
+  clockIn(...event: ClockEvent): Promise<AttendanceRecordModel> {
+    return this.clock('/attendance/clock-in', ...event);
   }
 
   /** `captured` is when the employee clocked; without it the service stamps its receipt. */
-  clockOut(
-    photoS3Key: string,
-    photoUrl: string,
-    faceMatchScore: number | undefined,
-    latitude: number,
-    longitude: number,
-    captured?: CaptureStamp,
-    options?: RequestOptions,
-  ): Promise<AttendanceRecordModel> {
-    return this.clock(
-      '/attendance/clock-out',
-      photoS3Key,
-      photoUrl,
-      faceMatchScore,
-      latitude,
-      longitude,
-      captured,
-      options,
-    );
+  clockOut(...event: ClockEvent): Promise<AttendanceRecordModel> {
+    return this.clock('/attendance/clock-out', ...event);
   }
 
   private async clock(
     path: string,
-    photoS3Key: string,
-    photoUrl: string,
-    faceMatchScore: number | undefined,
-    latitude: number,
-    longitude: number,
-    captured: CaptureStamp | undefined,
-    options?: RequestOptions,
+    ...[photoS3Key, photoUrl, faceMatchScore, latitude, longitude, captured, options]: ClockEvent
   ): Promise<AttendanceRecordModel> {
     // The service assigns the work day (a clock-out belongs to the shift it closes): only the
     // instant travels, so an upload that took a while does not move the event.
