@@ -242,17 +242,18 @@ export function ProfileSettingsPage({
     </Box>
   );
 
+  // The page covers the screen, its bar over its body, with and without a user.
+  const screenSx = {
+    position: 'fixed',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    bgcolor: cssColor(scheme.surfaceContainerLowest),
+  } as const;
+
   if (!user) {
     return (
-      <Box
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: cssColor(scheme.surfaceContainerLowest),
-        }}
-      >
+      <Box sx={screenSx}>
         {appBar}
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress />
@@ -362,15 +363,7 @@ export function ProfileSettingsPage({
   ];
 
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: cssColor(scheme.surfaceContainerLowest),
-      }}
-    >
+    <Box sx={screenSx}>
       {appBar}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <AppPageBody>
