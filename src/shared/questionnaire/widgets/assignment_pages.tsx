@@ -12,7 +12,7 @@ import { HistoryMetaRow } from '../../widgets/history_meta_row';
 import type { AssignmentAnswersCubit, AssignmentAnswersState } from '../bloc/assignment_answers_cubit';
 import type { AssignmentReportCubit } from '../bloc/assignment_report_cubit';
 import type { AnswerValues } from '../models/answered_questions';
-import type { AssignmentStatus, QuestionnaireBranchModel } from '../models/questionnaire_models';
+import type { AssignmentStatus, QuestionnaireAssignmentDetails } from '../models/questionnaire_models';
 import { questionnaireText, type QuestionnaireFamily } from '../questionnaire_texts';
 import { AnsweringBottomBar, assignmentLoadGate, useAnswerFieldActions } from './assignment_answering';
 import {
@@ -26,17 +26,11 @@ import {
 import { QuestionField, type AnswerFieldValues, type AnswerableQuestion } from './question_field';
 
 /** What the screens read of an assignment. */
-export interface ShownAssignment<Question, Answer> {
+export interface ShownAssignment<Question, Answer>
+  extends QuestionnaireAssignmentDetails<{ readonly questions: readonly Question[] }> {
   readonly id: string;
   readonly status: AssignmentStatus;
   readonly answers: readonly Answer[];
-  readonly template?: { readonly questions: readonly Question[] };
-  readonly branchName?: string;
-  readonly templateName?: string;
-  readonly notes?: string;
-  readonly dueDate?: string;
-  readonly submittedAt?: string;
-  readonly branch?: QuestionnaireBranchModel;
   readonly isSubmitted: boolean;
 }
 
