@@ -26,7 +26,7 @@ import type {
 } from '../module_pages/employee_module_pages';
 import { lazyModulePage, type ModulePageEntry } from '../module_pages/module_page_registry';
 import { EmployeeOverviewBody, type EmployeeModuleSection } from '../widgets/employee_overview_body';
-import { usePushFullScreen } from '../widgets/full_screen_routes';
+import { useOpenParameters } from '../widgets/management_dashboard_parts';
 import { ModulePageFrame, usePageHandles } from '../widgets/module_page_frame';
 import {
   SideNavScaffold,
@@ -72,7 +72,6 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
   useAppLocale();
   const host = useRepository(DashboardHost);
   const organization = OrganizationScope.useMaybeOrganization();
-  const push = usePushFullScreen();
   const scaffoldRef = useRef<SideNavScaffoldHandle>(null);
   const isCommonEmployee = user.isCommonEmployee;
 
@@ -209,24 +208,8 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
     } else showAppSnackBar(AppStrings.comingSoon, 'info');
   }, []);
 
-  const ParametersPage = host.ParametersPage;
-  const openParameters = useCallback(async () => {
-    // The settings hub arrives with its own module; until then the action says so.
-    if (!ParametersPage) {
-      showAppSnackBar(AppStrings.comingSoon, 'info');
-      return;
-    }
-    await push<void>((close) => (
-      <ParametersPage
-        onClose={close}
-        enabledFeatures={organization?.enabledFeatures}
-        sharedDeviceMode
-        startTour={false}
-        userId={user.id}
-      />
-    ));
-    if (mounted.current) rebuild();
-  }, [ParametersPage, organization, push, user.id]);
+  // The branch device opens the hub on the sections it may configure.
+  const openParameters = useOpenParameters(user, rebuild, true);
 
   // Handles of the pages the dashboard drives (floating button); attaching one renders it again.
   const handles = usePageHandles<EmployeeNav>();

@@ -105,6 +105,7 @@ export function useMountedRef() {
 export function useOpenParameters(
   user: AuthUserModel,
   rebuild: () => void,
+  sharedDeviceMode = false,
 ): (options?: { startTour?: boolean }) => Promise<void> {
   const host = useRepository(DashboardHost);
   const organization = OrganizationScope.useMaybeOrganization();
@@ -122,14 +123,14 @@ export function useOpenParameters(
         <ParametersPage
           onClose={close}
           enabledFeatures={organization?.enabledFeatures}
-          sharedDeviceMode={false}
+          sharedDeviceMode={sharedDeviceMode}
           startTour={startTour}
           userId={user.id}
         />
       ));
       if (mounted.current) rebuild();
     },
-    [ParametersPage, organization, push, user.id, rebuild, mounted],
+    [ParametersPage, organization, push, user.id, rebuild, mounted, sharedDeviceMode],
   );
 }
 
