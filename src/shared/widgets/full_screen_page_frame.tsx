@@ -64,8 +64,8 @@ export function FullScreenPageFrame({ title, onBack, actions, bottomBar, childre
   );
 }
 
-/** A page over the whole screen when no page host is above (the screen shown on its own). */
-function StandaloneLayer({ children }: { children: ReactNode }) {
+/** A page's layer over the whole screen: a page host's, or one shown without a host (the screen on its own). */
+export function StandaloneLayer({ children }: { children: ReactNode }) {
   const scheme = useAppColorScheme();
   return (
     <div

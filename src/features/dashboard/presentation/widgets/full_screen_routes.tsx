@@ -9,9 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { BackNavigation } from '../../../../core/routing/back_navigation';
-import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
+import { StandaloneLayer } from '../../../../shared/widgets/full_screen_page_frame';
 
 import { FullScreenPagesContext as RoutesContext, type PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
 
@@ -28,7 +27,6 @@ interface Route {
  * the page closes with (undefined on back).
  */
 export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
-  const scheme = useAppColorScheme();
   const [routes, setRoutes] = useState<readonly Route[]>([]);
   const nextId = useRef(1);
   const open = useRef(new Set<() => void>());
@@ -72,22 +70,11 @@ export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
       </div>
       {/* Above the app bar, below drawers, sheets and dialogs, which the pages open themselves. */}
       {routes.map((route) => (
-        <div
-          key={route.id}
-          role="presentation"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 1150,
-            backgroundColor: cssColor(scheme.surfaceContainerLowest),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <StandaloneLayer key={route.id}>
           {/* A page whose code is still loading waits in its own layer: the dashboard under it
               stays drawn and live. */}
           <Suspense fallback={<AppLoadingView />}>{route.render(() => {})}</Suspense>
-        </div>
+        </StandaloneLayer>
       ))}
     </RoutesContext.Provider>
   );
