@@ -1,21 +1,17 @@
-import { useRef, useState } from 'react';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import ButtonBase from '@mui/material/ButtonBase';
+import { useRef } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import type { Argb } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { CheckedMenu } from '../../../../shared/widgets/checked_menu';
+import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleHeroBranchChip, ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
-import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CleanlinessPanelCubit, CleanlinessPanelState } from '../bloc/cleanliness_panel_cubit';
 
 const green: Argb = 0xff2e7d32;
@@ -24,47 +20,6 @@ const cleaningIcon = VxIcons.outlined(mi.miCleaningServices);
 const areasIcon = VxIcons.outlined(mi.miGridView);
 const recordsIcon = VxIcons.outlined(mi.miHistory);
 const planIcon = VxIcons.outlined(mi.miChecklist);
-
-/** The hero's branch chip; a menu from two branches on. */
-export function CleanlinessHeroBranchControl({
-  branches,
-  selectedId,
-  label,
-  onChosen,
-}: {
-  branches: readonly OrgBranchModel[];
-  selectedId: string | undefined;
-  label: string;
-  onChosen: (id: string) => void;
-}) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const chip = <ModuleHeroBranchChip label={label} />;
-  if (branches.length < 2) return chip;
-  return (
-    <>
-      <Tooltip describeChild title={AppStrings.filterBranch}>
-        <ButtonBase
-          aria-haspopup="menu"
-          onClick={(e) => setAnchor(e.currentTarget)}
-          style={{ borderRadius: 999, maxWidth: '100%' }}
-        >
-          <SpokenPurpose text={AppStrings.filterBranch} />
-          {chip}
-        </ButtonBase>
-      </Tooltip>
-      <CheckedMenu
-        anchor={anchor}
-        onClose={() => setAnchor(null)}
-        entries={branches.map((b) => ({ value: b.id, label: b.name }))}
-        current={selectedId ?? branches[0].id}
-        onChosen={(id) => {
-          setAnchor(null);
-          onChosen(id);
-        }}
-      />
-    </>
-  );
-}
 
 /**
  * The overview of a cleaning panel: the hero with the branch and the month, and three cards
@@ -134,7 +89,7 @@ export function CleanlinessOverviewTab({
             }
             bottom={
               showBranchMenu ? (
-                <CleanlinessHeroBranchControl branches={state.branches} selectedId={cubit.overviewBranchId} label={label} onChosen={onBranchChosen} />
+                <HeroBranchControl branches={state.branches} selectedId={cubit.overviewBranchId} label={label} onChosen={onBranchChosen} />
               ) : (
                 <ModuleHeroBranchChip label={label} />
               )
