@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -7,9 +7,8 @@ import { RecordPhotoGalleryItem } from '../../../../core/media/record_photo_gall
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
 import { base64ToBytes } from '../../../../core/local/base64';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import { cssAlpha } from '../../../../core/theme/color';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
+import { OutlinedPhotoFrame } from '../../../../shared/widgets/outlined_photo_frame';
 import type { CleanlinessRecordPhotoModel } from '../../data/models/cleanliness_record_model';
 import type { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessPendingPhotoImage } from './cleanliness_pending_photo_image';
@@ -73,26 +72,6 @@ export function pendingGalleryIndexes(storedCount: number, pendingPhotos: readon
   return pendingPhotos.map((photo) => (photo.base64 || photo.localPath ? next++ : -1));
 }
 
-function PhotoFrame({ width, height, children }: { width: number; height: number; children: ReactNode }) {
-  const scheme = useAppColorScheme();
-  return (
-    <div
-      data-testid="cleanliness-photo-tile"
-      style={{
-        width,
-        height,
-        borderRadius: 16,
-        overflow: 'hidden',
-        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`,
-        boxSizing: 'border-box',
-        flex: '0 0 auto',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /**
  * The photos of one area result in a wrap of equal tiles sized by the offered width; a tap
  * opens the full-screen gallery at that photo.
@@ -116,12 +95,12 @@ export function CleanlinessPhotoGrid({
     <div ref={measure} data-testid="cleanliness-photo-grid" style={{ width: '100%' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing, padding: `0 ${metrics.horizontalPadding}px` }}>
         {photos.map((photo, i) => (
-          <PhotoFrame key={`s${photo.id}`} width={w} height={h}>
+          <OutlinedPhotoFrame testId="cleanliness-photo-tile" key={`s${photo.id}`} width={w} height={h}>
             <RecordPhotoTile objectKey={photo.photoS3Key} photoUrl={photo.photoUrl} width={w} height={h} borderRadius={16} galleryItems={gallery} galleryIndex={i} />
-          </PhotoFrame>
+          </OutlinedPhotoFrame>
         ))}
         {pendingPhotos.map((photo, j) => (
-          <PhotoFrame key={`p${j}`} width={w} height={h}>
+          <OutlinedPhotoFrame testId="cleanliness-photo-tile" key={`p${j}`} width={w} height={h}>
             {pendingIndex[j] < 0 ? (
               <CleanlinessPendingPhotoImage photo={photo} width={w} height={h} />
             ) : (
@@ -136,7 +115,7 @@ export function CleanlinessPhotoGrid({
                 </ButtonBase>
               </Tooltip>
             )}
-          </PhotoFrame>
+          </OutlinedPhotoFrame>
         ))}
       </div>
       {overlays}
