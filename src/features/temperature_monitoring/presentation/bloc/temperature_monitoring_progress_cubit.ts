@@ -18,24 +18,7 @@ import {
 import { TemperatureHistoryStatusFilter } from '../utils/temperature_record_filter';
 import type { ManagerTemperatureSheetResult } from '../widgets/manager_add_temperature_sheet';
 import type { TemperatureNotifier } from './employee_temperature_monitoring_cubit';
-
-/** What the dashboard launches the view with; fixed for the life of the view. */
-export interface TemperatureProgressLaunch {
-  /** The user chooses the branch among the visible ones. */
-  readonly showBranchFilter: boolean;
-  /** The branches that may be chosen; absent or empty means every active branch. */
-  readonly allowedBranchIds?: ReadonlySet<string>;
-  /** The branch selected at start; without branch choice the only one the view uses. */
-  readonly initialBranchId?: string;
-  /** 0 overview, 1 equipment, 2 history. */
-  readonly initialSection?: number;
-  /** "ok", "missingToday" or "unacceptable"; anything else selects all. */
-  readonly initialStatus?: string;
-  /** Listed first in the equipment section. */
-  readonly focusEquipmentId?: string;
-  /** A custom period, from a tracker cell. */
-  readonly initialRange?: HistoryDateRange;
-}
+import type { BranchProgressLaunch } from '../../../../shared/bloc/branch_progress_launch';
 
 /** The section is 0 overview, 1 equipment, 2 history. */
 export interface TemperatureProgressState extends BranchProgressState<OrgBranchModel> {
@@ -66,7 +49,7 @@ export class TemperatureMonitoringProgressCubit extends BranchProgressCubit<OrgB
   constructor(
     private readonly repository: TemperatureMonitoringRepository,
     private readonly org: OrgRepository,
-    readonly launch: TemperatureProgressLaunch,
+    readonly launch: BranchProgressLaunch,
     private readonly today: () => Date = temperatureProgressToday,
   ) {
     const range = launch.initialRange;

@@ -33,7 +33,6 @@ import { TemperatureMonitoringRepository } from '../../data/repositories/tempera
 import { sortTemperatureEquipment } from '../bloc/employee_temperature_monitoring_cubit';
 import {
   TemperatureMonitoringProgressCubit,
-  type TemperatureProgressLaunch,
   type TemperatureProgressState,
 } from '../bloc/temperature_monitoring_progress_cubit';
 import {
@@ -51,6 +50,7 @@ import { showManagerAddTemperatureSheet } from '../widgets/manager_add_temperatu
 import { TemperatureHistoryList } from '../widgets/temperature_history_list';
 import { showTemperatureMonthPicker, temperatureHistoryFirstDate } from '../widgets/temperature_month_picker';
 import { TemperatureEquipmentProgressCard, TemperatureSummaryGrid } from '../widgets/temperature_status_components';
+import { branchProgressLaunchOf } from '../../../../shared/bloc/branch_progress_launch';
 
 const thermostat = VxIcons.outlined(mi.miThermostat);
 const today = VxIcons.outlined(mi.miToday);
@@ -72,18 +72,6 @@ const fabInset = 88;
 
 /** What the owner and branch-manager dashboards pass; the tabs are 0 overview, 1 equipment, 2 history. */
 export type TemperatureMonitoringProgressViewProps = BranchProgressViewProps;
-
-function launchOf(props: TemperatureMonitoringProgressViewProps): TemperatureProgressLaunch {
-  return {
-    showBranchFilter: props.branchChoice,
-    allowedBranchIds: props.allowedBranchIds,
-    initialBranchId: props.initialBranchId,
-    initialSection: props.initialTab,
-    initialStatus: props.initialStatusFilter,
-    focusEquipmentId: props.equipmentId,
-    initialRange: props.dateRange,
-  };
-}
 
 /** Everything the sections show of one state: derived once per state and memoised per period. */
 interface ProgressView {
@@ -213,7 +201,7 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
   const repository = useRepository(TemperatureMonitoringRepository);
   const org = useRepository(OrgRepository);
   const cubit = useOwnedCubit(
-    () => new TemperatureMonitoringProgressCubit(repository, org, launchOf(props)),
+    () => new TemperatureMonitoringProgressCubit(repository, org, branchProgressLaunchOf(props)),
     (owned) => void owned.initializeBranchAndLoad(),
   );
   const state = useCubitState(cubit);

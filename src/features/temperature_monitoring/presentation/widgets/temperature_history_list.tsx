@@ -1,9 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { isValid, parseISO } from 'date-fns';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { calendarDayTextIn, OrganizationCalendar } from '../../../../core/session/organization_calendar';
@@ -34,6 +31,7 @@ import {
 } from '../utils/temperature_record_filter';
 import { celsiusText } from './temperature_corrective_action_inline';
 import { temperatureOkGreen, TemperatureReadingChip } from './temperature_status_components';
+import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
 
 const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
 const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
@@ -56,20 +54,6 @@ function isCurrentMonth(month: Date): boolean {
   return month.getFullYear() === now.getFullYear() && month.getMonth() === now.getMonth();
 }
 
-function PillButton({ tooltip, onTap, children }: { tooltip: string; onTap: (anchor: HTMLElement) => void; children: ReactNode }) {
-  return (
-    <Tooltip describeChild title={tooltip}>
-      <ButtonBase
-        onClick={(e) => onTap(e.currentTarget)}
-        style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
-      >
-        <SpokenPurpose text={tooltip} />
-        {children}
-      </ButtonBase>
-    </Tooltip>
-  );
-}
-
 export interface TemperatureHistoryFiltersPanelProps {
   filter: TemperatureRecordFilter;
   onPickMonth: () => void;
@@ -83,25 +67,25 @@ export function TemperatureHistoryFiltersPanel({ filter, onPickMonth, onPickRang
   const [statusAnchor, setStatusAnchor] = useState<HTMLElement | null>(null);
   const range = filter.range;
   const filters = [
-    <PillButton key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
+    <FilterPillButton key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
       <FilterPill
         label={range ? AppStrings.pickMonth : monthLabel(filter.month)}
         active={!range && !isCurrentMonth(filter.month)}
         icon={calendarIcon}
       />
-    </PillButton>,
-    <PillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickRange}>
+    </FilterPillButton>,
+    <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickRange}>
       <FilterPill label={range ? formatHistoryRange(range) : AppStrings.allDates} active={range !== undefined} icon={dateRangeIcon} />
-    </PillButton>,
+    </FilterPillButton>,
     <div key="status">
-      <PillButton tooltip={AppStrings.filterStatus} onTap={setStatusAnchor}>
+      <FilterPillButton tooltip={AppStrings.filterStatus} onTap={setStatusAnchor}>
         <FilterPill
           label={temperatureHistoryStatusLabel(filter.status)}
           active={filter.status !== 'all'}
           icon={checklistIcon}
           showDropdownArrow
         />
-      </PillButton>
+      </FilterPillButton>
       <Menu
         open={statusAnchor !== null}
         anchorEl={statusAnchor}
