@@ -5,13 +5,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatHistoryRange } from '../../../../core/utils/history_range';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
 import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
@@ -43,7 +41,8 @@ import {
   showMarkdownEventDetailSheet,
   useOpenMarkdownStoredDocument,
 } from '../widgets/markdown_event_detail_sheet';
-import { GarotStatusBanner, MarkdownEventListCard, mdIcons } from '../widgets/markdowns_widgets';
+import { MarkdownEventsList } from '../widgets/markdown_events_list';
+import { GarotStatusBanner, mdIcons } from '../widgets/markdowns_widgets';
 
 /** What the employee dashboard calls through the view's ref: its "Record event" button. */
 export interface EmployeeMarkdownsDonationsViewHandle {
@@ -267,29 +266,16 @@ export function EmployeeMarkdownsDonationsView({
           boxSizing: 'border-box',
         }}
       >
-        <PaginatedHistoryScrollView
-          itemCount={shown.length}
-          itemKey={(i) => shown[i].id}
-          itemBuilder={(i) => (
-            <MarkdownEventListCard
-              event={shown[i]}
-              showBranch={false}
-              onTap={() => void showMarkdownEventDetailSheet(context, shown[i])}
-              onOpenDocument={(event) => void openDocument(event.documentS3Key, event.documentUrl)}
-            />
-          )}
+        <MarkdownEventsList
+          events={shown}
           hasMore={state.hasMore}
           onLoadMore={() => cubit.load()}
           loadUntilFilled
-          separatorBuilder={() => <div style={{ height: 8 }} />}
           header={header}
-          emptyState={
-            <div style={{ minHeight: 240, display: 'flex' }}>
-              <AppEmptyState message={AppStrings.markdownsDonationsNoRecords} icon={mdIcons.handHeart} />
-            </div>
-          }
+          showBranch={false}
+          onOpenEvent={(event) => void showMarkdownEventDetailSheet(context, event)}
+          onOpenDocument={(event) => void openDocument(event.documentS3Key, event.documentUrl)}
           onRefresh={() => cubit.load({ reset: true })}
-          endInset={88}
         />
       </div>
       {overlays}

@@ -10,10 +10,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
-import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
@@ -39,7 +37,8 @@ import {
   type OwnerMarkdownsDonationsState,
 } from '../bloc/owner_markdowns_donations_cubit';
 import { markdownEventTypeLabel, markdownReasonCodeLabel, markdownReturnStatusLabel } from '../utils/markdowns_formats';
-import { MarkdownEventListCard, MarkdownsLoadError, mdIcons } from '../widgets/markdowns_widgets';
+import { MarkdownEventsList } from '../widgets/markdown_events_list';
+import { MarkdownsLoadError, mdIcons } from '../widgets/markdowns_widgets';
 
 type ServiceFilter = Partial<Pick<MarkdownsHistoryFilters, 'eventType' | 'reasonCode' | 'returnStatus' | 'dishId' | 'supplier' | 'userId'>>;
 
@@ -248,28 +247,15 @@ export function MarkdownsHistorySection(props: MarkdownsHistorySectionProps) {
   );
   return (
     <div data-testid="md-history" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '16px 16px 0', boxSizing: 'border-box' }}>
-      <PaginatedHistoryScrollView
-        itemCount={shown.length}
-        itemKey={(i) => shown[i].id}
-        itemBuilder={(i) => (
-          <MarkdownEventListCard
-            event={shown[i]}
-            showBranch={props.showBranch}
-            onTap={() => props.onOpenEvent(shown[i])}
-            onOpenDocument={props.onOpenDocument}
-          />
-        )}
+      <MarkdownEventsList
+        events={shown}
         hasMore={state.hasMore}
         onLoadMore={props.onLoadMore}
-        separatorBuilder={() => <div style={{ height: 8 }} />}
         header={header}
-        emptyState={
-          <div style={{ minHeight: 240, display: 'flex' }}>
-            <AppEmptyState message={AppStrings.markdownsDonationsNoRecords} icon={mdIcons.handHeart} />
-          </div>
-        }
+        showBranch={props.showBranch}
+        onOpenEvent={props.onOpenEvent}
+        onOpenDocument={props.onOpenDocument}
         onRefresh={props.onRefresh}
-        endInset={88}
       />
     </div>
   );
