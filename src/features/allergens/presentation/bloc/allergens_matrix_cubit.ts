@@ -1,9 +1,8 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
 import type { AllergenCode, AllergenDishModel } from '../../data/models/allergens_models';
 import type { AllergensRepository } from '../../data/repositories/allergens_repository';
 import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
 import type { ProductionRepository } from '../../../production/data/repositories/production_repository';
+import { BranchCatalogueCubit } from '../../../../shared/owner_panel/branch_catalogue_cubit';
 
 export interface AllergensMatrixState {
   readonly dishes: readonly AllergenDishModel[];
@@ -49,41 +48,27 @@ export function undeclaredDishes(
 }
 
 /** One branch's allergen dishes, the dishes still without one, and the list's filters. */
-export class AllergensMatrixCubit extends Cubit<AllergensMatrixState> {
+export class AllergensMatrixCubit extends BranchCatalogueCubit<AllergensMatrixState> {
   constructor(
     private readonly repository: AllergensRepository,
-    private branchId: string | undefined,
+    branchId: string | undefined,
     private readonly production?: ProductionRepository,
   ) {
-    super({ dishes: [], undeclared: [], loading: true, statusFilter: true });
+    super({ dishes: [], undeclared: [], loading: true, statusFilter: true }, branchId);
   }
 
   get activeDishes(): AllergenDishModel[] {
     return this.state.dishes.filter((d) => d.isActive);
   }
 
-  /** Another branch reloads; the same one does not. */
-  setBranch(branchId: string | undefined): void {
-    if (branchId === this.branchId) return;
-    this.branchId = branchId;
-    void this.load();
-  }
-
-  /** Overlapping loads are applied as they arrive; a failure keeps the list. */
-  async load(): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
+  protected async fetch(): Promise<Partial<AllergensMatrixState>> {
     // Without the production list the matrix still shows; only the dishes without an entry go unsaid.
     const production = this.branchId && this.production
       ? this.production.listDishes({ activeOnly: true, branchId: this.branchId }).catch(() => undefined)
       : Promise.resolve(undefined);
-    try {
-      const dishes = await this.repository.listDishes(this.branchId);
-      const active = await production;
-      if (!this.isClosed)
-        this.emit({ ...this.state, dishes, undeclared: active ? undeclaredDishes(active, dishes) : [], loading: false });
-    } catch (error) {
-      if (!this.isClosed) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+    const dishes = await this.repository.listDishes(this.branchId);
+    const active = await production;
+    return { dishes, undeclared: active ? undeclaredDishes(active, dishes) : [] };
   }
 
   setStatusFilter(statusFilter: boolean | undefined): void {

@@ -1,7 +1,7 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
 import type { ProductionDishModel } from '../../data/models/production_dish_model';
 import type { ProductionRepository } from '../../data/repositories/production_repository';
+import { BranchCatalogueCubit } from '../../../../shared/owner_panel/branch_catalogue_cubit';
 
 export type DishShelfLifeFilter = 'with' | 'without';
 
@@ -37,29 +37,16 @@ export function dishFilterCount(state: ProductionDishesState, query: string): nu
 }
 
 /** A branch's whole dish catalogue, its filters and one switch saved at a time. */
-export class ProductionDishesCubit extends Cubit<ProductionDishesState> {
+export class ProductionDishesCubit extends BranchCatalogueCubit<ProductionDishesState> {
   constructor(
     private readonly repository: ProductionRepository,
-    private branchId: string | undefined,
+    branchId: string | undefined,
   ) {
-    super({ dishes: [], loading: true });
+    super({ dishes: [], loading: true }, branchId);
   }
 
-  /** A change of branch reloads; the same branch does not. */
-  setBranch(branchId: string | undefined): void {
-    if (branchId === this.branchId) return;
-    this.branchId = branchId;
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const dishes = await this.repository.listDishes({ branchId: this.branchId });
-      if (!this.isClosed) this.emit({ ...this.state, dishes, loading: false });
-    } catch (error) {
-      if (!this.isClosed) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+  protected async fetch(): Promise<Partial<ProductionDishesState>> {
+    return { dishes: await this.repository.listDishes({ branchId: this.branchId }) };
   }
 
   setStatusFilter(statusFilter: boolean | undefined): void {
