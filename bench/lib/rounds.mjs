@@ -4,8 +4,11 @@
 //
 // Each round is also told quiet or busy: before, between and after its two sides the machine is
 // read (`machineReading`, the time of a fixed piece of arithmetic), and a round in which a reading
-// took much longer than the run's quickest one shared its cores with other work. floors.mjs judges
-// a figure that misses on its quiet rounds only.
+// took much longer than the run's quickest one shared its cores with other work. So is a round
+// during which the machine had more work ready to run than it has cores (its load average), which
+// slows every reading alike, so that the quickest one no longer tells a quiet round. floors.mjs
+// judges a figure that misses on its quiet rounds only.
+import { cpus, loadavg } from 'node:os';
 
 /** The middle value; of an even count, the mean of the two middle ones (not the upper, which
  * would judge two quiet rounds by the slower one alone). */
@@ -31,13 +34,24 @@ export function machineReading() {
 // A reading this much slower than the run's quickest one marks its round busy.
 const BUSY_SLACK = 1.5;
 
+/** Whether the machine has had more work ready to run than cores over the last minute. */
+export function machineOverloaded() {
+  return loadavg()[0] > cpus().length;
+}
+
 /** Readings of the machine taken round by round, and which rounds were quiet. */
 export class MachineWatch {
-  /** @param {() => number | Promise<number>} [read] */
-  constructor(read = machineReading) {
+  /**
+   * @param {() => number | Promise<number>} [read]
+   * @param {() => boolean} [overloaded] whether the machine is oversubscribed now
+   */
+  constructor(read = machineReading, overloaded = machineOverloaded) {
     this.read = read;
+    this.overloaded = overloaded;
     /** @type {number[][]} */
     this.byRound = [];
+    /** @type {Set<number>} */
+    this.overloadedRounds = new Set();
     this.warmed = false;
   }
 
@@ -54,13 +68,19 @@ export class MachineWatch {
   /** Counts a reading taken elsewhere (another process, a page) to `round`. */
   add(round, ms) {
     (this.byRound[round] ??= []).push(ms);
+    if (this.overloaded()) this.overloadedRounds.add(round);
   }
 
-  /** One flag per round: true when none of its readings took much longer than the quickest. */
+  /**
+   * One flag per round: true when none of its readings took much longer than the quickest and
+   * the machine was never oversubscribed while they were taken.
+   */
   quiet(rounds = this.byRound.length) {
     const quickest = Math.min(...this.byRound.flat());
-    return Array.from({ length: rounds }, (_, round) =>
-      (this.byRound[round] ?? []).every((ms) => ms <= BUSY_SLACK * quickest),
+    return Array.from(
+      { length: rounds },
+      (_, round) =>
+        !this.overloadedRounds.has(round) && (this.byRound[round] ?? []).every((ms) => ms <= BUSY_SLACK * quickest),
     );
   }
 }
