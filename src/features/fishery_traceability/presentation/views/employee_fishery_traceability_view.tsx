@@ -1,12 +1,12 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
+import { ScreenColumn } from '../../../../shared/widgets/screen_column';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
@@ -145,8 +145,7 @@ export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabili
           />,
           { targetKey: props.tourHeroKey, title: props.tourStepTitle, description: props.tourStepBody },
         )}
-        {state.loading && <LinearProgress aria-label={AppStrings.navFisheryTraceability} sx={{ height: 2 }} />}
-        {state.error !== undefined && <AppErrorBanner message={state.error} />}
+        <LoadStatusLines loading={state.loading} error={state.error} label={AppStrings.navFisheryTraceability} />
         {shown.length === 0 ? (
           <div style={{ height: 280 }}>
             <AppEmptyState message={state.rawReady === false ? AppStrings.fisheryTraceabilityNoPendingLots : AppStrings.fisheryTraceabilityNoLots} icon={ftIcons.setMeal} />
@@ -164,10 +163,9 @@ export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabili
     );
   }
   return (
-    <div data-testid="employee-fishery-traceability" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <ScreenColumn testId="employee-fishery-traceability" overlays={overlays}>
       {body}
-      {overlays}
-    </div>
+    </ScreenColumn>
   );
 }
 

@@ -1,13 +1,12 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import LinearProgress from '@mui/material/LinearProgress';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
@@ -176,8 +175,7 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
           bottom={<BranchChip cubit={cubit} state={state} />}
         />
         <FisheryLotFilterPanel holder={cubit.filters} filters={state} search={search} canReset={count >= 1} />
-        {state.lotsLoading && <LinearProgress aria-label={AppStrings.fisheryTraceabilityLotsTab} sx={{ height: 2 }} />}
-        {state.lotsError !== undefined && <AppErrorBanner message={state.lotsError} />}
+        <LoadStatusLines loading={state.lotsLoading} error={state.lotsError} label={AppStrings.fisheryTraceabilityLotsTab} />
         {shown.length === 0 ? (
           <div style={{ height: 240 }}>
             <AppEmptyState message={AppStrings.fisheryTraceabilityNoLots} icon={ftIcons.setMeal} />

@@ -1,11 +1,11 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
+import { ScreenColumn } from '../../../../shared/widgets/screen_column';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
@@ -109,8 +109,7 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
             />,
             tour,
           )}
-          {state.boardLoading && <LinearProgress aria-label={AppStrings.meatTraceabilityOriginBoardTab} sx={{ height: 2 }} />}
-          {state.boardError !== undefined && <AppErrorBanner message={state.boardError} />}
+          <LoadStatusLines loading={state.boardLoading} error={state.boardError} label={AppStrings.meatTraceabilityOriginBoardTab} />
           <div style={{ height: 8 }} />
           {state.board.length === 0 && !state.boardLoading && (
             <div style={{ height: 280 }}>
@@ -168,10 +167,9 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
   }
 
   return (
-    <div data-testid="employee-meat-traceability" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <ScreenColumn testId="employee-meat-traceability" overlays={overlays}>
       {body}
-      {overlays}
-    </div>
+    </ScreenColumn>
   );
 }
 

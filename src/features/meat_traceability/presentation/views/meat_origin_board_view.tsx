@@ -1,10 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
+import { ScreenColumn } from '../../../../shared/widgets/screen_column';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -104,8 +105,7 @@ export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChan
             <OriginBoardExportButton key="export" entries={state.entries} workDate={state.workDate} scopeLabel={scopeLabel} shown={() => !cubit.isClosed} />,
           ]}
         />
-        {state.loading && <LinearProgress aria-label={AppStrings.meatTraceabilityOriginBoardTab} sx={{ height: 2 }} />}
-        {state.error !== undefined && <AppErrorBanner message={state.error} />}
+        <LoadStatusLines loading={state.loading} error={state.error} label={AppStrings.meatTraceabilityOriginBoardTab} />
         <div style={{ height: 8 }} />
         {state.entries.length === 0 && !state.loading && (
           <div style={{ height: 240 }}>
@@ -117,9 +117,8 @@ export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChan
     );
   }
   return (
-    <div data-testid="meat-origin-board-view" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <ScreenColumn testId="meat-origin-board-view" overlays={overlays}>
       {body}
-      {overlays}
-    </div>
+    </ScreenColumn>
   );
 }
