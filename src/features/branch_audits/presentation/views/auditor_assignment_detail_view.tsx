@@ -1,5 +1,5 @@
-import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { useAssignmentHolder } from '../../../../shared/questionnaire/bloc/use_assignment_holder';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { AssignmentAnsweringPage } from '../../../../shared/questionnaire/widgets/assignment_pages';
@@ -23,10 +23,7 @@ const branchTitle = (a: AuditAssignmentModel) => a.branchName ?? AppStrings.bran
 export function AuditorAssignmentDetailView({ assignmentId, onClose, newUuid }: AuditorAssignmentDetailViewProps) {
   const audits = useRepository(BranchAuditsRepository);
   const uploads = useRepository(UploadRepository);
-  const cubit = useOwnedCubit(
-    () => new AuditorAssignmentCubit(audits, uploads, assignmentId, newUuid),
-    (c) => void c.load(),
-  );
+  const cubit = useAssignmentHolder(() => new AuditorAssignmentCubit(audits, uploads, assignmentId, newUuid));
   return (
     <AssignmentAnsweringPage
       family="audit"

@@ -1,6 +1,6 @@
 import { formatNumber } from '../../../../core/limits/number_format';
-import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { useAssignmentHolder } from '../../../../shared/questionnaire/bloc/use_assignment_holder';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AssignmentReportPage } from '../../../../shared/questionnaire/widgets/assignment_pages';
 import { assignmentIcons } from '../../../../shared/questionnaire/widgets/assignment_widgets';
@@ -24,10 +24,7 @@ const score = (a: TaskAssignmentModel) =>
 /** The read-only report of one assignment for owners and managers, with the employee and the score. */
 export function OwnerTaskAssignmentDetailView({ assignmentId, onClose }: { assignmentId: string; onClose: () => void }) {
   const tasks = useRepository(TasksRepository);
-  const cubit = useOwnedCubit(
-    () => new OwnerTaskAssignmentCubit(tasks, assignmentId),
-    (c) => void c.load(),
-  );
+  const cubit = useAssignmentHolder(() => new OwnerTaskAssignmentCubit(tasks, assignmentId));
   return (
     <AssignmentReportPage
       family="task"
