@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -160,31 +160,19 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
   };
 
   // Both pages stay built; the destination chooses the one shown.
+  const keptPage = (shown: boolean): CSSProperties => ({
+    display: shown ? 'flex' : 'none',
+    flexDirection: 'column',
+    flex: 1,
+    minHeight: 0,
+  });
   return (
     <div
       data-testid="auditor-dashboard"
       style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div
-        style={{
-          display: state.nav === 'overview' ? 'flex' : 'none',
-          flexDirection: 'column',
-          flex: 1,
-          minHeight: 0,
-        }}
-      >
-        {overview()}
-      </div>
-      <div
-        style={{
-          display: state.nav === 'assignments' ? 'flex' : 'none',
-          flexDirection: 'column',
-          flex: 1,
-          minHeight: 0,
-        }}
-      >
-        {list()}
-      </div>
+      <div style={keptPage(state.nav === 'overview')}>{overview()}</div>
+      <div style={keptPage(state.nav === 'assignments')}>{list()}</div>
       {overlays}
     </div>
   );
