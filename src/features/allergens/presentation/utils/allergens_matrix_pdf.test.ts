@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { setPdfAssetReader } from '../../../../core/export/pdf_assets';
 import { defaultPdfFont } from '../../../../core/export/pdf_document';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
@@ -8,19 +7,7 @@ import type { AllergenCode } from '../../data/models/allergens_models';
 import { captureConsole } from '../../../../test/console_capture';
 import { readAssetsFromRepository } from '../../../../test/repository_assets';
 import { AllergenMatrixPdfRow, AllergensMatrixPdf, allergensMatrixPdfBytes, pagesOf } from './allergens_matrix_pdf';
-
-async function pdfPages(bytes: Uint8Array): Promise<{ width: number; height: number; lines: string[] }[]> {
-  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false }).promise;
-  const pages = [];
-  for (let i = 1; i <= doc.numPages; i++) {
-    const page = await doc.getPage(i);
-    const [, , width, height] = page.view;
-    const content = await page.getTextContent();
-    const lines = content.items.map((item) => ('str' in item ? item.str : '')).filter((s) => s.trim() !== '');
-    pages.push({ width, height, lines });
-  }
-  return pages;
-}
+import { pdfPages } from '../../../../test/pdf_pages';
 
 const row = (name: string, contains: AllergenCode[] = [], may: AllergenCode[] = []) => new AllergenMatrixPdfRow(name, contains, may);
 const noAssets = { icons: new Map<AllergenCode, string>(), font: defaultPdfFont };

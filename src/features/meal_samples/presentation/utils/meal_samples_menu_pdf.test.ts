@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { setPdfAssetReader } from '../../../../core/export/pdf_assets';
 import { defaultPdfFont, pdfDocumentBytes } from '../../../../core/export/pdf_document';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
@@ -7,19 +6,7 @@ import { captureConsole } from '../../../../test/console_capture';
 import { readAssetsFromRepository } from '../../../../test/repository_assets';
 import type { MealSampleMenuDishModel, MsServiceType } from '../../data/models/meal_sample_models';
 import { MealSamplesMenuPdf, menuPdfBytes, menuPdfDefinition, menuPdfSubtitle, pdfPageCount } from './meal_samples_menu_pdf';
-
-async function pdfPages(bytes: Uint8Array): Promise<{ width: number; height: number; lines: string[] }[]> {
-  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false }).promise;
-  const pages = [];
-  for (let i = 1; i <= doc.numPages; i++) {
-    const p = await doc.getPage(i);
-    const [, , width, height] = p.view;
-    const content = await p.getTextContent();
-    const lines = content.items.map((item) => ('str' in item ? item.str : '')).filter((s) => s.trim() !== '');
-    pages.push({ width, height, lines });
-  }
-  return pages;
-}
+import { pdfPages } from '../../../../test/pdf_pages';
 
 const dish = (serviceDate: string, serviceType: MsServiceType, dishLabel: string, n = 0): MealSampleMenuDishModel => ({
   id: `d-${serviceDate}-${serviceType}-${n}`,

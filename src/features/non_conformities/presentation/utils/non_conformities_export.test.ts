@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { NonConformityModel } from '../../data/models/non_conformity_model';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
 import { NonConformitiesExport, fetchAllNonConformities, nonConformitiesPdfDefinition, nonConformitiesSpreadsheetBytes } from './non_conformities_export';
+import { pdfPages } from '../../../../test/pdf_pages';
 
 const record = (n: number, fields: Record<string, unknown> = {}) =>
   NonConformityModel.fromJson({
@@ -20,19 +20,6 @@ const record = (n: number, fields: Record<string, unknown> = {}) =>
     createdAt: '2025-03-14T09:00:00.000Z',
     ...fields,
   });
-
-/** The text of every page of a PDF, with its page size. */
-async function pdfPages(bytes: Uint8Array): Promise<{ width: number; height: number; text: string }[]> {
-  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false }).promise;
-  const pages = [];
-  for (let i = 1; i <= doc.numPages; i++) {
-    const page = await doc.getPage(i);
-    const [, , width, height] = page.view;
-    const content = await page.getTextContent();
-    pages.push({ width, height, text: content.items.map((item) => ('str' in item ? item.str : '')).join(' ') });
-  }
-  return pages;
-}
 
 const saved: { name: string; bytes: Uint8Array }[] = [];
 beforeEach(() => {
@@ -78,10 +65,10 @@ describe('PDF register', () => {
     expect(pages.length).toBeGreaterThan(2);
     pages.forEach((page, i) => {
       expect([page.width.toFixed(2), page.height.toFixed(2)]).toEqual(['595.28', '841.89']);
-      expect(page.text).toMatch(/Generated \d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2} · 130 record\(s\)/);
-      expect(page.text).toContain(`Page ${i + 1} / ${pages.length}`);
+      expect(page.items.join(' ')).toMatch(/Generated \d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2} · 130 record\(s\)/);
+      expect(page.items.join(' ')).toContain(`Page ${i + 1} / ${pages.length}`);
     });
-    const all = pages.map((p) => p.text).join(' ');
+    const all = pages.map((p) => p.items.join(' ')).join(' ');
     expect(all).toContain('OPEN · major · nc-1');
     expect(all).toContain('Immediate: Area closed');
     expect(all).toContain('RESOLVED · major · nc-2');
