@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -95,34 +95,29 @@ export function EmployeePestControlView(props: EmployeePestControlViewProps) {
         tour={props}
       />
     );
-    const empty = (message: string, icon: typeof pcIcons.pest) => (
-      <div style={{ height: 240, display: 'flex' }}>
-        <AppEmptyState message={message} icon={icon} />
-      </div>
+    // The branch's list under the hero, with room under the last row for the dashboard's button.
+    const list = (testId: string, rows: readonly ReactNode[], emptyMessage: string, emptyIcon: typeof pcIcons.pest) => (
+      <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId={testId}>
+        {hero}
+        {rows.length === 0 ? (
+          <div style={{ height: 240, display: 'flex' }}>
+            <AppEmptyState message={emptyMessage} icon={emptyIcon} />
+          </div>
+        ) : (
+          rows
+        )}
+        <div style={{ height: 72, flexShrink: 0 }} />
+      </ScrollList>
     );
     let content;
     if (isCommonEmployee && state.section === 0) {
       content = <PestStationsView ref={stations} branchId={branchId} header={hero} onChanged={() => void cubit.load({ silent: true })} />;
     } else if (state.section === 1) {
-      content = (
-        <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="pc-employee-sightings">
-          {hero}
-          {state.sightings.length === 0
-            ? empty(AppStrings.pestControlNoSightings, pcIcons.pest)
-            : state.sightings.map((s) => <PestSightingListTile key={s.id} sighting={s} />)}
-          <div style={{ height: 72, flexShrink: 0 }} />
-        </ScrollList>
-      );
+      const rows = state.sightings.map((s) => <PestSightingListTile key={s.id} sighting={s} />);
+      content = list('pc-employee-sightings', rows, AppStrings.pestControlNoSightings, pcIcons.pest);
     } else {
-      content = (
-        <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="pc-employee-stations">
-          {hero}
-          {state.stations.length === 0
-            ? empty(AppStrings.pestControlNoStations, pcIcons.sensor)
-            : state.stations.map((s) => <PestStationListTile key={s.id} station={s} />)}
-          <div style={{ height: 72, flexShrink: 0 }} />
-        </ScrollList>
-      );
+      const rows = state.stations.map((s) => <PestStationListTile key={s.id} station={s} />);
+      content = list('pc-employee-stations', rows, AppStrings.pestControlNoStations, pcIcons.sensor);
     }
     body = (
       <>
