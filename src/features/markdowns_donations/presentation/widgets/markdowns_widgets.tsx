@@ -40,6 +40,7 @@ import {
   markdownWasteGradientEnd,
 } from '../utils/markdowns_formats';
 import { formatNumber } from '../../../../core/limits/number_format';
+import { AccentIconTile } from '../../../../shared/widgets/accent_icon_tile';
 
 export const mdIcons = {
   priceTag: VxIcons.outlined(mi.miSell),
@@ -548,20 +549,7 @@ export function MarkdownsFormSheetHeader({
   const { typography } = useAppThemeExtras();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
-      <span
-        style={{
-          width: 48,
-          height: 48,
-          flex: '0 0 auto',
-          borderRadius: 12,
-          backgroundColor: cssAlpha(accent.foreground, 0.12),
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <VxIcon icon={icon} size={24} color={accent.foreground} />
-      </span>
+      <AccentIconTile accent={accent} icon={icon} size={48} iconSize={24} radius={12} />
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6, minWidth: 0 }}
       >

@@ -35,6 +35,7 @@ import {
   tccRoundStatusLook,
   tccStopStatusLabel,
 } from './tcc_labels';
+import { AccentIconTile } from '../../../../shared/widgets/accent_icon_tile';
 
 export function TccRoundStatusChip({ status }: { status: TccRoundStatus }) {
   const look = tccRoundStatusLook[status];
@@ -123,20 +124,7 @@ export function TransportColdChainSectionCard({
       {strip(accent)}
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            style={{
-              width: 40,
-              height: 40,
-              flex: '0 0 auto',
-              borderRadius: 12,
-              backgroundColor: cssAlpha(accent.foreground, 0.12),
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <VxIcon icon={icon} size={22} color={accent.foreground} />
-          </span>
+          <AccentIconTile accent={accent} icon={icon} radius={12} />
           <h3
             style={{
               ...AppFonts.copy(textTheme.titleMedium, { size: 16, height: 1.1, weight: 600 }),
