@@ -33,10 +33,10 @@ import {
   cleanlinessPlanItemAccent,
   cleanlinessPlanWhenText,
 } from '../utils/cleanliness_plan_labels';
-import { CleanlinessActivePill, CleanlinessRefreshScroller, CleanlinessSearchFilters } from '../widgets/cleanliness_list_parts';
+import { CleanlinessActivePill, CleanlinessRefreshScroller } from '../widgets/cleanliness_list_parts';
 import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
-import { cleanlinessPlanBranchPills, CleanlinessPlanDuePill, CleanlinessPlanFrequencyPill } from '../widgets/cleanliness_plan_filter_pills';
+import { CleanlinessPlanSearchFilters } from '../widgets/cleanliness_plan_filter_pills';
 import {
   planActiveIcon,
   planChecklistIcon,
@@ -225,17 +225,14 @@ export function CleanlinessPlanItemsView({
 
   const filterCount = cubit.activeFilterCount;
   const filters = (
-    <CleanlinessSearchFilters
+    <CleanlinessPlanSearchFilters
       cubit={cubit}
       search={search}
-      searchHint={AppStrings.cleanlinessPlanSearchHint}
-      query={state.query}
+      state={state}
       activeFilterCount={filterCount}
-      filters={[
-        ...cleanlinessPlanBranchPills(showBranchFilter, branches, branchId, onBranchChanged),
+      branch={{ show: showBranchFilter, branches, branchId, onBranchChanged }}
+      lead={[
         <CleanlinessActivePill key="status" value={state.activeFilter} allValue={allPlanEntries} icon={planActiveIcon} onChosen={(value) => cubit.setActiveFilter(value)} />,
-        <CleanlinessPlanDuePill key="due" value={state.dueFilter} onChosen={(value) => cubit.setDueFilter(value)} />,
-        <CleanlinessPlanFrequencyPill key="frequency" value={state.frequencyFilter} onChosen={(value) => cubit.setFrequencyFilter(value)} />,
       ]}
     />
   );

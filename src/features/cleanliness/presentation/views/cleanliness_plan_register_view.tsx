@@ -34,9 +34,9 @@ import {
   planPeopleIcon,
   planTaskIcon,
 } from '../widgets/cleanliness_plan_widgets';
-import { CleanlinessRefreshScroller, CleanlinessSearchFilters } from '../widgets/cleanliness_list_parts';
+import { CleanlinessRefreshScroller } from '../widgets/cleanliness_list_parts';
 import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
-import { cleanlinessPlanBranchPills, CleanlinessPlanDuePill, CleanlinessPlanFrequencyPill } from '../widgets/cleanliness_plan_filter_pills';
+import { CleanlinessPlanSearchFilters } from '../widgets/cleanliness_plan_filter_pills';
 
 export interface CleanlinessPlanRegisterViewProps {
   /** None while no branch is chosen. */
@@ -166,16 +166,13 @@ export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = 
   const filtered = cubit.filteredItems;
   const filterCount = cubit.activeFilterCount;
   const filters = (
-    <CleanlinessSearchFilters
+    <CleanlinessPlanSearchFilters
       cubit={cubit}
       search={search}
-      searchHint={AppStrings.cleanlinessPlanSearchHint}
-      query={state.query}
+      state={state}
       activeFilterCount={filterCount}
-      filters={[
-        ...cleanlinessPlanBranchPills(showBranchFilter, branches, branchId, onBranchChanged),
-        <CleanlinessPlanDuePill key="due" value={state.dueFilter} onChosen={(value) => cubit.setDueFilter(value)} />,
-        <CleanlinessPlanFrequencyPill key="frequency" value={state.frequencyFilter} onChosen={(value) => cubit.setFrequencyFilter(value)} />,
+      branch={{ show: showBranchFilter, branches, branchId, onBranchChanged }}
+      trail={[
         <HistoryExportButton
           key="export"
           label={AppStrings.exportPdf}

@@ -10,7 +10,8 @@ import {
   type CleanlinessPlanDueFilter,
 } from '../utils/cleanliness_plan_filters';
 import { cleanlinessPlanFrequencyChoices, cleanlinessPlanFrequencyLabel } from '../utils/cleanliness_plan_labels';
-import { cleanlinessBranchPills } from './cleanliness_list_parts';
+import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { CleanlinessSearchFilters, cleanlinessBranchPills } from './cleanliness_list_parts';
 import { planCalendarIcon, planDueIcon } from './cleanliness_plan_widgets';
 
 /** The plan's branch menu, only where there are two branches or more to choose from. */
@@ -75,6 +76,53 @@ export function CleanlinessPlanFrequencyPill({
       entries={entries}
       current={value?.apiValue ?? allPlanEntries}
       onChosen={(chosen) => onChosen(cleanlinessPlanFrequencyFilterOf(chosen))}
+    />
+  );
+}
+
+/** What the plan's search and filters need of a plan list's cubit. */
+interface PlanFilterCubit {
+  setQuery(query: string): void;
+  clearFilters(): Promise<void> | void;
+  setDueFilter(value: CleanlinessPlanDueFilter | undefined): void;
+  setFrequencyFilter(value: CleanlinessPlanFrequency | undefined): void;
+}
+
+/**
+ * The plan's search and filters: the branch menu, the list's own pill (`lead`), the due and
+ * frequency menus, then what the list puts last (`trail`).
+ */
+export function CleanlinessPlanSearchFilters({
+  cubit,
+  search,
+  state,
+  activeFilterCount,
+  branch,
+  lead = [],
+  trail = [],
+}: {
+  cubit: PlanFilterCubit;
+  search: TextFieldController;
+  state: { readonly query: string; readonly dueFilter?: CleanlinessPlanDueFilter; readonly frequencyFilter?: CleanlinessPlanFrequency };
+  activeFilterCount: number;
+  branch: { show: boolean; branches: readonly OrgBranchModel[]; branchId: string | undefined; onBranchChanged: ((branchId: string) => void) | undefined };
+  lead?: ReactNode[];
+  trail?: ReactNode[];
+}) {
+  return (
+    <CleanlinessSearchFilters
+      cubit={cubit}
+      search={search}
+      searchHint={AppStrings.cleanlinessPlanSearchHint}
+      query={state.query}
+      activeFilterCount={activeFilterCount}
+      filters={[
+        ...cleanlinessPlanBranchPills(branch.show, branch.branches, branch.branchId, branch.onBranchChanged),
+        ...lead,
+        <CleanlinessPlanDuePill key="due" value={state.dueFilter} onChosen={(value) => cubit.setDueFilter(value)} />,
+        <CleanlinessPlanFrequencyPill key="frequency" value={state.frequencyFilter} onChosen={(value) => cubit.setFrequencyFilter(value)} />,
+        ...trail,
+      ]}
     />
   );
 }
