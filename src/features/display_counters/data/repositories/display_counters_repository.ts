@@ -42,34 +42,31 @@ export interface UpdateDisplayCounterInput {
   readonly maxExposureMinutes?: number;
 }
 
+/** The settings a new counter and an update both send, in the service's order. */
+function counterSettingsEntries(input: Omit<UpdateDisplayCounterInput, 'name' | 'isActive'>): [string, unknown][] {
+  return [
+    ['equipmentId', given(input.equipmentId) ? input.equipmentId : undefined],
+    ['minCelsius', input.minCelsius],
+    ['maxCelsius', input.maxCelsius],
+    ['frequencyMinutes', input.frequencyMinutes],
+    ['serviceStartHour', input.serviceStartHour],
+    ['serviceEndHour', input.serviceEndHour],
+    ['maxExposureMinutes', input.maxExposureMinutes],
+  ];
+}
+
 export function createCounterBody(input: CreateDisplayCounterInput): JsonMap {
   return orderedBody([
     ['name', input.name],
     ['counterClass', DcCounterClass.toWire(input.counterClass)],
     ['branchId', input.branchId],
-    ['equipmentId', given(input.equipmentId) ? input.equipmentId : undefined],
-    ['minCelsius', input.minCelsius],
-    ['maxCelsius', input.maxCelsius],
-    ['frequencyMinutes', input.frequencyMinutes],
-    ['serviceStartHour', input.serviceStartHour],
-    ['serviceEndHour', input.serviceEndHour],
-    ['maxExposureMinutes', input.maxExposureMinutes],
+    ...counterSettingsEntries(input),
   ]);
 }
 
 /** The class and the branch of a counter are never sent on update. */
 export function updateCounterBody(input: UpdateDisplayCounterInput): JsonMap {
-  return orderedBody([
-    ['name', input.name],
-    ['equipmentId', given(input.equipmentId) ? input.equipmentId : undefined],
-    ['minCelsius', input.minCelsius],
-    ['maxCelsius', input.maxCelsius],
-    ['frequencyMinutes', input.frequencyMinutes],
-    ['serviceStartHour', input.serviceStartHour],
-    ['serviceEndHour', input.serviceEndHour],
-    ['maxExposureMinutes', input.maxExposureMinutes],
-    ['isActive', input.isActive],
-  ]);
+  return orderedBody([['name', input.name], ...counterSettingsEntries(input), ['isActive', input.isActive]]);
 }
 
 /**
