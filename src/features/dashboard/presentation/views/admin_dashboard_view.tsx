@@ -142,25 +142,19 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
             moduleLaunchKeyFor(launch, 'attendance') ?? nav,
           )
         );
-      case 'reception': {
-        const cell = drill('reception');
-        return held(p.reception, {
-          onChanged,
-          initialTab: cell ? 2 : undefined,
-          initialBranchId: cell?.branchId,
-          dateRange: cell?.dateRange,
-          launchKey: moduleLaunchKeyFor(launch, 'reception'),
-        });
-      }
+      case 'reception':
       case 'traceabilityRecords': {
-        const cell = drill('traceability');
-        return held(p.traceabilityRecords, {
+        // A tracker cell opens reception on its history tab, traceability on its first.
+        const [module, cellTab] = nav === 'reception' ? (['reception', 2] as const) : (['traceability', 0] as const);
+        const cell = drill(module);
+        const props = {
           onChanged,
-          initialTab: cell ? 0 : undefined,
+          initialTab: cell ? cellTab : undefined,
           initialBranchId: cell?.branchId,
           dateRange: cell?.dateRange,
-          launchKey: moduleLaunchKeyFor(launch, 'traceability'),
-        });
+          launchKey: moduleLaunchKeyFor(launch, module),
+        };
+        return nav === 'reception' ? held(p.reception, props) : held(p.traceabilityRecords, props);
       }
       case 'equipment':
         return held(p.equipment, { onChanged });
