@@ -4,8 +4,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { CaptureDetailPage } from '../../../../shared/record_capture/capture_detail_page';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { RecordDetailHeroBanner } from '../../../../shared/widgets/record_detail_hero_banner';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { ReceptionRecordModel } from '../../data/models/reception_record_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionRecordDetailCubit } from '../bloc/reception_record_detail_cubit';
@@ -13,14 +11,8 @@ import { ReceptionProductResultCard } from '../widgets/reception_product_result_
 import { receptionRecordName, receptionUnsentReason } from '../utils/reception_record_labels';
 import { formatReceptionDay, formatReceptionInstant } from '../utils/reception_dates';
 import { receptionPhotoCount, receptionQuantityFigure, receptionQuantityTotals } from '../utils/reception_records_filter';
+import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
-const truckIcon = VxIcons.outlined(mi.miLocalShipping);
-const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
-const clockIcon = VxIcons.outlined(mi.miSchedule);
-const personIcon = VxIcons.outlined(mi.miPerson);
-const inventoryIcon = VxIcons.outlined(mi.miInventory2);
-const photosIcon = VxIcons.outlined(mi.miPhotoLibrary);
-const numbersIcon = VxIcons.outlined(mi.miNumbers);
 
 /** The banner of a reception and its three figures: products, photos and quantity. */
 export function ReceptionRecordDetailHero({ record }: { record: ReceptionRecordModel }) {
@@ -29,12 +21,12 @@ export function ReceptionRecordDetailHero({ record }: { record: ReceptionRecordM
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <RecordDetailHeroBanner
-        icon={truckIcon}
+        icon={captureIcons.truck}
         title={record.sellerName || record.sellerCompanyId}
         metaLines={[
-          { icon: calendarIcon, text: formatReceptionDay(record.receptionDate) },
-          { icon: clockIcon, text: formatReceptionInstant(record.recordedAt) ?? record.recordedAt },
-          ...(record.recordedByName ? [{ icon: personIcon, text: record.recordedByName }] : []),
+          { icon: captureIcons.calendarToday, text: formatReceptionDay(record.receptionDate) },
+          { icon: captureIcons.schedule, text: formatReceptionInstant(record.recordedAt) ?? record.recordedAt },
+          ...(record.recordedByName ? [{ icon: captureIcons.person, text: record.recordedByName }] : []),
         ]}
         pendingLabel={record.isPendingSync && receptionUnsentReason(record) === undefined ? AppStrings.receptionPendingSync : undefined}
       />
@@ -43,19 +35,19 @@ export function ReceptionRecordDetailHero({ record }: { record: ReceptionRecordM
         columns={receptionQuantityTotals(items).length > 1 ? 2 : 3}
         items={[
           {
-            icon: inventoryIcon,
+            icon: captureIcons.inventory,
             label: AppStrings.receptionHistoryProductsSummary(items.length),
             value: String(items.length),
             accentIndex: 0,
           },
           {
-            icon: photosIcon,
+            icon: captureIcons.photoLibrary,
             label: AppStrings.receptionHistoryPhotosSummary(receptionPhotoCount(record)),
             value: String(receptionPhotoCount(record)),
             accentIndex: 1,
           },
           {
-            icon: numbersIcon,
+            icon: captureIcons.numbers,
             label: quantity.label,
             value: quantity.value,
             accentIndex: 2,
@@ -98,7 +90,7 @@ export function ReceptionRecordDetailPage({ recordId, record, onClose, onEdit }:
       section={(shown) => ({
         title: AppStrings.receptionProductsTitle,
         subtitle: AppStrings.receptionHistoryProductsSummary(shown.items.length),
-        icon: inventoryIcon,
+        icon: captureIcons.inventory,
       })}
     >
       {(shown, state) =>

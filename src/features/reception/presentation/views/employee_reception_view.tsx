@@ -27,9 +27,8 @@ import {
   useCaptureEntryLayout,
 } from '../../../../shared/record_capture/capture_entry_widgets';
 import { FramedFieldRow } from '../../../../shared/widgets/framed_field_row';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { PendingReceptionPhoto } from '../../data/models/pending_reception_record_draft';
 import { ReceptionComplianceStatus } from '../../data/models/reception_record_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
@@ -54,15 +53,8 @@ import {
   OwnerReceptionSellersView,
   type OwnerReceptionSellersViewState,
 } from './owner_reception_sellers_view';
+import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
-const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
-const lockIcon = VxIcons.outlined(mi.miLock);
-const storefrontIcon = VxIcons.outlined(mi.miStorefront);
-const inventoryIcon = VxIcons.outlined(mi.miInventory2);
-const constructionIcon = VxIcons.outlined(mi.miConstruction);
-const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
-const cameraIcon = VxIcons.outlined(mi.miPhotoCamera);
-const closeIcon = VxIcons.filled(mi.miClose);
 
 /** What the employee screen offers the dashboard's floating button. */
 export interface EmployeeReceptionViewState {
@@ -100,7 +92,7 @@ function LockedFieldRow({ icon, label, value }: { icon: VxIconData; label: strin
       icon={icon}
       label={label}
       value={value}
-      trailing={<VxIcon icon={lockIcon} size={18} color={scheme.onSurfaceVariant} />}
+      trailing={<VxIcon icon={captureIcons.lock} size={18} color={scheme.onSurfaceVariant} />}
     />
   );
 }
@@ -156,7 +148,7 @@ function ProductSectionCard({
                 title={AppStrings.delete}
                 onClick={() => form.removeSection(section)}
               >
-                <VxIcon icon={deleteIcon} size={22} color={scheme.error} />
+                <VxIcon icon={captureIcons.delete} size={22} color={scheme.error} />
               </IconButton>
             )}
           </div>
@@ -242,13 +234,13 @@ function ProductSectionCard({
                     backgroundColor: cssColor(scheme.errorContainer),
                   }}
                 >
-                  <VxIcon icon={closeIcon} size={16} color={scheme.onErrorContainer} />
+                  <VxIcon icon={captureIcons.close} size={16} color={scheme.onErrorContainer} />
                 </IconButton>
               </div>
             ))}
             <Button
               variant="outlined"
-              startIcon={<VxIcon icon={cameraIcon} size={20} />}
+              startIcon={<VxIcon icon={captureIcons.camera} size={20} />}
               onClick={() => onPickPhoto(section)}
             >
               {AppStrings.receptionAddPhoto}
@@ -344,12 +336,12 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
           icon: receptionTruckIcon,
           title: AppStrings.receptionTitle,
           instruction: AppStrings.receptionSubtitle,
-          metaLines: [{ icon: calendarIcon, text: now }],
+          metaLines: [{ icon: captureIcons.calendarToday, text: now }],
           usageBody: AppStrings.receptionUsageEmployeeBody,
         }}
         tour={props}
         card={{
-          icon: storefrontIcon,
+          icon: captureIcons.storefront,
           notes: form.notesController,
           notesLabel: AppStrings.receptionNotesLabel,
           fields: (
@@ -375,7 +367,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
                     </MenuItem>
                   )}
               </TextField>
-              <LockedFieldRow icon={calendarIcon} label={AppStrings.receptionDateLabel} value={now} />
+              <LockedFieldRow icon={captureIcons.calendarToday} label={AppStrings.receptionDateLabel} value={now} />
             </>
           ),
         }}
@@ -384,7 +376,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
         <DashboardSectionHeader
           title={AppStrings.receptionProductLabel}
           subtitle={AppStrings.receptionPhotosRequired}
-          icon={inventoryIcon}
+          icon={captureIcons.inventory}
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {form.sections.map((section, i) => (
@@ -405,7 +397,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
       </CaptureEntryColumn>
     ) : (
       <div style={{ height: '100%', display: 'flex', padding: margin, boxSizing: 'border-box' }}>
-        <AppEmptyState message={AppStrings.receptionCatalogSetUpHere} icon={constructionIcon} />
+        <AppEmptyState message={AppStrings.receptionCatalogSetUpHere} icon={captureIcons.construction} />
       </div>
     );
     const history = (
@@ -437,7 +429,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
       padding={margin}
       empty={
         !receptionCatalogReady(state.catalog) && !isCommonEmployee
-          ? { message: AppStrings.receptionCatalogNotReady, icon: constructionIcon }
+          ? { message: AppStrings.receptionCatalogNotReady, icon: captureIcons.construction }
           : undefined
       }
       overlays={overlays}

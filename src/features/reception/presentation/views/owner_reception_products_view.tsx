@@ -13,10 +13,9 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { ReceptionProductModel } from '../../data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import {
@@ -35,11 +34,8 @@ import {
   CatalogFiltersBar,
   ReceptionProductCard,
 } from '../widgets/reception_catalog_widgets';
+import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
-const pageSizeIcon = VxIcons.outlined(mi.miFormatListNumbered);
-const refreshIcon = VxIcons.filled(mi.miRefresh);
-const previousIcon = VxIcons.filled(mi.miChevronLeft, { mirror: true });
-const nextIcon = VxIcons.filled(mi.miChevronRight, { mirror: true });
 
 /** What the embedding screens call from their add buttons. */
 export interface OwnerReceptionProductsViewState {
@@ -80,7 +76,7 @@ function PaginationBar({ cubit }: { cubit: OwnerReceptionProductsCubit }) {
         <FilterMenuPill<number>
           label={AppStrings.paginationPageSizeValue(pageSize)}
           active
-          icon={pageSizeIcon}
+          icon={captureIcons.formatListNumbered}
           tooltip={AppStrings.paginationPageSize}
           current={pageSize}
           entries={receptionProductPageSizes.map((size) => ({
@@ -92,12 +88,12 @@ function PaginationBar({ cubit }: { cubit: OwnerReceptionProductsCubit }) {
       </div>
       <PagerIcon
         label={AppStrings.retry}
-        icon={refreshIcon}
+        icon={captureIcons.refresh}
         onPressed={loading ? undefined : () => void cubit.load({ resetOffset: true })}
       />
       <PagerIcon
         label={AppStrings.paginationPrevious}
-        icon={previousIcon}
+        icon={captureIcons.chevronLeftMirrored}
         onPressed={offset !== 0 && !loading ? () => void cubit.previousPage() : undefined}
       />
       <span data-testid="reception-products-page" style={{ ...textTheme.bodyMedium, paddingInline: 4 }}>
@@ -105,7 +101,7 @@ function PaginationBar({ cubit }: { cubit: OwnerReceptionProductsCubit }) {
       </span>
       <PagerIcon
         label={AppStrings.paginationNext}
-        icon={nextIcon}
+        icon={captureIcons.chevronRightMirrored}
         onPressed={hasMore && !loading ? () => void cubit.nextPage() : undefined}
       />
     </div>

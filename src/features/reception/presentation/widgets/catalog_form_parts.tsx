@@ -10,17 +10,15 @@ import { AppForm, useFormController, type FormController } from '../../../../sha
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { Cubit } from '../../../../core/state/cubit';
 import { useCubitState } from '../../../../core/state/hooks';
 import type { CatalogFormOutcome } from '../bloc/reception_catalog_form_cubits';
+import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
 // What the product and seller forms share: the delete button and its confirmation, and the
 // steps of a save or delete up to closing the page.
 
-const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
 
 /** The confirmation of a delete: true only for the filled button. */
 export function confirmCatalogDelete(title: string, message: string): Promise<boolean> {
@@ -45,7 +43,7 @@ export function CatalogDeleteButton({
       fullWidth
       disabled={!enabled}
       onClick={onPressed}
-      startIcon={deleting ? undefined : <VxIcon icon={deleteIcon} size={20} color="currentColor" />}
+      startIcon={deleting ? undefined : <VxIcon icon={captureIcons.delete} size={20} color="currentColor" />}
       aria-busy={deleting || undefined}
       aria-label={deleting ? AppStrings.delete : undefined}
     >

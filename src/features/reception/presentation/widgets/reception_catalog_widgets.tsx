@@ -19,16 +19,9 @@ import type { ReceptionProductModel, SellerCompanyModel } from '../../data/model
 import { CreateReceptionProductPage } from '../pages/create_reception_product_page';
 import { CreateSellerCompanyPage } from '../pages/create_seller_company_page';
 import { catalogActiveFilterCount, type CatalogStatusFilter } from '../utils/reception_catalog_filters';
+import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
 export const productIcon = VxIcons.outlined(mi.miInventory2);
-const sellerIcon = VxIcons.outlined(mi.miStorefront);
-const unitIcon = VxIcons.outlined(mi.miStraighten);
-const skuIcon = VxIcons.outlined(mi.miQrCode2);
-const typeIcon = VxIcons.outlined(mi.miCategory);
-const expiryIcon = VxIcons.outlined(mi.miEvent);
-const codeIcon = VxIcons.outlined(mi.miTag);
-const contactIcon = VxIcons.outlined(mi.miPersonOutline);
-const chevron = VxIcons.filled(mi.miChevronRight, { mirror: true });
 
 // ---- Opening the forms ----
 
@@ -182,7 +175,7 @@ function CatalogCard({
               >
                 {name}
               </span>
-              <VxIcon icon={chevron} size={20} color={scheme.onSurfaceVariant} />
+              <VxIcon icon={captureIcons.chevronRightMirrored} size={20} color={scheme.onSurfaceVariant} />
             </div>
             {meta}
             <div style={{ marginTop: 2 }}>
@@ -222,16 +215,16 @@ export function ReceptionProductCard({
       onToggle={() => onToggleActive(product)}
       meta={
         <>
-          <CatalogMetaRow icon={unitIcon} text={product.unit} />
+          <CatalogMetaRow icon={captureIcons.straighten} text={product.unit} />
           {product.sku !== undefined && product.sku !== '' && (
-            <CatalogMetaRow icon={skuIcon} text={product.sku} />
+            <CatalogMetaRow icon={captureIcons.qrCode} text={product.sku} />
           )}
           <CatalogMetaRow
-            icon={typeIcon}
+            icon={captureIcons.category}
             text={AppStrings.receptionProductTypeSummary(product.productType)}
           />
           <CatalogMetaRow
-            icon={expiryIcon}
+            icon={captureIcons.event}
             text={AppStrings.receptionProductExpiryDaysSummary(product.expiryDays)}
           />
           {!product.allBranches && product.branchIds.length > 0 && (
@@ -258,7 +251,7 @@ function SellerCard({
   return (
     <CatalogCard
       testId="reception-seller-card"
-      icon={sellerIcon}
+      icon={captureIcons.storefront}
       name={seller.name}
       isActive={seller.isActive}
       onTap={() => onEdit(seller)}
@@ -266,10 +259,10 @@ function SellerCard({
       meta={
         <>
           {seller.code !== undefined && seller.code !== '' && (
-            <CatalogMetaRow icon={codeIcon} text={seller.code} />
+            <CatalogMetaRow icon={captureIcons.tag} text={seller.code} />
           )}
           {seller.contactName !== undefined && seller.contactName !== '' && (
-            <CatalogMetaRow icon={contactIcon} text={seller.contactName} />
+            <CatalogMetaRow icon={captureIcons.personOutline} text={seller.contactName} />
           )}
         </>
       }

@@ -5,13 +5,10 @@ import {
   CaptureOverviewFrame,
   type CaptureOverviewFigures,
 } from '../../../../shared/record_capture/capture_overview_frame';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { receptionTruckIcon } from './reception_section_nav_bar';
+import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
-const shopIcon = VxIcons.outlined(mi.miStorefront);
-const factCheckIcon = VxIcons.outlined(mi.miFactCheck);
 
 /** The trend's headline: the last point rounded to a whole percentage, "—" without points. */
 export function receptionTrendHeadline(trend: ModuleTrendModel): string {
@@ -42,7 +39,7 @@ export function ReceptionOverviewTab(props: ReceptionOverviewTabProps) {
       hero={{
         title: AppStrings.receptionTitle,
         icon: receptionTruckIcon,
-        scopeIcon: shopIcon,
+        scopeIcon: captureIcons.storefront,
         scopeLabel: props.scopeLabel,
         subtitle: props.subtitle,
         usageBody: AppStrings.receptionUsageOwnerManagerBody,
@@ -59,7 +56,7 @@ export function ReceptionOverviewTab(props: ReceptionOverviewTabProps) {
           label={AppStrings.receptionComplianceRateTrendTitle}
           value={receptionTrendHeadline(trend)}
           trend={trend}
-          icon={factCheckIcon}
+          icon={captureIcons.factCheck}
           upIsGood
           onTap={props.onOpenRecords}
         />

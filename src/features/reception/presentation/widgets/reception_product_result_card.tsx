@@ -13,16 +13,14 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
 import { QuantityBadge } from '../../../../shared/widgets/quantity_badge';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { PendingReceptionPhoto } from '../../data/models/pending_reception_record_draft';
 import type { StoredPhotoModel } from '../../../../core/models/stored_photo_model';
 import type { ReceptionRecordItemModel } from '../../data/models/reception_record_model';
 import { receptionItemQuantityText, receptionPhotoGridLayout } from '../utils/reception_records_filter';
+import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
-const imageIcon = VxIcons.outlined(mi.miImage);
 
 /** The quantity pill of a received product. */
 export const ReceptionQuantityBadge = QuantityBadge;
@@ -85,7 +83,7 @@ function PendingPhotoThumb({
   if (!bytes && !photo.localPath) {
     return (
       <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <VxIcon icon={imageIcon} size={28} color={scheme.onSurfaceVariant} />
+        <VxIcon icon={captureIcons.image} size={28} color={scheme.onSurfaceVariant} />
       </div>
     );
   }

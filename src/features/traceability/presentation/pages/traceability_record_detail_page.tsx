@@ -14,7 +14,6 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import { CaptureDetailPage } from '../../../../shared/record_capture/capture_detail_page';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { QuantityBadge } from '../../../../shared/widgets/quantity_badge';
 import { RecordDetailHeroBanner } from '../../../../shared/widgets/record_detail_hero_banner';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
@@ -32,13 +31,8 @@ import {
   formatTraceabilityQuantity,
   traceabilityProductCount,
 } from '../utils/traceability_records_filter';
+import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
-const clockIcon = VxIcons.outlined(mi.miSchedule);
-const personIcon = VxIcons.outlined(mi.miPerson);
-const photosIcon = VxIcons.outlined(mi.miPhotoLibrary);
-const numbersIcon = VxIcons.outlined(mi.miFormatListNumbered);
-const inventoryIcon = VxIcons.outlined(mi.miInventory2);
-const imageIcon = VxIcons.outlined(mi.miImage);
 const photoHeight = 200;
 
 /** A record's banner and its three figures: photos, lines and distinct products. */
@@ -50,8 +44,8 @@ export function TraceabilityRecordDetailHero({ record }: { record: TraceabilityR
         icon={VxIcons.barcode}
         title={formatTraceabilityDay(record.traceDate)}
         metaLines={[
-          { icon: clockIcon, text: formatTraceabilityInstant(record.recordedAt) },
-          ...(record.recordedByName ? [{ icon: personIcon, text: record.recordedByName }] : []),
+          { icon: captureIcons.schedule, text: formatTraceabilityInstant(record.recordedAt) },
+          ...(record.recordedByName ? [{ icon: captureIcons.person, text: record.recordedByName }] : []),
         ]}
         pendingLabel={record.isPendingSync ? AppStrings.traceabilityPendingSync : undefined}
       />
@@ -59,19 +53,19 @@ export function TraceabilityRecordDetailHero({ record }: { record: TraceabilityR
         columns={3}
         items={[
           {
-            icon: photosIcon,
+            icon: captureIcons.photoLibrary,
             label: AppStrings.traceabilityHistoryImagesSummary(record.images.length),
             value: String(record.images.length),
             accentIndex: 0,
           },
           {
-            icon: numbersIcon,
+            icon: captureIcons.formatListNumbered,
             label: AppStrings.traceabilityHistoryLinesSummary(record.lineCount),
             value: String(record.lineCount),
             accentIndex: 1,
           },
           {
-            icon: inventoryIcon,
+            icon: captureIcons.inventory,
             label: AppStrings.traceabilityHistoryProductsSummary(products),
             value: products === 0 ? '—' : String(products),
             accentIndex: 2,
@@ -144,7 +138,7 @@ function TraceabilityRecordPhoto({
     } else if (image.photoS3Key === '' && image.photoUrl === '') {
       content = (
         <div style={{ height: photoHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <VxIcon icon={imageIcon} size={52} color={scheme.onSurfaceVariant} />
+          <VxIcon icon={captureIcons.image} size={52} color={scheme.onSurfaceVariant} />
         </div>
       );
     } else {
@@ -276,7 +270,7 @@ export function TraceabilityRecordDetailPage({
       section={(shown) => ({
         title: AppStrings.traceabilityCapturedImages,
         subtitle: AppStrings.traceabilityHistoryImagesSummary(shown.images.length),
-        icon: photosIcon,
+        icon: captureIcons.photoLibrary,
       })}
     >
       {(shown, state) =>

@@ -34,7 +34,6 @@ import {
   useCaptureEntryLayout,
 } from '../../../../shared/record_capture/capture_entry_widgets';
 import { FramedFieldRow } from '../../../../shared/widgets/framed_field_row';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { TraceabilityLineDraft, type TraceabilityImageDraft } from '../../data/models/traceability_drafts';
@@ -48,20 +47,11 @@ import {
 } from '../bloc/traceability_entry_reducer';
 import { TraceabilityRecordsView } from './traceability_records_view';
 import { pastEventDays } from '../../../../core/limits/date_bounds';
+import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
 const quantityError = (text: string) =>
   numberFieldError(text, InputLimits.quantity, { label: AppStrings.traceabilityQuantityLabel, required: true });
 
-const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
-const eventIcon = VxIcons.outlined(mi.miEvent);
-const calendarMonthIcon = VxIcons.outlined(mi.miCalendarMonth);
-const editCalendarIcon = VxIcons.outlined(mi.miEditCalendar);
-const photosIcon = VxIcons.outlined(mi.miPhotoLibrary);
-const cameraIcon = VxIcons.outlined(mi.miPhotoCamera);
-const addPhotoIcon = VxIcons.outlined(mi.miAddAPhoto);
-const constructionIcon = VxIcons.outlined(mi.miConstruction);
-const editIcon = VxIcons.outlined(mi.miEdit);
-const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
 const firstTraceDate = new Date(2020, 0, 1);
 const thumbSize = 88;
 
@@ -85,10 +75,10 @@ function SelectableFieldRow({ label, value, onTap }: { label: string; value: str
     >
       <FramedFieldRow
         testId="traceability-date-row"
-        icon={eventIcon}
+        icon={captureIcons.event}
         label={label}
         value={value}
-        trailing={<VxIcon icon={calendarMonthIcon} size={22} color={scheme.primary} />}
+        trailing={<VxIcon icon={captureIcons.calendarMonth} size={22} color={scheme.primary} />}
         style={{ textAlign: 'start' }}
       />
     </ButtonBase>
@@ -149,7 +139,7 @@ function ImageCaptureCard({
                   disabled={isScanning}
                   onClick={onEdit}
                 >
-                  <VxIcon icon={editIcon} size={22} />
+                  <VxIcon icon={captureIcons.edit} size={22} />
                 </IconButton>
               </span>
             </Tooltip>
@@ -162,7 +152,7 @@ function ImageCaptureCard({
             )}
             <Tooltip title={AppStrings.delete}>
               <IconButton aria-label={AppStrings.delete} onClick={onDelete}>
-                <VxIcon icon={deleteIcon} size={22} color={scheme.error} />
+                <VxIcon icon={captureIcons.delete} size={22} color={scheme.error} />
               </IconButton>
             </Tooltip>
           </div>
@@ -254,7 +244,7 @@ function LineEditorSheet({
                       aria-label={AppStrings.delete}
                       onClick={() => setLines(image.lines.filter((_, j) => j !== i))}
                     >
-                      <VxIcon icon={deleteIcon} size={20} />
+                      <VxIcon icon={captureIcons.delete} size={20} />
                     </IconButton>
                   </Tooltip>
                 </div>
@@ -383,16 +373,16 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
           title: AppStrings.traceabilityTitle,
           instruction: AppStrings.traceabilitySubtitle,
           metaLines: [
-            { icon: calendarIcon, text: dayText },
+            { icon: captureIcons.calendarToday, text: dayText },
             ...(entry.images.length > 0
-              ? [{ icon: photosIcon, text: AppStrings.traceabilityHistoryImagesSummary(entry.images.length) }]
+              ? [{ icon: captureIcons.photoLibrary, text: AppStrings.traceabilityHistoryImagesSummary(entry.images.length) }]
               : []),
           ],
           usageBody: AppStrings.traceabilityUsageEmployeeBody,
         }}
         tour={props}
         card={{
-          icon: editCalendarIcon,
+          icon: captureIcons.editCalendar,
           notes: cubit.notes,
           notesLabel: AppStrings.traceabilityNotesLabel,
           fields: (
@@ -412,7 +402,7 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
               ? AppStrings.traceabilityHistoryLinesSummary(totalLineCount(entry))
               : AppStrings.traceabilityImagesRequired
           }
-          icon={cameraIcon}
+          icon={captureIcons.camera}
         />
         {entry.images.length > 0 ? (
           <>
@@ -438,7 +428,7 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
                 variant="outlined"
                 disabled={photoButtonsDisabled}
                 onClick={pickImage}
-                startIcon={<VxIcon icon={cameraIcon} size={18} />}
+                startIcon={<VxIcon icon={captureIcons.camera} size={18} />}
               >
                 {AppStrings.traceabilityAddImage}
               </Button>
@@ -455,13 +445,13 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
                 padding: 8,
               }}
             >
-              <VxIcon icon={addPhotoIcon} size={48} />
+              <VxIcon icon={captureIcons.addPhoto} size={48} />
               <span style={{ textAlign: 'center' }}>{AppStrings.traceabilityAddImage}</span>
               <Button
                 variant="contained"
                 disabled={photoButtonsDisabled}
                 onClick={pickImage}
-                startIcon={<VxIcon icon={cameraIcon} size={18} color={0xffffffff} />}
+                startIcon={<VxIcon icon={captureIcons.camera} size={18} color={0xffffffff} />}
               >
                 {AppStrings.traceabilityAddImage}
               </Button>
@@ -495,7 +485,7 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
       empty={
         traceabilityCatalogReady(state.catalog)
           ? undefined
-          : { message: AppStrings.traceabilityCatalogEmpty, icon: constructionIcon }
+          : { message: AppStrings.traceabilityCatalogEmpty, icon: captureIcons.construction }
       }
       overlays={overlays}
       navBar={

@@ -11,9 +11,8 @@ import {
   type ModuleSectionTab,
 } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
-const branchIcon = VxIcons.outlined(mi.miStore);
-const historyIcon = VxIcons.outlined(mi.miHistory);
 
 const tab = (code: number, label: string): ModuleSectionTab => ({
   icon: VxIcons.outlined(code),
@@ -62,7 +61,7 @@ export function TraceabilityOverviewTab(props: TraceabilityOverviewTabProps) {
       hero={{
         title: AppStrings.traceabilityTitle,
         icon: VxIcons.barcode,
-        scopeIcon: branchIcon,
+        scopeIcon: captureIcons.store,
         scopeLabel: props.scopeLabel,
         subtitle: AppStrings.traceabilityCatalogSubtitle,
         usageBody: AppStrings.traceabilityUsageOwnerManagerBody,
@@ -77,7 +76,7 @@ export function TraceabilityOverviewTab(props: TraceabilityOverviewTabProps) {
       <AppCard padding={0}>
         <DashboardStatCell
           loading={!props.figures.figuresLoaded}
-          icon={historyIcon}
+          icon={captureIcons.history}
           value={String(props.recordCount)}
           label={AppStrings.navTraceabilityRecords}
           accentIndex={2}
