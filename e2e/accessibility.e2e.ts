@@ -1,10 +1,12 @@
 // axe-core over the sign-in card, the home and the module pages of the owner, the manager and the
-// employee. Each role's pages are shared out over four runs, one per width and theme, with the
-// language alternating so every width, theme and language meet somewhere, without the full
-// cross product of them.
-import { auditPage, describeFinding, type AuditFinding } from './accessibility_audit';
+// employee: every section tab, and the forms, sheets and confirmations each screen opens. Each
+// role's pages are shared out over four runs, one per width and theme, with the language
+// alternating so every width, theme and language meet somewhere, without the full cross product
+// of them.
+import type { FileChooser, Page } from '@playwright/test';
+import { auditPage, describeFinding, screenOpeners, stillFrame, type AuditFinding, type Opener } from './accessibility_audit';
 import { expect, test } from './fixtures';
-import { destinationCount, openScreen, signIn, switchLanguage, type Language, type Role } from './screen_walk';
+import { destinationCount, openScreen, settle, signIn, switchLanguage, type Language, type Role } from './screen_walk';
 
 const auditedRoles: readonly Role[] = ['owner', 'manager', 'employee'];
 const looks = [
@@ -13,17 +15,105 @@ const looks = [
   { width: 390, height: 844, theme: 'dark' },
   { width: 1280, height: 800, theme: 'light' },
 ] as const;
+/**
+ * The names of the record buttons of a list, which open its record sheet (its table file reads
+ * number formats the browser tests cannot load, so the words stand here).
+ */
+const recordNames: Record<'en' | 'de', readonly string[]> = {
+  en: ['Record temperature'],
+  de: ['Temperatur erfassen'],
+};
 
 test.describe.configure({ mode: 'parallel' });
 test.use({ passFirstRunTours: false });
+
+const layerSelector = '[role="dialog"], [role="alertdialog"]';
+const titleOf = async (page: Page) => (await page.locator('header h1').first().textContent()) ?? '';
+
+/**
+ * Taps `opener` and audits what it opens (a dialog, a sheet or a page over the screen), then
+ * closes it as a user does (Escape, or Back for a page) and comes back to the screen. Answers
+ * null when the tap opened nothing.
+ */
+async function auditOpened(
+  page: Page,
+  where: string,
+  opener: Opener,
+  reopen: () => Promise<void>,
+): Promise<AuditFinding[] | null> {
+  const title = await titleOf(page);
+  const headers = await page.locator('header h1').count();
+  const layers = page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible');
+  const target = page.locator(opener.selector);
+  // A list that redrew its rows since the marking has no such button any more.
+  if ((await target.count()) === 0) return null;
+  await target.click();
+  const opened = async () => (await layers.count()) > 0 || (await page.locator('header h1').count()) > headers;
+  await expect.poll(opened, { timeout: 4000 }).toBe(true).catch(() => {});
+  let found: AuditFinding[] | null = null;
+  if (await opened()) {
+    // The pointer leaves the opener's place, where a button of the form may now lie, hovered.
+    await page.mouse.move(0, 0);
+    await settle(page);
+    await stillFrame(page);
+    // The screen under a dialog was audited on its own.
+    found = await auditPage(page, where, (await layers.count()) > 0 ? layerSelector : undefined);
+  }
+  for (let n = 0; n < 3 && (await layers.count()) > 0; n++) {
+    const open = await layers.count();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => layers.count(), { timeout: 3000 }).toBeLessThan(open).catch(() => {});
+  }
+  if ((await page.locator('header h1').count()) > headers) {
+    await page.goBack();
+    await settle(page);
+  }
+  if ((await titleOf(page)) !== title) await reopen();
+  return found;
+}
+
+/**
+ * Calls `visit` on every section tab of destinations `part`, `part + parts`, …: the destination is
+ * opened once and its tabs are tapped in turn, and `reopen` comes back to the tab from the
+ * navigation after a form took the screen elsewhere.
+ */
+async function walkTabs(
+  page: Page,
+  part: number,
+  parts: number,
+  visit: (screen: string, reopen: () => Promise<void>) => Promise<void>,
+) {
+  const count = await destinationCount(page);
+  for (let index = part; index < count; index += parts) {
+    const first = (await openScreen(page, index, 0)) ?? '';
+    const tabs = page.locator('main [role="tab"]:visible');
+    const tabCount = Math.max(1, await tabs.count());
+    for (let tab = 0; tab < tabCount; tab++) {
+      const reopen = () => openScreen(page, index, tab).then(() => {});
+      if (tab === 0) {
+        await visit(first, reopen);
+        continue;
+      }
+      if ((await tabs.count()) <= tab) await reopen();
+      if ((await tabs.count()) <= tab) continue;
+      await tabs.nth(tab).click();
+      await settle(page);
+      await visit(`${await titleOf(page)} › ${await tabs.nth(tab).textContent()}`, reopen);
+    }
+  }
+}
 
 auditedRoles.forEach((role, roleIndex) => {
   looks.forEach((look, part) => {
     const language: Language = (part + roleIndex) % 2 === 0 ? 'en' : 'de';
     const label = `${role}, ${look.width} px, ${look.theme}, ${language}`;
     test(`no serious or critical accessibility result: ${label}`, async ({ page }) => {
+      // Every tab and every form of a quarter of the role's modules.
+      test.setTimeout(600_000);
       await page.setViewportSize({ width: look.width, height: look.height });
       await page.emulateMedia({ colorScheme: look.theme });
+      // A photo button answers with the system's file chooser: closed without a file, as a user who cancels it.
+      page.on('filechooser', (chooser: FileChooser) => void chooser.setFiles([]).catch(() => {}));
       const findings: AuditFinding[] = [];
       if (roleIndex === 0) {
         await page.goto('/');
@@ -33,11 +123,33 @@ auditedRoles.forEach((role, roleIndex) => {
       await signIn(page, role);
       if (language !== 'en') await switchLanguage(page, language);
       findings.push(...(await auditPage(page, `home (${label})`)));
-      const count = await destinationCount(page);
-      for (let index = part; index < count; index += looks.length) {
-        const screen = await openScreen(page, index, 0);
+      const screens: string[] = [];
+      const layers: string[] = [];
+      // The same form is opened once: a floating button shown on several tabs, and the one
+      // confirmation every delete asks through.
+      const opened = new Set<string>();
+      const deleteGlyphs = new Set(['glyph e872', 'glyph e92e', 'glyph e92b']);
+      const editGlyphs = new Set(['glyph e3c9', 'glyph e745']);
+      await walkTabs(page, part, looks.length, async (screen, reopen) => {
+        screens.push(screen);
         findings.push(...(await auditPage(page, `${screen} (${label})`)));
-      }
+        const openers = await screenOpeners(page, recordNames[language]);
+        // An edit form is the create form filled in: audited where the screen creates nothing.
+        const creates = openers.some((o) => o.kind === 'floating' || o.kind.startsWith('glyph e14'));
+        for (const opener of openers) {
+          const once = deleteGlyphs.has(opener.kind) ? 'delete' : opener.label;
+          if (opened.has(once) || (creates && editGlyphs.has(opener.kind))) continue;
+          const where = `${screen} › ${opener.label}`;
+          const found = await auditOpened(page, `${where} (${label})`, opener, reopen);
+          if (found === null) continue;
+          opened.add(once);
+          layers.push(where);
+          findings.push(...found);
+        }
+      });
+      test.info().annotations.push({ type: 'audited', description: [...screens, ...layers].join('\n') });
+      // A walk that opens nothing would pass having checked no dialog.
+      expect(layers.length, 'dialogs, sheets and pages opened').toBeGreaterThan(0);
       expect(findings.map(describeFinding)).toEqual([]);
     });
   });

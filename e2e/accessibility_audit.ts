@@ -21,17 +21,20 @@ export interface AuditFinding {
 
 export const describeFinding = (f: AuditFinding) => `${f.where}: ${f.rule} (${f.impact}) at ${f.target}: ${f.detail}`;
 
-/** The serious and critical results of axe-core on the page as it stands, each named by `where`. */
-export async function auditPage(page: Page, where: string): Promise<AuditFinding[]> {
+/**
+ * The serious and critical results of axe-core on the page as it stands, each named by `where`;
+ * with `within`, on the elements it selects only (an open dialog, without the screen under it).
+ */
+export async function auditPage(page: Page, where: string, within?: string): Promise<AuditFinding[]> {
   // A page the app replaced in place keeps the script; a new document needs it again.
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const results = await page.evaluate(
-    (tags) =>
-      (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }).axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        resultTypes: ['violations'],
-      }),
-    [...auditedTags],
+    ({ tags, selector }) =>
+      (window as unknown as { axe: { run: (context: object, options: object) => Promise<AxeResults> } }).axe.run(
+        selector !== undefined ? { include: Array.from(document.querySelectorAll(selector)) } : document,
+        { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
+      ),
+    { tags: [...auditedTags], selector: within },
   );
   return results.violations
     .filter((v) => failingImpacts.has(v.impact ?? null))
@@ -44,4 +47,74 @@ export async function auditPage(page: Page, where: string): Promise<AuditFinding
         where,
       })),
     );
+}
+
+/** Waits until no transition or finite animation runs, so a dialog is audited as it rests, not mid-fade. */
+export async function stillFrame(page: Page) {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      null,
+      { polling: 'raf', timeout: 5000 },
+    )
+    .catch(() => {});
+}
+
+/** Glyphs of the buttons that open a form or a confirmation: add, add to list, note add, edit, delete. */
+const openerGlyphs = ['e145', 'e146', 'e147', 'e148', 'e03b', 'ea20', 'e89c', 'e3c9', 'e745', 'e872', 'e92e', 'e92b'];
+
+export interface Opener {
+  /** The selector of the button, marked in the page. */
+  selector: string;
+  kind: string;
+  label: string;
+}
+
+/**
+ * The buttons of the screen on show that open its forms, sheets and confirmations without making
+ * a record: its floating button, the first button of each add, edit or delete glyph, and the
+ * first named by one of `actionNames` (the record buttons of a list). Each is marked for a tap;
+ * `kind` tells which of these it is (a delete glyph asks for a confirmation).
+ */
+export async function screenOpeners(page: Page, actionNames: readonly string[]): Promise<Opener[]> {
+  const marked = await page.evaluate(
+    ({ glyphs, names }) => {
+      for (const el of Array.from(document.querySelectorAll('[data-audit-opener]'))) el.removeAttribute('data-audit-opener');
+      const shown = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          el.closest('[aria-hidden="true"], [data-lazy-page="hidden"], [inert], header, nav') === null &&
+          !(el as HTMLButtonElement).disabled &&
+          el.getAttribute('aria-disabled') !== 'true'
+        );
+      };
+      const found = new Map<string, HTMLElement>();
+      const buttons = Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"]')).filter(shown);
+      for (const button of buttons) {
+        const name = (button.getAttribute('aria-label') ?? button.textContent ?? '').trim();
+        const glyph = button.querySelector('[data-icon]')?.getAttribute('data-icon') ?? '';
+        const kind = button.classList.contains('MuiFab-root')
+          ? 'floating'
+          : // A button or an icon button, not a card or a figure that shows the glyph.
+            glyphs.includes(glyph) && button.matches('.MuiButton-root, .MuiIconButton-root')
+            ? `glyph ${glyph}`
+            : names.some((n) => name.startsWith(n))
+              ? 'action'
+              : null;
+        if (kind !== null && !found.has(kind) && button.closest('main, .MuiFab-root') !== null) found.set(kind, button);
+      }
+      return Array.from(found.entries()).map(([kind, button], i) => {
+        button.setAttribute('data-audit-opener', String(i));
+        const name = (button.getAttribute('aria-label') ?? button.textContent ?? '').trim().slice(0, 60);
+        return { selector: `[data-audit-opener="${i}"]`, kind, label: `${kind}: ${name}` };
+      });
+    },
+    { glyphs: openerGlyphs, names: [...actionNames] },
+  );
+  return marked;
 }

@@ -5,6 +5,7 @@ import { userFacingErrorMessage } from '../errors/user_facing_error';
 import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
 import { PullToRefresh } from './pull_to_refresh';
 import './paginated_history_scroll_view.css';
+import { AppStrings } from '../strings/app_strings';
 
 /** The next page is asked for once the user is this close (px) to the end of the list. */
 export const loadMoreEndZone = 240;
@@ -444,8 +445,8 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
             </>
           )}
           {showLoadingRow && (
-            <div data-testid="history-loading-row" role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-              <CircularProgress size={32} />
+            <div data-testid="history-loading-row" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+              <CircularProgress size={32} aria-label={AppStrings.loading} />
             </div>
           )}
           {endInset > 0 && <div aria-hidden="true" style={{ height: endInset }} />}

@@ -1,3 +1,4 @@
+import { accentText } from '../../core/theme/accent_text';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
@@ -25,11 +26,12 @@ export function AppSectionHeader({ title, subtitle }: { title: string; subtitle?
   );
 }
 
-/** The small capitals heading of a form section, in brand blue in both themes. */
+/** The small capitals heading of a form section, in brand blue (as text of the theme). */
 export function AppFormSectionHeading({ title }: { title: string }) {
+  const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
-    <div style={{ ...AppFonts.copy(typography.label, { color: AppColors.brandBlue, weight: 700, letterSpacing: 0.6 }), paddingBottom: 8 }}>
+    <div style={{ ...AppFonts.copy(typography.label, { color: accentText(AppColors.brandBlue, scheme), weight: 700, letterSpacing: 0.6 }), paddingBottom: 8 }}>
       {title.toUpperCase()}
     </div>
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -18,6 +17,7 @@ import {
   ListFilterPanelBody,
   type ListFilterPanelBaseProps,
 } from './list_filter_panel';
+import { CardTapArea } from './card_tap_area';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
@@ -105,24 +105,21 @@ function FilterCollapseHeader({
   const highlighted = expanded || activeFilterCount > 0;
   const blue = brandOnTint(scheme);
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      tabIndex={0}
-      aria-expanded={expanded ? 'true' : 'false'}
+    // The reset is a button of its own beside the header's text, so the header is not a button around it.
+    <CardTapArea
+      expanded={expanded}
+      label={activeFilterCount > 0 ? `${AppStrings.listFiltersTitle} ${filterCountBadgeText(activeFilterCount)}` : AppStrings.listFiltersTitle}
       data-testid="filter-collapse-header"
       data-highlighted={highlighted ? 'true' : 'false'}
-      onClick={onToggle}
+      onTap={onToggle}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         width: '100%',
         boxSizing: 'border-box',
         borderRadius: 16,
         overflow: 'hidden',
-        padding: '8px 16px',
         backgroundColor: highlighted ? cssColor(heroSurface(scheme.surface, 0.12)) : cssAlpha(scheme.surfaceContainerHighest, 0.55),
       }}
+      contentStyle={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}
     >
       <VxIcon icon={tuneRounded} size={20} color={highlighted ? blue : scheme.onSurfaceVariant} />
       <span style={{ width: 8, flex: '0 0 auto' }} />
@@ -182,6 +179,6 @@ function FilterCollapseHeader({
         color={highlighted ? blue : scheme.onSurfaceVariant}
         style={{ transform: `rotate(${expanded ? 180 : 0}deg)`, transition: `transform ${foldMs}ms ${easeInOutCubic}` }}
       />
-    </ButtonBase>
+    </CardTapArea>
   );
 }

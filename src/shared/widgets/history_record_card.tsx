@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppIconBadge } from './app_icon_badge';
+import { CardTapArea } from './card_tap_area';
 import type { VxIconData } from './vx_icon_data';
 import './history_record_cards.css';
 
@@ -48,11 +48,8 @@ export function HistoryRecordCard({ icon, leading, content, onTap, trailing, top
     <div data-testid="history-record-card" className="vx-history-card">
       {topBand !== undefined && <div aria-hidden="true" style={{ height: 3, background: topBand }} />}
       {onTap ? (
-        // A div, not a button: the content and the trailing part may hold buttons of their own.
-        // Inline, so it wins over the toolkit's own button styles whatever their order in the page.
-        <ButtonBase component="div" role="button" tabIndex={0} onClick={onTap} style={{ display: 'flex', width: '100%' }}>
-          {row}
-        </ButtonBase>
+        // The content and the trailing part may hold buttons of their own.
+        <CardTapArea onTap={onTap}>{row}</CardTapArea>
       ) : (
         row
       )}

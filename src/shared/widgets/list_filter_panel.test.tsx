@@ -32,7 +32,7 @@ describe('CollapsibleListFilterPanel', () => {
     expect(screen.getByTestId('filter-panel')).toHaveAttribute('data-compact', 'true');
     expect(screen.getByPlaceholderText('Search records')).toBeInTheDocument();
     const header = screen.getByTestId('filter-collapse-header');
-    expect(header).toHaveAttribute('aria-expanded', 'false');
+    expect(within(header).getByRole('button', { name: 'Filters 3' })).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByTestId('inline-filters')).toBeNull();
   });
 
@@ -53,10 +53,11 @@ describe('CollapsibleListFilterPanel', () => {
     expect(within(header).getByTestId('filter-count-badge')).toHaveTextContent('3');
     fireEvent.click(within(header).getByRole('button', { name: 'Clear' }));
     expect(onReset).toHaveBeenCalledTimes(1);
-    expect(header).toHaveAttribute('aria-expanded', 'false');
+    const toggle = within(header).getByRole('button', { name: 'Filters 3' });
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
 
     fireEvent.click(header);
-    expect(header).toHaveAttribute('aria-expanded', 'true');
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
     expect(within(header).queryByRole('button', { name: 'Clear' })).toBeNull();
     expect(within(screen.getByTestId('stacked-filters')).getByRole('button', { name: 'Clear' })).toBeInTheDocument();
   });
@@ -67,7 +68,8 @@ describe('CollapsibleListFilterPanel', () => {
     act(() => setWindowWidth(800));
     expect(screen.getByTestId('inline-filters')).toBeInTheDocument();
     act(() => setWindowWidth(400));
-    expect(screen.getByTestId('filter-collapse-header')).toHaveAttribute('aria-expanded', 'false');
+    const header = screen.getByTestId('filter-collapse-header');
+    expect(within(header).getByRole('button', { name: 'Filters 3' })).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('shows neither badge nor reset and no highlight without active filters', () => {
@@ -76,7 +78,8 @@ describe('CollapsibleListFilterPanel', () => {
     const header = screen.getByTestId('filter-collapse-header');
     expect(header).toHaveAttribute('data-highlighted', 'false');
     expect(within(header).queryByTestId('filter-count-badge')).toBeNull();
-    expect(within(header).queryByRole('button')).toBeNull();
+    // The header's own toggle is its one button.
+    expect(within(header).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Filters']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import Chip from '@mui/material/Chip';
 import { AppStrings } from '../../core/strings/app_strings';
+import { accentText } from '../../core/theme/accent_text';
 import { AppColors } from '../../core/theme/app_colors';
 import { useAppColorScheme } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
@@ -48,7 +49,7 @@ export function ChoiceChipGroup<T extends string>({
             onClick={() => onChanged(option)}
             style={{
               fontWeight: selected ? 600 : 400,
-              color: cssColor(selected ? AppColors.brandBlue : scheme.onSurfaceVariant),
+              color: cssColor(selected ? accentText(AppColors.brandBlue, scheme) : scheme.onSurfaceVariant),
               borderColor: selected ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.9),
               backgroundColor: selected ? cssAlpha(AppColors.brandBlue, 0.14) : undefined,
             }}

@@ -24,6 +24,7 @@ import {
   type AllergenDishModel,
 } from '../../data/models/allergens_models';
 import { AccentIconTile } from '../../../../shared/widgets/accent_icon_tile';
+import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
 
 const o = VxIcons.outlined;
 
@@ -301,11 +302,7 @@ export function AllergenDishCard({ dish, onTap }: { dish: AllergenDishModel; onT
       }}
     >
       <div aria-hidden="true" style={{ height: 3, background: gradientCss(accent.gradient) }} />
-      <ButtonBase
-        component="div"
-        onClick={onTap}
-        sx={{ width: '100%', display: 'block', textAlign: 'start', padding: '12px 16px' }}
-      >
+      <CardTapArea onTap={onTap} contentStyle={{ width: '100%', textAlign: 'start', padding: '12px 16px', boxSizing: 'border-box' }}>
         <div style={{ opacity: dish.isActive ? 1 : 0.78, display: 'flex', flexDirection: 'column', gap: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             {dish.hasProductionPhoto ? (
@@ -336,7 +333,7 @@ export function AllergenDishCard({ dish, onTap }: { dish: AllergenDishModel; onT
             <AllergenCodeChips codes={dish.mayContainCodes} compact tone={mayTone} />
           </div>
         </div>
-      </ButtonBase>
+      </CardTapArea>
     </article>
   );
 }

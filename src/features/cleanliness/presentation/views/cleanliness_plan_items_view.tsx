@@ -50,6 +50,7 @@ import {
   planPeopleIcon,
   planPendingIcon,
 } from '../widgets/cleanliness_plan_widgets';
+import { accentText } from '../../../../core/theme/accent_text';
 
 const completeHintBlue = 0xff0155af;
 
@@ -189,7 +190,7 @@ export function CleanlinessPlanItemsView({
               />
             )}
             {canComplete && completable && (
-              <span style={{ ...typography.label, color: cssColor(completeHintBlue), fontWeight: 600 }}>{AppStrings.cleanlinessPlanComplete}</span>
+              <span style={{ ...typography.label, color: cssColor(accentText(completeHintBlue, scheme)), fontWeight: 600 }}>{AppStrings.cleanlinessPlanComplete}</span>
             )}
             {canManage && (
               // The card's own tap stays on the card, not on these controls.

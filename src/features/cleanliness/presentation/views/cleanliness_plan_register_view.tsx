@@ -3,6 +3,7 @@ import { HistoryExportButton } from '../../../../core/export/history_export_butt
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { accentText } from '../../../../core/theme/accent_text';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { heroSurface } from '../../../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -62,7 +63,7 @@ export function CleanlinessPlanRegisterTable({ items }: { items: readonly Cleanl
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const line = `0.8px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`;
-  const brand = cssColor(AppColors.brandBlue);
+  const brand = cssColor(accentText(AppColors.brandBlue, scheme));
   const columns: { label: string; icon: VxIconData }[] = [
     { label: AppStrings.cleanlinessPlanWhatLabel, icon: planCleaningIcon },
     { label: AppStrings.cleanlinessPlanWithLabel, icon: planChecklistIcon },

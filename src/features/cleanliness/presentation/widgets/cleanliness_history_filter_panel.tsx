@@ -8,6 +8,7 @@ import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { CleanlinessSearchFilters } from './cleanliness_list_parts';
 import { planDateRangeIcon } from './cleanliness_plan_widgets';
+import { nameWithShownText } from '../../../../shared/widgets/accessible_name';
 
 const firstPickableDay = new Date(2020, 0, 1);
 
@@ -47,7 +48,11 @@ export function CleanlinessHistoryFilterPanel({
       activeFilterCount={cubit.activeFilterCount}
       filters={[
         <Tooltip key="range" title={AppStrings.pickDate}>
-          <ButtonBase onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+          <ButtonBase
+            aria-label={nameWithShownText(AppStrings.pickDate, formatHistoryRange(dateRange))}
+            onClick={() => void pickRange()}
+            style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
+          >
             <FilterPill label={formatHistoryRange(dateRange)} active icon={planDateRangeIcon} showDropdownArrow />
           </ButtonBase>
         </Tooltip>,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
 
 export interface CleanlinessPlanAccentCardProps {
   readonly accent: DashboardAccent;
@@ -21,10 +21,8 @@ export function CleanlinessPlanAccentCard({ accent, children, onTap, testId }: C
         style={{ height: 3, flex: '0 0 auto', background: gradientCss(accent.gradient), borderRadius: '16px 16px 0 0' }}
       />
       {onTap ? (
-        // A div, not a button: manage-mode cards hold a switch and a delete button of their own.
-        <CardActionArea component="div" onClick={onTap} sx={{ display: 'block' }}>
-          {content}
-        </CardActionArea>
+        // Manage-mode cards hold a switch and a delete button of their own.
+        <CardTapArea onTap={onTap}>{content}</CardTapArea>
       ) : (
         content
       )}

@@ -23,13 +23,13 @@ function show(filters: CrHistoryFilters) {
 it('fresh: the default week in force, the month offered, nothing counted and no reset', () => {
   show(initialCrHistoryFilters());
   expect(screen.getByRole('button', { name: purposeName('Pick date') })).toHaveTextContent('Mar 5 – Mar 11');
-  expect(screen.getByRole('button', { name: 'Pick month' })).toHaveTextContent('Pick month');
+  expect(screen.getByRole('button', { name: purposeName('Pick month') })).toHaveTextContent('Pick month');
   expect(screen.queryByRole('button', { name: /Reset|Clear/ })).toBeNull();
 });
 
 it('a month in force names it; the menus pass the chosen value, their first entry none', async () => {
   const actions = show({ ...withCrMonth(initialCrHistoryFilters(), new Date(2024, 1, 3)), status: 'pass' });
-  expect(screen.getByRole('button', { name: 'Pick month' })).toHaveTextContent('February 2024');
+  expect(screen.getByRole('button', { name: purposeName('Pick month') })).toHaveTextContent('February 2024');
   expect(screen.getByRole('button', { name: purposeName('Pick date') })).toHaveTextContent('All dates');
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: purposeName('Type') }));

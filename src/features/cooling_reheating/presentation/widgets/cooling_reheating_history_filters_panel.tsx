@@ -11,6 +11,7 @@ import { crCycleTypes, crStatuses, type CrCycleType, type CrStatus } from '../..
 import { crActiveFilterCount, crMonthInForce, type CrHistoryFilters } from '../utils/cr_history_filters';
 import { crCycleTypeLabel, crStatusLabel } from '../utils/cr_labels';
 import { crIcons } from './cr_icons';
+import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 
 export interface CoolingReheatingHistoryFiltersPanelProps {
   readonly filters: CrHistoryFilters;
@@ -25,8 +26,10 @@ export interface CoolingReheatingHistoryFiltersPanelProps {
 
 function PillButton({ tooltip, onTap, children }: { tooltip: string; onTap: () => void; children: ReactNode }) {
   return (
-    <Tooltip title={tooltip}>
-      <ButtonBase aria-label={tooltip} onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+    // Named by its purpose and the value the pill shows.
+    <Tooltip describeChild title={tooltip}>
+      <ButtonBase onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+        <SpokenPurpose text={tooltip} />
         {children}
       </ButtonBase>
     </Tooltip>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -124,10 +123,10 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
               />
             </FdSectionCard>
             <AppCard padding={0}>
-              <ButtonBase
-                component="div"
+              {/* A tap anywhere flips the switch; the switch itself is the control the keyboard reaches. */}
+              <div
                 onClick={() => setAnisakis((on) => !on)}
-                style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 12, padding: '12px 16px', justifyContent: 'flex-start', textAlign: 'start' }}
+                style={{ display: 'flex', width: '100%', boxSizing: 'border-box', alignItems: 'center', gap: 12, padding: '12px 16px', justifyContent: 'flex-start', textAlign: 'start', cursor: 'pointer' }}
               >
                 <AppIconBadge icon={fdIcons.snowflake} size={36} iconSize={20} tone="brand" />
                 <div style={{ flex: 1, minWidth: 0 }}>
@@ -140,7 +139,7 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
                   onChange={(e) => setAnisakis(e.target.checked)}
                   slotProps={{ input: { 'aria-label': AppStrings.freezingDefrostingRequiresAnisakis } }}
                 />
-              </ButtonBase>
+              </div>
             </AppCard>
             <AppPrimaryButton label={AppStrings.saveChanges} onPressed={available.length > 0 ? () => void save() : undefined} isLoading={saving} fullWidth />
             <Button variant="text" disabled={saving} onClick={() => onClose(false)}>

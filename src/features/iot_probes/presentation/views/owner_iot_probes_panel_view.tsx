@@ -65,7 +65,8 @@ function SectionList({ onRefresh, children }: { onRefresh: () => Promise<void>; 
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={() => {}}>
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {/* The keyboard reaches the list to scroll it, as its cards hold no control. */}
+      <div ref={scroller} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
         {children}
       </div>
     </PullToRefresh>

@@ -43,6 +43,7 @@ import {
 } from '../widgets/markdown_event_detail_sheet';
 import { MarkdownEventsList } from '../widgets/markdown_events_list';
 import { GarotStatusBanner, mdIcons } from '../widgets/markdowns_widgets';
+import { nameWithShownText } from '../../../../shared/widgets/accessible_name';
 
 /** What the employee dashboard calls through the view's ref: its "Record event" button. */
 export interface EmployeeMarkdownsDonationsViewHandle {
@@ -205,7 +206,7 @@ export function EmployeeMarkdownsDonationsView({
     />,
     <Tooltip key="range" title={AppStrings.pickDate}>
       <ButtonBase
-        aria-label={AppStrings.pickDate}
+        aria-label={nameWithShownText(AppStrings.pickDate, formatHistoryRange(state.range))}
         onClick={() => void pickRange()}
         style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
       >

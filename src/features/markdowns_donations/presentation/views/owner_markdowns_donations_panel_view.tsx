@@ -37,6 +37,7 @@ import { mdIcons } from '../widgets/markdowns_widgets';
 import { MarkdownsHistorySection } from './markdowns_history_section';
 import { MarkdownsOverviewSection } from './markdowns_overview_section';
 import { MarkdownsAgreementsSection, MarkdownsPartnersSection } from './markdowns_partner_sections';
+import { nameWithShownText } from '../../../../shared/widgets/accessible_name';
 
 const allBranches = '__all__';
 
@@ -207,7 +208,7 @@ export function OwnerMarkdownsDonationsPanelView({ branches, onChanged, ref }: O
   const datePill = (
     <Tooltip key="dates" title={AppStrings.pickDate}>
       <ButtonBase
-        aria-label={AppStrings.pickDate}
+        aria-label={nameWithShownText(AppStrings.pickDate, markdownsDateFilterLabel(state.range))}
         onClick={() => void pickRange()}
         style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
       >

@@ -41,6 +41,8 @@ import {
 } from '../utils/markdowns_formats';
 import { formatNumber } from '../../../../core/limits/number_format';
 import { AccentIconTile } from '../../../../shared/widgets/accent_icon_tile';
+import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
+import { accentText } from '../../../../core/theme/accent_text';
 
 export const mdIcons = {
   priceTag: VxIcons.outlined(mi.miSell),
@@ -175,15 +177,9 @@ function TappableCard({
   return (
     <Card data-testid={testId} sx={{ overflow: 'hidden', borderRadius: '16px', flexShrink: 0 }}>
       {onTap ? (
-        <ButtonBase
-          component="div"
-          role="button"
-          tabIndex={0}
-          onClick={onTap}
-          style={{ display: 'block', width: '100%', textAlign: 'start' }}
-        >
+        <CardTapArea onTap={onTap} contentStyle={{ display: 'block', width: '100%', textAlign: 'start' }}>
           {children}
-        </ButtonBase>
+        </CardTapArea>
       ) : (
         children
       )}
@@ -519,7 +515,7 @@ export function GarotStatusBanner({
             flex: 1,
             minWidth: 0,
             fontWeight: 600,
-            color: cssColor(colour),
+            color: cssColor(accentText(colour, scheme)),
             overflowWrap: 'anywhere',
           }}
         >

@@ -14,6 +14,7 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { msServiceTypes, type MealSampleMenuDishModel, type MsServiceType } from '../../data/models/meal_sample_models';
 import { MealSamplesWeek } from '../utils/meal_samples_week';
 import { msIcons } from './meal_samples_widgets';
+import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
 
 export interface MealSamplesMenuDishThumbProps {
   readonly label: string;
@@ -187,16 +188,14 @@ export function MealSamplesWeeklyMenuTable({ weekStart, dishes = [], selection, 
                   return (
                     <td key={type} style={cellStyle} data-testid={`ms-cell-${key}`}>
                       {editable && enabled ? (
-                        <ButtonBase
-                          component="div"
-                          role="button"
-                          tabIndex={0}
-                          aria-label={`${weekdayShort(day)} ${formatMMMd(day)} · ${type === 'dinner' ? AppStrings.mealSamplesDinnerColumn : AppStrings.mealSamplesLunchColumn}`}
-                          onClick={() => onEdit?.(key, type, day)}
-                          style={{ width: '100%', borderRadius: 8, justifyContent: 'flex-start', display: 'flex' }}
+                        <CardTapArea
+                          label={`${weekdayShort(day)} ${formatMMMd(day)} · ${type === 'dinner' ? AppStrings.mealSamplesDinnerColumn : AppStrings.mealSamplesLunchColumn}`}
+                          onTap={() => onEdit?.(key, type, day)}
+                          style={{ width: '100%', borderRadius: 8 }}
+                          contentStyle={{ display: 'flex', justifyContent: 'flex-start' }}
                         >
                           {content}
-                        </ButtonBase>
+                        </CardTapArea>
                       ) : (
                         content
                       )}

@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { startOfDay } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { heroSurface } from '../../../../core/theme/app_color_scheme';
+import { accentText } from '../../../../core/theme/accent_text';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, lerpArgb } from '../../../../core/theme/color';
@@ -27,6 +28,8 @@ import { formatWorkDate, originBoardWindowStart, parseWorkDate, todayWorkDate } 
 import { mtIcons } from './mt_icons';
 import { mtSpeciesIcon, mtSpeciesValueLabel } from './mt_species';
 import { formatNumber } from '../../../../core/limits/number_format';
+import { nameWithShownText } from '../../../../shared/widgets/accessible_name';
+import { SideScrollFrame } from '../../../../shared/widgets/side_scroll_frame';
 
 const meatFieldLabels: Readonly<Record<string, () => string>> = {
   healthMark: () => AppStrings.meatTraceabilityHealthMarkLabel,
@@ -105,7 +108,7 @@ export function OriginBoardTable({ entries, incomplete, onEdit, onDelete }: Orig
   const total = shares.reduce((a, b) => a + b, 0);
   const minWidth = width < 720 ? 720 : width - 64;
   const rule = `0.8px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`;
-  const headingColor = cssColor(AppColors.brandBlue);
+  const headingColor = cssColor(accentText(AppColors.brandBlue, scheme));
   const heading = (icon: VxIconData | undefined, label: string) => (
     <th scope="col" style={{ padding: '8px 16px', textAlign: 'start', borderInlineEnd: rule, borderBottom: rule }}>
       {label !== '' && (
@@ -133,7 +136,7 @@ export function OriginBoardTable({ entries, incomplete, onEdit, onDelete }: Orig
       }}
     >
       <div aria-hidden="true" style={{ height: 3, background: gradientCss(mtAccents.green.gradient) }} />
-      <div style={{ overflowX: 'auto' }}>
+      <SideScrollFrame label={AppStrings.meatTraceabilityOriginBoardTab}>
         <table style={{ width: '100%', minWidth, borderCollapse: 'collapse', tableLayout: 'fixed' }}>
           <colgroup>
             {shares.map((share, i) => (
@@ -195,7 +198,7 @@ export function OriginBoardTable({ entries, incomplete, onEdit, onDelete }: Orig
             ))}
           </tbody>
         </table>
-      </div>
+      </SideScrollFrame>
     </div>
   );
 }
@@ -236,7 +239,7 @@ export function OriginBoardDateFilterBar({ workDate, onChanged, trailing = [] }:
         </span>
       </Tooltip>
       <ButtonBase
-        aria-label={AppStrings.pickDate}
+        aria-label={nameWithShownText(AppStrings.pickDate, originBoardRangeText(workDate))}
         onClick={() => void pick()}
         style={{ flex: 1, minWidth: 0, borderRadius: 999, display: 'flex' }}
         data-testid="origin-board-date-pill"

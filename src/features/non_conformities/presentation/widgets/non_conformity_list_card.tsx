@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
@@ -11,6 +10,7 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { NcSeverity, NcStatus, NonConformityModel } from '../../data/models/non_conformity_model';
 import { ncAccentFor, ncSeverityLabel, ncStatusLabel, ncTypeLabel } from '../utils/nc_labels';
 import { ncIcons, ncStatusIcon } from './nc_icons';
+import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
 
 const severityTones: Readonly<Record<NcSeverity, AppStatusTone>> = { minor: 'info', major: 'warning', critical: 'error' };
 const statusTones: Readonly<Record<NcStatus, AppStatusTone>> = { open: 'warning', resolved: 'info', validated: 'success' };
@@ -37,7 +37,7 @@ export function NonConformityListCard({ record, onTap, showBranch }: { record: N
   const photo = record.photos[0];
   return (
     <Card data-testid="nc-list-card" sx={{ overflow: 'hidden' }}>
-      <ButtonBase component="div" role="button" tabIndex={0} onClick={onTap} style={{ display: 'block', width: '100%', textAlign: 'start' }}>
+      <CardTapArea onTap={onTap} contentStyle={{ display: 'block', width: '100%', textAlign: 'start' }}>
         <div style={{ height: 3, background: gradientCss(accent.gradient) }} />
         <div style={{ display: 'flex', alignItems: 'center', padding: 16, gap: 16 }}>
           {photo ? (
@@ -89,7 +89,7 @@ export function NonConformityListCard({ record, onTap, showBranch }: { record: N
           </div>
           <VxIcon icon={ncIcons.chevronRight} size={18} color={scheme.onSurfaceVariant} />
         </div>
-      </ButtonBase>
+      </CardTapArea>
     </Card>
   );
 }

@@ -35,6 +35,7 @@ import { OilManagementSectionCard, oilSectionBlueAccent, oilSectionGreenAccent }
 import { pastEventDays } from '../../../../core/limits/date_bounds';
 import { oilIcons } from '../widgets/oil_icons';
 import { useImageObjectUrl } from '../widgets/oil_record_photo';
+import { nameWithShownText } from '../../../../shared/widgets/accessible_name';
 
 /** The name a camera photo of a ticket is sent under. */
 export const oilCollectionPhotoName = 'oil-collection.jpg';
@@ -222,7 +223,7 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
         />
         <OilManagementSectionCard accent={oilSectionBlueAccent} icon={oilIcons.calendarToday} title={AppStrings.oilCollectionDateLabel}>
           <ButtonBase
-            aria-label={AppStrings.oilCollectionDateLabel}
+            aria-label={nameWithShownText(AppStrings.oilCollectionDateLabel, dateText)}
             disabled={submitting}
             onClick={() => void pickDate()}
             style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 8px', borderRadius: 12, justifyContent: 'flex-start' }}

@@ -32,6 +32,7 @@ import { OilCollectionTicketsCubit } from '../bloc/oil_collection_tickets_cubit'
 import { CreateOilCollectionTicketPage } from '../pages/create_oil_collection_ticket_page';
 import { oilHistoryFirstDate } from '../widgets/oil_history_filters_panel';
 import { oilIcons } from '../widgets/oil_icons';
+import { nameWithShownText } from '../../../../shared/widgets/accessible_name';
 
 /** Room kept under the list for the floating button. */
 const fabInset = 88;
@@ -137,7 +138,7 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
     <CollapsibleListFilterPanel
       filters={[
         <Tooltip key="range" title={AppStrings.pickDate}>
-          <ButtonBase aria-label={AppStrings.pickDate} onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+          <ButtonBase aria-label={nameWithShownText(AppStrings.pickDate, formatHistoryRange(state.range))} onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
             <FilterPill label={formatHistoryRange(state.range)} active icon={oilIcons.dateRange} showDropdownArrow />
           </ButtonBase>
         </Tooltip>,

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
@@ -19,6 +18,7 @@ import { OilHistoryCardPhoto } from './oil_record_photo';
 import { oilChangeRecordAccent, OilStatusChip, oilTestRecordAccent } from './oil_status_chip';
 import { oilTpmReadingText, oilTpmStatusLabel, OilTpmStatusChip } from './oil_tpm_status_chip';
 import { oilIcons } from './oil_icons';
+import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
 
 /** "No test", "Strips" or "Oil tester". */
 export function oilTestMethodLabel(method: OilTestMethod): string {
@@ -61,7 +61,7 @@ function OilHistoryCardShell({ accent, title, metaLine, subtitle, photo, details
       }}
     >
       {/* A div, not a button: the thumbnail inside is a button of its own. */}
-      <ButtonBase component="div" role="button" tabIndex={0} onClick={onTap} style={{ display: 'block', width: '100%', textAlign: 'start' }}>
+      <CardTapArea onTap={onTap} contentStyle={{ display: 'block', width: '100%', textAlign: 'start' }}>
         <div style={{ height: 3, background: gradientCss(accent.gradient), borderRadius: '16px 16px 0 0' }} />
         <div style={{ padding: 16 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -84,7 +84,7 @@ function OilHistoryCardShell({ accent, title, metaLine, subtitle, photo, details
           </div>
           <div style={{ marginTop: 8 }}>{details}</div>
         </div>
-      </ButtonBase>
+      </CardTapArea>
     </div>
   );
 }

@@ -46,7 +46,7 @@ const test = (fields: Partial<ConstructorParameters<typeof OilTestRecordModel>[0
     ...fields,
   });
 
-const accentOf = (card: HTMLElement) => (card.querySelector('[role="button"] > div') as HTMLElement).style.background;
+const accentOf = (card: HTMLElement) => (card.querySelector('.vx-card-tap-content > div') as HTMLElement).style.background;
 
 describe('oil history cards', () => {
   it('shows a queued change whose window has passed as pending, not as overdue', async () => {

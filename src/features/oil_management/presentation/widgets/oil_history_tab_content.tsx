@@ -38,8 +38,8 @@ export interface OilHistoryTabContentProps {
 
 function PageLoadingRow() {
   return (
-    <div data-testid="history-loading-row" role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-      <CircularProgress size={32} />
+    <div data-testid="history-loading-row" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+      <CircularProgress size={32} aria-label={AppStrings.loading} />
     </div>
   );
 }

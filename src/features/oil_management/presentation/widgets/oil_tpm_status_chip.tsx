@@ -1,7 +1,8 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
-import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { accentText } from '../../../../core/theme/accent_text';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -80,7 +81,11 @@ export function oilTpmReadingText(reading: number): string {
 
 export function OilTpmReadingPanel({ status, reading, caption }: { status: OilTpmStatus; reading: number; caption?: string }) {
   const { textTheme } = useAppThemeExtras();
+  const scheme = useAppColorScheme();
   const look = looks[status];
+  // The status colours as text of the theme, on the panel's own tint.
+  const text = cssColor(accentText(look.text, scheme));
+  const accentWords = cssColor(accentText(look.accent, scheme));
   return (
     <div
       data-testid="oil-tpm-panel"
@@ -100,16 +105,16 @@ export function OilTpmReadingPanel({ status, reading, caption }: { status: OilTp
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <VxIcon icon={look.icon} size={32} color={look.accent} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ ...textTheme.labelMedium, color: cssColor(look.text) }}>{AppStrings.oilTpmReadingTitle}</span>
-          <span style={{ ...textTheme.headlineSmall, fontWeight: 700, color: cssColor(look.text) }}>{oilTpmReadingText(reading)}</span>
-          <span style={{ ...textTheme.labelLarge, fontWeight: 700, color: cssColor(look.accent) }}>{oilTpmStatusLabel(status)}</span>
+          <span style={{ ...textTheme.labelMedium, color: text }}>{AppStrings.oilTpmReadingTitle}</span>
+          <span style={{ ...textTheme.headlineSmall, fontWeight: 700, color: text }}>{oilTpmReadingText(reading)}</span>
+          <span style={{ ...textTheme.labelLarge, fontWeight: 700, color: accentWords }}>{oilTpmStatusLabel(status)}</span>
         </div>
       </div>
       <div aria-hidden="true" style={{ height: 1, backgroundColor: cssAlpha(look.accent, 0.35) }} />
-      <span style={{ ...textTheme.labelMedium, fontWeight: 600, color: cssColor(look.text) }}>{oilTpmStatusRange(status)}</span>
-      <span style={{ ...textTheme.bodySmall, color: cssColor(look.text) }}>{oilTpmStatusMessage(status)}</span>
+      <span style={{ ...textTheme.labelMedium, fontWeight: 600, color: text }}>{oilTpmStatusRange(status)}</span>
+      <span style={{ ...textTheme.bodySmall, color: text }}>{oilTpmStatusMessage(status)}</span>
       {caption !== undefined && (
-        <span style={{ ...textTheme.labelSmall, color: cssAlpha(look.text, 0.7) }}>{caption}</span>
+        <span style={{ ...textTheme.labelSmall, color: text }}>{caption}</span>
       )}
     </div>
   );

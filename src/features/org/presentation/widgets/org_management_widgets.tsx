@@ -4,6 +4,7 @@ import Switch from '@mui/material/Switch';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { heroSurface } from '../../../../core/theme/app_color_scheme';
+import { accentText } from '../../../../core/theme/accent_text';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -125,7 +126,7 @@ function RolePill({ label }: { label: string }) {
   return (
     <span
       style={{
-        ...AppFonts.copy(textTheme.labelSmall, { color: AppColors.brandBlue, weight: 600 }),
+        ...AppFonts.copy(textTheme.labelSmall, { color: accentText(AppColors.brandBlue, scheme), weight: 600 }),
         backgroundColor: cssColor(heroSurface(scheme.surface, 0.16)),
         borderRadius: 999,
         padding: '4px 10px',

@@ -26,6 +26,7 @@ import {
 } from '../utils/production_lot_expiry';
 import { formatNumber } from '../../../../core/limits/number_format';
 import { AccentIconTile } from '../../../../shared/widgets/accent_icon_tile';
+import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
 
 export const productionIcons = Object.freeze({
   soupKitchen: VxIcons.outlined(mi.miSoupKitchen),
@@ -224,7 +225,11 @@ export function ProductionDishCard({
       <div aria-hidden="true" style={{ height: 3, background: gradientCss(accent.gradient) }} />
       <div style={{ padding: '12px 12px 12px 16px', opacity: dish.isActive ? 1 : 0.78 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '12px', textAlign: 'start', borderRadius: '12px' }}>
+          <CardTapArea
+            onTap={onTap}
+            style={{ flex: 1, minWidth: 0, borderRadius: 12 }}
+            contentStyle={{ display: 'flex', alignItems: 'center', gap: 12, textAlign: 'start' }}
+          >
             {dish.hasPhoto ? (
               <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
                 <RecordPhotoTile objectKey={dish.photoS3Key!} photoUrl={dish.photoUrl} size={52} borderRadius={12} />
@@ -236,7 +241,7 @@ export function ProductionDishCard({
               <span style={{ ...typography.cardTitle, ...clamp(2) }}>{dish.name}</span>
               {description !== '' && <span style={{ ...typography.bodyMuted, ...clamp(2) }}>{description}</span>}
             </span>
-          </ButtonBase>
+          </CardTapArea>
           <Switch
             checked={dish.isActive}
             disabled={busy}

@@ -56,7 +56,7 @@ const providers = () =>
 const shownNames = (testId: string) =>
   screen
     .queryAllByTestId(testId)
-    .map((card) => card.querySelector('[role="button"]')?.getAttribute('aria-label'));
+    .map((card) => card.querySelector('button')?.getAttribute('aria-label'));
 const productGets = async () => (await dev.control.requests('/reception/products', 'GET')).total;
 
 describe('products', () => {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -9,6 +8,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssColor } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
+import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu';
@@ -143,13 +143,10 @@ function CatalogCard({
   return (
     <div data-testid={testId}>
       <AppCard padding={0}>
-        <ButtonBase
-          component="div"
-          role="button"
-          tabIndex={0}
-          aria-label={name}
-          onClick={onTap}
-          style={{
+        <CardTapArea
+          label={name}
+          onTap={onTap}
+          contentStyle={{
             display: 'flex',
             alignItems: 'flex-start',
             gap: 12,
@@ -190,7 +187,7 @@ function CatalogCard({
             onChange={onToggle}
             slotProps={{ input: { 'aria-label': `${name}: ${AppStrings.statusActive}` } }}
           />
-        </ButtonBase>
+        </CardTapArea>
       </AppCard>
     </div>
   );

@@ -294,7 +294,6 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
           <ButtonBase
             onClick={editing ? undefined : () => void pickDate()}
             disabled={editing}
-            aria-label={`${AppStrings.transportColdChainRouteDateLabel}: ${routeDate}`}
             style={{
               display: 'flex',
               alignItems: 'center',
