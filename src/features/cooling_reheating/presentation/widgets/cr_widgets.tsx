@@ -15,6 +15,7 @@ import type { CoolingReheatingRecordModel, CrCycleType, CrStatus } from '../../d
 import { formatCrDate, formatCrDuration, formatCrTemp } from '../utils/cr_formats';
 import { crCycleTypeLabel, crDecisionLabel, crStatusAccent, crStatusLabel } from '../utils/cr_labels';
 import { crIcons, crTypeIcon } from './cr_icons';
+import { CardHeading } from '../../../../shared/widgets/card_heading';
 
 const statusLooks: Readonly<Record<CrStatus, { tone: AppStatusTone; icon: VxIconData }>> = Object.freeze({
   open: { tone: 'warning', icon: crIcons.hourglass },
@@ -53,21 +54,11 @@ export function CoolingReheatingSettingsSectionCard({
 }
 
 export function CrCardTitle({ children, size = 17 }: { children: ReactNode; size?: number }) {
-  const { textTheme } = useAppThemeExtras();
+  // A card's title (the dish and its lot) reads whole: it wraps instead of being cut.
   return (
-    <span
-      role="heading"
-      aria-level={3}
-      style={{
-        ...AppFonts.copy(textTheme.titleSmall, { weight: 700, size }),
-        // A card's title (the dish and its lot) reads whole: it wraps instead of being cut.
-        overflowWrap: 'anywhere',
-        flex: 1,
-        minWidth: 0,
-      }}
-    >
+    <CardHeading size={size} flex={1}>
       {children}
-    </span>
+    </CardHeading>
   );
 }
 

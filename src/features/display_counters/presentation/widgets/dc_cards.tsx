@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import type { SecondTicker } from '../../../../core/presentation/second_ticker';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
@@ -33,6 +32,7 @@ import { dcClassIcon, dcIcons, dcOutcomeLook, dcSlotLook } from './dc_icons';
 import { DisplayCountersCountdown } from './display_counters_countdown';
 import { escapeHtml } from '../../../../core/utils/html_text';
 import './dc_slot_chip.css';
+import { CardHeading } from '../../../../shared/widgets/card_heading';
 
 export function DcCounterClassChip({ value }: { value: DcCounterClass }) {
   return <AppStatusChip label={dcCounterClassLabel(value)} tone="neutral" icon={dcClassIcon(value)} />;
@@ -44,24 +44,10 @@ export function DcSlotStatusChip({ value }: { value: DcSlotStatus }) {
 }
 
 function CardTitle({ children }: { children: ReactNode }) {
-  const { textTheme } = useAppThemeExtras();
   return (
-    <span
-      role="heading"
-      aria-level={3}
-      style={{
-        ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }),
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-        flex: 1,
-        minWidth: 0,
-      }}
-    >
+    <CardHeading lines={2} flex={1}>
       {children}
-    </span>
+    </CardHeading>
   );
 }
 

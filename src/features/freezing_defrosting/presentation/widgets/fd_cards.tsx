@@ -5,8 +5,6 @@ import Tooltip from '@mui/material/Tooltip';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppFonts } from '../../../../core/theme/app_fonts';
-import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
@@ -28,6 +26,7 @@ import {
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { FreezeLabelPrintEntry, printFreezeRecordLabel } from '../utils/freeze_record_label';
 import { fdIcons } from './fd_icons';
+import { CardHeading } from '../../../../shared/widgets/card_heading';
 
 interface Look {
   readonly label: string;
@@ -69,18 +68,9 @@ export function FdAnisakisStatusChip({ status }: { status: FdAnisakisStatus }) {
 }
 
 function CardTitle({ children }: { children: ReactNode }) {
-  const { textTheme } = useAppThemeExtras();
-  return (
-    <span
-      role="heading"
-      aria-level={3}
-      // As wide as its words ask, so a chip that does not fit beside it wraps under it rather
-      // than squeeze it into a column.
-      style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), overflowWrap: 'anywhere', flex: '1 1 auto', minWidth: 0 }}
-    >
-      {children}
-    </span>
-  );
+  // As wide as its words ask, so a chip that does not fit beside it wraps under it rather
+  // than squeeze it into a column.
+  return <CardHeading flex="1 1 auto">{children}</CardHeading>;
 }
 
 function CardContent({ title, chip, children }: { title: string; chip?: ReactNode; children: ReactNode }) {

@@ -17,6 +17,7 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { MealSampleModel, MsSampleStatus, MsServiceType } from '../../data/models/meal_sample_models';
 import { formatMsDate } from '../utils/meal_samples_week';
+import { CardHeading } from '../../../../shared/widgets/card_heading';
 
 const o = VxIcons.outlined;
 const f = VxIcons.filled;
@@ -98,23 +99,10 @@ export function MsStatusChip({ status }: { status: MsSampleStatus }) {
 export const MealSamplesSectionCard = AccentSectionCard;
 
 export function MsCardTitle({ children }: { children: ReactNode }) {
-  const { textTheme } = useAppThemeExtras();
   return (
-    <span
-      role="heading"
-      aria-level={3}
-      style={{
-        ...AppFonts.copy(textTheme.titleSmall, { weight: 700, size: 16 }),
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-        minWidth: 0,
-      }}
-    >
+    <CardHeading size={16} lines={2}>
       {children}
-    </span>
+    </CardHeading>
   );
 }
 
