@@ -1,21 +1,20 @@
 import { useImperativeHandle, useRef, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { EmployeePestControlCubit, type EmployeePestSection } from '../bloc/employee_pest_control_cubit';
 import { openReportSightingPage } from '../pages/report_sighting_page';
 import { EmployeePestControlSectionTabs, PestSightingListTile, PestStationListTile, pcIcons } from '../widgets/pest_control_widgets';
 import { PestStationsView, type PestStationsViewHandle } from './pest_stations_view';
 import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
+import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 
 /** What the employee dashboard reads and calls through the view's ref. */
 export interface EmployeePestControlViewHandle {
@@ -68,20 +67,8 @@ export function EmployeePestControlView(props: EmployeePestControlViewProps) {
     tabChanged.current?.();
   };
 
-  let body;
-  if (state.loading) {
-    body = (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
-      </Centered>
-    );
-  } else if (state.error !== undefined) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-      </Centered>
-    );
-  } else {
+  let body = centeredLoadGate({ loading: state.loading, error: state.error, label: AppStrings.loading });
+  if (!body) {
     const hero = (
       <EmployeeWorkflowHero
         icon={pcIcons.pest}

@@ -1,5 +1,4 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -12,13 +11,14 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { PestStationModel, PestStationStatus } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { PestStationsCubit, filteredStations, stationFilterCount } from '../bloc/pest_stations_cubit';
 import { openEditStationPage } from '../pages/edit_station_page';
 import { PestStationListTile, pcIcons } from '../widgets/pest_control_widgets';
+import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 
 /** What the embedding screen reaches through its ref. */
 export interface PestStationsViewHandle {
@@ -69,20 +69,8 @@ export function PestStationsView({ branchId, heroFoot, header, onChanged, ref }:
 
   useImperativeHandle(ref, () => ({ load: () => cubit.load(), openEditor }), [cubit, context]); // eslint-disable-line react-hooks/exhaustive-deps -- openEditor reads the cubit
 
-  let body: ReactNode;
-  if (state.loading && state.stations.length === 0) {
-    body = (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
-      </Centered>
-    );
-  } else if (state.error !== undefined && state.stations.length === 0) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-      </Centered>
-    );
-  } else {
+  let body: ReactNode = centeredLoadGate({ loading: state.loading, error: state.error, label: AppStrings.loading, hasData: state.stations.length > 0 });
+  if (!body) {
     const shown = filteredStations(state.stations, state.search);
     const count = stationFilterCount(state);
     body = (

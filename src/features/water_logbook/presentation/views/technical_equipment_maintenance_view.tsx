@@ -1,12 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -14,11 +12,12 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { EquipmentItemModel } from '../../../equipment/data/models/equipment_item_model';
 import { EquipmentRepository, type UpdateEquipmentInput } from '../../../equipment/data/repositories/equipment_repository';
+import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 
 const kitchen = VxIcons.outlined(mi.miKitchen);
 
@@ -123,20 +122,8 @@ export function TechnicalEquipmentMaintenanceView({ branchId, maintenanceSection
     await load();
   };
 
-  let body;
-  if (loading) {
-    body = (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
-      </Centered>
-    );
-  } else if (error !== undefined) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={error} />
-      </Centered>
-    );
-  } else {
+  let body = centeredLoadGate({ loading, error, label: AppStrings.loading });
+  if (!body) {
     body = (
       <ScrollList onRefresh={load} onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })} testId="technical-equipment-list">
         {items.length === 0 ? (
