@@ -4,10 +4,10 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { ListEmptyBox } from '../../../../shared/widgets/list_empty_box';
 import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
 import { ScreenColumn } from '../../../../shared/widgets/screen_column';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
@@ -147,9 +147,7 @@ export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabili
         )}
         <LoadStatusLines loading={state.loading} error={state.error} label={AppStrings.navFisheryTraceability} />
         {shown.length === 0 ? (
-          <div style={{ height: 280 }}>
-            <AppEmptyState message={state.rawReady === false ? AppStrings.fisheryTraceabilityNoPendingLots : AppStrings.fisheryTraceabilityNoLots} icon={ftIcons.setMeal} />
-          </div>
+          <ListEmptyBox height={280} message={state.rawReady === false ? AppStrings.fisheryTraceabilityNoPendingLots : AppStrings.fisheryTraceabilityNoLots} icon={ftIcons.setMeal} />
         ) : (
           shown.map((lot) =>
             lot.rawServiceReady ? (

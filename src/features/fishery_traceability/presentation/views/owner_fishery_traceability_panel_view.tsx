@@ -2,12 +2,12 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { ListEmptyBox } from '../../../../shared/widgets/list_empty_box';
 import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
@@ -177,9 +177,7 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
         <FisheryLotFilterPanel holder={cubit.filters} filters={state} search={search} canReset={count >= 1} />
         <LoadStatusLines loading={state.lotsLoading} error={state.lotsError} label={AppStrings.fisheryTraceabilityLotsTab} />
         {shown.length === 0 ? (
-          <div style={{ height: 240 }}>
-            <AppEmptyState message={AppStrings.fisheryTraceabilityNoLots} icon={ftIcons.setMeal} />
-          </div>
+          <ListEmptyBox height={240} message={AppStrings.fisheryTraceabilityNoLots} icon={ftIcons.setMeal} />
         ) : (
           shown.map((lot) =>
             lot.rawServiceReady ? (

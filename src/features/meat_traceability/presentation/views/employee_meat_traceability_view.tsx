@@ -4,9 +4,9 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { ListEmptyBox } from '../../../../shared/widgets/list_empty_box';
 import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
 import { ScreenColumn } from '../../../../shared/widgets/screen_column';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
@@ -112,9 +112,7 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
           <LoadStatusLines loading={state.boardLoading} error={state.boardError} label={AppStrings.meatTraceabilityOriginBoardTab} />
           <div style={{ height: 8 }} />
           {state.board.length === 0 && !state.boardLoading && (
-            <div style={{ height: 280 }}>
-              <AppEmptyState message={AppStrings.meatTraceabilityNoOriginEntries} icon={mtIcons.viewDay} />
-            </div>
+            <ListEmptyBox height={280} message={AppStrings.meatTraceabilityNoOriginEntries} icon={mtIcons.viewDay} />
           )}
           {state.board.length > 0 && <OriginBoardTable entries={state.board} incomplete={state.boardIncomplete} />}
         </ScrollList>
@@ -142,9 +140,7 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
           )}
           <div style={{ height: 8 }} />
           {shown.length === 0 ? (
-            <div style={{ height: 280 }}>
-              <AppEmptyState message={AppStrings.meatTraceabilityNoLots} icon={mtIcons.lunchDining} />
-            </div>
+            <ListEmptyBox height={280} message={AppStrings.meatTraceabilityNoLots} icon={mtIcons.lunchDining} />
           ) : (
             shown.map((lot) => <MeatLotCard key={lot.id} lot={lot} />)
           )}

@@ -4,10 +4,10 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { ListEmptyBox } from '../../../../shared/widgets/list_empty_box';
 import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
 import { ScreenColumn } from '../../../../shared/widgets/screen_column';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
@@ -108,9 +108,7 @@ export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChan
         <LoadStatusLines loading={state.loading} error={state.error} label={AppStrings.meatTraceabilityOriginBoardTab} />
         <div style={{ height: 8 }} />
         {state.entries.length === 0 && !state.loading && (
-          <div style={{ height: 240 }}>
-            <AppEmptyState message={AppStrings.meatTraceabilityNoOriginEntries} icon={mtIcons.viewDay} />
-          </div>
+          <ListEmptyBox height={240} message={AppStrings.meatTraceabilityNoOriginEntries} icon={mtIcons.viewDay} />
         )}
         {state.entries.length > 0 && <OriginBoardTable entries={state.entries} incomplete={state.incomplete} onEdit={(e) => void edit(e)} onDelete={(e) => void remove(e)} />}
       </ScrollList>

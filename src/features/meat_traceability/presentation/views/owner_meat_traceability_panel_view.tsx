@@ -3,11 +3,11 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { ListEmptyBox } from '../../../../shared/widgets/list_empty_box';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { branchScopeLabel, BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
@@ -129,9 +129,7 @@ function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: Owne
         stacked={false}
       />
       {shown.length === 0 ? (
-        <div style={{ height: 240 }}>
-          <AppEmptyState message={AppStrings.meatTraceabilityNoLots} icon={mtIcons.lunchDining} />
-        </div>
+        <ListEmptyBox height={240} message={AppStrings.meatTraceabilityNoLots} icon={mtIcons.lunchDining} />
       ) : (
         shown.map((lot) => <MeatLotCard key={lot.id} lot={lot} />)
       )}
