@@ -13,6 +13,8 @@ const track = (rows: Array<[string, string, Record<string, string>]>) =>
     })),
   });
 
+const cafeDuPort = new OrgBranchModel({ id: '1', organizationId: 'o', name: 'Café du Port', code: 'CDP', address: 'Quai Nord' });
+
 describe('buildBranchHealthSummary', () => {
   it('buckets by the worst cell (hidden modules included; na and no cells are compliant)', () => {
     const summary = buildBranchHealthSummary(
@@ -41,15 +43,7 @@ describe('buildBranchHealthSummary', () => {
   });
 
   it('adds codes and addresses from the branch list; a branch missing from it keeps neither', () => {
-    const branches = [
-      new OrgBranchModel({
-        id: '1',
-        organizationId: 'o',
-        name: 'Café du Port',
-        code: 'CDP',
-        address: 'Quai Nord',
-      }),
-    ];
+    const branches = [cafeDuPort];
     const summary = buildBranchHealthSummary(
       track([
         ['1', 'Café du Port', {}],
@@ -66,13 +60,7 @@ describe('buildBranchHealthSummary', () => {
 
 describe('visibleHealthEntries', () => {
   const branches = [
-    new OrgBranchModel({
-      id: '1',
-      organizationId: 'o',
-      name: 'Café du Port',
-      code: 'CDP',
-      address: 'Quai Nord',
-    }),
+    cafeDuPort,
     new OrgBranchModel({ id: '2', organizationId: 'o', name: 'Harbour', code: 'HAR', address: 'Quay Road' }),
   ];
   const summary = buildBranchHealthSummary(
