@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
@@ -94,31 +95,19 @@ export function MiniStatsRow({
   const attention = countModuleStatus(row, modules, 'attention');
   const ok = countModuleStatus(row, modules, 'ok');
   if (issues === 0 && attention === 0 && ok === 0) return null;
+  const stats = [
+    { value: issues, label: AppStrings.trackStatusIssue, color: scheme.error },
+    { value: attention, label: AppStrings.trackStatusAttention, color: trackCounterOrange },
+    { value: ok, label: AppStrings.trackStatusOk, color: trackOkGreen },
+  ];
   return (
     <div data-testid="mini-stats" style={{ display: 'flex', alignItems: 'stretch' }}>
-      <MiniStat
-        value={issues}
-        label={AppStrings.trackStatusIssue}
-        color={scheme.error}
-        active={issues > 0}
-        padding={padding}
-      />
-      <StatDivider />
-      <MiniStat
-        value={attention}
-        label={AppStrings.trackStatusAttention}
-        color={trackCounterOrange}
-        active={attention > 0}
-        padding={padding}
-      />
-      <StatDivider />
-      <MiniStat
-        value={ok}
-        label={AppStrings.trackStatusOk}
-        color={trackOkGreen}
-        active={ok > 0}
-        padding={padding}
-      />
+      {stats.map((stat, index) => (
+        <Fragment key={stat.label}>
+          {index > 0 && <StatDivider />}
+          <MiniStat value={stat.value} label={stat.label} color={stat.color} active={stat.value > 0} padding={padding} />
+        </Fragment>
+      ))}
     </div>
   );
 }
