@@ -1,11 +1,11 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
 import { followOutbox } from '../../../../core/sync/outbox_events';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_store';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CleanlinessPlanFrequency, CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { CleanlinessPlanFilterCubit } from './cleanliness_plan_filter_cubit';
 import { cleanlinessPlanDeleteFailure } from './cleanliness_plan_item_form_cubit';
 import {
   cleanlinessPlanItemsFilterCount,
@@ -48,7 +48,7 @@ export interface CleanlinessPlanActionResult {
  * Only the latest load shows: an answer overtaken by a newer load (a branch change meanwhile)
  * is dropped. After each change the list is read again; nothing is edited in place.
  */
-export class CleanlinessPlanItemsCubit extends Cubit<CleanlinessPlanItemsState> {
+export class CleanlinessPlanItemsCubit extends CleanlinessPlanFilterCubit<CleanlinessPlanItemsState> {
   private loadNumber = 0;
 
   constructor(
@@ -127,23 +127,11 @@ export class CleanlinessPlanItemsCubit extends Cubit<CleanlinessPlanItemsState> 
     return this.load();
   }
 
-  setQuery(query: string): void {
-    this.emit({ ...this.state, query });
-  }
-
   setActiveFilter(activeFilter: boolean | undefined): void {
     this.emit({ ...this.state, activeFilter });
   }
 
-  setDueFilter(dueFilter: CleanlinessPlanDueFilter | undefined): void {
-    this.emit({ ...this.state, dueFilter });
-  }
-
-  setFrequencyFilter(frequencyFilter: CleanlinessPlanFrequency | undefined): void {
-    this.emit({ ...this.state, frequencyFilter });
-  }
-
-  clearFilters(): void {
+  override clearFilters(): void {
     this.emit({ ...this.state, query: '', activeFilter: undefined, dueFilter: undefined, frequencyFilter: undefined });
   }
 

@@ -1,5 +1,5 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
+import { CleanlinessPlanFilterCubit } from './cleanliness_plan_filter_cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { CleanlinessPlanFrequency, CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
@@ -29,7 +29,7 @@ export interface CleanlinessPlanRegisterState {
  * A branch's plan as its official register: the active items, searched and filtered on the
  * device. Only the latest load shows: an answer overtaken by another branch is dropped.
  */
-export class CleanlinessPlanRegisterCubit extends Cubit<CleanlinessPlanRegisterState> {
+export class CleanlinessPlanRegisterCubit extends CleanlinessPlanFilterCubit<CleanlinessPlanRegisterState> {
   private loadNumber = 0;
 
   constructor(
@@ -98,21 +98,5 @@ export class CleanlinessPlanRegisterCubit extends Cubit<CleanlinessPlanRegisterS
     }
     this.emit({ ...this.state, branchId, branchLabel, branchName: branchLabel, query: '', dueFilter: undefined, frequencyFilter: undefined });
     return this.load();
-  }
-
-  setQuery(query: string): void {
-    this.emit({ ...this.state, query });
-  }
-
-  setDueFilter(dueFilter: CleanlinessPlanDueFilter | undefined): void {
-    this.emit({ ...this.state, dueFilter });
-  }
-
-  setFrequencyFilter(frequencyFilter: CleanlinessPlanFrequency | undefined): void {
-    this.emit({ ...this.state, frequencyFilter });
-  }
-
-  clearFilters(): void {
-    this.emit({ ...this.state, query: '', dueFilter: undefined, frequencyFilter: undefined });
   }
 }
