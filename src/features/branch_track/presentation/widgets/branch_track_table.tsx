@@ -132,40 +132,30 @@ function TableRow({
   );
 }
 
-function BranchHeaderCell({ label }: { label: string }) {
+/** A cell's text after a thin upright bar of the given height and colour. */
+function BarredCell({ barHeight, bar, children }: { barHeight: number; bar: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flex: 1 }}>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 4,
-          height: 28,
-          borderRadius: 4,
-          background: gradientCss(brandGradient),
-          flex: '0 0 auto',
-        }}
-      />
-      <span style={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0 }}>{label}</span>
+      <span aria-hidden="true" style={{ width: 4, height: barHeight, borderRadius: 4, background: bar, flex: '0 0 auto' }} />
+      {children}
     </div>
+  );
+}
+
+function BranchHeaderCell({ label }: { label: string }) {
+  return (
+    <BarredCell barHeight={28} bar={gradientCss(brandGradient)}>
+      <span style={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0 }}>{label}</span>
+    </BarredCell>
   );
 }
 
 function BranchNameCell({ name }: { name: string }) {
   const scheme = useAppColorScheme();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flex: 1 }}>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 4,
-          height: 32,
-          borderRadius: 4,
-          backgroundColor: cssAlpha(scheme.primary, 0.35),
-          flex: '0 0 auto',
-        }}
-      />
+    <BarredCell barHeight={32} bar={cssAlpha(scheme.primary, 0.35)}>
       <span style={{ fontWeight: 600, lineHeight: 1.3, flex: 1, minWidth: 0, ...clampLines(2) }}>{name}</span>
-    </div>
+    </BarredCell>
   );
 }
 
