@@ -55,18 +55,24 @@ function fill(cubit: EmployeeReceptionCubit, productId: string) {
   form.addPhoto(section, new PendingReceptionPhoto({ base64: jpeg }));
 }
 
+/** The screen open on `receptions`, with one reception of paper napkins saved while offline. */
+async function screenWithOfflineSave(receptions: ReceptionRepository): Promise<EmployeeReceptionCubit> {
+  const cubit = new EmployeeReceptionCubit(receptions, central, () => {}, () => {});
+  await cubit.load();
+  fill(cubit, 'prod-paper-napkins');
+  setConnectivityQuery(async () => ['none']);
+  await cubit.submit(ui);
+  setConnectivityQuery(async () => ['wifi']);
+  return cubit;
+}
+
 describe('the employee reception screen follows the outbox', () => {
   it('a refusal met by a replay elsewhere reaches the open screen with the product named; Edit later keeps the capture', async () => {
     seedReception(dev.service.state);
     vi.useFakeTimers({ toFake: ['Date'] });
     const captured = new Date();
     const receptions = repository();
-    const cubit = new EmployeeReceptionCubit(receptions, central, () => {}, () => {});
-    await cubit.load();
-    fill(cubit, 'prod-paper-napkins');
-    setConnectivityQuery(async () => ['none']);
-    await cubit.submit(ui);
-    setConnectivityQuery(async () => ['wifi']);
+    const cubit = await screenWithOfflineSave(receptions);
     expect(cubit.state.records[0]).toMatchObject({ isPendingSync: true, refusal: undefined });
 
     // Deleted meanwhile; the app's return to the foreground replays the queue, not this screen.
@@ -100,12 +106,7 @@ describe('the employee reception screen follows the outbox', () => {
   it('a delivery by a replay elsewhere turns the pending copy into the stored record, its photo counted meanwhile', async () => {
     seedReception(dev.service.state);
     const receptions = repository();
-    const cubit = new EmployeeReceptionCubit(receptions, central, () => {}, () => {});
-    await cubit.load();
-    fill(cubit, 'prod-paper-napkins');
-    setConnectivityQuery(async () => ['none']);
-    await cubit.submit(ui);
-    setConnectivityQuery(async () => ['wifi']);
+    const cubit = await screenWithOfflineSave(receptions);
     const pending = cubit.state.records[0];
     expect(pending.items[0].queuedPhotoCount).toBe(1);
     await receptions.syncPending();

@@ -33,6 +33,22 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** One record saved offline (a device without a branch), queued with its photo's bytes. */
+async function queueOffline() {
+  session.setOnline(false);
+  const queued = await repository.submitRecord({
+    traceDate: '2026-03-01',
+    images: [
+      new TraceabilityImageDraft(null, {
+        base64: btoa('\xff\xd8\xffjpeg'),
+        lines: [new TraceabilityLineDraft({ productId: 'prod-whole-milk', barcode: '1', quantityText: '1' })],
+      }),
+    ],
+  });
+  session.setOnline(true);
+  return queued;
+}
+
 describe('panels', () => {
   it('a drill-down opens the records tab of either panel; without one both open on the overview', () => {
     expect([ownerTraceabilityInitialTab(0), ownerTraceabilityInitialTab(undefined)]).toEqual([2, 0]);
@@ -54,19 +70,7 @@ describe('panels', () => {
     });
 
     // A queued entry of a device without a branch.
-    session.setOnline(false);
-    await repository.submitRecord({
-      traceDate: '2026-03-01',
-      images: [
-        new TraceabilityImageDraft(null, {
-          base64: btoa('\xff\xd8\xffjpeg'),
-          lines: [
-            new TraceabilityLineDraft({ productId: 'prod-whole-milk', barcode: '1', quantityText: '1' }),
-          ],
-        }),
-      ],
-    });
-    session.setOnline(true);
+    await queueOffline();
     const harbourOnly = new TraceabilityPanelCubit(
       repository,
       { kind: 'manager', managedBranchIds: new Set(['branch-demo-harbour']) },
@@ -116,19 +120,7 @@ describe('the record detail', () => {
     await stored.load();
     expect(stored.state.record?.id).toBe(listed.id);
 
-    session.setOnline(false);
-    const queued = await repository.submitRecord({
-      traceDate: '2026-03-01',
-      images: [
-        new TraceabilityImageDraft(null, {
-          base64: btoa('\xff\xd8\xffjpeg'),
-          lines: [
-            new TraceabilityLineDraft({ productId: 'prod-whole-milk', barcode: '1', quantityText: '1' }),
-          ],
-        }),
-      ],
-    });
-    session.setOnline(true);
+    const queued = await queueOffline();
     const requests = (await session.dev.control.requests('/traceability/records')).total;
     const detail = new TraceabilityRecordDetailCubit(repository, queued.id, queued);
     await detail.load();
