@@ -1,25 +1,15 @@
 // @vitest-environment jsdom
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { AnisakisRecordModel, DefrostRecordModel, FreezeRecordModel } from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OwnerFreezingDefrostingCubit } from '../bloc/owner_freezing_defrosting_cubit';
 import { anisakisLogRow, defrostLogRow, FreezingDefrostingExport } from './freezing_defrosting_export';
+import { savedTextFiles, spreadsheetTextRows } from '../../../../test/saved_files';
 
-const saved: { name: string; text: string }[] = [];
-beforeEach(() => {
-  saved.splice(0);
-  setDownloadedFileSaver({
-    save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),
-  });
-});
-
-const rowsOf = (xml: string) =>
-  [...xml.matchAll(/<Row>(.*?)<\/Row>/gs)].map((m) =>
-    [...m[1]!.matchAll(/<Data ss:Type="String">(.*?)<\/Data>/g)].map((c) => c[1]),
-  );
+const saved = savedTextFiles();
+const rowsOf = spreadsheetTextRows;
 
 describe('logs', () => {
   it('writes the freezing log as eight text cells a row, flags as 1 and 0, under a timed name', async () => {

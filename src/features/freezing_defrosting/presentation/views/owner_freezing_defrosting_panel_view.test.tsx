@@ -5,21 +5,17 @@ import userEvent from '@testing-library/user-event';
 import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { OwnerFreezingDefrostingPanelView, type OwnerFreezingDefrostingPanelHandle } from './owner_freezing_defrosting_panel_view';
+import { savedTextFiles } from '../../../../test/saved_files';
 
 const session = withDevServiceSession('owner@demo.test');
-let saved: { name: string; text: string }[];
-beforeEach(async () => {
-  await resetAndSignIn(session.dev, 'owner@demo.test');
-  saved = [];
-  setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }) });
-});
+const saved = savedTextFiles();
+beforeEach(() => resetAndSignIn(session.dev, 'owner@demo.test'));
 afterEach(cleanup);
 
 const branch = (id: string, name: string, isActive = true) =>
