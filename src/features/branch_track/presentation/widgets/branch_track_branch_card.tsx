@@ -113,15 +113,14 @@ export function BranchTrackStatusCell({ cell, onTap }: { cell: BranchTrackCellMo
   );
 }
 
-function MobileModuleRow({
-  module,
-  cell,
-  onTap,
-}: {
-  module: BranchTrackModuleId;
-  cell: BranchTrackCellModel;
-  onTap?: () => void;
-}) {
+/** One module's row of a branch card: the cell of that module, tappable unless it does not apply. */
+interface ModuleRowProps {
+  readonly module: BranchTrackModuleId;
+  readonly cell: BranchTrackCellModel;
+  readonly onTap?: () => void;
+}
+
+function MobileModuleRow({ module, cell, onTap }: ModuleRowProps) {
   const scheme = useAppColorScheme();
   return (
     <div
@@ -151,15 +150,7 @@ function MobileModuleRow({
   );
 }
 
-function CompactModuleRow({
-  module,
-  cell,
-  onTap,
-}: {
-  module: BranchTrackModuleId;
-  cell: BranchTrackCellModel;
-  onTap?: () => void;
-}) {
+function CompactModuleRow({ module, cell, onTap }: ModuleRowProps) {
   const scheme = useAppColorScheme();
   const tappable = onTap !== undefined && cell.status !== 'na';
   const body = (
