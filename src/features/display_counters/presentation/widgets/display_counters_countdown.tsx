@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AlertFeedback } from '../../../../core/feedback/alert_feedback';
-import { useSecondTick, type SecondTicker } from '../../../../core/presentation/second_ticker';
+import type { SecondTicker } from '../../../../core/presentation/second_ticker';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { DeadlineCountdownReadout } from '../../../../shared/widgets/deadline_countdown_readout';
 import { usePageIsActive } from '../../../../shared/widgets/lazy_indexed_stack';
+import { useTimeLeft } from '../../../../shared/widgets/use_time_left';
 
 export interface DisplayCountersCountdownProps {
   /** The instant by which the item must be chilled or discarded. */
@@ -21,24 +22,13 @@ export interface DisplayCountersCountdownProps {
 export function DisplayCountersCountdown({ deadline, ticker }: DisplayCountersCountdownProps) {
   const feedback = useRepository(AlertFeedback);
   const shown = usePageIsActive();
-  const [remaining, setRemaining] = useState(() => deadline.getTime() - Date.now());
+  const remaining = useTimeLeft(deadline, shown, ticker, (next) => {
+    if (!alerted.current && next < 0) {
+      alerted.current = true;
+      feedback.playAlert();
+    }
+  });
   const alerted = useRef(remaining < 0);
-  // Each tick reads the deadline the component holds now.
-  const deadlineMs = useRef(deadline.getTime());
-  deadlineMs.current = deadline.getTime();
-
-  useSecondTick(
-    () => {
-      const next = deadlineMs.current - Date.now();
-      if (!alerted.current && next < 0) {
-        alerted.current = true;
-        feedback.playAlert();
-      }
-      setRemaining(next);
-    },
-    shown,
-    ticker,
-  );
 
   return (
     <DeadlineCountdownReadout
