@@ -149,9 +149,12 @@ test('the shared device has no attendance; the auditor lands on a dashboard of t
   await expect(page.getByTestId('brand-plate').locator('canvas[data-drawn="true"]')).toHaveCount(1);
 });
 
-test('at 200 % text on a phone, in German, no home tile label and no module title is cut', async ({ baseURL }) => {
-  // The browser's own text size: a profile whose default and minimum font sizes are 32 px, which
-  // draws every text of the app (sized in px) at least twice its usual 14 to 16 px.
+/**
+ * Runs `road` in a browser whose own text size is twice the usual: a profile whose default and
+ * minimum font sizes are 32 px, which draws every text of the app (sized in px) at least twice its
+ * usual 14 to 16 px. The phone is signed in as `email`, its tour skipped, and in German.
+ */
+async function atLargeText(baseURL: string | undefined, email: string, road: (page: Page) => Promise<void>) {
   const profile = mkdtempSync(path.join(tmpdir(), 'large-text-'));
   mkdirSync(path.join(profile, 'Default'));
   writeFileSync(
@@ -167,37 +170,98 @@ test('at 200 % text on a phone, in German, no home tile label and no module titl
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await signIn(page, 'employee@demo.test');
+    await signIn(page, email);
     // The welcome tour opens once the preferences are read: skipped before the language menu opens.
     await tourSkipButton(page).click();
     await expect(tourSkipButton(page)).toHaveCount(0);
     await page.addLocatorHandler(tourSkipButton(page), (skip) => skip.click());
     await switchLanguageFromEnglish(page, 'de', 'Deutsch');
-    const overview = page.getByTestId('employee-overview');
-    await expect(overview.getByRole('button', { name: 'Temperaturüberwachung' })).toBeVisible();
-
-    /** The texts among `selector` whose box hides part of them. */
-    const cut = (selector: string) =>
-      page.locator(selector).evaluateAll((elements) =>
-        elements
-          .filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
-          .map((el) => `${el.textContent}: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`),
-      );
-    const labels = '[data-testid="employee-overview"] button > span:last-child > span:last-child';
-    expect(await page.locator(labels).count()).toBeGreaterThan(20);
-    // The profile holds: the labels, 15 px at most of themselves, are drawn at 32.
-    expect(await page.locator(labels).first().evaluate((el) => getComputedStyle(el).fontSize)).toBe('32px');
-    expect(await cut(labels)).toEqual([]);
-    expect(await cut('header h1')).toEqual([]);
-    for (const title of ['Temperaturüberwachung', 'Verlust, Abfall und Retouren']) {
-      await overview.getByRole('button', { name: title }).click();
-      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
-      expect(await cut('header h1')).toEqual([]);
-      await page.goBack();
-      await expect(overview).toBeVisible();
-    }
+    await road(page);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+/** The texts among `selector` whose box hides part of them. */
+const cut = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((elements) =>
+    elements
+      .filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+      .map((el) => `${el.textContent}: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`),
+  );
+
+/**
+ * The texts inside `selector` that reach past a box that clips them (their own or one around
+ * them, up to the nearest scroller): cut by a clamp, an ellipsis or a hidden overflow.
+ */
+const clippedTexts = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((root) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const parent = node.parentElement;
+      // Icon glyphs are hidden from reading and drawn in boxes of their own size; an avatar's
+      // initials are a picture, named by the whole name.
+      if (text === '' || !parent || parent.closest('[aria-hidden="true"], [role="img"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      // Past the window's sides, no scroll brings it back.
+      if (r.left < -1 || r.right > window.innerWidth + 1) {
+        found.push(`${text}: ${Math.round(r.width)} px wide from ${Math.round(r.left)} in a ${window.innerWidth} px window`);
+        continue;
+      }
+      for (let box: Element | null = parent; box && box !== root.parentElement; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const scrolls = [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
+        if (scrolls) break;
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const b = box.getBoundingClientRect();
+        // A tight line height lets a glyph's box reach a little past its line: a hidden line is more.
+        const slack = parseFloat(getComputedStyle(parent).fontSize) * 0.4;
+        if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - slack || r.bottom > b.bottom + slack) {
+          const where = box.closest('[data-testid]')?.getAttribute('data-testid') ?? box.tagName;
+          found.push(`${text}: ${Math.round(r.width)}x${Math.round(r.height)} in ${Math.round(b.width)}x${Math.round(b.height)} (${where})`);
+          break;
+        }
+      }
+    }
+    return found;
+  });
+
+test('at 200 % text on a phone, in German, no home tile label, section heading, name or module title is cut', async ({ baseURL }) => {
+  await atLargeText(baseURL, 'employee@demo.test', async (page) => {
+    const overview = page.getByTestId('employee-overview');
+    await expect(overview.getByRole('button', { name: 'Temperaturüberwachung' })).toBeVisible();
+
+    const labels = '[data-testid="employee-overview"] button > span:last-child > span:last-child';
+    expect(await page.locator(labels).count()).toBeGreaterThan(20);
+    // The profile holds: the labels, 15 px at most of themselves, are drawn at 32.
+    expect(await page.locator(labels).first().evaluate((el) => getComputedStyle(el).fontSize)).toBe('32px');
+    expect(await cut(page, labels)).toEqual([]);
+    expect(await cut(page, 'header h1')).toEqual([]);
+    // The section headings ("BRANCHENSPEZIFISCH") and the welcome card's name, among the rest.
+    await expect(overview.getByRole('heading', { level: 2, name: 'BRANCHENSPEZIFISCH' })).toBeVisible();
+    expect(await clippedTexts(page, '[data-testid="employee-overview"]')).toEqual([]);
+    for (const title of ['Temperaturüberwachung', 'Verlust, Abfall und Retouren']) {
+      await overview.getByRole('button', { name: title }).click();
+      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      expect(await cut(page, 'header h1')).toEqual([]);
+      await page.goBack();
+      await expect(overview).toBeVisible();
+    }
+  });
+});
+
+test('at 200 % text on a phone, in German, the manager home cuts neither the branch pill nor its counters', async ({ baseURL }) => {
+  await atLargeText(baseURL, 'manager@demo.test', async (page) => {
+    const home = page.getByTestId('admin-overview');
+    await expect(home.getByTestId('welcome-card')).toBeVisible();
+    await expect(home.getByTestId('branch-health-loading')).toHaveCount(0);
+    await expect(home.locator('[data-stat-cell]').first()).toBeVisible();
+    expect(await clippedTexts(page, '[data-testid="admin-overview"]')).toEqual([]);
+  });
 });

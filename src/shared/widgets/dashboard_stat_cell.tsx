@@ -114,7 +114,9 @@ export function DashboardStatCell({
           style={{
             ...AppFonts.copy(typography.caption, { color: muted, height: 1.2 }),
             marginTop: 4,
-            ...clamp(2),
+            // Every line shows: at large text a long word breaks and the cell grows.
+            maxWidth: '100%',
+            overflowWrap: 'anywhere',
           }}
         >
           {label}

@@ -37,7 +37,6 @@ import {
   clampLines,
   gradientCss,
   GradientStrip,
-  oneLine,
   whiteAt,
   TrackHeroHeading,
 } from './track_visual';
@@ -190,7 +189,8 @@ function BranchHealthCard({
                       marginTop: 4,
                       color: cssColor(scheme.onSurfaceVariant),
                       lineHeight: 1.3,
-                      ...oneLine,
+                      // The whole address, on as many lines as the text size needs.
+                      overflowWrap: 'anywhere',
                     }}
                   >
                     {entry.address}

@@ -60,9 +60,8 @@ export function MiniStat({
         style={{
           ...AppFonts.copy(textTheme.labelSmall, { size: 11, color: scheme.onSurfaceVariant }),
           textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // Wrapped rather than cut at large text.
+          overflowWrap: 'anywhere',
           maxWidth: '100%',
         }}
       >

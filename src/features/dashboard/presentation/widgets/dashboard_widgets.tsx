@@ -41,6 +41,9 @@ export function DashboardGridSectionHeader({ label }: { label: string }) {
           margin: 0,
           flex: 1,
           minWidth: 0,
+          // A word longer than the row (German at large text) breaks instead of running off the screen.
+          overflowWrap: 'anywhere',
+          hyphens: 'auto',
         }}
       >
         {label.toUpperCase()}
