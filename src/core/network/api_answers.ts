@@ -1,16 +1,7 @@
-import { ApiException } from '../errors/api_exception';
 import { isJsonMap, type JsonMap } from '../models/json_readers';
-import { isTransportError } from './transport_error';
 
-/** The body of a request's answer; transport failures become `ApiException`, anything else passes. */
-export async function answerData<T>(request: () => Promise<{ data: T }>): Promise<T> {
-  try {
-    return (await request()).data;
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
-}
+/** The body of a request's answer; the same reader as `apiData`, under the name older modules use. */
+export { apiData as answerData } from './api_request';
 
 /** A JSON array of objects, each read by `parse`; an empty body is an empty list. */
 export function objectListOf<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
