@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import { AppErrorBanner } from './app_banners';
-import { Centered } from './tab_scroll_list';
+import { centeredFirstLoad } from './centered_first_load';
 
 /**
  * What a tab shows instead of its content while it has nothing to show: a centred spinner while
@@ -9,20 +7,5 @@ import { Centered } from './tab_scroll_list';
  * data already shown, loading and errors are left to the content (a thin bar, a banner above it).
  */
 export function centeredLoadGate({ loading, error, label, hasData = false }: { loading: boolean; error: string | undefined; label: string; hasData?: boolean }): ReactElement | undefined {
-  if (hasData) return undefined;
-  if (loading) {
-    return (
-      <Centered>
-        <CircularProgress aria-label={label} />
-      </Centered>
-    );
-  }
-  if (error !== undefined) {
-    return (
-      <Centered>
-        <AppErrorBanner message={error} />
-      </Centered>
-    );
-  }
-  return undefined;
+  return centeredFirstLoad({ loading, error, label, shown: hasData });
 }
