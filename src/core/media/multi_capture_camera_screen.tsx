@@ -1,8 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -19,14 +17,14 @@ import { AppPrimaryButton } from '../../shared/widgets/app_buttons';
 import { AppLoadingView } from '../../shared/widgets/app_loading_view';
 import { VxIcon } from '../../shared/widgets/vx_icon';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
-import { miCameraAlt, miClose } from '../../shared/widgets/material_codepoints';
+import { miClose } from '../../shared/widgets/material_codepoints';
 import { useCameraController } from './camera_controller_hook';
+import { CameraShutterButton } from './camera_shutter_button';
 import { CameraFailure, CameraPreviewBox, CameraShutterBar, PhotoRemoveBadge, useCameraShutter, useCloseOnce } from './camera_screen_parts';
 import { chooseCamera, type CameraController, type CameraService } from './camera_service';
 import { MediaStreamCameraService } from './camera_service_media';
 import type { PickedFile } from './picked_file';
 
-const cameraIcon = VxIcons.rounded(miCameraAlt);
 const closeIcon = VxIcons.filled(miClose);
 
 export interface MultiCaptureCameraScreenProps {
@@ -145,25 +143,15 @@ export function MultiCaptureCameraScreen({
           <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
             {AppStrings.cleanlinessHistoryPhotosSummary(shots.length)}
           </span>
-          <ButtonBase
-            aria-label={AppStrings.takePhoto}
+          <CameraShutterButton
+            label={AppStrings.takePhoto}
             disabled={!shutterEnabled}
+            capturing={capturing}
             onClick={() => void capture()}
-            sx={{
-              width: 72,
-              height: 72,
-              borderRadius: '50%',
-              backgroundColor: cssColor(scheme.primary),
-              color: cssColor(scheme.onPrimary),
-              opacity: shutterEnabled || capturing ? 1 : 0.38,
-            }}
-          >
-            {capturing ? (
-              <CircularProgress size={24} thickness={4} sx={{ color: '#fff' }} />
-            ) : (
-              <VxIcon icon={cameraIcon} size={32} />
-            )}
-          </ButtonBase>
+            background={cssColor(scheme.primary)}
+            spinnerColor="#fff"
+            look={{ opacity: shutterEnabled || capturing ? 1 : 0.38 }}
+          />
         </CameraShutterBar>
       </>
     );
