@@ -1,5 +1,6 @@
 import catalogue from '../../../tools/texts/key_catalogue.json';
 import { bundles, langs, read, type Lang } from './bundles_test_support';
+import { textsSameInEveryLanguage } from './same_texts_test_table';
 
 const members = catalogue.families.flatMap((f) => f.members.map((m) => ({ ...m, family: f.stem })));
 const getters = members.filter((m) => m.kind !== 'method');
@@ -94,15 +95,7 @@ describe.each(langs)('the %s bundle', (lang) => {
 });
 
 describe('texts the same in every language', () => {
-  it.each([
-    ['appName', 'Brevanta'],
-    ['oilStatusOk', 'OK'],
-    ['trackStatusOk', 'OK'],
-    ['markdownsDonationsUnitKg', 'kg'],
-    ['markdownsDonationsUnitL', 'L'],
-    ['referralBic', 'BIC / SWIFT'],
-    ['referralIban', 'IBAN'],
-  ])('%s is %j', (key, text) => {
+  it.each(textsSameInEveryLanguage)('%s is %j', (key, text) => {
     for (const lang of langs) expect(read(bundles[lang], key), lang).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { AppLanguage } from '../l10n/app_language';
 import { loadLanguageTable } from '../l10n/language_tables';
 import { LocaleService } from '../l10n/locale_service';
+import { textsSameInEveryLanguage } from '../l10n/same_texts_test_table';
 import catalogue from '../../../tools/texts/key_catalogue.json';
 import { AppStrings } from './app_strings';
 
@@ -42,15 +43,7 @@ describe('AppStrings', () => {
     }).toThrow(TypeError);
   });
 
-  it.each([
-    ['appName', 'Brevanta'],
-    ['oilStatusOk', 'OK'],
-    ['trackStatusOk', 'OK'],
-    ['markdownsDonationsUnitKg', 'kg'],
-    ['markdownsDonationsUnitL', 'L'],
-    ['referralBic', 'BIC / SWIFT'],
-    ['referralIban', 'IBAN'],
-  ] as const)('returns the fixed %s in every language', async (key, text) => {
+  it.each(textsSameInEveryLanguage)('returns the fixed %s in every language', async (key, text) => {
     for (const language of AppLanguage.values) {
       await loadLanguageTable(language);
       LocaleService.instance.setLanguage(language);
