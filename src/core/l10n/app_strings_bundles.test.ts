@@ -37,7 +37,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(getters.length).toBe(2608);
+    expect(getters.length).toBe(2607);
   });
 
   it('answers every builder with a clean text', () => {
@@ -53,7 +53,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(methods.length).toBe(149);
+    expect(methods.length).toBe(152);
   });
 
   it('keeps the same-text keys of the shell together', () => {

@@ -24,7 +24,9 @@ export interface FreezingLabelsTexts {
   readonly freezingDefrostingDefrostOpenCount: string;
   readonly freezingDefrostingDefrostOverdueCount: string;
   readonly freezingDefrostingAnisakisInvalidCount: string;
-  readonly freezingDefrostingAttentionCount: string;
+  freezingDefrostingAttentionCount(count: number): string;
+  freezingDefrostingDefrostsOverdue(count: number): string;
+  freezingDefrostingTreatmentsInvalid(count: number): string;
   readonly freezingDefrostingDiscardRateTrendTitle: string;
   readonly freezingDefrostingSearchHint: string;
   readonly freezingDefrostingFilterAllCategories: string;

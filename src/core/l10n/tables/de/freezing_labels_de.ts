@@ -1,4 +1,5 @@
 import type { FreezingLabelsTexts } from '../../catalogue/freezing_labels_texts';
+import { plural } from '../../plural';
 
 export const freezingLabelsDe: FreezingLabelsTexts = {
   freezingDefrostingSuggestedCategoryNames: [
@@ -36,7 +37,9 @@ export const freezingLabelsDe: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Offene Auftauvorgänge',
   freezingDefrostingDefrostOverdueCount: 'Überfällige Auftauvorgänge',
   freezingDefrostingAnisakisInvalidCount: 'Ungültige Behandlungen',
-  freezingDefrostingAttentionCount: 'erfordern Aufmerksamkeit',
+  freezingDefrostingAttentionCount: (count: number) => plural('de', count, { one: `${count} erfordert Aufmerksamkeit`, other: `${count} erfordern Aufmerksamkeit` }),
+  freezingDefrostingDefrostsOverdue: (count: number) => plural('de', count, { one: `${count} Überfälliger Auftauvorgang`, other: `${count} Überfällige Auftauvorgänge` }),
+  freezingDefrostingTreatmentsInvalid: (count: number) => plural('de', count, { one: `${count} Ungültige Behandlung`, other: `${count} Ungültige Behandlungen` }),
   freezingDefrostingDiscardRateTrendTitle: 'Entsorgungsquote',
   freezingDefrostingSearchHint: 'Produkt oder Los suchen',
   freezingDefrostingFilterAllCategories: 'Alle Kategorien',

@@ -1,4 +1,5 @@
 import type { FreezingLabelsTexts } from '../../catalogue/freezing_labels_texts';
+import { plural } from '../../plural';
 
 export const freezingLabelsEn: FreezingLabelsTexts = {
   freezingDefrostingSuggestedCategoryNames: [
@@ -36,7 +37,9 @@ export const freezingLabelsEn: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Open defrosts',
   freezingDefrostingDefrostOverdueCount: 'Overdue defrosts',
   freezingDefrostingAnisakisInvalidCount: 'Invalid treatments',
-  freezingDefrostingAttentionCount: 'need attention',
+  freezingDefrostingAttentionCount: (count: number) => plural('en', count, { one: `${count} needs attention`, other: `${count} need attention` }),
+  freezingDefrostingDefrostsOverdue: (count: number) => plural('en', count, { one: `${count} Overdue defrost`, other: `${count} Overdue defrosts` }),
+  freezingDefrostingTreatmentsInvalid: (count: number) => plural('en', count, { one: `${count} Invalid treatment`, other: `${count} Invalid treatments` }),
   freezingDefrostingDiscardRateTrendTitle: 'Discard rate',
   freezingDefrostingSearchHint: 'Search product or lot',
   freezingDefrostingFilterAllCategories: 'All categories',

@@ -1,4 +1,5 @@
 import type { FreezingLabelsTexts } from '../../catalogue/freezing_labels_texts';
+import { plural } from '../../plural';
 
 export const freezingLabelsEs: FreezingLabelsTexts = {
   freezingDefrostingSuggestedCategoryNames: [
@@ -37,7 +38,9 @@ export const freezingLabelsEs: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Descongelaciones abiertas',
   freezingDefrostingDefrostOverdueCount: 'Descongelaciones fuera de plazo',
   freezingDefrostingAnisakisInvalidCount: 'Tratamientos no válidos',
-  freezingDefrostingAttentionCount: 'requieren atención',
+  freezingDefrostingAttentionCount: (count: number) => plural('es', count, { one: `${count} requiere atención`, other: `${count} requieren atención` }),
+  freezingDefrostingDefrostsOverdue: (count: number) => plural('es', count, { one: `${count} Descongelación fuera de plazo`, other: `${count} Descongelaciones fuera de plazo` }),
+  freezingDefrostingTreatmentsInvalid: (count: number) => plural('es', count, { one: `${count} Tratamiento no válido`, other: `${count} Tratamientos no válidos` }),
   freezingDefrostingDiscardRateTrendTitle: 'Tasa de desecho',
   freezingDefrostingSearchHint: 'Buscar producto o lote',
   freezingDefrostingFilterAllCategories: 'Todas las categorías',

@@ -1,4 +1,5 @@
 import type { FreezingLabelsTexts } from '../../catalogue/freezing_labels_texts';
+import { plural } from '../../plural';
 
 export const freezingLabelsFr: FreezingLabelsTexts = {
   freezingDefrostingSuggestedCategoryNames: [
@@ -37,7 +38,9 @@ export const freezingLabelsFr: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Décongélations en cours',
   freezingDefrostingDefrostOverdueCount: 'Décongélations en retard',
   freezingDefrostingAnisakisInvalidCount: 'Traitements non valides',
-  freezingDefrostingAttentionCount: 'à traiter',
+  freezingDefrostingAttentionCount: (count: number) => plural('fr', count, { one: `${count} à traiter`, other: `${count} à traiter` }),
+  freezingDefrostingDefrostsOverdue: (count: number) => plural('fr', count, { one: `${count} Décongélation en retard`, other: `${count} Décongélations en retard` }),
+  freezingDefrostingTreatmentsInvalid: (count: number) => plural('fr', count, { one: `${count} Traitement non valide`, other: `${count} Traitements non valides` }),
   freezingDefrostingDiscardRateTrendTitle: 'Taux de mise au rebut',
   freezingDefrostingSearchHint: 'Rechercher un produit ou un lot',
   freezingDefrostingFilterAllCategories: 'Toutes les catégories',

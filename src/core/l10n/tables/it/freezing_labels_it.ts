@@ -1,4 +1,5 @@
 import type { FreezingLabelsTexts } from '../../catalogue/freezing_labels_texts';
+import { plural } from '../../plural';
 
 export const freezingLabelsIt: FreezingLabelsTexts = {
   freezingDefrostingSuggestedCategoryNames: [
@@ -36,7 +37,9 @@ export const freezingLabelsIt: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Scongelamenti aperti',
   freezingDefrostingDefrostOverdueCount: 'Scongelamenti scaduti',
   freezingDefrostingAnisakisInvalidCount: 'Trattamenti non validi',
-  freezingDefrostingAttentionCount: 'richiedono attenzione',
+  freezingDefrostingAttentionCount: (count: number) => plural('it', count, { one: `${count} richiede attenzione`, other: `${count} richiedono attenzione` }),
+  freezingDefrostingDefrostsOverdue: (count: number) => plural('it', count, { one: `${count} Scongelamento scaduto`, other: `${count} Scongelamenti scaduti` }),
+  freezingDefrostingTreatmentsInvalid: (count: number) => plural('it', count, { one: `${count} Trattamento non valido`, other: `${count} Trattamenti non validi` }),
   freezingDefrostingDiscardRateTrendTitle: 'Tasso di scarto',
   freezingDefrostingSearchHint: 'Cerca prodotto o lotto',
   freezingDefrostingFilterAllCategories: 'Tutte le categorie',

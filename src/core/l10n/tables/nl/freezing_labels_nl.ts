@@ -1,4 +1,5 @@
 import type { FreezingLabelsTexts } from '../../catalogue/freezing_labels_texts';
+import { plural } from '../../plural';
 
 export const freezingLabelsNl: FreezingLabelsTexts = {
   freezingDefrostingSuggestedCategoryNames: [
@@ -36,7 +37,9 @@ export const freezingLabelsNl: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Open ontdooiingen',
   freezingDefrostingDefrostOverdueCount: 'Verlopen ontdooiingen',
   freezingDefrostingAnisakisInvalidCount: 'Ongeldige behandelingen',
-  freezingDefrostingAttentionCount: 'vragen aandacht',
+  freezingDefrostingAttentionCount: (count: number) => plural('nl', count, { one: `${count} vraagt aandacht`, other: `${count} vragen aandacht` }),
+  freezingDefrostingDefrostsOverdue: (count: number) => plural('nl', count, { one: `${count} Verlopen ontdooiing`, other: `${count} Verlopen ontdooiingen` }),
+  freezingDefrostingTreatmentsInvalid: (count: number) => plural('nl', count, { one: `${count} Ongeldige behandeling`, other: `${count} Ongeldige behandelingen` }),
   freezingDefrostingDiscardRateTrendTitle: 'Weggooipercentage',
   freezingDefrostingSearchHint: 'Product of partij zoeken',
   freezingDefrostingFilterAllCategories: 'Alle categorieën',

@@ -1,4 +1,5 @@
 import type { FreezingLabelsTexts } from '../../catalogue/freezing_labels_texts';
+import { plural } from '../../plural';
 
 export const freezingLabelsPt: FreezingLabelsTexts = {
   freezingDefrostingSuggestedCategoryNames: [
@@ -36,7 +37,9 @@ export const freezingLabelsPt: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Descongelações abertas',
   freezingDefrostingDefrostOverdueCount: 'Descongelações em atraso',
   freezingDefrostingAnisakisInvalidCount: 'Tratamentos inválidos',
-  freezingDefrostingAttentionCount: 'requerem atenção',
+  freezingDefrostingAttentionCount: (count: number) => plural('pt', count, { one: `${count} requer atenção`, other: `${count} requerem atenção` }),
+  freezingDefrostingDefrostsOverdue: (count: number) => plural('pt', count, { one: `${count} Descongelação em atraso`, other: `${count} Descongelações em atraso` }),
+  freezingDefrostingTreatmentsInvalid: (count: number) => plural('pt', count, { one: `${count} Tratamento inválido`, other: `${count} Tratamentos inválidos` }),
   freezingDefrostingDiscardRateTrendTitle: 'Taxa de descarte',
   freezingDefrostingSearchHint: 'Pesquisar produto ou lote',
   freezingDefrostingFilterAllCategories: 'Todas as categorias',

@@ -46,8 +46,8 @@ it(
   async () => {
     const { ref, onChanged } = show([central, harbour]);
     const attention = await screen.findByTestId('fd-attention-card', {}, serviceWait);
-    expect(attention).toHaveTextContent('1 need attention');
-    expect(attention).toHaveTextContent('1 Overdue defrosts');
+    expect(attention).toHaveTextContent('1 needs attention');
+    expect(attention).toHaveTextContent('1 Overdue defrost');
     expect(await screen.findByText('25%')).toBeInTheDocument();
     expect(screen.getByText('Discard rate')).toBeInTheDocument();
 
@@ -69,7 +69,7 @@ it(
     const { ref } = show([central]);
     const attention = await screen.findByTestId('fd-attention-card', {}, serviceWait);
     expect(attention).toHaveTextContent('2 need attention');
-    expect(attention).not.toHaveTextContent('Overdue defrosts');
+    expect(attention).not.toHaveTextContent('Overdue defrost');
     expect(screen.queryByText('Used')).toBeNull();
     expect(screen.getByText('—')).toBeInTheDocument();
     await userEvent.click(attention);

@@ -66,8 +66,8 @@ export function FdAttentionAlertCard({ overdue, invalid, onTap }: { overdue: num
   if (overdue + invalid < 1) return <div />;
   const ink = cssColor(AppColorScheme.warningForeground(scheme));
   const parts = [
-    ...(overdue > 0 ? [`${overdue} ${AppStrings.freezingDefrostingDefrostOverdueCount}`] : []),
-    ...(invalid > 0 ? [`${invalid} ${AppStrings.freezingDefrostingAnisakisInvalidCount}`] : []),
+    ...(overdue > 0 ? [AppStrings.freezingDefrostingDefrostsOverdue(overdue)] : []),
+    ...(invalid > 0 ? [AppStrings.freezingDefrostingTreatmentsInvalid(invalid)] : []),
   ];
   return (
     <ButtonBase
@@ -88,7 +88,7 @@ export function FdAttentionAlertCard({ overdue, invalid, onTap }: { overdue: num
     >
       <AppIconBadge icon={fdIcons.warning} size={44} iconSize={26} tone="warning" />
       <div style={{ flex: 1, minWidth: 0, color: ink }}>
-        <div style={AppFonts.copy(textTheme.titleSmall, { weight: 700 })}>{`${overdue + invalid} ${AppStrings.freezingDefrostingAttentionCount}`}</div>
+        <div style={AppFonts.copy(textTheme.titleSmall, { weight: 700 })}>{AppStrings.freezingDefrostingAttentionCount(overdue + invalid)}</div>
         <div style={textTheme.bodySmall}>{parts.join(' · ')}</div>
         <div style={AppFonts.copy(textTheme.labelLarge, { weight: 700 })}>{AppStrings.freezingDefrostingRecordsTab}</div>
       </div>
