@@ -2,6 +2,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { Cubit } from '../../../../core/state/cubit';
 import type { AllergenConsumerDisplayModel, AllergensCatalogModel } from '../../data/models/allergens_models';
 import type { AllergensRepository } from '../../data/repositories/allergens_repository';
+import { readAllergensCatalog } from './allergens_catalog_read';
 
 export interface EmployeeAllergensState {
   readonly latestDisplay?: AllergenConsumerDisplayModel;
@@ -38,16 +39,12 @@ export class EmployeeAllergensCubit extends Cubit<EmployeeAllergensState> {
     }
   }
 
-  /** Silent on failure: then no add button on this screen. */
+  /** Silent on failure: then no add button on this screen (the matrix tab still shows its list). */
   async loadCatalog(): Promise<void> {
-    try {
-      const catalog = await this.repository.getCatalog();
-      if (this.isClosed) return;
-      this.emit({ ...this.state, catalog });
-      this.onChanged();
-    } catch {
-      // The matrix tab still shows its list.
-    }
+    const catalog = await readAllergensCatalog(this.repository);
+    if (catalog === undefined || this.isClosed) return;
+    this.emit({ ...this.state, catalog });
+    this.onChanged();
   }
 
   openTab(currentTab: number): void {

@@ -8,6 +8,7 @@ import type {
 } from '../../data/models/allergens_models';
 import type { AllergensRepository } from '../../data/repositories/allergens_repository';
 import { loadSlot, sameBranchOrder } from '../../../../core/state/slot_load';
+import { readAllergensCatalog } from './allergens_catalog_read';
 
 export interface OwnerAllergensPanelState {
   /** 0 overview, 1 matrix, 2 consumer display. */
@@ -92,14 +93,10 @@ export class OwnerAllergensPanelCubit extends Cubit<OwnerAllergensPanelState> {
 
   /** Once per panel; a failure leaves the catalogue absent, so no add button. */
   async loadCatalog(): Promise<void> {
-    try {
-      const catalog = await this.repository.getCatalog();
-      if (this.isClosed) return;
-      this.emit({ ...this.state, catalog });
-      this.onChanged();
-    } catch {
-      // Silent: the add button stays hidden.
-    }
+    const catalog = await readAllergensCatalog(this.repository);
+    if (catalog === undefined || this.isClosed) return;
+    this.emit({ ...this.state, catalog });
+    this.onChanged();
   }
 
   refreshAll(): Promise<void> {
