@@ -9,7 +9,8 @@ import { DecodedImage } from './decoded_image';
 import { ImageBytesLoader } from './image_bytes_loader';
 import { colorValueCss, type ColorValue } from './vx_icon';
 
-const circle = (radius: number, background: string): CSSProperties => ({
+/** The round frame every avatar draws in: `radius` wide each way, its content clipped and centred. */
+export const avatarCircle = (radius: number, background: string): CSSProperties => ({
   width: radius * 2,
   height: radius * 2,
   borderRadius: '50%',
@@ -31,7 +32,7 @@ function Initials({ name, color }: { name: string; color: string }) {
 export function AppAvatarInitials({ name, radius }: { name: string; radius: number }) {
   const scheme = useAppColorScheme();
   return (
-    <span role="img" aria-label={name} style={circle(radius, cssColor(scheme.primary))}>
+    <span role="img" aria-label={name} style={avatarCircle(radius, cssColor(scheme.primary))}>
       <Initials name={name} color={cssColor(scheme.onPrimary)} />
     </span>
   );
@@ -104,12 +105,12 @@ export function ProfilePhotoAvatar({ name, photoUrl, photoKey, radius, backgroun
       data-photo-state={state.kind}
       role={state.kind === 'loaded' ? undefined : 'img'}
       aria-label={state.kind === 'loaded' ? undefined : name}
-      style={{ ...circle(radius, bg), ...(border ? { width: '100%', height: '100%' } : {}) }}
+      style={{ ...avatarCircle(radius, bg), ...(border ? { width: '100%', height: '100%' } : {}) }}
     >
       {content}
     </span>
   );
   if (!border) return avatar;
   // The border is drawn inside a circle of the diameter, around a slightly smaller photo.
-  return <span style={{ ...circle(radius, 'transparent'), border }}>{avatar}</span>;
+  return <span style={{ ...avatarCircle(radius, 'transparent'), border }}>{avatar}</span>;
 }

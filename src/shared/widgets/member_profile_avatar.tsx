@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAppColorScheme } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 import { DecodedImage } from './decoded_image';
-import { useProfilePhotoBytes } from './app_avatars';
+import { avatarCircle, useProfilePhotoBytes } from './app_avatars';
 import { miPerson } from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
@@ -35,17 +35,7 @@ export function MemberProfileAvatar({ member, radius }: { member: ProfilePhotoOw
       data-photo-state={photo.kind}
       role="img"
       aria-label={member.fullName}
-      style={{
-        width: diameter,
-        height: diameter,
-        borderRadius: '50%',
-        backgroundColor: background,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        flex: '0 0 auto',
-      }}
+      style={avatarCircle(radius, background)}
     >
       {photo.kind === 'loading' && (
         <CircularProgress size={Math.max(12, radius * 0.6)} sx={{ color: cssColor(scheme.primary) }} />
