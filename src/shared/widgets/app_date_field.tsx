@@ -13,6 +13,7 @@ import { showAppDatePicker } from './date_picker_dialog';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
+import { fieldErrorHelperSlot } from './field_error';
 
 const calendar = VxIcons.outlined(mi.miCalendarMonth);
 const clear = VxIcons.outlined(mi.miClose);
@@ -70,6 +71,8 @@ export function AppDateField({ label, value, onChanged, bounds, required = false
         }
       }}
       slotProps={{
+        // Marked invalid and described by the message by the toolkit; the message is announced.
+        formHelperText: fieldErrorHelperSlot(error),
         inputLabel: { shrink: day !== null ? true : undefined },
         htmlInput: { readOnly: true, 'aria-haspopup': 'dialog', style: { cursor: enabled ? 'pointer' : undefined } },
         input: {
