@@ -43,6 +43,18 @@ export interface UpdateFisheryLotInput {
   receptionProductId?: string;
 }
 
+/** A lot's fields in the order the service reads them; a value not given is left out. */
+function lotFields(input: CreateFisheryLotInput | UpdateFisheryLotInput): Array<readonly [string, unknown]> {
+  return [
+    ['speciesLabel', input.speciesLabel],
+    ['faoZone', input.faoZone],
+    ['catchArea', input.catchArea],
+    ['gearType', input.gearType],
+    ['vesselName', input.vesselName],
+    ['receptionProductId', input.receptionProductId],
+  ];
+}
+
 /** The /fishery-traceability/ family: lots, raw-service clearance, catalogue, trend and overview. Online only. */
 export class FisheryTraceabilityRepository {
   constructor(private readonly api: ApiClient) {}
@@ -67,29 +79,14 @@ export class FisheryTraceabilityRepository {
 
   /** The service assigns the lot number. */
   async createLot(input: CreateFisheryLotInput): Promise<FisheryLotModel> {
-    const body = orderedBody([
-      ['speciesLabel', input.speciesLabel],
-      ['faoZone', input.faoZone],
-      ['catchArea', input.catchArea],
-      ['gearType', input.gearType],
-      ['vesselName', input.vesselName],
-      ['receptionProductId', input.receptionProductId],
-      ['branchId', input.branchId],
-    ]);
+    const body = orderedBody([...lotFields(input), ['branchId', input.branchId]]);
     const data = await answerData(() => this.api.post<unknown>(`${base}/lots`, { data: body }));
     return FisheryLotModel.fromJson(answerMap(data));
   }
 
   /** Empty texts are sent as they are: that is how a field is cleared. */
   async updateLot(id: string, input: UpdateFisheryLotInput): Promise<FisheryLotModel> {
-    const body = orderedBody([
-      ['speciesLabel', input.speciesLabel],
-      ['faoZone', input.faoZone],
-      ['catchArea', input.catchArea],
-      ['gearType', input.gearType],
-      ['vesselName', input.vesselName],
-      ['receptionProductId', input.receptionProductId],
-    ]);
+    const body = orderedBody(lotFields(input));
     const data = await answerData(() => this.api.put<unknown>(lotPath(id), { data: body }));
     return FisheryLotModel.fromJson(answerMap(data));
   }

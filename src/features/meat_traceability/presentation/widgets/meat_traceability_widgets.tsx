@@ -31,6 +31,16 @@ import { formatNumber } from '../../../../core/limits/number_format';
 import { nameWithShownText } from '../../../../shared/widgets/accessible_name';
 import { SideScrollFrame } from '../../../../shared/widgets/side_scroll_frame';
 
+/** The rounded, outlined surface of the board table and the lot cards. */
+const cardSurface = (scheme: AppColorSchemeData) =>
+  ({
+    flexShrink: 0,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: cssColor(scheme.surface),
+    border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.55)}`,
+  }) as const;
+
 const meatFieldLabels: Readonly<Record<string, () => string>> = {
   healthMark: () => AppStrings.meatTraceabilityHealthMarkLabel,
   slaughterCountry: () => AppStrings.meatTraceabilitySlaughterCountryLabel,
@@ -127,13 +137,7 @@ export function OriginBoardTable({ entries, incomplete, onEdit, onDelete }: Orig
   return (
     <div
       data-testid="origin-board-table"
-      style={{
-        flexShrink: 0,
-        borderRadius: 16,
-        overflow: 'hidden',
-        backgroundColor: cssColor(scheme.surface),
-        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.55)}`,
-      }}
+      style={cardSurface(scheme)}
     >
       <div aria-hidden="true" style={{ height: 3, background: gradientCss(mtAccents.green.gradient) }} />
       <SideScrollFrame label={AppStrings.meatTraceabilityOriginBoardTab}>
@@ -286,14 +290,7 @@ export function MeatLotCard({ lot }: { lot: MeatLotModel }) {
   return (
     <article
       data-testid="meat-lot-card"
-      style={{
-        flexShrink: 0,
-        borderRadius: 16,
-        overflow: 'hidden',
-        backgroundColor: cssColor(scheme.surface),
-        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.55)}`,
-        marginBottom: 8,
-      }}
+      style={{ ...cardSurface(scheme), marginBottom: 8 }}
     >
       <div aria-hidden="true" style={{ height: 3, background: gradientCss(mtLotAccent(lot, scheme).gradient) }} />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>

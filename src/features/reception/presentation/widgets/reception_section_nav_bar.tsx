@@ -1,16 +1,8 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { captureSectionTab } from '../../../../shared/record_capture/capture_section_tab';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import {
-  ModuleTopSectionTabs,
-  type ModuleSectionTab,
-} from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
-
-const tab = (code: number, label: string): ModuleSectionTab => ({
-  icon: VxIcons.outlined(code),
-  selectedIcon: VxIcons.filled(code),
-  label,
-});
 
 export const receptionTruckIcon: VxIconData = VxIcons.outlined(mi.miLocalShipping);
 
@@ -27,10 +19,10 @@ export function ReceptionSectionNavBar({
   showProducts: boolean;
 }) {
   const tabs = [
-    tab(mi.miDashboard, AppStrings.navOverview),
-    ...(showSellers ? [tab(mi.miStorefront, AppStrings.sellerCompaniesTitle)] : []),
-    ...(showProducts ? [tab(mi.miInventory2, AppStrings.receptionProductsTitle)] : []),
-    tab(mi.miHistory, AppStrings.navReceptionRecords),
+    captureSectionTab(mi.miDashboard, AppStrings.navOverview),
+    ...(showSellers ? [captureSectionTab(mi.miStorefront, AppStrings.sellerCompaniesTitle)] : []),
+    ...(showProducts ? [captureSectionTab(mi.miInventory2, AppStrings.receptionProductsTitle)] : []),
+    captureSectionTab(mi.miHistory, AppStrings.navReceptionRecords),
   ];
   return <ModuleTopSectionTabs selectedIndex={selectedIndex} onSelected={onSelected} tabs={tabs} />;
 }
@@ -46,12 +38,12 @@ export function EmployeeReceptionSectionNavBar({
   showCatalogTabs: boolean;
 }) {
   const tabs = [
-    tab(mi.miLocalShipping, AppStrings.receptionNewEntry),
-    tab(mi.miHistory, AppStrings.receptionHistory),
+    captureSectionTab(mi.miLocalShipping, AppStrings.receptionNewEntry),
+    captureSectionTab(mi.miHistory, AppStrings.receptionHistory),
     ...(showCatalogTabs
       ? [
-          tab(mi.miStorefront, AppStrings.sellerCompaniesTitle),
-          tab(mi.miInventory2, AppStrings.receptionProductsTitle),
+          captureSectionTab(mi.miStorefront, AppStrings.sellerCompaniesTitle),
+          captureSectionTab(mi.miInventory2, AppStrings.receptionProductsTitle),
         ]
       : []),
   ];

@@ -5,20 +5,12 @@ import {
 } from '../../../../shared/record_capture/capture_overview_frame';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
+import { captureSectionTab } from '../../../../shared/record_capture/capture_section_tab';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import {
-  ModuleTopSectionTabs,
-  type ModuleSectionTab,
-} from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
-
-const tab = (code: number, label: string): ModuleSectionTab => ({
-  icon: VxIcons.outlined(code),
-  selectedIcon: VxIcons.filled(code),
-  label,
-});
 
 /** The panels' tabs: overview, the catalogue when shown, the records. */
 export function TraceabilitySectionNavBar({
@@ -31,9 +23,9 @@ export function TraceabilitySectionNavBar({
   showCatalogTab: boolean;
 }) {
   const tabs = [
-    tab(mi.miDashboard, AppStrings.navOverview),
-    ...(showCatalogTab ? [tab(mi.miInventory2, AppStrings.navTraceabilityCatalog)] : []),
-    tab(mi.miHistory, AppStrings.navTraceabilityRecords),
+    captureSectionTab(mi.miDashboard, AppStrings.navOverview),
+    ...(showCatalogTab ? [captureSectionTab(mi.miInventory2, AppStrings.navTraceabilityCatalog)] : []),
+    captureSectionTab(mi.miHistory, AppStrings.navTraceabilityRecords),
   ];
   return <ModuleTopSectionTabs selectedIndex={selectedIndex} onSelected={onSelected} tabs={tabs} />;
 }
