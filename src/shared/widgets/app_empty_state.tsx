@@ -3,6 +3,7 @@ import { cssColor } from '../../core/theme/color';
 import { useAvailableHeight } from './available_height';
 import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
+import { lineClampBox } from './text_clamp';
 
 /** Below this bounded height the empty state shrinks and scrolls. */
 export const emptyStateCompactBelow = 160;
@@ -42,7 +43,7 @@ export function AppEmptyState({ message, icon }: { message: string; icon: VxIcon
             textAlign: 'center',
             margin: 0,
             ...(compact
-              ? { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+              ? lineClampBox(3)
               : {}),
           }}
         >

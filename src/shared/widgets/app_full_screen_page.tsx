@@ -9,6 +9,7 @@ import { cssColor } from '../../core/theme/color';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
+import { lineClampBox } from './text_clamp';
 
 const back = VxIcons.filled(mi.miArrowBack, { mirror: true });
 
@@ -83,10 +84,7 @@ export function AppFullScreenPage({ title, onBack, backLabel, children, bottomBa
               margin: 0,
               minWidth: 0,
               overflowWrap: 'anywhere',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClampBox(2),
             }}
           >
             {title}

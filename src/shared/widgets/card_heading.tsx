@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { lineClampBox } from './text_clamp';
 
 /**
  * A record card's title, read as a level-3 heading: bold, breaking anywhere rather than
@@ -10,7 +11,7 @@ import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
 export function CardHeading({ children, size, lines, flex }: { children: ReactNode; size?: number; lines?: number; flex?: CSSProperties['flex'] }) {
   const { textTheme } = useAppThemeExtras();
   const clamp: CSSProperties =
-    lines === undefined ? {} : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+    lines === undefined ? {} : lineClampBox(lines);
   return (
     <span
       role="heading"

@@ -9,14 +9,12 @@ import { useFittedWordSize } from './fitted_words';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
+import { lineClampBox } from './text_clamp';
 
 const chevron = VxIcons.rounded(mi.miChevronRight, { mirror: true });
 const clamp = (lines: number) =>
   ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
+    ...lineClampBox(lines),
     textOverflow: 'ellipsis',
   }) as const;
 

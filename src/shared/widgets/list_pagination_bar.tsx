@@ -8,6 +8,7 @@ import * as mi from './material_codepoints';
 import { listPageSize } from './paginated_slice';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
+import { lineClampBox } from './text_clamp';
 
 export interface ListPaginationBarProps {
   /** 1-based. */
@@ -44,10 +45,7 @@ export function ListPaginationBar({ page, pageCount, pageSize = listPageSize, to
           color: muted,
           flex: 1,
           minWidth: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClampBox(2),
         }}
       >
         {AppStrings.paginationRangeLabel(first, last, totalItems)}

@@ -2,6 +2,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme
 import { cssAlpha } from '../../core/theme/color';
 import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
+import { lineClampBox } from './text_clamp';
 
 /** One labelled detail of a lot card: a small tinted tile, the value cut after two lines. */
 export function LotMetaTile({ icon, label, value }: { icon: VxIconData; label: string; value: string }) {
@@ -24,7 +25,7 @@ export function LotMetaTile({ icon, label, value }: { icon: VxIconData; label: s
       <VxIcon icon={icon} size={16} color={scheme.onSurfaceVariant} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ ...typography.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
-        <span style={{ ...typography.body, fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
+        <span style={{ ...typography.body, fontSize: 13, ...lineClampBox(2), overflowWrap: 'anywhere' }}>
           {value}
         </span>
       </div>

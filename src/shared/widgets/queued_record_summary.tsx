@@ -10,6 +10,7 @@ import { AccentedHistoryRecordCard } from './record_history_list';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
 import { RefusedDraftNotice } from './refused_draft_notice';
+import { lineClampBox } from './text_clamp';
 
 /** The ways out of a queued record that will not be sent, offered on its card. */
 export interface UnsentRecordActions {
@@ -64,10 +65,7 @@ export function QueuedRecordSummary({
           style={{
             ...typography.bodyMuted,
             marginTop: 8,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClampBox(2),
           }}
         >
           {summary}

@@ -25,6 +25,7 @@ import { useMeasuredValue } from './measured_size';
 import { popupMenuItemSx } from './popup_menu_position';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
+import { lineClampBox } from './text_clamp';
 
 export const dashboardAppBarHeight = 76;
 const statusBarInset = 'env(safe-area-inset-top, 0px)';
@@ -184,10 +185,7 @@ function AppBarTitle({ title }: { title: string }) {
         minWidth: 0,
         // Two lines, drawn smaller until they fit; a title that still takes more (large text)
         // shows every line and the bar grows.
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+        ...lineClampBox(2),
       }}
     >
       {title}
