@@ -92,7 +92,7 @@ test('the owner fills next week, saves it and downloads its PDF from the dashboa
 
   const monday = await editor.locator('[data-testid^="ms-cell-"]').first().getAttribute('data-testid');
   const mondayText = String(monday).replace('ms-cell-', '').split('|')[0];
-  await editor.getByTestId(`ms-cell-${mondayText}|lunch`).getByRole('button').click();
+  await editor.getByTestId(`ms-cell-${mondayText}|lunch`).getByText('Tap to select dishes').click();
   const picker = page.getByRole('dialog', { name: new RegExp(`Lunch · ${mondayText}`) });
   await picker.getByRole('button', { name: 'Beef stew' }).click();
   await picker.getByRole('button', { name: 'Vegetable soup' }).click();
