@@ -294,16 +294,13 @@ export class OutboxQueue<D> {
   async update(clientLocalId: string, change: (draft: D) => D, session?: SessionTicket | null): Promise<void> {
     const key = session ? session.keyOf(this.name) : OrgScopedStorage.key(this.name);
     if (!key) return;
-    await this.mutate(key, (entries) => {
-      const at = entries.findIndex((entry) => entry.id === clientLocalId);
-      if (at < 0) return null;
-      const next = change(this.codec.fromJson(entries[at].json));
-      if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
-      const changed = [...entries];
-      const refusal = entries[at].refusal;
-      changed[at] = { id: clientLocalId, json: withRefusal(keptBeside(this.codec.toJson(next), entries[at]), refusal), refusal };
-      return changed;
-    });
+    await this.mutate(key, (entries) =>
+      this.rewritten(entries, clientLocalId, change, (json, entry) => ({
+        id: clientLocalId,
+        json: withRefusal(keptBeside(json, entry), entry.refusal),
+        refusal: entry.refusal,
+      })),
+    );
   }
 
   /**
@@ -317,14 +314,11 @@ export class OutboxQueue<D> {
     if (!key) return false;
     let found = false;
     await this.mutate(key, (entries) => {
-      const at = entries.findIndex((entry) => entry.id === clientLocalId);
-      if (at < 0) return null;
-      const next = change(this.codec.fromJson(entries[at].json));
-      if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
-      const changed = [...entries];
-      const json = withoutKept(this.codec.toJson(next));
-      changed[at] = { id: clientLocalId, json: keepUploads ? keptBeside(json, entries[at]) : json };
-      found = true;
+      const changed = this.rewritten(entries, clientLocalId, change, (draftJson, entry) => {
+        const json = withoutKept(draftJson);
+        return { id: clientLocalId, json: keepUploads ? keptBeside(json, entry) : json };
+      });
+      found = changed !== null;
       return changed;
     });
     return found;
@@ -543,6 +537,25 @@ export class OutboxQueue<D> {
   }
 
   /** Applies a change to the readable drafts stored under the key; a null change writes nothing. */
+  /**
+   * The entries with the draft of `clientLocalId` rewritten by `change` and stored by `store`
+   * (given the new draft's JSON and the entry it replaces); null when no such draft is queued.
+   */
+  private rewritten(
+    entries: readonly QueueEntry[],
+    clientLocalId: string,
+    change: (draft: D) => D,
+    store: (draftJson: unknown, previous: QueueEntry) => QueueEntry,
+  ): QueueEntry[] | null {
+    const at = entries.findIndex((entry) => entry.id === clientLocalId);
+    if (at < 0) return null;
+    const next = change(this.codec.fromJson(entries[at].json));
+    if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
+    const changed = [...entries];
+    changed[at] = store(this.codec.toJson(next), entries[at]);
+    return changed;
+  }
+
   private async mutate(key: string, change: (entries: readonly QueueEntry[]) => QueueEntry[] | null): Promise<void> {
     await lockFor(key).run(async () => {
       // A failed read throws here, so a queue is never rewritten from a read that lost drafts.
