@@ -1,7 +1,8 @@
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { startSignedInService, type SignedInService } from '../core/data/dev_service_fixture';
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { SignedInService } from '../core/data/dev_service_fixture';
 import { resetAndSignIn, signInAs } from './dev_service_sign_in';
+import { fileDevService } from './file_dev_service';
 
 export interface SignedInScreenService extends SignedInService {
   /** Signs the client in again, as `email`. */
@@ -15,16 +16,8 @@ export interface SignedInScreenService extends SignedInService {
  * reads the running service, so the tests use it as they would the service itself.
  */
 export function signedInScreenService(email: string): SignedInScreenService {
-  let dev: SignedInService | undefined;
-  const running = (): SignedInService => {
-    if (dev === undefined) throw new Error('The dev service is not started yet');
-    return dev;
-  };
+  const { running, view } = fileDevService(email);
   const signIn = (as: string): Promise<void> => signInAs(running(), as);
-  beforeAll(async () => {
-    dev = await startSignedInService(email);
-  });
-  afterAll(() => dev?.service.close());
   beforeEach(async () => {
     await resetAndSignIn(running(), email);
     await running().control.clearRequests();
@@ -34,22 +27,5 @@ export function signedInScreenService(email: string): SignedInScreenService {
     vi.restoreAllMocks();
     vi.useRealTimers();
   });
-  return {
-    get service() {
-      return running().service;
-    },
-    get control() {
-      return running().control;
-    },
-    get client() {
-      return running().client;
-    },
-    get user() {
-      return running().user;
-    },
-    get timeZone() {
-      return running().timeZone;
-    },
-    signIn,
-  };
+  return Object.assign(view, { signIn });
 }
