@@ -1,18 +1,16 @@
-import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { nameWithShownText } from './accessible_name';
 import { AppTooltip } from './app_tooltip';
-import { codeOnDemand, keepClosed } from './code_on_demand';
+import { codeOnDemand } from './code_on_demand';
 import { useCurrentLanguage } from './current_language';
 import { AppStrings } from '../../core/strings/app_strings';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { useMenuOnDemand } from './menu_on_demand';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
 
-// The menu's code is fetched on the first press (or focus) of the picker, not with the first screen.
 const languageMenu = codeOnDemand(() => import('./language_menu').then((m) => m.LanguageMenu));
-const armLanguageMenu = () => void languageMenu.load().catch(keepClosed);
 
 /**
  * The language picker. With `inAppBar` it is the compact framed form the caller
@@ -21,9 +19,7 @@ const armLanguageMenu = () => void languageMenu.load().catch(keepClosed);
 export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
   const current = useCurrentLanguage();
   const { textTheme } = useAppThemeExtras();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // The menu is built on the first open (it stays afterwards, for its closing animation).
-  const [LanguageMenu, setLanguageMenu] = useState<typeof languageMenu.loaded>(null);
+  const { Menu: LanguageMenu, anchor, close, opener } = useMenuOnDemand(languageMenu);
   const label = AppFonts.copy(
     textTheme.labelLarge,
     inAppBar ? { weight: 800, letterSpacing: 0.5 } : { weight: 700 },
@@ -35,15 +31,7 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
         <ButtonBase
           aria-label={nameWithShownText(AppStrings.languageLabel, current.code.toUpperCase())}
           aria-haspopup="menu"
-          onPointerDown={armLanguageMenu}
-          onFocus={armLanguageMenu}
-          onClick={(e) => {
-            const button = e.currentTarget;
-            languageMenu.load().then((menu) => {
-              setLanguageMenu(() => menu);
-              setAnchor(button);
-            }, keepClosed);
-          }}
+          {...opener}
           style={{
             borderRadius: 12,
             padding: inAppBar ? 10 : '0 8px',
@@ -56,7 +44,7 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
           <span style={{ ...label, color: 'inherit' }}>{current.code.toUpperCase()}</span>
         </ButtonBase>
       </AppTooltip>
-      {LanguageMenu && <LanguageMenu anchor={anchor} onClose={() => setAnchor(null)} />}
+      {LanguageMenu && <LanguageMenu anchor={anchor} onClose={close} />}
     </>
   );
 }

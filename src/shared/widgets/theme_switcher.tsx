@@ -1,30 +1,26 @@
-import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppTooltip } from './app_tooltip';
-import { codeOnDemand, keepClosed } from './code_on_demand';
+import { codeOnDemand } from './code_on_demand';
 import { reportUnhandledError } from '../../core/state/cubit';
 import { useCubitState } from '../../core/state/hooks';
 import { useRepository } from '../../core/state/repository_provider';
 import { AppStrings } from '../../core/strings/app_strings';
 import { ThemeCubit, type AppThemePreference } from '../../core/theme/theme_cubit';
 import { themePreferenceIcon, themePreferenceLabel } from './theme_preference_labels';
+import { useMenuOnDemand } from './menu_on_demand';
 import { VxIcon } from './vx_icon';
 
-// The menu's code is fetched on the first press (or focus) of the picker, not with the first screen.
 const themeMenu = codeOnDemand(() => import('./theme_menu').then((m) => m.ThemeMenu));
-const armThemeMenu = () => void themeMenu.load().catch(keepClosed);
 
 /** The theme picker: system, light or dark. */
 export function ThemeSwitcher() {
   const cubit = useRepository(ThemeCubit);
   const preference = useCubitState(cubit);
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // The menu is built on the first open (it stays afterwards, for its closing animation).
-  const [ThemeMenu, setThemeMenu] = useState<typeof themeMenu.loaded>(null);
+  const { Menu: ThemeMenu, anchor, close, opener } = useMenuOnDemand(themeMenu);
   const tooltip = `${AppStrings.themeLabel}: ${themePreferenceLabel(preference)}`;
 
   const choose = (p: AppThemePreference) => {
-    setAnchor(null);
+    close();
     cubit.setPreference(p).catch(reportUnhandledError);
   };
 
@@ -34,22 +30,14 @@ export function ThemeSwitcher() {
         <ButtonBase
           aria-label={tooltip}
           aria-haspopup="menu"
-          onPointerDown={armThemeMenu}
-          onFocus={armThemeMenu}
-          onClick={(e) => {
-            const button = e.currentTarget;
-            themeMenu.load().then((menu) => {
-              setThemeMenu(() => menu);
-              setAnchor(button);
-            }, keepClosed);
-          }}
+          {...opener}
           style={{ borderRadius: 12, padding: '0 8px', minHeight: 40, color: 'inherit' }}
         >
           <VxIcon icon={themePreferenceIcon(preference)} size={22} />
         </ButtonBase>
       </AppTooltip>
       {ThemeMenu && (
-        <ThemeMenu anchor={anchor} onClose={() => setAnchor(null)} preference={preference} onChoose={choose} />
+        <ThemeMenu anchor={anchor} onClose={close} preference={preference} onChoose={choose} />
       )}
     </>
   );
