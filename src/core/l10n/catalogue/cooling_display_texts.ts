@@ -131,6 +131,7 @@ export interface CoolingDisplayTexts {
   readonly displayCountersSlotPending: string;
   readonly displayCountersSlotDone: string;
   readonly displayCountersSlotMissed: string;
+  displayCountersMissedChecks(count: number): string;
   readonly displayCountersDueAtLabel: string;
   readonly displayCountersReadingLabel: string;
   readonly displayCountersRecordedByLabel: string;

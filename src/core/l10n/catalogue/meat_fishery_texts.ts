@@ -11,6 +11,7 @@ export interface MeatFisheryTexts {
   readonly meatTraceabilityNoLots: string;
   readonly meatTraceabilityLotsTotal: string;
   readonly meatTraceabilityLotsIncomplete: string;
+  meatTraceabilityIncompleteLots(count: number): string;
   readonly meatTraceabilityIncompleteRateTrendTitle: string;
   readonly meatTraceabilityUsageOwnerManagerBody: string;
   readonly meatTraceabilityEditOriginEntryTitle: string;
@@ -61,6 +62,7 @@ export interface MeatFisheryTexts {
   readonly fisheryTraceabilityRawReadyCount: string;
   readonly fisheryTraceabilityPendingCount: string;
   readonly fisheryTraceabilityIncompleteCount: string;
+  fisheryTraceabilityIncompleteLots(count: number): string;
   readonly fisheryTraceabilityIncompleteRateTrendTitle: string;
   readonly fisheryTraceabilityUsageOwnerManagerBody: string;
   readonly fisheryTraceabilityAllGears: string;

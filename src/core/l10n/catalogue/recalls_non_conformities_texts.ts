@@ -20,6 +20,7 @@ export interface RecallsNonConformitiesTexts {
   readonly productRecallsInboxCount: string;
   readonly productRecallsOpenWithdrawalsCount: string;
   readonly productRecallsOverdueCount: string;
+  productRecallsOverdueWithdrawals(count: number): string;
   readonly productRecallsOnTimeRateTrendTitle: string;
   readonly productRecallsSensitivityLabel: string;
   readonly productRecallsSensitivityHint: string;

@@ -20,6 +20,7 @@ export interface SamplesPestsDocumentsTexts {
   readonly mealSamplesStatusDestroyed: string;
   readonly mealSamplesStoredCount: string;
   readonly mealSamplesOverdueCount: string;
+  mealSamplesOverdueDestroys(count: number): string;
   readonly mealSamplesDestroyedCount: string;
   readonly mealSamplesTotalCount: string;
   readonly mealSamplesDestroyDueLabel: string;
@@ -92,6 +93,7 @@ export interface SamplesPestsDocumentsTexts {
   readonly pestControlVisitsCount: string;
   pestControlVisitsInDays(days: number): string;
   readonly pestControlHighSeverityCount: string;
+  pestControlHighSeveritySightings(count: number): string;
   readonly pestControlSightingsTrendTitle: string;
   pestControlSightingsInDays(days: number): string;
   readonly pestControlRecentVisits: string;

@@ -126,6 +126,7 @@ export interface WaterSafetyTexts {
   readonly waterAnalysesManagerSubtitle: string;
   readonly waterAnalysesPointsCount: string;
   readonly waterAnalysesOverdueCount: string;
+  waterAnalysesOverdueAnalyses(count: number): string;
   readonly waterAnalysesNonComplianceRateTrendTitle: string;
   readonly waterAnalysesSettingsTitle: string;
   readonly waterAnalysesIntervalDaysLabel: string;

@@ -1,4 +1,5 @@
 import type { RecallsNonConformitiesTexts } from '../../catalogue/recalls_non_conformities_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull } from '../text_rules';
 
 export const recallsNonConformitiesDe: RecallsNonConformitiesTexts = {
@@ -21,6 +22,8 @@ export const recallsNonConformitiesDe: RecallsNonConformitiesTexts = {
   productRecallsInboxCount: 'Zu prüfende Treffer',
   productRecallsOpenWithdrawalsCount: 'Offene Rücknahmen',
   productRecallsOverdueCount: 'Überfällige Rücknahmen',
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('de', count, { one: `${count} Überfällige Rücknahme`, other: `${count} Überfällige Rücknahmen` }),
   productRecallsOnTimeRateTrendTitle: 'Quote fristgerechter Rücknahmen',
   productRecallsSensitivityLabel: 'Empfindlichkeit des Abgleichs',
   productRecallsSensitivityHint:

@@ -1,4 +1,5 @@
 import type { WaterSafetyTexts } from '../../catalogue/water_safety_texts';
+import { plural } from '../../plural';
 
 export const waterSafetyDe: WaterSafetyTexts = {
   moduleLegionella: 'Legionellenprävention',
@@ -133,6 +134,8 @@ export const waterSafetyDe: WaterSafetyTexts = {
   waterAnalysesManagerSubtitle: 'Probenahmestellen, Laborergebnisse und Konformitätsüberwachung',
   waterAnalysesPointsCount: 'Probenahmestellen',
   waterAnalysesOverdueCount: 'Überfällig',
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('de', count, { one: `${count} Überfällig`, other: `${count} Überfällig` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Quote nicht konformer Ergebnisse',
   waterAnalysesSettingsTitle: 'Probenahmeplan',
   waterAnalysesIntervalDaysLabel: 'Standardintervall (Tage)',
@@ -191,10 +194,10 @@ export const waterSafetyDe: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Parameter hinzufügen',
   waterAnalysesPhLabel: 'pH-Wert',
   waterAnalysesChlorineLabel: 'Chlor (mg/L)',
-  waterAnalysesParameterKindLabel: "Messgröße",
-  waterAnalysesParameterKindCount: "Keimzahl (KBE)",
-  waterAnalysesParameterKindTemperature: "Temperatur (°C)",
-  waterAnalysesParameterKindText: "Ergebnis in Worten",
+  waterAnalysesParameterKindLabel: 'Messgröße',
+  waterAnalysesParameterKindCount: 'Keimzahl (KBE)',
+  waterAnalysesParameterKindTemperature: 'Temperatur (°C)',
+  waterAnalysesParameterKindText: 'Ergebnis in Worten',
   waterAnalysesParameterConform: 'Konform',
   waterAnalysesParameterNonConform: 'Nicht konform',
   waterAnalysesRecordResultsSubmit: 'Ergebnisse speichern',

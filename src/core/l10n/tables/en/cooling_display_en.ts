@@ -1,4 +1,5 @@
 import type { CoolingDisplayTexts } from '../../catalogue/cooling_display_texts';
+import { plural } from '../../plural';
 
 export const coolingDisplayEn: CoolingDisplayTexts = {
   navCoolingReheating: 'Cooling & reheating',
@@ -38,7 +39,8 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Equipment (optional)',
   coolingReheatingNoEquipment: 'No equipment',
   coolingReheatingEquipmentRequired: 'Choose the equipment: this branch requires it',
-  coolingReheatingEquipmentMissing: 'This branch requires equipment, but none is registered. Ask your manager to add one.',
+  coolingReheatingEquipmentMissing:
+    'This branch requires equipment, but none is registered. Ask your manager to add one.',
   coolingReheatingStartTempFieldLabel: 'Starting temperature (°C)',
   coolingReheatingStartTempReading: 'Start reading',
   coolingReheatingStarted: 'Cycle started',
@@ -57,8 +59,10 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Other',
   coolingReheatingDecisionNoteLabel: 'Note (optional)',
   coolingReheatingDecisionRequired: 'A decision is required when the cycle fails',
-  coolingReheatingStartBelowCurve: (threshold: string) => `Started below ${threshold}: cooling is timed from ${threshold}, so this cycle fails.`,
-  coolingReheatingStartAboveCurve: (threshold: string) => `Started above ${threshold}: reheating starts from ${threshold} or colder, so this cycle fails.`,
+  coolingReheatingStartBelowCurve: (threshold: string) =>
+    `Started below ${threshold}: cooling is timed from ${threshold}, so this cycle fails.`,
+  coolingReheatingStartAboveCurve: (threshold: string) =>
+    `Started above ${threshold}: reheating starts from ${threshold} or colder, so this cycle fails.`,
   coolingReheatingPhotoLabel: 'Photo (optional)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Cooling',
@@ -137,6 +141,8 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Pending checks',
   displayCountersSlotDone: 'Completed checks',
   displayCountersSlotMissed: 'Missed checks',
+  displayCountersMissedChecks: (count: number) =>
+    plural('en', count, { one: `${count} Missed check`, other: `${count} Missed checks` }),
   displayCountersDueAtLabel: 'Due at',
   displayCountersReadingLabel: 'Reading',
   displayCountersRecordedByLabel: 'Recorded by',

@@ -1,4 +1,5 @@
 import type { MeatFisheryTexts } from '../../catalogue/meat_fishery_texts';
+import { plural } from '../../plural';
 
 export const meatFisheryEn: MeatFisheryTexts = {
   meatTraceabilityOriginBoardTab: 'Origin board',
@@ -10,6 +11,8 @@ export const meatFisheryEn: MeatFisheryTexts = {
   meatTraceabilityNoLots: 'No meat lots recorded yet',
   meatTraceabilityLotsTotal: 'Lots received',
   meatTraceabilityLotsIncomplete: 'Incomplete lots',
+  meatTraceabilityIncompleteLots: (count: number) =>
+    plural('en', count, { one: `${count} Incomplete lot`, other: `${count} Incomplete lots` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Incomplete rate',
   meatTraceabilityUsageOwnerManagerBody:
     'Review meat traceability lots across your branch(es), and see which ones are missing required information.',
@@ -66,6 +69,11 @@ export const meatFisheryEn: MeatFisheryTexts = {
   fisheryTraceabilityRawReadyCount: 'Ready for raw service',
   fisheryTraceabilityPendingCount: 'Pending clearance',
   fisheryTraceabilityIncompleteCount: 'Incomplete traceability',
+  fisheryTraceabilityIncompleteLots: (count: number) =>
+    plural('en', count, {
+      one: `${count} Incomplete traceability`,
+      other: `${count} Incomplete traceability`,
+    }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Incomplete rate',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Review fishery product traceability lots across your branch(es), and see which ones are missing required information.',

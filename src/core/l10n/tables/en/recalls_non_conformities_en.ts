@@ -1,4 +1,5 @@
 import type { RecallsNonConformitiesTexts } from '../../catalogue/recalls_non_conformities_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull } from '../text_rules';
 
 export const recallsNonConformitiesEn: RecallsNonConformitiesTexts = {
@@ -21,6 +22,8 @@ export const recallsNonConformitiesEn: RecallsNonConformitiesTexts = {
   productRecallsInboxCount: 'Inbox matches',
   productRecallsOpenWithdrawalsCount: 'Open withdrawals',
   productRecallsOverdueCount: 'Overdue withdrawals',
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('en', count, { one: `${count} Overdue withdrawal`, other: `${count} Overdue withdrawals` }),
   productRecallsOnTimeRateTrendTitle: 'On-time withdrawal rate',
   productRecallsSensitivityLabel: 'Matching sensitivity',
   productRecallsSensitivityHint:

@@ -1,4 +1,5 @@
 import type { WaterSafetyTexts } from '../../catalogue/water_safety_texts';
+import { plural } from '../../plural';
 
 export const waterSafetyEn: WaterSafetyTexts = {
   moduleLegionella: 'Legionella prevention',
@@ -132,6 +133,8 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesManagerSubtitle: 'Sampling points, lab results and compliance tracking',
   waterAnalysesPointsCount: 'Sampling points',
   waterAnalysesOverdueCount: 'Overdue',
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('en', count, { one: `${count} Overdue`, other: `${count} Overdue` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Non-compliance rate',
   waterAnalysesSettingsTitle: 'Sampling schedule',
   waterAnalysesIntervalDaysLabel: 'Default interval (days)',
@@ -190,10 +193,10 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Add parameter',
   waterAnalysesPhLabel: 'pH',
   waterAnalysesChlorineLabel: 'Chlorine (mg/L)',
-  waterAnalysesParameterKindLabel: "Measure",
-  waterAnalysesParameterKindCount: "Germ count (CFU)",
-  waterAnalysesParameterKindTemperature: "Temperature (°C)",
-  waterAnalysesParameterKindText: "Result in words",
+  waterAnalysesParameterKindLabel: 'Measure',
+  waterAnalysesParameterKindCount: 'Germ count (CFU)',
+  waterAnalysesParameterKindTemperature: 'Temperature (°C)',
+  waterAnalysesParameterKindText: 'Result in words',
   waterAnalysesParameterConform: 'Conform',
   waterAnalysesParameterNonConform: 'Non-conform',
   waterAnalysesRecordResultsSubmit: 'Save results',

@@ -1,4 +1,5 @@
 import type { RecallsNonConformitiesTexts } from '../../catalogue/recalls_non_conformities_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull } from '../text_rules';
 
 export const recallsNonConformitiesEs: RecallsNonConformitiesTexts = {
@@ -21,6 +22,11 @@ export const recallsNonConformitiesEs: RecallsNonConformitiesTexts = {
   productRecallsInboxCount: 'Coincidencias por revisar',
   productRecallsOpenWithdrawalsCount: 'Tareas de retirada abiertas',
   productRecallsOverdueCount: 'Tareas de retirada vencidas',
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('es', count, {
+      one: `${count} Tarea de retirada vencida`,
+      other: `${count} Tareas de retirada vencidas`,
+    }),
   productRecallsOnTimeRateTrendTitle: 'Tasa de retiradas a tiempo',
   productRecallsSensitivityLabel: 'Sensibilidad de coincidencia',
   productRecallsSensitivityHint:

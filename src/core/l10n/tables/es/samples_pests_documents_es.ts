@@ -1,4 +1,5 @@
 import type { SamplesPestsDocumentsTexts } from '../../catalogue/samples_pests_documents_texts';
+import { plural } from '../../plural';
 
 export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   pestControlHighSeverityRateLabel: (rate: string) => `${rate} % de gravedad alta`,
@@ -22,6 +23,8 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   mealSamplesStatusDestroyed: 'Destruida',
   mealSamplesStoredCount: 'En conservación',
   mealSamplesOverdueCount: 'Destrucción vencida',
+  mealSamplesOverdueDestroys: (count: number) =>
+    plural('es', count, { one: `${count} Destrucción vencida`, other: `${count} Destrucciones vencidas` }),
   mealSamplesDestroyedCount: 'Destruidas',
   mealSamplesTotalCount: 'Total de muestras',
   mealSamplesDestroyDueLabel: 'Destruir antes del',
@@ -50,9 +53,11 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'La foto de la destrucción es obligatoria',
   mealSamplesDestroySubmit: 'Confirmar destrucción',
   mealSamplesDestroyed: 'Muestra destruida',
-  mealSamplesKeepUntilNotice: (day: string) => `Conserva esta muestra hasta el ${day}. Destruirla antes se registra como una destrucción anticipada.`,
+  mealSamplesKeepUntilNotice: (day: string) =>
+    `Conserva esta muestra hasta el ${day}. Destruirla antes se registra como una destrucción anticipada.`,
   mealSamplesDestroyEarlyTitle: '¿Destruir antes de la fecha prevista?',
-  mealSamplesDestroyEarlyMessage: (day: string) => `Esta muestra debe conservarse hasta el ${day}. Si la destruyes ahora, su registro indicará que se destruyó antes de tiempo.`,
+  mealSamplesDestroyEarlyMessage: (day: string) =>
+    `Esta muestra debe conservarse hasta el ${day}. Si la destruyes ahora, su registro indicará que se destruyó antes de tiempo.`,
   mealSamplesDestroyEarlyConfirm: 'Destruir antes de tiempo',
   mealSamplesDestroyedEarly: 'Destruida antes de tiempo',
   mealSamplesSettingsSectionSchedule: 'Conservación y horarios',
@@ -98,6 +103,8 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   pestControlVisitsCount: 'Visitas',
   pestControlVisitsInDays: (days: number) => `Visitas de los últimos ${days} días`,
   pestControlHighSeverityCount: 'Alta / crítica',
+  pestControlHighSeveritySightings: (count: number) =>
+    plural('es', count, { one: `${count} Alta / crítica`, other: `${count} Altas / críticas` }),
   pestControlSightingsTrendTitle: 'Avistamientos por día',
   pestControlSightingsInDays: (days: number) => `Avistamientos de los últimos ${days} días`,
   pestControlRecentVisits: 'Visitas recientes',

@@ -1,4 +1,5 @@
 import type { WaterSafetyTexts } from '../../catalogue/water_safety_texts';
+import { plural } from '../../plural';
 
 export const waterSafetyEs: WaterSafetyTexts = {
   moduleLegionella: 'Prevención de legionela',
@@ -134,6 +135,8 @@ export const waterSafetyEs: WaterSafetyTexts = {
     'Puntos de muestreo, resultados de laboratorio y seguimiento de la conformidad',
   waterAnalysesPointsCount: 'Puntos de muestreo',
   waterAnalysesOverdueCount: 'Vencidos',
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('es', count, { one: `${count} Vencido`, other: `${count} Vencidos` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Tasa de no conformidad',
   waterAnalysesSettingsTitle: 'Calendario de muestreo',
   waterAnalysesIntervalDaysLabel: 'Intervalo predeterminado (días)',
@@ -193,10 +196,10 @@ export const waterSafetyEs: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Añadir parámetro',
   waterAnalysesPhLabel: 'pH',
   waterAnalysesChlorineLabel: 'Cloro (mg/L)',
-  waterAnalysesParameterKindLabel: "Medida",
-  waterAnalysesParameterKindCount: "Recuento (UFC)",
-  waterAnalysesParameterKindTemperature: "Temperatura (°C)",
-  waterAnalysesParameterKindText: "Resultado en palabras",
+  waterAnalysesParameterKindLabel: 'Medida',
+  waterAnalysesParameterKindCount: 'Recuento (UFC)',
+  waterAnalysesParameterKindTemperature: 'Temperatura (°C)',
+  waterAnalysesParameterKindText: 'Resultado en palabras',
   waterAnalysesParameterConform: 'Conforme',
   waterAnalysesParameterNonConform: 'No conforme',
   waterAnalysesRecordResultsSubmit: 'Guardar resultados',

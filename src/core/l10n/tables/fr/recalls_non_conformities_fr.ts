@@ -1,4 +1,5 @@
 import type { RecallsNonConformitiesTexts } from '../../catalogue/recalls_non_conformities_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull } from '../text_rules';
 
 export const recallsNonConformitiesFr: RecallsNonConformitiesTexts = {
@@ -21,6 +22,8 @@ export const recallsNonConformitiesFr: RecallsNonConformitiesTexts = {
   productRecallsInboxCount: 'Correspondances à traiter',
   productRecallsOpenWithdrawalsCount: 'Retraits en cours',
   productRecallsOverdueCount: 'Retraits en retard',
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('fr', count, { one: `${count} Retrait en retard`, other: `${count} Retraits en retard` }),
   productRecallsOnTimeRateTrendTitle: 'Taux de retraits dans les délais',
   productRecallsSensitivityLabel: 'Sensibilité du rapprochement',
   productRecallsSensitivityHint:

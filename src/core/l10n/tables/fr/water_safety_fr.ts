@@ -1,4 +1,5 @@
 import type { WaterSafetyTexts } from '../../catalogue/water_safety_texts';
+import { plural } from '../../plural';
 
 export const waterSafetyFr: WaterSafetyTexts = {
   moduleLegionella: 'Prévention des légionelles',
@@ -133,6 +134,8 @@ export const waterSafetyFr: WaterSafetyTexts = {
   waterAnalysesManagerSubtitle: 'Points de prélèvement, résultats du laboratoire et suivi de la conformité',
   waterAnalysesPointsCount: 'Points de prélèvement',
   waterAnalysesOverdueCount: 'En retard',
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('fr', count, { one: `${count} En retard`, other: `${count} En retard` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Taux de non-conformité',
   waterAnalysesSettingsTitle: 'Calendrier des prélèvements',
   waterAnalysesIntervalDaysLabel: 'Intervalle par défaut (jours)',
@@ -191,10 +194,10 @@ export const waterSafetyFr: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Ajouter un paramètre',
   waterAnalysesPhLabel: 'pH',
   waterAnalysesChlorineLabel: 'Chlore (mg/L)',
-  waterAnalysesParameterKindLabel: "Mesure",
-  waterAnalysesParameterKindCount: "Dénombrement (UFC)",
-  waterAnalysesParameterKindTemperature: "Température (°C)",
-  waterAnalysesParameterKindText: "Résultat en toutes lettres",
+  waterAnalysesParameterKindLabel: 'Mesure',
+  waterAnalysesParameterKindCount: 'Dénombrement (UFC)',
+  waterAnalysesParameterKindTemperature: 'Température (°C)',
+  waterAnalysesParameterKindText: 'Résultat en toutes lettres',
   waterAnalysesParameterConform: 'Conforme',
   waterAnalysesParameterNonConform: 'Non conforme',
   waterAnalysesRecordResultsSubmit: 'Enregistrer les résultats',

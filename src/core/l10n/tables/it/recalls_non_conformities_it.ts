@@ -1,4 +1,5 @@
 import type { RecallsNonConformitiesTexts } from '../../catalogue/recalls_non_conformities_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull } from '../text_rules';
 
 export const recallsNonConformitiesIt: RecallsNonConformitiesTexts = {
@@ -21,6 +22,8 @@ export const recallsNonConformitiesIt: RecallsNonConformitiesTexts = {
   productRecallsInboxCount: 'Corrispondenze da esaminare',
   productRecallsOpenWithdrawalsCount: 'Ritiri aperti',
   productRecallsOverdueCount: 'Ritiri in ritardo',
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('it', count, { one: `${count} Ritiro in ritardo`, other: `${count} Ritiri in ritardo` }),
   productRecallsOnTimeRateTrendTitle: 'Tasso di ritiri puntuali',
   productRecallsSensitivityLabel: 'Sensibilità di abbinamento',
   productRecallsSensitivityHint:

@@ -1,4 +1,5 @@
 import type { WaterSafetyTexts } from '../../catalogue/water_safety_texts';
+import { plural } from '../../plural';
 
 export const waterSafetyIt: WaterSafetyTexts = {
   moduleLegionella: 'Prevenzione legionella',
@@ -134,6 +135,8 @@ export const waterSafetyIt: WaterSafetyTexts = {
     'Punti di campionamento, risultati di laboratorio e controllo della conformità',
   waterAnalysesPointsCount: 'Punti di campionamento',
   waterAnalysesOverdueCount: 'In ritardo',
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('it', count, { one: `${count} In ritardo`, other: `${count} In ritardo` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Tasso di non conformità',
   waterAnalysesSettingsTitle: 'Calendario dei campionamenti',
   waterAnalysesIntervalDaysLabel: 'Intervallo predefinito (giorni)',
@@ -193,10 +196,10 @@ export const waterSafetyIt: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Aggiungi parametro',
   waterAnalysesPhLabel: 'PH',
   waterAnalysesChlorineLabel: 'Cloro (mg/L)',
-  waterAnalysesParameterKindLabel: "Misura",
-  waterAnalysesParameterKindCount: "Conta (UFC)",
-  waterAnalysesParameterKindTemperature: "Temperatura (°C)",
-  waterAnalysesParameterKindText: "Risultato a parole",
+  waterAnalysesParameterKindLabel: 'Misura',
+  waterAnalysesParameterKindCount: 'Conta (UFC)',
+  waterAnalysesParameterKindTemperature: 'Temperatura (°C)',
+  waterAnalysesParameterKindText: 'Risultato a parole',
   waterAnalysesParameterConform: 'Conforme',
   waterAnalysesParameterNonConform: 'Non conforme',
   waterAnalysesRecordResultsSubmit: 'Salva risultati',

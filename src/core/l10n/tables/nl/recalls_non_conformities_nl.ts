@@ -1,4 +1,5 @@
 import type { RecallsNonConformitiesTexts } from '../../catalogue/recalls_non_conformities_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull } from '../text_rules';
 
 export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
@@ -21,6 +22,11 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   productRecallsInboxCount: 'Te beoordelen matches',
   productRecallsOpenWithdrawalsCount: 'Open terugnames',
   productRecallsOverdueCount: 'Achterstallige terugnames',
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('nl', count, {
+      one: `${count} Achterstallige terugname`,
+      other: `${count} Achterstallige terugnames`,
+    }),
   productRecallsOnTimeRateTrendTitle: 'Percentage terugnames op tijd',
   productRecallsSensitivityLabel: 'Matchgevoeligheid',
   productRecallsSensitivityHint:

@@ -1,4 +1,5 @@
 import type { SamplesPestsDocumentsTexts } from '../../catalogue/samples_pests_documents_texts';
+import { plural } from '../../plural';
 
 export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   pestControlHighSeverityRateLabel: (rate: string) => `${rate}% hoge ernst`,
@@ -22,6 +23,8 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   mealSamplesStatusDestroyed: 'Vernietigd',
   mealSamplesStoredCount: 'Bewaard',
   mealSamplesOverdueCount: 'Vernietiging te laat',
+  mealSamplesOverdueDestroys: (count: number) =>
+    plural('nl', count, { one: `${count} Vernietiging te laat`, other: `${count} Vernietigingen te laat` }),
   mealSamplesDestroyedCount: 'Vernietigd',
   mealSamplesTotalCount: 'Totaal aantal monsters',
   mealSamplesDestroyDueLabel: 'Vernietigen vóór',
@@ -50,9 +53,11 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'Een foto van de vernietiging is verplicht',
   mealSamplesDestroySubmit: 'Vernietiging bevestigen',
   mealSamplesDestroyed: 'Monster vernietigd',
-  mealSamplesKeepUntilNotice: (day: string) => `Bewaar dit monster tot ${day}. Eerder vernietigen wordt geregistreerd als een vervroegde vernietiging.`,
+  mealSamplesKeepUntilNotice: (day: string) =>
+    `Bewaar dit monster tot ${day}. Eerder vernietigen wordt geregistreerd als een vervroegde vernietiging.`,
   mealSamplesDestroyEarlyTitle: 'Vernietigen vóór de vernietigingsdatum?',
-  mealSamplesDestroyEarlyMessage: (day: string) => `Dit monster moet tot ${day} bewaard worden. Als u het nu vernietigt, vermeldt de registratie dat het vervroegd is vernietigd.`,
+  mealSamplesDestroyEarlyMessage: (day: string) =>
+    `Dit monster moet tot ${day} bewaard worden. Als u het nu vernietigt, vermeldt de registratie dat het vervroegd is vernietigd.`,
   mealSamplesDestroyEarlyConfirm: 'Vervroegd vernietigen',
   mealSamplesDestroyedEarly: 'Vervroegd vernietigd',
   mealSamplesSettingsSectionSchedule: 'Bewaartermijn en tijden',
@@ -99,6 +104,8 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   pestControlVisitsCount: 'Bezoeken',
   pestControlVisitsInDays: (days: number) => `Bezoeken in de laatste ${days} dagen`,
   pestControlHighSeverityCount: 'Hoog / kritiek',
+  pestControlHighSeveritySightings: (count: number) =>
+    plural('nl', count, { one: `${count} Hoog / kritiek`, other: `${count} Hoog / kritiek` }),
   pestControlSightingsTrendTitle: 'Waarnemingen per dag',
   pestControlSightingsInDays: (days: number) => `Waarnemingen in de laatste ${days} dagen`,
   pestControlRecentVisits: 'Recente bezoeken',

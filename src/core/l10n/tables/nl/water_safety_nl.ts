@@ -1,4 +1,5 @@
 import type { WaterSafetyTexts } from '../../catalogue/water_safety_texts';
+import { plural } from '../../plural';
 
 export const waterSafetyNl: WaterSafetyTexts = {
   moduleLegionella: 'Legionellapreventie',
@@ -134,6 +135,8 @@ export const waterSafetyNl: WaterSafetyTexts = {
   waterAnalysesManagerSubtitle: 'Bemonsteringspunten, labresultaten en opvolging van de conformiteit',
   waterAnalysesPointsCount: 'Bemonsteringspunten',
   waterAnalysesOverdueCount: 'Achterstallig',
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('nl', count, { one: `${count} Achterstallig`, other: `${count} Achterstallig` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Percentage niet-conform',
   waterAnalysesSettingsTitle: 'Bemonsteringsschema',
   waterAnalysesIntervalDaysLabel: 'Standaardinterval (dagen)',
@@ -192,10 +195,10 @@ export const waterSafetyNl: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Parameter toevoegen',
   waterAnalysesPhLabel: 'pH',
   waterAnalysesChlorineLabel: 'Chloor (mg/L)',
-  waterAnalysesParameterKindLabel: "Meting",
-  waterAnalysesParameterKindCount: "Kiemgetal (KVE)",
-  waterAnalysesParameterKindTemperature: "Temperatuur (°C)",
-  waterAnalysesParameterKindText: "Uitslag in woorden",
+  waterAnalysesParameterKindLabel: 'Meting',
+  waterAnalysesParameterKindCount: 'Kiemgetal (KVE)',
+  waterAnalysesParameterKindTemperature: 'Temperatuur (°C)',
+  waterAnalysesParameterKindText: 'Uitslag in woorden',
   waterAnalysesParameterConform: 'Conform',
   waterAnalysesParameterNonConform: 'Niet-conform',
   waterAnalysesRecordResultsSubmit: 'Resultaten opslaan',

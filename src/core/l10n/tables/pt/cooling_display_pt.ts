@@ -1,4 +1,5 @@
 import type { CoolingDisplayTexts } from '../../catalogue/cooling_display_texts';
+import { plural } from '../../plural';
 
 export const coolingDisplayPt: CoolingDisplayTexts = {
   navCoolingReheating: 'Arrefecimento e reaquecimento',
@@ -40,7 +41,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Equipamento (opcional)',
   coolingReheatingNoEquipment: 'Sem equipamento',
   coolingReheatingEquipmentRequired: 'Escolha o equipamento: este estabelecimento exige-o',
-  coolingReheatingEquipmentMissing: 'Este estabelecimento exige um equipamento, mas não há nenhum registado. Peça ao seu responsável para adicionar um.',
+  coolingReheatingEquipmentMissing:
+    'Este estabelecimento exige um equipamento, mas não há nenhum registado. Peça ao seu responsável para adicionar um.',
   coolingReheatingStartTempFieldLabel: 'Temperatura de partida (°C)',
   coolingReheatingStartTempReading: 'Leitura inicial',
   coolingReheatingStarted: 'Ciclo iniciado',
@@ -59,8 +61,10 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Outra',
   coolingReheatingDecisionNoteLabel: 'Nota (opcional)',
   coolingReheatingDecisionRequired: 'É necessária uma decisão quando o ciclo falha',
-  coolingReheatingStartBelowCurve: (threshold: string) => `Início abaixo de ${threshold}: o arrefecimento conta-se a partir de ${threshold}, por isso este ciclo não é conforme.`,
-  coolingReheatingStartAboveCurve: (threshold: string) => `Início acima de ${threshold}: o reaquecimento parte de ${threshold} ou menos, por isso este ciclo não é conforme.`,
+  coolingReheatingStartBelowCurve: (threshold: string) =>
+    `Início abaixo de ${threshold}: o arrefecimento conta-se a partir de ${threshold}, por isso este ciclo não é conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) =>
+    `Início acima de ${threshold}: o reaquecimento parte de ${threshold} ou menos, por isso este ciclo não é conforme.`,
   coolingReheatingPhotoLabel: 'Fotografia (opcional)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Arrefecimento',
@@ -139,6 +143,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Controlos pendentes',
   displayCountersSlotDone: 'Controlos realizados',
   displayCountersSlotMissed: 'Controlos em falta',
+  displayCountersMissedChecks: (count: number) =>
+    plural('pt', count, { one: `${count} Controlo em falta`, other: `${count} Controlos em falta` }),
   displayCountersDueAtLabel: 'Previsto para',
   displayCountersReadingLabel: 'Leitura',
   displayCountersRecordedByLabel: 'Registado por',

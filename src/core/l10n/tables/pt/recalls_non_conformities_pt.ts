@@ -1,4 +1,5 @@
 import type { RecallsNonConformitiesTexts } from '../../catalogue/recalls_non_conformities_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull } from '../text_rules';
 
 export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
@@ -21,6 +22,8 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   productRecallsInboxCount: 'Correspondências por rever',
   productRecallsOpenWithdrawalsCount: 'Retiradas em aberto',
   productRecallsOverdueCount: 'Retiradas em atraso',
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('pt', count, { one: `${count} Retirada em atraso`, other: `${count} Retiradas em atraso` }),
   productRecallsOnTimeRateTrendTitle: 'Taxa de retiradas dentro do prazo',
   productRecallsSensitivityLabel: 'Sensibilidade da correspondência',
   productRecallsSensitivityHint:

@@ -1,4 +1,5 @@
 import type { WaterSafetyTexts } from '../../catalogue/water_safety_texts';
+import { plural } from '../../plural';
 
 export const waterSafetyPt: WaterSafetyTexts = {
   moduleLegionella: 'Prevenção da legionela',
@@ -133,6 +134,8 @@ export const waterSafetyPt: WaterSafetyTexts = {
     'Pontos de amostragem, resultados laboratoriais e acompanhamento da conformidade',
   waterAnalysesPointsCount: 'Pontos de amostragem',
   waterAnalysesOverdueCount: 'Em atraso',
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('pt', count, { one: `${count} Em atraso`, other: `${count} Em atraso` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Taxa de não conformidade',
   waterAnalysesSettingsTitle: 'Calendário de amostragem',
   waterAnalysesIntervalDaysLabel: 'Intervalo predefinido (dias)',
@@ -192,10 +195,10 @@ export const waterSafetyPt: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Adicionar parâmetro',
   waterAnalysesPhLabel: 'pH',
   waterAnalysesChlorineLabel: 'Cloro (mg/L)',
-  waterAnalysesParameterKindLabel: "Medida",
-  waterAnalysesParameterKindCount: "Contagem (UFC)",
-  waterAnalysesParameterKindTemperature: "Temperatura (°C)",
-  waterAnalysesParameterKindText: "Resultado por extenso",
+  waterAnalysesParameterKindLabel: 'Medida',
+  waterAnalysesParameterKindCount: 'Contagem (UFC)',
+  waterAnalysesParameterKindTemperature: 'Temperatura (°C)',
+  waterAnalysesParameterKindText: 'Resultado por extenso',
   waterAnalysesParameterConform: 'Conforme',
   waterAnalysesParameterNonConform: 'Não conforme',
   waterAnalysesRecordResultsSubmit: 'Guardar resultados',
