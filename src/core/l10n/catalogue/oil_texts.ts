@@ -15,7 +15,9 @@ export interface OilTexts {
   readonly oilSelectBranch: string;
   readonly oilOfflineBanner: string;
   readonly oilPendingSync: string;
+  oilRecordsPendingSync(count: number): string;
   readonly oilNeedsAttention: string;
+  oilRecordsNeedingAttention(count: number): string;
   readonly notificationTypeOil: string;
   readonly tourEmployeeOilTitle: string;
   readonly tourEmployeeOilBody: string;

@@ -93,7 +93,9 @@ export interface RecallsNonConformitiesTexts {
   readonly nonConformitiesOpenedTrendTitle: string;
   readonly nonConformitiesUsageOwnerManagerBody: string;
   readonly nonConformitiesAssignedToMe: string;
+  nonConformitiesCountAssignedToMe(count: number): string;
   readonly nonConformitiesReportedByMe: string;
+  nonConformitiesCountReportedByMe(count: number): string;
   readonly nonConformitiesNoOpenIssues: string;
   readonly nonConformitiesUsageEmployeeBody: string;
   readonly nonConformityReportIssue: string;
@@ -109,6 +111,7 @@ export interface RecallsNonConformitiesTexts {
   readonly nonConformitySeverityMinor: string;
   readonly nonConformitySeverityMajor: string;
   readonly nonConformitySeverityCritical: string;
+  nonConformitiesCountCritical(count: number): string;
   readonly nonConformityTypeLabel: string;
   readonly nonConformityTypeGeneral: string;
   readonly nonConformityTypeCleaning: string;

@@ -204,6 +204,7 @@ export interface SessionShellTexts {
   readonly filterRole: string;
   readonly allRoles: string;
   readonly kpiActiveBranches: string;
+  kpiActiveBranchesCount(count: number): string;
   readonly kpiActiveStaff: string;
   readonly kpiBranchManagers: string;
   readonly kpiInactiveStaff: string;
@@ -228,7 +229,9 @@ export interface SessionShellTexts {
   readonly trackLegendLabel: string;
   readonly trackStatusOk: string;
   readonly trackStatusAttention: string;
+  trackBranchesNeedingAttention(count: number): string;
   readonly trackStatusIssue: string;
+  trackBranchesWithIssue(count: number): string;
   readonly trackStatusNa: string;
   readonly trackFilterBranch: string;
   readonly trackFilterAllBranches: string;

@@ -40,8 +40,7 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Gerät (optional)',
   coolingReheatingNoEquipment: 'Kein Gerät',
   coolingReheatingEquipmentRequired: 'Wählen Sie das Gerät: Diese Filiale verlangt es',
-  coolingReheatingEquipmentMissing:
-    'Diese Filiale verlangt ein Gerät, aber es ist keines erfasst. Bitten Sie Ihre Führungskraft, eines hinzuzufügen.',
+  coolingReheatingEquipmentMissing: 'Diese Filiale verlangt ein Gerät, aber es ist keines erfasst. Bitten Sie Ihre Führungskraft, eines hinzuzufügen.',
   coolingReheatingStartTempFieldLabel: 'Anfangstemperatur (°C)',
   coolingReheatingStartTempReading: 'Anfangsmesswert',
   coolingReheatingStarted: 'Zyklus gestartet',
@@ -60,10 +59,8 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Sonstiges',
   coolingReheatingDecisionNoteLabel: 'Notiz (optional)',
   coolingReheatingDecisionRequired: 'Wenn der Zyklus nicht bestanden ist, ist eine Entscheidung erforderlich',
-  coolingReheatingStartBelowCurve: (threshold: string) =>
-    `Start unter ${threshold}: Das Abkühlen zählt ab ${threshold}, daher ist dieser Zyklus nicht bestanden.`,
-  coolingReheatingStartAboveCurve: (threshold: string) =>
-    `Start über ${threshold}: Das Wiedererhitzen beginnt bei ${threshold} oder kälter, daher ist dieser Zyklus nicht bestanden.`,
+  coolingReheatingStartBelowCurve: (threshold: string) => `Start unter ${threshold}: Das Abkühlen zählt ab ${threshold}, daher ist dieser Zyklus nicht bestanden.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Start über ${threshold}: Das Wiedererhitzen beginnt bei ${threshold} oder kälter, daher ist dieser Zyklus nicht bestanden.`,
   coolingReheatingPhotoLabel: 'Foto (optional)',
   coolingReheatingFilterType: 'Art',
   coolingReheatingTypeCooling: 'Abkühlen',
@@ -143,8 +140,7 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Ausstehende Kontrollen',
   displayCountersSlotDone: 'Erledigte Kontrollen',
   displayCountersSlotMissed: 'Verpasste Kontrollen',
-  displayCountersMissedChecks: (count: number) =>
-    plural('de', count, { one: `${count} Verpasste Kontrolle`, other: `${count} Verpasste Kontrollen` }),
+  displayCountersMissedChecks: (count: number) => plural('de', count, { one: `${count} Verpasste Kontrolle`, other: `${count} Verpasste Kontrollen` }),
   displayCountersDueAtLabel: 'Fällig um',
   displayCountersReadingLabel: 'Messwert',
   displayCountersRecordedByLabel: 'Erfasst von',

@@ -14,8 +14,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilityNoLots: 'Noch keine Fleischchargen erfasst',
   meatTraceabilityLotsTotal: 'Erhaltene Chargen',
   meatTraceabilityLotsIncomplete: 'Unvollständige Chargen',
-  meatTraceabilityIncompleteLots: (count: number) =>
-    plural('de', count, { one: `${count} Unvollständige Charge`, other: `${count} Unvollständige Chargen` }),
+  meatTraceabilityIncompleteLots: (count: number) => plural('de', count, { one: `${count} Unvollständige Charge`, other: `${count} Unvollständige Chargen` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Quote unvollständiger Angaben',
   meatTraceabilityUsageOwnerManagerBody:
     'Prüfen Sie die Fleischchargen Ihrer Filiale(n) und sehen Sie, bei welchen Chargen Pflichtangaben fehlen.',
@@ -76,11 +75,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   fisheryTraceabilityRawReadyCount: 'Bereit für den Rohdienst',
   fisheryTraceabilityPendingCount: 'Ausstehende Freigabe',
   fisheryTraceabilityIncompleteCount: 'Unvollständige Rückverfolgbarkeit',
-  fisheryTraceabilityIncompleteLots: (count: number) =>
-    plural('de', count, {
-      one: `${count} Unvollständige Rückverfolgbarkeit`,
-      other: `${count} Unvollständige Rückverfolgbarkeit`,
-    }),
+  fisheryTraceabilityIncompleteLots: (count: number) => plural('de', count, { one: `${count} Unvollständige Rückverfolgbarkeit`, other: `${count} Unvollständige Rückverfolgbarkeit` }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Quote unvollständiger Angaben',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Prüfen Sie die Fischpartien Ihrer Filiale(n) und sehen Sie, bei welchen Partien Pflichtangaben fehlen.',

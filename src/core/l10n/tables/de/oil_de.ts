@@ -1,4 +1,5 @@
 import type { OilTexts } from '../../catalogue/oil_texts';
+import { plural } from '../../plural';
 
 export const oilDe: OilTexts = {
   oilDueWindow: (from: string, to: string) => `Wechsel zwischen ${from} und ${to}`,
@@ -16,7 +17,9 @@ export const oilDe: OilTexts = {
   oilSelectBranch: 'Wählen Sie eine Filiale, um den Stand der Ölwechsel zu sehen',
   oilOfflineBanner: 'Sie sind offline. Einträge werden synchronisiert, sobald die Verbindung wieder besteht.',
   oilPendingSync: 'Wartet auf Synchronisierung',
+  oilRecordsPendingSync: (count: number) => plural('de', count, { one: `${count} Wartet auf Synchronisierung`, other: `${count} Warten auf Synchronisierung` }),
   oilNeedsAttention: 'Handlungsbedarf',
+  oilRecordsNeedingAttention: (count: number) => plural('de', count, { one: `${count} Handlungsbedarf`, other: `${count} Handlungsbedarf` }),
   notificationTypeOil: 'Öl',
   tourEmployeeOilTitle: 'Frittieröl',
   tourEmployeeOilBody: 'Erfassen Sie Ölwechsel und Öltests der Fritteusen.',

@@ -22,8 +22,7 @@ export const recallsNonConformitiesDe: RecallsNonConformitiesTexts = {
   productRecallsInboxCount: 'Zu prüfende Treffer',
   productRecallsOpenWithdrawalsCount: 'Offene Rücknahmen',
   productRecallsOverdueCount: 'Überfällige Rücknahmen',
-  productRecallsOverdueWithdrawals: (count: number) =>
-    plural('de', count, { one: `${count} Überfällige Rücknahme`, other: `${count} Überfällige Rücknahmen` }),
+  productRecallsOverdueWithdrawals: (count: number) => plural('de', count, { one: `${count} Überfällige Rücknahme`, other: `${count} Überfällige Rücknahmen` }),
   productRecallsOnTimeRateTrendTitle: 'Quote fristgerechter Rücknahmen',
   productRecallsSensitivityLabel: 'Empfindlichkeit des Abgleichs',
   productRecallsSensitivityHint:
@@ -109,7 +108,9 @@ export const recallsNonConformitiesDe: RecallsNonConformitiesTexts = {
   nonConformitiesUsageOwnerManagerBody:
     'Prüfen Sie die gemeldeten Abweichungen Ihrer Filialen, weisen Sie Korrekturmaßnahmen zu und verfolgen Sie sie bis zur Behebung.',
   nonConformitiesAssignedToMe: 'Mir zugewiesen',
+  nonConformitiesCountAssignedToMe: (count: number) => plural('de', count, { one: `${count} Mir zugewiesen`, other: `${count} Mir zugewiesen` }),
   nonConformitiesReportedByMe: 'Von mir gemeldet',
+  nonConformitiesCountReportedByMe: (count: number) => plural('de', count, { one: `${count} Von mir gemeldet`, other: `${count} Von mir gemeldet` }),
   nonConformitiesNoOpenIssues: 'Keine Probleme vorhanden',
   nonConformitiesUsageEmployeeBody:
     'Melden Sie hier eine Abweichung – beschreiben Sie das Problem, legen Sie den Schweregrad fest und fügen Sie ein Foto hinzu, falls vorhanden.',
@@ -127,6 +128,7 @@ export const recallsNonConformitiesDe: RecallsNonConformitiesTexts = {
   nonConformitySeverityMinor: 'Geringfügig',
   nonConformitySeverityMajor: 'Wesentlich',
   nonConformitySeverityCritical: 'Kritisch',
+  nonConformitiesCountCritical: (count: number) => plural('de', count, { one: `${count} Kritisch`, other: `${count} Kritisch` }),
   nonConformityTypeLabel: 'Art',
   nonConformityTypeGeneral: 'Allgemein',
   nonConformityTypeCleaning: 'Reinigung',

@@ -23,11 +23,7 @@ export const samplesPestsDocumentsDe: SamplesPestsDocumentsTexts = {
   mealSamplesStatusDestroyed: 'Vernichtet',
   mealSamplesStoredCount: 'Eingelagert',
   mealSamplesOverdueCount: 'Vernichtung überfällig',
-  mealSamplesOverdueDestroys: (count: number) =>
-    plural('de', count, {
-      one: `${count} Vernichtung überfällig`,
-      other: `${count} Vernichtungen überfällig`,
-    }),
+  mealSamplesOverdueDestroys: (count: number) => plural('de', count, { one: `${count} Vernichtung überfällig`, other: `${count} Vernichtungen überfällig` }),
   mealSamplesDestroyedCount: 'Vernichtet',
   mealSamplesTotalCount: 'Proben gesamt',
   mealSamplesDestroyDueLabel: 'Vernichten bis',
@@ -56,11 +52,9 @@ export const samplesPestsDocumentsDe: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'Ein Foto der Vernichtung ist erforderlich',
   mealSamplesDestroySubmit: 'Vernichtung bestätigen',
   mealSamplesDestroyed: 'Probe vernichtet',
-  mealSamplesKeepUntilNotice: (day: string) =>
-    `Bewahren Sie diese Probe bis zum ${day} auf. Eine frühere Vernichtung wird als vorzeitige Vernichtung erfasst.`,
+  mealSamplesKeepUntilNotice: (day: string) => `Bewahren Sie diese Probe bis zum ${day} auf. Eine frühere Vernichtung wird als vorzeitige Vernichtung erfasst.`,
   mealSamplesDestroyEarlyTitle: 'Vor dem Vernichtungsdatum vernichten?',
-  mealSamplesDestroyEarlyMessage: (day: string) =>
-    `Diese Probe muss bis zum ${day} aufbewahrt werden. Wenn Sie sie jetzt vernichten, vermerkt der Eintrag eine vorzeitige Vernichtung.`,
+  mealSamplesDestroyEarlyMessage: (day: string) => `Diese Probe muss bis zum ${day} aufbewahrt werden. Wenn Sie sie jetzt vernichten, vermerkt der Eintrag eine vorzeitige Vernichtung.`,
   mealSamplesDestroyEarlyConfirm: 'Vorzeitig vernichten',
   mealSamplesDestroyedEarly: 'Vorzeitig vernichtet',
   mealSamplesSettingsSectionSchedule: 'Aufbewahrung und Zeiten',
@@ -108,8 +102,7 @@ export const samplesPestsDocumentsDe: SamplesPestsDocumentsTexts = {
   pestControlVisitsCount: 'Besuche',
   pestControlVisitsInDays: (days: number) => `Besuche der letzten ${days} Tage`,
   pestControlHighSeverityCount: 'Hoch / kritisch',
-  pestControlHighSeveritySightings: (count: number) =>
-    plural('de', count, { one: `${count} Hoch / kritisch`, other: `${count} Hoch / kritisch` }),
+  pestControlHighSeveritySightings: (count: number) => plural('de', count, { one: `${count} Hoch / kritisch`, other: `${count} Hoch / kritisch` }),
   pestControlSightingsTrendTitle: 'Sichtungen pro Tag',
   pestControlSightingsInDays: (days: number) => `Sichtungen der letzten ${days} Tage`,
   pestControlRecentVisits: 'Letzte Besuche',

@@ -39,8 +39,7 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Equipment (optional)',
   coolingReheatingNoEquipment: 'No equipment',
   coolingReheatingEquipmentRequired: 'Choose the equipment: this branch requires it',
-  coolingReheatingEquipmentMissing:
-    'This branch requires equipment, but none is registered. Ask your manager to add one.',
+  coolingReheatingEquipmentMissing: 'This branch requires equipment, but none is registered. Ask your manager to add one.',
   coolingReheatingStartTempFieldLabel: 'Starting temperature (°C)',
   coolingReheatingStartTempReading: 'Start reading',
   coolingReheatingStarted: 'Cycle started',
@@ -59,10 +58,8 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Other',
   coolingReheatingDecisionNoteLabel: 'Note (optional)',
   coolingReheatingDecisionRequired: 'A decision is required when the cycle fails',
-  coolingReheatingStartBelowCurve: (threshold: string) =>
-    `Started below ${threshold}: cooling is timed from ${threshold}, so this cycle fails.`,
-  coolingReheatingStartAboveCurve: (threshold: string) =>
-    `Started above ${threshold}: reheating starts from ${threshold} or colder, so this cycle fails.`,
+  coolingReheatingStartBelowCurve: (threshold: string) => `Started below ${threshold}: cooling is timed from ${threshold}, so this cycle fails.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Started above ${threshold}: reheating starts from ${threshold} or colder, so this cycle fails.`,
   coolingReheatingPhotoLabel: 'Photo (optional)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Cooling',
@@ -141,8 +138,7 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Pending checks',
   displayCountersSlotDone: 'Completed checks',
   displayCountersSlotMissed: 'Missed checks',
-  displayCountersMissedChecks: (count: number) =>
-    plural('en', count, { one: `${count} Missed check`, other: `${count} Missed checks` }),
+  displayCountersMissedChecks: (count: number) => plural('en', count, { one: `${count} Missed check`, other: `${count} Missed checks` }),
   displayCountersDueAtLabel: 'Due at',
   displayCountersReadingLabel: 'Reading',
   displayCountersRecordedByLabel: 'Recorded by',

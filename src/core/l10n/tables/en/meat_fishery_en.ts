@@ -11,8 +11,7 @@ export const meatFisheryEn: MeatFisheryTexts = {
   meatTraceabilityNoLots: 'No meat lots recorded yet',
   meatTraceabilityLotsTotal: 'Lots received',
   meatTraceabilityLotsIncomplete: 'Incomplete lots',
-  meatTraceabilityIncompleteLots: (count: number) =>
-    plural('en', count, { one: `${count} Incomplete lot`, other: `${count} Incomplete lots` }),
+  meatTraceabilityIncompleteLots: (count: number) => plural('en', count, { one: `${count} Incomplete lot`, other: `${count} Incomplete lots` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Incomplete rate',
   meatTraceabilityUsageOwnerManagerBody:
     'Review meat traceability lots across your branch(es), and see which ones are missing required information.',
@@ -69,11 +68,7 @@ export const meatFisheryEn: MeatFisheryTexts = {
   fisheryTraceabilityRawReadyCount: 'Ready for raw service',
   fisheryTraceabilityPendingCount: 'Pending clearance',
   fisheryTraceabilityIncompleteCount: 'Incomplete traceability',
-  fisheryTraceabilityIncompleteLots: (count: number) =>
-    plural('en', count, {
-      one: `${count} Incomplete traceability`,
-      other: `${count} Incomplete traceability`,
-    }),
+  fisheryTraceabilityIncompleteLots: (count: number) => plural('en', count, { one: `${count} Incomplete traceability`, other: `${count} Incomplete traceability` }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Incomplete rate',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Review fishery product traceability lots across your branch(es), and see which ones are missing required information.',

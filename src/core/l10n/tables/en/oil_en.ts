@@ -1,4 +1,5 @@
 import type { OilTexts } from '../../catalogue/oil_texts';
+import { plural } from '../../plural';
 
 export const oilEn: OilTexts = {
   oilDueWindow: (from: string, to: string) => `Change between ${from} and ${to}`,
@@ -16,7 +17,9 @@ export const oilEn: OilTexts = {
   oilSelectBranch: 'Select a branch to view oil change progress',
   oilOfflineBanner: 'You are offline. Records will sync when connection returns.',
   oilPendingSync: 'Pending sync',
+  oilRecordsPendingSync: (count: number) => plural('en', count, { one: `${count} Pending sync`, other: `${count} Pending sync` }),
   oilNeedsAttention: 'Needs attention',
+  oilRecordsNeedingAttention: (count: number) => plural('en', count, { one: `${count} Needs attention`, other: `${count} Needs attention` }),
   notificationTypeOil: 'Oil',
   tourEmployeeOilTitle: 'Fryer oil',
   tourEmployeeOilBody: 'Log oil changes and tests for the fryers.',

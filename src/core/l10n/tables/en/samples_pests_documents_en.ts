@@ -23,8 +23,7 @@ export const samplesPestsDocumentsEn: SamplesPestsDocumentsTexts = {
   mealSamplesStatusDestroyed: 'Destroyed',
   mealSamplesStoredCount: 'In storage',
   mealSamplesOverdueCount: 'Overdue destroy',
-  mealSamplesOverdueDestroys: (count: number) =>
-    plural('en', count, { one: `${count} Overdue destroy`, other: `${count} Overdue destroy` }),
+  mealSamplesOverdueDestroys: (count: number) => plural('en', count, { one: `${count} Overdue destroy`, other: `${count} Overdue destroy` }),
   mealSamplesDestroyedCount: 'Destroyed',
   mealSamplesTotalCount: 'Total samples',
   mealSamplesDestroyDueLabel: 'Destroy by',
@@ -53,11 +52,9 @@ export const samplesPestsDocumentsEn: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'A destruction photo is required',
   mealSamplesDestroySubmit: 'Confirm destruction',
   mealSamplesDestroyed: 'Sample destroyed',
-  mealSamplesKeepUntilNotice: (day: string) =>
-    `Keep this sample until ${day}. Destroying it sooner is recorded as an early destruction.`,
+  mealSamplesKeepUntilNotice: (day: string) => `Keep this sample until ${day}. Destroying it sooner is recorded as an early destruction.`,
   mealSamplesDestroyEarlyTitle: 'Destroy before the destroy-by day?',
-  mealSamplesDestroyEarlyMessage: (day: string) =>
-    `This sample must be kept until ${day}. If you destroy it now, its record says it was destroyed early.`,
+  mealSamplesDestroyEarlyMessage: (day: string) => `This sample must be kept until ${day}. If you destroy it now, its record says it was destroyed early.`,
   mealSamplesDestroyEarlyConfirm: 'Destroy early',
   mealSamplesDestroyedEarly: 'Destroyed early',
   mealSamplesSettingsSectionSchedule: 'Retention & schedule',
@@ -102,8 +99,7 @@ export const samplesPestsDocumentsEn: SamplesPestsDocumentsTexts = {
   pestControlVisitsCount: 'Visits',
   pestControlVisitsInDays: (days: number) => `Visits in the last ${days} days`,
   pestControlHighSeverityCount: 'High / critical',
-  pestControlHighSeveritySightings: (count: number) =>
-    plural('en', count, { one: `${count} High / critical`, other: `${count} High / critical` }),
+  pestControlHighSeveritySightings: (count: number) => plural('en', count, { one: `${count} High / critical`, other: `${count} High / critical` }),
   pestControlSightingsTrendTitle: 'Sightings per day',
   pestControlSightingsInDays: (days: number) => `Sightings in the last ${days} days`,
   pestControlRecentVisits: 'Recent visits',

@@ -41,8 +41,7 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Equipo (opcional)',
   coolingReheatingNoEquipment: 'Sin equipo',
   coolingReheatingEquipmentRequired: 'Elige el equipo: este establecimiento lo exige',
-  coolingReheatingEquipmentMissing:
-    'Este establecimiento exige un equipo, pero no hay ninguno registrado. Pide a tu responsable que añada uno.',
+  coolingReheatingEquipmentMissing: 'Este establecimiento exige un equipo, pero no hay ninguno registrado. Pide a tu responsable que añada uno.',
   coolingReheatingStartTempFieldLabel: 'Temperatura de partida (°C)',
   coolingReheatingStartTempReading: 'Lectura inicial',
   coolingReheatingStarted: 'Ciclo iniciado',
@@ -61,10 +60,8 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Otra',
   coolingReheatingDecisionNoteLabel: 'Nota (opcional)',
   coolingReheatingDecisionRequired: 'Se requiere una decisión cuando el ciclo falla',
-  coolingReheatingStartBelowCurve: (threshold: string) =>
-    `Inicio por debajo de ${threshold}: el enfriamiento se cuenta desde ${threshold}, así que este ciclo no es conforme.`,
-  coolingReheatingStartAboveCurve: (threshold: string) =>
-    `Inicio por encima de ${threshold}: el recalentamiento parte de ${threshold} o menos, así que este ciclo no es conforme.`,
+  coolingReheatingStartBelowCurve: (threshold: string) => `Inicio por debajo de ${threshold}: el enfriamiento se cuenta desde ${threshold}, así que este ciclo no es conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Inicio por encima de ${threshold}: el recalentamiento parte de ${threshold} o menos, así que este ciclo no es conforme.`,
   coolingReheatingPhotoLabel: 'Foto (opcional)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Enfriamiento',
@@ -143,8 +140,7 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Controles pendientes',
   displayCountersSlotDone: 'Controles realizados',
   displayCountersSlotMissed: 'Controles omitidos',
-  displayCountersMissedChecks: (count: number) =>
-    plural('es', count, { one: `${count} Control omitido`, other: `${count} Controles omitidos` }),
+  displayCountersMissedChecks: (count: number) => plural('es', count, { one: `${count} Control omitido`, other: `${count} Controles omitidos` }),
   displayCountersDueAtLabel: 'Previsto a las',
   displayCountersReadingLabel: 'Lectura',
   displayCountersRecordedByLabel: 'Registrado por',

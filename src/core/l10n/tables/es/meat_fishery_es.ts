@@ -13,8 +13,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
   meatTraceabilityNoLots: 'Aún no hay lotes de carne registrados',
   meatTraceabilityLotsTotal: 'Lotes recibidos',
   meatTraceabilityLotsIncomplete: 'Lotes incompletos',
-  meatTraceabilityIncompleteLots: (count: number) =>
-    plural('es', count, { one: `${count} Lote incompleto`, other: `${count} Lotes incompletos` }),
+  meatTraceabilityIncompleteLots: (count: number) => plural('es', count, { one: `${count} Lote incompleto`, other: `${count} Lotes incompletos` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Tasa de lotes incompletos',
   meatTraceabilityUsageOwnerManagerBody:
     'Revisa los lotes de carne de tus locales y comprueba a cuáles les falta información obligatoria.',
@@ -73,11 +72,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
   fisheryTraceabilityRawReadyCount: 'Listo para servicio en crudo',
   fisheryTraceabilityPendingCount: 'Pendiente de autorización',
   fisheryTraceabilityIncompleteCount: 'Trazabilidad incompleta',
-  fisheryTraceabilityIncompleteLots: (count: number) =>
-    plural('es', count, {
-      one: `${count} Trazabilidad incompleta`,
-      other: `${count} Trazabilidades incompletas`,
-    }),
+  fisheryTraceabilityIncompleteLots: (count: number) => plural('es', count, { one: `${count} Trazabilidad incompleta`, other: `${count} Trazabilidades incompletas` }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Tasa de lotes incompletos',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Revisa los lotes de pesca de tus locales y comprueba a cuáles les falta información obligatoria.',

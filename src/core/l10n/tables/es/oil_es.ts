@@ -1,4 +1,5 @@
 import type { OilTexts } from '../../catalogue/oil_texts';
+import { plural } from '../../plural';
 
 export const oilEs: OilTexts = {
   oilDueWindow: (from: string, to: string) => `Cambiar entre ${from} y ${to}`,
@@ -16,7 +17,9 @@ export const oilEs: OilTexts = {
   oilSelectBranch: 'Selecciona un local para ver el progreso de los cambios de aceite',
   oilOfflineBanner: 'No tienes conexión. Los registros se sincronizarán cuando vuelva la conexión.',
   oilPendingSync: 'Pendiente de sincronizar',
+  oilRecordsPendingSync: (count: number) => plural('es', count, { one: `${count} Pendiente de sincronizar`, other: `${count} Pendientes de sincronizar` }),
   oilNeedsAttention: 'Requiere atención',
+  oilRecordsNeedingAttention: (count: number) => plural('es', count, { one: `${count} Requiere atención`, other: `${count} Requieren atención` }),
   notificationTypeOil: 'Aceite',
   tourEmployeeOilTitle: 'Aceite de freír',
   tourEmployeeOilBody: 'Registra los cambios y las pruebas de aceite de las freidoras.',

@@ -23,8 +23,7 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   mealSamplesStatusDestroyed: 'Destruida',
   mealSamplesStoredCount: 'En conservación',
   mealSamplesOverdueCount: 'Destrucción vencida',
-  mealSamplesOverdueDestroys: (count: number) =>
-    plural('es', count, { one: `${count} Destrucción vencida`, other: `${count} Destrucciones vencidas` }),
+  mealSamplesOverdueDestroys: (count: number) => plural('es', count, { one: `${count} Destrucción vencida`, other: `${count} Destrucciones vencidas` }),
   mealSamplesDestroyedCount: 'Destruidas',
   mealSamplesTotalCount: 'Total de muestras',
   mealSamplesDestroyDueLabel: 'Destruir antes del',
@@ -53,11 +52,9 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'La foto de la destrucción es obligatoria',
   mealSamplesDestroySubmit: 'Confirmar destrucción',
   mealSamplesDestroyed: 'Muestra destruida',
-  mealSamplesKeepUntilNotice: (day: string) =>
-    `Conserva esta muestra hasta el ${day}. Destruirla antes se registra como una destrucción anticipada.`,
+  mealSamplesKeepUntilNotice: (day: string) => `Conserva esta muestra hasta el ${day}. Destruirla antes se registra como una destrucción anticipada.`,
   mealSamplesDestroyEarlyTitle: '¿Destruir antes de la fecha prevista?',
-  mealSamplesDestroyEarlyMessage: (day: string) =>
-    `Esta muestra debe conservarse hasta el ${day}. Si la destruyes ahora, su registro indicará que se destruyó antes de tiempo.`,
+  mealSamplesDestroyEarlyMessage: (day: string) => `Esta muestra debe conservarse hasta el ${day}. Si la destruyes ahora, su registro indicará que se destruyó antes de tiempo.`,
   mealSamplesDestroyEarlyConfirm: 'Destruir antes de tiempo',
   mealSamplesDestroyedEarly: 'Destruida antes de tiempo',
   mealSamplesSettingsSectionSchedule: 'Conservación y horarios',
@@ -103,8 +100,7 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   pestControlVisitsCount: 'Visitas',
   pestControlVisitsInDays: (days: number) => `Visitas de los últimos ${days} días`,
   pestControlHighSeverityCount: 'Alta / crítica',
-  pestControlHighSeveritySightings: (count: number) =>
-    plural('es', count, { one: `${count} Alta / crítica`, other: `${count} Altas / críticas` }),
+  pestControlHighSeveritySightings: (count: number) => plural('es', count, { one: `${count} Alta / crítica`, other: `${count} Altas / críticas` }),
   pestControlSightingsTrendTitle: 'Avistamientos por día',
   pestControlSightingsInDays: (days: number) => `Avistamientos de los últimos ${days} días`,
   pestControlRecentVisits: 'Visitas recientes',

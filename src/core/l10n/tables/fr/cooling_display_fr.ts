@@ -42,8 +42,7 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Équipement (facultatif)',
   coolingReheatingNoEquipment: 'Aucun équipement',
   coolingReheatingEquipmentRequired: 'Choisissez l’équipement : cet établissement l’exige',
-  coolingReheatingEquipmentMissing:
-    'Cet établissement exige un équipement, mais aucun n’est enregistré. Demandez à votre responsable d’en ajouter un.',
+  coolingReheatingEquipmentMissing: 'Cet établissement exige un équipement, mais aucun n’est enregistré. Demandez à votre responsable d’en ajouter un.',
   coolingReheatingStartTempFieldLabel: 'Température de départ (°C)',
   coolingReheatingStartTempReading: 'Relevé de départ',
   coolingReheatingStarted: 'Cycle démarré',
@@ -62,10 +61,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Autre',
   coolingReheatingDecisionNoteLabel: 'Note (facultative)',
   coolingReheatingDecisionRequired: 'Une décision est obligatoire lorsque le cycle échoue',
-  coolingReheatingStartBelowCurve: (threshold: string) =>
-    `Démarrage sous ${threshold} : le refroidissement se compte à partir de ${threshold}, ce cycle est donc non conforme.`,
-  coolingReheatingStartAboveCurve: (threshold: string) =>
-    `Démarrage au-dessus de ${threshold} : la remise en température part de ${threshold} ou moins, ce cycle est donc non conforme.`,
+  coolingReheatingStartBelowCurve: (threshold: string) => `Démarrage sous ${threshold} : le refroidissement se compte à partir de ${threshold}, ce cycle est donc non conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Démarrage au-dessus de ${threshold} : la remise en température part de ${threshold} ou moins, ce cycle est donc non conforme.`,
   coolingReheatingPhotoLabel: 'Photo (facultative)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Refroidissement',
@@ -145,8 +142,7 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Contrôles en attente',
   displayCountersSlotDone: 'Contrôles réalisés',
   displayCountersSlotMissed: 'Contrôles manqués',
-  displayCountersMissedChecks: (count: number) =>
-    plural('fr', count, { one: `${count} Contrôle manqué`, other: `${count} Contrôles manqués` }),
+  displayCountersMissedChecks: (count: number) => plural('fr', count, { one: `${count} Contrôle manqué`, other: `${count} Contrôles manqués` }),
   displayCountersDueAtLabel: 'Prévu à',
   displayCountersReadingLabel: 'Relevé',
   displayCountersRecordedByLabel: 'Enregistré par',

@@ -13,8 +13,7 @@ export const meatFisheryFr: MeatFisheryTexts = {
   meatTraceabilityNoLots: 'Aucun lot de viande enregistré pour le moment',
   meatTraceabilityLotsTotal: 'Lots reçus',
   meatTraceabilityLotsIncomplete: 'Lots incomplets',
-  meatTraceabilityIncompleteLots: (count: number) =>
-    plural('fr', count, { one: `${count} Lot incomplet`, other: `${count} Lots incomplets` }),
+  meatTraceabilityIncompleteLots: (count: number) => plural('fr', count, { one: `${count} Lot incomplet`, other: `${count} Lots incomplets` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Taux de lots incomplets',
   meatTraceabilityUsageOwnerManagerBody:
     'Consultez les lots de viande de vos établissements et repérez ceux auxquels il manque des informations obligatoires.',
@@ -74,11 +73,7 @@ export const meatFisheryFr: MeatFisheryTexts = {
   fisheryTraceabilityRawReadyCount: 'Prêts pour le cru',
   fisheryTraceabilityPendingCount: 'En attente',
   fisheryTraceabilityIncompleteCount: 'Traçabilité incomplète',
-  fisheryTraceabilityIncompleteLots: (count: number) =>
-    plural('fr', count, {
-      one: `${count} Traçabilité incomplète`,
-      other: `${count} Traçabilités incomplètes`,
-    }),
+  fisheryTraceabilityIncompleteLots: (count: number) => plural('fr', count, { one: `${count} Traçabilité incomplète`, other: `${count} Traçabilités incomplètes` }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Taux de lots incomplets',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Consultez les lots de pêche de vos établissements et repérez ceux auxquels il manque des informations obligatoires.',

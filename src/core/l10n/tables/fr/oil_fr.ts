@@ -1,4 +1,5 @@
 import type { OilTexts } from '../../catalogue/oil_texts';
+import { plural } from '../../plural';
 
 export const oilFr: OilTexts = {
   oilDueWindow: (from: string, to: string) => `Changer entre le ${from} et le ${to}`,
@@ -17,7 +18,9 @@ export const oilFr: OilTexts = {
   oilOfflineBanner:
     'Vous êtes hors ligne. Les enregistrements seront synchronisés au retour de la connexion.',
   oilPendingSync: 'En attente de synchronisation',
+  oilRecordsPendingSync: (count: number) => plural('fr', count, { one: `${count} En attente de synchronisation`, other: `${count} En attente de synchronisation` }),
   oilNeedsAttention: 'À traiter',
+  oilRecordsNeedingAttention: (count: number) => plural('fr', count, { one: `${count} À traiter`, other: `${count} À traiter` }),
   notificationTypeOil: 'Huile',
   tourEmployeeOilTitle: 'Huile de friture',
   tourEmployeeOilBody: "Enregistrez les changements et les tests d'huile des friteuses.",

@@ -23,8 +23,7 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
   mealSamplesStatusDestroyed: 'Détruit',
   mealSamplesStoredCount: 'En conservation',
   mealSamplesOverdueCount: 'Destruction en retard',
-  mealSamplesOverdueDestroys: (count: number) =>
-    plural('fr', count, { one: `${count} Destruction en retard`, other: `${count} Destructions en retard` }),
+  mealSamplesOverdueDestroys: (count: number) => plural('fr', count, { one: `${count} Destruction en retard`, other: `${count} Destructions en retard` }),
   mealSamplesDestroyedCount: 'Détruits',
   mealSamplesTotalCount: 'Total des plats témoins',
   mealSamplesDestroyDueLabel: 'À détruire avant le',
@@ -53,11 +52,9 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'Une photo de la destruction est obligatoire',
   mealSamplesDestroySubmit: 'Confirmer la destruction',
   mealSamplesDestroyed: 'Plat témoin détruit',
-  mealSamplesKeepUntilNotice: (day: string) =>
-    `Conservez ce plat témoin jusqu’au ${day}. Le détruire plus tôt est enregistré comme une destruction anticipée.`,
+  mealSamplesKeepUntilNotice: (day: string) => `Conservez ce plat témoin jusqu’au ${day}. Le détruire plus tôt est enregistré comme une destruction anticipée.`,
   mealSamplesDestroyEarlyTitle: 'Détruire avant la date prévue ?',
-  mealSamplesDestroyEarlyMessage: (day: string) =>
-    `Ce plat témoin doit être conservé jusqu’au ${day}. Si vous le détruisez maintenant, son enregistrement indiquera une destruction anticipée.`,
+  mealSamplesDestroyEarlyMessage: (day: string) => `Ce plat témoin doit être conservé jusqu’au ${day}. Si vous le détruisez maintenant, son enregistrement indiquera une destruction anticipée.`,
   mealSamplesDestroyEarlyConfirm: 'Détruire par anticipation',
   mealSamplesDestroyedEarly: 'Détruit par anticipation',
   mealSamplesSettingsSectionSchedule: 'Conservation et horaires',
@@ -105,8 +102,7 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
   pestControlVisitsCount: 'Visites',
   pestControlVisitsInDays: (days: number) => `Visites des ${days} derniers jours`,
   pestControlHighSeverityCount: 'Élevée / critique',
-  pestControlHighSeveritySightings: (count: number) =>
-    plural('fr', count, { one: `${count} Élevée / critique`, other: `${count} Élevées / critiques` }),
+  pestControlHighSeveritySightings: (count: number) => plural('fr', count, { one: `${count} Élevée / critique`, other: `${count} Élevées / critiques` }),
   pestControlSightingsTrendTitle: 'Observations par jour',
   pestControlSightingsInDays: (days: number) => `Observations des ${days} derniers jours`,
   pestControlRecentVisits: 'Visites récentes',

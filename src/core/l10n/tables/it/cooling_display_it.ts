@@ -41,8 +41,7 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Attrezzatura (facoltativa)',
   coolingReheatingNoEquipment: 'Nessuna attrezzatura',
   coolingReheatingEquipmentRequired: 'Scegli l’attrezzatura: questa sede la richiede',
-  coolingReheatingEquipmentMissing:
-    'Questa sede richiede un’attrezzatura, ma non ne è registrata nessuna. Chiedi al tuo responsabile di aggiungerne una.',
+  coolingReheatingEquipmentMissing: 'Questa sede richiede un’attrezzatura, ma non ne è registrata nessuna. Chiedi al tuo responsabile di aggiungerne una.',
   coolingReheatingStartTempFieldLabel: 'Temperatura di partenza (°C)',
   coolingReheatingStartTempReading: 'Lettura iniziale',
   coolingReheatingStarted: 'Ciclo avviato',
@@ -61,10 +60,8 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Altro',
   coolingReheatingDecisionNoteLabel: 'Nota (facoltativa)',
   coolingReheatingDecisionRequired: 'Quando il ciclo non è superato è obbligatoria una decisione',
-  coolingReheatingStartBelowCurve: (threshold: string) =>
-    `Avvio sotto ${threshold}: il raffreddamento si conta da ${threshold}, quindi questo ciclo non è conforme.`,
-  coolingReheatingStartAboveCurve: (threshold: string) =>
-    `Avvio sopra ${threshold}: il rinvenimento parte da ${threshold} o meno, quindi questo ciclo non è conforme.`,
+  coolingReheatingStartBelowCurve: (threshold: string) => `Avvio sotto ${threshold}: il raffreddamento si conta da ${threshold}, quindi questo ciclo non è conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Avvio sopra ${threshold}: il rinvenimento parte da ${threshold} o meno, quindi questo ciclo non è conforme.`,
   coolingReheatingPhotoLabel: 'Foto (facoltativa)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Raffreddamento',
@@ -144,8 +141,7 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Controlli in attesa',
   displayCountersSlotDone: 'Controlli eseguiti',
   displayCountersSlotMissed: 'Controlli mancati',
-  displayCountersMissedChecks: (count: number) =>
-    plural('it', count, { one: `${count} Controllo mancato`, other: `${count} Controlli mancati` }),
+  displayCountersMissedChecks: (count: number) => plural('it', count, { one: `${count} Controllo mancato`, other: `${count} Controlli mancati` }),
   displayCountersDueAtLabel: 'Previsto alle',
   displayCountersReadingLabel: 'Lettura',
   displayCountersRecordedByLabel: 'Registrato da',

@@ -13,8 +13,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   meatTraceabilityNoLots: 'Ancora nessun lotto di carne registrato',
   meatTraceabilityLotsTotal: 'Lotti ricevuti',
   meatTraceabilityLotsIncomplete: 'Lotti incompleti',
-  meatTraceabilityIncompleteLots: (count: number) =>
-    plural('it', count, { one: `${count} Lotto incompleto`, other: `${count} Lotti incompleti` }),
+  meatTraceabilityIncompleteLots: (count: number) => plural('it', count, { one: `${count} Lotto incompleto`, other: `${count} Lotti incompleti` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Tasso di lotti incompleti',
   meatTraceabilityUsageOwnerManagerBody:
     'Consulta i lotti di carne delle tue sedi e verifica a quali mancano informazioni obbligatorie.',
@@ -75,11 +74,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   fisheryTraceabilityRawReadyCount: 'Pronto per il servizio a crudo',
   fisheryTraceabilityPendingCount: 'Autorizzazione in attesa',
   fisheryTraceabilityIncompleteCount: 'Tracciabilità incompleta',
-  fisheryTraceabilityIncompleteLots: (count: number) =>
-    plural('it', count, {
-      one: `${count} Tracciabilità incompleta`,
-      other: `${count} Tracciabilità incomplete`,
-    }),
+  fisheryTraceabilityIncompleteLots: (count: number) => plural('it', count, { one: `${count} Tracciabilità incompleta`, other: `${count} Tracciabilità incomplete` }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Tasso di lotti incompleti',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Consulta i lotti ittici delle tue sedi e verifica a quali mancano informazioni obbligatorie.',

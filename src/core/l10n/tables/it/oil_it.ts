@@ -1,4 +1,5 @@
 import type { OilTexts } from '../../catalogue/oil_texts';
+import { plural } from '../../plural';
 
 export const oilIt: OilTexts = {
   oilDueWindow: (from: string, to: string) => `Cambio tra ${from} e ${to}`,
@@ -15,7 +16,9 @@ export const oilIt: OilTexts = {
   oilSelectBranch: "Seleziona una sede per vedere l'avanzamento dei cambi olio",
   oilOfflineBanner: 'Sei offline. Le registrazioni verranno sincronizzate quando torna la connessione.',
   oilPendingSync: 'In attesa di sincronizzazione',
+  oilRecordsPendingSync: (count: number) => plural('it', count, { one: `${count} In attesa di sincronizzazione`, other: `${count} In attesa di sincronizzazione` }),
   oilNeedsAttention: 'Richiede attenzione',
+  oilRecordsNeedingAttention: (count: number) => plural('it', count, { one: `${count} Richiede attenzione`, other: `${count} Richiedono attenzione` }),
   notificationTypeOil: 'Olio',
   tourEmployeeOilTitle: 'Olio di frittura',
   tourEmployeeOilBody: "Registra i cambi e i test dell'olio delle friggitrici.",

@@ -23,8 +23,7 @@ export const samplesPestsDocumentsIt: SamplesPestsDocumentsTexts = {
   mealSamplesStatusDestroyed: 'Distrutto',
   mealSamplesStoredCount: 'In conservazione',
   mealSamplesOverdueCount: 'Distruzione in ritardo',
-  mealSamplesOverdueDestroys: (count: number) =>
-    plural('it', count, { one: `${count} Distruzione in ritardo`, other: `${count} Distruzioni in ritardo` }),
+  mealSamplesOverdueDestroys: (count: number) => plural('it', count, { one: `${count} Distruzione in ritardo`, other: `${count} Distruzioni in ritardo` }),
   mealSamplesDestroyedCount: 'Distrutti',
   mealSamplesTotalCount: 'Campioni totali',
   mealSamplesDestroyDueLabel: 'Distruggere entro',
@@ -53,11 +52,9 @@ export const samplesPestsDocumentsIt: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'La foto della distruzione è obbligatoria',
   mealSamplesDestroySubmit: 'Conferma distruzione',
   mealSamplesDestroyed: 'Campione distrutto',
-  mealSamplesKeepUntilNotice: (day: string) =>
-    `Conserva questo campione fino al ${day}. Distruggerlo prima viene registrato come distruzione anticipata.`,
+  mealSamplesKeepUntilNotice: (day: string) => `Conserva questo campione fino al ${day}. Distruggerlo prima viene registrato come distruzione anticipata.`,
   mealSamplesDestroyEarlyTitle: 'Distruggere prima della data prevista?',
-  mealSamplesDestroyEarlyMessage: (day: string) =>
-    `Questo campione va conservato fino al ${day}. Se lo distruggi ora, la registrazione indicherà una distruzione anticipata.`,
+  mealSamplesDestroyEarlyMessage: (day: string) => `Questo campione va conservato fino al ${day}. Se lo distruggi ora, la registrazione indicherà una distruzione anticipata.`,
   mealSamplesDestroyEarlyConfirm: 'Distruggi in anticipo',
   mealSamplesDestroyedEarly: 'Distrutto in anticipo',
   mealSamplesSettingsSectionSchedule: 'Conservazione e orari',
@@ -105,8 +102,7 @@ export const samplesPestsDocumentsIt: SamplesPestsDocumentsTexts = {
   pestControlVisitsCount: 'Visite',
   pestControlVisitsInDays: (days: number) => `Visite degli ultimi ${days} giorni`,
   pestControlHighSeverityCount: 'Alta / critica',
-  pestControlHighSeveritySightings: (count: number) =>
-    plural('it', count, { one: `${count} Alta / critica`, other: `${count} Alte / critiche` }),
+  pestControlHighSeveritySightings: (count: number) => plural('it', count, { one: `${count} Alta / critica`, other: `${count} Alte / critiche` }),
   pestControlSightingsTrendTitle: 'Avvistamenti al giorno',
   pestControlSightingsInDays: (days: number) => `Avvistamenti degli ultimi ${days} giorni`,
   pestControlRecentVisits: 'Visite recenti',

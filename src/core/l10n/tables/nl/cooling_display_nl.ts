@@ -40,8 +40,7 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Apparaat (optioneel)',
   coolingReheatingNoEquipment: 'Geen apparaat',
   coolingReheatingEquipmentRequired: 'Kies het apparaat: deze vestiging vereist het',
-  coolingReheatingEquipmentMissing:
-    'Deze vestiging vereist een apparaat, maar er is er geen geregistreerd. Vraag uw manager er een toe te voegen.',
+  coolingReheatingEquipmentMissing: 'Deze vestiging vereist een apparaat, maar er is er geen geregistreerd. Vraag uw manager er een toe te voegen.',
   coolingReheatingStartTempFieldLabel: 'Begintemperatuur (°C)',
   coolingReheatingStartTempReading: 'Beginmeting',
   coolingReheatingStarted: 'Cyclus gestart',
@@ -60,10 +59,8 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Anders',
   coolingReheatingDecisionNoteLabel: 'Notitie (optioneel)',
   coolingReheatingDecisionRequired: 'Een beslissing is verplicht wanneer de cyclus is afgekeurd',
-  coolingReheatingStartBelowCurve: (threshold: string) =>
-    `Gestart onder ${threshold}: het afkoelen telt vanaf ${threshold}, dus deze cyclus is afgekeurd.`,
-  coolingReheatingStartAboveCurve: (threshold: string) =>
-    `Gestart boven ${threshold}: het opwarmen begint bij ${threshold} of kouder, dus deze cyclus is afgekeurd.`,
+  coolingReheatingStartBelowCurve: (threshold: string) => `Gestart onder ${threshold}: het afkoelen telt vanaf ${threshold}, dus deze cyclus is afgekeurd.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Gestart boven ${threshold}: het opwarmen begint bij ${threshold} of kouder, dus deze cyclus is afgekeurd.`,
   coolingReheatingPhotoLabel: 'Foto (optioneel)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Koelen',
@@ -142,8 +139,7 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Openstaande controles',
   displayCountersSlotDone: 'Uitgevoerde controles',
   displayCountersSlotMissed: 'Gemiste controles',
-  displayCountersMissedChecks: (count: number) =>
-    plural('nl', count, { one: `${count} Gemiste controle`, other: `${count} Gemiste controles` }),
+  displayCountersMissedChecks: (count: number) => plural('nl', count, { one: `${count} Gemiste controle`, other: `${count} Gemiste controles` }),
   displayCountersDueAtLabel: 'Gepland om',
   displayCountersReadingLabel: 'Meting',
   displayCountersRecordedByLabel: 'Vastgelegd door',

@@ -13,8 +13,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilityNoLots: 'Nog geen vleespartijen vastgelegd',
   meatTraceabilityLotsTotal: 'Ontvangen partijen',
   meatTraceabilityLotsIncomplete: 'Onvolledige partijen',
-  meatTraceabilityIncompleteLots: (count: number) =>
-    plural('nl', count, { one: `${count} Onvolledige partij`, other: `${count} Onvolledige partijen` }),
+  meatTraceabilityIncompleteLots: (count: number) => plural('nl', count, { one: `${count} Onvolledige partij`, other: `${count} Onvolledige partijen` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Percentage onvolledig',
   meatTraceabilityUsageOwnerManagerBody:
     'Bekijk de vleespartijen van uw vestiging(en) en zie bij welke partijen verplichte gegevens ontbreken.',
@@ -73,11 +72,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   fisheryTraceabilityRawReadyCount: 'Klaar voor rauwe service',
   fisheryTraceabilityPendingCount: 'In afwachting van goedkeuring',
   fisheryTraceabilityIncompleteCount: 'Onvolledige traceerbaarheid',
-  fisheryTraceabilityIncompleteLots: (count: number) =>
-    plural('nl', count, {
-      one: `${count} Onvolledige traceerbaarheid`,
-      other: `${count} Onvolledige traceerbaarheid`,
-    }),
+  fisheryTraceabilityIncompleteLots: (count: number) => plural('nl', count, { one: `${count} Onvolledige traceerbaarheid`, other: `${count} Onvolledige traceerbaarheid` }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Percentage onvolledig',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Bekijk de vislots van uw vestiging(en) en zie bij welke lots verplichte gegevens ontbreken.',

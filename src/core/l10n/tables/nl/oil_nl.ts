@@ -1,4 +1,5 @@
 import type { OilTexts } from '../../catalogue/oil_texts';
+import { plural } from '../../plural';
 
 export const oilNl: OilTexts = {
   oilDueWindow: (from: string, to: string) => `Wissel tussen ${from} en ${to}`,
@@ -16,7 +17,9 @@ export const oilNl: OilTexts = {
   oilSelectBranch: 'Selecteer een vestiging om de voortgang van het olie verversen te bekijken',
   oilOfflineBanner: 'U bent offline. Registraties worden gesynchroniseerd zodra de verbinding terug is.',
   oilPendingSync: 'Wacht op synchronisatie',
+  oilRecordsPendingSync: (count: number) => plural('nl', count, { one: `${count} Wacht op synchronisatie`, other: `${count} Wachten op synchronisatie` }),
   oilNeedsAttention: 'Vraagt aandacht',
+  oilRecordsNeedingAttention: (count: number) => plural('nl', count, { one: `${count} Vraagt aandacht`, other: `${count} Vragen aandacht` }),
   notificationTypeOil: 'Olie',
   tourEmployeeOilTitle: 'Frituurolie',
   tourEmployeeOilBody: 'Leg het verversen en testen van de olie van de friteuses vast.',

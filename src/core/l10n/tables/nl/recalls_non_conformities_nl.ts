@@ -22,11 +22,7 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   productRecallsInboxCount: 'Te beoordelen matches',
   productRecallsOpenWithdrawalsCount: 'Open terugnames',
   productRecallsOverdueCount: 'Achterstallige terugnames',
-  productRecallsOverdueWithdrawals: (count: number) =>
-    plural('nl', count, {
-      one: `${count} Achterstallige terugname`,
-      other: `${count} Achterstallige terugnames`,
-    }),
+  productRecallsOverdueWithdrawals: (count: number) => plural('nl', count, { one: `${count} Achterstallige terugname`, other: `${count} Achterstallige terugnames` }),
   productRecallsOnTimeRateTrendTitle: 'Percentage terugnames op tijd',
   productRecallsSensitivityLabel: 'Matchgevoeligheid',
   productRecallsSensitivityHint:
@@ -112,7 +108,9 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   nonConformitiesUsageOwnerManagerBody:
     'Bekijk de gemelde non-conformiteiten in uw vestiging(en), wijs corrigerende maatregelen toe en volg ze tot ze zijn opgelost.',
   nonConformitiesAssignedToMe: 'Aan mij toegewezen',
+  nonConformitiesCountAssignedToMe: (count: number) => plural('nl', count, { one: `${count} Aan mij toegewezen`, other: `${count} Aan mij toegewezen` }),
   nonConformitiesReportedByMe: 'Door mij gemeld',
+  nonConformitiesCountReportedByMe: (count: number) => plural('nl', count, { one: `${count} Door mij gemeld`, other: `${count} Door mij gemeld` }),
   nonConformitiesNoOpenIssues: 'Geen problemen om te tonen',
   nonConformitiesUsageEmployeeBody:
     'Meld hier een non-conformiteit — beschrijf het probleem, geef de ernst aan en voeg een foto toe als u die heeft.',
@@ -130,6 +128,7 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   nonConformitySeverityMinor: 'Gering',
   nonConformitySeverityMajor: 'Belangrijk',
   nonConformitySeverityCritical: 'Kritisch',
+  nonConformitiesCountCritical: (count: number) => plural('nl', count, { one: `${count} Kritisch`, other: `${count} Kritisch` }),
   nonConformityTypeLabel: 'Type',
   nonConformityTypeGeneral: 'Algemeen',
   nonConformityTypeCleaning: 'Schoonmaak',

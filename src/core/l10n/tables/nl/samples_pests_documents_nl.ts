@@ -23,8 +23,7 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   mealSamplesStatusDestroyed: 'Vernietigd',
   mealSamplesStoredCount: 'Bewaard',
   mealSamplesOverdueCount: 'Vernietiging te laat',
-  mealSamplesOverdueDestroys: (count: number) =>
-    plural('nl', count, { one: `${count} Vernietiging te laat`, other: `${count} Vernietigingen te laat` }),
+  mealSamplesOverdueDestroys: (count: number) => plural('nl', count, { one: `${count} Vernietiging te laat`, other: `${count} Vernietigingen te laat` }),
   mealSamplesDestroyedCount: 'Vernietigd',
   mealSamplesTotalCount: 'Totaal aantal monsters',
   mealSamplesDestroyDueLabel: 'Vernietigen vóór',
@@ -53,11 +52,9 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'Een foto van de vernietiging is verplicht',
   mealSamplesDestroySubmit: 'Vernietiging bevestigen',
   mealSamplesDestroyed: 'Monster vernietigd',
-  mealSamplesKeepUntilNotice: (day: string) =>
-    `Bewaar dit monster tot ${day}. Eerder vernietigen wordt geregistreerd als een vervroegde vernietiging.`,
+  mealSamplesKeepUntilNotice: (day: string) => `Bewaar dit monster tot ${day}. Eerder vernietigen wordt geregistreerd als een vervroegde vernietiging.`,
   mealSamplesDestroyEarlyTitle: 'Vernietigen vóór de vernietigingsdatum?',
-  mealSamplesDestroyEarlyMessage: (day: string) =>
-    `Dit monster moet tot ${day} bewaard worden. Als u het nu vernietigt, vermeldt de registratie dat het vervroegd is vernietigd.`,
+  mealSamplesDestroyEarlyMessage: (day: string) => `Dit monster moet tot ${day} bewaard worden. Als u het nu vernietigt, vermeldt de registratie dat het vervroegd is vernietigd.`,
   mealSamplesDestroyEarlyConfirm: 'Vervroegd vernietigen',
   mealSamplesDestroyedEarly: 'Vervroegd vernietigd',
   mealSamplesSettingsSectionSchedule: 'Bewaartermijn en tijden',
@@ -104,8 +101,7 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   pestControlVisitsCount: 'Bezoeken',
   pestControlVisitsInDays: (days: number) => `Bezoeken in de laatste ${days} dagen`,
   pestControlHighSeverityCount: 'Hoog / kritiek',
-  pestControlHighSeveritySightings: (count: number) =>
-    plural('nl', count, { one: `${count} Hoog / kritiek`, other: `${count} Hoog / kritiek` }),
+  pestControlHighSeveritySightings: (count: number) => plural('nl', count, { one: `${count} Hoog / kritiek`, other: `${count} Hoog / kritiek` }),
   pestControlSightingsTrendTitle: 'Waarnemingen per dag',
   pestControlSightingsInDays: (days: number) => `Waarnemingen in de laatste ${days} dagen`,
   pestControlRecentVisits: 'Recente bezoeken',

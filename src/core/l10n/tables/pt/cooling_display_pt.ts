@@ -41,8 +41,7 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Equipamento (opcional)',
   coolingReheatingNoEquipment: 'Sem equipamento',
   coolingReheatingEquipmentRequired: 'Escolha o equipamento: este estabelecimento exige-o',
-  coolingReheatingEquipmentMissing:
-    'Este estabelecimento exige um equipamento, mas não há nenhum registado. Peça ao seu responsável para adicionar um.',
+  coolingReheatingEquipmentMissing: 'Este estabelecimento exige um equipamento, mas não há nenhum registado. Peça ao seu responsável para adicionar um.',
   coolingReheatingStartTempFieldLabel: 'Temperatura de partida (°C)',
   coolingReheatingStartTempReading: 'Leitura inicial',
   coolingReheatingStarted: 'Ciclo iniciado',
@@ -61,10 +60,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Outra',
   coolingReheatingDecisionNoteLabel: 'Nota (opcional)',
   coolingReheatingDecisionRequired: 'É necessária uma decisão quando o ciclo falha',
-  coolingReheatingStartBelowCurve: (threshold: string) =>
-    `Início abaixo de ${threshold}: o arrefecimento conta-se a partir de ${threshold}, por isso este ciclo não é conforme.`,
-  coolingReheatingStartAboveCurve: (threshold: string) =>
-    `Início acima de ${threshold}: o reaquecimento parte de ${threshold} ou menos, por isso este ciclo não é conforme.`,
+  coolingReheatingStartBelowCurve: (threshold: string) => `Início abaixo de ${threshold}: o arrefecimento conta-se a partir de ${threshold}, por isso este ciclo não é conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) => `Início acima de ${threshold}: o reaquecimento parte de ${threshold} ou menos, por isso este ciclo não é conforme.`,
   coolingReheatingPhotoLabel: 'Fotografia (opcional)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Arrefecimento',
@@ -143,8 +140,7 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Controlos pendentes',
   displayCountersSlotDone: 'Controlos realizados',
   displayCountersSlotMissed: 'Controlos em falta',
-  displayCountersMissedChecks: (count: number) =>
-    plural('pt', count, { one: `${count} Controlo em falta`, other: `${count} Controlos em falta` }),
+  displayCountersMissedChecks: (count: number) => plural('pt', count, { one: `${count} Controlo em falta`, other: `${count} Controlos em falta` }),
   displayCountersDueAtLabel: 'Previsto para',
   displayCountersReadingLabel: 'Leitura',
   displayCountersRecordedByLabel: 'Registado por',

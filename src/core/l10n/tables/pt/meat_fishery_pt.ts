@@ -13,8 +13,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
   meatTraceabilityNoLots: 'Ainda não há lotes de carne registados',
   meatTraceabilityLotsTotal: 'Lotes recebidos',
   meatTraceabilityLotsIncomplete: 'Lotes incompletos',
-  meatTraceabilityIncompleteLots: (count: number) =>
-    plural('pt', count, { one: `${count} Lote incompleto`, other: `${count} Lotes incompletos` }),
+  meatTraceabilityIncompleteLots: (count: number) => plural('pt', count, { one: `${count} Lote incompleto`, other: `${count} Lotes incompletos` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Taxa de lotes incompletos',
   meatTraceabilityUsageOwnerManagerBody:
     'Reveja os lotes de carne das suas filiais e veja a quais falta informação obrigatória.',
@@ -73,11 +72,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
   fisheryTraceabilityRawReadyCount: 'Pronto para serviço em cru',
   fisheryTraceabilityPendingCount: 'Autorização pendente',
   fisheryTraceabilityIncompleteCount: 'Rastreabilidade incompleta',
-  fisheryTraceabilityIncompleteLots: (count: number) =>
-    plural('pt', count, {
-      one: `${count} Rastreabilidade incompleta`,
-      other: `${count} Rastreabilidades incompletas`,
-    }),
+  fisheryTraceabilityIncompleteLots: (count: number) => plural('pt', count, { one: `${count} Rastreabilidade incompleta`, other: `${count} Rastreabilidades incompletas` }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Taxa de lotes incompletos',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Reveja os lotes de pescado das suas filiais e veja a quais falta informação obrigatória.',

@@ -1,4 +1,5 @@
 import type { OilTexts } from '../../catalogue/oil_texts';
+import { plural } from '../../plural';
 
 export const oilPt: OilTexts = {
   oilDueWindow: (from: string, to: string) => `Mudar entre ${from} e ${to}`,
@@ -16,7 +17,9 @@ export const oilPt: OilTexts = {
   oilSelectBranch: 'Selecione uma filial para ver o progresso das mudanças de óleo',
   oilOfflineBanner: 'Está offline. Os registos serão sincronizados quando a ligação voltar.',
   oilPendingSync: 'A aguardar sincronização',
+  oilRecordsPendingSync: (count: number) => plural('pt', count, { one: `${count} A aguardar sincronização`, other: `${count} A aguardar sincronização` }),
   oilNeedsAttention: 'Requer atenção',
+  oilRecordsNeedingAttention: (count: number) => plural('pt', count, { one: `${count} Requer atenção`, other: `${count} Requerem atenção` }),
   notificationTypeOil: 'Óleo',
   tourEmployeeOilTitle: 'Óleo de fritura',
   tourEmployeeOilBody: 'Registe as mudanças e os testes de óleo das fritadeiras.',

@@ -22,8 +22,7 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   productRecallsInboxCount: 'Correspondências por rever',
   productRecallsOpenWithdrawalsCount: 'Retiradas em aberto',
   productRecallsOverdueCount: 'Retiradas em atraso',
-  productRecallsOverdueWithdrawals: (count: number) =>
-    plural('pt', count, { one: `${count} Retirada em atraso`, other: `${count} Retiradas em atraso` }),
+  productRecallsOverdueWithdrawals: (count: number) => plural('pt', count, { one: `${count} Retirada em atraso`, other: `${count} Retiradas em atraso` }),
   productRecallsOnTimeRateTrendTitle: 'Taxa de retiradas dentro do prazo',
   productRecallsSensitivityLabel: 'Sensibilidade da correspondência',
   productRecallsSensitivityHint:
@@ -107,7 +106,9 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   nonConformitiesUsageOwnerManagerBody:
     'Reveja as não conformidades comunicadas nas suas filiais, atribua ações corretivas e acompanhe-as até à resolução.',
   nonConformitiesAssignedToMe: 'Atribuídas a mim',
+  nonConformitiesCountAssignedToMe: (count: number) => plural('pt', count, { one: `${count} Atribuída a mim`, other: `${count} Atribuídas a mim` }),
   nonConformitiesReportedByMe: 'Comunicadas por mim',
+  nonConformitiesCountReportedByMe: (count: number) => plural('pt', count, { one: `${count} Comunicada por mim`, other: `${count} Comunicadas por mim` }),
   nonConformitiesNoOpenIssues: 'Não há problemas para mostrar',
   nonConformitiesUsageEmployeeBody:
     'Comunique aqui uma não conformidade — descreva o problema, indique a gravidade e anexe uma fotografia, se tiver.',
@@ -124,6 +125,7 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   nonConformitySeverityMinor: 'Menor',
   nonConformitySeverityMajor: 'Maior',
   nonConformitySeverityCritical: 'Crítico',
+  nonConformitiesCountCritical: (count: number) => plural('pt', count, { one: `${count} Crítico`, other: `${count} Críticos` }),
   nonConformityTypeLabel: 'Tipo',
   nonConformityTypeGeneral: 'Geral',
   nonConformityTypeCleaning: 'Limpeza',

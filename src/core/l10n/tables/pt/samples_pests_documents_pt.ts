@@ -24,8 +24,7 @@ export const samplesPestsDocumentsPt: SamplesPestsDocumentsTexts = {
   mealSamplesStatusDestroyed: 'Destruída',
   mealSamplesStoredCount: 'Em conservação',
   mealSamplesOverdueCount: 'Destruição em atraso',
-  mealSamplesOverdueDestroys: (count: number) =>
-    plural('pt', count, { one: `${count} Destruição em atraso`, other: `${count} Destruições em atraso` }),
+  mealSamplesOverdueDestroys: (count: number) => plural('pt', count, { one: `${count} Destruição em atraso`, other: `${count} Destruições em atraso` }),
   mealSamplesDestroyedCount: 'Destruídas',
   mealSamplesTotalCount: 'Total de amostras',
   mealSamplesDestroyDueLabel: 'Destruir até',
@@ -54,11 +53,9 @@ export const samplesPestsDocumentsPt: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'É obrigatória uma foto da destruição',
   mealSamplesDestroySubmit: 'Confirmar destruição',
   mealSamplesDestroyed: 'Amostra destruída',
-  mealSamplesKeepUntilNotice: (day: string) =>
-    `Conserve esta amostra até ${day}. Destruí-la antes fica registado como uma destruição antecipada.`,
+  mealSamplesKeepUntilNotice: (day: string) => `Conserve esta amostra até ${day}. Destruí-la antes fica registado como uma destruição antecipada.`,
   mealSamplesDestroyEarlyTitle: 'Destruir antes da data prevista?',
-  mealSamplesDestroyEarlyMessage: (day: string) =>
-    `Esta amostra deve ser conservada até ${day}. Se a destruir agora, o registo indicará que foi destruída antecipadamente.`,
+  mealSamplesDestroyEarlyMessage: (day: string) => `Esta amostra deve ser conservada até ${day}. Se a destruir agora, o registo indicará que foi destruída antecipadamente.`,
   mealSamplesDestroyEarlyConfirm: 'Destruir antecipadamente',
   mealSamplesDestroyedEarly: 'Destruída antecipadamente',
   mealSamplesSettingsSectionSchedule: 'Conservação e horários',
@@ -104,8 +101,7 @@ export const samplesPestsDocumentsPt: SamplesPestsDocumentsTexts = {
   pestControlVisitsCount: 'Visitas',
   pestControlVisitsInDays: (days: number) => `Visitas dos últimos ${days} dias`,
   pestControlHighSeverityCount: 'Alta / crítica',
-  pestControlHighSeveritySightings: (count: number) =>
-    plural('pt', count, { one: `${count} Alta / crítica`, other: `${count} Altas / críticas` }),
+  pestControlHighSeveritySightings: (count: number) => plural('pt', count, { one: `${count} Alta / crítica`, other: `${count} Altas / críticas` }),
   pestControlSightingsTrendTitle: 'Avistamentos por dia',
   pestControlSightingsInDays: (days: number) => `Avistamentos dos últimos ${days} dias`,
   pestControlRecentVisits: 'Visitas recentes',

@@ -25,8 +25,8 @@ const calendar = VxIcons.outlined(mi.miCalendarToday);
 /** "2 Issue · 1 Attention": the parts above zero, in that order. */
 export function heroAlertText(issueCount: number, attentionCount: number): string {
   const parts: string[] = [];
-  if (issueCount > 0) parts.push(`${issueCount} ${AppStrings.trackStatusIssue}`);
-  if (attentionCount > 0) parts.push(`${attentionCount} ${AppStrings.trackStatusAttention}`);
+  if (issueCount > 0) parts.push(AppStrings.trackBranchesWithIssue(issueCount));
+  if (attentionCount > 0) parts.push(AppStrings.trackBranchesNeedingAttention(attentionCount));
   return parts.join(' · ');
 }
 
@@ -90,7 +90,7 @@ export function BranchTrackHero({
             <HeroMetaLine icon={checklist} text={AppStrings.trackSubtitle} />
             <HeroMetaLine
               icon={VxIcons.storeOutlined}
-              text={`${summary.branchCount} ${AppStrings.kpiActiveBranches}`}
+              text={AppStrings.kpiActiveBranchesCount(summary.branchCount)}
             />
           </div>
         }

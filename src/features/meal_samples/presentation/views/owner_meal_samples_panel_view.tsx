@@ -16,11 +16,7 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import {
-  BranchFilterMenu,
-  HeroBranchControl,
-  branchScopeLabel,
-} from '../../../../shared/widgets/branch_controls';
+import { BranchFilterMenu, HeroBranchControl, branchScopeLabel } from '../../../../shared/widgets/branch_controls';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
@@ -29,30 +25,11 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { msSampleStatuses, type MsSampleStatus } from '../../data/models/meal_sample_models';
 import { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
-import {
-  msSettingsLimits,
-  OwnerMealSamplesPanelCubit,
-  parseSettingsInt,
-  settingsFieldError,
-  type OwnerMealSamplesPanelState,
-} from '../bloc/owner_meal_samples_panel_cubit';
-import {
-  MealSampleListCard,
-  MealSamplesSectionCard,
-  MealSamplesSectionTabs,
-  msBrandAccent,
-  msIcons,
-  msStatusLabel,
-} from '../widgets/meal_samples_widgets';
-import {
-  MealSamplesMenuEditorView,
-  type MealSamplesMenuEditorViewState,
-} from './meal_samples_menu_editor_view';
+import { msSettingsLimits, OwnerMealSamplesPanelCubit, parseSettingsInt, settingsFieldError, type OwnerMealSamplesPanelState } from '../bloc/owner_meal_samples_panel_cubit';
+import { MealSampleListCard, MealSamplesSectionCard, MealSamplesSectionTabs, msBrandAccent, msIcons, msStatusLabel } from '../widgets/meal_samples_widgets';
+import { MealSamplesMenuEditorView, type MealSamplesMenuEditorViewState } from './meal_samples_menu_editor_view';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
-import {
-  settingsSlotLoad,
-  useSettingsRefill,
-} from '../../../../shared/owner_panel/owner_panel_settings_slot';
+import { settingsSlotLoad, useSettingsRefill } from '../../../../shared/owner_panel/owner_panel_settings_slot';
 
 /** What the owner and branch-manager dashboards read and call for their floating button. */
 export interface OwnerMealSamplesPanelViewState {
@@ -98,23 +75,13 @@ export function MealSamplesHistoryFiltersPanel({
       active={status !== undefined}
       icon={msIcons.flag}
       tooltip={AppStrings.filterStatus}
-      entries={[
-        { value: allStatuses, label: AppStrings.allStatuses },
-        ...msSampleStatuses.map((s) => ({ value: s, label: msStatusLabel(s) })),
-      ]}
+      entries={[{ value: allStatuses, label: AppStrings.allStatuses }, ...msSampleStatuses.map((s) => ({ value: s, label: msStatusLabel(s) }))]}
       current={status ?? allStatuses}
       onChosen={(value) => onStatusChanged(value === allStatuses ? undefined : value)}
     />,
   ];
   const count = status !== undefined ? 1 : 0;
-  return (
-    <CollapsibleListFilterPanel
-      filters={controls}
-      canReset={count >= 1}
-      onReset={onReset}
-      activeFilterCount={count}
-    />
-  );
+  return <CollapsibleListFilterPanel filters={controls} canReset={count >= 1} onReset={onReset} activeFilterCount={count} />;
 }
 
 function OverviewSection({
@@ -139,45 +106,22 @@ function OverviewSection({
         title={AppStrings.navMealSamples}
         icon={msIcons.restaurant}
         metaLines={[{ icon: msIcons.info, text: AppStrings.mealSamplesManagerSubtitle }]}
-        attentionBadge={
-          overdue >= 1
-            ? { label: AppStrings.mealSamplesOverdueDestroys(overdue), onTap: () => openHistory('overdue') }
-            : undefined
-        }
+        attentionBadge={overdue >= 1 ? { label: AppStrings.mealSamplesOverdueDestroys(overdue), onTap: () => openHistory('overdue') } : undefined}
         info={regulationInfo}
         bottom={branchControl}
       />
       <div data-testid="ms-status-bar">
         <ModuleStatusBar
-          loading={
-            overview === undefined &&
-            state.selectedBranchId !== undefined &&
-            state.overviewError === undefined
-          }
+          loading={overview === undefined && state.selectedBranchId !== undefined && state.overviewError === undefined}
           key={`ms-kpi-${state.selectedBranchId ?? ''}`}
           title={AppStrings.mealSamplesTotalCount}
           icon={msIcons.list}
           total={overview?.total ?? 0}
           onTap={() => openHistory()}
           segments={[
-            {
-              label: AppStrings.mealSamplesStoredCount,
-              count: overview?.stored ?? 0,
-              color: storedGreen,
-              onTap: () => openHistory('stored'),
-            },
-            {
-              label: AppStrings.mealSamplesOverdueCount,
-              count: overdue,
-              color: overdueOrange,
-              onTap: () => openHistory('overdue'),
-            },
-            {
-              label: AppStrings.mealSamplesDestroyedCount,
-              count: overview?.destroyed ?? 0,
-              color: scheme.outline,
-              onTap: () => openHistory('destroyed'),
-            },
+            { label: AppStrings.mealSamplesStoredCount, count: overview?.stored ?? 0, color: storedGreen, onTap: () => openHistory('stored') },
+            { label: AppStrings.mealSamplesOverdueCount, count: overdue, color: overdueOrange, onTap: () => openHistory('overdue') },
+            { label: AppStrings.mealSamplesDestroyedCount, count: overview?.destroyed ?? 0, color: scheme.outline, onTap: () => openHistory('destroyed') },
           ]}
         />
       </div>
@@ -185,33 +129,17 @@ function OverviewSection({
   );
 }
 
-function SettingsSection({
-  cubit,
-  state,
-  branchControl,
-}: {
-  cubit: OwnerMealSamplesPanelCubit;
-  state: OwnerMealSamplesPanelState;
-  branchControl: ReactNode;
-}) {
+function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamplesPanelCubit; state: OwnerMealSamplesPanelState; branchControl: ReactNode }) {
   const form = useFormController();
   const shown = useShown();
   const wide = useScreenWidth() >= 720;
-  const [fields] = useState(() => ({
-    retention: new TextFieldController(),
-    lunchEnd: new TextFieldController(),
-    dinnerEnd: new TextFieldController(),
-  }));
+  const [fields] = useState(() => ({ retention: new TextFieldController(), lunchEnd: new TextFieldController(), dinnerEnd: new TextFieldController() }));
 
-  useSettingsRefill(
-    state.settingsFills,
-    () => cubit.state.settings,
-    (settings) => {
-      fields.retention.text = String(settings.retentionDays);
-      fields.lunchEnd.text = String(settings.lunchEndHour);
-      fields.dinnerEnd.text = String(settings.dinnerEndHour);
-    },
-  );
+  useSettingsRefill(state.settingsFills, () => cubit.state.settings, (settings) => {
+    fields.retention.text = String(settings.retentionDays);
+    fields.lunchEnd.text = String(settings.lunchEndHour);
+    fields.dinnerEnd.text = String(settings.dinnerEndHour);
+  });
 
   const save = async () => {
     if (!form.validate() || state.selectedBranchId === undefined) return;
@@ -249,27 +177,19 @@ function SettingsSection({
       subtitle={{ icon: msIcons.info, text: AppStrings.mealSamplesManagerSubtitle }}
       branchControl={branchControl}
     >
-      <MealSamplesSectionCard
-        accent={msBrandAccent}
-        icon={msIcons.schedule}
-        title={AppStrings.mealSamplesSettingsSectionSchedule}
-      >
-        {field('retention', AppStrings.mealSamplesRetentionDaysLabel)}
-        <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 16 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {field('lunchEnd', AppStrings.mealSamplesLunchEndHourLabel)}
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {field('dinnerEnd', AppStrings.mealSamplesDinnerEndHourLabel)}
-          </div>
-        </div>
-        <AppPrimaryButton
-          label={AppStrings.mealSamplesSettingsSave}
-          onPressed={state.savingSettings ? undefined : () => void save()}
-          isLoading={state.savingSettings}
-          fullWidth
-        />
-      </MealSamplesSectionCard>
+          <MealSamplesSectionCard accent={msBrandAccent} icon={msIcons.schedule} title={AppStrings.mealSamplesSettingsSectionSchedule}>
+            {field('retention', AppStrings.mealSamplesRetentionDaysLabel)}
+            <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 16 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>{field('lunchEnd', AppStrings.mealSamplesLunchEndHourLabel)}</div>
+              <div style={{ flex: 1, minWidth: 0 }}>{field('dinnerEnd', AppStrings.mealSamplesDinnerEndHourLabel)}</div>
+            </div>
+            <AppPrimaryButton
+              label={AppStrings.mealSamplesSettingsSave}
+              onPressed={state.savingSettings ? undefined : () => void save()}
+              isLoading={state.savingSettings}
+              fullWidth
+            />
+          </MealSamplesSectionCard>
     </OwnerPanelSettingsSection>
   );
 }
@@ -283,26 +203,11 @@ function HistorySection({
   state: OwnerMealSamplesPanelState;
   branchFilter: ReactNode | undefined;
 }) {
-  const firstLoad = centeredFirstLoad({
-    loading: state.historyLoading,
-    error: state.historyError,
-    shown: state.samples.length > 0,
-  });
+  const firstLoad = centeredFirstLoad({ loading: state.historyLoading, error: state.historyError, shown: state.samples.length > 0 });
   if (firstLoad) return firstLoad;
   const showBranch = state.branches.length >= 2;
   return (
-    <div
-      data-testid="ms-history"
-      style={{
-        height: '100%',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '0 16px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="ms-history" style={{ height: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }}>
       <PaginatedHistoryScrollView
         itemCount={state.samples.length}
         itemKey={(i) => state.samples[i].id}
@@ -352,11 +257,7 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
       get canShowMenuPdfFab() {
         const view = editor.current;
         // Only for a week that was read: a week that failed to load must not print as another's.
-        return (
-          cubit.state.section === 2 &&
-          cubit.state.selectedBranchId !== undefined &&
-          (view === null || (!view.isLoading && view.weekLoaded))
-        );
+        return cubit.state.section === 2 && cubit.state.selectedBranchId !== undefined && (view === null || (!view.isLoading && view.weekLoaded));
       },
       downloadMenuPdf() {
         void editor.current?.downloadPdf();
@@ -372,22 +273,10 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
   }, []);
   const editorChanged = changed;
 
-  const heroBranch = (
-    <HeroBranchControl
-      branches={state.branches}
-      selectedId={state.selectedBranchId}
-      onChosen={(id) => void cubit.selectBranch(id)}
-    />
-  );
+  const heroBranch = <HeroBranchControl branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />;
   const branchFilter =
     state.branches.length >= 2 ? (
-      <BranchFilterMenu
-        key="branch"
-        active
-        branches={state.branches}
-        selectedId={state.selectedBranchId}
-        onChosen={(id) => void cubit.selectBranch(id)}
-      />
+      <BranchFilterMenu key="branch" active branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />
     ) : undefined;
 
   return (
@@ -398,15 +287,7 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
       sectionCount={4}
       overlays={overlays}
       page={(index) => {
-        if (index === 0)
-          return (
-            <OverviewSection
-              cubit={cubit}
-              state={state}
-              branchControl={heroBranch}
-              openHistory={openHistory}
-            />
-          );
+        if (index === 0) return <OverviewSection cubit={cubit} state={state} branchControl={heroBranch} openHistory={openHistory} />;
         if (index === 1) return <SettingsSection cubit={cubit} state={state} branchControl={heroBranch} />;
         if (index === 2)
           return (

@@ -9,11 +9,7 @@ import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_fram
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import {
-  branchScopeLabel,
-  BranchFilterMenu,
-  HeroBranchControl,
-} from '../../../../shared/widgets/branch_controls';
+import { branchScopeLabel, BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
@@ -52,38 +48,14 @@ export interface OwnerMeatTraceabilityPanelViewProps {
   readonly ref?: Ref<object>;
 }
 
-function BranchChip({
-  cubit,
-  state,
-}: {
-  cubit: OwnerMeatTraceabilityCubit;
-  state: OwnerMeatTraceabilityState;
-}) {
+function BranchChip({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState }) {
   const options = activeBranches(state.branches);
-  return (
-    <HeroBranchControl
-      branches={options}
-      selectedId={state.branchId}
-      onChosen={(id) => cubit.selectBranch(id)}
-    />
-  );
+  return <HeroBranchControl branches={options} selectedId={state.branchId} onChosen={(id) => cubit.selectBranch(id)} />;
 }
 
-function Overview({
-  cubit,
-  state,
-  openLots,
-}: {
-  cubit: OwnerMeatTraceabilityCubit;
-  state: OwnerMeatTraceabilityState;
-  openLots: (incomplete?: boolean) => void;
-}) {
+function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState; openLots: (incomplete?: boolean) => void }) {
   const scheme = useAppColorScheme();
-  const gate = centeredLoadGate({
-    loading: state.overviewLoading,
-    error: state.overviewError,
-    label: AppStrings.navOverview,
-  });
+  const gate = centeredLoadGate({ loading: state.overviewLoading, error: state.overviewError, label: AppStrings.navOverview });
   if (gate) return gate;
   const total = state.summary?.total ?? 0;
   const incomplete = state.summary?.incomplete ?? 0;
@@ -94,11 +66,7 @@ function Overview({
         title={AppStrings.navMeatTraceability}
         icon={mtIcons.lunchDining}
         metaLines={[{ icon: mtIcons.info, text: AppStrings.meatTraceabilityManagerSubtitle }]}
-        attentionBadge={
-          incomplete >= 1
-            ? { label: AppStrings.meatTraceabilityIncompleteLots(incomplete), onTap: () => openLots(true) }
-            : undefined
-        }
+        attentionBadge={incomplete >= 1 ? { label: AppStrings.meatTraceabilityIncompleteLots(incomplete), onTap: () => openLots(true) } : undefined}
         info={{
           title: AppStrings.meatTraceabilityRegulationInfoTitle,
           usage: AppStrings.meatTraceabilityUsageOwnerManagerBody,
@@ -110,20 +78,8 @@ function Overview({
         loading={state.summary === undefined}
         columns={2}
         items={[
-          {
-            icon: mtIcons.lunchDining,
-            label: AppStrings.meatTraceabilityLotsTotal,
-            value: String(total),
-            accentIndex: 0,
-            onTap: () => openLots(),
-          },
-          {
-            icon: mtIcons.viewDay,
-            label: AppStrings.meatTraceabilityOriginBoardToday,
-            value: String(boardToday),
-            accentIndex: 2,
-            onTap: () => cubit.selectSection(2),
-          },
+          { icon: mtIcons.lunchDining, label: AppStrings.meatTraceabilityLotsTotal, value: String(total), accentIndex: 0, onTap: () => openLots() },
+          { icon: mtIcons.viewDay, label: AppStrings.meatTraceabilityOriginBoardToday, value: String(boardToday), accentIndex: 2, onTap: () => cubit.selectSection(2) },
         ]}
       />
       {total > 0 && (
@@ -134,18 +90,8 @@ function Overview({
           icon={mtIcons.inventory}
           onTap={() => openLots()}
           segments={[
-            {
-              label: AppStrings.traceabilityLotsComplete,
-              count: total - incomplete,
-              color: completeGreen,
-              onTap: () => openLots(),
-            },
-            {
-              label: AppStrings.meatTraceabilityLotsIncomplete,
-              count: incomplete,
-              color: scheme.error,
-              onTap: () => openLots(),
-            },
+            { label: AppStrings.traceabilityLotsComplete, count: total - incomplete, color: completeGreen, onTap: () => openLots() },
+            { label: AppStrings.meatTraceabilityLotsIncomplete, count: incomplete, color: scheme.error, onTap: () => openLots() },
           ]}
         />
       )}
@@ -164,11 +110,7 @@ function Overview({
 }
 
 function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState }) {
-  const gate = centeredLoadGate({
-    loading: state.lotsLoading,
-    error: state.lotsError,
-    label: AppStrings.meatTraceabilityLotsTab,
-  });
+  const gate = centeredLoadGate({ loading: state.lotsLoading, error: state.lotsError, label: AppStrings.meatTraceabilityLotsTab });
   if (gate) return gate;
   const shown = filterByCompleteness(state.lots, state.incomplete);
   return (
@@ -176,20 +118,12 @@ function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: Owne
       <ModuleOverviewHero
         title={AppStrings.meatTraceabilityLotsTab}
         icon={mtIcons.lunchDining}
-        metaLines={[
-          { icon: mtIcons.inventory, text: `${shown.length} ${AppStrings.meatTraceabilityLotsTotal}` },
-        ]}
+        metaLines={[{ icon: mtIcons.inventory, text: `${shown.length} ${AppStrings.meatTraceabilityLotsTotal}` }]}
         bottom={<BranchChip cubit={cubit} state={state} />}
       />
       <ListFilterPanel
         showClearButton={false}
-        filters={[
-          <MeatCompletenessFilterMenu
-            key="complete"
-            value={state.incomplete}
-            onChanged={(v) => cubit.setIncomplete(v)}
-          />,
-        ]}
+        filters={[<MeatCompletenessFilterMenu key="complete" value={state.incomplete} onChanged={(v) => cubit.setIncomplete(v)} />]}
         canReset={state.incomplete !== undefined}
         onReset={() => cubit.setIncomplete(undefined)}
         stacked={false}
@@ -207,11 +141,7 @@ function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: Owne
  * Meat traceability in the owner's and branch manager's dashboards, one branch at a time: the
  * overview, the latest lots with a completeness filter, and the branch's editable origin board.
  */
-export function OwnerMeatTraceabilityPanelView({
-  branches,
-  onChanged,
-  ref,
-}: OwnerMeatTraceabilityPanelViewProps) {
+export function OwnerMeatTraceabilityPanelView({ branches, onChanged, ref }: OwnerMeatTraceabilityPanelViewProps) {
   const repository = useRepository(MeatTraceabilityRepository);
   const { cubit, changing } = useOwnerPanel(
     () => new OwnerMeatTraceabilityCubit(repository, branches),
@@ -239,12 +169,7 @@ export function OwnerMeatTraceabilityPanelView({
     active.length < 2 ? (
       <FilterPill label={scope} active={false} icon={mtIcons.store} />
     ) : (
-      <BranchFilterMenu
-        branches={active}
-        selectedId={state.branchId}
-        onChosen={(id) => cubit.selectBranch(id)}
-        active
-      />
+      <BranchFilterMenu branches={active} selectedId={state.branchId} onChosen={(id) => cubit.selectBranch(id)} active />
     );
 
   return (
@@ -256,16 +181,8 @@ export function OwnerMeatTraceabilityPanelView({
           onSelected={(index) => selectSection(index === 2 ? 2 : index === 1 ? 1 : 0)}
           tabs={[
             { icon: mtIcons.dashboard, selectedIcon: mtIcons.dashboardFilled, label: AppStrings.navOverview },
-            {
-              icon: mtIcons.lunchDining,
-              selectedIcon: mtIcons.lunchDiningFilled,
-              label: AppStrings.meatTraceabilityLotsTab,
-            },
-            {
-              icon: mtIcons.viewDay,
-              selectedIcon: mtIcons.viewDayFilled,
-              label: AppStrings.meatTraceabilityOriginBoardTab,
-            },
+            { icon: mtIcons.lunchDining, selectedIcon: mtIcons.lunchDiningFilled, label: AppStrings.meatTraceabilityLotsTab },
+            { icon: mtIcons.viewDay, selectedIcon: mtIcons.viewDayFilled, label: AppStrings.meatTraceabilityOriginBoardTab },
           ]}
         />
       }
@@ -274,14 +191,7 @@ export function OwnerMeatTraceabilityPanelView({
       page={(index) => {
         if (index === 0) return <Overview cubit={cubit} state={state} openLots={openLots} />;
         if (index === 1) return <Lots cubit={cubit} state={state} />;
-        return (
-          <MeatOriginBoardView
-            branchId={state.branchId}
-            branchFilter={boardBranchFilter}
-            scopeLabel={scope}
-            onChanged={() => void cubit.loadOverview()}
-          />
-        );
+        return <MeatOriginBoardView branchId={state.branchId} branchFilter={boardBranchFilter} scopeLabel={scope} onChanged={() => void cubit.loadOverview()} />;
       }}
     />
   );

@@ -123,8 +123,8 @@ export function EmployeeNonConformitiesView(props: EmployeeNonConformitiesViewPr
           title={AppStrings.moduleNonConformities}
           instruction={AppStrings.nonConformitiesManagerSubtitle}
           metaLines={[
-            { icon: assignedIcon, text: `${assignedCount} ${AppStrings.nonConformitiesAssignedToMe}` },
-            { icon: ncIcons.flag, text: `${reportedCount} ${AppStrings.nonConformitiesReportedByMe}` },
+            { icon: assignedIcon, text: AppStrings.nonConformitiesCountAssignedToMe(assignedCount) },
+            { icon: ncIcons.flag, text: AppStrings.nonConformitiesCountReportedByMe(reportedCount) },
           ]}
           regulationInfo={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.nonConformitiesUsageEmployeeBody, body: AppStrings.coreHaccpRegulationInfoBody }}
           tour={props}

@@ -93,7 +93,7 @@ function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConfor
         icon={ncIcons.reportProblem}
         metaLines={[{ icon: ncIcons.info, text: AppStrings.nonConformitiesManagerSubtitle }]}
         attentionBadge={
-          critical >= 1 ? { label: `${critical} ${AppStrings.nonConformitySeverityCritical}`, onTap: () => openRegister({ status: 'open', severity: 'critical' }) } : undefined
+          critical >= 1 ? { label: AppStrings.nonConformitiesCountCritical(critical), onTap: () => openRegister({ status: 'open', severity: 'critical' }) } : undefined
         }
         info={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.nonConformitiesUsageOwnerManagerBody, body: AppStrings.coreHaccpRegulationInfoBody }}
         bottom={

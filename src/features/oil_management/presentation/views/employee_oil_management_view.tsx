@@ -118,7 +118,7 @@ function StatusBanners({
     <>
       {state.offline && <AppInfoBanner message={AppStrings.oilOfflineBanner} />}
       <RefusedDraftsPanel items={state.refused ?? []} discard={onDiscardRefused} onDiscarded={() => {}} onEdit={onEditRefused} />
-      {state.pendingCount > 0 && <AppInfoBanner message={`${state.pendingCount} ${AppStrings.oilPendingSync}`} />}
+      {state.pendingCount > 0 && <AppInfoBanner message={AppStrings.oilRecordsPendingSync(state.pendingCount)} />}
     </>
   );
 }

@@ -31,8 +31,8 @@ export interface EmployeeOilHeroProps {
 
 /** The pending count wins over the attention count; none without either. */
 export function employeeOilHeroBadge(pendingCount: number, attentionCount: number): string | undefined {
-  if (pendingCount > 0) return `${pendingCount} ${AppStrings.oilPendingSync}`;
-  if (attentionCount > 0) return `${attentionCount} ${AppStrings.oilNeedsAttention}`;
+  if (pendingCount > 0) return AppStrings.oilRecordsPendingSync(pendingCount);
+  if (attentionCount > 0) return AppStrings.oilRecordsNeedingAttention(attentionCount);
   return undefined;
 }
 

@@ -38,7 +38,7 @@ export function OilManagementHero({ branchCaption, attentionCount, onAttentionTa
         leading={<HeroIconTile icon={oilDropIcon} />}
         title={<HeroTitle title={AppStrings.moduleOilManagement} />}
         details={branchControl ?? <HeroMetaLine icon={VxIcons.storeOutlined} text={branchCaption} />}
-        pill={attentionCount > 0 ? <HeroBadge label={`${attentionCount} ${AppStrings.oilNeedsAttention}`} onTap={onAttentionTap} /> : undefined}
+        pill={attentionCount > 0 ? <HeroBadge label={AppStrings.oilRecordsNeedingAttention(attentionCount)} onTap={onAttentionTap} /> : undefined}
         info={<HeroInfoButton onInfo={onInfo} tooltip={infoTooltip} />}
       />
     </HeroSurface>

@@ -23,14 +23,7 @@ const dev = signedInScreenService('employee@demo.test');
 beforeAll(() => {
   UploadImageCompressor.configure({
     reencoder: { reencode: async (b) => b },
-    tempFiles: {
-      write: async (name, bytes, mimeType) => ({
-        path: `/tmp/${name}`,
-        name,
-        mimeType,
-        readAsBytes: async () => bytes,
-      }),
-    },
+    tempFiles: { write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }) },
   });
 });
 
@@ -38,18 +31,14 @@ function showList() {
   const uploads = new UploadRepository(dev.client);
   renderInKit(<EmployeeProductRecallsView embedded />, {
     providers: [
-      [
-        ProductRecallsRepository,
-        new ProductRecallsRepository(dev.client, uploads, () => crypto.randomUUID()),
-      ],
+      [ProductRecallsRepository, new ProductRecallsRepository(dev.client, uploads, () => crypto.randomUUID())],
       [UploadRepository, uploads],
       [ImagePicker, new OnePhotoPicker()],
     ],
   });
 }
 
-const stored = async (id: string) =>
-  (await dev.control.collection('productRecallWithdrawals')).find((w) => w.id === id)!;
+const stored = async (id: string) => (await dev.control.collection('productRecallWithdrawals')).find((w) => w.id === id)!;
 const page = () => screen.getByTestId('pr-withdraw-page');
 
 it(
@@ -90,10 +79,7 @@ it(
 
     await user.click(within(form).getByRole('button', { name: 'Photo of withdrawn items' }));
     await user.click(await screen.findByText('Choose from gallery'));
-    await waitFor(
-      () => expect(within(form).getAllByText('Photo of withdrawn items').length).toBe(2),
-      serviceWait,
-    );
+    await waitFor(() => expect(within(form).getAllByText('Photo of withdrawn items').length).toBe(2), serviceWait);
     await user.click(submit);
     await snackBarShown('Required field');
 
@@ -107,12 +93,7 @@ it(
     expect(screen.queryByText('1 Overdue withdrawal')).toBeNull();
 
     const done = await stored('withdrawal-seed-overdue');
-    expect(done).toMatchObject({
-      status: 'completed',
-      quantity: 2.5,
-      destination: 'returned_to_supplier',
-      notes: null,
-    });
+    expect(done).toMatchObject({ status: 'completed', quantity: 2.5, destination: 'returned_to_supplier', notes: null });
     expect(String(done.photoS3Key)).toMatch(/^product-recalls\/withdrawals\/[0-9a-f-]{36}.*\.jpg$/);
   },
   screenTestTimeout,
@@ -131,10 +112,7 @@ it(
 
     const open = async () => {
       // The closed dialog leaves once its exit has run; until then the page is hidden behind it.
-      await waitFor(
-        () => expect(screen.queryByRole('dialog', { name: 'Product not found on site' })).toBeNull(),
-        serviceWait,
-      );
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Product not found on site' })).toBeNull(), serviceWait);
       await user.click(within(page()).getByRole('button', { name: 'Product not found on site' }));
       return screen.findByRole('dialog', { name: 'Product not found on site' });
     };
@@ -149,17 +127,12 @@ it(
     await user.type(within(dialog).getByLabelText('Reason'), 'Sold out before the recall');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     dialog = await open();
-    expect((within(dialog).getByLabelText('Reason') as HTMLInputElement).value).toBe(
-      'Sold out before the recall',
-    );
+    expect((within(dialog).getByLabelText('Reason') as HTMLInputElement).value).toBe('Sold out before the recall');
     await user.click(within(dialog).getByRole('button', { name: 'Product not found on site' }));
     await snackBarShown('Not found recorded');
     await waitFor(() => expect(screen.queryByTestId('pr-withdraw-page')).toBeNull(), serviceWait);
     await screen.findByText('1 Open withdrawals', undefined, serviceWait);
-    expect(await stored('withdrawal-seed-located')).toMatchObject({
-      status: 'not_found',
-      notFoundReason: 'Sold out before the recall',
-    });
+    expect(await stored('withdrawal-seed-located')).toMatchObject({ status: 'not_found', notFoundReason: 'Sold out before the recall' });
   },
   screenTestTimeout,
 );
@@ -173,13 +146,7 @@ it(
     expect(screen.getByText('0 Open withdrawals')).toBeTruthy();
     expect(screen.queryByText(/Overdue withdrawal/)).toBeNull();
     cleanup();
-    await dev.control.faults({
-      count: 1,
-      status: 500,
-      pathPrefix: '/product-recalls',
-      method: 'GET',
-      message: 'Recalls are down',
-    });
+    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/product-recalls', method: 'GET', message: 'Recalls are down' });
     showList();
     await screen.findByText('Recalls are down', undefined, serviceWait);
     expect(screen.queryByText(/Open withdrawals/)).toBeNull();

@@ -76,32 +76,14 @@ const sensitivityStep = 0.05;
 const clampSensitivity = (value: number) => Math.min(sensitivityMax, Math.max(sensitivityMin, value));
 /** The slider's value on its grid of 5 points, free of binary fractions (0.8, not 0.7999…). */
 const onGrid = (value: number) =>
-  clampSensitivity(
-    roundHalfAwayFromZero(
-      sensitivityMin + Math.round((value - sensitivityMin) / sensitivityStep) * sensitivityStep,
-      2,
-    ),
-  );
+  clampSensitivity(roundHalfAwayFromZero(sensitivityMin + Math.round((value - sensitivityMin) / sensitivityStep) * sensitivityStep, 2));
 
 function showOutcome(outcome: PanelOutcome | undefined): void {
   if (outcome) showAppSnackBar(outcome.message, outcome.ok ? {} : { isError: true });
 }
 
 function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 16,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>{children}</div>;
 }
 
 /**
@@ -109,11 +91,7 @@ function Centered({ children }: { children: ReactNode }) {
  * trend and matching settings; the inbox of proposed matches; the recalls with their scans;
  * the history of withdrawal proofs.
  */
-export function OwnerProductRecallsPanelView({
-  branches,
-  onChanged,
-  ref,
-}: OwnerProductRecallsPanelViewProps) {
+export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: OwnerProductRecallsPanelViewProps) {
   const repository = useRepository(ProductRecallsRepository);
   const cubit = useOwnedCubit(
     () => new OwnerProductRecallsCubit(repository, branches),
@@ -170,52 +148,19 @@ export function OwnerProductRecallsPanelView({
           title={AppStrings.moduleProductRecalls}
           icon={prIcons.warning}
           metaLines={[{ icon: prIcons.info, text: AppStrings.productRecallsManagerSubtitle }]}
-          attentionBadge={
-            overdue >= 1 ? { label: AppStrings.productRecallsOverdueWithdrawals(overdue) } : undefined
-          }
-          info={{
-            title: AppStrings.productRecallsRegulationInfoTitle,
-            usage: AppStrings.productRecallsUsageOwnerManagerBody,
-            body: AppStrings.productRecallsRegulationInfoBody,
-          }}
-          bottom={
-            active.length === 0 ? null : (
-              <HeroBranchControl branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />
-            )
-          }
+          attentionBadge={overdue >= 1 ? { label: AppStrings.productRecallsOverdueWithdrawals(overdue) } : undefined}
+          info={{ title: AppStrings.productRecallsRegulationInfoTitle, usage: AppStrings.productRecallsUsageOwnerManagerBody, body: AppStrings.productRecallsRegulationInfoBody }}
+          bottom={active.length === 0 ? null : <HeroBranchControl branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />}
         />
         <div data-testid="pr-kpis" key={`pr-kpi-${s.selectedBranchId ?? ''}`}>
           <DashboardStatGrid
             loading={s.summary === undefined}
             columns={2}
             items={[
-              {
-                icon: prIcons.warning,
-                label: AppStrings.productRecallsOpenRecallsCount,
-                value: String(s.summary?.openRecalls ?? 0),
-                accentIndex: 0,
-                onTap: () => selectSection(2),
-              },
-              {
-                icon: prIcons.inbox,
-                label: AppStrings.productRecallsInboxCount,
-                value: String(s.summary?.inboxMatches ?? 0),
-                accentIndex: 1,
-                onTap: () => selectSection(1),
-              },
-              {
-                icon: prIcons.box,
-                label: AppStrings.productRecallsOpenWithdrawalsCount,
-                value: String(s.summary?.openWithdrawals ?? 0),
-                accentIndex: 2,
-              },
-              {
-                icon: prIcons.clock,
-                label: AppStrings.productRecallsOverdueCount,
-                value: String(overdue),
-                warning: overdue >= 1,
-                accentIndex: 3,
-              },
+              { icon: prIcons.warning, label: AppStrings.productRecallsOpenRecallsCount, value: String(s.summary?.openRecalls ?? 0), accentIndex: 0, onTap: () => selectSection(2) },
+              { icon: prIcons.inbox, label: AppStrings.productRecallsInboxCount, value: String(s.summary?.inboxMatches ?? 0), accentIndex: 1, onTap: () => selectSection(1) },
+              { icon: prIcons.box, label: AppStrings.productRecallsOpenWithdrawalsCount, value: String(s.summary?.openWithdrawals ?? 0), accentIndex: 2 },
+              { icon: prIcons.clock, label: AppStrings.productRecallsOverdueCount, value: String(overdue), warning: overdue >= 1, accentIndex: 3 },
             ]}
           />
         </div>
@@ -235,9 +180,7 @@ export function OwnerProductRecallsPanelView({
           subtitle={AppStrings.productRecallsSensitivityHint}
           content={
             <div data-testid="pr-sensitivity" style={{ display: 'flex', flexDirection: 'column' }}>
-              <span data-testid="pr-sensitivity-value" style={{ ...typography.metric, fontSize: 24 }}>
-                {shownPercent}
-              </span>
+              <span data-testid="pr-sensitivity-value" style={{ ...typography.metric, fontSize: 24 }}>{shownPercent}</span>
               <div style={{ padding: '0 12px' }}>
                 <Slider
                   aria-label={AppStrings.productRecallsSensitivityLabel}
@@ -251,11 +194,7 @@ export function OwnerProductRecallsPanelView({
                   valueLabelFormat={(v) => percentText(v)}
                   getAriaValueText={(v) => percentText(v)}
                   onChange={(_e, v) => cubit.setSensitivity(onGrid(v as number))}
-                  onChangeCommitted={(_e, v) =>
-                    void cubit
-                      .saveSettings(onGrid(v as number), AppStrings.productRecallsSettingsSaved)
-                      .then(showOutcome)
-                  }
+                  onChangeCommitted={(_e, v) => void cubit.saveSettings(onGrid(v as number), AppStrings.productRecallsSettingsSaved).then(showOutcome)}
                 />
               </div>
               <div style={{ height: 8 }} />
@@ -263,15 +202,7 @@ export function OwnerProductRecallsPanelView({
                 label={AppStrings.productRecallsImportButton}
                 isLoading={s.importing}
                 fullWidth
-                onPressed={
-                  s.importing
-                    ? undefined
-                    : () =>
-                        void cubit.importRecalls(
-                          (i, m) => AppStrings.productRecallsImportDone(i, m),
-                          showOutcome,
-                        )
-                }
+                onPressed={s.importing ? undefined : () => void cubit.importRecalls((i, m) => AppStrings.productRecallsImportDone(i, m), showOutcome)}
               />
             </div>
           }
@@ -293,18 +224,8 @@ export function OwnerProductRecallsPanelView({
   );
 
   const inbox = (s: OwnerProductRecallsState) => {
-    if (s.matches.length === 0 && s.inboxLoading)
-      return (
-        <Centered>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </Centered>
-      );
-    if (s.matches.length === 0 && s.inboxError !== undefined)
-      return (
-        <Centered>
-          <AppErrorBanner message={s.inboxError} />
-        </Centered>
-      );
+    if (s.matches.length === 0 && s.inboxLoading) return <Centered><CircularProgress aria-label={AppStrings.loading} /></Centered>;
+    if (s.matches.length === 0 && s.inboxError !== undefined) return <Centered><AppErrorBanner message={s.inboxError} /></Centered>;
     const shown = filteredInbox(s.matches, s.inboxSearch);
     const searching = s.inboxSearch.trim() !== '';
     return (
@@ -314,14 +235,7 @@ export function OwnerProductRecallsPanelView({
           searchHint={AppStrings.productRecallsMatchedLabel}
           onSearchChanged={(text) => cubit.setInboxSearch(text)}
           showClearButton={searching}
-          filters={[
-            <BranchScopeFilter
-              key="branch"
-              branches={active}
-              selectedId={s.selectedBranchId}
-              onChosen={chooseBranch}
-            />,
-          ]}
+          filters={[<BranchScopeFilter key="branch" branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />]}
           activeFilterCount={searching ? 1 : 0}
           canReset={searching}
           onReset={() => {
@@ -336,12 +250,8 @@ export function OwnerProductRecallsPanelView({
               <ProductRecallMatchCard
                 key={m.id}
                 match={m}
-                onConfirm={() =>
-                  void cubit.decide(m.id, 'confirm', AppStrings.productRecallsMatchConfirmed, showOutcome)
-                }
-                onDismiss={() =>
-                  void cubit.decide(m.id, 'dismiss', AppStrings.productRecallsMatchDismissed, showOutcome)
-                }
+                onConfirm={() => void cubit.decide(m.id, 'confirm', AppStrings.productRecallsMatchConfirmed, showOutcome)}
+                onDismiss={() => void cubit.decide(m.id, 'dismiss', AppStrings.productRecallsMatchDismissed, showOutcome)}
               />
             ))}
       </ScrollList>
@@ -349,37 +259,20 @@ export function OwnerProductRecallsPanelView({
   };
 
   const recalls = (s: OwnerProductRecallsState) => {
-    if (s.recalls.length === 0 && s.recallsLoading)
-      return (
-        <Centered>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </Centered>
-      );
-    if (s.recalls.length === 0 && s.recallsError !== undefined)
-      return (
-        <Centered>
-          <AppErrorBanner message={s.recallsError} />
-        </Centered>
-      );
+    if (s.recalls.length === 0 && s.recallsLoading) return <Centered><CircularProgress aria-label={AppStrings.loading} /></Centered>;
+    if (s.recalls.length === 0 && s.recallsError !== undefined) return <Centered><AppErrorBanner message={s.recallsError} /></Centered>;
     const shown = filteredRecalls(s.recalls, s.recallSearch);
     const count = recallActiveFilterCount(s);
     const statusPill = (
       <FilterMenuPill<string>
         key="status"
-        label={
-          s.statusFilter !== undefined ? productRecallStatusLabel(s.statusFilter) : AppStrings.filterStatus
-        }
+        label={s.statusFilter !== undefined ? productRecallStatusLabel(s.statusFilter) : AppStrings.filterStatus}
         active={s.statusFilter !== undefined}
         icon={prIcons.toggle}
         tooltip={AppStrings.filterStatus}
-        entries={[
-          { value: allStatuses, label: AppStrings.allStatuses },
-          ...prRecallStatuses.map((st) => ({ value: st, label: productRecallStatusLabel(st) })),
-        ]}
+        entries={[{ value: allStatuses, label: AppStrings.allStatuses }, ...prRecallStatuses.map((st) => ({ value: st, label: productRecallStatusLabel(st) }))]}
         current={s.statusFilter ?? allStatuses}
-        onChosen={(value) =>
-          cubit.setStatusFilter(value === allStatuses ? undefined : (value as PrRecallStatus))
-        }
+        onChosen={(value) => cubit.setStatusFilter(value === allStatuses ? undefined : (value as PrRecallStatus))}
       />
     );
     return (
@@ -389,17 +282,7 @@ export function OwnerProductRecallsPanelView({
           searchHint={AppStrings.productRecallsTitleLabel}
           onSearchChanged={(text) => cubit.setRecallSearch(text)}
           showClearButton={s.recallSearch.trim() !== ''}
-          filters={[
-            ...[
-              <BranchScopeFilter
-                key="branch"
-                branches={active}
-                selectedId={s.selectedBranchId}
-                onChosen={chooseBranch}
-              />,
-            ],
-            statusPill,
-          ]}
+          filters={[...[<BranchScopeFilter key="branch" branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />], statusPill]}
           activeFilterCount={count}
           canReset={count >= 1}
           onReset={() => {
@@ -417,16 +300,7 @@ export function OwnerProductRecallsPanelView({
                 action={
                   <AppLinkButton
                     label={AppStrings.productRecallsScanButton}
-                    onPressed={
-                      s.scanning
-                        ? undefined
-                        : () =>
-                            void cubit.scanRecall(
-                              r.id,
-                              (m, w) => AppStrings.productRecallsScanDone(m, w),
-                              showOutcome,
-                            )
-                    }
+                    onPressed={s.scanning ? undefined : () => void cubit.scanRecall(r.id, (m, w) => AppStrings.productRecallsScanDone(m, w), showOutcome)}
                   />
                 }
               />
@@ -436,31 +310,11 @@ export function OwnerProductRecallsPanelView({
   };
 
   const history = (s: OwnerProductRecallsState) => {
-    if (s.history.length === 0 && s.historyLoading)
-      return (
-        <Centered>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </Centered>
-      );
-    if (s.history.length === 0 && s.historyError !== undefined)
-      return (
-        <Centered>
-          <AppErrorBanner message={s.historyError} />
-        </Centered>
-      );
+    if (s.history.length === 0 && s.historyLoading) return <Centered><CircularProgress aria-label={AppStrings.loading} /></Centered>;
+    if (s.history.length === 0 && s.historyError !== undefined) return <Centered><AppErrorBanner message={s.historyError} /></Centered>;
     return (
       <ScrollList onRefresh={() => cubit.loadHistory()} testId="pr-history" bottomRoom={88}>
-        <CollapsibleListFilterPanel
-          filters={[
-            <BranchScopeFilter
-              key="branch"
-              branches={active}
-              selectedId={s.selectedBranchId}
-              onChosen={chooseBranch}
-            />,
-          ]}
-          activeFilterCount={0}
-        />
+        <CollapsibleListFilterPanel filters={[<BranchScopeFilter key="branch" branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />]} activeFilterCount={0} />
         {listStatus(s.historyLoading, s.historyError)}
         {s.history.length === 0
           ? emptyBox(AppStrings.productRecallsNoHistory, prIcons.history)
