@@ -165,7 +165,7 @@ test('a driver starts the planned round with loading photos, records an arrival 
   await page.reload();
   card = await openTransport(page);
   await expect(card.getByText('1 of 3 stops')).toBeVisible();
-  await expect(card.getByText('1 Violations')).toBeVisible();
+  await expect(card.getByText('1 Violation')).toBeVisible();
 });
 
 test('without coverage a driver opens the module, starts the planned round, records every stop and completes it; back online each is stored once', async ({

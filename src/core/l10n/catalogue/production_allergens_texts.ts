@@ -94,6 +94,7 @@ export interface ProductionAllergensTexts {
   readonly allergensDisplayTab: string;
   readonly allergensActiveDishesCount: string;
   readonly allergensMismatchCount: string;
+  allergensMismatches(count: number): string;
   readonly allergensIncoInfoTooltip: string;
   readonly allergensIncoInfoTitle: string;
   readonly allergensIncoInfoBody: string;

@@ -191,6 +191,7 @@ export interface ReceptionCleaningTexts {
   readonly cleanlinessSavedOffline: string;
   readonly cleanlinessOfflineBanner: string;
   readonly cleanlinessPendingSync: string;
+  cleanlinessRecordsPendingSync(count: number): string;
   readonly cleanlinessSynced: string;
   readonly cleanlinessSyncFailed: string;
   cleanlinessSyncFailedDetail(reason: string): string;

@@ -214,6 +214,7 @@ export interface SessionShellTexts {
   kpiOfTotal(count: number, total: number): string;
   trendAvgDaysToResolve(days: string): string;
   readonly incompleteDays: string;
+  incompleteDaysCount(count: number): string;
   readonly totalClockIns: string;
   readonly totalClockOuts: string;
   readonly siteHealthTitle: string;

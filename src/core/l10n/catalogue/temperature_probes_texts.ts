@@ -55,6 +55,7 @@ export interface TemperatureProbesTexts {
   readonly temperatureStatusMissingToday: string;
   readonly temperatureStatusUnacceptable: string;
   readonly temperatureNeedsAttention: string;
+  temperatureReadingsNeedingAttention(count: number): string;
   readonly temperatureAddMissing: string;
   readonly temperatureAddMissingTitle: string;
   readonly temperatureSelectEquipment: string;

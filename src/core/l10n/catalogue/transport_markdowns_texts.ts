@@ -32,6 +32,7 @@ export interface TransportMarkdownsTexts {
   readonly transportColdChainStatusCompleted: string;
   readonly transportColdChainStatusCancelled: string;
   readonly transportColdChainViolationsLabel: string;
+  transportColdChainViolationsChip(count: number): string;
   readonly transportColdChainPendingSync: string;
   readonly transportColdChainArrivalAlreadyPending: string;
   readonly transportColdChainTotalRounds: string;
@@ -66,6 +67,7 @@ export interface TransportMarkdownsTexts {
   readonly transportColdChainRegistrationLabel: string;
   readonly transportColdChainProbeEquipmentLabel: string;
   readonly transportColdChainContainersLabel: string;
+  transportColdChainContainersCount(count: number): string;
   readonly transportColdChainAddContainer: string;
   readonly transportColdChainVehicleActive: string;
   readonly transportColdChainVehicleInactive: string;

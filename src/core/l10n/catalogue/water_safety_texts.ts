@@ -20,6 +20,7 @@ export interface WaterSafetyTexts {
   readonly legionellaManagerSubtitle: string;
   readonly legionellaActivePoints: string;
   readonly legionellaPendingFlushes: string;
+  legionellaPendingFlushesCount(count: number): string;
   readonly legionellaFailedReadings: string;
   readonly legionellaNonCompliantAnalyses: string;
   readonly legionellaFailRateTrendTitle: string;

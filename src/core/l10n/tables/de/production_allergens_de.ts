@@ -97,6 +97,7 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   allergensDisplayTab: 'Gästeaushang',
   allergensActiveDishesCount: 'Aktive Gerichte',
   allergensMismatchCount: 'Abweichungen beim Wareneingang',
+  allergensMismatches: (count: number) => plural('de', count, { one: `${count} Abweichung beim Wareneingang`, other: `${count} Abweichungen beim Wareneingang` }),
   allergensIncoInfoTooltip: 'Über die INCO-Verordnung',
   allergensIncoInfoTitle: 'EU-Allergenkennzeichnung (INCO)',
   allergensIncoInfoBody:

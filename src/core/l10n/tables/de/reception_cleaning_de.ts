@@ -1,4 +1,5 @@
 import type { ReceptionCleaningTexts } from '../../catalogue/reception_cleaning_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull, lookupCode } from '../text_rules';
 
 const productTypeLabelsDe: Readonly<Record<string, string>> = {
@@ -224,6 +225,7 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     'Sie sind offline. Katalog und Verlauf verwenden zwischengespeicherte Daten; neue Kontrollen werden später synchronisiert.',
   cleanlinessPendingSync: 'Wartet auf Synchronisierung',
+  cleanlinessRecordsPendingSync: (count: number) => plural('de', count, { one: `${count} Wartet auf Synchronisierung`, other: `${count} Warten auf Synchronisierung` }),
   cleanlinessSynced: 'Sauberkeitskontrolle synchronisiert',
   cleanlinessSyncFailed: 'Nicht gesendet',
   cleanlinessSyncFailedDetail: (reason: string) =>

@@ -242,6 +242,7 @@ export const sessionShellDe: SessionShellTexts = {
   kpiOfTotal: (count: number, total: number) => `${count} von ${total}`,
   trendAvgDaysToResolve: (days: string) => `Ø ${days} Tage bis zur Behebung`,
   incompleteDays: 'Unvollständige Tage',
+  incompleteDaysCount: (count: number) => plural('de', count, { one: `${count} Unvollständiger Tag`, other: `${count} Unvollständige Tage` }),
   totalClockIns: 'Einstempelungen',
   totalClockOuts: 'Ausstempelungen',
   siteHealthTitle: 'Filialstatus',

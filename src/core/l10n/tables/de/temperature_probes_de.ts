@@ -1,4 +1,5 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
+import { plural } from '../../plural';
 import { lookupCode } from '../text_rules';
 import { formatNumber } from '../../../limits/number_format';
 
@@ -88,6 +89,7 @@ export const temperatureProbesDe: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Heute fehlend',
   temperatureStatusUnacceptable: 'Außerhalb des Bereichs',
   temperatureNeedsAttention: 'Handlungsbedarf',
+  temperatureReadingsNeedingAttention: (count: number) => plural('de', count, { one: `${count} Handlungsbedarf`, other: `${count} Handlungsbedarf` }),
   temperatureAddMissing: 'Fehlenden Messwert ergänzen',
   temperatureAddMissingTitle: 'Fehlende Temperatur ergänzen',
   temperatureSelectEquipment: 'Geräte',

@@ -35,6 +35,7 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Abgeschlossen',
   transportColdChainStatusCancelled: 'Storniert',
   transportColdChainViolationsLabel: 'Abweichungen',
+  transportColdChainViolationsChip: (count: number) => plural('de', count, { one: `${count} Abweichung`, other: `${count} Abweichungen` }),
   transportColdChainPendingSync: 'Wartet auf Synchronisierung',
   transportColdChainArrivalAlreadyPending:
     'Die Ankunft an diesem Halt ist bereits erfasst und wartet auf die Synchronisierung.',
@@ -70,6 +71,7 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Kennzeichen',
   transportColdChainProbeEquipmentLabel: 'Temperaturfühler',
   transportColdChainContainersLabel: 'Behälter',
+  transportColdChainContainersCount: (count: number) => plural('de', count, { one: `${count} Behälter`, other: `${count} Behälter` }),
   transportColdChainAddContainer: 'Behälter hinzufügen',
   transportColdChainVehicleActive: 'Aktiv',
   transportColdChainVehicleInactive: 'Inaktiv',

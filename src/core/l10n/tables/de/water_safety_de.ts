@@ -23,6 +23,7 @@ export const waterSafetyDe: WaterSafetyTexts = {
     'Hygienebuch Warmwasser: Temperaturen an den Zapfstellen, Zimmerspülungen und jährliche Analysen.',
   legionellaActivePoints: 'Aktive Zapfstellen',
   legionellaPendingFlushes: 'Offene Spülungen',
+  legionellaPendingFlushesCount: (count: number) => plural('de', count, { one: `${count} Offene Spülung`, other: `${count} Offene Spülungen` }),
   legionellaFailedReadings: 'Abweichende Messungen',
   legionellaNonCompliantAnalyses: 'Nicht konforme Analysen',
   legionellaFailRateTrendTitle: 'Abweichungsquote',

@@ -102,6 +102,7 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   allergensDisplayTab: 'Consumer display',
   allergensActiveDishesCount: 'Active dishes',
   allergensMismatchCount: 'Reception mismatches',
+  allergensMismatches: (count: number) => plural('en', count, { one: `${count} Reception mismatch`, other: `${count} Reception mismatches` }),
   allergensIncoInfoTooltip: 'About INCO regulation',
   allergensIncoInfoTitle: 'EU allergen labelling (INCO)',
   allergensIncoInfoBody:

@@ -1,4 +1,5 @@
 import type { ReceptionCleaningTexts } from '../../catalogue/reception_cleaning_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull, lookupCode } from '../text_rules';
 
 const productTypeLabelsEn: Readonly<Record<string, string>> = {
@@ -209,6 +210,7 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   cleanlinessSavedOffline: 'Saved offline. It will sync when you are back online.',
   cleanlinessOfflineBanner: 'You are offline. Catalog and history use cached data; new checks sync later.',
   cleanlinessPendingSync: 'Waiting to sync',
+  cleanlinessRecordsPendingSync: (count: number) => plural('en', count, { one: `${count} Waiting to sync`, other: `${count} Waiting to sync` }),
   cleanlinessSynced: 'Cleanliness check synced',
   cleanlinessSyncFailed: 'Not sent',
   cleanlinessSyncFailedDetail: (reason: string) =>

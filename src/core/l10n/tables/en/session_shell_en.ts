@@ -237,6 +237,7 @@ export const sessionShellEn: SessionShellTexts = {
   kpiOfTotal: (count: number, total: number) => `${count} of ${total}`,
   trendAvgDaysToResolve: (days: string) => `Avg ${days} days to resolve`,
   incompleteDays: 'Incomplete days',
+  incompleteDaysCount: (count: number) => plural('en', count, { one: `${count} Incomplete day`, other: `${count} Incomplete days` }),
   totalClockIns: 'Clock-ins',
   totalClockOuts: 'Clock-outs',
   siteHealthTitle: 'Site health',

@@ -1,4 +1,5 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
+import { plural } from '../../plural';
 import { lookupCode } from '../text_rules';
 import { formatNumber } from '../../../limits/number_format';
 
@@ -86,6 +87,7 @@ export const temperatureProbesEn: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Missing today',
   temperatureStatusUnacceptable: 'Out of range',
   temperatureNeedsAttention: 'Needs attention',
+  temperatureReadingsNeedingAttention: (count: number) => plural('en', count, { one: `${count} Needs attention`, other: `${count} Needs attention` }),
   temperatureAddMissing: 'Add missing reading',
   temperatureAddMissingTitle: 'Add missing temperature',
   temperatureSelectEquipment: 'Equipment',

@@ -35,6 +35,7 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Completed',
   transportColdChainStatusCancelled: 'Cancelled',
   transportColdChainViolationsLabel: 'Violations',
+  transportColdChainViolationsChip: (count: number) => plural('en', count, { one: `${count} Violation`, other: `${count} Violations` }),
   transportColdChainPendingSync: 'Waiting to sync',
   transportColdChainArrivalAlreadyPending:
     'The arrival at this stop is already recorded and waiting to sync.',
@@ -70,6 +71,7 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Registration',
   transportColdChainProbeEquipmentLabel: 'Temperature probe',
   transportColdChainContainersLabel: 'containers',
+  transportColdChainContainersCount: (count: number) => plural('en', count, { one: `${count} container`, other: `${count} containers` }),
   transportColdChainAddContainer: 'Add container',
   transportColdChainVehicleActive: 'Active',
   transportColdChainVehicleInactive: 'Inactive',

@@ -23,6 +23,7 @@ export const waterSafetyEn: WaterSafetyTexts = {
     'Hot-water sanitary logbook: tap temperatures, room flushes, and yearly analyses.',
   legionellaActivePoints: 'Active points',
   legionellaPendingFlushes: 'Pending flushes',
+  legionellaPendingFlushesCount: (count: number) => plural('en', count, { one: `${count} Pending flush`, other: `${count} Pending flushes` }),
   legionellaFailedReadings: 'Failed readings',
   legionellaNonCompliantAnalyses: 'Non-compliant analyses',
   legionellaFailRateTrendTitle: 'Fail rate',

@@ -98,6 +98,7 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   allergensDisplayTab: 'Cartel para clientes',
   allergensActiveDishesCount: 'Platos activos',
   allergensMismatchCount: 'Discrepancias en recepción',
+  allergensMismatches: (count: number) => plural('es', count, { one: `${count} Discrepancia en recepción`, other: `${count} Discrepancias en recepción` }),
   allergensIncoInfoTooltip: 'Sobre el reglamento INCO',
   allergensIncoInfoTitle: 'Etiquetado de alérgenos UE (INCO)',
   allergensIncoInfoBody:

@@ -1,4 +1,5 @@
 import type { ReceptionCleaningTexts } from '../../catalogue/reception_cleaning_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull, lookupCode } from '../text_rules';
 
 const productTypeLabelsEs: Readonly<Record<string, string>> = {
@@ -220,6 +221,7 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     'No tienes conexión. El catálogo y el historial usan datos guardados; los controles nuevos se sincronizarán más tarde.',
   cleanlinessPendingSync: 'Pendiente de sincronizar',
+  cleanlinessRecordsPendingSync: (count: number) => plural('es', count, { one: `${count} Pendiente de sincronizar`, other: `${count} Pendientes de sincronizar` }),
   cleanlinessSynced: 'Control de limpieza sincronizado',
   cleanlinessSyncFailed: 'No enviado',
   cleanlinessSyncFailedDetail: (reason: string) =>

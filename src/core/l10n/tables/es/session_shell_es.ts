@@ -240,6 +240,7 @@ export const sessionShellEs: SessionShellTexts = {
   kpiOfTotal: (count: number, total: number) => `${count} de ${total}`,
   trendAvgDaysToResolve: (days: string) => `Resolución media: ${days} días`,
   incompleteDays: 'Días incompletos',
+  incompleteDaysCount: (count: number) => plural('es', count, { one: `${count} Día incompleto`, other: `${count} Días incompletos` }),
   totalClockIns: 'Entradas',
   totalClockOuts: 'Salidas',
   siteHealthTitle: 'Estado de los locales',

@@ -1,4 +1,5 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
+import { plural } from '../../plural';
 import { lookupCode } from '../text_rules';
 import { formatNumber } from '../../../limits/number_format';
 
@@ -86,6 +87,7 @@ export const temperatureProbesEs: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Falta hoy',
   temperatureStatusUnacceptable: 'Fuera de rango',
   temperatureNeedsAttention: 'Requiere atención',
+  temperatureReadingsNeedingAttention: (count: number) => plural('es', count, { one: `${count} Requiere atención`, other: `${count} Requieren atención` }),
   temperatureAddMissing: 'Añadir lectura que falta',
   temperatureAddMissingTitle: 'Añadir temperatura que falta',
   temperatureSelectEquipment: 'Equipamiento',

@@ -35,6 +35,7 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Completada',
   transportColdChainStatusCancelled: 'Cancelada',
   transportColdChainViolationsLabel: 'Incidencias',
+  transportColdChainViolationsChip: (count: number) => plural('es', count, { one: `${count} Incidencia`, other: `${count} Incidencias` }),
   transportColdChainPendingSync: 'Pendiente de sincronizar',
   transportColdChainArrivalAlreadyPending:
     'La llegada a esta parada ya está registrada y pendiente de sincronizar.',
@@ -70,6 +71,7 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Matrícula',
   transportColdChainProbeEquipmentLabel: 'Sonda de temperatura',
   transportColdChainContainersLabel: 'contenedores',
+  transportColdChainContainersCount: (count: number) => plural('es', count, { one: `${count} contenedor`, other: `${count} contenedores` }),
   transportColdChainAddContainer: 'Añadir contenedor',
   transportColdChainVehicleActive: 'Activo',
   transportColdChainVehicleInactive: 'Inactivo',

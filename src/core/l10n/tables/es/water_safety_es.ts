@@ -23,6 +23,7 @@ export const waterSafetyEs: WaterSafetyTexts = {
     'Libro sanitario del agua caliente: temperaturas en grifos, purgas de habitaciones y análisis anuales.',
   legionellaActivePoints: 'Puntos activos',
   legionellaPendingFlushes: 'Purgas pendientes',
+  legionellaPendingFlushesCount: (count: number) => plural('es', count, { one: `${count} Purga pendiente`, other: `${count} Purgas pendientes` }),
   legionellaFailedReadings: 'Lecturas no conformes',
   legionellaNonCompliantAnalyses: 'Análisis no conformes',
   legionellaFailRateTrendTitle: 'Tasa de no conformidad',

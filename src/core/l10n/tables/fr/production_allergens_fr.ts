@@ -106,6 +106,7 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   allergensDisplayTab: 'Affichage client',
   allergensActiveDishesCount: 'Plats actifs',
   allergensMismatchCount: 'Écarts à la réception',
+  allergensMismatches: (count: number) => plural('fr', count, { one: `${count} Écart à la réception`, other: `${count} Écarts à la réception` }),
   allergensIncoInfoTooltip: 'À propos du règlement INCO',
   allergensIncoInfoTitle: 'Étiquetage des allergènes UE (INCO)',
   allergensIncoInfoBody:

@@ -1,4 +1,5 @@
 import type { ReceptionCleaningTexts } from '../../catalogue/reception_cleaning_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull, lookupCode } from '../text_rules';
 
 const productTypeLabelsFr: Readonly<Record<string, string>> = {
@@ -226,6 +227,7 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     "Vous êtes hors ligne. Le catalogue et l'historique utilisent les données en cache. Les nouveaux contrôles seront synchronisés plus tard.",
   cleanlinessPendingSync: 'En attente de synchronisation',
+  cleanlinessRecordsPendingSync: (count: number) => plural('fr', count, { one: `${count} En attente de synchronisation`, other: `${count} En attente de synchronisation` }),
   cleanlinessSynced: 'Contrôle de propreté synchronisé',
   cleanlinessSyncFailed: 'Non envoyé',
   cleanlinessSyncFailedDetail: (reason: string) =>

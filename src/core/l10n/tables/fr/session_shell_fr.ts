@@ -242,6 +242,7 @@ export const sessionShellFr: SessionShellTexts = {
   kpiOfTotal: (count: number, total: number) => `${count} sur ${total}`,
   trendAvgDaysToResolve: (days: string) => `Résolution moyenne : ${days} j`,
   incompleteDays: 'Jours incomplets',
+  incompleteDaysCount: (count: number) => plural('fr', count, { one: `${count} Jour incomplet`, other: `${count} Jours incomplets` }),
   totalClockIns: 'Arrivées',
   totalClockOuts: 'Départs',
   siteHealthTitle: 'Santé des sites',

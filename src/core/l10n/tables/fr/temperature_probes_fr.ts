@@ -1,4 +1,5 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
+import { plural } from '../../plural';
 import { lookupCode } from '../text_rules';
 import { formatNumber } from '../../../limits/number_format';
 
@@ -87,6 +88,7 @@ export const temperatureProbesFr: TemperatureProbesTexts = {
   temperatureStatusMissingToday: "Manquant aujourd'hui",
   temperatureStatusUnacceptable: 'Hors plage',
   temperatureNeedsAttention: 'À traiter',
+  temperatureReadingsNeedingAttention: (count: number) => plural('fr', count, { one: `${count} À traiter`, other: `${count} À traiter` }),
   temperatureAddMissing: 'Ajouter le relevé manquant',
   temperatureAddMissingTitle: 'Ajouter une température manquante',
   temperatureSelectEquipment: 'Équipement',

@@ -35,6 +35,7 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Terminée',
   transportColdChainStatusCancelled: 'Annulée',
   transportColdChainViolationsLabel: 'Écarts',
+  transportColdChainViolationsChip: (count: number) => plural('fr', count, { one: `${count} Écart`, other: `${count} Écarts` }),
   transportColdChainPendingSync: 'En attente de synchronisation',
   transportColdChainArrivalAlreadyPending:
     "L'arrivée à cet arrêt est déjà enregistrée et attend la synchronisation.",
@@ -70,6 +71,7 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Immatriculation',
   transportColdChainProbeEquipmentLabel: 'Sonde de température',
   transportColdChainContainersLabel: 'contenants',
+  transportColdChainContainersCount: (count: number) => plural('fr', count, { one: `${count} contenant`, other: `${count} contenants` }),
   transportColdChainAddContainer: 'Ajouter un contenant',
   transportColdChainVehicleActive: 'Actif',
   transportColdChainVehicleInactive: 'Inactif',

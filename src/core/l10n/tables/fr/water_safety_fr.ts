@@ -23,6 +23,7 @@ export const waterSafetyFr: WaterSafetyTexts = {
     "Carnet sanitaire de l'eau chaude : températures aux points d'usage, purges des chambres et analyses annuelles.",
   legionellaActivePoints: 'Points actifs',
   legionellaPendingFlushes: 'Purges en attente',
+  legionellaPendingFlushesCount: (count: number) => plural('fr', count, { one: `${count} Purge en attente`, other: `${count} Purges en attente` }),
   legionellaFailedReadings: 'Relevés non conformes',
   legionellaNonCompliantAnalyses: 'Analyses non conformes',
   legionellaFailRateTrendTitle: 'Taux de non-conformité',

@@ -98,6 +98,7 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   allergensDisplayTab: 'Cartello per i clienti',
   allergensActiveDishesCount: 'Piatti attivi',
   allergensMismatchCount: 'Discrepanze al ricevimento',
+  allergensMismatches: (count: number) => plural('it', count, { one: `${count} Discrepanza al ricevimento`, other: `${count} Discrepanze al ricevimento` }),
   allergensIncoInfoTooltip: 'Informazioni sul regolamento INCO',
   allergensIncoInfoTitle: 'Etichettatura allergeni UE (INCO)',
   allergensIncoInfoBody:

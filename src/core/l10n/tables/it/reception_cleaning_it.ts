@@ -1,4 +1,5 @@
 import type { ReceptionCleaningTexts } from '../../catalogue/reception_cleaning_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull, lookupCode } from '../text_rules';
 
 const productTypeLabelsIt: Readonly<Record<string, string>> = {
@@ -222,6 +223,7 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     'Sei offline. Catalogo e storico usano i dati salvati; i nuovi controlli verranno sincronizzati più tardi.',
   cleanlinessPendingSync: 'In attesa di sincronizzazione',
+  cleanlinessRecordsPendingSync: (count: number) => plural('it', count, { one: `${count} In attesa di sincronizzazione`, other: `${count} In attesa di sincronizzazione` }),
   cleanlinessSynced: 'Controllo di pulizia sincronizzato',
   cleanlinessSyncFailed: 'Non inviato',
   cleanlinessSyncFailedDetail: (reason: string) =>

@@ -240,6 +240,7 @@ export const sessionShellIt: SessionShellTexts = {
   kpiOfTotal: (count: number, total: number) => `${count} di ${total}`,
   trendAvgDaysToResolve: (days: string) => `Risoluzione media: ${days} giorni`,
   incompleteDays: 'Giorni incompleti',
+  incompleteDaysCount: (count: number) => plural('it', count, { one: `${count} Giorno incompleto`, other: `${count} Giorni incompleti` }),
   totalClockIns: 'Entrate',
   totalClockOuts: 'Uscite',
   siteHealthTitle: 'Stato delle sedi',

@@ -1,4 +1,5 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
+import { plural } from '../../plural';
 import { lookupCode } from '../text_rules';
 import { formatNumber } from '../../../limits/number_format';
 
@@ -86,6 +87,7 @@ export const temperatureProbesIt: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Mancante oggi',
   temperatureStatusUnacceptable: 'Fuori intervallo',
   temperatureNeedsAttention: 'Richiede attenzione',
+  temperatureReadingsNeedingAttention: (count: number) => plural('it', count, { one: `${count} Richiede attenzione`, other: `${count} Richiedono attenzione` }),
   temperatureAddMissing: 'Aggiungi lettura mancante',
   temperatureAddMissingTitle: 'Aggiungi temperatura mancante',
   temperatureSelectEquipment: 'Attrezzatura',

@@ -35,6 +35,7 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Completato',
   transportColdChainStatusCancelled: 'Annullato',
   transportColdChainViolationsLabel: 'Anomalie',
+  transportColdChainViolationsChip: (count: number) => plural('it', count, { one: `${count} Anomalia`, other: `${count} Anomalie` }),
   transportColdChainPendingSync: 'In attesa di sincronizzazione',
   transportColdChainArrivalAlreadyPending:
     "L'arrivo a questa tappa è già registrato e in attesa di sincronizzazione.",
@@ -70,6 +71,7 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Targa',
   transportColdChainProbeEquipmentLabel: 'Sonda di temperatura',
   transportColdChainContainersLabel: 'contenitori',
+  transportColdChainContainersCount: (count: number) => plural('it', count, { one: `${count} contenitore`, other: `${count} contenitori` }),
   transportColdChainAddContainer: 'Aggiungi contenitore',
   transportColdChainVehicleActive: 'Attivo',
   transportColdChainVehicleInactive: 'Inattivo',

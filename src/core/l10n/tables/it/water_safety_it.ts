@@ -23,6 +23,7 @@ export const waterSafetyIt: WaterSafetyTexts = {
     "Registro sanitario dell'acqua calda: temperature ai rubinetti, flussaggi delle camere e analisi annuali.",
   legionellaActivePoints: 'Punti attivi',
   legionellaPendingFlushes: 'Flussaggi in sospeso',
+  legionellaPendingFlushesCount: (count: number) => plural('it', count, { one: `${count} Flussaggio in sospeso`, other: `${count} Flussaggi in sospeso` }),
   legionellaFailedReadings: 'Rilevazioni non conformi',
   legionellaNonCompliantAnalyses: 'Analisi non conformi',
   legionellaFailRateTrendTitle: 'Tasso di non conformità',

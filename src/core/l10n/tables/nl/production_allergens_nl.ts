@@ -98,6 +98,7 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensDisplayTab: 'Klantenweergave',
   allergensActiveDishesCount: 'Actieve gerechten',
   allergensMismatchCount: 'Afwijkingen bij ontvangst',
+  allergensMismatches: (count: number) => plural('nl', count, { one: `${count} Afwijking bij ontvangst`, other: `${count} Afwijkingen bij ontvangst` }),
   allergensIncoInfoTooltip: 'Over de INCO-verordening',
   allergensIncoInfoTitle: 'EU-allergenenetikettering (INCO)',
   allergensIncoInfoBody:

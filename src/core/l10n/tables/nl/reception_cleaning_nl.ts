@@ -1,4 +1,5 @@
 import type { ReceptionCleaningTexts } from '../../catalogue/reception_cleaning_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull, lookupCode } from '../text_rules';
 
 const productTypeLabelsNl: Readonly<Record<string, string>> = {
@@ -221,6 +222,7 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     'U bent offline. Catalogus en geschiedenis gebruiken opgeslagen gegevens; nieuwe controles worden later gesynchroniseerd.',
   cleanlinessPendingSync: 'Wacht op synchronisatie',
+  cleanlinessRecordsPendingSync: (count: number) => plural('nl', count, { one: `${count} Wacht op synchronisatie`, other: `${count} Wachten op synchronisatie` }),
   cleanlinessSynced: 'Netheidscontrole gesynchroniseerd',
   cleanlinessSyncFailed: 'Niet verzonden',
   cleanlinessSyncFailedDetail: (reason: string) =>

@@ -240,6 +240,7 @@ export const sessionShellNl: SessionShellTexts = {
   kpiOfTotal: (count: number, total: number) => `${count} van ${total}`,
   trendAvgDaysToResolve: (days: string) => `Gem. ${days} dagen tot oplossing`,
   incompleteDays: 'Onvolledige dagen',
+  incompleteDaysCount: (count: number) => plural('nl', count, { one: `${count} Onvolledige dag`, other: `${count} Onvolledige dagen` }),
   totalClockIns: 'Inklokken',
   totalClockOuts: 'Uitklokken',
   siteHealthTitle: 'Status van vestigingen',

@@ -1,4 +1,5 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
+import { plural } from '../../plural';
 import { lookupCode } from '../text_rules';
 import { formatNumber } from '../../../limits/number_format';
 
@@ -86,6 +87,7 @@ export const temperatureProbesNl: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Ontbreekt vandaag',
   temperatureStatusUnacceptable: 'Buiten bereik',
   temperatureNeedsAttention: 'Vraagt aandacht',
+  temperatureReadingsNeedingAttention: (count: number) => plural('nl', count, { one: `${count} Vraagt aandacht`, other: `${count} Vragen aandacht` }),
   temperatureAddMissing: 'Ontbrekende meting toevoegen',
   temperatureAddMissingTitle: 'Ontbrekende temperatuur toevoegen',
   temperatureSelectEquipment: 'Apparatuur',

@@ -35,6 +35,7 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Afgerond',
   transportColdChainStatusCancelled: 'Geannuleerd',
   transportColdChainViolationsLabel: 'Overschrijdingen',
+  transportColdChainViolationsChip: (count: number) => plural('nl', count, { one: `${count} Overschrijding`, other: `${count} Overschrijdingen` }),
   transportColdChainPendingSync: 'Wacht op synchronisatie',
   transportColdChainArrivalAlreadyPending:
     'De aankomst bij deze stop is al geregistreerd en wacht op synchronisatie.',
@@ -70,6 +71,7 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Kenteken',
   transportColdChainProbeEquipmentLabel: 'Temperatuursonde',
   transportColdChainContainersLabel: 'containers',
+  transportColdChainContainersCount: (count: number) => plural('nl', count, { one: `${count} container`, other: `${count} containers` }),
   transportColdChainAddContainer: 'Container toevoegen',
   transportColdChainVehicleActive: 'Actief',
   transportColdChainVehicleInactive: 'Inactief',

@@ -23,6 +23,7 @@ export const waterSafetyNl: WaterSafetyTexts = {
     'Sanitair logboek voor warm water: taptemperaturen, spoelbeurten van kamers en jaarlijkse analyses.',
   legionellaActivePoints: 'Actieve punten',
   legionellaPendingFlushes: 'Openstaande spoelbeurten',
+  legionellaPendingFlushesCount: (count: number) => plural('nl', count, { one: `${count} Openstaande spoelbeurt`, other: `${count} Openstaande spoelbeurten` }),
   legionellaFailedReadings: 'Afgekeurde metingen',
   legionellaNonCompliantAnalyses: 'Afgekeurde analyses',
   legionellaFailRateTrendTitle: 'Afkeurpercentage',

@@ -98,6 +98,7 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   allergensDisplayTab: 'Afixação ao consumidor',
   allergensActiveDishesCount: 'Pratos ativos',
   allergensMismatchCount: 'Discrepâncias na receção',
+  allergensMismatches: (count: number) => plural('pt', count, { one: `${count} Discrepância na receção`, other: `${count} Discrepâncias na receção` }),
   allergensIncoInfoTooltip: 'Sobre o regulamento INCO',
   allergensIncoInfoTitle: 'Rotulagem de alergénios UE (INCO)',
   allergensIncoInfoBody:

@@ -1,4 +1,5 @@
 import type { ReceptionCleaningTexts } from '../../catalogue/reception_cleaning_texts';
+import { plural } from '../../plural';
 import { trimmedOrNull, lookupCode } from '../text_rules';
 
 const productTypeLabelsPt: Readonly<Record<string, string>> = {
@@ -221,6 +222,7 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     'Está offline. O catálogo e o histórico usam dados em cache; as novas verificações serão sincronizadas mais tarde.',
   cleanlinessPendingSync: 'A aguardar sincronização',
+  cleanlinessRecordsPendingSync: (count: number) => plural('pt', count, { one: `${count} A aguardar sincronização`, other: `${count} A aguardar sincronização` }),
   cleanlinessSynced: 'Verificação de limpeza sincronizada',
   cleanlinessSyncFailed: 'Não enviado',
   cleanlinessSyncFailedDetail: (reason: string) =>

@@ -242,6 +242,7 @@ export const sessionShellPt: SessionShellTexts = {
   kpiOfTotal: (count: number, total: number) => `${count} de ${total}`,
   trendAvgDaysToResolve: (days: string) => `Resolução média: ${days} dias`,
   incompleteDays: 'Dias incompletos',
+  incompleteDaysCount: (count: number) => plural('pt', count, { one: `${count} Dia incompleto`, other: `${count} Dias incompletos` }),
   totalClockIns: 'Entradas',
   totalClockOuts: 'Saídas',
   siteHealthTitle: 'Estado das filiais',

@@ -1,4 +1,5 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
+import { plural } from '../../plural';
 import { lookupCode } from '../text_rules';
 import { formatNumber } from '../../../limits/number_format';
 
@@ -86,6 +87,7 @@ export const temperatureProbesPt: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Em falta hoje',
   temperatureStatusUnacceptable: 'Fora do intervalo',
   temperatureNeedsAttention: 'Requer atenção',
+  temperatureReadingsNeedingAttention: (count: number) => plural('pt', count, { one: `${count} Requer atenção`, other: `${count} Requerem atenção` }),
   temperatureAddMissing: 'Adicionar leitura em falta',
   temperatureAddMissingTitle: 'Adicionar temperatura em falta',
   temperatureSelectEquipment: 'Equipamento',

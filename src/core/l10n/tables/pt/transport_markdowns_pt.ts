@@ -35,6 +35,7 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Concluída',
   transportColdChainStatusCancelled: 'Cancelada',
   transportColdChainViolationsLabel: 'Infrações',
+  transportColdChainViolationsChip: (count: number) => plural('pt', count, { one: `${count} Infração`, other: `${count} Infrações` }),
   transportColdChainPendingSync: 'A aguardar sincronização',
   transportColdChainArrivalAlreadyPending:
     'A chegada a esta paragem já está registada e aguarda sincronização.',
@@ -70,6 +71,7 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Matrícula',
   transportColdChainProbeEquipmentLabel: 'Sonda de temperatura',
   transportColdChainContainersLabel: 'contentores',
+  transportColdChainContainersCount: (count: number) => plural('pt', count, { one: `${count} contentor`, other: `${count} contentores` }),
   transportColdChainAddContainer: 'Adicionar contentor',
   transportColdChainVehicleActive: 'Ativo',
   transportColdChainVehicleInactive: 'Inativo',

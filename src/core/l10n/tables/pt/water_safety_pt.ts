@@ -23,6 +23,7 @@ export const waterSafetyPt: WaterSafetyTexts = {
     'Registo sanitário da água quente: temperaturas nas torneiras, purgas de quartos e análises anuais.',
   legionellaActivePoints: 'Pontos ativos',
   legionellaPendingFlushes: 'Purgas pendentes',
+  legionellaPendingFlushesCount: (count: number) => plural('pt', count, { one: `${count} Purga pendente`, other: `${count} Purgas pendentes` }),
   legionellaFailedReadings: 'Leituras não conformes',
   legionellaNonCompliantAnalyses: 'Análises não conformes',
   legionellaFailRateTrendTitle: 'Taxa de não conformidade',

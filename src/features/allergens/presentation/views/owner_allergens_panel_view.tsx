@@ -81,7 +81,7 @@ function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state:
         metaLines={[{ icon: allergensIcons.info, text: AppStrings.allergensManagerSubtitle }]}
         attentionBadge={
           mismatches !== undefined && mismatches >= 1
-            ? { label: `${mismatches} ${AppStrings.allergensMismatchCount}`, onTap: () => cubit.openTab(1) }
+            ? { label: AppStrings.allergensMismatches(mismatches), onTap: () => cubit.openTab(1) }
             : undefined
         }
         info={{ title: AppStrings.allergensIncoInfoTitle, usage: AppStrings.allergensUsageOwnerManagerBody, body: AppStrings.allergensIncoInfoBody }}

@@ -229,7 +229,7 @@ function OverviewSection(props: SectionProps & { onPickMonth: () => void }) {
         title={AppStrings.navAttendance}
         icon={clockIcon}
         metaLines={metaLines}
-        attentionBadge={summary && summary.incompleteDays > 0 ? { label: `${summary.incompleteDays} ${AppStrings.incompleteDays}`, onTap: incomplete } : undefined}
+        attentionBadge={summary && summary.incompleteDays > 0 ? { label: AppStrings.incompleteDaysCount(summary.incompleteDays), onTap: incomplete } : undefined}
         infoTooltip={AppStrings.moduleRegulationInfoTooltip}
         onInfo={() =>
           void showModuleRegulationInfo(

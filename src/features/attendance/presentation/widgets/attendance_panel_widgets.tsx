@@ -105,7 +105,7 @@ export function AttendanceEmployeeSummaryCard({
     tones.push('neutral');
   }
   if (incomplete) {
-    labels.push(`${employee.incompleteDays} ${AppStrings.incompleteDays}`);
+    labels.push(AppStrings.incompleteDaysCount(employee.incompleteDays));
     tones.push('warning');
   }
   return (

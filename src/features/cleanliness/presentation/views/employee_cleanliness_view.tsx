@@ -151,7 +151,7 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
     body = <LoadErrorWithRetry message={state.error} onRetry={() => void reload(false)} padding={24} />;
   } else {
     const progress = photoProgressText(state);
-    const badge = state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.cleanlinessPendingSync}` : undefined;
+    const badge = state.pendingCount > 0 ? AppStrings.cleanlinessRecordsPendingSync(state.pendingCount) : undefined;
     const checkPage = (
       <PullToRefresh isAtTop={() => true} onRefresh={() => reload(true)} onRefreshError={() => {}}>
         <div data-testid="cleanliness-check-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -159,7 +159,7 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
             {state.offline && <AppInfoBanner message={AppStrings.cleanlinessOfflineBanner} />}
             {state.pendingCount > 0 && (
               <div data-testid="cleanliness-pending-banner">
-                <AppInfoBanner message={`${state.pendingCount} ${AppStrings.cleanlinessPendingSync}`} />
+                <AppInfoBanner message={AppStrings.cleanlinessRecordsPendingSync(state.pendingCount)} />
               </div>
             )}
             {state.draftRestored && <AppInfoBanner message={AppStrings.employeeEntryDraftRestored} />}

@@ -225,7 +225,7 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
     ];
     const badge =
       pending >= 1
-        ? { label: `${pending} ${AppStrings.legionellaPendingFlushes}`, onTap: () => openKpi(3, { flushStatus: 'pending' }) }
+        ? { label: AppStrings.legionellaPendingFlushesCount(pending), onTap: () => openKpi(3, { flushStatus: 'pending' }) }
         : overdue
           ? { label: AppStrings.waterAnalysesStatusOverdue, onTap: () => openKpi(4) }
           : undefined;

@@ -110,7 +110,7 @@ function EmployeeTemperatureHero({ awaitingCount, tour }: { awaitingCount: numbe
       title={AppStrings.temperatureDailyChecksTitle}
       instruction={AppStrings.temperatureEmployeeSubtitle}
       metaLines={[{ icon: calendarToday, text: todayText() }]}
-      badgeText={awaitingCount > 0 ? `${awaitingCount} ${AppStrings.temperatureNeedsAttention}` : undefined}
+      badgeText={awaitingCount > 0 ? AppStrings.temperatureReadingsNeedingAttention(awaitingCount) : undefined}
       regulationInfo={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.temperatureMonitoringUsageEmployeeBody, body: AppStrings.coreHaccpRegulationInfoBody }}
       tour={tour}
     />

@@ -116,7 +116,7 @@ function ProgressHero({
         ...(menu ? [] : [{ icon: store, text: cubit.branchLabel }]),
       ]}
       attentionBadge={
-        attention > 0 ? { label: `${attention} ${AppStrings.temperatureNeedsAttention}`, onTap: () => cubit.setSection(1) } : undefined
+        attention > 0 ? { label: AppStrings.temperatureReadingsNeedingAttention(attention), onTap: () => cubit.setSection(1) } : undefined
       }
       onInfo={() =>
         void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.temperatureMonitoringUsageOwnerManagerBody, {

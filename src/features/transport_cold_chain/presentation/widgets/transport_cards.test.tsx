@@ -131,7 +131,7 @@ describe('EmployeeTransportRoundCard', () => {
     ]);
     renderInKit(<EmployeeTransportRoundCard round={done} onComplete={() => {}} onRecordStop={() => {}} />);
     expect(screen.getByText('1 of 1 stop')).toBeInTheDocument();
-    expect(screen.getByText('1 Violations')).toBeInTheDocument();
+    expect(screen.getByText('1 Violation')).toBeInTheDocument();
     expect(screen.getByText('5°C')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Complete round' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Record arrival' })).toBeNull();

@@ -351,7 +351,7 @@ export function EmployeeTransportRoundCard({
           )}
           {round.tempViolationCount > 0 && (
             <AppStatusChip
-              label={`${round.tempViolationCount} ${AppStrings.transportColdChainViolationsLabel}`}
+              label={AppStrings.transportColdChainViolationsChip(round.tempViolationCount)}
               tone="error"
               icon={tccIcons.warning}
             />

@@ -75,7 +75,7 @@ export function TransportVehicleListCard({
             key="c"
             tone="info"
             icon={tccIcons.box}
-            label={`${vehicle.containers.length} ${AppStrings.transportColdChainContainersLabel}`}
+            label={AppStrings.transportColdChainContainersCount(vehicle.containers.length)}
           />,
         ]
       : []),
