@@ -10,6 +10,7 @@ export interface MeatFisheryTexts {
   readonly meatTraceabilityExportBoard: string;
   readonly meatTraceabilityNoLots: string;
   readonly meatTraceabilityLotsTotal: string;
+  meatTraceabilityLotsReceived(count: number): string;
   readonly meatTraceabilityLotsIncomplete: string;
   meatTraceabilityIncompleteLots(count: number): string;
   readonly meatTraceabilityIncompleteRateTrendTitle: string;

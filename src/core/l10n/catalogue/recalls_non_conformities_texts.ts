@@ -19,6 +19,7 @@ export interface RecallsNonConformitiesTexts {
   readonly productRecallsOpenRecallsCount: string;
   readonly productRecallsInboxCount: string;
   readonly productRecallsOpenWithdrawalsCount: string;
+  productRecallsOpenWithdrawals(count: number): string;
   readonly productRecallsOverdueCount: string;
   productRecallsOverdueWithdrawals(count: number): string;
   readonly productRecallsOnTimeRateTrendTitle: string;

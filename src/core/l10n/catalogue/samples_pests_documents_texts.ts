@@ -87,8 +87,11 @@ export interface SamplesPestsDocumentsTexts {
   readonly pestControlRegulationInfoBody: string;
   readonly pestControlOverviewTab: string;
   readonly pestControlSightingsTab: string;
+  pestControlSightingsCount(count: number): string;
   readonly pestControlContractsTab: string;
+  pestControlContractsCount(count: number): string;
   readonly pestControlStationsTab: string;
+  pestControlStationsCount(count: number): string;
   readonly pestControlActiveStations: string;
   readonly pestControlVisitsCount: string;
   pestControlVisitsInDays(days: number): string;

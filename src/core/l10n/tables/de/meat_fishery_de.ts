@@ -13,6 +13,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilityExportBoard: 'Origin-Board exportieren',
   meatTraceabilityNoLots: 'Noch keine Fleischchargen erfasst',
   meatTraceabilityLotsTotal: 'Erhaltene Chargen',
+  meatTraceabilityLotsReceived: (count: number) => plural('de', count, { one: `${count} Erhaltene Charge`, other: `${count} Erhaltene Chargen` }),
   meatTraceabilityLotsIncomplete: 'Unvollständige Chargen',
   meatTraceabilityIncompleteLots: (count: number) => plural('de', count, { one: `${count} Unvollständige Charge`, other: `${count} Unvollständige Chargen` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Quote unvollständiger Angaben',

@@ -21,6 +21,7 @@ export const recallsNonConformitiesDe: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Offene Rückrufe',
   productRecallsInboxCount: 'Zu prüfende Treffer',
   productRecallsOpenWithdrawalsCount: 'Offene Rücknahmen',
+  productRecallsOpenWithdrawals: (count: number) => plural('de', count, { one: `${count} Offene Rücknahme`, other: `${count} Offene Rücknahmen` }),
   productRecallsOverdueCount: 'Überfällige Rücknahmen',
   productRecallsOverdueWithdrawals: (count: number) => plural('de', count, { one: `${count} Überfällige Rücknahme`, other: `${count} Überfällige Rücknahmen` }),
   productRecallsOnTimeRateTrendTitle: 'Quote fristgerechter Rücknahmen',

@@ -10,6 +10,7 @@ export const meatFisheryEn: MeatFisheryTexts = {
   meatTraceabilityExportBoard: 'Export origin board',
   meatTraceabilityNoLots: 'No meat lots recorded yet',
   meatTraceabilityLotsTotal: 'Lots received',
+  meatTraceabilityLotsReceived: (count: number) => plural('en', count, { one: `${count} Lot received`, other: `${count} Lots received` }),
   meatTraceabilityLotsIncomplete: 'Incomplete lots',
   meatTraceabilityIncompleteLots: (count: number) => plural('en', count, { one: `${count} Incomplete lot`, other: `${count} Incomplete lots` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Incomplete rate',

@@ -21,6 +21,7 @@ export const recallsNonConformitiesEn: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Open recalls',
   productRecallsInboxCount: 'Inbox matches',
   productRecallsOpenWithdrawalsCount: 'Open withdrawals',
+  productRecallsOpenWithdrawals: (count: number) => plural('en', count, { one: `${count} Open withdrawal`, other: `${count} Open withdrawals` }),
   productRecallsOverdueCount: 'Overdue withdrawals',
   productRecallsOverdueWithdrawals: (count: number) => plural('en', count, { one: `${count} Overdue withdrawal`, other: `${count} Overdue withdrawals` }),
   productRecallsOnTimeRateTrendTitle: 'On-time withdrawal rate',

@@ -12,6 +12,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
   meatTraceabilityExportBoard: 'Exportar cartel de origen',
   meatTraceabilityNoLots: 'Aún no hay lotes de carne registrados',
   meatTraceabilityLotsTotal: 'Lotes recibidos',
+  meatTraceabilityLotsReceived: (count: number) => plural('es', count, { one: `${count} Lote recibido`, other: `${count} Lotes recibidos` }),
   meatTraceabilityLotsIncomplete: 'Lotes incompletos',
   meatTraceabilityIncompleteLots: (count: number) => plural('es', count, { one: `${count} Lote incompleto`, other: `${count} Lotes incompletos` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Tasa de lotes incompletos',

@@ -21,6 +21,7 @@ export const recallsNonConformitiesEs: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Retiradas abiertas',
   productRecallsInboxCount: 'Coincidencias por revisar',
   productRecallsOpenWithdrawalsCount: 'Tareas de retirada abiertas',
+  productRecallsOpenWithdrawals: (count: number) => plural('es', count, { one: `${count} Tarea de retirada abierta`, other: `${count} Tareas de retirada abiertas` }),
   productRecallsOverdueCount: 'Tareas de retirada vencidas',
   productRecallsOverdueWithdrawals: (count: number) => plural('es', count, { one: `${count} Tarea de retirada vencida`, other: `${count} Tareas de retirada vencidas` }),
   productRecallsOnTimeRateTrendTitle: 'Tasa de retiradas a tiempo',

@@ -12,6 +12,7 @@ export const meatFisheryFr: MeatFisheryTexts = {
   meatTraceabilityExportBoard: "Exporter l'affichage origine",
   meatTraceabilityNoLots: 'Aucun lot de viande enregistré pour le moment',
   meatTraceabilityLotsTotal: 'Lots reçus',
+  meatTraceabilityLotsReceived: (count: number) => plural('fr', count, { one: `${count} Lot reçu`, other: `${count} Lots reçus` }),
   meatTraceabilityLotsIncomplete: 'Lots incomplets',
   meatTraceabilityIncompleteLots: (count: number) => plural('fr', count, { one: `${count} Lot incomplet`, other: `${count} Lots incomplets` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Taux de lots incomplets',

@@ -21,6 +21,7 @@ export const recallsNonConformitiesFr: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Rappels ouverts',
   productRecallsInboxCount: 'Correspondances à traiter',
   productRecallsOpenWithdrawalsCount: 'Retraits en cours',
+  productRecallsOpenWithdrawals: (count: number) => plural('fr', count, { one: `${count} Retrait en cours`, other: `${count} Retraits en cours` }),
   productRecallsOverdueCount: 'Retraits en retard',
   productRecallsOverdueWithdrawals: (count: number) => plural('fr', count, { one: `${count} Retrait en retard`, other: `${count} Retraits en retard` }),
   productRecallsOnTimeRateTrendTitle: 'Taux de retraits dans les délais',

@@ -12,6 +12,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   meatTraceabilityExportBoard: 'Esporta scheda di origine',
   meatTraceabilityNoLots: 'Ancora nessun lotto di carne registrato',
   meatTraceabilityLotsTotal: 'Lotti ricevuti',
+  meatTraceabilityLotsReceived: (count: number) => plural('it', count, { one: `${count} Lotto ricevuto`, other: `${count} Lotti ricevuti` }),
   meatTraceabilityLotsIncomplete: 'Lotti incompleti',
   meatTraceabilityIncompleteLots: (count: number) => plural('it', count, { one: `${count} Lotto incompleto`, other: `${count} Lotti incompleti` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Tasso di lotti incompleti',

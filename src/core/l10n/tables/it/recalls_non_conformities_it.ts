@@ -21,6 +21,7 @@ export const recallsNonConformitiesIt: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Richiami aperti',
   productRecallsInboxCount: 'Corrispondenze da esaminare',
   productRecallsOpenWithdrawalsCount: 'Ritiri aperti',
+  productRecallsOpenWithdrawals: (count: number) => plural('it', count, { one: `${count} Ritiro aperto`, other: `${count} Ritiri aperti` }),
   productRecallsOverdueCount: 'Ritiri in ritardo',
   productRecallsOverdueWithdrawals: (count: number) => plural('it', count, { one: `${count} Ritiro in ritardo`, other: `${count} Ritiri in ritardo` }),
   productRecallsOnTimeRateTrendTitle: 'Tasso di ritiri puntuali',

@@ -12,6 +12,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilityExportBoard: 'Oorsprongsbord exporteren',
   meatTraceabilityNoLots: 'Nog geen vleespartijen vastgelegd',
   meatTraceabilityLotsTotal: 'Ontvangen partijen',
+  meatTraceabilityLotsReceived: (count: number) => plural('nl', count, { one: `${count} Ontvangen partij`, other: `${count} Ontvangen partijen` }),
   meatTraceabilityLotsIncomplete: 'Onvolledige partijen',
   meatTraceabilityIncompleteLots: (count: number) => plural('nl', count, { one: `${count} Onvolledige partij`, other: `${count} Onvolledige partijen` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Percentage onvolledig',

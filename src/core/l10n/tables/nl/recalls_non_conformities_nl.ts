@@ -21,6 +21,7 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Open terugroepacties',
   productRecallsInboxCount: 'Te beoordelen matches',
   productRecallsOpenWithdrawalsCount: 'Open terugnames',
+  productRecallsOpenWithdrawals: (count: number) => plural('nl', count, { one: `${count} Open terugname`, other: `${count} Open terugnames` }),
   productRecallsOverdueCount: 'Achterstallige terugnames',
   productRecallsOverdueWithdrawals: (count: number) => plural('nl', count, { one: `${count} Achterstallige terugname`, other: `${count} Achterstallige terugnames` }),
   productRecallsOnTimeRateTrendTitle: 'Percentage terugnames op tijd',

@@ -12,6 +12,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
   meatTraceabilityExportBoard: 'Exportar quadro de origem',
   meatTraceabilityNoLots: 'Ainda não há lotes de carne registados',
   meatTraceabilityLotsTotal: 'Lotes recebidos',
+  meatTraceabilityLotsReceived: (count: number) => plural('pt', count, { one: `${count} Lote recebido`, other: `${count} Lotes recebidos` }),
   meatTraceabilityLotsIncomplete: 'Lotes incompletos',
   meatTraceabilityIncompleteLots: (count: number) => plural('pt', count, { one: `${count} Lote incompleto`, other: `${count} Lotes incompletos` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Taxa de lotes incompletos',

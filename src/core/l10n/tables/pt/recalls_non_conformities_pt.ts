@@ -21,6 +21,7 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Recalls abertos',
   productRecallsInboxCount: 'Correspondências por rever',
   productRecallsOpenWithdrawalsCount: 'Retiradas em aberto',
+  productRecallsOpenWithdrawals: (count: number) => plural('pt', count, { one: `${count} Retirada em aberto`, other: `${count} Retiradas em aberto` }),
   productRecallsOverdueCount: 'Retiradas em atraso',
   productRecallsOverdueWithdrawals: (count: number) => plural('pt', count, { one: `${count} Retirada em atraso`, other: `${count} Retiradas em atraso` }),
   productRecallsOnTimeRateTrendTitle: 'Taxa de retiradas dentro do prazo',

@@ -118,7 +118,7 @@ function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: Owne
       <ModuleOverviewHero
         title={AppStrings.meatTraceabilityLotsTab}
         icon={mtIcons.lunchDining}
-        metaLines={[{ icon: mtIcons.inventory, text: `${shown.length} ${AppStrings.meatTraceabilityLotsTotal}` }]}
+        metaLines={[{ icon: mtIcons.inventory, text: AppStrings.meatTraceabilityLotsReceived(shown.length) }]}
         bottom={<BranchChip cubit={cubit} state={state} />}
       />
       <ListFilterPanel

@@ -75,8 +75,8 @@ export function EmployeePestControlView(props: EmployeePestControlViewProps) {
         title={AppStrings.navPestControl}
         instruction={AppStrings.pestControlManagerSubtitle}
         metaLines={[
-          { icon: pcIcons.sensor, text: `${state.stations.length} ${AppStrings.pestControlStationsTab}` },
-          { icon: pcIcons.pest, text: `${state.sightings.length} ${AppStrings.pestControlSightingsTab}` },
+          { icon: pcIcons.sensor, text: AppStrings.pestControlStationsCount(state.stations.length) },
+          { icon: pcIcons.pest, text: AppStrings.pestControlSightingsCount(state.sightings.length) },
         ]}
         regulationInfo={{ title: AppStrings.pestControlRegulationInfoTitle, usage: AppStrings.pestControlUsageEmployeeBody, body: AppStrings.pestControlRegulationInfoBody }}
         tour={props}

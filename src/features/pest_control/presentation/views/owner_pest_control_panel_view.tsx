@@ -255,7 +255,7 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
           <ModuleOverviewHero
             title={AppStrings.pestControlSightingsTab}
             icon={pcIcons.pest}
-            metaLines={[{ icon: pcIcons.pest, text: `${shown.length} ${AppStrings.pestControlSightingsTab}` }]}
+            metaLines={[{ icon: pcIcons.pest, text: AppStrings.pestControlSightingsCount(shown.length) }]}
             bottom={branchControl}
           />
         }
@@ -314,7 +314,7 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
           <ModuleOverviewHero
             title={AppStrings.pestControlContractsTab}
             icon={pcIcons.document}
-            metaLines={[{ icon: pcIcons.document, text: `${shown.length} ${AppStrings.pestControlContractsTab}` }]}
+            metaLines={[{ icon: pcIcons.document, text: AppStrings.pestControlContractsCount(shown.length) }]}
             bottom={branchControl}
           />
         }

@@ -79,7 +79,7 @@ export function PestStationsView({ branchId, heroFoot, header, onChanged, ref }:
         <ModuleOverviewHero
           title={AppStrings.pestControlStationsTab}
           icon={pcIcons.sensor}
-          metaLines={[{ icon: pcIcons.sensor, text: `${shown.length} ${AppStrings.pestControlStationsTab}` }]}
+          metaLines={[{ icon: pcIcons.sensor, text: AppStrings.pestControlStationsCount(shown.length) }]}
           bottom={heroFoot}
         />
         <CollapsibleListFilterPanel

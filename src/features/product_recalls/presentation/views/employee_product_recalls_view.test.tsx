@@ -89,7 +89,7 @@ it(
     await user.click(submit);
     await snackBarShown('Withdrawal recorded');
     await waitFor(() => expect(screen.queryByTestId('pr-withdraw-page')).toBeNull(), serviceWait);
-    await screen.findByText('1 Open withdrawals', undefined, serviceWait);
+    await screen.findByText('1 Open withdrawal', undefined, serviceWait);
     expect(screen.queryByText('1 Overdue withdrawal')).toBeNull();
 
     const done = await stored('withdrawal-seed-overdue');
@@ -131,7 +131,7 @@ it(
     await user.click(within(dialog).getByRole('button', { name: 'Product not found on site' }));
     await snackBarShown('Not found recorded');
     await waitFor(() => expect(screen.queryByTestId('pr-withdraw-page')).toBeNull(), serviceWait);
-    await screen.findByText('1 Open withdrawals', undefined, serviceWait);
+    await screen.findByText('1 Open withdrawal', undefined, serviceWait);
     expect(await stored('withdrawal-seed-located')).toMatchObject({ status: 'not_found', notFoundReason: 'Sold out before the recall' });
   },
   screenTestTimeout,

@@ -55,7 +55,7 @@ export function EmployeeProductRecallsView(props: EmployeeProductRecallsViewProp
   }
 
   const overdue = cubit.overdueCount;
-  const metaLines = [{ icon: prIcons.stock, text: `${state.withdrawals.length} ${AppStrings.productRecallsOpenWithdrawalsCount}` }];
+  const metaLines = [{ icon: prIcons.stock, text: AppStrings.productRecallsOpenWithdrawals(state.withdrawals.length) }];
   if (overdue > 0) metaLines.push({ icon: prIcons.clock, text: AppStrings.productRecallsOverdueWithdrawals(overdue) });
 
   return (
