@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 import { addDays, dateInZone } from '../lib/work_day.mjs';
-import { INCOMPLETE_DAYS_AGO } from '../seeds/attendance.mjs';
+import { incompleteDaysAgo } from '../seeds/attendance.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
@@ -153,7 +153,7 @@ describe('histories', () => {
       })
     ).data;
     expect(Array.isArray(records)).toBe(true);
-    const incomplete = INCOMPLETE_DAYS_AGO.map((ago) => addDays(today(), -ago));
+    const incomplete = incompleteDaysAgo(today()).map((ago) => addDays(today(), -ago));
     for (const day of incomplete)
       expect(
         records
@@ -200,9 +200,23 @@ describe('histories', () => {
     const trend = (await t.api('GET', '/attendance/trend', { token: owner })).data;
     expect(trend.points).toHaveLength(14);
     expect(trend.points.at(-1).date).toBe(today());
-    const day = INCOMPLETE_DAYS_AGO[0];
+    const day = incompleteDaysAgo(today())[0];
     expect(
       trend.points.find((/** @type {any} */ p) => p.date === addDays(today(), -day)).value,
     ).toBeGreaterThan(0);
+  });
+});
+
+describe('the demo days without a clock-out', () => {
+  // 2026-12-31 is a Thursday: four and eleven days back are both Sundays, when no one works.
+  it.each([
+    ['a Thursday', '2026-12-31', [5, 12]],
+    ['a Monday', '2026-12-28', [4, 11]],
+    ['the third of a month', '2027-02-03', [2, 9]],
+    ['the first of a month', '2027-03-01', [4, 11]],
+  ])('on %s (%s) they are worked days, the nearer one in the month where it can be', (_, day, expected) => {
+    const ago = incompleteDaysAgo(day);
+    expect(ago).toEqual(expected);
+    for (const n of ago) expect(new Date(`${addDays(day, -n)}T12:00:00Z`).getUTCDay()).not.toBe(0);
   });
 });

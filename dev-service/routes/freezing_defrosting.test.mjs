@@ -107,6 +107,9 @@ describe('anisakis treatments', () => {
   ])('a treatment %s has no curve and is judged invalid, never passed', async (_case, fields) => {
     const token = await as('employee@demo.test');
     Object.assign(ready(), fields);
+    // The seeded readings of the day before can fall inside the treatment in the small hours.
+    const records = collections().temperatureRecords;
+    for (let i = records.length - 1; i >= 0; i -= 1) if (records[i].equipmentId === fields.freezerEquipmentId) records.splice(i, 1);
     const { data: shown } = await t.api('GET', '/freezing-defrosting/anisakis-records/an-ready', { token });
     expect([shown.temperatureCurve, shown.probeAttached]).toEqual([[], false]);
     expect((await complete(token)).status).toBe('invalid');

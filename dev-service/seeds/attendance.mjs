@@ -15,8 +15,28 @@ export const DEMO_EMPLOYEE_PROFILE_PHOTO_KEY = 'employees/user-employee/profile.
  * @typedef {Record<string, any>} DevRecord
  */
 
-/** Days ago (of the demo employee's month) whose shift has no clock-out. */
-export const INCOMPLETE_DAYS_AGO = Object.freeze([4, 11]);
+/**
+ * Days ago whose shift has no clock-out: two worked days a week apart (the employee rests on
+ * Sundays, so a fixed count of days would fall on two Sundays one weekday in seven), the nearer
+ * one in the current month whenever the month has a worked day before today.
+ * @param {string} today organization day
+ * @returns {number[]}
+ */
+export function incompleteDaysAgo(today) {
+  const worked = (/** @type {number} */ ago) => new Date(`${addDays(today, -ago)}T12:00:00Z`).getUTCDay() !== 0;
+  const inMonth = (/** @type {number} */ ago) => addDays(today, -ago).slice(0, 7) === today.slice(0, 7);
+  let first = 4;
+  while (!worked(first)) first += 1;
+  if (!inMonth(first)) {
+    for (let ago = first - 1; ago >= 1; ago -= 1) {
+      if (worked(ago) && inMonth(ago)) {
+        first = ago;
+        break;
+      }
+    }
+  }
+  return [first, first + 7];
+}
 
 /**
  * @param {string} userId @param {string} branchId @param {string} day
@@ -48,6 +68,7 @@ export function seedAttendance(state) {
   const today = todayOf(state, DEMO_ORG_ID);
   /** @type {DevRecord[]} */
   const events = [];
+  const incomplete = incompleteDaysAgo(today);
   for (let ago = 30; ago >= 1; ago -= 1) {
     const day = addDays(today, -ago);
     const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
@@ -56,7 +77,7 @@ export function seedAttendance(state) {
     events.push(
       event('user-employee', BRANCH_CENTRAL_ID, day, 'clock_in', 8 * 60 + (ago % 4) * 5, zone, score),
     );
-    if (!INCOMPLETE_DAYS_AGO.includes(ago)) {
+    if (!incomplete.includes(ago)) {
       events.push(
         event('user-employee', BRANCH_CENTRAL_ID, day, 'clock_out', 16 * 60 + (ago % 3) * 10, zone, score),
       );
