@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { horizonOf } from './lib/event_dates.mjs';
-import { addDays, todayOf } from './lib/work_day.mjs';
+import { addDays, instantInZone, organizationTimeZone, todayOf } from './lib/work_day.mjs';
 import { startForTest } from './test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -19,6 +19,8 @@ beforeEach(async () => {
 
 const central = 'branch-demo-central';
 const today = () => todayOf(t.service.state, 'org-demo');
+/** The first moment of a day of the organization: of today, never in the future. */
+const dayStart = (/** @type {string} */ d) => instantInZone(d, 0, organizationTimeZone(t.service.state, 'org-demo')).toISOString();
 
 /**
  * [what, role, path, body for a day, the dated field, a collection]: a route that records
@@ -32,8 +34,8 @@ const ROUTES = /** @type {const} */ ([
   ['an oil collection', 'owner', '/oil-management/collection-tickets', (/** @type {string} */ d) => ({ collectedOn: d, fileUrl: '/oil/t.pdf', fileS3Key: 'oil/t.pdf', fileKind: 'pdf', contentType: 'application/pdf' }), 'collectedOn', 'oilCollectionTickets'],
   ['a pest visit', 'owner', `/pest-control/visits?branchId=${central}`, (/** @type {string} */ d) => ({ visitDate: d }), 'visitDate', 'pestVisits'],
   ['a legionella analysis', 'owner', `/legionella/analyses?branchId=${central}`, (/** @type {string} */ d) => ({ sampledAt: d, pointIds: ['leg-point-kitchen-tap'] }), 'sampledAt', 'legionellaAnalyses'],
-  ['a water sample', 'employee', '/water-analyses/analyses', (/** @type {string} */ d) => ({ samplePointId: 'wa-point-kitchen-tap', sampledTs: `${d}T09:00:00.000Z`, samplePhotoUrl: '/w/p.jpg', samplePhotoS3Key: 'w/p.jpg' }), 'sampledTs', 'waterAnalyses'],
-  ['a kept sample', 'employee', '/sample-history/records', (/** @type {string} */ d) => ({ productName: 'Milk', recordedAt: `${d}T09:00:00.000Z` }), 'recordedAt', 'sampleHistoryRecords'],
+  ['a water sample', 'employee', '/water-analyses/analyses', (/** @type {string} */ d) => ({ samplePointId: 'wa-point-kitchen-tap', sampledTs: dayStart(d), samplePhotoUrl: '/w/p.jpg', samplePhotoS3Key: 'w/p.jpg' }), 'sampledTs', 'waterAnalyses'],
+  ['a kept sample', 'employee', '/sample-history/records', (/** @type {string} */ d) => ({ productName: 'Milk', recordedAt: dayStart(d) }), 'recordedAt', 'sampleHistoryRecords'],
 ]);
 
 describe('a day something happened lies between the floor and the organization’s today', () => {

@@ -123,7 +123,7 @@ describe('a refusal of a second record', () => {
     await start('first');
     const refused = await refusalOf(() => start('second'));
     expect(refused.code).toBe('ROUND_ALREADY_STARTED');
-    expect(refused.message).toMatch(/^Cette tournée a déjà été démarrée par Olivia Owner le .+\d{2}:\d{2}\. Rien n’a été modifié/);
+    expect(refused.message).toMatch(/^Cette tournée a déjà été démarrée par Olivia Owner le .+\d{1,2}:\d{2}\. Rien n’a été modifié/);
     const queued = outboxRefusalOf(refused);
     expect(queued && outboxRefusalReason(queued)).toBe(
       AppStrings.outboxRefusedWithReason(AppStrings.refusedRoundAlreadyStarted(null, null)),
