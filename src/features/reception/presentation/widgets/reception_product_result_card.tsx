@@ -12,7 +12,6 @@ import { cssAlpha } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
-import { OutlinedPhotoFrame } from '../../../../shared/widgets/outlined_photo_frame';
 import { QuantityBadge } from '../../../../shared/widgets/quantity_badge';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -38,6 +37,32 @@ function galleryItems(
   return items;
 }
 
+function PhotoFrame({
+  width,
+  height,
+  children,
+}: {
+  width: number;
+  height: number;
+  children: React.ReactNode;
+}) {
+  const scheme = useAppColorScheme();
+  return (
+    <div
+      style={{
+        width,
+        height,
+        borderRadius: 16,
+        overflow: 'hidden',
+        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`,
+        boxSizing: 'border-box',
+        flex: '0 0 auto',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 function PendingPhotoThumb({
   photo,
@@ -100,7 +125,7 @@ export function ReceptionPhotoGrid({
       {size && (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px' }}>
           {Array.from({ length: count }, (_, i) => (
-            <OutlinedPhotoFrame key={i} width={layout.tileWidth} height={layout.tileHeight}>
+            <PhotoFrame key={i} width={layout.tileWidth} height={layout.tileHeight}>
               {i < photos.length ? (
                 <RecordPhotoTile
                   objectKey={photos[i].photoS3Key}
@@ -121,7 +146,7 @@ export function ReceptionPhotoGrid({
                   index={i}
                 />
               )}
-            </OutlinedPhotoFrame>
+            </PhotoFrame>
           ))}
         </div>
       )}
