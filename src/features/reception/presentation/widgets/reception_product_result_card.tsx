@@ -12,6 +12,7 @@ import { cssAlpha } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
+import { OutlinedPhotoFrame } from '../../../../shared/widgets/outlined_photo_frame';
 import { QuantityBadge } from '../../../../shared/widgets/quantity_badge';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -20,7 +21,6 @@ import type { StoredPhotoModel } from '../../../../core/models/stored_photo_mode
 import type { ReceptionRecordItemModel } from '../../data/models/reception_record_model';
 import { receptionItemQuantityText, receptionPhotoGridLayout } from '../utils/reception_records_filter';
 import { captureIcons } from '../../../../shared/record_capture/capture_icons';
-
 
 /** The quantity pill of a received product. */
 export const ReceptionQuantityBadge = QuantityBadge;
@@ -35,33 +35,6 @@ function galleryItems(
     else if (p.localPath) items.push(RecordPhotoGalleryItem.file(p.localPath));
   }
   return items;
-}
-
-function PhotoFrame({
-  width,
-  height,
-  children,
-}: {
-  width: number;
-  height: number;
-  children: React.ReactNode;
-}) {
-  const scheme = useAppColorScheme();
-  return (
-    <div
-      style={{
-        width,
-        height,
-        borderRadius: 16,
-        overflow: 'hidden',
-        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`,
-        boxSizing: 'border-box',
-        flex: '0 0 auto',
-      }}
-    >
-      {children}
-    </div>
-  );
 }
 
 function PendingPhotoThumb({
@@ -125,7 +98,7 @@ export function ReceptionPhotoGrid({
       {size && (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px' }}>
           {Array.from({ length: count }, (_, i) => (
-            <PhotoFrame key={i} width={layout.tileWidth} height={layout.tileHeight}>
+            <OutlinedPhotoFrame key={i} width={layout.tileWidth} height={layout.tileHeight}>
               {i < photos.length ? (
                 <RecordPhotoTile
                   objectKey={photos[i].photoS3Key}
@@ -146,7 +119,7 @@ export function ReceptionPhotoGrid({
                   index={i}
                 />
               )}
-            </PhotoFrame>
+            </OutlinedPhotoFrame>
           ))}
         </div>
       )}
