@@ -3,6 +3,7 @@
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { ModulePageEntry } from './module_page_registry';
+import type { DocumentsPanelInputs } from '../../../documents/domain/documents_panel_inputs';
 
 /** The spotlight hooks of a page a tour step visits: the target key its hero carries and the step's texts. */
 export interface TourHooks {
@@ -99,18 +100,7 @@ export interface EmployeeTemperatureMonitoringPageProps extends Embedded, TourHo
 export interface EmployeeLabelPrintingPageProps extends TourHooks {
   readonly branchId?: string;
 }
-export interface DocumentsPanelPageProps {
-  readonly organizationWide: boolean;
-  readonly mayCreate: boolean;
-  readonly selectedBranchId?: string;
-  readonly showBranchFilter: boolean;
-  readonly allowedBranchIds?: ReadonlySet<string>;
-  /** The panel's three display flags, in its order. */
-  readonly displayFlags: readonly [boolean, boolean, boolean];
-  readonly managedBranchIds: ReadonlySet<string>;
-  readonly onChanged?: () => void;
-  readonly initialSection?: number;
-}
+export type DocumentsPanelPageProps = DocumentsPanelInputs;
 export interface EmployeeNonConformitiesPageProps extends Embedded, TourHooks, LaunchAware {
   readonly userId: string;
   readonly branchId?: string;

@@ -1,18 +1,8 @@
 import type { Ref } from 'react';
+import type { DocumentsPanelInputs } from '../../domain/documents_panel_inputs';
 import { DocumentsPanelView, type DocumentsPanelHandle } from './documents_panel_view';
 
-/** What the dashboards hand the panel, in their own names. */
-export interface DocumentsPanelPageProps {
-  readonly organizationWide: boolean;
-  readonly mayCreate: boolean;
-  readonly selectedBranchId?: string;
-  readonly showBranchFilter: boolean;
-  readonly allowedBranchIds?: ReadonlySet<string>;
-  /** All branches offered, the certificate asks for a branch, the certificate needs an expiry date. */
-  readonly displayFlags: readonly [boolean, boolean, boolean];
-  readonly managedBranchIds: ReadonlySet<string>;
-  readonly onChanged?: () => void;
-  readonly initialSection?: number;
+export interface DocumentsPanelPageProps extends DocumentsPanelInputs {
   /** A new launch builds a new panel. */
   readonly launchKey?: string;
   readonly ref?: Ref<DocumentsPanelHandle>;

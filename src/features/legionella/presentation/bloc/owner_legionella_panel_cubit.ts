@@ -1,5 +1,4 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
@@ -19,23 +18,19 @@ import type {
 import type { LegionellaRepository, LegionellaSettingsInput } from '../../data/repositories/legionella_repository';
 import { legAnalysisResultLabel } from '../widgets/legionella_widgets';
 import { activeBranchesOf } from '../../../../core/utils/active_branches';
-import { FollowedBranchList } from '../../../../core/utils/followed_branch_list';
+import { BranchSectionPanelCubit, type BranchSectionPanelState } from '../../../../shared/owner_panel/branch_section_panel_cubit';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 
 /** 0 overview, 1 points, 2 rooms, 3 flushes, 4 analyses. */
 export type LegionellaPanelSection = 0 | 1 | 2 | 3 | 4;
 export type UnoccupiedRoomsSource = 'manual' | 'pms';
 
-export interface OwnerLegionellaPanelState {
-  readonly section: LegionellaPanelSection;
-  readonly branchId?: string;
+export interface OwnerLegionellaPanelState extends BranchSectionPanelState<LegionellaPanelSection> {
   readonly summary?: LegionellaOverviewSummaryModel;
   readonly settings?: LegionellaSettingsModel;
   /** The branch the stored settings belong to: a source switch only ever sends that branch's own. */
   readonly settingsBranchId?: string;
   readonly trend?: ModuleTrendModel;
-  readonly loadingOverview: boolean;
-  readonly overviewError?: string;
   readonly savingSettings: boolean;
   readonly importingPms: boolean;
   readonly unoccupiedSource: UnoccupiedRoomsSource;
@@ -147,37 +142,34 @@ export function legionellaPanelFabLabel(section: number): string {
  * The owner's hot-water panel, one branch at a time: the overview with its settings, and the
  * analyses list. The points, rooms and flushes lists load themselves.
  */
-export class OwnerLegionellaPanelCubit extends Cubit<OwnerLegionellaPanelState> {
+export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<LegionellaPanelSection, OrgBranchModel, OwnerLegionellaPanelState> {
   readonly minHotWater = new TextFieldController();
   readonly minProduction = new TextFieldController();
   readonly analysisInterval = new TextFieldController();
   readonly tempRoundInterval = new TextFieldController();
   readonly flushRoundInterval = new TextFieldController();
   readonly analysisSearchField = new TextFieldController();
-  private readonly branches: FollowedBranchList<OrgBranchModel>;
 
   constructor(
     private readonly repository: LegionellaRepository,
     branches: readonly OrgBranchModel[],
   ) {
-    super({
-      section: 0,
-      branchId: activeLegionellaBranches(branches)[0]?.id,
-      loadingOverview: false,
-      savingSettings: false,
-      importingPms: false,
-      unoccupiedSource: 'manual',
-      sourceChangePending: false,
-      analyses: [],
-      loadingAnalyses: true,
-      analysisRange: defaultHistoryRange(),
-      analysisSearch: '',
-    });
-    this.branches = new FollowedBranchList(branches);
-  }
-
-  private patch(next: Partial<OwnerLegionellaPanelState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...next });
+    super(
+      {
+        section: 0,
+        branchId: activeLegionellaBranches(branches)[0]?.id,
+        loadingOverview: false,
+        savingSettings: false,
+        importingPms: false,
+        unoccupiedSource: 'manual',
+        sourceChangePending: false,
+        analyses: [],
+        loadingAnalyses: true,
+        analysisRange: defaultHistoryRange(),
+        analysisSearch: '',
+      },
+      branches,
+    );
   }
 
   /** Whether the chips may switch the source: only once the shown branch's settings are in. */
@@ -185,46 +177,25 @@ export class OwnerLegionellaPanelCubit extends Cubit<OwnerLegionellaPanelState> 
     return this.state.branchId !== undefined && this.state.settings !== undefined && this.state.settingsBranchId === this.state.branchId;
   }
 
-  selectSection(section: LegionellaPanelSection): void {
-    this.patch({ section });
-  }
-
   refreshAll(): Promise<void> {
     return Promise.all([this.loadOverview(), this.loadAnalyses()]).then(() => {});
   }
 
-  selectBranch(branchId: string): Promise<void> {
+  /** A switch of branch also drops a source change still on its way. */
+  override selectBranch(branchId: string): Promise<void> {
     this.patch({ branchId, sourceChangePending: false });
     return this.refreshAll();
   }
 
-  /** A new branch list: a selected branch that is no longer active gives way to the first active one. */
-  updateBranches(branches: readonly OrgBranchModel[]): void {
-    this.branches.follow(branches, this.state.branchId, (branchId) => {
-      this.patch({ branchId });
-      void this.refreshAll();
-    });
-  }
-
-  async loadOverview(): Promise<void> {
-    const branchId = this.state.branchId;
-    if (branchId === undefined) {
-      this.patch({ summary: undefined, settings: undefined, settingsBranchId: undefined });
-      return;
-    }
-    this.patch({ loadingOverview: true, overviewError: undefined });
-    try {
-      const [summary, settings, trend] = await Promise.all([
-        this.repository.fetchOverviewSummary(branchId),
-        this.repository.fetchSettings(branchId),
-        this.repository.fetchTrend(branchId),
-      ]);
-      if (this.isClosed) return;
-      this.patch({ summary, settings, settingsBranchId: branchId, trend, loadingOverview: false });
-      this.applySettingsToForm(settings);
-    } catch (error) {
-      this.patch({ overviewError: userFacingErrorMessage(error), loadingOverview: false });
-    }
+  loadOverview(): Promise<void> {
+    return this.loadOverviewOf(
+      { summary: undefined, settings: undefined, settingsBranchId: undefined },
+      (branchId) => Promise.all([this.repository.fetchOverviewSummary(branchId), this.repository.fetchSettings(branchId), this.repository.fetchTrend(branchId)]),
+      ([summary, settings, trend], branchId) => {
+        this.patch({ summary, settings, settingsBranchId: branchId, trend, loadingOverview: false });
+        this.applySettingsToForm(settings);
+      },
+    );
   }
 
   private applySettingsToForm(settings: LegionellaSettingsModel): void {

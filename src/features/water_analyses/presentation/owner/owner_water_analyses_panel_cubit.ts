@@ -2,7 +2,6 @@ import { isAfter, isBefore, isValid, parseISO, startOfDay } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
-import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
@@ -17,18 +16,14 @@ import type {
 import type { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { waterAnalysisResultLabel } from '../widgets/water_analyses_widgets';
 import { activeBranchesOf } from '../../../../core/utils/active_branches';
-import { FollowedBranchList } from '../../../../core/utils/followed_branch_list';
+import { BranchSectionPanelCubit, type BranchSectionPanelState } from '../../../../shared/owner_panel/branch_section_panel_cubit';
 
 /** 0 overview, 1 sample points, 2 samples awaiting results, 3 results, 4 laboratories. */
 export type WaterPanelSection = 0 | 1 | 2 | 3 | 4;
 
-export interface OwnerWaterAnalysesPanelState {
-  readonly section: WaterPanelSection;
-  readonly branchId?: string;
+export interface OwnerWaterAnalysesPanelState extends BranchSectionPanelState<WaterPanelSection> {
   readonly summary?: WaterAnalysesOverviewSummaryModel;
   readonly trend?: ModuleTrendModel;
-  readonly loadingOverview: boolean;
-  readonly overviewError?: string;
   readonly savingSettings: boolean;
   readonly labs: readonly WaterLabModel[];
   readonly loadingLabs: boolean;
@@ -116,72 +111,45 @@ export function nonComplianceHeadline(summary: WaterAnalysesOverviewSummaryModel
  * The managers' drinking-water panel, one branch at a time: overview and sampling schedule,
  * samples awaiting results, results and laboratories. The sample points list loads itself.
  */
-export class OwnerWaterAnalysesPanelCubit extends Cubit<OwnerWaterAnalysesPanelState> {
+export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<WaterPanelSection, OrgBranchModel, OwnerWaterAnalysesPanelState> {
   readonly intervalField = new TextFieldController();
   readonly reminderField = new TextFieldController();
   readonly analysesSearch = new TextFieldController();
   readonly samplesSearch = new TextFieldController();
-  private readonly branches: FollowedBranchList<OrgBranchModel>;
 
   constructor(
     private readonly repository: WaterAnalysesRepository,
     branches: readonly OrgBranchModel[],
   ) {
-    super({
-      section: 0,
-      branchId: activeWaterBranches(branches)[0]?.id,
-      loadingOverview: false,
-      savingSettings: false,
-      labs: [],
-      loadingLabs: true,
-      analyses: [],
-      loadingAnalyses: true,
-      analysesRange: defaultHistoryRange(),
-      analysesQuery: '',
-      samplesRange: defaultHistoryRange(),
-      samplesQuery: '',
-    });
-    this.branches = new FollowedBranchList(branches);
-  }
-
-  private patch(next: Partial<OwnerWaterAnalysesPanelState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...next });
-  }
-
-  selectSection(section: WaterPanelSection): void {
-    this.patch({ section });
+    super(
+      {
+        section: 0,
+        branchId: activeWaterBranches(branches)[0]?.id,
+        loadingOverview: false,
+        savingSettings: false,
+        labs: [],
+        loadingLabs: true,
+        analyses: [],
+        loadingAnalyses: true,
+        analysesRange: defaultHistoryRange(),
+        analysesQuery: '',
+        samplesRange: defaultHistoryRange(),
+        samplesQuery: '',
+      },
+      branches,
+    );
   }
 
   refreshAll(): Promise<void> {
     return Promise.all([this.loadOverview(), this.loadSettings(), this.loadLabs(), this.loadAnalyses()]).then(() => {});
   }
 
-  selectBranch(branchId: string): Promise<void> {
-    this.patch({ branchId });
-    return this.refreshAll();
-  }
-
-  /** A new branch list: a selected branch that is no longer active gives way to the first active one. */
-  updateBranches(branches: readonly OrgBranchModel[]): void {
-    this.branches.follow(branches, this.state.branchId, (branchId) => {
-      this.patch({ branchId });
-      void this.refreshAll();
-    });
-  }
-
-  async loadOverview(): Promise<void> {
-    const branchId = this.state.branchId;
-    if (branchId === undefined) {
-      this.patch({ summary: undefined });
-      return;
-    }
-    this.patch({ loadingOverview: true, overviewError: undefined });
-    try {
-      const [summary, trend] = await Promise.all([this.repository.fetchOverviewSummary(branchId), this.repository.fetchTrend(branchId)]);
-      this.patch({ summary, trend, loadingOverview: false });
-    } catch (error) {
-      this.patch({ overviewError: userFacingErrorMessage(error), loadingOverview: false });
-    }
+  loadOverview(): Promise<void> {
+    return this.loadOverviewOf(
+      { summary: undefined },
+      (branchId) => Promise.all([this.repository.fetchOverviewSummary(branchId), this.repository.fetchTrend(branchId)]),
+      ([summary, trend]) => this.patch({ summary, trend, loadingOverview: false }),
+    );
   }
 
   /** Fills the schedule fields; a failure leaves them as they are, silently. */
