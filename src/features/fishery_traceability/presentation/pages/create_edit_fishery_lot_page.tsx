@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useListLoad } from '../../../../core/presentation/use_list_load';
 import { useShown } from '../../../../core/presentation/use_shown';
@@ -8,6 +7,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppFormPage } from '../../../../shared/widgets/app_form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
 import { ChoiceChipGroup, ResponsiveFieldRow } from '../../../../shared/widgets/lot_form_parts';
@@ -135,20 +135,23 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
       showAppSnackBar(AppStrings.fisheryTraceabilityInvalid, { isError: true });
       return;
     }
-    setSubmitting(true);
     const trimmed = (c: TextFieldController) => c.text.trim();
     const orNone = (text: string) => (text === '' ? undefined : text);
-    try {
-      if (editing) {
-        await fishery.updateLot(lot.id, {
-          speciesLabel: species,
-          faoZone: trimmed(fields.faoZone),
-          catchArea: trimmed(fields.catchArea),
-          gearType: gear,
-          vesselName: trimmed(fields.vessel),
-          receptionProductId: product?.id,
-        });
-      } else {
+    await runPageSave(
+      shown,
+      setSubmitting,
+      async () => {
+        if (editing) {
+          await fishery.updateLot(lot.id, {
+            speciesLabel: species,
+            faoZone: trimmed(fields.faoZone),
+            catchArea: trimmed(fields.catchArea),
+            gearType: gear,
+            vesselName: trimmed(fields.vessel),
+            receptionProductId: product?.id,
+          });
+          return undefined;
+        }
         const created = await fishery.createLot({
           speciesLabel: species,
           gearType: gear,
@@ -158,14 +161,13 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
           receptionProductId: product?.id,
           branchId,
         });
-        if (shown.current) showAppSnackBar(AppStrings.fisheryTraceabilityLotCreated(created.lotNumber), 'success');
-      }
-      if (shown.current) onClose(true);
-    } catch (e) {
-      if (shown.current) showAppSnackBar(userFacingErrorMessage(e), { isError: true });
-    } finally {
-      if (shown.current) setSubmitting(false);
-    }
+        return created.lotNumber;
+      },
+      (createdNumber) => {
+        if (createdNumber !== undefined) showAppSnackBar(AppStrings.fisheryTraceabilityLotCreated(createdNumber), 'success');
+        onClose(true);
+      },
+    );
   };
 
   const picker = (

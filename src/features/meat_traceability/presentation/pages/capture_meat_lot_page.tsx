@@ -2,7 +2,6 @@ import { useState } from 'react';
 import FormHelperText from '@mui/material/FormHelperText';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { checkNumberField, numberFieldError } from '../../../../core/limits/number_field';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useListLoad } from '../../../../core/presentation/use_list_load';
 import { useShown } from '../../../../core/presentation/use_shown';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -12,6 +11,7 @@ import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppFormPage } from '../../../../shared/widgets/app_form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
 import { ChoiceChipGroup, ResponsiveFieldRow } from '../../../../shared/widgets/lot_form_parts';
@@ -144,26 +144,25 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
       const text = c.text.trim();
       return text === '' ? undefined : text;
     };
-    setSaving(true);
-    try {
-      const lot = await meat.captureLot({
-        productLabel: product.name,
-        receptionProductId: product.id,
-        species,
-        healthMark: optional(fields.healthMark),
-        slaughterCountry: optional(fields.slaughterCountry),
-        birthCountry: optional(fields.birthCountry),
-        cuttingPlant: optional(fields.cuttingPlant),
-        quantityKg: quantity,
-      });
-      if (!shown.current) return;
-      showAppSnackBar(AppStrings.meatTraceabilityLotCreated(lot.lotNumber), 'success');
-      onClose(true);
-    } catch (e) {
-      if (shown.current) showAppSnackBar(userFacingErrorMessage(e), { isError: true });
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+    await runPageSave(
+      shown,
+      setSaving,
+      () =>
+        meat.captureLot({
+          productLabel: product.name,
+          receptionProductId: product.id,
+          species,
+          healthMark: optional(fields.healthMark),
+          slaughterCountry: optional(fields.slaughterCountry),
+          birthCountry: optional(fields.birthCountry),
+          cuttingPlant: optional(fields.cuttingPlant),
+          quantityKg: quantity,
+        }),
+      (lot) => {
+        showAppSnackBar(AppStrings.meatTraceabilityLotCreated(lot.lotNumber), 'success');
+        onClose(true);
+      },
+    );
   };
 
   const picker = (

@@ -10,6 +10,7 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppFormPage } from '../../../../shared/widgets/app_form_page';
 import { AppSelectField, type AppSelectOption } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { runPageSave } from '../../../../shared/widgets/page_save';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
 import { LoadedPicker } from '../../../../shared/widgets/lot_form_parts';
@@ -197,7 +198,6 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
       showAppSnackBar(AppStrings.meatTraceabilitySpeciesRequired, { isError: true });
       return;
     }
-    setSaving(true);
     const typedNumber = lotNumber.text.trim();
     const kept = isEdit && !lotPicked ? (entry.meatLotId ?? '').trim() : '';
     const input = {
@@ -208,15 +208,15 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
       meatLotId: selectedLotId ?? (kept === '' ? undefined : kept),
       receptionProductId: receptionProductIdForSubmit,
     };
-    try {
-      if (isEdit) await meat.updateOriginBoardEntry(entry.id, input);
-      else await meat.createOriginBoardEntry({ ...input, branchId, displayDate });
-      if (shown.current) onClose(true);
-    } catch (error) {
-      if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+    await runPageSave(
+      shown,
+      setSaving,
+      async () => {
+        if (isEdit) await meat.updateOriginBoardEntry(entry.id, input);
+        else await meat.createOriginBoardEntry({ ...input, branchId, displayDate });
+      },
+      () => onClose(true),
+    );
   };
 
   const lotPicker = (
