@@ -22,7 +22,13 @@ import {
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import { TccSelectField, TccSwitchRow, tccNameRule, tccProductClassOptions } from '../widgets/tcc_form_parts';
+import {
+  TccNotesField,
+  TccSelectField,
+  TccSwitchRow,
+  tccNameRule,
+  tccProductClassOptions,
+} from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
 import { saveAndClose } from '../../../../shared/widgets/save_and_close';
 
@@ -201,13 +207,7 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
               onChanged={setActive}
             />
           )}
-          <AppTextField
-            controller={notes}
-            label={AppStrings.equipmentNotesLabel}
-            prefixIcon={tccIcons.notes}
-            keyboardType="multiline"
-            maxLines={4}
-          />
+          <TccNotesField controller={notes} />
         </TransportColdChainSectionCard>
         <TransportColdChainSectionCard
           accent={DashboardAccent.at(2)}

@@ -40,7 +40,7 @@ import {
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import { TccSelectField, readTccDecimal, tccTemperatureRequired } from '../widgets/tcc_form_parts';
+import { TccNotesField, TccSelectField, readTccDecimal, tccTemperatureRequired } from '../widgets/tcc_form_parts';
 import { formatCelsius } from '../../../../core/limits/number_format';
 import { tccIcons } from '../widgets/tcc_icons';
 import { tccProductClassLabel } from '../widgets/tcc_labels';
@@ -198,13 +198,7 @@ export function RecordStopTemperaturePage({
             textInputAction="next"
             validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
           />
-          <AppTextField
-            controller={notes}
-            label={AppStrings.equipmentNotesLabel}
-            prefixIcon={tccIcons.notes}
-            keyboardType="multiline"
-            maxLines={4}
-          />
+          <TccNotesField controller={notes} />
         </TransportColdChainSectionCard>
         <TransportColdChainSectionCard
           accent={DashboardAccent.at(2)}

@@ -6,9 +6,12 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useFieldValidation } from '../../../../shared/widgets/app_form';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { tccProductClasses, type TccProductClass } from '../../data/models/transport_models';
+import { tccIcons } from './tcc_icons';
 import { tccProductClassLabel } from './tcc_labels';
 
 /** A transport temperature (either decimal mark), inside what a vehicle can hold; none otherwise. */
@@ -111,3 +114,16 @@ export const tccNameRule = (text: string): string | undefined =>
 
 export const tccProductClassOptions = (): TccSelectOption<TccProductClass>[] =>
   tccProductClasses.map((value) => ({ value, label: tccProductClassLabel(value) }));
+
+/** The free notes of a vehicle or a delivered stop: a few lines of text. */
+export function TccNotesField({ controller }: { controller: TextFieldController }) {
+  return (
+    <AppTextField
+      controller={controller}
+      label={AppStrings.equipmentNotesLabel}
+      prefixIcon={tccIcons.notes}
+      keyboardType="multiline"
+      maxLines={4}
+    />
+  );
+}
