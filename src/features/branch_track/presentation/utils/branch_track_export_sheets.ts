@@ -5,6 +5,11 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 import { realText, toFixedDecimals } from '../../../../core/utils/rounding';
 import type { TemperatureRecordModel } from '../../../temperature_monitoring/data/models/temperature_record_model';
+import {
+  receptionComplianceActionText,
+  receptionRegisterHeader,
+} from '../../../reception/data/models/reception_register_columns';
+import { traceabilityRegisterHeader } from '../../../traceability/data/models/traceability_register_columns';
 
 
 type Optional<T> = T | null | undefined;
@@ -318,26 +323,7 @@ export function cleanlinessRows(r: CleanlinessExportRecord, names: ReadonlyMap<s
   ]);
 }
 
-export const receptionHeader = (): Row => [
-  AppStrings.trackBranchColumn,
-  AppStrings.receptionDateLabel,
-  AppStrings.receptionSellerLabel,
-  AppStrings.recordedAtLabel,
-  AppStrings.recordedByLabel,
-  AppStrings.receptionProductLabel,
-  AppStrings.receptionQuantityLabel,
-  AppStrings.receptionTemperatureLabel,
-  AppStrings.receptionComplianceStatusLabel,
-  AppStrings.receptionComplianceActionLabel,
-  AppStrings.receptionComplianceReasonLabel,
-  AppStrings.receptionNotesLabel,
-];
-
-function receptionActionText(action: Optional<string>): string {
-  if (action === 'refused') return AppStrings.receptionComplianceRefused;
-  if (action === 'accepted_with_reservation') return AppStrings.receptionComplianceAcceptedWithReservation;
-  return '';
-}
+export const receptionHeader = (): Row => [AppStrings.trackBranchColumn, ...receptionRegisterHeader()];
 
 export function receptionRows(r: ReceptionExportRecord, names: ReadonlyMap<string, string>): Row[] {
   return r.items.map((item) => [
@@ -356,22 +342,13 @@ export function receptionRows(r: ReceptionExportRecord, names: ReadonlyMap<strin
     item.complianceStatus === 'non_compliant'
       ? AppStrings.receptionComplianceNonCompliant
       : AppStrings.receptionComplianceCompliant,
-    receptionActionText(item.complianceAction),
+    receptionComplianceActionText(item.complianceAction),
     text(item.complianceReason),
     item.notes ?? r.notes ?? '',
   ]);
 }
 
-export const traceabilityHeader = (): Row => [
-  AppStrings.trackBranchColumn,
-  AppStrings.traceabilityDateLabel,
-  AppStrings.recordedAtLabel,
-  AppStrings.recordedByLabel,
-  AppStrings.traceabilityProductLabel,
-  AppStrings.traceabilityBarcodeLabel,
-  AppStrings.receptionQuantityLabel,
-  AppStrings.traceabilityNotesLabel,
-];
+export const traceabilityHeader = (): Row => [AppStrings.trackBranchColumn, ...traceabilityRegisterHeader()];
 
 export function traceabilityRows(r: TraceabilityExportRecord, names: ReadonlyMap<string, string>): Row[] {
   return r.images.flatMap((image) =>

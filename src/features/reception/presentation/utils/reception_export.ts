@@ -4,6 +4,10 @@ import {
   ReceptionComplianceStatus,
   type ReceptionRecordModel,
 } from '../../data/models/reception_record_model';
+import {
+  receptionComplianceActionText,
+  receptionRegisterHeader,
+} from '../../data/models/reception_register_columns';
 import { formatReceptionQuantityForFile } from './reception_records_filter';
 import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 
@@ -13,27 +17,9 @@ function temperatureCell(value: number | undefined): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-function actionCell(action: string | undefined): string {
-  if (action === 'refused') return AppStrings.receptionComplianceRefused;
-  if (action === 'accepted_with_reservation') return AppStrings.receptionComplianceAcceptedWithReservation;
-  return '';
-}
-
 /** The register of receptions as CSV: one row per received product, the record's cells repeated. */
 export const ReceptionExport = captureRecordsExport<ReceptionRecordModel>('reception', {
-  header: () => [
-    AppStrings.receptionDateLabel,
-    AppStrings.receptionSellerLabel,
-    AppStrings.recordedAtLabel,
-    AppStrings.recordedByLabel,
-    AppStrings.receptionProductLabel,
-    AppStrings.receptionQuantityLabel,
-    AppStrings.receptionTemperatureLabel,
-    AppStrings.receptionComplianceStatusLabel,
-    AppStrings.receptionComplianceActionLabel,
-    AppStrings.receptionComplianceReasonLabel,
-    AppStrings.receptionNotesLabel,
-  ],
+  header: receptionRegisterHeader,
   rows: (record) =>
     record.items.map((item) => {
       const quantity = formatReceptionQuantityForFile(item.quantity);
@@ -48,7 +34,7 @@ export const ReceptionExport = captureRecordsExport<ReceptionRecordModel>('recep
         item.complianceStatus === ReceptionComplianceStatus.nonCompliant
           ? AppStrings.receptionComplianceNonCompliant
           : AppStrings.receptionComplianceCompliant,
-        actionCell(item.complianceAction),
+        receptionComplianceActionText(item.complianceAction),
         item.complianceReason ?? '',
         item.notes ?? record.notes ?? '',
       ];

@@ -1,20 +1,12 @@
-import { AppStrings } from '../../../../core/strings/app_strings';
 import { captureRecordsExport } from '../../../../shared/record_capture/capture_records_export';
 import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
+import { traceabilityRegisterHeader } from '../../data/models/traceability_register_columns';
 import { formatTraceabilityQuantityForFile } from './traceability_records_filter';
 import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 
 /** The traceability register as CSV: one row per product line, the record's cells repeated. */
 export const TraceabilityExport = captureRecordsExport<TraceabilityRecordModel>('traceability', {
-  header: () => [
-    AppStrings.traceabilityDateLabel,
-    AppStrings.recordedAtLabel,
-    AppStrings.recordedByLabel,
-    AppStrings.traceabilityProductLabel,
-    AppStrings.traceabilityBarcodeLabel,
-    AppStrings.receptionQuantityLabel,
-    AppStrings.traceabilityNotesLabel,
-  ],
+  header: traceabilityRegisterHeader,
   rows: (record) =>
     record.images.flatMap((image) =>
       image.lines.map((line) => [
