@@ -214,6 +214,7 @@ describe('the demo days without a clock-out', () => {
     ['a Monday', '2026-12-28', [4, 11]],
     ['the third of a month', '2027-02-03', [2, 9]],
     ['the first of a month', '2027-03-01', [4, 11]],
+    ['the second of a month, the first a worked day', '2027-01-02', [4, 11]],
   ])('on %s (%s) they are worked days, the nearer one in the month where it can be', (_, day, expected) => {
     const ago = incompleteDaysAgo(day);
     expect(ago).toEqual(expected);

@@ -18,7 +18,7 @@ export const DEMO_EMPLOYEE_PROFILE_PHOTO_KEY = 'employees/user-employee/profile.
 /**
  * Days ago whose shift has no clock-out: two worked days a week apart (the employee rests on
  * Sundays, so a fixed count of days would fall on two Sundays one weekday in seven), the nearer
- * one in the current month whenever the month has a worked day before today.
+ * one in the current month whenever the month has a worked day before yesterday.
  * @param {string} today organization day
  * @returns {number[]}
  */
@@ -28,7 +28,8 @@ export function incompleteDaysAgo(today) {
   let first = 4;
   while (!worked(first)) first += 1;
   if (!inMonth(first)) {
-    for (let ago = first - 1; ago >= 1; ago -= 1) {
+    // Never yesterday: its clock-in would be the employee's last event, an open shift that refuses today's.
+    for (let ago = first - 1; ago >= 2; ago -= 1) {
       if (worked(ago) && inMonth(ago)) {
         first = ago;
         break;

@@ -23,6 +23,7 @@ import { MemberAttendanceTab } from './member_attendance_tab';
 import { OwnerEmployeeAttendancePage } from './owner_employee_attendance_page';
 import { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { ManagerAttendancePanelView, OwnerAttendanceView } from './owner_attendance_view';
+import { incompleteDaysAgo } from '../../../../../dev-service/seeds/attendance.mjs';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
@@ -34,6 +35,12 @@ beforeAll(async () => {
 });
 afterAll(() => dev.service.close());
 afterEach(() => cleanup());
+
+/** The demo's records lie in the last 30 days: early in a month most of them are in the month before. */
+function seededMonth(): Date {
+  const today = OrganizationCalendar.today();
+  return today.getDate() > 7 ? today : new Date(today.getFullYear(), today.getMonth() - 1, 15);
+}
 
 async function signIn(email: string) {
   await dev.control.reset();
@@ -105,7 +112,7 @@ describe('loading a month', { timeout: screenTestTimeout }, () => {
     await signIn('manager@demo.test');
     await dev.control.clearRequests();
     const { org, attendance } = repositories();
-    const cubit = new OwnerAttendanceCubit(org, attendance, { initialBranchId: 'b9', managedBranchIds: new Set([central]), today: OrganizationCalendar.today() });
+    const cubit = new OwnerAttendanceCubit(org, attendance, { initialBranchId: 'b9', initialMonth: seededMonth(), managedBranchIds: new Set([central]), today: OrganizationCalendar.today() });
     await cubit.load();
     expect(cubit.state.branchId).toBe(central);
     expect(cubit.state.branches.map((b) => b.id)).toEqual([central]);
@@ -137,7 +144,7 @@ describe('loading a month', { timeout: screenTestTimeout }, () => {
 describe('the panel', { timeout: screenTestTimeout }, () => {
   it('opens on the history for a section beyond the last, and on the overview below the first', async () => {
     await signIn('owner@demo.test');
-    render(<OwnerAttendanceView initialSectionIndex={7} initialPunchFilter={false} />);
+    render(<OwnerAttendanceView initialMonth={seededMonth()} initialSectionIndex={7} initialPunchFilter={false} />);
     const history = await screen.findByTestId('attendance-history', undefined, serviceWait);
     await waitFor(() => expect(within(history).getAllByTestId('attendance-record-card').length).toBeGreaterThan(0), serviceWait);
     expect(within(history).getByRole('button', { name: purposeName(AppStrings.filterStatus) }).textContent).toContain(AppStrings.clockOut);
@@ -150,7 +157,10 @@ describe('the panel', { timeout: screenTestTimeout }, () => {
 
   it("the manager's grid opens the sections with their filters", async () => {
     await signIn('manager@demo.test');
-    render(<ManagerAttendancePanelView managedBranchIds={new Set([central])} initialBranchId={central} />);
+    // The month that holds the demo's nearest day without a clock-out: on the 1st that is the month before.
+    const today = OrganizationCalendar.today();
+    const incomplete = new Date(today.getFullYear(), today.getMonth(), today.getDate() - incompleteDaysAgo(formatWorkDate(today))[0]!);
+    render(<ManagerAttendancePanelView managedBranchIds={new Set([central])} initialBranchId={central} initialMonth={incomplete} />);
     const tile = await screen.findByText(AppStrings.totalClockOuts, undefined, serviceWait);
     expect(screen.getByText(AppStrings.kpiAttendanceMonth)).toBeInTheDocument();
     expect(screen.getByText(AppStrings.totalClockIns)).toBeInTheDocument();
