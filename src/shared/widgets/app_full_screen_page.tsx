@@ -10,6 +10,7 @@ import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
 import { lineClampBox } from './text_clamp';
+import { PageBottomBar } from './page_bottom_bar';
 
 const back = VxIcons.filled(mi.miArrowBack, { mirror: true });
 
@@ -105,15 +106,7 @@ export function AppFullScreenPage({ title, onBack, backLabel, children, bottomBa
         </div>
       </div>
       {bottomBar !== undefined && bottomBar !== null && (
-        <div
-          data-snack-avoid=""
-          style={{
-            flex: '0 0 auto',
-            backgroundColor: cssColor(scheme.surface),
-            boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.12)',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          }}
-        >
+        <PageBottomBar padding={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
           <div
             style={{
               width: '100%',
@@ -128,7 +121,7 @@ export function AppFullScreenPage({ title, onBack, backLabel, children, bottomBa
           >
             {bottomBar}
           </div>
-        </div>
+        </PageBottomBar>
       )}
     </div>,
     document.body,

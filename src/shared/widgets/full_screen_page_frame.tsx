@@ -8,6 +8,7 @@ import { AppStrings } from '../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 import { AppPageBody, pageBodyMaxWidth } from './app_page_body';
+import { PageBottomBar } from './page_bottom_bar';
 import { useFullScreenPages, type PushFullScreen } from './full_screen_pages';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
@@ -29,7 +30,6 @@ export interface FullScreenPageFrameProps {
 /** A page pushed over the dashboard: app bar with Back and title, the scrolling body, an optional bottom bar. */
 export function FullScreenPageFrame({ title, onBack, actions, bottomBar, children }: FullScreenPageFrameProps) {
   const { typography } = useAppThemeExtras();
-  const scheme = useAppColorScheme();
   useDocumentTitle(title);
   return (
     <div role="region" aria-label={title || undefined} style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -48,17 +48,9 @@ export function FullScreenPageFrame({ title, onBack, actions, bottomBar, childre
         <AppPageBody>{children}</AppPageBody>
       </div>
       {bottomBar !== undefined && (
-        <div
-          data-snack-avoid=""
-          style={{
-            flex: '0 0 auto',
-            backgroundColor: cssColor(scheme.surface),
-            boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.12)',
-            padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
+        <PageBottomBar padding={{ padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))' }}>
           <div style={{ maxWidth: pageBodyMaxWidth, margin: '0 auto' }}>{bottomBar}</div>
-        </div>
+        </PageBottomBar>
       )}
     </div>
   );

@@ -1,11 +1,10 @@
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { prepareJpegForFaceDetection } from '../../../../core/face/prepare_jpeg_for_face_detection';
+import { CameraShutterButton } from '../../../../core/media/camera_shutter_button';
 import { useCameraController } from '../../../../core/media/camera_controller_hook';
 import { CameraFailure, CameraPreviewBox, CameraShutterBar, useCameraShutter, useCloseOnce } from '../../../../core/media/camera_screen_parts';
 import { chooseFrontCamera, type CameraService } from '../../../../core/media/camera_service';
@@ -22,7 +21,6 @@ import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 
-const cameraIcon = VxIcons.rounded(mi.miCameraAlt);
 const faceIcon = VxIcons.outlined(mi.miFace);
 const refreshIcon = VxIcons.filled(mi.miRefresh);
 const backIcon = VxIcons.filled(mi.miArrowBack, { mirror: true });
@@ -166,25 +164,16 @@ export function FaceCameraScreen({
           >
             {AppStrings.faceCaptureAction}
           </span>
-          <ButtonBase
-            aria-label={AppStrings.faceCaptureAction}
+          <CameraShutterButton
+            label={AppStrings.faceCaptureAction}
             disabled={capturing}
+            capturing={capturing}
             onClick={() => void capture()}
-            sx={{
-              width: 72,
-              height: 72,
-              borderRadius: '50%',
-              backgroundColor: cssColor(accent),
-              color: cssColor(scheme.onPrimary),
-              boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
-            }}
-          >
-            {capturing ? (
-              <CircularProgress size={24} thickness={4} sx={{ color: cssColor(scheme.onPrimary) }} />
-            ) : (
-              <VxIcon icon={cameraIcon} size={32} color="currentColor" />
-            )}
-          </ButtonBase>
+            background={cssColor(accent)}
+            spinnerColor={cssColor(scheme.onPrimary)}
+            iconColor="currentColor"
+            look={{ boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)' }}
+          />
         </CameraShutterBar>
       </>
     );
