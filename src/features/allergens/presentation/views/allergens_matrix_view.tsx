@@ -7,9 +7,8 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { OwnerPanelCatalogueItems, OwnerPanelCatalogueScroll } from '../../../../shared/owner_panel/owner_panel_catalogue';
 import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { AllergenCode, type AllergenDishModel, type AllergensCatalogModel } from '../../data/models/allergens_models';
+import { type AllergenDishModel, type AllergensCatalogModel } from '../../data/models/allergens_models';
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import { allergenFilterCount, AllergensMatrixCubit, filteredAllergenDishes } from '../bloc/allergens_matrix_cubit';
@@ -17,6 +16,7 @@ import { EditAllergenDishPage } from '../pages/edit_allergen_dish_page';
 import { AllergensMatrixPdf } from '../utils/allergens_matrix_pdf';
 import { AllergenDishCard, allergenCodeLabel, allergensIcons, catalogMembers } from '../widgets/allergens_widgets';
 import { BranchCatalogueFilterPanel, useBranchCatalogue } from '../../../../shared/owner_panel/branch_catalogue';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
 /** What the embedding screens reach through the view's ref. */
 export interface AllergensMatrixViewState {
@@ -34,8 +34,6 @@ export interface AllergensMatrixViewProps {
   onChanged: () => void;
   ref?: Ref<AllergensMatrixViewState>;
 }
-
-const all = '__all__';
 
 /** A branch's allergen dishes: count, search, status and allergen filters, the matrix PDF, a card per dish. */
 export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, ref }: AllergensMatrixViewProps) {
@@ -132,18 +130,15 @@ export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, 
               unfiltered: true,
             }}
             filters={[
-              <FilterMenuPill<string>
+              <OneOrAllFilterPill
                 key="allergen"
-                label={state.allergenFilter !== undefined ? allergenCodeLabel(state.allergenFilter) : AppStrings.allergensFilterAllergen}
-                active={state.allergenFilter !== undefined}
+                value={state.allergenFilter}
+                choices={offered}
+                choiceLabel={allergenCodeLabel}
+                name={AppStrings.allergensFilterAllergen}
+                allLabel={AppStrings.allergensAllAllergens}
                 icon={allergensIcons.warning}
-                tooltip={AppStrings.allergensFilterAllergen}
-                current={state.allergenFilter ?? all}
-                entries={[
-                  { value: all, label: AppStrings.allergensAllAllergens },
-                  ...offered.map((code) => ({ value: code as string, label: allergenCodeLabel(code) })),
-                ]}
-                onChosen={(v) => cubit.setAllergenFilter(v === all ? undefined : AllergenCode.fromApi(v))}
+                onChanged={(code) => cubit.setAllergenFilter(code)}
               />,
               <HistoryExportButton
                 key="pdf"

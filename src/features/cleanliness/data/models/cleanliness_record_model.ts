@@ -1,27 +1,9 @@
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
+import { StoredPhotoModel } from '../../../../core/models/stored_photo_model';
 import { mapList, optionalText, requiredBoolean, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 /** The id prefix of a record or completion that still waits in the offline queue. */
 export const pendingCleanlinessIdPrefix = 'pending:';
-
-/** A stored photo of one area result. */
-export class CleanlinessRecordPhotoModel {
-  constructor(
-    readonly id: string,
-    readonly photoUrl: string,
-    readonly photoS3Key: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): CleanlinessRecordPhotoModel {
-    return new CleanlinessRecordPhotoModel(requiredText(json, 'id'), requiredText(json, 'photoUrl'), requiredText(json, 'photoS3Key'));
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, photoUrl: this.photoUrl, photoS3Key: this.photoS3Key };
-  }
-}
 
 /** The result of one area within a check. */
 export class CleanlinessRecordItemModel {
@@ -30,7 +12,7 @@ export class CleanlinessRecordItemModel {
   readonly isCompliant: boolean;
   readonly areaName?: string;
   readonly notes?: string;
-  readonly photos: readonly CleanlinessRecordPhotoModel[];
+  readonly photos: readonly StoredPhotoModel[];
 
   constructor(fields: {
     id: string;
@@ -38,7 +20,7 @@ export class CleanlinessRecordItemModel {
     isCompliant: boolean;
     areaName?: string;
     notes?: string;
-    photos?: readonly CleanlinessRecordPhotoModel[];
+    photos?: readonly StoredPhotoModel[];
   }) {
     this.id = fields.id;
     this.cleanlinessAreaId = fields.cleanlinessAreaId;
@@ -56,7 +38,7 @@ export class CleanlinessRecordItemModel {
       isCompliant: requiredBoolean(json, 'isCompliant'),
       areaName: optionalText(json, 'areaName'),
       notes: optionalText(json, 'notes'),
-      photos: mapList(json, 'photos', CleanlinessRecordPhotoModel.fromJson),
+      photos: mapList(json, 'photos', StoredPhotoModel.fromJson),
     });
   }
 

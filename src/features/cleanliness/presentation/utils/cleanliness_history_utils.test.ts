@@ -2,7 +2,8 @@ import { AppLanguage } from '../../../../core/l10n/app_language';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { historyDateRange } from '../../../../core/utils/history_range';
-import { CleanlinessRecordModel, CleanlinessRecordPhotoModel } from '../../data/models/cleanliness_record_model';
+import { StoredPhotoModel } from '../../../../core/models/stored_photo_model';
+import { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { cleanlinessHeroStats } from '../pages/cleanliness_record_detail_page';
 import { cleanlinessGalleryItems, cleanlinessPhotoGridLayout, pendingGalleryIndexes } from '../widgets/cleanliness_photo_grid';
@@ -97,7 +98,7 @@ describe('record detail', () => {
 
   it('queued photos follow the stored ones in the gallery: the third after two stored opens at 4', () => {
     const pending = ['QQ==', 'Qg==', 'Qw=='].map((b) => new PendingCleanlinessPhoto(undefined, b));
-    const stored = [0, 1].map((i) => new CleanlinessRecordPhotoModel(`s${i}`, `u${i}`, `k${i}`));
+    const stored = [0, 1].map((i) => new StoredPhotoModel(`s${i}`, `u${i}`, `k${i}`));
     expect(pendingGalleryIndexes(stored.length, pending)).toEqual([2, 3, 4]);
     expect(cleanlinessGalleryItems(stored, pending).map((g) => g.s3Key ?? g.imageBytes?.[0])).toEqual(['k0', 'k1', 65, 66, 67]);
     expect(pendingGalleryIndexes(2, [new PendingCleanlinessPhoto(), pending[0]])).toEqual([-1, 2]);

@@ -5,15 +5,13 @@ import { startSignedInService, type SignedInService } from '../../../../core/dat
 import { setPhotoFileReader } from '../../../../core/local/photo_json';
 import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
-import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
-import { MemoryPermissionPlatform } from '../../../../core/permissions/permission_platform_memory';
-import { PermissionService } from '../../../../core/permissions/permission_service';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { configureCaptureTestDevice } from '../../../../shared/record_capture/capture_test_device';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
@@ -46,15 +44,7 @@ const signIn = (email: string) => signInAfresh(dev, email);
 beforeAll(async () => {
   dev = await startSignedInService('employee@demo.test');
   setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
-  // The device edge: the camera is allowed, files read back as the shot's bytes, no recompression.
-  PermissionService.configure({
-    permissions: new MemoryPermissionPlatform({ camera: 'granted' }),
-    positions: { isLocationServiceEnabled: async () => true, checkPermission: async () => 'whileInUse', getCurrentPosition: async () => ({ latitude: 0, longitude: 0 }) },
-  });
-  UploadImageCompressor.configure({
-    reencoder: { reencode: async (b) => b },
-    tempFiles: { write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }) },
-  });
+  configureCaptureTestDevice();
   // A JPEG's first bytes, then the path, so each photo reads apart.
   setPhotoFileReader({ readBase64: async (path) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from(path)]).toString('base64') });
 });

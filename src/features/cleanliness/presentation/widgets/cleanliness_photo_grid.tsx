@@ -9,7 +9,7 @@ import { base64ToBytes } from '../../../../core/local/base64';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { OutlinedPhotoFrame } from '../../../../shared/widgets/outlined_photo_frame';
-import type { CleanlinessRecordPhotoModel } from '../../data/models/cleanliness_record_model';
+import type { StoredPhotoModel } from '../../../../core/models/stored_photo_model';
 import type { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessPendingPhotoImage } from './cleanliness_pending_photo_image';
 
@@ -52,7 +52,7 @@ export function cleanlinessPhotoGridLayout(width: number, metrics: CleanlinessPh
 
 /** The gallery of an area: stored photos first, then the queued ones that have bytes or a file. */
 export function cleanlinessGalleryItems(
-  photos: readonly CleanlinessRecordPhotoModel[],
+  photos: readonly StoredPhotoModel[],
   pendingPhotos: readonly PendingCleanlinessPhoto[],
 ): RecordPhotoGalleryItem[] {
   const items = photos.map((p) => RecordPhotoGalleryItem.s3({ s3Key: p.photoS3Key, photoUrl: p.photoUrl }));
@@ -81,7 +81,7 @@ export function CleanlinessPhotoGrid({
   pendingPhotos,
   metrics = cleanlinessPhotoGridDefaults,
 }: {
-  photos: readonly CleanlinessRecordPhotoModel[];
+  photos: readonly StoredPhotoModel[];
   pendingPhotos: readonly PendingCleanlinessPhoto[];
   metrics?: CleanlinessPhotoGridMetrics;
 }) {

@@ -4,7 +4,6 @@ import Tooltip from '@mui/material/Tooltip';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMM } from '../../../../core/utils/date_skeleton_format';
 import { formatHistoryRange } from '../../../../core/utils/history_range';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { crCycleTypes, crStatuses, type CrCycleType, type CrStatus } from '../../data/models/cooling_reheating_models';
@@ -12,6 +11,7 @@ import { crActiveFilterCount, crMonthInForce, type CrHistoryFilters } from '../u
 import { crCycleTypeLabel, crStatusLabel } from '../utils/cr_labels';
 import { crIcons } from './cr_icons';
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
 export interface CoolingReheatingHistoryFiltersPanelProps {
   readonly filters: CrHistoryFilters;
@@ -35,9 +35,6 @@ function PillButton({ tooltip, onTap, children }: { tooltip: string; onTap: () =
     </Tooltip>
   );
 }
-
-// The first entry of both menus clears its filter.
-const all = '' as const;
 
 /** The month, range, status and type filters of a records list; it holds no state of its own. */
 export function CoolingReheatingHistoryFiltersPanel({
@@ -66,25 +63,15 @@ export function CoolingReheatingHistoryFiltersPanel({
         showDropdownArrow
       />
     </PillButton>,
-    <FilterMenuPill<CrStatus | typeof all>
-      key="status"
-      label={status !== undefined ? crStatusLabel(status) : AppStrings.filterStatus}
-      active={status !== undefined}
-      icon={crIcons.flag}
-      tooltip={AppStrings.filterStatus}
-      entries={[{ value: all, label: AppStrings.allStatuses }, ...crStatuses.map((s) => ({ value: s, label: crStatusLabel(s) }))]}
-      current={status ?? all}
-      onChosen={(value) => onStatus(value === all ? undefined : value)}
-    />,
-    <FilterMenuPill<CrCycleType | typeof all>
+    <OneOrAllFilterPill key="status" value={status} choices={crStatuses} choiceLabel={crStatusLabel} name={AppStrings.filterStatus} icon={crIcons.flag} onChanged={onStatus} />,
+    <OneOrAllFilterPill
       key="type"
-      label={cycleType !== undefined ? crCycleTypeLabel(cycleType) : AppStrings.coolingReheatingFilterType}
-      active={cycleType !== undefined}
+      value={cycleType}
+      choices={crCycleTypes}
+      choiceLabel={crCycleTypeLabel}
+      name={AppStrings.coolingReheatingFilterType}
       icon={crIcons.swapVert}
-      tooltip={AppStrings.coolingReheatingFilterType}
-      entries={[{ value: all, label: AppStrings.allStatuses }, ...crCycleTypes.map((t) => ({ value: t, label: crCycleTypeLabel(t) }))]}
-      current={cycleType ?? all}
-      onChosen={(value) => onType(value === all ? undefined : value)}
+      onChanged={onType}
     />,
   ];
   return <CollapsibleListFilterPanel filters={controls} canReset={count >= 1} onReset={onReset} activeFilterCount={count} />;

@@ -12,9 +12,8 @@ import {
   type FdDefrostOutcome,
 } from '../../data/models/freezing_defrosting_models';
 import { fdIcons } from './fd_icons';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
-const allCategories = '__all__';
-const all = '' as const;
 
 /** One category or all of them; a name is matched exactly. */
 export function FdCategoryFilterMenu({
@@ -27,17 +26,14 @@ export function FdCategoryFilterMenu({
   onChanged: (category: string | undefined) => void;
 }) {
   return (
-    <FilterMenuPill<string>
-      label={selected ?? AppStrings.freezingDefrostingCategoryLabel}
-      active={selected !== undefined}
+    <OneOrAllFilterPill
+      value={selected}
+      choices={categories}
+      choiceLabel={(name) => name}
+      name={AppStrings.freezingDefrostingCategoryLabel}
+      allLabel={AppStrings.freezingDefrostingFilterAllCategories}
       icon={fdIcons.category}
-      tooltip={AppStrings.freezingDefrostingCategoryLabel}
-      entries={[
-        { value: allCategories, label: AppStrings.freezingDefrostingFilterAllCategories },
-        ...categories.map((name) => ({ value: name, label: name })),
-      ]}
-      current={selected ?? allCategories}
-      onChosen={(value) => onChanged(value === allCategories ? undefined : value)}
+      onChanged={onChanged}
     />
   );
 }
@@ -50,17 +46,13 @@ export function FdOutcomeFilterMenu({
   onChanged: (outcome: FdDefrostOutcome | undefined) => void;
 }) {
   return (
-    <FilterMenuPill<FdDefrostOutcome | typeof all>
-      label={selected !== undefined ? fdDefrostOutcomeLabel(selected) : AppStrings.freezingDefrostingOutcomeLabel}
-      active={selected !== undefined}
+    <OneOrAllFilterPill
+      value={selected}
+      choices={fdDefrostOutcomes}
+      choiceLabel={fdDefrostOutcomeLabel}
+      name={AppStrings.freezingDefrostingOutcomeLabel}
       icon={fdIcons.flag}
-      tooltip={AppStrings.freezingDefrostingOutcomeLabel}
-      entries={[
-        { value: all, label: AppStrings.allStatuses },
-        ...fdDefrostOutcomes.map((o) => ({ value: o, label: fdDefrostOutcomeLabel(o) })),
-      ]}
-      current={selected ?? all}
-      onChosen={(value) => onChanged(value === all ? undefined : value)}
+      onChanged={onChanged}
     />
   );
 }
@@ -73,17 +65,13 @@ export function FdAnisakisStatusFilterMenu({
   onChanged: (status: FdAnisakisStatus | undefined) => void;
 }) {
   return (
-    <FilterMenuPill<FdAnisakisStatus | typeof all>
-      label={selected !== undefined ? fdAnisakisStatusLabel(selected) : AppStrings.filterStatus}
-      active={selected !== undefined}
+    <OneOrAllFilterPill
+      value={selected}
+      choices={fdAnisakisStatuses}
+      choiceLabel={fdAnisakisStatusLabel}
+      name={AppStrings.filterStatus}
       icon={fdIcons.flag}
-      tooltip={AppStrings.filterStatus}
-      entries={[
-        { value: all, label: AppStrings.allStatuses },
-        ...fdAnisakisStatuses.map((s) => ({ value: s, label: fdAnisakisStatusLabel(s) })),
-      ]}
-      current={selected ?? all}
-      onChosen={(value) => onChanged(value === all ? undefined : value)}
+      onChanged={onChanged}
     />
   );
 }

@@ -17,7 +17,6 @@ import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BranchFilterMenu, HeroBranchControl, branchScopeLabel } from '../../../../shared/widgets/branch_controls';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
@@ -30,6 +29,7 @@ import { MealSampleListCard, MealSamplesSectionCard, MealSamplesSectionTabs, msB
 import { MealSamplesMenuEditorView, type MealSamplesMenuEditorViewState } from './meal_samples_menu_editor_view';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 import { settingsSlotLoad, useSettingsRefill } from '../../../../shared/owner_panel/owner_panel_settings_slot';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
 /** What the owner and branch-manager dashboards read and call for their floating button. */
 export interface OwnerMealSamplesPanelViewState {
@@ -54,7 +54,6 @@ const regulationInfo = {
 };
 
 // The first entry of the status menu clears the filter.
-const allStatuses = '' as const;
 
 export function MealSamplesHistoryFiltersPanel({
   status,
@@ -69,15 +68,14 @@ export function MealSamplesHistoryFiltersPanel({
 }) {
   const controls = [
     ...leadingFilters,
-    <FilterMenuPill<MsSampleStatus | typeof allStatuses>
+    <OneOrAllFilterPill
       key="status"
-      label={status !== undefined ? msStatusLabel(status) : AppStrings.filterStatus}
-      active={status !== undefined}
+      value={status}
+      choices={msSampleStatuses}
+      choiceLabel={msStatusLabel}
+      name={AppStrings.filterStatus}
       icon={msIcons.flag}
-      tooltip={AppStrings.filterStatus}
-      entries={[{ value: allStatuses, label: AppStrings.allStatuses }, ...msSampleStatuses.map((s) => ({ value: s, label: msStatusLabel(s) }))]}
-      current={status ?? allStatuses}
-      onChosen={(value) => onStatusChanged(value === allStatuses ? undefined : value)}
+      onChanged={onStatusChanged}
     />,
   ];
   const count = status !== undefined ? 1 : 0;

@@ -34,6 +34,7 @@ import { ncSeverityLabel, ncStatusLabel } from '../utils/nc_labels';
 import { NonConformityListCard } from '../widgets/non_conformity_list_card';
 import { ncIcons } from '../widgets/nc_icons';
 import { formatNumber } from '../../../../core/limits/number_format';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
 /** Section 0 overview, 1 register; "Report issue" of the floating button opens the creation page from the register only. */
 export type OwnerNonConformitiesPanelHandle = OwnerPanelHandle;
@@ -198,25 +199,23 @@ function RegisterSection({
     );
   const filters = [
     ...(branchPill ? [branchPill] : []),
-    <FilterMenuPill<string>
+    <OneOrAllFilterPill
       key="status"
-      label={state.status !== undefined ? ncStatusLabel(state.status) : AppStrings.nonConformitiesFilterStatus}
-      active={state.status !== undefined}
+      value={state.status}
+      choices={ncStatuses}
+      choiceLabel={ncStatusLabel}
+      name={AppStrings.nonConformitiesFilterStatus}
       icon={ncIcons.flag}
-      tooltip={AppStrings.nonConformitiesFilterStatus}
-      entries={[{ value: allValue, label: AppStrings.allStatuses }, ...ncStatuses.map((s) => ({ value: s, label: ncStatusLabel(s) }))]}
-      current={state.status ?? allValue}
-      onChosen={(value) => cubit.setStatus(value === allValue ? undefined : (value as NcStatus))}
+      onChanged={(value) => cubit.setStatus(value)}
     />,
-    <FilterMenuPill<string>
+    <OneOrAllFilterPill
       key="severity"
-      label={state.severity !== undefined ? ncSeverityLabel(state.severity) : AppStrings.nonConformitiesFilterSeverity}
-      active={state.severity !== undefined}
+      value={state.severity}
+      choices={ncSeverities}
+      choiceLabel={ncSeverityLabel}
+      name={AppStrings.nonConformitiesFilterSeverity}
       icon={ncIcons.warning}
-      tooltip={AppStrings.nonConformitiesFilterSeverity}
-      entries={[{ value: allValue, label: AppStrings.allStatuses }, ...ncSeverities.map((s) => ({ value: s, label: ncSeverityLabel(s) }))]}
-      current={state.severity ?? allValue}
-      onChosen={(value) => cubit.setSeverity(value === allValue ? undefined : (value as NcSeverity))}
+      onChanged={(value) => cubit.setSeverity(value)}
     />,
     <HistoryExportButton
       key="pdf"

@@ -11,7 +11,6 @@ import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { AppSectionHeader } from '../../../../shared/widgets/app_headings';
 import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
@@ -24,7 +23,7 @@ import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import { pestSightingSeverities, type PestControlContractModel, type PestSightingSeverity } from '../../data/models/pest_control_models';
+import { pestSightingSeverities, type PestControlContractModel } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import {
   OwnerPestControlCubit,
@@ -49,6 +48,7 @@ import {
   pcIcons,
 } from '../widgets/pest_control_widgets';
 import { PestStationsView, type PestStationsViewHandle } from './pest_stations_view';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
 /** What the dashboards read and call through the panel's ref. */
 export interface OwnerPestControlPanelHandle {
@@ -65,7 +65,6 @@ export interface OwnerPestControlPanelViewProps {
   readonly ref?: Ref<OwnerPestControlPanelHandle>;
 }
 
-const allSeverities = '__all__';
 const activeGreen = '#2E7D32';
 const refreshFailed = showRefreshFailed;
 
@@ -266,15 +265,14 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
             onSearchChanged={(text) => cubit.setSightingSearch(text)}
             showClearButton={s.sightingSearch.trim() !== ''}
             filters={[
-              <FilterMenuPill<string>
+              <OneOrAllFilterPill
                 key="severity"
-                label={s.severityFilter !== undefined ? pestSightingSeverityLabel(s.severityFilter) : AppStrings.pestControlSeverityLabel}
-                active={s.severityFilter !== undefined}
+                value={s.severityFilter}
+                choices={pestSightingSeverities}
+                choiceLabel={pestSightingSeverityLabel}
+                name={AppStrings.pestControlSeverityLabel}
                 icon={pcIcons.priority}
-                tooltip={AppStrings.pestControlSeverityLabel}
-                entries={[{ value: allSeverities, label: AppStrings.allStatuses }, ...pestSightingSeverities.map((v) => ({ value: v, label: pestSightingSeverityLabel(v) }))]}
-                current={s.severityFilter ?? allSeverities}
-                onChosen={(value) => cubit.setSeverityFilter(value === allSeverities ? undefined : (value as PestSightingSeverity))}
+                onChanged={(value) => cubit.setSeverityFilter(value)}
               />,
               <BooleanFilterMenu
                 key="high"

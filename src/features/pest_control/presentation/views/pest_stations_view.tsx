@@ -8,7 +8,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
@@ -19,6 +18,7 @@ import { PestStationsCubit, filteredStations, stationFilterCount } from '../bloc
 import { openEditStationPage } from '../pages/edit_station_page';
 import { PestStationListTile, pcIcons } from '../widgets/pest_control_widgets';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
 /** What the embedding screen reaches through its ref. */
 export interface PestStationsViewHandle {
@@ -38,7 +38,6 @@ export interface PestStationsViewProps {
   readonly ref?: Ref<PestStationsViewHandle>;
 }
 
-const allStatuses = '__all__';
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 const statusLabel = (status: PestStationStatus) => (status === 'active' ? AppStrings.pestControlStationActive : AppStrings.pestControlStationInactive);
@@ -88,19 +87,14 @@ export function PestStationsView({ branchId, heroFoot, header, onChanged, ref }:
           onSearchChanged={(text) => cubit.setSearch(text)}
           showClearButton={state.search.trim() !== ''}
           filters={[
-            <FilterMenuPill<string>
+            <OneOrAllFilterPill<PestStationStatus>
               key="status"
-              label={state.statusFilter !== undefined ? statusLabel(state.statusFilter) : AppStrings.filterStatus}
-              active={state.statusFilter !== undefined}
+              value={state.statusFilter}
+              choices={['active', 'inactive']}
+              choiceLabel={statusLabel}
+              name={AppStrings.filterStatus}
               icon={pcIcons.toggle}
-              tooltip={AppStrings.filterStatus}
-              entries={[
-                { value: allStatuses, label: AppStrings.allStatuses },
-                { value: 'active', label: AppStrings.pestControlStationActive },
-                { value: 'inactive', label: AppStrings.pestControlStationInactive },
-              ]}
-              current={state.statusFilter ?? allStatuses}
-              onChosen={(value) => cubit.setStatusFilter(value === allStatuses ? undefined : (value as PestStationStatus))}
+              onChanged={(value) => cubit.setStatusFilter(value)}
             />,
           ]}
           activeFilterCount={count}

@@ -2,30 +2,17 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { signedInScreenService } from '../../../../test/signed_in_screen_service';
-import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
-import type { PickedFile } from '../../../../core/media/picked_file';
-import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
+import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { configureCaptureTestDevice, OnePhotoPicker } from '../../../../shared/record_capture/capture_test_device';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
 import { EmployeeProductRecallsView } from './employee_product_recalls_view';
 
-class OnePhotoPicker extends ImagePicker {
-  async pickImage(_options: PickImageOptions): Promise<PickedFile | null> {
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
-    return { path: '/picked/p.jpg', name: 'p.jpg', readAsBytes: async () => bytes };
-  }
-}
-
 const dev = signedInScreenService('employee@demo.test');
-beforeAll(() => {
-  UploadImageCompressor.configure({
-    reencoder: { reencode: async (b) => b },
-    tempFiles: { write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }) },
-  });
-});
+beforeAll(() => configureCaptureTestDevice());
 
 function showList() {
   const uploads = new UploadRepository(dev.client);
@@ -33,7 +20,7 @@ function showList() {
     providers: [
       [ProductRecallsRepository, new ProductRecallsRepository(dev.client, uploads, () => crypto.randomUUID())],
       [UploadRepository, uploads],
-      [ImagePicker, new OnePhotoPicker()],
+      [ImagePicker, new OnePhotoPicker('p.jpg')],
     ],
   });
 }

@@ -16,14 +16,13 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import { prRecallStatuses, type PrRecallStatus } from '../../data/models/product_recall_models';
+import { prRecallStatuses } from '../../data/models/product_recall_models';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
 import {
   OwnerProductRecallsCubit,
@@ -45,6 +44,7 @@ import {
   ProductRecallsSectionTabs,
   prIcons,
 } from '../widgets/product_recall_cards';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
 /** What the dashboards read and call through the panel's ref. */
 export interface OwnerProductRecallsPanelHandle {
@@ -63,7 +63,6 @@ export interface OwnerProductRecallsPanelViewProps {
   readonly ref?: Ref<OwnerProductRecallsPanelHandle>;
 }
 
-const allStatuses = '__all__';
 const sensitivityMin = 0.5;
 const sensitivityMax = 1;
 
@@ -264,15 +263,14 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
     const shown = filteredRecalls(s.recalls, s.recallSearch);
     const count = recallActiveFilterCount(s);
     const statusPill = (
-      <FilterMenuPill<string>
+      <OneOrAllFilterPill
         key="status"
-        label={s.statusFilter !== undefined ? productRecallStatusLabel(s.statusFilter) : AppStrings.filterStatus}
-        active={s.statusFilter !== undefined}
+        value={s.statusFilter}
+        choices={prRecallStatuses}
+        choiceLabel={productRecallStatusLabel}
+        name={AppStrings.filterStatus}
         icon={prIcons.toggle}
-        tooltip={AppStrings.filterStatus}
-        entries={[{ value: allStatuses, label: AppStrings.allStatuses }, ...prRecallStatuses.map((st) => ({ value: st, label: productRecallStatusLabel(st) }))]}
-        current={s.statusFilter ?? allStatuses}
-        onChosen={(value) => cubit.setStatusFilter(value === allStatuses ? undefined : (value as PrRecallStatus))}
+        onChanged={(value) => cubit.setStatusFilter(value)}
       />
     );
     return (

@@ -7,7 +7,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { OwnerPanelCatalogueItems, OwnerPanelCatalogueScroll } from '../../../../shared/owner_panel/owner_panel_catalogue';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import type { ProductionDishModel } from '../../data/models/production_dish_model';
 import { ProductionRepository } from '../../data/repositories/production_repository';
@@ -15,6 +14,7 @@ import { dishFilterCount, filteredDishes, ProductionDishesCubit, type DishShelfL
 import { EditProductionDishPage } from '../pages/edit_production_dish_page';
 import { ProductionDishCard, productionIcons } from '../widgets/production_widgets';
 import { BranchCatalogueFilterPanel, useBranchCatalogue } from '../../../../shared/owner_panel/branch_catalogue';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
 /** What the embedding screens call from their add buttons. */
 export interface ProductionDishesViewState {
@@ -31,8 +31,6 @@ export interface ProductionDishesViewProps {
   onChanged: () => void;
   ref?: Ref<ProductionDishesViewState>;
 }
-
-const all = '__all__';
 
 /** The branch's dish catalogue: search, status and shelf-life filters, a switch per dish, a tap to edit. */
 export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: ProductionDishesViewProps) {
@@ -102,25 +100,15 @@ export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: P
               unfiltered: undefined,
             }}
             filters={[
-              <FilterMenuPill<string>
+              <OneOrAllFilterPill<DishShelfLifeFilter>
                 key="shelfLife"
-                label={
-                  state.shelfLifeFilter === 'with'
-                    ? AppStrings.productionFilterHasShelfLife
-                    : state.shelfLifeFilter === 'without'
-                      ? AppStrings.productionFilterNoShelfLife
-                      : AppStrings.productionShelfLifeDaysLabel
-                }
-                active={state.shelfLifeFilter !== undefined}
+                value={state.shelfLifeFilter}
+                choices={['with', 'without']}
+                choiceLabel={(v) => (v === 'with' ? AppStrings.productionFilterHasShelfLife : AppStrings.productionFilterNoShelfLife)}
+                name={AppStrings.productionShelfLifeDaysLabel}
+                allLabel={AppStrings.productionFilterAnyShelfLife}
                 icon={productionIcons.timer}
-                tooltip={AppStrings.productionShelfLifeDaysLabel}
-                current={state.shelfLifeFilter ?? all}
-                entries={[
-                  { value: all, label: AppStrings.productionFilterAnyShelfLife },
-                  { value: 'with', label: AppStrings.productionFilterHasShelfLife },
-                  { value: 'without', label: AppStrings.productionFilterNoShelfLife },
-                ]}
-                onChosen={(v) => cubit.setShelfLifeFilter(v === all ? undefined : (v as DishShelfLifeFilter))}
+                onChanged={(v) => cubit.setShelfLifeFilter(v)}
               />,
             ]}
             activeFilterCount={count}

@@ -16,6 +16,7 @@ import {
   type ProductionLotFilters,
 } from '../utils/production_lot_filters';
 import { productionIcons } from './production_widgets';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
 const all = '__all__';
 
@@ -67,20 +68,15 @@ export function ProductionLotFilterPanel({ state }: { state: ProductionLotFilter
           ]}
           onChosen={(value) => state.setDishId(value === all ? undefined : value)}
         />,
-        <FilterMenuPill<string>
+        <OneOrAllFilterPill
           key="expiry"
-          label={filters.expiry !== undefined ? productionLotExpiryStatusLabel(filters.expiry) : AppStrings.productionExpiryLabel}
-          active={filters.expiry !== undefined}
+          value={filters.expiry}
+          choices={ProductionLotExpiryStatus}
+          choiceLabel={productionLotExpiryStatusLabel}
+          name={AppStrings.productionExpiryLabel}
+          allLabel={AppStrings.productionFilterAnyExpiry}
           icon={productionIcons.eventBusy}
-          tooltip={AppStrings.productionExpiryLabel}
-          current={filters.expiry ?? all}
-          entries={[
-            { value: all, label: AppStrings.productionFilterAnyExpiry },
-            ...ProductionLotExpiryStatus.map((s) => ({ value: s, label: productionLotExpiryStatusLabel(s) })),
-          ]}
-          onChosen={(value) =>
-            state.setExpiry(value === all ? undefined : (value as ProductionLotExpiryStatus))
-          }
+          onChanged={state.setExpiry}
         />,
       ]}
       canReset={count > 0}
