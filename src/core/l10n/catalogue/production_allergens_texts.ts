@@ -9,6 +9,7 @@ export interface ProductionAllergensTexts {
   readonly tourEmployeeProductionBody: string;
   readonly productionOverviewTab: string;
   readonly productionLotsTab: string;
+  productionLotsCount(count: number): string;
   readonly productionManagerSubtitle: string;
   readonly productionLotsTotalLabel: string;
   readonly productionLotsWeekLabel: string;
@@ -93,6 +94,7 @@ export interface ProductionAllergensTexts {
   readonly allergensMatrixTab: string;
   readonly allergensDisplayTab: string;
   readonly allergensActiveDishesCount: string;
+  allergensActiveDishes(count: number): string;
   readonly allergensMismatchCount: string;
   allergensMismatches(count: number): string;
   readonly allergensIncoInfoTooltip: string;

@@ -67,12 +67,14 @@ export interface WaterSafetyTexts {
   readonly legionellaTempFailSaved: string;
   readonly legionellaFlushRoundTab: string;
   readonly legionellaFlushesTab: string;
+  legionellaFlushesCount(count: number): string;
   readonly legionellaNoFlushRound: string;
   readonly legionellaNoFlushes: string;
   readonly legionellaCreateFlushTitle: string;
   readonly legionellaFlushLabel: string;
   readonly legionellaRoundDateLabel: string;
   readonly legionellaRoomsTitle: string;
+  legionellaRoomsToFlushCount(count: number): string;
   readonly legionellaAddRoom: string;
   readonly legionellaFlushSaved: string;
   readonly legionellaFlushPending: string;
@@ -85,6 +87,7 @@ export interface WaterSafetyTexts {
   readonly legionellaRoomsLabel: string;
   readonly legionellaRoomsTab: string;
   readonly legionellaUnoccupiedRoomsTitle: string;
+  legionellaUnoccupiedRoomsCount(count: number): string;
   readonly legionellaUnoccupiedRoomsHint: string;
   readonly legionellaNoUnoccupiedRooms: string;
   readonly legionellaAddUnoccupiedRoom: string;
@@ -99,6 +102,7 @@ export interface WaterSafetyTexts {
   readonly legionellaPmsImportInvalid: string;
   legionellaPmsImportSuccess(imported: number, reactivated: number, deactivated: number): string;
   readonly legionellaAnalysesTab: string;
+  legionellaAnalysesCount(count: number): string;
   readonly legionellaSamplingTab: string;
   readonly legionellaNoAnalyses: string;
   readonly legionellaNoSamplingDue: string;
@@ -174,6 +178,7 @@ export interface WaterSafetyTexts {
   readonly waterAnalysesSampleConfirmed: string;
   waterAnalysesSampleConfirmedNumber(bottleReference: string): string;
   readonly waterAnalysesResultsTab: string;
+  waterAnalysesResultsCount(count: number): string;
   readonly waterAnalysesNoAnalyses: string;
   readonly waterAnalysesNoPendingSamples: string;
   readonly waterAnalysesRecordResultsTitle: string;
@@ -199,6 +204,7 @@ export interface WaterSafetyTexts {
   readonly waterAnalysesDoNotUseUntilRetest: string;
   readonly waterAnalysesExportRegister: string;
   readonly waterAnalysesLabsTab: string;
+  waterAnalysesLabsCount(count: number): string;
   readonly waterAnalysesNoLabs: string;
   readonly waterAnalysesAddLab: string;
   readonly waterAnalysesEditLabTitle: string;

@@ -9,6 +9,7 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   tourEmployeeProductionBody: 'Record production lots and their use-by dates.',
   productionOverviewTab: 'Overview',
   productionLotsTab: 'Lots',
+  productionLotsCount: (count: number) => plural('en', count, { one: `${count} Lot`, other: `${count} Lots` }),
   productionManagerSubtitle:
     'Track every manufacture. Each lot gets a unique number for full HACCP traceability.',
   productionLotsTotalLabel: 'Lots total',
@@ -101,6 +102,7 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   allergensMatrixTab: 'Matrix',
   allergensDisplayTab: 'Consumer display',
   allergensActiveDishesCount: 'Active dishes',
+  allergensActiveDishes: (count: number) => plural('en', count, { one: `${count} Active dish`, other: `${count} Active dishes` }),
   allergensMismatchCount: 'Reception mismatches',
   allergensMismatches: (count: number) => plural('en', count, { one: `${count} Reception mismatch`, other: `${count} Reception mismatches` }),
   allergensIncoInfoTooltip: 'About INCO regulation',

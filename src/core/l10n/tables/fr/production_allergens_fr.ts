@@ -10,6 +10,7 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   tourEmployeeProductionBody: 'Enregistrez les lots de production et leurs dates limites de consommation.',
   productionOverviewTab: "Vue d'ensemble",
   productionLotsTab: 'Lots',
+  productionLotsCount: (count: number) => plural('fr', count, { one: `${count} Lot`, other: `${count} Lots` }),
   productionManagerSubtitle:
     'Suivez chaque fabrication. Chaque lot reçoit un numéro unique pour une traçabilité HACCP complète.',
   productionLotsTotalLabel: 'Total des lots',
@@ -105,6 +106,7 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   allergensMatrixTab: 'Matrice',
   allergensDisplayTab: 'Affichage client',
   allergensActiveDishesCount: 'Plats actifs',
+  allergensActiveDishes: (count: number) => plural('fr', count, { one: `${count} Plat actif`, other: `${count} Plats actifs` }),
   allergensMismatchCount: 'Écarts à la réception',
   allergensMismatches: (count: number) => plural('fr', count, { one: `${count} Écart à la réception`, other: `${count} Écarts à la réception` }),
   allergensIncoInfoTooltip: 'À propos du règlement INCO',

@@ -99,7 +99,7 @@ export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, 
           <ModuleOverviewHero
             title={AppStrings.allergensMatrixTab}
             icon={allergensIcons.grid}
-            metaLines={[{ icon: allergensIcons.restaurantMenu, text: `${activeCount} ${AppStrings.allergensActiveDishesCount}` }]}
+            metaLines={[{ icon: allergensIcons.restaurantMenu, text: AppStrings.allergensActiveDishes(activeCount) }]}
             bottom={heroBottom}
           />
           {state.loading && <LinearProgress style={{ height: 2 }} />}

@@ -125,7 +125,7 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
             metaLines={[
               ...(display ? [{ icon: allergensIcons.verified, text: `${AppStrings.allergensLatestDisplayVersion}: v${display.version}` }] : []),
               ...(published !== '' ? [{ icon: allergensIcons.schedule, text: published }] : []),
-              { icon: allergensIcons.restaurantMenu, text: `${dishes.length} ${AppStrings.allergensActiveDishesCount}` },
+              { icon: allergensIcons.restaurantMenu, text: AppStrings.allergensActiveDishes(dishes.length) },
             ]}
             regulationInfo={{ title: AppStrings.allergensIncoInfoTitle, usage: AppStrings.allergensUsageEmployeeBody, body: AppStrings.allergensIncoInfoBody }}
             infoTooltip={AppStrings.allergensIncoInfoTooltip}

@@ -230,7 +230,7 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
             metaLines={[
               ...(typedLabel !== '' ? [{ icon: legIcons.notes, text: typedLabel }] : []),
               { icon: legIcons.calendar, text: dateText },
-              { icon: legIcons.room, text: `${chosen.length} ${AppStrings.legionellaRoomsTitle}` },
+              { icon: legIcons.room, text: AppStrings.legionellaRoomsToFlushCount(chosen.length) },
             ]}
           />
           <LegionellaSectionCard accent={DashboardAccent.at(2)} icon={legIcons.cleaning} title={AppStrings.legionellaFlushLabel}>

@@ -138,7 +138,7 @@ export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = 
         <ModuleOverviewHero
           title={AppStrings.legionellaFlushesTab}
           icon={legIcons.cleaning}
-          metaLines={[{ icon: legIcons.cleaning, text: `${shownRounds.length} ${AppStrings.legionellaFlushesTab}` }]}
+          metaLines={[{ icon: legIcons.cleaning, text: AppStrings.legionellaFlushesCount(shownRounds.length) }]}
         />
       }
       header={

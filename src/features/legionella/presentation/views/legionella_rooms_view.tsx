@@ -142,7 +142,7 @@ export function LegionellaRoomsView({ branchId, leadingFilter, extraFilters = []
         <ModuleOverviewHero
           title={AppStrings.legionellaRoomsTab}
           icon={legIcons.room}
-          metaLines={[{ icon: legIcons.room, text: `${active.length} ${AppStrings.legionellaUnoccupiedRoomsTitle}` }]}
+          metaLines={[{ icon: legIcons.room, text: AppStrings.legionellaUnoccupiedRoomsCount(active.length) }]}
         />
         <CollapsibleListFilterPanel
           searchController={s.searchController}

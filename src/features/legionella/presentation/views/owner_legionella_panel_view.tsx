@@ -369,7 +369,7 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
           <ModuleOverviewHero
             title={AppStrings.legionellaAnalysesTab}
             icon={legIcons.science}
-            metaLines={[{ icon: legIcons.science, text: `${shownAnalyses.length} ${AppStrings.legionellaAnalysesTab}` }]}
+            metaLines={[{ icon: legIcons.science, text: AppStrings.legionellaAnalysesCount(shownAnalyses.length) }]}
           />
         }
         header={

@@ -87,7 +87,7 @@ export function EmployeeProductionView(props: EmployeeProductionViewProps) {
           instruction={AppStrings.productionManagerSubtitle}
           metaLines={[
             { icon: productionIcons.restaurantMenu, text: AppStrings.productionActiveDishesKpi(state.dishes.length) },
-            { icon: productionIcons.inventory, text: `${state.lots.length} ${AppStrings.productionLotsTab}` },
+            { icon: productionIcons.inventory, text: AppStrings.productionLotsCount(state.lots.length) },
           ]}
           regulationInfo={{ title: AppStrings.productionRegulationInfoTitle, usage: AppStrings.productionUsageEmployeeBody, body: AppStrings.productionRegulationInfoBody }}
           tour={props}

@@ -170,7 +170,7 @@ export function OwnerProductionPanelView({ branches, onChanged, ref }: OwnerProd
                   icon={productionIcons.qrCode}
                   metaLines={[
                     { icon: productionIcons.info, text: AppStrings.productionLotsEmptyHint },
-                    { icon: productionIcons.inventory, text: `${state.lots.length} ${AppStrings.productionLotsTab}` },
+                    { icon: productionIcons.inventory, text: AppStrings.productionLotsCount(state.lots.length) },
                   ]}
                   bottom={branchControl}
                 />

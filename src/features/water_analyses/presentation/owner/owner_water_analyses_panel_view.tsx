@@ -283,7 +283,7 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
           <ModuleOverviewHero
             title={AppStrings.waterAnalysesResultsTab}
             icon={waIcons.taskAlt}
-            metaLines={[{ icon: waIcons.taskAlt, text: `${rows.length} ${AppStrings.waterAnalysesResultsTab}` }]}
+            metaLines={[{ icon: waIcons.taskAlt, text: AppStrings.waterAnalysesResultsCount(rows.length) }]}
           />
         }
         header={
@@ -328,7 +328,7 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
         <ModuleOverviewHero
           title={AppStrings.waterAnalysesLabsTab}
           icon={waIcons.lab}
-          metaLines={[{ icon: waIcons.lab, text: `${s.labs.length} ${AppStrings.waterAnalysesLabsTab}` }]}
+          metaLines={[{ icon: waIcons.lab, text: AppStrings.waterAnalysesLabsCount(s.labs.length) }]}
           bottom={heroBranchControl}
         />
       }
