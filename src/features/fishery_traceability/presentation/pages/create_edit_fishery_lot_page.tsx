@@ -25,7 +25,8 @@ import {
   type FisheryTraceabilityCatalogModel,
 } from '../../data/models/fishery_lot_model';
 import { FisheryTraceabilityRepository } from '../../data/repositories/fishery_traceability_repository';
-import { FisheryTraceabilitySectionCard, fisheryGearWireLabel, ftAccents, ftGearIcon, ftIcons } from '../widgets/fishery_traceability_widgets';
+import { fisheryGearWireLabel, ftAccents, ftGearIcon, ftIcons } from '../widgets/fishery_traceability_widgets';
+import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 
 /**
  * The gears offered, as wire texts: all seven without a catalogue list; else the catalogue's and
@@ -217,7 +218,7 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
         }
         infoTooltip={AppStrings.moduleRegulationInfoTooltip}
       />
-      <FisheryTraceabilitySectionCard
+      <AccentSectionCard
         accent={ftAccents.brand}
         icon={ftIcons.inventory}
         title={AppStrings.receptionProductLabel}
@@ -240,13 +241,13 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
             onChanged={setSpeciesText}
           />
         )}
-      </FisheryTraceabilitySectionCard>
-      <FisheryTraceabilitySectionCard accent={ftAccents.green} icon={ftIcons.map} title={AppStrings.fisheryTraceabilityFaoZoneLabel}>
+      </AccentSectionCard>
+      <AccentSectionCard accent={ftAccents.green} icon={ftIcons.map} title={AppStrings.fisheryTraceabilityFaoZoneLabel}>
         <ResponsiveFieldRow fields={catchFields} />
         <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.fisheryTraceabilityGearLabel}</span>
         <GearChips chosen={gear} options={fisheryGearOptions(catalog, gear)} onChanged={setGear} enabled={!submitting} />
         <AppTextField controller={fields.vessel} label={AppStrings.fisheryTraceabilityVesselLabel} hint={AppStrings.fisheryTraceabilityVesselHint} prefixIcon={ftIcons.boat} textInputAction="done" />
-      </FisheryTraceabilitySectionCard>
+      </AccentSectionCard>
     </AppFormPage>
   );
 }

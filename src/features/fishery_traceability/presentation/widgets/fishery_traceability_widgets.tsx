@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -11,7 +10,6 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssAlpha, cssColor, lerpArgb } from '../../../../core/theme/color';
 import { formatMMMd, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
@@ -105,27 +103,6 @@ const gearGlyphs: Readonly<Record<FtGearType, number>> = {
 };
 
 export const ftGearIcon = (gear: FtGearType): VxIconData => o(gearGlyphs[gear]);
-
-/** The titled card framing each section of the fishery screens. */
-export function FisheryTraceabilitySectionCard({
-  accent,
-  icon,
-  title,
-  subtitle,
-  children,
-}: {
-  accent: DashboardAccent;
-  icon: VxIconData;
-  title: string;
-  subtitle?: string;
-  children: ReactNode;
-}) {
-  return (
-    <AccentSectionCard accent={accent} icon={icon} title={title} subtitle={subtitle}>
-      {children}
-    </AccentSectionCard>
-  );
-}
 
 /** Error colours for a lot missing fields or linked to a non-conformity, blue once cleared, else the brand's. */
 export function fisheryLotAccent(lot: FisheryLotModel, scheme: AppColorSchemeData): DashboardAccent {

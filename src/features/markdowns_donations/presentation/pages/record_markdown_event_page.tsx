@@ -58,10 +58,10 @@ import { CollectorSignaturePad, type CollectorSignaturePadHandle } from '../widg
 import {
   GarotStatusBanner,
   MarkdownsAttachFileButton,
-  MarkdownsDonationsSectionCard,
   markdownEventTypeIcon,
   mdIcons,
 } from '../widgets/markdowns_widgets';
+import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 
 /** The product item for a name typed by hand. */
 export const otherProduct = '__other__';
@@ -438,7 +438,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
       <div data-testid="md-record-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <ModuleOverviewHero title={title} icon={mdIcons.handHeart} metaLines={metaLines} />
         {status && <GarotStatusBanner hasActiveAgreement={status.hasActiveGarotAgreement} />}
-        <MarkdownsDonationsSectionCard
+        <AccentSectionCard
           accent={accents.type}
           icon={mdIcons.category}
           title={AppStrings.markdownsDonationsEventType}
@@ -451,8 +451,8 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
             onChanged={(value) => chooseType(value as MdEventType)}
             testId="md-event-type"
           />
-        </MarkdownsDonationsSectionCard>
-        <MarkdownsDonationsSectionCard
+        </AccentSectionCard>
+        <AccentSectionCard
           accent={accents.product}
           icon={mdIcons.box}
           title={AppStrings.markdownsDonationsSectionProduct}
@@ -534,9 +534,9 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
               <DecodedImage bytes={photo} width={560} height={160} />
             </div>
           )}
-        </MarkdownsDonationsSectionCard>
+        </AccentSectionCard>
         {eventType === 'supplierReturn' && (
-          <MarkdownsDonationsSectionCard
+          <AccentSectionCard
             accent={accents.returns}
             icon={mdIcons.lorry}
             title={AppStrings.markdownsDonationsSectionReturn}
@@ -570,10 +570,10 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
               onPressed={() => void pickDocument()}
               hasFile={document !== undefined}
             />
-          </MarkdownsDonationsSectionCard>
+          </AccentSectionCard>
         )}
         {eventType === 'donation' && (
-          <MarkdownsDonationsSectionCard
+          <AccentSectionCard
             accent={accents.donation}
             icon={mdIcons.handshake}
             title={AppStrings.markdownsDonationsSectionDonation}
@@ -615,7 +615,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
               height={160}
               kept={keptSignature}
             />
-          </MarkdownsDonationsSectionCard>
+          </AccentSectionCard>
         )}
       </div>
     );

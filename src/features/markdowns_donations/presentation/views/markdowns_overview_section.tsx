@@ -30,7 +30,8 @@ import {
   formatOverviewMoney,
   markdownReasonCodeLabel,
 } from '../utils/markdowns_formats';
-import { GarotStatusBanner, MarkdownsDonationsSectionCard, mdIcons } from '../widgets/markdowns_widgets';
+import { GarotStatusBanner, mdIcons } from '../widgets/markdowns_widgets';
+import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 
 const lossBlue = 0xff0155af;
 const wasteOrange = 0xfff57c00;
@@ -344,13 +345,13 @@ export function MarkdownsOverviewSection({
         <div key={row.map((c) => c.key).join('+')} data-testid="md-breakdown-row" style={{ display: 'flex', gap: 16, alignItems: 'flex-start', marginTop: 8 }}>
           {row.map((card) => (
             <div key={card.key} style={{ flex: '1 1 0', minWidth: 0 }}>
-              <MarkdownsDonationsSectionCard accent={card.accent} icon={card.icon} title={card.title} testId="md-breakdown-card">
+              <AccentSectionCard accent={card.accent} icon={card.icon} title={card.title} testId="md-breakdown-card">
                 <div>
                   {card.rows.map((r) => (
                     <MarkdownsOverviewShareRow key={r.key} icon={r.icon} label={r.label} detail={r.detail} share={r.share} color={card.color} />
                   ))}
                 </div>
-              </MarkdownsDonationsSectionCard>
+              </AccentSectionCard>
             </div>
           ))}
         </div>

@@ -22,9 +22,9 @@ import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick, useMarkdownsSheetSav
 import {
   MarkdownsAttachFileButton,
   MarkdownsDatePickerField,
-  MarkdownsDonationsSectionCard,
   mdIcons,
 } from './markdowns_widgets';
+import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 
 const blue = DashboardAccent.at(1);
 const green = DashboardAccent.at(2);
@@ -97,7 +97,7 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
       onClose={onClose}
       testId="md-association-form"
     >
-      <MarkdownsDonationsSectionCard accent={blue} icon={mdIcons.group} title={AppStrings.markdownsDonationsAssociationName}>
+      <AccentSectionCard accent={blue} icon={mdIcons.group} title={AppStrings.markdownsDonationsAssociationName}>
         <AppTextField
           controller={fields.name}
           label={AppStrings.markdownsDonationsAssociationName}
@@ -124,8 +124,8 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
           textInputAction="done"
           validator={optionalEmailRule}
         />
-      </MarkdownsDonationsSectionCard>
-      <MarkdownsDonationsSectionCard accent={green} icon={mdIcons.document} title={AppStrings.markdownsDonationsAgreementDoc}>
+      </AccentSectionCard>
+      <AccentSectionCard accent={green} icon={mdIcons.document} title={AppStrings.markdownsDonationsAgreementDoc}>
         <MarkdownsDatePickerField
           label={AppStrings.markdownsDonationsAgreementExpiry}
           date={expiry}
@@ -139,7 +139,7 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
           hasFile={hasDocument}
           onPressed={saving ? undefined : () => void pick()}
         />
-      </MarkdownsDonationsSectionCard>
+      </AccentSectionCard>
     </MarkdownsFormSheetFrame>
   );
 }

@@ -15,9 +15,9 @@ import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick, useMarkdownsSheetSav
 import {
   MarkdownsAttachFileButton,
   MarkdownsDatePickerField,
-  MarkdownsDonationsSectionCard,
   mdIcons,
 } from './markdowns_widgets';
+import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 
 const brand = DashboardAccent.at(0);
 const green = DashboardAccent.at(2);
@@ -89,7 +89,7 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
       onClose={onClose}
       testId="md-agreement-form"
     >
-      <MarkdownsDonationsSectionCard accent={green} icon={mdIcons.document} title={AppStrings.markdownsDonationsGarotLabel}>
+      <AccentSectionCard accent={green} icon={mdIcons.document} title={AppStrings.markdownsDonationsGarotLabel}>
         <AppTextField
           controller={label}
           label={AppStrings.markdownsDonationsGarotLabel}
@@ -102,8 +102,8 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
           hasFile={picked !== undefined}
           onPressed={saving ? undefined : () => void pick()}
         />
-      </MarkdownsDonationsSectionCard>
-      <MarkdownsDonationsSectionCard accent={brand} icon={mdIcons.calendar} title={AppStrings.markdownsDonationsValidFrom}>
+      </AccentSectionCard>
+      <AccentSectionCard accent={brand} icon={mdIcons.calendar} title={AppStrings.markdownsDonationsValidFrom}>
         <MarkdownsDatePickerField
           label={AppStrings.markdownsDonationsValidFrom}
           date={period.validFrom}
@@ -119,7 +119,7 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
           onClear={saving ? undefined : () => setPeriod((current) => ({ ...current, validTo: undefined }))}
           testId="md-agreement-valid-to"
         />
-      </MarkdownsDonationsSectionCard>
+      </AccentSectionCard>
     </MarkdownsFormSheetFrame>
   );
 }

@@ -10,7 +10,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
@@ -569,27 +568,6 @@ export function MarkdownsFormSheetHeader({
         </span>
       </div>
     </div>
-  );
-}
-
-/** A section of the module's forms: the accent strip, the tinted icon tile, the title and the content. */
-export function MarkdownsDonationsSectionCard({
-  accent,
-  icon,
-  title,
-  children,
-  testId,
-}: {
-  accent: DashboardAccent;
-  icon: VxIconData;
-  title: string;
-  children?: ReactNode;
-  testId?: string;
-}) {
-  return (
-    <AccentSectionCard accent={accent} icon={icon} title={title} testId={testId}>
-      {children}
-    </AccentSectionCard>
   );
 }
 

@@ -23,9 +23,10 @@ import type { ReceptionProductModel } from '../../../reception/data/models/recep
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
 import { mtSpeciesFromApi, mtSpeciesValues, type MtSpecies } from '../../data/models/meat_traceability_models';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
-import { MeatTraceabilitySectionCard, mtAccents } from '../widgets/meat_traceability_widgets';
+import { mtAccents } from '../widgets/meat_traceability_widgets';
 import { mtIcons } from '../widgets/mt_icons';
 import { mtSpeciesIcon, mtSpeciesLabel } from '../widgets/mt_species';
+import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 
 /** The lot being captured; it lives only as long as the page and is never stored. */
 export interface PendingMeatLotDraft {
@@ -216,7 +217,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
         }
         infoTooltip={AppStrings.moduleRegulationInfoTooltip}
       />
-      <MeatTraceabilitySectionCard
+      <AccentSectionCard
         accent={mtAccents.brand}
         icon={mtIcons.inventory}
         title={AppStrings.meatTraceabilityProductLabel}
@@ -247,8 +248,8 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
           textInputAction="next"
           validator={quantityRule}
         />
-      </MeatTraceabilitySectionCard>
-      <MeatTraceabilitySectionCard
+      </AccentSectionCard>
+      <AccentSectionCard
         accent={mtAccents.green}
         icon={mtIcons.globe}
         title={AppStrings.meatTraceabilityOriginCountryLabel}
@@ -257,7 +258,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
         <AppTextField controller={fields.healthMark} label={AppStrings.meatTraceabilityHealthMarkLabel} prefixIcon={mtIcons.verified} textInputAction="next" autocorrect />
         <ResponsiveFieldRow fields={countries} />
         <AppTextField controller={fields.cuttingPlant} label={AppStrings.meatTraceabilityCuttingPlantLabel} prefixIcon={mtIcons.factory} textInputAction="done" autocorrect />
-      </MeatTraceabilitySectionCard>
+      </AccentSectionCard>
     </AppFormPage>
   );
 }

@@ -28,11 +28,12 @@ import {
 } from '../../data/models/meat_traceability_models';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
 import { appliedLot, lotProductPrefix, matchLotId, matchProductId, productIdForLot } from '../utils/origin_entry_matching';
-import { MeatTraceabilitySectionCard, mtAccents } from '../widgets/meat_traceability_widgets';
+import { mtAccents } from '../widgets/meat_traceability_widgets';
 import { parseWorkDate } from '../widgets/meat_work_dates';
 import { mtIcons } from '../widgets/mt_icons';
 import { mtSpeciesIcon, mtSpeciesLabel, mtSpeciesValueLabel } from '../widgets/mt_species';
 import { productSpecies } from './capture_meat_lot_page';
+import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 
 /** The lot picker's "Enter without a lot" entry. */
 const manualOption = '\u0000manual';
@@ -302,10 +303,10 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
           ...(originShown !== '' ? [{ icon: mtIcons.flag, text: originShown }] : []),
         ]}
       />
-      <MeatTraceabilitySectionCard accent={mtAccents.blue} icon={mtIcons.qrCode} title={AppStrings.meatTraceabilitySelectLotLabel} subtitle={AppStrings.meatTraceabilitySelectLotHint}>
+      <AccentSectionCard accent={mtAccents.blue} icon={mtIcons.qrCode} title={AppStrings.meatTraceabilitySelectLotLabel} subtitle={AppStrings.meatTraceabilitySelectLotHint}>
         {lotPicker}
-      </MeatTraceabilitySectionCard>
-      <MeatTraceabilitySectionCard accent={mtAccents.brand} icon={mtIcons.editNote} title={AppStrings.meatTraceabilityProductLabel}>
+      </AccentSectionCard>
+      <AccentSectionCard accent={mtAccents.brand} icon={mtIcons.editNote} title={AppStrings.meatTraceabilityProductLabel}>
         {productPicker}
         <AppSelectField
           key={`${selectedLotId ?? 'manual'}:${species?.wire ?? ''}`}
@@ -321,8 +322,8 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
           disabled={saving}
           testId="origin-entry-species"
         />
-      </MeatTraceabilitySectionCard>
-      <MeatTraceabilitySectionCard accent={mtAccents.green} icon={mtIcons.flag} title={AppStrings.meatTraceabilityOriginCountryLabel}>
+      </AccentSectionCard>
+      <AccentSectionCard accent={mtAccents.green} icon={mtIcons.flag} title={AppStrings.meatTraceabilityOriginCountryLabel}>
         <AppTextField
           controller={origin}
           label={AppStrings.meatTraceabilityOriginCountryLabel}
@@ -341,7 +342,7 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
         ) : (
           <AppTextField key="typed" controller={lotNumber} label={AppStrings.meatTraceabilityLotNumberLabel} prefixIcon={mtIcons.tag} textInputAction="done" />
         )}
-      </MeatTraceabilitySectionCard>
+      </AccentSectionCard>
     </AppFormPage>
   );
 }

@@ -11,7 +11,6 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssAlpha, cssColor, lerpArgb } from '../../../../core/theme/color';
 import { formatMMMd, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { useScreenWidth } from '../../../../responsive';
-import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
@@ -73,23 +72,6 @@ export const originBoardFileName = (workDate: string): string => `origin-board-$
 /** The PDF's subtitle: the scope when given, the range and the number of products, joined by " · ". */
 export function originBoardPdfSubtitle(workDate: string, count: number, scopeLabel?: string): string {
   return [...(scopeLabel !== undefined ? [scopeLabel] : []), originBoardRangeText(workDate), AppStrings.meatTraceabilityOriginBoardPdfSubtitle(count)].join(' · ');
-}
-
-export interface MeatTraceabilitySectionCardProps {
-  readonly accent: DashboardAccent;
-  readonly icon: VxIconData;
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly children: ReactNode;
-}
-
-/** A section of the meat forms: the accent's strip, a tinted icon tile and the title, then its content. */
-export function MeatTraceabilitySectionCard({ accent, icon, title, subtitle, children }: MeatTraceabilitySectionCardProps) {
-  return (
-    <AccentSectionCard accent={accent} icon={icon} title={title} subtitle={subtitle}>
-      {children}
-    </AccentSectionCard>
-  );
 }
 
 const cellText = (text: string | undefined) => {
