@@ -317,6 +317,69 @@ const counted = {
     de: ['1 Aktives Gericht', '2 Aktive Gerichte'],
     it: ['1 Piatto attivo', '2 Piatti attivi'],
   },
+  taskPendingCount: {
+    en: ['1 Pending', '2 Pending'],
+    fr: ['1 En attente', '2 En attente'],
+    es: ['1 Pendiente', '2 Pendientes'],
+    pt: ['1 Pendente', '2 Pendentes'],
+    nl: ['1 In behandeling', '2 In behandeling'],
+    de: ['1 Ausstehend', '2 Ausstehend'],
+    it: ['1 In sospeso', '2 In sospeso'],
+  },
+  auditPendingCount: {
+    en: ['1 Pending', '2 Pending'],
+    fr: ['1 En attente', '2 En attente'],
+    es: ['1 Pendiente', '2 Pendientes'],
+    pt: ['1 Pendente', '2 Pendentes'],
+    nl: ['1 In behandeling', '2 In behandeling'],
+    de: ['1 Ausstehend', '2 Ausstehend'],
+    it: ['1 In sospeso', '2 In sospeso'],
+  },
+  freezingDefrostingDefrostsCount: {
+    en: ['1 Defrost', '2 Defrosts'],
+    fr: ['1 Décongélation', '2 Décongélations'],
+    es: ['1 Descongelación', '2 Descongelaciones'],
+    pt: ['1 Descongelação', '2 Descongelações'],
+    nl: ['1 Ontdooiing', '2 Ontdooiingen'],
+    de: ['1 Auftauvorgang', '2 Auftauvorgänge'],
+    it: ['1 Scongelamento', '2 Scongelamenti'],
+  },
+  freezingDefrostingAnisakisCount: {
+    en: ['1 Anisakis', '2 Anisakis'],
+    fr: ['1 Anisakis', '2 Anisakis'],
+    es: ['1 Anisakis', '2 Anisakis'],
+    pt: ['1 Anisakis', '2 Anisakis'],
+    nl: ['1 Anisakis', '2 Anisakis'],
+    de: ['1 Anisakis', '2 Anisakis'],
+    it: ['1 Anisakis', '2 Anisakis'],
+  },
+  mealSamplesInStorage: {
+    en: ['1 In storage', '2 In storage'],
+    fr: ['1 En conservation', '2 En conservation'],
+    es: ['1 En conservación', '2 En conservación'],
+    pt: ['1 Em conservação', '2 Em conservação'],
+    nl: ['1 Bewaard', '2 Bewaard'],
+    de: ['1 Eingelagert', '2 Eingelagert'],
+    it: ['1 In conservazione', '2 In conservazione'],
+  },
+  fisheryTraceabilityLotsInTotal: {
+    en: ['1 Lot in total', '2 Total lots'],
+    fr: ['1 Lot au total', '2 Lots au total'],
+    es: ['1 Lote en total', '2 Lotes en total'],
+    pt: ['1 Lote no total', '2 Lotes no total'],
+    nl: ['1 Partij in totaal', '2 Partijen in totaal'],
+    de: ['1 Partie gesamt', '2 Partien gesamt'],
+    it: ['1 Lotto in totale', '2 Lotti in totale'],
+  },
+  meatTraceabilityOriginBoardEntriesToday: {
+    en: ['1 Origin board entry today', '2 Origin board entries today'],
+    fr: ['1 Entrée d’affichage origine du jour', '2 Entrées d’affichage origine du jour'],
+    es: ['1 Entrada del cartel de origen de hoy', '2 Entradas del cartel de origen de hoy'],
+    pt: ['1 Entrada no quadro de origem de hoje', '2 Entradas no quadro de origem de hoje'],
+    nl: ['1 Regel op het oorsprongsbord van vandaag', '2 Regels op het oorsprongsbord van vandaag'],
+    de: ['1 Eintrag auf dem Origin-Board heute', '2 Einträge auf dem Origin-Board heute'],
+    it: ['1 Voce sulla scheda di origine di oggi', '2 Voci sulla scheda di origine di oggi'],
+  },
 } as const;
 
 describe.each(langs)('the counted texts in %s', (lang) => {
@@ -324,4 +387,20 @@ describe.each(langs)('the counted texts in %s', (lang) => {
     const b = bundles[lang];
     expect([b[key](1), b[key](2)]).toEqual(counted[key][lang]);
   });
+});
+
+// The share of areas with a photo counts by its whole: "1 / 1 Area", "1 / 2 Areas".
+const areasWithPhotos = {
+  en: ['1 / 1 Area', '1 / 2 Areas'],
+  fr: ['1 / 1 Zone', '1 / 2 Zones'],
+  es: ['1 / 1 Zona', '1 / 2 Zonas'],
+  pt: ['1 / 1 Zona', '1 / 2 Zonas'],
+  nl: ['1 / 1 Gebied', '1 / 2 Gebieden'],
+  de: ['1 / 1 Bereich', '1 / 2 Bereiche'],
+  it: ['1 / 1 Area', '1 / 2 Aree'],
+} as const;
+
+it.each(langs)('the areas with photos in %s read right for one area and for two', (lang) => {
+  const b = bundles[lang];
+  expect([b.cleanlinessAreasWithPhotos(1, 1), b.cleanlinessAreasWithPhotos(1, 2)]).toEqual(areasWithPhotos[lang]);
 });

@@ -15,7 +15,9 @@ export interface FreezingLabelsTexts {
   readonly freezingDefrostingRulesTab: string;
   readonly freezingDefrostingTabFreeze: string;
   readonly freezingDefrostingTabDefrost: string;
+  freezingDefrostingDefrostsCount(count: number): string;
   readonly freezingDefrostingTabAnisakis: string;
+  freezingDefrostingAnisakisCount(count: number): string;
   readonly tourEmployeeFreezingDefrostingTitle: string;
   readonly tourEmployeeFreezingDefrostingBody: string;
   readonly tourFreezingDefrostingTitle: string;

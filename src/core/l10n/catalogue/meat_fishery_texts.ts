@@ -6,6 +6,7 @@ export interface MeatFisheryTexts {
   readonly meatTraceabilityLotsTab: string;
   readonly meatTraceabilityManagerSubtitle: string;
   readonly meatTraceabilityOriginBoardToday: string;
+  meatTraceabilityOriginBoardEntriesToday(count: number): string;
   readonly meatTraceabilityNoOriginEntries: string;
   readonly meatTraceabilityExportBoard: string;
   readonly meatTraceabilityNoLots: string;
@@ -60,6 +61,7 @@ export interface MeatFisheryTexts {
   readonly fisheryTraceabilitySearchHint: string;
   readonly fisheryTraceabilityNoLots: string;
   readonly fisheryTraceabilityTotalLots: string;
+  fisheryTraceabilityLotsInTotal(count: number): string;
   readonly fisheryTraceabilityRawReadyCount: string;
   readonly fisheryTraceabilityPendingCount: string;
   readonly fisheryTraceabilityIncompleteCount: string;

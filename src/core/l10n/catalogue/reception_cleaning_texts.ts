@@ -162,6 +162,7 @@ export interface ReceptionCleaningTexts {
   readonly addCleanlinessArea: string;
   readonly editCleanlinessArea: string;
   readonly cleanlinessAreaLabel: string;
+  cleanlinessAreasWithPhotos(done: number, count: number): string;
   readonly cleanlinessAreaDescriptionLabel: string;
   readonly cleanlinessAreaCreated: string;
   readonly cleanlinessAreaUpdated: string;

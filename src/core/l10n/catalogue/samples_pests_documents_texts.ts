@@ -19,6 +19,7 @@ export interface SamplesPestsDocumentsTexts {
   readonly mealSamplesStatusOverdue: string;
   readonly mealSamplesStatusDestroyed: string;
   readonly mealSamplesStoredCount: string;
+  mealSamplesInStorage(count: number): string;
   readonly mealSamplesOverdueCount: string;
   mealSamplesOverdueDestroys(count: number): string;
   readonly mealSamplesDestroyedCount: string;

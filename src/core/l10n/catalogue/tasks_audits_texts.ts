@@ -33,6 +33,7 @@ export interface TasksAuditsTexts {
   readonly taskUpNext: string;
   readonly taskViewAll: string;
   readonly taskStatusPending: string;
+  taskPendingCount(count: number): string;
   readonly taskStatusInProgress: string;
   readonly taskAssignTask: string;
   readonly taskEditTemplate: string;
@@ -127,6 +128,7 @@ export interface TasksAuditsTexts {
   readonly auditAssignments: string;
   readonly auditHistory: string;
   readonly auditStatusPending: string;
+  auditPendingCount(count: number): string;
   readonly auditNoTemplates: string;
   readonly auditNoHistory: string;
   readonly auditCreateTemplate: string;

@@ -9,6 +9,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilityManagerSubtitle:
     'Verfolgen Sie Fleischchargen und veröffentlichen Sie das tägliche Origin-Board.',
   meatTraceabilityOriginBoardToday: 'Origin-Board heute',
+  meatTraceabilityOriginBoardEntriesToday: (count: number) => plural('de', count, { one: `${count} Eintrag auf dem Origin-Board heute`, other: `${count} Einträge auf dem Origin-Board heute` }),
   meatTraceabilityNoOriginEntries: 'Keine Einträge auf dem Origin-Board für dieses Datum',
   meatTraceabilityExportBoard: 'Origin-Board exportieren',
   meatTraceabilityNoLots: 'Noch keine Fleischchargen erfasst',
@@ -73,6 +74,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   fisheryTraceabilitySearchHint: 'Nach Art, Partie oder Schiff suchen',
   fisheryTraceabilityNoLots: 'Noch keine Fischpartien',
   fisheryTraceabilityTotalLots: 'Partien gesamt',
+  fisheryTraceabilityLotsInTotal: (count: number) => plural('de', count, { one: `${count} Partie gesamt`, other: `${count} Partien gesamt` }),
   fisheryTraceabilityRawReadyCount: 'Bereit für den Rohdienst',
   fisheryTraceabilityPendingCount: 'Ausstehende Freigabe',
   fisheryTraceabilityIncompleteCount: 'Unvollständige Rückverfolgbarkeit',

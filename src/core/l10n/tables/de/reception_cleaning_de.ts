@@ -191,6 +191,7 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Bereich hinzufügen',
   editCleanlinessArea: 'Bereich bearbeiten',
   cleanlinessAreaLabel: 'Bereich',
+  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('de', count, { one: `${done} / ${count} Bereich`, other: `${done} / ${count} Bereiche` }),
   cleanlinessAreaDescriptionLabel: 'Beschreibung (optional)',
   cleanlinessAreaCreated: 'Bereich erstellt',
   cleanlinessAreaUpdated: 'Bereich aktualisiert',

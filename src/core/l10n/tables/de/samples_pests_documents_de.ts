@@ -22,6 +22,7 @@ export const samplesPestsDocumentsDe: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'Überfällig',
   mealSamplesStatusDestroyed: 'Vernichtet',
   mealSamplesStoredCount: 'Eingelagert',
+  mealSamplesInStorage: (count: number) => plural('de', count, { one: `${count} Eingelagert`, other: `${count} Eingelagert` }),
   mealSamplesOverdueCount: 'Vernichtung überfällig',
   mealSamplesOverdueDestroys: (count: number) => plural('de', count, { one: `${count} Vernichtung überfällig`, other: `${count} Vernichtungen überfällig` }),
   mealSamplesDestroyedCount: 'Vernichtet',

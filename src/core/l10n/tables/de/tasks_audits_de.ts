@@ -1,4 +1,5 @@
 import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
+import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} von ${total} Fragen beantwortet`;
 const submittedOn = (dateTime: string) => `Eingereicht am ${dateTime}`;
@@ -39,6 +40,7 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   taskUpNext: 'Als Nächstes',
   taskViewAll: 'Alle anzeigen',
   taskStatusPending: 'Ausstehend',
+  taskPendingCount: (count: number) => plural('de', count, { one: `${count} Ausstehend`, other: `${count} Ausstehend` }),
   taskStatusInProgress: 'Im Gange',
   taskAssignTask: 'Aufgabe zuweisen',
   taskEditTemplate: 'Vorlage bearbeiten',
@@ -138,6 +140,7 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   auditAssignments: 'Zuweisungen',
   auditHistory: 'Verlauf',
   auditStatusPending: 'Ausstehend',
+  auditPendingCount: (count: number) => plural('de', count, { one: `${count} Ausstehend`, other: `${count} Ausstehend` }),
   auditNoTemplates: 'Noch keine Auditvorlagen',
   auditNoHistory: 'Noch keine eingereichten Auditberichte',
   auditCreateTemplate: 'Vorlage erstellen',

@@ -181,6 +181,7 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Add area',
   editCleanlinessArea: 'Edit area',
   cleanlinessAreaLabel: 'Area',
+  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('en', count, { one: `${done} / ${count} Area`, other: `${done} / ${count} Areas` }),
   cleanlinessAreaDescriptionLabel: 'Description (optional)',
   cleanlinessAreaCreated: 'Area created',
   cleanlinessAreaUpdated: 'Area updated',

@@ -22,6 +22,7 @@ export const samplesPestsDocumentsEn: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'Overdue',
   mealSamplesStatusDestroyed: 'Destroyed',
   mealSamplesStoredCount: 'In storage',
+  mealSamplesInStorage: (count: number) => plural('en', count, { one: `${count} In storage`, other: `${count} In storage` }),
   mealSamplesOverdueCount: 'Overdue destroy',
   mealSamplesOverdueDestroys: (count: number) => plural('en', count, { one: `${count} Overdue destroy`, other: `${count} Overdue destroy` }),
   mealSamplesDestroyedCount: 'Destroyed',

@@ -1,4 +1,5 @@
 import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
+import { plural } from '../../plural';
 
 export const tasksAuditsEn: TasksAuditsTexts = {
   navTasks: 'Tasks',
@@ -34,6 +35,7 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   taskUpNext: 'Up next',
   taskViewAll: 'View all',
   taskStatusPending: 'Pending',
+  taskPendingCount: (count: number) => plural('en', count, { one: `${count} Pending`, other: `${count} Pending` }),
   taskStatusInProgress: 'In progress',
   taskAssignTask: 'Assign task',
   taskEditTemplate: 'Edit template',
@@ -130,6 +132,7 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   auditAssignments: 'Assignments',
   auditHistory: 'History',
   auditStatusPending: 'Pending',
+  auditPendingCount: (count: number) => plural('en', count, { one: `${count} Pending`, other: `${count} Pending` }),
   auditNoTemplates: 'No audit templates yet',
   auditNoHistory: 'No submitted audit reports yet',
   auditCreateTemplate: 'Create template',

@@ -190,6 +190,7 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Añadir zona',
   editCleanlinessArea: 'Editar zona',
   cleanlinessAreaLabel: 'Zona',
+  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('es', count, { one: `${done} / ${count} Zona`, other: `${done} / ${count} Zonas` }),
   cleanlinessAreaDescriptionLabel: 'Descripción (opcional)',
   cleanlinessAreaCreated: 'Zona creada',
   cleanlinessAreaUpdated: 'Zona actualizada',

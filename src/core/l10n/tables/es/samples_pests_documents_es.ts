@@ -22,6 +22,7 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'Vencida',
   mealSamplesStatusDestroyed: 'Destruida',
   mealSamplesStoredCount: 'En conservación',
+  mealSamplesInStorage: (count: number) => plural('es', count, { one: `${count} En conservación`, other: `${count} En conservación` }),
   mealSamplesOverdueCount: 'Destrucción vencida',
   mealSamplesOverdueDestroys: (count: number) => plural('es', count, { one: `${count} Destrucción vencida`, other: `${count} Destrucciones vencidas` }),
   mealSamplesDestroyedCount: 'Destruidas',

@@ -1,4 +1,5 @@
 import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
+import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) =>
   `${answered} de ${total} preguntas respondidas`;
@@ -39,6 +40,7 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   taskUpNext: 'Próximas',
   taskViewAll: 'Ver todo',
   taskStatusPending: 'Pendiente',
+  taskPendingCount: (count: number) => plural('es', count, { one: `${count} Pendiente`, other: `${count} Pendientes` }),
   taskStatusInProgress: 'En curso',
   taskAssignTask: 'Asignar tarea',
   taskEditTemplate: 'Editar plantilla',
@@ -137,6 +139,7 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   auditAssignments: 'Asignaciones',
   auditHistory: 'Historial',
   auditStatusPending: 'Pendiente',
+  auditPendingCount: (count: number) => plural('es', count, { one: `${count} Pendiente`, other: `${count} Pendientes` }),
   auditNoTemplates: 'Aún no hay plantillas de auditoría',
   auditNoHistory: 'Aún no hay informes de auditoría enviados',
   auditCreateTemplate: 'Crear plantilla',

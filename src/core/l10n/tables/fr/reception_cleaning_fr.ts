@@ -195,6 +195,7 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Ajouter une zone',
   editCleanlinessArea: 'Modifier la zone',
   cleanlinessAreaLabel: 'Zone',
+  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('fr', count, { one: `${done} / ${count} Zone`, other: `${done} / ${count} Zones` }),
   cleanlinessAreaDescriptionLabel: 'Description (facultative)',
   cleanlinessAreaCreated: 'Zone créée',
   cleanlinessAreaUpdated: 'Zone mise à jour',

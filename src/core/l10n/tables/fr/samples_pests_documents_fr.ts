@@ -22,6 +22,7 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'En retard',
   mealSamplesStatusDestroyed: 'Détruit',
   mealSamplesStoredCount: 'En conservation',
+  mealSamplesInStorage: (count: number) => plural('fr', count, { one: `${count} En conservation`, other: `${count} En conservation` }),
   mealSamplesOverdueCount: 'Destruction en retard',
   mealSamplesOverdueDestroys: (count: number) => plural('fr', count, { one: `${count} Destruction en retard`, other: `${count} Destructions en retard` }),
   mealSamplesDestroyedCount: 'Détruits',

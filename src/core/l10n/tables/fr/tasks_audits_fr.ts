@@ -1,4 +1,5 @@
 import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
+import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} sur ${total} questions répondues`;
 const submittedOn = (dateTime: string) => `Soumis le ${dateTime}`;
@@ -38,6 +39,7 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   taskUpNext: 'À venir',
   taskViewAll: 'Tout voir',
   taskStatusPending: 'En attente',
+  taskPendingCount: (count: number) => plural('fr', count, { one: `${count} En attente`, other: `${count} En attente` }),
   taskStatusInProgress: 'En cours',
   taskAssignTask: 'Attribuer une tâche',
   taskEditTemplate: 'Modifier le modèle',
@@ -137,6 +139,7 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   auditAssignments: 'Attributions',
   auditHistory: 'Historique',
   auditStatusPending: 'En attente',
+  auditPendingCount: (count: number) => plural('fr', count, { one: `${count} En attente`, other: `${count} En attente` }),
   auditNoTemplates: "Aucun modèle d'audit pour le moment",
   auditNoHistory: "Aucun rapport d'audit soumis pour le moment",
   auditCreateTemplate: 'Créer un modèle',

@@ -8,6 +8,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   meatTraceabilityLotsTab: 'Lotti',
   meatTraceabilityManagerSubtitle: 'Segui i lotti di carne e pubblica la scheda di origine del giorno.',
   meatTraceabilityOriginBoardToday: 'Scheda di origine di oggi',
+  meatTraceabilityOriginBoardEntriesToday: (count: number) => plural('it', count, { one: `${count} Voce sulla scheda di origine di oggi`, other: `${count} Voci sulla scheda di origine di oggi` }),
   meatTraceabilityNoOriginEntries: 'Nessuna voce sulla scheda di origine per questa data',
   meatTraceabilityExportBoard: 'Esporta scheda di origine',
   meatTraceabilityNoLots: 'Ancora nessun lotto di carne registrato',
@@ -71,6 +72,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   fisheryTraceabilitySearchHint: 'Cerca per specie, lotto o peschereccio',
   fisheryTraceabilityNoLots: 'Ancora nessun lotto ittico',
   fisheryTraceabilityTotalLots: 'Lotti totali',
+  fisheryTraceabilityLotsInTotal: (count: number) => plural('it', count, { one: `${count} Lotto in totale`, other: `${count} Lotti in totale` }),
   // Raw food is served "a crudo"; "grezzo" means unrefined.
   fisheryTraceabilityRawReadyCount: 'Pronto per il servizio a crudo',
   fisheryTraceabilityPendingCount: 'Autorizzazione in attesa',

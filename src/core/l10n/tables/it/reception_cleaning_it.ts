@@ -192,6 +192,7 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Aggiungi area',
   editCleanlinessArea: 'Modifica area',
   cleanlinessAreaLabel: 'Area',
+  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('it', count, { one: `${done} / ${count} Area`, other: `${done} / ${count} Aree` }),
   cleanlinessAreaDescriptionLabel: 'Descrizione (facoltativa)',
   cleanlinessAreaCreated: 'Area creata',
   cleanlinessAreaUpdated: 'Area aggiornata',

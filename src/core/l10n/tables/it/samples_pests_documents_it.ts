@@ -22,6 +22,7 @@ export const samplesPestsDocumentsIt: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'In ritardo',
   mealSamplesStatusDestroyed: 'Distrutto',
   mealSamplesStoredCount: 'In conservazione',
+  mealSamplesInStorage: (count: number) => plural('it', count, { one: `${count} In conservazione`, other: `${count} In conservazione` }),
   mealSamplesOverdueCount: 'Distruzione in ritardo',
   mealSamplesOverdueDestroys: (count: number) => plural('it', count, { one: `${count} Distruzione in ritardo`, other: `${count} Distruzioni in ritardo` }),
   mealSamplesDestroyedCount: 'Distrutti',

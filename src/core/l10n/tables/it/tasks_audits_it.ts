@@ -1,4 +1,5 @@
 import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
+import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} di ${total} domande con risposta`;
 const submittedOn = (dateTime: string) => `Inviata il ${dateTime}`;
@@ -38,6 +39,7 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   taskUpNext: 'Prossime',
   taskViewAll: 'Vedi tutto',
   taskStatusPending: 'In sospeso',
+  taskPendingCount: (count: number) => plural('it', count, { one: `${count} In sospeso`, other: `${count} In sospeso` }),
   taskStatusInProgress: 'In corso',
   taskAssignTask: 'Assegna attività',
   taskEditTemplate: 'Modifica modello',
@@ -138,6 +140,7 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   auditAssignments: 'Assegnazioni',
   auditHistory: 'Cronologia',
   auditStatusPending: 'In sospeso',
+  auditPendingCount: (count: number) => plural('it', count, { one: `${count} In sospeso`, other: `${count} In sospeso` }),
   auditNoTemplates: 'Ancora nessun modello di audit',
   auditNoHistory: 'Ancora nessun rapporto di audit inviato',
   auditCreateTemplate: 'Crea modello',

@@ -190,6 +190,7 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Gebied toevoegen',
   editCleanlinessArea: 'Gebied bewerken',
   cleanlinessAreaLabel: 'Gebied',
+  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('nl', count, { one: `${done} / ${count} Gebied`, other: `${done} / ${count} Gebieden` }),
   cleanlinessAreaDescriptionLabel: 'Beschrijving (optioneel)',
   cleanlinessAreaCreated: 'Gebied aangemaakt',
   cleanlinessAreaUpdated: 'Gebied bijgewerkt',

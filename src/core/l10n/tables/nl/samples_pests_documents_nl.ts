@@ -22,6 +22,7 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'Te laat',
   mealSamplesStatusDestroyed: 'Vernietigd',
   mealSamplesStoredCount: 'Bewaard',
+  mealSamplesInStorage: (count: number) => plural('nl', count, { one: `${count} Bewaard`, other: `${count} Bewaard` }),
   mealSamplesOverdueCount: 'Vernietiging te laat',
   mealSamplesOverdueDestroys: (count: number) => plural('nl', count, { one: `${count} Vernietiging te laat`, other: `${count} Vernietigingen te laat` }),
   mealSamplesDestroyedCount: 'Vernietigd',

@@ -1,4 +1,5 @@
 import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
+import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} van ${total} vragen beantwoord`;
 const submittedOn = (dateTime: string) => `Ingediend op ${dateTime}`;
@@ -38,6 +39,7 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   taskUpNext: 'Eerstvolgende',
   taskViewAll: 'Alles bekijken',
   taskStatusPending: 'In behandeling',
+  taskPendingCount: (count: number) => plural('nl', count, { one: `${count} In behandeling`, other: `${count} In behandeling` }),
   taskStatusInProgress: 'In uitvoering',
   taskAssignTask: 'Taak toewijzen',
   taskEditTemplate: 'Sjabloon bewerken',
@@ -137,6 +139,7 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   auditAssignments: 'Toewijzingen',
   auditHistory: 'Geschiedenis',
   auditStatusPending: 'In behandeling',
+  auditPendingCount: (count: number) => plural('nl', count, { one: `${count} In behandeling`, other: `${count} In behandeling` }),
   auditNoTemplates: 'Nog geen auditsjablonen',
   auditNoHistory: 'Nog geen ingediende auditrapporten',
   auditCreateTemplate: 'Sjabloon aanmaken',

@@ -191,6 +191,7 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Adicionar zona',
   editCleanlinessArea: 'Editar zona',
   cleanlinessAreaLabel: 'Zona',
+  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('pt', count, { one: `${done} / ${count} Zona`, other: `${done} / ${count} Zonas` }),
   cleanlinessAreaDescriptionLabel: 'Descrição (opcional)',
   cleanlinessAreaCreated: 'Zona criada',
   cleanlinessAreaUpdated: 'Zona atualizada',

@@ -23,6 +23,7 @@ export const samplesPestsDocumentsPt: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'Em atraso',
   mealSamplesStatusDestroyed: 'Destruída',
   mealSamplesStoredCount: 'Em conservação',
+  mealSamplesInStorage: (count: number) => plural('pt', count, { one: `${count} Em conservação`, other: `${count} Em conservação` }),
   mealSamplesOverdueCount: 'Destruição em atraso',
   mealSamplesOverdueDestroys: (count: number) => plural('pt', count, { one: `${count} Destruição em atraso`, other: `${count} Destruições em atraso` }),
   mealSamplesDestroyedCount: 'Destruídas',

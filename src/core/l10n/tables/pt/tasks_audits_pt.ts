@@ -1,4 +1,5 @@
 import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
+import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) =>
   `${answered} de ${total} perguntas respondidas`;
@@ -39,6 +40,7 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   taskUpNext: 'A seguir',
   taskViewAll: 'Ver tudo',
   taskStatusPending: 'Pendente',
+  taskPendingCount: (count: number) => plural('pt', count, { one: `${count} Pendente`, other: `${count} Pendentes` }),
   taskStatusInProgress: 'Em curso',
   taskAssignTask: 'Atribuir tarefa',
   taskEditTemplate: 'Editar modelo',
@@ -137,6 +139,7 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   auditAssignments: 'Atribuições',
   auditHistory: 'Histórico',
   auditStatusPending: 'Pendente',
+  auditPendingCount: (count: number) => plural('pt', count, { one: `${count} Pendente`, other: `${count} Pendentes` }),
   auditNoTemplates: 'Ainda não há modelos de auditoria',
   auditNoHistory: 'Ainda não há relatórios de auditoria submetidos',
   auditCreateTemplate: 'Criar modelo',

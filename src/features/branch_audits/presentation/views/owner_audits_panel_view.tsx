@@ -109,7 +109,7 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
           text: `${activeCount} ${AppStrings.statusActive.toLowerCase()} · ${templateCount} ${AppStrings.auditTemplates.toLowerCase()}`,
         },
       ]}
-      attentionBadge={open.length > 0 ? { label: `${open.length} ${AppStrings.auditStatusPending}`, onTap: () => openSection(2) } : undefined}
+      attentionBadge={open.length > 0 ? { label: AppStrings.auditPendingCount(open.length), onTap: () => openSection(2) } : undefined}
       info={{ title: AppStrings.branchAuditsRegulationInfoTitle, usage: AppStrings.branchAuditsUsageOwnerBody, body: AppStrings.branchAuditsRegulationInfoBody }}
       bottom={heroButtons}
     />

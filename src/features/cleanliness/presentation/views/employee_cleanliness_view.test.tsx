@@ -73,7 +73,7 @@ describe('EmployeeCleanlinessView', () => {
   it('"2 / 3" areas with photos shows in the hero; one area without a photo blocks the whole check', async () => {
     await storeDraft(['area-cen-kitchen', 'area-cen-coldroom']);
     show();
-    expect(await screen.findByText(`2 / 3 ${AppStrings.cleanlinessAreaLabel}`)).toBeInTheDocument();
+    expect(await screen.findByText('2 / 3 Areas')).toBeInTheDocument();
     submit();
     await snackBarShown('Add at least one photo per area');
     expect((await session.dev.control.requests('/cleanliness/records', 'POST')).total).toBe(0);

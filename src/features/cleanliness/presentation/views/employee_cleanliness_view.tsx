@@ -69,11 +69,11 @@ function checkMomentText(now: Date): string {
   return `${formatYMMMEd(now, zone)} ${formatJm(now, zone)}`;
 }
 
-/** "2 / 3 Area" once at least one area has a photo; none before. */
+/** "2 / 3 Areas" once at least one area has a photo; none before. */
 export function photoProgressText(state: EmployeeCleanlinessState): string | undefined {
   const withPhotos = state.sections.filter((s) => s.areaId !== '' && s.photos.length > 0).length;
   if (withPhotos === 0) return undefined;
-  return `${withPhotos} / ${state.sections.length} ${AppStrings.cleanlinessAreaLabel}`;
+  return AppStrings.cleanlinessAreasWithPhotos(withPhotos, state.sections.length);
 }
 
 /** The first tab shown: never the area setup. */

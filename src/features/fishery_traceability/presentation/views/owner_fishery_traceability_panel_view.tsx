@@ -171,7 +171,7 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
         <ModuleOverviewHero
           title={AppStrings.fisheryTraceabilityLotsTab}
           icon={ftIcons.setMeal}
-          metaLines={[{ icon: ftIcons.inventory, text: `${shown.length} ${AppStrings.fisheryTraceabilityTotalLots}` }]}
+          metaLines={[{ icon: ftIcons.inventory, text: AppStrings.fisheryTraceabilityLotsInTotal(shown.length) }]}
           bottom={<BranchChip cubit={cubit} state={state} />}
         />
         <FisheryLotFilterPanel holder={cubit.filters} filters={state} search={search} canReset={count >= 1} />

@@ -40,13 +40,13 @@ it(
     const { ref, onTabChanged } = show();
     await screen.findByText('Cod loin', {}, serviceWait);
     const openDefrosts = cards().length;
-    expect(screen.getByText(`${openDefrosts} Defrost`)).toBeInTheDocument();
+    expect(screen.getByText(`${openDefrosts} Defrosts`)).toBeInTheDocument();
     expect(ref.current?.fabLabel).toBe('Start defrost');
 
     await userEvent.click(screen.getByRole('button', { name: purposeName('Overdue') }));
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Overdue' }));
     expect(cards().map((c) => within(c).getByRole('heading').textContent)).toEqual(['Cod loin']);
-    expect(screen.getByText(`${openDefrosts} Defrost`)).toBeInTheDocument();
+    expect(screen.getByText(`${openDefrosts} Defrosts`)).toBeInTheDocument();
 
     await tab('Anisakis');
     expect(ref.current?.fabLabel).toBe('Start anisakis treatment');

@@ -172,8 +172,8 @@ export function EmployeeFreezingDefrostingView(props: EmployeeFreezingDefrosting
             title={AppStrings.moduleFreezingDefrosting}
             instruction={AppStrings.freezingDefrostingManagerSubtitle}
             metaLines={[
-              { icon: fdIcons.kitchen, text: `${state.defrosts.length} ${AppStrings.freezingDefrostingTabDefrost}` },
-              { icon: fdIcons.snowflake, text: `${state.treatments.length} ${AppStrings.freezingDefrostingTabAnisakis}` },
+              { icon: fdIcons.kitchen, text: AppStrings.freezingDefrostingDefrostsCount(state.defrosts.length) },
+              { icon: fdIcons.snowflake, text: AppStrings.freezingDefrostingAnisakisCount(state.treatments.length) },
             ]}
             regulationInfo={{ title: AppStrings.freezingDefrostingRegulationInfoTitle, usage: AppStrings.freezingDefrostingUsageEmployeeBody, body: AppStrings.freezingDefrostingRegulationInfoBody }}
             tour={props}

@@ -86,7 +86,7 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
           icon={msIcons.restaurant}
           title={AppStrings.moduleMealSamples}
           instruction={AppStrings.mealSamplesManagerSubtitle}
-          metaLines={[{ icon: msIcons.restaurant, text: `${state.pending.length} ${AppStrings.mealSamplesStoredCount}` }]}
+          metaLines={[{ icon: msIcons.restaurant, text: AppStrings.mealSamplesInStorage(state.pending.length) }]}
           regulationInfo={{ title: AppStrings.mealSamplesRegulationInfoTitle, usage: AppStrings.mealSamplesUsageEmployeeBody, body: AppStrings.mealSamplesRegulationInfoBody }}
           tour={props}
         />

@@ -93,7 +93,7 @@ export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChan
           icon={mtIcons.viewDay}
           metaLines={[
             { icon: mtIcons.today, text: originBoardRangeText(state.workDate) },
-            { icon: mtIcons.listAlt, text: `${state.entries.length} ${AppStrings.meatTraceabilityOriginBoardToday}` },
+            { icon: mtIcons.listAlt, text: AppStrings.meatTraceabilityOriginBoardEntriesToday(state.entries.length) },
           ]}
         />
         <div style={{ height: 8 }} />

@@ -131,7 +131,7 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
           accent={DashboardAccent.at(0)}
           icon={icons.checklist}
           title={AppStrings.taskSelectTemplate}
-          subtitle={template ? `${taskFrequencyLabel(template.frequency)} · ${template.questionCount} ${AppStrings.taskQuestions}` : undefined}
+          subtitle={template ? `${taskFrequencyLabel(template.frequency)} · ${AppStrings.taskQuestionsCount(template.questionCount)}` : undefined}
         >
           {choice(AppStrings.taskSelectTemplate, state.templateId, templates.map((t) => ({ id: t.id, label: t.name })), (id) => cubit.selectTemplate(id))}
           {choice(AppStrings.taskSelectBranch, state.branchId, cubit.activeBranches.map((b) => ({ id: b.id, label: b.name })), (id) => cubit.selectBranch(id))}

@@ -177,7 +177,7 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
             icon={icons.factCheck}
             metaLines={[
               { icon: icons.schedule, text: taskFrequencyLabel(state.frequency) },
-              { icon: icons.quiz, text: `${questions.length} ${AppStrings.taskQuestions}` },
+              { icon: icons.quiz, text: AppStrings.taskQuestionsCount(questions.length) },
               ...(state.scoringEnabled ? [{ icon: icons.insights, text: AppStrings.taskScoringEnabled }] : []),
             ]}
             attentionBadge={editMode ? { label: published ? AppStrings.taskPublished : AppStrings.taskDraftStatus } : undefined}

@@ -105,7 +105,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
         ...(average !== undefined ? [{ icon: icon(mi.miInsights), text: `${AppStrings.taskAverageScore}: ${percent(average)}` }] : []),
         { icon: icon(mi.miPieChart), text: `${AppStrings.taskCompletionRate}: ${percent(completion)}` },
       ]}
-      attentionBadge={open.length > 0 ? { label: `${open.length} ${AppStrings.taskStatusPending}`, onTap: () => openSection(2) } : undefined}
+      attentionBadge={open.length > 0 ? { label: AppStrings.taskPendingCount(open.length), onTap: () => openSection(2) } : undefined}
       info={{ title: AppStrings.tasksInfoTitle, usage: AppStrings.tasksUsageOwnerManagerBody }}
       bottom={branchControl()}
     />
