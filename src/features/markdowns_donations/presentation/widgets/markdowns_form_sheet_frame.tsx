@@ -3,13 +3,13 @@ import Button from '@mui/material/Button';
 import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, type FormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { saveAndClose } from '../../../../shared/widgets/save_and_close';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
   pickInstructionFile,
@@ -61,14 +61,7 @@ export function useMarkdownsSheetSave(
   const submit = async () => {
     if (saving || !form.validate()) return;
     setSaving(true);
-    try {
-      await save();
-      if (shown.current) onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-      setSaving(false);
-    }
+    await saveAndClose(save, { shown, onClose, onFailed: () => setSaving(false) });
   };
   return { saving, submit };
 }
