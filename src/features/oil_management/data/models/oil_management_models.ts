@@ -150,8 +150,16 @@ function oilRecordHeadToJson(record: OilRecordHeadFields): JsonMap {
 }
 
 /** A test or change record: a queued one has the id "pending:" and its local id. */
-abstract class OilRecordModel {
-  abstract readonly id: string;
+abstract class OilRecordModel implements OilRecordHeadFields {
+  // Declared only: each record's constructor assigns its fields.
+  declare readonly id: string;
+  declare readonly organizationId?: string;
+  declare readonly branchId: string;
+  declare readonly equipmentId: string;
+  declare readonly equipmentName?: string;
+  declare readonly categoryName?: string;
+  declare readonly recordedByUserId: string;
+  declare readonly recordedByName?: string;
   abstract readonly photoUrl?: string;
   abstract readonly photoS3Key?: string;
 
@@ -184,14 +192,6 @@ export interface OilTestRecordFields extends OilRecordHeadFields {
 
 /** One oil test of one fryer. */
 export class OilTestRecordModel extends OilRecordModel implements OilTestRecordFields {
-  readonly id!: string;
-  readonly organizationId?: string;
-  readonly branchId!: string;
-  readonly equipmentId!: string;
-  readonly equipmentName?: string;
-  readonly categoryName?: string;
-  readonly recordedByUserId!: string;
-  readonly recordedByName?: string;
   readonly testMethod!: OilTestMethod;
   readonly testedAt!: string;
   readonly photoUrl?: string;
@@ -244,14 +244,6 @@ export interface OilChangeRecordFields extends OilRecordHeadFields {
 
 /** One oil change of one fryer with the window in which the next change falls due. */
 export class OilChangeRecordModel extends OilRecordModel implements OilChangeRecordFields {
-  readonly id!: string;
-  readonly organizationId?: string;
-  readonly branchId!: string;
-  readonly equipmentId!: string;
-  readonly equipmentName?: string;
-  readonly categoryName?: string;
-  readonly recordedByUserId!: string;
-  readonly recordedByName?: string;
   readonly changedAt!: string;
   readonly dueFrom!: string;
   readonly dueBy!: string;
