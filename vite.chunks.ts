@@ -11,6 +11,12 @@ export const signedInChunkName = 'signed_in';
  * (the device services): one chunk rather than a dozen small ones.
  */
 export const signedInSharedChunkName = 'signed_in_shared';
+/**
+ * The libraries a session loads at once that the signed-out page may also fetch (the dialog, menu
+ * and tooltip components, the date functions): one chunk rather than a few dozen tiny ones, each of
+ * which a restored session would otherwise ask for and link one by one.
+ */
+export const signedInLibrariesChunkName = 'signed_in_libraries';
 /** What the managing roles' homes draw first: their dashboards and the parts those fetch at once. */
 export const managementHomeChunkName = 'management_home';
 
@@ -63,9 +69,9 @@ export function signedInChunk(root: string) {
       .filter((id) => !signedInRoots.includes(id) && !managementHomeRoots.includes(id));
     const signedOut = closure(graph, signedOutTargets, initial);
     const signedIn = closure(graph, signedInRoots, initial);
-    // Of what both may fetch, only the app's own services are put together: the transport is
-    // fetched on the sign-in screen ahead of the first sign-in, the texts go by language, and the
-    // sign-in screen's own lazy parts (library components) keep chunks of their own.
+    // Of what both may fetch, the app's own services are put together, and so are the libraries;
+    // the transport is fetched on the sign-in screen ahead of the first sign-in and the texts go
+    // by language.
     const keptApart = closure(graph, [src('core/network/http_transport.ts')], initial);
     const ownCode = src('');
     const chunks = new Map<string, string>();
@@ -73,6 +79,13 @@ export function signedInChunk(root: string) {
       if (!signedOut.has(id)) chunks.set(id, signedInChunkName);
       else if (id.startsWith(ownCode) && !keptApart.has(id) && !/[\\/]l10n[\\/]tables[\\/]/.test(id))
         chunks.set(id, signedInSharedChunkName);
+    }
+    // A library the start-up code imports but does not use is left out of the start-up chunk: the
+    // session's chunk takes it with the others (the start-up group, tried first, keeps what it uses).
+    const keptApartFromStart = closure(graph, [src('core/network/http_transport.ts')]);
+    for (const id of closure(graph, signedInRoots)) {
+      if (!chunks.has(id) && !id.startsWith(ownCode) && !keptApartFromStart.has(id))
+        chunks.set(id, signedInLibrariesChunkName);
     }
     // The managing roles' homes come as one chunk of their own, fetched once the role is known;
     // the kit pieces they draw with (also every module page's) go with the session's chunk.
