@@ -1,7 +1,7 @@
 import { AppStrings } from '../../core/strings/app_strings';
 import { FilterMenuPill } from './checked_menu';
 import * as mi from './material_codepoints';
-import { VxIcons } from './vx_icon_data';
+import { VxIcons, type VxIconData } from './vx_icon_data';
 
 const statusIcon = VxIcons.outlined(mi.miToggleOn);
 
@@ -17,9 +17,12 @@ const valueOf = (filter: boolean | undefined): StatusValue =>
 export function StatusFilterMenu({
   value,
   onChanged,
+  icon = statusIcon,
 }: {
   value: boolean | undefined;
   onChanged: (value: boolean | undefined) => void;
+  /** The pill's icon where the list shows another one. */
+  icon?: VxIconData;
 }) {
   return (
     <FilterMenuPill<StatusValue>
@@ -31,7 +34,7 @@ export function StatusFilterMenu({
             : AppStrings.filterStatus
       }
       active={value !== undefined}
-      icon={statusIcon}
+      icon={icon}
       tooltip={AppStrings.filterStatus}
       current={valueOf(value)}
       entries={[

@@ -4,7 +4,7 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { InstructionModel } from '../../../instructions/data/models/instruction_model';
@@ -26,7 +26,6 @@ export interface FileDocumentsListHandle<M extends FileDocumentModel> {
   load(): Promise<void>;
 }
 
-const allValue = '__all__';
 
 interface ListProps<M extends FileDocumentModel> {
   readonly access: FileDocumentAccess<M>;
@@ -85,20 +84,7 @@ function FileDocumentsList<M extends FileDocumentModel>(props: ListProps<M>) {
     }
     if (canManage) {
       filters.push(
-        <FilterMenuPill<string>
-          key="status"
-          label={state.active === undefined ? AppStrings.filterStatus : state.active ? AppStrings.statusActive : AppStrings.inactiveLabel}
-          active={state.active !== undefined}
-          icon={docIcons.verified}
-          tooltip={AppStrings.filterStatus}
-          entries={[
-            { value: allValue, label: AppStrings.allStatuses },
-            { value: 'active', label: AppStrings.statusActive },
-            { value: 'inactive', label: AppStrings.inactiveLabel },
-          ]}
-          current={state.active === undefined ? allValue : state.active ? 'active' : 'inactive'}
-          onChosen={(value) => cubit.setActive(value === allValue ? undefined : value === 'active')}
-        />,
+        <StatusFilterMenu key="status" value={state.active} icon={docIcons.verified} onChanged={(active) => cubit.setActive(active)} />,
       );
     }
     return (

@@ -13,6 +13,7 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -518,28 +519,7 @@ export function OrgBranchesList({ branches, initialActiveFilter }: OrgBranchesLi
       searchHint={AppStrings.filterBranch}
       showClearButton={searchQuery !== ''}
       filters={[
-        <FilterMenuPill<string>
-          key="status"
-          label={
-            activeFilter === true
-              ? AppStrings.statusActive
-              : activeFilter === false
-                ? AppStrings.inactiveLabel
-                : AppStrings.filterStatus
-          }
-          active={activeFilter !== undefined}
-          icon={icons.flag}
-          tooltip={AppStrings.filterStatus}
-          entries={[
-            { value: all, label: AppStrings.allStatuses },
-            { value: 'active', label: AppStrings.statusActive },
-            { value: 'inactive', label: AppStrings.inactiveLabel },
-          ]}
-          current={activeFilter === true ? 'active' : activeFilter === false ? 'inactive' : all}
-          onChosen={(value) =>
-            setActiveFilter(value === 'active' ? true : value === 'inactive' ? false : undefined)
-          }
-        />,
+        <StatusFilterMenu key="status" value={activeFilter} icon={icons.flag} onChanged={setActiveFilter} />,
       ]}
       canReset={count > 0}
       activeFilterCount={count}
