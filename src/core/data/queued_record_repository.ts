@@ -1,10 +1,9 @@
+import { apiData } from '../network/api_request';
 import type { DraftUploads } from '../sync/draft_uploads';
-import { ApiException } from '../errors/api_exception';
 import { StateError } from '../errors/domain_exceptions';
 import { answerMap, type JsonMap } from '../models/json_readers';
 import type { ApiClient } from '../network/api_client';
 import { checkNetworkOnline } from '../network/network_status';
-import { isTransportError } from '../network/transport_error';
 import { OrgScopedStorage } from '../session/org_scoped_storage';
 import { SessionTicket } from '../session/session_ticket';
 import { syncOutboxQueues, type PendingSyncResult } from '../sync/pending_sync';
@@ -194,13 +193,7 @@ export abstract class QueuedRecordRepository<
   ): Promise<R> {
     if (id.startsWith(pendingIdPrefix)) return this.found(await queuedRecords(), id);
     if (await checkNetworkOnline()) {
-      let data: unknown;
-      try {
-        ({ data } = await this.api.get<unknown>(`${this.recordsPath}/${encodeURIComponent(id)}`));
-      } catch (error) {
-        if (isTransportError(error)) throw ApiException.fromHttpError(error);
-        throw error;
-      }
+      const data = await apiData(() => this.api.get<unknown>(`${this.recordsPath}/${encodeURIComponent(id)}`));
       return this.family.recordFromJson(answerMap(data));
     }
     return this.found(await this.records.cached(null), id);

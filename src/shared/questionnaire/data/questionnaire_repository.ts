@@ -1,17 +1,6 @@
-import { ApiException } from '../../../core/errors/api_exception';
+import { apiData } from '../../../core/network/api_request';
 import type { ApiClient } from '../../../core/network/api_client';
-import { isTransportError } from '../../../core/network/transport_error';
 import type { JsonMap } from '../../../core/models/json_readers';
-
-/** Transport failures become `ApiException`; a malformed answer fails as it is. */
-async function converted(request: () => Promise<{ data: unknown }>): Promise<unknown> {
-  try {
-    return (await request()).data;
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
-}
 
 function answerObject(data: unknown): JsonMap {
   if (data === null || typeof data !== 'object' || Array.isArray(data))
@@ -125,15 +114,15 @@ export class QuestionnaireRepository<
   }
 
   protected async templateAnswer(request: () => Promise<{ data: unknown }>): Promise<Template> {
-    return this.parseTemplate(answerObject(await converted(request)));
+    return this.parseTemplate(answerObject(await apiData(request)));
   }
 
   private async assignmentAnswer(request: () => Promise<{ data: unknown }>): Promise<Assignment> {
-    return this.parseAssignment(answerObject(await converted(request)));
+    return this.parseAssignment(answerObject(await apiData(request)));
   }
 
   async listTemplates(): Promise<Template[]> {
-    return listItems(await converted(() => this.api.get(`${this.basePath}/templates`)), this.parseTemplate);
+    return listItems(await apiData(() => this.api.get(`${this.basePath}/templates`)), this.parseTemplate);
   }
 
   getTemplate(id: string): Promise<Template> {
@@ -153,14 +142,14 @@ export class QuestionnaireRepository<
 
   /** Deleted when no assignment uses it, else deactivated; an empty answer is neither. */
   async deleteTemplate(id: string): Promise<DeleteTemplateResult> {
-    const data = await converted(() => this.api.delete(this.templatePath(id)));
+    const data = await apiData(() => this.api.delete(this.templatePath(id)));
     const json = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : {};
     return { deactivated: json['deactivated'] === true, deleted: json['deleted'] === true };
   }
 
   /** The service answers with what the signed-in user may see: their own, or all for an owner. */
   async listAssignments(): Promise<Assignment[]> {
-    const data = await converted(() => this.api.get(`${this.basePath}/assignments`, { queryParameters: {} }));
+    const data = await apiData(() => this.api.get(`${this.basePath}/assignments`, { queryParameters: {} }));
     return listItems(data, this.parseAssignment);
   }
 
@@ -175,7 +164,7 @@ export class QuestionnaireRepository<
 
   async saveAnswers(assignmentId: string, answers: readonly Answer[]): Promise<void> {
     const body = { answers: answers.map((answer) => answer.toJson()) };
-    await converted(() => this.api.put(`${this.assignmentPath(assignmentId)}/answers`, { data: body }));
+    await apiData(() => this.api.put(`${this.assignmentPath(assignmentId)}/answers`, { data: body }));
   }
 
   submitAssignment(id: string): Promise<Assignment> {

@@ -1,3 +1,4 @@
+import { withApiFailures } from '../../../../core/network/api_failures';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { base64ToBytes } from '../../../../core/local/base64';
 import { isJsonMap, orderedBody, type JsonMap } from '../../../../core/models/json_readers';
@@ -25,15 +26,6 @@ const organizationAllMaxRecords = 20_000;
 export const monthPageLimit = 20;
 // The failures where no answer came back at all: a cached status may stand in for one.
 const connectionKinds = new Set(['connectionError', 'connectionTimeout', 'receiveTimeout', 'sendTimeout']);
-
-async function converted<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
-}
 
 /** A bare list answer: anything but a list is no records; elements that are not objects are skipped. */
 function recordList(data: unknown): AttendanceRecordModel[] {
@@ -157,7 +149,7 @@ export class AttendanceRepository {
       ['faceMatchScore', faceMatchScore],
       ['recordedAt', captured?.instant],
     ]);
-    const response = await converted(() => this.api.post<unknown>(path, { data: body, options }));
+    const response = await withApiFailures(() => this.api.post<unknown>(path, { data: body, options }));
     this.invalidateStatusCache();
     return AttendanceRecordModel.fromJson(answerObject(response.data));
   }
@@ -205,7 +197,7 @@ export class AttendanceRepository {
   }
 
   async listOrganization(query: AttendanceListQuery = {}): Promise<AttendanceRecordModel[]> {
-    const response = await converted(() =>
+    const response = await withApiFailures(() =>
       this.api.get<unknown>('/attendance', {
         queryParameters: {
           ...optionalQuery([
@@ -251,7 +243,7 @@ export class AttendanceRepository {
     offset = 0,
     { branchId }: { branchId?: string | null } = {},
   ): Promise<AttendanceRecordModel[]> {
-    const response = await converted(() =>
+    const response = await withApiFailures(() =>
       this.api.get<unknown>('/attendance/branch', {
         queryParameters: {
           ...optionalQuery([
@@ -272,7 +264,7 @@ export class AttendanceRepository {
     month: number,
     branchId?: string | null,
   ): Promise<AttendanceMonthlySummaryModel> {
-    const response = await converted(() =>
+    const response = await withApiFailures(() =>
       this.api.get<unknown>('/attendance/summary', {
         queryParameters: { year, month, ...optionalQuery([['branchId', branchId]]) },
       }),
@@ -281,7 +273,7 @@ export class AttendanceRepository {
   }
 
   async fetchTrend(branchId?: string | null): Promise<ModuleTrendModel> {
-    const response = await converted(() =>
+    const response = await withApiFailures(() =>
       this.api.get<unknown>('/attendance/trend', {
         queryParameters: optionalQuery([['branchId', branchId]]),
       }),

@@ -1,3 +1,4 @@
+import { apiData } from '../../../../core/network/api_request';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { isTransportError } from '../../../../core/network/transport_error';
 import { takeEarlyCurrentUser, takeEarlyOrganization } from '../../../../core/network/early_transport';
@@ -99,7 +100,7 @@ export class AuthRepository {
 
   async login(email: string, password: string): Promise<AuthSessionModel> {
     const body = { email: email.trim().toLowerCase(), password, ...(await this._recaptcha()) };
-    const data = await this.convert(() => this.api.post<unknown>('/auth/login', { data: body }));
+    const data = await apiData(() => this.api.post<unknown>('/auth/login', { data: body }));
     if (!isMap(data)) throw new StateError('Login response was empty');
     const session = AuthSessionModel.fromLoginJson(data);
     this._endReason = null;
@@ -301,7 +302,7 @@ export class AuthRepository {
   /** The own profile; `answered` is a body the service already sent for this session's token. */
   private async _currentUser(answered: unknown): Promise<AuthUserModel> {
     const generation = this._generation;
-    const data = isMap(answered) ? answered : await this.convert(() => this.api.get<unknown>('/auth/me'));
+    const data = isMap(answered) ? answered : await apiData(() => this.api.get<unknown>('/auth/me'));
     if (!isMap(data)) throw new TypeError('Current user response was empty');
     const user = AuthUserModel.fromJson(data);
     if (generation === this._generation) this._knownUser = { user, at: performance.now(), generation };
@@ -328,13 +329,13 @@ export class AuthRepository {
     if (fields.fullName !== undefined) body['fullName'] = fields.fullName;
     if (fields.profilePhotoUrl !== undefined) body['profilePhotoUrl'] = fields.profilePhotoUrl;
     if (fields.profilePhotoS3Key !== undefined) body['profilePhotoS3Key'] = fields.profilePhotoS3Key;
-    const data = await this.convert(() => this.api.patch<unknown>('/auth/me', { data: body }));
+    const data = await apiData(() => this.api.patch<unknown>('/auth/me', { data: body }));
     if (!isMap(data)) throw new TypeError('Profile response was empty');
     return AuthUserModel.fromJson(data);
   }
 
   async changePassword(currentPassword: string, newPassword: string): Promise<string> {
-    const data = await this.convert(() =>
+    const data = await apiData(() =>
       this.api.patch<unknown>('/auth/password', { data: { currentPassword, newPassword } }),
     );
     return messageOf(data);
@@ -343,7 +344,7 @@ export class AuthRepository {
   async forgotPassword(email: string): Promise<string> {
     const body = { email: email.trim().toLowerCase(), ...(await this._recaptcha()) };
     return messageOf(
-      await this.convert(() => this.api.post<unknown>('/auth/forgot-password', { data: body })),
+      await apiData(() => this.api.post<unknown>('/auth/forgot-password', { data: body })),
     );
   }
 
@@ -351,7 +352,7 @@ export class AuthRepository {
   async resetPassword(code: string, newPassword: string, email: string): Promise<string> {
     const body = { email: email.trim().toLowerCase(), code, newPassword, ...(await this._recaptcha()) };
     return messageOf(
-      await this.convert(() => this.api.post<unknown>('/auth/reset-password', { data: body })),
+      await apiData(() => this.api.post<unknown>('/auth/reset-password', { data: body })),
     );
   }
 
@@ -417,14 +418,5 @@ export class AuthRepository {
   private async _recaptcha(): Promise<JsonMap> {
     const token = await Recaptcha.token();
     return token ? { recaptchaToken: token } : {};
-  }
-
-  private async convert(call: () => Promise<{ data: unknown }>): Promise<unknown> {
-    try {
-      return (await call()).data;
-    } catch (error) {
-      if (isTransportError(error)) throw ApiException.fromHttpError(error);
-      throw error;
-    }
   }
 }

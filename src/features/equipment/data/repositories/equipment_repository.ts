@@ -1,21 +1,10 @@
-import { ApiException } from '../../../../core/errors/api_exception';
+import { apiData } from '../../../../core/network/api_request';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { isTransportError } from '../../../../core/network/transport_error';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { isJsonMap, type JsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
 import { EquipmentCategoryModel } from '../models/equipment_category_model';
 import { EquipmentItemModel } from '../models/equipment_item_model';
-
-/** Transport failures become `ApiException`; anything else (a malformed answer) passes unchanged. */
-async function converted<T>(request: () => Promise<{ data: T }>): Promise<T> {
-  try {
-    return (await request()).data;
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
-}
 
 /** The object elements of a list answer, in order; any other answer is an empty list. */
 function parseList<T>(data: unknown, fromJson: (json: JsonMap) => T): T[] {
@@ -88,42 +77,42 @@ export class EquipmentRepository {
   constructor(private readonly api: ApiClient) {}
 
   async listEquipment({ branchId }: { branchId?: string | null } = {}): Promise<EquipmentItemModel[]> {
-    const data = await converted(() => this.api.get<unknown>('/org/equipment', { queryParameters: branchQuery(branchId) }));
+    const data = await apiData(() => this.api.get<unknown>('/org/equipment', { queryParameters: branchQuery(branchId) }));
     return parseList(data, EquipmentItemModel.fromJson);
   }
 
   /** Active and inactive categories. */
   async listCategories(branchId?: string | null): Promise<EquipmentCategoryModel[]> {
-    const data = await converted(() =>
+    const data = await apiData(() =>
       this.api.get<unknown>('/org/equipment-categories', { queryParameters: branchQuery(branchId) }),
     );
     return parseList(data, EquipmentCategoryModel.fromJson);
   }
 
   async createEquipment(input: CreateEquipmentInput): Promise<EquipmentItemModel> {
-    const data = await converted(() => this.api.post<unknown>('/org/equipment', { data: createEquipmentBody(input) }));
+    const data = await apiData(() => this.api.post<unknown>('/org/equipment', { data: createEquipmentBody(input) }));
     return EquipmentItemModel.fromJson(answerObject(data));
   }
 
   async updateEquipment(id: string, input: UpdateEquipmentInput): Promise<EquipmentItemModel> {
-    const data = await converted(() => this.api.patch<unknown>(itemPath(id), { data: updateEquipmentBody(input) }));
+    const data = await apiData(() => this.api.patch<unknown>(itemPath(id), { data: updateEquipmentBody(input) }));
     return EquipmentItemModel.fromJson(answerObject(data));
   }
 
   async deleteEquipment(id: string): Promise<void> {
-    await converted(() => this.api.delete<unknown>(itemPath(id)));
+    await apiData(() => this.api.delete<unknown>(itemPath(id)));
   }
 
   async createCategory({ branchId, name }: { branchId?: string | null; name: string }): Promise<EquipmentCategoryModel> {
     const body: JsonMap = { name: name.trim() };
     if (given(branchId)) body['branchId'] = branchId;
-    const data = await converted(() => this.api.post<unknown>('/org/equipment-categories', { data: body }));
+    const data = await apiData(() => this.api.post<unknown>('/org/equipment-categories', { data: body }));
     return EquipmentCategoryModel.fromJson(answerObject(data));
   }
 
   /** Only ever used to reactivate a category. */
   async updateCategory(id: string, isActive: boolean): Promise<EquipmentCategoryModel> {
-    const data = await converted(() => this.api.patch<unknown>(categoryPath(id), { data: { isActive } }));
+    const data = await apiData(() => this.api.patch<unknown>(categoryPath(id), { data: { isActive } }));
     return EquipmentCategoryModel.fromJson(answerObject(data));
   }
 }

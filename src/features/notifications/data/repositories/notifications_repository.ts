@@ -1,21 +1,11 @@
+import { withApiFailures } from '../../../../core/network/api_failures';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { ApiException } from '../../../../core/errors/api_exception';
-import { isTransportError } from '../../../../core/network/transport_error';
 import { NotificationModel, isJsonMap, type NotificationType } from '../models/notification_model';
 import {
   NotificationStreamClient,
   type NotificationStreamListener,
   type NotificationStreamSubscription,
 } from '../notification_stream_client';
-
-async function converted<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
-}
 
 function updatedCount(data: unknown): number {
   if (data === null || data === undefined) return 0;
@@ -36,7 +26,7 @@ export class NotificationsRepository {
     const queryParameters: Record<string, unknown> = {};
     if (args.unreadOnly === true) queryParameters['unreadOnly'] = true;
     queryParameters['limit'] = args.limit ?? 50;
-    const { data } = await converted(() => this.api.get<unknown>('/notifications', { queryParameters }));
+    const { data } = await withApiFailures(() => this.api.get<unknown>('/notifications', { queryParameters }));
     if (data === null || data === undefined) return [];
     if (!Array.isArray(data)) throw new TypeError('Expected a list of notifications');
     return data.map((item: unknown) => {
@@ -46,32 +36,32 @@ export class NotificationsRepository {
   }
 
   async markRead(id: string): Promise<NotificationModel> {
-    const { data } = await converted(() => this.api.patch<unknown>(`/notifications/${encodeURIComponent(id)}/read`));
+    const { data } = await withApiFailures(() => this.api.patch<unknown>(`/notifications/${encodeURIComponent(id)}/read`));
     if (!isJsonMap(data)) throw new TypeError('Expected the updated notification');
     return NotificationModel.fromJson(data);
   }
 
   async markAllRead(): Promise<number> {
-    const { data } = await converted(() => this.api.patch<unknown>('/notifications/read-all'));
+    const { data } = await withApiFailures(() => this.api.patch<unknown>('/notifications/read-all'));
     return updatedCount(data);
   }
 
   /** `types` are sent in the caller's order; an empty list sends nothing. */
   async markReadByTypes(types: readonly NotificationType[]): Promise<number> {
     if (types.length === 0) return 0;
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.patch<unknown>('/notifications/read-by-type', { data: { types: [...types] } }),
     );
     return updatedCount(data);
   }
 
   async registerPushToken(platform: string, token: string): Promise<void> {
-    await converted(() => this.api.put('/notifications/push-tokens', { data: { token, platform } }));
+    await withApiFailures(() => this.api.put('/notifications/push-tokens', { data: { token, platform } }));
   }
 
   /** The token travels in the query string; the request has no body. */
   async unregisterPushToken(token: string): Promise<void> {
-    await converted(() => this.api.delete('/notifications/push-tokens', { queryParameters: { token } }));
+    await withApiFailures(() => this.api.delete('/notifications/push-tokens', { queryParameters: { token } }));
   }
 
   /** Replaces any open stream with a new connection. */

@@ -1,6 +1,5 @@
-import { ApiException } from '../../../../core/errors/api_exception';
+import { apiData } from '../../../../core/network/api_request';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { isTransportError } from '../../../../core/network/transport_error';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { OrgBranchModel } from '../models/org_branch_model';
 import { isJsonMap, type JsonMap } from '../models/org_json';
@@ -22,15 +21,6 @@ interface CacheSlot<T> {
 function parseList<T>(data: unknown, fromJson: (json: JsonMap) => T): T[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isJsonMap).map((element) => fromJson({ ...element }));
-}
-
-async function converted<T>(call: () => Promise<{ data: T }>): Promise<T> {
-  try {
-    return (await call()).data;
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
 }
 
 /**
@@ -61,7 +51,7 @@ export class OrgRepository {
     const generation = this.generation;
     return this.cachedRead(this.organization, false, async () => {
       const early = answered ? await answered.catch(() => null) : null;
-      const data = isJsonMap(early) ? early : await converted(() => this.api.get<unknown>('/org/organization'));
+      const data = isJsonMap(early) ? early : await apiData(() => this.api.get<unknown>('/org/organization'));
       if (!isJsonMap(data)) throw new TypeError('The organization answer is not an object');
       const organization = OrgOrganizationModel.fromJson(data);
       if (generation === this.generation) OrganizationCalendar.bind(organization.timezone);
@@ -71,7 +61,7 @@ export class OrgRepository {
 
   listBranches({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<readonly OrgBranchModel[]> {
     return this.cachedRead(this.branches, forceRefresh, async () =>
-      parseList(await converted(() => this.api.get<unknown>('/org/branches')), OrgBranchModel.fromJson),
+      parseList(await apiData(() => this.api.get<unknown>('/org/branches')), OrgBranchModel.fromJson),
     );
   }
 
@@ -102,7 +92,7 @@ export class OrgRepository {
     }
     const query = branchId !== undefined && branchId !== null ? { branchId } : undefined;
     return this.cachedRead(slot, forceRefresh, async () =>
-      parseList(await converted(() => this.api.get<unknown>('/org/users', { queryParameters: query })), OrgMemberModel.fromJson),
+      parseList(await apiData(() => this.api.get<unknown>('/org/users', { queryParameters: query })), OrgMemberModel.fromJson),
     );
   }
 
@@ -120,7 +110,7 @@ export class OrgRepository {
     };
     if (fields.branchId !== undefined && fields.branchId !== null) body['branchId'] = fields.branchId;
     if (fields.branchIds && fields.branchIds.length > 0) body['branchIds'] = [...fields.branchIds];
-    const data = await converted(() => this.api.post<unknown>('/org/users', { data: body }));
+    const data = await apiData(() => this.api.post<unknown>('/org/users', { data: body }));
     this.invalidateCache();
     return OrgMemberModel.fromJson(OrgRepository.memberJson(data));
   }
@@ -142,13 +132,13 @@ export class OrgRepository {
       const value = fields[key];
       if (value !== undefined) body[key] = Array.isArray(value) ? [...value] : value;
     }
-    const data = await converted(() => this.api.patch<unknown>(`/org/users/${encodeURIComponent(id)}`, { data: body }));
+    const data = await apiData(() => this.api.patch<unknown>(`/org/users/${encodeURIComponent(id)}`, { data: body }));
     this.invalidateCache();
     return OrgMemberModel.fromJson(OrgRepository.memberJson(data));
   }
 
   async deleteMember(id: string): Promise<void> {
-    await converted(() => this.api.delete<unknown>(`/org/users/${encodeURIComponent(id)}`));
+    await apiData(() => this.api.delete<unknown>(`/org/users/${encodeURIComponent(id)}`));
     this.invalidateCache();
   }
 
@@ -161,13 +151,13 @@ export class OrgRepository {
   }
 
   async getReferral(): Promise<OrgReferralModel> {
-    const data = await converted(() => this.api.get<unknown>('/org/referral'));
+    const data = await apiData(() => this.api.get<unknown>('/org/referral'));
     return OrgReferralModel.fromJson(OrgRepository.referralJson(data));
   }
 
   async updateReferralPayoutDetails(fields: { accountHolder: string; iban: string; bic: string; bankName: string }): Promise<OrgReferralModel> {
     const body = { accountHolder: fields.accountHolder, iban: fields.iban, bic: fields.bic, bankName: fields.bankName };
-    const data = await converted(() => this.api.patch<unknown>('/org/referral', { data: body }));
+    const data = await apiData(() => this.api.patch<unknown>('/org/referral', { data: body }));
     return OrgReferralModel.fromJson(OrgRepository.referralJson(data));
   }
 

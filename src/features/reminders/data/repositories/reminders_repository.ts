@@ -1,17 +1,7 @@
-import { ApiException } from '../../../../core/errors/api_exception';
+import { apiData } from '../../../../core/network/api_request';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { isTransportError } from '../../../../core/network/transport_error';
 import { answerMap, isJsonMap, type JsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
 import { ReminderModel, type CreateReminderDraft } from '../models/reminder_model';
-
-async function converted<T>(request: () => Promise<{ data: T }>): Promise<T> {
-  try {
-    return (await request()).data;
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
-}
 
 export interface UpdateReminderInput {
   label?: string;
@@ -43,7 +33,7 @@ export class RemindersRepository {
   constructor(private readonly api: ApiClient) {}
 
   async listReminders(): Promise<ReminderModel[]> {
-    const data = await converted(() => this.api.get<unknown>('/reminders'));
+    const data = await apiData(() => this.api.get<unknown>('/reminders'));
     if (data === undefined || data === null || data === '') return [];
     if (!Array.isArray(data)) throw new TypeError('The reminders answer is not a list');
     return data.map((element: unknown) => {
@@ -53,16 +43,16 @@ export class RemindersRepository {
   }
 
   async createReminder(draft: CreateReminderDraft): Promise<ReminderModel> {
-    const data = await converted(() => this.api.post<unknown>('/reminders', { data: draft.toJson() }));
+    const data = await apiData(() => this.api.post<unknown>('/reminders', { data: draft.toJson() }));
     return ReminderModel.fromJson(answerMap(data));
   }
 
   async updateReminder(id: string, input: UpdateReminderInput): Promise<ReminderModel> {
-    const data = await converted(() => this.api.patch<unknown>(path(id), { data: updateReminderBody(input) }));
+    const data = await apiData(() => this.api.patch<unknown>(path(id), { data: updateReminderBody(input) }));
     return ReminderModel.fromJson(answerMap(data));
   }
 
   async deleteReminder(id: string): Promise<void> {
-    await converted(() => this.api.delete<unknown>(path(id)));
+    await apiData(() => this.api.delete<unknown>(path(id)));
   }
 }

@@ -1,9 +1,8 @@
+import { withApiFailures } from '../../../../core/network/api_failures';
 import { isValid, parseISO } from 'date-fns';
-import { ApiException } from '../../../../core/errors/api_exception';
 import { PaginatedList } from '../../../../core/models/paginated_list';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
-import { isTransportError } from '../../../../core/network/transport_error';
 import { SessionTicket } from '../../../../core/session/session_ticket';
 import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { TemperatureOfflineStore } from '../local/temperature_offline_store';
@@ -28,16 +27,6 @@ const unreadableRecordedAt = () => new Date(1970, 0, 1).getTime();
 interface CacheSlot<T> {
   readonly branchKey: string;
   readonly value: T;
-}
-
-/** Transport failures become `ApiException`; anything else (a malformed answer) passes unchanged. */
-async function converted<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (isTransportError(error)) throw ApiException.fromHttpError(error);
-    throw error;
-  }
 }
 
 const nonEmpty = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
@@ -146,7 +135,7 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
       branchId: nonEmpty(reading.branchId) ? reading.branchId : undefined,
       createdAt: new Date(),
     });
-    return converted(() =>
+    return withApiFailures(() =>
       this.offlineStore.submit(
         draft,
         {
@@ -289,7 +278,7 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
     if (nonEmpty(reading.correctiveAction)) body['correctiveAction'] = reading.correctiveAction;
     if (nonEmpty(reading.branchId)) body['branchId'] = reading.branchId;
     body['workDate'] = workDate;
-    const { data } = await converted(() => this.api.post<unknown>(`${basePath}/records`, { data: body }));
+    const { data } = await withApiFailures(() => this.api.post<unknown>(`${basePath}/records`, { data: body }));
     this.invalidateCaches();
     return TemperatureRecordModel.fromJson(answerMap(data));
   }
@@ -299,7 +288,7 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
     limit: number,
     offset: number,
   ): Promise<PaginatedList<TemperatureRecordModel>> {
-    const { data } = await converted(() =>
+    const { data } = await withApiFailures(() =>
       this.api.get<unknown>(`${basePath}/records`, {
         queryParameters: { limit: String(limit), offset: String(offset), ...branchQuery(branchId) },
       }),
@@ -319,7 +308,7 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
     const branchKey = nonEmpty(branchId) ? branchId : allBranchesKey;
     const current = read();
     if (!forceRefresh && current && current.branchKey === branchKey) return current.value;
-    const { data } = await converted(() => this.api.get<unknown>(path, { queryParameters: branchQuery(branchId) }));
+    const { data } = await withApiFailures(() => this.api.get<unknown>(path, { queryParameters: branchQuery(branchId) }));
     const json = answerMap(data);
     const value = parse(json);
     write({ branchKey, value });
