@@ -106,7 +106,7 @@ describe('glyphs on filled and tinted surfaces', () => {
 
 describe('filled buttons', () => {
   it.each(['light', 'dark'] as const)(
-    '%s: every filled button draws its text at 4.5:1 or more against its fill',
+    '%s: every filled button draws its text at 4.5:1 or more against its fill, at rest and hovered',
     (brightness) => {
       const theme = AppTheme.of(brightness);
       const fab = theme.components?.MuiFab?.styleOverrides?.root as {
@@ -118,6 +118,10 @@ describe('filled buttons', () => {
         ['contained primary', theme.palette.primary.main, theme.palette.primary.contrastText],
         ['contained secondary', theme.palette.secondary.main, theme.palette.secondary.contrastText],
         ['contained error', theme.palette.error.main, theme.palette.error.contrastText],
+        // A hovered contained button fills with its colour's darker shade.
+        ['hovered contained primary', theme.palette.primary.dark, theme.palette.primary.contrastText],
+        ['hovered contained secondary', theme.palette.secondary.dark, theme.palette.secondary.contrastText],
+        ['hovered contained error', theme.palette.error.dark, theme.palette.error.contrastText],
         ['floating button', fab.backgroundColor, fab.color],
         ['selected section tab and rail item', cssColor(AppColors.brandBlue), white],
       ];

@@ -11,7 +11,8 @@ import {
 } from './app_color_scheme';
 import { AppFonts, type AppTextStyle, type AppTextTheme } from './app_fonts';
 import { AppTypography } from './app_typography';
-import { cssAlpha, cssColor, type Argb } from './color';
+import { relativeLuminance } from './accent_text';
+import { cssAlpha, cssColor, lerpArgb, type Argb } from './color';
 import './app_font_faces';
 
 /** The ambient icon look: what a `VxIcon` without its own size or colour uses. */
@@ -64,6 +65,16 @@ declare module '@mui/material/Typography' {
 
 const c = cssColor;
 const dark = (s: AppColorSchemeData): boolean => s.brightness === 'dark';
+
+/**
+ * The fill of a hovered filled button: its fill taken away from its text (darker under light
+ * text, lighter under dark text), as far as the toolkit darkens it, so the text reads no worse
+ * hovered than at rest. The toolkit's own darker shade would sink under the dark theme's dark text.
+ */
+export function hoveredFill(fill: Argb, text: Argb): Argb {
+  const away = relativeLuminance(text) > relativeLuminance(fill) ? AppColors.black : AppColors.white;
+  return lerpArgb(fill, away, 0.3);
+}
 
 /**
  * CSS custom properties of a scheme: `--vx-color-<role>` for every role and status container,
@@ -156,9 +167,9 @@ function build(brightness: Brightness): Theme {
   const theme = createTheme({
     palette: {
       mode: brightness,
-      primary: { main: c(s.primary), contrastText: c(s.onPrimary) },
-      secondary: { main: c(s.secondary), contrastText: c(s.onSecondary) },
-      error: { main: c(s.error), contrastText: c(s.onError) },
+      primary: { main: c(s.primary), dark: c(hoveredFill(s.primary, s.onPrimary)), contrastText: c(s.onPrimary) },
+      secondary: { main: c(s.secondary), dark: c(hoveredFill(s.secondary, s.onSecondary)), contrastText: c(s.onSecondary) },
+      error: { main: c(s.error), dark: c(hoveredFill(s.error, s.onError)), contrastText: c(s.onError) },
       warning: { main: c(AppColorScheme.warningForeground(s)) },
       info: { main: c(AppColorScheme.infoForeground(s)) },
       success: { main: c(AppColorScheme.successForeground(s)) },
