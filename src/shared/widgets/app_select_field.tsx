@@ -1,5 +1,9 @@
+import { useCallback } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { AppStrings } from '../../core/strings/app_strings';
+import { useFieldValidation } from './app_form';
+import { fieldErrorHelperSlot } from './field_error';
 import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
 
@@ -14,7 +18,8 @@ const none = '';
 /**
  * A labelled drop-down over the whole width with a prefix icon; entries longer than the field
  * are cut with an ellipsis in the field and wrap in the menu. A value not among the options
- * shows as empty.
+ * shows as empty. In a form, a required field left without a choice is refused as the form
+ * validates, its message under the field.
  */
 export function AppSelectField({
   label,
@@ -24,6 +29,9 @@ export function AppSelectField({
   icon,
   disabled = false,
   testId,
+  required = false,
+  validator,
+  name,
 }: {
   label: string;
   options: readonly AppSelectOption[];
@@ -32,8 +40,19 @@ export function AppSelectField({
   icon?: VxIconData;
   disabled?: boolean;
   testId?: string;
+  /** No choice is refused: by `validator`'s message, else naming the field. */
+  required?: boolean;
+  /** A check of the choice ("" for none). */
+  validator?: (value: string) => string | undefined;
+  /** The body key the choice is sent as: a refusal of the service naming it is shown under the field. */
+  name?: string;
 }) {
   const shown = value !== undefined && options.some((o) => o.value === value) ? value : none;
+  const check = useCallback(
+    (choice: string) => (choice === none && required ? (validator?.(choice) ?? AppStrings.inputRequired(label)) : validator?.(choice)),
+    [label, required, validator],
+  );
+  const error = useFieldValidation(check, () => shown, shown, name !== undefined ? { name, label } : undefined);
   return (
     <TextField
       select
@@ -42,9 +61,13 @@ export function AppSelectField({
       label={label}
       value={shown}
       disabled={disabled}
+      error={error !== undefined}
+      helperText={error}
       data-testid={testId}
       onChange={(e) => onChanged(e.target.value === none ? undefined : e.target.value)}
       slotProps={{
+        // Marked invalid and described by the message by the toolkit; the message is announced.
+        formHelperText: fieldErrorHelperSlot(error),
         input: icon ? { startAdornment: <VxIcon icon={icon} size={22} color="currentColor" /> } : undefined,
         select: {
           renderValue: (v) => {

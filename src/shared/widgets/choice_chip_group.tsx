@@ -1,13 +1,16 @@
 import Chip from '@mui/material/Chip';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { useFieldValidation } from './app_form';
+import { useFieldErrorText } from './field_error_text';
 
-/** One value among a few, under its heading, as a wrapping row of radio chips. */
+/** One value among a few, under its heading, as a wrapping row of radio chips; a form checks it with `validator`. */
 export function ChoiceChipGroup<T extends string>({
   label,
   values,
   selected,
   valueLabel,
   onSelected,
+  validator,
 }: {
   /** The heading, also the group's accessible name. */
   label: string;
@@ -15,12 +18,21 @@ export function ChoiceChipGroup<T extends string>({
   selected: T;
   valueLabel: (value: T) => string;
   onSelected: (value: T) => void;
+  /** A check of the chosen value as the form validates; its message shows under the chips. */
+  validator?: (value: T) => string | undefined;
 }) {
   const { textTheme } = useAppThemeExtras();
+  const check = validator ? (value: string) => validator(value as T) : undefined;
+  const { fieldProps, message } = useFieldErrorText(useFieldValidation(check, () => selected, selected));
   return (
     <>
       <span style={{ ...textTheme.titleSmall }}>{label}</span>
-      <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div
+        role="radiogroup"
+        aria-label={label}
+        {...fieldProps}
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
+      >
         {values.map((value) => (
           <Chip
             key={value}
@@ -33,6 +45,7 @@ export function ChoiceChipGroup<T extends string>({
           />
         ))}
       </div>
+      {message}
     </>
   );
 }

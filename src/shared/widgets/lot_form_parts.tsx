@@ -8,11 +8,16 @@ import { cssAlpha, cssColor } from '../../core/theme/color';
 import { Responsive, useScreenWidth } from '../../responsive';
 import { AppErrorBanner } from './app_banners';
 import { AppLinkButton } from './app_buttons';
+import { useFieldValidation } from './app_form';
 import { AppLoadingView } from './app_loading_view';
+import { useFieldErrorText } from './field_error_text';
 import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
 
-/** A row of outlined chips of which exactly one is chosen; a tap always picks, so nothing can be cleared. */
+/**
+ * A row of outlined chips of which exactly one is chosen; a tap always picks, so nothing can be
+ * cleared. A form checks the choice ("" for none) with `validator`.
+ */
 export function ChoiceChipGroup<T extends string>({
   label,
   options,
@@ -21,6 +26,7 @@ export function ChoiceChipGroup<T extends string>({
   labelOf,
   onChanged,
   enabled,
+  validator,
 }: {
   /** The group's accessible name. */
   label: string;
@@ -31,32 +37,38 @@ export function ChoiceChipGroup<T extends string>({
   labelOf: (option: T) => string;
   onChanged: (option: T) => void;
   enabled: boolean;
+  validator?: (choice: string) => string | undefined;
 }) {
   const scheme = useAppColorScheme();
+  const choice = chosen ?? '';
+  const { fieldProps, message } = useFieldErrorText(useFieldValidation(validator, () => choice, choice));
   return (
-    <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-      {options.map((option) => {
-        const selected = option === chosen;
-        return (
-          <Chip
-            key={option}
-            role="radio"
-            aria-checked={selected}
-            icon={<VxIcon icon={iconOf(option)} size={18} color={selected ? AppColors.brandBlue : scheme.onSurfaceVariant} />}
-            label={labelOf(option)}
-            variant="outlined"
-            disabled={!enabled}
-            onClick={() => onChanged(option)}
-            style={{
-              fontWeight: selected ? 600 : 400,
-              color: cssColor(selected ? accentText(AppColors.brandBlue, scheme) : scheme.onSurfaceVariant),
-              borderColor: selected ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.9),
-              backgroundColor: selected ? cssAlpha(AppColors.brandBlue, 0.14) : undefined,
-            }}
-          />
-        );
-      })}
-    </div>
+    <>
+      <div role="radiogroup" aria-label={label} {...fieldProps} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {options.map((option) => {
+          const selected = option === chosen;
+          return (
+            <Chip
+              key={option}
+              role="radio"
+              aria-checked={selected}
+              icon={<VxIcon icon={iconOf(option)} size={18} color={selected ? AppColors.brandBlue : scheme.onSurfaceVariant} />}
+              label={labelOf(option)}
+              variant="outlined"
+              disabled={!enabled}
+              onClick={() => onChanged(option)}
+              style={{
+                fontWeight: selected ? 600 : 400,
+                color: cssColor(selected ? accentText(AppColors.brandBlue, scheme) : scheme.onSurfaceVariant),
+                borderColor: selected ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.9),
+                backgroundColor: selected ? cssAlpha(AppColors.brandBlue, 0.14) : undefined,
+              }}
+            />
+          );
+        })}
+      </div>
+      {message}
+    </>
   );
 }
 

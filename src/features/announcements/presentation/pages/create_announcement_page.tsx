@@ -31,6 +31,9 @@ export const validateAnnouncementTitle = (value: string): string | undefined =>
 export const validateAnnouncementBody = (value: string): string | undefined =>
   value.trim() === '' ? AppStrings.announcementBodyRequired : undefined;
 
+/** An announcement to one branch names it: refused at the drop-down. */
+const branchRule = (id: string) => (id === '' ? AppStrings.announcementsSelectBranch : undefined);
+
 export interface CreateAnnouncementPageProps extends CreateAnnouncementConfig {
   /** True after a publication; none on back. */
   readonly onClose: (published?: boolean) => void;
@@ -152,6 +155,7 @@ export function CreateAnnouncementPage({ onClose, ...config }: CreateAnnouncemen
                   value={state.selectedBranchId}
                   onChanged={(id) => cubit.selectBranch(id)}
                   testId="announcement-branch-select"
+                  validator={branchRule}
                 />
                 {state.branches.length === 0 && (
                   <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.error), paddingInline: 12 }}>{AppStrings.announcementsSelectBranch}</span>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
@@ -8,6 +7,7 @@ import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import * as mi from '../../../../shared/widgets/material_codepoints';
+import { NumberStepper } from '../../../../shared/widgets/number_stepper';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 
@@ -16,8 +16,6 @@ const expiryIcon = VxIcons.outlined(mi.miEventBusy);
 const chevron = VxIcons.chevronRightRounded;
 const lock = VxIcons.lockOutlined;
 const copiesIcon = VxIcons.outlined(mi.miContentCopy);
-const minus = VxIcons.rounded(mi.miRemove);
-const plus = VxIcons.rounded(mi.miAdd);
 const tagIcon = VxIcons.outlined(mi.miLocalOffer);
 
 /** A rounded, lightly tinted and outlined row: icon badge, label over value, trailing icon; tappable with an action. */
@@ -84,34 +82,7 @@ export function LabelExpiryField({ date }: { date: Date }) {
 
 /** Labels to print: minus, the number, plus; a button without an action is disabled. */
 export function LabelQuantityStepper({ value, onDecrease, onIncrease }: { value: number; onDecrease?: () => void; onIncrease?: () => void }) {
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
-  const button = (icon: VxIconData, label: string, action?: () => void) => (
-    <IconButton
-      aria-label={label}
-      disabled={!action}
-      onClick={action}
-      sx={{ width: 44, height: 44, border: `1px solid ${cssColor(scheme.outlineVariant)}` }}
-    >
-      <VxIcon icon={icon} size={22} color={action ? scheme.primary : scheme.onSurfaceVariant} />
-    </IconButton>
-  );
-  return (
-    <div role="group" aria-label={AppStrings.labelQuantityLabel} style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
-      <AppIconBadge icon={copiesIcon} size={40} iconSize={22} tone="neutral" />
-      <span style={{ ...textTheme.titleMedium, fontSize: 16, flex: '1 1 120px', minWidth: 0 }}>{AppStrings.labelQuantityLabel}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        {button(minus, '−', onDecrease)}
-        <output
-          aria-live="polite"
-          style={{ ...textTheme.headlineSmall, fontWeight: 700, minWidth: 40, textAlign: 'center', color: cssColor(scheme.primary) }}
-        >
-          {value}
-        </output>
-        {button(plus, '+', onIncrease)}
-      </span>
-    </div>
-  );
+  return <NumberStepper label={AppStrings.labelQuantityLabel} icon={copiesIcon} value={value} onDecrease={onDecrease} onIncrease={onIncrease} />;
 }
 
 /** The raised bar at the bottom: the hint, then the print button (loading while printing). It stays in view while the form scrolls. */

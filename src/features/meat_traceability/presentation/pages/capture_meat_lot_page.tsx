@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import FormHelperText from '@mui/material/FormHelperText';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { checkNumberField, numberFieldError } from '../../../../core/limits/number_field';
 import { useListLoad } from '../../../../core/presentation/use_list_load';
@@ -68,6 +67,9 @@ function withProduct(draft: PendingMeatLotDraft, product: ReceptionProductModel)
   return { ...draft, receptionProductId: product.id, productLabel: product.name, species: productSpecies(product) ?? draft.species };
 }
 
+/** The form's refusal of a lot without a species, shown under the chips. */
+const speciesRule = (choice: string) => (choice === '' ? AppStrings.meatTraceabilitySpeciesRequired : undefined);
+
 /** Six chips, one per species; a tap always picks, so a species can never be cleared. */
 export function MtSpeciesChips({ species, onChanged, enabled }: { species: MtSpecies | undefined; onChanged: (s: MtSpecies) => void; enabled: boolean }) {
   return (
@@ -79,6 +81,7 @@ export function MtSpeciesChips({ species, onChanged, enabled }: { species: MtSpe
       labelOf={mtSpeciesLabel}
       onChanged={onChanged}
       enabled={enabled}
+      validator={speciesRule}
     />
   );
 }
@@ -99,7 +102,6 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
   const { typography } = useAppThemeExtras();
   const [draft, setDraft] = useState<PendingMeatLotDraft>({ productLabel: '' });
   const [saving, setSaving] = useState(false);
-  const [speciesMissing, setSpeciesMissing] = useState(false);
   const [fields] = useState(() => ({
     healthMark: new TextFieldController(),
     slaughterCountry: new TextFieldController(),
@@ -139,7 +141,6 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
     }
     const quantity = readQuantityKg(fields.quantity.text);
     const species = draft.species;
-    setSpeciesMissing(species === undefined);
     if (!form.validate() || quantity === 'invalid' || species === undefined) return;
     const optional = (c: TextFieldController) => {
       const text = c.text.trim();
@@ -229,17 +230,9 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
         <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.meatTraceabilitySpeciesLabel}</span>
         <MtSpeciesChips
           species={draft.species}
-          onChanged={(species) => {
-            setSpeciesMissing(false);
-            setDraft((d) => ({ ...d, species }));
-          }}
+          onChanged={(species) => setDraft((d) => ({ ...d, species }))}
           enabled={!saving}
         />
-        {speciesMissing && (
-          <FormHelperText error role="alert" style={{ marginTop: -8 }}>
-            {AppStrings.meatTraceabilitySpeciesRequired}
-          </FormHelperText>
-        )}
         <AppTextField
           controller={fields.quantity}
           label={AppStrings.meatTraceabilityQuantityLabel}
