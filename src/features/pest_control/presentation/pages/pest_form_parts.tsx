@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -165,6 +165,27 @@ export function usePestFormSheet(
 ) {
   const { submitting, submit } = usePestFormSubmit(form, screen.context, save, saved);
   return { form, submitting, onSubmit: () => void submit(), onBack: () => onClose(), overlays: screen.overlays };
+}
+
+/**
+ * What a form offers to choose from (contracts, stations), read when the form opens and again for
+ * another `branchId`; a failed read offers none, and the form then simply names none.
+ */
+export function usePestFormChoices<T, B extends string | undefined>(load: (branchId: B) => Promise<readonly T[]>, branchId: B) {
+  const [choices, setChoices] = useState<readonly T[]>([]);
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    load(branchId)
+      .then((list) => live && setChoices(list))
+      .catch(() => {})
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the branch names the read; the reader stays
+  }, [branchId]);
+  return { choices, loading };
 }
 
 /** A file picked for the form (a document or a photo), kept until the form is left. */

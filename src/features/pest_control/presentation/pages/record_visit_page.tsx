@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -12,11 +12,11 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { pestVisitKinds, type PestControlContractModel, type PestVisitKind } from '../../data/models/pest_control_models';
+import { pestVisitKinds, type PestVisitKind } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestDisplayDate, pestVisitKindLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, NoneFirstSelect, PestFormSheet, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
+import { AttachFileButton, NoneFirstSelect, PestFormSheet, usePestFormChoices, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
 
 export interface RecordVisitPageProps {
   readonly branchId: string;
@@ -41,22 +41,11 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
   const [kind, setKind] = useState<PestVisitKind>('routine');
   const [contractId, setContractId] = useState<string | undefined>();
   const { file: document, pick: pickDocument } = usePestPickedFile(files, context, documentFileExtensions);
-  const [contracts, setContracts] = useState<readonly PestControlContractModel[]>([]);
-  const [contractsLoading, setContractsLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    repository
-      .listContracts(branchId, true)
-      // Only a contract in force today can be the one a visit is made under.
-      .then((list) => live && setContracts(list.filter((c) => c.isActive && c.isValidToday === true)))
-      // Without contracts the visit names none.
-      .catch(() => {})
-      .finally(() => live && setContractsLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [repository, branchId]);
+  // Only a contract in force today can be the one a visit is made under.
+  const { choices: contracts, loading: contractsLoading } = usePestFormChoices(
+    (id) => repository.listContracts(id, true).then((list) => list.filter((c) => c.isActive && c.isValidToday === true)),
+    branchId,
+  );
 
   const save = () =>
     repository.createVisit(branchId, {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { DocumentFilePicker, photoFileExtensions } from '../../../../core/media/document_file_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -10,11 +10,11 @@ import { AppTextField, useControllerText } from '../../../../shared/widgets/app_
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { pestSightingSeverities, type PestSightingSeverity, type PestStationModel } from '../../data/models/pest_control_models';
+import { pestSightingSeverities, type PestSightingSeverity } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { isHighSeverity, pestSightingSeverityLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, NoneFirstSelect, PestFormSheet, minTrimmed, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
+import { AttachFileButton, NoneFirstSelect, PestFormSheet, minTrimmed, usePestFormChoices, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
 
 export interface ReportSightingPageProps {
   /** Lists the branch's active stations and places the report (none: the service decides). */
@@ -36,23 +36,9 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
   const [fields] = useState(() => ({ pestType: new TextFieldController(), description: new TextFieldController() }));
   const pestType = useControllerText(fields.pestType).trim();
   const [severity, setSeverity] = useState<PestSightingSeverity>('medium');
-  const [stations, setStations] = useState<readonly PestStationModel[]>([]);
   const [stationId, setStationId] = useState<string | undefined>();
   const { file: photo, pick: pickPhoto } = usePestPickedFile(files, context, photoFileExtensions);
-  const [stationsLoading, setStationsLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    repository
-      .listStations(branchId, 'active')
-      .then((list) => live && setStations(list))
-      // Without stations the report simply names none.
-      .catch(() => {})
-      .finally(() => live && setStationsLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [repository, branchId]);
+  const { choices: stations, loading: stationsLoading } = usePestFormChoices((id) => repository.listStations(id, 'active'), branchId);
 
   const save = () =>
     repository.reportSighting({
