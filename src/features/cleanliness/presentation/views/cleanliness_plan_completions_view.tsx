@@ -11,7 +11,6 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
-import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -23,8 +22,7 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { CleanlinessPlanCompletionsCubit } from '../bloc/cleanliness_plan_completions_cubit';
 import { allPlanEntries } from '../utils/cleanliness_plan_filters';
 import { cleanlinessPlanDueAccent, cleanlinessPlanSuccessAccent } from '../utils/cleanliness_plan_labels';
-import { cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
-import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
+import { cleanlinessBranchPills, cleanlinessLoadGate, CleanlinessTabColumn } from '../widgets/cleanliness_list_parts';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
 import {
@@ -184,11 +182,10 @@ export function CleanlinessPlanCompletionsView(props: CleanlinessPlanCompletions
     />
   );
 
+  const gate = cleanlinessLoadGate(state.loading, state.error, () => void cubit.load());
   let body;
-  if (state.loading) {
-    body = <AppLoadingView />;
-  } else if (state.error !== undefined) {
-    body = <LoadErrorWithRetry message={state.error} onRetry={() => void cubit.load()} />;
+  if (gate !== undefined) {
+    body = gate;
   } else if (cubit.effectiveBranchId === undefined) {
     body = <AppEmptyState message={AppStrings.cleanlinessPlanSelectBranch} icon={planEmptyIcon} />;
   } else {
@@ -225,11 +222,7 @@ export function CleanlinessPlanCompletionsView(props: CleanlinessPlanCompletions
     );
   }
 
-  return (
-    <div data-testid="cleanliness-plan-completions" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {body}
-    </div>
-  );
+  return <CleanlinessTabColumn testId="cleanliness-plan-completions">{body}</CleanlinessTabColumn>;
 }
 
 export default CleanlinessPlanCompletionsView;

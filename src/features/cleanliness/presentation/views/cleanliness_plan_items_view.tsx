@@ -11,7 +11,6 @@ import { cssColor } from '../../../../core/theme/color';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
-import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
@@ -33,8 +32,7 @@ import {
   cleanlinessPlanItemAccent,
   cleanlinessPlanWhenText,
 } from '../utils/cleanliness_plan_labels';
-import { CleanlinessActivePill, CleanlinessRefreshScroller } from '../widgets/cleanliness_list_parts';
-import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
+import { CleanlinessActivePill, cleanlinessLoadGate, CleanlinessRefreshScroller, CleanlinessTabColumn } from '../widgets/cleanliness_list_parts';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
 import { CleanlinessPlanSearchFilters } from '../widgets/cleanliness_plan_filter_pills';
 import {
@@ -271,27 +269,18 @@ export function CleanlinessPlanItemsView({
     }
   }
 
-  let body: ReactNode;
-  if (state.loading) {
-    body = <AppLoadingView />;
-  } else if (state.error !== undefined) {
-    body = <LoadErrorWithRetry message={state.error} onRetry={() => void reload()} />;
-  } else {
-    body = (
-      <CleanlinessRefreshScroller onRefresh={reload}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 1200, marginInline: 'auto', boxSizing: 'border-box' }}>
-          {filters}
-          {list}
-        </div>
-      </CleanlinessRefreshScroller>
-    );
-  }
-
   return (
-    <div data-testid="cleanliness-plan-items" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {body}
+    <CleanlinessTabColumn testId="cleanliness-plan-items">
+      {cleanlinessLoadGate(state.loading, state.error, () => void reload()) ?? (
+        <CleanlinessRefreshScroller onRefresh={reload}>
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 1200, marginInline: 'auto', boxSizing: 'border-box' }}>
+            {filters}
+            {list}
+          </div>
+        </CleanlinessRefreshScroller>
+      )}
       {overlays}
-    </div>
+    </CleanlinessTabColumn>
   );
 }
 

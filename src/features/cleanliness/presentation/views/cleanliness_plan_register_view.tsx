@@ -9,7 +9,6 @@ import { heroSurface } from '../../../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { alphaBlend, cssAlpha, cssColor, withAlpha } from '../../../../core/theme/color';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { SideScrollFrame, stickyFirstCell } from '../../../../shared/widgets/side_scroll_frame';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -35,8 +34,7 @@ import {
   planPeopleIcon,
   planTaskIcon,
 } from '../widgets/cleanliness_plan_widgets';
-import { CleanlinessRefreshScroller } from '../widgets/cleanliness_list_parts';
-import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
+import { cleanlinessLoadGate, CleanlinessRefreshScroller, CleanlinessTabColumn } from '../widgets/cleanliness_list_parts';
 import { CleanlinessPlanSearchFilters } from '../widgets/cleanliness_plan_filter_pills';
 
 export interface CleanlinessPlanRegisterViewProps {
@@ -216,25 +214,17 @@ export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = 
     );
   }
 
-  let body: ReactNode;
-  if (state.loading) {
-    body = <AppLoadingView />;
-  } else if (state.error !== undefined) {
-    body = <LoadErrorWithRetry message={state.error} onRetry={() => void cubit.load()} />;
-  } else {
-    body = (
-      <CleanlinessRefreshScroller onRefresh={() => cubit.load()}>
-        <div style={{ padding: 16, boxSizing: 'border-box' }}>
-          {filters}
-          {content}
-        </div>
-      </CleanlinessRefreshScroller>
-    );
-  }
   return (
-    <div data-testid="cleanliness-plan-register" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {body}
-    </div>
+    <CleanlinessTabColumn testId="cleanliness-plan-register">
+      {cleanlinessLoadGate(state.loading, state.error, () => void cubit.load()) ?? (
+        <CleanlinessRefreshScroller onRefresh={() => cubit.load()}>
+          <div style={{ padding: 16, boxSizing: 'border-box' }}>
+            {filters}
+            {content}
+          </div>
+        </CleanlinessRefreshScroller>
+      )}
+    </CleanlinessTabColumn>
   );
 }
 

@@ -17,11 +17,10 @@ import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
-import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
-import { EmployeeModuleFrame, LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
+import { EmployeeModuleFrame } from '../../../../shared/widgets/employee_module_frame';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -31,6 +30,7 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { EmployeeCleanlinessCubit, type CleanlinessNotifier, type EmployeeCleanlinessState } from '../bloc/employee_cleanliness_cubit';
 import { CleanlinessAreaSectionCard, LockedFieldRow } from '../widgets/cleanliness_check_widgets';
 import { CleanlinessSectionNavBar } from '../widgets/cleanliness_section_nav_bar';
+import { cleanlinessLoadGate, CleanlinessTabColumn } from '../widgets/cleanliness_list_parts';
 import { CleanlinessAreasCatalogView } from './cleanliness_areas_catalog_view';
 import { CleanlinessHistoryTabsView } from './cleanliness_history_tabs_view';
 import { CleanlinessPlanCompletionsView } from './cleanliness_plan_completions_view';
@@ -144,12 +144,8 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
   // A refused check reopened through Edit keeps the moment it was captured.
   const moment = checkMomentText(state.mends?.capture.capturedAt ?? now);
 
-  let body;
-  if (state.loading) {
-    body = <AppLoadingView />;
-  } else if (state.error !== undefined) {
-    body = <LoadErrorWithRetry message={state.error} onRetry={() => void reload(false)} padding={24} />;
-  } else {
+  let body = cleanlinessLoadGate(state.loading, state.error, () => void reload(false), 24);
+  if (body === undefined) {
     const progress = photoProgressText(state);
     const badge = state.pendingCount > 0 ? AppStrings.cleanlinessRecordsPendingSync(state.pendingCount) : undefined;
     const checkPage = (
@@ -237,7 +233,7 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
             itemBuilder={(index) => {
               switch (index) {
                 case 0:
-                  return <div style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{checkPage}</div>;
+                  return <CleanlinessTabColumn>{checkPage}</CleanlinessTabColumn>;
                 case 1:
                   return <CleanlinessPlanItemsView branchId={props.branchId} canManage={false} canComplete showBranchFilter={false} />;
                 case 2:

@@ -1,11 +1,29 @@
 import { useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { planStoreIcon } from './cleanliness_plan_widgets';
+
+/** A cleaning screen's first load: a spinner while it runs, its failure with a retry; none once loaded. */
+export function cleanlinessLoadGate(loading: boolean, error: string | undefined, onRetry: () => void, padding?: number): ReactNode | undefined {
+  if (loading) return <AppLoadingView />;
+  if (error !== undefined) return <LoadErrorWithRetry message={error} onRetry={onRetry} padding={padding} />;
+  return undefined;
+}
+
+/** A cleaning tab's full-height column. */
+export function CleanlinessTabColumn({ testId, children }: { testId?: string; children: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {children}
+    </div>
+  );
+}
 
 /** A cleaning list's scroller, pulled down to load again while at its top. */
 export function CleanlinessRefreshScroller({
