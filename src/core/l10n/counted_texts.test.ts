@@ -380,6 +380,69 @@ const counted = {
     de: ['1 Eintrag auf dem Origin-Board heute', '2 Einträge auf dem Origin-Board heute'],
     it: ['1 Voce sulla scheda di origine di oggi', '2 Voci sulla scheda di origine di oggi'],
   },
+  coolingReheatingOpenCycles: {
+    en: ['1 Open cycle', '2 Open cycles'],
+    fr: ['1 Cycle ouvert', '2 Cycles ouverts'],
+    es: ['1 Ciclo abierto', '2 Ciclos abiertos'],
+    pt: ['1 Ciclo aberto', '2 Ciclos abertos'],
+    nl: ['1 Open cyclus', '2 Open cycli'],
+    de: ['1 Offener Zyklus', '2 Offene Zyklen'],
+    it: ['1 Ciclo aperto', '2 Cicli aperti'],
+  },
+  coolingReheatingReadyToReheatCount: {
+    en: ['1 Ready to reheat', '2 Ready to reheat'],
+    fr: ['1 À remettre en température', '2 À remettre en température'],
+    es: ['1 Listo para recalentar', '2 Listos para recalentar'],
+    pt: ['1 Pronto a reaquecer', '2 Prontos a reaquecer'],
+    nl: ['1 Klaar om op te warmen', '2 Klaar om op te warmen'],
+    de: ['1 Bereit zum Wiedererwärmen', '2 Bereit zum Wiedererwärmen'],
+    it: ['1 Pronto da riscaldare', '2 Pronti da riscaldare'],
+  },
+  coolingReheatingFailedCount: {
+    en: ['1 Failed', '2 Failed'],
+    fr: ['1 Échoué', '2 Échoués'],
+    es: ['1 Fallido', '2 Fallidos'],
+    pt: ['1 Reprovado', '2 Reprovados'],
+    nl: ['1 Afgekeurd', '2 Afgekeurd'],
+    de: ['1 Nicht bestanden', '2 Nicht bestanden'],
+    it: ['1 Non superato', '2 Non superati'],
+  },
+  certificatesExpiredCount: {
+    en: ['1 Expired', '2 Expired'],
+    fr: ['1 Expiré', '2 Expirés'],
+    es: ['1 Caducado', '2 Caducados'],
+    pt: ['1 Expirado', '2 Expirados'],
+    nl: ['1 Verlopen', '2 Verlopen'],
+    de: ['1 Abgelaufen', '2 Abgelaufen'],
+    it: ['1 Scaduto', '2 Scaduti'],
+  },
+  certificatesExpiringSoonCount: {
+    en: ['1 Expiring soon', '2 Expiring soon'],
+    fr: ['1 Expire bientôt', '2 Expirent bientôt'],
+    es: ['1 Caduca pronto', '2 Caducan pronto'],
+    pt: ['1 Expira em breve', '2 Expiram em breve'],
+    nl: ['1 Verloopt binnenkort', '2 Verlopen binnenkort'],
+    de: ['1 Läuft bald ab', '2 Laufen bald ab'],
+    it: ['1 In scadenza', '2 In scadenza'],
+  },
+  shiftPlanningEmployeesCount: {
+    en: ['1 employee', '2 employees'],
+    fr: ['1 employé', '2 employés'],
+    es: ['1 empleado', '2 empleados'],
+    pt: ['1 colaborador', '2 colaboradores'],
+    nl: ['1 medewerker', '2 medewerkers'],
+    de: ['1 Mitarbeiter:in', '2 Mitarbeitende'],
+    it: ['1 dipendente', '2 dipendenti'],
+  },
+  shiftPlanningShiftsCount: {
+    en: ['1 shift', '2 shifts'],
+    fr: ['1 service', '2 services'],
+    es: ['1 turno', '2 turnos'],
+    pt: ['1 turno', '2 turnos'],
+    nl: ['1 dienst', '2 diensten'],
+    de: ['1 Schicht', '2 Schichten'],
+    it: ['1 turno', '2 turni'],
+  },
 } as const;
 
 describe.each(langs)('the counted texts in %s', (lang) => {
@@ -403,4 +466,20 @@ const areasWithPhotos = {
 it.each(langs)('the areas with photos in %s read right for one area and for two', (lang) => {
   const b = bundles[lang];
   expect([b.cleanlinessAreasWithPhotos(1, 1), b.cleanlinessAreasWithPhotos(1, 2)]).toEqual(areasWithPhotos[lang]);
+});
+
+// The audit hero counts the active templates and all of them, each by its own number.
+const auditTemplates = {
+  en: ['1 active · 1 template', '2 active · 2 templates'],
+  fr: ['1 actif · 1 modèle', '2 actifs · 2 modèles'],
+  es: ['1 activa · 1 plantilla', '2 activas · 2 plantillas'],
+  pt: ['1 ativo · 1 modelo', '2 ativos · 2 modelos'],
+  nl: ['1 actief · 1 sjabloon', '2 actief · 2 sjablonen'],
+  de: ['1 aktiv · 1 Vorlage', '2 aktiv · 2 Vorlagen'],
+  it: ['1 attivo · 1 modello', '2 attivi · 2 modelli'],
+} as const;
+
+it.each(langs)('the active and all audit templates in %s read right for one and for two', (lang) => {
+  const b = bundles[lang];
+  expect([b.auditTemplatesActiveSummary(1, 1), b.auditTemplatesActiveSummary(2, 2)]).toEqual(auditTemplates[lang]);
 });

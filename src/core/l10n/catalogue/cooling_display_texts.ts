@@ -17,10 +17,13 @@ export interface CoolingDisplayTexts {
   readonly tourEmployeeCoolingReheatingTitle: string;
   readonly tourEmployeeCoolingReheatingBody: string;
   readonly coolingReheatingOpenCount: string;
+  coolingReheatingOpenCycles(count: number): string;
   readonly coolingReheatingPassCount: string;
   readonly coolingReheatingFailCount: string;
+  coolingReheatingFailedCount(count: number): string;
   readonly coolingReheatingTotalCount: string;
   readonly coolingReheatingAwaitingCount: string;
+  coolingReheatingReadyToReheatCount(count: number): string;
   readonly coolingReheatingReadyToReheat: string;
   readonly coolingReheatingInProgressReheating: string;
   readonly coolingReheatingNoOpenCooling: string;

@@ -159,7 +159,9 @@ export interface SamplesPestsDocumentsTexts {
   readonly documentsAddedTrendTitle: string;
   readonly certificateStatusValid: string;
   readonly certificateStatusExpiringSoon: string;
+  certificatesExpiringSoonCount(count: number): string;
   readonly certificateStatusExpired: string;
+  certificatesExpiredCount(count: number): string;
   readonly certificateExpired: string;
   readonly certificatesSearchHint: string;
   readonly certificatesFilterValidity: string;

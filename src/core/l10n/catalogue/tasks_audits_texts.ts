@@ -125,6 +125,7 @@ export interface TasksAuditsTexts {
   taskScoreLabel(score: string, max: string): string;
   taskQuestionsCount(count: number): string;
   readonly auditTemplates: string;
+  auditTemplatesActiveSummary(active: number, count: number): string;
   readonly auditAssignments: string;
   readonly auditHistory: string;
   readonly auditStatusPending: string;

@@ -100,6 +100,7 @@ export interface TeamAttendanceTexts {
   readonly moduleShiftPlanning: string;
   readonly navShiftPlanning: string;
   readonly shiftPlanningSchedule: string;
+  shiftPlanningShiftsCount(count: number): string;
   readonly shiftPlanningWeek: string;
   readonly shiftPlanningPrevWeek: string;
   readonly shiftPlanningNextWeek: string;
@@ -122,6 +123,7 @@ export interface TeamAttendanceTexts {
   readonly shiftPlanningDiscarded: string;
   readonly shiftPlanningDragHint: string;
   readonly shiftPlanningEmployees: string;
+  shiftPlanningEmployeesCount(count: number): string;
   readonly shiftPlanningNoEmployees: string;
   readonly shiftPlanningPickEmployee: string;
   readonly shiftPlanningAvailability: string;

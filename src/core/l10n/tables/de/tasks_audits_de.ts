@@ -137,6 +137,8 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   taskScoreLabel: (score: string, max: string) => `Ergebnis: ${score} / ${max}`,
   taskQuestionsCount: questionsCount,
   auditTemplates: 'Vorlagen',
+  auditTemplatesActiveSummary: (active: number, count: number) =>
+    `${plural('de', active, { one: `${active} aktiv`, other: `${active} aktiv` })} · ${plural('de', count, { one: `${count} Vorlage`, other: `${count} Vorlagen` })}`,
   auditAssignments: 'Zuweisungen',
   auditHistory: 'Verlauf',
   auditStatusPending: 'Ausstehend',

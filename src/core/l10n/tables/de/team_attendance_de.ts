@@ -1,4 +1,5 @@
 import type { TeamAttendanceTexts } from '../../catalogue/team_attendance_texts';
+import { plural } from '../../plural';
 
 export const teamAttendanceDe: TeamAttendanceTexts = {
   addEmployee: 'Mitarbeiter hinzufügen',
@@ -111,6 +112,7 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Schichtplanung',
   navShiftPlanning: 'Schichtplanung',
   shiftPlanningSchedule: 'Dienstplan',
+  shiftPlanningShiftsCount: (count: number) => plural('de', count, { one: `${count} Schicht`, other: `${count} Schichten` }),
   shiftPlanningWeek: 'Woche',
   shiftPlanningPrevWeek: 'Vorherige Woche',
   shiftPlanningNextWeek: 'Nächste Woche',
@@ -138,6 +140,7 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     'Ziehen Sie an den Rändern einer Schicht, um ihre Dauer zu ändern. Lange drücken zum Verschieben. Tippen für Pause/Löschen. Lange auf eine freie Stunde drücken, um eine Schicht hinzuzufügen.',
   shiftPlanningEmployees: 'Mitarbeitende',
+  shiftPlanningEmployeesCount: (count: number) => plural('de', count, { one: `${count} Mitarbeiter:in`, other: `${count} Mitarbeitende` }),
   shiftPlanningNoEmployees: 'Keine Mitarbeitenden in dieser Filiale',
   shiftPlanningPickEmployee: 'Mitarbeiter wählen',
   shiftPlanningAvailability: 'Verfügbarkeit',

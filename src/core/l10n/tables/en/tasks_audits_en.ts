@@ -129,6 +129,8 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   taskScoreLabel: (score: string, max: string) => `Score: ${score} / ${max}`,
   taskQuestionsCount: (count: number) => (count === 1 ? '1 question' : `${count} questions`),
   auditTemplates: 'Templates',
+  auditTemplatesActiveSummary: (active: number, count: number) =>
+    `${plural('en', active, { one: `${active} active`, other: `${active} active` })} · ${plural('en', count, { one: `${count} template`, other: `${count} templates` })}`,
   auditAssignments: 'Assignments',
   auditHistory: 'History',
   auditStatusPending: 'Pending',

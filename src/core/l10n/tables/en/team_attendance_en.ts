@@ -1,4 +1,5 @@
 import type { TeamAttendanceTexts } from '../../catalogue/team_attendance_texts';
+import { plural } from '../../plural';
 
 export const teamAttendanceEn: TeamAttendanceTexts = {
   addEmployee: 'Add employee',
@@ -110,6 +111,7 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Shift planning',
   navShiftPlanning: 'Shift planning',
   shiftPlanningSchedule: 'Schedule',
+  shiftPlanningShiftsCount: (count: number) => plural('en', count, { one: `${count} shift`, other: `${count} shifts` }),
   shiftPlanningWeek: 'Week',
   shiftPlanningPrevWeek: 'Previous week',
   shiftPlanningNextWeek: 'Next week',
@@ -136,6 +138,7 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     'Drag the edges of a shift to change its length. Long-press to move. Tap for break/delete. Long-press an empty hour to add a shift.',
   shiftPlanningEmployees: 'Employees',
+  shiftPlanningEmployeesCount: (count: number) => plural('en', count, { one: `${count} employee`, other: `${count} employees` }),
   shiftPlanningNoEmployees: 'No employees on this branch',
   shiftPlanningPickEmployee: 'Choose employee',
   shiftPlanningAvailability: 'Availability',

@@ -136,6 +136,8 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   taskScoreLabel: (score: string, max: string) => `Puntuación: ${score} / ${max}`,
   taskQuestionsCount: questionsCount,
   auditTemplates: 'Plantillas',
+  auditTemplatesActiveSummary: (active: number, count: number) =>
+    `${plural('es', active, { one: `${active} activa`, other: `${active} activas` })} · ${plural('es', count, { one: `${count} plantilla`, other: `${count} plantillas` })}`,
   auditAssignments: 'Asignaciones',
   auditHistory: 'Historial',
   auditStatusPending: 'Pendiente',

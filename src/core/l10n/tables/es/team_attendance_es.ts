@@ -1,4 +1,5 @@
 import type { TeamAttendanceTexts } from '../../catalogue/team_attendance_texts';
+import { plural } from '../../plural';
 
 export const teamAttendanceEs: TeamAttendanceTexts = {
   addEmployee: 'Añadir empleado',
@@ -113,6 +114,7 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Planificación de turnos',
   navShiftPlanning: 'Planificación de turnos',
   shiftPlanningSchedule: 'Cuadrante',
+  shiftPlanningShiftsCount: (count: number) => plural('es', count, { one: `${count} turno`, other: `${count} turnos` }),
   shiftPlanningWeek: 'Semana',
   shiftPlanningPrevWeek: 'Semana anterior',
   shiftPlanningNextWeek: 'Semana siguiente',
@@ -139,6 +141,7 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     'Arrastra los bordes de un turno para cambiar su duración. Mantén pulsado para moverlo. Toca para pausa/eliminar. Mantén pulsada una hora libre para añadir un turno.',
   shiftPlanningEmployees: 'Empleados',
+  shiftPlanningEmployeesCount: (count: number) => plural('es', count, { one: `${count} empleado`, other: `${count} empleados` }),
   shiftPlanningNoEmployees: 'No hay empleados en este local',
   shiftPlanningPickEmployee: 'Elegir empleado',
   shiftPlanningAvailability: 'Disponibilidad',

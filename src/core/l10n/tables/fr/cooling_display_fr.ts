@@ -24,10 +24,13 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   tourEmployeeCoolingReheatingBody:
     'Enregistrez ici les cycles de refroidissement et de remise en température.',
   coolingReheatingOpenCount: 'Cycles ouverts',
+  coolingReheatingOpenCycles: (count: number) => plural('fr', count, { one: `${count} Cycle ouvert`, other: `${count} Cycles ouverts` }),
   coolingReheatingPassCount: 'Réussis',
   coolingReheatingFailCount: 'Échoués',
+  coolingReheatingFailedCount: (count: number) => plural('fr', count, { one: `${count} Échoué`, other: `${count} Échoués` }),
   coolingReheatingTotalCount: 'Total des cycles',
   coolingReheatingAwaitingCount: 'À remettre en température',
+  coolingReheatingReadyToReheatCount: (count: number) => plural('fr', count, { one: `${count} À remettre en température`, other: `${count} À remettre en température` }),
   coolingReheatingReadyToReheat: 'Prêt pour la remise en température',
   coolingReheatingInProgressReheating: 'Remise en température en cours',
   coolingReheatingNoOpenCooling: 'Aucun refroidissement en cours',

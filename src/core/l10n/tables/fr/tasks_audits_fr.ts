@@ -136,6 +136,8 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   taskScoreLabel: (score: string, max: string) => `Score : ${score} / ${max}`,
   taskQuestionsCount: questionsCount,
   auditTemplates: 'Modèles',
+  auditTemplatesActiveSummary: (active: number, count: number) =>
+    `${plural('fr', active, { one: `${active} actif`, other: `${active} actifs` })} · ${plural('fr', count, { one: `${count} modèle`, other: `${count} modèles` })}`,
   auditAssignments: 'Attributions',
   auditHistory: 'Historique',
   auditStatusPending: 'En attente',

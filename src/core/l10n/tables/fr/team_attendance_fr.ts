@@ -1,4 +1,5 @@
 import type { TeamAttendanceTexts } from '../../catalogue/team_attendance_texts';
+import { plural } from '../../plural';
 
 export const teamAttendanceFr: TeamAttendanceTexts = {
   addEmployee: 'Ajouter un employé',
@@ -113,6 +114,7 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Planning des équipes',
   navShiftPlanning: 'Planning des équipes',
   shiftPlanningSchedule: 'Planning',
+  shiftPlanningShiftsCount: (count: number) => plural('fr', count, { one: `${count} service`, other: `${count} services` }),
   shiftPlanningWeek: 'Semaine',
   shiftPlanningPrevWeek: 'Semaine précédente',
   shiftPlanningNextWeek: 'Semaine suivante',
@@ -139,6 +141,7 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     "Faites glisser les bords d'un service pour modifier sa durée. Appui long pour le déplacer. Touchez-le pour une pause ou une suppression. Appui long sur une heure libre pour ajouter un service.",
   shiftPlanningEmployees: 'Employés',
+  shiftPlanningEmployeesCount: (count: number) => plural('fr', count, { one: `${count} employé`, other: `${count} employés` }),
   shiftPlanningNoEmployees: 'Aucun employé dans cet établissement',
   shiftPlanningPickEmployee: 'Choisir un employé',
   shiftPlanningAvailability: 'Disponibilités',

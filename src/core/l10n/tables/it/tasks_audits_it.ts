@@ -137,6 +137,8 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   taskScoreLabel: (score: string, max: string) => `Punteggio: ${score} / ${max}`,
   taskQuestionsCount: questionsCount,
   auditTemplates: 'Modelli',
+  auditTemplatesActiveSummary: (active: number, count: number) =>
+    `${plural('it', active, { one: `${active} attivo`, other: `${active} attivi` })} · ${plural('it', count, { one: `${count} modello`, other: `${count} modelli` })}`,
   auditAssignments: 'Assegnazioni',
   auditHistory: 'Cronologia',
   auditStatusPending: 'In sospeso',

@@ -1,4 +1,5 @@
 import type { TeamAttendanceTexts } from '../../catalogue/team_attendance_texts';
+import { plural } from '../../plural';
 
 export const teamAttendanceIt: TeamAttendanceTexts = {
   addEmployee: 'Aggiungi dipendente',
@@ -111,6 +112,7 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Pianificazione turni',
   navShiftPlanning: 'Pianificazione turni',
   shiftPlanningSchedule: 'Programma',
+  shiftPlanningShiftsCount: (count: number) => plural('it', count, { one: `${count} turno`, other: `${count} turni` }),
   shiftPlanningWeek: 'Settimana',
   shiftPlanningPrevWeek: 'Settimana precedente',
   shiftPlanningNextWeek: 'Settimana successiva',
@@ -137,6 +139,7 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     "Trascina i bordi di un turno per cambiarne la durata. Tieni premuto per spostarlo. Tocca per pausa/eliminazione. Tieni premuta un'ora libera per aggiungere un turno.",
   shiftPlanningEmployees: 'Dipendenti',
+  shiftPlanningEmployeesCount: (count: number) => plural('it', count, { one: `${count} dipendente`, other: `${count} dipendenti` }),
   shiftPlanningNoEmployees: 'Nessun dipendente in questa sede',
   shiftPlanningPickEmployee: 'Scegli dipendente',
   shiftPlanningAvailability: 'Disponibilità',

@@ -136,6 +136,8 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   taskScoreLabel: (score: string, max: string) => `Score: ${score} / ${max}`,
   taskQuestionsCount: questionsCount,
   auditTemplates: 'Sjablonen',
+  auditTemplatesActiveSummary: (active: number, count: number) =>
+    `${plural('nl', active, { one: `${active} actief`, other: `${active} actief` })} · ${plural('nl', count, { one: `${count} sjabloon`, other: `${count} sjablonen` })}`,
   auditAssignments: 'Toewijzingen',
   auditHistory: 'Geschiedenis',
   auditStatusPending: 'In behandeling',

@@ -1,4 +1,5 @@
 import type { TeamAttendanceTexts } from '../../catalogue/team_attendance_texts';
+import { plural } from '../../plural';
 
 export const teamAttendanceNl: TeamAttendanceTexts = {
   addEmployee: 'Medewerker toevoegen',
@@ -112,6 +113,7 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Dienstplanning',
   navShiftPlanning: 'Dienstplanning',
   shiftPlanningSchedule: 'Rooster',
+  shiftPlanningShiftsCount: (count: number) => plural('nl', count, { one: `${count} dienst`, other: `${count} diensten` }),
   shiftPlanningWeek: 'Week',
   shiftPlanningPrevWeek: 'Vorige week',
   shiftPlanningNextWeek: 'Volgende week',
@@ -139,6 +141,7 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     'Sleep de randen van een dienst om de duur te wijzigen. Houd ingedrukt om te verplaatsen. Tik voor pauze/verwijderen. Houd een leeg uur ingedrukt om een dienst toe te voegen.',
   shiftPlanningEmployees: 'Medewerkers',
+  shiftPlanningEmployeesCount: (count: number) => plural('nl', count, { one: `${count} medewerker`, other: `${count} medewerkers` }),
   shiftPlanningNoEmployees: 'Geen medewerkers in deze vestiging',
   shiftPlanningPickEmployee: 'Medewerker kiezen',
   shiftPlanningAvailability: 'Beschikbaarheid',

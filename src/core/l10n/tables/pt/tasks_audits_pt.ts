@@ -136,6 +136,8 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   taskScoreLabel: (score: string, max: string) => `Pontuação: ${score} / ${max}`,
   taskQuestionsCount: questionsCount,
   auditTemplates: 'Modelos',
+  auditTemplatesActiveSummary: (active: number, count: number) =>
+    `${plural('pt', active, { one: `${active} ativo`, other: `${active} ativos` })} · ${plural('pt', count, { one: `${count} modelo`, other: `${count} modelos` })}`,
   auditAssignments: 'Atribuições',
   auditHistory: 'Histórico',
   auditStatusPending: 'Pendente',

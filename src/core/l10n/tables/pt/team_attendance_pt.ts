@@ -1,4 +1,5 @@
 import type { TeamAttendanceTexts } from '../../catalogue/team_attendance_texts';
+import { plural } from '../../plural';
 
 export const teamAttendancePt: TeamAttendanceTexts = {
   addEmployee: 'Adicionar colaborador',
@@ -112,6 +113,7 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Planeamento de turnos',
   navShiftPlanning: 'Planeamento de turnos',
   shiftPlanningSchedule: 'Escala',
+  shiftPlanningShiftsCount: (count: number) => plural('pt', count, { one: `${count} turno`, other: `${count} turnos` }),
   shiftPlanningWeek: 'Semana',
   shiftPlanningPrevWeek: 'Semana anterior',
   shiftPlanningNextWeek: 'Semana seguinte',
@@ -138,6 +140,7 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     'Arraste as extremidades de um turno para alterar a duração. Toque sem soltar para o mover. Toque para pausa/eliminar. Toque sem soltar numa hora livre para adicionar um turno.',
   shiftPlanningEmployees: 'Colaboradores',
+  shiftPlanningEmployeesCount: (count: number) => plural('pt', count, { one: `${count} colaborador`, other: `${count} colaboradores` }),
   shiftPlanningNoEmployees: 'Não há colaboradores nesta filial',
   shiftPlanningPickEmployee: 'Escolher colaborador',
   shiftPlanningAvailability: 'Disponibilidade',

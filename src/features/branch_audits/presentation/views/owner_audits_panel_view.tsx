@@ -106,7 +106,7 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
         { icon: icon(mi.miStorefront), text: AppStrings.allBranches },
         {
           icon: icon(mi.miDescription),
-          text: `${activeCount} ${AppStrings.statusActive.toLowerCase()} · ${templateCount} ${AppStrings.auditTemplates.toLowerCase()}`,
+          text: AppStrings.auditTemplatesActiveSummary(activeCount, templateCount),
         },
       ]}
       attentionBadge={open.length > 0 ? { label: AppStrings.auditPendingCount(open.length), onTap: () => openSection(2) } : undefined}

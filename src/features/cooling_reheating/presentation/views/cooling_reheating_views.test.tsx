@@ -52,7 +52,7 @@ describe('the employee screen', { timeout: screenTestTimeout }, () => {
     records().push({ ...open, id: 'cr-cen-reheat', cycleType: 'reheating', productLabel: 'Reheated stew' });
     show(<EmployeeCoolingReheatingView branchId={central} />);
     await waitFor(() => expect(shown('cr-list-card').map((c) => c.dataset.recordId)).toEqual(['cr-cen-open']));
-    expect(screen.getByText('1 Open cycles')).toBeInTheDocument();
+    expect(screen.getByText('1 Open cycle')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'To reheat' }));
     await waitFor(() => expect(shown('cr-list-card').map((c) => c.dataset.recordId)).toEqual(['cr-cen-reheat', 'cr-cen-awaiting']));
     const tab = screen.getByTestId('cr-to-reheat-tab');
@@ -63,7 +63,7 @@ describe('the employee screen', { timeout: screenTestTimeout }, () => {
   it('loads Records once when chosen twice; a completed cycle reloads the loaded history from page 1', async () => {
     const ref = createRef<EmployeeCoolingReheatingViewHandle>();
     const { gets } = show(<EmployeeCoolingReheatingView ref={ref} branchId={central} />);
-    await screen.findByText('1 Open cycles');
+    await screen.findByText('1 Open cycle');
     await userEvent.click(screen.getByRole('tab', { name: 'Records' }));
     await waitFor(() => expect(shown('cr-list-card').length).toBeGreaterThan(0));
     await userEvent.click(screen.getByRole('tab', { name: 'Cooling' }));

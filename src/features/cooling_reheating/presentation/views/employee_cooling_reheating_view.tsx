@@ -128,7 +128,7 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
           icon={crIcons.snowflake}
           title={AppStrings.coolingReheatingTabCooling}
           instruction={AppStrings.coolingReheatingCoolingTabSubtitle}
-          metaLines={[{ icon: crIcons.hourglass, text: `${openCooling.length} ${AppStrings.coolingReheatingOpenCount}` }]}
+          metaLines={[{ icon: crIcons.hourglass, text: AppStrings.coolingReheatingOpenCycles(openCooling.length) }]}
           regulationInfo={{ title: AppStrings.coolingReheatingRegulationInfoTitle, usage: AppStrings.coolingReheatingUsageEmployeeBody, body: AppStrings.coolingReheatingRegulationInfoBody }}
           tour={props}
         />
@@ -167,8 +167,8 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
           title={AppStrings.coolingReheatingTabToReheat}
           instruction={AppStrings.coolingReheatingToReheatTabSubtitle}
           metaLines={[
-            { icon: crIcons.schedule, text: `${state.awaiting.length} ${AppStrings.coolingReheatingAwaitingCount}` },
-            ...(openReheating.length > 0 ? [{ icon: crIcons.hourglass, text: `${openReheating.length} ${AppStrings.coolingReheatingOpenCount}` }] : []),
+            { icon: crIcons.schedule, text: AppStrings.coolingReheatingReadyToReheatCount(state.awaiting.length) },
+            ...(openReheating.length > 0 ? [{ icon: crIcons.hourglass, text: AppStrings.coolingReheatingOpenCycles(openReheating.length) }] : []),
           ]}
           regulationInfo={{ title: AppStrings.coolingReheatingRegulationInfoTitle, usage: AppStrings.coolingReheatingUsageEmployeeBody, body: AppStrings.coolingReheatingRegulationInfoBody }}
           tour={props}

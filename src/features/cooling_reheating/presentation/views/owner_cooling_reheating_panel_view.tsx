@@ -62,7 +62,7 @@ function OverviewSection({
         title={AppStrings.navCoolingReheating}
         icon={crIcons.snowflake}
         metaLines={[{ icon: crIcons.info, text: AppStrings.coolingReheatingManagerSubtitle }]}
-        attentionBadge={fail >= 1 ? { label: `${fail} ${AppStrings.coolingReheatingFailCount}`, onTap: () => openRecords('fail') } : undefined}
+        attentionBadge={fail >= 1 ? { label: AppStrings.coolingReheatingFailedCount(fail), onTap: () => openRecords('fail') } : undefined}
         info={{ title: AppStrings.coolingReheatingRegulationInfoTitle, usage: AppStrings.coolingReheatingUsageOwnerManagerBody, body: AppStrings.coolingReheatingRegulationInfoBody }}
         bottom={branchControl}
       />

@@ -135,8 +135,8 @@ export interface CertificateFigures {
  */
 export function certificateAttentionLabel(figures: Pick<CertificateFigures, 'expired' | 'expiring'>): string | undefined {
   const parts = [
-    ...(figures.expired > 0 ? [`${figures.expired} ${AppStrings.certificateStatusExpired}`] : []),
-    ...(figures.expiring > 0 ? [`${figures.expiring} ${AppStrings.certificateStatusExpiringSoon}`] : []),
+    ...(figures.expired > 0 ? [AppStrings.certificatesExpiredCount(figures.expired)] : []),
+    ...(figures.expiring > 0 ? [AppStrings.certificatesExpiringSoonCount(figures.expiring)] : []),
   ];
   return parts.length === 0 ? undefined : parts.join(' · ');
 }

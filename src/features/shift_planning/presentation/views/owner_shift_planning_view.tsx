@@ -203,8 +203,8 @@ function Hero({ cubit, state, employeeCount, branches }: BoardProps & { employee
       title={AppStrings.moduleShiftPlanning}
       icon={calendarIcon}
       metaLines={[
-        { icon: peopleIcon, text: `${employeeCount} ${AppStrings.shiftPlanningEmployees.toLocaleLowerCase()}` },
-        { icon: clockIcon, text: `${state.slots.length} ${AppStrings.shiftPlanningSchedule.toLocaleLowerCase()}` },
+        { icon: peopleIcon, text: AppStrings.shiftPlanningEmployeesCount(employeeCount) },
+        { icon: clockIcon, text: AppStrings.shiftPlanningShiftsCount(state.slots.length) },
       ]}
       attentionBadge={{ label: badge }}
       infoTooltip={AppStrings.moduleRegulationInfoTooltip}
