@@ -15,11 +15,9 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssColor } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { useFormController } from '../../../../shared/widgets/app_form';
-import { FormPage } from '../../../../shared/widgets/form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import {
   TransportRoundStopInput,
@@ -32,6 +30,7 @@ import { TransportColdChainRepository } from '../../data/repositories/transport_
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
 import { TccSelectField, tccProductClassOptions } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
+import { TccFormPage } from '../widgets/tcc_form_page';
 import { plannedDays } from '../../../../core/limits/date_bounds';
 import { saveAndClose } from '../../../../shared/widgets/save_and_close';
 
@@ -263,7 +262,7 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
   };
 
   return (
-    <FormPage
+    <TccFormPage
       title={title}
       onBack={() => onClose()}
       form={form}
@@ -274,84 +273,79 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
         isLoading: submitting,
       }}
       overlays={overlays}
+      testId="tcc-round-planner"
+      metaLines={[
+        { icon: tccIcons.calendar, text: routeDate },
+        ...(chosenVehicle ? [{ icon: tccIcons.truck, text: chosenVehicle.label }] : []),
+        { icon: tccIcons.place, text: AppStrings.transportColdChainStopsCount(drafts.length) },
+      ]}
     >
-      <div data-testid="tcc-round-planner" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <ModuleOverviewHero
-          title={title}
-          icon={tccIcons.truck}
-          metaLines={[
-            { icon: tccIcons.calendar, text: routeDate },
-            ...(chosenVehicle ? [{ icon: tccIcons.truck, text: chosenVehicle.label }] : []),
-            { icon: tccIcons.place, text: AppStrings.transportColdChainStopsCount(drafts.length) },
-          ]}
-        />
-        <TransportColdChainSectionCard
-          accent={DashboardAccent.at(0)}
-          icon={tccIcons.route}
-          title={AppStrings.transportColdChainRouteDateLabel}
-          gap={16}
+      <TransportColdChainSectionCard
+        accent={DashboardAccent.at(0)}
+        icon={tccIcons.route}
+        title={AppStrings.transportColdChainRouteDateLabel}
+        gap={16}
+      >
+        <ButtonBase
+          onClick={editing ? undefined : () => void pickDate()}
+          disabled={editing}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: '8px 4px',
+            justifyContent: 'flex-start',
+            textAlign: 'start',
+            borderRadius: 12,
+          }}
         >
-          <ButtonBase
-            onClick={editing ? undefined : () => void pickDate()}
-            disabled={editing}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: '8px 4px',
-              justifyContent: 'flex-start',
-              textAlign: 'start',
-              borderRadius: 12,
-            }}
-          >
-            <VxIcon icon={tccIcons.calendar} size={24} color={scheme.primary} />
-            <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-              <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainRouteDateLabel}</span>
-              <span style={{ ...textTheme.bodySmall, color: muted }}>{routeDate}</span>
-            </span>
-            {/* A planned round keeps its date: the pen is drawn as the disabled vehicle field. */}
-            <VxIcon
-              icon={tccIcons.editCalendar}
-              size={22}
-              color={muted}
-              style={editing ? { opacity: 0.38 } : undefined}
-            />
-          </ButtonBase>
-          <TccSelectField<string>
-            label={AppStrings.transportColdChainVehicleLabel}
-            icon={tccIcons.truck}
-            options={vehicles.map((v) => ({ value: v.id, label: v.label }))}
-            value={vehicleId}
-            onChanged={setVehicleId}
-            validator={vehicleRequired}
-            disabled={editing}
+          <VxIcon icon={tccIcons.calendar} size={24} color={scheme.primary} />
+          <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainRouteDateLabel}</span>
+            <span style={{ ...textTheme.bodySmall, color: muted }}>{routeDate}</span>
+          </span>
+          {/* A planned round keeps its date: the pen is drawn as the disabled vehicle field. */}
+          <VxIcon
+            icon={tccIcons.editCalendar}
+            size={22}
+            color={muted}
+            style={editing ? { opacity: 0.38 } : undefined}
           />
-        </TransportColdChainSectionCard>
-        <TransportColdChainSectionCard
-          accent={DashboardAccent.at(2)}
-          icon={tccIcons.place}
-          title={AppStrings.transportColdChainStopsTitle}
-          trailing={
-            <Tooltip title={AppStrings.transportColdChainAddStop}>
-              <IconButton aria-label={AppStrings.transportColdChainAddStop} onClick={addStop}>
-                <VxIcon icon={tccIcons.add} size={22} />
-              </IconButton>
-            </Tooltip>
-          }
-          gap={16}
+        </ButtonBase>
+        <TccSelectField<string>
+          label={AppStrings.transportColdChainVehicleLabel}
+          icon={tccIcons.truck}
+          options={vehicles.map((v) => ({ value: v.id, label: v.label }))}
+          value={vehicleId}
+          onChanged={setVehicleId}
+          validator={vehicleRequired}
+          disabled={editing}
+        />
+      </TransportColdChainSectionCard>
+      <TransportColdChainSectionCard
+        accent={DashboardAccent.at(2)}
+        icon={tccIcons.place}
+        title={AppStrings.transportColdChainStopsTitle}
+        trailing={
+          <Tooltip title={AppStrings.transportColdChainAddStop}>
+            <IconButton aria-label={AppStrings.transportColdChainAddStop} onClick={addStop}>
+              <VxIcon icon={tccIcons.add} size={22} />
+            </IconButton>
+          </Tooltip>
+        }
+        gap={16}
+      >
+        {stopsBody()}
+        <Button
+          variant="outlined"
+          style={{ alignSelf: 'flex-start', minHeight: 44 }}
+          startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+          onClick={addStop}
         >
-          {stopsBody()}
-          <Button
-            variant="outlined"
-            style={{ alignSelf: 'flex-start', minHeight: 44 }}
-            startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-            onClick={addStop}
-          >
-            {AppStrings.transportColdChainAddStop}
-          </Button>
-        </TransportColdChainSectionCard>
-      </div>
-    </FormPage>
+          {AppStrings.transportColdChainAddStop}
+        </Button>
+      </TransportColdChainSectionCard>
+    </TccFormPage>
   );
 }
 

@@ -7,10 +7,8 @@ import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useFormController } from '../../../../shared/widgets/app_form';
-import { FormPage } from '../../../../shared/widgets/form_page';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { EquipmentItemModel } from '../../../equipment/data/models/equipment_item_model';
@@ -30,6 +28,7 @@ import {
   tccProductClassOptions,
 } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
+import { TccFormPage } from '../widgets/tcc_form_page';
 import { saveAndClose } from '../../../../shared/widgets/save_and_close';
 
 /** One container row of the form; its place in the list is the container's place. */
@@ -150,7 +149,7 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
     ? AppStrings.transportColdChainEditVehicleTitle
     : AppStrings.transportColdChainAddVehicle;
   return (
-    <FormPage
+    <TccFormPage
       title={title}
       onBack={() => onClose()}
       form={form}
@@ -161,104 +160,99 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
         isLoading: saving,
       }}
       overlays={overlays}
+      testId="tcc-vehicle-form"
+      metaLines={[
+        ...(nameText !== '' ? [{ icon: tccIcons.truck, text: nameText }] : []),
+        ...(plateText !== '' ? [{ icon: tccIcons.badge, text: plateText }] : []),
+      ]}
     >
-      <div data-testid="tcc-vehicle-form" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <ModuleOverviewHero
-          title={title}
-          icon={tccIcons.truck}
-          metaLines={[
-            ...(nameText !== '' ? [{ icon: tccIcons.truck, text: nameText }] : []),
-            ...(plateText !== '' ? [{ icon: tccIcons.badge, text: plateText }] : []),
-          ]}
+      <TransportColdChainSectionCard
+        accent={DashboardAccent.at(0)}
+        icon={tccIcons.note}
+        title={AppStrings.transportColdChainVehicleNameLabel}
+        gap={16}
+      >
+        <AppTextField
+          controller={name}
+          label={AppStrings.transportColdChainVehicleNameLabel}
+          prefixIcon={tccIcons.truck}
+          textInputAction="next"
+          validator={tccNameRule}
         />
-        <TransportColdChainSectionCard
-          accent={DashboardAccent.at(0)}
-          icon={tccIcons.note}
-          title={AppStrings.transportColdChainVehicleNameLabel}
-          gap={16}
-        >
-          <AppTextField
-            controller={name}
-            label={AppStrings.transportColdChainVehicleNameLabel}
-            prefixIcon={tccIcons.truck}
-            textInputAction="next"
-            validator={tccNameRule}
+        <AppTextField
+          controller={registration}
+          label={AppStrings.transportColdChainRegistrationLabel}
+          prefixIcon={tccIcons.badge}
+          textInputAction="next"
+        />
+        <TccSelectField<string>
+          label={AppStrings.transportColdChainProbeEquipmentLabel}
+          icon={tccIcons.thermometer}
+          options={[
+            { value: '', label: AppStrings.receptionTemperatureOptionalHint },
+            ...probes.map((p) => ({ value: p.id, label: p.name })),
+          ]}
+          value={probeId ?? ''}
+          onChanged={(id) => setProbeId(id === '' ? undefined : id)}
+        />
+        {editing && (
+          <TccSwitchRow
+            label={AppStrings.transportColdChainVehicleActive}
+            value={active}
+            onChanged={setActive}
           />
-          <AppTextField
-            controller={registration}
-            label={AppStrings.transportColdChainRegistrationLabel}
-            prefixIcon={tccIcons.badge}
-            textInputAction="next"
-          />
-          <TccSelectField<string>
-            label={AppStrings.transportColdChainProbeEquipmentLabel}
-            icon={tccIcons.thermometer}
-            options={[
-              { value: '', label: AppStrings.receptionTemperatureOptionalHint },
-              ...probes.map((p) => ({ value: p.id, label: p.name })),
-            ]}
-            value={probeId ?? ''}
-            onChanged={(id) => setProbeId(id === '' ? undefined : id)}
-          />
-          {editing && (
-            <TccSwitchRow
-              label={AppStrings.transportColdChainVehicleActive}
-              value={active}
-              onChanged={setActive}
-            />
-          )}
-          <TccNotesField controller={notes} />
-        </TransportColdChainSectionCard>
-        <TransportColdChainSectionCard
-          accent={DashboardAccent.at(2)}
-          icon={tccIcons.box}
-          title={AppStrings.transportColdChainContainersLabel}
-          gap={16}
-        >
-          {rows.map((row, index) => (
-            <div
-              key={row.key}
-              data-testid="tcc-container-row"
-              style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-            >
-              <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <AppTextField
-                    controller={row.label}
-                    label={AppStrings.transportColdChainContainerLabel}
-                    prefixIcon={tccIcons.box}
-                    textInputAction="next"
-                  />
-                </div>
-                {rows.length >= 2 && (
-                  <IconButton
-                    aria-label={AppStrings.delete}
-                    style={{ marginTop: 4 }}
-                    onClick={() => setRows((current) => current.filter((_, i) => i !== index))}
-                  >
-                    <VxIcon icon={tccIcons.remove} size={24} />
-                  </IconButton>
-                )}
-              </div>
-              <TccSelectField<TccProductClass>
-                label={AppStrings.transportColdChainProductClassLabel}
-                options={tccProductClassOptions()}
-                value={row.productClass}
-                onChanged={(value) => setRowClass(index, value)}
-              />
-            </div>
-          ))}
-          <Button
-            variant="outlined"
-            style={{ alignSelf: 'flex-start', minHeight: 44 }}
-            startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-            onClick={() => setRows((current) => [...current, emptyRow()])}
+        )}
+        <TccNotesField controller={notes} />
+      </TransportColdChainSectionCard>
+      <TransportColdChainSectionCard
+        accent={DashboardAccent.at(2)}
+        icon={tccIcons.box}
+        title={AppStrings.transportColdChainContainersLabel}
+        gap={16}
+      >
+        {rows.map((row, index) => (
+          <div
+            key={row.key}
+            data-testid="tcc-container-row"
+            style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
           >
-            {AppStrings.transportColdChainAddContainer}
-          </Button>
-        </TransportColdChainSectionCard>
-      </div>
-    </FormPage>
+            <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <AppTextField
+                  controller={row.label}
+                  label={AppStrings.transportColdChainContainerLabel}
+                  prefixIcon={tccIcons.box}
+                  textInputAction="next"
+                />
+              </div>
+              {rows.length >= 2 && (
+                <IconButton
+                  aria-label={AppStrings.delete}
+                  style={{ marginTop: 4 }}
+                  onClick={() => setRows((current) => current.filter((_, i) => i !== index))}
+                >
+                  <VxIcon icon={tccIcons.remove} size={24} />
+                </IconButton>
+              )}
+            </div>
+            <TccSelectField<TccProductClass>
+              label={AppStrings.transportColdChainProductClassLabel}
+              options={tccProductClassOptions()}
+              value={row.productClass}
+              onChanged={(value) => setRowClass(index, value)}
+            />
+          </div>
+        ))}
+        <Button
+          variant="outlined"
+          style={{ alignSelf: 'flex-start', minHeight: 44 }}
+          startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+          onClick={() => setRows((current) => [...current, emptyRow()])}
+        >
+          {AppStrings.transportColdChainAddContainer}
+        </Button>
+      </TransportColdChainSectionCard>
+    </TccFormPage>
   );
 }
 

@@ -14,11 +14,9 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { useFormController } from '../../../../shared/widgets/app_form';
-import { FormPage } from '../../../../shared/widgets/form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 // The one signature field of the app, kept with the donations that introduced it; a widget, not a screen.
@@ -43,6 +41,7 @@ import { TransportColdChainSectionCard } from '../widgets/transport_cards';
 import { TccNotesField, TccSelectField, readTccDecimal, tccTemperatureRequired } from '../widgets/tcc_form_parts';
 import { formatCelsius } from '../../../../core/limits/number_format';
 import { tccIcons } from '../widgets/tcc_icons';
+import { TccFormPage } from '../widgets/tcc_form_page';
 import { tccProductClassLabel } from '../widgets/tcc_labels';
 
 const warningAccent = new DashboardAccent(0xffe65100, 0xffff9800, 0xffe65100);
@@ -155,116 +154,110 @@ export function RecordStopTemperaturePage({
   const address = stop.address?.trim() ?? '';
   const title = AppStrings.transportColdChainRecordArrival;
   return (
-    <FormPage
+    <TccFormPage
       title={title}
       onBack={() => onClose()}
       form={form}
       onSubmit={() => void submit()}
       submit={{ label: title, onPressed: () => void submit(), isLoading: submitting }}
+      notice={recordedElsewhere !== undefined && <AppErrorBanner message={recordedElsewhere} />}
+      metaLines={[
+        { icon: tccIcons.storefront, text: stop.destinationLabel },
+        ...(address !== '' ? [{ icon: tccIcons.place, text: address }] : []),
+        ...(typedCelsius !== undefined ? [{ icon: tccIcons.thermometer, text: formatCelsius(typedCelsius) }] : []),
+      ]}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        {recordedElsewhere !== undefined && <AppErrorBanner message={recordedElsewhere} />}
-        <ModuleOverviewHero
-          title={title}
-          icon={tccIcons.truck}
-          metaLines={[
-            { icon: tccIcons.storefront, text: stop.destinationLabel },
-            ...(address !== '' ? [{ icon: tccIcons.place, text: address }] : []),
-            ...(typedCelsius !== undefined ? [{ icon: tccIcons.thermometer, text: formatCelsius(typedCelsius) }] : []),
-          ]}
+      <TransportColdChainSectionCard
+        accent={DashboardAccent.at(1)}
+        icon={tccIcons.thermometer}
+        title={AppStrings.transportColdChainTemperatureLabel}
+        gap={16}
+      >
+        <TccSelectField
+          label={AppStrings.transportColdChainProductClassLabel}
+          options={tccProductClasses.map((c) => ({ value: c, label: tccProductClassLabel(c) }))}
+          value={productClass}
+          onChanged={setProductClass}
         />
-        <TransportColdChainSectionCard
-          accent={DashboardAccent.at(1)}
-          icon={tccIcons.thermometer}
-          title={AppStrings.transportColdChainTemperatureLabel}
-          gap={16}
-        >
-          <TccSelectField
-            label={AppStrings.transportColdChainProductClassLabel}
-            options={tccProductClasses.map((c) => ({ value: c, label: tccProductClassLabel(c) }))}
-            value={productClass}
-            onChanged={setProductClass}
-          />
-          {productClass !== stop.productClass && (
-            <span style={textTheme.bodyMedium} data-testid="tcc-planned-class-note">
-              {AppStrings.transportColdChainPlannedClassNote(tccProductClassLabel(stop.productClass))}
-            </span>
-          )}
-          <AppTextField
-            controller={temperature}
-            label={AppStrings.transportColdChainTemperatureLabel}
-            prefixIcon={tccIcons.thermometer}
-            keyboardType="decimal"
-            textInputAction="next"
-            validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
-          />
-          <TccNotesField controller={notes} />
-        </TransportColdChainSectionCard>
-        <TransportColdChainSectionCard
-          accent={DashboardAccent.at(2)}
-          icon={tccIcons.qr}
-          title={AppStrings.transportColdChainLotsLabel}
-          gap={12}
-        >
-          {lots.map((lot, index) => (
-            <AppTextField
-              key={index}
-              controller={lot}
-              label={AppStrings.transportColdChainLotRefLabel}
-              prefixIcon={tccIcons.tag}
-              textInputAction="next"
-            />
-          ))}
-          <Button
-            variant="outlined"
-            style={{ alignSelf: 'flex-start', minHeight: 44 }}
-            startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-            onClick={() => setLots((current) => [...current, new TextFieldController()])}
-          >
-            {AppStrings.transportColdChainAddLot}
-          </Button>
-        </TransportColdChainSectionCard>
-        <TransportColdChainSectionCard
-          accent={DashboardAccent.at(5)}
-          icon={tccIcons.pen}
-          title={AppStrings.transportColdChainSignatureLabel}
-        >
-          <CollectorSignaturePad
-            ref={pad}
-            label={AppStrings.transportColdChainSignatureLabel}
-            clearLabel={AppStrings.transportColdChainSignatureClear}
-            height={160}
-            kept={keptSignature}
-          />
-        </TransportColdChainSectionCard>
-        {outOfRange && (
-          <TransportColdChainSectionCard
-            accent={warningAccent}
-            icon={tccIcons.warning}
-            title={AppStrings.transportColdChainDecisionTitle}
-            testId="tcc-decision-card"
-          >
-            <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainDecisionRequired}</span>
-            <RadioGroup
-              value={decision ?? ''}
-              onChange={(e) => setDecision(e.target.value as TccStopDecision)}
-              aria-label={AppStrings.transportColdChainDecisionTitle}
-            >
-              <FormControlLabel
-                value="deliverApproved"
-                control={<Radio />}
-                label={AppStrings.transportColdChainDecisionDeliverApproved}
-              />
-              <FormControlLabel
-                value="returned"
-                control={<Radio />}
-                label={AppStrings.transportColdChainDecisionReturned}
-              />
-            </RadioGroup>
-          </TransportColdChainSectionCard>
+        {productClass !== stop.productClass && (
+          <span style={textTheme.bodyMedium} data-testid="tcc-planned-class-note">
+            {AppStrings.transportColdChainPlannedClassNote(tccProductClassLabel(stop.productClass))}
+          </span>
         )}
-      </div>
-    </FormPage>
+        <AppTextField
+          controller={temperature}
+          label={AppStrings.transportColdChainTemperatureLabel}
+          prefixIcon={tccIcons.thermometer}
+          keyboardType="decimal"
+          textInputAction="next"
+          validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
+        />
+        <TccNotesField controller={notes} />
+      </TransportColdChainSectionCard>
+      <TransportColdChainSectionCard
+        accent={DashboardAccent.at(2)}
+        icon={tccIcons.qr}
+        title={AppStrings.transportColdChainLotsLabel}
+        gap={12}
+      >
+        {lots.map((lot, index) => (
+          <AppTextField
+            key={index}
+            controller={lot}
+            label={AppStrings.transportColdChainLotRefLabel}
+            prefixIcon={tccIcons.tag}
+            textInputAction="next"
+          />
+        ))}
+        <Button
+          variant="outlined"
+          style={{ alignSelf: 'flex-start', minHeight: 44 }}
+          startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+          onClick={() => setLots((current) => [...current, new TextFieldController()])}
+        >
+          {AppStrings.transportColdChainAddLot}
+        </Button>
+      </TransportColdChainSectionCard>
+      <TransportColdChainSectionCard
+        accent={DashboardAccent.at(5)}
+        icon={tccIcons.pen}
+        title={AppStrings.transportColdChainSignatureLabel}
+      >
+        <CollectorSignaturePad
+          ref={pad}
+          label={AppStrings.transportColdChainSignatureLabel}
+          clearLabel={AppStrings.transportColdChainSignatureClear}
+          height={160}
+          kept={keptSignature}
+        />
+      </TransportColdChainSectionCard>
+      {outOfRange && (
+        <TransportColdChainSectionCard
+          accent={warningAccent}
+          icon={tccIcons.warning}
+          title={AppStrings.transportColdChainDecisionTitle}
+          testId="tcc-decision-card"
+        >
+          <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainDecisionRequired}</span>
+          <RadioGroup
+            value={decision ?? ''}
+            onChange={(e) => setDecision(e.target.value as TccStopDecision)}
+            aria-label={AppStrings.transportColdChainDecisionTitle}
+          >
+            <FormControlLabel
+              value="deliverApproved"
+              control={<Radio />}
+              label={AppStrings.transportColdChainDecisionDeliverApproved}
+            />
+            <FormControlLabel
+              value="returned"
+              control={<Radio />}
+              label={AppStrings.transportColdChainDecisionReturned}
+            />
+          </RadioGroup>
+        </TransportColdChainSectionCard>
+      )}
+    </TccFormPage>
   );
 }
 
