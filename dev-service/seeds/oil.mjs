@@ -182,6 +182,8 @@ export function seedOil(state) {
       fileKind: 'image',
       contentType: 'image/jpeg',
       notes: 'Collector left a copy at reception',
+      // Early in a month both tickets fall on today: this one was still recorded first.
+      createdAt: new Date(now - 120_000).toISOString(),
     }),
   ];
   const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter((o) => !String(o.key).startsWith(OBJECT_PREFIX));
