@@ -64,6 +64,10 @@ const buildSlack = 200;
 // Once the scroll has rested this long (ms), the rows ahead are built as far as a fling needs, in
 // idle time: a fling that starts after slow reading finds them built instead of a blank frame.
 const restDelay = 150;
+// At rest the rows ahead are built further, `maxAhead` more in each idle period up to this far
+// (px): the first frames of the next fling or of a calm read then build nothing, and no idle
+// period holds the thread for long.
+const restAhead = 3000;
 // What an unmeasured row is taken to be before any row was measured.
 const firstEstimate = 120;
 
@@ -221,7 +225,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
    * view itself (the next scroll event builds ahead, before that frame's layout).
    */
   const wantedRows = useCallback(
-    (reason: 'change' | 'scroll' | 'measure' | 'rest'): RowWindow | null => {
+    (reason: 'change' | 'scroll' | 'measure' | 'rest', restReach = maxAhead): RowWindow | null => {
       const { itemCount: count, itemKey: keyOf } = latest.current;
       const sizes = heights.current!;
       sizes.align(count, keyOf ?? indexKey);
@@ -246,7 +250,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
         speed.current = Math.abs(top - lastScrollTop.current);
         lastScrollTop.current = top;
       }
-      const ahead = reason === 'change' || reason === 'rest' ? maxAhead : Math.min(maxAhead, Math.max(minAhead, 2 * speed.current));
+      const ahead = reason === 'rest' ? restReach : reason === 'change' ? maxAhead : Math.min(maxAhead, Math.max(minAhead, 2 * speed.current));
       const covers =
         shown.end <= count &&
         shown.end > shown.first &&
@@ -254,7 +258,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
         (builtBottom >= bottom || shown.end === count);
       const reachesAhead = down.current ? builtBottom >= bottom + ahead || shown.end === count : builtTop <= top - ahead || shown.first === 0;
       if (reason === 'measure' ? covers : reason !== 'change' && covers && reachesAhead) return null;
-      const reach = ahead + buildSlack;
+      const reach = reason === 'rest' ? ahead : ahead + buildSlack;
       const [above, below] = down.current ? [buildBehind, reach] : [reach, buildBehind];
       const next = windowOver(count, heightOf, top - above, bottom + below);
       return sameWindow(next, shown) ? null : next;
@@ -279,22 +283,41 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
     restTimer.current = null;
     restIdle.current = null;
   }, []);
+  // One timer per rest rather than one per scroll event: it is moved on, when it fires early, by
+  // the time since the last scroll event (a fling sends one on every frame).
+  const lastScrollAt = useRef(0);
   const scheduleRest = useCallback(() => {
     if (fixedSize) return;
-    cancelRest();
-    restTimer.current = setTimeout(() => {
-      restTimer.current = null;
-      const build = () => {
-        restIdle.current = null;
-        if (!mountedRef.current) return;
-        const next = wantedRows('rest');
-        if (next) setRows(next);
-      };
-      if (typeof requestIdleCallback === 'function') restIdle.current = requestIdleCallback(build, { timeout: 1_000 });
-      else build();
-    }, restDelay);
-  }, [fixedSize, cancelRest, wantedRows]);
+    lastScrollAt.current = performance.now();
+    if (restIdle.current !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(restIdle.current);
+    restIdle.current = null;
+    if (restTimer.current !== null) return;
+    const build = (reach: number) => {
+      restIdle.current = null;
+      if (!mountedRef.current) return;
+      const next = wantedRows('rest', reach);
+      if (next) flushSync(() => setRows(next));
+      if (reach < restAhead) later(Math.min(restAhead, reach + maxAhead));
+    };
+    const later = (reach: number) => {
+      if (typeof requestIdleCallback === 'function') restIdle.current = requestIdleCallback(() => build(reach), { timeout: 1_000 });
+      else build(reach);
+    };
+    const wait = (delay: number) => {
+      restTimer.current = setTimeout(() => {
+        restTimer.current = null;
+        const rested = performance.now() - lastScrollAt.current;
+        if (rested < restDelay) wait(restDelay - rested);
+        else later(maxAhead + buildSlack);
+      }, delay);
+    };
+    wait(restDelay);
+  }, [fixedSize, wantedRows]);
   useEffect(() => cancelRest, [cancelRest]);
+  // A list just shown, or whose records changed, builds ahead at rest as after a scroll.
+  useEffect(() => {
+    scheduleRest();
+  }, [itemCount, itemKey, scheduleRest]);
 
   // A change of the records (a page more, a filter, a refresh) places the rows again in this
   // render, so a row that stays keeps its card instead of leaving for one render.
