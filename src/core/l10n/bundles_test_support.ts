@@ -34,3 +34,8 @@ export function familyTextsOf(stems: readonly string[]): (lang: Lang) => (readon
     .flatMap((f) => f.members.filter((m) => m.kind === 'text').map((m) => m.name));
   return (lang) => keys.map((key) => [key, readText(bundles[lang], key)] as const);
 }
+
+/** The text a count of zero reads: French counts zero as one ("0 établissement"), the other languages as many. */
+export function zeroText(lang: Lang, one: string, many: string): string {
+  return lang === 'fr' ? one.replace(/(?<![\d.,])1(?![\d.,])/, '0') : many;
+}

@@ -1,4 +1,4 @@
-import { bundles, familyTextsOf, langs, others, readText as read, type Lang } from './bundles_test_support';
+import { bundles, familyTextsOf, langs, others, readText as read, zeroText, type Lang } from './bundles_test_support';
 
 const familyTexts = familyTextsOf([
   'equipment_reminders',
@@ -261,7 +261,7 @@ describe('counts', () => {
     const b = bundles[lang];
     for (const count of [b.reminderBranchCount, b.receptionProductBranchCount]) {
       expect(count(1)).toBe(one);
-      expect(count(0)).toBe(`0 ${plural}`);
+      expect(count(0)).toBe(zeroText(lang, one, `0 ${plural}`));
       expect(count(2)).toBe(`2 ${plural}`);
     }
   });
@@ -287,7 +287,7 @@ describe('counts', () => {
       'fr',
       [
         '1 zone',
-        '0 zones',
+        '0 zone',
         '1 photo',
         '1250 photos',
         '1 produit',
@@ -396,7 +396,7 @@ describe('counts', () => {
     ['en', ['Expires in 1 day', 'Expires in 0 days', '0 days left', '1 day left', '2 days left']],
     [
       'fr',
-      ['Expire dans 1 jour', 'Expire dans 0 jours', '0 jours restants', '1 jour restant', '2 jours restants'],
+      ['Expire dans 1 jour', 'Expire dans 0 jour', '0 jour restant', '1 jour restant', '2 jours restants'],
     ],
     ['es', ['Caduca en 1 día', 'Caduca en 0 días', '0 días restantes', '1 día restante', '2 días restantes']],
     ['pt', ['Expira em 1 dia', 'Expira em 0 dias', '0 dias restantes', '1 dia restante', '2 dias restantes']],

@@ -1,5 +1,5 @@
 import catalogue from '../../../tools/texts/key_catalogue.json';
-import { bundles, familyTextsOf, langs, others, read, readText, type Lang } from './bundles_test_support';
+import { bundles, familyTextsOf, langs, others, read, readText, zeroText, type Lang } from './bundles_test_support';
 
 const familyTexts = familyTextsOf([
   'production_allergens',
@@ -231,18 +231,19 @@ describe('allergens', () => {
     expect(allergenKeys.map((key) => text(lang, key))).toEqual(names);
   });
 
-  it.each<[Lang, string | null, string]>([
+  it.each<[Lang, string, string]>([
     ['en', '1 dish · 14 EU allergens (INCO)', '{n} dishes · 14 EU allergens (INCO)'],
     ['fr', '1 plat · 14 allergènes UE (INCO)', '{n} plats · 14 allergènes UE (INCO)'],
-    ['es', null, '{n} platos · 14 alérgenos UE (INCO)'],
-    ['pt', null, '{n} pratos · 14 alergénios UE (INCO)'],
-    ['nl', null, '{n} gerechten · 14 EU-allergenen (INCO)'],
-    ['de', null, '{n} Gerichte · 14 EU-Allergene (INCO)'],
-    ['it', null, '{n} piatti · 14 allergeni UE (INCO)'],
+    ['es', '1 plato · 14 alérgenos UE (INCO)', '{n} platos · 14 alérgenos UE (INCO)'],
+    ['pt', '1 prato · 14 alergénios UE (INCO)', '{n} pratos · 14 alergénios UE (INCO)'],
+    ['nl', '1 gerecht · 14 EU-allergenen (INCO)', '{n} gerechten · 14 EU-allergenen (INCO)'],
+    ['de', '1 Gericht · 14 EU-Allergene (INCO)', '{n} Gerichte · 14 EU-Allergene (INCO)'],
+    ['it', '1 piatto · 14 allergeni UE (INCO)', '{n} piatti · 14 allergeni UE (INCO)'],
   ])('writes the matrix subtitle in %s', (lang, one, many) => {
     const subtitle = bundles[lang].allergensMatrixPdfSubtitle;
-    expect(subtitle(1)).toBe(one ?? many.replace('{n}', '1'));
-    for (const n of [0, 2, 1250]) expect(subtitle(n)).toBe(many.replace('{n}', String(n)));
+    expect(subtitle(1)).toBe(one);
+    expect(subtitle(0)).toBe(zeroText(lang, one, many.replace('{n}', '0')));
+    for (const n of [2, 1250]) expect(subtitle(n)).toBe(many.replace('{n}', String(n)));
   });
 
   it.each(langs)('keeps the INCO references in %s', (lang) => {
@@ -416,12 +417,14 @@ describe('tasks and audits', () => {
     (lang, one, many, progress, on, bannerOne, banner) => {
       const b = bundles[lang];
       expect(b.taskQuestionsCount(1)).toBe(one);
-      for (const n of [0, 2]) expect(b.taskQuestionsCount(n)).toBe(many.replace('{n}', String(n)));
+      expect(b.taskQuestionsCount(0)).toBe(zeroText(lang, one, many.replace('{n}', '0')));
+      expect(b.taskQuestionsCount(2)).toBe(many.replace('{n}', '2'));
       expect(b.taskQuestionsProgress(1, 1)).toBe(progress);
       expect(b.taskQuestionsProgress(2, 7)).toBe(progress.replace('1', '2').replace('1', '7'));
       expect(b.taskSubmittedOn(' 5 Mar, 14:05 ')).toBe(on.replace('{d}', ' 5 Mar, 14:05 '));
       expect(b.auditPendingBanner(1)).toBe(bannerOne);
-      for (const n of [0, 3]) expect(b.auditPendingBanner(n)).toBe(banner.replace('{n}', String(n)));
+      expect(b.auditPendingBanner(0)).toBe(zeroText(lang, bannerOne, banner.replace('{n}', '0')));
+      expect(b.auditPendingBanner(3)).toBe(banner.replace('{n}', '3'));
     },
   );
 
@@ -607,8 +610,8 @@ describe('meat and fishery traceability', () => {
     expect(b.meatTraceabilityLotCreated(' M-12 ')).toBe(created.replace('{l}', ' M-12 '));
     expect(b.fisheryTraceabilityLotCreated(' M-12 ')).toBe(created.replace('{l}', ' M-12 '));
     expect(b.meatTraceabilityOriginBoardPdfSubtitle(1)).toBe(one);
-    for (const n of [0, 2])
-      expect(b.meatTraceabilityOriginBoardPdfSubtitle(n)).toBe(many.replace('{n}', String(n)));
+    expect(b.meatTraceabilityOriginBoardPdfSubtitle(0)).toBe(zeroText(lang, one, many.replace('{n}', '0')));
+    expect(b.meatTraceabilityOriginBoardPdfSubtitle(2)).toBe(many.replace('{n}', '2'));
   });
 
   it.each<[Lang, string[]]>([
@@ -754,7 +757,8 @@ describe('team, settings hub, referral, attendance and shifts', () => {
   ])('counts settings entries and attendance days in %s', (lang, one, plural, summary) => {
     const b = bundles[lang];
     expect(b.parametersEntryCount(1)).toBe(one);
-    for (const n of [0, 2, 12]) expect(b.parametersEntryCount(n)).toBe(`${n} ${plural}`);
+    expect(b.parametersEntryCount(0)).toBe(zeroText(lang, one, `0 ${plural}`));
+    for (const n of [2, 12]) expect(b.parametersEntryCount(n)).toBe(`${n} ${plural}`);
     const fill = (d: number, i: number, o: number) =>
       summary.replace('{d}', String(d)).replace('{i}', String(i)).replace('{o}', String(o));
     expect(b.attendanceDaysSummary(0, 0, 0)).toBe(fill(0, 0, 0));

@@ -1,4 +1,5 @@
 import type { EquipmentRemindersTexts } from '../../catalogue/equipment_reminders_texts';
+import { plural } from '../../plural';
 import { isBlank } from '../text_rules';
 
 export const equipmentRemindersDe: EquipmentRemindersTexts = {
@@ -94,7 +95,7 @@ export const equipmentRemindersDe: EquipmentRemindersTexts = {
   reminderAllBranches: 'Alle Filialen',
   reminderBranchesRequired: 'Wählen Sie mindestens eine Filiale aus.',
   reminderNoBranches: 'Keine Filialen ausgewählt',
-  reminderBranchCount: (count: number) => (count === 1 ? '1 Filiale' : `${count} Filialen`),
+  reminderBranchCount: (count: number) => plural('de', count, { one: `${count} Filiale`, other: `${count} Filialen` }),
   reminderOrgWideReadOnly: 'Organisationsweite Erinnerung – nur der Inhaber kann sie bearbeiten.',
   reminderCreated: 'Erinnerung erstellt',
   reminderUpdated: 'Erinnerung aktualisiert',

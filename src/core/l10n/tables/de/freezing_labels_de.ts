@@ -71,7 +71,7 @@ export const freezingLabelsDe: FreezingLabelsTexts = {
   freezingDefrostingStartDefrost: 'Auftauen starten',
   freezingDefrostingFridgeLabel: 'Kühlschrank',
   freezingDefrostingMaxDaysLabel: 'Max. Auftautage',
-  freezingDefrostingCountdownDays: (days: number) => (days === 1 ? '1 Tag übrig' : `${days} Tage übrig`),
+  freezingDefrostingCountdownDays: (days: number) => plural('de', days, { one: `${days} Tag übrig`, other: `${days} Tage übrig` }),
   freezingDefrostingDefrostStarted: 'Auftauen gestartet',
   freezingDefrostingCloseDefrost: 'Auftauen abschließen',
   freezingDefrostingOutcomeLabel: 'Ergebnis',

@@ -67,7 +67,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Eintrag speichern',
   meatTraceabilityOriginBoardPdfFooter: 'Herkunftskennzeichnung · Verordnung (EU) Nr. 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    count === 1 ? '1 Produkt auf dem Origin-Board' : `${count} Produkte auf dem Origin-Board`,
+    plural('de', count, { one: `${count} Produkt auf dem Origin-Board`, other: `${count} Produkte auf dem Origin-Board` }),
   fisheryTraceabilityLotsTab: 'Partien',
   fisheryTraceabilityManagerSubtitle:
     'Verfolgen Sie Fischpartien, FAO-Gebiete und die Freigabe für den Rohdienst.',

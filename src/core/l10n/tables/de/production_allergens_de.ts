@@ -150,6 +150,7 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Verordnung (EU) Nr. 1169/2011',
   allergensPdfBrandTagline: 'Lebensmittelhygiene & -sicherheit',
   // No singular form in this language.
-  allergensMatrixPdfSubtitle: (count: number) => `${count} Gerichte · 14 EU-Allergene (INCO)`,
+  allergensMatrixPdfSubtitle: (count: number) =>
+    plural('de', count, { one: `${count} Gericht · 14 EU-Allergene (INCO)`, other: `${count} Gerichte · 14 EU-Allergene (INCO)` }),
   productionAddDish: 'Gericht hinzufügen',
 };

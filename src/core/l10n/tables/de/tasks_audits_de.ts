@@ -3,7 +3,7 @@ import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} von ${total} Fragen beantwortet`;
 const submittedOn = (dateTime: string) => `Eingereicht am ${dateTime}`;
-const questionsCount = (count: number) => (count === 1 ? '1 Frage' : `${count} Fragen`);
+const questionsCount = (count: number) => plural('de', count, { one: `${count} Frage`, other: `${count} Fragen` });
 
 export const tasksAuditsDe: TasksAuditsTexts = {
   navTasks: 'Aufgaben',

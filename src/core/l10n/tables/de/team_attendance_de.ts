@@ -29,7 +29,7 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   parametersOverviewTitle: 'Einrichtung',
   parametersDishAllergensNotSaved: 'Das Gericht wurde gespeichert, seine Allergene jedoch nicht. Speichern Sie erneut, um sie zu erfassen.',
   parametersNoSectionsAvailable: 'Keines Ihrer aktivierten Module hat Kataloge zum Einrichten.',
-  parametersEntryCount: (count: number) => (count === 1 ? '1 Eintrag' : `${count} Einträge`),
+  parametersEntryCount: (count: number) => plural('de', count, { one: `${count} Eintrag`, other: `${count} Einträge` }),
   referralCodeTitle: 'Ihr Empfehlungscode',
   referralCodeTooltip: 'Empfehlungscode',
   referralCodeBody:

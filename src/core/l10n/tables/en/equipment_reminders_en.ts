@@ -1,4 +1,5 @@
 import type { EquipmentRemindersTexts } from '../../catalogue/equipment_reminders_texts';
+import { plural } from '../../plural';
 import { isBlank } from '../text_rules';
 
 export const equipmentRemindersEn: EquipmentRemindersTexts = {
@@ -88,7 +89,7 @@ export const equipmentRemindersEn: EquipmentRemindersTexts = {
   reminderAllBranches: 'All branches',
   reminderBranchesRequired: 'Select at least one branch.',
   reminderNoBranches: 'No branches selected',
-  reminderBranchCount: (count: number) => (count === 1 ? '1 branch' : `${count} branches`),
+  reminderBranchCount: (count: number) => plural('en', count, { one: `${count} branch`, other: `${count} branches` }),
   reminderOrgWideReadOnly: 'Organization-wide reminder — only the owner can edit it.',
   reminderCreated: 'Reminder created',
   reminderUpdated: 'Reminder updated',

@@ -71,7 +71,7 @@ export const freezingLabelsEn: FreezingLabelsTexts = {
   freezingDefrostingStartDefrost: 'Start defrost',
   freezingDefrostingFridgeLabel: 'Fridge',
   freezingDefrostingMaxDaysLabel: 'Max defrost days',
-  freezingDefrostingCountdownDays: (days: number) => (days === 1 ? '1 day left' : `${days} days left`),
+  freezingDefrostingCountdownDays: (days: number) => plural('en', days, { one: `${days} day left`, other: `${days} days left` }),
   freezingDefrostingDefrostStarted: 'Defrost started',
   freezingDefrostingCloseDefrost: 'Close defrost',
   freezingDefrostingOutcomeLabel: 'Outcome',

@@ -61,7 +61,7 @@ export const meatFisheryEn: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Save entry',
   meatTraceabilityOriginBoardPdfFooter: 'Origin labelling · Regulation (EU) No 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    count === 1 ? '1 product on the origin board' : `${count} products on the origin board`,
+    plural('en', count, { one: `${count} product on the origin board`, other: `${count} products on the origin board` }),
   fisheryTraceabilityLotsTab: 'Lots',
   fisheryTraceabilityManagerSubtitle: 'Track seafood lots, FAO zones, and raw-service readiness.',
   fisheryTraceabilitySearchHint: 'Search by species, lot or vessel',

@@ -152,6 +152,6 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Regulation (EU) No 1169/2011',
   allergensPdfBrandTagline: 'Food hygiene & safety',
   allergensMatrixPdfSubtitle: (count: number) =>
-    count === 1 ? '1 dish · 14 EU allergens (INCO)' : `${count} dishes · 14 EU allergens (INCO)`,
+    plural('en', count, { one: `${count} dish · 14 EU allergens (INCO)`, other: `${count} dishes · 14 EU allergens (INCO)` }),
   productionAddDish: 'Add dish',
 };

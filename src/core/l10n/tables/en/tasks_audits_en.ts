@@ -127,7 +127,7 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   taskSubmittedAtLabel: 'Submitted at',
   taskSubmittedOn: (dateTime: string) => `Submitted on ${dateTime}`,
   taskScoreLabel: (score: string, max: string) => `Score: ${score} / ${max}`,
-  taskQuestionsCount: (count: number) => (count === 1 ? '1 question' : `${count} questions`),
+  taskQuestionsCount: (count: number) => plural('en', count, { one: `${count} question`, other: `${count} questions` }),
   auditTemplates: 'Templates',
   auditTemplatesActiveSummary: (active: number, count: number) =>
     `${plural('en', active, { one: `${active} active`, other: `${active} active` })} · ${plural('en', count, { one: `${count} template`, other: `${count} templates` })}`,
@@ -195,7 +195,7 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   auditStatusInProgress: 'In progress',
   auditStatusSubmitted: 'Submitted',
   auditPendingBanner: (count: number) =>
-    count === 1 ? 'You have 1 audit not started yet.' : `You have ${count} audits not started yet.`,
+    plural('en', count, { one: `You have ${count} audit not started yet.`, other: `You have ${count} audits not started yet.` }),
   auditQuestionsProgress: (answered: number, total: number) => `${answered} of ${total} questions answered`,
   auditQuestions: 'Questions',
   auditSaveDraft: 'Save draft',
@@ -214,7 +214,7 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   auditReportResponses: 'Responses',
   auditSubmittedAtLabel: 'Submitted at',
   auditSubmittedOn: (dateTime: string) => `Submitted on ${dateTime}`,
-  auditQuestionsCount: (count: number) => (count === 1 ? '1 question' : `${count} questions`),
+  auditQuestionsCount: (count: number) => plural('en', count, { one: `${count} question`, other: `${count} questions` }),
   taskCreateTemplate: 'Create template',
   auditOption: 'Option',
 };

@@ -28,7 +28,7 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   parametersOverviewTitle: 'Setup',
   parametersDishAllergensNotSaved: 'The dish was saved, but its allergens were not. Save again to record them.',
   parametersNoSectionsAvailable: 'None of your enabled modules have catalogues to configure.',
-  parametersEntryCount: (count: number) => (count === 1 ? '1 entry' : `${count} entries`),
+  parametersEntryCount: (count: number) => plural('en', count, { one: `${count} entry`, other: `${count} entries` }),
   referralCodeTitle: 'Your referral code',
   referralCodeTooltip: 'Referral code',
   referralCodeBody:

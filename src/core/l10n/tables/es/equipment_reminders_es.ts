@@ -1,4 +1,5 @@
 import type { EquipmentRemindersTexts } from '../../catalogue/equipment_reminders_texts';
+import { plural } from '../../plural';
 import { isBlank } from '../text_rules';
 
 export const equipmentRemindersEs: EquipmentRemindersTexts = {
@@ -92,7 +93,7 @@ export const equipmentRemindersEs: EquipmentRemindersTexts = {
   reminderAllBranches: 'Todos los locales',
   reminderBranchesRequired: 'Selecciona al menos un local.',
   reminderNoBranches: 'Ningún local seleccionado',
-  reminderBranchCount: (count: number) => (count === 1 ? '1 local' : `${count} locales`),
+  reminderBranchCount: (count: number) => plural('es', count, { one: `${count} local`, other: `${count} locales` }),
   reminderOrgWideReadOnly: 'Recordatorio de toda la organización: solo el propietario puede editarlo.',
   reminderCreated: 'Recordatorio creado',
   reminderUpdated: 'Recordatorio actualizado',

@@ -73,7 +73,7 @@ export const freezingLabelsEs: FreezingLabelsTexts = {
   freezingDefrostingFridgeLabel: 'Frigorífico',
   freezingDefrostingMaxDaysLabel: 'Días máx. de descongelación',
   freezingDefrostingCountdownDays: (days: number) =>
-    days === 1 ? '1 día restante' : `${days} días restantes`,
+    plural('es', days, { one: `${days} día restante`, other: `${days} días restantes` }),
   freezingDefrostingDefrostStarted: 'Descongelación iniciada',
   freezingDefrostingCloseDefrost: 'Cerrar descongelación',
   freezingDefrostingOutcomeLabel: 'Resultado',

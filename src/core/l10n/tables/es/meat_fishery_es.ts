@@ -64,7 +64,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Guardar entrada',
   meatTraceabilityOriginBoardPdfFooter: 'Etiquetado de origen · Reglamento (UE) n.º 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    count === 1 ? '1 producto en el cartel de origen' : `${count} productos en el cartel de origen`,
+    plural('es', count, { one: `${count} producto en el cartel de origen`, other: `${count} productos en el cartel de origen` }),
   fisheryTraceabilityLotsTab: 'Lotes',
   fisheryTraceabilityManagerSubtitle:
     'Controla los lotes de pescado y marisco, las zonas FAO y la autorización para servicio en crudo.',

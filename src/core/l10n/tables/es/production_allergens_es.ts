@@ -150,6 +150,7 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Reglamento (UE) n.º 1169/2011',
   allergensPdfBrandTagline: 'Higiene y seguridad alimentaria',
   // No singular form in this language.
-  allergensMatrixPdfSubtitle: (count: number) => `${count} platos · 14 alérgenos UE (INCO)`,
+  allergensMatrixPdfSubtitle: (count: number) =>
+    plural('es', count, { one: `${count} plato · 14 alérgenos UE (INCO)`, other: `${count} platos · 14 alérgenos UE (INCO)` }),
   productionAddDish: 'Añadir plato',
 };

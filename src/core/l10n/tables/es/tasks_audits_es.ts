@@ -4,7 +4,7 @@ import { plural } from '../../plural';
 const questionsProgress = (answered: number, total: number) =>
   `${answered} de ${total} preguntas respondidas`;
 const submittedOn = (dateTime: string) => `Enviado el ${dateTime}`;
-const questionsCount = (count: number) => (count === 1 ? '1 pregunta' : `${count} preguntas`);
+const questionsCount = (count: number) => plural('es', count, { one: `${count} pregunta`, other: `${count} preguntas` });
 
 export const tasksAuditsEs: TasksAuditsTexts = {
   navTasks: 'Tareas',
@@ -202,7 +202,7 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   auditStatusInProgress: 'En curso',
   auditStatusSubmitted: 'Enviado',
   auditPendingBanner: (count: number) =>
-    count === 1 ? 'Tienes 1 auditoría aún no iniciada.' : `Tienes ${count} auditorías aún no iniciadas.`,
+    plural('es', count, { one: `Tienes ${count} auditoría aún no iniciada.`, other: `Tienes ${count} auditorías aún no iniciadas.` }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Preguntas',
   auditSaveDraft: 'Guardar borrador',

@@ -29,7 +29,7 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   parametersOverviewTitle: 'Configuración',
   parametersDishAllergensNotSaved: 'El plato se guardó, pero sus alérgenos no. Guarda de nuevo para registrarlos.',
   parametersNoSectionsAvailable: 'Ninguno de tus módulos activados tiene catálogos que configurar.',
-  parametersEntryCount: (count: number) => (count === 1 ? '1 entrada' : `${count} entradas`),
+  parametersEntryCount: (count: number) => plural('es', count, { one: `${count} entrada`, other: `${count} entradas` }),
   referralCodeTitle: 'Tu código de recomendación',
   referralCodeTooltip: 'Código de recomendación',
   referralCodeBody:

@@ -1,4 +1,5 @@
 import type { EquipmentRemindersTexts } from '../../catalogue/equipment_reminders_texts';
+import { plural } from '../../plural';
 import { isBlank } from '../text_rules';
 
 export const equipmentRemindersFr: EquipmentRemindersTexts = {
@@ -95,7 +96,7 @@ export const equipmentRemindersFr: EquipmentRemindersTexts = {
   reminderAllBranches: 'Tous les établissements',
   reminderBranchesRequired: 'Sélectionnez au moins un établissement.',
   reminderNoBranches: 'Aucun établissement sélectionné',
-  reminderBranchCount: (count: number) => (count === 1 ? '1 établissement' : `${count} établissements`),
+  reminderBranchCount: (count: number) => plural('fr', count, { one: `${count} établissement`, other: `${count} établissements` }),
   reminderOrgWideReadOnly: "Rappel commun à toute l'organisation — seul le propriétaire peut le modifier.",
   reminderCreated: 'Rappel créé',
   reminderUpdated: 'Rappel mis à jour',

@@ -73,7 +73,7 @@ export const freezingLabelsFr: FreezingLabelsTexts = {
   freezingDefrostingFridgeLabel: 'Réfrigérateur',
   freezingDefrostingMaxDaysLabel: 'Jours de décongélation max.',
   freezingDefrostingCountdownDays: (days: number) =>
-    days === 1 ? '1 jour restant' : `${days} jours restants`,
+    plural('fr', days, { one: `${days} jour restant`, other: `${days} jours restants` }),
   freezingDefrostingDefrostStarted: 'Décongélation démarrée',
   freezingDefrostingCloseDefrost: 'Clôturer la décongélation',
   freezingDefrostingOutcomeLabel: 'Issue',

@@ -65,7 +65,7 @@ export const meatFisheryFr: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: "Enregistrer l'entrée",
   meatTraceabilityOriginBoardPdfFooter: "Étiquetage de l'origine · Règlement (UE) n° 1169/2011 · 1760/2000",
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    count === 1 ? '1 produit sur l’affichage origine' : `${count} produits sur l’affichage origine`,
+    plural('fr', count, { one: `${count} produit sur l’affichage origine`, other: `${count} produits sur l’affichage origine` }),
   fisheryTraceabilityLotsTab: 'Lots',
   fisheryTraceabilityManagerSubtitle:
     "Suivez les lots de produits de la mer, les zones FAO et l'autorisation pour le cru.",

@@ -158,6 +158,6 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Règlement (UE) n° 1169/2011',
   allergensPdfBrandTagline: 'Hygiène et sécurité alimentaires',
   allergensMatrixPdfSubtitle: (count: number) =>
-    count === 1 ? '1 plat · 14 allergènes UE (INCO)' : `${count} plats · 14 allergènes UE (INCO)`,
+    plural('fr', count, { one: `${count} plat · 14 allergènes UE (INCO)`, other: `${count} plats · 14 allergènes UE (INCO)` }),
   productionAddDish: 'Ajouter un plat',
 };

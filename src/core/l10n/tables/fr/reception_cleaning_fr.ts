@@ -76,8 +76,8 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   receptionDiscardPending: 'Supprimer la saisie',
   receptionDiscardPendingConfirm: 'Cette saisie ne peut pas être envoyée. La retirer de cet appareil ?',
   receptionPendingDiscarded: 'Saisie supprimée',
-  receptionHistoryProductsSummary: (count: number) => (count === 1 ? '1 produit' : `${count} produits`),
-  receptionHistoryPhotosSummary: (count: number) => (count === 1 ? '1 photo' : `${count} photos`),
+  receptionHistoryProductsSummary: (count: number) => plural('fr', count, { one: `${count} produit`, other: `${count} produits` }),
+  receptionHistoryPhotosSummary: (count: number) => plural('fr', count, { one: `${count} photo`, other: `${count} photos` }),
   sellerCompaniesTitle: 'Fournisseurs',
   addSellerCompany: 'Ajouter un fournisseur',
   editSellerCompany: 'Modifier le fournisseur',
@@ -104,12 +104,12 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   receptionProductTypeDry: 'Sec',
   receptionProductTypeSummary: (code: string) => lookupCode(productTypeLabelsFr, code) ?? 'Général',
   receptionProductExpiryDaysSummary: (days: number) =>
-    days === 1 ? 'Expire dans 1 jour' : `Expire dans ${days} jours`,
+    plural('fr', days, { one: `Expire dans ${days} jour`, other: `Expire dans ${days} jours` }),
   receptionProductAllBranches: 'Disponible dans tous les établissements',
   receptionProductAllBranchesHint:
     'Si désactivé, choisissez les établissements qui peuvent recevoir ce produit.',
   receptionProductBranchCount: (count: number) =>
-    count === 1 ? '1 établissement' : `${count} établissements`,
+    plural('fr', count, { one: `${count} établissement`, other: `${count} établissements` }),
   receptionProductBranchesRequired: 'Sélectionnez au moins un établissement.',
   receptionProductDeleteTitle: 'Supprimer le produit',
   receptionProductDeleteConfirm: deleteConfirmFr,
@@ -143,7 +143,7 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   traceabilityImageDataMissing: 'Les données de la photo sont manquantes. Reprenez la photo.',
   traceabilityScanningBarcodes: 'Lecture des codes-barres…',
   traceabilityBarcodesFound: (count: number) =>
-    count === 1 ? '1 code-barres détecté' : `${count} codes-barres détectés`,
+    plural('fr', count, { one: `${count} code-barres détecté`, other: `${count} codes-barres détectés` }),
   traceabilityNoBarcodesDetected: 'Aucun code-barres détecté — ajoutez les lignes manuellement',
   traceabilityRescanBarcodes: 'Relire les codes-barres',
   traceabilityDetectedBarcodes: 'Codes-barres détectés (touchez pour ajouter)',
@@ -167,9 +167,9 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   traceabilitySearchHint: 'Rechercher par produit ou code-barres',
   traceabilityNoRecords: 'Aucun enregistrement de traçabilité pour le moment',
   traceabilityRecordDetail: 'Détail de la traçabilité',
-  traceabilityHistoryImagesSummary: (count: number) => (count === 1 ? '1 photo' : `${count} photos`),
-  traceabilityHistoryLinesSummary: (count: number) => (count === 1 ? '1 ligne' : `${count} lignes`),
-  traceabilityHistoryProductsSummary: (count: number) => (count === 1 ? '1 produit' : `${count} produits`),
+  traceabilityHistoryImagesSummary: (count: number) => plural('fr', count, { one: `${count} photo`, other: `${count} photos` }),
+  traceabilityHistoryLinesSummary: (count: number) => plural('fr', count, { one: `${count} ligne`, other: `${count} lignes` }),
+  traceabilityHistoryProductsSummary: (count: number) => plural('fr', count, { one: `${count} produit`, other: `${count} produits` }),
   traceabilityLotCardTitle: (product: string, lotNumber: string) => `${product} — Lot ${lotNumber}`,
   moduleCleanliness: 'Propreté',
   navCleanliness: 'Propreté',
@@ -242,11 +242,11 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   cleanlinessRecordDetail: 'Détail du contrôle de propreté',
   cleanlinessFullyCompliantRecords: 'Entièrement conformes',
   cleanlinessHasNonCompliance: 'Avec non-conformité',
-  cleanlinessHistoryAreasSummary: (count: number) => (count === 1 ? '1 zone' : `${count} zones`),
+  cleanlinessHistoryAreasSummary: (count: number) => plural('fr', count, { one: `${count} zone`, other: `${count} zones` }),
   // French keeps the singular adjective for totals of 0 and 1.
   cleanlinessHistoryCompliantSummary: (compliant: number, total: number) =>
     total >= 2 ? `${compliant}/${total} conformes` : `${compliant}/${total} conforme`,
-  cleanlinessHistoryPhotosSummary: (count: number) => (count === 1 ? '1 photo' : `${count} photos`),
+  cleanlinessHistoryPhotosSummary: (count: number) => plural('fr', count, { one: `${count} photo`, other: `${count} photos` }),
   cleanlinessPlanTitle: 'Plan de nettoyage',
   cleanlinessPlanSubtitle:
     'Les tâches de nettoyage et de désinfection de la cuisine, avec la fréquence de chaque élément.',

@@ -3,7 +3,7 @@ import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} sur ${total} questions répondues`;
 const submittedOn = (dateTime: string) => `Soumis le ${dateTime}`;
-const questionsCount = (count: number) => (count === 1 ? '1 question' : `${count} questions`);
+const questionsCount = (count: number) => plural('fr', count, { one: `${count} question`, other: `${count} questions` });
 
 export const tasksAuditsFr: TasksAuditsTexts = {
   navTasks: 'Tâches',
@@ -202,7 +202,7 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   auditStatusInProgress: 'En cours',
   auditStatusSubmitted: 'Soumis',
   auditPendingBanner: (count: number) =>
-    count === 1 ? 'Vous avez 1 audit non commencé.' : `Vous avez ${count} audits non commencés.`,
+    plural('fr', count, { one: `Vous avez ${count} audit non commencé.`, other: `Vous avez ${count} audits non commencés.` }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Questions',
   auditSaveDraft: 'Enregistrer le brouillon',

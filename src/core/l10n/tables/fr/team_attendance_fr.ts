@@ -29,7 +29,7 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   parametersOverviewTitle: 'Configuration',
   parametersDishAllergensNotSaved: 'Le plat a été enregistré, mais pas ses allergènes. Enregistrez à nouveau pour les ajouter.',
   parametersNoSectionsAvailable: "Aucun de vos modules activés n'a de catalogue à configurer.",
-  parametersEntryCount: (count: number) => (count === 1 ? '1 entrée' : `${count} entrées`),
+  parametersEntryCount: (count: number) => plural('fr', count, { one: `${count} entrée`, other: `${count} entrées` }),
   referralCodeTitle: 'Votre code de parrainage',
   referralCodeTooltip: 'Code de parrainage',
   referralCodeBody:

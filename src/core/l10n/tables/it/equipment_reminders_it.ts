@@ -1,4 +1,5 @@
 import type { EquipmentRemindersTexts } from '../../catalogue/equipment_reminders_texts';
+import { plural } from '../../plural';
 import { isBlank } from '../text_rules';
 
 export const equipmentRemindersIt: EquipmentRemindersTexts = {
@@ -94,7 +95,7 @@ export const equipmentRemindersIt: EquipmentRemindersTexts = {
   reminderAllBranches: 'Tutte le sedi',
   reminderBranchesRequired: 'Seleziona almeno una sede.',
   reminderNoBranches: 'Nessuna sede selezionata',
-  reminderBranchCount: (count: number) => (count === 1 ? '1 ristorante' : `${count} ristoranti`),
+  reminderBranchCount: (count: number) => plural('it', count, { one: `${count} ristorante`, other: `${count} ristoranti` }),
   reminderOrgWideReadOnly: "Promemoria per tutta l'organizzazione — solo il titolare può modificarlo.",
   reminderCreated: 'Promemoria creato',
   reminderUpdated: 'Promemoria aggiornato',

@@ -72,7 +72,7 @@ export const freezingLabelsIt: FreezingLabelsTexts = {
   freezingDefrostingFridgeLabel: 'Frigorifero',
   freezingDefrostingMaxDaysLabel: 'Giorni max di scongelamento',
   freezingDefrostingCountdownDays: (days: number) =>
-    days === 1 ? '1 giorno rimanente' : `${days} giorni rimanenti`,
+    plural('it', days, { one: `${days} giorno rimanente`, other: `${days} giorni rimanenti` }),
   freezingDefrostingDefrostStarted: 'Scongelamento avviato',
   freezingDefrostingCloseDefrost: 'Chiudi scongelamento',
   freezingDefrostingOutcomeLabel: 'Esito',

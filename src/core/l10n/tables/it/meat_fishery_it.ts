@@ -65,7 +65,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Salva voce',
   meatTraceabilityOriginBoardPdfFooter: "Etichettatura d'origine · Regolamento (UE) n. 1169/2011 · 1760/2000",
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    count === 1 ? '1 prodotto sulla scheda di origine' : `${count} prodotti sulla scheda di origine`,
+    plural('it', count, { one: `${count} prodotto sulla scheda di origine`, other: `${count} prodotti sulla scheda di origine` }),
   fisheryTraceabilityLotsTab: 'Lotti',
   fisheryTraceabilityManagerSubtitle:
     "Segui i lotti di prodotti ittici, le zone FAO e l'autorizzazione al servizio a crudo.",

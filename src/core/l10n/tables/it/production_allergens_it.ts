@@ -150,6 +150,7 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Regolamento (UE) n. 1169/2011',
   allergensPdfBrandTagline: 'Igiene e sicurezza alimentare',
   // No singular form in this language.
-  allergensMatrixPdfSubtitle: (count: number) => `${count} piatti · 14 allergeni UE (INCO)`,
+  allergensMatrixPdfSubtitle: (count: number) =>
+    plural('it', count, { one: `${count} piatto · 14 allergeni UE (INCO)`, other: `${count} piatti · 14 allergeni UE (INCO)` }),
   productionAddDish: 'Aggiungi piatto',
 };

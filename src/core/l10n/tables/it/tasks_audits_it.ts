@@ -3,7 +3,7 @@ import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} di ${total} domande con risposta`;
 const submittedOn = (dateTime: string) => `Inviata il ${dateTime}`;
-const questionsCount = (count: number) => (count === 1 ? '1 domanda' : `${count} domande`);
+const questionsCount = (count: number) => plural('it', count, { one: `${count} domanda`, other: `${count} domande` });
 
 export const tasksAuditsIt: TasksAuditsTexts = {
   navTasks: 'Attività',
@@ -204,7 +204,7 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   auditStatusInProgress: 'In corso',
   auditStatusSubmitted: 'Inviata',
   auditPendingBanner: (count: number) =>
-    count === 1 ? 'Hai 1 audit non ancora avviato.' : `Hai ${count} controlli non ancora avviati.`,
+    plural('it', count, { one: `Hai ${count} audit non ancora avviato.`, other: `Hai ${count} controlli non ancora avviati.` }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Domande',
   auditSaveDraft: 'Salva bozza',

@@ -28,7 +28,7 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   parametersOverviewTitle: 'Configurazione',
   parametersDishAllergensNotSaved: 'Il piatto è stato salvato, ma i suoi allergeni no. Salva di nuovo per registrarli.',
   parametersNoSectionsAvailable: 'Nessuno dei tuoi moduli attivi ha cataloghi da configurare.',
-  parametersEntryCount: (count: number) => (count === 1 ? '1 voce' : `${count} voci`),
+  parametersEntryCount: (count: number) => plural('it', count, { one: `${count} voce`, other: `${count} voci` }),
   referralCodeTitle: 'Il tuo codice invito',
   referralCodeTooltip: 'Codice invito',
   referralCodeBody:

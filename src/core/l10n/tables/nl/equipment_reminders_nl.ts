@@ -1,4 +1,5 @@
 import type { EquipmentRemindersTexts } from '../../catalogue/equipment_reminders_texts';
+import { plural } from '../../plural';
 import { isBlank } from '../text_rules';
 
 export const equipmentRemindersNl: EquipmentRemindersTexts = {
@@ -94,7 +95,7 @@ export const equipmentRemindersNl: EquipmentRemindersTexts = {
   reminderAllBranches: 'Alle vestigingen',
   reminderBranchesRequired: 'Selecteer minstens één vestiging.',
   reminderNoBranches: 'Geen vestigingen geselecteerd',
-  reminderBranchCount: (count: number) => (count === 1 ? '1 vestiging' : `${count} vestigingen`),
+  reminderBranchCount: (count: number) => plural('nl', count, { one: `${count} vestiging`, other: `${count} vestigingen` }),
   reminderOrgWideReadOnly: 'Herinnering voor de hele organisatie — alleen de eigenaar kan die bewerken.',
   reminderCreated: 'Herinnering aangemaakt',
   reminderUpdated: 'Herinnering bijgewerkt',

@@ -72,7 +72,7 @@ export const freezingLabelsNl: FreezingLabelsTexts = {
   freezingDefrostingFridgeLabel: 'Koelkast',
   freezingDefrostingMaxDaysLabel: 'Max. ontdooidagen',
   freezingDefrostingCountdownDays: (days: number) =>
-    days === 1 ? '1 dag resterend' : `${days} dagen resterend`,
+    plural('nl', days, { one: `${days} dag resterend`, other: `${days} dagen resterend` }),
   freezingDefrostingDefrostStarted: 'Ontdooien gestart',
   freezingDefrostingCloseDefrost: 'Ontdooien afsluiten',
   freezingDefrostingOutcomeLabel: 'Resultaat',

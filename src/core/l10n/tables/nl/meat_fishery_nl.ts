@@ -64,7 +64,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Regel opslaan',
   meatTraceabilityOriginBoardPdfFooter: 'Oorsprongsetikettering · Verordening (EU) nr. 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    count === 1 ? '1 product op het oorsprongsbord' : `${count} producten op het oorsprongsbord`,
+    plural('nl', count, { one: `${count} product op het oorsprongsbord`, other: `${count} producten op het oorsprongsbord` }),
   fisheryTraceabilityLotsTab: 'Partijen',
   fisheryTraceabilityManagerSubtitle:
     'Volg vis- en schaaldierlots, FAO-zones en de vrijgave voor rauwe service.',

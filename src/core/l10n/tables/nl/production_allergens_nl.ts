@@ -149,6 +149,7 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Verordening (EU) nr. 1169/2011',
   allergensPdfBrandTagline: 'Voedselhygiëne & -veiligheid',
   // No singular form in this language.
-  allergensMatrixPdfSubtitle: (count: number) => `${count} gerechten · 14 EU-allergenen (INCO)`,
+  allergensMatrixPdfSubtitle: (count: number) =>
+    plural('nl', count, { one: `${count} gerecht · 14 EU-allergenen (INCO)`, other: `${count} gerechten · 14 EU-allergenen (INCO)` }),
   productionAddDish: 'Gerecht toevoegen',
 };

@@ -3,7 +3,7 @@ import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} van ${total} vragen beantwoord`;
 const submittedOn = (dateTime: string) => `Ingediend op ${dateTime}`;
-const questionsCount = (count: number) => (count === 1 ? '1 vraag' : `${count} vragen`);
+const questionsCount = (count: number) => plural('nl', count, { one: `${count} vraag`, other: `${count} vragen` });
 
 export const tasksAuditsNl: TasksAuditsTexts = {
   navTasks: 'Taken',

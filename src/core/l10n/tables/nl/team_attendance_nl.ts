@@ -29,7 +29,7 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   parametersOverviewTitle: 'Configuratie',
   parametersDishAllergensNotSaved: 'Het gerecht is opgeslagen, maar de allergenen niet. Sla opnieuw op om ze vast te leggen.',
   parametersNoSectionsAvailable: 'Geen van uw ingeschakelde modules heeft catalogi om in te stellen.',
-  parametersEntryCount: (count: number) => (count === 1 ? '1 item' : `${count} items`),
+  parametersEntryCount: (count: number) => plural('nl', count, { one: `${count} item`, other: `${count} items` }),
   referralCodeTitle: 'Uw verwijzingscode',
   referralCodeTooltip: 'Verwijzingscode',
   referralCodeBody:

@@ -1,4 +1,5 @@
 import type { EquipmentRemindersTexts } from '../../catalogue/equipment_reminders_texts';
+import { plural } from '../../plural';
 import { isBlank } from '../text_rules';
 
 export const equipmentRemindersPt: EquipmentRemindersTexts = {
@@ -93,7 +94,7 @@ export const equipmentRemindersPt: EquipmentRemindersTexts = {
   reminderAllBranches: 'Todas as filiais',
   reminderBranchesRequired: 'Selecione pelo menos uma filial.',
   reminderNoBranches: 'Nenhuma filial selecionada',
-  reminderBranchCount: (count: number) => (count === 1 ? '1 filial' : `${count} filiais`),
+  reminderBranchCount: (count: number) => plural('pt', count, { one: `${count} filial`, other: `${count} filiais` }),
   reminderOrgWideReadOnly: 'Lembrete de toda a organização — só o proprietário o pode editar.',
   reminderCreated: 'Lembrete criado',
   reminderUpdated: 'Lembrete atualizado',

@@ -72,7 +72,7 @@ export const freezingLabelsPt: FreezingLabelsTexts = {
   freezingDefrostingFridgeLabel: 'Frigorífico',
   freezingDefrostingMaxDaysLabel: 'Dias máx. de descongelação',
   freezingDefrostingCountdownDays: (days: number) =>
-    days === 1 ? '1 dia restante' : `${days} dias restantes`,
+    plural('pt', days, { one: `${days} dia restante`, other: `${days} dias restantes` }),
   freezingDefrostingDefrostStarted: 'Descongelação iniciada',
   freezingDefrostingCloseDefrost: 'Fechar descongelação',
   freezingDefrostingOutcomeLabel: 'Resultado',

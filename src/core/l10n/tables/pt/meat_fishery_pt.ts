@@ -64,7 +64,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Guardar entrada',
   meatTraceabilityOriginBoardPdfFooter: 'Rotulagem de origem · Regulamento (UE) n.º 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    count === 1 ? '1 produto no quadro de origem' : `${count} produtos no quadro de origem`,
+    plural('pt', count, { one: `${count} produto no quadro de origem`, other: `${count} produtos no quadro de origem` }),
   fisheryTraceabilityLotsTab: 'Lotes',
   fisheryTraceabilityManagerSubtitle:
     'Acompanhe os lotes de pescado, as zonas FAO e a autorização para serviço em cru.',

@@ -150,6 +150,7 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Regulamento (UE) n.º 1169/2011',
   allergensPdfBrandTagline: 'Higiene e segurança alimentar',
   // No singular form in this language.
-  allergensMatrixPdfSubtitle: (count: number) => `${count} pratos · 14 alergénios UE (INCO)`,
+  allergensMatrixPdfSubtitle: (count: number) =>
+    plural('pt', count, { one: `${count} prato · 14 alergénios UE (INCO)`, other: `${count} pratos · 14 alergénios UE (INCO)` }),
   productionAddDish: 'Adicionar prato',
 };

@@ -4,7 +4,7 @@ import { plural } from '../../plural';
 const questionsProgress = (answered: number, total: number) =>
   `${answered} de ${total} perguntas respondidas`;
 const submittedOn = (dateTime: string) => `Submetido em ${dateTime}`;
-const questionsCount = (count: number) => (count === 1 ? '1 pergunta' : `${count} perguntas`);
+const questionsCount = (count: number) => plural('pt', count, { one: `${count} pergunta`, other: `${count} perguntas` });
 
 export const tasksAuditsPt: TasksAuditsTexts = {
   navTasks: 'Tarefas',
@@ -202,7 +202,7 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   auditStatusInProgress: 'Em curso',
   auditStatusSubmitted: 'Submetido',
   auditPendingBanner: (count: number) =>
-    count === 1 ? 'Tem 1 auditoria ainda por iniciar.' : `Tem ${count} auditorias ainda por iniciar.`,
+    plural('pt', count, { one: `Tem ${count} auditoria ainda por iniciar.`, other: `Tem ${count} auditorias ainda por iniciar.` }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Perguntas',
   auditSaveDraft: 'Guardar rascunho',

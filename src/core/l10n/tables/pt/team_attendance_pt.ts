@@ -30,7 +30,7 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   parametersOverviewTitle: 'Configuração',
   parametersDishAllergensNotSaved: 'O prato foi guardado, mas os seus alergénios não. Guarde novamente para os registar.',
   parametersNoSectionsAvailable: 'Nenhum dos seus módulos ativados tem catálogos para configurar.',
-  parametersEntryCount: (count: number) => (count === 1 ? '1 entrada' : `${count} entradas`),
+  parametersEntryCount: (count: number) => plural('pt', count, { one: `${count} entrada`, other: `${count} entradas` }),
   referralCodeTitle: 'O seu código de referência',
   referralCodeTooltip: 'Código de referência',
   referralCodeBody:
