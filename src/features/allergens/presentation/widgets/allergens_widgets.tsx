@@ -11,7 +11,8 @@ import { SideScrollFrame, stickyFirstCell } from '../../../../shared/widgets/sid
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
-import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
+import { AccentStripCard } from '../../../../shared/widgets/accent_strip_card';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
@@ -284,24 +285,13 @@ const inactiveAccent = new DashboardAccent(0xff6a1b9a, 0xffab47bc, 0xff6a1b9a);
 
 /** One allergen dish of the matrix list; a tap (except on its photo) opens it. */
 export function AllergenDishCard({ dish, onTap }: { dish: AllergenDishModel; onTap: () => void }) {
-  const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const accent = dish.isActive ? activeAccent : inactiveAccent;
   const description = (dish.description ?? '').trim();
   const containsTone: AppStatusTone = dish.isActive ? 'warning' : 'neutral';
   const mayTone: AppStatusTone = dish.isActive ? 'info' : 'neutral';
   return (
-    <article
-      data-testid="allergen-dish-card"
-      style={{
-        flexShrink: 0,
-        borderRadius: 16,
-        overflow: 'hidden',
-        backgroundColor: cssColor(scheme.surface),
-        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.6)}`,
-      }}
-    >
-      <div aria-hidden="true" style={{ height: 3, background: gradientCss(accent.gradient) }} />
+    <AccentStripCard accent={accent} testId="allergen-dish-card" unshrinking>
       <CardTapArea onTap={onTap} contentStyle={{ width: '100%', textAlign: 'start', padding: '12px 16px', boxSizing: 'border-box' }}>
         <div style={{ opacity: dish.isActive ? 1 : 0.78, display: 'flex', flexDirection: 'column', gap: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -334,7 +324,7 @@ export function AllergenDishCard({ dish, onTap }: { dish: AllergenDishModel; onT
           </div>
         </div>
       </CardTapArea>
-    </article>
+    </AccentStripCard>
   );
 }
 
@@ -422,17 +412,7 @@ export function AllergenDisplayVersionCard({
   const notes = (display.notes ?? '').trim();
   const entries = display.snapshot.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e));
   return (
-    <article
-      data-testid={`allergen-display-v${display.version}`}
-      style={{
-        flexShrink: 0,
-        borderRadius: 16,
-        overflow: 'hidden',
-        backgroundColor: cssColor(scheme.surface),
-        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.6)}`,
-      }}
-    >
-      <div aria-hidden="true" style={{ height: 3, background: gradientCss(accent.gradient) }} />
+    <AccentStripCard accent={accent} testId={`allergen-display-v${display.version}`} unshrinking>
       <ButtonBase
         aria-expanded={expanded}
         onClick={() => setExpanded((e) => !e)}
@@ -463,7 +443,7 @@ export function AllergenDisplayVersionCard({
           )}
         </div>
       )}
-    </article>
+    </AccentStripCard>
   );
 }
 

@@ -10,7 +10,8 @@ import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
-import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
+import { AccentStripCard } from '../../../../shared/widgets/accent_strip_card';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -112,7 +113,6 @@ function lotQuantityText(lot: ProductionLotModel): string | undefined {
 
 /** One lot of a list: number, dish, expiry status, dates and quantity; a tap opens it. */
 export function ProductionLotCard({ lot, onTap }: { lot: ProductionLotModel; onTap: () => void }) {
-  const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const accent = DashboardAccent.at(2);
   const status = productionLotExpiryStatus(lot);
@@ -121,16 +121,7 @@ export function ProductionLotCard({ lot, onTap }: { lot: ProductionLotModel; onT
   const quantity = lotQuantityText(lot);
   const notes = (lot.notes ?? '').trim();
   return (
-    <article
-      data-testid="production-lot-card"
-      style={{
-        borderRadius: 16,
-        overflow: 'hidden',
-        backgroundColor: cssColor(scheme.surface),
-        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.6)}`,
-      }}
-    >
-      <div aria-hidden="true" style={{ height: 3, background: gradientCss(accent.gradient) }} />
+    <AccentStripCard accent={accent} testId="production-lot-card">
       <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'block', textAlign: 'start', padding: '12px 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <AccentIconTile accent={accent} icon={productionIcons.qrCode} size={44} iconSize={24} radius={12} />
@@ -157,7 +148,7 @@ export function ProductionLotCard({ lot, onTap }: { lot: ProductionLotModel; onT
         )}
         {notes !== '' && <span style={{ ...typography.bodyMuted, ...clamp(2), marginTop: 8 }}>{notes}</span>}
       </ButtonBase>
-    </article>
+    </AccentStripCard>
   );
 }
 
@@ -213,16 +204,7 @@ export function ProductionDishCard({
   const description = (dish.description ?? '').trim();
   const unit = (dish.unit ?? '').trim();
   return (
-    <article
-      data-testid="production-dish-card"
-      style={{
-        borderRadius: 16,
-        overflow: 'hidden',
-        backgroundColor: cssColor(scheme.surface),
-        border: `1px solid ${cssAlpha(scheme.outline, dish.isActive ? 0.55 : 0.35)}`,
-      }}
-    >
-      <div aria-hidden="true" style={{ height: 3, background: gradientCss(accent.gradient) }} />
+    <AccentStripCard accent={accent} testId="production-dish-card" borderColor={cssAlpha(scheme.outline, dish.isActive ? 0.55 : 0.35)}>
       <div style={{ padding: '12px 12px 12px 16px', opacity: dish.isActive ? 1 : 0.78 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <CardTapArea
@@ -258,7 +240,7 @@ export function ProductionDishCard({
           </div>
         )}
       </div>
-    </article>
+    </AccentStripCard>
   );
 }
 
