@@ -8,12 +8,13 @@ import { cssAlpha, cssColor } from '../../core/theme/color';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
 
-export function ChartGradientTile({ icon }: { icon: VxIconData }) {
+/** The brand-gradient tile with a white icon; 44 px square unless told otherwise. */
+export function ChartGradientTile({ icon, size = 44 }: { icon: VxIconData; size?: number }) {
   return (
     <span
       style={{
-        width: 44,
-        height: 44,
+        width: size,
+        height: size,
         flex: '0 0 auto',
         borderRadius: 12,
         background: `linear-gradient(to bottom right, ${cssColor(AppColors.brandBlue)}, ${cssColor(AppColors.brandGreen)})`,

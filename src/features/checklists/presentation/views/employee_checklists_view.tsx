@@ -5,7 +5,6 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -13,11 +12,12 @@ import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppSectionTitle } from '../../../../shared/widgets/app_headings';
 import { clampLines } from '../../../../shared/widgets/text_clamp';
+import { ChartGradientTile } from '../../../../shared/widgets/module_chart_card';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleRegulationInfoHeader } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import {
@@ -37,25 +37,6 @@ export function visibleChecklistItems(
   enabledFeatures: readonly string[] | null | undefined,
 ): ChecklistItemModel[] {
   return items.filter((item) => orgFeatureEnabled(enabledFeatures, checklistModules[item.module].featureKey));
-}
-
-function ChecklistIcon({ icon }: { icon: VxIconData }) {
-  return (
-    <span
-      style={{
-        width: 40,
-        height: 40,
-        flex: '0 0 auto',
-        borderRadius: 12,
-        background: `linear-gradient(to bottom right, ${cssColor(AppColors.brandBlue)}, ${cssColor(AppColors.brandGreen)})`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <VxIcon icon={icon} size={26} color="#ffffff" />
-    </span>
-  );
 }
 
 function ChecklistTaskTile({ item, onTap }: { item: ChecklistItemModel; onTap: () => void }) {
@@ -81,7 +62,7 @@ function ChecklistTaskTile({ item, onTap }: { item: ChecklistItemModel; onTap: (
         border: `1px solid ${critical ? cssAlpha(scheme.error, 0.35) : cssColor(scheme.outline)}`,
       }}
     >
-      <ChecklistIcon icon={checklistModules[item.module].icon} />
+      <ChartGradientTile size={40} icon={checklistModules[item.module].icon} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         {/* Names can be long: a few lines at most, the whole text on hover. */}
         <span title={title} style={{ ...textTheme.titleSmall, ...clampLines(3) }}>
