@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { pdfPages } from '../../../../test/pdf_pages';
 import { setPdfAssetReader } from '../../../../core/export/pdf_assets';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { captureConsole } from '../../../../test/console_capture';
@@ -18,23 +18,8 @@ const item = (n: number, fields: Partial<ConstructorParameters<typeof Cleanlines
     ...fields,
   });
 
-interface PdfPage {
-  width: number;
-  height: number;
-  text: string;
-}
-
-async function pdfPages(bytes: Uint8Array): Promise<PdfPage[]> {
-  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false }).promise;
-  const pages: PdfPage[] = [];
-  for (let i = 1; i <= doc.numPages; i++) {
-    const page = await doc.getPage(i);
-    const [, , width, height] = page.view;
-    const content = await page.getTextContent();
-    pages.push({ width, height, text: content.items.map((it) => ('str' in it ? it.str : '')).join('|') });
-  }
-  return pages;
-}
+/** Each page with its text runs joined by "|". */
+const pdfPagesText = async (bytes: Uint8Array) => (await pdfPages(bytes)).map((p) => ({ width: p.width, height: p.height, text: p.items.join('|') }));
 
 /** The names of the fonts the file embeds. */
 const embeddedFonts = (bytes: Uint8Array) => [...new TextDecoder('latin1').decode(bytes).matchAll(/\/BaseFont \/([A-Z]{6}\+)?([A-Za-z-]+)/g)].map((m) => m[2]);
@@ -60,7 +45,7 @@ describe('cleaning-plan PDF register', () => {
     await CleanlinessPlanExport.downloadPdf('Central kitchen', items);
     if (process.env.PLAN_PDF_OUT) (await import('node:fs')).writeFileSync(process.env.PLAN_PDF_OUT, saved[0].bytes);
     expect(saved.map((s) => s.name)).toEqual(['cleaning-plan-2025-03-05.pdf']);
-    const pages = await pdfPages(saved[0].bytes);
+    const pages = await pdfPagesText(saved[0].bytes);
     expect(pages).toHaveLength(3);
     pages.forEach((p, i) => {
       expect([p.width.toFixed(2), p.height.toFixed(2)]).toEqual(['841.89', '595.28']);
@@ -83,7 +68,7 @@ describe('cleaning-plan PDF register', () => {
       item(1, { name: '', products: ' ', method: '', assignedRoles: '' }),
       item(2, { name: 'Switched off', isActive: false }),
     ]);
-    const [first] = await pdfPages(bytes);
+    const [first] = await pdfPagesText(bytes);
     expect(first.text).not.toContain('Switched off');
     expect(first.text.match(/—/g)?.length).toBe(4);
     expect(first.text).toContain('Official kitchen register');
@@ -102,7 +87,7 @@ describe('cleaning-plan PDF register', () => {
       throw new Error(`missing ${url}`);
     });
     const bytes = await fresh.buildPdf(undefined, [item(1)]);
-    const [first] = await pdfPages(bytes);
+    const [first] = await pdfPagesText(bytes);
     expect(first.text).toContain('B|');
     expect(embeddedFonts(bytes)).not.toContain('NotoSans-Regular');
     expect(logs.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(/PDF logo unavailable/);
