@@ -5,15 +5,13 @@ import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { AppFormPage } from '../../../../shared/widgets/app_form_page';
+import { HeroFormPage } from '../../../../shared/widgets/hero_form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { runPageSave } from '../../../../shared/widgets/page_save';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
 import { ChoiceChipGroup, ResponsiveFieldRow } from '../../../../shared/widgets/lot_form_parts';
 import { LotProductPicker, lotProductText } from '../../../../shared/widgets/lot_product_picker';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
@@ -195,29 +193,25 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
   ];
 
   return (
-    <AppFormPage
+    <HeroFormPage
       title={title}
       onBack={() => onClose()}
       submitLabel={editing ? AppStrings.saveChanges : AppStrings.fisheryTraceabilityCreateLotSubmit}
       onSubmit={submitting || (!editing && !product) ? undefined : () => void submit()}
       submitting={submitting}
       testId="fishery-lot-page"
+      heroIcon={ftIcons.setMeal}
+      metaLines={[
+        { icon: ftIcons.tag, text: editing && lotText !== '' ? lotText : AppStrings.fisheryTraceabilityLotAutoNumberHint },
+        { icon: ftGearIcon(gearKnown), text: fisheryGearWireLabel(gear) },
+        ...(productLine !== '' ? [{ icon: ftIcons.setMeal, text: productLine }] : []),
+      ]}
+      regulationInfo={{
+        title: AppStrings.fisheryTraceabilityRegulationInfoTitle,
+        usage: AppStrings.fisheryTraceabilityUsageEmployeeBody,
+        body: AppStrings.fisheryTraceabilityRegulationInfoBody,
+      }}
     >
-      <ModuleOverviewHero
-        title={title}
-        icon={ftIcons.setMeal}
-        metaLines={[
-          { icon: ftIcons.tag, text: editing && lotText !== '' ? lotText : AppStrings.fisheryTraceabilityLotAutoNumberHint },
-          { icon: ftGearIcon(gearKnown), text: fisheryGearWireLabel(gear) },
-          ...(productLine !== '' ? [{ icon: ftIcons.setMeal, text: productLine }] : []),
-        ]}
-        onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.fisheryTraceabilityRegulationInfoTitle, AppStrings.fisheryTraceabilityUsageEmployeeBody, {
-            body: AppStrings.fisheryTraceabilityRegulationInfoBody,
-          })
-        }
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-      />
       <AccentSectionCard
         accent={ftAccents.brand}
         icon={ftIcons.inventory}
@@ -248,7 +242,7 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
         <GearChips chosen={gear} options={fisheryGearOptions(catalog, gear)} onChanged={setGear} enabled={!submitting} />
         <AppTextField controller={fields.vessel} label={AppStrings.fisheryTraceabilityVesselLabel} hint={AppStrings.fisheryTraceabilityVesselHint} prefixIcon={ftIcons.boat} textInputAction="done" />
       </AccentSectionCard>
-    </AppFormPage>
+    </HeroFormPage>
   );
 }
 

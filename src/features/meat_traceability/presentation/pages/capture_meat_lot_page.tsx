@@ -8,15 +8,13 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { useFormController } from '../../../../shared/widgets/app_form';
-import { AppFormPage } from '../../../../shared/widgets/app_form_page';
+import { HeroFormPage } from '../../../../shared/widgets/hero_form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { runPageSave } from '../../../../shared/widgets/page_save';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
 import { ChoiceChipGroup, ResponsiveFieldRow } from '../../../../shared/widgets/lot_form_parts';
 import { LotProductPicker, lotProductText } from '../../../../shared/widgets/lot_product_picker';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
@@ -194,7 +192,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
   ];
 
   return (
-    <AppFormPage
+    <HeroFormPage
       title={AppStrings.meatTraceabilityCaptureLotTitle}
       onBack={() => onClose()}
       submitLabel={AppStrings.meatTraceabilityCaptureLotSubmit}
@@ -202,22 +200,18 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
       submitting={saving}
       form={{ controller: form, onSubmit: () => void submit() }}
       testId="capture-meat-lot-page"
+      heroIcon={mtIcons.lunchDining}
+      metaLines={[
+        { icon: mtIcons.tag, text: AppStrings.meatTraceabilityLotAutoNumberHint },
+        ...(draft.species ? [{ icon: mtSpeciesIcon(draft.species), text: mtSpeciesLabel(draft.species) }] : []),
+        ...(product ? [{ icon: mtIcons.inventory, text: lotProductText(product) }] : []),
+      ]}
+      regulationInfo={{
+        title: AppStrings.meatTraceabilityRegulationInfoTitle,
+        usage: AppStrings.meatTraceabilityUsageEmployeeBody,
+        body: AppStrings.meatTraceabilityRegulationInfoBody,
+      }}
     >
-      <ModuleOverviewHero
-        title={AppStrings.meatTraceabilityCaptureLotTitle}
-        icon={mtIcons.lunchDining}
-        metaLines={[
-          { icon: mtIcons.tag, text: AppStrings.meatTraceabilityLotAutoNumberHint },
-          ...(draft.species ? [{ icon: mtSpeciesIcon(draft.species), text: mtSpeciesLabel(draft.species) }] : []),
-          ...(product ? [{ icon: mtIcons.inventory, text: lotProductText(product) }] : []),
-        ]}
-        onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.meatTraceabilityRegulationInfoTitle, AppStrings.meatTraceabilityUsageEmployeeBody, {
-            body: AppStrings.meatTraceabilityRegulationInfoBody,
-          })
-        }
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-      />
       <AccentSectionCard
         accent={mtAccents.brand}
         icon={mtIcons.inventory}
@@ -252,7 +246,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
         <ResponsiveFieldRow fields={countries} />
         <AppTextField controller={fields.cuttingPlant} label={AppStrings.meatTraceabilityCuttingPlantLabel} prefixIcon={mtIcons.factory} textInputAction="done" autocorrect />
       </AccentSectionCard>
-    </AppFormPage>
+    </HeroFormPage>
   );
 }
 

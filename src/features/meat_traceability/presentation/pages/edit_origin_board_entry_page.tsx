@@ -7,14 +7,13 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppFormPage } from '../../../../shared/widgets/app_form_page';
+import { HeroFormPage } from '../../../../shared/widgets/hero_form_page';
 import { AppSelectField, type AppSelectOption } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { runPageSave } from '../../../../shared/widgets/page_save';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
 import { LoadedPicker } from '../../../../shared/widgets/lot_form_parts';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
@@ -285,24 +284,21 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
   const originShown = origin.text.trim();
 
   return (
-    <AppFormPage
+    <HeroFormPage
       title={title}
       onBack={() => onClose()}
       submitLabel={AppStrings.meatTraceabilitySaveOriginEntry}
       onSubmit={saving || productLabel.length < 2 ? undefined : () => void submit()}
       submitting={saving}
       testId="edit-origin-entry-page"
+      heroIcon={mtIcons.viewDay}
+      metaLines={[
+        { icon: mtIcons.calendar, text: boardDayText(displayDate) },
+        ...(species ? [{ icon: mtSpeciesIcon(species.species), text: mtSpeciesValueLabel(species) }] : []),
+        ...(productLabel !== '' ? [{ icon: mtIcons.inventory, text: productLabel }] : []),
+        ...(originShown !== '' ? [{ icon: mtIcons.flag, text: originShown }] : []),
+      ]}
     >
-      <ModuleOverviewHero
-        title={title}
-        icon={mtIcons.viewDay}
-        metaLines={[
-          { icon: mtIcons.calendar, text: boardDayText(displayDate) },
-          ...(species ? [{ icon: mtSpeciesIcon(species.species), text: mtSpeciesValueLabel(species) }] : []),
-          ...(productLabel !== '' ? [{ icon: mtIcons.inventory, text: productLabel }] : []),
-          ...(originShown !== '' ? [{ icon: mtIcons.flag, text: originShown }] : []),
-        ]}
-      />
       <AccentSectionCard accent={mtAccents.blue} icon={mtIcons.qrCode} title={AppStrings.meatTraceabilitySelectLotLabel} subtitle={AppStrings.meatTraceabilitySelectLotHint}>
         {lotPicker}
       </AccentSectionCard>
@@ -343,7 +339,7 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
           <AppTextField key="typed" controller={lotNumber} label={AppStrings.meatTraceabilityLotNumberLabel} prefixIcon={mtIcons.tag} textInputAction="done" />
         )}
       </AccentSectionCard>
-    </AppFormPage>
+    </HeroFormPage>
   );
 }
 
