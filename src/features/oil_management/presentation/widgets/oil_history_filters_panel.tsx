@@ -15,21 +15,14 @@ import {
   type OilHistoryFilter,
 } from '../utils/oil_history_filter';
 import { oilIcons } from './oil_icons';
+import { oilTpmStatusLabel } from './oil_tpm_status_chip';
 
 /** The first day every oil picker offers. */
 export const oilHistoryFirstDate = new Date(2020, 0, 1);
 
+/** "All statuses", else the name of the reading status filtered on. */
 export function oilTestHistoryStatusLabel(status: OilTestHistoryStatusFilter): string {
-  switch (status) {
-    case OilTestHistoryStatusFilter.all:
-      return AppStrings.allStatuses;
-    case OilTestHistoryStatusFilter.acceptable:
-      return AppStrings.oilTpmAcceptable;
-    case OilTestHistoryStatusFilter.moderate:
-      return AppStrings.oilTpmModerate;
-    case OilTestHistoryStatusFilter.shouldChange:
-      return AppStrings.oilTpmShouldChange;
-  }
+  return status === OilTestHistoryStatusFilter.all ? AppStrings.allStatuses : oilTpmStatusLabel(status);
 }
 
 /** The month picker of the histories: the filter after a pick, or null when dismissed. */

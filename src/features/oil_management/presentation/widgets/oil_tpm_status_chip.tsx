@@ -24,38 +24,30 @@ const looks: Readonly<Record<OilTpmStatus, TpmLook>> = {
   shouldChange: { accent: 0xffc62828, text: 0xffc62828, icon: VxIcons.outlined(mi.miErrorOutline), tone: 'error' },
 };
 
-export function oilTpmStatusLabel(status: OilTpmStatus): string {
-  switch (status) {
-    case OilTpmStatus.acceptable:
-      return AppStrings.oilTpmAcceptable;
-    case OilTpmStatus.moderate:
-      return AppStrings.oilTpmModerate;
-    case OilTpmStatus.shouldChange:
-      return AppStrings.oilTpmShouldChange;
-  }
-}
+// Read at each call: the words follow the language chosen.
+const tpmTexts: Readonly<Record<OilTpmStatus, () => { label: string; range: string; message: string }>> = {
+  acceptable: () => ({
+    label: AppStrings.oilTpmAcceptable,
+    range: AppStrings.oilTpmRangeAcceptable,
+    message: AppStrings.oilTpmAcceptableHint,
+  }),
+  moderate: () => ({
+    label: AppStrings.oilTpmModerate,
+    range: AppStrings.oilTpmRangeModerate,
+    message: AppStrings.oilTpmModerateHint,
+  }),
+  shouldChange: () => ({
+    label: AppStrings.oilTpmShouldChange,
+    range: AppStrings.oilTpmRangeShouldChange,
+    message: AppStrings.oilTpmShouldChangeHint,
+  }),
+};
 
-export function oilTpmStatusRange(status: OilTpmStatus): string {
-  switch (status) {
-    case OilTpmStatus.acceptable:
-      return AppStrings.oilTpmRangeAcceptable;
-    case OilTpmStatus.moderate:
-      return AppStrings.oilTpmRangeModerate;
-    case OilTpmStatus.shouldChange:
-      return AppStrings.oilTpmRangeShouldChange;
-  }
-}
+export const oilTpmStatusLabel = (status: OilTpmStatus): string => tpmTexts[status]().label;
 
-export function oilTpmStatusMessage(status: OilTpmStatus): string {
-  switch (status) {
-    case OilTpmStatus.acceptable:
-      return AppStrings.oilTpmAcceptableHint;
-    case OilTpmStatus.moderate:
-      return AppStrings.oilTpmModerateHint;
-    case OilTpmStatus.shouldChange:
-      return AppStrings.oilTpmShouldChangeHint;
-  }
-}
+export const oilTpmStatusRange = (status: OilTpmStatus): string => tpmTexts[status]().range;
+
+export const oilTpmStatusMessage = (status: OilTpmStatus): string => tpmTexts[status]().message;
 
 /** A typed tester reading, a percentage from 0 to 100 with either decimal mark; none otherwise. */
 export function parseTpmReading(text: string): number | undefined {
