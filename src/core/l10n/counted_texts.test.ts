@@ -443,6 +443,24 @@ const counted = {
     de: ['1 Schicht', '2 Schichten'],
     it: ['1 turno', '2 turni'],
   },
+  exportRecordsGathered: {
+    en: ['1 record gathered', '2 records gathered'],
+    fr: ['1 enregistrement réuni', '2 enregistrements réunis'],
+    es: ['1 registro reunido', '2 registros reunidos'],
+    pt: ['1 registo reunido', '2 registos reunidos'],
+    nl: ['1 record verzameld', '2 records verzameld'],
+    de: ['1 Eintrag gesammelt', '2 Einträge gesammelt'],
+    it: ['1 registrazione raccolta', '2 registrazioni raccolte'],
+  },
+  exportHoldsRecords: {
+    en: ['Export ready: 1 record', 'Export ready: 2 records'],
+    fr: ['Export prêt : 1 enregistrement', 'Export prêt : 2 enregistrements'],
+    es: ['Exportación lista: 1 registro', 'Exportación lista: 2 registros'],
+    pt: ['Exportação pronta: 1 registo', 'Exportação pronta: 2 registos'],
+    nl: ['Export klaar: 1 record', 'Export klaar: 2 records'],
+    de: ['Export fertig: 1 Eintrag', 'Export fertig: 2 Einträge'],
+    it: ['Esportazione pronta: 1 registrazione', 'Esportazione pronta: 2 registrazioni'],
+  },
 } as const;
 
 describe.each(langs)('the counted texts in %s', (lang) => {

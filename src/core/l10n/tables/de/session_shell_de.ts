@@ -474,8 +474,8 @@ export const sessionShellDe: SessionShellTexts = {
   exportCsvFailed: 'Export fehlgeschlagen',
   exportCsvNoRecords: 'Keine Einträge zum Exportieren',
   exportPreparing: 'Export wird vorbereitet',
-  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'Eintrag' : 'Einträge'} gesammelt`,
-  exportHoldsRecords: (count: number) => `Export fertig: ${count} ${count === 1 ? 'Eintrag' : 'Einträge'}`,
+  exportRecordsGathered: (count: number) => `${count} ${plural('de', count, { one: 'Eintrag', other: 'Einträge' })} gesammelt`,
+  exportHoldsRecords: (count: number) => `Export fertig: ${count} ${plural('de', count, { one: 'Eintrag', other: 'Einträge' })}`,
   exportCancelled: 'Export abgebrochen',
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `„${fileName}“ ist keine Datei vom Typ ${kinds}. Wählen Sie eine andere Datei.`,

@@ -447,8 +447,8 @@ export const sessionShellEn: SessionShellTexts = {
   exportCsvFailed: 'Export failed',
   exportCsvNoRecords: 'No records to export',
   exportPreparing: 'Preparing the export',
-  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'record' : 'records'} gathered`,
-  exportHoldsRecords: (count: number) => `Export ready: ${count} ${count === 1 ? 'record' : 'records'}`,
+  exportRecordsGathered: (count: number) => `${count} ${plural('en', count, { one: 'record', other: 'records' })} gathered`,
+  exportHoldsRecords: (count: number) => `Export ready: ${count} ${plural('en', count, { one: 'record', other: 'records' })}`,
   exportCancelled: 'Export cancelled',
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `"${fileName}" is not a ${kinds} file. Choose another file.`,

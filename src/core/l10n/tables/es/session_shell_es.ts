@@ -464,8 +464,8 @@ export const sessionShellEs: SessionShellTexts = {
   exportCsvFailed: 'Error al exportar',
   exportCsvNoRecords: 'No hay registros para exportar',
   exportPreparing: 'Preparando la exportación',
-  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'registro reunido' : 'registros reunidos'}`,
-  exportHoldsRecords: (count: number) => `Exportación lista: ${count} ${count === 1 ? 'registro' : 'registros'}`,
+  exportRecordsGathered: (count: number) => `${count} ${plural('es', count, { one: 'registro reunido', other: 'registros reunidos' })}`,
+  exportHoldsRecords: (count: number) => `Exportación lista: ${count} ${plural('es', count, { one: 'registro', other: 'registros' })}`,
   exportCancelled: 'Exportación cancelada',
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `«${fileName}» no es un archivo ${kinds}. Elige otro archivo.`,

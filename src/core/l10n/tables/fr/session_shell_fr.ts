@@ -473,8 +473,8 @@ export const sessionShellFr: SessionShellTexts = {
   exportCsvFailed: "Échec de l'export",
   exportCsvNoRecords: 'Aucun enregistrement à exporter',
   exportPreparing: "Préparation de l'export",
-  exportRecordsGathered: (count: number) => `${count} ${count <= 1 ? 'enregistrement réuni' : 'enregistrements réunis'}`,
-  exportHoldsRecords: (count: number) => `Export prêt : ${count} ${count <= 1 ? 'enregistrement' : 'enregistrements'}`,
+  exportRecordsGathered: (count: number) => `${count} ${plural('fr', count, { one: 'enregistrement réuni', other: 'enregistrements réunis' })}`,
+  exportHoldsRecords: (count: number) => `Export prêt : ${count} ${plural('fr', count, { one: 'enregistrement', other: 'enregistrements' })}`,
   exportCancelled: 'Export annulé',
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `« ${fileName} » n'est pas un fichier de type ${kinds}. Choisissez un autre fichier.`,

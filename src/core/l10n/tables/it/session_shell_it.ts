@@ -464,8 +464,8 @@ export const sessionShellIt: SessionShellTexts = {
   exportCsvFailed: 'Esportazione non riuscita',
   exportCsvNoRecords: 'Nessuna registrazione da esportare',
   exportPreparing: "Preparazione dell'esportazione",
-  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'registrazione raccolta' : 'registrazioni raccolte'}`,
-  exportHoldsRecords: (count: number) => `Esportazione pronta: ${count} ${count === 1 ? 'registrazione' : 'registrazioni'}`,
+  exportRecordsGathered: (count: number) => `${count} ${plural('it', count, { one: 'registrazione raccolta', other: 'registrazioni raccolte' })}`,
+  exportHoldsRecords: (count: number) => `Esportazione pronta: ${count} ${plural('it', count, { one: 'registrazione', other: 'registrazioni' })}`,
   exportCancelled: 'Esportazione annullata',
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `"${fileName}" non è un file ${kinds}. Scegli un altro file.`,

@@ -469,8 +469,8 @@ export const sessionShellNl: SessionShellTexts = {
   exportCsvFailed: 'Exporteren mislukt',
   exportCsvNoRecords: 'Geen registraties om te exporteren',
   exportPreparing: 'Export wordt voorbereid',
-  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'record' : 'records'} verzameld`,
-  exportHoldsRecords: (count: number) => `Export klaar: ${count} ${count === 1 ? 'record' : 'records'}`,
+  exportRecordsGathered: (count: number) => `${count} ${plural('nl', count, { one: 'record', other: 'records' })} verzameld`,
+  exportHoldsRecords: (count: number) => `Export klaar: ${count} ${plural('nl', count, { one: 'record', other: 'records' })}`,
   exportCancelled: 'Export geannuleerd',
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `"${fileName}" is geen bestand van het type ${kinds}. Kies een ander bestand.`,

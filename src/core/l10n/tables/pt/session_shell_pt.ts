@@ -465,8 +465,8 @@ export const sessionShellPt: SessionShellTexts = {
   exportCsvFailed: 'Falha na exportação',
   exportCsvNoRecords: 'Não há registos para exportar',
   exportPreparing: 'A preparar a exportação',
-  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'registo reunido' : 'registos reunidos'}`,
-  exportHoldsRecords: (count: number) => `Exportação pronta: ${count} ${count === 1 ? 'registo' : 'registos'}`,
+  exportRecordsGathered: (count: number) => `${count} ${plural('pt', count, { one: 'registo reunido', other: 'registos reunidos' })}`,
+  exportHoldsRecords: (count: number) => `Exportação pronta: ${count} ${plural('pt', count, { one: 'registo', other: 'registos' })}`,
   exportCancelled: 'Exportação cancelada',
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `"${fileName}" não é um ficheiro ${kinds}. Escolha outro ficheiro.`,
