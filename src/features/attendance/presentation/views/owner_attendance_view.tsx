@@ -1,7 +1,4 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
@@ -42,6 +39,7 @@ import { canGoForwardMonth } from '../utils/attendance_month_util';
 import { AttendanceRecordCard, attendanceGallery } from '../widgets/attendance_record_card';
 import { AttendanceEmployeeSummaryCard, AttendanceSectionNavBar, AttendanceSummaryGrid } from '../widgets/attendance_panel_widgets';
 import { OwnerEmployeeAttendancePage } from './owner_employee_attendance_page';
+import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
 
 const clockIcon = VxIcons.outlined(mi.miAccessTime);
 const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
@@ -249,17 +247,6 @@ function OverviewSection(props: SectionProps & { onPickMonth: () => void }) {
   );
 }
 
-function PillTap({ tooltip, onTap, children }: { tooltip: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <Tooltip describeChild title={tooltip}>
-      <ButtonBase onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-        <SpokenPurpose text={tooltip} />
-        {children}
-      </ButtonBase>
-    </Tooltip>
-  );
-}
-
 function ScopeFilters({ cubit, state, search, pickMonth, clear, showIncompleteFilter = false, showPunchFilter = false }: SectionProps & { showIncompleteFilter?: boolean; showPunchFilter?: boolean }) {
   const filters: ReactNode[] = [];
   if (state.branches.length > 0) {
@@ -278,9 +265,9 @@ function ScopeFilters({ cubit, state, search, pickMonth, clear, showIncompleteFi
     );
   }
   filters.push(
-    <PillTap key="month" tooltip={AppStrings.pickMonth} onTap={pickMonth}>
+    <FilterPillButton key="month" tooltip={AppStrings.pickMonth} onTap={pickMonth}>
       <FilterPill label={monthLabel(state.month)} active={false} icon={calendarIcon} showDropdownArrow />
-    </PillTap>,
+    </FilterPillButton>,
   );
   if (showIncompleteFilter)
     filters.push(

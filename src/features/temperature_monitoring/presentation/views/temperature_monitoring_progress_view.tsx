@@ -1,8 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
@@ -51,6 +48,7 @@ import { TemperatureHistoryList } from '../widgets/temperature_history_list';
 import { showTemperatureMonthPicker, temperatureHistoryFirstDate } from '../widgets/temperature_month_picker';
 import { TemperatureEquipmentProgressCard, TemperatureSummaryGrid } from '../widgets/temperature_status_components';
 import { branchProgressLaunchOf } from '../../../../shared/bloc/branch_progress_launch';
+import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
 
 const thermostat = VxIcons.outlined(mi.miThermostat);
 const today = VxIcons.outlined(mi.miToday);
@@ -133,17 +131,6 @@ function ProgressHero({
   );
 }
 
-function PillButton({ tooltip, onTap, children }: { tooltip: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <Tooltip describeChild title={tooltip}>
-      <ButtonBase onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-        <SpokenPurpose text={tooltip} />
-        {children}
-      </ButtonBase>
-    </Tooltip>
-  );
-}
-
 function ProgressFilterBar({
   cubit,
   state,
@@ -165,12 +152,12 @@ function ProgressFilterBar({
   else rangeLabel = AppStrings.allDates;
   const filters: ReactNode[] = progressBranchFilters(cubit);
   filters.push(
-    <PillButton key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
+    <FilterPillButton key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
       <FilterPill label={customRange ? AppStrings.pickMonth : formatYMMMM(month)} active={!customRange && !current} icon={calendarIcon} />
-    </PillButton>,
-    <PillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickRange}>
+    </FilterPillButton>,
+    <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickRange}>
       <FilterPill label={rangeLabel} active={customRange !== undefined} icon={dateRangeIcon} />
-    </PillButton>,
+    </FilterPillButton>,
     <FilterMenuPill
       key="status"
       label={temperatureHistoryStatusLabel(statusFilter)}
