@@ -57,6 +57,8 @@ it(
     await userEvent.type(screen.getByLabelText('Quantity (kg)'), '-4');
     await userEvent.click(screen.getByRole('button', { name: 'Save lot' }));
     expect(await screen.findByText('Choose the species')).toBeInTheDocument();
+    // Refused at the chips themselves, as a field is.
+    expect(screen.getByRole('radiogroup', { name: 'Species' })).toHaveAccessibleDescription('Choose the species');
     expect(screen.getByText('Quantity (kg): enter a value above 0, at most 1,000,000')).toBeInTheDocument();
     expect(await storedLots(-4)).toEqual([]);
     await userEvent.clear(screen.getByLabelText('Quantity (kg)'));

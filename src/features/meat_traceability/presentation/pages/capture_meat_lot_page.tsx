@@ -65,8 +65,8 @@ function withProduct(draft: PendingMeatLotDraft, product: ReceptionProductModel)
   return { ...draft, receptionProductId: product.id, productLabel: product.name, species: productSpecies(product) ?? draft.species };
 }
 
-/** The form's refusal of a lot without a species, shown under the chips. */
-const speciesRule = (choice: string) => (choice === '' ? AppStrings.meatTraceabilitySpeciesRequired : undefined);
+/** A form's refusal of a meat record without a species, shown at the species field. */
+export const speciesRule = (choice: string) => (choice === '' ? AppStrings.meatTraceabilitySpeciesRequired : undefined);
 
 /** Six chips, one per species; a tap always picks, so a species can never be cleared. */
 export function MtSpeciesChips({ species, onChanged, enabled }: { species: MtSpecies | undefined; onChanged: (s: MtSpecies) => void; enabled: boolean }) {

@@ -49,6 +49,7 @@ it(
     await userEvent.type(screen.getByLabelText('Origin country'), 'France');
     await userEvent.click(screen.getByRole('button', { name: 'Save entry' }));
     expect(await screen.findByText('Choose the species')).toBeInTheDocument();
+    expect(within(screen.getByTestId('origin-entry-species')).getByRole('combobox')).toHaveAccessibleDescription('Choose the species');
     expect(create).not.toHaveBeenCalled();
 
     await chooseProduct('Chicken breast (kg)');

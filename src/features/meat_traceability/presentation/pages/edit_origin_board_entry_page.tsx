@@ -7,6 +7,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { HeroFormPage } from '../../../../shared/widgets/hero_form_page';
 import { AppSelectField, type AppSelectOption } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -31,7 +32,7 @@ import { mtAccents } from '../widgets/meat_traceability_widgets';
 import { parseWorkDate } from '../widgets/meat_work_dates';
 import { mtIcons } from '../widgets/mt_icons';
 import { mtSpeciesIcon, mtSpeciesLabel, mtSpeciesValueLabel } from '../widgets/mt_species';
-import { productSpecies } from './capture_meat_lot_page';
+import { productSpecies, speciesRule } from './capture_meat_lot_page';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 
 /** The lot picker's "Enter without a lot" entry. */
@@ -72,6 +73,7 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
   const meat = useRepository(MeatTraceabilityRepository);
   const reception = useRepository(ReceptionRepository);
   const shown = useShown();
+  const form = useFormController();
   const isEdit = entry !== undefined;
   // A line typed by hand starts without a species: the customer-facing board never gets one silently.
   const [species, setSpecies] = useState<MtSpeciesValue | undefined>(() => entry?.species ?? lot?.species);
@@ -194,10 +196,7 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
       showAppSnackBar(AppStrings.meatTraceabilityInvalidFields, { isError: true });
       return;
     }
-    if (species === undefined) {
-      showAppSnackBar(AppStrings.meatTraceabilitySpeciesRequired, { isError: true });
-      return;
-    }
+    if (!form.validate() || species === undefined) return;
     const typedNumber = lotNumber.text.trim();
     const kept = isEdit && !lotPicked ? (entry.meatLotId ?? '').trim() : '';
     const input = {
@@ -290,6 +289,7 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
       submitLabel={AppStrings.meatTraceabilitySaveOriginEntry}
       onSubmit={saving || productLabel.length < 2 ? undefined : () => void submit()}
       submitting={saving}
+      form={{ controller: form, onSubmit: () => void submit() }}
       testId="edit-origin-entry-page"
       heroIcon={mtIcons.viewDay}
       metaLines={[
@@ -309,6 +309,7 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
           label={AppStrings.meatTraceabilitySpeciesLabel}
           icon={mtSpeciesIcon(species?.species ?? 'other')}
           options={speciesOptions}
+          validator={speciesRule}
           value={species?.wire}
           onChanged={(wire) => {
             if (wire === undefined) return;
