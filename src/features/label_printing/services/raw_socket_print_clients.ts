@@ -37,6 +37,21 @@ async function open(tcp: TcpSocketFacility, host: string, port: number): Promise
   }
 }
 
+/** One job on its own connection, closed whatever the job did. */
+async function onOpenConnection<T>(
+  tcp: TcpSocketFacility,
+  host: string,
+  port: number,
+  job: (connection: TcpConnection) => Promise<T>,
+): Promise<T> {
+  const connection = await open(tcp, host, port);
+  try {
+    return await job(connection);
+  } finally {
+    await connection.close().catch(() => undefined);
+  }
+}
+
 /** ZPL to a Brother label printer; the protocol has no status check, so a written job is "sent". */
 export class BrotherZplPrintClient {
   constructor(
@@ -46,13 +61,10 @@ export class BrotherZplPrintClient {
 
   async printLabels(job: RawSocketJob): Promise<LabelPrintVerification> {
     const bytes = buildBrotherZplLabelPayload(job);
-    const connection = await open(this.tcp, await this.addressOf(job.host), job.port);
-    try {
+    await onOpenConnection(this.tcp, await this.addressOf(job.host), job.port, async (connection) => {
       await connection.write(bytes);
       await this.clock.sleep(zplSettleMs);
-    } finally {
-      await connection.close().catch(() => undefined);
-    }
+    });
     return 'jobSent';
   }
 
@@ -100,11 +112,8 @@ export class EscPosLabelPrintClient {
 
   async printLabels(job: RawSocketJob): Promise<LabelPrintVerification> {
     const bytes = buildEscPosLabelPayload(job);
-    const connection = await open(this.tcp, job.host, job.port);
-    try {
-      return await sendEscPosPayload(connection, bytes, this.clock);
-    } finally {
-      await connection.close().catch(() => undefined);
-    }
+    return onOpenConnection(this.tcp, job.host, job.port, (connection) =>
+      sendEscPosPayload(connection, bytes, this.clock),
+    );
   }
 }
