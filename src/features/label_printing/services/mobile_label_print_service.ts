@@ -49,18 +49,12 @@ export function installedLabelPrintingFacilities(): LabelPrintingFacilities {
   };
 }
 
-export interface PrintLabelStickersRequest {
+/** The sticker's texts and its copies (clamped to 1..99), and where to print them. */
+export interface PrintLabelStickersRequest extends LabelPdfTexts {
   /** The calling screen: sheets and dialogs open over it, and once it is gone the answer is `cancelled`. */
   readonly context: ScreenContext;
   /** Whose saved printers are offered; without one, the printers the service lists for the user. */
   readonly branchId?: string;
-  readonly productName: string;
-  readonly preparedLabel: string;
-  readonly preparedText: string;
-  readonly expiryLabel: string;
-  readonly expiryText: string;
-  /** Clamped to 1..99. */
-  readonly copies: number;
   readonly repository: SavedPrinterSource;
   readonly facilities?: LabelPrintingFacilities;
 }
