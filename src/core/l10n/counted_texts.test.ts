@@ -461,6 +461,33 @@ const counted = {
     de: ['Export fertig: 1 Eintrag', 'Export fertig: 2 Einträge'],
     it: ['Esportazione pronta: 1 registrazione', 'Esportazione pronta: 2 registrazioni'],
   },
+  oilTestsCount: {
+    en: ['1 Oil test', '2 Oil tests'],
+    fr: ['1 Test d’huile', '2 Tests d’huile'],
+    es: ['1 Prueba de aceite', '2 Pruebas de aceite'],
+    pt: ['1 Teste de óleo', '2 Testes de óleo'],
+    nl: ['1 Olietest', '2 Olietests'],
+    de: ['1 Öltest', '2 Öltests'],
+    it: ['1 Test olio', '2 Test olio'],
+  },
+  waterAnalysesSamplingPointsCount: {
+    en: ['1 Sampling point', '2 Sampling points'],
+    fr: ['1 Point de prélèvement', '2 Points de prélèvement'],
+    es: ['1 Punto de muestreo', '2 Puntos de muestreo'],
+    pt: ['1 Ponto de amostragem', '2 Pontos de amostragem'],
+    nl: ['1 Bemonsteringspunt', '2 Bemonsteringspunten'],
+    de: ['1 Probenahmestelle', '2 Probenahmestellen'],
+    it: ['1 Punto di campionamento', '2 Punti di campionamento'],
+  },
+  legionellaPointsOfUseCount: {
+    en: ['1 Point of use', '2 Points of use'],
+    fr: ['1 Point d’usage', '2 Points d’usage'],
+    es: ['1 Punto de uso', '2 Puntos de uso'],
+    pt: ['1 Ponto de utilização', '2 Pontos de utilização'],
+    nl: ['1 Tappunt', '2 Tappunten'],
+    de: ['1 Zapfstelle', '2 Zapfstellen'],
+    it: ['1 Punto d’uso', '2 Punti d’uso'],
+  },
 } as const;
 
 describe.each(langs)('the counted texts in %s', (lang) => {

@@ -38,6 +38,8 @@ export interface SamplePointsViewProps<P extends { readonly id: string }, F exte
   readonly title: string;
   readonly icon: VxIconData;
   readonly countIcon: VxIconData;
+  /** The hero's count of the points shown ("1 Sampling point", "2 Sampling points"). */
+  readonly countText: (count: number) => string;
   readonly searchHint: string;
   readonly emptyMessage: string;
   readonly emptyIcon: VxIconData;
@@ -144,7 +146,7 @@ export function SamplePointsView<P extends { readonly id: string }, F extends ob
         error={error}
         nothingLoaded={points.length === 0}
         onRefresh={load}
-        hero={<ModuleOverviewHero title={props.title} icon={props.icon} metaLines={[{ icon: props.countIcon, text: `${shownPoints.length} ${props.title}` }]} />}
+        hero={<ModuleOverviewHero title={props.title} icon={props.icon} metaLines={[{ icon: props.countIcon, text: props.countText(shownPoints.length) }]} />}
         header={
           <CollapsibleListFilterPanel
             searchController={searchController}

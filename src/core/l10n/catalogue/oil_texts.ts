@@ -9,6 +9,7 @@ export interface OilTexts {
   readonly oilManagementUsageOwnerManagerBody: string;
   readonly oilFryersTab: string;
   readonly oilTestTab: string;
+  oilTestsCount(count: number): string;
   readonly oilProgressTab: string;
   readonly oilHistoryTab: string;
   readonly oilCollectionTab: string;

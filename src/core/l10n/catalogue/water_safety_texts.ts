@@ -38,6 +38,7 @@ export interface WaterSafetyTexts {
   readonly legionellaRegulationInfoTitle: string;
   readonly legionellaRegulationInfoBody: string;
   readonly legionellaPointsTab: string;
+  legionellaPointsOfUseCount(count: number): string;
   readonly legionellaNoPoints: string;
   readonly legionellaAddPoint: string;
   readonly legionellaEditPointTitle: string;
@@ -142,6 +143,7 @@ export interface WaterSafetyTexts {
   readonly waterAnalysesRegulationInfoTitle: string;
   readonly waterAnalysesRegulationInfoBody: string;
   readonly waterAnalysesPointsTab: string;
+  waterAnalysesSamplingPointsCount(count: number): string;
   readonly waterAnalysesNoPoints: string;
   readonly waterAnalysesAddPoint: string;
   readonly waterAnalysesEditPointTitle: string;

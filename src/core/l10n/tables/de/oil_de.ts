@@ -11,6 +11,7 @@ export const oilDe: OilTexts = {
     'Erfassen Sie Ölqualitätstests, verfolgen Sie die Nutzung jeder Fritteuse und prüfen Sie, welche Tests in Ihrer Filiale bzw. Ihren Filialen überfällig sind.',
   oilFryersTab: 'Fritteusen',
   oilTestTab: 'Öltest',
+  oilTestsCount: (count: number) => plural('de', count, { one: `${count} Öltest`, other: `${count} Öltests` }),
   oilProgressTab: 'Fortschritt',
   oilHistoryTab: 'Verlauf',
   oilCollectionTab: 'Abholungen',

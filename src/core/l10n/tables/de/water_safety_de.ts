@@ -43,6 +43,7 @@ export const waterSafetyDe: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'Dieses Modul unterstützt die Überwachung des Warmwassernetzes zur Vorbeugung gegen Legionellen (Temperaturen an den Zapfstellen, Zimmerspülungen und Analysen) gemäß den französischen Hygienevorschriften für Warmwasseranlagen.',
   legionellaPointsTab: 'Zapfstellen',
+  legionellaPointsOfUseCount: (count: number) => plural('de', count, { one: `${count} Zapfstelle`, other: `${count} Zapfstellen` }),
   legionellaNoPoints: 'Noch keine Zapfstellen',
   legionellaAddPoint: 'Zapfstelle hinzufügen',
   legionellaEditPointTitle: 'Zapfstelle bearbeiten',
@@ -152,6 +153,7 @@ export const waterSafetyDe: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     'Dieses Modul unterstützt die geplante Probenahme und die Laborverfolgung der Trinkwasserstellen in Lebensmittelbetrieben und hilft, die Kontrollen der Wasserqualität zu dokumentieren, die Hygienevorschriften und gute Hygienepraxis verlangen.',
   waterAnalysesPointsTab: 'Probenahmestellen',
+  waterAnalysesSamplingPointsCount: (count: number) => plural('de', count, { one: `${count} Probenahmestelle`, other: `${count} Probenahmestellen` }),
   waterAnalysesNoPoints: 'Keine Probenahmestellen eingerichtet',
   waterAnalysesAddPoint: 'Probenahmestelle hinzufügen',
   waterAnalysesEditPointTitle: 'Probenahmestelle bearbeiten',

@@ -11,6 +11,7 @@ export const oilEn: OilTexts = {
     'Log oil quality tests, track usage per fryer, and review which tests are overdue across your branch(es).',
   oilFryersTab: 'Fryers',
   oilTestTab: 'Oil test',
+  oilTestsCount: (count: number) => plural('en', count, { one: `${count} Oil test`, other: `${count} Oil tests` }),
   oilProgressTab: 'Progress',
   oilHistoryTab: 'History',
   oilCollectionTab: 'Collections',

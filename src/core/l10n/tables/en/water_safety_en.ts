@@ -43,6 +43,7 @@ export const waterSafetyEn: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'This module supports hot-water network monitoring used to prevent Legionella risk (tap temperatures, room flushes, and analyses), in line with French sanitary rules for domestic hot-water systems.',
   legionellaPointsTab: 'Points of use',
+  legionellaPointsOfUseCount: (count: number) => plural('en', count, { one: `${count} Point of use`, other: `${count} Points of use` }),
   legionellaNoPoints: 'No sampling points yet',
   legionellaAddPoint: 'Add point',
   legionellaEditPointTitle: 'Edit point',
@@ -151,6 +152,7 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     'This module supports scheduled sampling and laboratory follow-up of potable water points in food premises, helping document water quality controls expected under French sanitary rules and food-hygiene good practice.',
   waterAnalysesPointsTab: 'Sampling points',
+  waterAnalysesSamplingPointsCount: (count: number) => plural('en', count, { one: `${count} Sampling point`, other: `${count} Sampling points` }),
   waterAnalysesNoPoints: 'No sampling points configured',
   waterAnalysesAddPoint: 'Add sampling point',
   waterAnalysesEditPointTitle: 'Edit sampling point',

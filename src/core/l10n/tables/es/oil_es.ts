@@ -11,6 +11,7 @@ export const oilEs: OilTexts = {
     'Registra las pruebas de calidad del aceite, sigue el uso de cada freidora y revisa qué pruebas están vencidas en tus locales.',
   oilFryersTab: 'Freidoras',
   oilTestTab: 'Prueba de aceite',
+  oilTestsCount: (count: number) => plural('es', count, { one: `${count} Prueba de aceite`, other: `${count} Pruebas de aceite` }),
   oilProgressTab: 'Progreso',
   oilHistoryTab: 'Historial',
   oilCollectionTab: 'Recogidas',

@@ -43,6 +43,7 @@ export const waterSafetyEs: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'Este módulo respalda la vigilancia de la red de agua caliente para prevenir el riesgo de legionela (temperaturas en grifos, purgas de habitaciones y análisis), conforme a la normativa sanitaria francesa sobre instalaciones de agua caliente sanitaria.',
   legionellaPointsTab: 'Puntos de uso',
+  legionellaPointsOfUseCount: (count: number) => plural('es', count, { one: `${count} Punto de uso`, other: `${count} Puntos de uso` }),
   legionellaNoPoints: 'Todavía no hay puntos de uso',
   legionellaAddPoint: 'Añadir punto',
   legionellaEditPointTitle: 'Editar punto',
@@ -153,6 +154,7 @@ export const waterSafetyEs: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     'Este módulo respalda el muestreo programado y el seguimiento de laboratorio de los puntos de agua potable en locales alimentarios, y ayuda a documentar los controles de calidad del agua que exigen la normativa sanitaria y las buenas prácticas de higiene.',
   waterAnalysesPointsTab: 'Puntos de muestreo',
+  waterAnalysesSamplingPointsCount: (count: number) => plural('es', count, { one: `${count} Punto de muestreo`, other: `${count} Puntos de muestreo` }),
   waterAnalysesNoPoints: 'No hay puntos de muestreo configurados',
   waterAnalysesAddPoint: 'Añadir punto de muestreo',
   waterAnalysesEditPointTitle: 'Editar punto de muestreo',

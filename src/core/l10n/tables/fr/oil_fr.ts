@@ -11,6 +11,7 @@ export const oilFr: OilTexts = {
     "Enregistrez les tests de qualité de l'huile, suivez l'utilisation de chaque friteuse et repérez les tests en retard dans vos établissements.",
   oilFryersTab: 'Friteuses',
   oilTestTab: "Test d'huile",
+  oilTestsCount: (count: number) => plural('fr', count, { one: `${count} Test d’huile`, other: `${count} Tests d’huile` }),
   oilProgressTab: 'Suivi',
   oilHistoryTab: 'Historique',
   oilCollectionTab: 'Collectes',

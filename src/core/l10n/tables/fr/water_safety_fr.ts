@@ -43,6 +43,7 @@ export const waterSafetyFr: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     "Ce module accompagne la surveillance du réseau d'eau chaude destinée à prévenir le risque de légionelles (températures aux points d'usage, purges des chambres et analyses), conformément à la réglementation sanitaire française sur les installations d'eau chaude sanitaire.",
   legionellaPointsTab: "Points d'usage",
+  legionellaPointsOfUseCount: (count: number) => plural('fr', count, { one: `${count} Point d’usage`, other: `${count} Points d’usage` }),
   legionellaNoPoints: "Aucun point d'usage pour le moment",
   legionellaAddPoint: 'Ajouter un point',
   legionellaEditPointTitle: 'Modifier le point',
@@ -152,6 +153,7 @@ export const waterSafetyFr: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     "Ce module accompagne les prélèvements planifiés et le suivi par le laboratoire des points d'eau potable des locaux alimentaires, pour documenter les contrôles de la qualité de l'eau attendus par la réglementation sanitaire française et les bonnes pratiques d'hygiène alimentaire.",
   waterAnalysesPointsTab: 'Points de prélèvement',
+  waterAnalysesSamplingPointsCount: (count: number) => plural('fr', count, { one: `${count} Point de prélèvement`, other: `${count} Points de prélèvement` }),
   waterAnalysesNoPoints: 'Aucun point de prélèvement configuré',
   waterAnalysesAddPoint: 'Ajouter un point de prélèvement',
   waterAnalysesEditPointTitle: 'Modifier le point de prélèvement',

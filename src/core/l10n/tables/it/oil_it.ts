@@ -10,6 +10,7 @@ export const oilIt: OilTexts = {
     "Registra i test di qualità dell'olio, segui l'uso di ogni friggitrice e verifica quali test sono in ritardo nelle tue sedi.",
   oilFryersTab: 'Friggitrici',
   oilTestTab: 'Test olio',
+  oilTestsCount: (count: number) => plural('it', count, { one: `${count} Test olio`, other: `${count} Test olio` }),
   oilProgressTab: 'Avanzamento',
   oilHistoryTab: 'Storico',
   oilCollectionTab: 'Ritiri',

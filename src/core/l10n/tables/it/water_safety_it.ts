@@ -43,6 +43,7 @@ export const waterSafetyIt: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'Questo modulo supporta il monitoraggio della rete di acqua calda per prevenire il rischio legionella (temperature ai rubinetti, flussaggi delle camere e analisi), in linea con le norme sanitarie francesi per gli impianti di acqua calda sanitaria.',
   legionellaPointsTab: "Punti d'uso",
+  legionellaPointsOfUseCount: (count: number) => plural('it', count, { one: `${count} Punto d’uso`, other: `${count} Punti d’uso` }),
   legionellaNoPoints: "Ancora nessun punto d'uso",
   legionellaAddPoint: 'Aggiungi punto',
   legionellaEditPointTitle: 'Modifica punto',
@@ -153,6 +154,7 @@ export const waterSafetyIt: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     "Questo modulo supporta il campionamento programmato e il seguito di laboratorio dei punti di acqua potabile nei locali alimentari, aiutando a documentare i controlli sulla qualità dell'acqua richiesti dalle norme sanitarie e dalle buone pratiche igieniche.",
   waterAnalysesPointsTab: 'Punti di campionamento',
+  waterAnalysesSamplingPointsCount: (count: number) => plural('it', count, { one: `${count} Punto di campionamento`, other: `${count} Punti di campionamento` }),
   waterAnalysesNoPoints: 'Nessun punto di campionamento configurato',
   waterAnalysesAddPoint: 'Aggiungi punto di campionamento',
   waterAnalysesEditPointTitle: 'Modifica punto di campionamento',

@@ -11,6 +11,7 @@ export const oilNl: OilTexts = {
     'Leg oliekwaliteitstests vast, volg het gebruik per friteuse en bekijk welke tests te laat zijn in uw vestiging(en).',
   oilFryersTab: 'Friteuses',
   oilTestTab: 'Olietest',
+  oilTestsCount: (count: number) => plural('nl', count, { one: `${count} Olietest`, other: `${count} Olietests` }),
   oilProgressTab: 'Voortgang',
   oilHistoryTab: 'Geschiedenis',
   oilCollectionTab: 'Ophalingen',

@@ -43,6 +43,7 @@ export const waterSafetyNl: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'Deze module ondersteunt de bewaking van het warmwaternet ter voorkoming van legionellarisico (taptemperaturen, spoelbeurten van kamers en analyses), in lijn met de Franse sanitaire regels voor warmwaterinstallaties.',
   legionellaPointsTab: 'Tappunten',
+  legionellaPointsOfUseCount: (count: number) => plural('nl', count, { one: `${count} Tappunt`, other: `${count} Tappunten` }),
   legionellaNoPoints: 'Nog geen tappunten',
   legionellaAddPoint: 'Punt toevoegen',
   legionellaEditPointTitle: 'Punt bewerken',
@@ -153,6 +154,7 @@ export const waterSafetyNl: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     'Deze module ondersteunt geplande bemonstering en de labopvolging van drinkwaterpunten in levensmiddelenbedrijven, en helpt de controles op de waterkwaliteit vast te leggen die de sanitaire regels en goede hygiënepraktijken verwachten.',
   waterAnalysesPointsTab: 'Bemonsteringspunten',
+  waterAnalysesSamplingPointsCount: (count: number) => plural('nl', count, { one: `${count} Bemonsteringspunt`, other: `${count} Bemonsteringspunten` }),
   waterAnalysesNoPoints: 'Geen bemonsteringspunten ingesteld',
   waterAnalysesAddPoint: 'Bemonsteringspunt toevoegen',
   waterAnalysesEditPointTitle: 'Bemonsteringspunt bewerken',

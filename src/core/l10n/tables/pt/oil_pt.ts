@@ -11,6 +11,7 @@ export const oilPt: OilTexts = {
     'Registe os testes de qualidade do óleo, acompanhe a utilização de cada fritadeira e veja que testes estão em atraso nas suas filiais.',
   oilFryersTab: 'Fritadeiras',
   oilTestTab: 'Teste de óleo',
+  oilTestsCount: (count: number) => plural('pt', count, { one: `${count} Teste de óleo`, other: `${count} Testes de óleo` }),
   oilProgressTab: 'Progresso',
   oilHistoryTab: 'Histórico',
   oilCollectionTab: 'Recolhas',

@@ -43,6 +43,7 @@ export const waterSafetyPt: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'Este módulo apoia a monitorização da rede de água quente usada para prevenir o risco de legionela (temperaturas nas torneiras, purgas de quartos e análises), de acordo com as regras sanitárias francesas para os sistemas de água quente sanitária.',
   legionellaPointsTab: 'Pontos de utilização',
+  legionellaPointsOfUseCount: (count: number) => plural('pt', count, { one: `${count} Ponto de utilização`, other: `${count} Pontos de utilização` }),
   legionellaNoPoints: 'Ainda não há pontos de utilização',
   legionellaAddPoint: 'Adicionar ponto',
   legionellaEditPointTitle: 'Editar ponto',
@@ -152,6 +153,7 @@ export const waterSafetyPt: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     'Este módulo apoia a amostragem programada e o acompanhamento laboratorial dos pontos de água potável em instalações alimentares, ajudando a documentar os controlos de qualidade da água exigidos pelas regras sanitárias e pelas boas práticas de higiene.',
   waterAnalysesPointsTab: 'Pontos de amostragem',
+  waterAnalysesSamplingPointsCount: (count: number) => plural('pt', count, { one: `${count} Ponto de amostragem`, other: `${count} Pontos de amostragem` }),
   waterAnalysesNoPoints: 'Nenhum ponto de amostragem configurado',
   waterAnalysesAddPoint: 'Adicionar ponto de amostragem',
   waterAnalysesEditPointTitle: 'Editar ponto de amostragem',

@@ -65,6 +65,7 @@ export function LegionellaPointsView({ branchId, leadingFilter, extraFilters, on
         />,
       ]}
       title={AppStrings.legionellaPointsTab}
+      countText={(count) => AppStrings.legionellaPointsOfUseCount(count)}
       icon={legIcons.waterDrop}
       countIcon={legIcons.waterDrop}
       searchHint={AppStrings.legionellaPointLabel}

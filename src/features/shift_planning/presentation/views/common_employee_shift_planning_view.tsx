@@ -45,7 +45,7 @@ export function CommonEmployeeShiftPlanningView({ initialWeekStart }: CommonEmpl
   metaLines.push({
     icon: groupIcon,
     text: scheduled
-      ? `${week.employees.length} ${AppStrings.shiftPlanningEmployees.toLocaleLowerCase()}`
+      ? AppStrings.shiftPlanningEmployeesCount(week.employees.length)
       : AppStrings.shiftPlanningTeamBoardEmpty,
   });
 

@@ -45,6 +45,7 @@ export function WaterSamplePointsView({ branchId, extraFilter, onChanged, ref }:
         <WaterKindFilterPill key="kind" value={filter.kind} onChosen={(kind) => choose({ kind })} />,
       ]}
       title={AppStrings.waterAnalysesPointsTab}
+      countText={(count) => AppStrings.waterAnalysesSamplingPointsCount(count)}
       icon={waIcons.waterDrop}
       countIcon={waIcons.inventory}
       searchHint={AppStrings.waterAnalysesPointLabel}

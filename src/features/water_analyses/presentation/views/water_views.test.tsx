@@ -53,7 +53,7 @@ describe('the sample points list', { timeout: screenTestTimeout }, () => {
     expect(cardTitles()).toContain('Old water fountain');
     await userEvent.type(screen.getByRole('textbox', { name: 'Sampling point' }), 'ice');
     await act(() => ref.current!.applyDueFilter('overdue'));
-    expect(await screen.findByText('1 Sampling points')).toBeInTheDocument();
+    expect(await screen.findByText('1 Sampling point')).toBeInTheDocument();
     expect(cardTitles()).toEqual(['Ice machine']);
     expect(screen.getByRole('textbox', { name: 'Sampling point' })).toHaveValue('ice');
     await act(() => ref.current!.applyDueFilter(undefined));
