@@ -32,7 +32,7 @@ import { CoolingReheatingRepository } from '../../data/repositories/cooling_rehe
 import { crStartMissText, formatCrDate } from '../utils/cr_formats';
 import { crCycleTypeLabel } from '../utils/cr_labels';
 import { crIcons, crTypeIcon } from '../widgets/cr_icons';
-import { CoolingReheatingSettingsSectionCard } from '../widgets/cr_widgets';
+import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 
 const blueAccent = DashboardAccent.palette[1];
 const greenAccent = DashboardAccent.palette[2];
@@ -301,14 +301,14 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
       <AppForm controller={form} onSubmit={() => void submit()}>
         <div data-testid="cr-start-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <ModuleOverviewHero title={title} icon={crTypeIcon(type)} metaLines={metaLines} />
-          <CoolingReheatingSettingsSectionCard
+          <AccentSectionCard
             accent={blueAccent}
             icon={crIcons.inventory}
             title={source !== undefined ? AppStrings.coolingReheatingProductLabel : AppStrings.productionLotSelectLabel}
           >
             {product}
-          </CoolingReheatingSettingsSectionCard>
-          <CoolingReheatingSettingsSectionCard accent={greenAccent} icon={crIcons.thermostat} title={AppStrings.coolingReheatingStartTempReading}>
+          </AccentSectionCard>
+          <AccentSectionCard accent={greenAccent} icon={crIcons.thermostat} title={AppStrings.coolingReheatingStartTempReading}>
             {equipmentLoading && <LinearProgress aria-label={equipmentLabel} sx={{ height: 2 }} />}
             {equipment.length > 0 ? (
               <Picker
@@ -334,7 +334,7 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
               onFieldSubmitted={() => void submit()}
             />
             {startMiss !== undefined && <AppWarningBanner message={startMiss} />}
-          </CoolingReheatingSettingsSectionCard>
+          </AccentSectionCard>
           <AppPrimaryButton
             label={title}
             onPressed={source === undefined && lots.length === 0 ? undefined : () => void submit()}

@@ -21,7 +21,7 @@ import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { CoolingReheatingSettingsModel } from '../../data/models/cooling_reheating_models';
 import type { OwnerCoolingReheatingCubit, OwnerCoolingReheatingState } from '../bloc/owner_cooling_reheating_cubit';
 import { crIcons } from './cr_icons';
-import { CoolingReheatingSettingsSectionCard } from './cr_widgets';
+import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 import { settingsSlotLoad, useSettingsRefill } from '../../../../shared/owner_panel/owner_panel_settings_slot';
 
@@ -166,17 +166,17 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
       subtitle={{ icon: crIcons.info, text: AppStrings.coolingReheatingManagerSubtitle }}
       branchControl={branchControl}
     >
-          <CoolingReheatingSettingsSectionCard accent={coolingAccent} icon={crIcons.snowflake} title={AppStrings.coolingReheatingSettingsSectionCooling}>
+          <AccentSectionCard accent={coolingAccent} icon={crIcons.snowflake} title={AppStrings.coolingReheatingSettingsSectionCooling}>
             {field('coolingStart', AppStrings.coolingReheatingStartTempLabel, false)}
             {field('coolingEnd', AppStrings.coolingReheatingEndTempLabel, false)}
             {field('coolingLimit', AppStrings.coolingReheatingLimitMinutesLabel, true)}
-          </CoolingReheatingSettingsSectionCard>
-          <CoolingReheatingSettingsSectionCard accent={reheatingAccent} icon={crIcons.flame} title={AppStrings.coolingReheatingSettingsSectionReheating}>
+          </AccentSectionCard>
+          <AccentSectionCard accent={reheatingAccent} icon={crIcons.flame} title={AppStrings.coolingReheatingSettingsSectionReheating}>
             {field('reheatingStart', AppStrings.coolingReheatingStartTempLabel, false)}
             {field('reheatingEnd', AppStrings.coolingReheatingEndTempLabel, false)}
             {field('reheatingLimit', AppStrings.coolingReheatingLimitMinutesLabel, true)}
-          </CoolingReheatingSettingsSectionCard>
-          <CoolingReheatingSettingsSectionCard accent={rulesAccent} icon={crIcons.rule} title={AppStrings.coolingReheatingSettingsSectionRules}>
+          </AccentSectionCard>
+          <AccentSectionCard accent={rulesAccent} icon={crIcons.rule} title={AppStrings.coolingReheatingSettingsSectionRules}>
             <div style={{ display: 'flex', flexDirection: 'column', margin: '-8px 0' }}>
               <SwitchRow
                 icon={crIcons.kitchen}
@@ -187,7 +187,7 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
               <div style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.8) }} />
               <SwitchRow icon={crIcons.gavel} label={AppStrings.coolingReheatingFailBlocksLabel} checked={state.failBlocks} onChanged={(v) => cubit.setFailBlocks(v)} />
             </div>
-          </CoolingReheatingSettingsSectionCard>
+          </AccentSectionCard>
           <div style={{ height: 8 }} />
           <AppPrimaryButton label={AppStrings.coolingReheatingSettingsSave} onPressed={() => void save()} isLoading={state.saving} fullWidth />
     </OwnerPanelSettingsSection>

@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
-import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
@@ -30,27 +29,6 @@ export function CrStatusChip({ status }: { status: CrStatus }) {
 
 export function CrTypeChip({ type }: { type: CrCycleType }) {
   return <AppStatusChip label={crCycleTypeLabel(type)} tone="neutral" icon={crTypeIcon(type)} />;
-}
-
-/** A titled card of the module's forms: the accent's band, a tinted icon tile, the title and its content. */
-export function CoolingReheatingSettingsSectionCard({
-  accent,
-  icon,
-  title,
-  children,
-  testId,
-}: {
-  accent: DashboardAccent;
-  icon: VxIconData;
-  title: string;
-  children?: ReactNode;
-  testId?: string;
-}) {
-  return (
-    <AccentSectionCard accent={accent} icon={icon} title={title} testId={testId}>
-      {children}
-    </AccentSectionCard>
-  );
 }
 
 export function CrCardTitle({ children, size = 17 }: { children: ReactNode; size?: number }) {
