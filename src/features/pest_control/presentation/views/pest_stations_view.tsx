@@ -1,8 +1,7 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -11,7 +10,7 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
-import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { useBranchCatalogue } from '../../../../shared/owner_panel/branch_catalogue';
 import type { PestStationModel, PestStationStatus } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { PestStationsCubit, filteredStations, stationFilterCount } from '../bloc/pest_stations_cubit';
@@ -45,25 +44,13 @@ const statusLabel = (status: PestStationStatus) => (status === 'active' ? AppStr
 /** The stations of one branch with a status filter and a search; a tap edits a station. */
 export function PestStationsView({ branchId, heroFoot, header, onChanged, ref }: PestStationsViewProps) {
   const repository = useRepository(PestControlRepository);
-  const cubit = useOwnedCubit(
-    () => new PestStationsCubit(repository, branchId),
-    (owned) => void owned.load(),
-  );
+  const { context, overlays, cubit, search, afterEdit } = useBranchCatalogue(() => new PestStationsCubit(repository, branchId), branchId, () => onChanged?.());
   const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
-  const [search] = useState(() => new TextFieldController());
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-
-  useEffect(() => cubit.setBranch(branchId), [cubit, branchId]);
 
   const openEditor = async (station?: PestStationModel) => {
     const branch = cubit.currentBranchId;
     if (branch === undefined) return;
-    const saved = await openEditStationPage(context, branch, station);
-    if (saved !== true || cubit.isClosed) return;
-    await cubit.load();
-    changed.current?.();
+    await afterEdit(await openEditStationPage(context, branch, station));
   };
 
   useImperativeHandle(ref, () => ({ load: () => cubit.load(), openEditor }), [cubit, context]); // eslint-disable-line react-hooks/exhaustive-deps -- openEditor reads the cubit
