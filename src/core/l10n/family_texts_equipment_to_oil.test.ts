@@ -235,7 +235,7 @@ describe('counts', () => {
     [
       'de',
       '1 dringende Aufgabe erfordert Ihre Aufmerksamkeit',
-      '{n} Dringende Aufgaben erfordern Ihre Aufmerksamkeit',
+      '{n} dringende Aufgaben erfordern Ihre Aufmerksamkeit',
     ],
     [
       'it',

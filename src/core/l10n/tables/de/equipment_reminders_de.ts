@@ -116,7 +116,7 @@ export const equipmentRemindersDe: EquipmentRemindersTexts = {
   checklistsCriticalCount: (count: number) =>
     count === 1
       ? '1 dringende Aufgabe erfordert Ihre Aufmerksamkeit'
-      : `${count} Dringende Aufgaben erfordern Ihre Aufmerksamkeit`,
+      : `${count} dringende Aufgaben erfordern Ihre Aufmerksamkeit`,
   trackChecklistTitle: 'Checkliste der Filiale',
   checklistTaskProfilePhoto: 'Profilfoto hinzufügen',
   checklistTaskClockIn: 'Für heute einstempeln',

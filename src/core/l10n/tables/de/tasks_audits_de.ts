@@ -203,9 +203,7 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   auditStatusInProgress: 'Im Gange',
   auditStatusSubmitted: 'Eingereicht',
   auditPendingBanner: (count: number) =>
-    count === 1
-      ? 'Sie haben 1 Audit, das noch nicht begonnen hat.'
-      : `Sie haben ${count} Audits noch nicht gestartet.`,
+    plural('de', count, { one: `Sie haben ${count} Audit, das noch nicht begonnen hat.`, other: `Sie haben ${count} Audits noch nicht gestartet.` }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Fragen',
   auditSaveDraft: 'Entwurf speichern',

@@ -202,9 +202,7 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   auditStatusInProgress: 'In uitvoering',
   auditStatusSubmitted: 'Ingediend',
   auditPendingBanner: (count: number) =>
-    count === 1
-      ? 'U heeft 1 audit die nog niet is gestart.'
-      : `U heeft ${count} audits die nog niet zijn gestart.`,
+    plural('nl', count, { one: `U heeft ${count} audit die nog niet is gestart.`, other: `U heeft ${count} audits die nog niet zijn gestart.` }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Vragen',
   auditSaveDraft: 'Concept opslaan',
