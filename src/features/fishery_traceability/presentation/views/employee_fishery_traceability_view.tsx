@@ -1,5 +1,4 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -34,8 +33,9 @@ import {
   FisheryRawReadyFilterMenu,
   ftIcons,
 } from '../widgets/fishery_traceability_widgets';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 
-export const errorSnack = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+export const errorSnack = showRefreshFailed;
 
 /** From 1 January five years back to 1 January of next year. */
 export async function pickFisheryRange(initial: HistoryDateRange | undefined): Promise<HistoryDateRange | null> {

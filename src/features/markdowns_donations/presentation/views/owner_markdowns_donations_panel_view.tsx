@@ -1,7 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -38,6 +37,7 @@ import { MarkdownsHistorySection } from './markdowns_history_section';
 import { MarkdownsOverviewSection } from './markdowns_overview_section';
 import { MarkdownsAgreementsSection, MarkdownsPartnersSection } from './markdowns_partner_sections';
 import { nameWithShownText } from '../../../../shared/widgets/accessible_name';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 
 const allBranches = '__all__';
 
@@ -77,7 +77,7 @@ export interface OwnerMarkdownsDonationsPanelViewProps {
   readonly ref?: Ref<OwnerMarkdownsDonationsPanelHandle>;
 }
 
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+const refreshFailed = showRefreshFailed;
 
 /**
  * The markdowns and donations module of the owner's and the branch manager's dashboards: the

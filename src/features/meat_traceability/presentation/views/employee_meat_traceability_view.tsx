@@ -1,5 +1,4 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -7,7 +6,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { ListEmptyBox } from '../../../../shared/widgets/list_empty_box';
 import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
 import { ScreenColumn } from '../../../../shared/widgets/screen_column';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
@@ -22,8 +20,9 @@ import { OriginBoardExportButton } from '../widgets/origin_board_export_button';
 import { MeatLotCard, OriginBoardDateFilterBar, OriginBoardTable } from '../widgets/meat_traceability_widgets';
 import { mtIcons } from '../widgets/mt_icons';
 import { MeatOriginBoardView } from './meat_origin_board_view';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 
-const errorSnack = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+const errorSnack = showRefreshFailed;
 
 /** The completeness menu of the meat lot lists: all, incomplete (true) or complete (false). */
 export function MeatCompletenessFilterMenu({ value, onChanged }: { value: boolean | undefined; onChanged: (value: boolean | undefined) => void }) {

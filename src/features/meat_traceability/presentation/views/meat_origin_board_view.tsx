@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -8,7 +7,6 @@ import { ListEmptyBox } from '../../../../shared/widgets/list_empty_box';
 import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
 import { ScreenColumn } from '../../../../shared/widgets/screen_column';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { MeatOriginBoardEntryModel } from '../../data/models/meat_traceability_models';
@@ -22,8 +20,9 @@ import {
   originBoardRangeText,
 } from '../widgets/meat_traceability_widgets';
 import { mtIcons } from '../widgets/mt_icons';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 
-const errorSnack = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+const errorSnack = showRefreshFailed;
 
 export interface MeatOriginBoardViewProps {
   readonly branchId?: string;

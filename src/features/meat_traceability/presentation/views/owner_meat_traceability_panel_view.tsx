@@ -1,5 +1,4 @@
 import { useImperativeHandle, type Ref } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -8,7 +7,6 @@ import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { branchScopeLabel, BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
@@ -32,9 +30,10 @@ import { MeatLotCard } from '../widgets/meat_traceability_widgets';
 import { mtIcons } from '../widgets/mt_icons';
 import { MeatCompletenessFilterMenu } from './employee_meat_traceability_view';
 import { MeatOriginBoardView } from './meat_origin_board_view';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 
 const completeGreen = 0xff2e7d32;
-const errorSnack = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+const errorSnack = showRefreshFailed;
 
 export interface OwnerMeatTraceabilityPanelHandle {
   /** 0 overview, 1 lots, 2 origin board. */

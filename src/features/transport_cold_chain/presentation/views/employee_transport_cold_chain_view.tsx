@@ -45,6 +45,7 @@ import { tccRoundStatusLabel } from '../widgets/tcc_labels';
 import { TransportClientsView, type TransportClientsViewHandle } from './transport_clients_view';
 import { TransportRoundsView, type TransportRoundsViewHandle } from './transport_rounds_view';
 import { TransportVehiclesView, type TransportVehiclesViewHandle } from './transport_vehicles_view';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
 export interface EmployeeTransportColdChainViewHandle {
@@ -67,7 +68,7 @@ export interface EmployeeTransportColdChainViewProps {
   readonly ref?: Ref<EmployeeTransportColdChainViewHandle>;
 }
 
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+const refreshFailed = showRefreshFailed;
 
 function RoundList({
   list,

@@ -1,23 +1,21 @@
 import { Fragment, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 
 /** Room under the last card for the embedding screen's floating button. */
 export const tccListEndInset = 88;
 
-export const tccErrorSnack = (error: unknown) =>
-  showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+export const tccErrorSnack = showRefreshFailed;
 
 /** What the embedding screens call through a catalogue view's ref. */
 export interface TransportCatalogueHandle {
