@@ -14,11 +14,11 @@ import type { EquipmentItemModel } from '../../equipment/data/models/equipment_i
 import type { EquipmentRepository } from '../../equipment/data/repositories/equipment_repository';
 import type { CategoryRuleModel } from '../../freezing_defrosting/data/models/freezing_defrosting_models';
 import type { OrgBranchModel } from '../../org/data/models/org_branch_model';
-import type { OrgMemberModel } from '../../org/data/models/org_member_model';
 import type { ReminderModel } from '../../reminders/data/models/reminder_model';
 import type { TaskTemplateModel } from '../../tasks/data/models/task_models';
 import type { TourSpotlightController } from '../../tour/domain/tour_spotlight_controller';
 import type { WaterLabModel, WaterSamplePointModel } from '../../water_analyses/data/models/water_analyses_models';
+import type { TeamPanelViewInputs } from '../../org/domain/team_panel_view_inputs';
 
 export interface ParametersQuickAction {
   readonly icon: VxIconData;
@@ -130,19 +130,7 @@ export type OpenCreateMemberPage = (
 ) => Promise<void>;
 
 export interface ParametersTeamViews {
-  readonly OrgTeamPanelView: ComponentType<{
-    members: readonly OrgMemberModel[];
-    branches: readonly OrgBranchModel[];
-    seesAllBranches: boolean;
-    managedBranchIds: ReadonlySet<string>;
-    canManageRoles: boolean;
-    currentUserId?: string;
-    branchName: (branchId: string | null | undefined) => string;
-    showSectionNav: boolean;
-    onRefresh: () => Promise<void>;
-    onMembersChanged: () => void;
-    onToggleActive: (member: OrgMemberModel) => Promise<void>;
-  }>;
+  readonly OrgTeamPanelView: ComponentType<TeamPanelViewInputs>;
   /** A hook: read while rendering. */
   readonly useOpenCreateMemberPage: () => OpenCreateMemberPage;
 }

@@ -16,6 +16,7 @@ import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../data/models/org_branch_model';
 import type { OrgMemberModel } from '../../data/models/org_member_model';
 import type { TeamPanelInputs } from '../../domain/team_panel_inputs';
+import type { TeamPanelViewInputs } from '../../domain/team_panel_view_inputs';
 import { scopeMembersToManagedBranches } from '../../utils/member_branch_scope';
 import { OrgTeamList } from '../widgets/org_management_widgets';
 
@@ -51,20 +52,9 @@ export interface OrgTeamPanelViewState {
   readonly sectionIndex: number;
 }
 
-export interface OrgTeamPanelViewProps {
-  members: readonly OrgMemberModel[];
-  branches: readonly OrgBranchModel[];
-  seesAllBranches: boolean;
-  managedBranchIds: ReadonlySet<string>;
-  canManageRoles: boolean;
-  currentUserId?: string;
-  branchName: (branchId: string | null | undefined) => string;
+export interface OrgTeamPanelViewProps extends TeamPanelViewInputs {
   initialStatusFilter?: string;
   initialRoleFilter?: string;
-  showSectionNav: boolean;
-  onRefresh: () => Promise<void>;
-  onMembersChanged: () => void;
-  onToggleActive: (member: OrgMemberModel) => Promise<void>;
   onSectionChanged?: () => void;
   ref?: Ref<OrgTeamPanelViewState>;
 }
