@@ -10,13 +10,9 @@ import type { AttendanceRepository } from '../../data/repositories/attendance_re
 import { buildMonthlySummaryFromRecords, monthDateRange } from '../utils/attendance_monthly_summary_util';
 import { clampSectionIndex, memberInManagedScope, type AttendanceListFilters } from '../utils/attendance_panel_lists';
 import { addMonths, firstOfMonth, formatWorkDate, isAfterCurrentMonth } from '../utils/attendance_month_util';
+import type { AttendancePanelLaunch } from '../../domain/attendance_panel_launch';
 
-export interface OwnerAttendanceInput {
-  readonly initialBranchId?: string;
-  readonly initialMonth?: Date;
-  readonly initialSectionIndex?: number;
-  readonly initialPunchFilter?: boolean;
-  readonly initialIncompleteOnly?: boolean;
+export interface OwnerAttendanceInput extends AttendancePanelLaunch {
   /** Empty for the owner; the manager's branches switch the panel into manager scope. */
   readonly managedBranchIds: ReadonlySet<string>;
   /** The organization's today. */

@@ -40,6 +40,7 @@ import { AttendanceRecordCard, attendanceGallery } from '../widgets/attendance_r
 import { AttendanceEmployeeSummaryCard, AttendanceSectionNavBar, AttendanceSummaryGrid } from '../widgets/attendance_panel_widgets';
 import { OwnerEmployeeAttendancePage } from './owner_employee_attendance_page';
 import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
+import type { AttendancePanelLaunch } from '../../domain/attendance_panel_launch';
 
 const clockIcon = VxIcons.outlined(mi.miAccessTime);
 const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
@@ -52,15 +53,7 @@ const fingerprintIcon = VxIcons.outlined(mi.miFingerprint);
 const allBranchesValue = '__all__';
 const firstPickableDate = new Date(2020, 0, 1);
 
-export interface OwnerAttendanceViewProps {
-  readonly initialBranchId?: string;
-  /** Any day of the month shown first; none: the current month. */
-  readonly initialMonth?: Date;
-  /** 0 overview, 1 by employee, 2 history (clamped). */
-  readonly initialSectionIndex?: number;
-  /** Yes: clock-ins only; no: clock-outs only. */
-  readonly initialPunchFilter?: boolean;
-  readonly initialIncompleteOnly?: boolean;
+export interface OwnerAttendanceViewProps extends AttendancePanelLaunch {
   /** Empty for the owner; a manager's branches switch the panel into manager scope. */
   readonly managedBranchIds?: ReadonlySet<string>;
 }

@@ -12,6 +12,8 @@ import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { TeamPanelInputs } from '../../../org/domain/team_panel_inputs';
 import type { DocumentsPanelPageProps, LaunchAware } from './employee_module_pages';
 import type { FullScreenPageProps, ModulePageEntry } from './module_page_registry';
+import type { BranchProgressViewProps } from '../../../../shared/bloc/branch_progress_cubit';
+import type { AttendancePanelLaunch } from '../../../attendance/domain/attendance_panel_launch';
 
 /** Run by a panel after its section or selection changed, so the dashboard's button follows it. */
 export type PanelChanged = () => void;
@@ -146,15 +148,7 @@ export interface ManagerEquipmentPageProps {
   readonly onChanged?: PanelChanged;
 }
 
-export interface AttendancePanelPageProps {
-  readonly initialBranchId?: string;
-  /** The first day of the month to show. */
-  readonly initialMonth?: Date;
-  /** 0 overview, 1 monthly by employee, 2 history. */
-  readonly initialSectionIndex?: number;
-  /** Yes: clock-ins only; no: clock-outs only. */
-  readonly initialPunchFilter?: boolean;
-  readonly initialIncompleteOnly?: boolean;
+export interface AttendancePanelPageProps extends AttendancePanelLaunch {
   /** Empty from the owner; the managed ids from a manager. */
   readonly managedBranchIds: ReadonlySet<string>;
 }
@@ -200,17 +194,7 @@ export interface ManagerCleanlinessPageProps extends LaunchAware {
 }
 
 /** The managers' oil and temperature progress pages. */
-export interface ProgressPageProps {
-  /** Owner: the page offers every branch of the organization; manager: whether a branch choice is offered. */
-  readonly branchChoice: boolean;
-  /** None for all. */
-  readonly allowedBranchIds?: ReadonlySet<string>;
-  readonly initialBranchId?: string;
-  readonly initialTab?: number;
-  readonly initialStatusFilter?: string;
-  readonly equipmentId?: string;
-  readonly dateRange?: HistoryDateRange;
-}
+export type ProgressPageProps = BranchProgressViewProps;
 
 export interface OwnerAnnouncementsPageProps extends LaunchAware {
   readonly branchId?: string;
