@@ -53,7 +53,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(methods.length).toBe(206);
+    expect(methods.length).toBe(208);
   });
 
   it('keeps the same-text keys of the shell together', () => {

@@ -488,6 +488,24 @@ const counted = {
     de: ['1 Zapfstelle', '2 Zapfstellen'],
     it: ['1 Punto d’uso', '2 Punti d’uso'],
   },
+  receptionRecordsPendingSync: {
+    en: ['1 Waiting to sync', '2 Waiting to sync'],
+    fr: ['1 En attente de synchronisation', '2 En attente de synchronisation'],
+    es: ['1 Pendiente de sincronizar', '2 Pendientes de sincronizar'],
+    pt: ['1 A aguardar sincronização', '2 A aguardar sincronização'],
+    nl: ['1 Wacht op synchronisatie', '2 Wachten op synchronisatie'],
+    de: ['1 Wartet auf Synchronisierung', '2 Warten auf Synchronisierung'],
+    it: ['1 In attesa di sincronizzazione', '2 In attesa di sincronizzazione'],
+  },
+  traceabilityRecordsPendingSync: {
+    en: ['1 Waiting to sync', '2 Waiting to sync'],
+    fr: ['1 En attente de synchronisation', '2 En attente de synchronisation'],
+    es: ['1 Pendiente de sincronizar', '2 Pendientes de sincronizar'],
+    pt: ['1 A aguardar sincronização', '2 A aguardar sincronização'],
+    nl: ['1 Wacht op synchronisatie', '2 Wachten op synchronisatie'],
+    de: ['1 Wartet auf Synchronisierung', '2 Warten auf Synchronisierung'],
+    it: ['1 In attesa di sincronizzazione', '2 In attesa di sincronizzazione'],
+  },
 } as const;
 
 describe.each(langs)('the counted texts in %s', (lang) => {

@@ -64,7 +64,7 @@ export function CaptureEntryColumn({
   module: string;
   padding: number;
   status: CaptureEntryStatus;
-  texts: { readonly offline: string; readonly pending: string; readonly submit: string };
+  texts: { readonly offline: string; readonly pending: (count: number) => string; readonly submit: string };
   hero: {
     readonly icon: VxIconData;
     readonly title: string;
@@ -83,7 +83,7 @@ export function CaptureEntryColumn({
   onSubmit?: () => void;
   children: ReactNode;
 }) {
-  const pending = status.pendingCount > 0 ? `${status.pendingCount} ${texts.pending}` : undefined;
+  const pending = status.pendingCount > 0 ? texts.pending(status.pendingCount) : undefined;
   return (
     <EmployeeEntryColumn testId={`${module}-entry`} padding={padding}>
       <EmployeeEntryNotices

@@ -38,6 +38,7 @@ export interface ReceptionCleaningTexts {
   readonly receptionSavedOffline: string;
   readonly receptionOfflineBanner: string;
   readonly receptionPendingSync: string;
+  receptionRecordsPendingSync(count: number): string;
   readonly receptionSynced: string;
   readonly receptionComplianceStatusLabel: string;
   readonly receptionComplianceCompliant: string;
@@ -135,6 +136,7 @@ export interface ReceptionCleaningTexts {
   readonly traceabilitySavedOffline: string;
   readonly traceabilityOfflineBanner: string;
   readonly traceabilityPendingSync: string;
+  traceabilityRecordsPendingSync(count: number): string;
   readonly traceabilitySynced: string;
   readonly traceabilitySearchHint: string;
   readonly traceabilityNoRecords: string;

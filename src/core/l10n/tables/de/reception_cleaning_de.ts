@@ -54,6 +54,7 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'Sie sind offline. Einträge werden auf diesem Gerät gespeichert und hochgeladen, sobald eine Verbindung besteht.',
   receptionPendingSync: 'Wartet auf Synchronisierung',
+  receptionRecordsPendingSync: (count: number) => plural('de', count, { one: `${count} Wartet auf Synchronisierung`, other: `${count} Warten auf Synchronisierung` }),
   receptionSynced: 'Wareneingang synchronisiert',
   receptionComplianceStatusLabel: 'Konformitätsstatus',
   receptionComplianceCompliant: 'Konform',
@@ -161,6 +162,7 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     'Sie sind offline. Katalog und Verlauf verwenden zwischengespeicherte Daten; neue Einträge werden später synchronisiert.',
   traceabilityPendingSync: 'Wartet auf Synchronisierung',
+  traceabilityRecordsPendingSync: (count: number) => plural('de', count, { one: `${count} Wartet auf Synchronisierung`, other: `${count} Warten auf Synchronisierung` }),
   traceabilitySynced: 'Ausstehende Einträge synchronisiert',
   traceabilitySearchHint: 'Nach Produkt oder Barcode suchen',
   traceabilityNoRecords: 'Noch keine Rückverfolgbarkeitseinträge',

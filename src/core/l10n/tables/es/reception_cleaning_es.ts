@@ -54,6 +54,7 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'No tienes conexión. Los registros se guardan en este dispositivo y se enviarán cuando vuelva la conexión.',
   receptionPendingSync: 'Pendiente de sincronizar',
+  receptionRecordsPendingSync: (count: number) => plural('es', count, { one: `${count} Pendiente de sincronizar`, other: `${count} Pendientes de sincronizar` }),
   receptionSynced: 'Recepción sincronizada',
   receptionComplianceStatusLabel: 'Estado de conformidad',
   receptionComplianceCompliant: 'Conforme',
@@ -159,6 +160,7 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     'No tienes conexión. El catálogo y el historial usan datos guardados; los registros nuevos se sincronizarán más tarde.',
   traceabilityPendingSync: 'Pendiente de sincronizar',
+  traceabilityRecordsPendingSync: (count: number) => plural('es', count, { one: `${count} Pendiente de sincronizar`, other: `${count} Pendientes de sincronizar` }),
   traceabilitySynced: 'Registros pendientes sincronizados',
   traceabilitySearchHint: 'Buscar por producto o código de barras',
   traceabilityNoRecords: 'Todavía no hay registros de trazabilidad',

@@ -54,6 +54,7 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'Vous êtes hors ligne. Les saisies sont enregistrées sur cet appareil et seront envoyées une fois la connexion rétablie.',
   receptionPendingSync: 'En attente de synchronisation',
+  receptionRecordsPendingSync: (count: number) => plural('fr', count, { one: `${count} En attente de synchronisation`, other: `${count} En attente de synchronisation` }),
   receptionSynced: 'Réception synchronisée',
   receptionComplianceStatusLabel: 'Statut de conformité',
   receptionComplianceCompliant: 'Conforme',
@@ -163,6 +164,7 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     "Vous êtes hors ligne. Le catalogue et l'historique utilisent les données en cache. Les nouvelles saisies seront synchronisées plus tard.",
   traceabilityPendingSync: 'En attente de synchronisation',
+  traceabilityRecordsPendingSync: (count: number) => plural('fr', count, { one: `${count} En attente de synchronisation`, other: `${count} En attente de synchronisation` }),
   traceabilitySynced: 'Saisies en attente synchronisées',
   traceabilitySearchHint: 'Rechercher par produit ou code-barres',
   traceabilityNoRecords: 'Aucun enregistrement de traçabilité pour le moment',

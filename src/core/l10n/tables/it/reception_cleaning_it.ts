@@ -54,6 +54,7 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'Sei offline. Le registrazioni vengono salvate su questo dispositivo e caricate quando torna la connessione.',
   receptionPendingSync: 'In attesa di sincronizzazione',
+  receptionRecordsPendingSync: (count: number) => plural('it', count, { one: `${count} In attesa di sincronizzazione`, other: `${count} In attesa di sincronizzazione` }),
   receptionSynced: 'Ricevimento sincronizzato',
   receptionComplianceStatusLabel: 'Stato di conformità',
   receptionComplianceCompliant: 'Conforme',
@@ -161,6 +162,7 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     'Sei offline. Catalogo e storico usano i dati salvati; le nuove registrazioni verranno sincronizzate più tardi.',
   traceabilityPendingSync: 'In attesa di sincronizzazione',
+  traceabilityRecordsPendingSync: (count: number) => plural('it', count, { one: `${count} In attesa di sincronizzazione`, other: `${count} In attesa di sincronizzazione` }),
   traceabilitySynced: 'Registrazioni in sospeso sincronizzate',
   traceabilitySearchHint: 'Cerca per prodotto o codice a barre',
   traceabilityNoRecords: 'Ancora nessuna registrazione di tracciabilità',

@@ -54,6 +54,7 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'U bent offline. Registraties worden op dit apparaat bewaard en geüpload zodra er weer verbinding is.',
   receptionPendingSync: 'Wacht op synchronisatie',
+  receptionRecordsPendingSync: (count: number) => plural('nl', count, { one: `${count} Wacht op synchronisatie`, other: `${count} Wachten op synchronisatie` }),
   receptionSynced: 'Ontvangst gesynchroniseerd',
   receptionComplianceStatusLabel: 'Conformiteitsstatus',
   receptionComplianceCompliant: 'Conform',
@@ -160,6 +161,7 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     'U bent offline. Catalogus en geschiedenis gebruiken opgeslagen gegevens; nieuwe registraties worden later gesynchroniseerd.',
   traceabilityPendingSync: 'Wacht op synchronisatie',
+  traceabilityRecordsPendingSync: (count: number) => plural('nl', count, { one: `${count} Wacht op synchronisatie`, other: `${count} Wachten op synchronisatie` }),
   traceabilitySynced: 'Openstaande registraties gesynchroniseerd',
   traceabilitySearchHint: 'Zoeken op product of streepjescode',
   traceabilityNoRecords: 'Nog geen traceerbaarheidsregistraties',

@@ -54,6 +54,7 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'Está offline. Os registos ficam guardados neste dispositivo e serão enviados quando houver ligação.',
   receptionPendingSync: 'A aguardar sincronização',
+  receptionRecordsPendingSync: (count: number) => plural('pt', count, { one: `${count} A aguardar sincronização`, other: `${count} A aguardar sincronização` }),
   receptionSynced: 'Receção sincronizada',
   receptionComplianceStatusLabel: 'Estado de conformidade',
   receptionComplianceCompliant: 'Conforme',
@@ -160,6 +161,7 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     'Está offline. O catálogo e o histórico usam dados em cache; os novos registos serão sincronizados mais tarde.',
   traceabilityPendingSync: 'A aguardar sincronização',
+  traceabilityRecordsPendingSync: (count: number) => plural('pt', count, { one: `${count} A aguardar sincronização`, other: `${count} A aguardar sincronização` }),
   traceabilitySynced: 'Registos pendentes sincronizados',
   traceabilitySearchHint: 'Pesquisar por produto ou código de barras',
   traceabilityNoRecords: 'Ainda não há registos de rastreabilidade',

@@ -329,7 +329,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
         status={state}
         texts={{
           offline: AppStrings.receptionOfflineBanner,
-          pending: AppStrings.receptionPendingSync,
+          pending: (count) => AppStrings.receptionRecordsPendingSync(count),
           submit: AppStrings.receptionSubmit,
         }}
         hero={{

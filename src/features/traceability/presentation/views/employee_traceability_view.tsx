@@ -365,7 +365,7 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
         status={state}
         texts={{
           offline: AppStrings.traceabilityOfflineBanner,
-          pending: AppStrings.traceabilityPendingSync,
+          pending: (count) => AppStrings.traceabilityRecordsPendingSync(count),
           submit: AppStrings.traceabilitySubmit,
         }}
         hero={{
