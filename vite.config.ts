@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { moduleTextsChunk, signedInChunk } from './vite.chunks.ts';
 import { compileHints } from './vite.compile_hints.ts';
+import { sessionPreload } from './vite.session_preload.ts';
 import { startupStyles } from './vite.startup_styles.ts';
 import { appVersion } from './src/core/network/api_config.ts';
 
@@ -20,6 +21,7 @@ export default defineConfig({
     react(),
     startupStyles(import.meta.dirname),
     compileHints(),
+    sessionPreload(),
     // The web build's service worker: it keeps the app's files, so a reload without signal opens the
     // app and what it does on the device (labels, registers, queued records) works offline. It is
     // registered by the browser platform (src/core/platform/app_updates_browser.ts), never in the
