@@ -25,7 +25,7 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
 import { AppPageBody } from '../../../../shared/widgets/app_page_body';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
+import { DetailHeroBanner } from '../../../../shared/widgets/detail_hero_banner';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -100,48 +100,26 @@ export function CleanlinessRecordDetailHero({ record }: { record: CleanlinessRec
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div
-        data-testid="cleanliness-detail-hero"
-        style={{
-          borderRadius: 16,
-          overflow: 'hidden',
-          background: 'linear-gradient(to bottom right, #0155AF, #2AA83B)',
-          boxShadow: '0 10px 24px rgba(1, 85, 175, 0.22)',
-        }}
+      <DetailHeroBanner
+        testId="cleanliness-detail-hero"
+        background="linear-gradient(to bottom right, #0155AF, #2AA83B)"
+        shadow="rgba(1, 85, 175, 0.22)"
+        icon={cleaningIcon}
+        iconSize={26}
       >
-        <DashboardHeroDecoration>
-          <div style={{ padding: 24, display: 'flex', alignItems: 'flex-start', gap: 16 }}>
-            <span
-              style={{
-                width: 48,
-                height: 48,
-                flex: '0 0 auto',
-                borderRadius: 12,
-                backgroundColor: 'rgba(255, 255, 255, 0.16)',
-                border: '1px solid rgba(255, 255, 255, 0.28)',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxSizing: 'border-box',
-              }}
-            >
-              <VxIcon icon={cleaningIcon} size={26} color="#ffffff" />
-            </span>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-              <span style={{ color: '#ffffff', fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>{formatCheckDate(record.checkDate)}</span>
-              <div style={{ height: 8 }} />
-              <HeroMetaLine icon={clock} text={formatRecordedAt(record.recordedAt)} />
-              {record.recordedByName && (
-                <div style={{ marginTop: 4 }}>
-                  <HeroMetaLine icon={person} text={record.recordedByName} />
-                </div>
-              )}
-              {record.isPendingSync && narrow && <div style={{ marginTop: 8, display: 'flex' }}>{pill}</div>}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span style={{ color: '#ffffff', fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>{formatCheckDate(record.checkDate)}</span>
+          <div style={{ height: 8 }} />
+          <HeroMetaLine icon={clock} text={formatRecordedAt(record.recordedAt)} />
+          {record.recordedByName && (
+            <div style={{ marginTop: 4 }}>
+              <HeroMetaLine icon={person} text={record.recordedByName} />
             </div>
-            {record.isPendingSync && !narrow && pill}
-          </div>
-        </DashboardHeroDecoration>
-      </div>
+          )}
+          {record.isPendingSync && narrow && <div style={{ marginTop: 8, display: 'flex' }}>{pill}</div>}
+        </div>
+        {record.isPendingSync && !narrow && pill}
+      </DetailHeroBanner>
       <DashboardStatGrid items={cleanlinessHeroStats(record)} columns={3} />
     </div>
   );

@@ -6,7 +6,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { formatDcDate } from '../../../../core/utils/dc_date_format';
-import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
+import { DetailHeroBanner } from '../../../../shared/widgets/detail_hero_banner';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -34,56 +34,35 @@ export function NonConformityDetailHero({ record }: { record: NonConformityModel
   const due = formatNcDay(record.dueAt);
   return (
     <div data-testid="nc-detail-hero">
-      <div
-        style={{
-          borderRadius: 16,
-          overflow: 'hidden',
-          background: gradientCss(accent.gradient),
-          boxShadow: `0 10px 24px ${cssAlpha(accent.gradientStart, 0.22)}`,
-        }}
+      <DetailHeroBanner
+        background={gradientCss(accent.gradient)}
+        shadow={cssAlpha(accent.gradientStart, 0.22)}
+        icon={ncStatusIcon(record.status)}
+        iconSize={28}
+        iconColor={0xffffffff}
       >
-        <DashboardHeroDecoration>
-          <div style={{ padding: 24, display: 'flex', alignItems: 'flex-start', gap: 16 }}>
-            <span
-              style={{
-                width: 48,
-                height: 48,
-                flex: '0 0 auto',
-                borderRadius: 12,
-                backgroundColor: white(0.16),
-                border: `1px solid ${white(0.28)}`,
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxSizing: 'border-box',
-              }}
-            >
-              <VxIcon icon={ncStatusIcon(record.status)} size={28} color={0xffffffff} />
-            </span>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span style={{ color: '#fff', fontSize: 20, overflowWrap: 'anywhere' }}>{record.description}</span>
-              <NcHeroMetaLine icon={ncTypeIcon(record.type)} text={ncTypeLabel(record.type)} />
-              {created !== '' && <NcHeroMetaLine icon={ncIcons.schedule} text={created} />}
-              {(record.branchName ?? '') !== '' && <NcHeroMetaLine icon={ncIcons.store} text={record.branchName ?? ''} />}
-              {(record.createdByName ?? '') !== '' && <NcHeroMetaLine icon={ncIcons.person} text={record.createdByName ?? ''} />}
-            </div>
-            <span
-              style={{
-                flex: '0 0 auto',
-                borderRadius: 999,
-                backgroundColor: white(0.18),
-                border: `1px solid ${white(0.35)}`,
-                padding: '4px 8px',
-                color: '#fff',
-                fontWeight: 700,
-                fontSize: 13,
-              }}
-            >
-              {ncStatusLabel(record.status)}
-            </span>
-          </div>
-        </DashboardHeroDecoration>
-      </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={{ color: '#fff', fontSize: 20, overflowWrap: 'anywhere' }}>{record.description}</span>
+          <NcHeroMetaLine icon={ncTypeIcon(record.type)} text={ncTypeLabel(record.type)} />
+          {created !== '' && <NcHeroMetaLine icon={ncIcons.schedule} text={created} />}
+          {(record.branchName ?? '') !== '' && <NcHeroMetaLine icon={ncIcons.store} text={record.branchName ?? ''} />}
+          {(record.createdByName ?? '') !== '' && <NcHeroMetaLine icon={ncIcons.person} text={record.createdByName ?? ''} />}
+        </div>
+        <span
+          style={{
+            flex: '0 0 auto',
+            borderRadius: 999,
+            backgroundColor: white(0.18),
+            border: `1px solid ${white(0.35)}`,
+            padding: '4px 8px',
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: 13,
+          }}
+        >
+          {ncStatusLabel(record.status)}
+        </span>
+      </DetailHeroBanner>
       <div style={{ height: 16 }} />
       <DashboardStatGrid
         columns={3}
