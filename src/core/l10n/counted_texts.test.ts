@@ -1,5 +1,26 @@
 import { bundles, langs } from './bundles_test_support';
 
+// Rows that several modules word alike.
+const pending = {
+  en: ['1 Pending', '2 Pending'],
+  fr: ['1 En attente', '2 En attente'],
+  es: ['1 Pendiente', '2 Pendientes'],
+  pt: ['1 Pendente', '2 Pendentes'],
+  nl: ['1 In behandeling', '2 In behandeling'],
+  de: ['1 Ausstehend', '2 Ausstehend'],
+  it: ['1 In sospeso', '2 In sospeso'],
+} as const;
+
+const waitingToSync = {
+  en: ['1 Waiting to sync', '2 Waiting to sync'],
+  fr: ['1 En attente de synchronisation', '2 En attente de synchronisation'],
+  es: ['1 Pendiente de sincronizar', '2 Pendientes de sincronizar'],
+  pt: ['1 A aguardar sincronização', '2 A aguardar sincronização'],
+  nl: ['1 Wacht op synchronisatie', '2 Wachten op synchronisatie'],
+  de: ['1 Wartet auf Synchronisierung', '2 Warten auf Synchronisierung'],
+  it: ['1 In attesa di sincronizzazione', '2 In attesa di sincronizzazione'],
+} as const;
+
 // Badges, heroes and meta lines that put a count before a noun: each language picks its form by the plural rules.
 const counted = {
   meatTraceabilityIncompleteLots: {
@@ -191,15 +212,7 @@ const counted = {
     de: ['1 Abweichung beim Wareneingang', '2 Abweichungen beim Wareneingang'],
     it: ['1 Discrepanza al ricevimento', '2 Discrepanze al ricevimento'],
   },
-  cleanlinessRecordsPendingSync: {
-    en: ['1 Waiting to sync', '2 Waiting to sync'],
-    fr: ['1 En attente de synchronisation', '2 En attente de synchronisation'],
-    es: ['1 Pendiente de sincronizar', '2 Pendientes de sincronizar'],
-    pt: ['1 A aguardar sincronização', '2 A aguardar sincronização'],
-    nl: ['1 Wacht op synchronisatie', '2 Wachten op synchronisatie'],
-    de: ['1 Wartet auf Synchronisierung', '2 Warten auf Synchronisierung'],
-    it: ['1 In attesa di sincronizzazione', '2 In attesa di sincronizzazione'],
-  },
+  cleanlinessRecordsPendingSync: waitingToSync,
   meatTraceabilityLotsReceived: {
     en: ['1 Lot received', '2 Lots received'],
     fr: ['1 Lot reçu', '2 Lots reçus'],
@@ -317,24 +330,8 @@ const counted = {
     de: ['1 Aktives Gericht', '2 Aktive Gerichte'],
     it: ['1 Piatto attivo', '2 Piatti attivi'],
   },
-  taskPendingCount: {
-    en: ['1 Pending', '2 Pending'],
-    fr: ['1 En attente', '2 En attente'],
-    es: ['1 Pendiente', '2 Pendientes'],
-    pt: ['1 Pendente', '2 Pendentes'],
-    nl: ['1 In behandeling', '2 In behandeling'],
-    de: ['1 Ausstehend', '2 Ausstehend'],
-    it: ['1 In sospeso', '2 In sospeso'],
-  },
-  auditPendingCount: {
-    en: ['1 Pending', '2 Pending'],
-    fr: ['1 En attente', '2 En attente'],
-    es: ['1 Pendiente', '2 Pendientes'],
-    pt: ['1 Pendente', '2 Pendentes'],
-    nl: ['1 In behandeling', '2 In behandeling'],
-    de: ['1 Ausstehend', '2 Ausstehend'],
-    it: ['1 In sospeso', '2 In sospeso'],
-  },
+  taskPendingCount: pending,
+  auditPendingCount: pending,
   freezingDefrostingDefrostsCount: {
     en: ['1 Defrost', '2 Defrosts'],
     fr: ['1 Décongélation', '2 Décongélations'],
@@ -488,24 +485,8 @@ const counted = {
     de: ['1 Zapfstelle', '2 Zapfstellen'],
     it: ['1 Punto d’uso', '2 Punti d’uso'],
   },
-  receptionRecordsPendingSync: {
-    en: ['1 Waiting to sync', '2 Waiting to sync'],
-    fr: ['1 En attente de synchronisation', '2 En attente de synchronisation'],
-    es: ['1 Pendiente de sincronizar', '2 Pendientes de sincronizar'],
-    pt: ['1 A aguardar sincronização', '2 A aguardar sincronização'],
-    nl: ['1 Wacht op synchronisatie', '2 Wachten op synchronisatie'],
-    de: ['1 Wartet auf Synchronisierung', '2 Warten auf Synchronisierung'],
-    it: ['1 In attesa di sincronizzazione', '2 In attesa di sincronizzazione'],
-  },
-  traceabilityRecordsPendingSync: {
-    en: ['1 Waiting to sync', '2 Waiting to sync'],
-    fr: ['1 En attente de synchronisation', '2 En attente de synchronisation'],
-    es: ['1 Pendiente de sincronizar', '2 Pendientes de sincronizar'],
-    pt: ['1 A aguardar sincronização', '2 A aguardar sincronização'],
-    nl: ['1 Wacht op synchronisatie', '2 Wachten op synchronisatie'],
-    de: ['1 Wartet auf Synchronisierung', '2 Warten auf Synchronisierung'],
-    it: ['1 In attesa di sincronizzazione', '2 In attesa di sincronizzazione'],
-  },
+  receptionRecordsPendingSync: waitingToSync,
+  traceabilityRecordsPendingSync: waitingToSync,
 } as const;
 
 describe.each(langs)('the counted texts in %s', (lang) => {
@@ -515,34 +496,40 @@ describe.each(langs)('the counted texts in %s', (lang) => {
   });
 });
 
-// The share of areas with a photo counts by its whole: "1 / 1 Area", "1 / 2 Areas".
-const areasWithPhotos = {
-  en: ['1 / 1 Area', '1 / 2 Areas'],
-  fr: ['1 / 1 Zone', '1 / 2 Zones'],
-  es: ['1 / 1 Zona', '1 / 2 Zonas'],
-  pt: ['1 / 1 Zona', '1 / 2 Zonas'],
-  nl: ['1 / 1 Gebied', '1 / 2 Gebieden'],
-  de: ['1 / 1 Bereich', '1 / 2 Bereiche'],
-  it: ['1 / 1 Area', '1 / 2 Aree'],
+// Texts of two counts: the arguments read for one and for two, and what each language writes.
+const twoCounts = {
+  // The share of areas with a photo counts by its whole: "1 / 1 Area", "1 / 2 Areas".
+  cleanlinessAreasWithPhotos: {
+    args: [[1, 1], [1, 2]],
+    texts: {
+      en: ['1 / 1 Area', '1 / 2 Areas'],
+      fr: ['1 / 1 Zone', '1 / 2 Zones'],
+      es: ['1 / 1 Zona', '1 / 2 Zonas'],
+      pt: ['1 / 1 Zona', '1 / 2 Zonas'],
+      nl: ['1 / 1 Gebied', '1 / 2 Gebieden'],
+      de: ['1 / 1 Bereich', '1 / 2 Bereiche'],
+      it: ['1 / 1 Area', '1 / 2 Aree'],
+    },
+  },
+  // The audit hero counts the active templates and all of them, each by its own number.
+  auditTemplatesActiveSummary: {
+    args: [[1, 1], [2, 2]],
+    texts: {
+      en: ['1 active · 1 template', '2 active · 2 templates'],
+      fr: ['1 actif · 1 modèle', '2 actifs · 2 modèles'],
+      es: ['1 activa · 1 plantilla', '2 activas · 2 plantillas'],
+      pt: ['1 ativo · 1 modelo', '2 ativos · 2 modelos'],
+      nl: ['1 actief · 1 sjabloon', '2 actief · 2 sjablonen'],
+      de: ['1 aktiv · 1 Vorlage', '2 aktiv · 2 Vorlagen'],
+      it: ['1 attivo · 1 modello', '2 attivi · 2 modelli'],
+    },
+  },
 } as const;
 
-it.each(langs)('the areas with photos in %s read right for one area and for two', (lang) => {
-  const b = bundles[lang];
-  expect([b.cleanlinessAreasWithPhotos(1, 1), b.cleanlinessAreasWithPhotos(1, 2)]).toEqual(areasWithPhotos[lang]);
-});
-
-// The audit hero counts the active templates and all of them, each by its own number.
-const auditTemplates = {
-  en: ['1 active · 1 template', '2 active · 2 templates'],
-  fr: ['1 actif · 1 modèle', '2 actifs · 2 modèles'],
-  es: ['1 activa · 1 plantilla', '2 activas · 2 plantillas'],
-  pt: ['1 ativo · 1 modelo', '2 ativos · 2 modelos'],
-  nl: ['1 actief · 1 sjabloon', '2 actief · 2 sjablonen'],
-  de: ['1 aktiv · 1 Vorlage', '2 aktiv · 2 Vorlagen'],
-  it: ['1 attivo · 1 modello', '2 attivi · 2 modelli'],
-} as const;
-
-it.each(langs)('the active and all audit templates in %s read right for one and for two', (lang) => {
-  const b = bundles[lang];
-  expect([b.auditTemplatesActiveSummary(1, 1), b.auditTemplatesActiveSummary(2, 2)]).toEqual(auditTemplates[lang]);
+describe.each(langs)('the texts of two counts in %s', (lang) => {
+  it.each(Object.keys(twoCounts) as (keyof typeof twoCounts)[])('%s reads right for one and for two', (key) => {
+    const { args, texts } = twoCounts[key];
+    const text = bundles[lang][key];
+    expect(args.map(([first, second]) => text(first, second))).toEqual(texts[lang]);
+  });
 });
