@@ -4,7 +4,6 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
@@ -18,7 +17,7 @@ import {
   optionalEmailRule,
   storedDay,
 } from '../utils/markdowns_form_rules';
-import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick, useMarkdownsSheetSave } from './markdowns_form_sheet_frame';
+import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick } from './markdowns_form_sheet_frame';
 import {
   MarkdownsAttachFileButton,
   MarkdownsDatePickerField,
@@ -38,7 +37,6 @@ export interface AssociationFormSheetProps {
 /** Creates or edits a donation partner: name, contact, agreement expiry and document. */
 export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetProps) {
   const repository = useRepository(MarkdownsDonationsRepository);
-  const form = useFormController();
   const shown = useShown();
   const editing = partner !== undefined;
   const [fields] = useState(() => ({
@@ -67,7 +65,7 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
     if (chosen !== null && shown.current) setExpiry(chosen);
   };
 
-  const { saving, submit } = useMarkdownsSheetSave(form, onClose, () => {
+  const save = () => {
     const optional = (text: string) => (text.trim() === '' ? undefined : text.trim());
     const input = {
       name: fields.name.text.trim(),
@@ -82,64 +80,66 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
       contentType: picked?.contentType,
     };
     return partner ? repository.updateAssociation(partner.id, input) : repository.createAssociation(input);
-  });
+  };
 
   return (
     <MarkdownsFormSheetFrame
-      form={form}
       accent={blue}
       icon={mdIcons.handshake}
       title={title}
       subtitle={AppStrings.markdownsDonationsAssociationsTab}
       editing={editing}
-      saving={saving}
-      onSubmit={() => void submit()}
+      save={save}
       onClose={onClose}
       testId="md-association-form"
     >
-      <AccentSectionCard accent={blue} icon={mdIcons.group} title={AppStrings.markdownsDonationsAssociationName}>
-        <AppTextField
-          controller={fields.name}
-          label={AppStrings.markdownsDonationsAssociationName}
-          textCapitalization="words"
-          textInputAction="next"
-          validator={markdownsLabelRule}
-        />
-        <AppTextField
-          controller={fields.contact}
-          label={AppStrings.markdownsDonationsContactName}
-          textCapitalization="words"
-          textInputAction="next"
-        />
-        <AppTextField
-          controller={fields.phone}
-          label={AppStrings.markdownsDonationsContactPhone}
-          keyboardType="phone"
-          textInputAction="next"
-        />
-        <AppTextField
-          controller={fields.email}
-          label={AppStrings.markdownsDonationsContactEmail}
-          keyboardType="email"
-          textInputAction="done"
-          validator={optionalEmailRule}
-        />
-      </AccentSectionCard>
-      <AccentSectionCard accent={green} icon={mdIcons.document} title={AppStrings.markdownsDonationsAgreementDoc}>
-        <MarkdownsDatePickerField
-          label={AppStrings.markdownsDonationsAgreementExpiry}
-          date={expiry}
-          icon={mdIcons.calendar}
-          onTap={saving ? undefined : () => void pickExpiry()}
-          onClear={saving ? undefined : () => setExpiry(undefined)}
-          testId="md-association-expiry"
-        />
-        <MarkdownsAttachFileButton
-          caption={agreementDocumentCaption(picked?.fileName, storedUrl)}
-          hasFile={hasDocument}
-          onPressed={saving ? undefined : () => void pick()}
-        />
-      </AccentSectionCard>
+      {(saving) => (
+        <>
+          <AccentSectionCard accent={blue} icon={mdIcons.group} title={AppStrings.markdownsDonationsAssociationName}>
+            <AppTextField
+              controller={fields.name}
+              label={AppStrings.markdownsDonationsAssociationName}
+              textCapitalization="words"
+              textInputAction="next"
+              validator={markdownsLabelRule}
+            />
+            <AppTextField
+              controller={fields.contact}
+              label={AppStrings.markdownsDonationsContactName}
+              textCapitalization="words"
+              textInputAction="next"
+            />
+            <AppTextField
+              controller={fields.phone}
+              label={AppStrings.markdownsDonationsContactPhone}
+              keyboardType="phone"
+              textInputAction="next"
+            />
+            <AppTextField
+              controller={fields.email}
+              label={AppStrings.markdownsDonationsContactEmail}
+              keyboardType="email"
+              textInputAction="done"
+              validator={optionalEmailRule}
+            />
+          </AccentSectionCard>
+          <AccentSectionCard accent={green} icon={mdIcons.document} title={AppStrings.markdownsDonationsAgreementDoc}>
+            <MarkdownsDatePickerField
+              label={AppStrings.markdownsDonationsAgreementExpiry}
+              date={expiry}
+              icon={mdIcons.calendar}
+              onTap={saving ? undefined : () => void pickExpiry()}
+              onClear={saving ? undefined : () => setExpiry(undefined)}
+              testId="md-association-expiry"
+            />
+            <MarkdownsAttachFileButton
+              caption={agreementDocumentCaption(picked?.fileName, storedUrl)}
+              hasFile={hasDocument}
+              onPressed={saving ? undefined : () => void pick()}
+            />
+          </AccentSectionCard>
+        </>
+      )}
     </MarkdownsFormSheetFrame>
   );
 }

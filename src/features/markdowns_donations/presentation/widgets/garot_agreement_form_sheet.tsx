@@ -4,14 +4,13 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
 import { clampDay, markdownsLabelRule, withValidFrom } from '../utils/markdowns_form_rules';
-import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick, useMarkdownsSheetSave } from './markdowns_form_sheet_frame';
+import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick } from './markdowns_form_sheet_frame';
 import {
   MarkdownsAttachFileButton,
   MarkdownsDatePickerField,
@@ -31,7 +30,6 @@ export interface GarotAgreementFormSheetProps {
 /** Records a branch's donation agreement: its label, period and signed copy. */
 export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFormSheetProps) {
   const repository = useRepository(MarkdownsDonationsRepository);
-  const form = useFormController();
   const shown = useShown();
   const [label] = useState(() => new TextFieldController());
   const [period, setPeriod] = useState<{ validFrom: Date; validTo: Date | undefined }>(() => ({
@@ -64,7 +62,7 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
     if (chosen !== null && shown.current) setPeriod((current) => ({ ...current, validTo: chosen }));
   };
 
-  const { saving, submit } = useMarkdownsSheetSave(form, onClose, () =>
+  const save = () =>
     repository.createGarotAgreement({
       branchId,
       documentLabel: label.text.trim(),
@@ -73,53 +71,54 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
       bytes: picked?.bytes,
       fileName: picked?.fileName,
       contentType: picked?.contentType,
-    }),
-  );
+    });
 
   return (
     <MarkdownsFormSheetFrame
-      form={form}
       accent={green}
       icon={mdIcons.document}
       title={title}
       subtitle={AppStrings.markdownsDonationsGarotTab}
       editing={false}
-      saving={saving}
-      onSubmit={() => void submit()}
+      save={save}
       onClose={onClose}
       testId="md-agreement-form"
     >
-      <AccentSectionCard accent={green} icon={mdIcons.document} title={AppStrings.markdownsDonationsGarotLabel}>
-        <AppTextField
-          controller={label}
-          label={AppStrings.markdownsDonationsGarotLabel}
-          textCapitalization="sentences"
-          textInputAction="done"
-          validator={markdownsLabelRule}
-        />
-        <MarkdownsAttachFileButton
-          caption={picked?.fileName ?? AppStrings.attachDocument}
-          hasFile={picked !== undefined}
-          onPressed={saving ? undefined : () => void pick()}
-        />
-      </AccentSectionCard>
-      <AccentSectionCard accent={brand} icon={mdIcons.calendar} title={AppStrings.markdownsDonationsValidFrom}>
-        <MarkdownsDatePickerField
-          label={AppStrings.markdownsDonationsValidFrom}
-          date={period.validFrom}
-          icon={mdIcons.calendar}
-          onTap={saving ? undefined : () => void pickValidFrom()}
-          testId="md-agreement-valid-from"
-        />
-        <MarkdownsDatePickerField
-          label={AppStrings.markdownsDonationsValidTo}
-          date={period.validTo}
-          icon={mdIcons.calendarCheck}
-          onTap={saving ? undefined : () => void pickValidTo()}
-          onClear={saving ? undefined : () => setPeriod((current) => ({ ...current, validTo: undefined }))}
-          testId="md-agreement-valid-to"
-        />
-      </AccentSectionCard>
+      {(saving) => (
+        <>
+          <AccentSectionCard accent={green} icon={mdIcons.document} title={AppStrings.markdownsDonationsGarotLabel}>
+            <AppTextField
+              controller={label}
+              label={AppStrings.markdownsDonationsGarotLabel}
+              textCapitalization="sentences"
+              textInputAction="done"
+              validator={markdownsLabelRule}
+            />
+            <MarkdownsAttachFileButton
+              caption={picked?.fileName ?? AppStrings.attachDocument}
+              hasFile={picked !== undefined}
+              onPressed={saving ? undefined : () => void pick()}
+            />
+          </AccentSectionCard>
+          <AccentSectionCard accent={brand} icon={mdIcons.calendar} title={AppStrings.markdownsDonationsValidFrom}>
+            <MarkdownsDatePickerField
+              label={AppStrings.markdownsDonationsValidFrom}
+              date={period.validFrom}
+              icon={mdIcons.calendar}
+              onTap={saving ? undefined : () => void pickValidFrom()}
+              testId="md-agreement-valid-from"
+            />
+            <MarkdownsDatePickerField
+              label={AppStrings.markdownsDonationsValidTo}
+              date={period.validTo}
+              icon={mdIcons.calendarCheck}
+              onTap={saving ? undefined : () => void pickValidTo()}
+              onClear={saving ? undefined : () => setPeriod((current) => ({ ...current, validTo: undefined }))}
+              testId="md-agreement-valid-to"
+            />
+          </AccentSectionCard>
+        </>
+      )}
     </MarkdownsFormSheetFrame>
   );
 }

@@ -6,7 +6,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, type FormController } from '../../../../shared/widgets/app_form';
+import { AppForm, useFormController, type FormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { saveAndClose } from '../../../../shared/widgets/save_and_close';
@@ -51,7 +51,7 @@ export function useMarkdownsDocumentPick(): {
  * The save of a form sheet: validated first, once at a time; closes with true when done, else
  * shows the error and keeps what was entered.
  */
-export function useMarkdownsSheetSave(
+function useMarkdownsSheetSave(
   form: FormController,
   onClose: (saved?: boolean) => void,
   save: () => Promise<unknown>,
@@ -68,33 +68,33 @@ export function useMarkdownsSheetSave(
 
 /**
  * The shell of the partner and agreement forms: a bottom sheet with the accent strip, the
- * header, the sections, "Save changes" and "Cancel". While saving, nothing closes it.
+ * header, the sections, "Save changes" and "Cancel". It validates and sends `save` once at a
+ * time; while saving, nothing closes it and the sections are told so.
  */
 export function MarkdownsFormSheetFrame({
-  form,
   accent,
   icon,
   title,
   subtitle,
   editing,
-  saving,
-  onSubmit,
+  save,
   onClose,
   testId,
   children,
 }: {
-  form: FormController;
   accent: DashboardAccent;
   icon: VxIconData;
   title: string;
   subtitle: string;
   editing: boolean;
-  saving: boolean;
-  onSubmit: () => void;
+  save: () => Promise<unknown>;
   onClose: (saved?: boolean) => void;
   testId: string;
-  children: ReactNode;
+  children: (saving: boolean) => ReactNode;
 }) {
+  const form = useFormController();
+  const { saving, submit } = useMarkdownsSheetSave(form, onClose, save);
+  const onSubmit = () => void submit();
   const cancel = () => {
     if (!saving) onClose(false);
   };
@@ -108,7 +108,7 @@ export function MarkdownsFormSheetFrame({
             style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px', maxWidth: 640, margin: '0 auto' }}
           >
             <MarkdownsFormSheetHeader accent={accent} icon={icon} title={title} subtitle={subtitle} editing={editing} />
-            {children}
+            {children(saving)}
             <AppPrimaryButton label={AppStrings.saveChanges} onPressed={onSubmit} isLoading={saving} fullWidth />
             <Button variant="text" disabled={saving} onClick={cancel}>
               {AppStrings.cancel}
