@@ -47,9 +47,16 @@ async function auditOpened(
   const target = page.locator(opener.selector);
   // A list that redrew its rows since the marking has no such button any more.
   if ((await target.count()) === 0) return null;
+  // A photo button answers with the system's file chooser (cancelled by the page's handler) and
+  // an export with a download: nothing opens in the page, and the walk goes on once it has come.
+  let answeredOutside = false;
+  const outside = () => (answeredOutside = true);
+  void page.waitForEvent('filechooser', { timeout: 4000 }).then(outside, () => {});
+  void page.waitForEvent('download', { timeout: 4000 }).then(outside, () => {});
   await target.click();
   const opened = async () => (await layers.count()) > 0 || (await page.locator('header h1').count()) > headers;
-  await expect.poll(opened, { timeout: 4000 }).toBe(true).catch(() => {});
+  // Looked at often: a layer opens in a few frames, and each look saved is saved for every layer.
+  await expect.poll(async () => answeredOutside || (await opened()), { timeout: 4000, intervals: [50] }).toBe(true).catch(() => {});
   let found: AuditFinding[] | null = null;
   if (await opened()) {
     // The pointer leaves the opener's place, where a button of the form may now lie, hovered.
@@ -62,7 +69,7 @@ async function auditOpened(
   for (let n = 0; n < 3 && (await layers.count()) > 0; n++) {
     const open = await layers.count();
     await page.keyboard.press('Escape');
-    await expect.poll(() => layers.count(), { timeout: 3000 }).toBeLessThan(open).catch(() => {});
+    await expect.poll(() => layers.count(), { timeout: 3000, intervals: [50] }).toBeLessThan(open).catch(() => {});
   }
   if ((await page.locator('header h1').count()) > headers) {
     await page.goBack();

@@ -24,6 +24,8 @@ export const describeFinding = (f: AuditFinding) => `${f.where}: ${f.rule} (${f.
 /**
  * The serious and critical results of axe-core on the page as it stands, each named by `where`;
  * with `within`, on the elements it selects only (an open dialog, without the screen under it).
+ * The pages a stack keeps hidden behind the shown one are left out: each is audited while shown,
+ * and walking them again at every look slows each run as the walk goes on.
  */
 export async function auditPage(page: Page, where: string, within?: string): Promise<AuditFinding[]> {
   // A page the app replaced in place keeps the script; a new document needs it again.
@@ -31,7 +33,10 @@ export async function auditPage(page: Page, where: string, within?: string): Pro
   const results = await page.evaluate(
     ({ tags, selector }) =>
       (window as unknown as { axe: { run: (context: object, options: object) => Promise<AxeResults> } }).axe.run(
-        selector !== undefined ? { include: Array.from(document.querySelectorAll(selector)) } : document,
+        {
+          ...(selector !== undefined ? { include: Array.from(document.querySelectorAll(selector)) } : {}),
+          exclude: Array.from(document.querySelectorAll('[data-lazy-page="hidden"]')),
+        },
         { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
       ),
     { tags: [...auditedTags], selector: within },
@@ -93,6 +98,7 @@ export async function screenOpeners(page: Page, actionNames: readonly string[]):
           el.getAttribute('aria-disabled') !== 'true'
         );
       };
+      const stepper = (el: Element) => el.closest('[role="group"]')?.querySelector('output') != null;
       const found = new Map<string, HTMLElement>();
       const buttons = Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"]')).filter(shown);
       for (const button of buttons) {
@@ -100,8 +106,9 @@ export async function screenOpeners(page: Page, actionNames: readonly string[]):
         const glyph = button.querySelector('[data-icon]')?.getAttribute('data-icon') ?? '';
         const kind = button.classList.contains('MuiFab-root')
           ? 'floating'
-          : // A button or an icon button, not a card or a figure that shows the glyph.
-            glyphs.includes(glyph) && button.matches('.MuiButton-root, .MuiIconButton-root')
+          : // A button or an icon button, not a card or a figure that shows the glyph, nor a
+            // stepper's plus, which counts in place.
+            glyphs.includes(glyph) && button.matches('.MuiButton-root, .MuiIconButton-root') && !stepper(button)
             ? `glyph ${glyph}`
             : names.some((n) => name.startsWith(n))
               ? 'action'

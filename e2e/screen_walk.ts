@@ -34,7 +34,9 @@ export const texts = (page: Page): ShellTexts => shown.get(page) ?? sessionShell
 
 /**
  * Waits until no progress indicator has shown at two looks in a row, 150 ms apart (or gives up
- * after a while): a page that loads in steps shows one between them.
+ * after a while): a page that loads in steps shows one between them. Only a running one in the
+ * window counts: a bar with a value shows a share, not a load, and a list's "more" row below the
+ * fold loads only once it is scrolled to.
  */
 export async function settle(page: Page) {
   await page.evaluate(() => ((window as unknown as { __settleQuiet: number }).__settleQuiet = 0));
@@ -42,9 +44,10 @@ export async function settle(page: Page) {
     .waitForFunction(
       () => {
         const w = window as unknown as { __settleQuiet: number };
-        const busy = Array.from(document.querySelectorAll('[role="progressbar"]')).some((el) => {
+        const busy = Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).some((el) => {
           const r = el.getBoundingClientRect();
-          return r.width > 0 && r.height > 0 && el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null;
+          const inWindow = r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
+          return r.width > 0 && r.height > 0 && inWindow && el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null;
         });
         w.__settleQuiet = busy ? 0 : w.__settleQuiet + 1;
         return w.__settleQuiet >= 2;
