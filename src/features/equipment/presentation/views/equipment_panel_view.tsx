@@ -1,9 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState } from '../../../../core/state/hooks';
@@ -16,7 +13,7 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleOverviewHero, ModuleHeroBranchChip } from '../../../../shared/widgets/module_overview_hero';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -28,7 +25,7 @@ import { EquipmentPanelCubit, type EquipmentPanelScope, type EquipmentPanelState
 import { EquipmentSectionNavBar } from '../widgets/equipment_section_nav_bar';
 import { showDeleteEquipmentDialog, showEditEquipmentDialog, showRegisterEquipmentDialog } from '../widgets/equipment_sheets';
 import { ManagerEquipmentPanel } from '../widgets/equipment_widgets';
-import { CheckedMenu } from '../../../../shared/widgets/checked_menu';
+import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 
 const kitchen = VxIcons.outlined(mi.miKitchen);
 const construction = VxIcons.outlined(mi.miConstruction);
@@ -49,29 +46,6 @@ async function openRegisterEquipment(cubit: EquipmentPanelCubit, context: Screen
   await showRegisterEquipmentDialog(context, repository, selectedBranchId, categories, () => {
     if (!cubit.isClosed) void cubit.load();
   });
-}
-
-function BranchControl({ cubit, state }: { cubit: EquipmentPanelCubit; state: EquipmentPanelState }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const chip = <ModuleHeroBranchChip label={cubit.branchLabel()} />;
-  if (state.branchOptions.length < 2) return chip;
-  return (
-    <>
-      <Tooltip describeChild title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
-          <SpokenPurpose text={AppStrings.filterBranch} />
-          {chip}
-        </ButtonBase>
-      </Tooltip>
-      <CheckedMenu
-        anchor={anchor}
-        onClose={() => setAnchor(null)}
-        entries={state.branchOptions.map((o) => ({ value: o.id, label: o.name }))}
-        current={state.selectedBranchId ?? ''}
-        onChosen={(id) => void cubit.changeBranch(id)}
-      />
-    </>
-  );
 }
 
 function OverviewSection({
@@ -105,7 +79,7 @@ function OverviewSection({
             void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, usageBody, { body: AppStrings.coreHaccpRegulationInfoBody })
           }
           infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          bottom={<BranchControl cubit={cubit} state={state} />}
+          bottom={<HeroBranchControl branches={state.branchOptions} selectedId={state.selectedBranchId} label={cubit.branchLabel()} onChosen={(id) => void cubit.changeBranch(id)} />}
         />
         <ModuleStatusBar
           loading={state.loading && state.items.length === 0}
