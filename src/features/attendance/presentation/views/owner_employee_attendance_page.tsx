@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { RefreshScroller } from '../../../../shared/widgets/refresh_scroller';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -31,6 +30,7 @@ import {
   HoursComparisonCard,
   SelectedDayPanel,
 } from '../widgets/attendance_month_calendar';
+import { PaddedSpinner } from '../../../../shared/widgets/padded_spinner';
 
 const badgeIcon = VxIcons.outlined(mi.miBadge);
 const firstPickableDate = new Date(2020, 0, 1);
@@ -143,11 +143,7 @@ function MonthBody({ props, cubit, state }: { props: OwnerEmployeeAttendancePage
 
   let content: ReactNode;
   if (state.loading) {
-    content = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-        <CircularProgress />
-      </div>
-    );
+    content = <PaddedSpinner />;
   } else if (state.error !== undefined) {
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'flex-start' }}>

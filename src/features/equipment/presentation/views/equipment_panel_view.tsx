@@ -1,5 +1,4 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
@@ -26,6 +25,7 @@ import { EquipmentSectionNavBar } from '../widgets/equipment_section_nav_bar';
 import { showDeleteEquipmentDialog, showEditEquipmentDialog, showRegisterEquipmentDialog } from '../widgets/equipment_sheets';
 import { ManagerEquipmentPanel } from '../widgets/equipment_widgets';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import { PaddedSpinner } from '../../../../shared/widgets/padded_spinner';
 
 const kitchen = VxIcons.outlined(mi.miKitchen);
 const construction = VxIcons.outlined(mi.miConstruction);
@@ -101,11 +101,7 @@ function EquipmentSection({ cubit, state, context }: { cubit: EquipmentPanelCubi
   const repository = useRepository(EquipmentRepository);
   const nothingLoaded = state.categories.length === 0 && state.items.length === 0;
   if (state.loading && nothingLoaded) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-        <CircularProgress />
-      </div>
-    );
+    return <PaddedSpinner />;
   }
   if (state.selectedBranchId === undefined) return <AppEmptyState message={AppStrings.equipmentSelectBranch} icon={construction} />;
   if (state.error !== undefined && nothingLoaded) {

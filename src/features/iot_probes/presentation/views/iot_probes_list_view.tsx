@@ -1,5 +1,4 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -19,6 +18,7 @@ import { IotProbesListCubit } from '../bloc/iot_probes_cubits';
 import { openEditProbePage } from '../pages/edit_probe_page';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import { IotProbeTile } from '../widgets/iot_probes_widgets';
+import { PaddedSpinner } from '../../../../shared/widgets/padded_spinner';
 
 const sensorIcon = VxIcons.outlined(mi.miSensors);
 
@@ -79,11 +79,7 @@ export function IotProbesListView({ branchId, onChanged, ref }: IotProbesListVie
 
   let content;
   if (state.loading && state.probes.length === 0) {
-    content = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-        <CircularProgress />
-      </div>
-    );
+    content = <PaddedSpinner />;
   } else if (state.error !== undefined && state.probes.length === 0) {
     content = <AppErrorBanner message={state.error} />;
   } else if (state.probes.length === 0) {

@@ -1,7 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -31,6 +30,7 @@ import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_p
 import { IotAlertTile, IotReadingTile, iotAlertStatusLabel } from '../widgets/iot_probes_widgets';
 import { IotProbesListView, type IotProbesListHandle } from './iot_probes_list_view';
 import { formatNumber } from '../../../../core/limits/number_format';
+import { PaddedSpinner } from '../../../../shared/widgets/padded_spinner';
 
 const sensors = VxIcons.outlined(mi.miSensors);
 const warning = VxIcons.outlined(mi.miWarningAmber);
@@ -73,14 +73,6 @@ function SectionList({ onRefresh, children }: { onRefresh: () => Promise<void>; 
   );
 }
 
-function Spinner() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-      <CircularProgress />
-    </div>
-  );
-}
-
 function BranchSwitcher({ cubit, state }: { cubit: OwnerIotProbesPanelCubit; state: OwnerIotProbesPanelState }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const branches = cubit.activeBranches;
@@ -115,7 +107,7 @@ function OverviewSection({
   const scheme = useAppColorScheme();
   const { summary, trend } = state;
   let content: ReactNode;
-  if (state.overviewLoading && !summary) content = <Spinner />;
+  if (state.overviewLoading && !summary) content = <PaddedSpinner />;
   else if (state.overviewError !== undefined && !summary) content = <AppErrorBanner message={state.overviewError} />;
   else {
     content = (
@@ -165,7 +157,7 @@ function OverviewSection({
 function AlertsSection({ cubit, state, onOpen }: { cubit: OwnerIotProbesPanelCubit; state: OwnerIotProbesPanelState; onOpen: (index: number) => void }) {
   const { alerts, alertStatus } = state;
   let content: ReactNode;
-  if (state.alertsLoading && alerts.length === 0) content = <Spinner />;
+  if (state.alertsLoading && alerts.length === 0) content = <PaddedSpinner />;
   else if (state.alertsError !== undefined && alerts.length === 0) content = <AppErrorBanner message={state.alertsError} />;
   else {
     const statusPill = (
@@ -199,7 +191,7 @@ function AlertsSection({ cubit, state, onOpen }: { cubit: OwnerIotProbesPanelCub
 function ReadingsSection({ cubit, state }: { cubit: OwnerIotProbesPanelCubit; state: OwnerIotProbesPanelState }) {
   const { readings } = state;
   let content: ReactNode;
-  if (state.readingsLoading && readings.length === 0) content = <Spinner />;
+  if (state.readingsLoading && readings.length === 0) content = <PaddedSpinner />;
   else if (state.readingsError !== undefined && readings.length === 0) content = <AppErrorBanner message={state.readingsError} />;
   else if (readings.length === 0) {
     content = (

@@ -65,6 +65,7 @@ import { OwnerShiftScheduleGrid } from '../widgets/owner_shift_schedule_grid';
 import { shiftDayDateLabel } from '../utils/employee_shift_week';
 import { ShiftWeekNavigation } from '../widgets/shift_week_navigation';
 import { pickEmployee, pickStartHour, promptBreak, showBlockActions } from '../widgets/shift_planning_dialogs';
+import { PaddedSpinner } from '../../../../shared/widgets/padded_spinner';
 
 const icon = (code: number) => VxIcons.outlined(code);
 const calendarIcon = icon(mi.miCalendarMonth);
@@ -129,11 +130,7 @@ export function OwnerShiftPlanningView({ branches, members, initialBranchId, ini
 
   let content: ReactNode;
   if (state.loading) {
-    content = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-        <CircularProgress />
-      </div>
-    );
+    content = <PaddedSpinner />;
   } else if (state.error !== undefined) {
     content = <AppErrorBanner message={state.error} />;
   } else {

@@ -8,16 +8,9 @@ import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../..
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { ShiftWeekNavigation } from './shift_week_navigation';
+import { PaddedSpinner } from '../../../../shared/widgets/padded_spinner';
 
 const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
-
-export function Progress() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-      <CircularProgress />
-    </div>
-  );
-}
 
 /**
  * The published-week screens' frame: the hero (the Finalized badge while there is a schedule,
@@ -66,7 +59,7 @@ export function PublishedWeekFrame({
         <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, boxSizing: 'border-box', minHeight: 'calc(100% + 1px)' }}>
             {hero}
-            {state.loading ? <Progress /> : state.error !== undefined ? <AppErrorBanner message={state.error} /> : children}
+            {state.loading ? <PaddedSpinner /> : state.error !== undefined ? <AppErrorBanner message={state.error} /> : children}
           </div>
         </div>
       </PullToRefresh>

@@ -1,0 +1,10 @@
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** The spinner a section shows in its place while its first load runs. */
+export function PaddedSpinner() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+      <CircularProgress />
+    </div>
+  );
+}
