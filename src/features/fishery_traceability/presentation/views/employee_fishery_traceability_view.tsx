@@ -34,6 +34,7 @@ import {
   ftIcons,
 } from '../widgets/fishery_traceability_widgets';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
+import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 
 export const errorSnack = showRefreshFailed;
 
@@ -86,12 +87,9 @@ export interface EmployeeFisheryTraceabilityViewHandle {
   openCreateLot(): void;
 }
 
-export interface EmployeeFisheryTraceabilityViewProps {
+export interface EmployeeFisheryTraceabilityViewProps extends SectionTourStep {
   readonly branchId?: string;
   readonly embedded?: boolean;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
   readonly launchKey?: string;
   readonly ref?: Ref<EmployeeFisheryTraceabilityViewHandle>;
 }

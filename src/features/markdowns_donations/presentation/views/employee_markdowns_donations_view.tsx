@@ -44,18 +44,16 @@ import {
 import { MarkdownEventsList } from '../widgets/markdown_events_list';
 import { GarotStatusBanner, mdIcons } from '../widgets/markdowns_widgets';
 import { nameWithShownText } from '../../../../shared/widgets/accessible_name';
+import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 
 /** What the employee dashboard calls through the view's ref: its "Record event" button. */
 export interface EmployeeMarkdownsDonationsViewHandle {
   openRecord(): void;
 }
 
-export interface EmployeeMarkdownsDonationsViewProps {
+export interface EmployeeMarkdownsDonationsViewProps extends SectionTourStep {
   readonly branchId?: string;
   readonly embedded?: boolean;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
   readonly ref?: Ref<EmployeeMarkdownsDonationsViewHandle>;
 }
 

@@ -21,6 +21,7 @@ import { MeatLotCard, OriginBoardDateFilterBar, OriginBoardTable } from '../widg
 import { mtIcons } from '../widgets/mt_icons';
 import { MeatOriginBoardView } from './meat_origin_board_view';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
+import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 
 const errorSnack = showRefreshFailed;
 
@@ -53,12 +54,9 @@ export interface EmployeeMeatTraceabilityViewHandle {
   openCapture(): void;
 }
 
-export interface EmployeeMeatTraceabilityViewProps {
+export interface EmployeeMeatTraceabilityViewProps extends SectionTourStep {
   readonly branchId?: string;
   readonly isCommonEmployee: boolean;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
   readonly launchKey?: string;
   readonly ref?: Ref<EmployeeMeatTraceabilityViewHandle>;
 }

@@ -45,9 +45,10 @@ import { OilSectionNavBar } from '../widgets/oil_section_nav_bar';
 import { OilSummaryGrid } from '../widgets/oil_summary_grid';
 import { showOilTestSheet } from '../widgets/oil_test_sheet';
 import { oilIcons } from '../widgets/oil_icons';
+import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 
 /** What the employee dashboard passes. */
-export interface EmployeeOilManagementViewProps {
+export interface EmployeeOilManagementViewProps extends SectionTourStep {
   readonly embedded?: boolean;
   /** The employee's primary branch: selected at start. */
   readonly branchId?: string;
@@ -57,9 +58,6 @@ export interface EmployeeOilManagementViewProps {
   readonly equipmentStatusFilter?: string;
   /** The fryer of the notification: listed first. */
   readonly equipmentId?: string;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
 }
 
 function BranchControl({ cubit, state }: { cubit: EmployeeOilManagementCubit; state: EmployeeOilManagementState }) {

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useSyncExternalStore, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
@@ -54,6 +54,7 @@ import {
   type OwnerReceptionSellersViewState,
 } from './owner_reception_sellers_view';
 import { captureIcons } from '../../../../shared/record_capture/capture_icons';
+import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
 
 /** What the employee screen offers the dashboard's floating button. */
@@ -63,18 +64,12 @@ export interface EmployeeReceptionViewState {
   openAddForCurrentTab(): void;
 }
 
-export interface EmployeeReceptionViewProps {
-  readonly embedded?: boolean;
-  /** The user's primary branch: every call of the screen is for it. */
-  readonly branchId?: string;
-  /** A shared branch device: the catalogue tabs are offered and an unready catalogue does not block. */
-  readonly isCommonEmployee: boolean;
-  readonly onTabChanged?: () => void;
+/**
+ * Every call of the screen is for the user's primary branch; on a shared branch device the
+ * catalogue tabs are offered and an unready catalogue does not block.
+ */
+export interface EmployeeReceptionViewProps extends EmployeeModuleViewProps<EmployeeReceptionViewState> {
   readonly launchKey?: string;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
-  readonly ref?: Ref<EmployeeReceptionViewState>;
 }
 
 function useFormRevision(form: ReceptionEntryForm): number {

@@ -48,6 +48,7 @@ import {
 import { TraceabilityRecordsView } from './traceability_records_view';
 import { pastEventDays } from '../../../../core/limits/date_bounds';
 import { captureIcons } from '../../../../shared/record_capture/capture_icons';
+import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 
 const quantityError = (text: string) =>
   numberFieldError(text, InputLimits.quantity, { label: AppStrings.traceabilityQuantityLabel, required: true });
@@ -55,13 +56,10 @@ const quantityError = (text: string) =>
 const firstTraceDate = new Date(2020, 0, 1);
 const thumbSize = 88;
 
-export interface EmployeeTraceabilityViewProps {
+export interface EmployeeTraceabilityViewProps extends SectionTourStep {
   readonly embedded?: boolean;
   /** The user's primary branch: every call of the screen is for it. */
   readonly branchId?: string;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
 }
 
 /** A tappable framed field: icon, label over value, and a calendar at the end. */

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { addYears, startOfYear } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -46,6 +46,7 @@ import { TransportClientsView, type TransportClientsViewHandle } from './transpo
 import { TransportRoundsView, type TransportRoundsViewHandle } from './transport_rounds_view';
 import { TransportVehiclesView, type TransportVehiclesViewHandle } from './transport_vehicles_view';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
+import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
 export interface EmployeeTransportColdChainViewHandle {
@@ -55,17 +56,9 @@ export interface EmployeeTransportColdChainViewHandle {
   openStartRound?(): Promise<void>;
 }
 
-export interface EmployeeTransportColdChainViewProps {
-  readonly branchId?: string;
-  readonly embedded?: boolean;
-  /** The branch's shared device. */
-  readonly isCommonEmployee: boolean;
-  readonly onTabChanged?: () => void;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
+export interface EmployeeTransportColdChainViewProps
+  extends EmployeeModuleViewProps<EmployeeTransportColdChainViewHandle> {
   readonly launchKey?: string;
-  readonly ref?: Ref<EmployeeTransportColdChainViewHandle>;
 }
 
 const refreshFailed = showRefreshFailed;
