@@ -29,8 +29,6 @@ import { crIcons } from '../widgets/cr_icons';
 import { CoolingReheatingListCard } from '../widgets/cr_widgets';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
-import { glyphSectionTab } from '../../../../shared/widgets/glyph_section_tab';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 
 /** What the employee dashboard calls (through the screen's ref): its "Start cooling" button. */
 export interface EmployeeCoolingReheatingViewHandle {
@@ -52,9 +50,9 @@ export function EmployeeCoolingReheatingSectionNavBar({ selectedIndex, onSelecte
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        glyphSectionTab(mi.miAcUnit, AppStrings.coolingReheatingTabCooling),
-        glyphSectionTab(mi.miLocalFireDepartment, AppStrings.coolingReheatingTabToReheat),
-        glyphSectionTab(mi.miHistory, AppStrings.coolingReheatingRecordsTab),
+        { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingTabCooling },
+        { icon: crIcons.flame, selectedIcon: crIcons.flameFilled, label: AppStrings.coolingReheatingTabToReheat },
+        { icon: crIcons.history, selectedIcon: crIcons.historyFilled, label: AppStrings.coolingReheatingRecordsTab },
       ]}
     />
   );

@@ -20,8 +20,6 @@ import { openCoolingReheatingRecordDetailPage } from '../pages/cooling_reheating
 import { crIcons } from '../widgets/cr_icons';
 import { crHistoryFirstDate, CrRecordsSection, pickCrHistoryMonth } from '../widgets/cr_records_section';
 import { CrSettingsSection } from '../widgets/cr_settings_section';
-import { glyphSectionTab } from '../../../../shared/widgets/glyph_section_tab';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 
 const passGreen = 0xff2e7d32;
 const openOrange = 0xfff57c00;
@@ -34,9 +32,9 @@ export function CoolingReheatingSectionNavBar({ selectedIndex, onSelected }: { s
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        glyphSectionTab(mi.miDashboard, AppStrings.navOverview),
-        glyphSectionTab(mi.miTune, AppStrings.coolingReheatingSettingsTab),
-        glyphSectionTab(mi.miAcUnit, AppStrings.coolingReheatingRecordsTab),
+        { icon: crIcons.dashboard, selectedIcon: crIcons.dashboardFilled, label: AppStrings.navOverview },
+        { icon: crIcons.tune, selectedIcon: crIcons.tuneFilled, label: AppStrings.coolingReheatingSettingsTab },
+        { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingRecordsTab },
       ]}
     />
   );

@@ -24,8 +24,6 @@ import { DisplayCountersListView, type DisplayCountersListViewHandle } from './d
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
-import { glyphSectionTab } from '../../../../shared/widgets/glyph_section_tab';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
 export interface EmployeeDisplayCountersViewHandle {
@@ -40,9 +38,9 @@ export interface EmployeeDisplayCountersViewProps extends EmployeeModuleViewProp
 }
 
 const tabs = (withCounters: boolean): ModuleSectionTab[] => [
-  glyphSectionTab(mi.miSchedule, AppStrings.displayCountersEmployeeChecksTab),
-  glyphSectionTab(mi.miTimer, AppStrings.displayCountersEmployeeExposuresTab),
-  ...(withCounters ? [glyphSectionTab(mi.miStorefront, AppStrings.displayCountersCountersTab)] : []),
+  { icon: dcIcons.schedule, selectedIcon: dcIcons.scheduleFilled, label: AppStrings.displayCountersEmployeeChecksTab },
+  { icon: dcIcons.timer, selectedIcon: dcIcons.timerFilled, label: AppStrings.displayCountersEmployeeExposuresTab },
+  ...(withCounters ? [{ icon: dcIcons.storefront, selectedIcon: dcIcons.storefrontFilled, label: AppStrings.displayCountersCountersTab }] : []),
 ];
 
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });

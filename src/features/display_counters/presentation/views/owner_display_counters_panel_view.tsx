@@ -25,8 +25,6 @@ import { dcIcons } from '../widgets/dc_icons';
 import { ScrollList } from '../widgets/dc_layout';
 import { DisplayCountersListView, type DisplayCountersListViewHandle } from './display_counters_list_view';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
-import { glyphSectionTab } from '../../../../shared/widgets/glyph_section_tab';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 
 const doneGreen = 0xff2e7d32;
 const pendingOrange = 0xfff57c00;
@@ -48,10 +46,10 @@ export function DisplayCountersSectionNavBar({ selectedIndex, onSelected }: { se
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        glyphSectionTab(mi.miDashboard, AppStrings.navOverview),
-        glyphSectionTab(mi.miStorefront, AppStrings.displayCountersCountersTab),
-        glyphSectionTab(mi.miSchedule, AppStrings.displayCountersSlotsTab),
-        glyphSectionTab(mi.miTimer, AppStrings.displayCountersExposuresTab),
+        { icon: dcIcons.dashboard, selectedIcon: dcIcons.dashboardFilled, label: AppStrings.navOverview },
+        { icon: dcIcons.storefront, selectedIcon: dcIcons.storefrontFilled, label: AppStrings.displayCountersCountersTab },
+        { icon: dcIcons.schedule, selectedIcon: dcIcons.scheduleFilled, label: AppStrings.displayCountersSlotsTab },
+        { icon: dcIcons.timer, selectedIcon: dcIcons.timerFilled, label: AppStrings.displayCountersExposuresTab },
       ]}
     />
   );

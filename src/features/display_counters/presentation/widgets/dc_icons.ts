@@ -10,8 +10,10 @@ export const dcIcons = Object.freeze({
   store: o(mi.miStore),
   thermostat: o(mi.miThermostat),
   schedule: o(mi.miSchedule),
+  scheduleFilled: VxIcons.filled(mi.miSchedule),
   clock: o(mi.miAccessTime),
   timer: o(mi.miTimer),
+  timerFilled: VxIcons.filled(mi.miTimer),
   play: o(mi.miPlayArrow),
   eventRepeat: o(mi.miEventRepeat),
   pause: o(mi.miPauseCircle),
@@ -22,6 +24,8 @@ export const dcIcons = Object.freeze({
   hourglass: o(mi.miHourglassTop),
   delete: o(mi.miDelete),
   dashboard: o(mi.miDashboard),
+  dashboardFilled: VxIcons.filled(mi.miDashboard),
+  storefrontFilled: VxIcons.filled(mi.miStorefront),
   info: o(mi.miInfo),
 });
 

@@ -31,8 +31,6 @@ import { FdCategoryFilterMenu } from '../widgets/fd_filters';
 import { fdIcons } from '../widgets/fd_icons';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
-import { glyphSectionTab } from '../../../../shared/widgets/glyph_section_tab';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
 export interface EmployeeFreezingDefrostingViewHandle {
@@ -54,9 +52,9 @@ export function EmployeeFreezingDefrostingTabBar({ tab, onSelected }: { tab: num
       selectedIndex={tab}
       onSelected={onSelected}
       tabs={[
-        glyphSectionTab(mi.miKitchen, AppStrings.freezingDefrostingTabDefrost),
-        glyphSectionTab(mi.miAcUnit, AppStrings.freezingDefrostingTabAnisakis),
-        glyphSectionTab(mi.miInventory2, AppStrings.freezingDefrostingTabFreeze),
+        { icon: fdIcons.kitchen, selectedIcon: fdIcons.kitchenFilled, label: AppStrings.freezingDefrostingTabDefrost },
+        { icon: fdIcons.snowflake, selectedIcon: fdIcons.snowflakeFilled, label: AppStrings.freezingDefrostingTabAnisakis },
+        { icon: fdIcons.box, selectedIcon: fdIcons.boxFilled, label: AppStrings.freezingDefrostingTabFreeze },
       ]}
     />
   );

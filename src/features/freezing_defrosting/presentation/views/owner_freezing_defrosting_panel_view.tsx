@@ -32,8 +32,6 @@ import { discardRateText } from '../utils/fd_filters';
 import { fdIcons } from '../widgets/fd_icons';
 import { FreezingCategoryRulesSection, openCategoryRuleDialog } from './freezing_category_rules_view';
 import { FreezingRecordsSection } from './freezing_records_section';
-import { glyphSectionTab } from '../../../../shared/widgets/glyph_section_tab';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 
 const usedGreen = 0xff2e7d32;
 const openOrange = 0xfff57c00;
@@ -53,9 +51,9 @@ export function FreezingDefrostingSectionNavBar({ section, onSelected }: { secti
       selectedIndex={section}
       onSelected={onSelected}
       tabs={[
-        glyphSectionTab(mi.miDashboard, AppStrings.freezingDefrostingOverviewTab),
-        glyphSectionTab(mi.miSevereCold, AppStrings.freezingDefrostingRulesTab),
-        glyphSectionTab(mi.miHistory, AppStrings.freezingDefrostingRecordsTab),
+        { icon: fdIcons.dashboard, selectedIcon: fdIcons.dashboardFilled, label: AppStrings.freezingDefrostingOverviewTab },
+        { icon: fdIcons.severeCold, selectedIcon: fdIcons.severeColdFilled, label: AppStrings.freezingDefrostingRulesTab },
+        { icon: fdIcons.history, selectedIcon: fdIcons.historyFilled, label: AppStrings.freezingDefrostingRecordsTab },
       ]}
     />
   );

@@ -13,8 +13,6 @@ import {
 } from '../../data/models/freezing_defrosting_models';
 import { fdIcons } from './fd_icons';
 import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
-import { glyphSectionTab } from '../../../../shared/widgets/glyph_section_tab';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 
 
 /** One category or all of them; a name is matched exactly. */
@@ -85,9 +83,9 @@ export function FreezingRecordKindTabs({ kind, onChanged }: { kind: number; onCh
       selectedIndex={kind}
       onSelected={onChanged}
       tabs={[
-        glyphSectionTab(mi.miInventory2, AppStrings.freezingDefrostingTabFreeze),
-        glyphSectionTab(mi.miKitchen, AppStrings.freezingDefrostingTabDefrost),
-        glyphSectionTab(mi.miAcUnit, AppStrings.freezingDefrostingTabAnisakis),
+        { icon: fdIcons.box, selectedIcon: fdIcons.boxFilled, label: AppStrings.freezingDefrostingTabFreeze },
+        { icon: fdIcons.kitchen, selectedIcon: fdIcons.kitchenFilled, label: AppStrings.freezingDefrostingTabDefrost },
+        { icon: fdIcons.snowflake, selectedIcon: fdIcons.snowflakeFilled, label: AppStrings.freezingDefrostingTabAnisakis },
       ]}
     />
   );

@@ -18,19 +18,21 @@ import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_dat
 import type { MealSampleModel, MsSampleStatus, MsServiceType } from '../../data/models/meal_sample_models';
 import { formatMsDate } from '../utils/meal_samples_week';
 import { CardHeading } from '../../../../shared/widgets/card_heading';
-import { glyphSectionTab } from '../../../../shared/widgets/glyph_section_tab';
 
 const o = VxIcons.outlined;
+const f = VxIcons.filled;
 
 export const msIcons = Object.freeze({
   restaurant: o(mi.miRestaurant),
   restaurantMenu: o(mi.miRestaurantMenu),
+  restaurantMenuFilled: f(mi.miRestaurantMenu),
   sun: o(mi.miLightMode),
   moon: o(mi.miDarkMode),
   inventory: o(mi.miInventory2),
   warning: o(mi.miWarning),
   bin: o(mi.miDelete),
   hourglass: o(mi.miHourglassTop),
+  hourglassFilled: f(mi.miHourglassTop),
   event: o(mi.miEvent),
   shop: o(mi.miStorefront),
   store: o(mi.miStore),
@@ -48,8 +50,11 @@ export const msIcons = Object.freeze({
   edit: o(mi.miEdit),
   search: o(mi.miSearch),
   tune: o(mi.miTune),
+  tuneFilled: f(mi.miTune),
   dashboard: o(mi.miDashboard),
+  dashboardFilled: f(mi.miDashboard),
   history: o(mi.miHistory),
+  historyFilled: f(mi.miHistory),
   info: o(mi.miInfo),
   list: o(mi.miList),
   flag: o(mi.miFlag),
@@ -158,10 +163,10 @@ export function MealSamplesSectionTabs({ selectedIndex, onSelected }: TabsProps)
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        glyphSectionTab(mi.miDashboard, AppStrings.mealSamplesOverviewTab),
-        glyphSectionTab(mi.miTune, AppStrings.mealSamplesSettingsTab),
-        glyphSectionTab(mi.miRestaurantMenu, AppStrings.mealSamplesMenuTab),
-        glyphSectionTab(mi.miHistory, AppStrings.mealSamplesHistoryTab),
+        { icon: msIcons.dashboard, selectedIcon: msIcons.dashboardFilled, label: AppStrings.mealSamplesOverviewTab },
+        { icon: msIcons.tune, selectedIcon: msIcons.tuneFilled, label: AppStrings.mealSamplesSettingsTab },
+        { icon: msIcons.restaurantMenu, selectedIcon: msIcons.restaurantMenuFilled, label: AppStrings.mealSamplesMenuTab },
+        { icon: msIcons.history, selectedIcon: msIcons.historyFilled, label: AppStrings.mealSamplesHistoryTab },
       ]}
     />
   );
@@ -173,8 +178,8 @@ export function EmployeeMealSamplesSectionTabs({ selectedIndex, onSelected }: Ta
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        glyphSectionTab(mi.miHourglassTop, AppStrings.mealSamplesPendingTab),
-        glyphSectionTab(mi.miRestaurantMenu, AppStrings.mealSamplesMenuTab),
+        { icon: msIcons.hourglass, selectedIcon: msIcons.hourglassFilled, label: AppStrings.mealSamplesPendingTab },
+        { icon: msIcons.restaurantMenu, selectedIcon: msIcons.restaurantMenuFilled, label: AppStrings.mealSamplesMenuTab },
       ]}
     />
   );

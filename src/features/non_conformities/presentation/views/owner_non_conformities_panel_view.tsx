@@ -35,8 +35,6 @@ import { NonConformityListCard } from '../widgets/non_conformity_list_card';
 import { ncIcons } from '../widgets/nc_icons';
 import { formatNumber } from '../../../../core/limits/number_format';
 import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
-import { glyphSectionTab } from '../../../../shared/widgets/glyph_section_tab';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 
 /** Section 0 overview, 1 register; "Report issue" of the floating button opens the creation page from the register only. */
 export type OwnerNonConformitiesPanelHandle = OwnerPanelHandle;
@@ -56,8 +54,8 @@ export function NonConformitiesSectionNavBar({ selectedIndex, onSelected }: { se
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        glyphSectionTab(mi.miDashboard, AppStrings.navOverview),
-        glyphSectionTab(mi.miReportProblem, AppStrings.nonConformitiesRegisterTab),
+        { icon: ncIcons.dashboard, selectedIcon: ncIcons.dashboardFilled, label: AppStrings.navOverview },
+        { icon: ncIcons.reportProblem, selectedIcon: ncIcons.reportProblemFilled, label: AppStrings.nonConformitiesRegisterTab },
       ]}
     />
   );

@@ -7,7 +7,9 @@ const f = VxIcons.filled;
 
 export const ncIcons = Object.freeze({
   reportProblem: o(mi.miReportProblem),
+  reportProblemFilled: f(mi.miReportProblem),
   dashboard: o(mi.miDashboard),
+  dashboardFilled: f(mi.miDashboard),
   info: o(mi.miInfo),
   taskAlt: o(mi.miTaskAlt),
   verified: o(mi.miVerified),

@@ -19,17 +19,20 @@ import type {
   PestVisitModel,
 } from '../../data/models/pest_control_models';
 import { pestDisplayDate, pestSightingSeverityLabel, pestStationTypeLabel, pestVisitKindLabel } from '../utils/pest_control_labels';
-import { glyphSectionTab } from '../../../../shared/widgets/glyph_section_tab';
 
 const o = VxIcons.outlined;
 const f = VxIcons.filled;
 
 export const pcIcons = Object.freeze({
   pest: o(mi.miPestControl),
+  pestFilled: f(mi.miPestControl),
   sensor: o(mi.miSensors),
+  sensorFilled: f(mi.miSensors),
   sensorOff: o(mi.miSensorsOff),
   dashboard: o(mi.miDashboard),
+  dashboardFilled: f(mi.miDashboard),
   document: o(mi.miDescription),
+  documentFilled: f(mi.miDescription),
   verified: o(mi.miVerified),
   warning: o(mi.miWarningAmber),
   technician: o(mi.miEngineering),
@@ -63,10 +66,10 @@ export function PestControlSectionTabs({ selectedIndex, onSelected }: { selected
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        glyphSectionTab(mi.miDashboard, AppStrings.pestControlOverviewTab),
-        glyphSectionTab(mi.miSensors, AppStrings.pestControlStationsTab),
-        glyphSectionTab(mi.miPestControl, AppStrings.pestControlSightingsTab),
-        glyphSectionTab(mi.miDescription, AppStrings.pestControlContractsTab),
+        { icon: pcIcons.dashboard, selectedIcon: pcIcons.dashboardFilled, label: AppStrings.pestControlOverviewTab },
+        { icon: pcIcons.sensor, selectedIcon: pcIcons.sensorFilled, label: AppStrings.pestControlStationsTab },
+        { icon: pcIcons.pest, selectedIcon: pcIcons.pestFilled, label: AppStrings.pestControlSightingsTab },
+        { icon: pcIcons.document, selectedIcon: pcIcons.documentFilled, label: AppStrings.pestControlContractsTab },
       ]}
     />
   );
@@ -79,8 +82,8 @@ export function EmployeePestControlSectionTabs({ selectedIndex, onSelected }: { 
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        glyphSectionTab(mi.miSensors, AppStrings.pestControlStationsTab),
-        glyphSectionTab(mi.miPestControl, AppStrings.pestControlSightingsTab),
+        { icon: pcIcons.sensor, selectedIcon: pcIcons.sensorFilled, label: AppStrings.pestControlStationsTab },
+        { icon: pcIcons.pest, selectedIcon: pcIcons.pestFilled, label: AppStrings.pestControlSightingsTab },
       ]}
     />
   );

@@ -21,15 +21,17 @@ import type {
 import { matchStatusLabel, percentText, productRecallStatusLabel, withdrawalDestinationLabel, withdrawalStatusLabel } from '../utils/product_recall_labels';
 import { formatNumber } from '../../../../core/limits/number_format';
 import { AccentIconTile } from '../../../../shared/widgets/accent_icon_tile';
-import { glyphSectionTab } from '../../../../shared/widgets/glyph_section_tab';
 
 const o = VxIcons.outlined;
 const f = VxIcons.filled;
 
 export const prIcons = Object.freeze({
   warning: o(mi.miWarningAmber),
+  warningFilled: f(mi.miWarningAmber),
   inbox: o(mi.miInbox),
+  inboxFilled: f(mi.miInbox),
   dashboard: o(mi.miDashboard),
+  dashboardFilled: f(mi.miDashboard),
   history: o(mi.miHistory),
   box: o(mi.miInventory2),
   qrCode: o(mi.miQrCode),
@@ -209,9 +211,9 @@ export function ProductRecallsSectionTabs({ selectedIndex, onSelected }: { selec
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        glyphSectionTab(mi.miDashboard, AppStrings.productRecallsOverviewTab),
-        glyphSectionTab(mi.miInbox, AppStrings.productRecallsInboxTab),
-        glyphSectionTab(mi.miWarningAmber, AppStrings.productRecallsRecallsTab),
+        { icon: prIcons.dashboard, selectedIcon: prIcons.dashboardFilled, label: AppStrings.productRecallsOverviewTab },
+        { icon: prIcons.inbox, selectedIcon: prIcons.inboxFilled, label: AppStrings.productRecallsInboxTab },
+        { icon: prIcons.warning, selectedIcon: prIcons.warningFilled, label: AppStrings.productRecallsRecallsTab },
         { icon: prIcons.history, selectedIcon: prIcons.history, label: AppStrings.productRecallsHistoryTab },
       ]}
     />
