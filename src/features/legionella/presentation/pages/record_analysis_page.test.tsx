@@ -12,6 +12,7 @@ import { LegionellaAnalysisModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { RecordAnalysisPage, analysisVerdicts, matchLabId, parseSampledAt } from './record_analysis_page';
 import { resetAndSignIn } from '../../../../test/seeded_service';
+import { sentBodies } from '../../../../test/demo_branches';
 
 const session = withDevServiceSession('owner@demo.test');
 const central = 'branch-demo-central';
@@ -40,8 +41,6 @@ function show(analysis?: LegionellaAnalysisModel) {
   return { posts, puts, onClose };
 }
 
-type Spy = ReturnType<typeof vi.spyOn>;
-const bodies = (spy: Spy, path: string) => spy.mock.calls.filter((c: unknown[]) => c[0] === path).map((c: unknown[]) => (c[1] as { data?: unknown }).data);
 
 describe('the analysis rules', () => {
   const labs = [WaterLabModel.fromJson({ id: 'l1', name: 'AquaLab Analyses' }), WaterLabModel.fromJson({ id: 'l2', name: 'HydroControl' })];
@@ -74,7 +73,7 @@ it(
     const save = await screen.findByRole('button', { name: 'Record analysis' }, serviceWait);
     await userEvent.click(save);
     expect(await screen.findByText('Select at least one point')).toBeInTheDocument();
-    expect(bodies(posts, '/legionella/analyses')).toEqual([]);
+    expect(sentBodies(posts, '/legionella/analyses')).toEqual([]);
 
     await userEvent.click(screen.getByRole('button', { name: /Kitchen hand-wash tap/ }));
     await userEvent.click(screen.getByRole('button', { name: /Staff shower/ }));
@@ -99,7 +98,7 @@ it(
     await userEvent.click(save);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     await snackBarShown('Analysis recorded');
-    const [body] = bodies(posts, '/legionella/analyses') as Array<Record<string, unknown>>;
+    const [body] = sentBodies(posts, '/legionella/analyses') as Array<Record<string, unknown>>;
     expect(body).toMatchObject({ labId: 'lab-hydrocontrol', labName: 'HydroControl Laboratory', result: 'pending', notes: null, pointIds: ['leg-point-kitchen-tap', 'leg-point-boiler'] });
     expect(body['sampledAt']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(body['documentUrl']).toEqual(expect.stringContaining('legionella/'));
@@ -129,8 +128,8 @@ it(
     await userEvent.click(chips('Compliant')[0]);
     await userEvent.click(chips('Non-conform')[2]);
     await userEvent.click(save);
-    await waitFor(() => expect(bodies(puts, '/legionella/analyses/leg-analysis-planned')).toHaveLength(1), serviceWait);
-    expect(bodies(puts, '/legionella/analyses/leg-analysis-planned')[0]).toEqual({
+    await waitFor(() => expect(sentBodies(puts, '/legionella/analyses/leg-analysis-planned')).toHaveLength(1), serviceWait);
+    expect(sentBodies(puts, '/legionella/analyses/leg-analysis-planned')[0]).toEqual({
       labId: 'lab-aqualab',
       labName: 'AquaLab Analyses',
       notes: 'Yearly campaign',

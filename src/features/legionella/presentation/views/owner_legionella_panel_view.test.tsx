@@ -9,10 +9,11 @@ import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { nextFrame, ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { OwnerLegionellaPanelView, pmsTemplateBytes, type OwnerLegionellaPanelHandle } from './owner_legionella_panel_view';
 import { resetAndSignIn } from '../../../../test/seeded_service';
+import { demoCentral, demoHarbour, sentBodies } from '../../../../test/demo_branches';
 
 const session = withDevServiceSession('owner@demo.test');
 let saved: { name: string; bytes: Uint8Array }[];
@@ -28,12 +29,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const branch = (id: string, name: string, isActive = true) => new OrgBranchModel({ id, organizationId: 'org-demo', name, code: id, isActive });
-const central = branch('branch-demo-central', 'Central Kitchen');
-const harbour = branch('branch-demo-harbour', 'Harbour Bistro');
 const collection = (name: string) => session.dev.service.state.collections[name] as Record<string, unknown>[];
 
-function show(branches: readonly OrgBranchModel[] = [central, harbour]) {
+function show(branches: readonly OrgBranchModel[] = [demoCentral, demoHarbour]) {
   const { client } = session.dev;
   const ref = createRef<OwnerLegionellaPanelHandle>();
   const onSectionChanged = vi.fn();
@@ -50,8 +48,6 @@ function show(branches: readonly OrgBranchModel[] = [central, harbour]) {
   return { ref, onSectionChanged, puts, posts, gets };
 }
 
-type Spy = ReturnType<typeof vi.spyOn>;
-const bodies = (spy: Spy, path: string) => spy.mock.calls.filter((c: unknown[]) => c[0] === path).map((c: unknown[]) => (c[1] as { data?: unknown }).data);
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const tab = (name: string) => screen.getByRole('tab', { name });
 /**
@@ -96,7 +92,7 @@ it(
       'Flush round interval (days): enter a value from 1 to 365',
     ])
       expect(screen.getByText(said)).toBeInTheDocument();
-    expect(bodies(puts, '/legionella/settings')).toEqual([]);
+    expect(sentBodies(puts, '/legionella/settings')).toEqual([]);
 
     for (const [label, typed] of [['Minimum hot-water temperature', '55.5'], ['Minimum production temperature', '0'], ['Analysis interval (months)', '60'], ['Temperature round interval (days)', '365'], ['Flush round interval (days)', '1']]) {
       await userEvent.clear(field(label));
@@ -104,7 +100,7 @@ it(
     }
     await userEvent.click(save);
     await snackBarShown('Legionella settings saved');
-    expect(bodies(puts, '/legionella/settings')).toEqual([
+    expect(sentBodies(puts, '/legionella/settings')).toEqual([
       { minHotWaterCelsius: 55.5, minProductionCelsius: 0, analysisIntervalMonths: 60, tempRoundIntervalDays: 365, flushRoundIntervalDays: 1, unoccupiedRoomsSource: 'manual' },
     ]);
   },
@@ -115,7 +111,7 @@ it(
   'shows no donut and a dash without readings, and exports the sanitary logbook as a PDF',
   async () => {
     collection('legionellaTempReadings').splice(0);
-    const { gets } = show([central]);
+    const { gets } = show([demoCentral]);
     expect(await screen.findByTestId('legionella-fail-trend', {}, serviceWait)).toHaveTextContent('—');
     expect(screen.queryByTestId('legionella-temps-donut')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Export sanitary logbook' }));
@@ -124,7 +120,7 @@ it(
     expect(saved.map((f) => f.name)).toEqual(['carnet-sanitaire.pdf']);
     expect(new TextDecoder().decode(saved[0].bytes.slice(0, 5))).toBe('%PDF-');
     const call = gets.mock.calls.find((c) => c[0] === '/legionella/carnet-sanitaire/export.pdf');
-    expect(call?.[1]).toMatchObject({ queryParameters: { branchId: central.id }, options: { headers: { Accept: 'application/pdf' } } });
+    expect(call?.[1]).toMatchObject({ queryParameters: { branchId: demoCentral.id }, options: { headers: { Accept: 'application/pdf' } } });
   },
   screenTestTimeout,
 );
@@ -132,7 +128,7 @@ it(
 it(
   'reports an empty logbook answer as an error and saves no file',
   async () => {
-    show([central]);
+    show([demoCentral]);
     await screen.findByText('67%', {}, serviceWait);
     const { client } = session.dev;
     const real = client.get.bind(client);
@@ -150,7 +146,7 @@ it(
 it(
   'switches the rooms source with the loaded settings, not the unsaved edits, and puts the chip back on a failure',
   async () => {
-    const { puts } = show([central]);
+    const { puts } = show([demoCentral]);
     await waitFor(() => expect(field('Minimum hot-water temperature').value).toBe('50.0'), serviceWait);
     await userEvent.clear(field('Minimum hot-water temperature'));
     await userEvent.type(field('Minimum hot-water temperature'), '61');
@@ -158,14 +154,14 @@ it(
     const manual = await screen.findByRole('button', { name: 'Manual list' }, serviceWait);
     const pms = screen.getByRole('button', { name: 'PMS import' });
     await userEvent.click(manual);
-    expect(bodies(puts, '/legionella/settings')).toEqual([]);
+    expect(sentBodies(puts, '/legionella/settings')).toEqual([]);
 
     await userEvent.click(pms);
     expect(await screen.findByRole('button', { name: 'Import PMS file' }, serviceWait)).toBeInTheDocument();
-    await waitFor(() => expect(bodies(puts, '/legionella/settings')).toHaveLength(1));
+    await waitFor(() => expect(sentBodies(puts, '/legionella/settings')).toHaveLength(1));
     // The screen takes the answer in before the test talks to the service again.
     await act(() => Promise.allSettled(puts.mock.results.map((r) => r.value)));
-    expect(bodies(puts, '/legionella/settings')[0]).toEqual({
+    expect(sentBodies(puts, '/legionella/settings')[0]).toEqual({
       minHotWaterCelsius: 50,
       minProductionCelsius: 55,
       analysisIntervalMonths: 12,
@@ -187,13 +183,13 @@ it(
   'keeps the source chips off after a failed settings load, so no tap can overwrite configured thresholds',
   async () => {
     await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/legionella/settings', method: 'GET' });
-    const { puts } = show([central]);
+    const { puts } = show([demoCentral]);
     await userEvent.click(tab('Rooms'));
     const pms = await screen.findByRole('button', { name: 'PMS import' }, serviceWait);
     await screen.findByText('Room 101', {}, serviceWait);
     expect(pms).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(pms).catch(() => {});
-    expect(bodies(puts, '/legionella/settings')).toEqual([]);
+    expect(sentBodies(puts, '/legionella/settings')).toEqual([]);
   },
   screenTestTimeout,
 );
@@ -202,10 +198,10 @@ it(
   'imports a room file of up to 200000 bytes, refuses an empty or larger one without a request, and offers the template',
   async () => {
     await session.dev.client.put('/legionella/settings', {
-      queryParameters: { branchId: central.id },
+      queryParameters: { branchId: demoCentral.id },
       data: { minHotWaterCelsius: 50, minProductionCelsius: 55, analysisIntervalMonths: 12, tempRoundIntervalDays: 30, flushRoundIntervalDays: 7, unoccupiedRoomsSource: 'pms' },
     });
-    const { posts } = show([central]);
+    const { posts } = show([demoCentral]);
     await userEvent.click(tab('Rooms'));
     const importButton = await screen.findByRole('button', { name: 'Import PMS file' }, serviceWait);
 
@@ -219,14 +215,14 @@ it(
       await userEvent.click(importButton);
       expect(await screen.findByText('This file could not be imported. Use a CSV with a Room column.')).toBeInTheDocument();
     }
-    expect(bodies(posts, '/legionella/unoccupied-rooms/import')).toEqual([]);
+    expect(sentBodies(posts, '/legionella/unoccupied-rooms/import')).toEqual([]);
 
     const lines = 'Room,Status\nRoom 305,Vacant\nRoom 101,Occupied\nRoom 102,occupied\nA1,Vacant\nA2,vacant\nA3,Vacant\n';
     const padded = lines + ' '.repeat(200_000 - lines.length);
     nextPick = { name: 'export.CSV', bytes: new TextEncoder().encode(padded) };
     await userEvent.click(importButton);
     expect(await screen.findByText('PMS list updated: 3 added, 1 restored, 2 marked occupied.', {}, serviceWait)).toBeInTheDocument();
-    expect(bodies(posts, '/legionella/unoccupied-rooms/import')).toEqual([{ csvText: padded }]);
+    expect(sentBodies(posts, '/legionella/unoccupied-rooms/import')).toEqual([{ csvText: padded }]);
     const list = within(screen.getByTestId('legionella-rooms-list'));
     await waitFor(() => expect(list.queryByText('A1')).not.toBeNull());
     expect(list.queryByText('Room 101')).toBeNull();
@@ -234,7 +230,7 @@ it(
     nextPick = { name: 'rooms.csv', bytes: new TextEncoder().encode('Number,Status\n1,Vacant\n') };
     await userEvent.click(importButton);
     // The service refuses a file without a Room column; the user reads what the file needs, not its text.
-    await waitFor(() => expect(bodies(posts, '/legionella/unoccupied-rooms/import')).toHaveLength(2), serviceWait);
+    await waitFor(() => expect(sentBodies(posts, '/legionella/unoccupied-rooms/import')).toHaveLength(2), serviceWait);
     expect(await screen.findByText('This file could not be imported. Use a CSV with a Room column.', {}, serviceWait)).toBeInTheDocument();
     expect(screen.queryByText('The file has no Room column')).toBeNull();
   },
@@ -244,7 +240,7 @@ it(
 it(
   'lists the analyses of the last seven days, filters by result at the service, and forwards the floating button by section',
   async () => {
-    const { ref, onSectionChanged, gets } = show([central]);
+    const { ref, onSectionChanged, gets } = show([demoCentral]);
     expect(ref.current?.fabLabel).toBe('Add point');
     await userEvent.click(tab('Analyses'));
     expect(onSectionChanged).toHaveBeenCalled();
@@ -254,7 +250,7 @@ it(
     await waitFor(() => expect(list.getAllByTestId('history-record-card')).toHaveLength(2));
     expect(list.queryByText('Legionella above the action level at the shower')).toBeNull();
     const first = gets.mock.calls.find((c) => c[0] === '/legionella/analyses')?.[1] as { queryParameters: Record<string, string> };
-    expect(first.queryParameters).toMatchObject({ branchId: central.id, limit: '100', offset: '0' });
+    expect(first.queryParameters).toMatchObject({ branchId: demoCentral.id, limit: '100', offset: '0' });
     expect(first.queryParameters['from'] < first.queryParameters['to']).toBe(true);
 
     await userEvent.click(screen.getByRole('button', { name: purposeName('Status') }));
@@ -272,7 +268,7 @@ it(
 it(
   'opens the pending flushes from the overview tile with the pending status already applied',
   async () => {
-    const { ref, gets } = show([central]);
+    const { ref, gets } = show([demoCentral]);
     await screen.findByTestId('legionella-kpis', {}, serviceWait);
     const tile = screen.getAllByRole('button', { name: /Pending flushes/ }).find((b) => b.hasAttribute('data-stat-cell'));
     await userEvent.click(tile!);

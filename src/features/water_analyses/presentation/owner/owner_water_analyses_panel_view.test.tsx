@@ -11,12 +11,13 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
-import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { readWholeWaterSetting } from './owner_water_analyses_panel_cubit';
 import { OwnerWaterAnalysesPanelView, type OwnerWaterAnalysesPanelHandle } from './owner_water_analyses_panel_view';
 import { resetAndSignIn } from '../../../../test/seeded_service';
+import { demoCentral, demoHarbour, sentBodies } from '../../../../test/demo_branches';
 
 const session = withDevServiceSession('owner@demo.test');
 let saved: { name: string; text: string }[];
@@ -30,11 +31,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const branch = (id: string, name: string, isActive = true) => new OrgBranchModel({ id, organizationId: 'org-demo', name, code: id, isActive });
-const central = branch('branch-demo-central', 'Central Kitchen');
-const harbour = branch('branch-demo-harbour', 'Harbour Bistro');
 
-function show(branches: readonly OrgBranchModel[] = [central, harbour]) {
+function show(branches: readonly OrgBranchModel[] = [demoCentral, demoHarbour]) {
   const { client } = session.dev;
   const ref = createRef<OwnerWaterAnalysesPanelHandle>();
   const onSectionChanged = vi.fn();
@@ -56,8 +54,6 @@ function show(branches: readonly OrgBranchModel[] = [central, harbour]) {
   return { ref, onSectionChanged, puts, deletes };
 }
 
-type Spy = ReturnType<typeof vi.spyOn>;
-const bodies = (spy: Spy, path: string) => spy.mock.calls.filter((c: unknown[]) => c[0] === path).map((c: unknown[]) => (c[1] as { data?: unknown }).data);
 const visible = (cards: HTMLElement[]) => cards.filter((card) => !card.closest('[data-lazy-page="hidden"]'));
 const tab = (name: string) => screen.getAllByRole('tab', { name }).find((t) => !t.closest('[data-lazy-page="hidden"]'))!;
 
@@ -87,14 +83,14 @@ it(
     await userEvent.click(save);
     expect(screen.getByText('Default interval (days): enter a value from 1 to 730')).toBeInTheDocument();
     expect(screen.getByText('Reminder before due (days): enter a value from 0 to 90')).toBeInTheDocument();
-    expect(bodies(puts, '/water-analyses/settings')).toEqual([]);
+    expect(sentBodies(puts, '/water-analyses/settings')).toEqual([]);
     await userEvent.clear(interval);
     await userEvent.type(interval, ' 30 ');
     await userEvent.clear(reminder);
     await userEvent.type(reminder, '0');
     await userEvent.click(save);
     await snackBarShown('Schedule saved');
-    expect(bodies(puts, '/water-analyses/settings')).toEqual([{ defaultIntervalDays: 30, reminderDaysBefore: 0 }]);
+    expect(sentBodies(puts, '/water-analyses/settings')).toEqual([{ defaultIntervalDays: 30, reminderDaysBefore: 0 }]);
   },
   screenTestTimeout,
 );
@@ -102,7 +98,7 @@ it(
 it(
   'opens the sample points from the overdue tile with the overdue filter, and the results from the trend with non-compliant ones',
   async () => {
-    const { ref, onSectionChanged } = show([central]);
+    const { ref, onSectionChanged } = show([demoCentral]);
     expect(ref.current?.fabLabel).toBe('Confirm sample');
     const kpis = await screen.findByTestId('water-kpis', {}, serviceWait);
     await userEvent.click(within(kpis).getAllByRole('button').find((b) => b.textContent?.includes('Overdue'))!);
@@ -127,7 +123,7 @@ it(
 it(
   'asks before deleting a laboratory and reloads the list after',
   async () => {
-    const { ref, deletes } = show([central]);
+    const { ref, deletes } = show([demoCentral]);
     await userEvent.click(await screen.findByRole('tab', { name: 'Laboratories' }, serviceWait));
     expect(ref.current?.fabLabel).toBe('Add lab');
     const labs = within(await screen.findByTestId('water-labs', {}, serviceWait));
@@ -147,7 +143,7 @@ it(
 it(
   'exports the results register of what the filters keep as water-analyses-<ms>.xls',
   async () => {
-    show([central]);
+    show([demoCentral]);
     await userEvent.click(await screen.findByRole('tab', { name: 'Results' }, serviceWait));
     const results = within(await screen.findByTestId('water-results', {}, serviceWait));
     await waitFor(() => expect(visible(results.queryAllByTestId('history-record-card')).length).toBeGreaterThan(0), serviceWait);
