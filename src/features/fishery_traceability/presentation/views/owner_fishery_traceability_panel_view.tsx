@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, useState } from 'react';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -6,7 +6,7 @@ import { ListEmptyBox } from '../../../../shared/widgets/list_empty_box';
 import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
-import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
+import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
@@ -32,11 +32,7 @@ export interface OwnerFisheryTraceabilityPanelHandle {
   openCreateLot(): void;
 }
 
-export interface OwnerFisheryTraceabilityPanelViewProps {
-  readonly branches: readonly OrgBranchModel[];
-  readonly onChanged?: () => void;
-  readonly ref?: Ref<OwnerFisheryTraceabilityPanelHandle>;
-}
+export type OwnerFisheryTraceabilityPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerFisheryTraceabilityPanelHandle>;
 
 const rateText = (incomplete: number, total: number) => (total < 1 ? '—' : `${roundHalfAwayFromZero((incomplete / total) * 100)}%`);
 

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -38,6 +38,7 @@ import { MarkdownsOverviewSection } from './markdowns_overview_section';
 import { MarkdownsAgreementsSection, MarkdownsPartnersSection } from './markdowns_partner_sections';
 import { nameWithShownText } from '../../../../shared/widgets/accessible_name';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
+import type { OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 
 const allBranches = '__all__';
 
@@ -70,12 +71,7 @@ export interface OwnerMarkdownsDonationsPanelHandle {
   openFabAction(): void;
 }
 
-export interface OwnerMarkdownsDonationsPanelViewProps {
-  readonly branches: readonly OrgBranchModel[];
-  /** After every change of section. */
-  readonly onChanged?: () => void;
-  readonly ref?: Ref<OwnerMarkdownsDonationsPanelHandle>;
-}
+export type OwnerMarkdownsDonationsPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerMarkdownsDonationsPanelHandle>;
 
 const refreshFailed = showRefreshFailed;
 

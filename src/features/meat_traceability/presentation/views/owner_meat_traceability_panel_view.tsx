@@ -1,4 +1,4 @@
-import { useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle } from 'react';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -6,7 +6,7 @@ import { ListEmptyBox } from '../../../../shared/widgets/list_empty_box';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
-import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
+import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { branchScopeLabel, BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
@@ -40,12 +40,7 @@ export interface OwnerMeatTraceabilityPanelHandle {
   readonly sectionIndex: number;
 }
 
-export interface OwnerMeatTraceabilityPanelViewProps {
-  readonly branches: readonly OrgBranchModel[];
-  /** After every change of the shown section. */
-  readonly onChanged?: () => void;
-  readonly ref?: Ref<object>;
-}
+export type OwnerMeatTraceabilityPanelViewProps = OwnerPanelProps<OrgBranchModel, object>;
 
 function BranchChip({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState }) {
   const options = activeBranches(state.branches);

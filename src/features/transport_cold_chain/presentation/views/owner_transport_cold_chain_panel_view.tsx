@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, rangeOrderError } from '../../../../core/limits/number_field';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -38,6 +38,7 @@ import { TransportRoundsView, type TransportRoundsViewHandle } from './transport
 import { tccErrorSnack } from './transport_catalogue_list';
 import { TransportVehiclesView, type TransportVehiclesViewHandle } from './transport_vehicles_view';
 import { confirmUnusualSettings } from '../../../../shared/widgets/unusual_settings';
+import type { OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 
 /** What the owner and branch-manager dashboards read and call. */
 export interface OwnerTransportColdChainPanelHandle {
@@ -50,11 +51,7 @@ export interface OwnerTransportColdChainPanelHandle {
   openCreateRound?(): Promise<void>;
 }
 
-export interface OwnerTransportColdChainPanelViewProps {
-  readonly branches: readonly OrgBranchModel[];
-  readonly onChanged?: () => void;
-  readonly ref?: Ref<OwnerTransportColdChainPanelHandle>;
-}
+export type OwnerTransportColdChainPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerTransportColdChainPanelHandle>;
 
 const brandBlue = 0xff0155af;
 const settingsAccent = new DashboardAccent(0xff2e7d32, 0xff66bb6a, 0xff2e7d32);
