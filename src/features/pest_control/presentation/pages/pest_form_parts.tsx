@@ -30,42 +30,6 @@ export const minTrimmed =
 /** A text trimmed, for the repository (which leaves empty ones out where the request says so). */
 export const trimmed = (text: string): string => text.trim();
 
-/** The page frame of the four forms: the app bar, a progress indicator while loading, the save button below. */
-function PestFormPage({
-  title,
-  loading = false,
-  onBack,
-  submitLabel,
-  submitting,
-  onSubmit,
-  children,
-}: {
-  title: string;
-  loading?: boolean;
-  onBack: () => void;
-  submitLabel: string;
-  submitting: boolean;
-  onSubmit: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <AppFullScreenPage
-      title={title}
-      onBack={onBack}
-      backLabel={AppStrings.navigateBack}
-      bottomBar={loading ? undefined : <AppPrimaryButton label={submitLabel} isLoading={submitting} fullWidth onPressed={submitting ? undefined : onSubmit} />}
-    >
-      {loading ? (
-        <Centered>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </Centered>
-      ) : (
-        children
-      )}
-    </AppFullScreenPage>
-  );
-}
-
 /** A drop-down whose first entry "—" stands for none. */
 export function NoneFirstSelect({
   label,
@@ -201,7 +165,10 @@ export function usePestPickedFile(files: DocumentFilePicker, context: ScreenCont
   return { file, pick };
 }
 
-/** One of the four forms: the page frame, then the hero over one section card holding the fields. */
+/**
+ * One of the four forms: the app bar, a progress indicator while loading, the save button below;
+ * then the hero over one section card holding the fields.
+ */
 export function PestFormSheet({
   title,
   loading,
@@ -235,20 +202,33 @@ export function PestFormSheet({
   children: ReactNode;
 }) {
   return (
-    <PestFormPage title={title} loading={loading} onBack={onBack} submitLabel={submitLabel} submitting={submitting} onSubmit={onSubmit}>
-      <AppForm controller={form} onSubmit={onSubmit}>
-        <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-          <ModuleOverviewHero title={title} icon={icon} metaLines={metaLines} />
-          <PestControlSectionCard
-            accent={accent}
-            icon={icon}
-            title={cardTitle}
-            content={<div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>}
-          />
-        </div>
-      </AppForm>
-      {overlays}
-    </PestFormPage>
+    <AppFullScreenPage
+      title={title}
+      onBack={onBack}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={loading ? undefined : <AppPrimaryButton label={submitLabel} isLoading={submitting} fullWidth onPressed={submitting ? undefined : onSubmit} />}
+    >
+      {loading ? (
+        <Centered>
+          <CircularProgress aria-label={AppStrings.loading} />
+        </Centered>
+      ) : (
+        <>
+          <AppForm controller={form} onSubmit={onSubmit}>
+            <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+              <ModuleOverviewHero title={title} icon={icon} metaLines={metaLines} />
+              <PestControlSectionCard
+                accent={accent}
+                icon={icon}
+                title={cardTitle}
+                content={<div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>}
+              />
+            </div>
+          </AppForm>
+          {overlays}
+        </>
+      )}
+    </AppFullScreenPage>
   );
 }
 
