@@ -11,12 +11,13 @@ import {
   HeroTitle,
   HeroTopRow,
 } from '../../../../shared/widgets/hero_surface';
+import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { oilDropIcon } from './oil_management_hero';
 import { oilIcons } from './oil_icons';
 
-export interface EmployeeOilHeroProps {
+export interface EmployeeOilHeroProps extends SectionTourStep {
   readonly branchName?: string;
   readonly attentionCount: number;
   readonly testDueCount: number;
@@ -24,9 +25,6 @@ export interface EmployeeOilHeroProps {
   readonly branchControl?: ReactNode;
   readonly onInfo: () => void;
   readonly infoTooltip: string;
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
 }
 
 /** The pending count wins over the attention count; none without either. */
