@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -18,28 +16,16 @@ import {
   type CleanlinessAreasCatalogViewState,
 } from './cleanliness_areas_catalog_view';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
-import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { signInAfresh } from '../cleanliness_screen_test_support';
+import { cleanlinessScreenSession } from '../cleanliness_screen_test_support';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
 
-let dev: SignedInService;
+const session = cleanlinessScreenSession('owner@demo.test');
 let repository: CleanlinessRepository;
 
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  await signInAfresh(dev, 'owner@demo.test');
-  repository = cleanlinessTestRepository(dev.client);
-});
-afterEach(() => {
-  cleanup();
-  AppSessionScope.unbind();
-  OrganizationCalendar.unbind();
-  vi.restoreAllMocks();
+beforeEach(() => {
+  repository = cleanlinessTestRepository(session.dev.client);
 });
 
 const branches = [
@@ -91,7 +77,7 @@ describe('CleanlinessAreasCatalogView', () => {
   it(
     'asks for a branch without one: no request, and the add button only reports it',
     async () => {
-      const get = vi.spyOn(dev.client, 'get');
+      const get = vi.spyOn(session.dev.client, 'get');
       const { ref } = show({ branchId: undefined });
       expect(await screen.findAllByText(AppStrings.cleanlinessSelectBranch)).toHaveLength(1);
       await act(() => ref.current!.openAdd());
@@ -145,7 +131,7 @@ describe('CreateCleanlinessAreaPage', () => {
   it(
     'refuses one letter between blanks; sends two trimmed letters without the empty description or a branch',
     async () => {
-      const post = vi.spyOn(dev.client, 'post');
+      const post = vi.spyOn(session.dev.client, 'post');
       const { onClose, name } = page({});
       fireEvent.change(name(), { target: { value: ' a ' } });
       fireEvent.click(screen.getByRole('button', { name: AppStrings.register }));
@@ -165,7 +151,7 @@ describe('CreateCleanlinessAreaPage', () => {
     'an edit that clears the description sends it as an empty text',
     async () => {
       const [area] = await repository.listAreas(central);
-      const patch = vi.spyOn(dev.client, 'patch');
+      const patch = vi.spyOn(session.dev.client, 'patch');
       const { onClose, description } = page({ area });
       fireEvent.change(description(), { target: { value: '   ' } });
       fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
