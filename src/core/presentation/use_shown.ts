@@ -1,13 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
+import { useMountedRef } from './use_mounted_ref';
 
 /** Whether the component is still on screen: checked after every awaited request before touching state. */
 export function useShown(): RefObject<boolean> {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
+  return useMountedRef();
 }

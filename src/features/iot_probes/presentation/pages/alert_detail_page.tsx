@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -14,6 +14,7 @@ import { probeThresholdRange } from '../utils/iot_probe_form';
 import { formatShortDateTime, iotAlertStatusColor, iotAlertStatusLabel, iotCelsiusText } from '../widgets/iot_probes_widgets';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 export interface AlertDetailPageProps {
   readonly alert: IotAlertModel;
@@ -37,13 +38,7 @@ export function AlertDetailPage({ alert, onClose }: AlertDetailPageProps) {
   const [shown, setShown] = useState(alert);
   const [notes] = useState(() => new TextFieldController(alert.notes ?? ''));
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const act = async (action: 'acknowledge' | 'resolve') => {
     if (busy) return;

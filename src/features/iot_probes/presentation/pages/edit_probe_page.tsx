@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -17,6 +17,7 @@ import { iotProbeKindLabel } from '../widgets/iot_probes_widgets';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
 import { runPageSave } from '../../../../shared/widgets/page_save';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 export interface EditProbePageProps {
   /** The branch a new probe is registered for. */
@@ -40,13 +41,7 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
   const [kind, setKind] = useState<IotProbeKind>(probe?.kind ?? IotProbeKind.other);
   const [active, setActive] = useState(probe?.isActive ?? true);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const save = async () => {
     if (saving || !form.validate()) return;

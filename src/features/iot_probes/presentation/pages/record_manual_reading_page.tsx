@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
@@ -15,6 +15,7 @@ import { manualReadingError, parseProbeCelsius } from '../utils/iot_probe_form';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
 import { runPageSave } from '../../../../shared/widgets/page_save';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 export interface RecordManualReadingPageProps {
   /** The branch's active probes. */
@@ -53,13 +54,7 @@ export function RecordManualReadingPage({ probes, onClose }: RecordManualReading
   const [temperature] = useState(() => new TextFieldController());
   const [probeId, setProbeId] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const submit = async () => {
     if (submitting || !form.validate()) return;

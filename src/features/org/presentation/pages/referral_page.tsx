@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -33,6 +33,7 @@ import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgReferralModel } from '../../data/models/org_referral_model';
 import { OrgRepository } from '../../data/repositories/org_repository';
 import { formatIbanDisplay, isValidBic, isValidIban, normalizeBankCode } from '../../utils/iban';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 const gift = VxIcons.rounded(mi.miCardGiftcard);
 const copyIcon = VxIcons.rounded(mi.miContentCopy);
@@ -85,13 +86,7 @@ export function ReferralPage({
   }));
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const apply = useCallback(
     (referral: OrgReferralModel) => {
@@ -113,7 +108,7 @@ export function ReferralPage({
     } catch (error) {
       if (mounted.current) setLoad({ kind: 'failed', error: userFacingErrorMessage(error) });
     }
-  }, [repository, apply]);
+  }, [repository, apply, mounted]);
   useEffect(() => {
     void reload();
   }, [reload]);
