@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { setPhotoFileReader } from '../../../../core/local/photo_json';
 import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
-import { setConnectivityQuery } from '../../../../core/network/network_status';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { snackBarShown } from '../../../../test/screen_settled';
@@ -20,13 +17,12 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { CleanlinessPlanItemFormPage } from '../pages/cleanliness_plan_item_form_page';
 import { CleanlinessPlanItemsView, type CleanlinessPlanItemsViewProps, type CleanlinessPlanItemsViewState } from './cleanliness_plan_items_view';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
-import { signInAfresh } from '../cleanliness_screen_test_support';
+import { cleanlinessScreenSession, signInAfresh } from '../cleanliness_screen_test_support';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
 
-let dev: SignedInService;
-let online = true;
+const session = cleanlinessScreenSession('employee@demo.test');
 let repository: CleanlinessRepository;
 let picker: FakePicker;
 
@@ -39,27 +35,16 @@ class FakePicker implements ImagePicker {
   }
 }
 
-const signIn = (email: string) => signInAfresh(dev, email);
+const signIn = (email: string) => signInAfresh(session.dev, email);
 
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
-  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
+beforeAll(() => {
   configureCaptureTestDevice();
   // A JPEG's first bytes, then the path, so each photo reads apart.
   setPhotoFileReader({ readBase64: async (path) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from(path)]).toString('base64') });
 });
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  online = true;
-  await signIn('employee@demo.test');
+beforeEach(() => {
   picker = new FakePicker();
-  repository = cleanlinessTestRepository(dev.client);
-});
-afterEach(() => {
-  cleanup();
-  AppSessionScope.unbind();
-  OrganizationCalendar.unbind();
-  vi.restoreAllMocks();
+  repository = cleanlinessTestRepository(session.dev.client);
 });
 
 const providers = () =>
@@ -103,7 +88,7 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
   it(
     'due items first under "Due"; a completion sent online closes with "Cleaning recorded", one queued offline shows the pending chip',
     async () => {
-      const posts = vi.spyOn(dev.client, 'post');
+      const posts = vi.spyOn(session.dev.client, 'post');
       show();
       const due = await screen.findByTestId('cleanliness-plan-due-section');
       expect(within(due).getAllByTestId('cleanliness-plan-item')[0]).toHaveTextContent('1. Work surfaces');
@@ -136,7 +121,7 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       await waitFor(async () => expect(chipsOf(await cardOf('1. Work surfaces'))).toEqual([AppStrings.statusActive]), serviceWait);
 
       // Offline: queued with its photo inline; the item leaves the due section and cannot be opened.
-      online = false;
+      session.online = false;
       await open('2. Floors');
       const offlinePage = await screen.findByTestId('cleanliness-plan-complete');
       fireEvent.click(within(offlinePage).getByRole('button', { name: AppStrings.cleanlinessAddPhoto }));
@@ -166,7 +151,7 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       const page = await screen.findByTestId('cleanliness-plan-complete');
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessAddPhoto }));
       await within(page).findByTestId('plan-photo-thumb');
-      await dev.control.faults({ count: 1, status: 503, pathPrefix: '/cleanliness/plan-completions', method: 'POST' });
+      await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/cleanliness/plan-completions', method: 'POST' });
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessPlanComplete }));
       await snackBarShown(AppStrings.cleanlinessPlanSavedOffline);
       expect(await repository.pendingPlanItemIds()).toEqual(new Set(['plan-cen-2']));
@@ -179,7 +164,7 @@ describe('CleanlinessPlanItemsView follows the outbox', () => {
   it(
     'a completion refused by a replay elsewhere puts the item back under "Due" with why, naming it, and Discard',
     async () => {
-      online = false;
+      session.online = false;
       await repository.submitPlanCompletion({
         branchId: central,
         completedOn: OrganizationCalendar.todayWorkDate(),
@@ -187,11 +172,11 @@ describe('CleanlinessPlanItemsView follows the outbox', () => {
         photo: new PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff, 1]).toString('base64')),
         planItemId: 'plan-cen-2',
       });
-      online = true;
+      session.online = true;
       show();
       await waitFor(async () => expect(chipsOf(await cardOf('2. Floors'))).toEqual([AppStrings.cleanlinessPlanPending, AppStrings.statusActive]), serviceWait);
       // The line is removed on the service meanwhile; the app's return to the foreground replays.
-      const items = dev.service.state.collections['cleanlinessPlanItems'] as Array<Record<string, unknown>>;
+      const items = session.dev.service.state.collections['cleanlinessPlanItems'] as Array<Record<string, unknown>>;
       const floors = items.splice(items.findIndex((i) => i['id'] === 'plan-cen-2'), 1)[0];
       await repository.syncPending();
       items.push(floors);
@@ -209,10 +194,10 @@ describe('CleanlinessPlanItemsView follows the outbox', () => {
   it(
     'a plan that was unavailable offline loads by itself when the connection returns',
     async () => {
-      online = false;
+      session.online = false;
       show();
       await screen.findByText(AppStrings.cleanlinessPlanUnavailableOffline, {}, serviceWait);
-      online = true;
+      session.online = true;
       act(() => void window.dispatchEvent(new Event('online')));
       expect(await screen.findByTestId('cleanliness-plan-due-section', {}, serviceWait)).toBeInTheDocument();
     },
@@ -251,7 +236,7 @@ describe('CleanlinessPlanItemsView, manage mode', () => {
   );
 
   it('without a branch asks for one, sends nothing, and the add button says so', async () => {
-    const get = vi.spyOn(dev.client, 'get');
+    const get = vi.spyOn(session.dev.client, 'get');
     const { ref } = show({ branchId: undefined, canManage: true, canComplete: false });
     expect(await screen.findByText(AppStrings.cleanlinessPlanSelectBranch)).toBeInTheDocument();
     await act(() => ref.current!.openAdd());
@@ -276,7 +261,7 @@ describe('CleanlinessPlanItemFormPage', () => {
   it(
     'refuses a one-letter name; a new item starts on after service and sends no empty optional key',
     async () => {
-      const posts = vi.spyOn(dev.client, 'post');
+      const posts = vi.spyOn(session.dev.client, 'post');
       const { closed, type, save } = form();
       expect(screen.getByRole('combobox', { name: AppStrings.cleanlinessPlanWhenLabel })).toHaveTextContent(AppStrings.cleanlinessPlanFreqAfterService);
       for (const name of ['x', '  x  ']) {
@@ -299,7 +284,7 @@ describe('CleanlinessPlanItemFormPage', () => {
   it(
     'an edit sends all seven keys, empties as "", an unknown frequency as after service; a delete with proofs stays open',
     async () => {
-      const patches = vi.spyOn(dev.client, 'patch');
+      const patches = vi.spyOn(session.dev.client, 'patch');
       const item = CleanlinessPlanItemModel.fromJson({
         id: 'plan-har-7',
         name: 'Waste bins',
