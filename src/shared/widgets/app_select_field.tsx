@@ -7,8 +7,8 @@ import { fieldErrorHelperSlot } from './field_error';
 import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
 
-export interface AppSelectOption {
-  readonly value: string;
+export interface AppSelectOption<T extends string = string> {
+  readonly value: T;
   readonly label: string;
 }
 
@@ -18,10 +18,11 @@ const none = '';
 /**
  * A labelled drop-down over the whole width with a prefix icon; entries longer than the field
  * are cut with an ellipsis in the field and wrap in the menu. A value not among the options
- * shows as empty. In a form, a required field left without a choice is refused as the form
+ * shows as empty; an entry of value "" (such as "optional") names the empty choice while nothing
+ * is chosen. In a form, a required field left without a choice is refused as the form
  * validates, its message under the field.
  */
-export function AppSelectField({
+export function AppSelectField<T extends string = string>({
   label,
   options,
   value,
@@ -32,11 +33,12 @@ export function AppSelectField({
   required = false,
   validator,
   name,
+  variant = 'filled',
 }: {
   label: string;
-  options: readonly AppSelectOption[];
-  value: string | undefined;
-  onChanged: (value: string | undefined) => void;
+  options: readonly AppSelectOption<T>[];
+  value: T | undefined;
+  onChanged: (value: T | undefined) => void;
   icon?: VxIconData;
   disabled?: boolean;
   testId?: string;
@@ -46,30 +48,36 @@ export function AppSelectField({
   validator?: (value: string) => string | undefined;
   /** The body key the choice is sent as: a refusal of the service naming it is shown under the field. */
   name?: string;
+  /** The transport forms draw their fields outlined. */
+  variant?: 'filled' | 'outlined';
 }) {
   const shown = value !== undefined && options.some((o) => o.value === value) ? value : none;
   const check = useCallback(
     (choice: string) => (choice === none && required ? (validator?.(choice) ?? AppStrings.inputRequired(label)) : validator?.(choice)),
     [label, required, validator],
   );
+  const namesEmpty = shown === none && options.some((o) => o.value === none);
   const error = useFieldValidation(check, () => shown, shown, name !== undefined ? { name, label } : undefined);
   return (
     <TextField
       select
       fullWidth
-      variant="filled"
+      variant={variant}
       label={label}
       value={shown}
       disabled={disabled}
       error={error !== undefined}
       helperText={error}
       data-testid={testId}
-      onChange={(e) => onChanged(e.target.value === none ? undefined : e.target.value)}
+      // Every item's value is one of the options'.
+      onChange={(e) => onChanged(e.target.value === none ? undefined : (e.target.value as T))}
       slotProps={{
         // Marked invalid and described by the message by the toolkit; the message is announced.
         formHelperText: fieldErrorHelperSlot(error),
         input: icon ? { startAdornment: <VxIcon icon={icon} size={22} color="currentColor" /> } : undefined,
+        inputLabel: namesEmpty ? { shrink: true } : undefined,
         select: {
+          displayEmpty: namesEmpty,
           renderValue: (v) => {
             const text = options.find((o) => o.value === v)?.label ?? '';
             return <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', marginInlineStart: icon ? 8 : 0 }}>{text}</span>;
