@@ -14,7 +14,6 @@ import { DashboardHost } from '../dashboard_host';
 import {
   launchHandlers,
   ManagementFabButton,
-  useMountedRef,
   useOpenCreateMemberPage,
   useOpenParameters,
   useParametersSetupTour,
@@ -24,6 +23,7 @@ import { SideNavScaffold, type SideNavDestination } from '../widgets/side_nav_sc
 import type { ManagementFab } from './management_dashboard_fab';
 import type { ManagementDestinations } from './management_destinations';
 import { resolveManagementSelection } from './management_launches';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 const afterFrame = (run: () => void) => void setTimeout(run, 0);
 

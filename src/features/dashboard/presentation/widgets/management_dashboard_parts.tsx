@@ -22,6 +22,7 @@ import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
 import { lazyModulePage } from '../module_pages/module_page_registry';
 import type { ManagementFab } from '../views/management_dashboard_fab';
 import { usePushFullScreen } from './full_screen_routes';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 /** The settings hub's guided setup tour, which owners and branch managers are offered once. */
 export const parametersSetupTourId = 'parameters_setup_v2';
@@ -87,18 +88,6 @@ export function launchHandlers<T extends string>(
       scheduleFabRefresh();
     },
   };
-}
-
-/** Whether the component is still mounted, for work that lands after an await. */
-export function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** Opens the settings hub over the dashboard and rebuilds it when the hub closes. */

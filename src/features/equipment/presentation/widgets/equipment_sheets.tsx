@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
@@ -33,21 +33,11 @@ import {
   withCategory,
 } from '../utils/equipment_category_resolver';
 import { EquipmentMaintenanceSection } from './equipment_maintenance_section';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 const atLeastTwo = (text: string) => text.trim().length >= 2;
 const nameValidator = (text: string) => (atLeastTwo(text) ? undefined : AppStrings.equipmentNameRequired);
 const categoryNameValidator = (text: string) => (atLeastTwo(text) ? undefined : AppStrings.categoryNameRequired);
-
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The category menu, and the typed name under it while "Other…" is chosen. */
 function CategoryField({
@@ -170,7 +160,7 @@ function useEquipmentForm(context: ScreenContext, initialCategories: readonly Eq
   const [typeKey, setTypeKey] = useState<string | undefined>(start.typeKey);
   const [typeError, setTypeError] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const lastNeedsType = useRef(false);
 
   const categoryName = selectedCategoryName(categories, newNameText, categoryId);
