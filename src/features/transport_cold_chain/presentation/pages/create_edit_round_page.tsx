@@ -13,6 +13,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -28,7 +29,7 @@ import {
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import { TccSelectField, tccProductClassOptions } from '../widgets/tcc_form_parts';
+import { tccProductClassOptions } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
 import { TccFormPage } from '../widgets/tcc_form_page';
 import { plannedDays } from '../../../../core/limits/date_bounds';
@@ -238,7 +239,8 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
               {AppStrings.transportColdChainNoClients}
             </span>
           ) : (
-            <TccSelectField<string>
+            <AppSelectField
+              variant="outlined"
               key={`stop-client-${index}-${draft.clientId ?? ''}`}
               label={AppStrings.transportColdChainDestinationLabel}
               icon={tccIcons.storefront}
@@ -250,11 +252,12 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
             />
           )}
           {client?.address && <span style={{ ...textTheme.bodySmall, color: muted }}>{client.address}</span>}
-          <TccSelectField<TccProductClass>
+          <AppSelectField
+            variant="outlined"
             label={AppStrings.transportColdChainProductClassLabel}
             options={tccProductClassOptions()}
             value={draft.productClass}
-            onChanged={(productClass) => patchStop(index, { productClass })}
+            onChanged={(productClass) => productClass && patchStop(index, { productClass })}
           />
         </div>
       );
@@ -312,7 +315,8 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
             style={editing ? { opacity: 0.38 } : undefined}
           />
         </ButtonBase>
-        <TccSelectField<string>
+        <AppSelectField
+          variant="outlined"
           label={AppStrings.transportColdChainVehicleLabel}
           icon={tccIcons.truck}
           options={vehicles.map((v) => ({ value: v.id, label: v.label }))}

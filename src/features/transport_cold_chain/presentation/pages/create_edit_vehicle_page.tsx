@@ -6,6 +6,7 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -22,7 +23,6 @@ import { TransportColdChainRepository } from '../../data/repositories/transport_
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
 import {
   TccNotesField,
-  TccSelectField,
   TccSwitchRow,
   tccNameRule,
   tccProductClassOptions,
@@ -185,15 +185,16 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
           prefixIcon={tccIcons.badge}
           textInputAction="next"
         />
-        <TccSelectField<string>
+        <AppSelectField
+          variant="outlined"
           label={AppStrings.transportColdChainProbeEquipmentLabel}
           icon={tccIcons.thermometer}
           options={[
             { value: '', label: AppStrings.receptionTemperatureOptionalHint },
             ...probes.map((p) => ({ value: p.id, label: p.name })),
           ]}
-          value={probeId ?? ''}
-          onChanged={(id) => setProbeId(id === '' ? undefined : id)}
+          value={probeId}
+          onChanged={setProbeId}
         />
         {editing && (
           <TccSwitchRow
@@ -235,11 +236,12 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
                 </IconButton>
               )}
             </div>
-            <TccSelectField<TccProductClass>
+            <AppSelectField
+              variant="outlined"
               label={AppStrings.transportColdChainProductClassLabel}
               options={tccProductClassOptions()}
               value={row.productClass}
-              onChanged={(value) => setRowClass(index, value)}
+              onChanged={(value) => value && setRowClass(index, value)}
             />
           </div>
         ))}

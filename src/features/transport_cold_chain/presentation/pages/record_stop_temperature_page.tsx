@@ -12,6 +12,7 @@ import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -38,7 +39,7 @@ import {
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import { TccNotesField, TccSelectField, readTccDecimal, tccTemperatureRequired } from '../widgets/tcc_form_parts';
+import { TccNotesField, readTccDecimal, tccTemperatureRequired } from '../widgets/tcc_form_parts';
 import { formatCelsius } from '../../../../core/limits/number_format';
 import { tccIcons } from '../widgets/tcc_icons';
 import { TccFormPage } from '../widgets/tcc_form_page';
@@ -173,11 +174,12 @@ export function RecordStopTemperaturePage({
         title={AppStrings.transportColdChainTemperatureLabel}
         gap={16}
       >
-        <TccSelectField
+        <AppSelectField
+          variant="outlined"
           label={AppStrings.transportColdChainProductClassLabel}
           options={tccProductClasses.map((c) => ({ value: c, label: tccProductClassLabel(c) }))}
           value={productClass}
-          onChanged={setProductClass}
+          onChanged={(c) => c && setProductClass(c)}
         />
         {productClass !== stop.productClass && (
           <span style={textTheme.bodyMedium} data-testid="tcc-planned-class-note">

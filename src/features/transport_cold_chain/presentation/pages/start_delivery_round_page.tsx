@@ -17,6 +17,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
@@ -40,7 +41,7 @@ import {
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import { TccSelectField, readTccDecimal, tccTemperatureRequired } from '../widgets/tcc_form_parts';
+import { readTccDecimal, tccTemperatureRequired } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
 import { tccProductClassLabel } from '../widgets/tcc_labels';
 
@@ -329,12 +330,13 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
           icon={tccIcons.truck}
           title={AppStrings.transportColdChainVehicleLabel}
         >
-          <TccSelectField
+          <AppSelectField
+            variant="outlined"
             label={AppStrings.transportColdChainVehicleLabel}
             icon={tccIcons.truck}
             options={vehicles.map((v) => ({ value: v.id, label: v.label }))}
             value={vehicleId}
-            onChanged={chooseVehicle}
+            onChanged={(id) => id !== undefined && chooseVehicle(id)}
             validator={vehicleRequired}
             disabled={startingExisting}
           />
