@@ -5,10 +5,6 @@ export type CleanlinessPlanDueFilter = 'due' | 'uptodate';
 
 export const allPlanEntries = '__all__';
 
-export function cleanlinessPlanDueFilterOf(value: string | undefined): CleanlinessPlanDueFilter | undefined {
-  return value === 'due' || value === 'uptodate' ? value : undefined;
-}
-
 /** "__all__" (or nothing) is no filter; any other value the frequency it names. */
 export function cleanlinessPlanFrequencyFilterOf(value: string | undefined): CleanlinessPlanFrequency | undefined {
   return value === undefined || value === allPlanEntries ? undefined : CleanlinessPlanFrequency.fromApi(value);

@@ -5,11 +5,11 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CleanlinessPlanFrequency } from '../../data/models/cleanliness_plan_models';
 import {
   allPlanEntries,
-  cleanlinessPlanDueFilterOf,
   cleanlinessPlanFrequencyFilterOf,
   type CleanlinessPlanDueFilter,
 } from '../utils/cleanliness_plan_filters';
 import { cleanlinessPlanFrequencyChoices, cleanlinessPlanFrequencyLabel } from '../utils/cleanliness_plan_labels';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { CleanlinessSearchFilters, cleanlinessBranchPills } from './cleanliness_list_parts';
 import { planCalendarIcon, planDueIcon } from './cleanliness_plan_widgets';
@@ -39,18 +39,13 @@ export function CleanlinessPlanDuePill({
   onChosen: (value: CleanlinessPlanDueFilter | undefined) => void;
 }) {
   return (
-    <FilterMenuPill
-      label={value === 'due' ? AppStrings.cleanlinessPlanDue : value === 'uptodate' ? AppStrings.cleanlinessPlanUpToDate : AppStrings.cleanlinessPlanFilterDue}
-      active={value !== undefined}
+    <OneOrAllFilterPill<CleanlinessPlanDueFilter>
+      value={value}
+      choices={['due', 'uptodate']}
+      choiceLabel={(v) => (v === 'due' ? AppStrings.cleanlinessPlanDue : AppStrings.cleanlinessPlanUpToDate)}
+      name={AppStrings.cleanlinessPlanFilterDue}
       icon={planDueIcon}
-      tooltip={AppStrings.cleanlinessPlanFilterDue}
-      entries={[
-        { value: allPlanEntries, label: AppStrings.allStatuses },
-        { value: 'due', label: AppStrings.cleanlinessPlanDue },
-        { value: 'uptodate', label: AppStrings.cleanlinessPlanUpToDate },
-      ]}
-      current={value ?? allPlanEntries}
-      onChosen={(chosen) => onChosen(cleanlinessPlanDueFilterOf(chosen))}
+      onChanged={onChosen}
     />
   );
 }
