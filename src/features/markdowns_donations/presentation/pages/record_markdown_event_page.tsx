@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { format, isValid, parse } from 'date-fns';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 import { base64ToBytes } from '../../../../core/local/base64';
@@ -21,8 +19,9 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
-import { showFormFailure, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { showFormFailure, useFormController } from '../../../../shared/widgets/app_form';
 import { FormPage } from '../../../../shared/widgets/form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
@@ -120,59 +119,6 @@ function FormActionButton({
     >
       {label}
     </Button>
-  );
-}
-
-interface Entry {
-  readonly value: string;
-  readonly label: string;
-}
-
-function Picker({
-  label,
-  icon,
-  value,
-  entries,
-  validator,
-  onChanged,
-  testId,
-}: {
-  label: string;
-  icon?: VxIconData;
-  value: string;
-  entries: readonly Entry[];
-  validator?: (value: string) => string | undefined;
-  onChanged: (value: string) => void;
-  testId: string;
-}) {
-  const error = useFieldValidation(validator, () => value);
-  return (
-    <TextField
-      select
-      fullWidth
-      label={label}
-      value={value}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => onChanged(e.target.value)}
-      slotProps={{
-        htmlInput: { 'data-testid': testId },
-        input: icon
-          ? { startAdornment: <VxIcon icon={icon} size={22} style={{ marginRight: 8 }} /> }
-          : undefined,
-        select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } },
-      }}
-    >
-      {entries.map((entry) => (
-        <MenuItem
-          key={entry.value}
-          value={entry.value}
-          style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}
-        >
-          {entry.label}
-        </MenuItem>
-      ))}
-    </TextField>
   );
 }
 
@@ -443,12 +389,13 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
           icon={mdIcons.category}
           title={AppStrings.markdownsDonationsEventType}
         >
-          <Picker
+          <AppSelectField
+            variant="outlined"
             label={AppStrings.markdownsDonationsEventType}
             icon={markdownEventTypeIcon(eventType)}
             value={eventType}
-            entries={mdEventTypes.map((t) => ({ value: t, label: markdownEventTypeLabel(t) }))}
-            onChanged={(value) => chooseType(value as MdEventType)}
+            options={mdEventTypes.map((t) => ({ value: t, label: markdownEventTypeLabel(t) }))}
+            onChanged={(value) => value && chooseType(value)}
             testId="md-event-type"
           />
         </AccentSectionCard>
@@ -458,16 +405,17 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
           title={AppStrings.markdownsDonationsSectionProduct}
         >
           {dishes.length === 0 && <AppWarningBanner message={AppStrings.allergensNoProductionDishes} />}
-          <Picker
+          <AppSelectField
+            variant="outlined"
             key={`${product ?? ''}-${dishes.length}`}
             label={AppStrings.productionDishLabel}
-            value={product ?? ''}
-            entries={[
+            value={product}
+            options={[
               ...dishes.map((d) => ({ value: d.id, label: d.name })),
               { value: otherProduct, label: AppStrings.markdownsDonationsReasonOther },
             ]}
             validator={(value) => (value === '' ? AppStrings.productionDishRequired : undefined)}
-            onChanged={chooseProduct}
+            onChanged={(value) => value && chooseProduct(value)}
             testId="md-product"
           />
           {isOther && (
@@ -488,20 +436,22 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
             name="quantity"
             validator={markdownQuantityRule}
           />
-          <Picker
+          <AppSelectField
+            variant="outlined"
             label={AppStrings.markdownsDonationsUnitLabel}
             value={unit}
-            entries={mdUnits.map((u) => ({ value: u, label: markdownUnitLabel(u) }))}
-            onChanged={(value) => setUnit(value as MdUnit)}
+            options={mdUnits.map((u) => ({ value: u, label: markdownUnitLabel(u) }))}
+            onChanged={(value) => value && setUnit(value)}
             testId="md-unit"
           />
-          <Picker
+          <AppSelectField
+            variant="outlined"
             key={eventType === 'supplierReturn' ? 'return-reasons' : 'general-reasons'}
             label={AppStrings.markdownsDonationsReasonLabel}
             icon={mdIcons.notes}
             value={reason}
-            entries={reasonOptions.map((r) => ({ value: r, label: markdownReasonCodeLabel(r) }))}
-            onChanged={(value) => setReason(value as MdReasonCode)}
+            options={reasonOptions.map((r) => ({ value: r, label: markdownReasonCodeLabel(r) }))}
+            onChanged={(value) => value && setReason(value)}
             testId="md-reason"
           />
           {reason === 'other' && (
@@ -584,18 +534,19 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
                 <AppWarningBanner message={AppStrings.markdownsDonationsNeedsConnection} />
               </div>
             )}
-            <Picker
+            <AppSelectField
+              variant="outlined"
               label={AppStrings.markdownsDonationsAssociationPick}
               icon={mdIcons.handshake}
-              value={partnerId ?? ''}
-              entries={partners.map((p) => ({
+              value={partnerId}
+              options={partners.map((p) => ({
                 value: p.id,
                 label:
                   p.agreementValid === false
                     ? `${p.name} (${AppStrings.markdownsDonationsAgreementExpired})`
                     : p.name,
               }))}
-              onChanged={(value) => setPartnerId(value === '' ? undefined : value)}
+              onChanged={setPartnerId}
               testId="md-partner"
             />
             {partnerExpired && <AppWarningBanner message={AppStrings.markdownsDonationsAgreementExpired} />}
