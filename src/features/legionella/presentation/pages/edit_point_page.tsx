@@ -5,9 +5,7 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { ChoiceChipGroup } from '../../../../shared/widgets/choice_chip_group';
@@ -18,6 +16,7 @@ import type { LegPointKind, LegionellaPointModel } from '../../data/models/legio
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { LegionellaSectionCard, legIcons, legLabelRule, legPointKindLabel, selectableLegPointKinds } from '../widgets/legionella_widgets';
 import { runPageSave } from '../../../../shared/widgets/page_save';
+import { AppFormPage } from '../../../../shared/widgets/app_form_page';
 
 export interface EditPointPageProps {
   readonly branchId: string;
@@ -85,42 +84,41 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
   };
 
   return (
-    <AppFullScreenPage
+    <AppFormPage
       title={title}
       onBack={() => onClose()}
-      backLabel={AppStrings.navigateBack}
-      bottomBar={<AppPrimaryButton label={editing ? AppStrings.saveChanges : AppStrings.legionellaAddPoint} onPressed={() => void submit()} isLoading={s.saving} fullWidth />}
+      submitLabel={editing ? AppStrings.saveChanges : AppStrings.legionellaAddPoint}
+      onSubmit={() => void submit()}
+      submitting={s.saving}
+      form={{ controller: s.form, onSubmit: () => void submit() }}
+      testId="legionella-point-form"
     >
-      <AppForm controller={s.form} onSubmit={() => void submit()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <ModuleOverviewHero
-            title={title}
-            icon={legIcons.waterDrop}
-            metaLines={[...(typedLabel !== '' ? [{ icon: legIcons.waterDrop, text: typedLabel }] : []), { icon: legIcons.category, text: legPointKindLabel(s.kind) }]}
+      <ModuleOverviewHero
+        title={title}
+        icon={legIcons.waterDrop}
+        metaLines={[...(typedLabel !== '' ? [{ icon: legIcons.waterDrop, text: typedLabel }] : []), { icon: legIcons.category, text: legPointKindLabel(s.kind) }]}
+      />
+      <LegionellaSectionCard accent={DashboardAccent.at(1)} icon={legIcons.waterDrop} title={AppStrings.legionellaPointLabel}>
+        <AppTextField controller={s.fields.label} label={AppStrings.legionellaPointLabel} validator={legLabelRule} textCapitalization="sentences" textInputAction="next" />
+        <AppTextField controller={s.fields.building} label={AppStrings.legionellaBuildingLabel} textInputAction="next" />
+        <AppTextField controller={s.fields.floor} label={AppStrings.legionellaFloorLabel} textInputAction="next" />
+        <AppTextField controller={s.fields.room} label={AppStrings.legionellaRoomLabel} textInputAction="next" />
+        <AppTextField controller={s.fields.locationNote} label={AppStrings.legionellaLocationNote} textInputAction="done" />
+        <ChoiceChipGroup
+          label={AppStrings.legionellaPointKind}
+          values={selectableLegPointKinds(s.kind)}
+          selected={s.kind}
+          valueLabel={legPointKindLabel}
+          onSelected={s.setKind}
+        />
+        {editing && (
+          <FormControlLabel
+            control={<Switch checked={s.isActive} onChange={(e) => s.setIsActive(e.target.checked)} />}
+            label={AppStrings.legionellaPointActive}
           />
-          <LegionellaSectionCard accent={DashboardAccent.at(1)} icon={legIcons.waterDrop} title={AppStrings.legionellaPointLabel}>
-            <AppTextField controller={s.fields.label} label={AppStrings.legionellaPointLabel} validator={legLabelRule} textCapitalization="sentences" textInputAction="next" />
-            <AppTextField controller={s.fields.building} label={AppStrings.legionellaBuildingLabel} textInputAction="next" />
-            <AppTextField controller={s.fields.floor} label={AppStrings.legionellaFloorLabel} textInputAction="next" />
-            <AppTextField controller={s.fields.room} label={AppStrings.legionellaRoomLabel} textInputAction="next" />
-            <AppTextField controller={s.fields.locationNote} label={AppStrings.legionellaLocationNote} textInputAction="done" />
-            <ChoiceChipGroup
-              label={AppStrings.legionellaPointKind}
-              values={selectableLegPointKinds(s.kind)}
-              selected={s.kind}
-              valueLabel={legPointKindLabel}
-              onSelected={s.setKind}
-            />
-            {editing && (
-              <FormControlLabel
-                control={<Switch checked={s.isActive} onChange={(e) => s.setIsActive(e.target.checked)} />}
-                label={AppStrings.legionellaPointActive}
-              />
-            )}
-          </LegionellaSectionCard>
-        </div>
-      </AppForm>
-    </AppFullScreenPage>
+        )}
+      </LegionellaSectionCard>
+    </AppFormPage>
   );
 }
 

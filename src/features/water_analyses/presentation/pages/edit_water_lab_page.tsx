@@ -3,9 +3,7 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -17,6 +15,7 @@ import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_
 import { waterNameRule } from '../utils/water_analyses_filters';
 import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
 import { runPageSave } from '../../../../shared/widgets/page_save';
+import { AppFormPage } from '../../../../shared/widgets/app_form_page';
 
 export interface EditWaterLabPageProps {
   /** The laboratory to rename; none creates one. */
@@ -52,21 +51,20 @@ export function EditWaterLabPage({ lab, legionella, onClose }: EditWaterLabPageP
   };
 
   return (
-    <AppFullScreenPage
+    <AppFormPage
       title={title}
       onBack={() => onClose()}
-      backLabel={AppStrings.navigateBack}
-      bottomBar={<AppPrimaryButton label={editing ? AppStrings.saveChanges : AppStrings.waterAnalysesAddLab} onPressed={() => void submit()} isLoading={saving} fullWidth />}
+      submitLabel={editing ? AppStrings.saveChanges : AppStrings.waterAnalysesAddLab}
+      onSubmit={() => void submit()}
+      submitting={saving}
+      form={{ controller: form, onSubmit: () => void submit() }}
+      testId="water-lab-form"
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <ModuleOverviewHero title={title} icon={waIcons.science} metaLines={typed !== '' ? [{ icon: waIcons.lab, text: typed }] : []} />
-          <WaterAnalysesSectionCard accent={DashboardAccent.at(2)} icon={waIcons.lab} title={AppStrings.waterAnalysesLabNameLabel}>
-            <AppTextField controller={name} label={AppStrings.waterAnalysesLabNameLabel} validator={waterNameRule} textCapitalization="words" textInputAction="done" />
-          </WaterAnalysesSectionCard>
-        </div>
-      </AppForm>
-    </AppFullScreenPage>
+      <ModuleOverviewHero title={title} icon={waIcons.science} metaLines={typed !== '' ? [{ icon: waIcons.lab, text: typed }] : []} />
+      <WaterAnalysesSectionCard accent={DashboardAccent.at(2)} icon={waIcons.lab} title={AppStrings.waterAnalysesLabNameLabel}>
+        <AppTextField controller={name} label={AppStrings.waterAnalysesLabNameLabel} validator={waterNameRule} textCapitalization="words" textInputAction="done" />
+      </WaterAnalysesSectionCard>
+    </AppFormPage>
   );
 }
 
