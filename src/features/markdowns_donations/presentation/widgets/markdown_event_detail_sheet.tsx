@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { ExternalLinkLauncher } from '../../../../core/launch/external_link_launcher';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
@@ -17,6 +15,7 @@ import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -243,21 +242,13 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
         )}
         {editable && (
           <div data-testid="md-follow-up" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <TextField
-              select
-              variant="filled"
-              fullWidth
+            <AppSelectField
               label={AppStrings.markdownsDonationsReturnStatusLabel}
               value={status}
-              onChange={(e) => chooseStatus(e.target.value as MdReturnStatus)}
-              slotProps={{ htmlInput: { 'data-testid': 'md-return-status' } }}
-            >
-              {mdReturnStatuses.map((s) => (
-                <MenuItem key={s} value={s}>
-                  {markdownReturnStatusLabel(s)}
-                </MenuItem>
-              ))}
-            </TextField>
+              options={mdReturnStatuses.map((s) => ({ value: s, label: markdownReturnStatusLabel(s) }))}
+              onChanged={(next) => next && chooseStatus(next)}
+              testId="md-return-status"
+            />
             <AppTextField
               controller={credit}
               label={AppStrings.markdownsDonationsCreditAmountLabel}

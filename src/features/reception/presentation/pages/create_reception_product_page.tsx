@@ -2,20 +2,18 @@ import { Fragment } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
-import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import {
   receptionProductTypes,
   type ReceptionProductModel,
-  type ReceptionProductType,
 } from '../../data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import {
@@ -92,21 +90,13 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
         textCapitalization="sentences"
         validator={(value) => validateCatalogName(value, AppStrings.receptionProductNameRequired)}
       />
-      <TextField
-        select
-        fullWidth
+      <AppSelectField
+        variant="outlined"
         label={AppStrings.receptionProductTypeLabel}
         value={state.productType}
-        onChange={(e) => {
-          if (e.target.value) cubit.setProductType(e.target.value as ReceptionProductType);
-        }}
-      >
-        {receptionProductTypes.map((type) => (
-          <MenuItem key={type} value={type}>
-            {receptionProductTypeLabel(type)}
-          </MenuItem>
-        ))}
-      </TextField>
+        options={receptionProductTypes.map((type) => ({ value: type, label: receptionProductTypeLabel(type) }))}
+        onChanged={(type) => type && cubit.setProductType(type)}
+      />
       <AppTextField controller={fields.unit} label={AppStrings.productUnitLabel} textInputAction="next" />
       <AppTextField
         controller={fields.sku}

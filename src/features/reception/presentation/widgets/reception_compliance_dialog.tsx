@@ -4,11 +4,10 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 
@@ -55,20 +54,15 @@ function ReceptionComplianceDialog({
       <DialogContent>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 4 }}>
           <span>{AppStrings.receptionComplianceDialogSubtitle}</span>
-          <TextField
-            select
-            variant="filled"
+          <AppSelectField
             label={AppStrings.receptionComplianceActionLabel}
             value={action}
-            onChange={(e) => {
-              if (e.target.value) setAction(e.target.value);
-            }}
-          >
-            <MenuItem value="refused">{AppStrings.receptionComplianceRefused}</MenuItem>
-            <MenuItem value="accepted_with_reservation">
-              {AppStrings.receptionComplianceAcceptedWithReservation}
-            </MenuItem>
-          </TextField>
+            options={[
+              { value: 'refused', label: AppStrings.receptionComplianceRefused },
+              { value: 'accepted_with_reservation', label: AppStrings.receptionComplianceAcceptedWithReservation },
+            ]}
+            onChanged={(next) => next && setAction(next)}
+          />
           <AppTextField
             controller={reason}
             label={AppStrings.receptionComplianceReasonLabel}
