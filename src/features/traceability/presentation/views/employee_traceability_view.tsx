@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { ImagePicker } from '../../../../core/media/image_picker';
@@ -19,6 +18,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { formatYMMMEd } from '../../../../core/utils/date_skeleton_format';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppCard } from '../../../../shared/widgets/app_card';
@@ -227,8 +227,6 @@ function LineEditorSheet({
         </div>
       )}
       {image.lines.map((line, i) => {
-        const productValue =
-          line.productId && active.some((p) => p.id === line.productId) ? line.productId : '';
         return (
           <div key={line.key} data-testid={`trace-line-${i}-${line.barcode}`}>
             <AppCard>
@@ -246,25 +244,15 @@ function LineEditorSheet({
                     </IconButton>
                   </Tooltip>
                 </div>
-                <TextField
-                  select
-                  fullWidth
+                <AppSelectField
+                  variant="outlined"
                   label={AppStrings.traceabilityProductLabel}
-                  value={productValue}
-                  onChange={(e) =>
-                    setLines(
-                      image.lines.map((l, j) =>
-                        j === i ? lineWithProduct(l, e.target.value || null, active) : l,
-                      ),
-                    )
+                  value={line.productId ?? undefined}
+                  options={active.map((p) => ({ value: p.id, label: p.name }))}
+                  onChanged={(id) =>
+                    setLines(image.lines.map((l, j) => (j === i ? lineWithProduct(l, id ?? null, active) : l)))
                   }
-                >
-                  {active.map((p) => (
-                    <MenuItem key={p.id} value={p.id}>
-                      {p.name}
-                    </MenuItem>
-                  ))}
-                </TextField>
+                />
                 <TextField
                   fullWidth
                   label={AppStrings.traceabilityBarcodeLabel}
