@@ -8,6 +8,7 @@ import { FocusNode } from './focus_node';
 import type { TextFieldController } from './text_field_controller';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
+import { useMountedRef } from '../../core/presentation/use_mounted_ref';
 
 export interface AppPasswordFieldProps {
   controller: TextFieldController;
@@ -27,13 +28,7 @@ export function AppPasswordField({ controller, label, hint, focusNode, textInput
   const node = focusNode ?? ownedFocusNode;
   const pendingRestore = useRef<{ hadFocus: boolean; buttonHadFocus: boolean; start: number | null; end: number | null } | null>(null);
   const button = useRef<HTMLButtonElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const toggleObscured = () => {
     const input = node.input;
@@ -60,7 +55,7 @@ export function AppPasswordField({ controller, label, hint, focusNode, textInput
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [obscured, node, controller]);
+  }, [obscured, node, controller, mounted]);
 
   const tooltip = obscured ? AppStrings.showPassword : AppStrings.hidePassword;
   return (

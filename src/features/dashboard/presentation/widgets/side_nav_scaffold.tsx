@@ -49,6 +49,7 @@ import {
   VersionLine,
   type SideNavDestination,
 } from './side_nav_parts';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 export type { SideNavDestination } from './side_nav_parts';
 
@@ -181,13 +182,7 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [measureFab, fab] = useMeasuredSize<HTMLDivElement>();
   const searchInput = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useImperativeHandle(
     scaffoldRef,
@@ -205,7 +200,7 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
       (value) => mounted.current && setRailExtended(value),
       () => {},
     );
-  }, [preferences]);
+  }, [preferences, mounted]);
 
   const extended = railExtended ?? isDesktop;
   const toggleRailExtended = useCallback(async () => {
@@ -239,7 +234,7 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
   const expandRailForSearch = useCallback(async () => {
     if (!extended) await toggleRailExtended();
     if (mounted.current) setTimeout(() => searchInput.current?.focus(), 0);
-  }, [extended, toggleRailExtended]);
+  }, [extended, toggleRailExtended, mounted]);
 
   // Intents queued by the notification centre (a tapped push, the list page, one pending at start).
   const openedRef = useRef(onNotificationOpened);
@@ -258,7 +253,7 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
     });
     take();
     return unsubscribe;
-  }, [centre]);
+  }, [centre, mounted]);
 
   // Back (the browser's or the device's) closes the drawer first, then returns home; at home
   // with nothing open it leaves the app. Each holds a history entry while it lasts.

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
@@ -33,6 +33,7 @@ import {
   type ReminderTime,
 } from '../utils/reminder_formatting';
 import { showReminderTimePicker } from './reminder_time_picker';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 const clock = VxIcons.outlined(mi.miSchedule);
 const defaultTime: ReminderTime = { hour: 9, minute: 0 };
@@ -108,13 +109,7 @@ function ReminderFormSheet({
   const [allBranches, setAllBranches] = useState(start.allBranches);
   const [branchIds, setBranchIds] = useState(start.branchIds);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const moduleKeys = withKept(
     reminderModules.map((m) => m.key),
