@@ -259,6 +259,8 @@ for (const role of roles) {
         const profile = page.getByRole('button', { name: 'Profile settings' });
         if ((await profile.count()) > 0) {
           await profile.first().click();
+          // On the phone the profile opens from the drawer: measure once the drawer has gone.
+          await expect(page.getByTestId('side-nav-drawer')).toHaveCount(0);
           await settle(page);
           violations.push(...(await probe(page, 'Profile settings')));
         }
