@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -21,6 +21,7 @@ import type { AnnouncementModel } from '../../data/models/announcement_model';
 import { AnnouncementsRepository } from '../../data/repositories/announcements_repository';
 import { announcementAudienceLabel, announcementDateTime } from '../utils/announcement_rules';
 import { announcementIcons } from '../widgets/announcement_icons';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 export interface AnnouncementDetailPageProps {
   readonly announcementId: string;
@@ -52,7 +53,7 @@ export function AnnouncementDetailPage({ announcementId, canManage, onClose }: A
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [toggling, setToggling] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const load = async () => {
     setLoading(true);
@@ -69,11 +70,7 @@ export function AnnouncementDetailPage({ announcementId, canManage, onClose }: A
   };
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opened page
   }, []);
 

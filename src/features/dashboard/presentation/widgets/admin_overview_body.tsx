@@ -34,6 +34,7 @@ import {
   type DashboardStatItem,
 } from './dashboard_widgets';
 import { ListLoadErrorPage, scrolledToTop } from './management_dashboard_parts';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 export interface AdminOverviewBodyProps {
   readonly user: AuthUserModel;
@@ -227,7 +228,7 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
   const [track, setTrack] = useState<BranchTrackModel | null>(null);
   const [loadingTrack, setLoadingTrack] = useState(false);
   const serial = useRef(0);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   // The latest inputs, for answers that arrive later.
   const live = useRef({ isActive, track, loadingTrack, loading });
   live.current = { isActive, track, loadingTrack, loading };
@@ -257,7 +258,7 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
         }
       }
     },
-    [repository],
+    [repository, mounted],
   );
 
   // Whether the last load began while the dashboard's lists were loading: it already reads what
@@ -274,14 +275,10 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
   const handleRefresh = useCallback(async () => {
     await onRefresh();
     if (mounted.current && live.current.isActive) await loadModuleKpis();
-  }, [onRefresh, loadModuleKpis]);
+  }, [onRefresh, loadModuleKpis, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadModuleKpis();
-    return () => {
-      mounted.current = false;
-    };
     // Once after the first frame; later inputs are handled below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -20,6 +20,7 @@ import type { NotificationModel } from '../../data/models/notification_model';
 import { NotificationsCubit } from '../bloc/notifications_cubit';
 import { NotificationOpenIntent } from '../notification_open_intent';
 import { NotificationTile } from '../widgets/notification_tile';
+import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 const doneAll = VxIcons.filled(mi.miDoneAll);
 const unreadMail = VxIcons.outlined(mi.miMarkEmailUnread);
@@ -36,14 +37,10 @@ export function NotificationsListView({ onOpen }: NotificationsListViewProps) {
   const cubit = useRepository(NotificationsCubit);
   const state = useCubitState(cubit);
   const opening = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     void cubit.loadList();
-    return () => {
-      mounted.current = false;
-    };
   }, [cubit]);
 
   const onTap = useCallback(
@@ -56,7 +53,7 @@ export function NotificationsListView({ onOpen }: NotificationsListViewProps) {
       if (onOpen) onOpen(NotificationOpenIntent.fromModel(notification));
       if (mounted.current) opening.current = false;
     },
-    [cubit, onOpen],
+    [cubit, onOpen, mounted],
   );
 
   if (state.loading && state.items.length === 0) return <AppLoadingView />;
