@@ -30,7 +30,7 @@ import { DisplayCountersRepository } from '../../data/repositories/display_count
 import { dcFieldText, parseDcDecimal } from '../utils/dc_formats';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin, rangeOrderError } from '../../../../core/limits/number_field';
-import { useShown } from '../utils/use_shown';
+import { useShown } from '../../../../core/presentation/use_shown';
 
 const invalid = () => AppStrings.displayCountersSettingsInvalid;
 

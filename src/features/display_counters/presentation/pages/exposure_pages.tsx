@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import TextField from '@mui/material/TextField';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { useClosingSave } from '../../../../shared/widgets/use_closing_save';
@@ -41,27 +40,7 @@ export const exposureCounterLabel = (counter: DisplayCounterModel): string => `$
 const itemLabelRule = (text: string): string | undefined =>
   text.trim().length < 2 ? AppStrings.displayCountersItemLabelHint : undefined;
 
-function CounterSelect({ counters, value, onChanged }: { counters: readonly DisplayCounterModel[]; value: string; onChanged: (id: string) => void }) {
-  const error = useFieldValidation((id) => (id === '' ? AppStrings.displayCountersSelectCounter : undefined), () => value);
-  return (
-    <TextField
-      select
-      fullWidth
-      label={AppStrings.displayCountersSelectCounter}
-      value={value}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => onChanged(e.target.value)}
-      slotProps={{ select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } } }}
-    >
-      {counters.map((c) => (
-        <MenuItem key={c.id} value={c.id} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
-          {exposureCounterLabel(c)}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
+const counterRequired = (id: string): string | undefined => (id === '' ? AppStrings.displayCountersSelectCounter : undefined);
 
 export interface StartExposurePageProps {
   /** The screen's counters, or the one counter the user started from. */
@@ -99,7 +78,14 @@ export function StartExposurePage({ counters, onClose }: StartExposurePageProps)
       ) : (
         <AppForm controller={form} onSubmit={() => void submit()}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <CounterSelect counters={eligible} value={counterId} onChanged={setCounterId} />
+            <AppSelectField
+              variant="outlined"
+              label={AppStrings.displayCountersSelectCounter}
+              options={eligible.map((c) => ({ value: c.id, label: exposureCounterLabel(c) }))}
+              value={counterId}
+              onChanged={(id) => setCounterId(id ?? '')}
+              validator={counterRequired}
+            />
             <AppTextField
               controller={label}
               label={AppStrings.displayCountersItemLabel}

@@ -1,1 +1,0 @@
-export { useShown } from '../../../../core/presentation/use_shown';
