@@ -8,6 +8,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
@@ -20,7 +21,7 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { WaterSamplePointModel } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
-import { WaterChoiceField } from '../widgets/water_form_parts';
+import { waterChoiceRequired } from '../widgets/water_form_parts';
 import { runPageSave } from '../../../../shared/widgets/page_save';
 
 export interface ConfirmWaterSamplePageProps {
@@ -124,11 +125,11 @@ export function ConfirmWaterSamplePage({ point, branchId, onClose }: ConfirmWate
               title={AppStrings.waterAnalysesConfirmSampleTitle}
               subtitle={AppStrings.waterAnalysesSampleNumberAutoHint}
             >
-              <WaterChoiceField
+              <AppSelectField
                 label={AppStrings.waterAnalysesPointLabel}
                 options={s.state.points.map((p) => ({ value: p.id, label: p.label }))}
                 value={selected?.id}
-                requiredMessage={AppStrings.waterAnalysesInvalid}
+                validator={waterChoiceRequired}
                 onChanged={(id) => s.setState((st) => ({ ...st, selected: st.points.find((p) => p.id === id) }))}
               />
               <ButtonBase

@@ -6,6 +6,7 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
@@ -22,7 +23,6 @@ import { waSamplePointKinds, waterSamplePointKindLabel, type WaSamplePointKind, 
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { waterIntervalRule, waterIntervalValue, waterNameRule } from '../utils/water_analyses_filters';
 import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
-import { WaterChoiceField } from '../widgets/water_form_parts';
 import { runPageSave } from '../../../../shared/widgets/page_save';
 
 export interface EditWaterSamplePointPageProps {
@@ -141,10 +141,12 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
                 validator={waterIntervalRule}
                 textInputAction="done"
               />
-              <WaterChoiceField
+              <AppSelectField
                 label={AppStrings.waterAnalysesLinkedEquipmentLabel}
-                emptyEntryLabel={AppStrings.coolingReheatingNoEquipment}
-                options={s.equipment.map((item) => ({ value: item.id, label: item.name }))}
+                options={[
+                  { value: '', label: AppStrings.coolingReheatingNoEquipment },
+                  ...s.equipment.map((item) => ({ value: item.id, label: item.name })),
+                ]}
                 value={s.equipmentId}
                 onChanged={s.setEquipmentId}
               />

@@ -10,6 +10,7 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -32,7 +33,7 @@ import {
 } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { WaterAnalysesSectionCard, waIcons, waterPendingSampleLabel } from '../widgets/water_analyses_widgets';
-import { WaterChoiceField } from '../widgets/water_form_parts';
+import { waterChoiceRequired } from '../widgets/water_form_parts';
 
 export interface RecordWaterAnalysisPageProps {
   /** The sample the page opens on; another pending one may be chosen. */
@@ -247,14 +248,14 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
             ]}
           />
           <WaterAnalysesSectionCard accent={DashboardAccent.at(2)} icon={waIcons.lab} title={AppStrings.waterAnalysesSelectSampleLabel}>
-            <WaterChoiceField
+            <AppSelectField
               label={AppStrings.waterAnalysesSelectSampleLabel}
               options={samples.map((a) => ({ value: a.id, label: waterPendingSampleLabel(a) }))}
               value={selected?.id}
-              requiredMessage={AppStrings.waterAnalysesInvalid}
+              validator={waterChoiceRequired}
               onChanged={(id) => s.setState((st) => ({ ...st, selected: id === undefined ? undefined : st.samples.find((a) => a.id === id) }))}
             />
-            <WaterChoiceField
+            <AppSelectField
               label={AppStrings.waterAnalysesLabNameLabel}
               options={labs.map((l) => ({ value: l.id, label: l.name }))}
               value={s.state.labId}
@@ -273,7 +274,7 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
           <WaterAnalysesSectionCard accent={DashboardAccent.at(1)} icon={waIcons.science} title={AppStrings.waterAnalysesParametersTitle}>
             {s.rows.map((row, index) => (
               <div key={index} data-testid="water-parameter-row" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <WaterChoiceField
+                <AppSelectField
                   label={AppStrings.waterAnalysesParameterKindLabel}
                   options={waterParameterKinds.map((kind) => ({ value: kind, label: waterParameterKindLabel(kind) }))}
                   value={row.kind}
