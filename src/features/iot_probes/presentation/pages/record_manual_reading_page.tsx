@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -25,27 +24,6 @@ export interface RecordManualReadingPageProps {
 }
 
 const probeRequired = (id: string) => (id === '' ? AppStrings.iotProbesInvalid : undefined);
-
-function ProbeSelect({ probes, value, onChanged }: { probes: readonly IotProbeModel[]; value: string; onChanged: (id: string) => void }) {
-  const error = useFieldValidation(probeRequired, () => value);
-  return (
-    <TextField
-      select
-      fullWidth
-      label={AppStrings.iotProbesSelectProbe}
-      value={value}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => onChanged(e.target.value)}
-    >
-      {probes.map((p) => (
-        <MenuItem key={p.id} value={p.id}>
-          {p.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
 
 /** A temperature typed by hand for a probe that cannot report; the service decides whether it passed. */
 export function RecordManualReadingPage({ probes, onClose }: RecordManualReadingPageProps) {
@@ -72,7 +50,14 @@ export function RecordManualReadingPage({ probes, onClose }: RecordManualReading
     <FullScreenPageFrame title={AppStrings.iotProbesRecordManualTitle} onBack={() => onClose()}>
       <AppForm controller={form} onSubmit={() => void submit()}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <ProbeSelect probes={probes} value={probeId} onChanged={setProbeId} />
+          <AppSelectField
+            variant="outlined"
+            label={AppStrings.iotProbesSelectProbe}
+            options={probes.map((p) => ({ value: p.id, label: p.label }))}
+            value={probeId}
+            onChanged={(id) => setProbeId(id ?? '')}
+            validator={probeRequired}
+          />
           <div style={{ height: 8 }} />
           <AppTextField
             controller={temperature}

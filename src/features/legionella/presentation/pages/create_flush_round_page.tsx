@@ -3,8 +3,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { addDays } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -18,8 +16,9 @@ import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -58,6 +57,8 @@ function useCreateFlushRoundPageState() {
   return { form, label, notes, lines, setLines, rooms, setRooms, loadingRooms, setLoadingRooms, roomsError, setRoomsError, roundDate, setRoundDate, saving, setSaving };
 }
 
+const roomRequired = (v: string) => (v === '' ? AppStrings.legionellaInvalid : undefined);
+
 function RoomLine({
   index,
   value,
@@ -71,24 +72,16 @@ function RoomLine({
   onChanged: (label: string) => void;
   onRemove?: () => void;
 }) {
-  const error = useFieldValidation((v) => (v === '' ? AppStrings.legionellaInvalid : undefined), () => value ?? '');
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <TextField
-        select
-        fullWidth
+      <AppSelectField
+        variant="outlined"
         label={`${AppStrings.legionellaRoomLabel} ${index + 1}`}
-        value={value ?? ''}
-        error={error !== undefined}
-        helperText={error}
-        onChange={(e) => onChanged(e.target.value)}
-      >
-        {options.map((o) => (
-          <MenuItem key={o} value={o} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
-            {o}
-          </MenuItem>
-        ))}
-      </TextField>
+        options={options.map((o) => ({ value: o, label: o }))}
+        value={value}
+        onChanged={(v) => v !== undefined && onChanged(v)}
+        validator={roomRequired}
+      />
       {onRemove && (
         <IconButton aria-label={AppStrings.delete} onClick={onRemove} style={{ marginTop: 8 }}>
           <VxIcon icon={legIcons.delete} size={22} />

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
@@ -10,9 +8,10 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, showFormFailure, useFieldValidation, useFormController, type FormController } from '../../../../shared/widgets/app_form';
+import { AppForm, showFormFailure, useFormController, type FormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
@@ -47,6 +46,9 @@ interface RecordTempPageState {
   readonly loading: boolean;
   readonly saving: boolean;
 }
+
+// The field shows no choice for a point no longer listed, so only the empty choice is refused.
+const pointRequired = (id: string) => (id === '' ? AppStrings.legionellaInvalid : undefined);
 
 const selectionFor = (points: readonly LegionellaPointModel[], preselected: string | undefined): string | undefined =>
   points.find((p) => p.id === preselected)?.id ?? points[0]?.id;
@@ -85,28 +87,6 @@ function useRecordTempPageState({ branchId, points, preselectedPointId }: Record
   }, []);
 
   return { repository, shown, form, temperature, state, setState };
-}
-
-function PointSelect({ points, value, onChanged }: { points: readonly LegionellaPointModel[]; value: string | undefined; onChanged: (id: string) => void }) {
-  const error = useFieldValidation((id) => (points.some((p) => p.id === id) ? undefined : AppStrings.legionellaInvalid), () => value ?? '');
-  return (
-    <TextField
-      select
-      fullWidth
-      label={AppStrings.legionellaSelectPoint}
-      value={value ?? ''}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => onChanged(e.target.value)}
-      slotProps={{ select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } } }}
-    >
-      {points.map((p) => (
-        <MenuItem key={p.id} value={p.id} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
-          {legPointChoiceLabel(p)}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
 }
 
 /**
@@ -166,7 +146,14 @@ export function RecordTempPage(props: RecordTempPageProps) {
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
             <ModuleOverviewHero title={AppStrings.legionellaRecordTempTitle} icon={legIcons.waterDrop} metaLines={metaLines} />
             <LegionellaSectionCard accent={DashboardAccent.at(1)} icon={legIcons.thermometer} title={AppStrings.legionellaTempLabel}>
-              <PointSelect points={state.points} value={state.selectedPointId} onChanged={(id) => setState((s) => ({ ...s, selectedPointId: id }))} />
+              <AppSelectField
+                variant="outlined"
+                label={AppStrings.legionellaSelectPoint}
+                options={state.points.map((p) => ({ value: p.id, label: legPointChoiceLabel(p) }))}
+                value={state.selectedPointId}
+                onChanged={(id) => setState((s) => ({ ...s, selectedPointId: id }))}
+                validator={pointRequired}
+              />
               <AppTextField
                 controller={temperature}
                 label={AppStrings.legionellaTempLabel}
