@@ -193,6 +193,13 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
     ? AppStrings.transportColdChainEditRoundTitle
     : AppStrings.transportColdChainPlanRound;
   const chosenVehicle = vehicles.find((v) => v.id === vehicleId);
+  // An edited round keeps its vehicle (the field is locked) even when it was switched off since.
+  const vehicleOptions = [
+    ...vehicles.map((v) => ({ value: v.id, label: v.label })),
+    ...(round && round.vehicleId !== '' && !vehicles.some((v) => v.id === round.vehicleId)
+      ? [{ value: round.vehicleId, label: round.vehicleLabel ?? '' }]
+      : []),
+  ];
   const muted = cssColor(scheme.onSurfaceVariant);
   const addStop = () => setDrafts((current) => [...current, newStop()]);
 
@@ -319,7 +326,7 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
           variant="outlined"
           label={AppStrings.transportColdChainVehicleLabel}
           icon={tccIcons.truck}
-          options={vehicles.map((v) => ({ value: v.id, label: v.label }))}
+          options={vehicleOptions}
           value={vehicleId}
           onChanged={setVehicleId}
           validator={vehicleRequired}

@@ -192,7 +192,8 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
           repository.listClients(branchId, { activeOnly: true }),
         ]);
         if (cancelled) return;
-        const active = allVehicles.filter((v) => v.isActive);
+        // A correction keeps the round's vehicle even when it was switched off since: it is offered.
+        const active = allVehicles.filter((v) => v.isActive || (editing !== undefined && v.id === round?.vehicleId));
         const selected = round && round.vehicleId !== '' ? round.vehicleId : active[0]?.id;
         setVehicles(active);
         setClients(activeClients);

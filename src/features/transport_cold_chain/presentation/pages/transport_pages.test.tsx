@@ -244,6 +244,27 @@ describe('the start page', () => {
 
 describe('a refused draft reopened', () => {
   it(
+    "a correction keeps the round's vehicle after it was switched off, and is queued",
+    async () => {
+      const { repository, draft } = await withRefused('start');
+      const listVehicles = repository.listVehicles.bind(repository);
+      vi.spyOn(repository, 'listVehicles').mockImplementation(async (branchId) =>
+        (await listVehicles(branchId)).map((v) => v.copyWith({ isActive: false })),
+      );
+      const onClose = vi.fn();
+      show(
+        <StartDeliveryRoundPage branchId={central} round={await roundFromService('tcc-round-today')} editing={draft} onClose={onClose} />,
+        repository,
+      );
+      await screen.findAllByTestId('tcc-loading-row', {}, serviceWait);
+      await userEvent.click(screen.getAllByRole('button', { name: 'Start round' }).at(-1)!);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect((await repository.loadPending()).find((d) => d.action === 'startRound')?.localId).toBe(draft.localId);
+    },
+    screenTestTimeout,
+  );
+
+  it(
     'the start page shows the rows as the driver filled them, photos kept; saved, the same draft is corrected in the queue',
     async () => {
       const { repository, draft } = await withRefused('start');

@@ -323,6 +323,23 @@ describe('CreateEditRoundPage', () => {
   );
 
   it(
+    'edits a planned round whose vehicle was switched off since: the vehicle is kept and sent',
+    async () => {
+      const { data } = await session.dev.client.get<Record<string, unknown>>('/transport-cold-chain/rounds/tcc-hb-planned-0');
+      const round = TransportRoundModel.fromJson(data);
+      const onClose = vi.fn();
+      const { bodies } = show(<CreateEditRoundPage branchId={harbour} round={round} vehicles={[]} onClose={onClose} />);
+      await waitFor(() => expect(screen.getAllByRole('combobox', { name: 'Destination' })[2]).toHaveTextContent('Old Pier Kiosk'), serviceWait);
+      expect(screen.getByRole('combobox', { name: 'Vehicle' })).toHaveTextContent(round.vehicleLabel!);
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      const [body] = bodies('put', /rounds\//) as { vehicleId: string }[];
+      expect(body!.vehicleId).toBe(round.vehicleId);
+    },
+    screenTestTimeout,
+  );
+
+  it(
     'without an active vehicle asks for one; a failed client load offers Retry and refuses the save until it loads',
     async () => {
       await session.dev.control.faults({
