@@ -48,7 +48,7 @@ export function AppSelectField<T extends string = string>({
   validator?: (value: string) => string | undefined;
   /** The body key the choice is sent as: a refusal of the service naming it is shown under the field. */
   name?: string;
-  /** The transport forms draw their fields outlined. */
+  /** Outlined where the form's other fields are outlined. */
   variant?: 'filled' | 'outlined';
 }) {
   const shown = value !== undefined && options.some((o) => o.value === value) ? value : none;
