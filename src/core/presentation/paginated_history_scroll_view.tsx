@@ -65,9 +65,12 @@ const buildSlack = 200;
 // idle time: a fling that starts after slow reading finds them built instead of a blank frame.
 const restDelay = 150;
 // At rest the rows ahead are built further, `maxAhead` more in each idle period up to this far
-// (px): the first frames of the next fling or of a calm read then build nothing, and no idle
-// period holds the thread for long.
-const restAhead = 3000;
+// (px), about the travel of a fast fling: the next fling or calm read then builds nothing on its
+// frames, and no idle period holds the thread for long.
+const restAhead = 16_000;
+// The most rows kept built past those in view, whatever their heights: a list of short rows
+// never holds more than this many cards.
+const maxRows = 300;
 // What an unmeasured row is taken to be before any row was measured.
 const firstEstimate = 120;
 
@@ -87,18 +90,46 @@ function sameWindow(a: RowWindow, b: RowWindow): boolean {
   return a.first === b.first && a.end === b.end && a.before === b.before && a.after === b.after;
 }
 
-/** The rows covering `from`..`to` (px from the first row's top), given each row's height. */
-function windowOver(count: number, heightOf: (index: number) => number, from: number, to: number): RowWindow {
+/** Rows `first` up to `end`, given each row's height. */
+function windowOf(count: number, heightOf: (index: number) => number, first: number, end: number): RowWindow {
+  let y = 0;
+  let i = 0;
+  while (i < first) y += heightOf(i++);
+  const before = y;
+  while (i < end) y += heightOf(i++);
+  const built = y - before;
+  while (i < count) y += heightOf(i++);
+  return { first, end, before, built, after: y - before - built };
+}
+
+/** The rows from the one reaching below `from` to the last one starting above `to` (px from the first row's top). */
+function rowsOver(count: number, heightOf: (index: number) => number, from: number, to: number): [first: number, end: number] {
   let y = 0;
   let i = 0;
   while (i < count && y + heightOf(i) <= from) y += heightOf(i++);
   const first = i;
-  const before = y;
   while (i < count && y < to) y += heightOf(i++);
-  const end = i;
-  const built = y - before;
-  while (i < count) y += heightOf(i++);
-  return { first, end, before, built, after: y - before - built };
+  return [first, i];
+}
+
+/**
+ * The rows covering `from`..`to`, given each row's height; beyond the rows in view, at most
+ * `maxRows` in all, the farthest ahead of the scroll dropped first.
+ */
+function windowOver(
+  count: number,
+  heightOf: (index: number) => number,
+  from: number,
+  to: number,
+  view: { top: number; bottom: number; down: boolean },
+): RowWindow {
+  let [first, end] = rowsOver(count, heightOf, from, to);
+  if (end - first > maxRows) {
+    const [viewFirst, viewEnd] = rowsOver(count, heightOf, view.top, view.bottom);
+    if (view.down) end = Math.max(first + maxRows, viewEnd);
+    else first = Math.min(end - maxRows, viewFirst);
+  }
+  return windowOf(count, heightOf, first, end);
 }
 
 /**
@@ -260,7 +291,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       if (reason === 'measure' ? covers : reason !== 'change' && covers && reachesAhead) return null;
       const reach = reason === 'rest' ? ahead : ahead + buildSlack;
       const [above, below] = down.current ? [buildBehind, reach] : [reach, buildBehind];
-      const next = windowOver(count, heightOf, top - above, bottom + below);
+      const next = windowOver(count, heightOf, top - above, bottom + below, { top, bottom, down: down.current });
       return sameWindow(next, shown) ? null : next;
     },
     [fixedSize],
