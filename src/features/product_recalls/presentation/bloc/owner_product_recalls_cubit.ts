@@ -1,6 +1,7 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
+import { loadSlot } from '../../../../core/state/slot_load';
+import { OwnerPanelCubit, initialBranchScope, type OwnerPanelState } from '../../../../shared/owner_panel/owner_panel_cubit';
 import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import {
@@ -16,10 +17,9 @@ import type { ProductRecallsRepository } from '../../data/repositories/product_r
 /** 0 overview, 1 inbox, 2 recalls, 3 history. */
 export type PrPanelSection = 0 | 1 | 2 | 3;
 
-export interface OwnerProductRecallsState {
+/** No chosen branch (no active one): requests name none. */
+export interface OwnerProductRecallsState extends OwnerPanelState {
   readonly currentSection: PrPanelSection;
-  /** None: no active branch, so requests name none. */
-  readonly selectedBranchId?: string;
   readonly summary?: ProductRecallsOverviewSummaryModel;
   readonly trend?: ModuleTrendModel;
   readonly overviewLoading: boolean;
@@ -45,9 +45,6 @@ export interface OwnerProductRecallsState {
 
 /** What an action came to: the success text to show, or the failure's. */
 export type PanelOutcome = { readonly ok: true; readonly message: string } | { readonly ok: false; readonly message: string };
-
-/** The dashboard's branches that are active, in its order. */
-export const activeBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => branches.filter((b) => b.isActive);
 
 const searchOf = (text: string) => text.trim().toLowerCase();
 const joined = (texts: readonly (string | undefined)[]) =>
@@ -80,7 +77,7 @@ export function recallActiveFilterCount(state: Pick<OwnerProductRecallsState, 's
  * branch that is no longer selected (two quick branch changes) is dropped. The recall list
  * does not depend on the branch.
  */
-export class OwnerProductRecallsCubit extends Cubit<OwnerProductRecallsState> {
+export class OwnerProductRecallsCubit extends OwnerPanelCubit<OwnerProductRecallsState> {
   private readonly overviewLoads = new RequestCounter();
   private readonly inboxLoads = new RequestCounter();
   private readonly recallLoads = new RequestCounter();
@@ -92,7 +89,7 @@ export class OwnerProductRecallsCubit extends Cubit<OwnerProductRecallsState> {
   ) {
     super({
       currentSection: 0,
-      selectedBranchId: activeBranches(branches)[0]?.id,
+      ...initialBranchScope(branches),
       overviewLoading: false,
       matches: [],
       inboxLoading: true,
@@ -109,10 +106,6 @@ export class OwnerProductRecallsCubit extends Cubit<OwnerProductRecallsState> {
     });
   }
 
-  private patch(next: Partial<OwnerProductRecallsState>): void {
-    this.emit({ ...this.state, ...next });
-  }
-
   selectSection(section: PrPanelSection): void {
     this.patch({ currentSection: section });
   }
@@ -121,58 +114,39 @@ export class OwnerProductRecallsCubit extends Cubit<OwnerProductRecallsState> {
     return Promise.all([this.loadOverview(), this.loadInbox(), this.loadRecalls(), this.loadHistory(), this.loadSettings()]).then(() => {});
   }
 
-  selectBranch(branchId: string): void {
-    this.patch({ selectedBranchId: branchId });
-    void this.loadOverview();
-    void this.loadInbox();
-    void this.loadHistory();
+  /** The recall list does not depend on the branch. */
+  protected async reloadBranch(): Promise<void> {
+    await Promise.all([this.loadOverview(), this.loadInbox(), this.loadHistory()]);
   }
 
-  /** One list's load: its flag on and error cleared, then the newest answer, or its error over the data shown. */
-  private async loadList<K extends keyof OwnerProductRecallsState>(
-    counter: RequestCounter,
-    keys: { loading: K; error: K },
-    request: () => Promise<Partial<OwnerProductRecallsState>>,
-  ): Promise<void> {
-    const isCurrent = counter.start();
-    this.patch({ [keys.loading]: true, [keys.error]: undefined } as Partial<OwnerProductRecallsState>);
-    try {
-      const answer = await request();
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ ...answer, [keys.loading]: false } as Partial<OwnerProductRecallsState>);
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ [keys.loading]: false, [keys.error]: userFacingErrorMessage(error) } as Partial<OwnerProductRecallsState>);
-    }
+  /** One list's load under its `<slot>Loading` and `<slot>Error` flags; only the newest answer shows. */
+  private loadList<T>(counter: RequestCounter, slot: string, request: () => Promise<T>, loaded: (value: T) => Partial<OwnerProductRecallsState>): Promise<void> {
+    return loadSlot<OwnerProductRecallsState, T>(this, (next) => this.patch(next), counter, slot, request, loaded);
   }
 
   loadOverview(): Promise<void> {
     const branchId = this.state.selectedBranchId;
-    return this.loadList(this.overviewLoads, { loading: 'overviewLoading', error: 'overviewError' }, async () => {
-      const [summary, trend] = await Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)]);
-      return { summary, trend };
-    });
+    return this.loadList(
+      this.overviewLoads,
+      'overview',
+      () => Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)]),
+      ([summary, trend]) => ({ summary, trend }),
+    );
   }
 
   loadInbox(): Promise<void> {
     const branchId = this.state.selectedBranchId;
-    return this.loadList(this.inboxLoads, { loading: 'inboxLoading', error: 'inboxError' }, async () => ({
-      matches: (await this.repository.listInbox(branchId)).items,
-    }));
+    return this.loadList(this.inboxLoads, 'inbox', () => this.repository.listInbox(branchId), (page) => ({ matches: page.items }));
   }
 
   loadRecalls(): Promise<void> {
     const status = this.state.statusFilter;
-    return this.loadList(this.recallLoads, { loading: 'recallsLoading', error: 'recallsError' }, async () => ({
-      recalls: (await this.repository.listRecalls(status)).items,
-    }));
+    return this.loadList(this.recallLoads, 'recalls', () => this.repository.listRecalls(status), (page) => ({ recalls: page.items }));
   }
 
   loadHistory(): Promise<void> {
     const branchId = this.state.selectedBranchId;
-    return this.loadList(this.historyLoads, { loading: 'historyLoading', error: 'historyError' }, async () => ({
-      history: (await this.repository.listWithdrawalHistory(branchId)).items,
-    }));
+    return this.loadList(this.historyLoads, 'history', () => this.repository.listWithdrawalHistory(branchId), (page) => ({ history: page.items }));
   }
 
   /** Silent on failure: the slider keeps its value. */

@@ -1,15 +1,15 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Slider from '@mui/material/Slider';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
+import { useOwnerPanel, type OwnerPanelHandle, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { BranchScopeFilter, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -26,7 +26,6 @@ import { prRecallStatuses } from '../../data/models/product_recall_models';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
 import {
   OwnerProductRecallsCubit,
-  activeBranches,
   filteredInbox,
   filteredRecalls,
   recallActiveFilterCount,
@@ -47,21 +46,12 @@ import {
 import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
 /** What the dashboards read and call through the panel's ref. */
-export interface OwnerProductRecallsPanelHandle {
-  /** 0 overview, 1 inbox, 2 recalls, 3 history (always set; optional so the dashboards' handle type fits). */
+export interface OwnerProductRecallsPanelHandle extends OwnerPanelHandle {
+  /** 0 overview, 1 inbox, 2 recalls, 3 history (always set; optional so the dashboards' handle type fits); "Create recall" of the floating button opens from the inbox and the recalls only. */
   readonly currentSection?: number;
-  /** The same index, under the name the dashboards' button reads. */
-  readonly sectionIndex: number;
-  /** "Create recall" from the inbox and the recalls; nothing elsewhere. */
-  openFabAction(): void;
 }
 
-export interface OwnerProductRecallsPanelViewProps {
-  readonly branches: readonly OrgBranchModel[];
-  /** After every change of section. */
-  readonly onChanged?: () => void;
-  readonly ref?: Ref<OwnerProductRecallsPanelHandle>;
-}
+export type OwnerProductRecallsPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerProductRecallsPanelHandle>;
 
 const sensitivityMin = 0.5;
 const sensitivityMax = 1;
@@ -92,22 +82,21 @@ function Centered({ children }: { children: ReactNode }) {
  */
 export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: OwnerProductRecallsPanelViewProps) {
   const repository = useRepository(ProductRecallsRepository);
-  const cubit = useOwnedCubit(
+  const { cubit, context, overlays, changing, shown } = useOwnerPanel(
     () => new OwnerProductRecallsCubit(repository, branches),
     (owned) => void owned.refreshAll(),
+    branches,
+    onChanged,
   );
   const state = useCubitState(cubit);
   const { typography } = useAppThemeExtras();
-  const { context, overlays } = useScreenContext();
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
   const [inboxSearch] = useState(() => new TextFieldController());
   const [recallSearch] = useState(() => new TextFieldController());
-  const active = activeBranches(branches);
+  const active = state.branches;
 
   const openCreate = async () => {
     const created = await openCreateProductRecallPage(context);
-    if (created === true && context.mounted && !cubit.isClosed) await cubit.refreshAll();
+    if (created === true && shown()) await cubit.refreshAll();
   };
 
   useImperativeHandle(
@@ -129,11 +118,8 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
     [cubit],
   );
 
-  const selectSection = (index: number) => {
-    cubit.selectSection(index as PrPanelSection);
-    changed.current?.();
-  };
-  const chooseBranch = (id: string) => cubit.selectBranch(id);
+  const selectSection = changing((index: number) => cubit.selectSection(index as PrPanelSection));
+  const chooseBranch = (id: string) => void cubit.selectBranch(id);
 
   const overview = (s: OwnerProductRecallsState) => {
     const overdue = s.summary?.overdueWithdrawals ?? 0;
