@@ -2,6 +2,8 @@ import { PaginatedList } from '../../../../core/models/paginated_list';
 import { answerList, answerMap, orderedBody } from '../../../../core/models/json_readers';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiData } from '../../../../core/network/api_request';
+import { definedQuery as query } from '../../../../core/network/defined_query';
+import { BranchSettingsEndpoint } from '../../../../core/data/branch_settings_endpoint';
 import { ProductionLotModel } from '../../../production/data/models/production_lot_model';
 import {
   CoolingReheatingOverviewSummaryModel,
@@ -13,13 +15,6 @@ import {
 } from '../models/cooling_reheating_models';
 
 const basePath = '/cooling-reheating';
-
-/** The query with the given keys in order; a value not given is left out (an empty text is sent). */
-function query(entries: ReadonlyArray<readonly [string, string | undefined]>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of entries) if (value !== undefined) out[key] = value;
-  return out;
-}
 
 export interface ListCoolingReheatingRecordsInput {
   readonly branchId?: string;
@@ -89,7 +84,11 @@ export function completeRecordBody(input: CompleteCoolingReheatingInput) {
  * deadlines, durations and verdicts; the client sends what the user chose and measured.
  */
 export class CoolingReheatingRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly settings: BranchSettingsEndpoint<CoolingReheatingSettingsModel>;
+
+  constructor(private readonly api: ApiClient) {
+    this.settings = new BranchSettingsEndpoint(api, basePath, CoolingReheatingSettingsModel.fromJson);
+  }
 
   async listRecords(
     input: ListCoolingReheatingRecordsInput,
@@ -107,33 +106,21 @@ export class CoolingReheatingRepository {
     return PaginatedList.fromJson(answerMap(data), CoolingReheatingRecordModel.fromJson);
   }
 
-  async getSettings(branchId?: string): Promise<CoolingReheatingSettingsModel> {
-    const data = await apiData(() =>
-      this.api.get<unknown>(`${basePath}/settings`, { queryParameters: query([['branchId', branchId]]) }),
-    );
-    return CoolingReheatingSettingsModel.fromJson(answerMap(data));
+  getSettings(branchId?: string): Promise<CoolingReheatingSettingsModel> {
+    return this.settings.read(branchId);
   }
 
-  async updateSettings(
-    branchId: string,
-    input: CoolingReheatingSettingsInput,
-  ): Promise<CoolingReheatingSettingsModel> {
-    const data = await apiData(() =>
-      this.api.put<unknown>(`${basePath}/settings`, {
-        queryParameters: { branchId },
-        data: {
-          coolingStartCelsius: input.coolingStartCelsius,
-          coolingEndCelsius: input.coolingEndCelsius,
-          coolingLimitMinutes: input.coolingLimitMinutes,
-          reheatingStartCelsius: input.reheatingStartCelsius,
-          reheatingEndCelsius: input.reheatingEndCelsius,
-          reheatingLimitMinutes: input.reheatingLimitMinutes,
-          equipmentRequired: input.equipmentRequired,
-          failBlocks: input.failBlocks,
-        },
-      }),
-    );
-    return CoolingReheatingSettingsModel.fromJson(answerMap(data));
+  updateSettings(branchId: string, input: CoolingReheatingSettingsInput): Promise<CoolingReheatingSettingsModel> {
+    return this.settings.write(branchId, {
+      coolingStartCelsius: input.coolingStartCelsius,
+      coolingEndCelsius: input.coolingEndCelsius,
+      coolingLimitMinutes: input.coolingLimitMinutes,
+      reheatingStartCelsius: input.reheatingStartCelsius,
+      reheatingEndCelsius: input.reheatingEndCelsius,
+      reheatingLimitMinutes: input.reheatingLimitMinutes,
+      equipmentRequired: input.equipmentRequired,
+      failBlocks: input.failBlocks,
+    });
   }
 
   async getOverviewSummary(branchId: string): Promise<CoolingReheatingOverviewSummaryModel> {

@@ -2,6 +2,8 @@ import { PaginatedList } from '../../../../core/models/paginated_list';
 import { answerList, answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiData } from '../../../../core/network/api_request';
+import { definedQuery as query } from '../../../../core/network/defined_query';
+import { BranchSettingsEndpoint } from '../../../../core/data/branch_settings_endpoint';
 import {
   MealSampleMenuDishModel,
   MealSampleModel,
@@ -13,13 +15,6 @@ import {
 
 const basePath = '/meal-samples';
 export const mealSamplesPageSize = 100;
-
-/** The query with the given keys in order; a value not given is left out. */
-function query(entries: ReadonlyArray<readonly [string, string | undefined]>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of entries) if (value !== undefined) out[key] = value;
-  return out;
-}
 
 /** A page whose items must all be sample objects: one bad element fails the whole page. */
 function strictPage(data: unknown): PaginatedList<MealSampleModel> {
@@ -75,28 +70,18 @@ export interface ListMenuDishesInput {
  * failure reaches the screen, and which samples are due or overdue is the service's verdict.
  */
 export class MealSamplesRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly settings: BranchSettingsEndpoint<MealSampleSettingsModel>;
 
-  async getSettings(branchId?: string): Promise<MealSampleSettingsModel> {
-    const data = await apiData(() =>
-      this.api.get<unknown>(`${basePath}/settings`, { queryParameters: query([['branchId', branchId]]) }),
-    );
-    return MealSampleSettingsModel.fromJson(answerMap(data));
+  constructor(private readonly api: ApiClient) {
+    this.settings = new BranchSettingsEndpoint(api, basePath, MealSampleSettingsModel.fromJson);
   }
 
-  async updateSettings(
-    branchId: string,
-    retentionDays: number,
-    lunchEndHour: number,
-    dinnerEndHour: number,
-  ): Promise<MealSampleSettingsModel> {
-    const data = await apiData(() =>
-      this.api.put<unknown>(`${basePath}/settings`, {
-        queryParameters: { branchId },
-        data: { retentionDays, lunchEndHour, dinnerEndHour },
-      }),
-    );
-    return MealSampleSettingsModel.fromJson(answerMap(data));
+  getSettings(branchId?: string): Promise<MealSampleSettingsModel> {
+    return this.settings.read(branchId);
+  }
+
+  updateSettings(branchId: string, retentionDays: number, lunchEndHour: number, dinnerEndHour: number): Promise<MealSampleSettingsModel> {
+    return this.settings.write(branchId, { retentionDays, lunchEndHour, dinnerEndHour });
   }
 
   async getOverviewSummary(branchId: string): Promise<MealSamplesOverviewSummaryModel> {
