@@ -1,6 +1,7 @@
 import { activeBranchOptions } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
-import { initialBranchScope, OwnerPanelCubit } from '../../../../shared/owner_panel/owner_panel_cubit';
+import { initialBranchScope } from '../../../../shared/owner_panel/owner_panel_cubit';
+import { OwnerSettingsPanelCubit } from '../../../../shared/owner_panel/owner_settings_panel_cubit';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
@@ -33,9 +34,8 @@ export const activeCrBranches = (branches: readonly OrgBranchModel[]): BranchOpt
  * The owner's and branch manager's panel: one branch's counts and settings, and the records.
  * The overview, settings and records loads run on their own, each dropping overtaken answers.
  */
-export class OwnerCoolingReheatingCubit extends OwnerPanelCubit<OwnerCoolingReheatingState> {
+export class OwnerCoolingReheatingCubit extends OwnerSettingsPanelCubit<CoolingReheatingSettingsModel, OwnerCoolingReheatingState> {
   private readonly overviewLoads = new RequestCounter();
-  private readonly settingsLoads = new RequestCounter();
   readonly records: CrRecordsCubit;
 
   constructor(
@@ -55,33 +55,21 @@ export class OwnerCoolingReheatingCubit extends OwnerPanelCubit<OwnerCoolingRehe
     this.records = new CrRecordsCubit(repository, ownerRecordsPageSize, () => this.state.selectedBranchId);
   }
 
-  /** The overview, the settings and the first page of records, together. */
-  async refreshAll(): Promise<void> {
-    await Promise.all([this.loadOverview(), this.loadSettings(), this.records.load({ reset: true })]);
-  }
-
-  protected reloadBranch(): Promise<void> {
-    return this.refreshAll();
+  protected reloadRecords(): Promise<void> {
+    return this.records.load({ reset: true });
   }
 
   loadOverview(): Promise<void> {
     return this.loadOfBranch(this.overviewLoads, 'overview', (id) => this.repository.getOverviewSummary(id), (summary) => ({ summary }), { summary: undefined });
   }
 
-  /** The branch's settings; the form and the switches take them (unsaved edits are dropped). */
-  loadSettings(): Promise<void> {
-    return this.loadOfBranch(
-      this.settingsLoads,
-      'settings',
-      (id) => this.repository.getSettings(id),
-      (settings) => ({
-        settings,
-        settingsFills: this.state.settingsFills + 1,
-        equipmentRequired: settings.equipmentRequired,
-        failBlocks: settings.failBlocks,
-      }),
-      { settings: undefined },
-    );
+  protected fetchSettings(branchId: string): Promise<CoolingReheatingSettingsModel> {
+    return this.repository.getSettings(branchId);
+  }
+
+  /** The switches take the loaded settings. */
+  protected override settingsTaken(settings: CoolingReheatingSettingsModel): Partial<OwnerCoolingReheatingState> {
+    return { equipmentRequired: settings.equipmentRequired, failBlocks: settings.failBlocks };
   }
 
   setEquipmentRequired(equipmentRequired: boolean): void {

@@ -2,7 +2,8 @@ import { InputLimits, type NumberLimit } from '../../../../core/limits/input_lim
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { activeBranchOptions, applyLatest } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
-import { initialBranchScope, OwnerPanelCubit } from '../../../../shared/owner_panel/owner_panel_cubit';
+import { initialBranchScope } from '../../../../shared/owner_panel/owner_panel_cubit';
+import { OwnerSettingsPanelCubit } from '../../../../shared/owner_panel/owner_settings_panel_cubit';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { MealSampleModel, MealSampleSettingsModel, MealSamplesOverviewSummaryModel, MsSampleStatus } from '../../data/models/meal_sample_models';
@@ -48,9 +49,8 @@ export function settingsFieldError(text: string, limit: NumberLimit, label: stri
  * retention settings and its paged history. Each load drops answers that a newer one (another
  * branch, another status) overtook.
  */
-export class OwnerMealSamplesPanelCubit extends OwnerPanelCubit<OwnerMealSamplesPanelState> {
+export class OwnerMealSamplesPanelCubit extends OwnerSettingsPanelCubit<MealSampleSettingsModel, OwnerMealSamplesPanelState> {
   private readonly overviewLoads = new RequestCounter();
-  private readonly settingsLoads = new RequestCounter();
   private readonly historyLoads = new RequestCounter();
 
   constructor(
@@ -77,26 +77,16 @@ export class OwnerMealSamplesPanelCubit extends OwnerPanelCubit<OwnerMealSamples
     void this.loadRecords(true);
   }
 
-  refreshAll(): Promise<void> {
-    return Promise.all([this.loadOverview(), this.loadSettings(), this.loadRecords(true)]).then(() => undefined);
-  }
-
-  protected reloadBranch(): Promise<void> {
-    return this.refreshAll();
+  protected reloadRecords(): Promise<void> {
+    return this.loadRecords(true);
   }
 
   loadOverview(): Promise<void> {
     return this.loadOfBranch(this.overviewLoads, 'overview', (id) => this.repository.getOverviewSummary(id), (overview) => ({ overview }), { overview: undefined });
   }
 
-  loadSettings(): Promise<void> {
-    return this.loadOfBranch(
-      this.settingsLoads,
-      'settings',
-      (id) => this.repository.getSettings(id),
-      (settings) => ({ settings, settingsFills: this.state.settingsFills + 1 }),
-      { settings: undefined },
-    );
+  protected fetchSettings(branchId: string): Promise<MealSampleSettingsModel> {
+    return this.repository.getSettings(branchId);
   }
 
   /** A page of the history: from the start with `reset`, else the next one after those loaded. */

@@ -1,0 +1,42 @@
+import { RequestCounter } from '../../core/state/request_counter';
+import { OwnerPanelCubit } from './owner_panel_cubit';
+import type { OwnerPanelSettingsSlot } from './owner_panel_settings_slot';
+
+/**
+ * A panel over one chosen branch that shows its overview, its settings and its records, read
+ * again together on a refresh and when another branch is chosen. Each settings load that
+ * arrives refills the form.
+ */
+export abstract class OwnerSettingsPanelCubit<T, S extends OwnerPanelSettingsSlot<T>> extends OwnerPanelCubit<S> {
+  private readonly settingsLoads = new RequestCounter();
+
+  abstract loadOverview(): Promise<void>;
+  /** The records from their first page. */
+  protected abstract reloadRecords(): Promise<void>;
+  protected abstract fetchSettings(branchId: string): Promise<T>;
+
+  /** What the panel takes from freshly loaded settings besides the settings themselves. */
+  protected settingsTaken(_settings: T): Partial<S> {
+    return {};
+  }
+
+  /** The overview, the settings and the first page of records, together. */
+  async refreshAll(): Promise<void> {
+    await Promise.all([this.loadOverview(), this.loadSettings(), this.reloadRecords()]);
+  }
+
+  protected reloadBranch(): Promise<void> {
+    return this.refreshAll();
+  }
+
+  /** The branch's settings; the form takes them (unsaved edits are dropped). */
+  loadSettings(): Promise<void> {
+    return this.loadOfBranch(
+      this.settingsLoads,
+      'settings',
+      (id) => this.fetchSettings(id),
+      (settings) => ({ settings, settingsFills: this.state.settingsFills + 1, ...this.settingsTaken(settings) }) as Partial<S>,
+      { settings: undefined } as Partial<S>,
+    );
+  }
+}
