@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../core/strings/app_strings';
@@ -34,6 +35,9 @@ export function AppSelectField<T extends string = string>({
   validator,
   name,
   variant = 'filled',
+  noneItem,
+  menuMaxHeight,
+  loading = false,
 }: {
   label: string;
   options: readonly AppSelectOption<T>[];
@@ -50,14 +54,23 @@ export function AppSelectField<T extends string = string>({
   name?: string;
   /** Outlined where the form's other fields are outlined. */
   variant?: 'filled' | 'outlined';
+  /** The text of a first menu entry that clears the choice; the field itself stays empty while it is chosen. */
+  noneItem?: string;
+  /** The tallest the open menu grows before it scrolls, in pixels. */
+  menuMaxHeight?: number;
+  /** While the options load: a progress bar stands in the field's place and the choice is not checked. */
+  loading?: boolean;
 }) {
   const shown = value !== undefined && options.some((o) => o.value === value) ? value : none;
   const check = useCallback(
-    (choice: string) => (choice === none && required ? (validator?.(choice) ?? AppStrings.inputRequired(label)) : validator?.(choice)),
-    [label, required, validator],
+    (choice: string) =>
+      loading ? undefined : choice === none && required ? (validator?.(choice) ?? AppStrings.inputRequired(label)) : validator?.(choice),
+    [label, required, validator, loading],
   );
   const namesEmpty = shown === none && options.some((o) => o.value === none);
   const error = useFieldValidation(check, () => shown, shown, name !== undefined ? { name, label } : undefined);
+  if (loading) return <LinearProgress aria-label={AppStrings.loading} />;
+  const paper = { maxWidth: 'calc(100vw - 32px)', ...(menuMaxHeight !== undefined ? { maxHeight: menuMaxHeight } : {}) };
   return (
     <TextField
       select
@@ -82,10 +95,11 @@ export function AppSelectField<T extends string = string>({
             const text = options.find((o) => o.value === v)?.label ?? '';
             return <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', marginInlineStart: icon ? 8 : 0 }}>{text}</span>;
           },
-          MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } },
+          MenuProps: { slotProps: { paper: { style: paper } } },
         },
       }}
     >
+      {noneItem !== undefined && <MenuItem value={none}>{noneItem}</MenuItem>}
       {options.map((o) => (
         <MenuItem key={o.value} value={o.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
           {o.label}
