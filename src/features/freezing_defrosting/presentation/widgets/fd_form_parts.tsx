@@ -1,13 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
-import { useFieldValidation } from '../../../../shared/widgets/app_form';
+import { AppSelectField, type AppSelectOption } from '../../../../shared/widgets/app_select_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -31,27 +29,15 @@ export function useActiveEquipment(): readonly EquipmentItemModel[] {
   return items;
 }
 
-/** "—": the empty entry of an optional choice. */
-const none = '';
-
-export interface FdSelectOption {
-  readonly value: string;
-  readonly label: string;
-}
+export type FdSelectOption = AppSelectOption;
 
 /**
- * A drop-down of the module's forms. An optional one starts with "—" (no choice); a validator
- * runs when its form validates.
+ * A drop-down of the module's forms. An optional one starts its menu with "—" (no choice); a
+ * validator runs when its form validates.
  */
 export function FdSelectField({
-  label,
-  options,
-  value,
-  onChanged,
   optional = false,
-  validator,
-  disabled = false,
-  icon,
+  ...field
 }: {
   label: string;
   options: readonly FdSelectOption[];
@@ -62,31 +48,7 @@ export function FdSelectField({
   disabled?: boolean;
   icon?: VxIconData;
 }) {
-  const error = useFieldValidation(validator, () => value ?? none);
-  const shownValue = value !== undefined && options.some((o) => o.value === value) ? value : none;
-  return (
-    <TextField
-      select
-      fullWidth
-      label={label}
-      value={shownValue}
-      disabled={disabled}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => onChanged(e.target.value === none ? undefined : e.target.value)}
-      slotProps={{
-        input: icon ? { startAdornment: <VxIcon icon={icon} size={22} color="currentColor" /> } : undefined,
-        select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } },
-      }}
-    >
-      {optional && <MenuItem value={none}>—</MenuItem>}
-      {options.map((o) => (
-        <MenuItem key={o.value} value={o.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
-          {o.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
+  return <AppSelectField {...field} noneItem={optional ? '—' : undefined} />;
 }
 
 export const equipmentOptions = (items: readonly EquipmentItemModel[]): FdSelectOption[] =>
