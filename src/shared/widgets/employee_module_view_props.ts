@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
-import type { SectionTourStep } from './employee_tab_sections';
+import type { EmployeeTourStep } from './employee_tour_step';
 
 /** What the employee dashboards hand a module's tabbed view; a module adds only its own. */
-export interface EmployeeModuleViewProps<H = never> extends SectionTourStep {
+export interface EmployeeModuleViewProps<H = never> extends EmployeeTourStep {
   readonly branchId?: string;
   /** Set by the hosts; the views do not read it. */
   readonly embedded?: boolean;

@@ -8,6 +8,7 @@ import { PanelEmptyBox, PanelErrorBox, PanelListFooter, PanelLoadingBox, showRef
 import { ScrollList } from './tab_scroll_list';
 import type { TextFieldController } from './text_field_controller';
 import { wrapTourSpotlight } from './tour_spotlight';
+import type { EmployeeTourStep } from './employee_tour_step';
 import type { VxIconData } from './vx_icon_data';
 
 export interface EmployeeTabbedBodyProps {
@@ -57,19 +58,15 @@ export function EmployeeTabbedBody({ testId, loading, error, nothingLoaded, tabs
   );
 }
 
-/** The welcome tour's step that points at a section's filter panel. */
-export interface SectionTourStep {
-  readonly tourHeroKey?: string;
-  readonly tourStepTitle?: string;
-  readonly tourStepBody?: string;
-}
+/** A section's filter panel carries the same tour step as the hero: one type under both names. */
+export type { EmployeeTourStep as SectionTourStep } from './employee_tour_step';
 
 export interface TourListSectionProps {
   readonly testId: string;
   readonly onRefresh: () => Promise<void>;
   /** The filter panel, which the tour points at. */
   readonly panel: ReactNode;
-  readonly tour: SectionTourStep;
+  readonly tour: EmployeeTourStep;
   /** The empty message, when no row is shown. */
   readonly empty: string | undefined;
   readonly emptyIcon: VxIconData;

@@ -34,7 +34,7 @@ import {
   ftIcons,
 } from '../widgets/fishery_traceability_widgets';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
-import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 
 export const errorSnack = showRefreshFailed;
 
@@ -87,7 +87,7 @@ export interface EmployeeFisheryTraceabilityViewHandle {
   openCreateLot(): void;
 }
 
-export interface EmployeeFisheryTraceabilityViewProps extends SectionTourStep {
+export interface EmployeeFisheryTraceabilityViewProps extends EmployeeTourStep {
   readonly branchId?: string;
   readonly embedded?: boolean;
   readonly launchKey?: string;

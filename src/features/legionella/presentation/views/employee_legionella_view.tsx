@@ -7,7 +7,8 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
-import { EmployeeTabbedBody, FilteredTourListSection, type SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
+import { EmployeeTabbedBody, FilteredTourListSection } from '../../../../shared/widgets/employee_tab_sections';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 import { useSearchFieldControllers } from '../../../../shared/widgets/search_field_controllers';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -203,7 +204,7 @@ interface SectionProps {
   readonly cubit: EmployeeLegionellaCubit;
   readonly state: EmployeeLegionellaState;
   readonly search: TextFieldController;
-  readonly tour: SectionTourStep;
+  readonly tour: EmployeeTourStep;
 }
 
 function WaterRoundSection({ cubit, state, search, tour, onOpen }: SectionProps & { onOpen: (point: LegionellaPointModel) => void }) {

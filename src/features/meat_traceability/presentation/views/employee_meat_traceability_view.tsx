@@ -21,7 +21,7 @@ import { MeatLotCard, OriginBoardDateFilterBar, OriginBoardTable } from '../widg
 import { mtIcons } from '../widgets/mt_icons';
 import { MeatOriginBoardView } from './meat_origin_board_view';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
-import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 
 const errorSnack = showRefreshFailed;
 
@@ -54,7 +54,7 @@ export interface EmployeeMeatTraceabilityViewHandle {
   openCapture(): void;
 }
 
-export interface EmployeeMeatTraceabilityViewProps extends SectionTourStep {
+export interface EmployeeMeatTraceabilityViewProps extends EmployeeTourStep {
   readonly branchId?: string;
   readonly isCommonEmployee: boolean;
   readonly launchKey?: string;

@@ -3,7 +3,8 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { EmployeeTabbedBody, FilteredTourListSection, type SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
+import { EmployeeTabbedBody, FilteredTourListSection } from '../../../../shared/widgets/employee_tab_sections';
+import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 import { HistoryRangePill } from '../../../../shared/widgets/panel_list_section';
 import { useSearchFieldControllers } from '../../../../shared/widgets/search_field_controllers';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -123,7 +124,7 @@ interface TabProps {
   readonly cubit: EmployeeWaterAnalysesCubit;
   readonly state: EmployeeWaterAnalysesState;
   readonly search: TextFieldController;
-  readonly tour: SectionTourStep;
+  readonly tour: EmployeeTourStep;
 }
 
 function SamplesTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen: (point: WaterSamplePointModel) => void }) {
