@@ -8,14 +8,7 @@ export enum ModuleHomeSection {
   steering = 'steering',
 }
 
-export const moduleHomeSections: readonly ModuleHomeSection[] = Object.freeze([
-  ModuleHomeSection.myDay,
-  ModuleHomeSection.dailyControls,
-  ModuleHomeSection.productFlow,
-  ModuleHomeSection.sectorSpecific,
-  ModuleHomeSection.consultation,
-  ModuleHomeSection.steering,
-]);
+export const moduleHomeSections: readonly ModuleHomeSection[] = Object.freeze(Object.values(ModuleHomeSection));
 
 export type ModuleHomeGrid = Readonly<Record<ModuleHomeSection, readonly string[]>>;
 
