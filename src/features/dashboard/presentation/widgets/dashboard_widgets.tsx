@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppFonts } from '../../../../core/theme/app_fonts';
+import { AppFonts, type AppTextStyle, type TextStyleOverrides } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { ProfilePhotoAvatar } from '../../../../shared/widgets/app_avatars';
@@ -72,6 +72,9 @@ export function DashboardWelcomeCard({ user, hero = false }: { user: AuthUserMod
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
+  // On the hero the texts turn white with their own tuning; elsewhere they keep the theme's style.
+  const onHero = (style: AppTextStyle, tuning: TextStyleOverrides) =>
+    hero ? AppFonts.copy(style, { color: '#ffffff', ...tuning }) : style;
   const chip = (
     <span
       style={{
@@ -88,25 +91,9 @@ export function DashboardWelcomeCard({ user, hero = false }: { user: AuthUserMod
   );
   const column = (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span
-        style={
-          hero
-            ? AppFonts.copy(typography.label, { color: '#ffffff', letterSpacing: 0.4 })
-            : typography.label
-        }
-      >
-        {AppStrings.welcome}
-      </span>
+      <span style={onHero(typography.label, { letterSpacing: 0.4 })}>{AppStrings.welcome}</span>
       <span style={{ height: 4 }} />
-      <span
-        style={
-          hero
-            ? AppFonts.copy(typography.pageTitle, { color: '#ffffff', height: 1.15 })
-            : typography.pageTitle
-        }
-      >
-        {user.fullName}
-      </span>
+      <span style={onHero(typography.pageTitle, { height: 1.15 })}>{user.fullName}</span>
       <span style={{ height: 8 }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 8px', alignItems: 'center' }}>{chip}</div>
     </div>
