@@ -1,17 +1,14 @@
-import { useEffect, type ReactNode } from 'react';
-import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import type { ReactNode } from 'react';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { hourColumnsFromSettings, type BranchPublishedShiftWeekModel, type ShiftBlock } from '../../data/models/shift_planning_models';
 import { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
 import { PublishedShiftWeekCubit } from '../bloc/published_shift_week_cubit';
 import { OwnerShiftScheduleGrid } from '../widgets/owner_shift_schedule_grid';
-import { PublishedWeekFrame } from '../widgets/published_week_frame';
+import { PublishedWeekFrame, usePublishedWeek } from '../widgets/published_week_frame';
 
 const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
 const groupIcon = VxIcons.outlined(mi.miGroup);
@@ -27,30 +24,17 @@ function ignoreMove(_args: { block: ShiftBlock; targetWorkDate: string; targetSt
 /** The shared branch device: the whole team's published week, read-only. */
 export function CommonEmployeeShiftPlanningView({ initialWeekStart }: CommonEmployeeShiftPlanningViewProps) {
   const repository = useRepository(ShiftPlanningRepository);
-  const cubit = useOwnedCubit(
-    () =>
-      new PublishedShiftWeekCubit<BranchPublishedShiftWeekModel>((weekStart) => repository.getBranchPublishedWeek({ weekStart }), {
-        initialWeekStart,
-        today: OrganizationCalendar.today(),
-      }),
-    (c) => void c.load(),
+  const { cubit, state, scheduledWeek: week, metaLines } = usePublishedWeek<BranchPublishedShiftWeekModel, PublishedShiftWeekCubit<BranchPublishedShiftWeekModel>>(
+    (options) => new PublishedShiftWeekCubit((weekStart) => repository.getBranchPublishedWeek({ weekStart }), options),
+    initialWeekStart,
+    (week) => ({
+      icon: groupIcon,
+      text: week ? AppStrings.shiftPlanningEmployeesCount(week.employees.length) : AppStrings.shiftPlanningTeamBoardEmpty,
+    }),
   );
-  const state = useCubitState(cubit);
-  useEffect(() => cubit.hostWeekStart(initialWeekStart), [cubit, initialWeekStart]);
-  const week = state.week;
-  const scheduled = week?.hasSchedule === true;
-
-  const metaLines: ModuleOverviewHeroMetaLine[] = [];
-  if (week?.branchName) metaLines.push({ icon: VxIcons.storeOutlined, text: week.branchName });
-  metaLines.push({
-    icon: groupIcon,
-    text: scheduled
-      ? AppStrings.shiftPlanningEmployeesCount(week.employees.length)
-      : AppStrings.shiftPlanningTeamBoardEmpty,
-  });
 
   let body: ReactNode;
-  if (scheduled)
+  if (week)
     body = (
       <OwnerShiftScheduleGrid
         weekStart={state.weekStart}
@@ -69,7 +53,7 @@ export function CommonEmployeeShiftPlanningView({ initialWeekStart }: CommonEmpl
       title={AppStrings.shiftPlanningTeamBoard}
       usageBody={AppStrings.shiftPlanningUsageCommonBody}
       metaLines={metaLines}
-      scheduled={scheduled}
+      scheduled={week !== undefined}
       cubit={cubit}
       state={state}
     >

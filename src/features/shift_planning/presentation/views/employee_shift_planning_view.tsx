@@ -1,7 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
@@ -13,7 +11,6 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { formatHalfHourLength, type MyShiftWeekModel, type ShiftBlock } from '../../data/models/shift_planning_models';
@@ -29,7 +26,7 @@ import {
   type EmployeeShiftDay,
 } from '../utils/employee_shift_week';
 import { showLeaveKindSheet, showShiftDaySheet } from '../widgets/employee_shift_sheets';
-import { PublishedWeekFrame } from '../widgets/published_week_frame';
+import { PublishedWeekFrame, usePublishedWeek } from '../widgets/published_week_frame';
 
 const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
 const clockIcon = VxIcons.outlined(mi.miSchedule);
@@ -63,18 +60,11 @@ async function handleShiftLeave(cubit: EmployeeShiftWeekCubit, week: MyShiftWeek
 /** The signed-in employee's published week, one card per day, with leave requests for a shift. */
 export function EmployeeShiftPlanningView({ initialWeekStart }: EmployeeShiftPlanningViewProps) {
   const repository = useRepository(ShiftPlanningRepository);
-  const cubit = useOwnedCubit(
-    () => new EmployeeShiftWeekCubit(repository, { initialWeekStart, today: OrganizationCalendar.today() }),
-    (c) => void c.load(),
+  const { cubit, state, scheduledWeek: week, metaLines } = usePublishedWeek<MyShiftWeekModel, EmployeeShiftWeekCubit>(
+    (options) => new EmployeeShiftWeekCubit(repository, options),
+    initialWeekStart,
+    (week) => ({ icon: clockIcon, text: week ? formatHalfHourLength(weekWorkingHalfHours(week)) : AppStrings.shiftPlanningMyEmpty }),
   );
-  const state = useCubitState(cubit);
-  useEffect(() => cubit.hostWeekStart(initialWeekStart), [cubit, initialWeekStart]);
-  const week = state.week;
-  const scheduled = week?.hasSchedule === true;
-
-  const metaLines: ModuleOverviewHeroMetaLine[] = [];
-  if (week?.branchName) metaLines.push({ icon: VxIcons.storeOutlined, text: week.branchName });
-  metaLines.push({ icon: clockIcon, text: scheduled ? formatHalfHourLength(weekWorkingHalfHours(week)) : AppStrings.shiftPlanningMyEmpty });
 
   const onDayTap = async (day: EmployeeShiftDay) => {
     const shown = cubit.state.week;
@@ -84,7 +74,7 @@ export function EmployeeShiftPlanningView({ initialWeekStart }: EmployeeShiftPla
   };
 
   let body: ReactNode;
-  if (scheduled)
+  if (week)
     body = employeeShiftDays(week, state.weekStart).map((day) => (
       <EmployeeShiftDayCard key={day.date} day={day} week={week} onTap={() => void onDayTap(day)} />
     ));
@@ -96,7 +86,7 @@ export function EmployeeShiftPlanningView({ initialWeekStart }: EmployeeShiftPla
       title={AppStrings.moduleShiftPlanning}
       usageBody={AppStrings.shiftPlanningUsageEmployeeBody}
       metaLines={metaLines}
-      scheduled={scheduled}
+      scheduled={week !== undefined}
       cubit={cubit}
       state={state}
       busy={state.busy}

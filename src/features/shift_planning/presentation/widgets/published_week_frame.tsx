@@ -1,6 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -9,8 +11,33 @@ import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regu
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { ShiftWeekNavigation } from './shift_week_navigation';
 import { PaddedSpinner } from '../../../../shared/widgets/padded_spinner';
+import type { PublishedShiftWeekCubit } from '../bloc/published_shift_week_cubit';
 
 const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
+
+/**
+ * A published-week screen's state holder: it opens the host's week (the organization's current
+ * one when none), loads it, and follows a new week the host asks for. `scheduledWeek` is the week
+ * when it has a schedule; the hero's lines are the branch's name, then the screen's own line.
+ */
+export function usePublishedWeek<W extends { readonly branchName?: string; readonly hasSchedule: boolean }, C extends PublishedShiftWeekCubit<W>>(
+  create: (options: { initialWeekStart?: string; today: Date }) => C,
+  initialWeekStart: string | undefined,
+  ownLine: (scheduledWeek: W | undefined) => ModuleOverviewHeroMetaLine,
+) {
+  const cubit = useOwnedCubit(
+    () => create({ initialWeekStart, today: OrganizationCalendar.today() }),
+    (c) => void c.load(),
+  );
+  const state = useCubitState(cubit);
+  useEffect(() => cubit.hostWeekStart(initialWeekStart), [cubit, initialWeekStart]);
+  const week = state.week;
+  const scheduledWeek = week?.hasSchedule === true ? week : undefined;
+  const metaLines: ModuleOverviewHeroMetaLine[] = [];
+  if (week?.branchName) metaLines.push({ icon: VxIcons.storeOutlined, text: week.branchName });
+  metaLines.push(ownLine(scheduledWeek));
+  return { cubit, state, scheduledWeek, metaLines };
+}
 
 /**
  * The published-week screens' frame: the hero (the Finalized badge while there is a schedule,
