@@ -259,7 +259,7 @@ describe('the start page', () => {
   );
 
   it(
-    'where the branch requires equipment the picker is not optional and a missing choice is named as such',
+    'where the branch requires equipment the picker is not optional and a missing choice is named at the picker',
     async () => {
       const { posts } = show(<StartCoolingCyclePage branchId={central} cycleType="cooling" onClose={() => {}} />);
       await userEvent.click(await screen.findByLabelText('Production lot'));
@@ -272,7 +272,11 @@ describe('the start page', () => {
       await userEvent.keyboard('{Escape}');
       await userEvent.type(screen.getByLabelText('Starting temperature (°C)'), '63');
       await userEvent.click(screen.getByRole('button', { name: 'Start cooling' }));
-      expect(await screen.findByText('Choose the equipment: this branch requires it')).toBeInTheDocument();
+      const said = 'Choose the equipment: this branch requires it';
+      expect(await screen.findByRole('alert')).toHaveTextContent(said);
+      expect(picker).toHaveAttribute('aria-invalid', 'true');
+      expect(picker).toHaveAccessibleDescription(said);
+      await waitFor(() => expect(picker).toHaveFocus());
       expect(screen.queryByText(/Starting temperature \(°C\): /)).toBeNull();
       expect(starts(posts)).toEqual([]);
     },

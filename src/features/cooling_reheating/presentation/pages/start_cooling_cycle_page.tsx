@@ -1,8 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
@@ -15,7 +13,8 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
@@ -23,7 +22,6 @@ import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { EquipmentItemModel } from '../../../equipment/data/models/equipment_item_model';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import type { ProductionLotModel } from '../../../production/data/models/production_lot_model';
@@ -43,56 +41,6 @@ export const crTemperatureRule = (text: string, label: string): string | undefin
 
 /** The reading typed once its field accepts it, else none. */
 export const crTemperatureValue = (text: string): number | undefined => numberWithin(text, InputLimits.celsius.coreProbe);
-
-interface PickerEntry {
-  readonly value: string;
-  readonly label: string;
-}
-
-function Picker({
-  label,
-  icon,
-  value,
-  entries,
-  disabled,
-  validator,
-  onChanged,
-  testId,
-}: {
-  label: string;
-  icon: VxIconData;
-  value: string;
-  entries: readonly PickerEntry[];
-  disabled: boolean;
-  validator?: (value: string) => string | undefined;
-  onChanged: (value: string) => void;
-  testId: string;
-}) {
-  const error = useFieldValidation(validator, () => value);
-  return (
-    <TextField
-      select
-      fullWidth
-      label={label}
-      value={value}
-      disabled={disabled}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => onChanged(e.target.value)}
-      slotProps={{
-        htmlInput: { 'data-testid': testId },
-        input: { startAdornment: <VxIcon icon={icon} size={22} style={{ marginRight: 8 }} /> },
-        select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } },
-      }}
-    >
-      {entries.map((entry) => (
-        <MenuItem key={entry.value} value={entry.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
-          {entry.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
 
 function Panel({ children }: { children: ReactNode }) {
   const scheme = useAppColorScheme();
@@ -188,7 +136,6 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
 
   const selectedLot = lots.find((lot) => lot.id === lotId);
   const title = type === 'reheating' ? AppStrings.coolingReheatingStartReheating : AppStrings.coolingReheatingStartCooling;
-  const showsLotPicker = source === undefined && !lotsLoading && lots.length > 0;
 
   const submit = async () => {
     if (submitting || !form.validate()) return;
@@ -267,14 +214,14 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
     product = (
       <>
         <span style={muted}>{AppStrings.productionLotSelectHintCooling}</span>
-        <Picker
+        <AppSelectField
           label={AppStrings.productionLotSelectLabel}
           icon={crIcons.qrCode}
-          value={lotId ?? ''}
-          entries={lots.map((lot) => ({ value: lot.id, label: lot.displayLabel }))}
+          value={lotId}
+          options={lots.map((lot) => ({ value: lot.id, label: lot.displayLabel }))}
           disabled={submitting}
-          validator={showsLotPicker ? (value) => (value === '' ? AppStrings.productionLotSelectEmpty : undefined) : undefined}
-          onChanged={(value) => setLotId(value === '' ? undefined : value)}
+          validator={(value) => (value === '' ? AppStrings.productionLotSelectEmpty : undefined)}
+          onChanged={setLotId}
           testId="cr-lot-picker"
         />
         {selectedLot !== undefined && (
@@ -288,13 +235,8 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
   }
 
   const startMiss = typed !== undefined && startThreshold !== undefined ? crStartMissText(type, typed, startThreshold) : undefined;
-  const none = '';
   // "(optional)" only where the branch lets a cycle start without equipment.
   const equipmentLabel = equipmentRequired ? AppStrings.coolingReheatingEquipmentLabel : AppStrings.coolingReheatingSelectEquipment;
-  const equipmentEntries: PickerEntry[] = [
-    ...(equipmentRequired ? [] : [{ value: none, label: AppStrings.coolingReheatingNoEquipment }]),
-    ...equipment.map((item) => ({ value: item.id, label: item.name })),
-  ];
 
   return (
     <AppFullScreenPage title={title} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
@@ -311,14 +253,15 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
           <AccentSectionCard accent={greenAccent} icon={crIcons.thermostat} title={AppStrings.coolingReheatingStartTempReading}>
             {equipmentLoading && <LinearProgress aria-label={equipmentLabel} sx={{ height: 2 }} />}
             {equipment.length > 0 ? (
-              <Picker
+              <AppSelectField
                 label={equipmentLabel}
                 icon={crIcons.kitchen}
-                value={equipmentId ?? none}
-                entries={equipmentEntries}
+                value={equipmentId}
+                options={equipment.map((item) => ({ value: item.id, label: item.name }))}
+                noneItem={equipmentRequired ? undefined : AppStrings.coolingReheatingNoEquipment}
                 disabled={submitting}
-                validator={equipmentRequired ? (value) => (value === none ? AppStrings.coolingReheatingEquipmentRequired : undefined) : undefined}
-                onChanged={(value) => setEquipmentId(value === none ? undefined : value)}
+                validator={equipmentRequired ? (value) => (value === '' ? AppStrings.coolingReheatingEquipmentRequired : undefined) : undefined}
+                onChanged={setEquipmentId}
                 testId="cr-equipment-picker"
               />
             ) : (
