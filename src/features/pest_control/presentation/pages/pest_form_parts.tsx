@@ -2,9 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import type { DocumentFilePicker } from '../../../../core/media/document_file_picker';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -12,6 +10,7 @@ import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, showFormFailure, type FormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { AppSelectField, type AppSelectOption } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import type { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
@@ -30,37 +29,18 @@ export const minTrimmed =
 /** A text trimmed, for the repository (which leaves empty ones out where the request says so). */
 export const trimmed = (text: string): string => text.trim();
 
-/** A drop-down whose first entry "—" stands for none. */
+/** A drop-down whose first entry "—" stands for none, shown while nothing is chosen. */
 export function NoneFirstSelect({
-  label,
-  value,
   entries,
-  onChanged,
-  testId,
+  ...field
 }: {
   label: string;
   value: string | undefined;
-  entries: readonly { readonly value: string; readonly label: string }[];
+  entries: readonly AppSelectOption[];
   onChanged: (value: string | undefined) => void;
   testId?: string;
 }) {
-  return (
-    <TextField
-      select
-      fullWidth
-      label={label}
-      value={value ?? ''}
-      onChange={(e) => onChanged(e.target.value === '' ? undefined : e.target.value)}
-      slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true }, htmlInput: { 'data-testid': testId } }}
-    >
-      <MenuItem value="">—</MenuItem>
-      {entries.map((entry) => (
-        <MenuItem key={entry.value} value={entry.value}>
-          {entry.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
+  return <AppSelectField {...field} options={[{ value: '', label: '—' }, ...entries]} />;
 }
 
 /** The outlined attach button, its text the chosen file's name, then "Document selected". */
