@@ -17,6 +17,7 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
 import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -25,9 +26,6 @@ import {
   mdReasonFilterCodes,
   mdReturnStatuses,
   type MarkdownEventModel,
-  type MdEventType,
-  type MdReasonCode,
-  type MdReturnStatus,
 } from '../../data/models/markdowns_models';
 import {
   dishFilterName,
@@ -145,39 +143,36 @@ export function MarkdownsHistorySection(props: MarkdownsHistorySectionProps) {
   };
   const filters = [
     props.branchControl,
-    menu<MdEventType>(
-      'type',
-      h.eventType ? markdownEventTypeLabel(h.eventType) : AppStrings.markdownsDonationsEventType,
-      h.eventType !== undefined,
-      mdIcons.category,
-      AppStrings.markdownsDonationsEventType,
-      AppStrings.markdownsDonationsAllEventTypes,
-      mdEventTypes.map((t) => ({ value: t, label: markdownEventTypeLabel(t) })),
-      h.eventType,
-      (eventType) => props.onFilter({ eventType }),
-    ),
-    menu<MdReasonCode>(
-      'reason',
-      h.reasonCode ? markdownReasonCodeLabel(h.reasonCode) : AppStrings.markdownsDonationsReasonLabel,
-      h.reasonCode !== undefined,
-      mdIcons.notes,
-      AppStrings.markdownsDonationsReasonLabel,
-      AppStrings.markdownsDonationsAllReasons,
-      mdReasonFilterCodes().map((c) => ({ value: c, label: markdownReasonCodeLabel(c) })),
-      h.reasonCode,
-      (reasonCode) => props.onFilter({ reasonCode }),
-    ),
-    menu<MdReturnStatus>(
-      'status',
-      h.returnStatus ? markdownReturnStatusLabel(h.returnStatus) : AppStrings.markdownsDonationsReturnStatusLabel,
-      h.returnStatus !== undefined,
-      mdIcons.flag,
-      AppStrings.markdownsDonationsReturnStatusLabel,
-      AppStrings.markdownsDonationsAllStatuses,
-      mdReturnStatuses.map((s) => ({ value: s, label: markdownReturnStatusLabel(s) })),
-      h.returnStatus,
-      (returnStatus) => props.onFilter({ returnStatus }),
-    ),
+    <OneOrAllFilterPill
+      key="type"
+      value={h.eventType}
+      choices={mdEventTypes}
+      choiceLabel={markdownEventTypeLabel}
+      name={AppStrings.markdownsDonationsEventType}
+      allLabel={AppStrings.markdownsDonationsAllEventTypes}
+      icon={mdIcons.category}
+      onChanged={(eventType) => props.onFilter({ eventType })}
+    />,
+    <OneOrAllFilterPill
+      key="reason"
+      value={h.reasonCode}
+      choices={mdReasonFilterCodes()}
+      choiceLabel={markdownReasonCodeLabel}
+      name={AppStrings.markdownsDonationsReasonLabel}
+      allLabel={AppStrings.markdownsDonationsAllReasons}
+      icon={mdIcons.notes}
+      onChanged={(reasonCode) => props.onFilter({ reasonCode })}
+    />,
+    <OneOrAllFilterPill
+      key="status"
+      value={h.returnStatus}
+      choices={mdReturnStatuses}
+      choiceLabel={markdownReturnStatusLabel}
+      name={AppStrings.markdownsDonationsReturnStatusLabel}
+      allLabel={AppStrings.markdownsDonationsAllStatuses}
+      icon={mdIcons.flag}
+      onChanged={(returnStatus) => props.onFilter({ returnStatus })}
+    />,
     menu<string>(
       'dish',
       dishName ?? AppStrings.productionFilterAllDishes,
