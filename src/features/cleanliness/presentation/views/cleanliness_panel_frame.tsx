@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -159,83 +159,83 @@ export function CleanlinessPanelFrame({
   const label = cubit.branchScopeLabel ?? AppStrings.filterBranch;
   const dateRange = state.historyDateRange ?? history.initialDateRange;
 
-  return (
-    <div data-testid={testId} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <CleanlinessSectionNavBar
-        selectedIndex={state.tabIndex}
-        onSelected={(tab) => {
-          cubit.selectTab(tab);
-          onChanged();
-        }}
-        employeeMode={false}
-        showCatalogTab={false}
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.tabIndex}
-          itemCount={cleanlinessPanelTabCount}
-          sizing="expand"
-          itemBuilder={(index) => {
-            switch (index) {
-              case 0:
-                return overview;
-              case 1:
-                return catalog(catalogRef);
-              case 2:
-                return (
-                  <CleanlinessPlanItemsView
-                    ref={plan}
-                    branchId={branchId}
-                    canManage
-                    canComplete={false}
-                    branches={state.branches}
-                    showBranchFilter={showBranchFilter}
-                    onBranchChanged={onBranchChanged}
-                  />
-                );
-              case 3:
-                return (
-                  <CleanlinessPlanRegisterView
-                    branchId={branchId}
-                    branchLabel={label}
-                    branches={state.branches}
-                    showBranchFilter={showBranchFilter}
-                    onBranchChanged={onBranchChanged}
-                  />
-                );
-              default:
-                return (
-                  <CleanlinessHistoryTabsView
-                    initialIndex={0}
-                    recordsView={
-                      <CleanlinessRecordsView
-                        key={`${history.keyPrefix}-records-${state.historyGeneration}`}
-                        showRecordedBy
-                        showBranchFilter={showBranchFilter}
-                        allowedBranchIds={history.allowedBranchIds}
-                        allowAllBranches={history.allowAllBranches}
-                        branchId={history.recordsBranchId}
-                        initialDateRange={dateRange}
-                        initialComplianceFilter={state.historyComplianceFilter ?? history.initialComplianceFilter}
-                      />
-                    }
-                    completionsView={
-                      <CleanlinessPlanCompletionsView
-                        key={`${history.keyPrefix}-plan-${state.historyGeneration}-${branchId ?? ''}`}
-                        branchId={branchId}
-                        showRecordedBy
-                        showBranchFilter={showBranchFilter}
-                        allowedBranchIds={history.allowedBranchIds}
-                        initialBranchId={history.completionsBranchId}
-                        initialDateRange={dateRange}
-                      />
-                    }
-                  />
-                );
+  const page = (index: number) => {
+    switch (index) {
+      case 0:
+        return overview;
+      case 1:
+        return catalog(catalogRef);
+      case 2:
+        return (
+          <CleanlinessPlanItemsView
+            ref={plan}
+            branchId={branchId}
+            canManage
+            canComplete={false}
+            branches={state.branches}
+            showBranchFilter={showBranchFilter}
+            onBranchChanged={onBranchChanged}
+          />
+        );
+      case 3:
+        return (
+          <CleanlinessPlanRegisterView
+            branchId={branchId}
+            branchLabel={label}
+            branches={state.branches}
+            showBranchFilter={showBranchFilter}
+            onBranchChanged={onBranchChanged}
+          />
+        );
+      default:
+        return (
+          <CleanlinessHistoryTabsView
+            initialIndex={0}
+            recordsView={
+              <CleanlinessRecordsView
+                key={`${history.keyPrefix}-records-${state.historyGeneration}`}
+                showRecordedBy
+                showBranchFilter={showBranchFilter}
+                allowedBranchIds={history.allowedBranchIds}
+                allowAllBranches={history.allowAllBranches}
+                branchId={history.recordsBranchId}
+                initialDateRange={dateRange}
+                initialComplianceFilter={state.historyComplianceFilter ?? history.initialComplianceFilter}
+              />
             }
+            completionsView={
+              <CleanlinessPlanCompletionsView
+                key={`${history.keyPrefix}-plan-${state.historyGeneration}-${branchId ?? ''}`}
+                branchId={branchId}
+                showRecordedBy
+                showBranchFilter={showBranchFilter}
+                allowedBranchIds={history.allowedBranchIds}
+                initialBranchId={history.completionsBranchId}
+                initialDateRange={dateRange}
+              />
+            }
+          />
+        );
+    }
+  };
+
+  return (
+    <OwnerPanelFrame
+      testId={testId}
+      tabs={
+        <CleanlinessSectionNavBar
+          selectedIndex={state.tabIndex}
+          onSelected={(tab) => {
+            cubit.selectTab(tab);
+            onChanged();
           }}
+          employeeMode={false}
+          showCatalogTab={false}
         />
-      </div>
-    </div>
+      }
+      section={state.tabIndex}
+      sectionCount={cleanlinessPanelTabCount}
+      page={page}
+    />
   );
 }

@@ -10,7 +10,7 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -279,13 +279,15 @@ export function OwnerMarkdownsDonationsPanelView({ branches, onChanged, ref }: O
   };
 
   return (
-    <div data-testid="owner-markdowns-donations" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <MarkdownsDonationsSectionTabs selectedIndex={state.section} onSelected={(i) => setSection(i as MarkdownsPanelSection)} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LazyIndexedStack index={state.section} itemCount={4} sizing="expand" itemBuilder={page} />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-markdowns-donations"
+      tabs={<MarkdownsDonationsSectionTabs selectedIndex={state.section} onSelected={(i) => setSection(i as MarkdownsPanelSection)} />}
+      section={state.section}
+      sectionCount={4}
+      overlays={overlays}
+      columnPages
+      page={page}
+    />
   );
 }
 

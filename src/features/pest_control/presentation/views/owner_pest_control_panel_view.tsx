@@ -13,7 +13,7 @@ import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_men
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
@@ -356,13 +356,15 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
   };
 
   return (
-    <div data-testid="owner-pest-control" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PestControlSectionTabs selectedIndex={state.section} onSelected={selectSection} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LazyIndexedStack index={state.section} itemCount={4} sizing="expand" itemBuilder={page} />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-pest-control"
+      tabs={<PestControlSectionTabs selectedIndex={state.section} onSelected={selectSection} />}
+      section={state.section}
+      sectionCount={4}
+      overlays={overlays}
+      columnPages
+      page={page}
+    />
   );
 }
 
