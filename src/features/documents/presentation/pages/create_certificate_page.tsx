@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useState } from 'react';
 import { DocumentFilePicker } from '../../../../core/media/document_file_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -7,15 +6,12 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { branchOptionsOf, type BranchOption } from '../bloc/branch_options';
-import { codeUnitCompare } from '../utils/document_rules';
 import { docIcons } from '../widgets/documents_widgets';
+import { documentFormError, useDocumentBranchOptions, useDocumentCreate } from './document_create_flow';
 import { AllBranchesSwitch, AttachFileButton, BranchDropdown, DateRow, DocumentFormPage, titleValidator } from './document_form_parts';
 
 /** The largest certificate PDF accepted: 15 MiB. */
@@ -38,7 +34,6 @@ const lastDay = new Date(2100, 0, 1);
 /** Uploads one certificate PDF with its dates and its branch (or all branches). */
 export function CreateCertificatePage({ initialBranchId, allowAllBranches, requireBranch, allowedBranchIds, expiryRequired, onClose }: CreateCertificatePageProps) {
   const repository = useRepository(CertificatesRepository);
-  const org = useRepository(OrgRepository);
   const files = useRepository(DocumentFilePicker);
   const { context, overlays } = useScreenContext();
   const form = useFormController();
@@ -48,31 +43,10 @@ export function CreateCertificatePage({ initialBranchId, allowAllBranches, requi
   const [expiresOn, setExpiresOn] = useState<Date | null>(null);
   const [allBranches, setAllBranches] = useState(false);
   const [branchId, setBranchId] = useState<string | undefined>(initialBranchId);
-  const [branches, setBranches] = useState<readonly BranchOption[]>([]);
-  const [branchesLoading, setBranchesLoading] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const needsBranch = requireBranch || allowAllBranches;
-
-  useEffect(() => {
-    if (!needsBranch) return;
-    setBranchesLoading(true);
-    org.listBranches().then(
-      (list) => {
-        if (!context.mounted) return;
-        const options = branchOptionsOf(list, allowedBranchIds).sort((a, b) => codeUnitCompare(a.name, b.name));
-        setBranches(options);
-        setBranchesLoading(false);
-        if (options.length === 1) setBranchId((current) => current ?? options[0]!.id);
-      },
-      () => {
-        if (context.mounted) setBranchesLoading(false);
-      },
-    );
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const error = (message: string) => showAppSnackBar(message, { isError: true });
+  const { branches, branchesLoading } = useDocumentBranchOptions(context, setBranchId, { listed: needsBranch, allowedBranchIds, byName: true, preselectLone: true });
+  const { submitting, create } = useDocumentCreate(context, onClose);
+  const error = documentFormError;
 
   const pickPdf = async () => {
     const picked = await files.pickDocument(['pdf']);
@@ -93,25 +67,19 @@ export function CreateCertificatePage({ initialBranchId, allowAllBranches, requi
     if (needsBranch && !allBranches && branchId === undefined) return error(AppStrings.certificatesSelectBranch);
     if (expiryRequired && !expiresOn) return error(AppStrings.certificateExpiresOnRequired);
     if (issuedOn && expiresOn && localDayText(expiresOn) < localDayText(issuedOn)) return error(AppStrings.certificateExpiryBeforeIssue);
-    setSubmitting(true);
-    try {
-      await repository.createCertificate({
-        title: fields.title.text.trim(),
-        description: fields.description.text.trim(),
-        issuedOn: issuedOn ? localDayText(issuedOn) : undefined,
-        expiresOn: expiresOn ? localDayText(expiresOn) : undefined,
-        allBranches,
-        branchId: allBranches ? undefined : branchId,
-        pdfBytes: pdf.bytes,
-      });
-      if (!context.mounted) return;
-      showAppSnackBar(AppStrings.certificateCreated, 'success');
-      onClose(true);
-    } catch (e) {
-      if (context.mounted) error(userFacingErrorMessage(e));
-    } finally {
-      if (context.mounted) setSubmitting(false);
-    }
+    await create(
+      () =>
+        repository.createCertificate({
+          title: fields.title.text.trim(),
+          description: fields.description.text.trim(),
+          issuedOn: issuedOn ? localDayText(issuedOn) : undefined,
+          expiresOn: expiresOn ? localDayText(expiresOn) : undefined,
+          allBranches,
+          branchId: allBranches ? undefined : branchId,
+          pdfBytes: pdf.bytes,
+        }),
+      AppStrings.certificateCreated,
+    );
   };
 
   const dayText = (day: Date | null) => (day ? formatYMMMd(day) : AppStrings.certificateDateNotSet);

@@ -1,18 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useMemo, useState } from 'react';
 import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { InstructionsRepository, pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
-import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { SafetyDocumentsRepository } from '../../../safety_documents/data/repositories/safety_documents_repository';
 import type { FileDocumentModel } from '../../data/models/file_document_model';
-import { branchOptionsOf, type BranchOption } from '../bloc/branch_options';
+import { documentFormError, useDocumentBranchOptions, useDocumentCreate } from './document_create_flow';
 import { AllBranchesSwitch, AttachFileButton, BranchDropdown, DocumentFormPage, titleValidator } from './document_form_parts';
 import { instructionAccess, instructionTexts, safetyDocumentAccess, safetyDocumentTexts, type FileDocumentAccess, type FileDocumentKindTexts } from './file_document_kinds';
 
@@ -46,7 +43,6 @@ function CreateFileDocumentForm<M extends FileDocumentModel>({
   preselectSingleBranch,
   onClose,
 }: CreateFileDocumentFormProps<M>) {
-  const org = useRepository(OrgRepository);
   const files = useRepository(DocumentFilePicker);
   const { context, overlays } = useScreenContext();
   const form = useFormController();
@@ -54,28 +50,9 @@ function CreateFileDocumentForm<M extends FileDocumentModel>({
   const [file, setFile] = useState<InstructionPickResult | null>(null);
   const [allBranches, setAllBranches] = useState(false);
   const [branchId, setBranchId] = useState<string | undefined>(initialBranchId);
-  const [branches, setBranches] = useState<readonly BranchOption[]>([]);
-  const [branchesLoading, setBranchesLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
-
-  useEffect(() => {
-    org.listBranches().then(
-      (list) => {
-        if (!context.mounted) return;
-        const options = branchOptionsOf(list, allowedBranchIds);
-        setBranches(options);
-        setBranchesLoading(false);
-        if (preselectSingleBranch && options.length === 1) setBranchId((current) => current ?? options[0]!.id);
-      },
-      () => {
-        if (context.mounted) setBranchesLoading(false);
-      },
-    );
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const error = (message: string) => showAppSnackBar(message, { isError: true });
+  const { branches, branchesLoading } = useDocumentBranchOptions(context, setBranchId, { listed: true, allowedBranchIds, byName: false, preselectLone: preselectSingleBranch });
+  const { submitting, create } = useDocumentCreate(context, onClose);
+  const error = documentFormError;
 
   const pickFile = async () => {
     const picked = await pickInstructionFile(files, { extensions: documentFileExtensions, showError: error });
@@ -89,26 +66,20 @@ function CreateFileDocumentForm<M extends FileDocumentModel>({
     if (!file) return error(AppStrings.instructionFileRequired);
     const forAll = allowAllBranches && allBranches;
     if (!forAll && branchId === undefined) return error(AppStrings.instructionsSelectBranch);
-    setSubmitting(true);
-    try {
-      await access.create({
-        allBranches: forAll,
-        branchId: forAll ? undefined : branchId,
-        contentType: file.contentType,
-        description: fields.description.text.trim(),
-        bytes: file.bytes,
-        kind: file.kind === 'image' ? 'image' : 'pdf',
-        fileName: file.fileName,
-        title: fields.title.text.trim(),
-      });
-      if (!context.mounted) return;
-      showAppSnackBar(texts.created, 'success');
-      onClose(true);
-    } catch (e) {
-      if (context.mounted) error(userFacingErrorMessage(e));
-    } finally {
-      if (context.mounted) setSubmitting(false);
-    }
+    await create(
+      () =>
+        access.create({
+          allBranches: forAll,
+          branchId: forAll ? undefined : branchId,
+          contentType: file.contentType,
+          description: fields.description.text.trim(),
+          bytes: file.bytes,
+          kind: file.kind === 'image' ? 'image' : 'pdf',
+          fileName: file.fileName,
+          title: fields.title.text.trim(),
+        }),
+      texts.created,
+    );
   };
 
   return (
