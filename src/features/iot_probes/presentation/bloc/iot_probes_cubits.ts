@@ -1,5 +1,7 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
+import { RequestCounter } from '../../../../core/state/request_counter';
+import { loadSlot } from '../../../../core/state/slot_load';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
   IotAlertModel,
@@ -11,19 +13,6 @@ import type {
 } from '../../data/models/iot_probes_models';
 import type { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 
-/**
- * Numbers the loads of one kind: an answer is applied only while its load is the latest, so a
- * load overtaken by a newer one (a quick change of branch) never shows.
- */
-class LoadTurns {
-  private latest = 0;
-
-  next(): () => boolean {
-    const turn = ++this.latest;
-    return () => turn === this.latest;
-  }
-}
-
 // ---- The probes list (the panel's probes section and the shared device's) ----
 
 export interface IotProbesListState {
@@ -34,7 +23,7 @@ export interface IotProbesListState {
 
 /** Every probe of one branch, active and inactive. */
 export class IotProbesListCubit extends Cubit<IotProbesListState> {
-  private readonly turns = new LoadTurns();
+  private readonly turns = new RequestCounter();
 
   constructor(
     private readonly repository: IotProbesRepository,
@@ -55,14 +44,15 @@ export class IotProbesListCubit extends Cubit<IotProbesListState> {
   }
 
   async load(): Promise<void> {
-    const current = this.turns.next();
+    const isCurrent = this.turns.start();
     this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const probes = await this.repository.listProbes(this.branchId);
-      if (current()) this.emit({ probes, loading: false });
-    } catch (error) {
-      if (current()) this.emit({ ...this.state, loading: false, error: userFacingErrorMessage(error) });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.listProbes(this.branchId),
+      (probes) => this.emit({ probes, loading: false }),
+      (error) => this.emit({ ...this.state, loading: false, error }),
+    );
   }
 }
 
@@ -94,9 +84,9 @@ export function activeIotBranches(branches: readonly OrgBranchModel[]): OrgBranc
 
 /** One branch's figures, alerts and readings; each section loads on its own. */
 export class OwnerIotProbesPanelCubit extends Cubit<OwnerIotProbesPanelState> {
-  private readonly overviewTurns = new LoadTurns();
-  private readonly alertsTurns = new LoadTurns();
-  private readonly readingsTurns = new LoadTurns();
+  private readonly overviewTurns = new RequestCounter();
+  private readonly alertsTurns = new RequestCounter();
+  private readonly readingsTurns = new RequestCounter();
   private branches: readonly OrgBranchModel[];
 
   constructor(
@@ -140,43 +130,48 @@ export class OwnerIotProbesPanelCubit extends Cubit<OwnerIotProbesPanelState> {
   }
 
   async loadOverview(): Promise<void> {
-    const current = this.overviewTurns.next();
     const branchId = this.state.selectedBranchId;
     if (branchId === undefined) {
+      // Still drops an answer on its way for the branch that was chosen.
+      this.overviewTurns.start();
       this.patch({ summary: undefined });
       return;
     }
-    this.patch({ overviewLoading: true, overviewError: undefined });
-    try {
-      const [summary, trend] = await Promise.all([this.repository.fetchOverviewSummary(branchId), this.repository.fetchTrend(branchId)]);
-      if (current()) this.patch({ summary, trend, overviewLoading: false });
-    } catch (error) {
-      if (current()) this.patch({ overviewError: userFacingErrorMessage(error), overviewLoading: false });
-    }
+    await loadSlot(
+      this,
+      (next) => this.patch(next),
+      this.overviewTurns,
+      'overview',
+      () => Promise.all([this.repository.fetchOverviewSummary(branchId), this.repository.fetchTrend(branchId)]),
+      ([summary, trend]) => ({ summary, trend }),
+    );
   }
 
-  async loadAlerts(): Promise<void> {
-    const current = this.alertsTurns.next();
-    this.patch({ alertsLoading: true, alertsError: undefined });
-    try {
-      const alerts = await this.repository.listAlerts(this.state.selectedBranchId, alertsLimit, this.state.alertStatus);
-      if (current()) this.patch({ alerts, alertsLoading: false });
-    } catch (error) {
-      if (current()) this.patch({ alertsError: userFacingErrorMessage(error), alertsLoading: false });
-    }
+  loadAlerts(): Promise<void> {
+    const { selectedBranchId, alertStatus } = this.state;
+    return loadSlot(
+      this,
+      (next) => this.patch(next),
+      this.alertsTurns,
+      'alerts',
+      () => this.repository.listAlerts(selectedBranchId, alertsLimit, alertStatus),
+      (alerts) => ({ alerts }),
+    );
   }
 
   /** The organization's latest readings, kept to the branch's probes (all when it has none). */
-  async loadReadings(): Promise<void> {
-    const current = this.readingsTurns.next();
-    this.patch({ readingsLoading: true, readingsError: undefined });
-    try {
-      const [readings, probes] = await Promise.all([this.repository.listReadings(), this.repository.listProbes(this.state.selectedBranchId)]);
-      const ids = new Set(probes.map((p) => p.id));
-      if (current()) this.patch({ readings: ids.size === 0 ? readings : readings.filter((r) => ids.has(r.probeId)), readingsLoading: false });
-    } catch (error) {
-      if (current()) this.patch({ readingsError: userFacingErrorMessage(error), readingsLoading: false });
-    }
+  loadReadings(): Promise<void> {
+    return loadSlot(
+      this,
+      (next) => this.patch(next),
+      this.readingsTurns,
+      'readings',
+      () => Promise.all([this.repository.listReadings(), this.repository.listProbes(this.state.selectedBranchId)]),
+      ([readings, probes]) => {
+        const ids = new Set(probes.map((p) => p.id));
+        return { readings: ids.size === 0 ? readings : readings.filter((r) => ids.has(r.probeId)) };
+      },
+    );
   }
 
   async refreshAll(): Promise<void> {
@@ -230,7 +225,7 @@ export const employeeAlertsLimit = 50;
 
 /** The user's branch's open alerts and active probes. */
 export class EmployeeIotProbesCubit extends Cubit<EmployeeIotProbesState> {
-  private readonly turns = new LoadTurns();
+  private readonly turns = new RequestCounter();
 
   constructor(
     private readonly repository: IotProbesRepository,
@@ -241,17 +236,19 @@ export class EmployeeIotProbesCubit extends Cubit<EmployeeIotProbesState> {
 
   /** A silent reload keeps the current section on screen while it runs. */
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const current = this.turns.next();
+    const isCurrent = this.turns.start();
     this.emit({ ...this.state, ...(silent ? {} : { loading: true }), error: undefined });
-    try {
-      const [alerts, probes] = await Promise.all([
-        this.repository.listAlerts(this.branchId, employeeAlertsLimit, 'open'),
-        this.repository.listProbes(this.branchId, { activeOnly: true }),
-      ]);
-      if (current()) this.emit({ ...this.state, alerts, probes, loading: false });
-    } catch (error) {
-      if (current()) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () =>
+        Promise.all([
+          this.repository.listAlerts(this.branchId, employeeAlertsLimit, 'open'),
+          this.repository.listProbes(this.branchId, { activeOnly: true }),
+        ]),
+      ([alerts, probes]) => this.emit({ ...this.state, alerts, probes, loading: false }),
+      (error) => this.emit({ ...this.state, error, loading: false }),
+    );
   }
 
   setSection(sectionIndex: number): void {
