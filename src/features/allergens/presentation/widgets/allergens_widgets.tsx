@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
@@ -8,7 +8,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { alphaBlend, cssAlpha, cssColor, withAlpha, type Argb } from '../../../../core/theme/color';
 import { formatInstantHm, formatInstantYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { SideScrollFrame, stickyFirstCell } from '../../../../shared/widgets/side_scroll_frame';
-import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
+import { AccentSectionCard, type AccentSectionCardProps } from '../../../../shared/widgets/accent_section_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { AccentStripCard } from '../../../../shared/widgets/accent_strip_card';
@@ -188,15 +188,7 @@ export function AllergenCodeChips({ codes, compact, tone }: { codes: readonly Al
 }
 
 /** The frame of each block of the allergen screens. */
-export function AllergensSectionCard(props: {
-  accent: DashboardAccent;
-  icon: VxIconData;
-  title: string;
-  subtitle?: string;
-  statusChip?: ReactNode;
-  children?: ReactNode;
-  testId?: string;
-}) {
+export function AllergensSectionCard(props: AccentSectionCardProps) {
   return <AccentSectionCard {...props} />;
 }
 
