@@ -71,6 +71,10 @@ const restAhead = 16_000;
 // The most rows kept built past those in view, whatever their heights: a list of short rows
 // never holds more than this many cards.
 const maxRows = 300;
+// The most rows behind the view taken down in one idle step at rest.
+const restDrop = 30;
+// Another step runs in the same idle period only while it has this long (ms) left.
+const idleStepRoom = 20;
 // What an unmeasured row is taken to be before any row was measured.
 const firstEstimate = 120;
 
@@ -288,10 +292,35 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
         (builtTop <= top || shown.first === 0) &&
         (builtBottom >= bottom || shown.end === count);
       const reachesAhead = down.current ? builtBottom >= bottom + ahead || shown.end === count : builtTop <= top - ahead || shown.first === 0;
-      if (reason === 'measure' ? covers : reason !== 'change' && covers && reachesAhead) return null;
+      if (reason === 'measure' ? covers : reason === 'scroll' && covers && reachesAhead) return null;
       const reach = reason === 'rest' ? ahead : ahead + buildSlack;
       const [above, below] = down.current ? [buildBehind, reach] : [reach, buildBehind];
-      const next = windowOver(count, heightOf, top - above, bottom + below, { top, bottom, down: down.current });
+      let next = windowOver(count, heightOf, top - above, bottom + below, { top, bottom, down: down.current });
+      if (reason !== 'change' && shown.end > shown.first && next.first <= shown.end && shown.first <= next.end) {
+        let [first, end] = [next.first, next.end];
+        if (reason === 'rest') {
+          // At rest the rows ahead stay and the rows behind are taken down a few at a time.
+          if (down.current) {
+            first = Math.min(first, shown.first + restDrop);
+            end = Math.max(end, shown.end);
+            if (end - first > maxRows) end = Math.max(next.end, first + maxRows);
+          } else {
+            end = Math.max(end, shown.end - restDrop);
+            first = Math.min(first, shown.first);
+            if (end - first > maxRows) first = Math.min(next.first, end - maxRows);
+          }
+        } else {
+          // While the list moves, the rows it leaves behind stay built until it rests: taking
+          // them down costs a frame about as much as building them.
+          first = Math.min(first, shown.first);
+          end = Math.max(end, shown.end);
+          if (end - first > maxRows) {
+            if (down.current) first = Math.min(next.first, end - maxRows);
+            else end = Math.max(next.end, first + maxRows);
+          }
+        }
+        next = windowOf(count, heightOf, first, Math.min(end, count));
+      }
       return sameWindow(next, shown) ? null : next;
     },
     [fixedSize],
@@ -323,15 +352,22 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
     if (restIdle.current !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(restIdle.current);
     restIdle.current = null;
     if (restTimer.current !== null) return;
-    const build = (reach: number) => {
+    // Steps follow one another within an idle period while it has time left, and go on until
+    // the rows reach `restAhead` and none is left to take down.
+    const build = (reach: number, deadline?: IdleDeadline) => {
       restIdle.current = null;
       if (!mountedRef.current) return;
-      const next = wantedRows('rest', reach);
-      if (next) flushSync(() => setRows(next));
-      if (reach < restAhead) later(Math.min(restAhead, reach + maxAhead));
+      for (;;) {
+        const next = wantedRows('rest', reach);
+        if (next) flushSync(() => setRows(next));
+        if (reach >= restAhead && !next) return;
+        reach = Math.min(restAhead, reach + maxAhead);
+        if (!deadline || deadline.didTimeout || deadline.timeRemaining() < idleStepRoom) break;
+      }
+      later(reach);
     };
     const later = (reach: number) => {
-      if (typeof requestIdleCallback === 'function') restIdle.current = requestIdleCallback(() => build(reach), { timeout: 1_000 });
+      if (typeof requestIdleCallback === 'function') restIdle.current = requestIdleCallback((deadline) => build(reach, deadline), { timeout: 1_000 });
       else build(reach);
     };
     const wait = (delay: number) => {
