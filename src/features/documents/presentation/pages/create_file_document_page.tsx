@@ -99,7 +99,9 @@ function CreateFileDocumentForm<M extends FileDocumentModel>({
               }}
             />
           )}
-          {!(allowAllBranches && allBranches) && <BranchDropdown loading={branchesLoading} options={branches} value={branchId} onChanged={setBranchId} />}
+          {!(allowAllBranches && allBranches) && (
+            <BranchDropdown loading={branchesLoading} options={branches} value={branchId} onChanged={setBranchId} requiredMessage={AppStrings.instructionsSelectBranch} />
+          )}
         </div>
       </AppForm>
       {overlays}

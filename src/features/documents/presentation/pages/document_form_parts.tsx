@@ -3,15 +3,12 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
-import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { useFieldValidation } from '../../../../shared/widgets/app_form';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { BranchOption } from '../bloc/branch_options';
@@ -81,9 +78,7 @@ export function AllBranchesSwitch({ checked, subtitle, onChanged }: { checked: b
   );
 }
 
-const none = '';
-
-/** The branch drop-down; a thin progress bar while the branches load. */
+/** The branch drop-down; a thin progress bar while the branches load, when no choice is checked. */
 export function BranchDropdown({
   loading,
   options,
@@ -98,29 +93,17 @@ export function BranchDropdown({
   /** Shown by the form's validation when no branch is chosen. */
   requiredMessage?: string;
 }) {
-  const error = useFieldValidation(requiredMessage === undefined ? undefined : (v) => (v === none ? requiredMessage : undefined), () => value ?? none);
-  if (loading) return <LinearProgress aria-label={AppStrings.loading} />;
-  const shown = value !== undefined && options.some((o) => o.id === value) ? value : none;
   return (
-    <TextField
-      select
-      fullWidth
+    <AppSelectField
       label={AppStrings.filterBranch}
-      value={shown}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => onChanged(e.target.value)}
-      slotProps={{
-        input: { startAdornment: <VxIcon icon={docIcons.store} size={22} color="currentColor" /> },
-        select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } },
-      }}
-    >
-      {options.map((o) => (
-        <MenuItem key={o.id} value={o.id} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
-          {o.name}
-        </MenuItem>
-      ))}
-    </TextField>
+      icon={docIcons.store}
+      options={options.map((o) => ({ value: o.id, label: o.name }))}
+      value={value}
+      onChanged={(id) => id !== undefined && onChanged(id)}
+      loading={loading}
+      required={requiredMessage !== undefined}
+      validator={requiredMessage === undefined ? undefined : (v) => (v === '' ? requiredMessage : undefined)}
+    />
   );
 }
 

@@ -31,6 +31,13 @@ function show(page: React.ReactElement) {
 }
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' });
+/** The branch drop-down refuses at itself: marked invalid, described by the message, which is announced. */
+async function branchRefused(message: string) {
+  const branch = screen.getByRole('combobox', { name: /^Branch/ });
+  await waitFor(() => expect(branch).toHaveAttribute('aria-invalid', 'true'));
+  expect(branch).toHaveAccessibleDescription(message);
+  expect(document.getElementById(branch.getAttribute('aria-describedby') ?? '')).toHaveAttribute('role', 'alert');
+}
 /** A file of `length` bytes that starts as a PDF does. */
 const bytes = (length: number) => {
   const file = new Uint8Array(length);
@@ -104,7 +111,7 @@ describe('certificate create page', () => {
 
 describe('safety document and instruction create pages', () => {
   it(
-    'a 6 MiB PDF passes, an image one byte over 5 MiB does not; a branch or all branches is required',
+    'a 6 MiB PDF passes, an image one byte over 5 MiB does not; a branch or all branches is required, a missing one refused at the branch field',
     async () => {
       const onClose = vi.fn();
       const { picker, user } = show(<CreateSafetyDocumentPage allowAllBranches onClose={onClose} />);
@@ -119,7 +126,7 @@ describe('safety document and instruction create pages', () => {
       // Two branches: none is chosen for the user.
       await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), serviceWait);
       await user.click(screen.getByRole('button', { name: 'Register' }));
-      expect(await snackBarShown('Select a branch, or enable all branches.')).toBeTruthy();
+      await branchRefused('Select a branch, or enable all branches.');
       await user.click(screen.getByRole('switch'));
       await user.click(screen.getByRole('button', { name: 'Register' }));
       expect(await snackBarShown('Safety document uploaded')).toBeTruthy();
@@ -151,7 +158,7 @@ describe('safety document and instruction create pages', () => {
         await user.click(screen.getByRole('button', { name: 'Select PDF or image' }));
         await screen.findByRole('button', { name: 'knives.png' });
         await user.click(screen.getByRole('button', { name: 'Register' }));
-        expect(await snackBarShown('Select a branch, or enable all branches.')).toBeTruthy();
+        await branchRefused('Select a branch, or enable all branches.');
         await user.click(screen.getByRole('switch'));
         await user.click(screen.getByRole('button', { name: 'Register' }));
         expect(await snackBarShown('Instruction uploaded')).toBeTruthy();
