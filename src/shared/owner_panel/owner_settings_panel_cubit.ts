@@ -2,6 +2,9 @@ import { RequestCounter } from '../../core/state/request_counter';
 import { OwnerPanelCubit } from './owner_panel_cubit';
 import type { OwnerPanelSettingsSlot } from './owner_panel_settings_slot';
 
+/** The settings part of a panel's first state: nothing loaded yet, the form never filled. */
+export const initialSettingsSlot = Object.freeze({ settingsLoading: false, settingsFills: 0 });
+
 /**
  * A panel over one chosen branch that shows its overview, its settings and its records, read
  * again together on a refresh and when another branch is chosen. Each settings load that

@@ -1,7 +1,7 @@
 import { activeBranchOptions } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { initialBranchScope } from '../../../../shared/owner_panel/owner_panel_cubit';
-import { OwnerSettingsPanelCubit } from '../../../../shared/owner_panel/owner_settings_panel_cubit';
+import { initialSettingsSlot, OwnerSettingsPanelCubit } from '../../../../shared/owner_panel/owner_settings_panel_cubit';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
@@ -45,9 +45,8 @@ export class OwnerCoolingReheatingCubit extends OwnerSettingsPanelCubit<CoolingR
     super({
       section: 0,
       ...initialBranchScope(branches),
+      ...initialSettingsSlot,
       overviewLoading: false,
-      settingsLoading: false,
-      settingsFills: 0,
       equipmentRequired: false,
       failBlocks: false,
       saving: false,

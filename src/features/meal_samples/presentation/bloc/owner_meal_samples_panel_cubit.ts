@@ -3,7 +3,7 @@ import { numberFieldError, numberWithin } from '../../../../core/limits/number_f
 import { activeBranchOptions, applyLatest } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { initialBranchScope } from '../../../../shared/owner_panel/owner_panel_cubit';
-import { OwnerSettingsPanelCubit } from '../../../../shared/owner_panel/owner_settings_panel_cubit';
+import { initialSettingsSlot, OwnerSettingsPanelCubit } from '../../../../shared/owner_panel/owner_settings_panel_cubit';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { MealSampleModel, MealSampleSettingsModel, MealSamplesOverviewSummaryModel, MsSampleStatus } from '../../data/models/meal_sample_models';
@@ -60,9 +60,8 @@ export class OwnerMealSamplesPanelCubit extends OwnerSettingsPanelCubit<MealSamp
     super({
       section: 0,
       ...initialBranchScope(branches),
+      ...initialSettingsSlot,
       overviewLoading: false,
-      settingsLoading: false,
-      settingsFills: 0,
       savingSettings: false,
       samples: [],
       historyLoading: true,
