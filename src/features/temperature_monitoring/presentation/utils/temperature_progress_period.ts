@@ -67,13 +67,18 @@ interface IndexedRecord {
 
 const indexes = new WeakMap<readonly TemperatureRecordModel[], readonly IndexedRecord[]>();
 
+/** Each record with its day and capture instant read once. */
+function indexRecords(records: readonly TemperatureRecordModel[]): readonly IndexedRecord[] {
+  return records.map((record) => {
+    const parsed = parseISO(record.recordedAt);
+    return { record, day: TemperatureRecordFilter.recordDay(record), at: isValid(parsed) ? parsed.getTime() : Number.NaN };
+  });
+}
+
 function recordIndex(records: readonly TemperatureRecordModel[]): readonly IndexedRecord[] {
   let index = indexes.get(records);
   if (!index) {
-    index = records.map((record) => {
-      const parsed = parseISO(record.recordedAt);
-      return { record, day: TemperatureRecordFilter.recordDay(record), at: isValid(parsed) ? parsed.getTime() : Number.NaN };
-    });
+    index = indexRecords(records);
     indexes.set(records, index);
   }
   return index;
@@ -139,6 +144,16 @@ function latestInPeriod(index: readonly IndexedRecord[], period: TemperatureProg
   return kept;
 }
 
+/** Each equipment with the status of its latest reading in the period. */
+function equipmentInPeriod(
+  equipment: readonly TemperatureEquipmentStatusModel[],
+  index: readonly IndexedRecord[],
+  period: TemperatureProgressPeriod,
+): TemperatureEquipmentStatusModel[] {
+  const latest = latestInPeriod(index, period);
+  return equipment.map((e) => withPeriodStatus(e, latest.get(e.equipmentId)?.record));
+}
+
 /** The derivation without memory: what one month switch costs when nothing is kept. */
 export function deriveEquipmentForPeriod(
   equipment: readonly TemperatureEquipmentStatusModel[],
@@ -147,12 +162,7 @@ export function deriveEquipmentForPeriod(
   today: Date,
 ): readonly TemperatureEquipmentStatusModel[] {
   if (isCurrentProgressPeriod(period, today)) return equipment;
-  const index = records.map((record) => {
-    const parsed = parseISO(record.recordedAt);
-    return { record, day: TemperatureRecordFilter.recordDay(record), at: isValid(parsed) ? parsed.getTime() : Number.NaN };
-  });
-  const latest = latestInPeriod(index, period);
-  return equipment.map((e) => withPeriodStatus(e, latest.get(e.equipmentId)?.record));
+  return equipmentInPeriod(equipment, indexRecords(records), period);
 }
 
 /**
@@ -177,10 +187,7 @@ export function equipmentForSelectedPeriod(
     cache = new ResultCache();
     byEquipment.set(equipment, cache);
   }
-  return cache.get(periodKey(period), () => {
-    const latest = latestInPeriod(recordIndex(records), period);
-    return Object.freeze(equipment.map((e) => withPeriodStatus(e, latest.get(e.equipmentId)?.record)));
-  });
+  return cache.get(periodKey(period), () => Object.freeze(equipmentInPeriod(equipment, recordIndex(records), period)));
 }
 
 /** The days the history lists: the last seven on the current month, else the period. */
