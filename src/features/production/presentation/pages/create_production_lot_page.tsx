@@ -2,8 +2,6 @@ import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -13,8 +11,9 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssColor } from '../../../../core/theme/color';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
@@ -65,26 +64,16 @@ function DateRow({ icon, title, value, disabled, onTap }: { icon: VxIconData; ti
 
 function DishField({ cubit, disabled }: { cubit: CreateProductionLotCubit; disabled: boolean }) {
   const state = useCubitState(cubit);
-  const error = useFieldValidation((v) => (v === '' ? AppStrings.productionDishRequired : undefined), () => cubit.state.selectedDishId ?? '');
   return (
-    <TextField
-      select
-      fullWidth
-      variant="filled"
+    <AppSelectField
       label={AppStrings.productionDishLabel}
-      value={state.selectedDishId ?? ''}
+      options={state.dishes.map((d) => ({ value: d.id, label: d.name }))}
+      value={state.selectedDishId}
       disabled={disabled}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => cubit.selectDish(e.target.value)}
-      slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } } }}
-    >
-      {state.dishes.map((d) => (
-        <MenuItem key={d.id} value={d.id}>
-          {d.name}
-        </MenuItem>
-      ))}
-    </TextField>
+      validator={(v) => (v === '' ? AppStrings.productionDishRequired : undefined)}
+      onChanged={(id) => id !== undefined && cubit.selectDish(id)}
+      menuMaxHeight={360}
+    />
   );
 }
 
@@ -117,17 +106,9 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
   const dish = cubit.selectedDish;
   const texts = (): LotFormTexts => ({ quantity: fields.quantity.text, unit: fields.unit.text, notes: fields.notes.text });
 
-  const validate = (): boolean => {
-    if (!form.validate()) return false;
-    if (!cubit.selectedDish) {
-      showAppSnackBar(AppStrings.productionDishRequired, { isError: true });
-      return false;
-    }
-    return true;
-  };
 
   const submit = async () => {
-    if (cubit.busy || !validate()) return;
+    if (cubit.busy || !form.validate()) return;
     const outcome = await cubit.submit(texts());
     if (!context.mounted) return;
     if (outcome.done) {
@@ -139,7 +120,7 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
   };
 
   const printBeforeSave = () => {
-    if (cubit.busy || !validate()) return;
+    if (cubit.busy || !form.validate()) return;
     void cubit.printing(async () => {
       try {
         const label = cubit.provisionalLabel(texts());

@@ -14,6 +14,7 @@ import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { ProductionLotModel } from '../../data/models/production_lot_model';
 import { ProductionRepository } from '../../data/repositories/production_repository';
 import { dayText } from '../utils/production_dates';
+import { CreateProductionLotPage } from '../pages/create_production_lot_page';
 import { ProductionLotDetailPage } from '../pages/production_lot_detail_page';
 import { EmployeeProductionView, type EmployeeProductionViewState } from './employee_production_view';
 import { OwnerProductionPanelView, type OwnerProductionPanelViewState } from './owner_production_panel_view';
@@ -73,6 +74,24 @@ describe('lot detail page', () => {
     render(<ProductionLotDetailPage lot={lot()} onClose={() => {}} print={print} />);
     await userEvent.click(screen.getByRole('button', { name: 'Print lot label' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});
+
+describe('lot form', () => {
+  it.each(['Create lot', 'Print lot label'])('without a dish to choose, "%s" is refused at the dish field', async (button) => {
+    vi.spyOn(ProductionRepository.prototype, 'listDishes').mockResolvedValue([]);
+    const create = vi.spyOn(ProductionRepository.prototype, 'createLot');
+    const print = vi.fn();
+    render(<CreateProductionLotPage dishes={[]} onClose={() => {}} print={print} />);
+    await screen.findByTestId('create-production-lot');
+    await userEvent.click(screen.getAllByRole('button', { name: button }).at(-1)!);
+    const dish = screen.getByRole('combobox', { name: /^Dish/ });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Select a dish');
+    expect(dish).toHaveAttribute('aria-invalid', 'true');
+    expect(dish).toHaveAccessibleDescription('Select a dish');
+    await waitFor(() => expect(dish).toHaveFocus());
+    expect(create).not.toHaveBeenCalled();
+    expect(print).not.toHaveBeenCalled();
   });
 });
 
