@@ -21,8 +21,8 @@ import { CreateMemberPage, initialMemberBranchId } from './pages/create_member_p
 import { EditMemberPage } from './pages/edit_member_page';
 import { ReferralPage } from './pages/referral_page';
 import { OrgTeamPanelView } from './views/org_team_panel_view';
+import { resetAndSignIn } from '../../../test/dev_service_sign_in';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = new OrgBranchModel({
   id: 'branch-demo-central',
   organizationId: 'org-demo',
@@ -60,11 +60,7 @@ afterEach(() => {
 });
 
 async function signIn(email: string) {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email, password },
-  });
-  dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(dev, email);
   repository = new OrgRepository(dev.client);
   clipboard = new MemoryClipboard();
   launcher = new RecordingLinkLauncher();

@@ -10,6 +10,7 @@ import { captureConsole } from '../../../../test/console_capture';
 import { AttendanceOfflineStore } from '../local/attendance_offline_store';
 import { AttendanceStatusModel, PendingAttendanceClockDraft } from '../models/attendance_models';
 import { AttendanceRepository } from './attendance_repository';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
 const session = withDevServiceSession('employee@demo.test');
 let preferences: MemoryPreferencesStore;
@@ -34,11 +35,7 @@ function unreachableClient(): ApiClient {
 
 beforeAll(() => LocaleService.instance.setLanguage(AppLanguage.en));
 beforeEach(async () => {
-  await session.dev.control.reset();
-  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'employee@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-  });
-  session.dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'employee@demo.test');
   await session.dev.control.clearRequests();
   preferences = new MemoryPreferencesStore();
   store = new AttendanceOfflineStore(preferences);
@@ -89,11 +86,7 @@ describe('status cache', () => {
 
   it('after a clock event the next read goes to the service', async () => {
     await repository.getStatus();
-    await session.dev.control.reset();
-    const other = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-      data: { email: 'baker@other.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-    });
-    session.dev.client.setAccessToken(other.data.accessToken);
+    await resetAndSignIn(session.dev, 'baker@other.test');
     await repository.submitGpsOnlyClock(true, 1, 2, stampAgo());
     const status = await repository.getStatus();
     expect(status.canClockOut).toBe(true);

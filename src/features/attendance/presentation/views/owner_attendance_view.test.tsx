@@ -24,8 +24,8 @@ import { OwnerEmployeeAttendancePage } from './owner_employee_attendance_page';
 import { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { ManagerAttendancePanelView, OwnerAttendanceView } from './owner_attendance_view';
 import { incompleteDaysAgo } from '../../../../../dev-service/seeds/attendance.mjs';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
 
 let dev: SignedInService;
@@ -43,9 +43,7 @@ function seededMonth(): Date {
 }
 
 async function signIn(email: string) {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
-  dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(dev, email);
 }
 
 const repositories = () => {

@@ -6,6 +6,7 @@ import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { presignedStubService } from '../../../../test/presigned_stub_service';
 import { LegionellaRepository } from './legionella_repository';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
 describe('the wire of the hot-water requests', () => {
   const stub = presignedStubService();
@@ -104,11 +105,7 @@ describe('the hot-water service', () => {
   const session = withDevServiceSession('device@demo.test');
   let repository: LegionellaRepository;
   beforeEach(async () => {
-    await session.dev.control.reset();
-    const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-      data: { email: 'device@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-    });
-    session.dev.client.setAccessToken(data.accessToken);
+    await resetAndSignIn(session.dev, 'device@demo.test');
     repository = new LegionellaRepository(session.dev.client, new UploadRepository(session.dev.client), () => crypto.randomUUID());
   });
 

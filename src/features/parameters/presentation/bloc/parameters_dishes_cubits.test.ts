@@ -10,17 +10,14 @@ import {
   visibleDishes,
   type DishEditorValues,
 } from './parameters_dishes_cubits';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
 const session = withDevServiceSession('owner@demo.test');
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
 
 beforeEach(async () => {
-  await session.dev.control.reset();
-  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'owner@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-  });
-  session.dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'owner@demo.test');
 });
 
 const repositories = () => {

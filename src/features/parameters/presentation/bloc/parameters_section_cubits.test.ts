@@ -9,6 +9,7 @@ import { WaterAnalysesRepository } from '../../../water_analyses/data/repositori
 import { ParametersEquipmentCubit, ParametersTeamCubit } from './parameters_catalogue_cubits';
 import { ParametersRulesCubit, ParametersTemplatesCubit, templatesFilterCount, visibleCategoryRules, visibleTaskTemplates } from './parameters_rules_cubits';
 import { ParametersLabsCubit, ParametersSamplePointsCubit, samplePointsFilterCount, visibleLabs, visibleSamplePoints } from './parameters_water_cubits';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
 const session = withDevServiceSession('owner@demo.test');
 const central = 'branch-demo-central';
@@ -16,11 +17,7 @@ const harbour = 'branch-demo-harbour';
 const stored = (name: string) => session.dev.service.state.collections[name] as Record<string, unknown>[];
 
 beforeEach(async () => {
-  await session.dev.control.reset();
-  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'owner@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-  });
-  session.dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'owner@demo.test');
 });
 
 describe('the water sections', () => {

@@ -13,8 +13,8 @@ import { ShiftPlanningRepository } from '../../data/repositories/shift_planning_
 import { employeeBlockLabel, employeeShiftDays } from '../utils/employee_shift_week';
 import { CommonEmployeeShiftPlanningView } from './common_employee_shift_planning_view';
 import { EmployeeShiftPlanningView } from './employee_shift_planning_view';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const week = '2025-03-10'; // a Monday
 
 /** Half hours of one employee from `start` ("HH:mm") for `hours`, rolling over midnight. */
@@ -84,9 +84,7 @@ describe('the week screens', { timeout: screenTestTimeout }, () => {
   });
   afterAll(() => dev.service.close());
   beforeEach(async () => {
-    await dev.control.reset();
-    const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
-    dev.client.setAccessToken(data.accessToken);
+    await resetAndSignIn(dev, 'employee@demo.test');
   });
   afterEach(() => cleanup());
 

@@ -15,8 +15,8 @@ import { ShiftBlock, ShiftSlotModel, addDaysIso, mondayOf } from '../../data/mod
 import { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
 import { FittedLabel, OwnerShiftScheduleGrid, barText } from '../widgets/owner_shift_schedule_grid';
 import { actionsPerRow, cardsPerRow, formatHour, OwnerShiftPlanningView } from './owner_shift_planning_view';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 
 let dev: SignedInService;
 beforeAll(async () => {
@@ -25,9 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => dev.service.close());
 beforeEach(async () => {
-  await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
-  dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(dev, 'owner@demo.test');
 });
 afterEach(() => cleanup());
 

@@ -22,6 +22,7 @@ import {
   type RecordStopArrivalInput,
   type StartRoundInput,
 } from './transport_cold_chain_repository';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
 const central = 'branch-demo-central';
 const planned = 'tcc-round-today';
@@ -33,11 +34,7 @@ let repository: TransportColdChainRepository;
 
 beforeEach(async () => {
   // Every test starts from the seed; the reset ends the sessions, so sign in again.
-  await session.dev.control.reset();
-  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-    data: { email: 'employee@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-  });
-  session.dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'employee@demo.test');
   await session.dev.control.clearRequests();
   preferences = new MemoryPreferencesStore();
   repository = new TransportColdChainRepository(

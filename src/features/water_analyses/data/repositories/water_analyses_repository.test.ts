@@ -4,6 +4,7 @@ import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { presignedStubService } from '../../../../test/presigned_stub_service';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { WaterAnalysesRepository } from './water_analyses_repository';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
 describe('the wire of the drinking-water requests', () => {
   const stub = presignedStubService();
@@ -66,11 +67,7 @@ describe('the drinking-water service', () => {
   const session = withDevServiceSession('device@demo.test');
   let repository: WaterAnalysesRepository;
   beforeEach(async () => {
-    await session.dev.control.reset();
-    const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-      data: { email: 'device@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-    });
-    session.dev.client.setAccessToken(data.accessToken);
+    await resetAndSignIn(session.dev, 'device@demo.test');
     repository = new WaterAnalysesRepository(session.dev.client, new UploadRepository(session.dev.client), () => crypto.randomUUID());
   });
 
