@@ -11,7 +11,6 @@ import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
-import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -36,16 +35,15 @@ export function ParametersProductionDishesView({ ref }: ParametersSectionViewPro
   const org = useRepository(OrgRepository);
   const production = useRepository(ProductionRepository);
   const allergens = useRepository(AllergensRepository);
-  const { cubit, state, context, overlays } = useParametersSection(
+  const { cubit, state, overlays, openForm } = useParametersSection(
     () => new ParametersDishesCubit(org, production, allergens),
     (c) => void c.loadBranches(),
   );
-  const push = useFullScreenPresenter(context);
 
   const openEditor = async (dish?: ProductionDishModel) => {
     const current = cubit.state;
     if (!allergenViews) return;
-    const saved = await push<boolean>((close) => (
+    await openForm((close) => (
       <ParametersDishEditorPage
         dish={dish}
         record={dish ? current.allergensByDish[dish.id] : undefined}
@@ -55,7 +53,6 @@ export function ParametersProductionDishesView({ ref }: ParametersSectionViewPro
         onClose={close}
       />
     ));
-    if (saved === true && context.mounted) await cubit.load();
   };
   useSectionCreateAction(ref, AppStrings.productionAddDish, openEditor);
 

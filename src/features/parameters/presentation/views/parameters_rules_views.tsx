@@ -3,7 +3,6 @@ import { useParametersSection, useSectionCreateAction } from '../widgets/use_par
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -89,16 +88,14 @@ export function taskFrequencyLabel(frequency: TaskTemplateFrequency): string {
 export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps) {
   const views = useRepository(ParametersModuleViews).tasks;
   const repository = useRepository(TasksRepository);
-  const { cubit, state, context, overlays } = useParametersSection(() => new ParametersTemplatesCubit(repository));
-  const push = useFullScreenPresenter(context);
+  const { cubit, state, context, overlays, openForm } = useParametersSection(() => new ParametersTemplatesCubit(repository));
 
   const openEditor = async (template?: TaskTemplateModel) => {
     if (!views) return;
     const { CreateTaskTemplatePage } = views;
-    const changed = await push<boolean>((close) => (
+    await openForm((close) => (
       <CreateTaskTemplatePage templateId={template?.id} hasAssignments={template ? cubit.isInUse(template) : false} onClose={close} />
     ));
-    if (changed === true && context.mounted) await cubit.load();
   };
   const toggle = async (template: TaskTemplateModel, isActive: boolean) => {
     try {

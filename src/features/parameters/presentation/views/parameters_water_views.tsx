@@ -3,7 +3,6 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { useParametersSection, useSectionCreateAction } from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -86,12 +85,10 @@ export function ParametersWaterLabsView({ onChanged, legionella, ref }: Paramete
   const water = useRepository(WaterAnalysesRepository);
   const legionellaRepository = useRepository(LegionellaRepository);
   const changed = useSectionChanged(onChanged);
-  const { cubit, state, context, overlays } = useParametersSection(() => new ParametersLabsCubit(legionella ? legionellaRepository : water, changed));
-  const push = useFullScreenPresenter(context);
-  const openForm = async (lab?: WaterLabModel) => {
-    const saved = await push<boolean>((close) => <EditWaterLabPage lab={lab} legionella={legionella} onClose={close} />);
-    if (saved === true && context.mounted) await cubit.load();
-  };
+  const { cubit, state, context, overlays, openForm: openPage } = useParametersSection(
+    () => new ParametersLabsCubit(legionella ? legionellaRepository : water, changed),
+  );
+  const openForm = (lab?: WaterLabModel) => openPage((close) => <EditWaterLabPage lab={lab} legionella={legionella} onClose={close} />);
   const remove = (lab: WaterLabModel) =>
     removeAfterConfirm(
       context,
@@ -129,16 +126,14 @@ export function ParametersWaterSamplePointsView({ onChanged, ref }: ParametersSe
   const org = useRepository(OrgRepository);
   const water = useRepository(WaterAnalysesRepository);
   const changed = useSectionChanged(onChanged);
-  const { cubit, state, context, overlays } = useParametersSection(
+  const { cubit, state, context, overlays, openForm: openPage } = useParametersSection(
     () => new ParametersSamplePointsCubit(org, water, changed),
     (c) => void c.loadBranches(),
   );
-  const push = useFullScreenPresenter(context);
   const openForm = async (point?: WaterSamplePointModel) => {
     const branchId = cubit.state.selectedBranchId ?? point?.branchId;
     if (branchId === undefined) return;
-    const saved = await push<boolean>((close) => <EditWaterSamplePointPage point={point} branchId={branchId} onClose={close} />);
-    if (saved === true && context.mounted) await cubit.load();
+    await openPage((close) => <EditWaterSamplePointPage point={point} branchId={branchId} onClose={close} />);
   };
   const remove = (point: WaterSamplePointModel) =>
     removeAfterConfirm(

@@ -1,7 +1,8 @@
-import { useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import type { Cubit } from '../../../../core/state/cubit';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import type { ParametersCreateAction } from '../utils/parameters_create_action';
 
 type StateOf<C> = C extends Cubit<infer S> ? S : never;
@@ -18,11 +19,19 @@ export function useParametersHolder<C extends SectionHolder<C>>(
   return { cubit, state };
 }
 
-/** The section's holder and state with the screen's context and overlays. */
+/**
+ * The section's holder and state with the screen's context and overlays. `openForm` pushes a
+ * form page and, after a save (the page closes with true), reloads the list while the screen stands.
+ */
 export function useParametersSection<C extends SectionHolder<C>>(create: () => C, start?: (cubit: C) => void) {
   const { cubit, state } = useParametersHolder(create, start);
   const { context, overlays } = useScreenContext();
-  return { cubit, state, context, overlays };
+  const push = useFullScreenPresenter(context);
+  const openForm = async (page: (close: (saved?: boolean) => void) => ReactNode): Promise<void> => {
+    const saved = await push<boolean>(page);
+    if (saved === true && context.mounted) await cubit.load();
+  };
+  return { cubit, state, context, overlays, openForm };
 }
 
 /** Offers the hub's floating button a fixed label and the section's create flow. */
