@@ -1,7 +1,7 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useRepository } from '../../../../core/state/repository_provider';
-import { useParametersHolder, useParametersSection } from '../widgets/use_parameters_section';
+import { useParametersHolder, useParametersSection, useSectionCreateAction, useSectionCreateHandle } from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -55,26 +55,14 @@ export function ParametersEquipmentView({
     (c) => void c.loadBranches(),
   );
   const reload = () => void cubit.load();
-  useImperativeHandle(
+  useSectionCreateHandle(
     ref,
-    () => ({
-      get createLabel() {
-        return cubit.state.selectedBranchId !== undefined ? AppStrings.registerEquipment : undefined;
-      },
-      openCreate() {
-        const branchId = cubit.state.selectedBranchId;
-        if (branchId !== undefined)
-          void views.showRegisterEquipmentDialog(
-            context,
-            equipment,
-            branchId,
-            cubit.state.categories,
-            reload,
-          );
-      },
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cubit, context, views, equipment],
+    () => (cubit.state.selectedBranchId !== undefined ? AppStrings.registerEquipment : undefined),
+    () => {
+      const branchId = cubit.state.selectedBranchId;
+      if (branchId !== undefined)
+        void views.showRegisterEquipmentDialog(context, equipment, branchId, cubit.state.categories, reload);
+    },
   );
   const { EquipmentItemsList } = views;
   return (
@@ -134,17 +122,10 @@ export function ParametersCleanlinessAreasView({ onChanged, ref }: ParametersSec
   const changed = useSectionChanged(onChanged);
   const { cubit, state } = useParametersHolder(() => new ParametersCleanlinessCubit(org, changed));
   const catalogue = useRef<CleanlinessCatalogueHandle>(null);
-  useImperativeHandle(
+  useSectionCreateHandle(
     ref,
-    () => ({
-      get createLabel() {
-        return cubit.state.selectedBranchId !== undefined ? AppStrings.addCleanlinessArea : undefined;
-      },
-      openCreate() {
-        void catalogue.current?.openAdd();
-      },
-    }),
-    [cubit],
+    () => (cubit.state.selectedBranchId !== undefined ? AppStrings.addCleanlinessArea : undefined),
+    () => void catalogue.current?.openAdd(),
   );
   const title = AppStrings.cleanlinessAreasTitle;
   const icon = parametersSectionIcon(ParametersSection.cleanlinessAreas);
@@ -212,17 +193,10 @@ export function ParametersReceptionProductsView({ onChanged, ref }: ParametersSe
   const { tab, current, select } = useSectionTab(onChanged);
   const products = useRef<CatalogueAddHandle>(null);
   const sellers = useRef<CatalogueAddHandle>(null);
-  useImperativeHandle(
+  useSectionCreateHandle(
     ref,
-    () => ({
-      get createLabel() {
-        return current.current === 1 ? AppStrings.addSellerCompany : AppStrings.receptionAddProduct;
-      },
-      openCreate() {
-        (current.current === 1 ? sellers : products).current?.openAdd();
-      },
-    }),
-    [current],
+    () => (current.current === 1 ? AppStrings.addSellerCompany : AppStrings.receptionAddProduct),
+    () => (current.current === 1 ? sellers : products).current?.openAdd(),
   );
   return (
     <ParametersTabbedSection
@@ -255,16 +229,7 @@ export function ParametersRemindersView({
   const reminders = useRef<RemindersFormHandle>(null);
   const isOwner = user?.isOwner === true;
   const [scope] = useState(() => (isOwner ? undefined : new Set(user?.managedBranchIds ?? [])));
-  useImperativeHandle(
-    ref,
-    () => ({
-      createLabel: AppStrings.reminderCreateTitle,
-      openCreate() {
-        reminders.current?._openForm();
-      },
-    }),
-    [],
-  );
+  useSectionCreateAction(ref, AppStrings.reminderCreateTitle, () => reminders.current?._openForm());
   return (
     <ParametersSectionShell
       testId="parameters-reminders"
@@ -293,22 +258,15 @@ export function ParametersTeamView({
   const isOwner = user?.isOwner === true;
   const [managed] = useState(() => (isOwner ? new Set<string>() : new Set(user?.managedBranchIds ?? [])));
   const reload = () => void cubit.load();
-  const openCreate = useRef(() => {});
-  openCreate.current = () =>
-    void openCreateMemberPage(
-      cubit.state.branches,
-      reload,
-      isOwner ? {} : { employeesOnly: true, initialBranchId: user?.primaryBranchId },
-    );
-  useImperativeHandle(
+  useSectionCreateHandle(
     ref,
-    () => ({
-      get createLabel() {
-        return cubit.state.branches.length > 0 ? AppStrings.addTeamMember : undefined;
-      },
-      openCreate: () => openCreate.current(),
-    }),
-    [cubit],
+    () => (cubit.state.branches.length > 0 ? AppStrings.addTeamMember : undefined),
+    () =>
+      void openCreateMemberPage(
+        cubit.state.branches,
+        reload,
+        isOwner ? {} : { employeesOnly: true, initialBranchId: user?.primaryBranchId },
+      ),
   );
   return (
     <ParametersSectionShell

@@ -1,6 +1,6 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useRef } from 'react';
 import { useRepository } from '../../../../core/state/repository_provider';
-import { useParametersSection, useSectionCreateAction } from '../widgets/use_parameters_section';
+import { useParametersSection, useSectionCreateAction, useSectionCreateHandle } from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -46,17 +46,8 @@ export function ParametersWaterAnalysesView({ onChanged, legionellaOnly, ref }: 
   const points = useRef<ParametersCreateAction>(null);
   const labs = useRef<ParametersCreateAction>(null);
   const { tab, current, select } = useSectionTab(onChanged);
-  useImperativeHandle(ref, () => {
-    const open = () => (legionellaOnly || current.current === 1 ? labs : points).current;
-    return {
-      get createLabel() {
-        return open()?.createLabel;
-      },
-      openCreate() {
-        open()?.openCreate();
-      },
-    };
-  }, [legionellaOnly, current]);
+  const open = () => (legionellaOnly || current.current === 1 ? labs : points).current;
+  useSectionCreateHandle(ref, () => open()?.createLabel, () => open()?.openCreate());
   if (legionellaOnly) return <ParametersWaterLabsView ref={labs} legionella onChanged={onChanged} />;
   return (
     <ParametersTabbedSection
@@ -146,16 +137,10 @@ export function ParametersWaterSamplePointsView({ onChanged, ref }: ParametersSe
       () => water.deleteSamplePoint(point.id),
       () => cubit.load(),
     );
-  useImperativeHandle(
+  useSectionCreateHandle(
     ref,
-    () => ({
-      get createLabel() {
-        return cubit.state.selectedBranchId !== undefined ? AppStrings.waterAnalysesAddPoint : undefined;
-      },
-      openCreate: () => void openForm(),
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cubit],
+    () => (cubit.state.selectedBranchId !== undefined ? AppStrings.waterAnalysesAddPoint : undefined),
+    openForm,
   );
   const count = samplePointsFilterCount(state);
   return (

@@ -1,4 +1,4 @@
-import { useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import type { Cubit } from '../../../../core/state/cubit';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -40,5 +40,28 @@ export function useSectionCreateAction(
   createLabel: string,
   open: () => unknown,
 ) {
-  useImperativeHandle(ref, () => ({ createLabel, openCreate: () => void open() }));
+  useSectionCreateHandle(ref, () => createLabel, open);
+}
+
+/**
+ * Offers the hub's floating button the section's create flow under a label read each time the hub
+ * asks (none: no button), both as of the last render.
+ */
+export function useSectionCreateHandle(
+  ref: Ref<ParametersCreateAction> | undefined,
+  createLabel: () => string | undefined,
+  open: () => unknown,
+) {
+  const latest = useRef({ createLabel, open });
+  latest.current = { createLabel, open };
+  useImperativeHandle(
+    ref,
+    () => ({
+      get createLabel() {
+        return latest.current.createLabel();
+      },
+      openCreate: () => void latest.current.open(),
+    }),
+    [],
+  );
 }
