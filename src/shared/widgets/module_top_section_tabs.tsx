@@ -103,6 +103,9 @@ export interface ModuleTopSectionTabsProps {
   infoTooltip?: string;
 }
 
+/** What a module's section bar takes from its screen: the open section and the choice of another. */
+export type SectionNavBarProps = Pick<ModuleTopSectionTabsProps, 'selectedIndex' | 'onSelected'>;
+
 /** The section tab bar under a module hero. */
 export function ModuleTopSectionTabs({ selectedIndex, onSelected, tabs, onInfo, infoTooltip }: ModuleTopSectionTabsProps) {
   const scheme = useAppColorScheme();

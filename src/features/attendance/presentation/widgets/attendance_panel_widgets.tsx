@@ -10,7 +10,7 @@ import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboa
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { MemberProfileAvatar } from '../../../../shared/widgets/member_profile_avatar';
-import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTopSectionTabs, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
@@ -21,11 +21,10 @@ const icon = (code: number) => VxIcons.outlined(code);
 const filled = (code: number) => VxIcons.filled(code);
 
 /** Overview, by employee, history. */
-export function AttendanceSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+export function AttendanceSectionNavBar(selection: SectionNavBarProps) {
   return (
     <ModuleTopSectionTabs
-      selectedIndex={selectedIndex}
-      onSelected={onSelected}
+      {...selection}
       tabs={[
         { icon: icon(mi.miDashboard), selectedIcon: filled(mi.miDashboard), label: AppStrings.navOverview },
         { icon: icon(mi.miPeople), selectedIcon: filled(mi.miPeople), label: AppStrings.monthlyByEmployee },

@@ -13,7 +13,7 @@ import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/ap
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleTopSectionTabs, type ModuleSectionTab } from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTopSectionTabs, type ModuleSectionTab, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type {
@@ -128,8 +128,8 @@ const ownerTabs = (): ModuleSectionTab[] => [
   { ...pair(mi.miScience), label: AppStrings.legionellaAnalysesTab },
 ];
 
-export function LegionellaSectionTabs({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
-  return <ModuleTopSectionTabs selectedIndex={selectedIndex} onSelected={onSelected} tabs={ownerTabs()} />;
+export function LegionellaSectionTabs(selection: SectionNavBarProps) {
+  return <ModuleTopSectionTabs {...selection} tabs={ownerTabs()} />;
 }
 
 export const employeeLegionellaTabs = (withExtraTabs: boolean): ModuleSectionTab[] => [
@@ -145,16 +145,8 @@ export const employeeLegionellaTabs = (withExtraTabs: boolean): ModuleSectionTab
     : []),
 ];
 
-export function EmployeeLegionellaSectionTabs({
-  selectedIndex,
-  onSelected,
-  withExtraTabs,
-}: {
-  selectedIndex: number;
-  onSelected: (index: number) => void;
-  withExtraTabs: boolean;
-}) {
-  return <ModuleTopSectionTabs selectedIndex={selectedIndex} onSelected={onSelected} tabs={employeeLegionellaTabs(withExtraTabs)} />;
+export function EmployeeLegionellaSectionTabs({ withExtraTabs, ...selection }: SectionNavBarProps & { withExtraTabs: boolean }) {
+  return <ModuleTopSectionTabs {...selection} tabs={employeeLegionellaTabs(withExtraTabs)} />;
 }
 
 // ---- Section card ----

@@ -11,7 +11,7 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
-import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTopSectionTabs, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../data/models/org_branch_model';
 import type { OrgMemberModel } from '../../data/models/org_member_model';
@@ -59,17 +59,10 @@ export interface OrgTeamPanelViewProps extends TeamPanelViewInputs {
   ref?: Ref<OrgTeamPanelViewState>;
 }
 
-export function TeamSectionNavBar({
-  selectedIndex,
-  onSelected,
-}: {
-  selectedIndex: number;
-  onSelected: (index: number) => void;
-}) {
+export function TeamSectionNavBar(selection: SectionNavBarProps) {
   return (
     <ModuleTopSectionTabs
-      selectedIndex={selectedIndex}
-      onSelected={onSelected}
+      {...selection}
       tabs={[
         { icon: icons.dashboard, selectedIcon: icons.dashboardSelected, label: AppStrings.navOverview },
         { icon: icons.groupsOutlined, selectedIcon: icons.groups, label: AppStrings.navTeam },

@@ -12,7 +12,7 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
-import { ModuleTopSectionTabs, type ModuleSectionTab } from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTopSectionTabs, type ModuleSectionTab, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type {
@@ -52,17 +52,10 @@ export function transportCatalogueTabs(): ModuleSectionTab[] {
 }
 
 /** The owner panel's sections: overview, vehicles, clients, rounds. */
-export function TransportColdChainSectionTabs({
-  selectedIndex,
-  onSelected,
-}: {
-  selectedIndex: number;
-  onSelected: (index: number) => void;
-}) {
+export function TransportColdChainSectionTabs(selection: SectionNavBarProps) {
   return (
     <ModuleTopSectionTabs
-      selectedIndex={selectedIndex}
-      onSelected={onSelected}
+      {...selection}
       tabs={[
         { icon: tccIcons.dashboard, selectedIcon: tccIcons.dashboardFilled, label: AppStrings.navOverview },
         ...transportCatalogueTabs(),

@@ -13,7 +13,7 @@ import type { DashboardAccent } from '../../../../shared/widgets/dashboard_visua
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleTopSectionTabs, type ModuleSectionTab } from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTopSectionTabs, type ModuleSectionTab, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
@@ -114,8 +114,8 @@ export const ownerWaterAnalysesTabs = (): ModuleSectionTab[] => [
 ];
 
 /** The owner panel's five sections: overview, points, samples, results, laboratories. */
-export function WaterAnalysesSectionTabs({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
-  return <ModuleTopSectionTabs selectedIndex={selectedIndex} onSelected={onSelected} tabs={ownerWaterAnalysesTabs()} />;
+export function WaterAnalysesSectionTabs(selection: SectionNavBarProps) {
+  return <ModuleTopSectionTabs {...selection} tabs={ownerWaterAnalysesTabs()} />;
 }
 
 export const employeeWaterAnalysesTabs = (withPointsTab: boolean): ModuleSectionTab[] => [
@@ -125,16 +125,8 @@ export const employeeWaterAnalysesTabs = (withPointsTab: boolean): ModuleSection
 ];
 
 /** Samples and results; the points tab only on the branch's shared device. */
-export function EmployeeWaterAnalysesSectionTabs({
-  selectedIndex,
-  onSelected,
-  withPointsTab,
-}: {
-  selectedIndex: number;
-  onSelected: (index: number) => void;
-  withPointsTab: boolean;
-}) {
-  return <ModuleTopSectionTabs selectedIndex={selectedIndex} onSelected={onSelected} tabs={employeeWaterAnalysesTabs(withPointsTab)} />;
+export function EmployeeWaterAnalysesSectionTabs({ withPointsTab, ...selection }: SectionNavBarProps & { withPointsTab: boolean }) {
+  return <ModuleTopSectionTabs {...selection} tabs={employeeWaterAnalysesTabs(withPointsTab)} />;
 }
 
 // ---- Cards ----
