@@ -4,18 +4,22 @@ import { lerpArgb } from '../../../../core/theme/color';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { CleanlinessPlanFrequency, type CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 
-const frequencyLabels: Readonly<Record<string, () => string>> = {
-  daily: () => AppStrings.cleanlinessPlanFreqDaily,
-  afterService: () => AppStrings.cleanlinessPlanFreqAfterService,
-  weekly: () => AppStrings.cleanlinessPlanFreqWeekly,
-  monthly: () => AppStrings.cleanlinessPlanFreqMonthly,
-  asNeeded: () => AppStrings.cleanlinessPlanFreqAsNeeded,
-  beforeStorage: () => AppStrings.cleanlinessPlanFreqBeforeStorage,
-};
-
 /** The frequency's name in the current language. */
 export function cleanlinessPlanFrequencyLabel(frequency: CleanlinessPlanFrequency): string {
-  return (frequencyLabels[frequency.name] ?? frequencyLabels.afterService!)();
+  switch (frequency) {
+    case CleanlinessPlanFrequency.daily:
+      return AppStrings.cleanlinessPlanFreqDaily;
+    case CleanlinessPlanFrequency.weekly:
+      return AppStrings.cleanlinessPlanFreqWeekly;
+    case CleanlinessPlanFrequency.monthly:
+      return AppStrings.cleanlinessPlanFreqMonthly;
+    case CleanlinessPlanFrequency.asNeeded:
+      return AppStrings.cleanlinessPlanFreqAsNeeded;
+    case CleanlinessPlanFrequency.beforeStorage:
+      return AppStrings.cleanlinessPlanFreqBeforeStorage;
+    default:
+      return AppStrings.cleanlinessPlanFreqAfterService;
+  }
 }
 
 /** "After service", or "Monthly — First Monday" when the item has a note. */

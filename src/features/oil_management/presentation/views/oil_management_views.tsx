@@ -31,16 +31,19 @@ import { oilIcons } from '../widgets/oil_icons';
 /** What the owner and branch-manager dashboards pass; the tabs are 0 overview, 1 progress, 2 collections, 3 history. */
 export type OilManagementProgressViewProps = BranchProgressViewProps;
 
-const statusFilterLabels: Readonly<Record<OilEquipmentStatusFilter, () => string>> = {
-  all: () => AppStrings.allStatuses,
-  ok: () => AppStrings.oilStatusOk,
-  dueSoon: () => AppStrings.oilStatusDueSoon,
-  overdue: () => AppStrings.oilStatusOverdue,
-  neverChanged: () => AppStrings.oilStatusNeverChanged,
-};
-
 export function oilEquipmentStatusFilterLabel(filter: OilEquipmentStatusFilter): string {
-  return statusFilterLabels[filter]();
+  switch (filter) {
+    case OilEquipmentStatusFilter.all:
+      return AppStrings.allStatuses;
+    case OilEquipmentStatusFilter.ok:
+      return AppStrings.oilStatusOk;
+    case OilEquipmentStatusFilter.dueSoon:
+      return AppStrings.oilStatusDueSoon;
+    case OilEquipmentStatusFilter.overdue:
+      return AppStrings.oilStatusOverdue;
+    case OilEquipmentStatusFilter.neverChanged:
+      return AppStrings.oilStatusNeverChanged;
+  }
 }
 
 function ScrollingPage({ onRefresh, padding, children, testId }: { onRefresh: () => Promise<void>; padding: number; children: ReactNode; testId: string }) {

@@ -8,7 +8,7 @@ import { clampLines } from '../../../../shared/widgets/text_clamp';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import {
   computeOilChangeStatus,
-  type OilTestMethod,
+  OilTestMethod,
   type OilChangeRecordModel,
   type OilTestRecordModel,
 } from '../../data/models/oil_management_models';
@@ -20,15 +20,16 @@ import { oilTpmReadingText, oilTpmStatusLabel, OilTpmStatusChip } from './oil_tp
 import { oilIcons } from './oil_icons';
 import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
 
-const testMethodLabels: Readonly<Record<OilTestMethod, () => string>> = {
-  noTest: () => AppStrings.oilTestMethodNoTest,
-  strips: () => AppStrings.oilTestMethodStrips,
-  oilTester: () => AppStrings.oilTestMethodOilTester,
-};
-
 /** "No test", "Strips" or "Oil tester". */
 export function oilTestMethodLabel(method: OilTestMethod): string {
-  return testMethodLabels[method]();
+  switch (method) {
+    case OilTestMethod.noTest:
+      return AppStrings.oilTestMethodNoTest;
+    case OilTestMethod.strips:
+      return AppStrings.oilTestMethodStrips;
+    case OilTestMethod.oilTester:
+      return AppStrings.oilTestMethodOilTester;
+  }
 }
 
 const named = (text: string | undefined): text is string => text !== undefined && text !== '';
