@@ -86,15 +86,21 @@ function AuthFormWithFooterLayout({
   );
 }
 
-function StackedLayout({
+/**
+ * The form's column: with the footer, the footer layout; without it, a scrolling column
+ * centred while it fits, the header (when given) above the form.
+ */
+function AuthFormColumn({
   maxWidth,
   padding,
   footer,
+  header,
   children,
 }: {
   maxWidth: number;
-  padding: number;
+  padding: number | string;
   footer: boolean;
+  header?: ReactNode;
   children: ReactNode;
 }) {
   if (!footer) {
@@ -110,8 +116,8 @@ function StackedLayout({
         }}
       >
         <div style={{ width: '100%', maxWidth, marginTop: 'auto', marginBottom: 'auto' }}>
-          <AppBrandingHeader onDark={false} />
-          <div style={{ height: 24 }} />
+          {header}
+          {header !== undefined && <div style={{ height: 24 }} />}
           {children}
         </div>
       </div>
@@ -119,11 +125,7 @@ function StackedLayout({
   }
   return (
     <div style={{ height: '100%', padding, boxSizing: 'border-box' }}>
-      <AuthFormWithFooterLayout
-        maxWidth={maxWidth}
-        header={<AppBrandingHeader onDark={false} />}
-        footer={<AuthPageFooter />}
-      >
+      <AuthFormWithFooterLayout maxWidth={maxWidth} header={header} footer={<AuthPageFooter />}>
         {children}
       </AuthFormWithFooterLayout>
     </div>
@@ -147,28 +149,9 @@ function DesktopLayout({
         </div>
       </div>
       <div style={{ flex: 6, position: 'relative', backgroundColor: background }}>
-        {footer ? (
-          <div style={{ height: '100%', padding: '24px 32px', boxSizing: 'border-box' }}>
-            <AuthFormWithFooterLayout maxWidth={440} footer={<AuthPageFooter />}>
-              {children}
-            </AuthFormWithFooterLayout>
-          </div>
-        ) : (
-          <div
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              display: 'flex',
-              justifyContent: 'center',
-              padding: '24px 32px',
-              boxSizing: 'border-box',
-            }}
-          >
-            <div style={{ width: '100%', maxWidth: 440, marginTop: 'auto', marginBottom: 'auto' }}>
-              {children}
-            </div>
-          </div>
-        )}
+        <AuthFormColumn maxWidth={440} padding="24px 32px" footer={footer}>
+          {children}
+        </AuthFormColumn>
         <Switchers />
       </div>
     </div>
@@ -195,9 +178,9 @@ export function ResponsiveAuthLayout({
         </DesktopLayout>
       ) : (
         <div style={{ position: 'relative', height: '100%' }}>
-          <StackedLayout maxWidth={screen === 'mobile' ? 440 : 480} padding={padding} footer={footer}>
+          <AuthFormColumn maxWidth={screen === 'mobile' ? 440 : 480} padding={padding} footer={footer} header={<AppBrandingHeader onDark={false} />}>
             {children}
-          </StackedLayout>
+          </AuthFormColumn>
           <Switchers />
         </div>
       )}
