@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatNumberForField } from '../../../../core/limits/number_format';
-import { useKeyboardBottomInset } from '../../../../core/theme/app_system_insets';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { fieldErrorHelperSlot, focusFirstInvalidField } from '../../../../shared/widgets/field_error';
@@ -24,42 +21,13 @@ import {
   temperatureCorrectiveActionByKey,
 } from '../../data/temperature_equipment_types';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
+import { EntrySheetChrome } from '../../../../shared/widgets/entry_sheet_chrome';
 import { TemperatureCorrectiveActionInline } from './temperature_corrective_action_inline';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError } from '../../../../core/limits/number_field';
 
 const kitchen = VxIcons.outlined(mi.miKitchen);
 const fieldSx = { '& .MuiFilledInput-root': { borderRadius: '16px', overflow: 'hidden' } } as const;
-
-/** Title, body blocks, then the save button and the cancel text button, in a scrolling column. */
-export function TemperatureRecordSheetChrome({
-  title,
-  children,
-  onSave,
-  onCancel,
-  saveLabel = AppStrings.temperatureSubmit,
-}: {
-  title: string;
-  children?: ReactNode;
-  onSave: () => void;
-  onCancel: () => void;
-  saveLabel?: string;
-}) {
-  const { textTheme } = useAppThemeExtras();
-  const keyboard = useKeyboardBottomInset();
-  return (
-    <div style={{ overflowY: 'auto', padding: `0 16px ${24 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={textTheme.titleLarge}>{title}</div>
-      {children}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <AppPrimaryButton label={saveLabel} onPressed={onSave} fullWidth />
-        <Button variant="text" onClick={onCancel}>
-          {AppStrings.cancel}
-        </Button>
-      </div>
-    </div>
-  );
-}
 
 /** The equipment the reading is for: badge, name, and type and range joined by " · ". */
 export function TemperatureEquipmentContextCard({
@@ -240,9 +208,9 @@ export function TemperatureReadingSheetFrame<R>({
   };
   return (
     <AppBottomSheet onDismiss={cancel} label={title}>
-      <TemperatureRecordSheetChrome title={title} onSave={submit} onCancel={cancel}>
+      <EntrySheetChrome title={title} saveLabel={AppStrings.temperatureSubmit} onSave={submit} onCancel={cancel}>
         {children(submit)}
-      </TemperatureRecordSheetChrome>
+      </EntrySheetChrome>
     </AppBottomSheet>
   );
 }
