@@ -80,3 +80,18 @@ describe('AppSelectField while its options load', () => {
     });
   });
 });
+
+describe('AppSelectField with an entry listed but not offered', () => {
+  it('shows the entry with its reason, disabled, and the others offered', () => {
+    const dishes = [
+      { value: 'd1', label: 'Soup', unavailable: 'Already declared' },
+      { value: 'd2', label: 'Pie' },
+    ];
+    renderInKit(<AppSelectField label="Dish" options={dishes} value={undefined} onChanged={() => {}} />);
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: /^Dish/ }));
+    const [soup, pie] = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(soup).toHaveTextContent('SoupAlready declared');
+    expect(soup).toHaveAttribute('aria-disabled', 'true');
+    expect(pie).not.toHaveAttribute('aria-disabled', 'true');
+  });
+});

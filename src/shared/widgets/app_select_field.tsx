@@ -1,8 +1,11 @@
 import { useCallback } from 'react';
+import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../core/strings/app_strings';
+import { useAppColorScheme } from '../../core/theme/app_theme_scope';
+import { cssColor } from '../../core/theme/color';
 import { useFieldValidation } from './app_form';
 import { fieldErrorHelperSlot } from './field_error';
 import { VxIcon } from './vx_icon';
@@ -11,6 +14,8 @@ import type { VxIconData } from './vx_icon_data';
 export interface AppSelectOption<T extends string = string> {
   readonly value: T;
   readonly label: string;
+  /** Listed but not offered: why, in a line under its text. */
+  readonly unavailable?: string;
 }
 
 /** The value a select shows for "no choice". */
@@ -29,6 +34,7 @@ export function AppSelectField<T extends string = string>({
   value,
   onChanged,
   icon,
+  prefixIcon,
   disabled = false,
   testId,
   required = false,
@@ -43,7 +49,10 @@ export function AppSelectField<T extends string = string>({
   options: readonly AppSelectOption<T>[];
   value: T | undefined;
   onChanged: (value: T | undefined) => void;
+  /** An icon at the field's start, centred in it, in the text's colour. */
   icon?: VxIconData;
+  /** An icon set as the text field sets its prefix icon: beside the chosen value, in the theme's icon colour. */
+  prefixIcon?: VxIconData;
   disabled?: boolean;
   testId?: string;
   /** No choice is refused: by `validator`'s message, else naming the field. */
@@ -69,6 +78,7 @@ export function AppSelectField<T extends string = string>({
   );
   const namesEmpty = shown === none && options.some((o) => o.value === none);
   const error = useFieldValidation(check, () => shown, shown, name !== undefined ? { name, label } : undefined);
+  const scheme = useAppColorScheme();
   if (loading) return <LinearProgress aria-label={AppStrings.loading} />;
   const paper = { maxWidth: 'calc(100vw - 32px)', ...(menuMaxHeight !== undefined ? { maxHeight: menuMaxHeight } : {}) };
   return (
@@ -87,7 +97,17 @@ export function AppSelectField<T extends string = string>({
       slotProps={{
         // Marked invalid and described by the message by the toolkit; the message is announced.
         formHelperText: fieldErrorHelperSlot(error),
-        input: icon ? { startAdornment: <VxIcon icon={icon} size={22} color="currentColor" /> } : undefined,
+        input: icon
+          ? { startAdornment: <VxIcon icon={icon} size={22} color="currentColor" /> }
+          : prefixIcon
+            ? {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <VxIcon icon={prefixIcon} size={22} color={scheme.onSurfaceVariant} />
+                  </InputAdornment>
+                ),
+              }
+            : undefined,
         inputLabel: namesEmpty ? { shrink: true } : undefined,
         select: {
           displayEmpty: namesEmpty,
@@ -100,11 +120,18 @@ export function AppSelectField<T extends string = string>({
       }}
     >
       {noneItem !== undefined && <MenuItem value={none}>{noneItem}</MenuItem>}
-      {options.map((o) => (
-        <MenuItem key={o.value} value={o.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
-          {o.label}
-        </MenuItem>
-      ))}
+      {options.map((o) =>
+        o.unavailable === undefined ? (
+          <MenuItem key={o.value} value={o.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+            {o.label}
+          </MenuItem>
+        ) : (
+          <MenuItem key={o.value} value={o.value} disabled style={{ whiteSpace: 'normal', overflowWrap: 'anywhere', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <span>{o.label}</span>
+            <span style={{ fontSize: 12, color: cssColor(scheme.onSurfaceVariant) }}>{o.unavailable}</span>
+          </MenuItem>
+        ),
+      )}
     </TextField>
   );
 }
