@@ -1,9 +1,6 @@
 import { useEffect } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -13,8 +10,9 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssColor } from '../../../../core/theme/color';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
@@ -44,44 +42,22 @@ const mayContainAccent = new DashboardAccent(0xff1565c0, 0xff42a5f5, 0xff1565c0)
 
 function ProductionDishSelect({ cubit }: { cubit: EditAllergenDishCubit }) {
   const state = useCubitState(cubit);
-  const scheme = useAppColorScheme();
-  const value = cubit.selectedProductionDish?.id ?? '';
-  // Registered only while the field is shown: without production dishes the save says why.
-  const error = useFieldValidation((v) => (v === '' ? AppStrings.allergensProductionDishRequired : undefined), () => value);
   return (
-    <TextField
-      select
-      fullWidth
-      variant="filled"
+    <AppSelectField
       label={AppStrings.allergensProductionDishLabel}
-      value={value}
+      prefixIcon={allergensIcons.restaurantMenu}
+      // A dish has one allergen entry: one another entry declares is shown, not offered.
+      options={state.productionDishes.map((d) => ({
+        value: d.id,
+        label: d.name,
+        unavailable: state.declared.has(d.id) ? AppStrings.allergensProductionDishDeclared : undefined,
+      }))}
+      value={cubit.selectedProductionDish?.id}
       disabled={state.saving}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => cubit.select(e.target.value)}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <VxIcon icon={allergensIcons.restaurantMenu} size={22} color={scheme.onSurfaceVariant} />
-            </InputAdornment>
-          ),
-        },
-      }}
-    >
-      {state.productionDishes.map((d) => {
-        // A dish has one allergen entry: one another entry declares is shown, not offered.
-        const declared = state.declared.has(d.id);
-        return (
-          <MenuItem key={d.id} value={d.id} disabled={declared} style={{ maxWidth: '100vw', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}>{d.name}</span>
-            {declared && (
-              <span style={{ fontSize: 12, color: cssColor(scheme.onSurfaceVariant), whiteSpace: 'normal' }}>{AppStrings.allergensProductionDishDeclared}</span>
-            )}
-          </MenuItem>
-        );
-      })}
-    </TextField>
+      // Registered only while the field is shown: without production dishes the save says why.
+      validator={(v) => (v === '' ? AppStrings.allergensProductionDishRequired : undefined)}
+      onChanged={(id) => id !== undefined && cubit.select(id)}
+    />
   );
 }
 
