@@ -128,34 +128,23 @@ export function OilHistoryTabContent(props: OilHistoryTabContentProps) {
   const openTest = (record: OilTestRecordModel) =>
     void context.present<void>((close) => <OilTestRecordDetailPage record={record} onClose={() => close()} />);
 
+  // The two lists differ only in their records, their pages and their cards.
+  const sectionList = <T extends { readonly id: string }>(
+    key: string,
+    records: readonly T[],
+    pages: { hasMore: boolean; onLoadMore: () => Promise<void>; emptyText: string },
+    card: (record: T) => ReactNode,
+  ) => (
+    <OilHistorySectionList key={key} records={records} {...pages} onRefresh={props.onRefresh} header={header} keyOf={(r) => r.id} filterKey={filterKey} card={card} />
+  );
   const list =
-    section === 0 ? (
-      <OilHistorySectionList
-        key="changes"
-        records={changes}
-        hasMore={props.hasMoreChanges}
-        onLoadMore={props.onLoadMoreChanges}
-        onRefresh={props.onRefresh}
-        header={header}
-        emptyText={props.changesEmptyText}
-        keyOf={(r) => r.id}
-        filterKey={filterKey}
-        card={(r) => <OilChangeHistoryCard record={r} showRecordedBy={showRecordedBy} onTap={() => openChange(r)} />}
-      />
-    ) : (
-      <OilHistorySectionList
-        key="tests"
-        records={tests}
-        hasMore={props.hasMoreTests}
-        onLoadMore={props.onLoadMoreTests}
-        onRefresh={props.onRefresh}
-        header={header}
-        emptyText={props.testsEmptyText}
-        keyOf={(r) => r.id}
-        filterKey={filterKey}
-        card={(r) => <OilTestHistoryCard record={r} showRecordedBy={showRecordedBy} onTap={() => openTest(r)} />}
-      />
-    );
+    section === 0
+      ? sectionList('changes', changes, { hasMore: props.hasMoreChanges, onLoadMore: props.onLoadMoreChanges, emptyText: props.changesEmptyText }, (r) => (
+          <OilChangeHistoryCard record={r} showRecordedBy={showRecordedBy} onTap={() => openChange(r)} />
+        ))
+      : sectionList('tests', tests, { hasMore: props.hasMoreTests, onLoadMore: props.onLoadMoreTests, emptyText: props.testsEmptyText }, (r) => (
+          <OilTestHistoryCard record={r} showRecordedBy={showRecordedBy} onTap={() => openTest(r)} />
+        ));
   return (
     <div data-testid="oil-history-tab" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ModuleTopSectionTabs selectedIndex={section} onSelected={setSection} tabs={historyTabs()} />
