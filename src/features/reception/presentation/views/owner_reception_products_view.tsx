@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -10,7 +9,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -28,7 +26,10 @@ import {
   type CatalogStatusFilter,
 } from '../utils/reception_catalog_filters';
 import {
+  CatalogLoadingBox,
+  CatalogTabFrame,
   openCreateReceptionProductPage,
+  toggleCatalogEntry,
   openEditReceptionProductPage,
   productIcon,
   CatalogFiltersBar,
@@ -139,20 +140,13 @@ export function OwnerReceptionProductsView({ header, statusFilter, ref }: OwnerR
     [context, reloadFirstPage],
   );
 
-  const toggle = async (product: ReceptionProductModel) => {
-    const failure = await cubit.toggleActive(product);
-    if (failure !== undefined && context.mounted) showAppSnackBar(failure, { isError: true });
-  };
+  const toggle = (product: ReceptionProductModel) => toggleCatalogEntry(cubit, context, product);
   const edit = (product: ReceptionProductModel) =>
     void openEditReceptionProductPage(context, () => void cubit.load(), product);
 
   let body: ReactNode;
   if (state.loading && !state.hasLoaded) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-        <CircularProgress />
-      </div>
-    );
+    body = <CatalogLoadingBox />;
   } else {
     const visible = visibleReceptionProducts(state.products, state.search, state.statusFilter);
     body = (
@@ -195,13 +189,9 @@ export function OwnerReceptionProductsView({ header, statusFilter, ref }: OwnerR
     );
   }
   return (
-    <div
-      data-testid="reception-products-view"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-    >
+    <CatalogTabFrame testId="reception-products-view" overlays={overlays}>
       {body}
-      {overlays}
-    </div>
+    </CatalogTabFrame>
   );
 }
 

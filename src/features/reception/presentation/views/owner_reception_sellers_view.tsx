@@ -1,5 +1,4 @@
 import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
@@ -19,6 +18,9 @@ import {
   openCreateSellerCompanyPage,
   openEditSellerCompanyPage,
   CatalogFiltersBar,
+  CatalogLoadingBox,
+  CatalogTabFrame,
+  toggleCatalogEntry,
   ReceptionSellersList,
 } from '../widgets/reception_catalog_widgets';
 
@@ -57,18 +59,11 @@ export function OwnerReceptionSellersView({ header, ref }: OwnerReceptionSellers
     reload,
   ]);
 
-  const toggle = async (seller: SellerCompanyModel) => {
-    const failure = await cubit.toggleActive(seller);
-    if (failure !== undefined && context.mounted) showAppSnackBar(failure, { isError: true });
-  };
+  const toggle = (seller: SellerCompanyModel) => toggleCatalogEntry(cubit, context, seller);
 
   let body: ReactNode;
   if (state.loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-        <CircularProgress />
-      </div>
-    );
+    body = <CatalogLoadingBox />;
   } else if (state.error !== undefined) {
     body = (
       <div
@@ -124,13 +119,9 @@ export function OwnerReceptionSellersView({ header, ref }: OwnerReceptionSellers
     );
   }
   return (
-    <div
-      data-testid="reception-sellers-view"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-    >
+    <CatalogTabFrame testId="reception-sellers-view" overlays={overlays}>
       {body}
-      {overlays}
-    </div>
+    </CatalogTabFrame>
   );
 }
 

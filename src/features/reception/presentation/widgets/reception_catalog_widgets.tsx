@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -7,6 +8,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
@@ -66,6 +68,35 @@ export function openEditSellerCompanyPage(
 // ---- Parts of the cards ----
 
 /** An 18 px icon and a small text beside it, at most two lines. */
+/** A catalogue tab: its body over the whole height, then the screen's overlays. */
+export function CatalogTabFrame({ testId, overlays, children }: { testId: string; overlays: ReactNode; children: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {children}
+      {overlays}
+    </div>
+  );
+}
+
+/** A catalogue tab's first load. */
+export function CatalogLoadingBox() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
+      <CircularProgress />
+    </div>
+  );
+}
+
+/** Flips an entry's active switch; a refusal is said in a snack bar while the screen stands. */
+export async function toggleCatalogEntry<T>(
+  holder: { toggleActive(entry: T): Promise<string | undefined> },
+  context: ScreenContext,
+  entry: T,
+): Promise<void> {
+  const failure = await holder.toggleActive(entry);
+  if (failure !== undefined && context.mounted) showAppSnackBar(failure, { isError: true });
+}
+
 export function CatalogMetaRow({ icon, text }: { icon: VxIconData; text: string }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
