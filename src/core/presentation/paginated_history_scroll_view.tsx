@@ -339,7 +339,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
   const restIdle = useRef<number | null>(null);
   const cancelRest = useCallback(() => {
     if (restTimer.current !== null) clearTimeout(restTimer.current);
-    if (restIdle.current !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(restIdle.current);
+    if (restIdle.current !== null) cancelIdle(restIdle.current);
     restTimer.current = null;
     restIdle.current = null;
   }, []);
@@ -349,7 +349,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
   const scheduleRest = useCallback(() => {
     if (fixedSize) return;
     lastScrollAt.current = performance.now();
-    if (restIdle.current !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(restIdle.current);
+    if (restIdle.current !== null) cancelIdle(restIdle.current);
     restIdle.current = null;
     if (restTimer.current !== null) return;
     // Steps follow one another within an idle period while it has time left, and go on until
@@ -367,8 +367,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       later(reach);
     };
     const later = (reach: number) => {
-      if (typeof requestIdleCallback === 'function') restIdle.current = requestIdleCallback((deadline) => build(reach, deadline), { timeout: 1_000 });
-      else build(reach);
+      restIdle.current = requestIdle((deadline) => build(reach, deadline));
     };
     const wait = (delay: number) => {
       restTimer.current = setTimeout(() => {
@@ -547,3 +546,15 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
 }
 
 const indexKey = (index: number): Key => index;
+
+// Where the platform has no idle callbacks, each step runs in a task of its own, a frame apart,
+// so a rest never builds its rows in one long task.
+function requestIdle(step: (deadline?: IdleDeadline) => void): number {
+  if (typeof requestIdleCallback === 'function') return requestIdleCallback(step, { timeout: 1_000 });
+  return window.setTimeout(() => step(), 16);
+}
+
+function cancelIdle(handle: number): void {
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+  else window.clearTimeout(handle);
+}
