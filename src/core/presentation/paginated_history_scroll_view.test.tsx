@@ -139,6 +139,44 @@ describe('PaginatedHistoryScrollView', () => {
     expect(onRefresh).toHaveBeenCalledTimes(calls);
   });
 
+  it.each([
+    ['down at 400 px a scroll event', 0, 400],
+    ['up at 400 px a scroll event', 60_000, -400],
+    ['down at 100 px a scroll event', 0, 100],
+  ])('scrolling %s, the rows in view are built, those left behind stay built and never more than 300', (_, from, step) => {
+    const count = 2000;
+    renderInKit(
+      <HistoryListSizeContext.Provider value={{ viewportHeight: 600, itemHeight: 50 }}>
+        <PaginatedHistoryScrollView
+          itemCount={count}
+          itemBuilder={(i) => <div data-testid="record">{i}</div>}
+          hasMore={false}
+          onLoadMore={async () => {}}
+          separatorBuilder={() => null}
+          emptyState={null}
+          onRefresh={async () => {}}
+        />
+      </HistoryListSizeContext.Provider>,
+    );
+    const scroller = screen.getByTestId('history-scroller');
+    const built = () => screen.getAllByTestId('record').map((r) => Number(r.textContent));
+    let most = 0;
+    for (let top = from; Math.abs(top - from) <= 30_000; top += step) {
+      scroller.scrollTop = top;
+      act(() => {
+        fireEvent.scroll(scroller);
+      });
+      const rows = built();
+      const [first, last] = [Math.floor(top / 50), Math.floor((top + 599) / 50)];
+      expect(rows).toContain(first);
+      expect(rows).toContain(last);
+      most = Math.max(most, rows.length);
+    }
+    // 30,000 px at 50 px a row: the rows passed stay built up to the bound, not a screenful.
+    expect(most).toBeLessThanOrEqual(300);
+    expect(most).toBeGreaterThan(100);
+  });
+
   it('keyed by record, a row keeps its card when a record is added above it', () => {
     const keyed = (ids: string[]) =>
       view({ itemCount: ids.length, itemBuilder: (i) => <div data-testid="record">{ids[i]}</div>, itemKey: (i) => ids[i] });
