@@ -10,7 +10,9 @@ import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_pa
 import { BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
-import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { sectionTab } from '../../../../shared/widgets/section_scroll';
+import { ModuleTopSectionTabs, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CrStatus } from '../../data/models/cooling_reheating_models';
@@ -26,15 +28,14 @@ const openOrange = 0xfff57c00;
 
 export type OwnerCoolingReheatingPanelViewProps = OwnerPanelProps<OrgBranchModel, object>;
 
-export function CoolingReheatingSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+export function CoolingReheatingSectionNavBar(selection: SectionNavBarProps) {
   return (
     <ModuleTopSectionTabs
-      selectedIndex={selectedIndex}
-      onSelected={onSelected}
+      {...selection}
       tabs={[
-        { icon: crIcons.dashboard, selectedIcon: crIcons.dashboardFilled, label: AppStrings.navOverview },
-        { icon: crIcons.tune, selectedIcon: crIcons.tuneFilled, label: AppStrings.coolingReheatingSettingsTab },
-        { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingRecordsTab },
+        sectionTab(mi.miDashboard, AppStrings.navOverview),
+        sectionTab(mi.miTune, AppStrings.coolingReheatingSettingsTab),
+        sectionTab(mi.miAcUnit, AppStrings.coolingReheatingRecordsTab),
       ]}
     />
   );
