@@ -1,23 +1,20 @@
 import { useState } from 'react';
 import { format, startOfDay } from 'date-fns';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
-import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { DonationAssociationModel } from '../../data/models/markdowns_models';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
 import {
   agreementDocumentCaption,
-  clampDay,
   markdownsLabelRule,
   optionalEmailRule,
   storedDay,
 } from '../utils/markdowns_form_rules';
-import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick } from './markdowns_form_sheet_frame';
+import { MarkdownsFormSheetFrame, useMarkdownsDayPick, useMarkdownsDocumentPick } from './markdowns_form_sheet_frame';
 import {
   MarkdownsAttachFileButton,
   MarkdownsDatePickerField,
@@ -37,7 +34,7 @@ export interface AssociationFormSheetProps {
 /** Creates or edits a donation partner: name, contact, agreement expiry and document. */
 export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetProps) {
   const repository = useRepository(MarkdownsDonationsRepository);
-  const shown = useShown();
+  const pickDay = useMarkdownsDayPick();
   const editing = partner !== undefined;
   const [fields] = useState(() => ({
     name: new TextFieldController(partner?.name ?? ''),
@@ -52,17 +49,12 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
   const hasDocument = picked !== undefined || (storedUrl !== undefined && storedUrl !== '');
   const title = editing ? AppStrings.markdownsDonationsEditAssociation : AppStrings.markdownsDonationsAddAssociation;
 
-  const pickExpiry = async () => {
+  const pickExpiry = () => {
     const year = new Date().getFullYear();
-    const first = new Date(year - 1, 0, 1);
-    const last = new Date(year + 10, 0, 1);
-    const chosen = await showAppDatePicker({
-      firstDate: first,
-      lastDate: last,
-      initialDate: clampDay(expiry ?? startOfDay(new Date()), first, last),
-      helpText: AppStrings.markdownsDonationsAgreementExpiry,
-    });
-    if (chosen !== null && shown.current) setExpiry(chosen);
+    return pickDay(
+      { first: new Date(year - 1, 0, 1), last: new Date(year + 10, 0, 1), initial: expiry ?? startOfDay(new Date()), helpText: AppStrings.markdownsDonationsAgreementExpiry },
+      setExpiry,
+    );
   };
 
   const save = () => {

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { format, startOfDay } from 'date-fns';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
-import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
-import { clampDay, markdownsLabelRule, withValidFrom } from '../utils/markdowns_form_rules';
-import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick } from './markdowns_form_sheet_frame';
+import { markdownsLabelRule, withValidFrom } from '../utils/markdowns_form_rules';
+import { MarkdownsFormSheetFrame, useMarkdownsDayPick, useMarkdownsDocumentPick } from './markdowns_form_sheet_frame';
 import {
   MarkdownsAttachFileButton,
   MarkdownsDatePickerField,
@@ -30,7 +28,7 @@ export interface GarotAgreementFormSheetProps {
 /** Records a branch's donation agreement: its label, period and signed copy. */
 export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFormSheetProps) {
   const repository = useRepository(MarkdownsDonationsRepository);
-  const shown = useShown();
+  const pickDay = useMarkdownsDayPick();
   const [label] = useState(() => new TextFieldController());
   const [period, setPeriod] = useState<{ validFrom: Date; validTo: Date | undefined }>(() => ({
     validFrom: startOfDay(new Date()),
@@ -39,27 +37,20 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
   const { picked, pick } = useMarkdownsDocumentPick();
   const title = AppStrings.markdownsDonationsAddGarot;
 
-  const pickValidFrom = async () => {
+  const pickValidFrom = () => {
     const year = period.validFrom.getFullYear();
-    const chosen = await showAppDatePicker({
-      firstDate: new Date(year - 5, 0, 1),
-      lastDate: new Date(year + 5, 0, 1),
-      initialDate: period.validFrom,
-      helpText: AppStrings.markdownsDonationsValidFrom,
-    });
-    if (chosen !== null && shown.current) setPeriod((current) => withValidFrom(chosen, current.validTo));
+    return pickDay(
+      { first: new Date(year - 5, 0, 1), last: new Date(year + 5, 0, 1), initial: period.validFrom, helpText: AppStrings.markdownsDonationsValidFrom },
+      (chosen) => setPeriod((current) => withValidFrom(chosen, current.validTo)),
+    );
   };
 
-  const pickValidTo = async () => {
+  const pickValidTo = () => {
     const first = period.validFrom;
-    const last = new Date(first.getFullYear() + 10, 0, 1);
-    const chosen = await showAppDatePicker({
-      firstDate: first,
-      lastDate: last,
-      initialDate: clampDay(period.validTo ?? first, first, last),
-      helpText: AppStrings.markdownsDonationsValidTo,
-    });
-    if (chosen !== null && shown.current) setPeriod((current) => ({ ...current, validTo: chosen }));
+    return pickDay(
+      { first, last: new Date(first.getFullYear() + 10, 0, 1), initial: period.validTo ?? first, helpText: AppStrings.markdownsDonationsValidTo },
+      (chosen) => setPeriod((current) => ({ ...current, validTo: chosen })),
+    );
   };
 
   const save = () =>

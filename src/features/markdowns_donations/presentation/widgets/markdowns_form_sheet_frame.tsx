@@ -8,6 +8,7 @@ import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController, type FormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { saveAndClose } from '../../../../shared/widgets/save_and_close';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -15,7 +16,25 @@ import {
   pickInstructionFile,
   type InstructionPickResult,
 } from '../../../instructions/data/repositories/instructions_repository';
+import { clampDay } from '../utils/markdowns_form_rules';
 import { MarkdownsFormSheetHeader } from './markdowns_widgets';
+
+/** The days a form's date field offers, the day its picker opens on (kept between them) and the picker's heading. */
+export interface MarkdownsDayBounds {
+  readonly first: Date;
+  readonly last: Date;
+  readonly initial: Date;
+  readonly helpText: string;
+}
+
+/** Picks a day of a sheet's date field; `apply` takes it only while the sheet is still shown, never on cancel. */
+export function useMarkdownsDayPick(): (bounds: MarkdownsDayBounds, apply: (day: Date) => void) => Promise<void> {
+  const shown = useShown();
+  return async ({ first, last, initial, helpText }, apply) => {
+    const chosen = await showAppDatePicker({ firstDate: first, lastDate: last, initialDate: clampDay(initial, first, last), helpText });
+    if (chosen !== null && shown.current) apply(chosen);
+  };
+}
 
 /**
  * The agreement document of the partner and agreement forms: a PDF or image; an empty or
