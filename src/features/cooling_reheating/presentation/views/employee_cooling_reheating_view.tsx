@@ -16,9 +16,7 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
-import { ModuleTopSectionTabs, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
 import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
@@ -46,14 +44,15 @@ export interface EmployeeCoolingReheatingViewProps extends EmployeeTourStep {
 
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
-export function EmployeeCoolingReheatingSectionNavBar(selection: SectionNavBarProps) {
+export function EmployeeCoolingReheatingSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
   return (
     <ModuleTopSectionTabs
-      {...selection}
+      selectedIndex={selectedIndex}
+      onSelected={onSelected}
       tabs={[
-        sectionTab(mi.miAcUnit, AppStrings.coolingReheatingTabCooling),
-        sectionTab(mi.miLocalFireDepartment, AppStrings.coolingReheatingTabToReheat),
-        sectionTab(mi.miHistory, AppStrings.coolingReheatingRecordsTab),
+        { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingTabCooling },
+        { icon: crIcons.flame, selectedIcon: crIcons.flameFilled, label: AppStrings.coolingReheatingTabToReheat },
+        { icon: crIcons.history, selectedIcon: crIcons.historyFilled, label: AppStrings.coolingReheatingRecordsTab },
       ]}
     />
   );

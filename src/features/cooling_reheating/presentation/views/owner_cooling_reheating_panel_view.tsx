@@ -10,9 +10,7 @@ import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_pa
 import { BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
-import { ModuleTopSectionTabs, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CrStatus } from '../../data/models/cooling_reheating_models';
@@ -28,14 +26,15 @@ const openOrange = 0xfff57c00;
 
 export type OwnerCoolingReheatingPanelViewProps = OwnerPanelProps<OrgBranchModel, object>;
 
-export function CoolingReheatingSectionNavBar(selection: SectionNavBarProps) {
+export function CoolingReheatingSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
   return (
     <ModuleTopSectionTabs
-      {...selection}
+      selectedIndex={selectedIndex}
+      onSelected={onSelected}
       tabs={[
-        sectionTab(mi.miDashboard, AppStrings.navOverview),
-        sectionTab(mi.miTune, AppStrings.coolingReheatingSettingsTab),
-        sectionTab(mi.miAcUnit, AppStrings.coolingReheatingRecordsTab),
+        { icon: crIcons.dashboard, selectedIcon: crIcons.dashboardFilled, label: AppStrings.navOverview },
+        { icon: crIcons.tune, selectedIcon: crIcons.tuneFilled, label: AppStrings.coolingReheatingSettingsTab },
+        { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingRecordsTab },
       ]}
     />
   );

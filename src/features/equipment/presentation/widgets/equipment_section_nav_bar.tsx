@@ -1,16 +1,17 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
-import { ModuleTopSectionTabs, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 
 /** Overview and equipment list. */
-export function EquipmentSectionNavBar(selection: SectionNavBarProps) {
+export function EquipmentSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
   return (
     <ModuleTopSectionTabs
-      {...selection}
+      selectedIndex={selectedIndex}
+      onSelected={onSelected}
       tabs={[
-        sectionTab(mi.miDashboard, AppStrings.navOverview),
-        sectionTab(mi.miKitchen, AppStrings.navEquipment),
+        { icon: VxIcons.outlined(mi.miDashboard), selectedIcon: VxIcons.filled(mi.miDashboard), label: AppStrings.navOverview },
+        { icon: VxIcons.outlined(mi.miKitchen), selectedIcon: VxIcons.filled(mi.miKitchen), label: AppStrings.navEquipment },
       ]}
     />
   );

@@ -10,8 +10,6 @@ import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_men
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -54,9 +52,9 @@ export function EmployeeFreezingDefrostingTabBar({ tab, onSelected }: { tab: num
       selectedIndex={tab}
       onSelected={onSelected}
       tabs={[
-        sectionTab(mi.miKitchen, AppStrings.freezingDefrostingTabDefrost),
-        sectionTab(mi.miAcUnit, AppStrings.freezingDefrostingTabAnisakis),
-        sectionTab(mi.miInventory2, AppStrings.freezingDefrostingTabFreeze),
+        { icon: fdIcons.kitchen, selectedIcon: fdIcons.kitchenFilled, label: AppStrings.freezingDefrostingTabDefrost },
+        { icon: fdIcons.snowflake, selectedIcon: fdIcons.snowflakeFilled, label: AppStrings.freezingDefrostingTabAnisakis },
+        { icon: fdIcons.box, selectedIcon: fdIcons.boxFilled, label: AppStrings.freezingDefrostingTabFreeze },
       ]}
     />
   );

@@ -15,8 +15,6 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -53,9 +51,9 @@ export function FreezingDefrostingSectionNavBar({ section, onSelected }: { secti
       selectedIndex={section}
       onSelected={onSelected}
       tabs={[
-        sectionTab(mi.miDashboard, AppStrings.freezingDefrostingOverviewTab),
-        sectionTab(mi.miSevereCold, AppStrings.freezingDefrostingRulesTab),
-        sectionTab(mi.miHistory, AppStrings.freezingDefrostingRecordsTab),
+        { icon: fdIcons.dashboard, selectedIcon: fdIcons.dashboardFilled, label: AppStrings.freezingDefrostingOverviewTab },
+        { icon: fdIcons.severeCold, selectedIcon: fdIcons.severeColdFilled, label: AppStrings.freezingDefrostingRulesTab },
+        { icon: fdIcons.history, selectedIcon: fdIcons.historyFilled, label: AppStrings.freezingDefrostingRecordsTab },
       ]}
     />
   );

@@ -2,8 +2,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { branchScopeLabel as fdBranchLabel } from '../../../../shared/widgets/branch_controls';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import {
   fdAnisakisStatuses,
@@ -85,9 +83,9 @@ export function FreezingRecordKindTabs({ kind, onChanged }: { kind: number; onCh
       selectedIndex={kind}
       onSelected={onChanged}
       tabs={[
-        sectionTab(mi.miInventory2, AppStrings.freezingDefrostingTabFreeze),
-        sectionTab(mi.miKitchen, AppStrings.freezingDefrostingTabDefrost),
-        sectionTab(mi.miAcUnit, AppStrings.freezingDefrostingTabAnisakis),
+        { icon: fdIcons.box, selectedIcon: fdIcons.boxFilled, label: AppStrings.freezingDefrostingTabFreeze },
+        { icon: fdIcons.kitchen, selectedIcon: fdIcons.kitchenFilled, label: AppStrings.freezingDefrostingTabDefrost },
+        { icon: fdIcons.snowflake, selectedIcon: fdIcons.snowflakeFilled, label: AppStrings.freezingDefrostingTabAnisakis },
       ]}
     />
   );

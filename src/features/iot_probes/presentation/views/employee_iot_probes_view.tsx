@@ -13,7 +13,6 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -28,7 +27,9 @@ import { IotAlertTile } from '../widgets/iot_probes_widgets';
 import { IotProbesListView } from './iot_probes_list_view';
 import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
+const warning = VxIcons.outlined(mi.miWarningAmber);
 const thermometer = VxIcons.outlined(mi.miDeviceThermostat);
+const sensors = VxIcons.outlined(mi.miSensors);
 const bell = VxIcons.outlined(mi.miNotificationsNone);
 
 /** What the employee dashboard passes. */
@@ -99,9 +100,9 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
     );
   } else {
     const tabs = [
-      sectionTab(mi.miWarningAmber, AppStrings.iotProbesAlertsTab),
-      sectionTab(mi.miDeviceThermostat, AppStrings.iotProbesManualReadingTab),
-      ...(isCommonEmployee ? [sectionTab(mi.miSensors, AppStrings.iotProbesProbesTab)] : []),
+      { icon: warning, selectedIcon: VxIcons.filled(mi.miWarningAmber), label: AppStrings.iotProbesAlertsTab },
+      { icon: thermometer, selectedIcon: VxIcons.filled(mi.miDeviceThermostat), label: AppStrings.iotProbesManualReadingTab },
+      ...(isCommonEmployee ? [{ icon: sensors, selectedIcon: VxIcons.filled(mi.miSensors), label: AppStrings.iotProbesProbesTab }] : []),
     ];
     const sectionBar = (
       <ModuleTopSectionTabs

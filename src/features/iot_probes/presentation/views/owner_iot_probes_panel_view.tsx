@@ -18,7 +18,6 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -40,10 +39,10 @@ const flag = VxIcons.outlined(mi.miFlag);
 const activeGreen = 0xff2e7d32;
 
 const sectionTabs = () => [
-  sectionTab(mi.miDashboard, AppStrings.navOverview),
-  sectionTab(mi.miSensors, AppStrings.iotProbesProbesTab),
-  sectionTab(mi.miWarningAmber, AppStrings.iotProbesAlertsTab),
-  sectionTab(mi.miDeviceThermostat, AppStrings.iotProbesReadingsTab),
+  { icon: VxIcons.outlined(mi.miDashboard), selectedIcon: VxIcons.filled(mi.miDashboard), label: AppStrings.navOverview },
+  { icon: sensors, selectedIcon: VxIcons.filled(mi.miSensors), label: AppStrings.iotProbesProbesTab },
+  { icon: warning, selectedIcon: VxIcons.filled(mi.miWarningAmber), label: AppStrings.iotProbesAlertsTab },
+  { icon: thermometer, selectedIcon: VxIcons.filled(mi.miDeviceThermostat), label: AppStrings.iotProbesReadingsTab },
 ];
 
 /** What the dashboard holds of the panel. */

@@ -21,7 +21,6 @@ import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack'
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -61,9 +60,9 @@ const checklistIcon = VxIcons.outlined(mi.miChecklist);
 const addIcon = VxIcons.filled(mi.miAdd);
 
 const sectionTabs = () => [
-  sectionTab(mi.miDashboard, AppStrings.navOverview),
-  sectionTab(mi.miKitchen, AppStrings.navEquipment),
-  sectionTab(mi.miHistory, AppStrings.oilHistoryTab),
+  { icon: VxIcons.outlined(mi.miDashboard), selectedIcon: VxIcons.filled(mi.miDashboard), label: AppStrings.navOverview },
+  { icon: kitchen, selectedIcon: VxIcons.filled(mi.miKitchen), label: AppStrings.navEquipment },
+  { icon: VxIcons.outlined(mi.miHistory), selectedIcon: VxIcons.filled(mi.miHistory), label: AppStrings.oilHistoryTab },
 ];
 
 /** Room kept under the lists for the floating button (its height and margins). */
