@@ -10,7 +10,9 @@ import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack'
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import type { ChartSegment } from '../../../../shared/widgets/module_donut_chart';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
+import type { ColorValue } from '../../../../shared/widgets/vx_icon';
 import { ModuleTopSectionTabs, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../data/models/org_branch_model';
@@ -201,6 +203,13 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
     sectionRef.current = 1;
     onSectionChanged?.();
   };
+  // A figure of the overview: a tap opens the list filtered to it.
+  const kpiSegment = (label: string, count: number, color: ColorValue, filter: { statusFilter?: string; roleFilter?: string }): ChartSegment => ({
+    label,
+    count,
+    color,
+    onTap: () => openKpi(filter),
+  });
 
   const overview = () => (
     <RefreshableSection onRefresh={onRefresh}>
@@ -230,18 +239,8 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
         total={counts.totalStaff}
         icon={icons.groups}
         segments={[
-          {
-            label: AppStrings.kpiActiveStaff,
-            count: counts.activeStaff,
-            color: activeGreen,
-            onTap: () => openKpi({ statusFilter: 'active' }),
-          },
-          {
-            label: AppStrings.kpiInactiveStaff,
-            count: counts.inactiveStaff,
-            color: scheme.outline,
-            onTap: () => openKpi({ statusFilter: 'inactive' }),
-          },
+          kpiSegment(AppStrings.kpiActiveStaff, counts.activeStaff, activeGreen, { statusFilter: 'active' }),
+          kpiSegment(AppStrings.kpiInactiveStaff, counts.inactiveStaff, scheme.outline, { statusFilter: 'inactive' }),
         ]}
       />
       <ModuleStatusBar
@@ -249,18 +248,8 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
         total={counts.totalStaff}
         icon={icons.badge}
         segments={[
-          {
-            label: AppStrings.kpiBranchManagers,
-            count: counts.managers,
-            color: managerBlue,
-            onTap: () => openKpi({ roleFilter: 'branch_manager' }),
-          },
-          {
-            label: AppStrings.kpiEmployees,
-            count: counts.employees,
-            color: employeeOrange,
-            onTap: () => openKpi({ roleFilter: 'employee' }),
-          },
+          kpiSegment(AppStrings.kpiBranchManagers, counts.managers, managerBlue, { roleFilter: 'branch_manager' }),
+          kpiSegment(AppStrings.kpiEmployees, counts.employees, employeeOrange, { roleFilter: 'employee' }),
         ]}
       />
     </RefreshableSection>
