@@ -28,14 +28,8 @@ export function ManagerReceptionPanelView(props: ManagerReceptionPanelViewProps)
       testId="manager-reception-panel"
       tabIndex={state.tabIndex}
       tabCount={2}
-      navBar={
-        <ReceptionSectionNavBar
-          selectedIndex={state.tabIndex}
-          onSelected={select}
-          showSellers={false}
-          showProducts={false}
-        />
-      }
+      onSelected={select}
+      navBar={(selection) => <ReceptionSectionNavBar {...selection} showSellers={false} showProducts={false} />}
       tab={(index) =>
         index === 0 ? (
           <ReceptionOverviewTab

@@ -66,14 +66,8 @@ function OwnerReceptionPanel(props: OwnerReceptionPanelViewProps) {
       testId="owner-reception-panel"
       tabIndex={state.tabIndex}
       tabCount={4}
-      navBar={
-        <ReceptionSectionNavBar
-          selectedIndex={state.tabIndex}
-          onSelected={select}
-          showSellers
-          showProducts
-        />
-      }
+      onSelected={select}
+      navBar={(selection) => <ReceptionSectionNavBar {...selection} showSellers showProducts />}
       tab={(index) => {
         switch (index) {
           case 0:

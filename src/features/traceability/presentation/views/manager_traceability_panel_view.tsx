@@ -31,13 +31,8 @@ export function ManagerTraceabilityPanelView(props: ManagerTraceabilityPanelView
       testId="manager-traceability-panel"
       tabIndex={state.tabIndex}
       tabCount={2}
-      navBar={
-        <TraceabilitySectionNavBar
-          selectedIndex={state.tabIndex}
-          onSelected={select}
-          showCatalogTab={false}
-        />
-      }
+      onSelected={select}
+      navBar={(selection) => <TraceabilitySectionNavBar {...selection} showCatalogTab={false} />}
       tab={(index) =>
         index === 0 ? (
           <TraceabilityOverviewTab

@@ -56,13 +56,8 @@ function OwnerTraceabilityPanel(props: OwnerTraceabilityPanelViewProps) {
       testId="owner-traceability-panel"
       tabIndex={state.tabIndex}
       tabCount={3}
-      navBar={
-        <TraceabilitySectionNavBar
-          selectedIndex={state.tabIndex}
-          onSelected={select}
-          showCatalogTab
-        />
-      }
+      onSelected={select}
+      navBar={(selection) => <TraceabilitySectionNavBar {...selection} showCatalogTab />}
       tab={(index) => {
         if (index === 0)
           return (
