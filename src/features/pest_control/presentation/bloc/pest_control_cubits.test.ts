@@ -1,9 +1,9 @@
 import { subDays, startOfDay } from 'date-fns';
-import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { formatHistoryRange, historyDateRange } from '../../../../core/utils/history_range';
-import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import type { StubReply, StubRequest } from '../../../../test/http_stub';
+import { stubbedService } from '../../../../test/stubbed_service';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { PestSightingModel } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
@@ -15,15 +15,12 @@ import { highSeverityRateText } from '../views/owner_pest_control_panel_view';
 import { PestControlContractModel } from '../../data/models/pest_control_models';
 
 let reply: (request: StubRequest) => StubReply;
-let stub: Awaited<ReturnType<typeof startHttpStub>>;
-beforeAll(async () => {
-  stub = await startHttpStub((request) => reply(request));
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.length = 0;
-  reply = answers();
-});
+const stub = stubbedService(
+  (request) => reply(request),
+  () => {
+    reply = answers();
+  },
+);
 
 /** Lists for list paths, a summary and a trend otherwise. */
 function answers(overrides: Record<string, unknown> = {}) {
@@ -38,11 +35,11 @@ function answers(overrides: Record<string, unknown> = {}) {
 }
 
 const repository = () => {
-  const api = new ApiClient({ baseUrl: stub.baseUrl });
+  const api = stub.api();
   return new PestControlRepository(api, new UploadRepository(api), () => 'uuid');
 };
 const branch = (id: string, isActive = true) => OrgBranchModel.fromJson({ id, organizationId: 'org', name: id, code: id, isActive });
-const paths = () => stub.requests.map((r) => `${r.method} ${r.path}`);
+const { paths } = stub;
 const sighting = (id: string, pestType: string, severity: string, description?: string) => PestSightingModel.fromJson({ id, pestType, severity, description });
 
 describe('labels and lists', () => {
