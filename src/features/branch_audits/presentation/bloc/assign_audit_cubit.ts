@@ -1,6 +1,6 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
-import { localDayText } from '../../../../core/utils/audit_dates';
+import { assignmentFormInput } from '../../../../shared/questionnaire/bloc/assignment_form_input';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { AuditTemplateModel } from '../../data/models/branch_audit_models';
@@ -58,14 +58,7 @@ export class AssignAuditCubit extends Cubit<AssignAuditState> {
       return undefined;
     this.emit({ ...this.state, saving: true });
     try {
-      await this.audits.createAssignment({
-        templateId,
-        branchId,
-        auditorUserId: auditorId,
-        // The day the user picked, from its own fields: never the day before west of UTC.
-        dueDate: dueDate !== undefined ? localDayText(dueDate) : undefined,
-        notes: notes.trim() === '' ? undefined : notes.trim(),
-      });
+      await this.audits.createAssignment({ ...assignmentFormInput(templateId, branchId, dueDate, notes), auditorUserId: auditorId });
       return 'created';
     } catch (error) {
       return { failure: userFacingErrorMessage(error) };

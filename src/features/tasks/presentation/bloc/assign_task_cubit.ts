@@ -1,6 +1,6 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
-import { localDayText } from '../../../../core/utils/audit_dates';
+import { assignmentFormInput } from '../../../../shared/questionnaire/bloc/assignment_form_input';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { TaskTemplateModel } from '../../data/models/task_models';
@@ -78,14 +78,7 @@ export class AssignTaskCubit extends Cubit<AssignTaskState> {
     if (templateId === undefined || branchId === undefined || employeeId === undefined || this.state.submitting) return undefined;
     this.emit({ ...this.state, submitting: true });
     try {
-      await this.tasks.createAssignment({
-        templateId,
-        branchId,
-        assigneeUserId: employeeId,
-        // The day the user picked, from its own fields: never the day before west of UTC.
-        dueDate: dueDate !== undefined ? localDayText(dueDate) : undefined,
-        notes: notes.trim() === '' ? undefined : notes.trim(),
-      });
+      await this.tasks.createAssignment({ ...assignmentFormInput(templateId, branchId, dueDate, notes), assigneeUserId: employeeId });
       return undefined;
     } catch (error) {
       return userFacingErrorMessage(error);
