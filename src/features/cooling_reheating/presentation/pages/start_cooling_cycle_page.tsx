@@ -215,8 +215,9 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
       <>
         <span style={muted}>{AppStrings.productionLotSelectHintCooling}</span>
         <AppSelectField
+          variant="outlined"
           label={AppStrings.productionLotSelectLabel}
-          icon={crIcons.qrCode}
+          prefixIcon={crIcons.qrCode}
           value={lotId}
           options={lots.map((lot) => ({ value: lot.id, label: lot.displayLabel }))}
           disabled={submitting}
@@ -254,8 +255,9 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
             {equipmentLoading && <LinearProgress aria-label={equipmentLabel} sx={{ height: 2 }} />}
             {equipment.length > 0 ? (
               <AppSelectField
+                variant="outlined"
                 label={equipmentLabel}
-                icon={crIcons.kitchen}
+                prefixIcon={crIcons.kitchen}
                 value={equipmentId}
                 options={equipment.map((item) => ({ value: item.id, label: item.name }))}
                 noneItem={equipmentRequired ? undefined : AppStrings.coolingReheatingNoEquipment}

@@ -95,6 +95,7 @@ export function BranchDropdown({
 }) {
   return (
     <AppSelectField
+      variant="outlined"
       label={AppStrings.filterBranch}
       icon={docIcons.store}
       options={options.map((o) => ({ value: o.id, label: o.name }))}

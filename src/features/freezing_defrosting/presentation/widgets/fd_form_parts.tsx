@@ -48,7 +48,7 @@ export function FdSelectField({
   disabled?: boolean;
   icon?: VxIconData;
 }) {
-  return <AppSelectField {...field} noneItem={optional ? '—' : undefined} />;
+  return <AppSelectField variant="outlined" {...field} noneItem={optional ? '—' : undefined} />;
 }
 
 export const equipmentOptions = (items: readonly EquipmentItemModel[]): FdSelectOption[] =>

@@ -40,7 +40,7 @@ export function NoneFirstSelect({
   onChanged: (value: string | undefined) => void;
   testId?: string;
 }) {
-  return <AppSelectField {...field} options={[{ value: '', label: '—' }, ...entries]} />;
+  return <AppSelectField variant="outlined" {...field} options={[{ value: '', label: '—' }, ...entries]} />;
 }
 
 /** The outlined attach button, its text the chosen file's name, then "Document selected". */
