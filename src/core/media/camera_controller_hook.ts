@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useScreenContext } from '../permissions/screen_context';
 import { AppStrings } from '../strings/app_strings';
 import type { CameraController, CameraDescription, CameraService } from './camera_service';
 
@@ -86,4 +87,11 @@ export function useCameraController({ cameraService, choose, context, debugLabel
   }, [start]);
 
   return { controller, controllerRef, starting, error, start };
+}
+
+/** A full-screen camera's screen context (for its dialogs and overlays) and its camera, bound to that screen. */
+export function useCameraScreen(options: Omit<CameraControllerOptions, 'context'>) {
+  const { context, overlays } = useScreenContext();
+  const camera = useCameraController({ ...options, context });
+  return { context, overlays, camera };
 }

@@ -5,10 +5,12 @@ import { AppStrings } from '../strings/app_strings';
 import { useAppColorScheme } from '../theme/app_theme_scope';
 import { cssColor } from '../theme/color';
 import { AppErrorBanner } from '../../shared/widgets/app_banners';
+import { AppLoadingView } from '../../shared/widgets/app_loading_view';
 import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
 import { VxIcon } from '../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../shared/widgets/vx_icon_data';
 import { miClose } from '../../shared/widgets/material_codepoints';
+import type { CameraControllerState } from './camera_controller_hook';
 import type { CameraController } from './camera_service';
 
 const closeIcon = VxIcons.filled(miClose);
@@ -74,6 +76,21 @@ export function CameraFailure({ error, retry }: { error: string | null; retry: R
       </div>
     </div>
   );
+}
+
+/** A camera screen's body: the opening message, the failure with the screen's retry, or the live camera. */
+export function CameraScreenBody({
+  camera,
+  retry,
+  live,
+}: {
+  camera: Pick<CameraControllerState, 'controller' | 'starting' | 'error'>;
+  retry: ReactNode;
+  live: (controller: CameraController) => ReactNode;
+}) {
+  if (camera.starting) return <AppLoadingView message={AppStrings.openingCamera} />;
+  if (camera.error !== null || !camera.controller) return <CameraFailure error={camera.error} retry={retry} />;
+  return live(camera.controller);
 }
 
 /** The preview's rounded black box, the screen's guides drawn over it. */

@@ -9,18 +9,16 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useScreenContext } from '../permissions/screen_context';
 import { AppStrings } from '../strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../theme/app_theme_scope';
 import { cssColor } from '../theme/color';
 import { AppPrimaryButton } from '../../shared/widgets/app_buttons';
-import { AppLoadingView } from '../../shared/widgets/app_loading_view';
 import { VxIcon } from '../../shared/widgets/vx_icon';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import { miClose } from '../../shared/widgets/material_codepoints';
-import { useCameraController } from './camera_controller_hook';
+import { useCameraScreen } from './camera_controller_hook';
 import { CameraShutterButton } from './camera_shutter_button';
-import { CameraFailure, CameraPreviewBox, CameraShutterBar, PhotoRemoveBadge, useCameraShutter, useCloseOnce } from './camera_screen_parts';
+import { CameraPreviewBox, CameraScreenBody, CameraShutterBar, PhotoRemoveBadge, useCameraShutter, useCloseOnce } from './camera_screen_parts';
 import { chooseCamera, type CameraController, type CameraService } from './camera_service';
 import { MediaStreamCameraService } from './camera_service_media';
 import type { PickedFile } from './picked_file';
@@ -44,16 +42,10 @@ export function MultiCaptureCameraScreen({
   onClose,
   cameraService = defaultCameraService,
 }: MultiCaptureCameraScreenProps) {
-  const { context, overlays } = useScreenContext();
+  const { context, overlays, camera } = useCameraScreen({ cameraService, choose: chooseCamera, debugLabel: 'MultiCaptureCameraScreen' });
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const {
-    controller,
-    controllerRef,
-    starting: initializing,
-    error,
-    start: startCamera,
-  } = useCameraController({ cameraService, choose: chooseCamera, context, debugLabel: 'MultiCaptureCameraScreen' });
+  const { controller, controllerRef } = camera;
   const [finishing, setFinishing] = useState(false);
   const [shots, setShots] = useState<readonly PickedFile[]>([]);
 
@@ -102,60 +94,59 @@ export function MultiCaptureCameraScreen({
   const shutterEnabled = !capturing && !finishing && shots.length < maxShots && controller !== null;
   const surface = cssColor(scheme.surface);
 
-  let body;
-  if (initializing) {
-    body = <AppLoadingView message={AppStrings.openingCamera} />;
-  } else if (error !== null || !controller) {
-    body = <CameraFailure error={error} retry={<AppPrimaryButton label={AppStrings.retry} onPressed={() => void startCamera()} />} />;
-  } else {
-    body = (
-      <>
-        <CameraPreviewBox>
-          <CameraPreviewLayer controller={controller} />
-          <div
-            style={{
-              position: 'absolute',
-              top: 16,
-              left: 16,
-              right: 16,
-              padding: '10px 14px',
-              borderRadius: 12,
-              textAlign: 'center',
-              background: `color-mix(in srgb, ${surface} 92%, transparent)`,
-              color: cssColor(scheme.onSurface),
-              ...textTheme.bodyMedium,
-            }}
-          >
-            {AppStrings.cleanlinessCameraHint}
-          </div>
-        </CameraPreviewBox>
-        {shots.length > 0 && (
-          <div
-            data-testid="shot-strip"
-            style={{ height: 88, flex: '0 0 auto', display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px', boxSizing: 'border-box' }}
-          >
-            {shots.map((shot, index) => (
-              <ShotThumb key={shot.path} file={shot} onRemove={finishing ? undefined : () => remove(index)} />
-            ))}
-          </div>
-        )}
-        <CameraShutterBar gap={12}>
-          <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
-            {AppStrings.cleanlinessHistoryPhotosSummary(shots.length)}
-          </span>
-          <CameraShutterButton
-            label={AppStrings.takePhoto}
-            disabled={!shutterEnabled}
-            capturing={capturing}
-            onClick={() => void capture()}
-            background={cssColor(scheme.primary)}
-            spinnerColor="#fff"
-            look={{ opacity: shutterEnabled || capturing ? 1 : 0.38 }}
-          />
-        </CameraShutterBar>
-      </>
-    );
-  }
+  const body = (
+    <CameraScreenBody
+      camera={camera}
+      retry={<AppPrimaryButton label={AppStrings.retry} onPressed={() => void camera.start()} />}
+      live={(live) => (
+        <>
+          <CameraPreviewBox>
+            <CameraPreviewLayer controller={live} />
+            <div
+              style={{
+                position: 'absolute',
+                top: 16,
+                left: 16,
+                right: 16,
+                padding: '10px 14px',
+                borderRadius: 12,
+                textAlign: 'center',
+                background: `color-mix(in srgb, ${surface} 92%, transparent)`,
+                color: cssColor(scheme.onSurface),
+                ...textTheme.bodyMedium,
+              }}
+            >
+              {AppStrings.cleanlinessCameraHint}
+            </div>
+          </CameraPreviewBox>
+          {shots.length > 0 && (
+            <div
+              data-testid="shot-strip"
+              style={{ height: 88, flex: '0 0 auto', display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px', boxSizing: 'border-box' }}
+            >
+              {shots.map((shot, index) => (
+                <ShotThumb key={shot.path} file={shot} onRemove={finishing ? undefined : () => remove(index)} />
+              ))}
+            </div>
+          )}
+          <CameraShutterBar gap={12}>
+            <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
+              {AppStrings.cleanlinessHistoryPhotosSummary(shots.length)}
+            </span>
+            <CameraShutterButton
+              label={AppStrings.takePhoto}
+              disabled={!shutterEnabled}
+              capturing={capturing}
+              onClick={() => void capture()}
+              background={cssColor(scheme.primary)}
+              spinnerColor="#fff"
+              look={{ opacity: shutterEnabled || capturing ? 1 : 0.38 }}
+            />
+          </CameraShutterBar>
+        </>
+      )}
+    />
+  );
 
   return (
     <Dialog

@@ -5,17 +5,15 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { prepareJpegForFaceDetection } from '../../../../core/face/prepare_jpeg_for_face_detection';
 import { CameraShutterButton } from '../../../../core/media/camera_shutter_button';
-import { useCameraController } from '../../../../core/media/camera_controller_hook';
-import { CameraFailure, CameraPreviewBox, CameraShutterBar, useCameraShutter, useCloseOnce } from '../../../../core/media/camera_screen_parts';
+import { useCameraScreen } from '../../../../core/media/camera_controller_hook';
+import { CameraPreviewBox, CameraScreenBody, CameraShutterBar, useCameraShutter, useCloseOnce } from '../../../../core/media/camera_screen_parts';
 import { chooseFrontCamera, type CameraService } from '../../../../core/media/camera_service';
 import { MediaStreamCameraService } from '../../../../core/media/camera_service_media';
 import { CameraPreviewLayer } from '../../../../core/media/multi_capture_camera_screen';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
-import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -111,16 +109,10 @@ export function FaceCameraScreen({
   cameraService = defaultCameraService,
   prepare = prepareJpegForFaceDetection,
 }: FaceCameraScreenProps) {
-  const { context, overlays } = useScreenContext();
+  const { context, overlays, camera } = useCameraScreen({ cameraService, choose: chooseFrontCamera, debugLabel: 'FaceCameraScreen' });
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const {
-    controller,
-    controllerRef,
-    starting: loading,
-    error,
-    start: initCamera,
-  } = useCameraController({ cameraService, choose: chooseFrontCamera, context, debugLabel: 'FaceCameraScreen' });
+  const { controllerRef } = camera;
   const { close, closedRef } = useCloseOnce<Uint8Array>(onClose);
 
   const { capturing, capture } = useCameraShutter({
@@ -136,48 +128,42 @@ export function FaceCameraScreen({
   });
 
   const accent = clockIn ? scheme.primary : scheme.tertiary;
-  let body;
-  if (loading) {
-    body = <AppLoadingView message={AppStrings.openingCamera} />;
-  } else if (error !== null || !controller) {
-    body = (
-      <CameraFailure
-        error={error}
-        retry={
-          <Button variant="contained" startIcon={<VxIcon icon={refreshIcon} size={20} color="currentColor" />} onClick={() => void initCamera()}>
-            {AppStrings.retry}
-          </Button>
-        }
-      />
-    );
-  } else {
-    body = (
-      <>
-        <CameraPreviewBox>
-          <CameraPreviewLayer controller={controller} />
-          <FaceGuideOverlay />
-          <CaptureHintCard />
-        </CameraPreviewBox>
-        <CameraShutterBar>
-          <span
-            style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), marginBottom: 16 }}
-          >
-            {AppStrings.faceCaptureAction}
-          </span>
-          <CameraShutterButton
-            label={AppStrings.faceCaptureAction}
-            disabled={capturing}
-            capturing={capturing}
-            onClick={() => void capture()}
-            background={cssColor(accent)}
-            spinnerColor={cssColor(scheme.onPrimary)}
-            iconColor="currentColor"
-            look={{ boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)' }}
-          />
-        </CameraShutterBar>
-      </>
-    );
-  }
+  const body = (
+    <CameraScreenBody
+      camera={camera}
+      retry={
+        <Button variant="contained" startIcon={<VxIcon icon={refreshIcon} size={20} color="currentColor" />} onClick={() => void camera.start()}>
+          {AppStrings.retry}
+        </Button>
+      }
+      live={(live) => (
+        <>
+          <CameraPreviewBox>
+            <CameraPreviewLayer controller={live} />
+            <FaceGuideOverlay />
+            <CaptureHintCard />
+          </CameraPreviewBox>
+          <CameraShutterBar>
+            <span
+              style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), marginBottom: 16 }}
+            >
+              {AppStrings.faceCaptureAction}
+            </span>
+            <CameraShutterButton
+              label={AppStrings.faceCaptureAction}
+              disabled={capturing}
+              capturing={capturing}
+              onClick={() => void capture()}
+              background={cssColor(accent)}
+              spinnerColor={cssColor(scheme.onPrimary)}
+              iconColor="currentColor"
+              look={{ boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)' }}
+            />
+          </CameraShutterBar>
+        </>
+      )}
+    />
+  );
 
   return (
     <Dialog
