@@ -7,6 +7,7 @@ import { isCustomHistoryRange } from '../../../../core/utils/history_range';
 import { Responsive, useScreenWidth } from '../../../../responsive';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import type { DashboardStatItem } from '../../../../shared/widgets/dashboard_stat_cell';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
@@ -228,6 +229,16 @@ export function MarkdownsOverviewSection({
   const rangeCount = isCustomHistoryRange(state.range) ? 1 : 0;
   const identity = `${state.branchId ?? ''}-${state.range ? `${state.range.start.getTime()}-${state.range.end.getTime()}` : 'all'}`;
   const cards = overviewBreakdowns(s, scheme.primary);
+  // A quantity of one kind of event, by unit; a tap opens the register on that kind.
+  const quantityKpi = (
+    icon: VxIconData,
+    label: string,
+    byUnit: MarkdownQuantityByUnit | undefined,
+    total: number | undefined,
+    accentIndex: number,
+    eventType: MdEventType,
+  ): DashboardStatItem => ({ icon, label, value: formatOverviewQuantity(byUnit, total ?? 0), accentIndex, onTap: () => onOpenHistory(eventType) });
+
   return (
     <ScrollList onRefresh={onRefreshAll} onRefreshError={onRefreshError} testId="md-overview">
       {state.overviewLoading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
@@ -259,33 +270,15 @@ export function MarkdownsOverviewSection({
           loading={s === undefined && state.overviewError === undefined}
           columns={2}
           items={[
-            {
-              icon: mdIcons.scale,
-              label: AppStrings.markdownsDonationsKpiLossQuantity,
-              value: formatOverviewQuantity(s?.lossQuantityByUnit, s?.lossQuantity ?? 0),
-              accentIndex: 0,
-              onTap: () => onOpenHistory('markdown'),
-            },
+            quantityKpi(mdIcons.scale, AppStrings.markdownsDonationsKpiLossQuantity, s?.lossQuantityByUnit, s?.lossQuantity, 0, 'markdown'),
             {
               icon: mdIcons.payments,
               label: AppStrings.markdownsDonationsKpiLossValue,
               value: overviewLossValueText(s),
               accentIndex: 2,
             },
-            {
-              icon: mdIcons.bin,
-              label: AppStrings.markdownsDonationsKpiWasteQuantity,
-              value: formatOverviewQuantity(s?.wasteQuantityByUnit, s?.wasteQuantity ?? 0),
-              accentIndex: 3,
-              onTap: () => onOpenHistory('waste'),
-            },
-            {
-              icon: mdIcons.handHeart,
-              label: AppStrings.markdownsDonationsKpiDonationQuantity,
-              value: formatOverviewQuantity(s?.donationQuantityByUnit, s?.donationQuantity ?? 0),
-              accentIndex: 1,
-              onTap: () => onOpenHistory('donation'),
-            },
+            quantityKpi(mdIcons.bin, AppStrings.markdownsDonationsKpiWasteQuantity, s?.wasteQuantityByUnit, s?.wasteQuantity, 3, 'waste'),
+            quantityKpi(mdIcons.handHeart, AppStrings.markdownsDonationsKpiDonationQuantity, s?.donationQuantityByUnit, s?.donationQuantity, 1, 'donation'),
           ]}
         />
       </div>
