@@ -1,9 +1,9 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { subSeconds } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useHolderScreen } from '../../../../core/presentation/use_holder_screen';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -80,10 +80,7 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
   );
   const state = useCubitState(cubit);
   const history = useCubitState(cubit.history);
-  const { context, overlays } = useScreenContext();
-  const contextRef = useRef(context);
-  contextRef.current = context;
-  const isShown = () => contextRef.current.mounted && !cubit.isClosed;
+  const { context, overlays, contextRef, shown: isShown } = useHolderScreen(cubit);
 
   const afterChange = (changed: boolean | undefined) => {
     if (changed === true && isShown()) void cubit.refreshAfterMutation();

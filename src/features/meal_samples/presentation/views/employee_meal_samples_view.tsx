@@ -1,9 +1,9 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useHolderScreen } from '../../../../core/presentation/use_holder_screen';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -49,10 +49,7 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
     (c) => void c.loadPending(),
   );
   const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
-  const contextRef = useRef(context);
-  contextRef.current = context;
-  const shown = () => contextRef.current.mounted && !cubit.isClosed;
+  const { overlays, contextRef, shown } = useHolderScreen(cubit);
 
   const openCapture = async () => {
     const saved = await contextRef.current.present<boolean>((close) => <CaptureMealSamplePage branchId={branchId} productionPages={productionPages} onClose={close} />);

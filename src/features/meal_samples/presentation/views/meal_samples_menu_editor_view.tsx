@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useHolderScreen } from '../../../../core/presentation/use_holder_screen';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -56,15 +56,12 @@ export async function printWeekMenu(...args: Parameters<(typeof MealSamplesMenuP
 export function MealSamplesMenuEditorView({ branchId, heroBottom, branchName, onLoadingChanged, ref }: MealSamplesMenuEditorViewProps) {
   const repository = useRepository(MealSamplesRepository);
   const production = useRepository(ProductionRepository);
-  const { context, overlays } = useScreenContext();
-  const contextRef = useRef(context);
-  contextRef.current = context;
   const cubit = useOwnedCubit(
     () => new MenuEditorCubit(repository, production, branchId),
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
-  const shown = () => contextRef.current.mounted && !cubit.isClosed;
+  const { overlays, contextRef, shown } = useHolderScreen(cubit);
   const branchNameRef = useRef(branchName);
   branchNameRef.current = branchName;
   const loadingChanged = useRef(onLoadingChanged);
