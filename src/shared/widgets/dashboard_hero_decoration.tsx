@@ -1,18 +1,8 @@
 import type { ReactNode } from 'react';
+import { DecorCircle } from './decor_circle';
 
 const circle = (size: number, opacity: number, pos: Record<string, number>) => (
-  <span
-    aria-hidden="true"
-    style={{
-      position: 'absolute',
-      width: size,
-      height: size,
-      borderRadius: '50%',
-      backgroundColor: `rgba(255, 255, 255, ${opacity})`,
-      pointerEvents: 'none',
-      ...pos,
-    }}
-  />
+  <DecorCircle size={size} background={`rgba(255, 255, 255, ${opacity})`} style={pos} />
 );
 
 /** Lays its child over three translucent white circles, clipped to the child's area. */

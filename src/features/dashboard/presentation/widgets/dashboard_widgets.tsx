@@ -7,6 +7,7 @@ import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { ProfilePhotoAvatar } from '../../../../shared/widgets/app_avatars';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
+import { DecorCircle } from '../../../../shared/widgets/decor_circle';
 import { DashboardStatCell, type DashboardStatItem } from '../../../../shared/widgets/dashboard_stat_cell';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { dashboardBrandGradient, gradientCss } from './dashboard_visual';
@@ -171,20 +172,7 @@ export function AccentOrb({
   opacity: number;
   style: CSSProperties;
 }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        backgroundColor: cssAlpha(color, opacity),
-        pointerEvents: 'none',
-        ...style,
-      }}
-    />
-  );
+  return <DecorCircle size={size} background={cssAlpha(color, opacity)} style={style} />;
 }
 
 /** Fills the area behind the page with the lowest surface-container colour. */
