@@ -95,3 +95,21 @@ describe('AppSelectField with an entry listed but not offered', () => {
     expect(pie).not.toHaveAttribute('aria-disabled', 'true');
   });
 });
+
+describe('AppSelectField with a placeholder and richer menu rows', () => {
+  const lots = [{ value: 'l1', label: 'L-0001', menuContent: <span>L-0001 · Soup · Jan 3</span> }];
+
+  it.each([
+    ['nothing chosen', undefined, 'Pick a lot'],
+    ['a choice', 'l1', 'L-0001'],
+  ])('with %s the field shows the placeholder or the chosen label', (_, value, text) => {
+    renderInKit(<AppSelectField label="Lot" options={lots} value={value} onChanged={() => {}} placeholder="Pick a lot" />);
+    expect(screen.getByRole('combobox', { name: /^Lot/ })).toHaveTextContent(new RegExp(`^${text}$`));
+  });
+
+  it('lists the richer row in the open menu', () => {
+    renderInKit(<AppSelectField label="Lot" options={lots} value={undefined} onChanged={() => {}} placeholder="Pick a lot" />);
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: /^Lot/ }));
+    expect(within(screen.getByRole('listbox')).getByRole('option')).toHaveTextContent('L-0001 · Soup · Jan 3');
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
@@ -16,6 +16,8 @@ export interface AppSelectOption<T extends string = string> {
   readonly label: string;
   /** Listed but not offered: why, in a line under its text. */
   readonly unavailable?: string;
+  /** What the open menu shows for the entry when it says more than the field shows once chosen. */
+  readonly menuContent?: ReactNode;
 }
 
 /** The value a select shows for "no choice". */
@@ -44,6 +46,7 @@ export function AppSelectField<T extends string = string>({
   noneItem,
   menuMaxHeight,
   loading = false,
+  placeholder,
 }: {
   label: string;
   options: readonly AppSelectOption<T>[];
@@ -69,6 +72,8 @@ export function AppSelectField<T extends string = string>({
   menuMaxHeight?: number;
   /** While the options load: a progress bar stands in the field's place and the choice is not checked. */
   loading?: boolean;
+  /** Shown faint in the empty field, under its label, until a choice is made. */
+  placeholder?: string;
 }) {
   const shown = value !== undefined && options.some((o) => o.value === value) ? value : none;
   const check = useCallback(
@@ -76,7 +81,7 @@ export function AppSelectField<T extends string = string>({
       loading ? undefined : choice === none && required ? (validator?.(choice) ?? AppStrings.inputRequired(label)) : validator?.(choice),
     [label, required, validator, loading],
   );
-  const namesEmpty = shown === none && options.some((o) => o.value === none);
+  const namesEmpty = shown === none && (placeholder !== undefined || options.some((o) => o.value === none));
   const error = useFieldValidation(check, () => shown, shown, name !== undefined ? { name, label } : undefined);
   const scheme = useAppColorScheme();
   if (loading) return <LinearProgress aria-label={AppStrings.loading} />;
@@ -112,7 +117,9 @@ export function AppSelectField<T extends string = string>({
         select: {
           displayEmpty: namesEmpty,
           renderValue: (v) => {
-            const text = options.find((o) => o.value === v)?.label ?? '';
+            const chosen = options.find((o) => o.value === v);
+            if (chosen === undefined && placeholder !== undefined) return <span style={{ opacity: 0.6 }}>{placeholder}</span>;
+            const text = chosen?.label ?? '';
             return <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', marginInlineStart: icon ? 8 : 0 }}>{text}</span>;
           },
           MenuProps: { slotProps: { paper: { style: paper } } },
@@ -123,7 +130,7 @@ export function AppSelectField<T extends string = string>({
       {options.map((o) =>
         o.unavailable === undefined ? (
           <MenuItem key={o.value} value={o.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
-            {o.label}
+            {o.menuContent ?? o.label}
           </MenuItem>
         ) : (
           <MenuItem key={o.value} value={o.value} disabled style={{ whiteSpace: 'normal', overflowWrap: 'anywhere', flexDirection: 'column', alignItems: 'flex-start' }}>
