@@ -3,10 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
@@ -22,7 +19,8 @@ import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
@@ -134,43 +132,19 @@ function LotDetails({ lot, formatExpiry }: { lot: ProductionLotModel; formatExpi
 
 function LotField({ cubit, lots, disabled }: { cubit: CaptureMealSampleCubit; lots: readonly ProductionLotModel[]; disabled: boolean }) {
   const state = useCubitState(cubit);
-  const value = state.chosenLotId !== undefined && lots.some((l) => l.id === state.chosenLotId) ? state.chosenLotId : '';
-  const error = useFieldValidation((v) => (v === '' ? AppStrings.mealSamplesLotRequired : undefined), () => value);
   return (
-    <TextField
-      select
-      fullWidth
+    <AppSelectField
+      variant="outlined"
       label={AppStrings.mealSamplesLotNumberLabel}
-      value={value}
+      prefixIcon={msIcons.qrCode}
+      placeholder={AppStrings.mealSamplesLotPickHint}
+      options={lots.map((lot) => ({ value: lot.id, label: lot.lotNumber, menuContent: <LotOption lot={lot} /> }))}
+      value={state.chosenLotId}
       disabled={disabled}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => cubit.chooseLot(e.target.value === '' ? undefined : e.target.value)}
-      slotProps={{
-        select: {
-          displayEmpty: true,
-          renderValue: (selected) => {
-            const lot = lots.find((l) => l.id === selected);
-            return lot ? lot.lotNumber : <span style={{ opacity: 0.6 }}>{AppStrings.mealSamplesLotPickHint}</span>;
-          },
-          MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } },
-        },
-        inputLabel: { shrink: true },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <VxIcon icon={msIcons.qrCode} size={20} />
-            </InputAdornment>
-          ),
-        },
-      }}
-    >
-      {lots.map((lot) => (
-        <MenuItem key={lot.id} value={lot.id}>
-          <LotOption lot={lot} />
-        </MenuItem>
-      ))}
-    </TextField>
+      validator={(v) => (v === '' ? AppStrings.mealSamplesLotRequired : undefined)}
+      onChanged={(id) => cubit.chooseLot(id)}
+      menuMaxHeight={360}
+    />
   );
 }
 
