@@ -2,7 +2,6 @@ import { useImperativeHandle, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { subSeconds } from 'date-fns';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useHolderScreen } from '../../../../core/presentation/use_holder_screen';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -12,9 +11,9 @@ import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { historyDateRange } from '../../../../core/utils/history_range';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
@@ -42,7 +41,6 @@ export interface EmployeeCoolingReheatingViewProps extends EmployeeTourStep {
   readonly ref?: Ref<EmployeeCoolingReheatingViewHandle>;
 }
 
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 export function EmployeeCoolingReheatingSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
   return (
@@ -120,7 +118,7 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
     const firstLoad = centeredFirstLoad({ loading: state.openLoading, error: state.openError, shown: state.open.length > 0 });
     if (firstLoad) return firstLoad;
     return (
-      <ScrollList onRefresh={() => cubit.loadOpen()} onRefreshError={refreshFailed} testId="cr-cooling-tab">
+      <ScrollList onRefresh={() => cubit.loadOpen()} onRefreshError={showRefreshFailed} testId="cr-cooling-tab">
         <EmployeeWorkflowHero
           icon={crIcons.snowflake}
           title={AppStrings.coolingReheatingTabCooling}
@@ -158,7 +156,7 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
           ? state.openError
           : undefined;
     return (
-      <ScrollList onRefresh={() => cubit.refreshToReheat()} onRefreshError={refreshFailed} testId="cr-to-reheat-tab">
+      <ScrollList onRefresh={() => cubit.refreshToReheat()} onRefreshError={showRefreshFailed} testId="cr-to-reheat-tab">
         <EmployeeWorkflowHero
           icon={crIcons.flame}
           title={AppStrings.coolingReheatingTabToReheat}

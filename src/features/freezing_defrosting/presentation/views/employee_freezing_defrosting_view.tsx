@@ -1,11 +1,10 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
@@ -60,7 +59,6 @@ export function EmployeeFreezingDefrostingTabBar({ tab, onSelected }: { tab: num
   );
 }
 
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 function Empty({ message, icon }: { message: string; icon: VxIconData }) {
   return (
@@ -166,7 +164,7 @@ export function EmployeeFreezingDefrostingView(props: EmployeeFreezingDefrosting
     body = (
       <>
         <EmployeeFreezingDefrostingTabBar tab={state.tab} onSelected={selectTab} />
-        <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="fd-employee-list">
+        <ScrollList onRefresh={() => cubit.load()} onRefreshError={showRefreshFailed} testId="fd-employee-list">
           <EmployeeWorkflowHero
             icon={fdIcons.severeCold}
             title={AppStrings.moduleFreezingDefrosting}

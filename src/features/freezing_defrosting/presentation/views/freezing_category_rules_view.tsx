@@ -2,6 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -41,7 +42,6 @@ export async function deleteCategoryRule(context: ScreenContext, cubit: Freezing
   }
 }
 
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 /** The category rules with their search, edit and delete actions, over a rules state holder. */
 export function FreezingCategoryRulesSection({ cubit, context }: { cubit: FreezingCategoryRulesCubit; context: ScreenContext }) {
@@ -52,7 +52,7 @@ export function FreezingCategoryRulesSection({ cubit, context }: { cubit: Freezi
   const shown = shownRules(state);
   const searching = state.search !== '';
   return (
-    <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="fd-rules-list">
+    <ScrollList onRefresh={() => cubit.load()} onRefreshError={showRefreshFailed} testId="fd-rules-list">
       <CollapsibleListFilterPanel
         searchController={search}
         searchHint={AppStrings.freezingDefrostingCategoryLabel}

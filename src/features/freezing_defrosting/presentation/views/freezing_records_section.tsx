@@ -1,12 +1,11 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ExportProgress } from '../../../../core/export/export_progress';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { useCubitState } from '../../../../core/state/hooks';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { FreezingCategoryRulesCubit } from '../bloc/freezing_category_rules_cubit';
@@ -31,7 +30,6 @@ import {
 import { fdIcons } from '../widgets/fd_icons';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 const exportLabels = (): readonly string[] => [
   AppStrings.freezingDefrostingExportFreeze,
@@ -121,7 +119,7 @@ export function FreezingRecordsSection({
       rows = treatments.map((r) => <AnisakisListCard key={r.id} record={r} now={now} />);
     }
     content = (
-      <ScrollList onRefresh={() => cubit.loadRecords()} onRefreshError={refreshFailed} testId="fd-records-list">
+      <ScrollList onRefresh={() => cubit.loadRecords()} onRefreshError={showRefreshFailed} testId="fd-records-list">
         {rows}
       </ScrollList>
     );

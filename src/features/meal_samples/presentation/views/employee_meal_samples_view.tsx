@@ -11,6 +11,7 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
+import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -35,7 +36,6 @@ export interface EmployeeMealSamplesViewProps extends EmployeeModuleViewProps<Em
   readonly productionPages: MealSamplesProductionPages;
 }
 
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 /**
  * Meal samples as the employee dashboard shows them: the samples awaiting destruction (each
@@ -78,7 +78,7 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
     const firstLoad = centeredFirstLoad({ loading: state.pendingLoading, error: state.pendingError, shown: state.pending.length > 0 });
     if (firstLoad) return firstLoad;
     return (
-      <ScrollList onRefresh={() => cubit.loadPending()} onRefreshError={refreshFailed} testId="ms-pending-tab">
+      <ScrollList onRefresh={() => cubit.loadPending()} onRefreshError={showRefreshFailed} testId="ms-pending-tab">
         <EmployeeWorkflowHero
           icon={msIcons.restaurant}
           title={AppStrings.moduleMealSamples}
@@ -108,7 +108,7 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
       );
     }
     return (
-      <ScrollList onRefresh={() => cubit.loadMenu()} onRefreshError={refreshFailed} testId="ms-menu-tab">
+      <ScrollList onRefresh={() => cubit.loadMenu()} onRefreshError={showRefreshFailed} testId="ms-menu-tab">
         <EmployeeWorkflowHero
           icon={msIcons.restaurantMenu}
           title={AppStrings.mealSamplesWeekMenuTitle}
