@@ -32,6 +32,16 @@ const fields: ReadonlyArray<[string, ReactElement, string]> = [
     <AppSelectField label="Lot" options={[{ value: 'l1', label: 'L-1' }]} value="l1" onChanged={() => {}} validator={(v) => (v === 'l1' ? 'This lot is closed' : undefined)} />,
     'Lot',
   ],
+  [
+    'a select field whose menu can clear the choice',
+    <AppSelectField label="Equipment" options={[{ value: 'e1', label: 'Cold room' }]} value={undefined} onChanged={() => {}} noneItem="No equipment" required />,
+    'Equipment',
+  ],
+  [
+    'a select field with a placeholder and an icon beside the value',
+    <AppSelectField label="Lot number" options={[{ value: 'l1', label: 'L-1' }]} value={undefined} onChanged={() => {}} placeholder="Choose a lot" prefixIcon={VxIcons.outlined(mi.miAdd)} required />,
+    'Lot number',
+  ],
   ['chips of one value', <ChoiceChipGroup label="Point kind" values={kinds} selected="tank" valueLabel={(k) => k} onSelected={() => {}} validator={kindRule} />, 'Point kind'],
   [
     'chips with nothing chosen',
