@@ -4,6 +4,7 @@ import type { TaskAssignmentModel, TaskAssignmentStatus, TaskListFilter } from '
 import type { TasksRepository } from '../../data/repositories/tasks_repository';
 import { filterAssignmentList, sortAssignmentList } from '../../../../shared/questionnaire/models/assignment_lists';
 import { filterTaskAssignments } from '../../data/task_filters';
+import { taskStatusOfEntry } from '../widgets/task_status_filter';
 
 export interface EmployeeTasksPanelState {
   /** 0 overview, 1 to do, 2 all, 3 submitted. */
@@ -76,7 +77,7 @@ export class EmployeeTasksPanelCubit extends Cubit<EmployeeTasksPanelState> {
   }
 
   setStatusFilter(value: string): void {
-    this.patch({ statusFilter: value === 'pending' ? 'pending' : value === 'in_progress' ? 'inProgress' : undefined });
+    this.patch({ statusFilter: taskStatusOfEntry(value) });
   }
 
   setBranchFilter(value: string): void {

@@ -17,6 +17,7 @@ import {
   setListedTemplateActive,
   type TemplateActionOutcome,
 } from '../../../../shared/questionnaire/bloc/template_list_actions';
+import { taskStatusOfEntry } from '../widgets/task_status_filter';
 
 export interface OwnerTasksPanelState {
   /** 0 overview, 1 templates, 2 open assignments, 3 history. */
@@ -154,7 +155,7 @@ export class OwnerTasksPanelCubit extends Cubit<OwnerTasksPanelState> {
   }
 
   setAssignmentStatus(value: string): void {
-    this.patch({ assignmentStatus: value === 'pending' ? 'pending' : value === 'in_progress' ? 'inProgress' : undefined });
+    this.patch({ assignmentStatus: taskStatusOfEntry(value) });
   }
 
   get assignmentFilterCount(): number {

@@ -29,6 +29,7 @@ import {
   reloadingPresenter,
 } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { EmployeeTaskAssignmentDetailView } from './employee_task_assignment_detail_view';
+import { TaskStatusFilterPill } from '../widgets/task_status_filter';
 
 
 export function EmployeeTasksSectionNavBar({
@@ -146,20 +147,7 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
     }
     if (withStatus) {
       pills.push(
-        <FilterMenuPill
-          key="status"
-          label={state.statusFilter === 'pending' ? AppStrings.taskStatusPending : state.statusFilter === 'inProgress' ? AppStrings.taskStatusInProgress : AppStrings.filterStatus}
-          active={state.statusFilter !== undefined}
-          icon={VxIcons.outlined(mi.miFlag)}
-          tooltip={AppStrings.filterStatus}
-          entries={[
-            { value: '__all__', label: AppStrings.allStatuses },
-            { value: 'pending', label: AppStrings.taskStatusPending },
-            { value: 'in_progress', label: AppStrings.taskStatusInProgress },
-          ]}
-          current={state.statusFilter === 'pending' ? 'pending' : state.statusFilter === 'inProgress' ? 'in_progress' : '__all__'}
-          onChosen={(value) => cubit.setStatusFilter(value)}
-        />,
+        <TaskStatusFilterPill key="status" status={state.statusFilter} onChosen={(value) => cubit.setStatusFilter(value)} />,
       );
     }
     const empty = filtered ? AppStrings.noResults : filter === 'submitted' ? AppStrings.taskNoSubmitted : AppStrings.taskNoAssignments;

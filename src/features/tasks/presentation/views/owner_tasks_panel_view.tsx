@@ -30,6 +30,7 @@ import { CreateTaskTemplatePage, taskFrequencyLabel } from '../pages/create_task
 import { TaskTemplateCard } from '../widgets/task_list_cards';
 import { taskEmployee } from '../widgets/task_widgets';
 import { OwnerTaskAssignmentDetailView } from './owner_task_assignment_detail_view';
+import { TaskStatusFilterPill } from '../widgets/task_status_filter';
 import { formatNumber } from '../../../../core/limits/number_format';
 
 const icon = (code: number) => VxIcons.outlined(code);
@@ -219,20 +220,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     }
     if (withStatus) {
       pills.push(
-        <FilterMenuPill
-          key="status"
-          label={state.assignmentStatus === 'pending' ? AppStrings.taskStatusPending : state.assignmentStatus === 'inProgress' ? AppStrings.taskStatusInProgress : AppStrings.filterStatus}
-          active={state.assignmentStatus !== undefined}
-          icon={icon(mi.miFlag)}
-          tooltip={AppStrings.filterStatus}
-          entries={[
-            { value: '__all__', label: AppStrings.allStatuses },
-            { value: 'pending', label: AppStrings.taskStatusPending },
-            { value: 'in_progress', label: AppStrings.taskStatusInProgress },
-          ]}
-          current={state.assignmentStatus === 'pending' ? 'pending' : state.assignmentStatus === 'inProgress' ? 'in_progress' : '__all__'}
-          onChosen={(v) => cubit.setAssignmentStatus(v)}
-        />,
+        <TaskStatusFilterPill key="status" status={state.assignmentStatus} onChosen={(v) => cubit.setAssignmentStatus(v)} />,
       );
     }
     return (
