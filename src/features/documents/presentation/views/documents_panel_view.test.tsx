@@ -17,6 +17,18 @@ afterEach(() => cleanup());
 
 const none = new Set<string>();
 
+/** The employee's and the technical manager's dashboards configure it alike: read only, on their branch. */
+const reader: Omit<DocumentsPanelViewProps, 'ref'> = {
+  organizationWide: false,
+  canManage: false,
+  initialBranchId: CENTRAL,
+  showBranchFilter: false,
+  allowAllBranches: false,
+  certificateNeedsBranch: false,
+  certificateExpiryRequired: false,
+  managedBranchIds: none,
+};
+
 /** How each dashboard configures the panel. */
 const dashboards: Record<string, Omit<DocumentsPanelViewProps, 'ref'>> = {
   owner: {
@@ -38,26 +50,8 @@ const dashboards: Record<string, Omit<DocumentsPanelViewProps, 'ref'>> = {
     certificateExpiryRequired: true,
     managedBranchIds: new Set([CENTRAL]),
   },
-  employee: {
-    organizationWide: false,
-    canManage: false,
-    initialBranchId: CENTRAL,
-    showBranchFilter: false,
-    allowAllBranches: false,
-    certificateNeedsBranch: false,
-    certificateExpiryRequired: false,
-    managedBranchIds: none,
-  },
-  'technical manager': {
-    organizationWide: false,
-    canManage: false,
-    initialBranchId: CENTRAL,
-    showBranchFilter: false,
-    allowAllBranches: false,
-    certificateNeedsBranch: false,
-    certificateExpiryRequired: false,
-    managedBranchIds: none,
-  },
+  employee: reader,
+  'technical manager': reader,
 };
 
 function show(props: Omit<DocumentsPanelViewProps, 'ref'>) {
