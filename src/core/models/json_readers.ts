@@ -47,6 +47,11 @@ export function requiredBoolean(json: JsonMap, key: string): boolean {
   return value;
 }
 
+/** An optional yes or no: none when absent or null. */
+export function optionalFlag(json: JsonMap, key: string): boolean | undefined {
+  return absent(json[key]) ? undefined : requiredBoolean(json, key);
+}
+
 export function optionalBoolean(json: JsonMap, key: string, fallback: boolean): boolean {
   const value = json[key];
   if (absent(value)) return fallback;

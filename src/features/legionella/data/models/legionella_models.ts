@@ -6,6 +6,7 @@ import {
   checkDroppedKeys,
   isJsonMap,
   optionalBoolean,
+  optionalFlag,
   optionalInteger,
   optionalNumber,
   optionalText,
@@ -18,14 +19,6 @@ export type { JsonMap };
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 const textOrEmpty = (json: JsonMap, key: string): string => optionalText(json, key) ?? '';
 const integerKey = (json: JsonMap, key: string): unknown => optionalInteger(json, key, 0);
-
-/** An optional boolean: none when absent or null. */
-function optionalFlag(json: JsonMap, key: string): boolean | undefined {
-  const value = json[key];
-  if (absent(value)) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
-  return value;
-}
 
 /** A list of sub-records: absent or null is empty; each element must be an object, copied first. */
 function recordList<T>(json: JsonMap, key: string, parse: (item: JsonMap) => T): T[] {

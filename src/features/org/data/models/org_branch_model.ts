@@ -1,4 +1,5 @@
-import { booleanOr, optionalText, requiredText, type JsonMap } from './org_json';
+import { optionalBoolean } from '../../../../core/models/json_readers';
+import { optionalText, requiredText, type JsonMap } from './org_json';
 
 /** One branch (site) of the organization. */
 export class OrgBranchModel {
@@ -25,7 +26,7 @@ export class OrgBranchModel {
       name: requiredText(json, 'name'),
       code: requiredText(json, 'code'),
       address: optionalText(json, 'address'),
-      isActive: booleanOr(json, 'isActive', true),
+      isActive: optionalBoolean(json, 'isActive', true),
     });
   }
 

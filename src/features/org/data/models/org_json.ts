@@ -1,29 +1,13 @@
-export type JsonMap = Record<string, unknown>;
+// The organization's own reading rules where they differ from the core readers': an absent text is null.
+import type { JsonMap } from '../../../../core/models/json_readers';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A key that must hold a text; a missing key or another type fails with a type error. */
-export function requiredText(json: JsonMap, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
+export { isJsonMap, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 /** Absent or null gives null; any other non-text value fails with a type error. */
 export function optionalText(json: JsonMap, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
-
-/** Absent or null gives the fallback; any other non-boolean value fails with a type error. */
-export function booleanOr(json: JsonMap, key: string, fallback: boolean): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
   return value;
 }
 

@@ -1,5 +1,6 @@
 import { accountBranchIds, assignedBranchIds, RoleAccount } from '../../../../core/models/user_roles';
-import { booleanOr, nonEmpty, optionalText, requiredText, type JsonMap } from './org_json';
+import { optionalBoolean } from '../../../../core/models/json_readers';
+import { nonEmpty, optionalText, requiredText, type JsonMap } from './org_json';
 
 /** A member (user account) of the organization. */
 export class OrgMemberModel extends RoleAccount {
@@ -45,7 +46,7 @@ export class OrgMemberModel extends RoleAccount {
       role: requiredText(json, 'role'),
       branchId: optionalText(json, 'branchId'),
       branchIds: accountBranchIds(json),
-      isActive: booleanOr(json, 'isActive', true),
+      isActive: optionalBoolean(json, 'isActive', true),
       profilePhotoUrl: optionalText(json, 'profilePhotoUrl'),
       profilePhotoS3Key: optionalText(json, 'profilePhotoS3Key'),
     });

@@ -1,5 +1,6 @@
 import { orgFeatureEnabled } from '../../domain/org_feature_keys';
-import { booleanOr, nonEmpty, optionalText, requiredText, sameTexts, type JsonMap } from './org_json';
+import { optionalBoolean } from '../../../../core/models/json_readers';
+import { nonEmpty, optionalText, requiredText, sameTexts, type JsonMap } from './org_json';
 
 const defaultSector = 'restaurant';
 const defaultTimezone = 'Europe/Paris';
@@ -47,7 +48,7 @@ export class OrgOrganizationModel {
       id: requiredText(json, 'id'),
       name: requiredText(json, 'name'),
       slug: requiredText(json, 'slug'),
-      isActive: booleanOr(json, 'isActive', true),
+      isActive: optionalBoolean(json, 'isActive', true),
       logoUrl: optionalText(json, 'logoUrl'),
       logoS3Key: optionalText(json, 'logoS3Key'),
       // Kept exactly as sent: the ordering and the banner normalise it themselves.

@@ -5,7 +5,14 @@
 // never on local time plus hours, so no daylight-saving change moves a result to another date.
 // Edits never touch their input: a refused edit returns the input list itself, an accepted one a
 // new list. Conflicts are found through sets of identity keys, so every edit stays linear.
-import { isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  isJsonMap,
+  optionalBoolean,
+  optionalFlag,
+  optionalText,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 
 export type { JsonMap };
@@ -18,30 +25,6 @@ export class ShiftFormatError extends Error {
 // ---- Readers (the common parsing rules) ----
 
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
-
-function requiredString(json: JsonMap, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
-
-function optionalString(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (absent(value)) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
-
-function boolOr(json: JsonMap, key: string, fallback: boolean): boolean {
-  const value = json[key];
-  if (absent(value)) return fallback;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
-  return value;
-}
-
-function optionalBool(json: JsonMap, key: string): boolean | undefined {
-  return absent(json[key]) ? undefined : boolOr(json, key, false);
-}
 
 /** Hours are any JSON number, rounded half away from zero. */
 function roundedOr(json: JsonMap, key: string, fallback: number): number {
@@ -56,7 +39,7 @@ function cutText(value: string, length: number, key: string): string {
   return value.substring(0, length);
 }
 
-const requiredDate = (json: JsonMap, key: string): string => cutText(requiredString(json, key), 10, key);
+const requiredDate = (json: JsonMap, key: string): string => cutText(requiredText(json, key), 10, key);
 
 /** The objects of a list key: absent or null is empty, other elements are skipped. */
 function objectList<T>(json: JsonMap, key: string, parse: (item: JsonMap) => T): T[] {
@@ -114,11 +97,11 @@ export class ShiftBranchSettingsModel {
 
   static fromJson(json: JsonMap): ShiftBranchSettingsModel {
     const time = (key: string) => {
-      const value = optionalString(json, key);
+      const value = optionalText(json, key);
       return value === undefined ? undefined : cutText(value, 5, key);
     };
     return new ShiftBranchSettingsModel({
-      branchId: optionalString(json, 'branchId'),
+      branchId: optionalText(json, 'branchId'),
       dayStart: time('dayStart'),
       dayEnd: time('dayEnd'),
       nightStart: time('nightStart'),
@@ -172,8 +155,8 @@ export class ShiftSlotModel {
 
   static fromJson(json: JsonMap): ShiftSlotModel {
     return new ShiftSlotModel({
-      id: optionalString(json, 'id'),
-      userId: requiredString(json, 'userId'),
+      id: optionalText(json, 'id'),
+      userId: requiredText(json, 'userId'),
       workDate: requiredDate(json, 'workDate'),
       hourStart: roundedOr(json, 'hourStart', 0),
       minuteStart: minuteStartOf(json['minuteStart']),
@@ -236,8 +219,8 @@ export class DayNightAvailability {
   static fromJson(json?: JsonMap): DayNightAvailability {
     if (json === undefined) return DayNightAvailability.off;
     return new DayNightAvailability({
-      day: boolOr(json, 'day', false),
-      night: boolOr(json, 'night', false),
+      day: optionalBoolean(json, 'day', false),
+      night: optionalBoolean(json, 'night', false),
       dayStartHour: optionalRoundedIn(json['dayStartHour'], 0, 23),
       nightStartHour: optionalRoundedIn(json['nightStartHour'], 0, 23),
       hours: optionalRoundedIn(json['hours'], 1, 12),
@@ -329,9 +312,9 @@ export class ShiftEmployeeConfigModel {
   static fromJson(json: JsonMap): ShiftEmployeeConfigModel {
     const availability = json['availability'];
     return new ShiftEmployeeConfigModel({
-      id: optionalString(json, 'id'),
-      userId: requiredString(json, 'userId'),
-      fullName: optionalString(json, 'fullName'),
+      id: optionalText(json, 'id'),
+      userId: requiredText(json, 'userId'),
+      fullName: optionalText(json, 'fullName'),
       shiftHours: roundedOr(json, 'shiftHours', 4),
       availability: WeekAvailability.fromJson(isJsonMap(availability) ? availability : undefined),
     });
@@ -426,16 +409,16 @@ export class ShiftLeaveRequestModel {
 
   static fromJson(json: JsonMap): ShiftLeaveRequestModel {
     return new ShiftLeaveRequestModel({
-      id: requiredString(json, 'id'),
-      userId: requiredString(json, 'userId'),
-      fullName: optionalString(json, 'fullName'),
+      id: requiredText(json, 'id'),
+      userId: requiredText(json, 'userId'),
+      fullName: optionalText(json, 'fullName'),
       operationalDate: requiredDate(json, 'operationalDate'),
-      kind: optionalString(json, 'kind'),
-      status: optionalString(json, 'status'),
+      kind: optionalText(json, 'kind'),
+      status: optionalText(json, 'status'),
       slots: objectList(json, 'slots', ShiftLeaveRequestSlot.fromJson),
-      rangeLabel: optionalString(json, 'rangeLabel'),
-      decidedAt: optionalString(json, 'decidedAt'),
-      createdAt: optionalString(json, 'createdAt'),
+      rangeLabel: optionalText(json, 'rangeLabel'),
+      decidedAt: optionalText(json, 'decidedAt'),
+      createdAt: optionalText(json, 'createdAt'),
     });
   }
 
@@ -524,13 +507,13 @@ export class ShiftWeekModel {
 
   static fromJson(json: JsonMap): ShiftWeekModel {
     return new ShiftWeekModel({
-      id: optionalString(json, 'id'),
-      branchId: requiredString(json, 'branchId'),
-      branchName: optionalString(json, 'branchName'),
+      id: optionalText(json, 'id'),
+      branchId: requiredText(json, 'branchId'),
+      branchName: optionalText(json, 'branchName'),
       weekStart: requiredDate(json, 'weekStart'),
-      status: optionalString(json, 'status'),
-      finalizedAt: optionalString(json, 'finalizedAt'),
-      hasPublishedSnapshot: boolOr(json, 'hasPublishedSnapshot', false),
+      status: optionalText(json, 'status'),
+      finalizedAt: optionalText(json, 'finalizedAt'),
+      hasPublishedSnapshot: optionalBoolean(json, 'hasPublishedSnapshot', false),
       settings: settingsOf(json),
       configs: objectList(json, 'configs', ShiftEmployeeConfigModel.fromJson),
       slots: objectList(json, 'slots', ShiftSlotModel.fromJson),
@@ -588,11 +571,11 @@ export class MyShiftWeekModel {
   static fromJson(json: JsonMap): MyShiftWeekModel {
     return new MyShiftWeekModel({
       weekStart: requiredDate(json, 'weekStart'),
-      status: optionalString(json, 'status'),
-      branchId: optionalString(json, 'branchId'),
-      branchName: optionalString(json, 'branchName'),
-      finalizedAt: optionalString(json, 'finalizedAt'),
-      hasPublishedSnapshot: boolOr(json, 'hasPublishedSnapshot', false),
+      status: optionalText(json, 'status'),
+      branchId: optionalText(json, 'branchId'),
+      branchName: optionalText(json, 'branchName'),
+      finalizedAt: optionalText(json, 'finalizedAt'),
+      hasPublishedSnapshot: optionalBoolean(json, 'hasPublishedSnapshot', false),
       slots: objectList(json, 'slots', ShiftSlotModel.fromJson),
       leaveRequests: objectList(json, 'leaveRequests', ShiftLeaveRequestModel.fromJson),
     });
@@ -613,7 +596,7 @@ export class BranchShiftEmployeeModel {
   }
 
   static fromJson(json: JsonMap): BranchShiftEmployeeModel {
-    return new BranchShiftEmployeeModel({ userId: requiredString(json, 'userId'), fullName: optionalString(json, 'fullName') });
+    return new BranchShiftEmployeeModel({ userId: requiredText(json, 'userId'), fullName: optionalText(json, 'fullName') });
   }
 }
 
@@ -653,11 +636,11 @@ export class BranchPublishedShiftWeekModel {
   static fromJson(json: JsonMap): BranchPublishedShiftWeekModel {
     return new BranchPublishedShiftWeekModel({
       weekStart: requiredDate(json, 'weekStart'),
-      branchId: optionalString(json, 'branchId'),
-      branchName: optionalString(json, 'branchName'),
-      status: optionalString(json, 'status'),
-      finalizedAt: optionalString(json, 'finalizedAt'),
-      hasPublishedSnapshot: optionalBool(json, 'hasPublishedSnapshot'),
+      branchId: optionalText(json, 'branchId'),
+      branchName: optionalText(json, 'branchName'),
+      status: optionalText(json, 'status'),
+      finalizedAt: optionalText(json, 'finalizedAt'),
+      hasPublishedSnapshot: optionalFlag(json, 'hasPublishedSnapshot'),
       settings: settingsOf(json),
       employees: objectList(json, 'employees', BranchShiftEmployeeModel.fromJson),
       slots: objectList(json, 'slots', ShiftSlotModel.fromJson),
