@@ -5,13 +5,11 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
-import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
-import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { OwnerPanelStatusOverview } from '../../../../shared/owner_panel/owner_panel_status_overview';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CrStatus } from '../../data/models/cooling_reheating_models';
 import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
@@ -55,33 +53,34 @@ function OverviewSection({
   const summary = state.summary;
   const fail = summary?.fail ?? 0;
   return (
-    <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={() => undefined} testId="cr-overview">
-      <OwnerPanelHero
-        loading={state.overviewLoading}
-        error={state.overviewError}
-        title={AppStrings.navCoolingReheating}
-        icon={crIcons.snowflake}
-        metaLines={[{ icon: crIcons.info, text: AppStrings.coolingReheatingManagerSubtitle }]}
-        attentionBadge={fail >= 1 ? { label: AppStrings.coolingReheatingFailedCount(fail), onTap: () => openRecords('fail') } : undefined}
-        info={{ title: AppStrings.coolingReheatingRegulationInfoTitle, usage: AppStrings.coolingReheatingUsageOwnerManagerBody, body: AppStrings.coolingReheatingRegulationInfoBody }}
-        bottom={branchControl}
-      />
-      <div data-testid="cr-status-bar">
-        <ModuleStatusBar
-          loading={summary === undefined}
-          key={`cr-kpi-${state.selectedBranchId ?? ''}`}
-          title={AppStrings.coolingReheatingTotalCount}
-          icon={crIcons.list}
-          total={summary?.total ?? 0}
-          onTap={() => openRecords()}
-          segments={[
-            { label: AppStrings.coolingReheatingPassCount, count: summary?.pass ?? 0, color: passGreen, onTap: () => openRecords('pass') },
-            { label: AppStrings.coolingReheatingOpenCount, count: summary?.open ?? 0, color: openOrange, onTap: () => openRecords('open') },
-            { label: AppStrings.coolingReheatingFailCount, count: fail, color: scheme.error, onTap: () => openRecords('fail') },
-          ]}
-        />
-      </div>
-    </ScrollList>
+    <OwnerPanelStatusOverview
+      testId="cr-overview"
+      onRefresh={() => cubit.refreshAll()}
+      hero={{
+        loading: state.overviewLoading,
+        error: state.overviewError,
+        title: AppStrings.navCoolingReheating,
+        icon: crIcons.snowflake,
+        metaLines: [{ icon: crIcons.info, text: AppStrings.coolingReheatingManagerSubtitle }],
+        attentionBadge: fail >= 1 ? { label: AppStrings.coolingReheatingFailedCount(fail), onTap: () => openRecords('fail') } : undefined,
+        info: { title: AppStrings.coolingReheatingRegulationInfoTitle, usage: AppStrings.coolingReheatingUsageOwnerManagerBody, body: AppStrings.coolingReheatingRegulationInfoBody },
+        bottom: branchControl,
+      }}
+      status={{
+        testId: 'cr-status-bar',
+        branchKey: `cr-kpi-${state.selectedBranchId ?? ''}`,
+        loading: summary === undefined,
+        title: AppStrings.coolingReheatingTotalCount,
+        icon: crIcons.list,
+        total: summary?.total ?? 0,
+        onTap: () => openRecords(),
+        segments: [
+          { label: AppStrings.coolingReheatingPassCount, count: summary?.pass ?? 0, color: passGreen, onTap: () => openRecords('pass') },
+          { label: AppStrings.coolingReheatingOpenCount, count: summary?.open ?? 0, color: openOrange, onTap: () => openRecords('open') },
+          { label: AppStrings.coolingReheatingFailCount, count: fail, color: scheme.error, onTap: () => openRecords('fail') },
+        ],
+      }}
+    />
   );
 }
 

@@ -8,7 +8,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { useScreenWidth } from '../../../../responsive';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
-import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { OwnerPanelSettingsSection } from '../../../../shared/owner_panel/owner_panel_settings_section';
 import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
@@ -18,8 +17,7 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BranchFilterMenu, HeroBranchControl, branchScopeLabel } from '../../../../shared/widgets/branch_controls';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
-import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { OwnerPanelStatusOverview } from '../../../../shared/owner_panel/owner_panel_status_overview';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { msSampleStatuses, type MsSampleStatus } from '../../data/models/meal_sample_models';
@@ -97,33 +95,34 @@ function OverviewSection({
   const overview = state.overview;
   const overdue = overview?.overdue ?? 0;
   return (
-    <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={() => undefined} testId="ms-overview">
-      <OwnerPanelHero
-        loading={state.overviewLoading}
-        error={state.overviewError}
-        title={AppStrings.navMealSamples}
-        icon={msIcons.restaurant}
-        metaLines={[{ icon: msIcons.info, text: AppStrings.mealSamplesManagerSubtitle }]}
-        attentionBadge={overdue >= 1 ? { label: AppStrings.mealSamplesOverdueDestroys(overdue), onTap: () => openHistory('overdue') } : undefined}
-        info={regulationInfo}
-        bottom={branchControl}
-      />
-      <div data-testid="ms-status-bar">
-        <ModuleStatusBar
-          loading={overview === undefined && state.selectedBranchId !== undefined && state.overviewError === undefined}
-          key={`ms-kpi-${state.selectedBranchId ?? ''}`}
-          title={AppStrings.mealSamplesTotalCount}
-          icon={msIcons.list}
-          total={overview?.total ?? 0}
-          onTap={() => openHistory()}
-          segments={[
-            { label: AppStrings.mealSamplesStoredCount, count: overview?.stored ?? 0, color: storedGreen, onTap: () => openHistory('stored') },
-            { label: AppStrings.mealSamplesOverdueCount, count: overdue, color: overdueOrange, onTap: () => openHistory('overdue') },
-            { label: AppStrings.mealSamplesDestroyedCount, count: overview?.destroyed ?? 0, color: scheme.outline, onTap: () => openHistory('destroyed') },
-          ]}
-        />
-      </div>
-    </ScrollList>
+    <OwnerPanelStatusOverview
+      testId="ms-overview"
+      onRefresh={() => cubit.refreshAll()}
+      hero={{
+        loading: state.overviewLoading,
+        error: state.overviewError,
+        title: AppStrings.navMealSamples,
+        icon: msIcons.restaurant,
+        metaLines: [{ icon: msIcons.info, text: AppStrings.mealSamplesManagerSubtitle }],
+        attentionBadge: overdue >= 1 ? { label: AppStrings.mealSamplesOverdueDestroys(overdue), onTap: () => openHistory('overdue') } : undefined,
+        info: regulationInfo,
+        bottom: branchControl,
+      }}
+      status={{
+        testId: 'ms-status-bar',
+        branchKey: `ms-kpi-${state.selectedBranchId ?? ''}`,
+        loading: overview === undefined && state.selectedBranchId !== undefined && state.overviewError === undefined,
+        title: AppStrings.mealSamplesTotalCount,
+        icon: msIcons.list,
+        total: overview?.total ?? 0,
+        onTap: () => openHistory(),
+        segments: [
+          { label: AppStrings.mealSamplesStoredCount, count: overview?.stored ?? 0, color: storedGreen, onTap: () => openHistory('stored') },
+          { label: AppStrings.mealSamplesOverdueCount, count: overdue, color: overdueOrange, onTap: () => openHistory('overdue') },
+          { label: AppStrings.mealSamplesDestroyedCount, count: overview?.destroyed ?? 0, color: scheme.outline, onTap: () => openHistory('destroyed') },
+        ],
+      }}
+    />
   );
 }
 
