@@ -55,7 +55,7 @@ describe('ModuleDonutChart', () => {
         ]}
       />,
     );
-    expect(screen.getAllByTestId('legend-chip').map((c) => c.textContent)).toEqual(['0 Compliant', '3 Overdue', '0 Pending']);
+    expect(screen.getAllByTestId('legend-chip').map((c) => c.textContent)).toEqual(['Compliant 0', 'Overdue 3', 'Pending 0']);
     const sectors = await waitFor(() => {
       const found = container.querySelectorAll('.recharts-pie-sector');
       expect(found.length).toBe(1);
@@ -63,7 +63,7 @@ describe('ModuleDonutChart', () => {
     });
     fireEvent.click(sectors[0].querySelector('path') ?? sectors[0]);
     expect(taps.map((t) => t.mock.calls.length)).toEqual([0, 1, 0]);
-    fireEvent.click(screen.getByText('0 Pending'));
+    fireEvent.click(screen.getAllByTestId('legend-chip')[2]!);
     expect(taps[2]).toHaveBeenCalledTimes(1);
     // The keyboard reaches the sections by the legend's chips only: the ring holds no Tab stop.
     const stops = Array.from(container.querySelectorAll<HTMLElement>('button, [tabindex]')).filter((el) => el.tabIndex >= 0);
@@ -92,7 +92,7 @@ describe('ModuleDonutChart', () => {
     expect(screen.getByTestId('legend-chip')).toHaveTextContent(/^Done$/);
     view.rerender(<ModuleDonutChart title="Tasks" total={0} icon={icon} segments={segments} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('legend-chip')).toHaveTextContent('0 Done');
+    expect(screen.getByTestId('legend-chip')).toHaveTextContent(/^Done 0$/);
   });
 
   it('shows the empty ring with the total when every count is zero', () => {

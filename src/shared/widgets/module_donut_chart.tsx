@@ -118,7 +118,12 @@ function LegendChip({ segment, loading }: { segment: ChartSegment; loading: bool
     <span style={{ display: 'inline-flex', alignItems: 'center' }}>
       <span style={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: colorValueCss(segment.color), flex: '0 0 auto' }} />
       <span style={{ width: 4 }} />
-      <span style={AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant })}>{loading ? segment.label : `${segment.count} ${segment.label}`}</span>
+      {/* The section's name, then its count: a name before a figure reads right in every language,
+          where a count before it would have to agree with it in number. */}
+      <span style={AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant })}>
+        {segment.label}
+        {!loading && <span style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}> {segment.count}</span>}
+      </span>
     </span>
   );
   if (!segment.onTap) return <span data-testid="legend-chip">{content}</span>;
