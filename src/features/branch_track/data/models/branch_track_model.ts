@@ -1,4 +1,5 @@
 import { isJsonMap, optionalText, requiredText, type JsonMap } from '../../../org/data/models/org_json';
+import { optionalMap } from '../../../../core/models/json_readers';
 import { isCalendarDayText } from './branch_track_work_date';
 
 /** A cell's verdict; the declaration order is that of the legend, the status menu and every status list. */
@@ -150,13 +151,6 @@ export class BranchTrackCellModel {
   }
 }
 
-function objectAt(json: JsonMap, key: string): JsonMap {
-  const value = json[key];
-  if (value === undefined || value === null) return {};
-  if (!isJsonMap(value)) throw new TypeError(`"${key}" must be an object`);
-  return value;
-}
-
 function listAt(json: JsonMap, key: string): readonly unknown[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
@@ -188,7 +182,7 @@ export class BranchTrackRowModel {
 
   static fromJson(json: JsonMap): BranchTrackRowModel {
     const cells = new Map<BranchTrackModuleId, BranchTrackCellModel>();
-    for (const [key, value] of Object.entries(objectAt(json, 'cells'))) {
+    for (const [key, value] of Object.entries(optionalMap(json, 'cells'))) {
       const module = branchTrackModuleIdFromApi(key);
       if (!module) continue;
       if (!isJsonMap(value)) throw new TypeError(`The cell "${key}" must be an object`);

@@ -5,6 +5,7 @@
 import {
   checkDroppedKeys,
   isJsonMap,
+  mapList,
   optionalBoolean,
   optionalFlag,
   optionalInteger,
@@ -16,20 +17,12 @@ import {
 
 export type { JsonMap };
 
-const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 const textOrEmpty = (json: JsonMap, key: string): string => optionalText(json, key) ?? '';
 const integerKey = (json: JsonMap, key: string): unknown => optionalInteger(json, key, 0);
 
 /** A list of sub-records: absent or null is empty; each element must be an object, copied first. */
-function recordList<T>(json: JsonMap, key: string, parse: (item: JsonMap) => T): T[] {
-  const value = json[key];
-  if (absent(value)) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value.map((item: unknown) => {
-    if (!isJsonMap(item)) throw new TypeError(`"${key}" must hold objects`);
-    return parse({ ...item });
-  });
-}
+const recordList = <T>(json: JsonMap, key: string, parse: (item: JsonMap) => T): T[] =>
+  mapList(json, key, (item) => parse({ ...item }));
 
 // ---- Enumerations, in declaration order (menus and label switches follow it) ----
 

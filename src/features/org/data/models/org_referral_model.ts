@@ -1,11 +1,6 @@
-import type { JsonMap } from './org_json';
+import { optionalText, type JsonMap } from '../../../../core/models/json_readers';
 
-function textOr(json: JsonMap, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
+const textOr = (json: JsonMap, key: string, fallback: string): string => optionalText(json, key) ?? fallback;
 
 /** A text is trimmed and kept when not blank; anything else gives null. */
 function optionalString(value: unknown): string | null {
