@@ -1,3 +1,5 @@
+import { optionalText } from '../models/json_readers';
+
 /** What the service reports about a record list: its newest record and how many there are. */
 export class RecordSyncMeta {
   constructor(
@@ -23,11 +25,4 @@ export class RecordSyncMeta {
       totalCount: this.totalCount ?? null,
     };
   }
-}
-
-function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
 }

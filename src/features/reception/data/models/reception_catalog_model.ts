@@ -2,6 +2,7 @@ import {
   isJsonMap,
   mapList,
   optionalBoolean,
+  optionalNumber,
   optionalText,
   requiredText,
   type JsonMap,
@@ -29,10 +30,8 @@ function optionalTextList(json: JsonMap, key: string): string[] {
 
 /** Any JSON number, truncated towards zero (7.9 days are 7). */
 function truncatedInteger(json: JsonMap, key: string, fallback: number): number {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" must be a number`);
-  return Math.trunc(value);
+  const value = optionalNumber(json, key);
+  return value === undefined ? fallback : Math.trunc(value);
 }
 
 /** A product of the reception catalogue (also the product list of the meat and fishery lots). */

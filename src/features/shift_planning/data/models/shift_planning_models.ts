@@ -9,6 +9,7 @@ import {
   isJsonMap,
   optionalBoolean,
   optionalFlag,
+  optionalNumber,
   optionalText,
   requiredText,
   type JsonMap,
@@ -28,10 +29,8 @@ const absent = (value: unknown): value is null | undefined => value === undefine
 
 /** Hours are any JSON number, rounded half away from zero. */
 function roundedOr(json: JsonMap, key: string, fallback: number): number {
-  const value = json[key];
-  if (absent(value)) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" must be a number`);
-  return roundHalfAwayFromZero(value);
+  const value = optionalNumber(json, key);
+  return value === undefined ? fallback : roundHalfAwayFromZero(value);
 }
 
 function cutText(value: string, length: number, key: string): string {
