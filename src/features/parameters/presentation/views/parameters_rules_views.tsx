@@ -32,11 +32,7 @@ export function ParametersFreezingDefrostingView({ ref }: ParametersSectionViewP
   const remove = (rule: CategoryRuleModel) =>
     removeAfterConfirm(
       context,
-      {
-        title: AppStrings.freezingDefrostingDeleteRule,
-        message: rule.categoryName,
-        confirmLabel: AppStrings.delete,
-      },
+      { title: AppStrings.freezingDefrostingDeleteRule, message: rule.categoryName },
       () => repository.deleteCategoryRule(rule.id),
       () => cubit.load(),
       AppStrings.freezingDefrostingRuleDeleted,
@@ -110,11 +106,7 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
   const remove = (template: TaskTemplateModel) =>
     removeAfterConfirm(
       context,
-      {
-        title: AppStrings.taskDeleteTemplateTitle,
-        message: cubit.isInUse(template) ? AppStrings.taskDeleteTemplateInUseBody : AppStrings.taskDeleteTemplateBody,
-        confirmLabel: AppStrings.delete,
-      },
+      { title: AppStrings.taskDeleteTemplateTitle, message: cubit.isInUse(template) ? AppStrings.taskDeleteTemplateInUseBody : AppStrings.taskDeleteTemplateBody },
       () => repository.deleteTemplate(template.id),
       () => cubit.load(),
     );

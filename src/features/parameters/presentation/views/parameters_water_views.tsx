@@ -83,11 +83,7 @@ export function ParametersWaterLabsView({ onChanged, legionella, ref }: Paramete
   const remove = (lab: WaterLabModel) =>
     removeAfterConfirm(
       context,
-      {
-        title: AppStrings.waterAnalysesDeleteLabTitle,
-        message: AppStrings.waterAnalysesDeleteLabMessage,
-        confirmLabel: AppStrings.delete,
-      },
+      { title: AppStrings.waterAnalysesDeleteLabTitle, message: AppStrings.waterAnalysesDeleteLabMessage },
       () => cubit.source.deleteLab(lab.id),
       () => cubit.load(),
     );
@@ -129,11 +125,7 @@ export function ParametersWaterSamplePointsView({ onChanged, ref }: ParametersSe
   const remove = (point: WaterSamplePointModel) =>
     removeAfterConfirm(
       context,
-      {
-        title: AppStrings.waterAnalysesDeletePointTitle,
-        message: AppStrings.waterAnalysesDeletePointMessage,
-        confirmLabel: AppStrings.delete,
-      },
+      { title: AppStrings.waterAnalysesDeletePointTitle, message: AppStrings.waterAnalysesDeletePointMessage },
       () => water.deleteSamplePoint(point.id),
       () => cubit.load(),
     );

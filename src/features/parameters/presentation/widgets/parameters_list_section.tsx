@@ -3,6 +3,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import type { Cubit } from '../../../../core/state/cubit';
 import { useCubitState } from '../../../../core/state/hooks';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
@@ -151,17 +152,17 @@ export function ParametersListSection<S extends ParametersListState, T extends {
 }
 
 /**
- * Asks first, then removes and reloads; a failure is said in a snack bar. Nothing happens once
- * the screen is gone.
+ * Asks first (answered yes under Delete), then removes and reloads; a failure is said in a snack
+ * bar. Nothing happens once the screen is gone.
  */
 export async function removeAfterConfirm(
   context: ScreenContext,
-  question: ConfirmActionOptions,
+  question: Pick<ConfirmActionOptions, 'title' | 'message'>,
   remove: () => Promise<unknown>,
   reload: () => Promise<void>,
   doneMessage?: string,
 ): Promise<void> {
-  const confirmed = await confirmAction(question);
+  const confirmed = await confirmAction({ ...question, confirmLabel: AppStrings.delete });
   if (!confirmed || !context.mounted) return;
   try {
     await remove();
