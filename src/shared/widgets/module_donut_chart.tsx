@@ -122,7 +122,12 @@ function LegendChip({ segment, loading }: { segment: ChartSegment; loading: bool
           where a count before it would have to agree with it in number. */}
       <span style={AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant })}>
         {segment.label}
-        {!loading && <span style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}> {segment.count}</span>}
+        {!loading && (
+          <>
+            {' '}
+            <span style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>{segment.count}</span>
+          </>
+        )}
       </span>
     </span>
   );

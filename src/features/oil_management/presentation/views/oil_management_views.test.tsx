@@ -50,7 +50,7 @@ describe('OilManagementProgressView', () => {
     'opens the fryers filtered from a donut segment, and the reset shows them all again',
     async () => {
       show();
-      fireEvent.click(await screen.findByRole('button', { name: `1 ${AppStrings.oilStatusDueSoon}` }));
+      fireEvent.click(await screen.findByRole('button', { name: `${AppStrings.oilStatusDueSoon} 1` }));
       await waitFor(() => expect(fryerStatuses()).toEqual(['dueSoon']));
       fireEvent.click(within(screen.getByTestId('oil-progress-fryers')).getByRole('button', { name: purposeName(AppStrings.filterStatus) }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.allStatuses }));
