@@ -1,3 +1,4 @@
+import { EntrySheetChrome } from '../../../../shared/widgets/entry_sheet_chrome';
 import { useState } from 'react';
 import type { ImagePicker } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
@@ -10,7 +11,6 @@ import {
   OilFryerContextCard,
   OilNotesField,
   OilPhotoField,
-  OilSheetChrome,
   showOilEntrySheet,
   type OilEntrySheetProps,
 } from './oil_entry_sheet_parts';
@@ -21,7 +21,7 @@ function OilChangeSheet({ fryer, picker, context, initial, onClose }: OilEntrySh
   const [notes, setNotes] = useState(initial?.notes ?? '');
   return (
     <AppBottomSheet onDismiss={() => onClose()} label={AppStrings.oilChangeTitle}>
-      <OilSheetChrome
+      <EntrySheetChrome
         title={AppStrings.oilChangeTitle}
         saveLabel={AppStrings.oilSubmit}
         onSave={photo ? () => onClose({ photo, notes: notes.trim() }) : undefined}
@@ -30,7 +30,7 @@ function OilChangeSheet({ fryer, picker, context, initial, onClose }: OilEntrySh
         <OilFryerContextCard fryer={fryer} icon={oilDropIcon} />
         <OilPhotoField photo={photo} label={AppStrings.oilAddPhoto} picker={picker} context={context} onPicked={setPhoto} />
         <OilNotesField value={notes} onChange={setNotes} />
-      </OilSheetChrome>
+      </EntrySheetChrome>
     </AppBottomSheet>
   );
 }

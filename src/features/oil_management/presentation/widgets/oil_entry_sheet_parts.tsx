@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -6,10 +6,8 @@ import type { ImagePicker } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
 import { pickRecordPhoto } from '../../../../core/media/record_photo_picker';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useKeyboardBottomInset } from '../../../../core/theme/app_system_insets';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -18,36 +16,6 @@ import type { OilEquipmentStatusModel } from '../../data/models/oil_management_m
 import { oilIcons } from './oil_icons';
 
 const fieldSx = { '& .MuiFilledInput-root': { borderRadius: '16px', overflow: 'hidden' } } as const;
-
-/** Title, the entry, then the save button and the cancel text button. */
-export function OilSheetChrome({
-  title,
-  children,
-  saveLabel,
-  onSave,
-  onCancel,
-}: {
-  title: string;
-  children?: ReactNode;
-  saveLabel: string;
-  onSave?: () => void;
-  onCancel: () => void;
-}) {
-  const { textTheme } = useAppThemeExtras();
-  const keyboard = useKeyboardBottomInset();
-  return (
-    <div style={{ overflowY: 'auto', padding: `0 16px ${24 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={textTheme.titleLarge}>{title}</div>
-      {children}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <AppPrimaryButton label={saveLabel} onPressed={onSave} fullWidth />
-        <Button variant="text" onClick={onCancel}>
-          {AppStrings.cancel}
-        </Button>
-      </div>
-    </div>
-  );
-}
 
 export function OilFryerContextCard({ fryer, icon }: { fryer: OilEquipmentStatusModel; icon: VxIconData }) {
   const scheme = useAppColorScheme();

@@ -1,3 +1,4 @@
+import { EntrySheetChrome } from '../../../../shared/widgets/entry_sheet_chrome';
 import { useState } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
@@ -26,7 +27,6 @@ import {
   OilFryerContextCard,
   OilNotesField,
   OilPhotoField,
-  OilSheetChrome,
   oilSheetFieldSx,
   showOilEntrySheet,
   type OilEntrySheetProps,
@@ -82,7 +82,7 @@ function OilTestSheet({ fryer, picker, context, initial, onClose }: OilEntryShee
 
   return (
     <AppBottomSheet onDismiss={() => onClose()} label={AppStrings.oilTestTitle}>
-      <OilSheetChrome
+      <EntrySheetChrome
         title={AppStrings.oilTestTitle}
         saveLabel={AppStrings.oilTestSubmit}
         onSave={entry ? () => onClose(entry) : undefined}
@@ -158,7 +158,7 @@ function OilTestSheet({ fryer, picker, context, initial, onClose }: OilEntryShee
           </div>
         )}
         <OilNotesField value={notes} onChange={setNotes} />
-      </OilSheetChrome>
+      </EntrySheetChrome>
     </AppBottomSheet>
   );
 }
