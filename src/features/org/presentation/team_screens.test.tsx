@@ -22,6 +22,7 @@ import { EditMemberPage } from './pages/edit_member_page';
 import { ReferralPage } from './pages/referral_page';
 import { OrgTeamPanelView } from './views/org_team_panel_view';
 import { resetAndSignIn } from '../../../test/dev_service_sign_in';
+import { legendChip } from '../../../test/legend_chip';
 
 const central = new OrgBranchModel({
   id: 'branch-demo-central',
@@ -127,13 +128,13 @@ describe('team panel and member list', { timeout: screenTestTimeout }, () => {
     render(panel(list, { initialRoleFilter: undefined, onSectionChanged }));
     const staff = list.filter((m) => m.role !== 'owner');
     const employees = staff.filter((m) => m.role === 'employee').length;
-    expect(screen.getByText(`${employees} ${AppStrings.kpiEmployees}`)).toBeInTheDocument();
+    expect(legendChip(`${AppStrings.kpiEmployees} ${employees}`)).toBeInTheDocument();
     expect(
-      screen.getByText(`${staff.filter((m) => !m.isActive).length} ${AppStrings.kpiInactiveStaff}`),
+      legendChip(`${AppStrings.kpiInactiveStaff} ${staff.filter((m) => !m.isActive).length}`),
     ).toBeInTheDocument();
 
     fireEvent.click(
-      screen.getByText(`${staff.filter((m) => !m.isActive).length} ${AppStrings.kpiInactiveStaff}`),
+      legendChip(`${AppStrings.kpiInactiveStaff} ${staff.filter((m) => !m.isActive).length}`),
     );
     expect(onSectionChanged).toHaveBeenCalled();
     const cards = await screen.findAllByTestId('member-card');

@@ -9,6 +9,7 @@ import { EquipmentRepository } from '../../data/repositories/equipment_repositor
 import { ManagerEquipmentPanelView } from './manager_equipment_panel_view';
 import { OwnerEquipmentPanelView, type OwnerEquipmentPanelViewState } from './owner_equipment_panel_view';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { findLegendChip, legendChip } from '../../../../test/legend_chip';
 
 
 const dev = withSignedInService('owner@demo.test');
@@ -43,10 +44,10 @@ it('the inactive segment opens the inactive items, the header all of them', asyn
   // The seed keeps other switched-off items too (a replaced ice machine).
   const inactive = register.filter((i) => i['branchId'] === 'branch-demo-central' && i['isActive'] === false).map((i) => String(i['id']));
   const { ref, onChanged } = showOwner();
-  await screen.findByText(`${inactive.length} Inactive`);
+  await findLegendChip(`Inactive ${inactive.length}`);
   expect(ref.current!.selectedBranchId).toBe('branch-demo-central');
   expect(ref.current!.sectionIndex).toBe(0);
-  await userEvent.click(screen.getByText(`${inactive.length} Inactive`));
+  await userEvent.click(legendChip(`Inactive ${inactive.length}`));
   expect(ref.current!.sectionIndex).toBe(1);
   expect(onChanged).toHaveBeenCalled();
   await waitFor(() => expect([...shownItems()].sort()).toEqual([...inactive].sort()));
@@ -61,8 +62,8 @@ it('the inactive segment opens the inactive items, the header all of them', asyn
 it('without an active branch: the select-branch state, zero counts, nothing to register', async () => {
   for (const branch of dev.service.state.branches) branch['isActive'] = false;
   const { ref } = showOwner();
-  await screen.findByText('0 Active');
-  expect(screen.getByText('0 Inactive')).toBeInTheDocument();
+  await findLegendChip('Active 0');
+  expect(legendChip('Inactive 0')).toBeInTheDocument();
   expect(ref.current!.selectedBranchId).toBeUndefined();
   act(() => ref.current!.openRegisterEquipment());
   expect(screen.queryByRole('dialog')).toBeNull();
