@@ -4,6 +4,7 @@
 import {
   isJsonMap,
   mapList,
+  optionalFlag,
   optionalBoolean,
   optionalInteger,
   optionalNumber,
@@ -321,7 +322,7 @@ export class DonationAssociationModel {
     const agreementDocumentUrl = optionalText(json, 'agreementDocumentUrl');
     checkTexts(json, ['agreementDocumentS3Key']);
     const agreementExpiry = optionalText(json, 'agreementExpiry');
-    const agreementValid = optionalVerdict(json, 'agreementValid');
+    const agreementValid = optionalFlag(json, 'agreementValid');
     const isActive = optionalBoolean(json, 'isActive', true);
     checkTexts(json, ['createdAt', 'updatedAt']);
     return new DonationAssociationModel(
@@ -336,13 +337,6 @@ export class DonationAssociationModel {
       isActive,
     );
   }
-}
-
-function optionalVerdict(json: JsonMap, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
-  return value;
 }
 
 /** A donation agreement of a branch ("Garot agreement" on the wire). */
@@ -369,7 +363,7 @@ export class GarotAgreementModel {
     const validFrom = optionalText(json, 'validFrom') ?? '';
     const validTo = optionalText(json, 'validTo');
     const isActive = optionalBoolean(json, 'isActive', true);
-    const isValidToday = optionalVerdict(json, 'isValidToday');
+    const isValidToday = optionalFlag(json, 'isValidToday');
     checkTexts(json, ['createdAt', 'updatedAt']);
     return new GarotAgreementModel(id, branchName, documentLabel, validFrom, validTo, isActive, isValidToday);
   }
