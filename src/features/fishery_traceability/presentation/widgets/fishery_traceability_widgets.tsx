@@ -22,6 +22,7 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { ftGearFromApi, ftGearTypes, type FisheryLotModel, type FtGearType } from '../../data/models/fishery_lot_model';
+import { fisheryGearTypeLabel } from '../../data/models/fishery_gear_names';
 
 const fisheryFieldLabels: Readonly<Record<string, () => string>> = {
   faoZone: () => AppStrings.fisheryTraceabilityFaoZoneLabel,
@@ -65,26 +66,6 @@ export const ftAccents = Object.freeze({
   blue: DashboardAccent.at(1),
   green: DashboardAccent.at(2),
 });
-
-/** A gear's name in the current language. */
-export function fisheryGearTypeLabel(gear: FtGearType): string {
-  switch (gear) {
-    case 'trawl':
-      return AppStrings.fisheryTraceabilityGearTrawl;
-    case 'longline':
-      return AppStrings.fisheryTraceabilityGearLongline;
-    case 'gillnet':
-      return AppStrings.fisheryTraceabilityGearGillnet;
-    case 'purseSeine':
-      return AppStrings.fisheryTraceabilityGearPurseSeine;
-    case 'trap':
-      return AppStrings.fisheryTraceabilityGearTrap;
-    case 'aquaculture':
-      return AppStrings.fisheryTraceabilityGearAquaculture;
-    case 'other':
-      return AppStrings.fisheryTraceabilityGearOther;
-  }
-}
 
 /** The name of a received gear: a text this client does not know is shown as it came. */
 export function fisheryGearWireLabel(wire: string): string {

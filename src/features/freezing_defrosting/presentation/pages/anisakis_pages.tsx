@@ -17,7 +17,8 @@ import { useClosingSave } from '../../../../shared/widgets/use_closing_save';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
-import type { FisheryLotModel, FtGearType } from '../../../fishery_traceability/data/models/fishery_lot_model';
+import type { FisheryLotModel } from '../../../fishery_traceability/data/models/fishery_lot_model';
+import { fisheryGearTypeLabel } from '../../../fishery_traceability/data/models/fishery_gear_names';
 import { FisheryTraceabilityRepository } from '../../../fishery_traceability/data/repositories/fishery_traceability_repository';
 import type { AnisakisRecordModel } from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
@@ -26,26 +27,6 @@ import { AnisakisListCard } from '../widgets/fd_cards';
 import { equipmentOptions, fdAccents, FdSectionCard, FdSelectField, requiredChoice, useActiveEquipment } from '../widgets/fd_form_parts';
 import { fdGearIcon, fdIcons } from '../widgets/fd_icons';
 import { formatCelsius } from '../../../../core/limits/number_format';
-
-/** The gear's name in the current language. */
-export function fdGearLabel(gear: FtGearType): string {
-  switch (gear) {
-    case 'trawl':
-      return AppStrings.fisheryTraceabilityGearTrawl;
-    case 'longline':
-      return AppStrings.fisheryTraceabilityGearLongline;
-    case 'gillnet':
-      return AppStrings.fisheryTraceabilityGearGillnet;
-    case 'purseSeine':
-      return AppStrings.fisheryTraceabilityGearPurseSeine;
-    case 'trap':
-      return AppStrings.fisheryTraceabilityGearTrap;
-    case 'aquaculture':
-      return AppStrings.fisheryTraceabilityGearAquaculture;
-    case 'other':
-      return AppStrings.fisheryTraceabilityGearOther;
-  }
-}
 
 const showInfo = () =>
   void showModuleRegulationInfo(AppStrings.freezingDefrostingRegulationInfoTitle, AppStrings.freezingDefrostingUsageEmployeeBody, {
@@ -70,7 +51,7 @@ function SelectedLotFields({ lot }: { lot: FisheryLotModel }) {
       {present(lot.catchArea) !== '' && (
         <HistoryMetaRow icon={fdIcons.info} label={AppStrings.fisheryTraceabilityCatchAreaLabel} value={present(lot.catchArea)} />
       )}
-      <HistoryMetaRow icon={fdGearIcon(lot.gearType)} label={AppStrings.fisheryTraceabilityGearLabel} value={fdGearLabel(lot.gearType)} />
+      <HistoryMetaRow icon={fdGearIcon(lot.gearType)} label={AppStrings.fisheryTraceabilityGearLabel} value={fisheryGearTypeLabel(lot.gearType)} />
       {present(lot.vesselName) !== '' && <HistoryMetaRow icon={fdIcons.info} label={AppStrings.fisheryTraceabilityVesselLabel} value={present(lot.vesselName)} />}
     </div>
   );
@@ -170,7 +151,7 @@ export function StartAnisakisPage({ onClose }: { onClose: (saved?: boolean) => v
       : [
           { icon: fdIcons.qrCode, text: lot.lotNumber },
           { icon: fdIcons.fish, text: lot.speciesLabel },
-          { icon: fdGearIcon(lot.gearType), text: fdGearLabel(lot.gearType) },
+          { icon: fdGearIcon(lot.gearType), text: fisheryGearTypeLabel(lot.gearType) },
         ];
 
   return (
