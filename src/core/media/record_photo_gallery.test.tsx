@@ -161,6 +161,8 @@ describe('RecordPhotoTile', () => {
   it('loads by key and opens the viewer on tap', async () => {
     renderTile({ objectKey: 'a.jpg', photoUrl: 'https://h.test/a.jpg', size: 64 });
     expect(stateOf()).toBe('loading');
+    // A spinner with no name is an unlabelled progress bar to a screen reader.
+    expect(screen.getByRole('progressbar', { name: AppStrings.loading })).toBeInTheDocument();
     await waitFor(() => expect(stateOf()).toBe('loaded'));
     expect(uploads.calls).toEqual([['https://h.test/a.jpg', 'a.jpg']]);
     fireEvent.click(screen.getByRole('button', { name: AppStrings.instructionViewImage }));

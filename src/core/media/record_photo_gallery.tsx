@@ -467,7 +467,7 @@ function GalleryPhotoPage({
 
   let content;
   if (loading || (!image && !failed)) {
-    content = <CircularProgress sx={{ color: 'rgba(255,255,255,0.7)' }} />;
+    content = <CircularProgress sx={{ color: 'rgba(255,255,255,0.7)' }} aria-label={AppStrings.loading} />;
   } else if (failed || !image) {
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: 'rgba(255,255,255,0.54)' }}>

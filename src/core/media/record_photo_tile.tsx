@@ -89,7 +89,7 @@ export function RecordPhotoTile({
   if (state.loading) {
     body = (
       <div style={frame} data-photo-state="loading">
-        <CircularProgress size={28} />
+        <CircularProgress size={28} aria-label={AppStrings.loading} />
       </div>
     );
   } else if (state.failed || !state.bytes) {

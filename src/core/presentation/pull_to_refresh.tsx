@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppColorScheme } from '../theme/app_theme_scope';
 import { cssColor } from '../theme/color';
+import { AppStrings } from '../strings/app_strings';
 
 /** How far (after damping) a pull must go to refresh. */
 export const refreshTriggerDistance = 64;
@@ -100,8 +101,7 @@ export function PullToRefresh({ isAtTop, onRefresh, onRefreshError, children }: 
             thickness={4}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / refreshTriggerDistance) * 100)}
-            sx={{ color: cssColor(scheme.primary) }}
-          />
+            sx={{ color: cssColor(scheme.primary) }} aria-label={AppStrings.loading} />
         </div>
       )}
       {children}

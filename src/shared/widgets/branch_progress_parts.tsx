@@ -28,7 +28,7 @@ export function progressLoadGate(state: BranchProgressState<ProgressBranch>, onR
   if (state.loading) {
     return (
       <ProgressCentered>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </ProgressCentered>
     );
   }

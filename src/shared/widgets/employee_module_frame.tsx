@@ -56,7 +56,7 @@ export function EmployeeModuleFrame({
             zIndex: 5,
           }}
         >
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </div>
       )}
       {overlays}
@@ -112,7 +112,7 @@ export function employeeModuleGate({
   if (loading) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   }

@@ -74,7 +74,7 @@ export function HistoryRecordsFrame<R>({
   if (state.loading) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   }

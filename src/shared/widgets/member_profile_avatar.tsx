@@ -6,6 +6,7 @@ import { avatarCircle, useProfilePhotoBytes } from './app_avatars';
 import { miPerson } from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
+import { AppStrings } from '../../core/strings/app_strings';
 
 const person = VxIcons.rounded(miPerson);
 
@@ -38,7 +39,7 @@ export function MemberProfileAvatar({ member, radius }: { member: ProfilePhotoOw
       style={avatarCircle(radius, background)}
     >
       {photo.kind === 'loading' && (
-        <CircularProgress size={Math.max(12, radius * 0.6)} sx={{ color: cssColor(scheme.primary) }} />
+        <CircularProgress size={Math.max(12, radius * 0.6)} sx={{ color: cssColor(scheme.primary) }} aria-label={AppStrings.loading} />
       )}
       {photo.kind === 'loaded' && (
         <DecodedImage

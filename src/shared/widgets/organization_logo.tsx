@@ -5,6 +5,7 @@ import { DecodedImage } from './decoded_image';
 import { useOrganizationScope, type OrganizationIdentity } from './organization_scope';
 import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
+import { AppStrings } from '../../core/strings/app_strings';
 
 /** A square tile with the organization's logo, else its initial, else the fallback glyph. */
 export function OrganizationLogo({
@@ -25,7 +26,7 @@ export function OrganizationLogo({
 
   let content;
   if (scope?.isLoading && organization.hasLogo) {
-    content = <CircularProgress size={Math.round(size * 0.5)} thickness={(2 * 44) / Math.max(1, size * 0.5)} sx={{ color: primary }} />;
+    content = <CircularProgress size={Math.round(size * 0.5)} thickness={(2 * 44) / Math.max(1, size * 0.5)} sx={{ color: primary }} aria-label={AppStrings.loading} />;
   } else if (scope?.logoBytes && scope.logoBytes.length > 0) {
     content = <DecodedImage bytes={scope.logoBytes} width={size} height={size} alt={organization.name} />;
   } else if (name.length > 0) {

@@ -65,7 +65,7 @@ export function QueuedRecordDetailBody<
   if (state.loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   }

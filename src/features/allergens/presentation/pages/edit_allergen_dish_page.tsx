@@ -69,7 +69,7 @@ function ProductionDishPicker({ cubit }: { cubit: EditAllergenDishCubit }) {
   if (state.loadingProduction) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress size={28} />
+        <CircularProgress size={28} aria-label={AppStrings.loading} />
       </div>
     );
   }

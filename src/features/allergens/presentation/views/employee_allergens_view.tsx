@@ -94,7 +94,7 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
   if (state.loading && !display && state.error === undefined) {
     displayPage = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   } else if (state.error !== undefined && !display) {

@@ -63,7 +63,7 @@ function ProcessingDialog({ message }: { message: string }) {
   return (
     <Dialog open aria-label={message} slotProps={{ paper: { sx: { width: 280 } } }}>
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <CircularProgress size={28} thickness={3.6} />
+        <CircularProgress size={28} thickness={3.6} aria-label={AppStrings.loading} />
         <span role="status">{message}</span>
       </DialogContent>
     </Dialog>

@@ -256,7 +256,7 @@ export function ProfileSettingsPage({
       <Box sx={screenSx}>
         {appBar}
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </Box>
       </Box>
     );
@@ -329,8 +329,7 @@ export function ProfileSettingsPage({
                 data-testid="profile-photo-preparing"
                 size={72}
                 thickness={2}
-                sx={{ position: 'absolute', inset: 0, color: '#ffffff' }}
-              />
+                sx={{ position: 'absolute', inset: 0, color: '#ffffff' }} aria-label={AppStrings.loading} />
             )}
             <IconButton
               aria-label={AppStrings.employeeProfilePhoto}

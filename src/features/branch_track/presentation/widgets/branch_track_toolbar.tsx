@@ -220,7 +220,7 @@ export function BranchTrackToolbar({
         label={exporting ? AppStrings.loading : AppStrings.trackExportButton}
         active={!exporting}
         icon={exporting ? undefined : downloadIcon}
-        leading={exporting ? <CircularProgress size={18} thickness={4.9} /> : undefined}
+        leading={exporting ? <CircularProgress size={18} thickness={4.9} aria-label={AppStrings.loading} /> : undefined}
         showDropdownArrow
       />
     </PillButton>,

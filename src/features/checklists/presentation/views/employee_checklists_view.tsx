@@ -131,7 +131,7 @@ export function EmployeeChecklistsView({ onOpenModule }: EmployeeChecklistsViewP
           padding: 32,
         }}
       >
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   }

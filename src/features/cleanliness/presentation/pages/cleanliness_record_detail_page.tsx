@@ -261,7 +261,7 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit 
   if (state.loading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   } else if (state.error !== undefined || !state.record) {

@@ -66,7 +66,7 @@ export function OwnerCleanlinessCatalogView({
   if (loading)
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   if (branches.length === 0)

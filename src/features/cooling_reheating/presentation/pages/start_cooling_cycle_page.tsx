@@ -197,7 +197,7 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
   } else if (lotsLoading) {
     product = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-        <CircularProgress size={28} />
+        <CircularProgress size={28} aria-label={AppStrings.loading} />
       </div>
     );
   } else if (lots.length === 0) {

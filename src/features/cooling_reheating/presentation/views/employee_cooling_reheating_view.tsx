@@ -144,7 +144,7 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
     if (state.awaitingLoading && !state.awaitingLoaded && state.openLoading && state.open.length === 0) {
       return (
         <Centered>
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </Centered>
       );
     }

@@ -314,7 +314,7 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
       data-testid="branch-health-loading"
       style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularProgress />
+      <CircularProgress aria-label={AppStrings.loading} />
     </div>
   );
   let health = null;
@@ -376,7 +376,7 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
               pointerEvents: 'none',
             }}
           >
-            <CircularProgress size={24} thickness={(2 * 44) / 24} sx={{ color: cssColor(scheme.primary) }} />
+            <CircularProgress size={24} thickness={(2 * 44) / 24} sx={{ color: cssColor(scheme.primary) }} aria-label={AppStrings.loading} />
           </div>
         )}
       </div>

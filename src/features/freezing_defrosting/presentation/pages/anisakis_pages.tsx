@@ -110,7 +110,7 @@ export function StartAnisakisPage({ onClose }: { onClose: (saved?: boolean) => v
   if (state.loading) {
     picker = (
       <div style={{ height: 72, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   } else if (state.error !== undefined) {

@@ -89,7 +89,7 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
   if (state.loading) {
     body = (
       <Centered>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </Centered>
     );
   } else if (state.error !== undefined) {

@@ -256,7 +256,7 @@ export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps)
           // Over the whole screen, app bar included, and under the print sheets and dialogs.
           style={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1250 }}
         >
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </div>
       )}
       {overlays}

@@ -165,7 +165,7 @@ export function LabelDiscoveryDialog() {
   return (
     <Dialog open aria-label={AppStrings.labelDiscoveringPrinters}>
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-        <CircularProgress size={32} />
+        <CircularProgress size={32} aria-label={AppStrings.loading} />
         <span style={{ ...textTheme.bodyLarge, flex: 1 }}>{AppStrings.labelDiscoveringPrinters}</span>
       </DialogContent>
     </Dialog>

@@ -162,7 +162,7 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
   if (s.loadingRooms) {
     roomsContent = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress size={28} />
+        <CircularProgress size={28} aria-label={AppStrings.loading} />
       </div>
     );
   } else if (s.roomsError !== undefined) {

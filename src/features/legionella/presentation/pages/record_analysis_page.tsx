@@ -210,7 +210,7 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
   if (s.loading) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 32 }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
         <span style={{ ...textTheme.bodyMedium }}>{AppStrings.loading}</span>
       </div>
     );

@@ -139,7 +139,7 @@ export function RecordTempPage(props: RecordTempPageProps) {
     >
       {state.loading ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </div>
       ) : (
         <AppForm controller={form} onSubmit={() => void submit()}>

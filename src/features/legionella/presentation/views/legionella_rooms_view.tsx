@@ -122,7 +122,7 @@ export function LegionellaRoomsView({ branchId, leadingFilter, extraFilters = []
   if (s.loading && s.rooms.length === 0 && s.error === undefined) {
     return (
       <Centered>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </Centered>
     );
   }

@@ -103,7 +103,7 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
     if (state.menuLoading && !state.menuLoaded) {
       return (
         <Centered>
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </Centered>
       );
     }

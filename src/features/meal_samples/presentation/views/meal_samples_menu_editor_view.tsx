@@ -167,7 +167,7 @@ export function MealSamplesMenuEditorView({ branchId, heroBottom, branchName, on
                 variant="outlined"
                 disabled={actionsOff}
                 onClick={() => void copyPrevious()}
-                startIcon={state.copying ? <CircularProgress size={18} thickness={2 * (44 / 18)} /> : <VxIcon icon={msIcons.copy} size={20} />}
+                startIcon={state.copying ? <CircularProgress size={18} thickness={2 * (44 / 18)} aria-label={AppStrings.loading} /> : <VxIcon icon={msIcons.copy} size={20} />}
               >
                 {AppStrings.mealSamplesCopyPreviousWeek}
               </Button>

@@ -263,7 +263,7 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
     return (
       <AppFullScreenPage title="" onBack={onClose} backLabel={AppStrings.navigateBack}>
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </div>
       </AppFullScreenPage>
     );

@@ -170,7 +170,7 @@ function RegisterSection({
   if (state.items.length === 0 && state.registerLoading) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   }

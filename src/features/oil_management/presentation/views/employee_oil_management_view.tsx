@@ -201,7 +201,7 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
   if (state.loading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   } else if (state.error !== undefined) {

@@ -155,7 +155,7 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
       <div style={{ padding: inset }}>
         {filters}
         <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </div>
       </div>
     );

@@ -30,7 +30,7 @@ export function OilRecordDetailFrame<T extends { readonly isPendingSync: boolean
   if (state.loading) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   } else if (state.error !== undefined || !state.record) {

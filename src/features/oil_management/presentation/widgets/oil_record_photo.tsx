@@ -59,7 +59,7 @@ function OilRecordPhotoLoading({ fullWidth, borderRadius }: { fullWidth: boolean
         flex: '0 0 auto',
       }}
     >
-      <CircularProgress size={22} thickness={2 * (44 / 22)} />
+      <CircularProgress size={22} thickness={2 * (44 / 22)} aria-label={AppStrings.loading} />
     </div>
   );
 }

@@ -234,7 +234,7 @@ export function EditMemberPage({
             onClick={() => void remove()}
             startIcon={
               deleting ? (
-                <CircularProgress size={18} color="inherit" />
+                <CircularProgress size={18} color="inherit" aria-label={AppStrings.loading} />
               ) : (
                 <VxIcon icon={deleteForever} size={20} />
               )

@@ -150,7 +150,7 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
         fullWidth
         disabled={busy}
         onClick={printBeforeSave}
-        startIcon={state.printing ? <CircularProgress size={18} /> : <VxIcon icon={productionIcons.print} size={20} color="currentColor" />}
+        startIcon={state.printing ? <CircularProgress size={18} aria-label={AppStrings.loading} /> : <VxIcon icon={productionIcons.print} size={20} color="currentColor" />}
       >
         {AppStrings.productionPrintLotLabel}
       </Button>
@@ -162,7 +162,7 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
     <AppFullScreenPage title={AppStrings.productionCreateLot} onBack={() => onClose()} backLabel={AppStrings.cancel} bottomBar={bottomBar}>
       {state.loadingDishes ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </div>
       ) : (
         <AppForm controller={form} onSubmit={() => void submit()}>

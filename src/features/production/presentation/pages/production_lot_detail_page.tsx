@@ -86,7 +86,7 @@ export function ProductionLotDetailPage({ lot, onClose, print }: ProductionLotDe
           fullWidth
           disabled={printing}
           onClick={() => void printLabel()}
-          startIcon={printing ? <CircularProgress size={18} /> : <VxIcon icon={productionIcons.print} size={20} color="currentColor" />}
+          startIcon={printing ? <CircularProgress size={18} aria-label={AppStrings.loading} /> : <VxIcon icon={productionIcons.print} size={20} color="currentColor" />}
         >
           {AppStrings.productionPrintLotLabel}
         </Button>

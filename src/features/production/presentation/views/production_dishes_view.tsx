@@ -62,7 +62,7 @@ export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: P
   if (state.loading && state.dishes.length === 0) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   } else if (state.error !== undefined && state.dishes.length === 0) {

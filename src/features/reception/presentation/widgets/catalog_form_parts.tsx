@@ -47,7 +47,7 @@ export function CatalogDeleteButton({
       aria-busy={deleting || undefined}
       aria-label={deleting ? AppStrings.delete : undefined}
     >
-      {deleting ? <CircularProgress size={18} sx={{ color: cssColor(scheme.error) }} /> : AppStrings.delete}
+      {deleting ? <CircularProgress size={18} sx={{ color: cssColor(scheme.error) }} aria-label={AppStrings.loading} /> : AppStrings.delete}
     </Button>
   );
 }

@@ -82,7 +82,7 @@ export function CatalogTabFrame({ testId, overlays, children }: { testId: string
 export function CatalogLoadingBox() {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-      <CircularProgress />
+      <CircularProgress aria-label={AppStrings.loading} />
     </div>
   );
 }

@@ -228,7 +228,7 @@ export function OwnerRemindersView({ mayManageAllBranches, branchScope, focusMod
   if (data.loading) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, padding: 32 }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   } else if (data.error !== undefined) {

@@ -175,7 +175,7 @@ export function OwnerShiftPlanningView({ branches, members, initialBranchId, ini
           }}
           onPointerDown={(e) => e.stopPropagation()}
         >
-          <CircularProgress sx={{ color: '#ffffff' }} />
+          <CircularProgress sx={{ color: '#ffffff' }} aria-label={AppStrings.loading} />
         </div>
       )}
     </div>

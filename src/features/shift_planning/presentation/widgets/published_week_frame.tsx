@@ -107,7 +107,7 @@ export function PublishedWeekFrame({
           onPointerDown={(e) => e.stopPropagation()}
           onClick={(e) => e.stopPropagation()}
         >
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </div>
       )}
     </div>

@@ -234,7 +234,7 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
   if (state.loading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>
     );
   } else if (state.error !== undefined) {

@@ -196,7 +196,7 @@ function LineEditorSheet({
             disabled={rescanning}
             onClick={() => cubit.rescan(index)}
             startIcon={
-              rescanning ? <CircularProgress size={16} /> : <VxIcon icon={VxIcons.barcode} size={18} />
+              rescanning ? <CircularProgress size={16} aria-label={AppStrings.loading} /> : <VxIcon icon={VxIcons.barcode} size={18} />
             }
           >
             {AppStrings.traceabilityRescanBarcodes}

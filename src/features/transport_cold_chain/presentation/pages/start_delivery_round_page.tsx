@@ -301,7 +301,7 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
   if (loading) {
     return page(
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </div>,
     );
   }

@@ -109,7 +109,7 @@ export function ConfirmWaterSamplePage({ point, branchId, onClose }: ConfirmWate
     >
       {s.state.loading ? (
         <Centered>
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </Centered>
       ) : (
         <AppForm controller={s.form} onSubmit={() => void submit()}>

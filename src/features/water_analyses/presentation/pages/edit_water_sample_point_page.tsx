@@ -118,7 +118,7 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
     >
       {s.loading ? (
         <Centered>
-          <CircularProgress />
+          <CircularProgress aria-label={AppStrings.loading} />
         </Centered>
       ) : (
         <AppForm controller={s.form} onSubmit={() => void submit()}>

@@ -212,7 +212,7 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
   if (s.state.loading) {
     body = (
       <Centered>
-        <CircularProgress />
+        <CircularProgress aria-label={AppStrings.loading} />
       </Centered>
     );
   } else if (s.state.error !== undefined) {
