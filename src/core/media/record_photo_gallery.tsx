@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
 import { Capacitor } from '@capacitor/core';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../shared/widgets/app_spinner';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
@@ -467,7 +467,7 @@ function GalleryPhotoPage({
 
   let content;
   if (loading || (!image && !failed)) {
-    content = <CircularProgress sx={{ color: 'rgba(255,255,255,0.7)' }} aria-label={AppStrings.loading} />;
+    content = <AppSpinner sx={{ color: 'rgba(255,255,255,0.7)' }} />;
   } else if (failed || !image) {
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: 'rgba(255,255,255,0.54)' }}>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../shared/widgets/app_spinner';
 import Tooltip from '@mui/material/Tooltip';
 import { useScreenContext } from '../permissions/screen_context';
 import { useRepository } from '../state/repository_provider';
@@ -89,7 +89,7 @@ export function RecordPhotoTile({
   if (state.loading) {
     body = (
       <div style={frame} data-photo-state="loading">
-        <CircularProgress size={28} aria-label={AppStrings.loading} />
+        <AppSpinner size={28} />
       </div>
     );
   } else if (state.failed || !state.bytes) {

@@ -1,8 +1,7 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../shared/widgets/app_spinner';
 import { useAppColorScheme } from '../theme/app_theme_scope';
 import { cssColor } from '../theme/color';
-import { AppStrings } from '../strings/app_strings';
 
 /** How far (after damping) a pull must go to refresh. */
 export const refreshTriggerDistance = 64;
@@ -96,12 +95,12 @@ export function PullToRefresh({ isAtTop, onRefresh, onRefreshError, children }: 
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress
+          <AppSpinner
             size={24}
             thickness={4}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / refreshTriggerDistance) * 100)}
-            sx={{ color: cssColor(scheme.primary) }} aria-label={AppStrings.loading} />
+            sx={{ color: cssColor(scheme.primary) }} />
         </div>
       )}
       {children}

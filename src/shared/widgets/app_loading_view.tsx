@@ -1,7 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from './app_spinner';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
-import { AppStrings } from '../../core/strings/app_strings';
 
 /** A centred spinner with an optional message below it. */
 export function AppLoadingView({ message }: { message?: string }) {
@@ -13,7 +12,7 @@ export function AppLoadingView({ message }: { message?: string }) {
       aria-busy="true"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', width: '100%' }}
     >
-      <CircularProgress sx={{ color: cssColor(scheme.primary) }} aria-label={AppStrings.loading} />
+      <AppSpinner sx={{ color: cssColor(scheme.primary) }} />
       {message !== undefined && (
         <p style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant), margin: '16px 0 0', textAlign: 'center' }}>
           {message}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from './app_spinner';
 import LinearProgress from '@mui/material/LinearProgress';
 import { AppStrings } from '../../core/strings/app_strings';
 import type { PanelBranch } from '../bloc/branch_lots_panel_cubit';
@@ -28,7 +28,7 @@ export function progressLoadGate(state: BranchProgressState<ProgressBranch>, onR
   if (state.loading) {
     return (
       <ProgressCentered>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </ProgressCentered>
     );
   }

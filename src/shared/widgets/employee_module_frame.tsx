@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from './app_spinner';
 import { AppStrings } from '../../core/strings/app_strings';
 import { AppErrorBanner } from './app_banners';
 import { AppPrimaryButton } from './app_buttons';
@@ -56,7 +56,7 @@ export function EmployeeModuleFrame({
             zIndex: 5,
           }}
         >
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </div>
       )}
       {overlays}
@@ -112,7 +112,7 @@ export function employeeModuleGate({
   if (loading) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </div>
     );
   }

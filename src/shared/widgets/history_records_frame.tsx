@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from './app_spinner';
 import Tooltip from '@mui/material/Tooltip';
 import { HistoryExportButton } from '../../core/export/history_export_button';
 import type { HistoryRecordsCubit } from '../../core/presentation/history_records_cubit';
@@ -74,7 +74,7 @@ export function HistoryRecordsFrame<R>({
   if (state.loading) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from './app_spinner';
 import { useAppColorScheme } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 import { DecodedImage } from './decoded_image';
@@ -6,7 +6,6 @@ import { avatarCircle, useProfilePhotoBytes } from './app_avatars';
 import { miPerson } from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
-import { AppStrings } from '../../core/strings/app_strings';
 
 const person = VxIcons.rounded(miPerson);
 
@@ -39,7 +38,7 @@ export function MemberProfileAvatar({ member, radius }: { member: ProfilePhotoOw
       style={avatarCircle(radius, background)}
     >
       {photo.kind === 'loading' && (
-        <CircularProgress size={Math.max(12, radius * 0.6)} sx={{ color: cssColor(scheme.primary) }} aria-label={AppStrings.loading} />
+        <AppSpinner size={Math.max(12, radius * 0.6)} sx={{ color: cssColor(scheme.primary) }} />
       )}
       {photo.kind === 'loaded' && (
         <DecodedImage

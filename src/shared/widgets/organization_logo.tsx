@@ -1,11 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from './app_spinner';
 import { useAppColorScheme } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 import { DecodedImage } from './decoded_image';
 import { useOrganizationScope, type OrganizationIdentity } from './organization_scope';
 import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
-import { AppStrings } from '../../core/strings/app_strings';
 
 /** A square tile with the organization's logo, else its initial, else the fallback glyph. */
 export function OrganizationLogo({
@@ -26,7 +25,7 @@ export function OrganizationLogo({
 
   let content;
   if (scope?.isLoading && organization.hasLogo) {
-    content = <CircularProgress size={Math.round(size * 0.5)} thickness={(2 * 44) / Math.max(1, size * 0.5)} sx={{ color: primary }} aria-label={AppStrings.loading} />;
+    content = <AppSpinner size={Math.round(size * 0.5)} thickness={(2 * 44) / Math.max(1, size * 0.5)} sx={{ color: primary }} />;
   } else if (scope?.logoBytes && scope.logoBytes.length > 0) {
     content = <DecodedImage bytes={scope.logoBytes} width={size} height={size} alt={organization.name} />;
   } else if (name.length > 0) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from './app_spinner';
 import { AppStrings } from '../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
@@ -65,7 +65,7 @@ export function QueuedRecordDetailBody<
   if (state.loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -69,7 +69,7 @@ function ProductionDishPicker({ cubit }: { cubit: EditAllergenDishCubit }) {
   if (state.loadingProduction) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress size={28} aria-label={AppStrings.loading} />
+        <AppSpinner size={28} />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -63,7 +63,7 @@ function ProcessingDialog({ message }: { message: string }) {
   return (
     <Dialog open aria-label={message} slotProps={{ paper: { sx: { width: 280 } } }}>
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <CircularProgress size={28} thickness={3.6} aria-label={AppStrings.loading} />
+        <AppSpinner size={28} thickness={3.6} />
         <span role="status">{message}</span>
       </DialogContent>
     </Dialog>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -256,7 +256,7 @@ export function ProfileSettingsPage({
       <Box sx={screenSx}>
         {appBar}
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </Box>
       </Box>
     );
@@ -325,11 +325,11 @@ export function ProfileSettingsPage({
               />
             )}
             {picked.preparing && (
-              <CircularProgress
+              <AppSpinner
                 data-testid="profile-photo-preparing"
                 size={72}
                 thickness={2}
-                sx={{ position: 'absolute', inset: 0, color: '#ffffff' }} aria-label={AppStrings.loading} />
+                sx={{ position: 'absolute', inset: 0, color: '#ffffff' }} />
             )}
             <IconButton
               aria-label={AppStrings.employeeProfilePhoto}

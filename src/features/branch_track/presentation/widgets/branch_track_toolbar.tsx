@@ -2,7 +2,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
@@ -220,7 +220,7 @@ export function BranchTrackToolbar({
         label={exporting ? AppStrings.loading : AppStrings.trackExportButton}
         active={!exporting}
         icon={exporting ? undefined : downloadIcon}
-        leading={exporting ? <CircularProgress size={18} thickness={4.9} aria-label={AppStrings.loading} /> : undefined}
+        leading={exporting ? <AppSpinner size={18} thickness={4.9} /> : undefined}
         showDropdownArrow
       />
     </PillButton>,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -131,7 +131,7 @@ export function EmployeeChecklistsView({ onOpenModule }: EmployeeChecklistsViewP
           padding: 32,
         }}
       >
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </div>
     );
   }

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -261,7 +261,7 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit 
   if (state.loading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </div>
     );
   } else if (state.error !== undefined || !state.record) {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { InputLimits } from '../../../../core/limits/input_limits';
@@ -197,7 +197,7 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
   } else if (lotsLoading) {
     product = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-        <CircularProgress size={28} aria-label={AppStrings.loading} />
+        <AppSpinner size={28} />
       </div>
     );
   } else if (lots.length === 0) {

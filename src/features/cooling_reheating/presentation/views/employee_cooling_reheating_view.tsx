@@ -1,5 +1,5 @@
 import { useImperativeHandle, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import LinearProgress from '@mui/material/LinearProgress';
 import { subSeconds } from 'date-fns';
 import { useHolderScreen } from '../../../../core/presentation/use_holder_screen';
@@ -144,7 +144,7 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
     if (state.awaitingLoading && !state.awaitingLoaded && state.openLoading && state.open.length === 0) {
       return (
         <Centered>
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </Centered>
       );
     }

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -314,7 +314,7 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
       data-testid="branch-health-loading"
       style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularProgress aria-label={AppStrings.loading} />
+      <AppSpinner />
     </div>
   );
   let health = null;
@@ -376,7 +376,7 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
               pointerEvents: 'none',
             }}
           >
-            <CircularProgress size={24} thickness={(2 * 44) / 24} sx={{ color: cssColor(scheme.primary) }} aria-label={AppStrings.loading} />
+            <AppSpinner size={24} thickness={(2 * 44) / 24} sx={{ color: cssColor(scheme.primary) }} />
           </div>
         )}
       </div>

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -89,7 +89,7 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
   if (state.loading) {
     body = (
       <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </Centered>
     );
   } else if (state.error !== undefined) {

@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { addYears, subYears } from 'date-fns';
@@ -256,7 +257,7 @@ export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps)
           // Over the whole screen, app bar included, and under the print sheets and dialogs.
           style={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1250 }}
         >
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </div>
       )}
       {overlays}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -165,7 +165,7 @@ export function LabelDiscoveryDialog() {
   return (
     <Dialog open aria-label={AppStrings.labelDiscoveringPrinters}>
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-        <CircularProgress size={32} aria-label={AppStrings.loading} />
+        <AppSpinner size={32} />
         <span style={{ ...textTheme.bodyLarge, flex: 1 }}>{AppStrings.labelDiscoveringPrinters}</span>
       </DialogContent>
     </Dialog>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import IconButton from '@mui/material/IconButton';
 import { addDays } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -162,7 +162,7 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
   if (s.loadingRooms) {
     roomsContent = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress size={28} aria-label={AppStrings.loading} />
+        <AppSpinner size={28} />
       </div>
     );
   } else if (s.roomsError !== undefined) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { isValid, parseISO } from 'date-fns';
@@ -210,7 +210,7 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
   if (s.loading) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 32 }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
         <span style={{ ...textTheme.bodyMedium }}>{AppStrings.loading}</span>
       </div>
     );

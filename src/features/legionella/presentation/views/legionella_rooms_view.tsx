@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -122,7 +122,7 @@ export function LegionellaRoomsView({ branchId, leadingFilter, extraFilters = []
   if (s.loading && s.rooms.length === 0 && s.error === undefined) {
     return (
       <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </Centered>
     );
   }

@@ -1,6 +1,6 @@
 import { useImperativeHandle } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useHolderScreen } from '../../../../core/presentation/use_holder_screen';
@@ -103,7 +103,7 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
     if (state.menuLoading && !state.menuLoaded) {
       return (
         <Centered>
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </Centered>
       );
     }

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useHolderScreen } from '../../../../core/presentation/use_holder_screen';
@@ -167,7 +167,7 @@ export function MealSamplesMenuEditorView({ branchId, heroBottom, branchName, on
                 variant="outlined"
                 disabled={actionsOff}
                 onClick={() => void copyPrevious()}
-                startIcon={state.copying ? <CircularProgress size={18} thickness={2 * (44 / 18)} aria-label={AppStrings.loading} /> : <VxIcon icon={msIcons.copy} size={20} />}
+                startIcon={state.copying ? <AppSpinner size={18} thickness={2 * (44 / 18)} /> : <VxIcon icon={msIcons.copy} size={20} />}
               >
                 {AppStrings.mealSamplesCopyPreviousWeek}
               </Button>

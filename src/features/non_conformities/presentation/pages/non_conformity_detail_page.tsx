@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -263,7 +263,7 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
     return (
       <AppFullScreenPage title="" onBack={onClose} backLabel={AppStrings.navigateBack}>
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </div>
       </AppFullScreenPage>
     );

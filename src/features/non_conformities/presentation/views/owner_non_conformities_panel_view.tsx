@@ -1,6 +1,6 @@
 import type { ExportProgress } from '../../../../core/export/export_progress';
 import { useImperativeHandle } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { useCubitState } from '../../../../core/state/hooks';
@@ -170,7 +170,7 @@ function RegisterSection({
   if (state.items.length === 0 && state.registerLoading) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </div>
     );
   }

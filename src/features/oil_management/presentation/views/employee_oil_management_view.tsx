@@ -3,7 +3,7 @@ import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
@@ -201,7 +201,7 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
   if (state.loading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </div>
     );
   } else if (state.error !== undefined) {

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import { isValid, parseISO, startOfDay } from 'date-fns';
@@ -155,7 +155,7 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
       <div style={{ padding: inset }}>
         {filters}
         <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </div>
       </div>
     );

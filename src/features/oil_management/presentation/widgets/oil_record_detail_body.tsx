@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
@@ -30,7 +30,7 @@ export function OilRecordDetailFrame<T extends { readonly isPendingSync: boolean
   if (state.loading) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </div>
     );
   } else if (state.error !== undefined || !state.record) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useShown } from '../../../../core/presentation/use_shown';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Tooltip from '@mui/material/Tooltip';
 import { showRecordPhotoViewer } from '../../../../core/media/record_photo_gallery';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -59,7 +59,7 @@ function OilRecordPhotoLoading({ fullWidth, borderRadius }: { fullWidth: boolean
         flex: '0 0 auto',
       }}
     >
-      <CircularProgress size={22} thickness={2 * (44 / 22)} aria-label={AppStrings.loading} />
+      <AppSpinner size={22} thickness={2 * (44 / 22)} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -234,7 +234,7 @@ export function EditMemberPage({
             onClick={() => void remove()}
             startIcon={
               deleting ? (
-                <CircularProgress size={18} color="inherit" aria-label={AppStrings.loading} />
+                <AppSpinner size={18} color="inherit" />
               ) : (
                 <VxIcon icon={deleteForever} size={20} />
               )

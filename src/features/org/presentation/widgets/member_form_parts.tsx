@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -92,11 +92,11 @@ export function EmployeeProfilePhotoSection({
         <div style={{ position: 'relative', lineHeight: 0 }}>
           {avatar}
           {preparing && (
-            <CircularProgress
+            <AppSpinner
               data-testid="member-photo-preparing"
               size={112}
               thickness={2}
-              sx={{ position: 'absolute', inset: 0 }} aria-label={AppStrings.loading} />
+              sx={{ position: 'absolute', inset: 0 }} />
           )}
         </div>
       </div>

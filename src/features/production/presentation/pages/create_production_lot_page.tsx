@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -150,7 +150,7 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
         fullWidth
         disabled={busy}
         onClick={printBeforeSave}
-        startIcon={state.printing ? <CircularProgress size={18} aria-label={AppStrings.loading} /> : <VxIcon icon={productionIcons.print} size={20} color="currentColor" />}
+        startIcon={state.printing ? <AppSpinner size={18} /> : <VxIcon icon={productionIcons.print} size={20} color="currentColor" />}
       >
         {AppStrings.productionPrintLotLabel}
       </Button>
@@ -162,7 +162,7 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
     <AppFullScreenPage title={AppStrings.productionCreateLot} onBack={() => onClose()} backLabel={AppStrings.cancel} bottomBar={bottomBar}>
       {state.loadingDishes ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </div>
       ) : (
         <AppForm controller={form} onSubmit={() => void submit()}>

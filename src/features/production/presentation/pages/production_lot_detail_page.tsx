@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -86,7 +86,7 @@ export function ProductionLotDetailPage({ lot, onClose, print }: ProductionLotDe
           fullWidth
           disabled={printing}
           onClick={() => void printLabel()}
-          startIcon={printing ? <CircularProgress size={18} aria-label={AppStrings.loading} /> : <VxIcon icon={productionIcons.print} size={20} color="currentColor" />}
+          startIcon={printing ? <AppSpinner size={18} /> : <VxIcon icon={productionIcons.print} size={20} color="currentColor" />}
         >
           {AppStrings.productionPrintLotLabel}
         </Button>

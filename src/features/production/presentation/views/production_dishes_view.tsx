@@ -1,5 +1,5 @@
 import { useCallback, useImperativeHandle, type ReactNode, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -62,7 +62,7 @@ export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: P
   if (state.loading && state.dishes.length === 0) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </div>
     );
   } else if (state.error !== undefined && state.dishes.length === 0) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
@@ -47,7 +47,7 @@ export function CatalogDeleteButton({
       aria-busy={deleting || undefined}
       aria-label={deleting ? AppStrings.delete : undefined}
     >
-      {deleting ? <CircularProgress size={18} sx={{ color: cssColor(scheme.error) }} aria-label={AppStrings.loading} /> : AppStrings.delete}
+      {deleting ? <AppSpinner size={18} sx={{ color: cssColor(scheme.error) }} /> : AppStrings.delete}
     </Button>
   );
 }

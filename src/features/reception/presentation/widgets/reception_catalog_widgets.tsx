@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Switch from '@mui/material/Switch';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -82,7 +82,7 @@ export function CatalogTabFrame({ testId, overlays, children }: { testId: string
 export function CatalogLoadingBox() {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-      <CircularProgress aria-label={AppStrings.loading} />
+      <AppSpinner />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import IconButton from '@mui/material/IconButton';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
@@ -175,7 +175,7 @@ export function OwnerShiftPlanningView({ branches, members, initialBranchId, ini
           }}
           onPointerDown={(e) => e.stopPropagation()}
         >
-          <CircularProgress sx={{ color: '#ffffff' }} aria-label={AppStrings.loading} />
+          <AppSpinner sx={{ color: '#ffffff' }} />
         </div>
       )}
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -107,7 +107,7 @@ export function PublishedWeekFrame({
           onPointerDown={(e) => e.stopPropagation()}
           onClick={(e) => e.stopPropagation()}
         >
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </div>
       )}
     </div>

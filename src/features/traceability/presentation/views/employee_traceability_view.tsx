@@ -4,7 +4,7 @@ import { numberFieldError } from '../../../../core/limits/number_field';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -196,7 +196,7 @@ function LineEditorSheet({
             disabled={rescanning}
             onClick={() => cubit.rescan(index)}
             startIcon={
-              rescanning ? <CircularProgress size={16} aria-label={AppStrings.loading} /> : <VxIcon icon={VxIcons.barcode} size={18} />
+              rescanning ? <AppSpinner size={16} /> : <VxIcon icon={VxIcons.barcode} size={18} />
             }
           >
             {AppStrings.traceabilityRescanBarcodes}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { formatNumberForField } from '../../../../core/limits/number_format';
@@ -301,7 +301,7 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
   if (loading) {
     return page(
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </div>,
     );
   }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -109,7 +109,7 @@ export function ConfirmWaterSamplePage({ point, branchId, onClose }: ConfirmWate
     >
       {s.state.loading ? (
         <Centered>
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </Centered>
       ) : (
         <AppForm controller={s.form} onSubmit={() => void submit()}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -118,7 +118,7 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
     >
       {s.loading ? (
         <Centered>
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </Centered>
       ) : (
         <AppForm controller={s.form} onSubmit={() => void submit()}>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { numberFieldError } from '../../../../core/limits/number_field';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -212,7 +212,7 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
   if (s.state.loading) {
     body = (
       <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </Centered>
     );
   } else if (s.state.error !== undefined) {
