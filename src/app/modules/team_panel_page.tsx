@@ -2,8 +2,8 @@
 // their month of attendance as tabs, each loaded only when its tab is opened.
 import { lazy, Suspense } from 'react';
 import Divider from '@mui/material/Divider';
-import CircularProgress from '@mui/material/CircularProgress';
 import { AppStrings } from '../../core/strings/app_strings';
+import { AppSpinner } from '../../shared/widgets/app_spinner';
 import * as mi from '../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import type { OrgMemberModel } from '../../features/org/data/models/org_member_model';
@@ -19,7 +19,7 @@ const MemberAttendanceTab = lazy(() =>
 /** The member's own papers (their own mode when it is the viewer), then management's papers about them. */
 function MemberPapers({ member, currentUserId }: { member: OrgMemberModel; currentUserId: string | undefined }) {
   return (
-    <Suspense fallback={<CircularProgress aria-label={AppStrings.loading} />}>
+    <Suspense fallback={<AppSpinner />}>
       <div data-testid="member-papers" style={{ display: 'flex', flexDirection: 'column' }}>
         <StaffDocumentsSection userId={member.id} mode={member.id === currentUserId ? 'ownPapers' : 'memberPapers'} showHeader contentInsets={16} />
         <Divider />
@@ -43,7 +43,7 @@ const memberEditorTabs: readonly MemberEditorTab[] = Object.freeze([
     icon: VxIcons.outlined(mi.miCalendarMonth),
     selectedIcon: VxIcons.filled(mi.miCalendarMonth),
     render: (member: OrgMemberModel) => (
-      <Suspense fallback={<CircularProgress aria-label={AppStrings.loading} />}>
+      <Suspense fallback={<AppSpinner />}>
         <MemberAttendanceTab member={member} />
       </Suspense>
     ),

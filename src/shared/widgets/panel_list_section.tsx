@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { addYears, startOfYear } from 'date-fns';
@@ -10,6 +9,7 @@ import { AppStrings } from '../../core/strings/app_strings';
 import { SpokenPurpose } from './accessible_name';
 import { formatHistoryRange, historyDateRange, type HistoryDateRange } from '../../core/utils/history_range';
 import { AppErrorBanner } from './app_banners';
+import { AppSpinner } from './app_spinner';
 import { AppPrimaryButton } from './app_buttons';
 import { AppEmptyState } from './app_empty_state';
 import { showAppSnackBar } from './app_snack_bar';
@@ -25,7 +25,7 @@ export const showRefreshFailed = (error: unknown) => showAppSnackBar(userFacingE
 export function PanelLoadingBox() {
   return (
     <Centered>
-      <CircularProgress aria-label={AppStrings.loading} />
+      <AppSpinner />
     </Centered>
   );
 }
