@@ -16,7 +16,9 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
 import { EmployeeAllergensCubit } from '../bloc/employee_allergens_cubit';
@@ -181,8 +183,8 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
             selectedIndex={tab}
             onSelected={(i) => cubit.openTab(i)}
             tabs={[
-              { icon: allergensIcons.menuBook, selectedIcon: allergensIcons.menuBookSelected, label: AppStrings.allergensDisplayTab },
-              { icon: allergensIcons.grid, selectedIcon: allergensIcons.gridSelected, label: AppStrings.allergensMatrixTab },
+              sectionTab(mi.miMenuBook, AppStrings.allergensDisplayTab),
+              sectionTab(mi.miGridView, AppStrings.allergensMatrixTab),
             ]}
           />
           <LazyIndexedStack

@@ -15,7 +15,8 @@ import { AccentStripCard } from '../../../../shared/widgets/accent_strip_card';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
-import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { sectionTab } from '../../../../shared/widgets/section_scroll';
+import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
@@ -32,13 +33,9 @@ const o = VxIcons.outlined;
 export const allergensIcons = Object.freeze({
   noFood: o(mi.miNoFood),
   grid: o(mi.miGridView),
-  gridSelected: VxIcons.filled(mi.miGridView),
   menuBook: o(mi.miMenuBook),
-  menuBookSelected: VxIcons.filled(mi.miMenuBook),
   dashboard: o(mi.miDashboard),
-  dashboardSelected: VxIcons.filled(mi.miDashboard),
   visibility: o(mi.miVisibility),
-  visibilitySelected: VxIcons.filled(mi.miVisibility),
   visibilityOff: o(mi.miVisibilityOff),
   historyEdu: o(mi.miHistoryEdu),
   publish: o(mi.miPublish),
@@ -321,19 +318,11 @@ export function AllergenDishCard({ dish, onTap }: { dish: AllergenDishModel; onT
 }
 
 /** The three sections of the owners' panel. */
-export function AllergensSectionTabs({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
-  return (
-    <ModuleTopSectionTabs
-      selectedIndex={selectedIndex}
-      onSelected={onSelected}
-      tabs={[
-        { icon: allergensIcons.dashboard, selectedIcon: allergensIcons.dashboardSelected, label: AppStrings.allergensOverviewTab },
-        { icon: allergensIcons.grid, selectedIcon: allergensIcons.gridSelected, label: AppStrings.allergensMatrixTab },
-        { icon: allergensIcons.visibility, selectedIcon: allergensIcons.visibilitySelected, label: AppStrings.allergensDisplayTab },
-      ]}
-    />
-  );
-}
+export const AllergensSectionTabs = sectionTabBar(() => [
+  sectionTab(mi.miDashboard, AppStrings.allergensOverviewTab),
+  sectionTab(mi.miGridView, AppStrings.allergensMatrixTab),
+  sectionTab(mi.miVisibility, AppStrings.allergensDisplayTab),
+]);
 
 // ---- Published display versions ----
 

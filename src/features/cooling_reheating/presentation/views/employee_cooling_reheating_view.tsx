@@ -15,7 +15,9 @@ import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { sectionTab } from '../../../../shared/widgets/section_scroll';
+import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
 import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
@@ -42,19 +44,11 @@ export interface EmployeeCoolingReheatingViewProps extends EmployeeTourStep {
 }
 
 
-export function EmployeeCoolingReheatingSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
-  return (
-    <ModuleTopSectionTabs
-      selectedIndex={selectedIndex}
-      onSelected={onSelected}
-      tabs={[
-        { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingTabCooling },
-        { icon: crIcons.flame, selectedIcon: crIcons.flameFilled, label: AppStrings.coolingReheatingTabToReheat },
-        { icon: crIcons.history, selectedIcon: crIcons.historyFilled, label: AppStrings.coolingReheatingRecordsTab },
-      ]}
-    />
-  );
-}
+export const EmployeeCoolingReheatingSectionNavBar = sectionTabBar(() => [
+  sectionTab(mi.miAcUnit, AppStrings.coolingReheatingTabCooling),
+  sectionTab(mi.miLocalFireDepartment, AppStrings.coolingReheatingTabToReheat),
+  sectionTab(mi.miHistory, AppStrings.coolingReheatingRecordsTab),
+]);
 
 function SectionHeading({ text }: { text: string }) {
   const { textTheme } = useAppThemeExtras();

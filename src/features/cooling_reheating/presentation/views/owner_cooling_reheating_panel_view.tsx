@@ -8,7 +8,9 @@ import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_fram
 import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { sectionTab } from '../../../../shared/widgets/section_scroll';
+import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { OwnerPanelStatusOverview } from '../../../../shared/owner_panel/owner_panel_status_overview';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CrStatus } from '../../data/models/cooling_reheating_models';
@@ -24,19 +26,11 @@ const openOrange = 0xfff57c00;
 
 export type OwnerCoolingReheatingPanelViewProps = OwnerPanelProps<OrgBranchModel, object>;
 
-export function CoolingReheatingSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
-  return (
-    <ModuleTopSectionTabs
-      selectedIndex={selectedIndex}
-      onSelected={onSelected}
-      tabs={[
-        { icon: crIcons.dashboard, selectedIcon: crIcons.dashboardFilled, label: AppStrings.navOverview },
-        { icon: crIcons.tune, selectedIcon: crIcons.tuneFilled, label: AppStrings.coolingReheatingSettingsTab },
-        { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingRecordsTab },
-      ]}
-    />
-  );
-}
+export const CoolingReheatingSectionNavBar = sectionTabBar(() => [
+  sectionTab(mi.miDashboard, AppStrings.navOverview),
+  sectionTab(mi.miTune, AppStrings.coolingReheatingSettingsTab),
+  sectionTab(mi.miAcUnit, AppStrings.coolingReheatingRecordsTab),
+]);
 
 function OverviewSection({
   cubit,

@@ -9,7 +9,9 @@ import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_men
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
-import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { sectionTab } from '../../../../shared/widgets/section_scroll';
+import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
@@ -45,19 +47,11 @@ export interface EmployeeFreezingDefrostingViewProps extends EmployeeTourStep {
 }
 
 /** The tab bar: defrost, anisakis, freeze. */
-export function EmployeeFreezingDefrostingTabBar({ tab, onSelected }: { tab: number; onSelected: (tab: number) => void }) {
-  return (
-    <ModuleTopSectionTabs
-      selectedIndex={tab}
-      onSelected={onSelected}
-      tabs={[
-        { icon: fdIcons.kitchen, selectedIcon: fdIcons.kitchenFilled, label: AppStrings.freezingDefrostingTabDefrost },
-        { icon: fdIcons.snowflake, selectedIcon: fdIcons.snowflakeFilled, label: AppStrings.freezingDefrostingTabAnisakis },
-        { icon: fdIcons.box, selectedIcon: fdIcons.boxFilled, label: AppStrings.freezingDefrostingTabFreeze },
-      ]}
-    />
-  );
-}
+export const EmployeeFreezingDefrostingTabBar = sectionTabBar(() => [
+  sectionTab(mi.miKitchen, AppStrings.freezingDefrostingTabDefrost),
+  sectionTab(mi.miAcUnit, AppStrings.freezingDefrostingTabAnisakis),
+  sectionTab(mi.miInventory2, AppStrings.freezingDefrostingTabFreeze),
+]);
 
 
 function Empty({ message, icon }: { message: string; icon: VxIconData }) {
@@ -163,7 +157,7 @@ export function EmployeeFreezingDefrostingView(props: EmployeeFreezingDefrosting
     }
     body = (
       <>
-        <EmployeeFreezingDefrostingTabBar tab={state.tab} onSelected={selectTab} />
+        <EmployeeFreezingDefrostingTabBar selectedIndex={state.tab} onSelected={selectTab} />
         <ScrollList onRefresh={() => cubit.load()} onRefreshError={showRefreshFailed} testId="fd-employee-list">
           <EmployeeWorkflowHero
             icon={fdIcons.severeCold}

@@ -127,7 +127,7 @@ export function FreezingRecordsSection({
 
   return (
     <div data-testid="fd-records-section" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <FreezingRecordKindTabs kind={kind} onChanged={(k) => cubit.selectKind(k as FreezingRecordKind)} />
+      <FreezingRecordKindTabs selectedIndex={kind} onSelected={(k) => cubit.selectKind(k as FreezingRecordKind)} />
       <div style={{ padding: '8px 16px 0' }}>
         <CollapsibleListFilterPanel
           searchController={search}

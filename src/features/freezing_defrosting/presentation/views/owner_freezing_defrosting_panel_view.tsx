@@ -15,7 +15,9 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
-import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { sectionTab } from '../../../../shared/widgets/section_scroll';
+import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -45,19 +47,11 @@ export interface OwnerFreezingDefrostingPanelHandle {
 
 export type OwnerFreezingDefrostingPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerFreezingDefrostingPanelHandle>;
 
-export function FreezingDefrostingSectionNavBar({ section, onSelected }: { section: number; onSelected: (section: number) => void }) {
-  return (
-    <ModuleTopSectionTabs
-      selectedIndex={section}
-      onSelected={onSelected}
-      tabs={[
-        { icon: fdIcons.dashboard, selectedIcon: fdIcons.dashboardFilled, label: AppStrings.freezingDefrostingOverviewTab },
-        { icon: fdIcons.severeCold, selectedIcon: fdIcons.severeColdFilled, label: AppStrings.freezingDefrostingRulesTab },
-        { icon: fdIcons.history, selectedIcon: fdIcons.historyFilled, label: AppStrings.freezingDefrostingRecordsTab },
-      ]}
-    />
-  );
-}
+export const FreezingDefrostingSectionNavBar = sectionTabBar(() => [
+  sectionTab(mi.miDashboard, AppStrings.freezingDefrostingOverviewTab),
+  sectionTab(mi.miSevereCold, AppStrings.freezingDefrostingRulesTab),
+  sectionTab(mi.miHistory, AppStrings.freezingDefrostingRecordsTab),
+]);
 
 /** The overdue defrosts and invalid treatments together, or nothing when there are none. */
 export function FdAttentionAlertCard({ overdue, invalid, onTap }: { overdue: number; invalid: number; onTap: () => void }) {
@@ -232,7 +226,7 @@ export function OwnerFreezingDefrostingPanelView({ branches, onChanged, ref }: O
   return (
     <OwnerPanelFrame
       testId="owner-freezing-defrosting"
-      tabs={<FreezingDefrostingSectionNavBar section={state.section} onSelected={selectSection} />}
+      tabs={<FreezingDefrostingSectionNavBar selectedIndex={state.section} onSelected={selectSection} />}
       section={state.section}
       sectionCount={3}
       overlays={overlays}
