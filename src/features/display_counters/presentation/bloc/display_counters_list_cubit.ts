@@ -1,4 +1,5 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { DisplayCounterModel, DisplayCountersCatalogModel } from '../../data/models/display_counters_models';
@@ -41,14 +42,13 @@ export class DisplayCountersListCubit extends Cubit<DisplayCountersListState> {
   async load(): Promise<void> {
     const isCurrent = this.loads.start();
     this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const counters = await this.repository.listCounters(this.state.branchId);
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, counters, loading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.listCounters(this.state.branchId),
+      (counters) => this.emit({ ...this.state, counters, loading: false }),
+      (error) => this.emit({ ...this.state, error, loading: false }),
+    );
   }
 
   /** The host passed another branch: its counters are loaded (the catalog stays). */

@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { DcSlotStatus, DisplayCheckSlotModel, DisplayCounterModel, DisplayExposureModel } from '../../data/models/display_counters_models';
@@ -41,18 +41,18 @@ export class EmployeeDisplayCountersCubit extends Cubit<EmployeeDisplayCountersS
     const isCurrent = this.loads.start();
     const workDate = todayWorkDate();
     this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const [slots, exposures, counters] = await Promise.all([
-        this.repository.listSlots(this.branchId, workDate),
-        this.repository.listExposures(this.branchId, { openOnly: true }),
-        this.repository.listCounters(this.branchId),
-      ]);
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, workDate, slots, exposures, counters, loading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () =>
+        Promise.all([
+          this.repository.listSlots(this.branchId, workDate),
+          this.repository.listExposures(this.branchId, { openOnly: true }),
+          this.repository.listCounters(this.branchId),
+        ]),
+      ([slots, exposures, counters]) => this.emit({ ...this.state, workDate, slots, exposures, counters, loading: false }),
+      (error) => this.emit({ ...this.state, error, loading: false }),
+    );
   }
 
   selectTab(tab: EmployeeDisplayCountersTab): void {

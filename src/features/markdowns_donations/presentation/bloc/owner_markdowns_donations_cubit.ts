@@ -1,7 +1,8 @@
 import { endOfDay, startOfDay } from 'date-fns';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
+import { loadSlot } from '../../../../core/state/slot_load';
 import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
@@ -216,6 +217,8 @@ export class OwnerMarkdownsDonationsCubit extends Cubit<OwnerMarkdownsDonationsS
     return this.state.branchId ?? (active.length === 1 ? active[0].id : undefined);
   }
 
+  private readonly patcher = (next: Partial<OwnerMarkdownsDonationsState>) => this.patch(next);
+
   private patch(next: Partial<OwnerMarkdownsDonationsState>): void {
     this.emit({ ...this.state, ...next });
   }
@@ -238,44 +241,26 @@ export class OwnerMarkdownsDonationsCubit extends Cubit<OwnerMarkdownsDonationsS
     return Promise.all([this.loadOverview(), this.loadAssociations(), this.loadAgreements(), this.loadEvents(true)]).then(() => {});
   }
 
-  async loadOverview(): Promise<void> {
-    const isCurrent = this.overviewLoads.start();
-    this.patch({ overviewLoading: true, overviewError: undefined });
+  loadOverview(): Promise<void> {
     const { from, to } = markdownsDateBounds(this.state.range);
-    try {
-      const summary = await this.repository.getOverviewSummary(this.state.branchId, from, to);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ summary, overviewLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ overviewError: userFacingErrorMessage(error), overviewLoading: false });
-    }
+    return loadSlot(
+      this,
+      this.patcher,
+      this.overviewLoads,
+      'overview',
+      () => this.repository.getOverviewSummary(this.state.branchId, from, to),
+      (summary) => ({ summary }),
+    );
   }
 
-  async loadAssociations(): Promise<void> {
-    const isCurrent = this.partnerLoads.start();
-    this.patch({ partnersLoading: true, partnersError: undefined });
-    try {
-      const partners = await this.repository.listAssociations();
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ partners, partnersLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ partnersError: userFacingErrorMessage(error), partnersLoading: false });
-    }
+  loadAssociations(): Promise<void> {
+    const fetch = () => this.repository.listAssociations();
+    return loadSlot(this, this.patcher, this.partnerLoads, 'partners', fetch, (partners) => ({ partners }));
   }
 
-  async loadAgreements(): Promise<void> {
-    const isCurrent = this.agreementLoads.start();
-    this.patch({ agreementsLoading: true, agreementsError: undefined });
-    try {
-      const agreements = await this.repository.listGarotAgreements(this.state.branchId);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ agreements, agreementsLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ agreementsError: userFacingErrorMessage(error), agreementsLoading: false });
-    }
+  loadAgreements(): Promise<void> {
+    const fetch = () => this.repository.listGarotAgreements(this.state.branchId);
+    return loadSlot(this, this.patcher, this.agreementLoads, 'agreements', fetch, (agreements) => ({ agreements }));
   }
 
   /** The first page again (reset), or the next one appended. */
@@ -286,24 +271,16 @@ export class OwnerMarkdownsDonationsCubit extends Cubit<OwnerMarkdownsDonationsS
     else this.patch({ eventsLoading: true });
     const isCurrent = this.eventLoads.start();
     const offset = reset ? 0 : this.state.nextOffset;
-    try {
-      const page = await this.repository.listEvents({
-        ...historyServiceFilters(this.state),
-        limit: markdownsHistoryPageSize,
-        offset,
-      });
-      if (this.isClosed || !isCurrent()) return;
-      const events = reset ? page.items : [...this.state.events, ...page.items];
-      this.patch({
-        events,
-        hasMore: page.hasMore,
-        nextOffset: page.nextOffset ?? events.length,
-        eventsLoading: false,
-      });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ eventsError: userFacingErrorMessage(error), eventsLoading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.listEvents({ ...historyServiceFilters(this.state), limit: markdownsHistoryPageSize, offset }),
+      (page) => {
+        const events = reset ? page.items : [...this.state.events, ...page.items];
+        this.patch({ events, hasMore: page.hasMore, nextOffset: page.nextOffset ?? events.length, eventsLoading: false });
+      },
+      (error) => this.patch({ eventsError: error, eventsLoading: false }),
+    );
   }
 
   /** The branch's dishes; a dish filter whose dish is gone is dropped without a reload. */

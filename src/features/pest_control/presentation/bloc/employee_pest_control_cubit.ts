@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { PestSightingModel, PestStationModel } from '../../data/models/pest_control_models';
@@ -41,14 +41,15 @@ export class EmployeePestControlCubit extends Cubit<EmployeePestControlState> {
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     const isCurrent = this.loads.start();
     this.patch(silent ? { error: undefined } : { loading: true, error: undefined });
-    try {
-      const stations = await this.repository.listStations(this.branchId, 'active');
-      const sightings = await this.repository.listSightings(this.branchId, employeeSightingsLimit);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ stations, sightings: sightings.items, loading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ loading: false, error: userFacingErrorMessage(error) });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      async () => {
+        const stations = await this.repository.listStations(this.branchId, 'active');
+        return { stations, sightings: await this.repository.listSightings(this.branchId, employeeSightingsLimit) };
+      },
+      ({ stations, sightings }) => this.patch({ stations, sightings: sightings.items, loading: false }),
+      (error) => this.patch({ loading: false, error }),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { localDayText } from '../../../../core/utils/audit_dates';
@@ -150,14 +150,14 @@ export class OwnerPestControlCubit extends Cubit<OwnerPestControlState> {
     if (branchId === undefined) return;
     const isCurrent = counter.start();
     this.patch({ [keys.loading]: true, ...(keys.error ? { [keys.error]: undefined } : {}) } as Partial<OwnerPestControlState>);
-    try {
-      const answer = await request(branchId);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ ...answer, [keys.loading]: false } as Partial<OwnerPestControlState>);
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ [keys.loading]: false, ...(keys.error ? { [keys.error]: userFacingErrorMessage(error) } : {}) } as Partial<OwnerPestControlState>);
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => request(branchId),
+      (answer) => this.patch({ ...answer, [keys.loading]: false } as Partial<OwnerPestControlState>),
+      (error) =>
+        this.patch({ [keys.loading]: false, ...(keys.error ? { [keys.error]: error } : {}) } as Partial<OwnerPestControlState>),
+    );
   }
 
   loadOverview(): Promise<void> {

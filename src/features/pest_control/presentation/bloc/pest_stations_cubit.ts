@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { PestStationModel, PestStationStatus } from '../../data/models/pest_control_models';
@@ -61,14 +61,13 @@ export class PestStationsCubit extends Cubit<PestStationsState> {
     if (branchId === undefined) return;
     const isCurrent = this.loads.start();
     this.patch({ loading: true, error: undefined });
-    try {
-      const stations = await this.repository.listStations(branchId, this.state.statusFilter);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ stations, loading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ loading: false, error: userFacingErrorMessage(error) });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.listStations(branchId, this.state.statusFilter),
+      (stations) => this.patch({ stations, loading: false }),
+      (error) => this.patch({ loading: false, error }),
+    );
   }
 
   setSearch(text: string): void {
