@@ -1,5 +1,6 @@
 import { isApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
@@ -61,14 +62,13 @@ export class CleanlinessAreasCatalogCubit extends Cubit<CleanlinessAreasCatalogS
       return;
     }
     this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const areas = await this.repository.listAreas(branchId);
-      if (this.isClosed || number !== this.loadNumber) return;
-      this.emit({ ...this.state, areas, loading: false });
-    } catch (error) {
-      if (this.isClosed || number !== this.loadNumber) return;
-      this.emit({ ...this.state, loading: false, error: userFacingErrorMessage(error) });
-    }
+    await applyLatest(
+      this,
+      () => number === this.loadNumber,
+      () => this.repository.listAreas(branchId),
+      (areas) => this.emit({ ...this.state, areas, loading: false }),
+      (error) => this.emit({ ...this.state, loading: false, error }),
+    );
   }
 
   setQuery(query: string): void {

@@ -1,5 +1,5 @@
 import { addMonths, startOfMonth } from 'date-fns';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { Cubit } from '../../../../core/state/cubit';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
@@ -124,14 +124,13 @@ export class CleanlinessPanelCubit extends Cubit<CleanlinessPanelState> {
       return;
     }
     this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const summary = await this.repository.fetchOverviewSummary(branchId, this.state.month);
-      if (this.isClosed || number !== this.overviewNumber) return;
-      this.emit({ ...this.state, summary, loading: false });
-    } catch (error) {
-      if (this.isClosed || number !== this.overviewNumber) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+    await applyLatest(
+      this,
+      () => number === this.overviewNumber,
+      () => this.repository.fetchOverviewSummary(branchId, this.state.month),
+      (summary) => this.emit({ ...this.state, summary, loading: false }),
+      (error) => this.emit({ ...this.state, error, loading: false }),
+    );
   }
 
   async refresh(): Promise<void> {

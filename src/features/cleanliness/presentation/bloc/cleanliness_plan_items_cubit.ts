@@ -1,4 +1,5 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { followOutbox } from '../../../../core/sync/outbox_events';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_store';
@@ -95,18 +96,20 @@ export class CleanlinessPlanItemsCubit extends CleanlinessPlanFilterCubit<Cleanl
       return;
     }
     if (!quiet) this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const items = await this.repository.listPlanItems(branchId);
-      const pendingIds = await this.repository.pendingPlanItemIds();
-      const refused = new Map<string, RefusedPlanCompletion>();
-      for (const { draft, refusal } of await this.repository.loadRefusedPlanCompletions())
-        if (!refused.has(draft.planItemId)) refused.set(draft.planItemId, { localId: draft.localId, refusal, completedOn: draft.completedOn });
-      if (this.isClosed || number !== this.loadNumber) return;
-      this.emit({ ...this.state, items, pendingIds, refused, loading: false, error: undefined });
-    } catch (error) {
-      if (this.isClosed || number !== this.loadNumber) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+    await applyLatest(
+      this,
+      () => number === this.loadNumber,
+      async () => {
+        const items = await this.repository.listPlanItems(branchId);
+        const pendingIds = await this.repository.pendingPlanItemIds();
+        const refused = new Map<string, RefusedPlanCompletion>();
+        for (const { draft, refusal } of await this.repository.loadRefusedPlanCompletions())
+          if (!refused.has(draft.planItemId)) refused.set(draft.planItemId, { localId: draft.localId, refusal, completedOn: draft.completedOn });
+        return { items, pendingIds, refused };
+      },
+      (loaded) => this.emit({ ...this.state, ...loaded, loading: false, error: undefined }),
+      (error) => this.emit({ ...this.state, error, loading: false }),
+    );
   }
 
   /** The refused completion of the item, when the service refused one. */

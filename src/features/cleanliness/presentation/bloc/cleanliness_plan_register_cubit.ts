@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { CleanlinessPlanFilterCubit } from './cleanliness_plan_filter_cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -65,15 +65,16 @@ export class CleanlinessPlanRegisterCubit extends CleanlinessPlanFilterCubit<Cle
       return;
     }
     this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const items = await this.repository.listPlanItems(branchId);
-      const branchName = await this.resolveBranchName(branchId, this.state.branchLabel);
-      if (this.isClosed || number !== this.loadNumber) return;
-      this.emit({ ...this.state, items, branchName, loading: false });
-    } catch (error) {
-      if (this.isClosed || number !== this.loadNumber) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+    await applyLatest(
+      this,
+      () => number === this.loadNumber,
+      async () => {
+        const items = await this.repository.listPlanItems(branchId);
+        return { items, branchName: await this.resolveBranchName(branchId, this.state.branchLabel) };
+      },
+      (loaded) => this.emit({ ...this.state, ...loaded, loading: false }),
+      (error) => this.emit({ ...this.state, error, loading: false }),
+    );
   }
 
   /** The host's label, or the branch's name when the host has none (or only "Branch"). */

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { Cubit } from '../../../../core/state/cubit';
 import { followOutbox } from '../../../../core/sync/outbox_events';
@@ -99,15 +99,16 @@ export class CleanlinessRecordsCubit extends Cubit<CleanlinessRecordsState> {
     if (!this.state.loadedOnce || forceRefresh) this.emit({ ...this.state, loading: true, error: undefined });
     const branchId = this.effectiveBranchId;
     const { start, end } = this.state.dateRange;
-    try {
-      if (await checkNetworkOnline()) await this.repository.syncPending(branchId);
-      const records = await this.repository.listRecordsInCheckDateRange(branchId, dayText(start), dayText(end));
-      if (this.isClosed || number !== this.loadNumber) return;
-      this.emit({ ...this.state, records, loading: false, loadedOnce: true });
-    } catch (error) {
-      if (this.isClosed || number !== this.loadNumber) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+    await applyLatest(
+      this,
+      () => number === this.loadNumber,
+      async () => {
+        if (await checkNetworkOnline()) await this.repository.syncPending(branchId);
+        return this.repository.listRecordsInCheckDateRange(branchId, dayText(start), dayText(end));
+      },
+      (records) => this.emit({ ...this.state, records, loading: false, loadedOnce: true }),
+      (error) => this.emit({ ...this.state, error, loading: false }),
+    );
   }
 
   private async loadBranches(): Promise<void> {

@@ -1,5 +1,6 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import type { NonConformityModel } from '../../data/models/non_conformity_model';
 import type { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
@@ -38,14 +39,13 @@ export class NonConformityDetailCubit extends Cubit<NonConformityDetailState> {
 
   async load(): Promise<void> {
     this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const record = await this.repository.getById(this.id);
-      if (this.isClosed) return;
-      this.emit({ ...this.state, record, loading: false });
-    } catch (error) {
-      if (this.isClosed) return;
-      this.emit({ ...this.state, loading: false, error: userFacingErrorMessage(error) });
-    }
+    await applyLatest(
+      this,
+      () => true,
+      () => this.repository.getById(this.id),
+      (record) => this.emit({ ...this.state, record, loading: false }),
+      (error) => this.emit({ ...this.state, loading: false, error }),
+    );
   }
 
   /** Runs one workflow request; the failure's message when it failed, none on success. */

@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import type { OilCollectionTicketModel } from '../../data/models/oil_management_models';
@@ -29,14 +29,13 @@ export class OilCollectionTicketsCubit extends Cubit<OilCollectionTicketsState> 
     if (this.isClosed) return;
     this.emit({ ...this.state, loading: true, error: undefined });
     const { range } = this.state;
-    try {
-      const tickets = await this.repository.listCollectionTickets(this.branchId, range.start, range.end);
-      if (this.isClosed) return;
-      this.emit({ ...this.state, tickets, loading: false });
-    } catch (error) {
-      if (this.isClosed) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+    await applyLatest(
+      this,
+      () => true,
+      () => this.repository.listCollectionTickets(this.branchId, range.start, range.end),
+      (tickets) => this.emit({ ...this.state, tickets, loading: false }),
+      (error) => this.emit({ ...this.state, error, loading: false }),
+    );
   }
 
   /** Another branch: its tickets replace the list. */

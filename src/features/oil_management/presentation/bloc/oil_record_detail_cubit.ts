@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 
 export interface OilRecordDetailState<T> {
@@ -25,13 +25,12 @@ export class OilRecordDetailCubit<T extends { readonly id: string; readonly isPe
       return;
     }
     this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const record = await this.fetch(this.given.id);
-      if (this.isClosed) return;
-      this.emit({ record, loading: false });
-    } catch (error) {
-      if (this.isClosed) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
+    await applyLatest(
+      this,
+      () => true,
+      () => this.fetch(this.given.id),
+      (record) => this.emit({ record, loading: false }),
+      (error) => this.emit({ ...this.state, error, loading: false }),
+    );
   }
 }

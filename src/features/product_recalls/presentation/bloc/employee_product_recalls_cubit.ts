@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import type { ProductRecallWithdrawalModel } from '../../data/models/product_recall_models';
 import type { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
@@ -22,13 +22,12 @@ export class EmployeeProductRecallsCubit extends Cubit<EmployeeProductRecallsSta
 
   async load(): Promise<void> {
     this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      const withdrawals = await this.repository.listPendingWithdrawals();
-      if (this.isClosed) return;
-      this.emit({ withdrawals, loading: false });
-    } catch (error) {
-      if (this.isClosed) return;
-      this.emit({ ...this.state, loading: false, error: userFacingErrorMessage(error) });
-    }
+    await applyLatest(
+      this,
+      () => true,
+      () => this.repository.listPendingWithdrawals(),
+      (withdrawals) => this.emit({ withdrawals, loading: false }),
+      (error) => this.emit({ ...this.state, loading: false, error }),
+    );
   }
 }
