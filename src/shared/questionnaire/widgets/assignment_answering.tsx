@@ -1,6 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../widgets/app_spinner';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../../core/strings/app_strings';
@@ -30,7 +30,7 @@ export function assignmentLoadGate({
     return (
       <FullScreenPageFrame title="" onBack={onBack}>
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </div>
       </FullScreenPageFrame>
     );
@@ -111,7 +111,7 @@ export function AnsweringBottomBar({ family, answered, total, saving, onSave }: 
           sx={{ minHeight: 44 }}
         >
           {saving ? (
-            <CircularProgress size={18} thickness={4} aria-label={AppStrings.loading} />
+            <AppSpinner size={18} thickness={4} />
           ) : (
             questionnaireText(family, 'SaveDraft')
           )}

@@ -5,13 +5,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../widgets/app_spinner';
 import { openBranchOnMap, type MappableBranch } from '../../../core/launch/branch_map_link';
 import { ExternalLinkLauncher } from '../../../core/launch/external_link_launcher';
 import { showRecordPhotoViewer } from '../../../core/media/record_photo_gallery';
 import { useScreenContext } from '../../../core/permissions/screen_context';
 import { useRepository } from '../../../core/state/repository_provider';
-import { AppStrings } from '../../../core/strings/app_strings';
 import { AppFonts } from '../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras, useAppTypography } from '../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../core/theme/color';
@@ -277,7 +276,7 @@ export function AnswerPhotoPreview({
   if (state.loading) {
     return (
       <div style={box}>
-        <CircularProgress size={28} aria-label={AppStrings.loading} />
+        <AppSpinner size={28} />
       </div>
     );
   }

@@ -2,7 +2,7 @@
 // list filters, the panel until its lists are in, an empty list, the overview's two bars, the
 // template actions of a list, the pages opened over a panel and an assignment's due date.
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../widgets/app_spinner';
 import { addDays, startOfDay } from 'date-fns';
 import { useAppColorScheme } from '../../../core/theme/app_theme_scope';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -75,7 +75,7 @@ export function panelLoadGate({
   if (loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
         {overlays}
       </div>
     );

@@ -3,7 +3,7 @@
 // their confirmations, a stable key per draft and the list of a choice question's options.
 import type { ReactElement, ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../widgets/app_spinner';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -63,7 +63,7 @@ export function templateEditorGate({
     return (
       <FullScreenPageFrame title={title} onBack={onBack} actions={actions}>
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label={AppStrings.loading} />
+          <AppSpinner />
         </div>
       </FullScreenPageFrame>
     );

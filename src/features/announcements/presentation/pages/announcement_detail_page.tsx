@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Divider from '@mui/material/Divider';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -93,7 +93,7 @@ export function AnnouncementDetailPage({ announcementId, canManage, onClose }: A
   if (loading) {
     body = (
       <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </Centered>
     );
   } else if (error !== undefined || !announcement) {

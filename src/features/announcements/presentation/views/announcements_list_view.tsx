@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -71,7 +71,7 @@ export function AnnouncementsListView({ config, ref }: { config: AnnouncementsLi
   if (state.loading) {
     body = (
       <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </Centered>
     );
   } else if (state.error !== undefined) {

@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState } from '../../../../core/state/hooks';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -70,7 +70,7 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
 
   const blocked = state.loading ? (
     <Centred>
-      <CircularProgress aria-label={AppStrings.loading} />
+      <AppSpinner />
     </Centred>
   ) : state.error !== undefined ? (
     <Centred>

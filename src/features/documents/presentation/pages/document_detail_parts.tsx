@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -104,7 +104,7 @@ export function DocumentDetailPage<L>({
   if (detail.loading) {
     body = (
       <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </Centered>
     );
   } else if (detail.error !== undefined || detail.loaded === null) {

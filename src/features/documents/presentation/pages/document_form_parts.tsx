@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
@@ -143,7 +143,7 @@ export function BusyButton({
       variant={variant}
       disabled={busy}
       onClick={onPressed}
-      startIcon={busy ? <CircularProgress size={18} aria-label={AppStrings.loading} /> : icon ? <VxIcon icon={icon} size={20} color="currentColor" /> : undefined}
+      startIcon={busy ? <AppSpinner size={18} /> : icon ? <VxIcon icon={icon} size={20} color="currentColor" /> : undefined}
       sx={{ textTransform: 'none', minHeight: 48 }}
       fullWidth
     >

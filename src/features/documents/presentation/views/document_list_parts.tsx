@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -37,7 +37,7 @@ export function DocumentListSection({
   if (loading) {
     body = (
       <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </Centered>
     );
   } else if (error !== undefined) {

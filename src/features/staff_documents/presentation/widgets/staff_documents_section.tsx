@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -78,7 +78,7 @@ function DocumentTile({
           )}
         </div>
         {busy ? (
-          <CircularProgress size={20} aria-label={AppStrings.loading} />
+          <AppSpinner size={20} />
         ) : (
           <div style={{ display: 'flex', flexShrink: 0 }}>
             <Tooltip title={AppStrings.staffDocOpen}>
@@ -199,7 +199,7 @@ export function StaffDocumentsSection({ userId, mode, showHeader, contentInsets 
   if (loading) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress aria-label={AppStrings.loading} />
+        <AppSpinner />
       </div>
     );
   } else if (error !== undefined) {

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
@@ -113,7 +113,7 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
   const publishFooter = editMode ? (
     <div style={{ width: '100%', minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 8 }}>
       {state.publishing ? (
-        <CircularProgress size={24} sx={{ color: '#fff' }} aria-label={AppStrings.loading} />
+        <AppSpinner size={24} sx={{ color: '#fff' }} />
       ) : published ? (
         <Button
           fullWidth
@@ -154,7 +154,7 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
         <Button
           variant="outlined"
           disabled={state.publishing || state.saving}
-          startIcon={state.publishing ? <CircularProgress size={16} aria-label={AppStrings.loading} /> : <VxIcon icon={icons.publish} size={18} />}
+          startIcon={state.publishing ? <AppSpinner size={16} /> : <VxIcon icon={icons.publish} size={18} />}
           onClick={() => void togglePublish()}
           sx={{ minHeight: 44 }}
         >
