@@ -3,15 +3,14 @@ import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { ReceptionOfflineStore } from '../../../reception/data/local/reception_offline_store';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
 import { CaptureMeatLotPage } from './capture_meat_lot_page';
+import { ReceptionOfflineStore } from '../../../reception/data/local/reception_offline_store';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
 let dev: SignedInService;
 let closed: Array<boolean | undefined>;
@@ -28,12 +27,7 @@ beforeEach(() => {
       [MeatTraceabilityRepository, new MeatTraceabilityRepository(dev.client)],
       [
         ReceptionRepository,
-        new ReceptionRepository(
-          dev.client,
-          new UploadRepository(dev.client),
-          new ReceptionOfflineStore(new MemoryPreferencesStore()),
-          () => crypto.randomUUID(),
-        ),
+        testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client),
       ],
     ],
   });

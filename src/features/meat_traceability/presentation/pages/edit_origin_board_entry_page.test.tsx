@@ -3,14 +3,13 @@ import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { ReceptionOfflineStore } from '../../../reception/data/local/reception_offline_store';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
 import { EditOriginBoardEntryPage } from './edit_origin_board_entry_page';
+import { ReceptionOfflineStore } from '../../../reception/data/local/reception_offline_store';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
 let dev: SignedInService;
 
@@ -24,7 +23,7 @@ afterEach(() => cleanup());
 function show() {
   const meat = new MeatTraceabilityRepository(dev.client);
   const create = vi.spyOn(meat, 'createOriginBoardEntry');
-  const reception = new ReceptionRepository(dev.client, new UploadRepository(dev.client), new ReceptionOfflineStore(new MemoryPreferencesStore()), () => crypto.randomUUID());
+  const reception = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client);
   renderInKit(<EditOriginBoardEntryPage branchId="branch-demo-central" displayDate="2026-12-28" onClose={() => {}} />, {
     providers: [
       [MeatTraceabilityRepository, meat],

@@ -1,45 +1,26 @@
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { outboxRefusalReason } from '../../../../core/sync/outbox_refusal';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { serviceWait } from '../../../../test/timeouts';
-import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
 import { PendingReceptionPhoto } from '../../data/models/pending_reception_record_draft';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { EmployeeReceptionCubit, type ReceptionSubmitUi } from './employee_reception_cubit';
+import { sessionDevService } from '../../../../test/session_dev_service';
+import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
-let dev: SignedInService;
+const dev = sessionDevService('employee@demo.test');
 const central = 'branch-demo-central';
 const jpeg = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 1, 2, 3));
 
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-});
-afterAll(() => {
-  AppSessionScope.unbind();
-  return dev.service.close();
-});
 afterEach(() => {
   setConnectivityQuery(async () => ['wifi']);
   vi.useRealTimers();
 });
 
 function repository() {
-  return new ReceptionRepository(
-    dev.client,
-    new UploadRepository(dev.client),
-    new ReceptionOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-    { historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) },
-  );
+  return testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client, { history: true });
 }
 
 const said: string[] = [];

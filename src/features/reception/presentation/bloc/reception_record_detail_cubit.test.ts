@@ -1,10 +1,6 @@
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
 import {
   PendingReceptionItemDraft,
@@ -14,6 +10,7 @@ import {
 import { ReceptionRecordModel } from '../../data/models/reception_record_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionRecordDetailCubit } from './reception_record_detail_cubit';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
 const session = withDevServiceSession('owner@demo.test');
 let store: ReceptionOfflineStore;
@@ -22,15 +19,7 @@ let repository: ReceptionRepository;
 beforeEach(() => {
   seedReception(session.dev.service.state);
   store = new ReceptionOfflineStore(new MemoryPreferencesStore());
-  repository = new ReceptionRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    store,
-    () => crypto.randomUUID(),
-    {
-      historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
-    },
-  );
+  repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, session.dev.client, { store, history: true });
 });
 
 const photos = (n: number) =>

@@ -1,19 +1,15 @@
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { historyDateRange } from '../../../../core/utils/history_range';
 import { ModuleTrendModel, TrendPointModel } from '../../../../shared/models/module_trend_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { receptionTrendHeadline } from '../widgets/reception_overview_tab';
 import { ReceptionPanelCubit, receptionPanelInitialTab } from './reception_overview_cubit';
 import { ReceptionRecordsCubit } from './reception_records_cubit';
+import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -23,13 +19,7 @@ let saved: Array<{ name: string; text: string }>;
 
 beforeEach(() => {
   seedReception(session.dev.service.state);
-  repository = new ReceptionRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    new ReceptionOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-    { historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) },
-  );
+  repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, session.dev.client, { history: true });
   saved = [];
   setDownloadedFileSaver({
     save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),

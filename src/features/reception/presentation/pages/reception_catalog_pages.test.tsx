@@ -2,28 +2,18 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
 import { ReceptionProductModel, SellerCompanyModel } from '../../data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { CreateReceptionProductPage } from './create_reception_product_page';
 import { CreateSellerCompanyPage } from './create_seller_company_page';
 import { screenTestTimeout } from '../../../../test/timeouts';
+import { sessionDevService } from '../../../../test/session_dev_service';
+import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-});
-afterAll(() => {
-  AppSessionScope.unbind();
-  return dev.service.close();
-});
+const dev = sessionDevService('owner@demo.test');
 beforeEach(() => seedReception(dev.service.state));
 afterEach(() => {
   cleanup();
@@ -32,12 +22,7 @@ afterEach(() => {
 
 function show(page: (onClose: (changed?: boolean) => void) => React.ReactElement) {
   const onClose = vi.fn();
-  const reception = new ReceptionRepository(
-    dev.client,
-    new UploadRepository(dev.client),
-    new ReceptionOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-  );
+  const reception = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client);
   renderInKit(page(onClose), {
     providers: [
       [ReceptionRepository, reception],

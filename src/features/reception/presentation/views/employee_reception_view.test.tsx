@@ -3,14 +3,9 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { AppLifecycleSource } from '../../../../core/presentation/app_lifecycle';
 import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { configureCaptureTestDevice, OnePhotoPicker } from '../../../../shared/record_capture/capture_test_device';
@@ -25,21 +20,15 @@ import {
   type ReceptionComplianceDialogResult,
 } from '../widgets/reception_compliance_dialog';
 import { EmployeeReceptionView } from './employee_reception_view';
+import { sessionDevService } from '../../../../test/session_dev_service';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
-let dev: SignedInService;
+const dev = sessionDevService('employee@demo.test');
 let preferences: MemoryPreferencesStore;
 let lifecycle: ManualAppLifecycle;
 const central = 'branch-demo-central';
 
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-  configureCaptureTestDevice();
-});
-afterAll(() => {
-  AppSessionScope.unbind();
-  return dev.service.close();
-});
+beforeAll(() => configureCaptureTestDevice());
 beforeEach(() => {
   seedReception(dev.service.state);
   preferences = new MemoryPreferencesStore();
@@ -48,13 +37,7 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 function providers() {
-  const repository = new ReceptionRepository(
-    dev.client,
-    new UploadRepository(dev.client),
-    new ReceptionOfflineStore(preferences),
-    () => crypto.randomUUID(),
-    { historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) },
-  );
+  const repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client, { store: new ReceptionOfflineStore(preferences), history: true });
   return [
     [ReceptionRepository, repository],
     [OrgRepository, new OrgRepository(dev.client)],

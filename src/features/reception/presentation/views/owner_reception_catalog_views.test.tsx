@@ -3,13 +3,8 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import {
   OwnerReceptionProductsView,
@@ -22,16 +17,11 @@ import {
 import { ripplesEnded, snackBarShown, tooltipSettled } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { sessionDevService } from '../../../../test/session_dev_service';
+import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-});
-afterAll(() => {
-  AppSessionScope.unbind();
-  return dev.service.close();
-});
+const dev = sessionDevService('owner@demo.test');
 beforeEach(async () => {
   seedReception(dev.service.state);
   await dev.control.clearFaults();
@@ -43,12 +33,7 @@ const providers = () =>
   [
     [
       ReceptionRepository,
-      new ReceptionRepository(
-        dev.client,
-        new UploadRepository(dev.client),
-        new ReceptionOfflineStore(new MemoryPreferencesStore()),
-        () => crypto.randomUUID(),
-      ),
+      testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client),
     ],
     [OrgRepository, new OrgRepository(dev.client)],
   ] as const;

@@ -1,13 +1,9 @@
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
 import { seedTraceability } from '../../../../../dev-service/seeds/traceability.mjs';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { setPhotoFileReader } from '../../../../core/local/photo_json';
 import { BrowserPhotoFileReader } from '../../../../core/local/photo_file_reader_browser';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { serviceWait } from '../../../../test/timeouts';
 import { TraceabilityOfflineStore } from '../../data/local/traceability_offline_store';
 import { snackBarTypeOf, type AppSnackBarType } from '../../../../shared/widgets/app_snack_bar';
@@ -17,6 +13,7 @@ import {
   traceabilityScanTimeoutMs,
   type TraceabilityBarcodeReader,
 } from './employee_traceability_cubit';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
 const milk = '3760012345021';
 const chicken = '3760012345014';
@@ -59,13 +56,7 @@ beforeEach(async () => {
   editorsOpened = [];
   reader = new ScriptedReader();
   const store = new TraceabilityOfflineStore(new MemoryPreferencesStore());
-  repository = new TraceabilityRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    store,
-    () => crypto.randomUUID(),
-    { historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) },
-  );
+  repository = testCaptureRepository(TraceabilityRepository, TraceabilityOfflineStore, session.dev.client, { store, history: true });
   cubit = new EmployeeTraceabilityCubit(
     repository,
     reader,

@@ -1,11 +1,6 @@
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
 import { seedTraceability } from '../../../../../dev-service/seeds/traceability.mjs';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { TraceabilityOfflineStore } from '../../data/local/traceability_offline_store';
 import { TraceabilityImageDraft, TraceabilityLineDraft } from '../../data/models/traceability_drafts';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
@@ -16,6 +11,7 @@ import {
   TraceabilityPanelCubit,
   TraceabilityRecordDetailCubit,
 } from './traceability_panel_cubits';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
 const session = withDevServiceSession('owner@demo.test');
 let repository: TraceabilityRepository;
@@ -23,13 +19,7 @@ let repository: TraceabilityRepository;
 beforeEach(() => {
   seedReception(session.dev.service.state);
   seedTraceability(session.dev.service.state);
-  repository = new TraceabilityRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    new TraceabilityOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-    { historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) },
-  );
+  repository = testCaptureRepository(TraceabilityRepository, TraceabilityOfflineStore, session.dev.client, { history: true });
 });
 afterEach(() => vi.restoreAllMocks());
 

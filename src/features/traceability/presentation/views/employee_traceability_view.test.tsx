@@ -4,17 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
 import { SEEDED_BARCODES, seedTraceability } from '../../../../../dev-service/seeds/traceability.mjs';
 import { BarcodeScanService } from '../../../../core/barcode/barcode_scan_service';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { BrowserPhotoFileReader } from '../../../../core/local/photo_file_reader_browser';
 import { setPhotoFileReader } from '../../../../core/local/photo_json';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { AppLifecycleSource } from '../../../../core/presentation/app_lifecycle';
 import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { configureCaptureTestDevice, OnePhotoPicker } from '../../../../shared/record_capture/capture_test_device';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -24,25 +18,21 @@ import { TraceabilityOfflineStore } from '../../data/local/traceability_offline_
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { EmployeeTraceabilityView } from './employee_traceability_view';
+import { sessionDevService } from '../../../../test/session_dev_service';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
 const central = 'branch-demo-central';
 const chickenBarcode = SEEDED_BARCODES['prod-chicken-breast'];
 
-let dev: SignedInService;
+const dev = sessionDevService('employee@demo.test');
 let barcodes: string[];
 
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+beforeAll(() => {
   configureCaptureTestDevice();
   // The recompressed capture file reads back as the photo's bytes.
   setPhotoFileReader({ readBase64: async (path) => (path.startsWith('/') ? btoa('\xff\xd8\xff') : null) });
 });
-afterAll(() => {
-  setPhotoFileReader(new BrowserPhotoFileReader());
-  AppSessionScope.unbind();
-  return dev.service.close();
-});
+afterAll(() => setPhotoFileReader(new BrowserPhotoFileReader()));
 beforeEach(() => {
   seedReception(dev.service.state);
   seedTraceability(dev.service.state);
@@ -50,13 +40,7 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 function render() {
-  const repository = new TraceabilityRepository(
-    dev.client,
-    new UploadRepository(dev.client),
-    new TraceabilityOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-    { historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) },
-  );
+  const repository = testCaptureRepository(TraceabilityRepository, TraceabilityOfflineStore, dev.client, { history: true });
   const reader = { scanFileQuick: async () => [...barcodes], scanBytesQuick: async () => [...barcodes] };
   return renderInKit(
     <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
