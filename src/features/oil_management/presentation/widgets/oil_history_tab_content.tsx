@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
@@ -39,7 +39,7 @@ export interface OilHistoryTabContentProps {
 function PageLoadingRow() {
   return (
     <div data-testid="history-loading-row" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-      <CircularProgress size={32} aria-label={AppStrings.loading} />
+      <AppSpinner size={32} />
     </div>
   );
 }
