@@ -101,7 +101,8 @@ describe('OwnerCleanlinessPanelView', () => {
       await waitFor(() => expect(overviewCalls(get)).toHaveLength(1), serviceWait);
       expect(selectedTab()).toBe(2);
       await screen.findAllByTestId('cleanliness-plan-item');
-      fireEvent.click(screen.getByRole('button', { name: purposeName(AppStrings.filterBranch) }));
+      // Asked of the filter bar: naming every button of the plan's cards costs jsdom seconds.
+      fireEvent.click(within(screen.getByTestId('inline-filters')).getByRole('button', { name: purposeName(AppStrings.filterBranch) }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
       await waitFor(() => expect(overviewCalls(get).at(-1)).toMatchObject({ branchId: harbour }), serviceWait);
     },
