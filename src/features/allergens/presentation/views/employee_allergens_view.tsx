@@ -16,9 +16,7 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
 import { EmployeeAllergensCubit } from '../bloc/employee_allergens_cubit';
@@ -183,8 +181,8 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
             selectedIndex={tab}
             onSelected={(i) => cubit.openTab(i)}
             tabs={[
-              sectionTab(mi.miMenuBook, AppStrings.allergensDisplayTab),
-              sectionTab(mi.miGridView, AppStrings.allergensMatrixTab),
+              { icon: allergensIcons.menuBook, selectedIcon: allergensIcons.menuBookSelected, label: AppStrings.allergensDisplayTab },
+              { icon: allergensIcons.grid, selectedIcon: allergensIcons.gridSelected, label: AppStrings.allergensMatrixTab },
             ]}
           />
           <LazyIndexedStack

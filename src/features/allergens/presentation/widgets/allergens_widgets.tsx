@@ -15,7 +15,6 @@ import { AccentStripCard } from '../../../../shared/widgets/accent_strip_card';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -33,9 +32,13 @@ const o = VxIcons.outlined;
 export const allergensIcons = Object.freeze({
   noFood: o(mi.miNoFood),
   grid: o(mi.miGridView),
+  gridSelected: VxIcons.filled(mi.miGridView),
   menuBook: o(mi.miMenuBook),
+  menuBookSelected: VxIcons.filled(mi.miMenuBook),
   dashboard: o(mi.miDashboard),
+  dashboardSelected: VxIcons.filled(mi.miDashboard),
   visibility: o(mi.miVisibility),
+  visibilitySelected: VxIcons.filled(mi.miVisibility),
   visibilityOff: o(mi.miVisibilityOff),
   historyEdu: o(mi.miHistoryEdu),
   publish: o(mi.miPublish),
@@ -319,9 +322,9 @@ export function AllergenDishCard({ dish, onTap }: { dish: AllergenDishModel; onT
 
 /** The three sections of the owners' panel. */
 export const AllergensSectionTabs = sectionTabBar(() => [
-  sectionTab(mi.miDashboard, AppStrings.allergensOverviewTab),
-  sectionTab(mi.miGridView, AppStrings.allergensMatrixTab),
-  sectionTab(mi.miVisibility, AppStrings.allergensDisplayTab),
+  { icon: allergensIcons.dashboard, selectedIcon: allergensIcons.dashboardSelected, label: AppStrings.allergensOverviewTab },
+  { icon: allergensIcons.grid, selectedIcon: allergensIcons.gridSelected, label: AppStrings.allergensMatrixTab },
+  { icon: allergensIcons.visibility, selectedIcon: allergensIcons.visibilitySelected, label: AppStrings.allergensDisplayTab },
 ]);
 
 // ---- Published display versions ----

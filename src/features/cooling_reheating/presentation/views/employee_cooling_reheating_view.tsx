@@ -15,8 +15,6 @@ import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
@@ -45,9 +43,9 @@ export interface EmployeeCoolingReheatingViewProps extends EmployeeTourStep {
 
 
 export const EmployeeCoolingReheatingSectionNavBar = sectionTabBar(() => [
-  sectionTab(mi.miAcUnit, AppStrings.coolingReheatingTabCooling),
-  sectionTab(mi.miLocalFireDepartment, AppStrings.coolingReheatingTabToReheat),
-  sectionTab(mi.miHistory, AppStrings.coolingReheatingRecordsTab),
+  { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingTabCooling },
+  { icon: crIcons.flame, selectedIcon: crIcons.flameFilled, label: AppStrings.coolingReheatingTabToReheat },
+  { icon: crIcons.history, selectedIcon: crIcons.historyFilled, label: AppStrings.coolingReheatingRecordsTab },
 ]);
 
 function SectionHeading({ text }: { text: string }) {

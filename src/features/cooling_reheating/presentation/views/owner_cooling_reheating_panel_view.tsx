@@ -8,8 +8,6 @@ import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_fram
 import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 import { BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { OwnerPanelStatusOverview } from '../../../../shared/owner_panel/owner_panel_status_overview';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -27,9 +25,9 @@ const openOrange = 0xfff57c00;
 export type OwnerCoolingReheatingPanelViewProps = OwnerPanelProps<OrgBranchModel, object>;
 
 export const CoolingReheatingSectionNavBar = sectionTabBar(() => [
-  sectionTab(mi.miDashboard, AppStrings.navOverview),
-  sectionTab(mi.miTune, AppStrings.coolingReheatingSettingsTab),
-  sectionTab(mi.miAcUnit, AppStrings.coolingReheatingRecordsTab),
+  { icon: crIcons.dashboard, selectedIcon: crIcons.dashboardFilled, label: AppStrings.navOverview },
+  { icon: crIcons.tune, selectedIcon: crIcons.tuneFilled, label: AppStrings.coolingReheatingSettingsTab },
+  { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingRecordsTab },
 ]);
 
 function OverviewSection({

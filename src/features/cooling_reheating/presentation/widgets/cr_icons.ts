@@ -3,13 +3,19 @@ import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_dat
 import type { CrCycleType } from '../../data/models/cooling_reheating_models';
 
 const o = VxIcons.outlined;
+const f = VxIcons.filled;
 
 export const crIcons = Object.freeze({
   snowflake: o(mi.miAcUnit),
+  snowflakeFilled: f(mi.miAcUnit),
   flame: o(mi.miLocalFireDepartment),
+  flameFilled: f(mi.miLocalFireDepartment),
   history: o(mi.miHistory),
+  historyFilled: f(mi.miHistory),
   dashboard: o(mi.miDashboard),
+  dashboardFilled: f(mi.miDashboard),
   tune: o(mi.miTune),
+  tuneFilled: f(mi.miTune),
   thermostat: o(mi.miThermostat),
   kitchen: o(mi.miKitchen),
   inventory: o(mi.miInventory2),

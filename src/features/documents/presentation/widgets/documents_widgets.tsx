@@ -9,7 +9,6 @@ import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { RecordDetailHeroBanner } from '../../../../shared/widgets/record_detail_hero_banner';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -19,12 +18,17 @@ import type { FileDocumentModel } from '../../data/models/file_document_model';
 import { documentBranchLabel } from '../utils/document_rules';
 
 const o = VxIcons.outlined;
+const f = VxIcons.filled;
 
 export const docIcons = Object.freeze({
   overview: o(mi.miDashboard),
+  overviewFilled: f(mi.miDashboard),
   certificate: o(mi.miWorkspacePremium),
+  certificateFilled: f(mi.miWorkspacePremium),
   instruction: o(mi.miMenuBook),
+  instructionFilled: f(mi.miMenuBook),
   safety: o(mi.miHealthAndSafety),
+  safetyFilled: f(mi.miHealthAndSafety),
   folder: o(mi.miFolder),
   store: o(mi.miStore),
   storefront: o(mi.miStorefront),
@@ -48,10 +52,10 @@ export const docIcons = Object.freeze({
 
 /** The panel's four sections. */
 export const DocumentsSectionNavBar = sectionTabBar(() => [
-  sectionTab(mi.miDashboard, AppStrings.navOverview),
-  sectionTab(mi.miWorkspacePremium, AppStrings.navCertificates),
-  sectionTab(mi.miMenuBook, AppStrings.navInstructions),
-  sectionTab(mi.miHealthAndSafety, AppStrings.documentsSafetyTab),
+  { icon: docIcons.overview, selectedIcon: docIcons.overviewFilled, label: AppStrings.navOverview },
+  { icon: docIcons.certificate, selectedIcon: docIcons.certificateFilled, label: AppStrings.navCertificates },
+  { icon: docIcons.instruction, selectedIcon: docIcons.instructionFilled, label: AppStrings.navInstructions },
+  { icon: docIcons.safety, selectedIcon: docIcons.safetyFilled, label: AppStrings.documentsSafetyTab },
 ]);
 
 const chevron = <VxIcon icon={docIcons.chevron} size={24} />;

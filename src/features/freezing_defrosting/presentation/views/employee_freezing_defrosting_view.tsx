@@ -9,8 +9,6 @@ import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_men
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -48,9 +46,9 @@ export interface EmployeeFreezingDefrostingViewProps extends EmployeeTourStep {
 
 /** The tab bar: defrost, anisakis, freeze. */
 export const EmployeeFreezingDefrostingTabBar = sectionTabBar(() => [
-  sectionTab(mi.miKitchen, AppStrings.freezingDefrostingTabDefrost),
-  sectionTab(mi.miAcUnit, AppStrings.freezingDefrostingTabAnisakis),
-  sectionTab(mi.miInventory2, AppStrings.freezingDefrostingTabFreeze),
+  { icon: fdIcons.kitchen, selectedIcon: fdIcons.kitchenFilled, label: AppStrings.freezingDefrostingTabDefrost },
+  { icon: fdIcons.snowflake, selectedIcon: fdIcons.snowflakeFilled, label: AppStrings.freezingDefrostingTabAnisakis },
+  { icon: fdIcons.box, selectedIcon: fdIcons.boxFilled, label: AppStrings.freezingDefrostingTabFreeze },
 ]);
 
 

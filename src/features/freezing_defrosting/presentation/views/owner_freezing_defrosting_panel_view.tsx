@@ -15,8 +15,6 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -48,9 +46,9 @@ export interface OwnerFreezingDefrostingPanelHandle {
 export type OwnerFreezingDefrostingPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerFreezingDefrostingPanelHandle>;
 
 export const FreezingDefrostingSectionNavBar = sectionTabBar(() => [
-  sectionTab(mi.miDashboard, AppStrings.freezingDefrostingOverviewTab),
-  sectionTab(mi.miSevereCold, AppStrings.freezingDefrostingRulesTab),
-  sectionTab(mi.miHistory, AppStrings.freezingDefrostingRecordsTab),
+  { icon: fdIcons.dashboard, selectedIcon: fdIcons.dashboardFilled, label: AppStrings.freezingDefrostingOverviewTab },
+  { icon: fdIcons.severeCold, selectedIcon: fdIcons.severeColdFilled, label: AppStrings.freezingDefrostingRulesTab },
+  { icon: fdIcons.history, selectedIcon: fdIcons.historyFilled, label: AppStrings.freezingDefrostingRecordsTab },
 ]);
 
 /** The overdue defrosts and invalid treatments together, or nothing when there are none. */

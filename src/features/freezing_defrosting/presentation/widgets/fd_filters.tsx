@@ -2,8 +2,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { branchScopeLabel as fdBranchLabel } from '../../../../shared/widgets/branch_controls';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import {
   fdAnisakisStatuses,
@@ -80,9 +78,9 @@ export function FdAnisakisStatusFilterMenu({
 
 /** 0 freeze, 1 defrost, 2 anisakis. */
 export const FreezingRecordKindTabs = sectionTabBar(() => [
-  sectionTab(mi.miInventory2, AppStrings.freezingDefrostingTabFreeze),
-  sectionTab(mi.miKitchen, AppStrings.freezingDefrostingTabDefrost),
-  sectionTab(mi.miAcUnit, AppStrings.freezingDefrostingTabAnisakis),
+  { icon: fdIcons.box, selectedIcon: fdIcons.boxFilled, label: AppStrings.freezingDefrostingTabFreeze },
+  { icon: fdIcons.kitchen, selectedIcon: fdIcons.kitchenFilled, label: AppStrings.freezingDefrostingTabDefrost },
+  { icon: fdIcons.snowflake, selectedIcon: fdIcons.snowflakeFilled, label: AppStrings.freezingDefrostingTabAnisakis },
 ]);
 
 export interface FdBranchOption {

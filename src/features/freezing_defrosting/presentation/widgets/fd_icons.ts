@@ -3,14 +3,21 @@ import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { FtGearType } from '../../../fishery_traceability/data/models/fishery_lot_model';
 
 const o = VxIcons.outlined;
+const f = VxIcons.filled;
 
 export const fdIcons = Object.freeze({
   severeCold: o(mi.miSevereCold),
+  severeColdFilled: f(mi.miSevereCold),
   kitchen: o(mi.miKitchen),
+  kitchenFilled: f(mi.miKitchen),
   snowflake: o(mi.miAcUnit),
+  snowflakeFilled: f(mi.miAcUnit),
   box: o(mi.miInventory2),
+  boxFilled: f(mi.miInventory2),
   dashboard: o(mi.miDashboard),
+  dashboardFilled: f(mi.miDashboard),
   history: o(mi.miHistory),
+  historyFilled: f(mi.miHistory),
   warning: o(mi.miWarningAmber),
   checkCircle: o(mi.miCheckCircle),
   delete: o(mi.miDelete),

@@ -12,7 +12,6 @@ import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -21,16 +20,19 @@ import { formatMsDate } from '../utils/meal_samples_week';
 import { CardHeading } from '../../../../shared/widgets/card_heading';
 
 const o = VxIcons.outlined;
+const f = VxIcons.filled;
 
 export const msIcons = Object.freeze({
   restaurant: o(mi.miRestaurant),
   restaurantMenu: o(mi.miRestaurantMenu),
+  restaurantMenuFilled: f(mi.miRestaurantMenu),
   sun: o(mi.miLightMode),
   moon: o(mi.miDarkMode),
   inventory: o(mi.miInventory2),
   warning: o(mi.miWarning),
   bin: o(mi.miDelete),
   hourglass: o(mi.miHourglassTop),
+  hourglassFilled: f(mi.miHourglassTop),
   event: o(mi.miEvent),
   shop: o(mi.miStorefront),
   store: o(mi.miStore),
@@ -48,8 +50,11 @@ export const msIcons = Object.freeze({
   edit: o(mi.miEdit),
   search: o(mi.miSearch),
   tune: o(mi.miTune),
+  tuneFilled: f(mi.miTune),
   dashboard: o(mi.miDashboard),
+  dashboardFilled: f(mi.miDashboard),
   history: o(mi.miHistory),
+  historyFilled: f(mi.miHistory),
   info: o(mi.miInfo),
   list: o(mi.miList),
   flag: o(mi.miFlag),
@@ -148,13 +153,13 @@ export function MealSampleListCard({ sample, onTap, showBranch }: MealSampleList
 }
 
 export const MealSamplesSectionTabs = sectionTabBar(() => [
-  sectionTab(mi.miDashboard, AppStrings.mealSamplesOverviewTab),
-  sectionTab(mi.miTune, AppStrings.mealSamplesSettingsTab),
-  sectionTab(mi.miRestaurantMenu, AppStrings.mealSamplesMenuTab),
-  sectionTab(mi.miHistory, AppStrings.mealSamplesHistoryTab),
+  { icon: msIcons.dashboard, selectedIcon: msIcons.dashboardFilled, label: AppStrings.mealSamplesOverviewTab },
+  { icon: msIcons.tune, selectedIcon: msIcons.tuneFilled, label: AppStrings.mealSamplesSettingsTab },
+  { icon: msIcons.restaurantMenu, selectedIcon: msIcons.restaurantMenuFilled, label: AppStrings.mealSamplesMenuTab },
+  { icon: msIcons.history, selectedIcon: msIcons.historyFilled, label: AppStrings.mealSamplesHistoryTab },
 ]);
 
 export const EmployeeMealSamplesSectionTabs = sectionTabBar(() => [
-  sectionTab(mi.miHourglassTop, AppStrings.mealSamplesPendingTab),
-  sectionTab(mi.miRestaurantMenu, AppStrings.mealSamplesMenuTab),
+  { icon: msIcons.hourglass, selectedIcon: msIcons.hourglassFilled, label: AppStrings.mealSamplesPendingTab },
+  { icon: msIcons.restaurantMenu, selectedIcon: msIcons.restaurantMenuFilled, label: AppStrings.mealSamplesMenuTab },
 ]);
