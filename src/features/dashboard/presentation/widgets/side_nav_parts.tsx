@@ -159,9 +159,10 @@ const minTileHeight = 44;
  * How many of `total` tiles to draw: at first no more than the window can show, then every tile
  * once that frame is painted. The rail's first draw is the longest part of the dashboard's, and
  * the tiles below the fold are not seen before the user scrolls. In the app's first screen since
- * the page started, none at first: its first figures beside the rail do not wait for the tiles.
+ * the page started, nothing of the rail but its frame at first (null): its first figures beside
+ * the rail wait neither for the tiles nor for the rail's header, search and footer.
  */
-function useTilesDrawn(total: number): number {
+function useTilesDrawn(total: number): number | null {
   const [all, setAll] = useState(false);
   const [startUp] = useState(StartUpDraw.take);
   useEffect(() => {
@@ -169,7 +170,7 @@ function useTilesDrawn(total: number): number {
     return afterNextPaint(() => startTransition(() => setAll(true)));
   }, [all]);
   if (all) return total;
-  if (startUp) return 0;
+  if (startUp) return null;
   const height = typeof window === 'undefined' ? 0 : window.innerHeight;
   return Math.min(total, Math.ceil(height / minTileHeight) + 1);
 }
@@ -199,30 +200,32 @@ export function ScrollableSideNavRail({ header, extended, extendedWidth, selecte
         transition: `width 220ms ${ease}`,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
-        <SideNavHeroHeader header={header} extended={extended} onToggleExtended={onToggleExtended} />
-        {search !== undefined && search !== null && <div style={{ padding: `8px ${extended ? 8 : 4}px 0` }}>{search}</div>}
-        <div style={{ padding: '8px 4px 4px' }}>
-          {items.length === 0 ? (
-            <NoResults />
-          ) : (
-            items.slice(0, drawn).map((item, index) => (
-              <RailDestinationTile
-                key={`${index}-${item.label}`}
-                extended={extended}
-                selected={index === selectedIndex}
-                gradientSelection={gradientSelection}
-                icon={item.icon}
-                label={item.label}
-                badgeCount={item.badgeCount}
-                index={index}
-                onTapIndex={select}
-              />
-            ))
-          )}
+      {drawn !== null && (
+        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
+          <SideNavHeroHeader header={header} extended={extended} onToggleExtended={onToggleExtended} />
+          {search !== undefined && search !== null && <div style={{ padding: `8px ${extended ? 8 : 4}px 0` }}>{search}</div>}
+          <div style={{ padding: '8px 4px 4px' }}>
+            {items.length === 0 ? (
+              <NoResults />
+            ) : (
+              items.slice(0, drawn).map((item, index) => (
+                <RailDestinationTile
+                  key={`${index}-${item.label}`}
+                  extended={extended}
+                  selected={index === selectedIndex}
+                  gradientSelection={gradientSelection}
+                  icon={item.icon}
+                  label={item.label}
+                  badgeCount={item.badgeCount}
+                  index={index}
+                  onTapIndex={select}
+                />
+              ))
+            )}
+          </div>
+          {footer !== undefined && footer !== null && <div style={{ padding: '4px 8px 0' }}>{footer}</div>}
         </div>
-        {footer !== undefined && footer !== null && <div style={{ padding: '4px 8px 0' }}>{footer}</div>}
-      </div>
+      )}
     </nav>
   );
 }

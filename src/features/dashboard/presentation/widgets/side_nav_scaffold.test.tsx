@@ -85,15 +85,16 @@ describe('SideNavScaffold', () => {
     }
   });
 
-  it('in the first screen since the page started, draws the rail without tiles, then every tile', async () => {
+  it('in the first screen since the page started, draws the rail empty, then its header, search, tiles and footer', async () => {
     act(() => setWindowWidth(1200));
     StartUpDraw.begin();
     const first = renderDashboard(<Shell />);
-    expect(within(rail()).queryAllByRole('button', { name: /Overview|Réception|Allergens/ })).toHaveLength(0);
-    // An empty list while it waits, not a search without results.
-    expect(within(rail()).queryByRole('status')).toBeNull();
+    // Its frame only: no tile, no header, no search, no sign-out; an empty list, not a search without results.
+    expect(rail()).toBeEmptyDOMElement();
     await waitFor(() => expect(tile('Allergens')).toBeInTheDocument());
     expect(tile('Overview')).toBeInTheDocument();
+    expect(within(rail()).getByTestId('signed-in-name')).toHaveTextContent(testUser().fullName);
+    expect(within(rail()).getByRole('searchbox', { name: 'Search modules' })).toBeInTheDocument();
     first.unmount();
     // A later screen draws its first tiles at once.
     renderDashboard(<Shell />);
