@@ -5,12 +5,11 @@ import { withDevServiceSession, type DevServiceSession } from '../../../core/dat
 import { setDownloadedFileSaver } from '../../../core/export/save_downloaded_file';
 import { RecordHistoryStore } from '../../../core/local/record_history_store';
 import { MemorySqlDriver } from '../../../core/local/sql_driver_memory';
-import { MemoryPreferencesStore } from '../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../core/upload/upload_repository';
 import { renderInKit } from '../../../shared/widgets/kit_test_harness';
 import { EquipmentRepository } from '../../equipment/data/repositories/equipment_repository';
-import { TransportColdChainOfflineStore } from '../data/local/transport_offline_store';
 import { TransportColdChainRepository } from '../data/repositories/transport_cold_chain_repository';
+import { testTransportRepository } from '../data/repositories/transport_test_repository';
+import { resetAndSignIn } from '../../../test/dev_service_sign_in';
 
 export interface TransportOwnerScreens {
   readonly session: DevServiceSession;
@@ -31,13 +30,7 @@ export function transportOwnerScreens(): TransportOwnerScreens {
 
   beforeAll(() => RecordHistoryStore.configure(new MemorySqlDriver()));
   beforeEach(async () => {
-    const { dev } = session;
-    await dev.control.reset();
-    // A reset signs everyone out.
-    const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
-      data: { email: 'owner@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-    });
-    dev.client.setAccessToken(data.accessToken);
+    await resetAndSignIn(session.dev, 'owner@demo.test');
     saved.splice(0);
     setDownloadedFileSaver({
       save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),
@@ -50,12 +43,7 @@ export function transportOwnerScreens(): TransportOwnerScreens {
 
   const repositoryOf = () => {
     const { client } = session.dev;
-    return new TransportColdChainRepository(
-      client,
-      new UploadRepository(client),
-      new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
-      () => crypto.randomUUID(),
-    );
+    return testTransportRepository(client);
   };
 
   const show = (ui: ReactElement) => {
@@ -93,13 +81,7 @@ export function transportEmployeeSession(): DevServiceSession {
   const session = withDevServiceSession('employee@demo.test');
   beforeAll(() => RecordHistoryStore.configure(new MemorySqlDriver()));
   beforeEach(async () => {
-    const { dev } = session;
-    await dev.control.reset();
-    // A reset signs everyone out.
-    const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
-      data: { email: 'employee@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-    });
-    dev.client.setAccessToken(data.accessToken);
+    await resetAndSignIn(session.dev, 'employee@demo.test');
   });
   afterEach(() => {
     cleanup();

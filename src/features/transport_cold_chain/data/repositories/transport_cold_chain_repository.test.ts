@@ -9,20 +9,16 @@ import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { OutboxDraftNotQueuedError } from '../../../../core/sync/outbox_queue';
 import { PendingSyncCoordinator } from '../../../../core/sync/pending_sync';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { captureConsole } from '../../../../test/console_capture';
-import { TransportColdChainOfflineStore } from '../local/transport_offline_store';
 import { TransportDeliveredLot, TransportDepartureReadingModel } from '../models/transport_models';
+import type {
+  TransportColdChainRepository} from './transport_cold_chain_repository';
 import {
-  TransportColdChainRepository,
   type RecordStopArrivalInput,
   type StartRoundInput,
 } from './transport_cold_chain_repository';
 import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
+import { testTransportRepository } from './transport_test_repository';
 
 const central = 'branch-demo-central';
 const planned = 'tcc-round-today';
@@ -37,14 +33,7 @@ beforeEach(async () => {
   await resetAndSignIn(session.dev, 'employee@demo.test');
   await session.dev.control.clearRequests();
   preferences = new MemoryPreferencesStore();
-  repository = new TransportColdChainRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    new TransportColdChainOfflineStore(preferences),
-    () => crypto.randomUUID(),
-    checkNetworkOnline,
-    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
-  );
+  repository = testTransportRepository(session.dev.client, { preferences, history: true });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -6,17 +6,15 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
 import { transportEmployeeSession } from '../transport_screen_test_support';
 import { TransportDeliveredLot, TransportDepartureReadingModel, TransportRoundModel, TransportRoundStopModel, TransportThresholdsModel } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { RecordStopTemperaturePage, deliveredLotsOf, stopTemperatureOutOfRange } from './record_stop_temperature_page';
 import { StartDeliveryRoundPage } from './start_delivery_round_page';
+import { testTransportRepository } from '../../data/repositories/transport_test_repository';
 
 const central = 'branch-demo-central';
 const employee = transportEmployeeSession();
@@ -35,13 +33,7 @@ class GalleryPicker extends ImagePicker {
 
 function show(
   page: ReactElement,
-  repository = new TransportColdChainRepository(
-    employee.dev.client,
-    new UploadRepository(employee.dev.client),
-    new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-    async () => true,
-  ),
+  repository = testTransportRepository(employee.dev.client, { isOnline: async () => true }),
 ) {
   const posts = vi.spyOn(employee.dev.client, 'post');
   renderInKit(page, {
@@ -70,13 +62,7 @@ async function roundFromService(id: string) {
  */
 async function withRefused(action: 'start' | 'arrival') {
   let online = false;
-  const repository = new TransportColdChainRepository(
-    employee.dev.client,
-    new UploadRepository(employee.dev.client),
-    new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
-    () => crypto.randomUUID(),
-    async () => online,
-  );
+  const repository = testTransportRepository(employee.dev.client, { isOnline: async () => online });
   const photo = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n]);
   await repository.startRound({
     roundId: 'tcc-round-today',
@@ -372,12 +358,7 @@ describe('the stop page', () => {
   });
 
   async function showStop(productClass: 'fresh' | 'frozen') {
-    const repository = new TransportColdChainRepository(
-      employee.dev.client,
-      new UploadRepository(employee.dev.client),
-      new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
-      () => crypto.randomUUID(),
-    );
+    const repository = testTransportRepository(employee.dev.client);
     await repository.startRound({
       roundId: 'tcc-round-today',
       branchId: central,

@@ -7,16 +7,15 @@ import { ImagePicker } from '../../../../core/media/image_picker';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { format, subDays } from 'date-fns';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
 import { transportEmployeeSession } from '../transport_screen_test_support';
 import { PaginatedTransportRoundsModel, TransportRoundModel } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { fetchTransportRounds, filterTransportRounds } from '../utils/transport_round_lists';
 import { EmployeeTransportColdChainView, type EmployeeTransportColdChainViewHandle } from './employee_transport_cold_chain_view';
+import { testTransportRepository } from '../../data/repositories/transport_test_repository';
 
 const central = 'branch-demo-central';
 const employee = transportEmployeeSession();
@@ -100,13 +99,7 @@ describe('the round fetch', () => {
 });
 
 describe('EmployeeTransportColdChainView', () => {
-  const newRepository = (preferences = new MemoryPreferencesStore()) =>
-    new TransportColdChainRepository(
-      employee.dev.client,
-      new UploadRepository(employee.dev.client),
-      new TransportColdChainOfflineStore(preferences),
-      () => crypto.randomUUID(),
-    );
+  const newRepository = (preferences = new MemoryPreferencesStore()) => testTransportRepository(employee.dev.client, { preferences });
   function show(repository = newRepository()) {
     const gets = vi.spyOn(employee.dev.client, 'get');
     const ref = createRef<EmployeeTransportColdChainViewHandle>();
@@ -306,12 +299,7 @@ describe('EmployeeTransportColdChainView on the shared device', () => {
   it(
     'adds the vehicles, clients and rounds sections, each with its button label and add action',
     async () => {
-      const repository = new TransportColdChainRepository(
-        employee.dev.client,
-        new UploadRepository(employee.dev.client),
-        new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
-        () => crypto.randomUUID(),
-      );
+      const repository = testTransportRepository(employee.dev.client);
       const ref = createRef<EmployeeTransportColdChainViewHandle>();
       const onTabChanged = vi.fn();
       renderInKit(
