@@ -356,16 +356,11 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
   it('asks before deleting; a member with history stays with the service message, one without is deleted', async () => {
     const withHistory = await byEmail('employee@demo.test');
     const onClose = vi.fn();
-    const { unmount } = render(
-      <EditMemberPage
-        member={withHistory}
-        branches={[central]}
-        canManageRoles
-        currentUserId="user-owner"
-        offerTechnicalManager
-        onClose={onClose}
-      />,
+    // The owner's editor of a member of the central branch.
+    const editor = (member: OrgMemberModel) => (
+      <EditMemberPage member={member} branches={[central]} canManageRoles currentUserId="user-owner" offerTechnicalManager onClose={onClose} />
     );
+    const { unmount } = render(editor(withHistory));
     fireEvent.click(screen.getByRole('button', { name: AppStrings.deleteAccount }));
     const dialog = await screen.findByRole('dialog', { name: AppStrings.deleteAccountConfirmTitle });
     expect(dialog).toHaveTextContent('Emma Employee');
@@ -374,16 +369,7 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
     expect(onClose).not.toHaveBeenCalled();
     unmount();
 
-    render(
-      <EditMemberPage
-        member={await byEmail('pool.cook@demo.test')}
-        branches={[central]}
-        canManageRoles
-        currentUserId="user-owner"
-        offerTechnicalManager
-        onClose={onClose}
-      />,
-    );
+    render(editor(await byEmail('pool.cook@demo.test')));
     fireEvent.click(screen.getByRole('button', { name: AppStrings.deleteAccount }));
     fireEvent.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: AppStrings.delete }),
