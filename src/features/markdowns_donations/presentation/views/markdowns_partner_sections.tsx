@@ -42,57 +42,64 @@ export function ActiveStatusFilterMenu({ value, onChosen }: { value: ActiveStatu
   );
 }
 
-interface ListSectionProps {
+/** One of the two lists as the state holds it: its load, its answer's size and its filters. */
+interface ListSlice {
   readonly loading: boolean;
   readonly error?: string;
   readonly loadedCount: number;
-  readonly onRefresh: () => Promise<void>;
-  readonly onRefreshError: (error: unknown) => void;
-  readonly search: TextFieldController;
   readonly searchText: string;
+  readonly active: ActiveStatusFilter;
+}
+
+interface ListSectionProps {
+  readonly section: MarkdownsPartnerSectionProps;
+  readonly list: ListSlice;
   readonly searchHint: string;
-  readonly onSearch: (text: string) => void;
-  readonly filters: readonly ReactNode[];
-  readonly filterCount: number;
-  readonly onReset: () => void;
-  readonly emptyText: string;
-  readonly emptyIcon: VxIconData;
+  readonly empty: { readonly text: string; readonly icon: VxIconData };
   readonly testId: string;
   readonly children: readonly ReactNode[];
 }
 
-/** A list filtered on the device: spinner or error while nothing is loaded, else filters and cards. */
-function FilteredListSection(props: ListSectionProps) {
-  if (props.loading && props.loadedCount === 0) {
+/**
+ * A list filtered on the device by a search and the active-status menu (Reset clears both):
+ * spinner or error while nothing is loaded, else filters and cards.
+ */
+function FilteredListSection({ section, list, searchHint, empty, testId, children }: ListSectionProps) {
+  const { branchControl, search, onRefresh, onRefreshError, onFilters } = section;
+  if (list.loading && list.loadedCount === 0) {
     return (
       <Centered>
         <CircularProgress aria-label={AppStrings.loading} />
       </Centered>
     );
   }
-  if (props.error !== undefined && props.loadedCount === 0) {
-    return <MarkdownsLoadError message={props.error} onRetry={() => void props.onRefresh()} />;
+  if (list.error !== undefined && list.loadedCount === 0) {
+    return <MarkdownsLoadError message={list.error} onRetry={() => void onRefresh()} />;
   }
+  const filterCount = listFilterCount(list.active, list.searchText);
   return (
-    <ScrollList onRefresh={props.onRefresh} onRefreshError={props.onRefreshError} testId={props.testId}>
+    <ScrollList onRefresh={onRefresh} onRefreshError={onRefreshError} testId={testId}>
       <CollapsibleListFilterPanel
-        searchController={props.search}
-        searchHint={props.searchHint}
-        onSearchChanged={props.onSearch}
-        showClearButton={props.searchText.trim() !== ''}
-        filters={props.filters}
-        activeFilterCount={props.filterCount}
-        canReset={props.filterCount >= 1}
-        onReset={props.onReset}
+        searchController={search}
+        searchHint={searchHint}
+        onSearchChanged={(text) => onFilters({ search: text })}
+        showClearButton={list.searchText.trim() !== ''}
+        filters={[branchControl, <ActiveStatusFilterMenu key="active" value={list.active} onChosen={(active) => onFilters({ active })} />]}
+        activeFilterCount={filterCount}
+        canReset={filterCount >= 1}
+        onReset={() => {
+          search.clear();
+          onFilters({ active: undefined, search: '' });
+        }}
       />
-      {props.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
-      {props.error !== undefined && <AppErrorBanner message={props.error} />}
-      {props.children.length === 0 ? (
+      {list.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
+      {list.error !== undefined && <AppErrorBanner message={list.error} />}
+      {children.length === 0 ? (
         <div style={{ height: 240, display: 'flex' }}>
-          <AppEmptyState message={props.emptyText} icon={props.emptyIcon} />
+          <AppEmptyState message={empty.text} icon={empty.icon} />
         </div>
       ) : (
-        props.children
+        children
       )}
     </ScrollList>
   );
@@ -109,33 +116,17 @@ export interface MarkdownsPartnerSectionProps {
 
 /** Section 1: the organization's donation partners; a card opens its form. */
 export function MarkdownsPartnersSection({
-  state,
-  branchControl,
-  search,
-  onRefresh,
-  onRefreshError,
-  onFilters,
   onOpenPartner,
+  ...section
 }: MarkdownsPartnerSectionProps & { onOpenPartner: (partner: DonationAssociationModel) => void }) {
+  const { state } = section;
+  const list = { loading: state.partnersLoading, error: state.partnersError, loadedCount: state.partners.length, searchText: state.partnerSearch, active: state.partnerActive };
   return (
     <FilteredListSection
-      loading={state.partnersLoading}
-      error={state.partnersError}
-      loadedCount={state.partners.length}
-      onRefresh={onRefresh}
-      onRefreshError={onRefreshError}
-      search={search}
-      searchText={state.partnerSearch}
+      section={section}
+      list={list}
       searchHint={AppStrings.markdownsDonationsAssociationSearchHint}
-      onSearch={(text) => onFilters({ search: text })}
-      filters={[branchControl, <ActiveStatusFilterMenu key="active" value={state.partnerActive} onChosen={(active) => onFilters({ active })} />]}
-      filterCount={listFilterCount(state.partnerActive, state.partnerSearch)}
-      onReset={() => {
-        search.clear();
-        onFilters({ active: undefined, search: '' });
-      }}
-      emptyText={AppStrings.markdownsDonationsNoAssociations}
-      emptyIcon={mdIcons.handshake}
+      empty={{ text: AppStrings.markdownsDonationsNoAssociations, icon: mdIcons.handshake }}
       testId="md-partners"
     >
       {filteredPartners(state).map((partner) => (
@@ -146,26 +137,15 @@ export function MarkdownsPartnersSection({
 }
 
 /** Section 2: the donation agreements of the chosen branch (or of all). */
-export function MarkdownsAgreementsSection({ state, branchControl, search, onRefresh, onRefreshError, onFilters }: MarkdownsPartnerSectionProps) {
+export function MarkdownsAgreementsSection(section: MarkdownsPartnerSectionProps) {
+  const { state } = section;
+  const list = { loading: state.agreementsLoading, error: state.agreementsError, loadedCount: state.agreements.length, searchText: state.agreementSearch, active: state.agreementActive };
   return (
     <FilteredListSection
-      loading={state.agreementsLoading}
-      error={state.agreementsError}
-      loadedCount={state.agreements.length}
-      onRefresh={onRefresh}
-      onRefreshError={onRefreshError}
-      search={search}
-      searchText={state.agreementSearch}
+      section={section}
+      list={list}
       searchHint={AppStrings.markdownsDonationsGarotSearchHint}
-      onSearch={(text) => onFilters({ search: text })}
-      filters={[branchControl, <ActiveStatusFilterMenu key="active" value={state.agreementActive} onChosen={(active) => onFilters({ active })} />]}
-      filterCount={listFilterCount(state.agreementActive, state.agreementSearch)}
-      onReset={() => {
-        search.clear();
-        onFilters({ active: undefined, search: '' });
-      }}
-      emptyText={AppStrings.markdownsDonationsNoGarot}
-      emptyIcon={mdIcons.document}
+      empty={{ text: AppStrings.markdownsDonationsNoGarot, icon: mdIcons.document }}
       testId="md-agreements"
     >
       {filteredAgreements(state).map((agreement) => (
