@@ -1,17 +1,13 @@
 import { optionalInteger, optionalText, type JsonMap } from '../../../../core/models/json_readers';
 
-export interface CleanlinessOverviewSummaryFigures {
-  readonly areaTotal: number;
-  readonly areaActive: number;
-  readonly recordTotal: number;
-  readonly recordCompliant: number;
-  readonly recordNonCompliant: number;
-  readonly planActive: number;
-  readonly planDue: number;
-}
+/** The counts a summary carries, named once by the model below. */
+export type CleanlinessOverviewSummaryFigures = Pick<
+  CleanlinessOverviewSummaryModel,
+  'areaTotal' | 'areaActive' | 'recordTotal' | 'recordCompliant' | 'recordNonCompliant' | 'planActive' | 'planDue'
+>;
 
 /** One month's figures of one branch. */
-export class CleanlinessOverviewSummaryModel implements CleanlinessOverviewSummaryFigures {
+export class CleanlinessOverviewSummaryModel {
   readonly areaTotal: number;
   readonly areaActive: number;
   readonly recordTotal: number;
