@@ -15,7 +15,7 @@ import type { PestControlContractModel } from '../../data/models/pest_control_mo
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestDisplayDate } from '../utils/pest_control_labels';
 import { pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, PestActiveSwitch, PestFormSheet, minTrimmed, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
+import { PestActiveSwitch, PestDocumentButton, PestFormSheet, minTrimmed, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
 
 export interface EditContractPageProps {
   readonly branchId: string;
@@ -112,13 +112,7 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
       />
       <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
       {!editing && (
-        <AttachFileButton
-          icon={pcIcons.upload}
-          emptyLabel={AppStrings.attachDocument}
-          fileName={document?.fileName}
-          disabled={sheet.submitting}
-          onPick={() => void pickDocument()}
-        />
+        <PestDocumentButton file={document} disabled={sheet.submitting} onPick={() => void pickDocument()} />
       )}
       {editing && <PestActiveSwitch checked={active} label={AppStrings.pestControlContractActive} onChanged={setActive} />}
     </PestFormSheet>

@@ -18,7 +18,7 @@ import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
-import { PestControlSectionCard } from '../widgets/pest_control_widgets';
+import { PestControlSectionCard, pcIcons } from '../widgets/pest_control_widgets';
 
 /** "Please check the entered values" unless the trimmed text has at least `min` characters. */
 export const minTrimmed =
@@ -72,6 +72,11 @@ export function AttachFileButton({
       {fileName !== undefined && <span style={{ ...textTheme.bodySmall }}>{AppStrings.documentSelected}</span>}
     </div>
   );
+}
+
+/** The visit's and the contract's document: the upload icon over "Attach document" until one is picked. */
+export function PestDocumentButton({ file, disabled, onPick }: { file: InstructionPickResult | null; disabled: boolean; onPick: () => void }) {
+  return <AttachFileButton icon={pcIcons.upload} emptyLabel={AppStrings.attachDocument} fileName={file?.fileName} disabled={disabled} onPick={onPick} />;
 }
 
 /**

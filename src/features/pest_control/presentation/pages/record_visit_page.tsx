@@ -16,7 +16,7 @@ import { pestVisitKinds, type PestVisitKind } from '../../data/models/pest_contr
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestDisplayDate, pestVisitKindLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, NoneFirstSelect, PestFormSheet, usePestFormChoices, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
+import { NoneFirstSelect, PestDocumentButton, PestFormSheet, usePestFormChoices, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
 
 export interface RecordVisitPageProps {
   readonly branchId: string;
@@ -87,13 +87,7 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
         />
       )}
       <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
-      <AttachFileButton
-        icon={pcIcons.upload}
-        emptyLabel={AppStrings.attachDocument}
-        fileName={document?.fileName}
-        disabled={sheet.submitting}
-        onPick={() => void pickDocument()}
-      />
+      <PestDocumentButton file={document} disabled={sheet.submitting} onPick={() => void pickDocument()} />
     </PestFormSheet>
   );
 }
