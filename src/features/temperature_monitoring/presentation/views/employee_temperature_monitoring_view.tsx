@@ -23,9 +23,8 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { EmployeeWorkflowHero, EmployeeWorkflowSectionNavBar } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { TemperatureDailyStatus, type TemperatureEquipmentStatusModel } from '../../data/models/temperature_equipment_status_model';
 import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { temperatureKindLabel, temperatureKindRangeHint } from '../../data/temperature_equipment_types';
@@ -45,15 +44,8 @@ import {
   TemperatureSummaryGrid,
   temperatureOkGreen,
 } from '../widgets/temperature_status_components';
+import { temperatureIcons } from '../widgets/temperature_icons';
 
-const thermostatOutlined = VxIcons.outlined(mi.miThermostat);
-const thermostatFilled = VxIcons.filled(mi.miThermostat);
-const calendarToday = VxIcons.outlined(mi.miCalendarToday);
-const priorityHigh = VxIcons.filled(mi.miPriorityHigh);
-const checkCircle = VxIcons.outlined(mi.miCheckCircle);
-const errorIcon = VxIcons.outlined(mi.miErrorOutline);
-const historyIcon = VxIcons.outlined(mi.miHistory);
-const kitchenIcon = VxIcons.outlined(mi.miKitchen);
 
 /** What the employee dashboard passes. */
 export interface EmployeeTemperatureMonitoringViewProps extends SectionTourStep {
@@ -106,10 +98,10 @@ function SectionHeader({ title, icon }: { title: string; icon: VxIconData }) {
 function EmployeeTemperatureHero({ awaitingCount, tour }: { awaitingCount: number; tour: EmployeeTemperatureMonitoringViewProps }) {
   return (
     <EmployeeWorkflowHero
-      icon={thermostatOutlined}
+      icon={temperatureIcons.thermostat}
       title={AppStrings.temperatureDailyChecksTitle}
       instruction={AppStrings.temperatureEmployeeSubtitle}
-      metaLines={[{ icon: calendarToday, text: todayText() }]}
+      metaLines={[{ icon: temperatureIcons.calendarToday, text: todayText() }]}
       badgeText={awaitingCount > 0 ? AppStrings.temperatureReadingsNeedingAttention(awaitingCount) : undefined}
       regulationInfo={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.temperatureMonitoringUsageEmployeeBody, body: AppStrings.coreHaccpRegulationInfoBody }}
       tour={tour}
@@ -136,7 +128,7 @@ function TemperatureEmployeeEquipmentCard({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       {!awaiting && (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, ...textTheme.labelLarge, color: statusColor }}>
-          <VxIcon icon={outOfRange ? errorIcon : checkCircle} size={18} color={statusColor} />
+          <VxIcon icon={outOfRange ? temperatureIcons.error : temperatureIcons.checkCircle} size={18} color={statusColor} />
           {outOfRange ? AppStrings.temperatureStatusUnacceptable : queued ? AppStrings.temperatureQueuedReading : AppStrings.temperatureRecordedToday}
         </span>
       )}
@@ -146,7 +138,7 @@ function TemperatureEmployeeEquipmentCard({
       <Button
         variant="contained"
         fullWidth
-        startIcon={<VxIcon icon={thermostatOutlined} size={20} />}
+        startIcon={<VxIcon icon={temperatureIcons.thermostat} size={20} />}
         onClick={() => onRecord(equipment)}
         // Every card has this button: its name says which equipment it records.
         aria-label={`${awaiting ? AppStrings.temperatureRecordAction : AppStrings.temperatureRecordAgainAction}, ${equipment.equipmentName}`}
@@ -272,18 +264,18 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
               <div data-testid="temperature-filter-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
                 <AppEmptyState
                   message={launchFilter === TemperatureDailyStatus.unacceptable ? AppStrings.temperatureNothingOutOfRange : AppStrings.noResults}
-                  icon={checkCircle}
+                  icon={temperatureIcons.checkCircle}
                 />
                 <AppLinkButton label={AppStrings.temperatureShowAllEquipment} onPressed={() => setLaunchFilter(undefined)} />
               </div>
             ) : sorted.kept.length === 0 ? (
-              <AppEmptyState message={AppStrings.temperatureNoColdEquipment} icon={kitchenIcon} />
+              <AppEmptyState message={AppStrings.temperatureNoColdEquipment} icon={temperatureIcons.kitchen} />
             ) : (
               <>
                 <TemperatureSummaryGrid summary={sorted.summary} />
                 {sorted.awaiting.length > 0 && (
                   <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="temperature-awaiting">
-                    <SectionHeader title={AppStrings.temperatureAwaitingSection} icon={priorityHigh} />
+                    <SectionHeader title={AppStrings.temperatureAwaitingSection} icon={temperatureIcons.priorityHigh} />
                     {sorted.awaiting.map((e) => (
                       <TemperatureEmployeeEquipmentCard
                         key={e.equipmentId}
@@ -295,7 +287,7 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
                 )}
                 {sorted.recorded.length > 0 && (
                   <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="temperature-recorded">
-                    <SectionHeader title={AppStrings.temperatureRecordedToday} icon={checkCircle} />
+                    <SectionHeader title={AppStrings.temperatureRecordedToday} icon={temperatureIcons.checkCircle} />
                     {sorted.recorded.map((e) => (
                       <TemperatureEmployeeEquipmentCard
                         key={e.equipmentId}
@@ -321,7 +313,7 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
           showRecorder={false}
           header={
             <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: margin }}>
-              <SectionHeader title={AppStrings.temperatureRecentReadings} icon={historyIcon} />
+              <SectionHeader title={AppStrings.temperatureRecentReadings} icon={temperatureIcons.history} />
               <TemperatureHistoryFiltersPanel
                 filter={state.filter}
                 onPickMonth={() => void pickMonth()}
@@ -341,8 +333,8 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
           onSelected={(index) => cubit.selectSection(index)}
           workflowLabel={AppStrings.temperatureEntryTab}
           historyLabel={AppStrings.oilHistoryTab}
-          workflowIcon={thermostatOutlined}
-          workflowSelectedIcon={thermostatFilled}
+          workflowIcon={temperatureIcons.thermostat}
+          workflowSelectedIcon={temperatureIcons.thermostatFilled}
           extraTabs={[]}
         />
         <div style={{ flex: 1, minHeight: 0 }}>

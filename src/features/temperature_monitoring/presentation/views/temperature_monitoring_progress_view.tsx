@@ -49,19 +49,12 @@ import { showTemperatureMonthPicker, temperatureHistoryFirstDate } from '../widg
 import { TemperatureEquipmentProgressCard, TemperatureSummaryGrid } from '../widgets/temperature_status_components';
 import { branchProgressLaunchOf } from '../../../../shared/bloc/branch_progress_launch';
 import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
+import { temperatureIcons } from '../widgets/temperature_icons';
 
-const thermostat = VxIcons.outlined(mi.miThermostat);
-const today = VxIcons.outlined(mi.miToday);
-const store = VxIcons.outlined(mi.miStore);
-const kitchen = VxIcons.outlined(mi.miKitchen);
-const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
-const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
-const checklistIcon = VxIcons.outlined(mi.miChecklist);
-const addIcon = VxIcons.filled(mi.miAdd);
 
 const sectionTabs = () => [
   { icon: VxIcons.outlined(mi.miDashboard), selectedIcon: VxIcons.filled(mi.miDashboard), label: AppStrings.navOverview },
-  { icon: kitchen, selectedIcon: VxIcons.filled(mi.miKitchen), label: AppStrings.navEquipment },
+  { icon: temperatureIcons.kitchen, selectedIcon: VxIcons.filled(mi.miKitchen), label: AppStrings.navEquipment },
   { icon: VxIcons.outlined(mi.miHistory), selectedIcon: VxIcons.filled(mi.miHistory), label: AppStrings.oilHistoryTab },
 ];
 
@@ -108,10 +101,10 @@ function ProgressHero({
   return (
     <ModuleOverviewHero
       title={AppStrings.moduleTemperatureMonitoring}
-      icon={thermostat}
+      icon={temperatureIcons.thermostat}
       metaLines={[
-        { icon: today, text: AppStrings.temperatureDailyChecksTitle },
-        ...(menu ? [] : [{ icon: store, text: cubit.branchLabel }]),
+        { icon: temperatureIcons.today, text: AppStrings.temperatureDailyChecksTitle },
+        ...(menu ? [] : [{ icon: temperatureIcons.store, text: cubit.branchLabel }]),
       ]}
       attentionBadge={
         attention > 0 ? { label: AppStrings.temperatureReadingsNeedingAttention(attention), onTap: () => cubit.setSection(1) } : undefined
@@ -153,16 +146,16 @@ function ProgressFilterBar({
   const filters: ReactNode[] = progressBranchFilters(cubit);
   filters.push(
     <FilterPillButton key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
-      <FilterPill label={customRange ? AppStrings.pickMonth : formatYMMMM(month)} active={!customRange && !current} icon={calendarIcon} />
+      <FilterPill label={customRange ? AppStrings.pickMonth : formatYMMMM(month)} active={!customRange && !current} icon={temperatureIcons.calendarMonth} />
     </FilterPillButton>,
     <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickRange}>
-      <FilterPill label={rangeLabel} active={customRange !== undefined} icon={dateRangeIcon} />
+      <FilterPill label={rangeLabel} active={customRange !== undefined} icon={temperatureIcons.dateRange} />
     </FilterPillButton>,
     <FilterMenuPill
       key="status"
       label={temperatureHistoryStatusLabel(statusFilter)}
       active={statusFilter !== TemperatureHistoryStatusFilter.all}
-      icon={checklistIcon}
+      icon={temperatureIcons.checklist}
       tooltip={AppStrings.filterStatus}
       entries={temperatureHistoryStatusFilters.map((s) => ({ value: s, label: temperatureHistoryStatusLabel(s) }))}
       current={statusFilter}
@@ -238,7 +231,7 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
       <PullToRefresh isAtTop={() => true} onRefresh={refresh} onRefreshError={refreshFailed}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: margin }}>
           <div style={{ height: 80 }} />
-          <AppEmptyState message={AppStrings.temperatureSelectBranch} icon={thermostat} />
+          <AppEmptyState message={AppStrings.temperatureSelectBranch} icon={temperatureIcons.thermostat} />
         </div>
       </PullToRefresh>
     );
@@ -281,7 +274,7 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
           header={header('equipment')}
           emptyState={
             <div style={{ padding: '32px 0' }}>
-              <AppEmptyState message={cubit.hasActiveFilters ? AppStrings.noResults : AppStrings.temperatureNoColdEquipment} icon={kitchen} />
+              <AppEmptyState message={cubit.hasActiveFilters ? AppStrings.noResults : AppStrings.temperatureNoColdEquipment} icon={temperatureIcons.kitchen} />
             </div>
           }
           onRefresh={refresh}
@@ -323,7 +316,7 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
               disabled={state.submitting}
               onClick={() => void openAddMissingReading()}
             >
-              <VxIcon icon={addIcon} size={24} color="currentColor" />
+              <VxIcon icon={temperatureIcons.add} size={24} color="currentColor" />
               <span style={{ marginLeft: 8 }}>{AppStrings.temperatureAddMissing}</span>
             </Fab>
           </div>

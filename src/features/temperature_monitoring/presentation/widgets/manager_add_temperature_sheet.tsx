@@ -25,12 +25,11 @@ import {
   validateTemperatureReading,
 } from './temperature_record_sheet';
 import { temperatureEquipmentRangeLabelFor, temperatureEquipmentTypeLabelFor } from './temperature_status_components';
+import { temperatureIcons } from './temperature_icons';
 
 /** How far back a missed reading may be added. */
 export const managerSheetDaysBack = 90;
 
-const eventIcon = VxIcons.outlined(mi.miEvent);
-const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
 const kindIcons: Readonly<Record<ColdStorageKind, VxIconData>> = {
   refrigerator: VxIcons.outlined(mi.miKitchen),
   freezer: VxIcons.outlined(mi.miAcUnit),
@@ -122,12 +121,12 @@ export function TemperatureSheetDateTile({ date, onTap }: { date: Date; onTap: (
         textAlign: 'start',
       }}
     >
-      <VxIcon icon={eventIcon} size={24} color={scheme.primary} />
+      <VxIcon icon={temperatureIcons.event} size={24} color={scheme.primary} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.temperatureWorkDateLabel}</span>
         <span style={{ ...textTheme.bodyLarge, fontWeight: 600 }}>{formatYMMMd(date)}</span>
       </span>
-      <VxIcon icon={calendarIcon} size={20} color={scheme.onSurfaceVariant} />
+      <VxIcon icon={temperatureIcons.calendarMonth} size={20} color={scheme.onSurfaceVariant} />
     </ButtonBase>
   );
 }

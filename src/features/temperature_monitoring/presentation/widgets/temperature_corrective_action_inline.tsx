@@ -4,22 +4,19 @@ import Divider from '@mui/material/Divider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import {
   needsCorrectiveAction,
   parseTemperatureCelsius,
   temperatureCorrectiveActions,
 } from '../../data/temperature_equipment_types';
 import { formatNumber } from '../../../../core/limits/number_format';
+import { temperatureIcons } from './temperature_icons';
 
 /** Typing settles this long after the last key before the field re-evaluates. */
 export const correctiveActionEvaluationDelayMs = 200;
 
-const radioOn = VxIcons.filled(mi.miRadioButtonChecked);
-const radioOff = VxIcons.filled(mi.miRadioButtonUnchecked);
 
 /** "9.0°C": a reading with one decimal. */
 export const celsiusText = (value: number): string => `${formatNumber(value, { decimals: 1 })}°C`;
@@ -109,7 +106,7 @@ export function TemperatureCorrectiveActionInline(props: TemperatureCorrectiveAc
                   backgroundColor: checked ? cssAlpha(scheme.primaryContainer, 0.55) : 'transparent',
                 }}
               >
-                <VxIcon icon={checked ? radioOn : radioOff} size={22} color={checked ? scheme.primary : scheme.outline} />
+                <VxIcon icon={checked ? temperatureIcons.radioOn : temperatureIcons.radioOff} size={22} color={checked ? scheme.primary : scheme.outline} />
                 <span style={{ ...textTheme.bodyMedium, fontWeight: checked ? 600 : 400, textAlign: 'start' }}>{action.label}</span>
               </ButtonBase>
             </Fragment>

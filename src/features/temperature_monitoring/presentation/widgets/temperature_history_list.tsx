@@ -16,7 +16,6 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { popupMenuItemSx } from '../../../../shared/widgets/popup_menu_position';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -32,13 +31,8 @@ import {
 import { celsiusText } from './temperature_corrective_action_inline';
 import { temperatureOkGreen, TemperatureReadingChip } from './temperature_status_components';
 import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
+import { temperatureIcons } from './temperature_icons';
 
-const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
-const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
-const checklistIcon = VxIcons.outlined(mi.miChecklist);
-const historyIcon = VxIcons.outlined(mi.miHistory);
-const thermostatFilled = VxIcons.filled(mi.miThermostat);
-const thermostatOutlined = VxIcons.outlined(mi.miThermostat);
 
 /** The empty area under the header: 32 % of the screen height, kept between 180 and 360 px. */
 export function temperatureHistoryEmptyHeight(screenHeight: number): number {
@@ -71,18 +65,18 @@ export function TemperatureHistoryFiltersPanel({ filter, onPickMonth, onPickRang
       <FilterPill
         label={range ? AppStrings.pickMonth : monthLabel(filter.month)}
         active={!range && !isCurrentMonth(filter.month)}
-        icon={calendarIcon}
+        icon={temperatureIcons.calendarMonth}
       />
     </FilterPillButton>,
     <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickRange}>
-      <FilterPill label={range ? formatHistoryRange(range) : AppStrings.allDates} active={range !== undefined} icon={dateRangeIcon} />
+      <FilterPill label={range ? formatHistoryRange(range) : AppStrings.allDates} active={range !== undefined} icon={temperatureIcons.dateRange} />
     </FilterPillButton>,
     <div key="status">
       <FilterPillButton tooltip={AppStrings.filterStatus} onTap={setStatusAnchor}>
         <FilterPill
           label={temperatureHistoryStatusLabel(filter.status)}
           active={filter.status !== 'all'}
-          icon={checklistIcon}
+          icon={temperatureIcons.checklist}
           showDropdownArrow
         />
       </FilterPillButton>
@@ -155,7 +149,7 @@ export function TemperatureRecordTile({ record, showRecorder }: { record: Temper
       <AppCard>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
           <AppIconBadge
-            icon={acceptable ? thermostatFilled : thermostatOutlined}
+            icon={acceptable ? temperatureIcons.thermostatFilled : temperatureIcons.thermostat}
             size={44}
             iconSize={26}
             tone={acceptable ? 'brand' : 'warning'}
@@ -211,7 +205,7 @@ export function TemperatureHistoryList({ records, onRefresh, emptyText, header, 
       header={header}
       emptyState={
         <div style={{ marginTop: 16, minHeight: temperatureHistoryEmptyHeight(window.innerHeight), display: 'flex' }}>
-          <AppEmptyState message={emptyText} icon={historyIcon} />
+          <AppEmptyState message={emptyText} icon={temperatureIcons.history} />
         </div>
       }
       onRefresh={onRefresh}

@@ -10,9 +10,8 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { fieldErrorHelperSlot, focusFirstInvalidField } from '../../../../shared/widgets/field_error';
 import { textLengthCounter, useControllerText } from '../../../../shared/widgets/app_text_field';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
   correctiveActionNotesMinLength,
   needsCorrectiveAction,
@@ -25,8 +24,8 @@ import { EntrySheetChrome } from '../../../../shared/widgets/entry_sheet_chrome'
 import { TemperatureCorrectiveActionInline } from './temperature_corrective_action_inline';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError } from '../../../../core/limits/number_field';
+import { temperatureIcons } from './temperature_icons';
 
-const kitchen = VxIcons.outlined(mi.miKitchen);
 const fieldSx = { '& .MuiFilledInput-root': { borderRadius: '16px', overflow: 'hidden' } } as const;
 
 /** The equipment the reading is for: badge, name, and type and range joined by " · ". */
@@ -293,7 +292,7 @@ export function TemperatureRecordSheet({
             equipmentName={input.equipmentName}
             typeLabel={input.typeLabel}
             rangeText={input.rangeText}
-            icon={kitchen}
+            icon={temperatureIcons.kitchen}
           />
           <TemperatureReadingFields
             inputs={inputs}

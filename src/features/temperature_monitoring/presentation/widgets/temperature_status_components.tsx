@@ -22,15 +22,12 @@ import {
 } from '../../data/models/temperature_equipment_status_model';
 import { temperatureKindLabel, temperatureRangeLabelWithIdeal } from '../../data/temperature_equipment_types';
 import { TemperatureEquipmentTypeBadge } from '../../../../shared/widgets/temperature_class_badge';
+import { temperatureIcons } from './temperature_icons';
 
 /** The green of an OK status and an acceptable reading. */
 export const temperatureOkGreen: Argb = 0xff2e7d32;
 const missingOrange: Argb = 0xfff57c00;
 
-const thermostat = VxIcons.outlined(mi.miThermostat);
-const checkCircle = VxIcons.outlined(mi.miCheckCircle);
-const clock = VxIcons.outlined(mi.miSchedule);
-const errorSign = VxIcons.outlined(mi.miErrorOutline);
 
 const kindIcons: Readonly<Record<ColdStorageKind, number>> = {
   refrigerator: mi.miKitchen,
@@ -71,19 +68,19 @@ export function temperatureEquipmentRangeLabelFor(equipment: TemperatureEquipmen
 export function TemperatureStatusChip({ status }: { status: TemperatureDailyStatus }) {
   switch (status) {
     case TemperatureDailyStatus.ok:
-      return <AppStatusChip label={AppStrings.temperatureStatusOk} tone="success" icon={checkCircle} />;
+      return <AppStatusChip label={AppStrings.temperatureStatusOk} tone="success" icon={temperatureIcons.checkCircle} />;
     case TemperatureDailyStatus.missingToday:
-      return <AppStatusChip label={AppStrings.temperatureStatusMissingToday} tone="warning" icon={clock} />;
+      return <AppStatusChip label={AppStrings.temperatureStatusMissingToday} tone="warning" icon={temperatureIcons.schedule} />;
     default:
-      return <AppStatusChip label={AppStrings.temperatureStatusUnacceptable} tone="error" icon={errorSign} />;
+      return <AppStatusChip label={AppStrings.temperatureStatusUnacceptable} tone="error" icon={temperatureIcons.error} />;
   }
 }
 
 export function TemperatureReadingChip({ status }: { status: TemperatureReadingStatus }) {
   return status === TemperatureReadingStatus.acceptable ? (
-    <AppStatusChip label={AppStrings.temperatureReadingAcceptable} tone="success" icon={checkCircle} />
+    <AppStatusChip label={AppStrings.temperatureReadingAcceptable} tone="success" icon={temperatureIcons.checkCircle} />
   ) : (
-    <AppStatusChip label={AppStrings.temperatureReadingUnacceptable} tone="error" icon={errorSign} />
+    <AppStatusChip label={AppStrings.temperatureReadingUnacceptable} tone="error" icon={temperatureIcons.error} />
   );
 }
 
@@ -184,7 +181,7 @@ export function TemperatureEquipmentCardBody({
                 color: secondary,
               }}
             >
-              <VxIcon icon={thermostat} size={16} color={scheme.onSurfaceVariant} />
+              <VxIcon icon={temperatureIcons.thermostat} size={16} color={scheme.onSurfaceVariant} />
               {missing
                 ? AppStrings.temperaturePreviousReading(last)
                 : AppStrings.temperatureLastReading(last)}
@@ -238,7 +235,7 @@ export function TemperatureSummaryGrid({
     <ModuleStatusBar
       title={AppStrings.temperatureSummaryTotal}
       total={summary.total}
-      icon={thermostat}
+      icon={temperatureIcons.thermostat}
       onTap={onTotal}
       segments={[
         { label: AppStrings.temperatureStatusOk, count: summary.ok, color: temperatureOkGreen, onTap: onOk },
