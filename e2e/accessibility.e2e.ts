@@ -6,7 +6,7 @@
 import type { FileChooser, Page } from '@playwright/test';
 import { auditPage, describeFinding, screenOpeners, stillFrame, type AuditFinding, type Opener } from './accessibility_audit';
 import { expect, test } from './fixtures';
-import { destinationCount, openScreen, settle, signIn, switchLanguage, type Language, type Role } from './screen_walk';
+import { settle, signIn, switchLanguage, walkScreens, type Language, type Role } from './screen_walk';
 
 const auditedRoles: readonly Role[] = ['owner', 'manager', 'employee'];
 const looks = [
@@ -79,37 +79,6 @@ async function auditOpened(
   return found;
 }
 
-/**
- * Calls `visit` on every section tab of destinations `part`, `part + parts`, …: the destination is
- * opened once and its tabs are tapped in turn, and `reopen` comes back to the tab from the
- * navigation after a form took the screen elsewhere.
- */
-async function walkTabs(
-  page: Page,
-  part: number,
-  parts: number,
-  visit: (screen: string, reopen: () => Promise<void>) => Promise<void>,
-) {
-  const count = await destinationCount(page);
-  for (let index = part; index < count; index += parts) {
-    const first = (await openScreen(page, index, 0)) ?? '';
-    const tabs = page.locator('main [role="tab"]:visible');
-    const tabCount = Math.max(1, await tabs.count());
-    for (let tab = 0; tab < tabCount; tab++) {
-      const reopen = () => openScreen(page, index, tab).then(() => {});
-      if (tab === 0) {
-        await visit(first, reopen);
-        continue;
-      }
-      if ((await tabs.count()) <= tab) await reopen();
-      if ((await tabs.count()) <= tab) continue;
-      await tabs.nth(tab).click();
-      await settle(page);
-      await visit(`${await titleOf(page)} › ${await tabs.nth(tab).textContent()}`, reopen);
-    }
-  }
-}
-
 auditedRoles.forEach((role, roleIndex) => {
   looks.forEach((look, part) => {
     const language: Language = (part + roleIndex) % 2 === 0 ? 'en' : 'de';
@@ -137,7 +106,7 @@ auditedRoles.forEach((role, roleIndex) => {
       const opened = new Set<string>();
       const deleteGlyphs = new Set(['glyph e872', 'glyph e92e', 'glyph e92b']);
       const editGlyphs = new Set(['glyph e3c9', 'glyph e745']);
-      await walkTabs(page, part, looks.length, async (screen, reopen) => {
+      await walkScreens(page, part, looks.length, async (screen, reopen) => {
         screens.push(screen);
         findings.push(...(await auditPage(page, `${screen} (${label})`)));
         const openers = await screenOpeners(page, recordNames[language]);

@@ -149,7 +149,9 @@ export async function openScreen(page: Page, index: number, tab: number): Promis
 
 /**
  * Calls `visit` on every screen of destinations `part`, `part + parts`, … with the screen's name
- * and a way back to it.
+ * and a way back to it. A destination is opened from the navigation once and its tabs are tapped
+ * in turn, from its top; it is opened again for a tab when the last visit left it, or when the
+ * tabs shown are no longer those it opened with (a tab may hold tabs of its own).
  */
 export async function walkScreens(
   page: Page,
@@ -158,11 +160,25 @@ export async function walkScreens(
   visit: (screen: string, reopen: () => Promise<void>) => Promise<void>,
 ) {
   const count = await destinationCount(page);
+  const tabs = page.locator('main [role="tab"]:visible');
+  const tabNames = () => tabs.evaluateAll((els) => els.map((el) => el.textContent ?? '').join('\n'));
+  const title = () => page.locator('header h1').textContent();
   for (let index = part; index < count; index += parts) {
     const first = (await openScreen(page, index, 0)) ?? '';
-    const tabCount = await page.locator('main [role="tab"]:visible').count();
+    const opened = { title: await title(), tabs: await tabNames() };
+    const tabCount = await tabs.count();
     for (let tab = 0; tab < Math.max(1, tabCount); tab++) {
-      const screen = tab === 0 ? first : await openScreen(page, index, tab);
+      let screen: string | null = first;
+      if (tab > 0 && ((await title()) !== opened.title || (await tabNames()) !== opened.tabs)) {
+        screen = await openScreen(page, index, tab);
+      } else if (tab > 0) {
+        await page.evaluate(() => {
+          for (const el of Array.from(document.querySelectorAll('*'))) if (el.scrollTop > 0) el.scrollTop = 0;
+        });
+        await tabs.nth(tab).click();
+        await settle(page);
+        screen = `${opened.title ?? ''} › ${await tabs.nth(tab).textContent()}`;
+      }
       if (screen !== null) await visit(screen, () => openScreen(page, index, tab).then(() => {}));
     }
   }
