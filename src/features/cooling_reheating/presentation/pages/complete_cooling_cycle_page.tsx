@@ -33,7 +33,7 @@ import { crDecisionLabel } from '../utils/cr_labels';
 import { CoolingReheatingCountdown } from '../widgets/cooling_reheating_countdown';
 import { crIcons, crTypeIcon } from '../widgets/cr_icons';
 import { CrCardTitle, CrTypeChip } from '../widgets/cr_widgets';
-import { crTemperatureRule, crTemperatureValue } from './start_cooling_cycle_page';
+import { CrTemperatureField, crTemperatureValue } from './start_cooling_cycle_page';
 
 /** The folder of a cycle's completion photo in the object store. */
 export const crPhotoFolder = (branchId: string): string => `cooling-reheating/${branchId}`;
@@ -163,15 +163,7 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
           />
           {startMiss !== undefined && <AppWarningBanner message={startMiss} />}
           {deadline !== undefined && <CoolingReheatingCountdown deadline={deadline} />}
-          <AppTextField
-            controller={temperature}
-            label={AppStrings.coolingReheatingEndTempFieldLabel}
-            prefixIcon={crIcons.thermostat}
-            keyboardType="decimal"
-            textInputAction="done"
-            validator={(text) => crTemperatureRule(text, AppStrings.coolingReheatingEndTempFieldLabel)}
-            onFieldSubmitted={() => void submit()}
-          />
+          <CrTemperatureField controller={temperature} label={AppStrings.coolingReheatingEndTempFieldLabel} onSubmit={() => void submit()} />
           {prediction !== undefined && (
             <div data-testid="cr-prediction" data-prediction={prediction} style={{ display: 'flex' }}>
               {prediction === 'pass' ? (

@@ -42,6 +42,21 @@ export const crTemperatureRule = (text: string, label: string): string | undefin
 /** The reading typed once its field accepts it, else none. */
 export const crTemperatureValue = (text: string): number | undefined => numberWithin(text, InputLimits.celsius.coreProbe);
 
+/** A cycle's core probe field, checked by the rule above; the keyboard's done submits the page. */
+export function CrTemperatureField({ controller, label, onSubmit }: { controller: TextFieldController; label: string; onSubmit: () => void }) {
+  return (
+    <AppTextField
+      controller={controller}
+      label={label}
+      prefixIcon={crIcons.thermostat}
+      keyboardType="decimal"
+      textInputAction="done"
+      validator={(text) => crTemperatureRule(text, label)}
+      onFieldSubmitted={onSubmit}
+    />
+  );
+}
+
 function Panel({ children }: { children: ReactNode }) {
   const scheme = useAppColorScheme();
   return (
@@ -269,15 +284,7 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
             ) : (
               equipmentRequired && !equipmentLoading && <AppErrorBanner message={AppStrings.coolingReheatingEquipmentMissing} />
             )}
-            <AppTextField
-              controller={temperature}
-              label={AppStrings.coolingReheatingStartTempFieldLabel}
-              prefixIcon={crIcons.thermostat}
-              keyboardType="decimal"
-              textInputAction="done"
-              validator={(text) => crTemperatureRule(text, AppStrings.coolingReheatingStartTempFieldLabel)}
-              onFieldSubmitted={() => void submit()}
-            />
+            <CrTemperatureField controller={temperature} label={AppStrings.coolingReheatingStartTempFieldLabel} onSubmit={() => void submit()} />
             {startMiss !== undefined && <AppWarningBanner message={startMiss} />}
           </AccentSectionCard>
           <AppPrimaryButton

@@ -24,7 +24,7 @@ import type { AnisakisRecordModel } from '../../data/models/freezing_defrosting_
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { lotsToTreat } from '../utils/fd_filters';
 import { AnisakisListCard } from '../widgets/fd_cards';
-import { equipmentOptions, fdAccents, FdSectionCard, FdSelectField, requiredChoice, useActiveEquipment } from '../widgets/fd_form_parts';
+import { fdAccents, FdEquipmentField, FdSectionCard, FdSelectField, requiredChoice, useActiveEquipment } from '../widgets/fd_form_parts';
 import { fdGearIcon, fdIcons } from '../widgets/fd_icons';
 import { formatCelsius } from '../../../../core/limits/number_format';
 
@@ -180,9 +180,7 @@ export function StartAnisakisPage({ onClose }: { onClose: (saved?: boolean) => v
           <FdSectionCard accent={fdAccents.blue} icon={fdIcons.qrCode} title={AppStrings.freezingDefrostingLotLabel} subtitle={AppStrings.freezingDefrostingSelectLotHint}>
             {picker}
           </FdSectionCard>
-          {equipment.length > 0 && (
-            <FdSelectField label={AppStrings.freezingDefrostingFreezerLabel} options={equipmentOptions(equipment)} value={freezerId} onChanged={setFreezerId} optional />
-          )}
+          <FdEquipmentField label={AppStrings.freezingDefrostingFreezerLabel} equipment={equipment} value={freezerId} onChanged={setFreezerId} />
           {lot !== undefined && (
             <FdSectionCard accent={fdAccents.green} icon={fdIcons.fish} title={AppStrings.fisheryTraceabilitySpeciesLabel} subtitle={lot.lotNumber}>
               <SelectedLotFields lot={lot} />

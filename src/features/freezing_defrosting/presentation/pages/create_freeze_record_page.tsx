@@ -22,7 +22,7 @@ import { ruleForCategory, type CategoryRuleModel, type FreezeRecordModel } from 
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { dayText, useByPreview } from '../utils/fd_filters';
 import { FreezeLabelPrintEntry, printFreezeRecordLabel } from '../utils/freeze_record_label';
-import { equipmentOptions, FdSelectField, FdValueRow, requiredChoice, useActiveEquipment } from '../widgets/fd_form_parts';
+import { FdEquipmentField, FdSelectField, FdValueRow, requiredChoice, useActiveEquipment } from '../widgets/fd_form_parts';
 
 /** Two characters once trimmed. */
 export const productRule = (text: string): string | undefined =>
@@ -147,15 +147,7 @@ export function CreateFreezeRecordPage({ rules, onClose }: CreateFreezeRecordPag
             }
           />
           <FdValueRow title={AppStrings.freezingDefrostingNewUseByLabel} value={useByPreview(frozenOn, rule)} />
-          {equipment.length > 0 && (
-            <FdSelectField
-              label={AppStrings.freezingDefrostingFreezerLabel}
-              options={equipmentOptions(equipment)}
-              value={freezerId}
-              onChanged={setFreezerId}
-              optional
-            />
-          )}
+          <FdEquipmentField label={AppStrings.freezingDefrostingFreezerLabel} equipment={equipment} value={freezerId} onChanged={setFreezerId} />
           <AppPrimaryButton label={AppStrings.freezingDefrostingCreateFreeze} onPressed={() => void submit()} isLoading={submitting} fullWidth />
         </div>
       </AppForm>

@@ -17,7 +17,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { CategoryRuleModel, DefrostRecordModel, FdDefrostOutcome } from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { defrostMaxDays } from '../utils/fd_filters';
-import { equipmentOptions, FdSelectField, FdValueRow, useActiveEquipment } from '../widgets/fd_form_parts';
+import { FdEquipmentField, FdSelectField, FdValueRow, useActiveEquipment } from '../widgets/fd_form_parts';
 import { FdProductField } from './create_freeze_record_page';
 
 export interface StartDefrostPageProps {
@@ -66,15 +66,7 @@ export function StartDefrostPage({ categoryNames, rules, onClose }: StartDefrost
               optional
             />
           )}
-          {equipment.length > 0 && (
-            <FdSelectField
-              label={AppStrings.freezingDefrostingFridgeLabel}
-              options={equipmentOptions(equipment)}
-              value={fridgeId}
-              onChanged={setFridgeId}
-              optional
-            />
-          )}
+          <FdEquipmentField label={AppStrings.freezingDefrostingFridgeLabel} equipment={equipment} value={fridgeId} onChanged={setFridgeId} />
           <FdValueRow
             title={AppStrings.freezingDefrostingMaxDaysLabel}
             value={AppStrings.freezingDefrostingCountdownDays(defrostMaxDays(rules, category))}

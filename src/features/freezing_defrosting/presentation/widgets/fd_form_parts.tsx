@@ -51,8 +51,19 @@ export function FdSelectField({
   return <AppSelectField variant="outlined" {...field} noneItem={optional ? '—' : undefined} />;
 }
 
-export const equipmentOptions = (items: readonly EquipmentItemModel[]): FdSelectOption[] =>
-  items.map((item) => ({ value: item.id, label: item.name }));
+/** The optional pick of a fridge or freezer among the active equipment; nothing to pick, no field. */
+export function FdEquipmentField({
+  equipment,
+  ...field
+}: {
+  label: string;
+  equipment: readonly EquipmentItemModel[];
+  value: string | undefined;
+  onChanged: (value: string | undefined) => void;
+}) {
+  if (equipment.length === 0) return null;
+  return <FdSelectField {...field} options={equipment.map((item) => ({ value: item.id, label: item.name }))} optional />;
+}
 
 export const requiredChoice = (value: string): string | undefined =>
   value.trim() === '' ? AppStrings.freezingDefrostingInvalid : undefined;
