@@ -3,10 +3,7 @@
 import type { ReactElement } from 'react';
 import { cleanup } from '@testing-library/react';
 import { HistoryListSizeContext } from '../../../core/presentation/paginated_history_scroll_view';
-import { PaginatedHistoryLoader } from '../../../core/data/paginated_history_loader';
 import { startSignedInService, type SignedInService } from '../../../core/data/dev_service_fixture';
-import { RecordHistoryStore } from '../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../core/local/sql_driver_memory';
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../core/media/document_file_picker';
 import { ImagePicker, type PickImageOptions } from '../../../core/media/image_picker';
 import type { JpegReencoder } from '../../../core/media/jpeg_reencoder';
@@ -19,14 +16,13 @@ import { MemoryPermissionPlatform } from '../../../core/permissions/permission_p
 import { PermissionService } from '../../../core/permissions/permission_service';
 import { AppSessionScope } from '../../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../../core/session/organization_calendar';
-import { MemoryPreferencesStore } from '../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../core/upload/upload_repository';
 import { renderInKit } from '../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../org/data/repositories/org_repository';
-import { OilOfflineStore } from '../data/local/oil_offline_store';
 import { OilManagementRepository } from '../data/repositories/oil_management_repository';
+import { testOilRepository } from '../data/repositories/oil_test_repository';
+import { resetAndSignIn } from '../../../test/dev_service_sign_in';
 
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const positions: PositionService = {
   isLocationServiceEnabled: async () => true,
   checkPermission: async () => 'whileInUse',
@@ -82,20 +78,11 @@ export function oilScreenSession(email: string): OilScreenSession {
   beforeEach(async () => {
     online = true;
     documents.next = null;
-    // A reset drops the sessions, so sign in again.
-    await dev!.control.reset();
-    const { data } = await dev!.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
-    dev!.client.setAccessToken(data.accessToken);
+    await resetAndSignIn(dev!, email);
     AppSessionScope.bind(dev!.user.organizationId, dev!.user.id);
     OrganizationCalendar.bind(dev!.timeZone);
     uploads = new UploadRepository(dev!.client);
-    repository = new OilManagementRepository(
-      dev!.client,
-      uploads,
-      new OilOfflineStore(new MemoryPreferencesStore()),
-      () => crypto.randomUUID(),
-      new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
-    );
+    repository = testOilRepository(dev!.client, { uploads });
   });
   afterEach(() => {
     cleanup();

@@ -2,21 +2,14 @@
 import { addDays, format } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { ApiException } from '../../../../core/errors/api_exception';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { calendarDayTextIn } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { OilOfflineStore } from '../local/oil_offline_store';
 import { OilTestMethod } from '../models/oil_management_models';
-import {
-  OilManagementRepository,
-  type SubmitOilChange,
-  type SubmitOilTest,
-} from './oil_management_repository';
+import type { OilManagementRepository, SubmitOilChange, SubmitOilTest } from './oil_management_repository';
+import { testOilRepository } from './oil_test_repository';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -27,14 +20,7 @@ let repository: OilManagementRepository;
 
 beforeEach(() => {
   preferences = new MemoryPreferencesStore();
-  const loader = new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) });
-  repository = new OilManagementRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    new OilOfflineStore(preferences),
-    () => crypto.randomUUID(),
-    loader,
-  );
+  repository = testOilRepository(session.dev.client, { preferences });
 });
 afterEach(() => {
   vi.useRealTimers();
