@@ -12,10 +12,10 @@ import { CleanlinessCatalogModel } from '../models/cleanliness_area_model';
 import { PendingCleanlinessItemDraft, PendingCleanlinessPhoto } from '../models/pending_cleanliness_drafts';
 import type { CleanlinessRepository } from './cleanliness_repository';
 import { cleanlinessTestRepository } from './cleanliness_test_repository';
+import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 // The shared branch device: it records checks and keeps its branch's areas.
 const session = withDevServiceSession('device@demo.test');
 const jpeg = (tag: number) => `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, tag, 1, 2, 3]).toString('base64')}`;
@@ -26,9 +26,7 @@ let preferences: MemoryPreferencesStore;
 let repository: CleanlinessRepository;
 beforeAll(() => LocaleService.instance.setLanguage(AppLanguage.en));
 beforeEach(async () => {
-  await session.dev.control.reset();
-  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'device@demo.test', password } });
-  session.dev.client.setAccessToken(data.accessToken);
+  await resetAndSignIn(session.dev, 'device@demo.test');
   // The tablet sees the harbour bistro too, so branch filters have a second branch to tell apart.
   session.dev.service.state.users.find((u) => u.id === session.dev.user.id)!.branchIds.push(harbour);
   preferences = new MemoryPreferencesStore();

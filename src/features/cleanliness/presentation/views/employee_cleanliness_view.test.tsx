@@ -14,9 +14,9 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { EmployeeCleanlinessView, employeeCleanlinessInitialTab, type EmployeeCleanlinessViewProps } from './employee_cleanliness_view';
 import { cleanlinessScreenSession, renderCleanlinessScreen, cleanlinessScreenProviders } from '../cleanliness_screen_test_support';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
+import { signInAs } from '../../../../test/dev_service_sign_in';
 
 const central = 'branch-demo-central';
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const photo = new PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff, 1, 2]).toString('base64'));
 
 const session = cleanlinessScreenSession('employee@demo.test');
@@ -212,10 +212,7 @@ describe('EmployeeCleanlinessView tabs', () => {
   it(
     'a shared device has the area setup as fifth tab; an area added there becomes a section of the check',
     async () => {
-      const { data } = await session.dev.client.post<{ accessToken: string; user: { id: string; organizationId: string } }>('/auth/login', {
-        data: { email: 'device@demo.test', password },
-      });
-      session.dev.client.setAccessToken(data.accessToken);
+      await signInAs(session.dev, 'device@demo.test');
       show(central, { isCommonEmployee: true });
       expect(await sections()).toHaveLength(3);
       expect(tabs()).toHaveLength(5);
