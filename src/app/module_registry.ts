@@ -58,6 +58,8 @@ const roleDashboardCode = {
   auditor: auditorDashboardView,
   technicalManager: technicalManagerDashboardView,
 } as const;
+// The dashboards whose code is in (the code is the page's, whichever host fetched it).
+const loadedRoleDashboards = new Set<RoleDashboardKind>();
 
 function useProvidedNotificationCentre(): DashboardNotificationCentre {
   return useRepository(NotificationsCubit);
@@ -115,9 +117,13 @@ export class AppDashboardHost extends DashboardHost {
 
   override preloadRoleDashboard(kind: RoleDashboardKind): Promise<void> {
     return roleDashboardCode[kind].preload().then(
-      () => {},
+      () => void loadedRoleDashboards.add(kind),
       () => {},
     );
+  }
+
+  override roleDashboardLoaded(kind: RoleDashboardKind): boolean {
+    return loadedRoleDashboards.has(kind);
   }
 
   readonly useNotificationCentre = useProvidedNotificationCentre;

@@ -103,4 +103,8 @@ export abstract class DashboardHost {
   preloadRoleDashboard(_kind: RoleDashboardKind): Promise<void> {
     return Promise.resolve();
   }
+  /** Whether a role's dashboard code is in, so it draws without suspending. */
+  roleDashboardLoaded(_kind: RoleDashboardKind): boolean {
+    return false;
+  }
 }

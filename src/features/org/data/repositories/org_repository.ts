@@ -65,6 +65,11 @@ export class OrgRepository {
     );
   }
 
+  /** The organization read within the cache's lifetime, without a request; none otherwise. */
+  freshOrganization(): OrgOrganizationModel | undefined {
+    return this.freshValue(this.organization);
+  }
+
   /** The branches read within the cache's lifetime, without a request; none otherwise. */
   freshBranches(): readonly OrgBranchModel[] | undefined {
     return this.freshValue(this.branches);

@@ -6,7 +6,8 @@ import type { OrgRepository } from '../../../../org/data/repositories/org_reposi
 import type { DashboardEvent } from './dashboard_event';
 import { DashboardInitial, DashboardLoading, DashboardReady, type DashboardState } from './dashboard_state';
 
-const freshUserMs = 10_000;
+/** How old a user read by the sign-in or the restore may be for the dashboard to open with it. */
+export const freshUserMs = 10_000;
 
 /** Reloads the signed-in user, then the organization; neither failure keeps the dashboard from opening. */
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
@@ -16,10 +17,27 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     private readonly sessionUser: AuthUserModel,
     /** Fetches the code of the dashboard this user will see; never fails. */
     private readonly prepareDashboard: (user: AuthUserModel) => Promise<void> = () => Promise.resolve(),
+    /** Ready from the start (what `DashboardStarted` would find, already in): it then need not be started. */
+    opened?: DashboardReady,
   ) {
-    super(new DashboardInitial());
+    super(opened ?? new DashboardInitial());
     this.on('DashboardStarted', (_event, emit) => this.onStarted(emit, true));
     this.on('DashboardRefreshRequested', (_event, emit) => this.onStarted(emit, false));
+  }
+
+  /**
+   * What `DashboardStarted` would end with, when all of it is already in: the user the sign-in or
+   * the restore has just read, the organization fresh in the cache and the dashboard's code
+   * (`codeIn`). The dashboard then draws at once instead of through a loading page.
+   */
+  static readyAtOnce(
+    authRepository: Pick<AuthRepository, 'recentUser'>,
+    orgRepository: Pick<OrgRepository, 'freshOrganization'>,
+    codeIn: (user: AuthUserModel) => boolean,
+  ): DashboardReady | null {
+    const user = authRepository.recentUser(freshUserMs);
+    const organization = orgRepository.freshOrganization();
+    return user && organization && codeIn(user) ? new DashboardReady(user, organization) : null;
   }
 
   private async onStarted(emit: (state: DashboardState) => void, opening: boolean): Promise<void> {

@@ -29,7 +29,7 @@ async function signedIn(email: string) {
     [AuthRepository, new AuthRepository(api, new SecureTokenStorage(new MemorySecureStorage()))],
     [OrgRepository, new OrgRepository(api)],
   ] as const;
-  return { providers };
+  return { providers, auth: providers[0][1], orgs: providers[1][1] };
 }
 
 describe('DashboardView', () => {
@@ -48,6 +48,24 @@ describe('DashboardView', () => {
     renderDashboard(<DashboardView user={testUser()} />, { providers });
     expect(await screen.findByTestId('employee-overview')).toBeInTheDocument();
     expect(screen.queryByTestId('sector-banner')).toBeNull();
+  });
+
+  it.each([
+    ['the user was just read and the organization is fresh', true, true],
+    ['the user was just read but the organization not yet', true, false],
+    ['the organization is fresh but the user was not read', false, true],
+  ])('when %s, draws the dashboard in its first frame: %s', async (_case, userRead, organizationRead) => {
+    const { providers, auth, orgs } = await signedIn('employee@demo.test');
+    if (userRead) await auth.fetchCurrentUser();
+    if (organizationRead) await orgs.getOrganization();
+    const asked = [vi.spyOn(auth, 'fetchCurrentUser'), vi.spyOn(orgs, 'getOrganization')];
+    renderDashboard(<DashboardView user={testUser({ role: 'owner' })} />, { providers });
+    const atOnce = userRead && organizationRead;
+    // Drawn by the render itself, before any answer could come in.
+    expect(screen.queryByTestId('employee-overview') !== null).toBe(atOnce);
+    expect(await screen.findByTestId('employee-overview')).toBeInTheDocument();
+    // Opened at once, it asks for neither again.
+    expect(asked.some((spy) => spy.mock.calls.length > 0)).toBe(!atOnce);
   });
 
   it('shows the other roles the dashboard they will get, inside the shell', async () => {

@@ -51,7 +51,15 @@ export function DashboardView({ user }: { user: AuthUserModel }) {
   const authRepository = useRepository(AuthRepository);
   const orgRepository = useRepository(OrgRepository);
   const host = useRepository(DashboardHost);
-  const [bloc, setBloc] = useState<DashboardBloc | null>(null);
+  // Opened with everything in, the first frame is the dashboard's, not a loading page before it.
+  const [opened] = useState(() => {
+    const ready = DashboardBloc.readyAtOnce(authRepository, orgRepository, (shown) => {
+      const kind = dashboardKindFor(shown);
+      return kind === 'employee' || host.roleDashboardLoaded(kind);
+    });
+    return ready && new DashboardBloc(authRepository, orgRepository, user, undefined, ready);
+  });
+  const [bloc, setBloc] = useState<DashboardBloc | null>(opened);
 
   useEffect(() => {
     // The session's user names the dashboard likely shown; its code arrives while the user is re-read.
@@ -61,6 +69,8 @@ export function DashboardView({ user }: { user: AuthUserModel }) {
   }, [host]);
 
   useEffect(() => {
+    // A remount (strict mode) finds the opened one closed and starts one of its own.
+    if (opened && !opened.isClosed) return () => void opened.close();
     const created = new DashboardBloc(authRepository, orgRepository, user, (shown) => {
       const kind = dashboardKindFor(shown);
       return kind === 'employee' ? Promise.resolve() : host.preloadRoleDashboard(kind);
