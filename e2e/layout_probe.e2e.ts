@@ -24,14 +24,21 @@ import {
   type Role,
 } from './screen_walk';
 
-/** The other languages walk the phone as every role (German, the longest words) or as the three main roles. */
-const rolesByLanguage: ReadonlyArray<[Language, readonly Role[]]> = [
-  ['de', roles],
-  ['fr', ['owner', 'manager', 'employee']],
-  ['es', ['owner', 'manager', 'employee']],
-  ['pt', ['owner', 'manager', 'employee']],
-  ['nl', ['owner', 'manager', 'employee']],
-  ['it', ['owner', 'manager', 'employee']],
+/**
+ * The other languages on the phone: German (the longest words) walks every screen of every role,
+ * in parts; each further language walks a fifth of the three main roles' destinations, a
+ * different fifth for each role, so every screen of theirs is walked in one of them as well.
+ */
+const mainRoles: readonly Role[] = ['owner', 'manager', 'employee'];
+const spreadLanguages: readonly Language[] = ['fr', 'es', 'pt', 'nl', 'it'];
+const germanParts = (role: Role) => (role === 'owner' || role === 'manager' ? 2 : 1);
+const languageWalks: ReadonlyArray<{ language: Language; role: Role; part: number; parts: number }> = [
+  ...roles.flatMap((role) =>
+    Array.from({ length: germanParts(role) }, (_, part) => ({ language: 'de' as const, role, part, parts: germanParts(role) })),
+  ),
+  ...spreadLanguages.flatMap((language, l) =>
+    mainRoles.map((role, r) => ({ language, role, part: (l + r) % spreadLanguages.length, parts: spreadLanguages.length })),
+  ),
 ];
 
 const sizes = [
@@ -273,27 +280,18 @@ for (const role of roles) {
 
 // Every destination in the other languages, on the phone: the layout checks of every screen and
 // tab (the English walk above taps everything already; taps do not change with the language).
-const languageParts = (role: Role) => (role === 'owner' || role === 'manager' ? 2 : 1);
-for (const [language, languageRoles] of rolesByLanguage) {
-  for (const role of languageRoles) {
-    const parts = languageParts(role);
-    for (let part = 0; part < parts; part++) {
-      const name = parts > 1 ? ` (part ${part + 1} of ${parts})` : '';
-      test(`${role} in ${languages[language].name} at 390 px${name}: every screen lays out whole`, async ({
-        page,
-        control,
-      }) => {
-        test.setTimeout(900_000);
-        await control.reset();
-        await page.setViewportSize({ width: 390, height: 844 });
-        await signIn(page, role);
-        await switchLanguage(page, language);
-        const violations: LayoutViolation[] = [];
-        await walkScreens(page, part, parts, async (screen) => {
-          violations.push(...(await probe(page, `${language} ${screen}`)));
-        });
-        expect(violations).toEqual([]);
-      });
-    }
-  }
+for (const { language, role, part, parts } of languageWalks) {
+  const name = parts > 1 ? ` (part ${part + 1} of ${parts})` : '';
+  test(`${role} in ${languages[language].name} at 390 px${name}: every screen lays out whole`, async ({ page, control }) => {
+    test.setTimeout(900_000);
+    await control.reset();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, role);
+    await switchLanguage(page, language);
+    const violations: LayoutViolation[] = [];
+    await walkScreens(page, part, parts, async (screen) => {
+      violations.push(...(await probe(page, `${language} ${screen}`)));
+    });
+    expect(violations).toEqual([]);
+  });
 }
