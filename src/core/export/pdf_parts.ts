@@ -65,7 +65,8 @@ export function fillPageNumbers(content: Content, page: number, pages: number): 
   return fill(content) as Content;
 }
 
-function tableLayout(layout: PdfFixedTableLayout): ContentTable['layout'] {
+/** The writer's layout of a table with even lines of one width and colour and one padding. */
+export function tableLayout(layout: PdfFixedTableLayout): ContentTable['layout'] {
   return {
     hLineWidth: () => layout.lineWidth,
     vLineWidth: () => layout.lineWidth,

@@ -9,6 +9,7 @@ import {
   pdfSlate,
 } from '../../../../core/export/pdf_brand_header';
 import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes } from '../../../../core/export/pdf_document';
+import { tableLayout } from '../../../../core/export/pdf_parts';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { IconFontFamilies } from '../../../../core/theme/icon_font_families';
@@ -172,11 +173,9 @@ function matrixTable(rows: readonly AllergenMatrixPdfRow[], icons: ReadonlyMap<A
       ...codes.map((code) => allergenCell(row, code, fill)),
     ];
   });
-  const line = () => 0.55;
-  const color = () => pdfRule;
   return {
     table: { headerRows: 1, widths: [140, ...codes.map(() => '*')], heights: (r: number) => (r === 0 ? 72 : 36), body: [header, ...body] },
-    layout: { hLineWidth: line, vLineWidth: line, hLineColor: color, vLineColor: color, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 },
+    layout: tableLayout({ lineWidth: 0.55, lineColor: pdfRule, padding: 0 }),
   };
 }
 

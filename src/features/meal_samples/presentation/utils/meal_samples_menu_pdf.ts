@@ -5,6 +5,7 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { pdfBrandHeader, pdfBrandHeaderHeight, loadPdfBrandLogo, pdfDateStamp } from '../../../../core/export/pdf_brand_header';
 import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes } from '../../../../core/export/pdf_document';
+import { tableLayout } from '../../../../core/export/pdf_parts';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { LocaleService } from '../../../../core/l10n/locale_service';
@@ -104,8 +105,6 @@ function menuTable(weekStart: Date, cells: ReadonlyMap<string, readonly string[]
       ...msServiceTypes.map((type, c) => dishesCell(cells.get(MealSamplesWeek.cellKey(dayText, type)) ?? [], fill, fontSize, columnWidths[c + 1])),
     ];
   });
-  const line = () => 0.7;
-  const color = () => colors.line;
   return {
     table: {
       headerRows: 1,
@@ -116,16 +115,7 @@ function menuTable(weekStart: Date, cells: ReadonlyMap<string, readonly string[]
       heights: (row: number) => (row === 0 ? 'auto' : 36),
       body: [[headerCell(AppStrings.mealSamplesDayColumn), headerCell(AppStrings.mealSamplesLunchColumn), headerCell(AppStrings.mealSamplesDinnerColumn)], ...rows],
     },
-    layout: {
-      hLineWidth: line,
-      vLineWidth: line,
-      hLineColor: color,
-      vLineColor: color,
-      paddingLeft: () => 0,
-      paddingRight: () => 0,
-      paddingTop: () => 0,
-      paddingBottom: () => 0,
-    },
+    layout: tableLayout({ lineWidth: 0.7, lineColor: colors.line, padding: 0 }),
   } as Content;
 }
 
