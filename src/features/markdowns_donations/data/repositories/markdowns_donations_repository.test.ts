@@ -5,12 +5,11 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { calendarDayTextIn } from '../../../../core/session/organization_calendar';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { MarkdownsOfflineStore } from '../local/markdowns_offline_store';
 import { MarkdownEventModel } from '../models/markdowns_models';
+import { testMarkdownsRepository } from './markdowns_test_repository';
 import {
-  MarkdownsDonationsRepository,
   mergeMarkdownEvents,
+  type MarkdownsDonationsRepository,
   type RecordMarkdownEvent,
 } from './markdowns_donations_repository';
 
@@ -23,11 +22,7 @@ let repository: MarkdownsDonationsRepository;
 
 beforeEach(() => {
   preferences = new MemoryPreferencesStore();
-  repository = new MarkdownsDonationsRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    new MarkdownsOfflineStore(preferences),
-  );
+  repository = testMarkdownsRepository(session.dev.client, { preferences });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,16 +1,13 @@
 // Runs under every zone of the zone runs: the bounds are local days sent as UTC instants.
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { historyDateRange } from '../../../../core/utils/history_range';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ProductionDishModel } from '../../../production/data/models/production_dish_model';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
-import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
 import { GarotAgreementModel, MarkdownEventModel } from '../../data/models/markdowns_models';
-import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import { testMarkdownsRepository } from '../../data/repositories/markdowns_test_repository';
 import {
   OwnerMarkdownsDonationsCubit,
   filteredAgreements,
@@ -36,11 +33,7 @@ afterEach(() => {
 });
 
 function make(branches = both, production = new ProductionRepository(session.dev.client)) {
-  const repository = new MarkdownsDonationsRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    new MarkdownsOfflineStore(new MemoryPreferencesStore()),
-  );
+  const repository = testMarkdownsRepository(session.dev.client);
   const cubit = new OwnerMarkdownsDonationsCubit(repository, new OrgRepository(session.dev.client), production, branches);
   cubits.push(cubit);
   return { cubit, repository };

@@ -4,13 +4,10 @@ import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_
 import { AppLanguage } from '../../../../core/l10n/app_language';
 import { loadLanguageTable } from '../../../../core/l10n/language_tables';
 import { LocaleService } from '../../../../core/l10n/locale_service';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
 import { MarkdownEventModel } from '../../data/models/markdowns_models';
-import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
 import { filteredMarkdownEvents } from '../bloc/owner_markdowns_donations_cubit';
 import { MarkdownsDonationsExport, fetchAllMarkdownEvents, markdownsRegisterRow } from './markdowns_donations_export';
+import { testMarkdownsRepository } from '../../data/repositories/markdowns_test_repository';
 
 const session = withDevServiceSession('owner@demo.test');
 
@@ -105,11 +102,7 @@ describe('the register', () => {
         recordedAt: new Date(at - i * 1000).toISOString(),
       });
     }
-    const repository = new MarkdownsDonationsRepository(
-      session.dev.client,
-      new UploadRepository(session.dev.client),
-      new MarkdownsOfflineStore(new MemoryPreferencesStore()),
-    );
+    const repository = testMarkdownsRepository(session.dev.client);
     const filters = { branchId: 'branch-demo-harbour', eventType: 'waste' as const, from: new Date(at - 3_600_000).toISOString() };
     const firstPage = await repository.listEvents({ ...filters, limit: 100, offset: 0 });
     expect([firstPage.items.length, firstPage.hasMore]).toEqual([100, true]);

@@ -8,14 +8,13 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { DocumentFilePicker } from '../../../../core/media/document_file_picker';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { ExternalLinkLauncher, RecordingLinkLauncher } from '../../../../core/launch/external_link_launcher';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
-import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import { testMarkdownsRepository } from '../../data/repositories/markdowns_test_repository';
 import {
   EmployeeMarkdownsDonationsView,
   type EmployeeMarkdownsDonationsViewHandle,
@@ -26,11 +25,7 @@ const central = 'branch-demo-central';
 let repository: MarkdownsDonationsRepository;
 
 beforeEach(() => {
-  repository = new MarkdownsDonationsRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    new MarkdownsOfflineStore(new MemoryPreferencesStore()),
-  );
+  repository = testMarkdownsRepository(session.dev.client);
 });
 afterEach(() => {
   cleanup();

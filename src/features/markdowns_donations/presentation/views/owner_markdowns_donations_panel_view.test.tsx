@@ -7,14 +7,12 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { DocumentFilePicker } from '../../../../core/media/document_file_picker';
 import { ExternalLinkLauncher, RecordingLinkLauncher } from '../../../../core/launch/external_link_launcher';
 import { ApiException } from '../../../../core/errors/api_exception';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
-import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
 import {
   MarkdownQuantityByUnit,
   MarkdownWasteByProductModel,
@@ -24,6 +22,7 @@ import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_
 import { formatMarkdownQuantityByUnit } from '../utils/markdowns_formats';
 import { breakdownRows, formatOverviewQuantity, overviewBreakdowns, overviewLossValueText, productShareRows } from './markdowns_overview_section';
 import { OwnerMarkdownsDonationsPanelView, markdownsDateFilterLabel, type OwnerMarkdownsDonationsPanelHandle } from './owner_markdowns_donations_panel_view';
+import { testMarkdownsRepository } from '../../data/repositories/markdowns_test_repository';
 
 const session = withDevServiceSession('owner@demo.test');
 afterEach(() => {
@@ -93,11 +92,7 @@ describe('the overview figures', () => {
 });
 
 function show({ failOverview = false, failOnce = [] as readonly ('listAssociations' | 'listEvents')[] } = {}) {
-  const repository = new MarkdownsDonationsRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    new MarkdownsOfflineStore(new MemoryPreferencesStore()),
-  );
+  const repository = testMarkdownsRepository(session.dev.client);
   if (failOverview) vi.spyOn(repository, 'getOverviewSummary').mockRejectedValue(new ApiException('Overview unavailable', { statusCode: 409 }));
   for (const name of failOnce) vi.spyOn(repository, name).mockRejectedValueOnce(new ApiException('List unavailable', { statusCode: 409 }));
   const ref = createRef<OwnerMarkdownsDonationsPanelHandle>();

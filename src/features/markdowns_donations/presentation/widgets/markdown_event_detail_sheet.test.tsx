@@ -4,15 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ExternalLinkLauncher, RecordingLinkLauncher } from '../../../../core/launch/external_link_launcher';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { formatInstantYMMMdJm } from '../../../../core/utils/date_skeleton_format';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
 import { MarkdownEventModel } from '../../data/models/markdowns_models';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
 import { showMarkdownEventDetailSheet } from './markdown_event_detail_sheet';
+import { testMarkdownsRepository } from '../../data/repositories/markdowns_test_repository';
 
 const session = withDevServiceSession('manager@demo.test');
 afterEach(() => {
@@ -35,11 +34,7 @@ const returnEvent = (fields: Record<string, unknown> = {}) =>
   });
 
 function open(event: MarkdownEventModel, canManageReturns: boolean) {
-  const repository = new MarkdownsDonationsRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    new MarkdownsOfflineStore(new MemoryPreferencesStore()),
-  );
+  const repository = testMarkdownsRepository(session.dev.client);
   const launcher = new RecordingLinkLauncher();
   let answer: Promise<boolean> | undefined;
   function Host() {

@@ -5,16 +5,14 @@ import { format } from 'date-fns';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
-import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
-import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
 import { DonationAssociationModel } from '../../data/models/markdowns_models';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
 import { markdownsLabelRule, optionalEmailRule, storedDay, withValidFrom } from '../utils/markdowns_form_rules';
 import { showAssociationFormSheet } from './association_form_sheet';
 import { showGarotAgreementFormSheet } from './garot_agreement_form_sheet';
+import { testMarkdownsRepository } from '../../data/repositories/markdowns_test_repository';
 
 const session = withDevServiceSession('owner@demo.test');
 afterEach(() => {
@@ -30,11 +28,7 @@ class QueuedPicker extends DocumentFilePicker {
 }
 
 function open(show: (context: ScreenContext) => Promise<boolean>) {
-  const repository = new MarkdownsDonationsRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    new MarkdownsOfflineStore(new MemoryPreferencesStore()),
-  );
+  const repository = testMarkdownsRepository(session.dev.client);
   const picker = new QueuedPicker();
   const post = vi.spyOn(session.dev.client, 'post');
   const patch = vi.spyOn(session.dev.client, 'patch');
@@ -151,11 +145,7 @@ describe('the partner form', () => {
         agreementExpiry: null,
       });
       // The service no longer holds the partner as expired.
-      const stored = (await new MarkdownsDonationsRepository(
-        session.dev.client,
-        new UploadRepository(session.dev.client),
-        new MarkdownsOfflineStore(new MemoryPreferencesStore()),
-      ).listAssociations()).find((a) => a.id === partner.id);
+      const stored = (await testMarkdownsRepository(session.dev.client).listAssociations()).find((a) => a.id === partner.id);
       expect(stored?.agreementValid).toBeUndefined();
     },
     screenTestTimeout,
