@@ -225,15 +225,17 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
   const desktop = useScreenClass() === 'desktop';
   const listRef = useRef<HTMLDivElement>(null);
 
+  const showBranchCarousel = user.role === 'owner' || user.role === 'branch_manager';
   const [track, setTrack] = useState<BranchTrackModel | null>(null);
-  const [loadingTrack, setLoadingTrack] = useState(false);
+  // An active page asks for the track as it mounts: it is drawn loading from its first frame, so
+  // that load does not draw the page once more before it is painted.
+  const [loadingTrack, setLoadingTrack] = useState(isActive && showBranchCarousel);
   const serial = useRef(0);
   const mounted = useMountedRef();
   // The latest inputs, for answers that arrive later.
   const live = useRef({ isActive, track, loadingTrack, loading });
   live.current = { isActive, track, loadingTrack, loading };
 
-  const showBranchCarousel = user.role === 'owner' || user.role === 'branch_manager';
   const featureEnabled = orgFeatureEnabled(organization?.enabledFeatures, 'branch_track');
 
   const loadBranchTrack = useCallback(
