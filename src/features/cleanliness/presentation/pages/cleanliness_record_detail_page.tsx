@@ -28,9 +28,8 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { DetailHeroBanner } from '../../../../shared/widgets/detail_hero_banner';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { CleanlinessRecordItemModel, CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
 import { pendingCleanlinessIdPrefix } from '../../data/models/cleanliness_record_model';
 import type { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
@@ -38,15 +37,9 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { formatCheckDate, formatRecordedAt } from '../utils/cleanliness_records_filter';
 import { CleanlinessPhotoGrid } from '../widgets/cleanliness_photo_grid';
 import { CleanlinessAccentStrip, CleanlinessComplianceBadge } from '../widgets/cleanliness_record_widgets';
+import { cleanlinessIcons } from '../widgets/cleanliness_icons';
 
-const back = VxIcons.rounded(mi.miArrowBack, { mirror: true });
-const cleaningIcon = VxIcons.outlined(mi.miCleaningServices);
-const clock = VxIcons.outlined(mi.miSchedule);
-const person = VxIcons.outlined(mi.miPerson);
-const grid = VxIcons.outlined(mi.miGridView);
-const photoLibrary = VxIcons.outlined(mi.miPhotoLibrary);
-const verified = VxIcons.outlined(mi.miVerified);
-const warning = VxIcons.outlined(mi.miWarningAmber);
+const { back, cleaning: cleaningIcon, clock, person, grid, photoLibrary, verified, warning } = cleanlinessIcons;
 
 /** The three indicators of a check: areas, stored photos, compliant areas ("—" without areas). */
 export function cleanlinessHeroStats(record: CleanlinessRecordModel) {

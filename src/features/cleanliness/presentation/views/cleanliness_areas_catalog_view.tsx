@@ -20,9 +20,7 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
@@ -30,11 +28,9 @@ import { CleanlinessAreasCatalogCubit } from '../bloc/cleanliness_areas_catalog_
 import { CleanlinessActivePill, CleanlinessRefreshScroller, CleanlinessSearchFilters, cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
 import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
 import { CreateCleanlinessAreaPage } from '../pages/create_cleanliness_area_page';
+import { cleanlinessIcons } from '../widgets/cleanliness_icons';
 
-const areaIcon = VxIcons.outlined(mi.miCleaningServices);
-const emptyIcon = VxIcons.outlined(mi.miConstruction);
-const storeIcon = VxIcons.outlined(mi.miStore);
-const statusIcon = VxIcons.outlined(mi.miToggleOn);
+const { cleaning: areaIcon, construction: emptyIcon, store: storeIcon, toggle: statusIcon } = cleanlinessIcons;
 const allEntries = '__all__';
 
 /** What the hosts' add buttons call. */

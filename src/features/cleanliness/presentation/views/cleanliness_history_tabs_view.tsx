@@ -1,13 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { cleanlinessIcons } from '../widgets/cleanliness_icons';
 
-const recordsIcon = VxIcons.outlined(mi.miCleaningServices);
-const recordsSelectedIcon = VxIcons.filled(mi.miCleaningServices);
-const planIcon = VxIcons.outlined(mi.miChecklist);
+const { cleaning: recordsIcon, cleaningFilled: recordsSelectedIcon, checklist: planIcon } = cleanlinessIcons;
 
 /**
  * The cleaning histories under one tab row: the checks, then the plan completions. Each page is

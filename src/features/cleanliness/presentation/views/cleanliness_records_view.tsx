@@ -8,10 +8,8 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { employeeModuleGate } from '../../../../shared/widgets/employee_module_frame';
 import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { CleanlinessHistoryFilterPanel } from '../widgets/cleanliness_history_filter_panel';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
@@ -21,10 +19,9 @@ import { CleanlinessExport } from '../utils/cleanliness_export';
 import { cleanlinessComplianceFilterOf, type CleanlinessComplianceFilter } from '../utils/cleanliness_records_filter';
 import { cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
 import { CleanlinessRecordsList, cleanlinessDetailIdOf } from '../widgets/cleanliness_record_widgets';
+import { cleanlinessIcons } from '../widgets/cleanliness_icons';
 
-const storeIcon = VxIcons.outlined(mi.miStore);
-const checklistIcon = VxIcons.outlined(mi.miChecklist);
-const downloadIcon = VxIcons.outlined(mi.miDownload);
+const { store: storeIcon, checklist: checklistIcon, download: downloadIcon } = cleanlinessIcons;
 
 /** The first selectable day of the range picker. */
 const all = '__all__';

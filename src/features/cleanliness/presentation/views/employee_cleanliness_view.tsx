@@ -23,8 +23,6 @@ import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_sec
 import { EmployeeModuleFrame } from '../../../../shared/widgets/employee_module_frame';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { EmployeeCleanlinessCubit, type CleanlinessNotifier, type EmployeeCleanlinessState } from '../bloc/employee_cleanliness_cubit';
@@ -37,13 +35,9 @@ import { CleanlinessPlanCompletionsView } from './cleanliness_plan_completions_v
 import { CleanlinessPlanItemsView } from './cleanliness_plan_items_view';
 import { CleanlinessPlanRegisterView } from './cleanliness_plan_register_view';
 import { CleanlinessRecordsView } from './cleanliness_records_view';
+import { cleanlinessIcons } from '../widgets/cleanliness_icons';
 
-const cleaningIcon = VxIcons.outlined(mi.miCleaningServices);
-const factCheck = VxIcons.outlined(mi.miFactCheck);
-const todayIcon = VxIcons.outlined(mi.miToday);
-const checklist = VxIcons.outlined(mi.miChecklist);
-const calendar = VxIcons.outlined(mi.miCalendarToday);
-const place = VxIcons.outlined(mi.miPlace);
+const { cleaning: cleaningIcon, factCheck, today: todayIcon, checklist, calendar, place } = cleanlinessIcons;
 
 /** What the employee dashboard passes. */
 export interface EmployeeCleanlinessViewProps {

@@ -2,11 +2,10 @@ import { useMemo } from 'react';
 import { useCubitState } from '../../../../core/state/hooks';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { managerBranchHistoryFilter } from '../../../../core/utils/history_session_filter';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { managerCleanlinessScope } from '../bloc/cleanliness_panel_cubit';
 import { CleanlinessOverviewTab } from '../widgets/cleanliness_overview_tab';
 import { CleanlinessAreasCatalogView } from './cleanliness_areas_catalog_view';
+import { cleanlinessIcons } from '../widgets/cleanliness_icons';
 import {
   CleanlinessPanelFrame,
   cleanlinessPanelLaunchOf,
@@ -15,7 +14,7 @@ import {
   type CleanlinessPanelLaunchProps,
 } from './cleanliness_panel_frame';
 
-const infoIcon = VxIcons.outlined(mi.miInfo);
+const { info: infoIcon } = cleanlinessIcons;
 
 export interface ManagerCleanlinessPanelViewProps extends CleanlinessPanelLaunchProps {
   readonly managedBranchIds: ReadonlySet<string>;

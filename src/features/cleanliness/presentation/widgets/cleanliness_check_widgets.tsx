@@ -7,20 +7,16 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
 import type { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import type { CleanlinessAreaSection } from '../bloc/employee_cleanliness_cubit';
 import { CleanlinessPendingPhotoImage } from './cleanliness_pending_photo_image';
+import { cleanlinessIcons } from './cleanliness_icons';
 
-const checkCircle = VxIcons.outlined(mi.miCheckCircle);
-const warning = VxIcons.outlined(mi.miWarningAmber);
-const addPhoto = VxIcons.outlined(mi.miAddAPhoto);
-const close = VxIcons.rounded(mi.miClose);
-const lock = VxIcons.outlined(mi.miLockOutline);
+const { checkCircle, warning, addPhoto, close, lock } = cleanlinessIcons;
 
 const thumbSize = 80;
 

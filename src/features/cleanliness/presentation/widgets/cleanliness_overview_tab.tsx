@@ -7,19 +7,15 @@ import type { Argb } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleHeroBranchChip, ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { CleanlinessPanelCubit, CleanlinessPanelState } from '../bloc/cleanliness_panel_cubit';
+import { cleanlinessIcons } from './cleanliness_icons';
 
 const green: Argb = 0xff2e7d32;
 const orange: Argb = 0xfff57c00;
-const cleaningIcon = VxIcons.outlined(mi.miCleaningServices);
-const areasIcon = VxIcons.outlined(mi.miGridView);
-const recordsIcon = VxIcons.outlined(mi.miHistory);
-const planIcon = VxIcons.outlined(mi.miChecklist);
+const { cleaning: cleaningIcon, grid: areasIcon, history: recordsIcon, checklist: planIcon } = cleanlinessIcons;
 
 /**
  * The overview of a cleaning panel: the hero with the branch and the month, and three cards

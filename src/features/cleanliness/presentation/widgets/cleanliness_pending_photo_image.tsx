@@ -3,12 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { base64ToBytes } from '../../../../core/local/base64';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
+import { cleanlinessIcons } from './cleanliness_icons';
 
-const imageIcon = VxIcons.outlined(mi.miImage);
+const { image: imageIcon } = cleanlinessIcons;
 
 /** The bytes of a photo kept inline, decoded once per photo; null without Base64. */
 export function usePendingPhotoBytes(photo: PendingCleanlinessPhoto): Uint8Array | null {

@@ -13,18 +13,12 @@ import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/ap
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
 import { cleanlinessAreaSummary, formatCheckDate, formatRecordedAt } from '../utils/cleanliness_records_filter';
+import { cleanlinessIcons } from './cleanliness_icons';
 
-const cleaningIcon = VxIcons.outlined(mi.miCleaningServices);
-const checkCircle = VxIcons.outlined(mi.miCheckCircle);
-const errorIcon = VxIcons.outlined(mi.miErrorOutline);
-const chevron = VxIcons.rounded(mi.miChevronRight, { mirror: true });
-const person = VxIcons.outlined(mi.miPerson);
-const construction = VxIcons.outlined(mi.miConstruction);
+const { cleaning: cleaningIcon, checkCircle, error: errorIcon, chevronMirrored: chevron, person, construction } = cleanlinessIcons;
 
 const compliantGreen: Argb = 0xff2e7d32;
 
