@@ -118,7 +118,7 @@ export class OwnerIotProbesPanelCubit extends Cubit<OwnerIotProbesPanelState> {
    * otherwise the first active one (or none) is selected and everything reloads. With no
    * branch selected a new list changes nothing.
    */
-  setBranches(branches: readonly OrgBranchModel[]): Promise<void> {
+  branchesChanged(branches: readonly OrgBranchModel[]): Promise<void> {
     if (branches === this.branches) return Promise.resolve();
     this.branches = branches;
     const selected = this.state.selectedBranchId;

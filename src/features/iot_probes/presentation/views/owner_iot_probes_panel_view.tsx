@@ -1,11 +1,11 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
+import { useOwnerPanel } from '../../../../shared/owner_panel/use_owner_panel';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
@@ -206,20 +206,15 @@ function ReadingsSection({ cubit, state }: { cubit: OwnerIotProbesPanelCubit; st
 /** The connected probes of the owner and branch-manager dashboards: figures, probes, alerts and readings of a branch. */
 export function OwnerIotProbesPanelView({ branches, onChanged, ref }: OwnerIotProbesPanelViewProps) {
   const repository = useRepository(IotProbesRepository);
-  const cubit = useOwnedCubit(
+  const { cubit, context, overlays, changing } = useOwnerPanel(
     () => new OwnerIotProbesPanelCubit(repository, branches),
     (owned) => void owned.refreshAll(),
+    branches,
+    onChanged,
   );
   const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
   const present = useFullScreenPresenter(context);
   const probesList = useRef<IotProbesListHandle>(null);
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-
-  useEffect(() => {
-    void cubit.setBranches(branches);
-  }, [cubit, branches]);
 
   useImperativeHandle(
     ref,
@@ -231,14 +226,10 @@ export function OwnerIotProbesPanelView({ branches, onChanged, ref }: OwnerIotPr
     [cubit],
   );
 
-  const selectSection = (index: number) => {
-    cubit.setSection(index);
-    changed.current();
-  };
-  const openOverviewKpi = (section: number, alertStatus?: IotAlertStatus) => {
-    cubit.openOverviewKpi(section, { alertStatus, reloadProbes: () => void probesList.current?.load() });
-    changed.current();
-  };
+  const selectSection = changing((index: number) => cubit.setSection(index));
+  const openOverviewKpi = changing((section: number, alertStatus?: IotAlertStatus) =>
+    cubit.openOverviewKpi(section, { alertStatus, reloadProbes: () => void probesList.current?.load() }),
+  );
   const openAlert = async (index: number) => {
     const alert = cubit.state.alerts[index];
     if (!alert) return;
