@@ -27,17 +27,18 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
 
   /**
    * What `DashboardStarted` would end with, when all of it is already in: the user the sign-in or
-   * the restore has just read, the organization fresh in the cache and the dashboard's code
-   * (`codeIn`). The dashboard then draws at once instead of through a loading page.
+   * the restore has just read, the organization fresh in the cache and what that user's home
+   * draws first (`homeIn`: its code, its first lists). The dashboard then draws at once instead of
+   * through a loading page.
    */
   static readyAtOnce(
     authRepository: Pick<AuthRepository, 'recentUser'>,
     orgRepository: Pick<OrgRepository, 'freshOrganization'>,
-    codeIn: (user: AuthUserModel) => boolean,
+    homeIn: (user: AuthUserModel) => boolean,
   ): DashboardReady | null {
     const user = authRepository.recentUser(freshUserMs);
     const organization = orgRepository.freshOrganization();
-    return user && organization && codeIn(user) ? new DashboardReady(user, organization) : null;
+    return user && organization && homeIn(user) ? new DashboardReady(user, organization) : null;
   }
 
   private async onStarted(emit: (state: DashboardState) => void, opening: boolean): Promise<void> {

@@ -50,20 +50,31 @@ describe('DashboardView', () => {
     expect(screen.queryByTestId('sector-banner')).toBeNull();
   });
 
+  // The owner's dashboard stands in as the role-pending view, its code counted as in.
+  class CodeInHost extends TestDashboardHost {
+    override roleDashboardLoaded(): boolean {
+      return true;
+    }
+  }
   it.each([
-    ['the user was just read and the organization is fresh', true, true],
-    ['the user was just read but the organization not yet', true, false],
-    ['the organization is fresh but the user was not read', false, true],
-  ])('when %s, draws the dashboard in its first frame: %s', async (_case, userRead, organizationRead) => {
-    const { providers, auth, orgs } = await signedIn('employee@demo.test');
+    ['employee', 'the user was just read and the organization is fresh', true, true, false, true],
+    ['employee', 'the user was just read but the organization not yet', true, false, false, false],
+    ['employee', 'the organization is fresh but the user was not read', false, true, false, false],
+    ['owner', 'the user, the organization and the home lists are in', true, true, true, true],
+    ['owner', 'the user and the organization are in but not the home lists', true, true, false, false],
+  ])('%s: when %s, the first frame is the dashboard only if all of it is in', async (role, _case, userRead, organizationRead, listsRead, atOnce) => {
+    const { providers, auth, orgs } = await signedIn(`${role}@demo.test`);
     if (userRead) await auth.fetchCurrentUser();
     if (organizationRead) await orgs.getOrganization();
+    if (listsRead) await Promise.all([orgs.listBranches(), orgs.listMembers()]);
     const asked = [vi.spyOn(auth, 'fetchCurrentUser'), vi.spyOn(orgs, 'getOrganization')];
-    renderDashboard(<DashboardView user={testUser({ role: 'owner' })} />, { providers });
-    const atOnce = userRead && organizationRead;
+    const host = new CodeInHost();
+    await host.preferences.set(tourSeenKey('employee_orientation_v2', 'user-employee'), 'true');
+    renderDashboard(<DashboardView user={testUser({ role })} />, { providers, host });
+    const home = role === 'owner' ? 'role-pending-dashboard' : 'employee-overview';
     // Drawn by the render itself, before any answer could come in.
-    expect(screen.queryByTestId('employee-overview') !== null).toBe(atOnce);
-    expect(await screen.findByTestId('employee-overview')).toBeInTheDocument();
+    expect(screen.queryByTestId(home) !== null).toBe(atOnce);
+    expect(await screen.findByTestId(home)).toBeInTheDocument();
     // Opened at once, it asks for neither again.
     expect(asked.some((spy) => spy.mock.calls.length > 0)).toBe(!atOnce);
   });

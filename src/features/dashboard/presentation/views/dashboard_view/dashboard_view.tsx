@@ -10,6 +10,7 @@ import { OrgRepository } from '../../../../org/data/repositories/org_repository'
 import { OrganizationScope } from '../../../../org/widgets/organization_scope';
 import { DashboardHost, type RoleDashboardKind } from '../../dashboard_host';
 import { FullScreenRouteHost } from '../../widgets/full_screen_routes';
+import { managerBranchScope } from '../branch_manager_dashboard_destinations';
 import { EmployeeDashboardView } from '../employee_dashboard_view';
 import { RolePendingDashboardView } from '../role_pending_dashboard_view';
 import { DashboardBloc } from './dashboard_bloc';
@@ -30,6 +31,17 @@ function LoadingPage({ message }: { message?: string }) {
       <AppLoadingView message={message} />
     </div>
   );
+}
+
+/**
+ * Whether the lists a managing home's first figures count are fresh in the cache (its cubit then
+ * opens with them): drawn before they are in, the home would be drawn loading, then once more.
+ */
+function homeListsFresh(orgRepository: OrgRepository, user: AuthUserModel, kind: RoleDashboardKind): boolean {
+  if (kind === 'owner') return orgRepository.freshBranches() !== undefined && orgRepository.freshMembers() !== undefined;
+  if (kind !== 'branchManager') return true;
+  const primary = managerBranchScope(user).primaryBranchId;
+  return orgRepository.freshBranches() !== undefined && primary !== undefined && orgRepository.freshMembers(primary) !== undefined;
 }
 
 function RoleDashboard({ user }: { user: AuthUserModel }) {
@@ -55,7 +67,7 @@ export function DashboardView({ user }: { user: AuthUserModel }) {
   const [opened] = useState(() => {
     const ready = DashboardBloc.readyAtOnce(authRepository, orgRepository, (shown) => {
       const kind = dashboardKindFor(shown);
-      return kind === 'employee' || host.roleDashboardLoaded(kind);
+      return kind === 'employee' || (host.roleDashboardLoaded(kind) && homeListsFresh(orgRepository, shown, kind));
     });
     return ready && new DashboardBloc(authRepository, orgRepository, user, undefined, ready);
   });
