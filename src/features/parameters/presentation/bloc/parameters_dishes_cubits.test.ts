@@ -84,20 +84,6 @@ describe('the dishes section', () => {
     for (const key of ['name', 'description', 'recipe', 'shelfLifeDays', 'unit', 'photoUrl', 'photoS3Key']) expect(after[key]).toEqual(before[key]);
     expect(cubit.state.dishes.find((d) => d.id === dish.id)?.isActive).toBe(false);
   });
-
-  it('ends on the last branch chosen when the first answer comes late', async () => {
-    const cubit = await loadedDishes();
-    await session.dev.control.delay({ ms: 600, pathPrefix: '/production/dishes', method: 'GET', count: 1 });
-    const loads = vi.spyOn(cubit, 'load');
-    cubit.selectBranch(central);
-    cubit.selectBranch(harbour);
-    // Both answers are in, the late one last.
-    await Promise.all(loads.mock.results.map((r) => r.value));
-    expect(loads).toHaveBeenCalledTimes(2);
-    expect(cubit.state.selectedBranchId).toBe(harbour);
-    expect(cubit.state.dishes.map((d) => d.name)).toContain('Fish pie');
-    expect(cubit.state.dishes.every((d) => d.branchId === harbour || d.branchId === undefined)).toBe(true);
-  });
 });
 
 describe('the dish editor', () => {

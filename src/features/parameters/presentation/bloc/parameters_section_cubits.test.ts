@@ -1,13 +1,16 @@
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { AllergensRepository } from '../../../allergens/data/repositories/allergens_repository';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { FreezingDefrostingRepository } from '../../../freezing_defrosting/data/repositories/freezing_defrosting_repository';
 import { LegionellaRepository } from '../../../legionella/data/repositories/legionella_repository';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import { TasksRepository } from '../../../tasks/data/repositories/tasks_repository';
 import { WaterAnalysesRepository } from '../../../water_analyses/data/repositories/water_analyses_repository';
 import { ParametersEquipmentCubit, ParametersTeamCubit } from './parameters_catalogue_cubits';
 import { ParametersRulesCubit, ParametersTemplatesCubit, templatesFilterCount, visibleCategoryRules, visibleTaskTemplates } from './parameters_rules_cubits';
+import { ParametersDishesCubit } from './parameters_dishes_cubits';
 import { ParametersLabsCubit, ParametersSamplePointsCubit, samplePointsFilterCount, visibleLabs, visibleSamplePoints } from './parameters_water_cubits';
 import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
@@ -18,6 +21,48 @@ const stored = (name: string) => session.dev.service.state.collections[name] as 
 
 beforeEach(async () => {
   await resetAndSignIn(session.dev, 'owner@demo.test');
+});
+
+describe('a section scoped to a branch', () => {
+  type Switching = { cubit: { selectBranch(id: string): void; load(): Promise<void>; state: { selectedBranchId?: string } }; onHarbour: () => void };
+  it.each<{ section: string; path: string; open: () => Promise<Switching> }>([
+    {
+      section: 'sample points',
+      path: '/water-analyses/sample-points',
+      open: async () => {
+        const cubit = new ParametersSamplePointsCubit(new OrgRepository(session.dev.client), new WaterAnalysesRepository(session.dev.client, new UploadRepository(session.dev.client)), () => {});
+        await cubit.loadBranches();
+        return { cubit, onHarbour: () => expect(cubit.state.points.every((p) => p.branchId === harbour)).toBe(true) };
+      },
+    },
+    {
+      section: 'dishes',
+      path: '/production/dishes',
+      open: async () => {
+        const { client } = session.dev;
+        const cubit = new ParametersDishesCubit(new OrgRepository(client), new ProductionRepository(client), new AllergensRepository(client));
+        await cubit.loadBranches();
+        return {
+          cubit,
+          onHarbour: () => {
+            expect(cubit.state.dishes.map((d) => d.name)).toContain('Fish pie');
+            expect(cubit.state.dishes.every((d) => d.branchId === harbour || d.branchId === undefined)).toBe(true);
+          },
+        };
+      },
+    },
+  ])('of $section ends on the last branch chosen when the first answer comes late', async ({ path, open }) => {
+    const { cubit, onHarbour } = await open();
+    await session.dev.control.delay({ ms: 600, pathPrefix: path, method: 'GET', count: 1 });
+    const loads = vi.spyOn(cubit, 'load');
+    cubit.selectBranch(central);
+    cubit.selectBranch(harbour);
+    // Both answers are in, the late one last.
+    await Promise.all(loads.mock.results.map((r) => r.value));
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(cubit.state.selectedBranchId).toBe(harbour);
+    onHarbour();
+  });
 });
 
 describe('the water sections', () => {
@@ -38,20 +83,6 @@ describe('the water sections', () => {
     expect(samplePointsFilterCount(cubit.state)).toBe(2);
     cubit.clearFilters();
     expect(visibleSamplePoints(cubit.state)).toHaveLength(cubit.state.points.length);
-  });
-
-  it('end on the last branch chosen when the first answer comes late', async () => {
-    const cubit = new ParametersSamplePointsCubit(new OrgRepository(session.dev.client), new WaterAnalysesRepository(session.dev.client, new UploadRepository(session.dev.client)), () => {});
-    await cubit.loadBranches();
-    await session.dev.control.delay({ ms: 600, pathPrefix: '/water-analyses/sample-points', method: 'GET', count: 1 });
-    const loads = vi.spyOn(cubit, 'load');
-    cubit.selectBranch(central);
-    cubit.selectBranch(harbour);
-    // Both answers are in, the late one last.
-    await Promise.all(loads.mock.results.map((r) => r.value));
-    expect(loads).toHaveBeenCalledTimes(2);
-    expect(cubit.state.selectedBranchId).toBe(harbour);
-    expect(cubit.state.points.every((p) => p.branchId === harbour)).toBe(true);
   });
 
   it('list active and inactive laboratories of one module, searched by name', async () => {
