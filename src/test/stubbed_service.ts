@@ -44,3 +44,21 @@ export function stubbedService(handler: (request: StubRequest) => StubReply, eac
       },
   };
 }
+
+/**
+ * A stub service that answers with whatever the test last gave `answer`, and with `initial`
+ * again from the start of each test.
+ */
+export function replyingService(initial: (request: StubRequest) => StubReply) {
+  let reply = initial;
+  const stub = stubbedService(
+    (request) => reply(request),
+    () => {
+      reply = initial;
+    },
+  );
+  const answer = (next: (request: StubRequest) => StubReply): void => {
+    reply = next;
+  };
+  return { stub, answer };
+}

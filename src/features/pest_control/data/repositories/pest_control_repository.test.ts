@@ -1,6 +1,5 @@
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import type { StubReply, StubRequest } from '../../../../test/http_stub';
-import { stubbedService } from '../../../../test/stubbed_service';
+import { replyingService } from '../../../../test/stubbed_service';
 import {
   PestControlContractModel,
   PestControlOverviewSummaryModel,
@@ -50,13 +49,7 @@ describe('reading answers', () => {
 });
 
 describe('requests', () => {
-  let reply: (request: StubRequest) => StubReply;
-  const stub = stubbedService(
-    (request) => reply(request),
-    () => {
-      reply = () => ({ body: { id: 'r1' } });
-    },
-  );
+  const { stub, answer } = replyingService(() => ({ body: { id: 'r1' } }));
   const repository = () => {
     const api = stub.api();
     return new PestControlRepository(api, new UploadRepository(api), () => 'uuid-1');
@@ -65,7 +58,7 @@ describe('requests', () => {
   const uploading = (record: unknown) => stub.uploading(record, 'k/uuid-1');
 
   it('writes each read query in order, with nothing that was not given', async () => {
-    reply = (r) => ({ body: r.path.includes('/stations') || r.path.includes('/contracts') ? [] : { items: [] } });
+    answer((r) => ({ body: r.path.includes('/stations') || r.path.includes('/contracts') ? [] : { items: [] } }));
     await repository().listSightings(undefined, 30);
     await repository().listSightings('b1', 100, { severity: 'high', from: '2026-12-10', to: '2026-12-16' });
     await repository().listStations();
@@ -83,10 +76,10 @@ describe('requests', () => {
   });
 
   it('a null contracts body is no contract; a number in recentSightings fails the stations; an empty summary fails', async () => {
-    reply = () => ({});
+    answer(() => ({}));
     expect(await repository().listContracts('b1', true)).toEqual([]);
     await expect(repository().getOverviewSummary('b1')).rejects.toThrow(TypeError);
-    reply = () => ({ body: [{ id: 's1' }, { id: 's2', recentSightings: [7] }] });
+    answer(() => ({ body: [{ id: 's1' }, { id: 's2', recentSightings: [7] }] }));
     await expect(repository().listStations('b1')).rejects.toThrow(TypeError);
   });
 
@@ -101,14 +94,14 @@ describe('requests', () => {
   });
 
   it('uploads a photo first under a new name in the sightings folder; a failed upload sends no record', async () => {
-    reply = uploading({ id: 'x1', photoS3Key: 'k/uuid-1' });
+    answer(uploading({ id: 'x1', photoS3Key: 'k/uuid-1' }));
     await repository().reportSighting({ pestType: 'Rats', description: '', severity: 'low', photo: { bytes: new Uint8Array([1]), fileName: 'img', contentType: 'image/jpeg' } });
     expect(stub.requests[0]!.body).toEqual({ folder: 'pest-control/sightings', filename: 'uuid-1.jpg', contentType: 'image/jpeg' });
     expect(stub.requests[1]!.headers['content-type']).toBe('image/jpeg');
     expect(bodies()[2]).toEqual([['pestType', 'Rats'], ['severity', 'low'], ['photoUrl', 'https://cdn/x'], ['photoS3Key', 'k/uuid-1']]);
 
     stub.requests.length = 0;
-    reply = () => ({ status: 503, body: { message: 'Storage down' } });
+    answer(() => ({ status: 503, body: { message: 'Storage down' } }));
     await expect(
       repository().createVisit('b1', { visitDate: '2026-12-27', visitKind: 'routine', technicianName: '', notes: '', document: { bytes: new Uint8Array([1]), fileName: 'scan', contentType: 'application/pdf' } }),
     ).rejects.toMatchObject({ message: 'Storage down' });
@@ -117,7 +110,7 @@ describe('requests', () => {
   });
 
   it('contracts: conditional keys on create, every text on update, null removes an end date', async () => {
-    reply = uploading({ id: 'c1' });
+    answer(uploading({ id: 'c1' }));
     await repository().createContract('b1', { providerName: 'Acme', contractRef: '', validFrom: '2026-01-01', notes: '' });
     await repository().createContract('b1', { providerName: 'Acme', contractRef: 'R', validFrom: '2026-01-01', validTo: '2026-12-31', notes: 'N' }, {
       bytes: new Uint8Array([1]), fileName: 'a.b.PNG', contentType: 'image/png',

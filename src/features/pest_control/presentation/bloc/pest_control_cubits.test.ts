@@ -3,7 +3,7 @@ import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { formatHistoryRange, historyDateRange } from '../../../../core/utils/history_range';
 import type { StubReply, StubRequest } from '../../../../test/http_stub';
-import { stubbedService } from '../../../../test/stubbed_service';
+import { replyingService } from '../../../../test/stubbed_service';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { PestSightingModel } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
@@ -14,13 +14,7 @@ import { PestStationModel } from '../../data/models/pest_control_models';
 import { highSeverityRateText } from '../views/owner_pest_control_panel_view';
 import { PestControlContractModel } from '../../data/models/pest_control_models';
 
-let reply: (request: StubRequest) => StubReply;
-const stub = stubbedService(
-  (request) => reply(request),
-  () => {
-    reply = answers();
-  },
-);
+const { stub, answer } = replyingService(answers());
 
 /** Lists for list paths, a summary and a trend otherwise. */
 function answers(overrides: Record<string, unknown> = {}) {
@@ -124,19 +118,19 @@ describe('owner panel', () => {
   });
 
   it('drops the answer of a branch left behind; a failed visits load keeps its list without a message', async () => {
-    reply = (r) => {
+    answer((r) => {
       const base = answers({ '/pest-control/overview-summary': { activeStations: r.path.includes('b1') ? 1 : 2 } })(r);
       return r.path.includes('branchId=b1') ? { ...base, delayMs: 150 } : base;
-    };
+    });
     const cubit = new OwnerPestControlCubit(repository(), [branch('b1'), branch('b2')]);
     const first = cubit.loadOverview();
     await cubit.selectBranch('b2');
     await first;
     expect(cubit.state.summary?.activeStations).toBe(2);
 
-    reply = answers({ '/pest-control/visits': { items: [{ id: 'v1', visitDate: '2026-12-01' }] } });
+    answer(answers({ '/pest-control/visits': { items: [{ id: 'v1', visitDate: '2026-12-01' }] } }));
     await cubit.loadVisits();
-    reply = () => ({ status: 500, body: { message: 'Down' } });
+    answer(() => ({ status: 500, body: { message: 'Down' } }));
     await cubit.loadVisits();
     expect(cubit.state.visits.map((v) => v.id)).toEqual(['v1']);
     expect(cubit.state.visitsLoading).toBe(false);
@@ -173,7 +167,7 @@ describe('stations and employee view', () => {
   });
 
   it('the employee loads active stations then 30 sightings; a silent load keeps the screen; a failure keeps the lists', async () => {
-    reply = answers({ '/pest-control/stations': [{ id: 's1' }], '/pest-control/sightings': { items: [{ id: 'x1' }] } });
+    answer(answers({ '/pest-control/stations': [{ id: 's1' }], '/pest-control/sightings': { items: [{ id: 'x1' }] } }));
     const cubit = new EmployeePestControlCubit(repository(), undefined);
     await cubit.load();
     expect(paths()).toEqual(['GET /pest-control/stations?status=active', 'GET /pest-control/sightings?limit=30&offset=0']);
@@ -181,7 +175,7 @@ describe('stations and employee view', () => {
     cubit.subscribe((s) => states.push(s.loading));
     await cubit.load({ silent: true });
     expect(states).not.toContain(true);
-    reply = () => ({ status: 503, body: { message: 'Service down' } });
+    answer(() => ({ status: 503, body: { message: 'Service down' } }));
     await cubit.load();
     expect(cubit.state).toMatchObject({ loading: false, error: 'Service down' });
     expect(cubit.state.stations.map((s) => s.id)).toEqual(['s1']);

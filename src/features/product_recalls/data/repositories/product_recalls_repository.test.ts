@@ -1,7 +1,6 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import type { StubReply, StubRequest } from '../../../../test/http_stub';
-import { stubbedService } from '../../../../test/stubbed_service';
+import { replyingService } from '../../../../test/stubbed_service';
 import {
   ProductRecallMatchModel,
   ProductRecallModel,
@@ -46,13 +45,7 @@ describe('reading answers', () => {
 });
 
 describe('requests', () => {
-  let reply: (request: StubRequest) => StubReply;
-  const stub = stubbedService(
-    (request) => reply(request),
-    () => {
-      reply = () => ({ body: { items: [] } });
-    },
-  );
+  const { stub, answer } = replyingService(() => ({ body: { items: [] } }));
   const repository = () => {
     const api = stub.api();
     return new ProductRecallsRepository(api, new UploadRepository(api), () => 'uuid-1');
@@ -73,7 +66,7 @@ describe('requests', () => {
   });
 
   it('encodes every id as one path segment and refuses dot ids', async () => {
-    reply = (r) => ({ body: r.path.includes('/matches/') ? match : r.path.includes('/scan') ? { recallId: 'r1' } : withdrawal });
+    answer((r) => ({ body: r.path.includes('/matches/') ? match : r.path.includes('/scan') ? { recallId: 'r1' } : withdrawal }));
     await repository().confirmMatch('m/1?x');
     await repository().scanMatches('r 1');
     await repository().locateWithdrawal('w#1');
@@ -83,22 +76,22 @@ describe('requests', () => {
   });
 
   it('one bad recall fails the whole list with the generic text; an empty pending answer is no task', async () => {
-    reply = () => ({ body: { items: [recall, { ...recall, id: 'r2', createdAt: undefined }] } });
+    answer(() => ({ body: { items: [recall, { ...recall, id: 'r2', createdAt: undefined }] } }));
     const failure = await repository().listRecalls().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TypeError);
     expect(userFacingErrorMessage(failure)).toBe('Something went wrong. Please try again.');
-    reply = () => ({});
+    answer(() => ({}));
     expect(await repository().listPendingWithdrawals()).toEqual([]);
-    reply = () => ({ body: { items: [] } });
+    answer(() => ({ body: { items: [] } }));
     await expect(repository().listPendingWithdrawals()).rejects.toThrow(TypeError);
   });
 
   it('completes after the photo upload, with notes only when given; a failed upload sends no completion', async () => {
-    reply = (r) => {
+    answer((r) => {
       if (r.path === '/uploads/presign') return { body: { uploadUrl: `${stub.baseUrl}/bucket/x`, key: 'org/product-recalls/withdrawals/uuid-1.jpg', publicUrl: 'https://cdn/x.jpg' } };
       if (r.path === '/bucket/x') return { status: 200, body: '' };
       return { body: { ...withdrawal, status: 'completed', quantity: 3 } };
-    };
+    });
     const done = await repository().completeWithdrawal('w1', { destination: 'returned_to_supplier', photo: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), quantity: 3 });
     expect(done.status).toBe('completed');
     const [presign, put, complete] = stub.requests;
@@ -117,7 +110,7 @@ describe('requests', () => {
     expect(stub.requests[2].body).toMatchObject({ quantity: 1.5, destination: 'destroyed', notes: '' });
 
     stub.requests.length = 0;
-    reply = () => ({ status: 503, body: { message: 'Storage down' } });
+    answer(() => ({ status: 503, body: { message: 'Storage down' } }));
     await expect(repository().completeWithdrawal('w1', { destination: 'destroyed', photo: new Uint8Array([1]), quantity: 1 })).rejects.toMatchObject({ message: 'Storage down' });
     expect(paths()).toEqual(['POST /uploads/presign']);
   });
