@@ -5,7 +5,7 @@ import Collapse from '@mui/material/Collapse';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
+import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -189,6 +189,10 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
     type === 'numeric' ? rangeOrderError(question.minValue, question.maxValue, { min: AppStrings.taskMinValue, max: AppStrings.taskMaxValue }) : undefined;
   const fieldError = (field: DraftNumberField) =>
     question.invalidNumbers.has(field) ? AppStrings.taskNumberInvalid : field === 'maxValue' ? rangeError : undefined;
+  // A text of the draft, read only once the template is published.
+  const textField = (label: string, value: string, onText: (text: string) => void, extra: Pick<TextFieldProps, 'placeholder' | 'sx'> = {}) => (
+    <TextField size="small" label={label} value={value} slotProps={{ input: { readOnly: locked } }} onChange={(e) => onText(e.target.value)} {...extra} />
+  );
   const numberField = (field: DraftNumberField, label: string) => (
     <TextField
       size="small"
@@ -256,28 +260,15 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
                 </Button>
               </div>
             )}
-            <TextField
-              size="small"
-              label={AppStrings.taskQuestionPrompt}
-              placeholder={AppStrings.taskQuestionPromptHint}
-              value={prompt}
-              slotProps={{ input: { readOnly: locked } }}
-              onChange={(e) => {
-                setPrompt(e.target.value);
-                syncToQuestion(e.target.value, options);
-              }}
-            />
-            <TextField
-              size="small"
-              label={AppStrings.taskSectionTitle}
-              value={section}
-              slotProps={{ input: { readOnly: locked } }}
-              onChange={(e) => {
-                setSection(e.target.value);
-                question.sectionTitle = e.target.value.trim() === '' ? undefined : e.target.value.trim();
-                changed();
-              }}
-            />
+            {textField(AppStrings.taskQuestionPrompt, prompt, (text) => {
+              setPrompt(text);
+              syncToQuestion(text, options);
+            }, { placeholder: AppStrings.taskQuestionPromptHint })}
+            {textField(AppStrings.taskSectionTitle, section, (text) => {
+              setSection(text);
+              question.sectionTitle = text.trim() === '' ? undefined : text.trim();
+              changed();
+            })}
             <TextField
               select
               size="small"
@@ -330,19 +321,11 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
               <>
                 <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
                   {numberField('points', AppStrings.taskPoints)}
-                  {type === 'numeric' && (
-                    <TextField
-                      size="small"
-                      label={AppStrings.taskUnit}
-                      value={unit}
-                      slotProps={{ input: { readOnly: locked } }}
-                      onChange={(e) => {
-                        setUnit(e.target.value);
-                        syncScoring(numbers, e.target.value);
-                      }}
-                      sx={{ flex: '1 1 140px', minWidth: 0 }}
-                    />
-                  )}
+                  {type === 'numeric' &&
+                    textField(AppStrings.taskUnit, unit, (text) => {
+                      setUnit(text);
+                      syncScoring(numbers, text);
+                    }, { sx: { flex: '1 1 140px', minWidth: 0 } })}
                 </div>
                 {type === 'numeric' && (
                   <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
