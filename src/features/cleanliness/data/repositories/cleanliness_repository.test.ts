@@ -3,7 +3,8 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { ApiException } from '../../../../core/errors/api_exception';
 import { AppLanguage } from '../../../../core/l10n/app_language';
 import { LocaleService } from '../../../../core/l10n/locale_service';
-import { calendarDayTextIn, OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { offlineYesterdayAt } from '../../../../test/offline_yesterday';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UnsendableDraftError } from '../../../../core/sync/outbox';
@@ -231,11 +232,7 @@ describe('plan, completions, figures and periods', () => {
   });
 
   it('a check and a completion captured yesterday and sent today keep their capture instant', async () => {
-    const yesterday = calendarDayTextIn(new Date(Date.now() - 86_400_000), 'Europe/Paris');
-    const capturedAt = new Date(`${yesterday}T10:00:00+01:00`);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(capturedAt);
-    session.setOnline(false);
+    const { yesterday, capturedAt } = offlineYesterdayAt(session, '10:00:00');
     const check = await repository.submitRecord({ branchId: central, checkDate: yesterday, items: [line('area-cen-kitchen', [1])], notes: null });
     await repository.submitPlanCompletion({
       branchId: central,

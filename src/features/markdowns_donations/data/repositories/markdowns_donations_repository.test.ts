@@ -2,7 +2,7 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { calendarDayTextIn } from '../../../../core/session/organization_calendar';
+import { offlineYesterdayAt } from '../../../../test/offline_yesterday';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { MarkdownEventModel } from '../models/markdowns_models';
@@ -248,11 +248,7 @@ describe('recording', () => {
 
 describe('replay', () => {
   it('events captured yesterday a second apart and sent today keep their own instants and work day', async () => {
-    const yesterday = calendarDayTextIn(new Date(Date.now() - 86_400_000), 'Europe/Paris');
-    const first = new Date(`${yesterday}T14:16:50+01:00`);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    session.setOnline(false);
-    vi.setSystemTime(first);
+    const { yesterday, capturedAt: first } = offlineYesterdayAt(session, '14:16:50');
     const a = await repository.recordEvent(waste({ productLabel: 'a' }));
     vi.setSystemTime(first.getTime() + 1000);
     const b = await repository.recordEvent(waste({ productLabel: 'b' }));

@@ -4,7 +4,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { calendarDayTextIn } from '../../../../core/session/organization_calendar';
+import { offlineYesterdayAt } from '../../../../test/offline_yesterday';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { OilTestMethod } from '../models/oil_management_models';
@@ -180,11 +180,7 @@ describe('submissions', () => {
 describe('replay', () => {
   it('a test and a change captured yesterday and sent today keep their instant and count for yesterday', async () => {
     // 10:00 in Paris, the organization's zone, yesterday: the device's own zone plays no part.
-    const yesterday = calendarDayTextIn(new Date(Date.now() - 86_400_000), 'Europe/Paris');
-    const capturedAt = new Date(`${yesterday}T10:00:00+01:00`);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(capturedAt);
-    session.setOnline(false);
+    const { yesterday, capturedAt } = offlineYesterdayAt(session, '10:00:00');
     const tested = await repository.submitOilTest(test({ equipmentId: 'eq-cen-fryer-4' }));
     const changed = await repository.submitOilChange(change());
     vi.useRealTimers();

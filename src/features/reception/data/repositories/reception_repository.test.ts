@@ -4,7 +4,7 @@ import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_
 import { ApiException } from '../../../../core/errors/api_exception';
 import { RecordHistoryStore } from '../../../../core/local/record_history_store';
 import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { calendarDayTextIn } from '../../../../core/session/organization_calendar';
+import { offlineYesterdayAt } from '../../../../test/offline_yesterday';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -211,11 +211,7 @@ describe('submitRecord', () => {
 
 describe('syncPending', () => {
   it('a reception captured yesterday and sent today keeps its capture instant', async () => {
-    const yesterday = calendarDayTextIn(new Date(Date.now() - 86_400_000), 'Europe/Paris');
-    const capturedAt = new Date(`${yesterday}T10:00:00+01:00`);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(capturedAt);
-    session.setOnline(false);
+    const { yesterday, capturedAt } = offlineYesterdayAt(session, '10:00:00');
     const pending = await repository.submitRecord(reception({ receptionDate: yesterday }));
     vi.useRealTimers();
     session.setOnline(true);
