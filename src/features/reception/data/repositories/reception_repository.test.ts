@@ -1,9 +1,7 @@
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 import { ApiException } from '../../../../core/errors/api_exception';
-import { RecordHistoryStore } from '../../../../core/local/record_history_store';
-import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { offlineYesterdayAt } from '../../../../test/offline_yesterday';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
@@ -26,7 +24,6 @@ const central = 'branch-demo-central';
 const session = withDevServiceSession('owner@demo.test');
 let preferences: MemoryPreferencesStore;
 let store: ReceptionOfflineStore;
-let uploads: UploadRepository;
 let repository: ReceptionRepository;
 
 beforeEach(() => {
@@ -34,10 +31,7 @@ beforeEach(() => {
   seedReception(session.dev.service.state);
   preferences = new MemoryPreferencesStore();
   store = new ReceptionOfflineStore(preferences);
-  uploads = new UploadRepository(session.dev.client);
-  repository = new ReceptionRepository(session.dev.client, uploads, store, () => crypto.randomUUID(), {
-    historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
-  });
+  repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, session.dev.client, { store, history: true });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -119,10 +113,11 @@ describe('catalogue', () => {
 describe('submitRecord', () => {
   it('uploads each line photo in turn to its folder, then posts the reception once', async () => {
     const order: string[] = [];
-    const upload = vi.spyOn(uploads, 'uploadJpeg');
+    const uploadJpeg = UploadRepository.prototype.uploadJpeg;
+    const upload = vi.spyOn(UploadRepository.prototype, 'uploadJpeg');
     upload.mockImplementation(async function (this: UploadRepository, name, folder, bytes) {
       order.push(`${folder.split('/').at(-1)}/${name}`);
-      return UploadRepository.prototype.uploadJpeg.call(this, name, folder, bytes);
+      return uploadJpeg.call(this, name, folder, bytes);
     });
     const post = vi.spyOn(session.dev.client, 'post');
     const saved = await repository.submitRecord(
