@@ -1,6 +1,6 @@
-import { DevControlClient } from '../../../dev-service/control_client.mjs';
 import { objectStoreOf, type ObjectStore } from '../../../dev-service/lib/object_store.mjs';
-import { startDevService, type DevService } from '../../../dev-service/server.mjs';
+import { resetAndSignIn } from '../../test/dev_service_sign_in';
+import { fileDevService } from '../../test/file_dev_service';
 import { startHttpStub } from '../../test/http_stub';
 import type { ImageBytesLoader } from '../../shared/widgets/image_bytes_loader';
 import { ApiException } from '../errors/api_exception';
@@ -12,36 +12,25 @@ import { UploadRepository } from './upload_repository';
 const jpeg = (size = 64) => Uint8Array.from({ length: size }, (_, i) => (i < 3 ? [0xff, 0xd8, 0xff][i] : i % 251));
 const png = () => Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
-let service: DevService;
-let control: DevControlClient;
+const dev = fileDevService('owner@demo.test').view;
 let store: ObjectStore;
-let token: string;
 
-beforeAll(async () => {
-  service = await startDevService({ serveDist: false });
-  control = new DevControlClient(service.url);
-  store = objectStoreOf(service.state)!;
+beforeAll(() => {
+  store = objectStoreOf(dev.service.state)!;
 });
-afterAll(() => service.close());
 
 beforeEach(async () => {
-  await control.reset();
-  const response = await fetch(`${service.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'owner@demo.test', password: 'Demo-pass-2026' }),
-  });
-  token = ((await response.json()) as { accessToken: string }).accessToken;
+  await resetAndSignIn(dev, 'owner@demo.test');
 });
 
 function repository(cache = new ImageByteCache()) {
-  const api = new ApiClient({ baseUrl: service.apiUrl });
-  api.setAccessToken(token);
+  const api = new ApiClient({ baseUrl: dev.service.apiUrl });
+  api.setAccessToken(dev.client.accessToken!);
   return { repo: new UploadRepository(api, { imageCache: cache }), cache };
 }
 
 const lastPut = () => store.requests.filter((r) => r.method === 'PUT').at(-1)!;
-const apiCount = async (path: string) => (await control.requests(path)).total;
+const apiCount = async (path: string) => (await dev.control.requests(path)).total;
 
 describe('uploads', () => {
   it('presigns, then PUTs the bytes with the same content type and without the bearer', async () => {
@@ -86,8 +75,8 @@ describe('uploads', () => {
   });
 
   it('an upload held to a session that has ended is not sent', async () => {
-    const api = new ApiClient({ baseUrl: service.apiUrl });
-    api.setAccessToken(token);
+    const api = new ApiClient({ baseUrl: dev.service.apiUrl });
+    api.setAccessToken(dev.client.accessToken!);
     const repo = new UploadRepository(api, { imageCache: new ImageByteCache() });
     const requestOptions = { sessionEpoch: api.sessionEpoch };
     api.beginNewSession();
@@ -124,7 +113,7 @@ describe('loadImageBytes', () => {
   it('loads by key once, shared by tiles asking at once; a later tile with the same key makes no request, even after a change', async () => {
     const { repo } = repository();
     const photo = await stored(repo);
-    await control.clearRequests();
+    await dev.control.clearRequests();
     // Two places drawing the photo at once share its download.
     const [first, second] = await Promise.all([
       repo.loadImageBytes(photo.publicUrl, photo.key),
@@ -135,17 +124,17 @@ describe('loadImageBytes', () => {
 
     store.objects.get(photo.key)!.bytes = Buffer.from([9, 9, 9]);
     const storeRequests = store.requests.length;
-    await control.clearRequests();
+    await dev.control.clearRequests();
     expect(await repo.loadImageBytes(photo.publicUrl, photo.key)).toEqual(photo.bytes);
-    expect((await control.requests()).total).toBe(0);
+    expect((await dev.control.requests()).total).toBe(0);
     expect(store.requests.length).toBe(storeRequests);
   });
 
   it('tries the public URL last, and a store that signs every read refuses it', async () => {
     const { repo } = repository();
     const photo = await stored(repo);
-    await control.faults({ count: 1, status: 500, pathPrefix: '/uploads/download' });
-    await control.faults({ count: 1, status: 500, pathPrefix: '/uploads/presign-download' });
+    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/uploads/download' });
+    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/uploads/presign-download' });
     const before = store.requests.length;
 
     await expect(repo.loadImageBytes(photo.publicUrl, photo.key)).rejects.toMatchObject({ statusCode: 403 });
@@ -164,8 +153,8 @@ describe('loadImageBytes', () => {
     const elsewhere = await startHttpStub(() => ({ body: 'not a photo' }));
     try {
       const { repo } = repository();
-      await control.faults({ count: 1, status: 500, pathPrefix: '/uploads/download' });
-      await control.faults({ count: 1, status: 500, pathPrefix: '/uploads/presign-download' });
+      await dev.control.faults({ count: 1, status: 500, pathPrefix: '/uploads/download' });
+      await dev.control.faults({ count: 1, status: 500, pathPrefix: '/uploads/presign-download' });
       // Another host by name, though it answers on this machine.
       const address = elsewhere.baseUrl.replace('127.0.0.1', 'localhost') + '/photos/elsewhere.jpg';
       await expect(repo.loadImageBytes(address, key)).rejects.toBeInstanceOf(ApiException);
@@ -178,15 +167,15 @@ describe('loadImageBytes', () => {
   it('uses the presigned URL when the download by key fails', async () => {
     const { repo } = repository();
     const photo = await stored(repo);
-    await control.faults({ count: 1, status: 503, pathPrefix: '/uploads/download' });
+    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/uploads/download' });
     expect(await repo.loadImageBytes(null, photo.key)).toEqual(photo.bytes);
     expect(await apiCount('/uploads/presign-download')).toBe(1);
   });
 
   it('with both service routes failing and no URL, the presigned route failure is what the caller sees', async () => {
     const { repo } = repository();
-    await control.faults({ count: 1, status: 500, pathPrefix: '/uploads/download', message: 'first' });
-    await control.faults({ count: 1, status: 500, pathPrefix: '/uploads/presign-download', message: 'second' });
+    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/uploads/download', message: 'first' });
+    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/uploads/presign-download', message: 'second' });
     await expect(repo.loadImageBytes(null, 'nowhere/x.jpg')).rejects.toMatchObject({ message: 'second', statusCode: 500 });
   });
 
@@ -195,10 +184,10 @@ describe('loadImageBytes', () => {
     ['  ', ' '],
   ])('with no key and no URL (%j, %j) fails with the load text and sends nothing', async (url, key) => {
     const { repo } = repository();
-    await control.clearRequests();
+    await dev.control.clearRequests();
     const before = store.requests.length;
     await expect(repo.loadImageBytes(url, key)).rejects.toMatchObject({ message: AppStrings.referencePhotoLoadFailed });
-    expect((await control.requests()).total).toBe(0);
+    expect((await dev.control.requests()).total).toBe(0);
     expect(store.requests.length).toBe(before);
   });
 
@@ -208,9 +197,9 @@ describe('loadImageBytes', () => {
     const encoded = `/${photo.key.split('/').map(encodeURIComponent).join('/')}`;
     await repo.loadImageBytes(null, `  ${encoded} `);
     expect(cache.get(photo.key)).toEqual(photo.bytes);
-    await control.clearRequests();
+    await dev.control.clearRequests();
     await repo.loadImageBytes(`https://cdn.example.test${encoded}`, null);
-    expect((await control.requests()).total).toBe(0);
+    expect((await dev.control.requests()).total).toBe(0);
   });
 
   it('does not cache failures', async () => {
@@ -226,11 +215,11 @@ describe('loadImageBytes', () => {
     repo.clearCache();
     expect(cache.length).toBe(0);
 
-    await control.delay({ ms: 150, pathPrefix: '/uploads/download', count: 1 });
-    const asked = (await control.requests('/uploads/download')).total;
+    await dev.control.delay({ ms: 150, pathPrefix: '/uploads/download', count: 1 });
+    const asked = (await dev.control.requests('/uploads/download')).total;
     const pending = repo.loadImageBytes(null, photo.key);
     // The cache is emptied while the download is on its way.
-    await vi.waitFor(async () => expect((await control.requests('/uploads/download')).total).toBe(asked + 1));
+    await vi.waitFor(async () => expect((await dev.control.requests('/uploads/download')).total).toBe(asked + 1));
     repo.clearCache();
     expect(await pending).toEqual(photo.bytes);
     expect(cache.length).toBe(0);
