@@ -10,7 +10,7 @@ import { captureConsole } from '../../../../test/console_capture';
 import { AttendanceOfflineStore } from '../local/attendance_offline_store';
 import { AttendanceStatusModel, PendingAttendanceClockDraft } from '../models/attendance_models';
 import { AttendanceRepository } from './attendance_repository';
-import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
+import { resetAndSignIn, signInAs } from '../../../../test/dev_service_sign_in';
 
 const session = withDevServiceSession('employee@demo.test');
 let preferences: MemoryPreferencesStore;
@@ -178,10 +178,7 @@ describe('clocking', () => {
   });
 
   it('a position-only clock-out keeps the instant of its tap and its shift’s work day', async () => {
-    const other = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-      data: { email: 'baker@other.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-    });
-    session.dev.client.setAccessToken(other.data.accessToken);
+    await signInAs(session.dev, 'baker@other.test');
     const inAt = stampAgo(90);
     const outAt = stampAgo(1);
     const clockIn = await repository.submitGpsOnlyClock(true, 1, 2, inAt);

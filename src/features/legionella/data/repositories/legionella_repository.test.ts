@@ -2,11 +2,10 @@ import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { presignedStubService } from '../../../../test/presigned_stub_service';
 import { LegionellaRepository } from './legionella_repository';
-import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
+import { resetAndSignIn, signedInClient } from '../../../../test/dev_service_sign_in';
 
 describe('the wire of the hot-water requests', () => {
   const stub = presignedStubService();
@@ -149,11 +148,7 @@ describe('the hot-water service', () => {
     }
     expect([round.status, round.entries.every((e) => e.isFlushed)]).toEqual(['done', true]);
     await expect(repository.fetchCurrentFlushRound('branch-demo-central')).resolves.toBeDefined();
-    const technical = new ApiClient({ baseUrl: session.dev.service.apiUrl });
-    const { data } = await technical.post<{ accessToken: string }>('/auth/login', {
-      data: { email: 'owner@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
-    });
-    technical.setAccessToken(data.accessToken);
+    const technical = await signedInClient(session.dev, 'owner@demo.test');
     const owner = new LegionellaRepository(technical, new UploadRepository(technical), () => crypto.randomUUID());
     await expect(owner.fetchCurrentFlushRound('branch-demo-harbour')).resolves.toBeUndefined();
   });
