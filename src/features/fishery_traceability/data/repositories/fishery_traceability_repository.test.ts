@@ -1,22 +1,19 @@
 import { ApiException } from '../../../../core/errors/api_exception';
-import { ApiClient } from '../../../../core/network/api_client';
-import { startHttpStub, type StubRequest } from '../../../../test/http_stub';
+import type { StubRequest } from '../../../../test/http_stub';
+import { stubbedService } from '../../../../test/stubbed_service';
 import { FisheryLotModel, FisheryTraceabilityCatalogModel, FisheryTraceabilityOverviewSummaryModel } from '../models/fishery_lot_model';
 import { FisheryTraceabilityRepository } from './fishery_traceability_repository';
 
 let reply: unknown;
 let status = 200;
-let stub: Awaited<ReturnType<typeof startHttpStub>>;
-beforeAll(async () => {
-  stub = await startHttpStub(() => ({ status, body: reply }));
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.splice(0);
-  status = 200;
-  reply = { id: 'f1', branchId: 'b1' };
-});
-const repository = () => new FisheryTraceabilityRepository(new ApiClient({ baseUrl: stub.baseUrl }));
+const stub = stubbedService(
+  () => ({ status, body: reply }),
+  () => {
+    status = 200;
+    reply = { id: 'f1', branchId: 'b1' };
+  },
+);
+const repository = () => new FisheryTraceabilityRepository(stub.api());
 const last = (): StubRequest => stub.requests.at(-1)!;
 
 describe('the fishery lot', () => {

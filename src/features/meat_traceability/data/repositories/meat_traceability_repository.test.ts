@@ -1,21 +1,18 @@
 import { ApiException } from '../../../../core/errors/api_exception';
-import { ApiClient } from '../../../../core/network/api_client';
-import { startHttpStub, type StubRequest } from '../../../../test/http_stub';
+import type { StubRequest } from '../../../../test/http_stub';
+import { stubbedService } from '../../../../test/stubbed_service';
 import { MeatTraceabilityRepository } from './meat_traceability_repository';
 
 let reply: (request: StubRequest) => unknown;
 let status = 200;
-let stub: Awaited<ReturnType<typeof startHttpStub>>;
-beforeAll(async () => {
-  stub = await startHttpStub((request) => ({ status, body: reply(request) }));
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.splice(0);
-  status = 200;
-  reply = () => ({ id: 'x' });
-});
-const repository = () => new MeatTraceabilityRepository(new ApiClient({ baseUrl: stub.baseUrl }));
+const stub = stubbedService(
+  (request) => ({ status, body: reply(request) }),
+  () => {
+    status = 200;
+    reply = () => ({ id: 'x' });
+  },
+);
+const repository = () => new MeatTraceabilityRepository(stub.api());
 const last = (): StubRequest => stub.requests.at(-1)!;
 
 describe('the meat repository', () => {
