@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiClient } from '../core/network/api_client';
-import { startHttpStub, type StubReply, type StubRequest } from './http_stub';
+import { startHttpStub, type StubHandler, type StubReply, type StubRequest } from './http_stub';
 
 /**
  * The stub service of a repository test file: started once for the file, its request log
  * emptied before each test (then `eachTest` runs, to set the file's default answer). Every
  * request goes to `handler`, which the tests usually point at a variable they reassign.
  */
-export function stubbedService(handler: (request: StubRequest) => StubReply, eachTest?: () => void) {
+export function stubbedService(handler: StubHandler, eachTest?: () => void) {
   let stub: Awaited<ReturnType<typeof startHttpStub>>;
   beforeAll(async () => {
     stub = await startHttpStub((request) => handler(request));

@@ -1,29 +1,22 @@
 import { ApiException } from '../../../../core/errors/api_exception';
-import { ApiClient } from '../../../../core/network/api_client';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import type { StubReply, StubRequest } from '../../../../test/http_stub';
+import { stubbedService } from '../../../../test/stubbed_service';
 import { OrgRepository } from './org_repository';
 import { serviceWait } from '../../../../test/timeouts';
-
-type Stub = Awaited<ReturnType<typeof startHttpStub>>;
 
 const branch = (id: string) => ({ id, organizationId: 'org', name: id, code: id.toUpperCase() });
 const organization = { id: 'org', name: 'Bistro', slug: 'bistro' };
 
 describe('OrgRepository caches', () => {
-  let stub: Stub;
   let reply: (request: StubRequest) => StubReply | Promise<StubReply>;
   let clock = 0;
   let repo: OrgRepository;
+  const stub = stubbedService((request) => reply(request));
   const sent = (path: string) => stub.requests.filter((r) => r.path.split('?')[0] === path).length;
 
-  beforeAll(async () => {
-    stub = await startHttpStub((request) => reply(request));
-  });
-  afterAll(() => stub.close());
   beforeEach(() => {
-    stub.requests.length = 0;
     clock = 1_000_000;
     reply = (request) => {
       if (request.path.startsWith('/org/branches')) return { body: [branch('a'), 'junk', branch('b')] };
@@ -32,7 +25,7 @@ describe('OrgRepository caches', () => {
       if (request.path.startsWith('/org/users')) return { body: [] };
       return { status: 404, body: { message: 'Not found' } };
     };
-    repo = new OrgRepository(new ApiClient({ baseUrl: stub.baseUrl }), { now: () => clock });
+    repo = new OrgRepository(stub.api(), { now: () => clock });
   });
 
   it('shares one request between concurrent callers, who get the same list', async () => {
