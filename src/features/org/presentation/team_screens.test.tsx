@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MemoryClipboard, TextClipboard } from '../../../core/clipboard/text_clipboard';
-import { startSignedInService, type SignedInService } from '../../../core/data/dev_service_fixture';
+import { fileDevService } from '../../../test/file_dev_service';
 import { ExternalLinkLauncher, RecordingLinkLauncher } from '../../../core/launch/external_link_launcher';
 import { ImagePicker } from '../../../core/media/image_picker';
 import { ProfilePhotoPicker } from '../../../core/media/profile_photo_picker';
@@ -46,15 +46,11 @@ const closed = new OrgBranchModel({
 const branchName = (id: string | null | undefined) =>
   [central, harbour].find((b) => b.id === id)?.name ?? AppStrings.allBranches;
 
-let dev: SignedInService;
+const dev = fileDevService('owner@demo.test').view;
 let repository: OrgRepository;
 let clipboard: MemoryClipboard;
 let launcher: RecordingLinkLauncher;
 
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-});
-afterAll(() => dev.service.close());
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { calendarDevService } from '../../../../test/session_dev_service';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -28,12 +28,7 @@ import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
 const central = 'branch-demo-central';
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-  OrganizationCalendar.bind(dev.timeZone);
-});
-afterAll(() => dev.service.close());
+const dev = calendarDevService('owner@demo.test');
 afterEach(() => cleanup());
 
 /** The demo's records lie in the last 30 days: early in a month most of them are in the month before. */

@@ -2,7 +2,7 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { fileDevService } from '../../../../test/file_dev_service';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -12,13 +12,9 @@ import { CaptureMeatLotPage } from './capture_meat_lot_page';
 import { ReceptionOfflineStore } from '../../../reception/data/local/reception_offline_store';
 import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
-let dev: SignedInService;
+const dev = fileDevService('employee@demo.test').view;
 let closed: Array<boolean | undefined>;
 
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
-});
-afterAll(() => dev.service.close());
 beforeEach(() => {
   seedReception(dev.service.state);
   closed = [];

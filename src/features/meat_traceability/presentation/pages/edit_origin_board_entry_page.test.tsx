@@ -2,7 +2,7 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { fileDevService } from '../../../../test/file_dev_service';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
@@ -11,12 +11,8 @@ import { EditOriginBoardEntryPage } from './edit_origin_board_entry_page';
 import { ReceptionOfflineStore } from '../../../reception/data/local/reception_offline_store';
 import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 
-let dev: SignedInService;
+const dev = fileDevService('employee@demo.test').view;
 
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
-});
-afterAll(() => dev.service.close());
 beforeEach(() => seedReception(dev.service.state));
 afterEach(() => cleanup());
 

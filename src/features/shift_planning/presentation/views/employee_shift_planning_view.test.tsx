@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { calendarDevService } from '../../../../test/session_dev_service';
 import { ApiClient } from '../../../../core/network/api_client';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -77,12 +77,7 @@ describe('the employee week cards', () => {
 });
 
 describe('the week screens', { timeout: screenTestTimeout }, () => {
-  let dev: SignedInService;
-  beforeAll(async () => {
-    dev = await startSignedInService('employee@demo.test');
-    OrganizationCalendar.bind(dev.timeZone);
-  });
-  afterAll(() => dev.service.close());
+  const dev = calendarDevService('employee@demo.test');
   beforeEach(async () => {
     await resetAndSignIn(dev, 'employee@demo.test');
   });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { calendarDevService } from '../../../../test/session_dev_service';
 import { ApiClient } from '../../../../core/network/api_client';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -18,12 +18,7 @@ import { actionsPerRow, cardsPerRow, formatHour, OwnerShiftPlanningView } from '
 import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
 
-let dev: SignedInService;
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
-  OrganizationCalendar.bind(dev.timeZone);
-});
-afterAll(() => dev.service.close());
+const dev = calendarDevService('owner@demo.test');
 beforeEach(async () => {
   await resetAndSignIn(dev, 'owner@demo.test');
 });
