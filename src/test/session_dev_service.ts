@@ -19,13 +19,15 @@ export function sessionDevService(email: string): SignedInService {
   return view;
 }
 
-/**
- * One dev service for the whole test file, started signed in as `email`, with the organization's
- * calendar bound to its zone for the file.
- */
-export function calendarDevService(email: string): SignedInService {
-  const { running, view } = fileDevService(email);
-  beforeAll(() => OrganizationCalendar.bind(running().timeZone));
+/** The organization's calendar bound to the zone of `dev` for the test file (or the describe it is called in). */
+export function calendarForFile(dev: SignedInService): void {
+  beforeAll(() => OrganizationCalendar.bind(dev.timeZone));
   afterAll(() => OrganizationCalendar.unbind());
+}
+
+/** One dev service for the whole test file, started signed in as `email`, its calendar bound for the file. */
+export function calendarDevService(email: string): SignedInService {
+  const { view } = fileDevService(email);
+  calendarForFile(view);
   return view;
 }

@@ -1,7 +1,5 @@
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
-import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { calendarForFile, sessionDevService } from '../../../../test/session_dev_service';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { serviceWait } from '../../../../test/timeouts';
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
@@ -10,18 +8,8 @@ import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_t
 
 const central = 'branch-demo-central';
 const photo = new PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff, 1, 2]).toString('base64'));
-let dev: SignedInService;
-
-beforeAll(async () => {
-  dev = await startSignedInService('employee@demo.test');
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-  OrganizationCalendar.bind(dev.timeZone);
-});
-afterAll(() => {
-  AppSessionScope.unbind();
-  OrganizationCalendar.unbind();
-  return dev.service.close();
-});
+const dev = sessionDevService('employee@demo.test');
+calendarForFile(dev);
 afterEach(() => {
   setConnectivityQuery(async () => ['wifi']);
   vi.useRealTimers();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { fileDevService } from '../../../../test/file_dev_service';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
@@ -16,15 +16,13 @@ import { signInAfresh, renderCleanlinessScreen, cleanlinessScreenProviders } fro
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
-let dev: SignedInService;
+const dev = fileDevService('owner@demo.test').view;
 
-beforeAll(async () => {
-  dev = await startSignedInService('owner@demo.test');
+beforeAll(() => {
   setConnectivityQuery(async () => ['wifi']);
   URL.createObjectURL = () => 'blob:test';
   URL.revokeObjectURL = () => {};
 });
-afterAll(() => dev.service.close());
 afterEach(() => {
   cleanup();
   AppSessionScope.unbind();

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { AlertFeedback } from '../../../../core/feedback/alert_feedback';
 import { CountingAlertFeedback } from '../../../../core/feedback/alert_feedback_fake';
-import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { calendarForFile } from '../../../../test/session_dev_service';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
@@ -19,10 +19,7 @@ const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
 
 const dev = signedInScreenService('owner@demo.test');
-beforeAll(() => {
-  OrganizationCalendar.bind(dev.timeZone);
-});
-afterAll(() => OrganizationCalendar.unbind());
+calendarForFile(dev);
 
 const slots = () => dev.service.state.collections['displayCheckSlots'];
 
