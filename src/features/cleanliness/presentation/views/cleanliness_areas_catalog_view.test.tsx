@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { demoCentral, demoHarbour } from '../../../../test/demo_branches';
 import { createRef } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
-import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { filterCleanlinessAreas } from '../bloc/cleanliness_areas_catalog_cubit';
@@ -28,10 +28,7 @@ beforeEach(() => {
   repository = cleanlinessTestRepository(session.dev.client);
 });
 
-const branches = [
-  new OrgBranchModel({ id: central, organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' }),
-  new OrgBranchModel({ id: harbour, organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' }),
-];
+const branches = [demoCentral, demoHarbour];
 
 function show(props: Partial<CleanlinessAreasCatalogViewProps> = {}) {
   const ref = createRef<CleanlinessAreasCatalogViewState>();

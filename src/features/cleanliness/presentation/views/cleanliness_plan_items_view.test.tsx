@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { demoCentral, demoHarbour } from '../../../../test/demo_branches';
 import { createRef } from 'react';
 import { setPhotoFileReader } from '../../../../core/local/photo_json';
 import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
@@ -10,7 +11,6 @@ import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { configureCaptureTestDevice } from '../../../../shared/record_capture/capture_test_device';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
-import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
@@ -53,10 +53,7 @@ const providers = () =>
     [ImagePicker, picker],
   ] as const;
 
-const branches = [
-  new OrgBranchModel({ id: central, organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' }),
-  new OrgBranchModel({ id: harbour, organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' }),
-];
+const branches = [demoCentral, demoHarbour];
 
 function show(props: Partial<CleanlinessPlanItemsViewProps> = {}) {
   const ref = createRef<CleanlinessPlanItemsViewState>();

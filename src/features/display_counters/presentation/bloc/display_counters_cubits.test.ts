@@ -1,6 +1,6 @@
 import { resetAndSignIn, signInAs } from '../../../../test/dev_service_sign_in';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { demoCentral } from '../../../../test/demo_branches';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
 import { DisplayCountersListCubit } from './display_counters_list_cubit';
 import { EmployeeDisplayCountersCubit } from './employee_display_counters_cubit';
@@ -55,8 +55,7 @@ describe('a screen left open past midnight moves to the new day', () => {
 
   it('on the owner panel', async () => {
     const get = vi.spyOn(session.dev.client, 'get');
-    const branch = new OrgBranchModel({ id: central, organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' });
-    const cubit = new OwnerDisplayCountersCubit(new DisplayCountersRepository(session.dev.client), [branch]);
+    const cubit = new OwnerDisplayCountersCubit(new DisplayCountersRepository(session.dev.client), [demoCentral]);
     await cubit.refresh();
     vi.setSystemTime(after);
     await cubit.refresh();

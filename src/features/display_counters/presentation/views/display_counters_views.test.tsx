@@ -10,6 +10,7 @@ import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_ha
 import { screenTestTimeout } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { demoCentral, demoHarbour } from '../../../../test/demo_branches';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
 import { DisplayCountersListView, type DisplayCountersListViewHandle } from './display_counters_list_view';
 import { EmployeeDisplayCountersView, type EmployeeDisplayCountersViewHandle } from './employee_display_counters_view';
@@ -156,10 +157,7 @@ describe('the employee screen', { timeout: screenTestTimeout }, () => {
 });
 
 describe('the owner panel', { timeout: screenTestTimeout }, () => {
-  const branches = [
-    new OrgBranchModel({ id: central, organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' }),
-    new OrgBranchModel({ id: harbour, organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' }),
-  ];
+  const branches = [demoCentral, demoHarbour];
 
   it('sums the slots without the out-of-range ones; the missed badge and the indicator cells set the slot filters', async () => {
     slots().find((s) => s['id'] === 'dcs-cen-carvery-due')!['dueAt'] = new Date(Date.now() - 3 * 3_600_000).toISOString();

@@ -2,7 +2,7 @@
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { PaginatedList } from '../../../../core/models/paginated_list';
 import { historyDateRange } from '../../../../core/utils/history_range';
-import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { demoBranch, demoCentral, demoHarbour } from '../../../../test/demo_branches';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ProductionDishModel } from '../../../production/data/models/production_dish_model';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
@@ -21,9 +21,7 @@ import {
 const session = withDevServiceSession('owner@demo.test');
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
-const branch = (id: string, name: string, isActive = true) =>
-  new OrgBranchModel({ id, organizationId: 'org-demo', name, code: id.slice(-3), isActive });
-const both = [branch('branch-demo-closed', 'Old kitchen', false), branch(central, 'Central Kitchen'), branch(harbour, 'Harbour Bistro')];
+const both = [demoBranch('branch-demo-closed', 'Old kitchen', false), demoCentral, demoHarbour];
 
 let cubits: OwnerMarkdownsDonationsCubit[] = [];
 afterEach(() => {
@@ -67,8 +65,8 @@ describe('the panel state', () => {
   it.each([
     ['two active branches, all chosen', both, '__all__', undefined],
     ['two active branches, one chosen', both, harbour, harbour],
-    ['one active branch', [branch(central, 'Central Kitchen')], '__all__', central],
-    ['no active branch', [branch(central, 'Central Kitchen', false)], '__all__', undefined],
+    ['one active branch', [demoCentral], '__all__', central],
+    ['no active branch', [demoBranch(central, 'Central Kitchen', false)], '__all__', undefined],
   ])('the branch a record goes to: %s', (_title, branches, chosen, expected) => {
     const { cubit } = make(branches);
     vi.spyOn(cubit, 'loadOverview').mockResolvedValue();

@@ -10,7 +10,7 @@ import { ApiException } from '../../../../core/errors/api_exception';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { demoCentral, demoHarbour } from '../../../../test/demo_branches';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import {
@@ -30,8 +30,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const branch = (id: string, name: string) => new OrgBranchModel({ id, organizationId: 'org-demo', name, code: id.slice(-3) });
-const both = [branch('branch-demo-central', 'Central Kitchen'), branch('branch-demo-harbour', 'Harbour Bistro')];
+const both = [demoCentral, demoHarbour];
 const q = (kg: number, l: number, unit: number) => new MarkdownQuantityByUnit(kg, l, unit);
 
 describe('the overview figures', () => {
