@@ -16,6 +16,7 @@ import { MemoryPreferencesStore } from '../../../../core/storage/preferences_sto
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { signInAs } from '../../../../test/dev_service_sign_in';
 import { captureConsole } from '../../../../test/console_capture';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -27,7 +28,6 @@ import { AttendanceCaptureService } from '../services/attendance_capture_service
 import { EmployeeAttendanceView } from './employee_attendance_view';
 
 const session = withDevServiceSession('employee@demo.test');
-const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const captured = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 0xff, 0xd9]);
 
 class FakePositions implements PositionService {
@@ -52,16 +52,8 @@ let onCamera: () => void;
 let repository: AttendanceRepository;
 
 async function signIn(email: string) {
-  const { client, control } = session.dev;
-  const { data } = await client.post<{ accessToken: string; user: { id: string; branchId?: string } }>(
-    '/auth/login',
-    {
-      data: { email, password },
-    },
-  );
-  client.setAccessToken(data.accessToken);
-  await control.clearRequests();
-  return data.user;
+  await signInAs(session.dev, email);
+  await session.dev.control.clearRequests();
 }
 
 beforeEach(async () => {
