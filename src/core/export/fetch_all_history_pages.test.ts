@@ -1,7 +1,6 @@
 import { ApiException } from '../errors/api_exception';
 import { PaginatedList } from '../models/paginated_list';
-import { ApiClient } from '../network/api_client';
-import { startHttpStub } from '../../test/http_stub';
+import { stubbedService } from '../../test/stubbed_service';
 import { ExportCancelledException } from './export_progress';
 import { CsvBuilder } from './csv_builder';
 import { fetchAllHistoryPages, fetchAllOffsetPages, HistoryExportIncompleteException } from './fetch_all_history_pages';
@@ -103,20 +102,16 @@ describe('fetchAllHistoryPages', () => {
 describe('fetchAllOffsetPages against a service holding two and a half pages', () => {
   const total = 250;
   const pageSize = 100;
-  let stub: Awaited<ReturnType<typeof startHttpStub>>;
-  beforeAll(async () => {
-    stub = await startHttpStub((request) => {
-      const url = new URL(request.path, 'http://stub');
-      const offset = Number(url.searchParams.get('offset') ?? '0');
-      const items = Array.from({ length: Math.max(0, Math.min(pageSize, total - offset)) }, (_, i) => ({ id: `r${offset + i}` }));
-      const end = offset + items.length;
-      return { body: end < total ? { items, hasMore: true, nextOffset: end } : { items, hasMore: false } };
-    });
+  const stub = stubbedService((request) => {
+    const url = new URL(request.path, 'http://stub');
+    const offset = Number(url.searchParams.get('offset') ?? '0');
+    const items = Array.from({ length: Math.max(0, Math.min(pageSize, total - offset)) }, (_, i) => ({ id: `r${offset + i}` }));
+    const end = offset + items.length;
+    return { body: end < total ? { items, hasMore: true, nextOffset: end } : { items, hasMore: false } };
   });
-  afterAll(() => stub.close());
 
   it('reads every page and the written export holds every record, in order', async () => {
-    const client = new ApiClient({ baseUrl: stub.baseUrl });
+    const client = stub.api();
     const reported: number[] = [];
     const records = await fetchAllOffsetPages(
       async (offset) => {
