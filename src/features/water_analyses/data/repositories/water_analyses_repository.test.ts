@@ -1,5 +1,4 @@
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
-import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { presignedStubService } from '../../../../test/presigned_stub_service';
 import { localDayText } from '../../../../core/utils/audit_dates';
@@ -53,7 +52,7 @@ describe('the wire of the drinking-water requests', () => {
 
   it('an upload failure posts nothing', async () => {
     stub.requests.length = 0;
-    const api = new ApiClient({ baseUrl: stub.baseUrl });
+    const api = stub.api();
     const uploads = new UploadRepository(api);
     vi.spyOn(uploads, 'uploadFile').mockRejectedValueOnce(new Error('store down'));
     const r = new WaterAnalysesRepository(api, uploads, () => 'uuid-1');
