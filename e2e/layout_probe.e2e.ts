@@ -152,10 +152,12 @@ async function tapEverything(
       await page.keyboard.press('Escape');
       await expect(snackBar).toHaveCount(0);
     }
-    const before = await page.evaluate(screenSignature);
     const choosersBefore = choosers;
-    const opensBefore = await opens();
-    const titleBefore = await page.locator('header h1').textContent();
+    const [before, opensBefore, titleBefore] = await Promise.all([
+      page.evaluate(screenSignature),
+      opens(),
+      page.locator('header h1').textContent(),
+    ]);
     const targetShown = (target: string) => document.querySelector(`[data-probe-target="${target}"]`) !== null;
     const tapped = await page.evaluate((target) => {
       const el = document.querySelector(`[data-probe-target="${target}"]`) as HTMLElement | null;
@@ -170,15 +172,23 @@ async function tapEverything(
     }
     retries = 0;
     await settle(page);
-    const untouched = async () =>
-      choosers === choosersBefore && (await opens()) === opensBefore && (await page.evaluate(screenSignature)) === before;
+    // What the tap changed: the screen, and whether it opened a tab (both asked at once).
+    const after = async () => {
+      const [screen, opened] = await Promise.all([page.evaluate(screenSignature), opens()]);
+      return { screen, opens: opened };
+    };
+    let now = await after();
+    const untouched = () => choosers === choosersBefore && now.opens === opensBefore && now.screen === before;
     // A busy machine draws what the tap opened later: a tap counts as doing nothing once nothing
     // has changed for a few seconds.
     await expect
-      .poll(async () => !(await untouched()), { timeout: 2_500, intervals: [100, 250] })
+      .poll(async () => (untouched() ? ((now = await after()), !untouched()) : true), {
+        timeout: 2_500,
+        intervals: [100, 250],
+      })
       .toBe(true)
       .catch(() => {});
-    if (await untouched()) {
+    if (untouched()) {
       const replaced = !(await page.evaluate(targetShown, id));
       found.push({
         rule: 'tap does nothing',
@@ -186,15 +196,16 @@ async function tapEverything(
       });
       continue;
     }
-    if ((await page.evaluate(screenSignature)) === before) continue;
+    if (now.screen === before) continue;
     // Back to the screen: Escape closes a sheet, dialog or menu (waiting for it to fade out on
     // a busy machine, so the next tap starts from the screen), Back a page.
     const layers = page.locator('[role="dialog"], [role="menu"], [role="listbox"]');
     for (let n = 0; n < 3 && (await layers.count()) > 0; n++) {
       const open = await layers.count();
       await page.keyboard.press('Escape');
+      // A layer fades out in a fifth of a second: looked at often, so the next tap starts soon.
       await expect
-        .poll(() => layers.count(), { timeout: 3000 })
+        .poll(() => layers.count(), { timeout: 3000, intervals: [50] })
         .toBeLessThan(open)
         .catch(() => {});
     }

@@ -32,6 +32,7 @@ const shown = new WeakMap<Page, ShellTexts>();
 /** The shell's texts in the language the page shows. */
 export const texts = (page: Page): ShellTexts => shown.get(page) ?? sessionShellEn;
 
+let settles = 0;
 /**
  * Waits until no progress indicator has shown at two looks in a row, 150 ms apart (or gives up
  * after a while): a page that loads in steps shows one between them. Only a running one in the
@@ -39,11 +40,17 @@ export const texts = (page: Page): ShellTexts => shown.get(page) ?? sessionShell
  * fold loads only once it is scrolled to.
  */
 export async function settle(page: Page) {
-  await page.evaluate(() => ((window as unknown as { __settleQuiet: number }).__settleQuiet = 0));
+  // Each settle counts its quiet polls afresh: the first poll of a new settle resets the count,
+  // so the count needs no round trip of its own.
+  settles += 1;
   await page
     .waitForFunction(
-      () => {
-        const w = window as unknown as { __settleQuiet: number };
+      (settleId) => {
+        const w = window as unknown as { __settleQuiet: number; __settleId?: number };
+        if (w.__settleId !== settleId) {
+          w.__settleId = settleId;
+          w.__settleQuiet = 0;
+        }
         const busy = Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).some((el) => {
           const r = el.getBoundingClientRect();
           const inWindow = r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
@@ -52,7 +59,7 @@ export async function settle(page: Page) {
         w.__settleQuiet = busy ? 0 : w.__settleQuiet + 1;
         return w.__settleQuiet >= 2;
       },
-      null,
+      settles,
       { polling: 150, timeout: 8000 },
     )
     .catch(() => {});
@@ -114,8 +121,8 @@ export async function destinationButtons(page: Page) {
 
 export async function destinationCount(page: Page): Promise<number> {
   const buttons = await destinationButtons(page);
-  // The rail draws the tiles the window shows first (none in the first screen since the page
-  // started) and the rest a frame later.
+  // The rail draws the tiles the window shows first and the rest a frame later; in the first
+  // screen since the page started it draws its frame alone, then its header and tiles.
   await expect(buttons.first()).toBeVisible();
   await settle(page);
   const count = await buttons.count();
