@@ -1,8 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 import { coolingDisplayFr } from '../src/core/l10n/tables/fr/cooling_display_fr';
-import { sessionShellFr } from '../src/core/l10n/tables/fr/session_shell_fr';
 import { expect, test, tourSkipButton } from './fixtures';
 import { signInThenSwitchLanguage } from './language_switch';
+import { shellFr } from './shell_texts';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -93,7 +93,7 @@ test('at 390 px in French, a counter minimum above its maximum is refused at the
   await page.setViewportSize({ width: 390, height: 844 });
   await signInThenSwitchLanguage(page, 'owner@demo.test', password, 'fr', 'Français');
 
-  await page.getByRole('button', { name: sessionShellFr.sideNavExpand }).click();
+  await page.getByRole('button', { name: shellFr.sideNavExpand }).click();
   await page.getByTestId('side-nav-drawer').getByRole('button', { name: new RegExp(coolingDisplayFr.navDisplayCounters) }).click();
   await page.getByRole('tab', { name: coolingDisplayFr.displayCountersCountersTab }).click();
   await page.locator('[data-testid="dc-list-card"][data-counter-id="dc-cen-desserts"]').click();
@@ -105,7 +105,7 @@ test('at 390 px in French, a counter minimum above its maximum is refused at the
   const before = (await control.requests('/display-counters/counters', 'PATCH')).total;
   await editor.getByRole('button', { name: coolingDisplayFr.displayCountersSaveCounter }).click();
 
-  const said = sessionShellFr.inputMinAboveMax(coolingDisplayFr.displayCountersMinTempLabel, coolingDisplayFr.displayCountersMaxTempLabel);
+  const said = shellFr.inputMinAboveMax(coolingDisplayFr.displayCountersMinTempLabel, coolingDisplayFr.displayCountersMaxTempLabel);
   await expect(editor.getByText(said)).toBeVisible();
   await expect(editor).toBeVisible();
   expect((await control.requests('/display-counters/counters', 'PATCH')).total).toBe(before);

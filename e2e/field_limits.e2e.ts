@@ -2,10 +2,10 @@
 // language on a phone: nothing is sent or queued. And a verdict rests on what was measured.
 import type { Page } from '@playwright/test';
 import { coolingDisplayDe } from '../src/core/l10n/tables/de/cooling_display_de';
-import { sessionShellDe } from '../src/core/l10n/tables/de/session_shell_de';
 import { transportMarkdownsDe } from '../src/core/l10n/tables/de/transport_markdowns_de';
 import { expect, test, tourSkipButton } from './fixtures';
 import { signInThenSwitchLanguage } from './language_switch';
+import { shellDe } from './shell_texts';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 // The temperature texts as the German table words them (its file reads the app's number format).
@@ -16,7 +16,7 @@ const temperatureDe = {
   temperatureCelsiusLabel: 'Temperatur',
   temperatureSubmit: 'Messwert speichern',
 };
-const de = { ...sessionShellDe, ...coolingDisplayDe, ...temperatureDe, ...transportMarkdownsDe };
+const de = { ...shellDe, ...coolingDisplayDe, ...temperatureDe, ...transportMarkdownsDe };
 
 test.beforeEach(async ({ control, page }) => {
   await control.reset();

@@ -2,13 +2,7 @@ import path from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { DevControlClient } from '../dev-service/control_client.mjs';
 import { startDevService, type DevService } from '../dev-service/server.mjs';
-import { sessionShellDe } from '../src/core/l10n/tables/de/session_shell_de';
-import { sessionShellEn } from '../src/core/l10n/tables/en/session_shell_en';
-import { sessionShellEs } from '../src/core/l10n/tables/es/session_shell_es';
-import { sessionShellFr } from '../src/core/l10n/tables/fr/session_shell_fr';
-import { sessionShellIt } from '../src/core/l10n/tables/it/session_shell_it';
-import { sessionShellNl } from '../src/core/l10n/tables/nl/session_shell_nl';
-import { sessionShellPt } from '../src/core/l10n/tables/pt/session_shell_pt';
+import { shellDe, shellEn, shellEs, shellFr, shellIt, shellNl, shellPt } from './shell_texts';
 
 // What scripts/e2e.mjs builds: the app with the kit catalogue page.
 const testDistDir = path.resolve(import.meta.dirname, '..', 'dist-test');
@@ -35,7 +29,7 @@ interface TestFixtures {
 }
 
 // Roads run in every language the app speaks, so the Skip button is matched in all of them.
-const skipWords = [sessionShellEn, sessionShellDe, sessionShellEs, sessionShellFr, sessionShellIt, sessionShellNl, sessionShellPt]
+const skipWords = [shellEn, shellDe, shellEs, shellFr, shellIt, shellNl, shellPt]
   .map((texts) => texts.tourSkip.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 const skipName = new RegExp(`^(${skipWords.join('|')})$`);
 

@@ -1,16 +1,16 @@
 import { expect, type Page } from '@playwright/test';
-import { sessionShellEn } from '../src/core/l10n/tables/en/session_shell_en';
+import { shellEn } from './shell_texts';
 
 /**
  * Switches an English page to another language from the app bar, as a user does: the language
  * button where the bar has room, else its more-actions menu (phones).
  */
 export async function switchLanguageFromEnglish(page: Page, code: string, name: string): Promise<void> {
-  const button = page.getByRole('button', { name: new RegExp(`^${sessionShellEn.languageLabel}\\b`) });
+  const button = page.getByRole('button', { name: new RegExp(`^${shellEn.languageLabel}\\b`) });
   if ((await button.count()) > 0) await button.click();
   else {
-    await page.getByRole('button', { name: sessionShellEn.appBarMoreActions }).click();
-    await page.getByRole('menuitem', { name: new RegExp(sessionShellEn.languageLabel) }).click();
+    await page.getByRole('button', { name: shellEn.appBarMoreActions }).click();
+    await page.getByRole('menuitem', { name: new RegExp(shellEn.languageLabel) }).click();
   }
   await page.getByRole('menuitem', { name }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', code);

@@ -3,13 +3,7 @@
 // (the phone's drawer or the desktop's rail) and opens each of them and each of their tabs.
 import type { Page } from '@playwright/test';
 import { expect, tourSkipButton } from './fixtures';
-import { sessionShellDe } from '../src/core/l10n/tables/de/session_shell_de';
-import { sessionShellEn } from '../src/core/l10n/tables/en/session_shell_en';
-import { sessionShellEs } from '../src/core/l10n/tables/es/session_shell_es';
-import { sessionShellFr } from '../src/core/l10n/tables/fr/session_shell_fr';
-import { sessionShellIt } from '../src/core/l10n/tables/it/session_shell_it';
-import { sessionShellNl } from '../src/core/l10n/tables/nl/session_shell_nl';
-import { sessionShellPt } from '../src/core/l10n/tables/pt/session_shell_pt';
+import { shellDe, shellEn, shellEs, shellFr, shellIt, shellNl, shellPt } from './shell_texts';
 
 export const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 export const roles = ['owner', 'manager', 'auditor', 'technical', 'employee', 'device'] as const;
@@ -18,19 +12,19 @@ const greetedByTour: ReadonlySet<Role> = new Set(['owner', 'manager', 'employee'
 
 /** The shell's texts the walk finds its way by, and the language menu's name, per language. */
 export const languages = {
-  en: { shell: sessionShellEn, name: 'English' },
-  de: { shell: sessionShellDe, name: 'Deutsch' },
-  fr: { shell: sessionShellFr, name: 'Français' },
-  es: { shell: sessionShellEs, name: 'Español' },
-  pt: { shell: sessionShellPt, name: 'Português' },
-  nl: { shell: sessionShellNl, name: 'Nederlands' },
-  it: { shell: sessionShellIt, name: 'Italiano' },
+  en: { shell: shellEn, name: 'English' },
+  de: { shell: shellDe, name: 'Deutsch' },
+  fr: { shell: shellFr, name: 'Français' },
+  es: { shell: shellEs, name: 'Español' },
+  pt: { shell: shellPt, name: 'Português' },
+  nl: { shell: shellNl, name: 'Nederlands' },
+  it: { shell: shellIt, name: 'Italiano' },
 } as const;
 export type Language = keyof typeof languages;
 type ShellTexts = (typeof languages)[Language]['shell'];
 const shown = new WeakMap<Page, ShellTexts>();
 /** The shell's texts in the language the page shows. */
-export const texts = (page: Page): ShellTexts => shown.get(page) ?? sessionShellEn;
+export const texts = (page: Page): ShellTexts => shown.get(page) ?? shellEn;
 
 let settles = 0;
 /**

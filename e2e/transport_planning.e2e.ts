@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { sessionShellFr } from '../src/core/l10n/tables/fr/session_shell_fr';
 import { transportMarkdownsFr } from '../src/core/l10n/tables/fr/transport_markdowns_fr';
 import { expect, test } from './fixtures';
 import { signInThenSwitchLanguage } from './language_switch';
+import { shellFr } from './shell_texts';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -122,7 +122,7 @@ test('at 390 px in French, fresh thresholds of 10 over −50 are refused at the 
   await page.setViewportSize({ width: 390, height: 844 });
   await signInThenSwitchLanguage(page, 'owner@demo.test', password, 'fr', 'Français');
 
-  await page.getByRole('button', { name: sessionShellFr.sideNavExpand }).click();
+  await page.getByRole('button', { name: shellFr.sideNavExpand }).click();
   await page
     .getByTestId('side-nav-drawer')
     .getByRole('button', { name: new RegExp(transportMarkdownsFr.navTransportColdChain) })
@@ -133,7 +133,7 @@ test('at 390 px in French, fresh thresholds of 10 over −50 are refused at the 
   await form.getByLabel(transportMarkdownsFr.transportColdChainFreshMaxLabel).fill('-50');
   await form.getByRole('button', { name: transportMarkdownsFr.transportColdChainSettingsSave }).click();
 
-  const said = sessionShellFr.inputMinAboveMax(
+  const said = shellFr.inputMinAboveMax(
     transportMarkdownsFr.transportColdChainFreshMinLabel,
     transportMarkdownsFr.transportColdChainFreshMaxLabel,
   );

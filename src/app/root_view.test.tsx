@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import catalogue from '../../tools/texts/key_catalogue.json';
 import { RootView } from './root_view';
 import { AppLanguage } from '../core/l10n/app_language';
 import { AppLocaleScope } from '../core/l10n/app_locale_scope';
 import { LocaleCubit } from '../core/l10n/locale_cubit';
+import { LocaleService } from '../core/l10n/locale_service';
 import { ApiClient } from '../core/network/api_client';
 import { AppSessionScope } from '../core/session/app_session_scope';
 import { MemorySecureStorage } from '../core/storage/secure_storage_memory';
@@ -133,5 +135,46 @@ describe('the sign-in page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Language, EN' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Deutsch' }));
     expect(await screen.findByRole('button', { name: 'Sprache, DE' })).toBeInTheDocument();
+  }, screenTestTimeout);
+
+  // The signed-in shell's texts arrive with the signed-in screens' code: a signed-out page that read
+  // one would show nothing in its place on a first start.
+  it('reads no text of the signed-in shell, through a refusal, the forgot-password face and both switchers', async () => {
+    const signedInOnly = new Set(
+      catalogue.families.find((f) => f.stem === 'signed_in_shell')!.members.map((m) => m.name),
+    );
+    const read = new Set<string>();
+    const service = LocaleService.instance;
+    const bundleOf = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(service), 'bundle')!.get!;
+    const watched = vi.spyOn(service, 'bundle', 'get').mockImplementation(() => {
+      return new Proxy(bundleOf.call(service) as object, {
+        get(target, key, receiver) {
+          if (typeof key === 'string' && signedInOnly.has(key)) read.add(key);
+          return Reflect.get(target, key, receiver) as unknown;
+        },
+      }) as never;
+    });
+    cleanups.push(async () => watched.mockRestore());
+
+    const { repo } = await openSignIn(1280, 800);
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    await userEvent.type(emailField(), 'ann@');
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    await userEvent.clear(emailField());
+    await userEvent.type(emailField(), 'ann@demo.test');
+    await userEvent.type(screen.getByLabelText('Password', { selector: 'input' }), 'secret-pass');
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    act(() => repo.refuse('Invalid email or password'));
+    await screen.findByRole('alert');
+    await userEvent.click(screen.getByRole('button', { name: 'Forgot password?' }));
+    await screen.findByRole('heading', { name: 'Reset password' });
+    await userEvent.click(screen.getByRole('button', { name: 'Back to sign in' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Theme: System' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Dark' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Language, EN' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Deutsch' }));
+    await screen.findByRole('button', { name: 'Sprache, DE' });
+
+    expect([...read]).toEqual([]);
   }, screenTestTimeout);
 });

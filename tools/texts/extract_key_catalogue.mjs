@@ -164,6 +164,22 @@ for (const key of facadeKeys) {
   unowned.push(key);
 }
 
+// The session shell's keys that only signed-in screens read (signed_in_shell_keys.json) are a family
+// of their own, fetched with the module families, so the sign-in screen's start-up chunk does not
+// carry them. A key named by neither stays with the start-up table.
+{
+  const signedIn = new Set(JSON.parse(fs.readFileSync(path.join(here, 'signed_in_shell_keys.json'), 'utf8')));
+  const shell = families.find((f) => f.stem === 'session_shell');
+  const moved = shell.keys.filter((key) => signedIn.has(key));
+  shell.keys = shell.keys.filter((key) => !signedIn.has(key));
+  families.splice(families.indexOf(shell) + 1, 0, {
+    title: 'the signed-in shell and the screens it opens',
+    stem: 'signed_in_shell',
+    typeName: 'SignedInShellTexts',
+    keys: moved,
+  });
+}
+
 const listKeys = ['suggestedCategoryNames', 'freezingDefrostingSuggestedCategoryNames'];
 const computed = builderNames.filter((b) => !owner.has(b));
 const catalogue = {

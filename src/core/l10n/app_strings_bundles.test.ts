@@ -5,9 +5,10 @@ import { textsSameInEveryLanguage } from './same_texts_test_table';
 const members = catalogue.families.flatMap((f) => f.members.map((m) => ({ ...m, family: f.stem })));
 const getters = members.filter((m) => m.kind !== 'method');
 const methods = members.filter((m) => m.kind === 'method');
+// The shell's texts: the start-up table's and the signed-in shell's.
 const sessionShellKeys = catalogue.families
-  .find((f) => f.stem === 'session_shell')!
-  .members.map((m) => m.name);
+  .filter((f) => f.stem === 'session_shell' || f.stem === 'signed_in_shell')
+  .flatMap((f) => f.members.map((m) => m.name));
 
 function textProblems(text: unknown): string | null {
   if (typeof text !== 'string') return `not a text: ${typeof text}`;

@@ -2,6 +2,7 @@ import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellDe } from './tables/de/session_shell_de';
+import { signedInShellDe } from './tables/de/signed_in_shell_de';
 import { equipmentRemindersDe } from './tables/de/equipment_reminders_de';
 import { temperatureProbesDe } from './tables/de/temperature_probes_de';
 import { receptionCleaningDe } from './tables/de/reception_cleaning_de';
@@ -19,6 +20,7 @@ import { teamAttendanceDe } from './tables/de/team_attendance_de';
 
 const textsDe: AppStringsBundle = {
   ...sessionShellDe,
+  ...signedInShellDe,
   ...equipmentRemindersDe,
   ...temperatureProbesDe,
   ...receptionCleaningDe,

@@ -1,6 +1,7 @@
 import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
 import { sessionShellEn } from './tables/en/session_shell_en';
+import { signedInShellEn } from './tables/en/signed_in_shell_en';
 import { equipmentRemindersEn } from './tables/en/equipment_reminders_en';
 import { temperatureProbesEn } from './tables/en/temperature_probes_en';
 import { receptionCleaningEn } from './tables/en/reception_cleaning_en';
@@ -18,6 +19,7 @@ import { samplesPestsDocumentsEn } from './tables/en/samples_pests_documents_en'
 
 const textsEn: AppStringsBundle = {
   ...sessionShellEn,
+  ...signedInShellEn,
   ...equipmentRemindersEn,
   ...temperatureProbesEn,
   ...receptionCleaningEn,

@@ -2,6 +2,7 @@ import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellEs } from './tables/es/session_shell_es';
+import { signedInShellEs } from './tables/es/signed_in_shell_es';
 import { equipmentRemindersEs } from './tables/es/equipment_reminders_es';
 import { temperatureProbesEs } from './tables/es/temperature_probes_es';
 import { receptionCleaningEs } from './tables/es/reception_cleaning_es';
@@ -19,6 +20,7 @@ import { teamAttendanceEs } from './tables/es/team_attendance_es';
 
 const textsEs: AppStringsBundle = {
   ...sessionShellEs,
+  ...signedInShellEs,
   ...equipmentRemindersEs,
   ...temperatureProbesEs,
   ...receptionCleaningEs,

@@ -2,6 +2,7 @@ import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellFr } from './tables/fr/session_shell_fr';
+import { signedInShellFr } from './tables/fr/signed_in_shell_fr';
 import { equipmentRemindersFr } from './tables/fr/equipment_reminders_fr';
 import { temperatureProbesFr } from './tables/fr/temperature_probes_fr';
 import { receptionCleaningFr } from './tables/fr/reception_cleaning_fr';
@@ -19,6 +20,7 @@ import { teamAttendanceFr } from './tables/fr/team_attendance_fr';
 
 const textsFr: AppStringsBundle = {
   ...sessionShellFr,
+  ...signedInShellFr,
   ...equipmentRemindersFr,
   ...temperatureProbesFr,
   ...receptionCleaningFr,

@@ -2,6 +2,7 @@ import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellIt } from './tables/it/session_shell_it';
+import { signedInShellIt } from './tables/it/signed_in_shell_it';
 import { equipmentRemindersIt } from './tables/it/equipment_reminders_it';
 import { temperatureProbesIt } from './tables/it/temperature_probes_it';
 import { receptionCleaningIt } from './tables/it/reception_cleaning_it';
@@ -19,6 +20,7 @@ import { teamAttendanceIt } from './tables/it/team_attendance_it';
 
 const textsIt: AppStringsBundle = {
   ...sessionShellIt,
+  ...signedInShellIt,
   ...equipmentRemindersIt,
   ...temperatureProbesIt,
   ...receptionCleaningIt,

@@ -2,6 +2,7 @@ import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellNl } from './tables/nl/session_shell_nl';
+import { signedInShellNl } from './tables/nl/signed_in_shell_nl';
 import { equipmentRemindersNl } from './tables/nl/equipment_reminders_nl';
 import { temperatureProbesNl } from './tables/nl/temperature_probes_nl';
 import { receptionCleaningNl } from './tables/nl/reception_cleaning_nl';
@@ -19,6 +20,7 @@ import { teamAttendanceNl } from './tables/nl/team_attendance_nl';
 
 const textsNl: AppStringsBundle = {
   ...sessionShellNl,
+  ...signedInShellNl,
   ...equipmentRemindersNl,
   ...temperatureProbesNl,
   ...receptionCleaningNl,

@@ -2,6 +2,7 @@ import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellPt } from './tables/pt/session_shell_pt';
+import { signedInShellPt } from './tables/pt/signed_in_shell_pt';
 import { equipmentRemindersPt } from './tables/pt/equipment_reminders_pt';
 import { temperatureProbesPt } from './tables/pt/temperature_probes_pt';
 import { receptionCleaningPt } from './tables/pt/reception_cleaning_pt';
@@ -19,6 +20,7 @@ import { teamAttendancePt } from './tables/pt/team_attendance_pt';
 
 const textsPt: AppStringsBundle = {
   ...sessionShellPt,
+  ...signedInShellPt,
   ...equipmentRemindersPt,
   ...temperatureProbesPt,
   ...receptionCleaningPt,

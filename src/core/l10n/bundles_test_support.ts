@@ -22,6 +22,16 @@ export const bundles: Record<Lang, AppStringsBundle> = {
 export const langs = Object.keys(bundles) as Lang[];
 export const others = langs.filter((l) => l !== 'en');
 
+/** A member of the key catalogue, typed once: read as JSON, each family's members get a shape of their own. */
+export interface CatalogueMember {
+  readonly name: string;
+  readonly kind: string;
+  readonly params?: ReadonlyArray<{ readonly name: string; readonly type: string; readonly optional: boolean }>;
+  readonly doc?: string;
+}
+export const catalogueFamilies: ReadonlyArray<{ readonly stem: string; readonly members: readonly CatalogueMember[] }> =
+  catalogue.families;
+
 // Reads a member by its catalogue name; the catalogue and the interface are generated together.
 export const read = (bundle: AppStringsBundle, key: string): unknown =>
   (bundle as unknown as Record<string, unknown>)[key];
@@ -29,7 +39,7 @@ export const readText = (bundle: AppStringsBundle, key: string): string => read(
 
 /** The plain texts (not the builders) of the named families, as `[key, text]` rows of one language. */
 export function familyTextsOf(stems: readonly string[]): (lang: Lang) => (readonly [string, string])[] {
-  const keys = catalogue.families
+  const keys = catalogueFamilies
     .filter((f) => stems.includes(f.stem))
     .flatMap((f) => f.members.filter((m) => m.kind === 'text').map((m) => m.name));
   return (lang) => keys.map((key) => [key, readText(bundles[lang], key)] as const);

@@ -1,5 +1,4 @@
-import catalogue from '../../../tools/texts/key_catalogue.json';
-import { bundles, familyTextsOf, langs, others, read, readText, zeroText, type Lang } from './bundles_test_support';
+import { bundles, catalogueFamilies, familyTextsOf, langs, others, read, readText, zeroText, type Lang } from './bundles_test_support';
 
 const familyTexts = familyTextsOf([
   'production_allergens',
@@ -17,7 +16,7 @@ const sample = (lang: Lang, key: string): string => {
   const fn = value as (...args: unknown[]) => string;
   return key === 'productionLotCreated' ? fn('PL-0042') : fn(3);
 };
-const productionKeys = catalogue.families
+const productionKeys = catalogueFamilies
   .flatMap((f) => f.members)
   .map((m) => m.name)
   .filter((name) => name.startsWith('production'));

@@ -5,11 +5,14 @@ import { bundleClass, type BundleClass } from './bundle_class';
 import { sessionShellEn } from './tables/en/session_shell_en';
 
 /**
- * The families of text keys beside the session shell (sign-in, navigation shell, errors), which
- * ships in the start-up chunk in English. A language's families are fetched when a screen that
- * reads them is opened (`loadTextFamilies`); the build puts each language's families in one chunk.
+ * The families of text keys beside the session shell (what the signed-out screens and the error
+ * messages read), which ships in the start-up chunk in English. A language's families are fetched
+ * when a screen that reads them is opened (`loadTextFamilies`); the build puts each language's
+ * families in one chunk. The signed-in shell's own texts (navigation, dashboards, notifications)
+ * are one of them, so the sign-in screen does not carry them.
  */
 export const moduleTextFamilies = [
+  'signed_in_shell',
   'equipment_reminders',
   'temperature_probes',
   'reception_cleaning',

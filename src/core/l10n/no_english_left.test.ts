@@ -1,6 +1,5 @@
-import catalogue from '../../../tools/texts/key_catalogue.json';
 import type { AppStringsBundle } from './app_strings_bundle';
-import { bundles, others, read, type Lang } from './bundles_test_support';
+import { bundles, catalogueFamilies, others, read, type Lang } from './bundles_test_support';
 
 const en = bundles.en;
 type Other = Exclude<Lang, 'en'>;
@@ -18,7 +17,7 @@ const sharedWords: Record<Other, string> = {
   it: 'Area Audit Auditor File Menu Password Team',
 };
 
-const members = catalogue.families.flatMap((f) => f.members);
+const members = catalogueFamilies.flatMap((f) => f.members);
 
 /** Every text of a bundle, the builders' with fixed arguments, by key (a list's items apart). */
 function textsOf(bundle: AppStringsBundle): Array<[string, string]> {

@@ -1,5 +1,6 @@
 // The module text families in German, by family: the build puts them in one chunk, which a
 // language fetches when a screen first reads one of them (src/core/l10n/language_tables.ts).
+import { signedInShellDe } from './signed_in_shell_de';
 import { equipmentRemindersDe } from './equipment_reminders_de';
 import { temperatureProbesDe } from './temperature_probes_de';
 import { receptionCleaningDe } from './reception_cleaning_de';
@@ -16,6 +17,7 @@ import { transportMarkdownsDe } from './transport_markdowns_de';
 import { samplesPestsDocumentsDe } from './samples_pests_documents_de';
 
 export const moduleTextsDe = {
+  signed_in_shell: signedInShellDe,
   equipment_reminders: equipmentRemindersDe,
   temperature_probes: temperatureProbesDe,
   reception_cleaning: receptionCleaningDe,

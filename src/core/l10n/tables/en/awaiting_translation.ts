@@ -1,5 +1,6 @@
 import type { AppStringsBundle } from '../../app_strings_bundle';
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import type { SignedInShellTexts } from '../../catalogue/signed_in_shell_texts';
 import type { EquipmentRemindersTexts } from '../../catalogue/equipment_reminders_texts';
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
 import type { ReceptionCleaningTexts } from '../../catalogue/reception_cleaning_texts';
@@ -23,6 +24,7 @@ import type { TeamAttendanceTexts } from '../../catalogue/team_attendance_texts'
 export const awaitingTranslation: Omit<
   AppStringsBundle,
   | keyof SessionShellTexts
+  | keyof SignedInShellTexts
   | keyof EquipmentRemindersTexts
   | keyof TemperatureProbesTexts
   | keyof ReceptionCleaningTexts

@@ -1,5 +1,6 @@
 // The module text families in English, by family: the build puts them in one chunk, which a
 // language fetches when a screen first reads one of them (src/core/l10n/language_tables.ts).
+import { signedInShellEn } from './signed_in_shell_en';
 import { equipmentRemindersEn } from './equipment_reminders_en';
 import { temperatureProbesEn } from './temperature_probes_en';
 import { receptionCleaningEn } from './reception_cleaning_en';
@@ -16,6 +17,7 @@ import { transportMarkdownsEn } from './transport_markdowns_en';
 import { samplesPestsDocumentsEn } from './samples_pests_documents_en';
 
 export const moduleTextsEn = {
+  signed_in_shell: signedInShellEn,
   equipment_reminders: equipmentRemindersEn,
   temperature_probes: temperatureProbesEn,
   reception_cleaning: receptionCleaningEn,

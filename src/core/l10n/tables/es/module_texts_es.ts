@@ -1,5 +1,6 @@
 // The module text families in Spanish, by family: the build puts them in one chunk, which a
 // language fetches when a screen first reads one of them (src/core/l10n/language_tables.ts).
+import { signedInShellEs } from './signed_in_shell_es';
 import { equipmentRemindersEs } from './equipment_reminders_es';
 import { temperatureProbesEs } from './temperature_probes_es';
 import { receptionCleaningEs } from './reception_cleaning_es';
@@ -16,6 +17,7 @@ import { transportMarkdownsEs } from './transport_markdowns_es';
 import { samplesPestsDocumentsEs } from './samples_pests_documents_es';
 
 export const moduleTextsEs = {
+  signed_in_shell: signedInShellEs,
   equipment_reminders: equipmentRemindersEs,
   temperature_probes: temperatureProbesEs,
   reception_cleaning: receptionCleaningEs,

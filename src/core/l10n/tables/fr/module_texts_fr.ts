@@ -1,5 +1,6 @@
 // The module text families in French, by family: the build puts them in one chunk, which a
 // language fetches when a screen first reads one of them (src/core/l10n/language_tables.ts).
+import { signedInShellFr } from './signed_in_shell_fr';
 import { equipmentRemindersFr } from './equipment_reminders_fr';
 import { temperatureProbesFr } from './temperature_probes_fr';
 import { receptionCleaningFr } from './reception_cleaning_fr';
@@ -16,6 +17,7 @@ import { transportMarkdownsFr } from './transport_markdowns_fr';
 import { samplesPestsDocumentsFr } from './samples_pests_documents_fr';
 
 export const moduleTextsFr = {
+  signed_in_shell: signedInShellFr,
   equipment_reminders: equipmentRemindersFr,
   temperature_probes: temperatureProbesFr,
   reception_cleaning: receptionCleaningFr,

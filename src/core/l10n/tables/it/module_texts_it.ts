@@ -1,5 +1,6 @@
 // The module text families in Italian, by family: the build puts them in one chunk, which a
 // language fetches when a screen first reads one of them (src/core/l10n/language_tables.ts).
+import { signedInShellIt } from './signed_in_shell_it';
 import { equipmentRemindersIt } from './equipment_reminders_it';
 import { temperatureProbesIt } from './temperature_probes_it';
 import { receptionCleaningIt } from './reception_cleaning_it';
@@ -16,6 +17,7 @@ import { transportMarkdownsIt } from './transport_markdowns_it';
 import { samplesPestsDocumentsIt } from './samples_pests_documents_it';
 
 export const moduleTextsIt = {
+  signed_in_shell: signedInShellIt,
   equipment_reminders: equipmentRemindersIt,
   temperature_probes: temperatureProbesIt,
   reception_cleaning: receptionCleaningIt,

@@ -1,5 +1,6 @@
 // The module text families in Dutch, by family: the build puts them in one chunk, which a
 // language fetches when a screen first reads one of them (src/core/l10n/language_tables.ts).
+import { signedInShellNl } from './signed_in_shell_nl';
 import { equipmentRemindersNl } from './equipment_reminders_nl';
 import { temperatureProbesNl } from './temperature_probes_nl';
 import { receptionCleaningNl } from './reception_cleaning_nl';
@@ -16,6 +17,7 @@ import { transportMarkdownsNl } from './transport_markdowns_nl';
 import { samplesPestsDocumentsNl } from './samples_pests_documents_nl';
 
 export const moduleTextsNl = {
+  signed_in_shell: signedInShellNl,
   equipment_reminders: equipmentRemindersNl,
   temperature_probes: temperatureProbesNl,
   reception_cleaning: receptionCleaningNl,

@@ -1,5 +1,6 @@
 // The module text families in Portuguese, by family: the build puts them in one chunk, which a
 // language fetches when a screen first reads one of them (src/core/l10n/language_tables.ts).
+import { signedInShellPt } from './signed_in_shell_pt';
 import { equipmentRemindersPt } from './equipment_reminders_pt';
 import { temperatureProbesPt } from './temperature_probes_pt';
 import { receptionCleaningPt } from './reception_cleaning_pt';
@@ -16,6 +17,7 @@ import { transportMarkdownsPt } from './transport_markdowns_pt';
 import { samplesPestsDocumentsPt } from './samples_pests_documents_pt';
 
 export const moduleTextsPt = {
+  signed_in_shell: signedInShellPt,
   equipment_reminders: equipmentRemindersPt,
   temperature_probes: temperatureProbesPt,
   reception_cleaning: receptionCleaningPt,
