@@ -1,4 +1,4 @@
-import { addMonths, format, startOfMonth } from 'date-fns';
+import { addMonths, format } from 'date-fns';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { defaultHistoryRange, historyDateRange } from '../../../../core/utils/history_range';
 import { TemperatureRecordModel } from '../../data/models/temperature_record_model';
@@ -62,7 +62,8 @@ describe('TemperatureRecordFilter', () => {
       .withRange(historyDateRange(new Date(2024, 0, 1), new Date(2024, 0, 2)))
       .withStatus('ok');
     expect(busy.activeFilterCount).toBe(2);
-    const otherMonth = cleared.withMonth(addMonths(startOfMonth(new Date()), -1)).withStatus('ok');
+    // The month before the filter's own: on the device's New Year's Day the organization's may still be December.
+    const otherMonth = cleared.withMonth(addMonths(cleared.month, -1)).withStatus('ok');
     expect([otherMonth.hasActiveFilters, otherMonth.activeFilterCount]).toEqual([true, 2]);
   });
 });
