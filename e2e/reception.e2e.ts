@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { stillFrame } from './accessibility_audit';
 import { expect, test, tourSkipButton } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
@@ -24,7 +25,10 @@ async function choose(
   within = page.getByTestId('reception-entry'),
 ) {
   await within.getByRole('combobox', { name: label }).click();
+  // On a busy machine the menu may still be growing in, and a click then picks nothing.
+  await stillFrame(page);
   await page.getByRole('option', { name: option }).click();
+  await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
 }
 
 async function fillSection(
