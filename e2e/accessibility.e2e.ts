@@ -4,8 +4,8 @@
 // alternating so every width, theme and language meet somewhere, without the full cross product
 // of them.
 import type { FileChooser, Page } from '@playwright/test';
-import { auditPage, describeFinding, screenOpeners, stillFrame, type AuditFinding, type Opener } from './accessibility_audit';
-import { expect, test } from './fixtures';
+import { auditPage, describeFinding, screenOpeners, type AuditFinding, type Opener } from './accessibility_audit';
+import { expect, stillFrame, test } from './fixtures';
 import { settle, signIn, switchLanguage, walkScreens, type Language, type Role } from './screen_walk';
 
 const auditedRoles: readonly Role[] = ['owner', 'manager', 'employee'];

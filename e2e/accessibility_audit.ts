@@ -54,20 +54,6 @@ export async function auditPage(page: Page, where: string, within?: string): Pro
     );
 }
 
-/** Waits until no transition or finite animation runs, so a dialog is audited as it rests, not mid-fade. */
-export async function stillFrame(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-      null,
-      { polling: 'raf', timeout: 5000 },
-    )
-    .catch(() => {});
-}
-
 /** Glyphs of the buttons that open a form or a confirmation: add, add to list, note add, edit, delete. */
 const openerGlyphs = ['e145', 'e146', 'e147', 'e148', 'e03b', 'ea20', 'e89c', 'e3c9', 'e745', 'e872', 'e92e', 'e92b'];
 

@@ -113,3 +113,30 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Waits until no transition or finite animation runs, so a dialog is audited, or a menu used, as it rests, not mid-fade. */
+export async function stillFrame(page: Page) {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      null,
+      { polling: 'raf', timeout: 5000 },
+    )
+    .catch(() => {});
+}
+
+/**
+ * Picks `option` from the select `combobox` as a user does: once its menu has grown in (on a busy
+ * machine a click during the entrance picks nothing), then waits until the menu has left, as the
+ * page under it takes no pointer until then (a leaving menu is already hidden from assistive
+ * technology, so hidden ones count too).
+ */
+export async function chooseOption(page: Page, combobox: Locator, option: string | RegExp): Promise<void> {
+  await combobox.click();
+  await stillFrame(page);
+  await page.getByRole('option', { name: option }).click();
+  await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
+}

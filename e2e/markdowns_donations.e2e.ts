@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -15,12 +15,9 @@ async function openModule(page: Page) {
   await expect(page.getByText('Active Garot agreement in place for donations.')).toBeVisible();
 }
 
+// The signature pad is drawn with the raw mouse: the pick waits until the menu over it has left.
 async function choose(page: Page, label: string, option: string | RegExp) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option }).click();
-  // Until its menu has left, the page under it takes no pointer (the signature pad is drawn with the raw
-  // mouse); a leaving menu is already hidden from assistive technology, so hidden ones count too.
-  await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
+  await chooseOption(page, page.getByRole('combobox', { name: label }), option);
 }
 
 /** A small JPEG drawn by the page itself, as the gallery would hand it over. */

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { stillFrame } from './accessibility_audit';
-import { expect, test, tourSkipButton } from './fixtures';
+import { chooseOption, expect, test, tourSkipButton } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 // A 1 x 1 JPEG.
@@ -18,17 +17,8 @@ async function signIn(page: Page, email: string) {
 const section = (page: Page, index: number) =>
   page.locator(`[data-testid="reception-product-section"][data-section-index="${index}"]`);
 
-async function choose(
-  page: Page,
-  label: string,
-  option: string,
-  within = page.getByTestId('reception-entry'),
-) {
-  await within.getByRole('combobox', { name: label }).click();
-  // On a busy machine the menu may still be growing in, and a click then picks nothing.
-  await stillFrame(page);
-  await page.getByRole('option', { name: option }).click();
-  await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
+async function choose(page: Page, label: string, option: string, within = page.getByTestId('reception-entry')) {
+  await chooseOption(page, within.getByRole('combobox', { name: label }), option);
 }
 
 async function fillSection(
