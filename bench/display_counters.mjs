@@ -13,6 +13,9 @@ import { atMostOverRounds } from './lib/floors.mjs';
 import { alternateRounds, median, summarise } from './lib/rounds.mjs';
 
 const rounds = 5;
+// The Checks tab's rounds are short (tens of ms each side): more of them, so one burst of a
+// neighbour's load moves the median less.
+const checkRounds = 9;
 const seconds = 20;
 const exposures = 100;
 const counters = 30;
@@ -181,7 +184,7 @@ async function run() {
       () => page.evaluate(() => globalThis.displayCountersBench.countdowns(false)),
     );
     const { ours, baseline: bare, quiet } = await alternateRounds(
-      rounds,
+      checkRounds,
       () => page.evaluate(() => globalThis.displayCountersBench.checks()),
       () => page.evaluate(() => globalThis.displayCountersBench.floor()),
     );
@@ -209,7 +212,7 @@ async function run() {
       quiet,
     );
     console.log(
-      `Checks tab, ${counters} counters x ${slotsPerCounter} slots (medians of ${rounds} alternating rounds): ` +
+      `Checks tab, ${counters} counters x ${slotsPerCounter} slots (medians of ${checkRounds} alternating rounds): ` +
         `first render ${first.oursMs.toFixed(1)} ms (bare DOM ${first.baselineMs.toFixed(1)} ms, ` +
         `median per-round ratio ${first.ratio.toFixed(2)}x ` +
         `${atMostOverRounds('display counters checks tab, first render', first.ratios, 2, { quiet })}), ` +

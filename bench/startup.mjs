@@ -11,7 +11,7 @@
 // page never reaches the state it times, and when a ratio misses its goal. Each role signs in once
 // (untimed, the three side by side); its restored loads then reopen the app in that tab from a
 // blank page, so none waits for the previous document to settle or pays for its ending.
-// `node bench/startup.mjs` (STARTUP_ROUNDS sets the number of rounds, default 5).
+// `node bench/startup.mjs` (STARTUP_ROUNDS sets the number of rounds, default 6).
 /* global window, document, location, requestAnimationFrame, requestIdleCallback, getComputedStyle -- init scripts run in the page */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -24,7 +24,7 @@ import { atMost, atMostOverRounds } from './lib/floors.mjs';
 import { MachineWatch, median } from './lib/rounds.mjs';
 import { buildApp, buildFloor, kib, startupJavaScript } from './lib/startup_builds.mjs';
 
-const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 6);
 const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 30_000;
 // How long the first-run dialogs must stay away before a signed-in home counts as reached.
@@ -287,7 +287,7 @@ export async function run() {
     floor = await startDevService({ port: 0, distDir: floorDir });
     browser = await chromium.launch({ executablePath });
     console.log(
-      `startup: ${CPU_SLOWDOWN}x CPU slowdown, ${ROUNDS} rounds at each width, each with one load of each home and two of each sign-in card, judged by the median round`,
+      `startup: ${CPU_SLOWDOWN}x CPU slowdown, ${ROUNDS} rounds at each width, each with one load of each home and three of each sign-in card, judged by the median round`,
     );
     // Each role signs in once, side by side (untimed), in a tab that every restored load of that
     // role reopens.
@@ -316,7 +316,11 @@ export async function run() {
           if (!floorFirst) floorCards.get(name)[i].push(await floorCard(browser, floor.url, viewport));
         };
         const order = HOMES.map((_, h) => (h + i) % HOMES.length);
-        await cardPair(i % 2 === 0);
+        // Three pairs of card loads a round, spread between the homes, which side goes first
+        // changing from pair to pair: a round's ratio then rests on more than one moment's load.
+        let pairs = 0;
+        const nextPair = () => cardPair((i + pairs++) % 2 === 0);
+        await nextPair();
         for (const [k, h] of order.entries()) {
           const [home, byWidth] = restored[h];
           const times = byWidth.get(name);
@@ -327,13 +331,13 @@ export async function run() {
           // one after, which takes it. That load is not timed, so it runs at the machine's speed.
           await primeCodeCache(tabs[h], app.url, home, viewport);
           times.warm.push(await restoredHome(tabs[h], app.url, home, viewport, false));
-          if (k === 1) await cardPair(i % 2 === 1);
+          if (k >= 1) await nextPair();
         }
         await watch.note(i);
       }
     }
     await Promise.all(tabs.map(({ context }) => context.close()));
-    // Each round is judged against the floor's card in that round (the mean of its two loads).
+    // Each round is judged against the floor's card in that round (the mean of its three loads).
     const shown = (ratios) => `${median(ratios).toFixed(2)} [${ratios.map((r) => r.toFixed(2)).join(' ')}]`;
     for (const { name } of WIDTHS) {
       const quiet = watches.get(name).quiet(ROUNDS);
