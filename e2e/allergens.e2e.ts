@@ -2,7 +2,7 @@
 // the consumer display; the employee then sees the new version with "X" under Milk for the stew
 // and downloads its PDF.
 import type { Page } from '@playwright/test';
-import { expect, test, tourSkipButton } from './fixtures';
+import { expect, openOptions, pickOption, test, tourSkipButton } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -77,10 +77,10 @@ test('re-linking an entry moves it to the other production dish: the matrix keep
   await panel.getByRole('tab', { name: 'Matrix' }).click();
   await panel.getByTestId('allergen-dish-card').filter({ hasText: 'Vegetable soup' }).click();
   const editor = page.getByTestId('edit-allergen-dish');
-  await editor.getByRole('combobox').click();
+  await openOptions(page, editor.getByRole('combobox'));
   // A dish that has its entry is shown but not offered.
   await expect(page.getByRole('option', { name: /Beef stew/ })).toHaveAttribute('aria-disabled', 'true');
-  await page.getByRole('option', { name: 'Pumpkin soup' }).click();
+  await pickOption(page, 'Pumpkin soup');
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(editor).toBeHidden();
   await expect(panel.getByTestId('allergen-dish-name')).toHaveText(['Pumpkin soup', 'Beef stew', 'Chocolate mousse', 'House dressing']);

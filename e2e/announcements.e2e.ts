@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -72,8 +72,7 @@ test('the employee adds a passport PDF on the profile page, opens it and deletes
   await expect(own.getByTestId('staff-document-tile')).toHaveCount(2, { timeout: 30_000 });
   await own.getByRole('button', { name: 'Add a document' }).click();
   const sheet = page.getByTestId('add-staff-document-sheet');
-  await sheet.getByRole('combobox').click();
-  await page.getByRole('option', { name: 'Passport' }).click();
+  await chooseOption(page, sheet.getByRole('combobox'), 'Passport');
   const content = Buffer.from('%PDF-1.4\n% passport scan\n%%EOF\n', 'utf8');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByTestId('staff-document-file-tile').click();

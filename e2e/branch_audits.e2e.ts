@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 // A small PNG picture.
@@ -37,8 +37,7 @@ test('the owner writes and assigns an audit; the auditor answers it with a photo
   const form = page.getByTestId('audit-template-form');
   await form.getByLabel('Template name').fill('Terrace audit');
   await form.getByLabel('Question', { exact: true }).first().fill('Photo of the terrace');
-  await form.getByLabel('Answer type').click();
-  await page.getByRole('option', { name: 'Photo attachment' }).click();
+  await chooseOption(page, form.getByLabel('Answer type'), 'Photo attachment');
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(page.getByText('Audit template created')).toBeVisible();
   await expect(panel.getByTestId('audit-template-card').filter({ hasText: 'Terrace audit' })).toBeVisible();
@@ -46,10 +45,8 @@ test('the owner writes and assigns an audit; the auditor answers it with a photo
   await panel.getByRole('tab', { name: 'Assignments' }).click();
   await page.getByRole('button', { name: 'Assign audit' }).last().click();
   const assign = page.getByTestId('assign-audit-form');
-  await assign.getByLabel('Audit template').click();
-  await page.getByRole('option', { name: 'Terrace audit' }).click();
-  await assign.getByLabel('Branch').click();
-  await page.getByRole('option', { name: 'Harbour Bistro' }).click();
+  await chooseOption(page, assign.getByLabel('Audit template'), 'Terrace audit');
+  await chooseOption(page, assign.getByLabel('Branch'), 'Harbour Bistro');
   await page.getByRole('button', { name: 'Assign audit' }).last().click();
   await expect(page.getByText('Audit assigned')).toBeVisible();
   await page.getByRole('button', { name: 'Sign out' }).click();

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, tourSkipButton } from './fixtures';
+import { chooseOption, expect, test, tourSkipButton } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -36,11 +36,9 @@ test('an employee cools a lot and passes it; the manager finds it in the records
   await expect(employee.locator('[data-testid="cr-list-card"][data-record-id="cr-cen-open"]')).toBeVisible();
   await employee.getByRole('button', { name: 'Start cooling' }).click();
   const start = employee.getByTestId('cr-start-page');
-  await start.getByLabel('Production lot').click();
-  await employee.getByRole('option', { name: /Vegetable soup · L-/ }).click();
+  await chooseOption(employee, start.getByLabel('Production lot'), /Vegetable soup · L-/);
   // Central Kitchen asks for the equipment used.
-  await start.getByLabel('Equipment', { exact: true }).click();
-  await employee.getByRole('option', { name: 'Cold room' }).click();
+  await chooseOption(employee, start.getByLabel('Equipment', { exact: true }), 'Cold room');
   await start.getByLabel('Starting temperature (°C)').fill('71.5');
   await start.getByRole('button', { name: 'Start cooling' }).click();
   await expect(employee.getByText('Cycle started')).toBeVisible();

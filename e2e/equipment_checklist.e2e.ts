@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, firstRunTourSkipped, test } from './fixtures';
+import { chooseOption, expect, firstRunTourSkipped, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -64,10 +64,8 @@ test('the owner registers "Fridge 2" as a refrigerator of the class "positive_en
   await page.getByRole('button', { name: 'Register equipment' }).click();
   const sheet = page.getByRole('dialog', { name: 'Register equipment' });
   await sheet.getByLabel('Equipment name').fill('Fridge 2');
-  await sheet.getByRole('combobox', { name: 'Category' }).click();
-  await page.getByRole('option', { name: 'Refrigerator', exact: true }).click();
-  await sheet.getByTestId('temperature-type-field').click();
-  await page.getByRole('option', { name: /Positive enclosure/ }).click();
+  await chooseOption(page, sheet.getByRole('combobox', { name: 'Category' }), 'Refrigerator', { exact: true });
+  await chooseOption(page, sheet.getByTestId('temperature-type-field'), /Positive enclosure/);
   await sheet.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('Equipment registered')).toBeVisible();
   const stored = (await control.collection('equipment')).filter((e) => e['name'] === 'Fridge 2' && !e['underMaintenance']);
@@ -84,10 +82,8 @@ test('the manager creates a weekly reminder for cleaning', async ({ page, contro
   await page.getByRole('button', { name: 'Create reminder' }).last().click();
   const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Create reminder' });
   await sheet.getByLabel('Label').fill('Weekly deep clean');
-  await sheet.getByRole('combobox', { name: 'Module' }).click();
-  await page.getByRole('option', { name: 'Cleanliness' }).click();
-  await sheet.getByRole('combobox', { name: 'Recurrence' }).click();
-  await page.getByRole('option', { name: 'Weekly' }).click();
+  await chooseOption(page, sheet.getByRole('combobox', { name: 'Module' }), 'Cleanliness');
+  await chooseOption(page, sheet.getByRole('combobox', { name: 'Recurrence' }), 'Weekly');
   await sheet.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Reminder created')).toBeVisible();
   const stored = (await control.collection('reminders')).find((r) => r['label'] === 'Weekly deep clean');

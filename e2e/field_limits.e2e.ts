@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { coolingDisplayDe } from '../src/core/l10n/tables/de/cooling_display_de';
 import { transportMarkdownsDe } from '../src/core/l10n/tables/de/transport_markdowns_de';
-import { expect, test, tourSkipButton } from './fixtures';
+import { chooseOption, expect, test, tourSkipButton } from './fixtures';
 import { signInThenSwitchLanguage } from './language_switch';
 import { shellDe } from './shell_texts';
 
@@ -109,10 +109,8 @@ test('a cooling started at 25 °C under a 63 °C curve is warned of, predicted a
 
   await page.getByRole('button', { name: 'Start cooling' }).click();
   const start = page.getByTestId('cr-start-page');
-  await start.getByLabel('Production lot').click();
-  await page.getByRole('option', { name: /Vegetable soup · L-/ }).click();
-  await start.getByLabel('Equipment', { exact: true }).click();
-  await page.getByRole('option', { name: 'Cold room' }).click();
+  await chooseOption(page, start.getByLabel('Production lot'), /Vegetable soup · L-/);
+  await chooseOption(page, start.getByLabel('Equipment', { exact: true }), 'Cold room');
   await start.getByLabel('Starting temperature (°C)').fill('25');
   const warning = 'Started below 63°C: cooling is timed from 63°C, so this cycle fails.';
   await expect(start.getByText(warning)).toBeVisible();

@@ -2,7 +2,7 @@
 // passed an anisakis freeze (one without is refused with the service's message), and an owner
 // reads the panel and opens the pending lots from their tile.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 const shots = process.env.MEAT_SHOTS;
@@ -38,8 +38,7 @@ test('an employee registers a fishery lot and clears a treated one for raw servi
 
   await page.getByRole('button', { name: 'Register fishery lot' }).last().click();
   const form = page.getByRole('dialog', { name: 'Register fishery lot' });
-  await form.getByTestId('fishery-lot-product').getByRole('combobox').click();
-  await page.getByRole('option', { name: 'Chicken breast (kg)' }).click();
+  await chooseOption(page, form.getByTestId('fishery-lot-product').getByRole('combobox'), 'Chicken breast (kg)');
   await form.getByLabel('FAO zone').fill('27');
   await form.getByRole('radio', { name: 'Gillnet' }).click();
   await shoot(page, 'fishery-form');

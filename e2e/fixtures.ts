@@ -128,15 +128,24 @@ export async function stillFrame(page: Page) {
     .catch(() => {});
 }
 
-/**
- * Picks `option` from the select `combobox` as a user does: once its menu has grown in (on a busy
- * machine a click during the entrance picks nothing), then waits until the menu has left, as the
- * page under it takes no pointer until then (a leaving menu is already hidden from assistive
- * technology, so hidden ones count too).
- */
-export async function chooseOption(page: Page, combobox: Locator, option: string | RegExp): Promise<void> {
+/** Opens the menu of the select or list field `combobox` and waits until it has grown in: on a busy machine a click during the entrance picks nothing. */
+export async function openOptions(page: Page, combobox: Locator): Promise<void> {
   await combobox.click();
   await stillFrame(page);
-  await page.getByRole('option', { name: option }).click();
+}
+
+/**
+ * Picks `option` from the open menu, then waits until the menu has left, as the page under it
+ * takes no pointer until then (a leaving menu is already hidden from assistive technology, so
+ * hidden ones count too).
+ */
+export async function pickOption(page: Page, option: string | RegExp, { exact }: { exact?: boolean } = {}): Promise<void> {
+  await page.getByRole('option', { name: option, exact }).click();
   await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
+}
+
+/** Picks `option` from the select or list field `combobox` as a user does (`openOptions`, then `pickOption`). */
+export async function chooseOption(page: Page, combobox: Locator, option: string | RegExp, options: { exact?: boolean } = {}): Promise<void> {
+  await openOptions(page, combobox);
+  await pickOption(page, option, options);
 }

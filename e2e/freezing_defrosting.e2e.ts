@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { startFakeTcpPrinter, type FakeTcpPrinter } from '../src/features/label_printing/services/testing/fake_printers';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 import { relayTcp } from './printing_relay';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
@@ -38,8 +38,7 @@ test('an employee records a freeze and its label prints at once', async ({ page,
 
   const form = page.getByRole('dialog', { name: 'Record freeze' });
   await form.getByLabel('Product').fill('Lamb shoulder');
-  await form.getByRole('combobox', { name: 'Category' }).click();
-  await page.getByRole('option', { name: 'Meat' }).click();
+  await chooseOption(page, form.getByRole('combobox', { name: 'Category' }), 'Meat');
   await form.getByRole('button', { name: 'Record freeze' }).click();
 
   await expect(page.getByText('Freeze recorded')).toBeVisible();

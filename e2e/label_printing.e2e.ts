@@ -2,7 +2,7 @@
 // (e2e/printing_relay.ts) before the app starts.
 import type { Page } from '@playwright/test';
 import { startFakeTcpPrinter, type FakeTcpPrinter } from '../src/features/label_printing/services/testing/fake_printers';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 import { relayTcp } from './printing_relay';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
@@ -18,8 +18,7 @@ async function openLabelPrinting(page: Page) {
 }
 
 async function fillForThree(page: Page, product: string) {
-  await page.getByRole('combobox').click();
-  await page.getByRole('option', { name: product }).click();
+  await chooseOption(page, page.getByRole('combobox'), product);
   const plus = page.getByRole('button', { name: '+' });
   await plus.click();
   await plus.click();

@@ -156,8 +156,7 @@ test('the owner adds a partner and an agreement, follows a supplier return to it
   await page.getByRole('menuitemradio', { name: 'Pending' }).click();
   await history.getByTestId('md-event-card').filter({ hasText: 'Cream 35 %' }).click();
   const sheet = page.getByTestId('md-detail-sheet');
-  await sheet.getByRole('combobox', { name: 'Return status' }).click();
-  await page.getByRole('option', { name: 'Credit received' }).click();
+  await chooseOption(page, sheet.getByRole('combobox', { name: 'Return status' }), 'Credit received');
   await sheet.getByLabel('Credit amount (€)').fill('12');
   await sheet.getByRole('button', { name: 'Update status' }).click();
   await expect(sheet).toHaveCount(0);

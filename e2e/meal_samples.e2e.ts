@@ -3,7 +3,7 @@
 // week's menu, saves it and prints it from the dashboard's button.
 import type { Page } from '@playwright/test';
 import { SEED_PHOTOS_BASE64 } from '../dev-service/seeds/reception_photos.mjs';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -34,8 +34,7 @@ test('an employee captures a sample of a lot with a photo, sees it pending and d
 
   await page.getByRole('button', { name: 'Capture sample' }).click();
   const capture = page.getByTestId('ms-capture-page');
-  await capture.getByLabel('Lot number').click();
-  await page.getByRole('option', { name: /L-\d{4}.*Vegetable soup/ }).click();
+  await chooseOption(page, capture.getByLabel('Lot number'), /L-\d{4}.*Vegetable soup/);
   await expect(capture.getByTestId('ms-lot-details')).toContainText('Vegetable soup');
   await page.getByRole('button', { name: 'Save sample' }).click();
   await expect(page.getByText('A sample photo is required')).toBeVisible();

@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 /** Set to a folder to keep screenshots of the screens at phone, tablet and desktop widths. */
@@ -41,8 +41,7 @@ test('an employee records a meat lot, refused first for a negative quantity', as
   await page.getByRole('button', { name: 'Record meat lot' }).click();
   const form = page.getByRole('dialog', { name: 'Record meat lot' });
   await expect(form.getByRole('button', { name: 'Save lot' })).toBeDisabled();
-  await form.getByTestId('meat-lot-product').getByRole('combobox').click();
-  await page.getByRole('option', { name: 'Chicken breast (kg)' }).click();
+  await chooseOption(page, form.getByTestId('meat-lot-product').getByRole('combobox'), 'Chicken breast (kg)');
   await form.getByRole('radio', { name: 'Poultry' }).click();
   await form.getByLabel('Quantity (kg)').fill('-4');
   await form.getByLabel('Health mark').fill('FR 72.181.001 CE');
@@ -149,8 +148,7 @@ test.describe('on a phone with touch', () => {
     await page.getByTestId('employee-overview').getByRole('button', { name: /Meat traceability/ }).tap();
     await page.getByRole('button', { name: 'Record meat lot' }).tap();
     const form = page.getByRole('dialog', { name: 'Record meat lot' });
-    await form.getByTestId('meat-lot-product').getByRole('combobox').click();
-    await page.getByRole('option', { name: 'Chicken breast (kg)' }).click();
+    await chooseOption(page, form.getByTestId('meat-lot-product').getByRole('combobox'), 'Chicken breast (kg)');
     await form.getByRole('radio', { name: 'Poultry' }).tap();
     await form.getByLabel('Quantity (kg)').fill('2,5');
     // The service refuses in its own words with a wire name; the user reads neither.

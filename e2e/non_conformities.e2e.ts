@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { SEED_PHOTOS_BASE64 } from '../dev-service/seeds/reception_photos.mjs';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -48,8 +48,7 @@ test('the owner reports a non-conformity with a photo, assigns, resolves and val
   await detail.getByRole('button', { name: 'Assign' }).click();
   const assign = page.getByRole('dialog', { name: 'Assign non-conformity' });
   await expect(assign.getByRole('button', { name: 'Assign' })).toBeDisabled();
-  await assign.getByLabel('Assign to').click();
-  await page.getByRole('option', { name: 'Emma Employee' }).click();
+  await chooseOption(page, assign.getByLabel('Assign to'), 'Emma Employee');
   await assign.getByRole('button', { name: 'Assign' }).click();
   await expect(page.getByText('Non-conformity assigned')).toBeVisible();
   await expect(detail.getByTestId('nc-info-card')).toContainText('Emma Employee');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_PHOTOS_BASE64 } from '../dev-service/seeds/reception_photos.mjs';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -90,8 +90,7 @@ test('the owner adds a station, a contract and a visit at Harbour Bistro and see
   await panel.getByRole('button', { name: 'Record visit' }).click();
   const visit = page.getByTestId('pc-visit-form');
   await visit.getByLabel('Technician').fill('Lena Kaur');
-  await visit.getByLabel('Linked contract').click();
-  await page.getByRole('option', { name: 'Harbour Pest Care' }).click();
+  await chooseOption(page, visit.getByLabel('Linked contract'), 'Harbour Pest Care');
   await page.getByRole('button', { name: 'Record visit' }).last().click();
   await expect(visit).toHaveCount(0);
   const tile = panel.getByTestId('pc-visit-tile').filter({ hasText: 'Lena Kaur' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_PHOTOS_BASE64 } from '../dev-service/seeds/reception_photos.mjs';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -65,8 +65,7 @@ test('the manager records a recall, scans and confirms its match; the employee l
   await expect(page.getByText('Stock located')).toBeVisible();
 
   await task.getByLabel('Quantity withdrawn').fill('4.5');
-  await task.getByLabel('Destination').click();
-  await page.getByRole('option', { name: 'Destroyed' }).click();
+  await chooseOption(page, task.getByLabel('Destination'), 'Destroyed');
   const chooser = page.waitForEvent('filechooser');
   await task.getByRole('button', { name: 'Photo of withdrawn items' }).click();
   await page.getByText('Choose from gallery').click();

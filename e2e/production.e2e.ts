@@ -2,7 +2,7 @@
 // life, sees it expiring soon, and prints its label on the branch's fake Brother printer through
 // the relayed sockets of e2e/printing_relay.ts.
 import { startFakeTcpPrinter, type FakeTcpPrinter } from '../src/features/label_printing/services/testing/fake_printers';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 import { relayTcp } from './printing_relay';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
@@ -29,8 +29,7 @@ test('an employee creates a lot that expires soon and prints its label titled wi
 
   await page.getByRole('button', { name: 'Create lot' }).click();
   const form = page.getByTestId('create-production-lot');
-  await form.getByRole('combobox').click();
-  await page.getByRole('option', { name: 'Vegetable soup' }).click();
+  await chooseOption(page, form.getByRole('combobox'), 'Vegetable soup');
   await form.getByLabel('Quantity').fill('2.5');
   await page.getByRole('button', { name: 'Create lot' }).last().click();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 import { buildPageProbe, injectPageProbe, srcImport as src } from './page_probe';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
@@ -212,8 +212,7 @@ test('the shared tablet adds a product through the form and switches a seller of
   await page.evaluate(() => window.catalogueView?.openAdd());
   const form = page.getByRole('dialog', { name: 'Add product' });
   await form.getByLabel('Product', { exact: true }).fill('Smoked salmon');
-  await form.getByRole('combobox', { name: 'Product type' }).click();
-  await page.getByRole('option', { name: 'Fresh' }).click();
+  await chooseOption(page, form.getByRole('combobox', { name: 'Product type' }), 'Fresh');
   await form.getByLabel('Expiry (days)').fill('5');
   await form.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Product added')).toBeVisible();

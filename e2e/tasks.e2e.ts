@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 // A small PNG picture.
@@ -34,8 +34,7 @@ test('the owner builds and assigns a photo checklist; the employee answers it wi
   const form = page.getByTestId('task-template-form');
   await form.getByLabel('Template name').fill('Terrace check');
   await form.getByLabel('Question').first().fill('Photo of the terrace');
-  await form.getByLabel('Answer type').click();
-  await page.getByRole('option', { name: 'Photo' }).click();
+  await chooseOption(page, form.getByLabel('Answer type'), 'Photo');
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(page.getByText('Task template created')).toBeVisible();
   await expect(panel.getByTestId('task-template-card').filter({ hasText: 'Terrace check' })).toBeVisible();
@@ -43,8 +42,7 @@ test('the owner builds and assigns a photo checklist; the employee answers it wi
   await panel.getByRole('tab', { name: 'Assignments' }).click();
   await page.getByRole('button', { name: 'Assign task' }).click();
   const assign = page.getByTestId('assign-task-form');
-  await assign.getByLabel('Task template').click();
-  await page.getByRole('option', { name: 'Terrace check' }).click();
+  await chooseOption(page, assign.getByLabel('Task template'), 'Terrace check');
   await page.getByRole('button', { name: 'Assign task' }).last().click();
   await expect(page.getByText('Task assigned')).toBeVisible();
   await page.getByRole('button', { name: 'Sign out' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -33,8 +33,7 @@ test("the branch manager adds yesterday's missing fridge reading from the button
   await page.getByRole('button', { name: 'Add missing reading' }).click();
 
   const sheet = page.getByRole('dialog', { name: 'Add missing temperature' });
-  await sheet.getByRole('combobox').click();
-  await page.getByRole('option', { name: /^Fridge 1/ }).click();
+  await chooseOption(page, sheet.getByRole('combobox'), /^Fridge 1/);
   await sheet.getByTestId('temperature-work-date').click();
   const picker = page.getByRole('dialog', { name: 'Work date' });
   const [, month, day] = yesterday.split('-').map(Number);

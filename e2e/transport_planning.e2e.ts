@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { transportMarkdownsFr } from '../src/core/l10n/tables/fr/transport_markdowns_fr';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, openOptions, pickOption, test } from './fixtures';
 import { signInThenSwitchLanguage } from './language_switch';
 import { shellFr } from './shell_texts';
 
@@ -44,8 +44,7 @@ test('the owner adds a vehicle with two containers, switches one off, plans a ro
   await form.getByLabel('Container name').fill('Cool box');
   await form.getByRole('button', { name: 'Add container' }).click();
   await form.getByLabel('Container name').nth(1).fill('Freezer bag');
-  await form.getByLabel('Product class').nth(1).click();
-  await page.getByRole('option', { name: 'Frozen (≤ −18 °C)' }).click();
+  await chooseOption(page, form.getByLabel('Product class').nth(1), 'Frozen (≤ −18 °C)');
   await page.getByRole('button', { name: 'Add vehicle' }).last().click();
   await expect(form).toHaveCount(0);
   const bike = panel.getByTestId('tcc-vehicle-card').filter({ hasText: 'Cargo bike' });
@@ -72,17 +71,14 @@ test('the owner adds a vehicle with two containers, switches one off, plans a ro
   await expect(panel.getByTestId('tcc-round-list-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Plan round' }).click();
   const planner = page.getByTestId('tcc-round-planner');
-  await planner.getByLabel('Vehicle').click();
+  await openOptions(page, planner.getByLabel('Vehicle'));
   // The switched-off car is no longer offered.
   await expect(page.getByRole('option', { name: 'Delivery car' })).toHaveCount(0);
-  await page.getByRole('option', { name: 'Cargo bike' }).click();
-  await planner.getByLabel('Destination').first().click();
-  await page.getByRole('option', { name: 'Harbour Deli' }).click();
+  await pickOption(page, 'Cargo bike');
+  await chooseOption(page, planner.getByLabel('Destination').first(), 'Harbour Deli');
   await planner.getByRole('button', { name: 'Add stop' }).last().click();
-  await planner.getByLabel('Destination').nth(1).click();
-  await page.getByRole('option', { name: 'Saint Anne School' }).click();
-  await planner.getByLabel('Product class').nth(1).click();
-  await page.getByRole('option', { name: 'Frozen (≤ −18 °C)' }).click();
+  await chooseOption(page, planner.getByLabel('Destination').nth(1), 'Saint Anne School');
+  await chooseOption(page, planner.getByLabel('Product class').nth(1), 'Frozen (≤ −18 °C)');
   await page.getByRole('button', { name: 'Plan round' }).last().click();
   await expect(planner).toHaveCount(0);
   const planned = (await control.collection('transportRounds')).find(

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 // A small PNG picture, the photo of the sample bottle.
@@ -26,8 +26,7 @@ test('the shared device confirms a sample with its photo, then enters results th
   await page.getByTestId('floating-action-button').getByRole('button', { name: 'Confirm sample' }).click();
   const sample = page.getByRole('dialog', { name: 'Confirm sample' });
   await expect(sample.getByRole('combobox', { name: 'Sampling point' })).toContainText('Bar soda gun');
-  await sample.getByRole('combobox', { name: 'Sampling point' }).click();
-  await page.getByRole('option', { name: 'Ice machine' }).click();
+  await chooseOption(page, sample.getByRole('combobox', { name: 'Sampling point' }), 'Ice machine');
   const chooser = page.waitForEvent('filechooser');
   await sample.getByRole('button', { name: 'Photo of the sample' }).click();
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
@@ -52,8 +51,7 @@ test('the shared device confirms a sample with its photo, then enters results th
   await rows.nth(1).getByLabel('Value').fill('0.9');
   await rows.nth(1).getByRole('switch').click();
   await expect(rows.nth(1)).toContainText('Non-conform');
-  await entry.getByRole('combobox', { name: 'Laboratory' }).click();
-  await page.getByRole('option', { name: 'AquaLab Analyses' }).click();
+  await chooseOption(page, entry.getByRole('combobox', { name: 'Laboratory' }), 'AquaLab Analyses');
   await entry.getByRole('button', { name: 'Save results' }).click();
   await expect(page.getByText('Lab results recorded')).toBeVisible();
 

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 // A browser far from the organization: its own day is not the organization's. Honolulu lies
@@ -108,8 +108,7 @@ test('a loss captured offline and sent later keeps the moment it was captured, s
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Record event' }).click();
   const form = page.getByTestId('md-record-page');
-  await page.getByRole('combobox', { name: 'Event type' }).click();
-  await page.getByRole('option', { name: 'Waste' }).click();
+  await chooseOption(page, page.getByRole('combobox', { name: 'Event type' }), 'Waste');
   await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
   await form.getByLabel('Product name').fill('Leek soup');
   await form.getByLabel('Quantity').fill('1.5');
