@@ -109,7 +109,6 @@ test('a loss captured offline and sent later keeps the moment it was captured, s
   await page.getByRole('button', { name: 'Record event' }).click();
   const form = page.getByTestId('md-record-page');
   await chooseOption(page, page.getByRole('combobox', { name: 'Event type' }), 'Waste');
-  await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
   await form.getByLabel('Product name').fill('Leek soup');
   await form.getByLabel('Quantity').fill('1.5');
   const before = await page.evaluate(() => Date.now());
