@@ -2,7 +2,7 @@
 import './core/storage/early_database_list';
 // Then: a stored session's transport code is fetched (see the module).
 import './core/network/early_transport';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CrashReporting } from './core/crash/crash_reporting';
 import { AppFonts } from './core/theme/app_fonts';
@@ -40,13 +40,19 @@ function firstAnswer(answer: Promise<unknown>): Promise<unknown> {
   return Promise.race([answer.catch(() => null), new Promise((resolve) => setTimeout(resolve, 250))]);
 }
 
+/**
+ * Runs `run` once the app's first screen has been painted. Armed from the first commit, not from
+ * the start of `main`: a frame painted before the render would let it run ahead of that screen.
+ */
+function AfterFirstScreen({ run }: { run: () => void }) {
+  // `run` is the first render's; the work it starts is done once.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => afterNextPaint(run), []);
+  return null;
+}
+
 async function main(): Promise<void> {
   const platform = await createPlatformServices();
-  // The text fonts the first screen draws are fetched by its own styles; the other weights follow
-  // once it is painted (asking for them earlier costs the first frame a style pass).
-  afterNextPaint(() => void AppFonts.prefetchPlatformFonts());
-  // The app's files are kept for offline use once the page has loaded (the web build only).
-  afterNextPaint(() => platform.appUpdates.start());
   await platform.prepareShell();
   setKeyboardInsetSource(new BrowserKeyboardInsetSource());
   await CrashReporting.initialize(platform.crashBackend, platform.errorSource);
@@ -68,6 +74,15 @@ async function main(): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <TolvaroApp deps={deps} />
+      <AfterFirstScreen
+        run={() => {
+          // The text fonts the first screen draws are fetched by its own styles; the other weights
+          // follow (asking for them earlier costs the first frame a style pass).
+          void AppFonts.prefetchPlatformFonts();
+          // The app's files are kept for offline use once the page has loaded (the web build only).
+          platform.appUpdates.start();
+        }}
+      />
     </StrictMode>,
   );
 }
