@@ -31,7 +31,7 @@ const LISTS = [
 ];
 // 400 px a frame is 24,000 px/s at 60 frames a second: a fling. 100 px a frame is reading pace.
 const PACES = [400, 100];
-const ROUNDS = Number(process.env.HISTORY_BENCH_ROUNDS || 7);
+const ROUNDS = Number(process.env.HISTORY_BENCH_ROUNDS || 9);
 const FRAMES = 32;
 const CPU_SLOWDOWN = 4;
 const STATS = [
