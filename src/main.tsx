@@ -45,9 +45,7 @@ function firstAnswer(answer: Promise<unknown>): Promise<unknown> {
  * the start of `main`: a frame painted before the render would let it run ahead of that screen.
  */
 function AfterFirstScreen({ run }: { run: () => void }) {
-  // `run` is the first render's; the work it starts is done once.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => afterNextPaint(run), []);
+  useEffect(() => afterNextPaint(run), [run]);
   return null;
 }
 
@@ -68,21 +66,20 @@ async function main(): Promise<void> {
     loadStoredPreferences(deps);
     await startupSettled(authBloc, RESTORE_FIRST_FRAME_WAIT_MS);
   }
+  const afterFirstScreen = () => {
+    // The text fonts the first screen draws are fetched by its own styles; the other weights
+    // follow (asking for them earlier costs the first frame a style pass).
+    void AppFonts.prefetchPlatformFonts();
+    // The app's files are kept for offline use once the page has loaded (the web build only).
+    platform.appUpdates.start();
+  };
   StartUpDraw.begin();
   const container = document.getElementById('root');
   if (!container) throw new Error('Missing #root element');
   createRoot(container).render(
     <StrictMode>
       <TolvaroApp deps={deps} />
-      <AfterFirstScreen
-        run={() => {
-          // The text fonts the first screen draws are fetched by its own styles; the other weights
-          // follow (asking for them earlier costs the first frame a style pass).
-          void AppFonts.prefetchPlatformFonts();
-          // The app's files are kept for offline use once the page has loaded (the web build only).
-          platform.appUpdates.start();
-        }}
-      />
+      <AfterFirstScreen run={afterFirstScreen} />
     </StrictMode>,
   );
 }
