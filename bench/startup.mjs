@@ -11,7 +11,7 @@
 // page never reaches the state it times, and when a ratio misses its goal. Each role signs in once
 // (untimed, the three side by side); its restored loads then reopen the app in that tab from a
 // blank page, so none waits for the previous document to settle or pays for its ending.
-// `node bench/startup.mjs` (STARTUP_ROUNDS sets the number of rounds, default 6).
+// `node bench/startup.mjs` (STARTUP_ROUNDS sets the number of rounds, default 7).
 /* global window, document, location, requestAnimationFrame, requestIdleCallback, getComputedStyle -- init scripts run in the page */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -24,7 +24,9 @@ import { atMost, atMostOverRounds } from './lib/floors.mjs';
 import { MachineWatch, median } from './lib/rounds.mjs';
 import { buildApp, buildFloor, kib, startupJavaScript } from './lib/startup_builds.mjs';
 
-const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 6);
+// Odd, so the median is the middle round itself: of six, the mean of the two middle ones already
+// took in a load slowed by the machine once half the rounds had one (a home loads once a round).
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 30_000;
 // How long the first-run dialogs must stay away before a signed-in home counts as reached.
