@@ -34,7 +34,9 @@ test('the owner opens attendance, the month by employee, and Emma’s month with
 
   await panel.getByRole('tab', { name: 'By employee' }).click();
   const emma = panel.getByTestId('attendance-employee-card').filter({ hasText: 'Emma Employee' });
-  await expect(emma).toContainText(' days · ');
+  // Her seeded days end yesterday: on the month's first day the month holds none of them yet.
+  const firstOfMonth = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date()).endsWith('-01');
+  await expect(emma).toContainText(firstOfMonth ? 'No attendance' : ' days · ');
   await expect(panel.getByTestId('attendance-employee-card').filter({ hasText: 'Paul Pool' })).toContainText('No attendance');
   await emma.click();
 

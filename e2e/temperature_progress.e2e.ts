@@ -39,7 +39,9 @@ test("the branch manager adds yesterday's missing fridge reading from the button
   const [, month, day] = yesterday.split('-').map(Number);
   const today = parisDay(0);
   if (Number(today.split('-')[1]) !== month) await picker.getByRole('button', { name: 'Previous month' }).click();
-  await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+  // While the month slides in, the leaving month's grid is still drawn: its day of that number is
+  // in the future, so disabled.
+  await picker.getByRole('gridcell', { name: String(day), exact: true }).and(page.locator(':not([disabled])')).click();
   await picker.getByRole('button', { name: 'Confirm' }).click();
   await expect(picker).toBeHidden();
   await sheet.getByLabel('Temperature').fill('3,5');
