@@ -40,6 +40,27 @@ export function retryFailedModulePages(): void {
   failedPages.clear();
 }
 
+/** The page's code was not asked for: without a connection, nothing could have delivered it. */
+export class ChunkUnreachableError extends Error {
+  override readonly name = 'ChunkLoadError';
+  constructor() {
+    super('Module code is not reachable offline');
+  }
+}
+
+/**
+ * Offline in a browser tab that no service worker controls yet (the first visit), a chunk's
+ * fetch can only fail, and the browser keeps that failure for the page's life: the same import,
+ * and its preloaded dependencies, then fail at once even with the connection back. Not asking
+ * lets Retry fetch it for real later. The native shell and a worker serve the files offline.
+ */
+function codeUnreachable(): boolean {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false) return false;
+  if (navigator.serviceWorker?.controller) return false;
+  const shell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return !shell?.isNativePlatform?.();
+}
+
 /**
  * One lazy component per registered entry, made on first use and kept for the process. A load
  * that fails (the chunk could not be fetched, offline) fails the render, and after
@@ -52,11 +73,16 @@ export function lazyModulePage<P, H>(entry: ModulePageEntry<P, H>): ComponentTyp
     const renew = () => {
       current = lazy(load);
     };
-    const load = () =>
-      entry.load().catch((error: unknown) => {
+    const load = () => {
+      if (codeUnreachable()) {
+        failedPages.add(renew);
+        return Promise.reject(new ChunkUnreachableError());
+      }
+      return entry.load().catch((error: unknown) => {
         failedPages.add(renew);
         throw error;
       });
+    };
     let current = lazy(load);
     // The props, the ref among them, go on to whichever lazy load is current.
     page = (props: Props) => createElement(current as ComponentType<Props>, props);

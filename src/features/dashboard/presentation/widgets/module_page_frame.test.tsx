@@ -50,6 +50,21 @@ describe('a module page whose chunk cannot be fetched', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('offline in a tab no worker serves, asks for nothing until the connection is back', async () => {
+    // A fetch made offline would be remembered as failed by the browser for the page's life.
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { entry, load } = failingEntry(0);
+    renderInKit(<ModulePageFrame>{modulePageElement(entry, { label: 'Labels page' }, 'labels')}</ModulePageFrame>);
+    expect(await screen.findByText(AppStrings.moduleLoadFailed)).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    online.mockReturnValue(true);
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByText('Labels page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('any other failure keeps the generic error', async () => {
     const entry = modulePage<{ label: string }>(async () => ({
       default: () => {
