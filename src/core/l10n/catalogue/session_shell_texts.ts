@@ -98,9 +98,7 @@ export interface SessionShellTexts {
   readonly refusedMemberHasHistory: string;
   readonly refusedDuplicateStationCode: string;
   refusedDuplicateDishName(name?: string | null): string;
-  /** A received chilled or frozen product said compliant without its temperature, by its name when known. */
   refusedReceptionTemperatureMissing(product?: string | null): string;
-  /** A received product said compliant though outside its type's temperatures, by its name when known. */
   refusedReceptionOutOfLimits(product?: string | null): string;
   refusedEarlyDestruction(day?: string | null): string;
   readonly refusedInvalidTransition: string;
