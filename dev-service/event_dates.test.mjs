@@ -28,7 +28,7 @@ const dayStart = (/** @type {string} */ d) => instantInZone(d, 0, organizationTi
  */
 const ROUTES = /** @type {const} */ ([
   ['a freeze', 'employee', '/freezing-defrosting/freeze-records', (/** @type {string} */ d) => ({ productLabel: 'Salmon', categoryName: 'Fish', frozenOn: d }), 'frozenOn', 'freezeRecords'],
-  ['a reception', 'employee', '/reception/records', (/** @type {string} */ d) => ({ sellerCompanyId: 'seller-alpine-dairy', receptionDate: d, items: [{ receptionProductId: 'prod-whole-milk', quantity: 1 }] }), 'receptionDate', 'receptionRecords'],
+  ['a reception', 'employee', '/reception/records', (/** @type {string} */ d) => ({ sellerCompanyId: 'seller-alpine-dairy', receptionDate: d, items: [{ receptionProductId: 'prod-whole-milk', quantity: 1, temperatureCelsius: 3.5 }] }), 'receptionDate', 'receptionRecords'],
   ['a production lot', 'owner', '/production/lots', (/** @type {string} */ d) => ({ dishId: 'dish-vegetable-soup', branchId: central, producedOn: d, quantity: 2 }), 'producedOn', 'productionLots'],
   ['a cleaning check', 'employee', '/cleanliness/records', (/** @type {string} */ d) => ({ checkDate: d, items: [{ cleanlinessAreaId: 'area-cen-coldroom', isCompliant: true }] }), 'checkDate', 'cleanlinessChecks'],
   ['an oil collection', 'owner', '/oil-management/collection-tickets', (/** @type {string} */ d) => ({ collectedOn: d, fileUrl: '/oil/t.pdf', fileS3Key: 'oil/t.pdf', fileKind: 'pdf', contentType: 'application/pdf' }), 'collectedOn', 'oilCollectionTickets'],

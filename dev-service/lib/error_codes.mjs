@@ -31,6 +31,7 @@ export const ERROR_CODES = Object.freeze({
   END_BEFORE_START: 'an end lies before its start',
   AGREEMENT_REQUIRED: 'a donation needs an agreement in force',
   CORRECTIVE_ACTION_REQUIRED: 'an out-of-range reading needs its action',
+  TEMPERATURE_NOT_COMPLIANT: 'a received line stated compliant outside its type’s temperatures, or without one; `field` says which, `productName` names it',
   DECISION_REQUIRED: 'a failed cycle needs its decision',
   BRANCHES_REQUIRED: 'at least one branch',
   WEEKDAYS_REQUIRED: 'at least one weekday',

@@ -16,6 +16,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS, RECEPTIONS, SELLERS, seedReception } from '../seeds/reception.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { COMPLIANT, isTemperatureCompliant } from '../../src/features/reception/data/models/reception_compliance_rule.mjs';
 
 export { seedReception as seed };
 
@@ -27,6 +28,8 @@ export { seedReception as seed };
 
 export const PRODUCT_TYPES = Object.freeze(['fresh', 'dairy', 'frozen', 'dry', 'general']);
 const COMPLIANCE_STATUSES = Object.freeze(['compliant', 'non_compliant']);
+/** The temperatures each checked product type must arrive at: the app's own table. */
+const RECEPTION_TEMPERATURES = INPUT_LIMITS.receptionTemperatures;
 const COMPLIANCE_ACTIONS = Object.freeze(['refused', 'accepted_with_reservation']);
 /** Who keeps the catalogue: owners, branch managers and the shared branch device. */
 const CATALOGUE_EDITORS = Object.freeze(['owner', 'branch_manager', 'common_employee']);
@@ -224,11 +227,50 @@ function trendOf(state, user) {
 }
 
 /**
- * A line of a new reception (its shape checked by the schema), against the organization's
- * catalogue, and its photos against the objects the organization uploaded.
- * @param {DevState} state @param {User} user @param {Record<string, any>} item @param {number} index @param {string} recordId
+ * The type a product had at `instant`, when a line naming it was captured: what a reception
+ * queued before the product's type changed is judged by. The catalogue keeps no earlier states
+ * of its products, so this is the current type.
+ * @param {DevRecord} product @param {string} instant ISO 8601
+ * @returns {string}
  */
-function receivedItem(state, user, item, index, recordId) {
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the instant is what earlier states will be read by
+export function productTypeAt(product, instant) {
+  return product.productType ?? 'general';
+}
+
+/**
+ * Refuses a line stated compliant (or stating nothing, which reads as compliant) that the
+ * reception rule finds non-compliant: a chilled or frozen product outside its temperatures, or
+ * without one. A non-compliant mark always stands, as the form lets anyone make it by hand.
+ * @param {string} productType @param {Record<string, any>} item @param {number} index @param {DevRecord} product
+ */
+function requireCompliantTemperature(productType, item, index, product) {
+  const temperature = item.temperatureCelsius;
+  if ((item.complianceStatus ?? COMPLIANT) !== COMPLIANT) return;
+  if (isTemperatureCompliant(RECEPTION_TEMPERATURES, productType, temperature)) return;
+  const missing = temperature === undefined || temperature === null;
+  throw badRequest(
+    missing
+      ? `A ${productType} product is compliant only with its temperature`
+      : `A ${productType} product at ${temperature} °C is outside its temperatures and cannot be compliant`,
+    'TEMPERATURE_NOT_COMPLIANT',
+    {
+      field: `items.${index}.${missing ? 'temperatureCelsius' : 'complianceStatus'}`,
+      rule: missing ? 'REQUIRED' : 'NOT_ALLOWED',
+      productName: product.name,
+    },
+  );
+}
+
+/**
+ * A line of a new reception (its shape checked by the schema), against the organization's
+ * catalogue and the reception rule for its product's type when it was captured, and its photos
+ * against the objects the organization uploaded.
+ * @param {DevState} state @param {User} user @param {Record<string, any>} item @param {number} index
+ * @param {{ id: string, recordedAt: string }} record
+ */
+function receivedItem(state, user, item, index, record) {
+  const recordId = record.id;
   const product = scopeToOrg(collection(state, PRODUCTS), user).find((p) => p.id === item.receptionProductId);
   if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT', { field: `items.${index}.receptionProductId`, rule: 'UNKNOWN_REFERENCE' });
   // The schema cannot know the unit: a product counted in pieces takes whole ones only.
@@ -238,7 +280,8 @@ function receivedItem(state, user, item, index, recordId) {
       rule: 'NOT_WHOLE',
     });
   }
-  const status = item.complianceStatus ?? 'compliant';
+  requireCompliantTemperature(productTypeAt(product, record.recordedAt), item, index, product);
+  const status = item.complianceStatus ?? COMPLIANT;
   const store = objectStoreOf(state);
   const photos = (item.photos ?? []).map(
     (/** @type {Record<string, string>} */ photo, /** @type {number} */ j) => {
@@ -329,21 +372,22 @@ export default async function receptionRoutes(api, ctx) {
       const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
       if (!company) throw badRequest('Unknown seller company', 'UNKNOWN_SELLER', { field: 'sellerCompanyId', rule: 'UNKNOWN_REFERENCE' });
       requirePastDay(state, user.organizationId, body.receptionDate, 'receptionDate');
+      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
+        field: 'recordedAt',
+        workDate: body.receptionDate,
+      });
       return {
         branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
         sellerCompanyId: company.id,
         sellerName: company.name,
         receptionDate: body.receptionDate,
-        recordedAt: captureInstant(state, user.organizationId, body.recordedAt, {
-          field: 'recordedAt',
-          workDate: body.receptionDate,
-        }),
+        recordedAt,
         recordedBy: user.id,
         recordedByName: user.fullName,
         notes: clearable(body.notes) ?? null,
         clientLocalId: base.clientLocalId ?? null,
         items: body.items.map((/** @type {Record<string, any>} */ item, /** @type {number} */ i) =>
-          receivedItem(state, user, item, i, base.id),
+          receivedItem(state, user, item, i, { id: base.id, recordedAt }),
         ),
       };
     });

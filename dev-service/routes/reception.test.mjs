@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, todayOf } from '../lib/work_day.mjs';
+import { INPUT_LIMITS } from '../lib/schema.mjs';
+import { isTemperatureCompliant } from '../../src/features/reception/data/models/reception_compliance_rule.mjs';
 import { startForTest } from '../test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -29,7 +31,7 @@ const delivery = (/** @type {Record<string, unknown>} */ extra = {}) => ({
 });
 
 describe('seed', () => {
-  it('three sellers (one inactive), six products of the five types (one inactive), thirty receptions with photos', async () => {
+  it('three sellers (one inactive), six products of the five types (one inactive), thirty receptions with photos, every line obeying the reception rule', async () => {
     const token = await as('owner@demo.test');
     const { data: catalog } = await t.api('GET', '/reception/catalog', { token });
     expect(catalog.sellers.map((/** @type {any} */ s) => [s.name, s.isActive])).toEqual([
@@ -55,6 +57,16 @@ describe('seed', () => {
       r.items.some((/** @type {any} */ i) => i.complianceStatus === 'non_compliant'),
     );
     expect(nonCompliant.length).toBeGreaterThanOrEqual(2);
+    // Every seeded line obeys the reception rule: none is compliant outside its type's temperatures.
+    const typeOf = new Map(catalog.products.map((/** @type {any} */ p) => [p.id, p.productType]));
+    const lines = page.items.flatMap((/** @type {any} */ r) => r.items);
+    const breaches = lines.filter(
+      (/** @type {any} */ i) =>
+        i.complianceStatus === 'compliant' &&
+        !isTemperatureCompliant(INPUT_LIMITS.receptionTemperatures, typeOf.get(i.receptionProductId), i.temperatureCelsius),
+    );
+    expect(breaches).toEqual([]);
+    expect(lines.filter((/** @type {any} */ i) => i.complianceStatus === 'non_compliant' && !i.complianceAction)).toEqual([]);
     const photo = await t.api('POST', '/uploads/presign-download', {
       token,
       body: { key: page.items[0].items[0].photos[0].photoS3Key },
@@ -142,6 +154,77 @@ describe('records', () => {
     const answer = await t.api('POST', '/reception/records', { token, body: body() });
     expect([answer.status, answer.data.code]).toEqual([400, code]);
     if (field !== undefined) expect(answer.data.field).toBe(field);
+  });
+
+  // The demo's products by type: Chicken breast is fresh, Whole milk dairy, Frozen peas frozen,
+  // Paper napkins general and Wheat flour dry.
+  const CHICKEN = 'prod-chicken-breast';
+  const PEAS = 'prod-frozen-peas';
+  const stated = (/** @type {string} */ product, /** @type {number | null} */ celsius, status = 'compliant') =>
+    line({ receptionProductId: product, temperatureCelsius: celsius, complianceStatus: status });
+
+  it.each([
+    ['fresh at 11 °C', stated(CHICKEN, 11), 'Chicken breast', 'items.1.complianceStatus', 'NOT_ALLOWED'],
+    ['fresh at 4.1 °C', stated(CHICKEN, 4.1), 'Chicken breast', 'items.1.complianceStatus', 'NOT_ALLOWED'],
+    ['fresh at -0.1 °C', stated(CHICKEN, -0.1), 'Chicken breast', 'items.1.complianceStatus', 'NOT_ALLOWED'],
+    ['dairy at 4.1 °C', stated('prod-whole-milk', 4.1), 'Whole milk', 'items.1.complianceStatus', 'NOT_ALLOWED'],
+    ['frozen at -10 °C', stated(PEAS, -10), 'Frozen peas', 'items.1.complianceStatus', 'NOT_ALLOWED'],
+    ['frozen at -17.9 °C', stated(PEAS, -17.9), 'Frozen peas', 'items.1.complianceStatus', 'NOT_ALLOWED'],
+    ['fresh without a temperature', stated(CHICKEN, null), 'Chicken breast', 'items.1.temperatureCelsius', 'REQUIRED'],
+    [
+      'frozen with neither status nor temperature',
+      { receptionProductId: PEAS, quantity: 3, photos: [] },
+      'Frozen peas',
+      'items.1.temperatureCelsius',
+      'REQUIRED',
+    ],
+  ])('refuses %s as compliant: 400 naming the line and its product, nothing stored', async (_label, refused, productName, field, rule) => {
+    const token = await as('employee@demo.test');
+    const before = (await t.api('GET', '/reception/records/sync-status', { token })).data.totalCount;
+    const answer = await t.api('POST', '/reception/records', { token, body: delivery({ items: [line(), refused] }) });
+    expect([answer.status, answer.data.code, answer.data.field, answer.data.rule, answer.data.productName]).toEqual([
+      400,
+      'TEMPERATURE_NOT_COMPLIANT',
+      field,
+      rule,
+      productName,
+    ]);
+    expect((await t.api('GET', '/reception/records/sync-status', { token })).data.totalCount).toBe(before);
+  });
+
+  it.each([
+    ['fresh at 4.0 °C', stated(CHICKEN, 4.0), 'compliant'],
+    ['fresh at 0.0 °C', stated(CHICKEN, 0), 'compliant'],
+    ['frozen at -18.0 °C', stated(PEAS, -18.0), 'compliant'],
+    ['dry at 30 °C', stated('prod-wheat-flour', 30), 'compliant'],
+    ['general without a temperature', stated('prod-paper-napkins', null), 'compliant'],
+    // A non-compliant mark stands at any temperature: it is made by hand.
+    [
+      'fresh at 2 °C marked non-compliant',
+      line({ receptionProductId: CHICKEN, temperatureCelsius: 2, complianceStatus: 'non_compliant', complianceAction: 'refused', complianceReason: 'Torn packaging' }),
+      'non_compliant',
+    ],
+    [
+      'fresh at 11 °C non-compliant with its action',
+      line({ receptionProductId: CHICKEN, temperatureCelsius: 11, complianceStatus: 'non_compliant', complianceAction: 'refused', complianceReason: 'Arrived at 11 °C' }),
+      'non_compliant',
+    ],
+  ])('stores %s as %s', async (_label, item, status) => {
+    const token = await as('employee@demo.test');
+    const answer = await t.api('POST', '/reception/records', { token, body: delivery({ items: [item] }) });
+    expect(answer.status).toBe(201);
+    expect(answer.data.items[0].complianceStatus).toBe(status);
+  });
+
+  it('judges a line by its product’s type in the catalogue, not by what the device knew of it', async () => {
+    const owner = await as('owner@demo.test');
+    const token = await as('employee@demo.test');
+    const flour = (/** @type {string} */ id) =>
+      delivery({ clientLocalId: id, items: [stated('prod-wheat-flour', null)] });
+    expect((await t.api('POST', '/reception/records', { token, body: flour('queued-dry') })).status).toBe(201);
+    await t.api('PATCH', '/reception/products/prod-wheat-flour', { token: owner, body: { productType: 'frozen' } });
+    const answer = await t.api('POST', '/reception/records', { token, body: flour('queued-frozen') });
+    expect([answer.status, answer.data.field]).toEqual([400, 'items.0.temperatureCelsius']);
   });
 
   it('the trend is the daily share of compliant lines, and the tracker reads the stored receptions', async () => {

@@ -133,3 +133,27 @@ describe('a refusal of a second record', () => {
     );
   });
 });
+
+describe('a reception line stated compliant against its temperature rule', () => {
+  const line = (receptionProductId: string, temperatureCelsius: number | null) => () =>
+    dev.client.post('/reception/records', {
+      data: {
+        sellerCompanyId: 'seller-green-valley',
+        receptionDate: today(),
+        items: [{ receptionProductId, quantity: 2, temperatureCelsius, complianceStatus: 'compliant', photos: [] }],
+      },
+    });
+
+  it.each([
+    ['fresh at 11 °C', line('prod-chicken-breast', 11), '« Chicken breast » est arrivé hors de ses limites de température', 'Ce produit est arrivé hors'],
+    ['frozen without a temperature', line('prod-frozen-peas', null), 'Saisissez la température de « Frozen peas »', 'Saisissez la température du produit'],
+  ])('%s is said with its product in the user’s language; a queued one without its name', async (_label, send, named, unnamed) => {
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    const refused = await refusalOf(send);
+    expect(refused.code).toBe('TEMPERATURE_NOT_COMPLIANT');
+    expect(refused.message.startsWith(named)).toBe(true);
+    const queued = outboxRefusalOf(refused);
+    expect(queued && outboxRefusalReason(queued)).toContain(unnamed);
+    expect(queued && outboxRefusalReason({ ...queued, subject: 'Poulet' })).toContain('« Poulet »');
+  });
+});

@@ -81,6 +81,15 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   NO_EXPOSURE_LIMIT: () => AppStrings.refusedNoExposureLimit,
   SWITCHED_OFF: () => AppStrings.refusedSwitchedOff,
   CORRECTIVE_ACTION_REQUIRED: () => AppStrings.refusedCorrectiveActionRequired,
+  // A received line stated compliant against its type's temperatures: the field says whether
+  // its temperature is missing or outside them; the product is named as the service knows it,
+  // else as the user saw it when saving (a refused queued reception).
+  TEMPERATURE_NOT_COMPLIANT: (details) => {
+    const product = detailText(details, 'productName') ?? detailText(details, 'subject');
+    return fieldLeaf(detailText(details, 'field') ?? undefined) === 'temperatureCelsius'
+      ? AppStrings.refusedReceptionTemperatureMissing(product)
+      : AppStrings.refusedReceptionOutOfLimits(product);
+  },
   END_BEFORE_START: () => AppStrings.refusedEndBeforeStart,
   OWN_ACCOUNT: () => AppStrings.refusedOwnAccount,
   BRANCHES_REQUIRED: () => AppStrings.refusedBranchesRequired,

@@ -25,6 +25,15 @@ export type CommonPracticeSetting = keyof typeof table.commonPractice;
 /** Where a temperature is read: each use has the range a real reading of it can have. */
 export type CelsiusUse = keyof typeof table.celsius;
 
+/** The product types whose temperature a delivery is checked against. */
+export type ReceptionCheckedType = keyof typeof table.receptionTemperatures;
+
+/** A band of temperatures (°C), both limits included; an absent limit does not bound. */
+export interface TemperatureBand {
+  readonly min?: number;
+  readonly max?: number;
+}
+
 /** The kinds of laboratory parameter that hold a number. */
 export type WaterParameterMeasure = keyof typeof table.waterParameters;
 
@@ -45,6 +54,11 @@ interface InputLimitsTable {
   readonly text: { readonly name: number; readonly notes: number; readonly long: number };
   /** `physical` is what the wire takes; forms use the range of their use. */
   readonly celsius: Readonly<Record<CelsiusUse, NumberLimit>>;
+  /**
+   * The temperatures a received product must arrive at, by its type; a type not named here is
+   * not checked. The service judges every reception line by the same table.
+   */
+  readonly receptionTemperatures: Readonly<Record<ReceptionCheckedType, TemperatureBand>>;
   readonly percent: NumberLimit;
   /**
    * What a laboratory measures, by kind: pH, free chlorine in mg/L, a germ count in CFU, a

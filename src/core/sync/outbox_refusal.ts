@@ -102,7 +102,8 @@ export function outboxRefusalFromJson(json: unknown): OutboxRefusal | null {
 export function outboxRefusalReason(refusal: OutboxRefusal): string {
   const named = namedReferenceRefusal(refusal);
   if (named !== undefined) return AppStrings.outboxRefusedWithReason(named);
-  const known = codeRefusalMessage(refusal.code);
+  // What the refusal kept (the field, the item as the user saw it) lets a code name its line.
+  const known = codeRefusalMessage(refusal.code, { ...refusal });
   if (known !== undefined) return AppStrings.outboxRefusedWithReason(known);
   if (refusal.status === 400 || (refusal.status === 422 && refusal.code === 'VALIDATION_ERROR')) {
     // A validation refusal is said from its field and rule, never in the service's words.

@@ -98,6 +98,8 @@ export interface SessionShellTexts {
   readonly refusedMemberHasHistory: string;
   readonly refusedDuplicateStationCode: string;
   refusedDuplicateDishName(name?: string | null): string;
+  refusedReceptionTemperatureMissing(product?: string | null): string;
+  refusedReceptionOutOfLimits(product?: string | null): string;
   refusedEarlyDestruction(day?: string | null): string;
   readonly refusedInvalidTransition: string;
   readonly refusedTooEarly: string;

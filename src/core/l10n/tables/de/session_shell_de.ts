@@ -120,6 +120,14 @@ export const sessionShellDe: SessionShellTexts = {
     name
       ? `In dieser Filiale gibt es bereits ein Gericht namens „${name}“. Wählen Sie einen anderen Namen.`
       : 'In dieser Filiale gibt es bereits ein Gericht mit diesem Namen. Wählen Sie einen anderen Namen.',
+  refusedReceptionTemperatureMissing: (product?: string | null) =>
+    product
+      ? `Geben Sie die Temperatur von „${product}“ ein: Ein gekühltes oder tiefgekühltes Produkt ist nur mit seiner Temperatur konform.`
+      : 'Geben Sie die Produkttemperatur ein: Ein gekühltes oder tiefgekühltes Produkt ist nur mit seiner Temperatur konform.',
+  refusedReceptionOutOfLimits: (product?: string | null) =>
+    product
+      ? `„${product}“ wurde außerhalb seiner Temperaturgrenzen geliefert und kann nicht konform sein. Markieren Sie es als nicht konform, mit der ergriffenen Maßnahme und einem Grund.`
+      : 'Dieses Produkt wurde außerhalb seiner Temperaturgrenzen geliefert und kann nicht konform sein. Markieren Sie es als nicht konform, mit der ergriffenen Maßnahme und einem Grund.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Diese Probe muss${day ? ` bis zum ${day}` : ' bis zum Vernichtungsdatum'} aufbewahrt werden: Bestätigen Sie die vorzeitige Vernichtung, um sie zu erfassen.`,
   refusedInvalidTransition:

@@ -108,6 +108,14 @@ export const sessionShellEn: SessionShellTexts = {
     name
       ? `A dish named “${name}” already exists in this branch. Choose another name.`
       : 'A dish with this name already exists in this branch. Choose another name.',
+  refusedReceptionTemperatureMissing: (product?: string | null) =>
+    product
+      ? `Enter the temperature of “${product}”: a chilled or frozen product is compliant only with its temperature.`
+      : 'Enter the product temperature: a chilled or frozen product is compliant only with its temperature.',
+  refusedReceptionOutOfLimits: (product?: string | null) =>
+    product
+      ? `“${product}” arrived outside its temperature limits and cannot be compliant. Mark it non-compliant with the action taken and a reason.`
+      : 'This product arrived outside its temperature limits and cannot be compliant. Mark it non-compliant with the action taken and a reason.',
   refusedEarlyDestruction: (day?: string | null) =>
     `This sample must be kept${day ? ` until ${day}` : ' until its destroy-by day'}: confirm the early destruction to record it.`,
   refusedInvalidTransition: 'This record has changed state in the meantime. Refresh to see where it stands.',

@@ -112,6 +112,14 @@ export const sessionShellEs: SessionShellTexts = {
     name
       ? `Ya existe un plato llamado «${name}» en este local. Elige otro nombre.`
       : 'Ya existe un plato con este nombre en este local. Elige otro nombre.',
+  refusedReceptionTemperatureMissing: (product?: string | null) =>
+    product
+      ? `Introduce la temperatura de «${product}»: un producto refrigerado o congelado solo es conforme con su temperatura.`
+      : 'Introduce la temperatura del producto: un producto refrigerado o congelado solo es conforme con su temperatura.',
+  refusedReceptionOutOfLimits: (product?: string | null) =>
+    product
+      ? `«${product}» llegó fuera de sus límites de temperatura y no puede ser conforme. Márcalo como no conforme, con la acción tomada y un motivo.`
+      : 'Este producto llegó fuera de sus límites de temperatura y no puede ser conforme. Márcalo como no conforme, con la acción tomada y un motivo.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Esta muestra debe conservarse${day ? ` hasta el ${day}` : ' hasta su fecha de destrucción'}: confirma la destrucción anticipada para registrarla.`,
   refusedInvalidTransition:

@@ -116,6 +116,14 @@ export const sessionShellFr: SessionShellTexts = {
     name
       ? `Un plat nommé « ${name} » existe déjà dans cet établissement. Choisissez un autre nom.`
       : 'Un plat portant ce nom existe déjà dans cet établissement. Choisissez un autre nom.',
+  refusedReceptionTemperatureMissing: (product?: string | null) =>
+    product
+      ? `Saisissez la température de « ${product} » : un produit réfrigéré ou surgelé n’est conforme qu’avec sa température.`
+      : 'Saisissez la température du produit : un produit réfrigéré ou surgelé n’est conforme qu’avec sa température.',
+  refusedReceptionOutOfLimits: (product?: string | null) =>
+    product
+      ? `« ${product} » est arrivé hors de ses limites de température et ne peut pas être conforme. Marquez-le non conforme, avec l’action menée et un motif.`
+      : 'Ce produit est arrivé hors de ses limites de température et ne peut pas être conforme. Marquez-le non conforme, avec l’action menée et un motif.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Ce plat témoin doit être conservé${day ? ` jusqu’au ${day}` : ' jusqu’à sa date de destruction'} : confirmez la destruction anticipée pour l’enregistrer.`,
   refusedInvalidTransition:

@@ -112,6 +112,14 @@ export const sessionShellIt: SessionShellTexts = {
     name
       ? `Esiste già un piatto chiamato «${name}» in questa sede. Scegli un altro nome.`
       : 'Esiste già un piatto con questo nome in questa sede. Scegli un altro nome.',
+  refusedReceptionTemperatureMissing: (product?: string | null) =>
+    product
+      ? `Inserisci la temperatura di «${product}»: un prodotto refrigerato o surgelato è conforme solo con la sua temperatura.`
+      : 'Inserisci la temperatura del prodotto: un prodotto refrigerato o surgelato è conforme solo con la sua temperatura.',
+  refusedReceptionOutOfLimits: (product?: string | null) =>
+    product
+      ? `«${product}» è arrivato fuori dai suoi limiti di temperatura e non può essere conforme. Segnalo come non conforme, con l’azione adottata e un motivo.`
+      : 'Questo prodotto è arrivato fuori dai suoi limiti di temperatura e non può essere conforme. Segnalo come non conforme, con l’azione adottata e un motivo.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Questo campione va conservato${day ? ` fino al ${day}` : ' fino alla data di distruzione'}: conferma la distruzione anticipata per registrarla.`,
   refusedInvalidTransition:

@@ -115,6 +115,14 @@ export const sessionShellNl: SessionShellTexts = {
     name
       ? `Er bestaat al een gerecht met de naam ‘${name}’ in deze vestiging. Kies een andere naam.`
       : 'Er bestaat al een gerecht met deze naam in deze vestiging. Kies een andere naam.',
+  refusedReceptionTemperatureMissing: (product?: string | null) =>
+    product
+      ? `Voer de temperatuur van ‘${product}’ in: een gekoeld of diepgevroren product is alleen conform met zijn temperatuur.`
+      : 'Voer de producttemperatuur in: een gekoeld of diepgevroren product is alleen conform met zijn temperatuur.',
+  refusedReceptionOutOfLimits: (product?: string | null) =>
+    product
+      ? `‘${product}’ is buiten de temperatuurgrenzen geleverd en kan niet conform zijn. Markeer het als niet conform, met de genomen maatregel en een reden.`
+      : 'Dit product is buiten de temperatuurgrenzen geleverd en kan niet conform zijn. Markeer het als niet conform, met de genomen maatregel en een reden.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Dit monster moet bewaard worden${day ? ` tot ${day}` : ' tot de vernietigingsdatum'}: bevestig de vervroegde vernietiging om die te registreren.`,
   refusedInvalidTransition:

@@ -112,6 +112,14 @@ export const sessionShellPt: SessionShellTexts = {
     name
       ? `Já existe um prato chamado «${name}» nesta filial. Escolha outro nome.`
       : 'Já existe um prato com este nome nesta filial. Escolha outro nome.',
+  refusedReceptionTemperatureMissing: (product?: string | null) =>
+    product
+      ? `Introduza a temperatura de «${product}»: um produto refrigerado ou congelado só é conforme com a sua temperatura.`
+      : 'Introduza a temperatura do produto: um produto refrigerado ou congelado só é conforme com a sua temperatura.',
+  refusedReceptionOutOfLimits: (product?: string | null) =>
+    product
+      ? `«${product}» chegou fora dos seus limites de temperatura e não pode ser conforme. Marque-o como não conforme, com a ação tomada e um motivo.`
+      : 'Este produto chegou fora dos seus limites de temperatura e não pode ser conforme. Marque-o como não conforme, com a ação tomada e um motivo.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Esta amostra deve ser conservada${day ? ` até ${day}` : ' até à data de destruição'}: confirme a destruição antecipada para a registar.`,
   refusedInvalidTransition: 'Este registo mudou de estado entretanto. Atualize para ver em que ponto está.',

@@ -193,10 +193,13 @@ export class PendingReceptionRecordDraft {
     return localIsoDateTime(this.createdAt);
   }
 
-  /** The product or seller a field of its create body names, as the form showed it. */
+  /**
+   * The product or seller a field of its create body names, as the form showed it: a line's
+   * product also for its temperature and compliance, which the service judges by that product.
+   */
   nameOf(field: string): string | undefined {
     if (field === 'sellerCompanyId') return this.sellerName;
-    const line = /^items\.(\d+)\.receptionProductId$/.exec(field);
+    const line = /^items\.(\d+)\.(receptionProductId|temperatureCelsius|complianceStatus)$/.exec(field);
     return line ? this.items[Number(line[1])]?.productName : undefined;
   }
 

@@ -1,3 +1,4 @@
+import { InputLimits } from '../../../../core/limits/input_limits';
 import { ReceptionCompliance } from '../../presentation/utils/reception_compliance';
 import {
   PendingReceptionItemDraft,
@@ -33,6 +34,21 @@ describe('ReceptionCompliance', () => {
     expect(ReceptionCompliance.resolveComplianceStatus(false, type, celsius)).toBe(
       expected ? 'compliant' : 'non_compliant',
     );
+  });
+
+  it('checks exactly the types of the limits table, at its edges: a limit passes, a tenth past it fails', () => {
+    const bands: Readonly<Record<string, { min?: number; max?: number }>> = InputLimits.receptionTemperatures;
+    expect(Object.keys(bands).sort()).toEqual(['dairy', 'fresh', 'frozen']);
+    for (const [type, band] of Object.entries(bands)) {
+      for (const [limit, past] of [
+        [band.min, -0.1],
+        [band.max, 0.1],
+      ] as const) {
+        if (limit === undefined) continue;
+        expect(ReceptionCompliance.isTemperatureCompliant(type, limit), `${type} at ${limit}`).toBe(true);
+        expect(ReceptionCompliance.isTemperatureCompliant(type, limit + past), `${type} past ${limit}`).toBe(false);
+      }
+    }
   });
 
   it('a manual mark wins whatever the type and temperature; nothing makes a line compliant by hand', () => {

@@ -2,6 +2,10 @@ import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
 import { ApiException } from '../../../../core/errors/api_exception';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { outboxRefusalReason } from '../../../../core/sync/outbox_refusal';
+import { ReceptionCompliance } from '../../presentation/utils/reception_compliance';
 import { offlineYesterdayAt } from '../../../../test/offline_yesterday';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
@@ -365,6 +369,66 @@ describe('sellers and products', () => {
     const page = await repository.listProductsPaginated(4, 0);
     expect([page.items.length, page.hasMore]).toEqual([4, true]);
     expect((await repository.fetchTrend()).points.length).toBeGreaterThan(5);
+  });
+});
+
+describe('the reception rule, held by the form and by the service alike', () => {
+  // A demo product of each type, and the temperatures around the edges of its band in the table.
+  const products = { fresh: 'prod-chicken-breast', dairy: 'prod-whole-milk', frozen: 'prod-frozen-peas', dry: 'prod-wheat-flour', general: 'prod-paper-napkins' };
+  const bands: Readonly<Record<string, { min?: number; max?: number }>> = InputLimits.receptionTemperatures;
+  const edges = Object.keys(products).flatMap((type) => {
+    const band = bands[type];
+    // A type the table does not check is tried warm, deep-frozen and without a temperature.
+    const near = band
+      ? [band.min, band.max].flatMap((limit) => (limit === undefined ? [] : [limit - 0.1, limit, limit + 0.1]))
+      : [30, -25];
+    return [...near, null].map((celsius) => [type, celsius] as const);
+  });
+  const answerOf = (error: unknown) => ApiException.fromHttpError(error as Parameters<typeof ApiException.fromHttpError>[0]);
+
+  it.each(edges)('%s at %s °C: sent as the form resolves it, stored so; sent as compliant, refused exactly when the form says not', async (type, celsius) => {
+    const product = products[type as keyof typeof products];
+    const temperatureText = celsius === null ? '' : String(Math.round(celsius * 10) / 10);
+    const verdict = ReceptionCompliance.resolveComplianceStatus(false, type, celsius === null ? null : Number(temperatureText));
+    const nonCompliant = { complianceStatus: 'non_compliant', complianceAction: 'refused', complianceReason: 'Too warm' };
+    const asResolved = milk({ receptionProductId: product, temperatureText, ...(verdict === 'compliant' ? {} : nonCompliant) });
+    const saved = await repository.submitRecord(reception({ items: [asResolved] }));
+    expect(saved.items[0].complianceStatus).toBe(verdict);
+    const asCompliant = milk({ receptionProductId: product, temperatureText, complianceStatus: 'compliant' });
+    const sent = repository.submitRecord(reception({ items: [asCompliant] }));
+    if (verdict === 'compliant') await expect(sent).resolves.toMatchObject({ isPendingSync: false });
+    else expect(answerOf(await sent.catch((error: unknown) => error))).toMatchObject({ statusCode: 400, code: 'TEMPERATURE_NOT_COMPLIANT' });
+  });
+
+  it('a refusal says in words which line and what: the product named, its temperature missing or outside its band', async () => {
+    const refused = async (temperatureText: string) => {
+      const error = await repository
+        .submitRecord(reception({ items: [milk(), milk({ receptionProductId: 'prod-chicken-breast', temperatureText })] }))
+        .catch((failure: unknown) => failure);
+      return [answerOf(error).refusal?.field, userFacingErrorMessage(error)];
+    };
+    expect(await refused('11')).toEqual([
+      'items.1.complianceStatus',
+      '“Chicken breast” arrived outside its temperature limits and cannot be compliant. Mark it non-compliant with the action taken and a reason.',
+    ]);
+    expect(await refused('')).toEqual([
+      'items.1.temperatureCelsius',
+      'Enter the temperature of “Chicken breast”: a chilled or frozen product is compliant only with its temperature.',
+    ]);
+  });
+
+  it('a queued reception refused by the rule is kept and shows why, naming the line as it was saved', async () => {
+    session.setOnline(false);
+    const queued = await repository.submitRecord(
+      reception({ items: [milk({ receptionProductId: 'prod-frozen-peas', productName: 'Frozen peas', temperatureText: '-10' })] }),
+    );
+    session.setOnline(true);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
+    const [shown] = await repository.listRecords(central);
+    expect(shown).toMatchObject({ id: queued.id, refusal: { status: 400, code: 'TEMPERATURE_NOT_COMPLIANT', subject: 'Frozen peas' } });
+    expect(outboxRefusalReason(shown.refusal!)).toBe(
+      'Reason: “Frozen peas” arrived outside its temperature limits and cannot be compliant. Mark it non-compliant with the action taken and a reason.',
+    );
   });
 });
 

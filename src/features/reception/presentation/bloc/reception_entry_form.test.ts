@@ -14,6 +14,7 @@ import {
   ReceptionEntryForm,
   receptionQuantityError,
   receptionQuantityFieldLabel,
+  receptionRangeText,
   type ProductSection,
 } from './reception_entry_form';
 
@@ -200,5 +201,18 @@ describe('a quantity counted in pieces is whole; one weighed or measured keeps i
     await loadLanguageTable(language);
     LocaleService.instance.setLanguage(language);
     expect(receptionQuantityError(typed, product(unit))).toBe(said);
+  });
+});
+
+describe('receptionRangeText', () => {
+  it.each<[string | undefined, string | undefined]>([
+    ['fresh', '0\u20134°C'],
+    ['dairy', '0\u20134°C'],
+    ['frozen', '\u2264 \u221218°C'],
+    ['dry', undefined],
+    ['general', undefined],
+    [undefined, undefined],
+  ])('%s: %s', (type, range) => {
+    expect(receptionRangeText(type)).toBe(range);
   });
 });

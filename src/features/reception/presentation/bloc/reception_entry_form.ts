@@ -1,4 +1,4 @@
-import { InputLimits, isCountedUnit, quantityLimitFor } from '../../../../core/limits/input_limits';
+import { InputLimits, isCountedUnit, quantityLimitFor, type TemperatureBand } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -12,10 +12,19 @@ import { ReceptionComplianceStatus } from '../../data/models/reception_record_mo
 import { ReceptionCompliance } from '../utils/reception_compliance';
 import type { MendedRecord } from '../../../../core/sync/mended_record';
 
-/** "0–4°C" for fresh and dairy goods, "≤ −18°C" for frozen ones; none for other types. */
+/** A whole-degree limit with a true minus sign ("−18"). */
+const degrees = (value: number) => String(value).replace('-', '\u2212');
+
+/**
+ * The band a product's type must arrive in, from the limits table: "0–4°C" for fresh and dairy
+ * goods, "≤ −18°C" for frozen ones; none for types that are not checked.
+ */
 export function receptionRangeText(productType: string | null | undefined): string | undefined {
-  if (productType === 'fresh' || productType === 'dairy') return '0\u20134°C';
-  if (productType === 'frozen') return '\u2264 \u221218°C';
+  const bands: Readonly<Record<string, TemperatureBand>> = InputLimits.receptionTemperatures;
+  const band = productType && Object.hasOwn(bands, productType) ? bands[productType] : undefined;
+  if (band?.min !== undefined && band.max !== undefined) return `${degrees(band.min)}\u2013${degrees(band.max)}°C`;
+  if (band?.max !== undefined) return `\u2264 ${degrees(band.max)}°C`;
+  if (band?.min !== undefined) return `\u2265 ${degrees(band.min)}°C`;
   return undefined;
 }
 

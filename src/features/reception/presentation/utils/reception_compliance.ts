@@ -1,23 +1,21 @@
-import { ReceptionComplianceStatus } from '../../data/models/reception_record_model';
-
-/** Product types whose temperature is checked on arrival. */
-const temperatureChecked = new Set(['fresh', 'dairy', 'frozen']);
+import { InputLimits } from '../../../../core/limits/input_limits';
+import {
+  isTemperatureCompliant,
+  resolveComplianceStatus,
+} from '../../data/models/reception_compliance_rule.mjs';
 
 /**
- * The temperature rule of received products by type: fresh and dairy products from 0 to 4 °C,
- * frozen ones at -18 °C or colder (limits included); other types pass at any temperature. A
- * line can only be marked non-compliant by hand, never forced compliant.
+ * The temperature rule of received products by type, from the limits table: fresh and dairy
+ * products from 0 to 4 °C, frozen ones at -18 °C or colder (limits included); other types pass
+ * at any temperature. A line can only be marked non-compliant by hand, never forced compliant.
+ * The service runs the same rule on every line it stores.
  */
 export const ReceptionCompliance = {
   isTemperatureCompliant(
     productType: string | null | undefined,
     temperature: number | null | undefined,
   ): boolean {
-    if (!productType || !temperatureChecked.has(productType)) return true;
-    if (temperature === undefined || temperature === null) return false;
-    // NaN fails both comparisons below.
-    if (productType === 'frozen') return temperature <= -18.0;
-    return temperature >= 0.0 && temperature <= 4.0;
+    return isTemperatureCompliant(InputLimits.receptionTemperatures, productType, temperature);
   },
 
   resolveComplianceStatus(
@@ -25,10 +23,6 @@ export const ReceptionCompliance = {
     productType: string | null | undefined,
     temperature: number | null | undefined,
   ): string {
-    if (manuallyNonCompliant) return ReceptionComplianceStatus.nonCompliant;
-    if (!productType || !temperatureChecked.has(productType)) return ReceptionComplianceStatus.compliant;
-    return ReceptionCompliance.isTemperatureCompliant(productType, temperature)
-      ? ReceptionComplianceStatus.compliant
-      : ReceptionComplianceStatus.nonCompliant;
+    return resolveComplianceStatus(InputLimits.receptionTemperatures, manuallyNonCompliant, productType, temperature);
   },
 } as const;
