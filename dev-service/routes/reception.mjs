@@ -7,6 +7,7 @@ import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from '../lib/branch_records.mjs';
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { changeItem, requireInUseAt } from '../lib/item_history.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
@@ -227,10 +228,12 @@ function trendOf(state, user) {
  * A line of a new reception (its shape checked by the schema), against the organization's
  * catalogue, and its photos against the objects the organization uploaded.
  * @param {DevState} state @param {User} user @param {Record<string, any>} item @param {number} index @param {string} recordId
+ * @param {string} recordedAt the reception's capture instant: a product switched off then is refused
  */
-function receivedItem(state, user, item, index, recordId) {
+function receivedItem(state, user, item, index, recordId, recordedAt) {
   const product = scopeToOrg(collection(state, PRODUCTS), user).find((p) => p.id === item.receptionProductId);
   if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT', { field: `items.${index}.receptionProductId`, rule: 'UNKNOWN_REFERENCE' });
+  requireInUseAt(product, recordedAt, `items.${index}.receptionProductId`);
   // The schema cannot know the unit: a product counted in pieces takes whole ones only.
   if (isCountedUnit(product.unit) && !Number.isInteger(item.quantity)) {
     throw badRequest('A quantity in pieces must be a whole number', 'VALIDATION_ERROR', {
@@ -329,21 +332,23 @@ export default async function receptionRoutes(api, ctx) {
       const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
       if (!company) throw badRequest('Unknown seller company', 'UNKNOWN_SELLER', { field: 'sellerCompanyId', rule: 'UNKNOWN_REFERENCE' });
       requirePastDay(state, user.organizationId, body.receptionDate, 'receptionDate');
+      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
+        field: 'recordedAt',
+        workDate: body.receptionDate,
+      });
+      requireInUseAt(company, recordedAt, 'sellerCompanyId');
       return {
         branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
         sellerCompanyId: company.id,
         sellerName: company.name,
         receptionDate: body.receptionDate,
-        recordedAt: captureInstant(state, user.organizationId, body.recordedAt, {
-          field: 'recordedAt',
-          workDate: body.receptionDate,
-        }),
+        recordedAt,
         recordedBy: user.id,
         recordedByName: user.fullName,
         notes: clearable(body.notes) ?? null,
         clientLocalId: base.clientLocalId ?? null,
         items: body.items.map((/** @type {Record<string, any>} */ item, /** @type {number} */ i) =>
-          receivedItem(state, user, item, i, base.id),
+          receivedItem(state, user, item, i, base.id, recordedAt),
         ),
       };
     });
@@ -389,7 +394,8 @@ export default async function receptionRoutes(api, ctx) {
         code: clearable(body.code),
         contactName: clearable(body.contactName),
       };
-      for (const [key, value] of Object.entries(changes)) if (value !== undefined) target[key] = value;
+      // Receptions queued before a switch-off still count: the switch is kept with its instant.
+      changeItem(target, changes);
       return sellerJson(target);
     },
   );
@@ -451,7 +457,8 @@ export default async function receptionRoutes(api, ctx) {
       expiryDays: body.expiryDays,
       productType: body.productType,
     };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) target[key] = value;
+    // Receptions queued before are judged by the product's state and type of then.
+    changeItem(target, changes);
     target.allBranches = allBranches;
     target.branchIds = branchIds;
     return productJson(target);
