@@ -133,3 +133,15 @@ describe('a refusal of a second record', () => {
     );
   });
 });
+
+describe('a refusal of a move from a state that is no longer current', () => {
+  it('names who moved the record on and when, in the user’s language; without them it says the record changed state', async () => {
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    const follow = (data: Row) => dev.client.patch('/markdowns-donations/events/md-seed-04', { data });
+    await follow({ fromStatus: 'pending', returnStatus: 'credit_received' });
+    const refused = await refusalOf(() => follow({ fromStatus: 'pending', returnStatus: 'sent_to_supplier' }));
+    expect([refused.statusCode, refused.code]).toEqual([409, 'INVALID_TRANSITION']);
+    expect(refused.message).toMatch(/^Cet enregistrement a déjà été changé d’état par Olivia Owner le .+\d:\d{2}\. Votre modification/);
+    expect(AppStrings.refusedStatusMovedOn(null, null)).not.toMatch(/ par | le /);
+  });
+});

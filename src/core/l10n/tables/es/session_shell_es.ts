@@ -114,6 +114,8 @@ export const sessionShellEs: SessionShellTexts = {
       : 'Ya existe un plato con este nombre en este local. Elige otro nombre.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Esta muestra debe conservarse${day ? ` hasta el ${day}` : ' hasta su fecha de destrucción'}: confirma la destrucción anticipada para registrarla.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `Este registro ya fue cambiado de estado${by ? ` por ${by}` : ''}${at ? ` el ${at}` : ''}. Tu cambio no se ha guardado: actualiza para ver en qué punto está.`,
   refusedInvalidTransition:
     'Este registro ha cambiado de estado mientras tanto. Actualiza para ver en qué punto está.',
   refusedTooEarly: 'Aún no se ha alcanzado el tiempo mínimo de congelación.',

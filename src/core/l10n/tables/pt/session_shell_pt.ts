@@ -114,6 +114,8 @@ export const sessionShellPt: SessionShellTexts = {
       : 'Já existe um prato com este nome nesta filial. Escolha outro nome.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Esta amostra deve ser conservada${day ? ` até ${day}` : ' até à data de destruição'}: confirme a destruição antecipada para a registar.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `Este registo já foi mudado de estado${by ? ` por ${by}` : ''}${at ? ` em ${at}` : ''}. A sua alteração não foi guardada: atualize para ver em que ponto está.`,
   refusedInvalidTransition: 'Este registo mudou de estado entretanto. Atualize para ver em que ponto está.',
   refusedTooEarly: 'O tempo mínimo de congelação ainda não foi atingido.',
   refusedInactiveDish: 'Este prato está desativado. Escolha um prato ativo.',
