@@ -253,6 +253,36 @@ describe('EmployeeTemperatureMonitoringView', () => {
     expect(Date.parse(String(sent[0]['recordedAt']))).toBe(Date.parse(capturedAt));
   }, screenTestTimeout);
 
+  it('a refused reading taken while its fridge was dairy reopens by the dairy range after the class changed, and is kept without an action', async () => {
+    const owner = (await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } })).data;
+    const asOwner = { headers: { Authorization: `Bearer ${owner.accessToken}` } };
+    await dev.client.patch('/org/equipment/eq-cen-fridge-1', { data: { temperatureEquipmentType: 'dairy' }, options: asOwner });
+    show();
+    await awaitingShown();
+    online = false;
+    await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
+    // 6 °C is within dairy's 0 to 8 °C: no action asked.
+    await recordOn('Fridge 1', '6');
+    await snackBarShown(AppStrings.receptionSavedOffline);
+    const retry = within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The class changes to 0 to 4 °C before the reading is sent, and its first send is refused.
+    await dev.client.patch('/org/equipment/eq-cen-fridge-1', { data: { temperatureEquipmentType: 'positive_enclosure' }, options: asOwner });
+    online = true;
+    await dev.control.clearFaults();
+    await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
+    fireEvent.click(retry);
+    const panel = await screen.findByTestId('refused-drafts-panel');
+    await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
+    expect(await screen.findByLabelText(AppStrings.temperatureCelsiusLabel)).toHaveValue('6');
+    expect(screen.queryByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit })));
+    await snackBarShown(AppStrings.temperatureRecordSaved);
+    await waitFor(async () => expect(await queueKeys()).toEqual([]));
+    const sent = (await dev.control.collection('temperatureRecords')).filter((r) => typeof r['clientLocalId'] === 'string');
+    expect(sent.map((r) => [r['equipmentId'], r['temperatureCelsius'], r['readingStatus']])).toEqual([['eq-cen-fridge-1', 6, 'acceptable']]);
+  }, screenTestTimeout);
+
   it.each([
     // A refusal is said in the user's language, never in the service's words.
     [400, 2, () => AppStrings.inputRefused],
@@ -313,15 +343,16 @@ describe('EmployeeTemperatureMonitoringView without signal', () => {
     expect(screen.getByTestId('temperature-recorded')).not.toHaveTextContent(AppStrings.temperatureQueuedReading);
   }, screenTestTimeout);
 
-  it('a reading refused because its fridge was switched off meanwhile is named by the fridge, never by its id', async () => {
+  it('a reading taken on a screen loaded before its fridge was switched off is refused, named by the fridge, never by its id', async () => {
     show();
     await awaitingShown();
+    // Switched off after the screen loaded: the reading taken on it afterwards is refused.
+    const owner = (await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } })).data;
+    await dev.client.patch('/org/equipment/eq-cen-coldroom', { data: { isActive: false }, options: { headers: { Authorization: `Bearer ${owner.accessToken}` } } });
     online = false;
     await recordOn('Cold room', '3.5');
     await saveSettled();
     online = true;
-    const owner = (await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } })).data;
-    await dev.client.patch('/org/equipment/eq-cen-coldroom', { data: { isActive: false }, options: { headers: { Authorization: `Bearer ${owner.accessToken}` } } });
     await repository.syncPending(central);
     const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
     expect(panel).toHaveTextContent('Cold room · 3.5 °C');
