@@ -17,7 +17,7 @@ beforeEach(async () => {
   await t.control.reset();
   employee = (await t.login('employee@demo.test')).accessToken;
   owner = (await t.login('owner@demo.test')).accessToken;
-  t.uploaded(['k/p.jpg']);
+  t.uploaded(['k/p.jpg', 'markdowns/sig.png']);
 });
 
 const today = () => todayOf(t.service.state, 'org-demo');
@@ -119,6 +119,27 @@ const switchedOff = [
     () => t.api('PUT', '/legionella/points/leg-point-kitchen-tap', { token: owner, body: { label: 'Kitchen hand-wash tap', isActive: false } }),
     'pointId',
     (at) => t.api('POST', '/legionella/temp-readings', { token: employee, body: { pointId: 'leg-point-kitchen-tap', celsius: 60, ...(at ? { recordedAt: at } : {}) } }),
+  ],
+  [
+    'a donation to a partner switched off',
+    () => t.api('PATCH', '/markdowns-donations/associations/assoc-seed-restos', { token: owner, body: { name: 'Solidarity Kitchens', isActive: false } }),
+    'associationId',
+    (at) =>
+      t.api('POST', '/markdowns-donations/events', {
+        token: employee,
+        body: {
+          eventType: 'donation',
+          productLabel: 'Soup',
+          quantity: 2,
+          unit: 'kg',
+          reasonCode: 'overproduction',
+          associationId: 'assoc-seed-restos',
+          departureTemp: 4,
+          signatureUrl: '/markdowns/sig.png',
+          signatureS3Key: 'markdowns/sig.png',
+          ...(at ? { recordedAt: at } : {}),
+        },
+      }),
   ],
 ];
 

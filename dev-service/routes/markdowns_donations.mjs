@@ -8,6 +8,7 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { movesBack, requireMoveFrom } from '../lib/state_moves.mjs';
+import { changeItem, requireInUseAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
@@ -454,6 +455,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
           ? findInOrg(collection(state, MD_ASSOCIATIONS), user, body.associationId)
           : undefined;
         if (isText(body.associationId) && !partner) throw unknownReference('associationId');
+        if (partner) requireInUseAt(partner, recordedAt, 'associationId');
         const verdict = partner ? withVerdict(partner, today).agreementValid : null;
         const agreement = agreementInForce(user, branchId);
         if (verdict !== true && !agreement) {
@@ -644,9 +646,11 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const body = objectBody(request.body);
     requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
     partner.name = String(body.name).trim();
-    for (const key of ['contactName', 'contactPhone', 'contactEmail', 'agreementExpiry', 'agreementDocumentUrl', 'agreementDocumentS3Key', 'isActive']) {
+    for (const key of ['contactName', 'contactPhone', 'contactEmail', 'agreementExpiry', 'agreementDocumentUrl', 'agreementDocumentS3Key']) {
       if (body[key] !== undefined) partner[key] = body[key];
     }
+    // Donations queued before a switch-off still count: the switch is kept with its instant.
+    changeItem(partner, { isActive: body.isActive });
     partner.updatedAt = new Date().toISOString();
     return withVerdict(partner, todayOf(state, user.organizationId));
   });
