@@ -145,3 +145,20 @@ describe('a refusal of a move from a state that is no longer current', () => {
     expect(AppStrings.refusedStatusMovedOn(null, null)).not.toMatch(/ par | le /);
   });
 });
+
+describe('a queued record naming an item switched off before it was captured', () => {
+  it('is refused naming its field, and its draft says why in the user’s language', async () => {
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    await dev.client.patch('/cleanliness/areas/area-cen-kitchen', { data: { isActive: false } });
+    const refused = await refusalOf(() =>
+      dev.client.post('/cleanliness/records', {
+        data: { checkDate: today(), recordedAt: new Date().toISOString(), items: [{ cleanlinessAreaId: 'area-cen-kitchen', isCompliant: true, photos: [] }] },
+      }),
+    );
+    expect([refused.statusCode, refused.code]).toEqual([400, 'SWITCHED_OFF']);
+    const queued = outboxRefusalOf(refused);
+    expect(queued).toMatchObject({ field: 'items.0.cleanlinessAreaId', rule: 'SWITCHED_OFF' });
+    expect(queued && outboxRefusalReason(queued)).toBe(AppStrings.outboxRefusedWithReason(AppStrings.refusedSwitchedOff));
+    expect(AppStrings.refusedSwitchedOff).toMatch(/^Cet élément est désactivé/);
+  });
+});
