@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import type { TemperatureEquipmentStatusModel } from './temperature_equipment_status_model';
 import { optionalBoolean, optionalNumber, optionalText, requiredNumber, requiredText, isJsonMap, type JsonMap } from './temperature_json';
 
 const localDateTimePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
@@ -15,14 +16,10 @@ export function localIsoDateTime(date: Date): string {
  * A queued reading keeps it, so a class changed before the reading is sent does not judge it
  * again on the device (the service judges it by the class of its capture instant too).
  */
-export interface TemperatureJudgedRange {
-  readonly temperatureEquipmentType?: string;
-  readonly minCelsius?: number;
-  readonly maxCelsius?: number;
-  readonly maxInclusive: boolean;
-  readonly idealCelsius?: number;
-  readonly rangeLabel?: string;
-}
+export type TemperatureJudgedRange = Pick<
+  TemperatureEquipmentStatusModel,
+  'temperatureEquipmentType' | 'minCelsius' | 'maxCelsius' | 'maxInclusive' | 'idealCelsius' | 'rangeLabel'
+>;
 
 function judgedRangeToJson(range: TemperatureJudgedRange): JsonMap {
   const json: JsonMap = { maxInclusive: range.maxInclusive };

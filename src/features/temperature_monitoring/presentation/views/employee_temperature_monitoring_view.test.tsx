@@ -87,6 +87,25 @@ async function recordOn(equipmentName: string, temperature: string, action?: str
   await act(async () => fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit })));
 }
 
+/**
+ * A reading saved offline on the shown screen whose first send, once back online, the service
+ * refuses; `meanwhile` runs before it is sent. Answers the refused drafts' panel.
+ */
+async function savedOfflineThenRefused(equipmentName: string, temperature: string, action?: string, meanwhile?: () => Promise<unknown>) {
+  online = false;
+  await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
+  await recordOn(equipmentName, temperature, action);
+  await snackBarShown(AppStrings.receptionSavedOffline);
+  const retry = within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await meanwhile?.();
+  online = true;
+  await dev.control.clearFaults();
+  await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
+  fireEvent.click(retry);
+  return screen.findByTestId('refused-drafts-panel');
+}
+
 describe('EmployeeTemperatureMonitoringView', () => {
   it('shows the hero with the awaiting count and the awaiting equipment before the recorded', async () => {
     await post('eq-cen-fridge-1', 3);
@@ -224,19 +243,11 @@ describe('EmployeeTemperatureMonitoringView', () => {
   it('Edit on a refused reading reopens its sheet with its values; the correction is sent once and keeps its capture time', async () => {
     show();
     await awaitingShown();
-    online = false;
-    await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
-    await recordOn('Cold room', '9', 'door_open');
-    await snackBarShown(AppStrings.receptionSavedOffline);
-    const retry = within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const queueKey = `${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`;
-    const capturedAt = JSON.parse((await preferences.get(queueKey))!)[0]['createdAt'] as string;
-    online = true;
-    await dev.control.clearFaults();
-    await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
-    fireEvent.click(retry);
-    const panel = await screen.findByTestId('refused-drafts-panel');
+    let capturedAt = '';
+    const panel = await savedOfflineThenRefused('Cold room', '9', 'door_open', async () => {
+      capturedAt = JSON.parse((await preferences.get(queueKey))!)[0]['createdAt'] as string;
+    });
     await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
     const field = await screen.findByLabelText(AppStrings.temperatureCelsiusLabel);
     expect(field).toHaveValue('9');
@@ -259,20 +270,11 @@ describe('EmployeeTemperatureMonitoringView', () => {
     await dev.client.patch('/org/equipment/eq-cen-fridge-1', { data: { temperatureEquipmentType: 'dairy' }, options: asOwner });
     show();
     await awaitingShown();
-    online = false;
-    await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
-    // 6 °C is within dairy's 0 to 8 °C: no action asked.
-    await recordOn('Fridge 1', '6');
-    await snackBarShown(AppStrings.receptionSavedOffline);
-    const retry = within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    // The class changes to 0 to 4 °C before the reading is sent, and its first send is refused.
-    await dev.client.patch('/org/equipment/eq-cen-fridge-1', { data: { temperatureEquipmentType: 'positive_enclosure' }, options: asOwner });
-    online = true;
-    await dev.control.clearFaults();
-    await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
-    fireEvent.click(retry);
-    const panel = await screen.findByTestId('refused-drafts-panel');
+    // 6 °C is within dairy's 0 to 8 °C: no action asked. The class changes to 0 to 4 °C before
+    // the reading is sent, and its first send is refused.
+    const panel = await savedOfflineThenRefused('Fridge 1', '6', undefined, () =>
+      dev.client.patch('/org/equipment/eq-cen-fridge-1', { data: { temperatureEquipmentType: 'positive_enclosure' }, options: asOwner }),
+    );
     await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
     expect(await screen.findByLabelText(AppStrings.temperatureCelsiusLabel)).toHaveValue('6');
     expect(screen.queryByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') })).toBeNull();
