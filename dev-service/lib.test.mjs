@@ -3,6 +3,7 @@ import { isLoopbackAddress, isLoopbackHost } from './lib/control.mjs';
 import { HttpError } from './lib/errors.mjs';
 import { instantWindow } from './lib/day_bounds.mjs';
 import { defineIndex, newestKey, sortKey, upTo } from './lib/indexed.mjs';
+import { changeItem, outOfUseAt, stateAt } from './lib/item_history.mjs';
 import { paginate } from './lib/paging.mjs';
 import { createOnce, syncStatus } from './lib/records.mjs';
 import { resolveInside } from './lib/static.mjs';
@@ -198,5 +199,24 @@ describe('indexed collections', () => {
     expect(ids(things.bucket('byState', sortKey('b1', 'done')))).toEqual(['a', 'c']);
     expect(things.tally('counts', ['b1']).done).toBe(2);
     expect(ids(things.inOrder([c, ...things.bucket('byState', sortKey('b2', 'open')), a]))).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+describe('item history', () => {
+  it('gives each instant the values that held then, across several changes, and the item as it is after the last', () => {
+    const fridge = { id: 'f', name: 'Fridge', isActive: true, temperatureEquipmentType: 'dairy' };
+    changeItem(fridge, { temperatureEquipmentType: 'positive_enclosure' }, { at: '2026-12-01T10:00:00.000Z' });
+    changeItem(fridge, { isActive: false, name: 'Old fridge' }, { at: '2026-12-02T10:00:00.000Z' });
+    // A rename alone is no change of what judging reads: nothing more is kept.
+    changeItem(fridge, { name: 'Older fridge' }, { at: '2026-12-03T10:00:00.000Z' });
+    const at = (/** @type {string} */ instant) => {
+      const then = stateAt(fridge, instant);
+      return [then.temperatureEquipmentType, then.isActive, then.name, outOfUseAt(fridge, instant)];
+    };
+    expect(at('2026-11-30T00:00:00.000Z')).toEqual(['dairy', true, 'Older fridge', false]);
+    expect(at('2026-12-01T09:59:59.999Z')).toEqual(['dairy', true, 'Older fridge', false]);
+    expect(at('2026-12-01T10:00:00.000Z')).toEqual(['positive_enclosure', true, 'Older fridge', false]);
+    expect(at('2026-12-02T10:00:00.000Z')).toEqual(['positive_enclosure', false, 'Older fridge', true]);
+    expect(stateAt(fridge, undefined)).toBe(fridge);
   });
 });

@@ -3,6 +3,7 @@
 // never kept, so no record points across companies.
 import { accessibleBranchIds } from './auth.mjs';
 import { HttpError } from './errors.mjs';
+import { outOfUseAt, requireInUseAt } from './item_history.mjs';
 import { collection } from './records.mjs';
 
 /**
@@ -54,6 +55,20 @@ export function referenceId(state, user, source, id, options) {
 }
 
 /**
+ * The record `id` names, checked as `resolveReference` checks it and refused (400
+ * SWITCHED_OFF, naming `field`) when it was out of use at `at`, the capture instant of the
+ * record that names it (now when none): switched off, or out of service for repair unless
+ * `repair` is false. Null when no id was given.
+ * @param {DevState} state @param {User} user @param {string | DevRecord[]} source @param {unknown} id
+ * @param {{ field: string, at?: unknown, repair?: boolean, anyBranch?: boolean, where?: (record: DevRecord) => boolean }} options
+ * @returns {DevRecord | null}
+ */
+export function inUseReference(state, user, source, id, { at, repair, ...options }) {
+  const record = resolveReference(state, user, source, id, options);
+  return record && requireInUseAt(record, at, options.field, { repair });
+}
+
+/**
  * Every id of a list checked as `referenceId` checks one; null or absent gives [].
  * @param {DevState} state @param {User} user @param {string | DevRecord[]} source @param {unknown} ids
  * @param {{ field: string, anyBranch?: boolean, where?: (record: DevRecord) => boolean }} options
@@ -81,13 +96,15 @@ export function branchReference(state, user, branchId, field = 'branchId') {
 
 /**
  * Why an equipment id a reading names is not among the listed ones: a piece of the user's
- * branches that is switched off or under maintenance (SWITCHED_OFF), else none the user has
- * (UNKNOWN_EQUIPMENT). A reading queued offline meets this when the piece changed meanwhile.
+ * branches that was switched off or under maintenance at `at`, the reading's capture instant
+ * (SWITCHED_OFF), else none the user has (UNKNOWN_EQUIPMENT). A reading queued offline meets
+ * this when the piece was switched off before it was taken.
  * @param {DevState} state @param {User} user @param {unknown} equipmentId @param {string} [field]
+ * @param {{ at?: unknown, repair?: boolean }} [options]
  */
-export function refusedEquipment(state, user, equipmentId, field = 'equipmentId') {
+export function refusedEquipment(state, user, equipmentId, field = 'equipmentId', { at, repair } = {}) {
   const item = collection(state, 'equipment').find((e) => e.id === equipmentId);
-  if (item && reachable(state, user, item, false) && (item.isActive === false || item.underMaintenance === true))
+  if (item && reachable(state, user, item, false) && outOfUseAt(item, at, { repair }))
     return new HttpError(400, 'The equipment is switched off', 'SWITCHED_OFF', { field, rule: 'SWITCHED_OFF' });
   return new HttpError(400, 'Unknown equipment', 'UNKNOWN_EQUIPMENT', { field, rule: 'UNKNOWN_REFERENCE' });
 }

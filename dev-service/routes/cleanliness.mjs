@@ -5,6 +5,7 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
+import { changeItem, requireInUseAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, newId, sendCreated, syncStatus, syncStatusOf } from '../lib/records.mjs';
 import { unknownReference } from '../lib/references.mjs';
@@ -348,7 +349,8 @@ export default async function cleanlinessRoutes(api, ctx) {
     const body = objectBody(request.body);
     if (body.name !== undefined) area.name = body.name.trim();
     if (body.description !== undefined) area.description = notesOf(body.description);
-    if (body.isActive !== undefined) area.isActive = body.isActive;
+    // Checks queued before a switch-off still count: the switch is kept with its instant.
+    changeItem(area, { isActive: body.isActive });
     return publicArea(area);
   });
 
@@ -396,10 +398,12 @@ export default async function cleanlinessRoutes(api, ctx) {
     const result = createOnce(cleanlinessChecks.of(state), user, body, (base) => {
       const checkDate = /** @type {string} */ (body.checkDate);
       requirePastDay(state, user.organizationId, checkDate, 'checkDate');
+      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate: checkDate });
       const branches = new Set();
       const items = body.items.map((/** @type {DevRecord} */ line, /** @type {number} */ index) => {
         const area = collection(state, C.areas).find((a) => a.id === line.cleanlinessAreaId && visibleTo(state, user, a));
         if (!area) throw badRequest('Unknown cleaning area', 'UNKNOWN_AREA', { field: `items.${index}.cleanlinessAreaId`, rule: 'UNKNOWN_REFERENCE' });
+        requireInUseAt(area, recordedAt, `items.${index}.cleanlinessAreaId`);
         if (area.branchId) branches.add(area.branchId);
         return {
           id: newId(),
@@ -415,7 +419,7 @@ export default async function cleanlinessRoutes(api, ctx) {
       return {
         branchId,
         checkDate,
-        recordedAt: captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate: checkDate }),
+        recordedAt,
         recordedBy: user.id,
         recordedByName: user.fullName,
         notes: notesOf(body.notes),
@@ -488,9 +492,11 @@ export default async function cleanlinessRoutes(api, ctx) {
     const item = planItemOf(user, idOf(request));
     const body = objectBody(request.body);
     if (body.name !== undefined) item.name = body.name.trim();
-    for (const key of ['protocolNumber', 'frequencyNote', 'products', 'method', 'assignedRoles', 'frequency', 'isActive']) {
+    for (const key of ['protocolNumber', 'frequencyNote', 'products', 'method', 'assignedRoles', 'frequency']) {
       if (body[key] !== undefined) item[key] = body[key];
     }
+    // Completions queued before a switch-off still count: the switch is kept with its instant.
+    changeItem(item, { isActive: body.isActive });
     return publicPlanItem(item, lastCompletions(state, user.organizationId).get(item.id), todayOf(state, user.organizationId));
   });
 
@@ -530,12 +536,14 @@ export default async function cleanlinessRoutes(api, ctx) {
       if (!item) throw unknownReference('planItemId');
       const completedOn = /** @type {string} */ (body.completedOn);
       requirePastDay(state, user.organizationId, completedOn, 'completedOn');
+      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate: completedOn });
+      requireInUseAt(item, recordedAt, 'planItemId');
       return {
         branchId: item.branchId ?? user.branchId ?? null,
         planItemId: item.id,
         itemName: item.name,
         completedOn,
-        recordedAt: captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate: completedOn }),
+        recordedAt,
         photoUrl: body.photoUrl,
         photoS3Key: body.photoS3Key,
         notes: notesOf(body.notes),

@@ -2,6 +2,7 @@
 // collections that temperature monitoring lists its cold and hot equipment from.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { changeItem } from '../lib/item_history.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, ID, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
@@ -187,8 +188,8 @@ export default async function equipmentRoutes(api, ctx) {
       if (underMaintenance && !item.underMaintenance) next.maintenanceStartedAt = new Date().toISOString();
       if (!underMaintenance) next.maintenanceStartedAt = null;
     }
-    Object.assign(item, next, { updatedAt: new Date().toISOString() });
-    return item;
+    // Readings queued before a switch-off or a class change are judged by what it was then.
+    return changeItem(item, { ...next, updatedAt: new Date().toISOString() });
   });
 
   api.delete('/org/equipment/:id', async (request, reply) => {

@@ -5,7 +5,7 @@
 // completing early is refused, later the treatment passes when it has readings and every one is
 // at or below -20 °C, else it is invalid), the category rules, the
 // overview counts and the discard-rate trend.
-import { referenceId } from '../lib/references.mjs';
+import { inUseReference } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
@@ -110,6 +110,13 @@ const branchKeys = (state, user, branchId) => [...branchesOf(state, user, branch
 const withState = (state, user, name, branchId, status) => [
   ...INDEXES[name].of(state).merged('byBranchState', branchKeys(state, user, branchId).map((k) => sortKey(k, status))),
 ];
+
+/**
+ * The id of the freezer or fridge a record names, refused when it is switched off or out of
+ * service for repair (a form left open since); null when none is named.
+ * @param {DevState} state @param {User} user @param {unknown} id @param {string} field
+ */
+const equipmentInUse = (state, user, id, field) => inUseReference(state, user, 'equipment', id, { field })?.id ?? null;
 
 /** @param {DevState} state @param {User} user @param {string} name @param {string} id */
 function findVisible(state, user, name, id) {
@@ -235,7 +242,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       frozenOn: body.frozenOn,
       newUseBy: addDays(String(body.frozenOn), shelfLife),
       labelPrinted: body.labelPrinted === true,
-      freezerEquipmentId: referenceId(state, user, 'equipment', body.freezerEquipmentId, { field: 'freezerEquipmentId' }),
+      freezerEquipmentId: equipmentInUse(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
       recordedByUserId: user.id,
       recordedByName: user.fullName ?? null,
       clientLocalId: body.clientLocalId ?? null,
@@ -276,7 +283,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       productLabel: String(body.productLabel).trim(),
       lotRef: trimmedOrNull(body.lotRef),
       categoryName,
-      fridgeEquipmentId: referenceId(state, user, 'equipment', body.fridgeEquipmentId, { field: 'fridgeEquipmentId' }),
+      fridgeEquipmentId: equipmentInUse(state, user, body.fridgeEquipmentId, 'fridgeEquipmentId'),
       maxDays,
       outcome: 'open',
       startedAt: started.toISOString(),
@@ -329,7 +336,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       branchId: homeBranch(state, user),
       lotRef,
       productLabel: String(body.productLabel).trim(),
-      freezerEquipmentId: referenceId(state, user, 'equipment', body.freezerEquipmentId, { field: 'freezerEquipmentId' }),
+      freezerEquipmentId: equipmentInUse(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
       startedAt: started,
       minHours: 24,
       status: 'in_progress',

@@ -5,6 +5,7 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
+import { changeItem, requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INSTANT, NAME, NOTES, bodySchema, celsiusFor, nullable, oneOf } from '../lib/schema.mjs';
@@ -130,7 +131,9 @@ export function ingestReading(state, probe, celsius, { source, user, recordedAt 
     probe.lastSeenAt = recordedAt;
     probe.updatedAt = now;
   }
-  const passed = withinThresholds(probe, celsius);
+  // A device's late report is judged by the thresholds the probe had when it measured.
+  const then = stateAt(probe, recordedAt);
+  const passed = withinThresholds(then, celsius);
   if (passed) return { reading, passed };
   const alert = {
     id: newId(),
@@ -143,8 +146,8 @@ export function ingestReading(state, probe, celsius, { source, user, recordedAt 
     status: 'open',
     triggeredAt: recordedAt,
     celsius,
-    thresholdMinCelsius: probe.minCelsius ?? null,
-    thresholdMaxCelsius: probe.maxCelsius ?? null,
+    thresholdMinCelsius: then.minCelsius ?? null,
+    thresholdMaxCelsius: then.maxCelsius ?? null,
     acknowledgedAt: null,
     acknowledgedByUserId: null,
     acknowledgedByName: null,
@@ -305,7 +308,7 @@ export default async function iotProbesRoutes(api, ctx) {
     const probe = probeOrFail(state, user, idOf(request));
     const fields = probeValues(objectBody(request.body));
     assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId, probe.id);
-    Object.assign(probe, fields, { updatedAt: new Date().toISOString() });
+    changeItem(probe, { ...fields, updatedAt: new Date().toISOString() });
     return probeOut(probe);
   });
 
@@ -331,8 +334,7 @@ export default async function iotProbesRoutes(api, ctx) {
     const user = userOf(request);
     mayWrite(user);
     const { probeId, celsius } = objectBody(request.body);
-    const probe = probeOrFail(state, user, probeId);
-    if (!probe.isActive) throw badRequest('The probe is switched off', 'SWITCHED_OFF', { field: 'probeId', rule: 'SWITCHED_OFF' });
+    const probe = requireInUseAt(probeOrFail(state, user, probeId), undefined, 'probeId');
     const { reading, alert, passed } = ingestReading(state, probe, celsius, { source: 'manual', user });
     return reply.code(201).send(alert ? { reading, alert, passed } : { reading, passed });
   });
@@ -438,8 +440,8 @@ export async function control(app, ctx) {
       (p) => p.externalDeviceId === externalDeviceId.trim() && (organizationId == null || p.organizationId === organizationId),
     );
     if (!probe) throw notFound('No probe with this external device ID');
-    // A switched-off probe's device is not listened to.
-    if (!probe.isActive) throw badRequest('The probe is switched off', 'SWITCHED_OFF', { field: 'externalDeviceId', rule: 'SWITCHED_OFF' });
+    // A switched-off probe's device is not listened to, from the instant it was switched off.
+    requireInUseAt(probe, recordedAt, 'externalDeviceId');
     const result = ingestReading(state, probe, celsius, { source: 'auto', recordedAt: recordedAt ?? new Date().toISOString() });
     return reply.code(201).send(result);
   });

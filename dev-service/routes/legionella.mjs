@@ -8,6 +8,7 @@ import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
+import { changeItem, changeSettings, requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
@@ -281,18 +282,20 @@ export default async function legionellaRoutes(api, ctx) {
     let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
     const now = nowIso();
     if (!stored) {
-      stored = { id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
+      // The defaults held until this first save: readings taken before are judged by them.
+      stored = { ...SETTINGS_DEFAULTS, id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
       list.push(stored);
     }
-    Object.assign(stored, {
+    const values = {
       minHotWaterCelsius: body.minHotWaterCelsius,
       minProductionCelsius: body.minProductionCelsius,
       analysisIntervalMonths: body.analysisIntervalMonths,
       tempRoundIntervalDays: body.tempRoundIntervalDays,
       flushRoundIntervalDays: body.flushRoundIntervalDays,
       unoccupiedRoomsSource: body.unoccupiedRoomsSource,
-      updatedAt: now,
-    });
+    };
+    changeSettings(stored, values, { at: now });
+    stored.updatedAt = now;
     return stored;
   });
 
@@ -388,7 +391,8 @@ export default async function legionellaRoutes(api, ctx) {
     mayManage(user);
     const point = recordOrFail(LEG_POINTS, user, paramsOf(request).id, 'Point');
     const body = objectBody(request.body);
-    Object.assign(point, {
+    // Readings queued before a switch-off or a change of kind are judged by what it was then.
+    return changeItem(point, {
       label: body.label.trim(),
       locationNote: trimmedOrNull(body.locationNote),
       building: trimmedOrNull(body.building),
@@ -398,7 +402,6 @@ export default async function legionellaRoutes(api, ctx) {
       isActive: body.isActive ?? point.isActive,
       updatedAt: nowIso(),
     });
-    return point;
   });
 
   api.get('/legionella/water-round', async (request) => {
@@ -430,12 +433,13 @@ export default async function legionellaRoutes(api, ctx) {
       if (known) return known;
     }
     const point = recordOrFail(LEG_POINTS, user, body.pointId, 'Point');
-    if (!point.isActive) throw badRequest('The point is out of service', 'VALIDATION_ERROR', { field: 'pointId', rule: 'SWITCHED_OFF' });
-    const settings = settingsOf(state, user, point.branchId);
-    const status = readingStatus(settings, point, body.celsius);
-    const now = nowIso();
     // A far-future instant would stay the point's last reading and hide every later one.
     const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
+    // Judged by the point and the thresholds as they were when the reading was taken.
+    requireInUseAt(point, recordedAt, 'pointId');
+    const settings = settingsAt(settingsOf(state, user, point.branchId), recordedAt);
+    const status = readingStatus(settings, stateAt(point, recordedAt), body.celsius);
+    const now = nowIso();
     const reading = {
       id: newId(),
       organizationId: user.organizationId,
@@ -454,7 +458,7 @@ export default async function legionellaRoutes(api, ctx) {
       updatedAt: now,
     };
     if (status === 'fail') {
-      const minimum = point.kind === 'production' ? settings.minProductionCelsius : settings.minHotWaterCelsius;
+      const minimum = stateAt(point, recordedAt).kind === 'production' ? settings.minProductionCelsius : settings.minHotWaterCelsius;
       reading.nonConformityId = openNonConformity(state, user, {
         branchId: point.branchId,
         title: 'Hot water below threshold',

@@ -7,6 +7,8 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { movesBack, requireMoveFrom } from '../lib/state_moves.mjs';
+import { changeItem, requireInUseAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
@@ -38,6 +40,8 @@ const REASONS = Object.freeze([
   'customer_return', 'packaging_issue', 'product_recall', 'delivery_error', 'wrong_quantity', 'other',
 ]);
 const RETURN_STATUSES = Object.freeze(['pending', 'sent_to_supplier', 'credit_received', 'replacement_received', 'closed']);
+/** A return moves forward only: a credit or a replacement follows the sending, closing ends it. */
+const RETURN_STEPS = Object.freeze({ pending: 0, sent_to_supplier: 1, credit_received: 2, replacement_received: 2, closed: 3 });
 /** Who follows supplier returns up and keeps partners and agreements. */
 const MANAGERS = Object.freeze(['owner', 'branch_manager']);
 
@@ -82,7 +86,14 @@ const schemas = {
     { required: ['eventType', 'productLabel', 'quantity', 'unit', 'reasonCode'] },
   ),
   followUp: bodySchema(
-    { returnStatus: oneOf(RETURN_STATUSES), creditAmount: MONEY, replacementReceived: BOOLEAN, creditNotes: nullable(NOTES) },
+    {
+      returnStatus: oneOf(RETURN_STATUSES),
+      // The status the screen showed: a return moved on since is not moved from a stale one.
+      fromStatus: oneOf(RETURN_STATUSES),
+      creditAmount: MONEY,
+      replacementReceived: BOOLEAN,
+      creditNotes: nullable(NOTES),
+    },
     { required: ['returnStatus'] },
   ),
   association: bodySchema(
@@ -444,6 +455,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
           ? findInOrg(collection(state, MD_ASSOCIATIONS), user, body.associationId)
           : undefined;
         if (isText(body.associationId) && !partner) throw unknownReference('associationId');
+        if (partner) requireInUseAt(partner, recordedAt, 'associationId');
         const verdict = partner ? withVerdict(partner, today).agreementValid : null;
         const agreement = agreementInForce(user, branchId);
         if (verdict !== true && !agreement) {
@@ -498,6 +510,17 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound('No event with this id');
     if (record.eventType !== 'supplier_return') throw badRequest('Only a supplier return has a follow-up', 'VALIDATION_ERROR', { field: 'returnStatus', rule: 'NOT_ALLOWED' });
     const body = objectBody(request.body);
+    const current = record.returnStatus ?? 'pending';
+    requireMoveFrom({
+      current,
+      from: body.fromStatus,
+      allowed: RETURN_STATUSES.filter((status) => !movesBack(RETURN_STEPS, status, body.returnStatus)),
+      message: `This return is ${current} and cannot be moved to ${body.returnStatus}`,
+      movedBy: record.returnStatusChangedByName,
+      movedAt: record.returnStatusChangedAt,
+    });
+    if (body.returnStatus !== current)
+      Object.assign(record, { returnStatusChangedByName: user.fullName ?? null, returnStatusChangedAt: new Date().toISOString() });
     record.returnStatus = body.returnStatus;
     if (body.creditAmount !== undefined) record.creditAmount = body.creditAmount;
     if (typeof body.replacementReceived === 'boolean') record.replacementReceived = body.replacementReceived;
@@ -623,9 +646,11 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const body = objectBody(request.body);
     requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
     partner.name = String(body.name).trim();
-    for (const key of ['contactName', 'contactPhone', 'contactEmail', 'agreementExpiry', 'agreementDocumentUrl', 'agreementDocumentS3Key', 'isActive']) {
+    for (const key of ['contactName', 'contactPhone', 'contactEmail', 'agreementExpiry', 'agreementDocumentUrl', 'agreementDocumentS3Key']) {
       if (body[key] !== undefined) partner[key] = body[key];
     }
+    // Donations queued before a switch-off still count: the switch is kept with its instant.
+    changeItem(partner, { isActive: body.isActive });
     partner.updatedAt = new Date().toISOString();
     return withVerdict(partner, todayOf(state, user.organizationId));
   });

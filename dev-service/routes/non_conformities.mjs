@@ -4,7 +4,7 @@
 // trend. Other modules open records here too (sourceModule = their key); every record is read
 // through `publicRecord`, so a record stored with fewer fields still answers in full.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
@@ -15,6 +15,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES, seedNonConformities } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
+import { lastMoveOf, requireMoveFrom } from '../lib/state_moves.mjs';
 
 export { seedNonConformities as seed };
 
@@ -48,10 +49,23 @@ const schemas = {
     { required: ['branchId', 'description'] },
   ),
   assign: bodySchema({ ownerUserId: ID, dueAt: nullable(DAY) }, { required: ['ownerUserId'] }),
-  resolve: bodySchema({ correctiveAction: text(LIMITS.notes, { minLength: 1, pattern: '\\S' }) }, { required: ['correctiveAction'] }),
+  resolve: bodySchema(
+    { correctiveAction: text(LIMITS.notes, { minLength: 1, pattern: '\\S' }), fromStatus: oneOf(NC_STATUSES) },
+    { required: ['correctiveAction'] },
+  ),
+  // The status the screen showed, when it says: a record moved on since is not moved again.
+  move: bodySchema({ fromStatus: oneOf(NC_STATUSES) }),
 };
 
-const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'INVALID_TRANSITION');
+/**
+ * Refuses a move that does not start from the record's status, or from the one the screen
+ * showed when it names it, naming who last moved the record and when.
+ * @param {DevRecord} record @param {unknown} body @param {readonly string[]} allowed @param {string} message
+ */
+function requireMove(record, body, allowed, message) {
+  const from = body && typeof body === 'object' ? /** @type {Record<string, unknown>} */ (body).fromStatus : undefined;
+  requireMoveFrom({ current: record.status ?? 'open', from, allowed, message, ...lastMoveOf(record) });
+}
 
 /**
  * A record as the client reads it, every key present. Records opened by other modules may be
@@ -298,8 +312,8 @@ export default async function nonConformityRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
-    if ((record.status ?? 'open') !== 'open') throw conflict('Only an open non-conformity can be assigned');
     const body = objectBody(request.body);
+    requireMove(record, {}, ['open'], 'Only an open non-conformity can be assigned');
     const owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false);
     if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
     requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
@@ -320,30 +334,30 @@ export default async function nonConformityRoutes(api, ctx) {
         throw forbidden('Only a manager can resolve this non-conformity');
       }
     }
-    if ((record.status ?? 'open') !== 'open') throw conflict('Only an open non-conformity can be resolved');
     const body = objectBody(request.body);
+    requireMove(record, body, ['open'], 'Only an open non-conformity can be resolved');
     record.correctiveAction = String(body.correctiveAction).trim();
     transition(record, 'resolved', user);
     ncIndex.of(state).refile(record);
     return publicRecord(state, record);
   });
 
-  api.post('/non-conformities/:id/validate', async (request) => {
+  api.post('/non-conformities/:id/validate', { schema: { body: schemas.move } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
-    if (record.status !== 'resolved') throw conflict('Only a resolved non-conformity can be validated');
+    requireMove(record, request.body, ['resolved'], 'Only a resolved non-conformity can be validated');
     const at = transition(record, 'validated', user);
     Object.assign(record, { closedAt: at, closedByUserId: user.id, closedByName: user.fullName ?? null });
     ncIndex.of(state).refile(record);
     return publicRecord(state, record);
   });
 
-  api.post('/non-conformities/:id/reopen', async (request) => {
+  api.post('/non-conformities/:id/reopen', { schema: { body: schemas.move } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
-    if (record.status !== 'resolved' && record.status !== 'validated') throw conflict('Only a resolved or validated non-conformity can be reopened');
+    requireMove(record, request.body, ['resolved', 'validated'], 'Only a resolved or validated non-conformity can be reopened');
     transition(record, 'open', user);
     Object.assign(record, { closedAt: null, closedByUserId: null, closedByName: null });
     ncIndex.of(state).refile(record);

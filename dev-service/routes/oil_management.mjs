@@ -4,6 +4,7 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { outOfUseAt } from '../lib/item_history.mjs';
 import { refusedEquipment } from '../lib/references.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
@@ -123,14 +124,15 @@ function branchesOf(state, user, branchId) {
 }
 
 /**
- * The active fryers of the branches: equipment whose category is a fryer's.
+ * The active fryers of the branches (every one with `switchedOff`): equipment whose category is a fryer's.
  * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds
+ * @param {{ switchedOff?: boolean }} [options]
  */
-export function fryersOf(state, organizationId, branchIds) {
+export function fryersOf(state, organizationId, branchIds, { switchedOff = false } = {}) {
   const categories = collection(state, 'equipmentCategories');
   const wanted = new Set(branchIds);
   return collection(state, 'equipment')
-    .filter((e) => e.organizationId === organizationId && wanted.has(e.branchId) && e.isActive !== false)
+    .filter((e) => e.organizationId === organizationId && wanted.has(e.branchId) && (switchedOff || e.isActive !== false))
     .map((item) => ({ item, category: categories.find((c) => c.id === item.categoryId) }))
     .filter(({ category }) =>
       /fry|friteuse|freidora|fritadeira|fritteuse|friggitrice/i.test(category?.name ?? ''),
@@ -231,12 +233,17 @@ export default async function oilManagementRoutes(api, ctx) {
   /** @param {import('fastify').FastifyRequest} request */
   const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
 
-  /** The fryer of a create, when it is one of the user's. @param {User} user @param {string} equipmentId */
-  const fryerFor = (user, equipmentId) => {
-    const listed = fryersOf(state, user.organizationId, accessibleBranchIds(state, user)).find(
+  /**
+   * The fryer of a create, when it is one of the user's and was on at the capture instant (a
+   * record queued before its switch-off still counts).
+   * @param {User} user @param {string} equipmentId @param {string} at
+   */
+  const fryerFor = (user, equipmentId, at) => {
+    const listed = fryersOf(state, user.organizationId, accessibleBranchIds(state, user), { switchedOff: true }).find(
       (f) => f.item.id === equipmentId,
     );
-    if (!listed) throw refusedEquipment(state, user, equipmentId);
+    // The oil round lists fryers under repair: only a switched-off one is refused.
+    if (!listed || outOfUseAt(listed.item, at, { repair: false })) throw refusedEquipment(state, user, equipmentId, 'equipmentId', { at, repair: false });
     return listed;
   };
 
@@ -312,11 +319,11 @@ export default async function oilManagementRoutes(api, ctx) {
     const user = userOf(request);
     const body = objectBody(request.body);
     const result = createOnce(oilTests.of(state), user, body, () => {
-      const { item, category } = fryerFor(user, body.equipmentId);
+      const testedAt = captureInstant(state, user.organizationId, body.testedAt, { field: 'testedAt', workDate: body.workDate });
+      const { item, category } = fryerFor(user, body.equipmentId, testedAt);
       const method = body.testMethod;
       const reading = method === 'oil_tester' ? body.testerReading : null;
       const strip = method === 'strips' ? body.stripResult : null;
-      const testedAt = captureInstant(state, user.organizationId, body.testedAt, { field: 'testedAt', workDate: body.workDate });
       let readingStatus = null;
       if (method === 'oil_tester') readingStatus = readingStatusOf(reading);
       else if (method === 'strips') readingStatus = strip === 'pass' ? 'acceptable' : 'should_change';
@@ -347,8 +354,8 @@ export default async function oilManagementRoutes(api, ctx) {
     const user = userOf(request);
     const body = objectBody(request.body);
     const result = createOnce(oilChanges.of(state), user, body, () => {
-      const { item, category } = fryerFor(user, body.equipmentId);
       const changedAt = captureInstant(state, user.organizationId, body.changedAt, { field: 'changedAt', workDate: body.workDate });
+      const { item, category } = fryerFor(user, body.equipmentId, changedAt);
       // The change window counts from the day of the change, however late it was sent.
       const workDate = captureWorkDate(state, user.organizationId, changedAt, body.workDate);
       return {

@@ -9,6 +9,7 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
+import { requireMoveFrom } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
@@ -96,7 +97,6 @@ const schemas = {
 };
 
 const unprocessable = (/** @type {string} */ message) => new HttpError(422, message, 'VALIDATION_ERROR');
-const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'INVALID_TRANSITION');
 
 /** Lower-case words of the texts, two characters or more. @param {...unknown} texts */
 function wordsOf(...texts) {
@@ -331,10 +331,26 @@ export default async function productRecallRoutes(api, ctx) {
     if (!task) throw notFound('Withdrawal not found');
     return task;
   };
-  /** @param {DevRecord} task */
-  const requireOpen = (task) => {
-    if (!OPEN_WITHDRAWALS.includes(task.status)) throw conflict('This withdrawal is already closed');
-  };
+  /** @param {unknown} id */
+  const nameOf = (id) => state.users.find((u) => u.id === id)?.fullName ?? null;
+  /** A withdrawal a colleague closed meanwhile is not moved again: refused naming who and when. @param {DevRecord} task */
+  const requireOpen = (task) =>
+    requireMoveFrom({
+      current: task.status,
+      allowed: OPEN_WITHDRAWALS,
+      message: 'This withdrawal is already closed',
+      movedBy: nameOf(task.finishedByUserId),
+      movedAt: task.finishedAt ?? null,
+    });
+  /** A match decided meanwhile keeps its verdict. @param {DevRecord} match @param {string} refused @param {string} message */
+  const requireUndecidedOr = (match, refused, message) =>
+    requireMoveFrom({
+      current: match.status,
+      allowed: MATCH_STATUSES.filter((s) => s !== refused),
+      message,
+      movedBy: nameOf(match.decidedByUserId),
+      movedAt: match.decidedAt ?? null,
+    });
 
   api.get('/product-recalls', async (request) => {
     const user = userOf(request);
@@ -422,7 +438,7 @@ export default async function productRecallRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const match = findMatch(user, idOf(request));
-    if (match.status === 'dismissed') throw conflict('This match was dismissed');
+    requireUndecidedOr(match, 'dismissed', 'This match was dismissed');
     if (match.status === 'pending') {
       matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'confirmed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
       openWithdrawalFor(state, match);
@@ -434,7 +450,7 @@ export default async function productRecallRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const match = findMatch(user, idOf(request));
-    if (match.status === 'confirmed') throw conflict('This match was confirmed');
+    requireUndecidedOr(match, 'confirmed', 'This match was confirmed');
     if (match.status === 'pending') {
       matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'dismissed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
     }

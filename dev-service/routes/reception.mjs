@@ -7,6 +7,7 @@ import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from '../lib/branch_records.mjs';
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { changeItem, requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
@@ -228,14 +229,12 @@ function trendOf(state, user) {
 
 /**
  * The type a product had at `instant`, when a line naming it was captured: what a reception
- * queued before the product's type changed is judged by. The catalogue keeps no earlier states
- * of its products, so this is the current type.
+ * queued before the product's type changed is judged by.
  * @param {DevRecord} product @param {string} instant ISO 8601
  * @returns {string}
  */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the instant is what earlier states will be read by
 export function productTypeAt(product, instant) {
-  return product.productType ?? 'general';
+  return stateAt(product, instant).productType ?? 'general';
 }
 
 /**
@@ -273,6 +272,7 @@ function receivedItem(state, user, item, index, record) {
   const recordId = record.id;
   const product = scopeToOrg(collection(state, PRODUCTS), user).find((p) => p.id === item.receptionProductId);
   if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT', { field: `items.${index}.receptionProductId`, rule: 'UNKNOWN_REFERENCE' });
+  requireInUseAt(product, record.recordedAt, `items.${index}.receptionProductId`);
   // The schema cannot know the unit: a product counted in pieces takes whole ones only.
   if (isCountedUnit(product.unit) && !Number.isInteger(item.quantity)) {
     throw badRequest('A quantity in pieces must be a whole number', 'VALIDATION_ERROR', {
@@ -376,6 +376,7 @@ export default async function receptionRoutes(api, ctx) {
         field: 'recordedAt',
         workDate: body.receptionDate,
       });
+      requireInUseAt(company, recordedAt, 'sellerCompanyId');
       return {
         branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
         sellerCompanyId: company.id,
@@ -433,7 +434,8 @@ export default async function receptionRoutes(api, ctx) {
         code: clearable(body.code),
         contactName: clearable(body.contactName),
       };
-      for (const [key, value] of Object.entries(changes)) if (value !== undefined) target[key] = value;
+      // Receptions queued before a switch-off still count: the switch is kept with its instant.
+      changeItem(target, changes);
       return sellerJson(target);
     },
   );
@@ -495,7 +497,8 @@ export default async function receptionRoutes(api, ctx) {
       expiryDays: body.expiryDays,
       productType: body.productType,
     };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) target[key] = value;
+    // Receptions queued before are judged by the product's state and type of then.
+    changeItem(target, changes);
     target.allBranches = allBranches;
     target.branchIds = branchIds;
     return productJson(target);

@@ -4,6 +4,7 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
+import { outOfUseAt, stateAt } from '../lib/item_history.mjs';
 import { refusedEquipment } from '../lib/references.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
@@ -92,6 +93,23 @@ export function temperatureEquipmentOf(state, organizationId, branchIds) {
     if (kind) listed.push({ item, categoryName, kind });
   }
   return listed.sort((a, b) => String(a.item.branchId).localeCompare(b.item.branchId) || a.item.name.localeCompare(b.item.name));
+}
+
+/**
+ * The piece a reading names as it was at the reading's capture instant: of the user's
+ * branches, in use then, cold or hot storage by its class and category of then. Null when not.
+ * @param {DevState} state @param {User} user @param {unknown} equipmentId @param {string} instant
+ */
+export function readingEquipmentAt(state, user, equipmentId, instant) {
+  const branches = new Set(accessibleBranchIds(state, user));
+  const item = collection(state, 'equipment').find(
+    (e) => e.id === equipmentId && e.organizationId === user.organizationId && branches.has(e.branchId),
+  );
+  if (!item || outOfUseAt(item, instant)) return null;
+  const then = stateAt(item, instant);
+  const categoryName = collection(state, 'equipmentCategories').find((c) => c.id === then.categoryId)?.name ?? '';
+  const kind = coldStorageKindOf(then, categoryName);
+  return kind ? { item, then, categoryName, kind } : null;
 }
 
 /**
@@ -219,13 +237,13 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
         throw badRequest(`The work date cannot be more than ${MAX_DAYS_BACK} days back`, 'DATE_TOO_FAR_BACK', { field: 'workDate', rule: 'TOO_OLD' });
       // A queued reading carries its capture instant; a back-dated one is captured after its day.
       const recordedAt = captured ?? captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate });
-      const listed = temperatureEquipmentOf(state, user.organizationId, accessibleBranchIds(state, user)).find(
-        (e) => e.item.id === equipmentId,
-      );
-      if (!listed) throw refusedEquipment(state, user, equipmentId);
+      // Judged by the piece as it was when the reading was taken: a reading queued before a
+      // class change or a switch-off keeps the verdict it had.
+      const listed = readingEquipmentAt(state, user, equipmentId, recordedAt);
+      if (!listed) throw refusedEquipment(state, user, equipmentId, 'equipmentId', { at: recordedAt });
       const branchId = body.branchId ?? undefined;
       if (branchId && branchId !== listed.item.branchId) throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', { field: 'equipmentId' });
-      const inRange = isWithinLimits(value, limitsOf(listed.item, listed.kind));
+      const inRange = isWithinLimits(value, limitsOf(listed.then, listed.kind));
       if (!inRange && !correctiveAction) throw badRequest('A corrective action is required for an out-of-range reading', 'CORRECTIVE_ACTION_REQUIRED', { field: 'correctiveAction' });
       return {
         branchId: listed.item.branchId,

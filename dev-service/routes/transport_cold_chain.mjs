@@ -6,6 +6,7 @@ import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { alreadyMoved } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
@@ -176,13 +177,8 @@ const settingsSchema = bodySchema({
 /** @param {string} message */
 const conflict = (message, code = 'CONFLICT') => new HttpError(409, message, code);
 
-/**
- * A second record of what someone already recorded: refused, naming who recorded it and when, so
- * the first stays as it was and the second driver learns why.
- * @param {string} message @param {string} code @param {string | null | undefined} byName @param {string | null | undefined} at
- */
-const alreadyRecorded = (message, code, byName, at) =>
-  new HttpError(409, message, code, { recordedByName: byName ?? null, recordedAt: at ?? null });
+/** A second record of what someone already recorded: refused, naming who recorded it and when. */
+const alreadyRecorded = alreadyMoved;
 
 /**
  * The class a stop's arrival is judged by when the driver chose another than the planned one:

@@ -157,3 +157,32 @@ describe('a reception line stated compliant against its temperature rule', () =>
     expect(queued && outboxRefusalReason({ ...queued, subject: 'Poulet' })).toContain('« Poulet »');
   });
 });
+
+describe('a refusal of a move from a state that is no longer current', () => {
+  it('names who moved the record on and when, in the user’s language; without them it says the record changed state', async () => {
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    const follow = (data: Row) => dev.client.patch('/markdowns-donations/events/md-seed-04', { data });
+    await follow({ fromStatus: 'pending', returnStatus: 'credit_received' });
+    const refused = await refusalOf(() => follow({ fromStatus: 'pending', returnStatus: 'sent_to_supplier' }));
+    expect([refused.statusCode, refused.code]).toEqual([409, 'INVALID_TRANSITION']);
+    expect(refused.message).toMatch(/^Cet enregistrement a déjà été changé d’état par Olivia Owner le .+\d:\d{2}\. Votre modification/);
+    expect(AppStrings.refusedStatusMovedOn(null, null)).not.toMatch(/ par | le /);
+  });
+});
+
+describe('a queued record naming an item switched off before it was captured', () => {
+  it('is refused naming its field, and its draft says why in the user’s language', async () => {
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    await dev.client.patch('/cleanliness/areas/area-cen-kitchen', { data: { isActive: false } });
+    const refused = await refusalOf(() =>
+      dev.client.post('/cleanliness/records', {
+        data: { checkDate: today(), recordedAt: new Date().toISOString(), items: [{ cleanlinessAreaId: 'area-cen-kitchen', isCompliant: true, photos: [] }] },
+      }),
+    );
+    expect([refused.statusCode, refused.code]).toEqual([400, 'SWITCHED_OFF']);
+    const queued = outboxRefusalOf(refused);
+    expect(queued).toMatchObject({ field: 'items.0.cleanlinessAreaId', rule: 'SWITCHED_OFF' });
+    expect(queued && outboxRefusalReason(queued)).toBe(AppStrings.outboxRefusedWithReason(AppStrings.refusedSwitchedOff));
+    expect(AppStrings.refusedSwitchedOff).toMatch(/^Cet élément est désactivé/);
+  });
+});

@@ -125,7 +125,8 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   DUPLICATE_STATION_CODE: () => AppStrings.refusedDuplicateStationCode,
   EARLY_DESTRUCTION: (details) => AppStrings.refusedEarlyDestruction(detailDay(details, 'keepUntil')),
   DUPLICATE_DISH_NAME: (details) => AppStrings.refusedDuplicateDishName(detailText(details, 'name')),
-  INVALID_TRANSITION: () => AppStrings.refusedInvalidTransition,
+  // Moved on by a colleague: who and when, when the refusal names them.
+  INVALID_TRANSITION: recorded((by, at) => (by !== null || at !== null ? AppStrings.refusedStatusMovedOn(by, at) : AppStrings.refusedInvalidTransition)),
   TOO_EARLY: () => AppStrings.refusedTooEarly,
   INACTIVE_DISH: () => AppStrings.refusedInactiveDish,
   TASK_INCOMPLETE: () => AppStrings.refusedAnswersIncomplete,

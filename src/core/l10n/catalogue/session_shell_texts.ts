@@ -101,6 +101,8 @@ export interface SessionShellTexts {
   refusedReceptionTemperatureMissing(product?: string | null): string;
   refusedReceptionOutOfLimits(product?: string | null): string;
   refusedEarlyDestruction(day?: string | null): string;
+  /** A move of a record's state refused because a colleague moved it on: who did and when, when known. */
+  refusedStatusMovedOn(by?: string | null, at?: string | null): string;
   readonly refusedInvalidTransition: string;
   readonly refusedTooEarly: string;
   readonly refusedInactiveDish: string;

@@ -130,6 +130,8 @@ export const sessionShellDe: SessionShellTexts = {
       : 'Dieses Produkt wurde außerhalb seiner Temperaturgrenzen geliefert und kann nicht konform sein. Markieren Sie es als nicht konform, mit der ergriffenen Maßnahme und einem Grund.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Diese Probe muss${day ? ` bis zum ${day}` : ' bis zum Vernichtungsdatum'} aufbewahrt werden: Bestätigen Sie die vorzeitige Vernichtung, um sie zu erfassen.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `Dieser Eintrag wurde bereits in einen anderen Status versetzt${by ? ` von ${by}` : ''}${at ? ` am ${at}` : ''}. Ihre Änderung wurde nicht gespeichert: Aktualisieren Sie, um den Stand zu sehen.`,
   refusedInvalidTransition:
     'Dieser Eintrag hat inzwischen seinen Status geändert. Aktualisieren Sie, um den Stand zu sehen.',
   refusedTooEarly: 'Die Mindestgefrierzeit ist noch nicht erreicht.',

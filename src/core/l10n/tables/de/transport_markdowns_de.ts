@@ -191,6 +191,7 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   markdownsDonationsReturnDateLabel: 'Rücksendedatum',
   markdownsDonationsDocumentLabel: 'Dokument',
   markdownsDonationsReturnStatusLabel: 'Retourenstatus',
+  markdownsDonationsReturnStepPassed: 'Dieser Schritt ist bereits erledigt',
   markdownsDonationsAllStatuses: 'Alle Status',
   markdownsDonationsStatusPending: 'Offen',
   markdownsDonationsStatusSent: 'An Lieferanten gesendet',

@@ -118,6 +118,8 @@ export const sessionShellEn: SessionShellTexts = {
       : 'This product arrived outside its temperature limits and cannot be compliant. Mark it non-compliant with the action taken and a reason.',
   refusedEarlyDestruction: (day?: string | null) =>
     `This sample must be kept${day ? ` until ${day}` : ' until its destroy-by day'}: confirm the early destruction to record it.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `This record was already moved to another status${by ? ` by ${by}` : ''}${at ? ` on ${at}` : ''}. Your change was not saved: refresh to see where it stands.`,
   refusedInvalidTransition: 'This record has changed state in the meantime. Refresh to see where it stands.',
   refusedTooEarly: 'The minimum freezing time has not been reached yet.',
   refusedInactiveDish: 'This dish is switched off. Choose an active dish.',

@@ -188,6 +188,7 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   markdownsDonationsReturnDateLabel: 'Return date',
   markdownsDonationsDocumentLabel: 'Document',
   markdownsDonationsReturnStatusLabel: 'Return status',
+  markdownsDonationsReturnStepPassed: 'Already past this step',
   markdownsDonationsAllStatuses: 'All statuses',
   markdownsDonationsStatusPending: 'Pending',
   markdownsDonationsStatusSent: 'Sent to supplier',

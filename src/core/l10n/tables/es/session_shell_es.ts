@@ -122,6 +122,8 @@ export const sessionShellEs: SessionShellTexts = {
       : 'Este producto llegó fuera de sus límites de temperatura y no puede ser conforme. Márcalo como no conforme, con la acción tomada y un motivo.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Esta muestra debe conservarse${day ? ` hasta el ${day}` : ' hasta su fecha de destrucción'}: confirma la destrucción anticipada para registrarla.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `Este registro ya fue cambiado de estado${by ? ` por ${by}` : ''}${at ? ` el ${at}` : ''}. Tu cambio no se ha guardado: actualiza para ver en qué punto está.`,
   refusedInvalidTransition:
     'Este registro ha cambiado de estado mientras tanto. Actualiza para ver en qué punto está.',
   refusedTooEarly: 'Aún no se ha alcanzado el tiempo mínimo de congelación.',

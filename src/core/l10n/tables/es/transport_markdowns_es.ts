@@ -190,6 +190,7 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   markdownsDonationsReturnDateLabel: 'Fecha de devolución',
   markdownsDonationsDocumentLabel: 'Documento',
   markdownsDonationsReturnStatusLabel: 'Estado de la devolución',
+  markdownsDonationsReturnStepPassed: 'Paso ya superado',
   markdownsDonationsAllStatuses: 'Todos los estados',
   markdownsDonationsStatusPending: 'Pendiente',
   markdownsDonationsStatusSent: 'Enviada al proveedor',

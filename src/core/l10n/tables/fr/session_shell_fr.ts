@@ -126,6 +126,8 @@ export const sessionShellFr: SessionShellTexts = {
       : 'Ce produit est arrivé hors de ses limites de température et ne peut pas être conforme. Marquez-le non conforme, avec l’action menée et un motif.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Ce plat témoin doit être conservé${day ? ` jusqu’au ${day}` : ' jusqu’à sa date de destruction'} : confirmez la destruction anticipée pour l’enregistrer.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `Cet enregistrement a déjà été changé d’état${by ? ` par ${by}` : ''}${at ? ` le ${at}` : ''}. Votre modification n’a pas été enregistrée : actualisez pour voir où il en est.`,
   refusedInvalidTransition:
     'Cet enregistrement a changé d’état entre-temps. Actualisez pour voir où il en est.',
   refusedTooEarly: 'La durée minimale de congélation n’est pas encore atteinte.',

@@ -190,6 +190,7 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   markdownsDonationsReturnDateLabel: 'Date du retour',
   markdownsDonationsDocumentLabel: 'Document',
   markdownsDonationsReturnStatusLabel: 'Statut du retour',
+  markdownsDonationsReturnStepPassed: 'Étape déjà dépassée',
   markdownsDonationsAllStatuses: 'Tous les statuts',
   markdownsDonationsStatusPending: 'En attente',
   markdownsDonationsStatusSent: 'Envoyé au fournisseur',

@@ -122,6 +122,8 @@ export const sessionShellIt: SessionShellTexts = {
       : 'Questo prodotto è arrivato fuori dai suoi limiti di temperatura e non può essere conforme. Segnalo come non conforme, con l’azione adottata e un motivo.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Questo campione va conservato${day ? ` fino al ${day}` : ' fino alla data di distruzione'}: conferma la distruzione anticipata per registrarla.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `Questa registrazione è già stata portata a un altro stato${by ? ` da ${by}` : ''}${at ? ` il ${at}` : ''}. La tua modifica non è stata salvata: aggiorna per vedere a che punto è.`,
   refusedInvalidTransition:
     'Questa registrazione ha cambiato stato nel frattempo. Aggiorna per vedere a che punto è.',
   refusedTooEarly: 'Il tempo minimo di congelamento non è ancora stato raggiunto.',

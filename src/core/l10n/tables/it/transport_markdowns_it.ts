@@ -190,6 +190,7 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   markdownsDonationsReturnDateLabel: 'Data del reso',
   markdownsDonationsDocumentLabel: 'Documento',
   markdownsDonationsReturnStatusLabel: 'Stato del reso',
+  markdownsDonationsReturnStepPassed: 'Passaggio già superato',
   markdownsDonationsAllStatuses: 'Tutti gli stati',
   markdownsDonationsStatusPending: 'In sospeso',
   markdownsDonationsStatusSent: 'Inviato al fornitore',

@@ -125,6 +125,8 @@ export const sessionShellNl: SessionShellTexts = {
       : 'Dit product is buiten de temperatuurgrenzen geleverd en kan niet conform zijn. Markeer het als niet conform, met de genomen maatregel en een reden.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Dit monster moet bewaard worden${day ? ` tot ${day}` : ' tot de vernietigingsdatum'}: bevestig de vervroegde vernietiging om die te registreren.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `Deze registratie is al naar een andere status gezet${by ? ` door ${by}` : ''}${at ? ` op ${at}` : ''}. Uw wijziging is niet opgeslagen: vernieuw om te zien hoe het ervoor staat.`,
   refusedInvalidTransition:
     'Deze registratie is intussen van status veranderd. Vernieuw om te zien hoe het ervoor staat.',
   refusedTooEarly: 'De minimale vriestijd is nog niet bereikt.',

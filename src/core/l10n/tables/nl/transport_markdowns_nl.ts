@@ -190,6 +190,7 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   markdownsDonationsReturnDateLabel: 'Retourdatum',
   markdownsDonationsDocumentLabel: 'Document',
   markdownsDonationsReturnStatusLabel: 'Retourstatus',
+  markdownsDonationsReturnStepPassed: 'Deze stap is al voorbij',
   markdownsDonationsAllStatuses: 'Alle statussen',
   markdownsDonationsStatusPending: 'Openstaand',
   markdownsDonationsStatusSent: 'Naar leverancier verzonden',

@@ -122,6 +122,8 @@ export const sessionShellPt: SessionShellTexts = {
       : 'Este produto chegou fora dos seus limites de temperatura e não pode ser conforme. Marque-o como não conforme, com a ação tomada e um motivo.',
   refusedEarlyDestruction: (day?: string | null) =>
     `Esta amostra deve ser conservada${day ? ` até ${day}` : ' até à data de destruição'}: confirme a destruição antecipada para a registar.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `Este registo já foi mudado de estado${by ? ` por ${by}` : ''}${at ? ` em ${at}` : ''}. A sua alteração não foi guardada: atualize para ver em que ponto está.`,
   refusedInvalidTransition: 'Este registo mudou de estado entretanto. Atualize para ver em que ponto está.',
   refusedTooEarly: 'O tempo mínimo de congelação ainda não foi atingido.',
   refusedInactiveDish: 'Este prato está desativado. Escolha um prato ativo.',

@@ -190,6 +190,7 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   markdownsDonationsReturnDateLabel: 'Data da devolução',
   markdownsDonationsDocumentLabel: 'Documento',
   markdownsDonationsReturnStatusLabel: 'Estado da devolução',
+  markdownsDonationsReturnStepPassed: 'Passo já ultrapassado',
   markdownsDonationsAllStatuses: 'Todos os estados',
   markdownsDonationsStatusPending: 'Pendente',
   markdownsDonationsStatusSent: 'Enviada ao fornecedor',

@@ -160,6 +160,21 @@ const returnStatusWire: Readonly<Record<MdReturnStatus, string>> = {
   closed: 'closed',
 };
 
+// A return moves forward only: sent, then a credit or a replacement (either may follow the
+// other), then closed. The service refuses a move back.
+const returnStatusStep: Readonly<Record<MdReturnStatus, number>> = {
+  pending: 0,
+  sentToSupplier: 1,
+  creditReceived: 2,
+  replacementReceived: 2,
+  closed: 3,
+};
+
+/** Whether moving a return from one status to another would take it back along its path. */
+export function mdReturnStatusMovesBack(from: MdReturnStatus, to: MdReturnStatus): boolean {
+  return returnStatusStep[to] < returnStatusStep[from];
+}
+
 export function mdReturnStatusToWire(status: MdReturnStatus): string {
   return returnStatusWire[status];
 }

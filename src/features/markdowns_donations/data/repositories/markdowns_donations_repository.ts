@@ -352,8 +352,11 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
     creditAmount: number | undefined,
     replacementReceived: boolean,
     creditNotes: string | undefined,
+    fromStatus?: MdReturnStatus,
   ): Promise<MarkdownEventModel> {
     const body: JsonMap = { returnStatus: mdReturnStatusToWire(status) };
+    // The status the screen showed: the service refuses the move if a colleague moved it on since.
+    if (fromStatus !== undefined) body['fromStatus'] = mdReturnStatusToWire(fromStatus);
     if (creditAmount !== undefined) body['creditAmount'] = creditAmount;
     body['replacementReceived'] = replacementReceived;
     if (given(creditNotes)) body['creditNotes'] = creditNotes;

@@ -21,6 +21,7 @@ import { DecodedImage } from '../../../../shared/widgets/decoded_image';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import {
+  mdReturnStatusMovesBack,
   mdReturnStatuses,
   type MarkdownEventModel,
   type MdReturnStatus,
@@ -85,7 +86,9 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
   const { typography } = useAppThemeExtras();
   const shown = useShown();
   const keyboard = useKeyboardBottomInset();
-  const [status, setStatus] = useState<MdReturnStatus>(event.returnStatus ?? 'pending');
+  // Where the return stood when the sheet opened: the move starts from it.
+  const shownStatus: MdReturnStatus = event.returnStatus ?? 'pending';
+  const [status, setStatus] = useState<MdReturnStatus>(shownStatus);
   const [credit] = useState(
     () => new TextFieldController(event.creditAmount === undefined ? '' : formatNumberForField(event.creditAmount, { minDecimals: 1, maxDecimals: 'all' })),
   );
@@ -186,6 +189,7 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
           amount.value,
           replacement,
           trimmedNotes === '' ? undefined : trimmedNotes,
+          shownStatus,
         );
       },
       { shown, onClose, onFailed: () => setSaving(false) },
@@ -245,7 +249,12 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
             <AppSelectField
               label={AppStrings.markdownsDonationsReturnStatusLabel}
               value={status}
-              options={mdReturnStatuses.map((s) => ({ value: s, label: markdownReturnStatusLabel(s) }))}
+              options={mdReturnStatuses.map((s) => ({
+                value: s,
+                label: markdownReturnStatusLabel(s),
+                // Listed, not offered: a return moves forward from where it stands.
+                ...(mdReturnStatusMovesBack(shownStatus, s) ? { unavailable: AppStrings.markdownsDonationsReturnStepPassed } : {}),
+              }))}
               onChanged={(next) => next && chooseStatus(next)}
               testId="md-return-status"
             />

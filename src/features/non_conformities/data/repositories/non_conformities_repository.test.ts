@@ -114,6 +114,13 @@ describe('requests', () => {
       expect(last()).toMatchObject({ method: 'POST', path: `/non-conformities/x/${action}` });
       expect(last().body ?? '').toBe('');
     }
+    // Named, the status the screen showed goes with the move.
+    for (const action of ['validate', 'reopen'] as const) {
+      await repo[action]('x', 'resolved');
+      expect(last()).toMatchObject({ method: 'POST', path: `/non-conformities/x/${action}`, body: { fromStatus: 'resolved' } });
+    }
+    await repo.resolve('x', 'Cleaned', 'open');
+    expect(last()).toMatchObject({ body: { correctiveAction: 'Cleaned', fromStatus: 'open' } });
   });
 
   it('a refusal arrives in words of our own from its code; an empty answer as a type error', async () => {

@@ -92,16 +92,19 @@ export class NonConformitiesRepository {
     return this.record(() => this.api.post<unknown>(`${recordPath(id)}/assign`, { data: body }));
   }
 
-  async resolve(id: string, correctiveAction: string): Promise<NonConformityModel> {
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/resolve`, { data: { correctiveAction } }));
+  // A move names the status the screen showed, when the caller gives it: the service refuses
+  // it when a colleague moved the record on since, saying who and when.
+  async resolve(id: string, correctiveAction: string, fromStatus?: NcStatus): Promise<NonConformityModel> {
+    const body: JsonMap = { correctiveAction, ...(fromStatus !== undefined ? { fromStatus } : {}) };
+    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/resolve`, { data: body }));
   }
 
-  async validate(id: string): Promise<NonConformityModel> {
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/validate`));
+  async validate(id: string, fromStatus?: NcStatus): Promise<NonConformityModel> {
+    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/validate`, fromStatus !== undefined ? { data: { fromStatus } } : undefined));
   }
 
-  async reopen(id: string): Promise<NonConformityModel> {
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/reopen`));
+  async reopen(id: string, fromStatus?: NcStatus): Promise<NonConformityModel> {
+    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/reopen`, fromStatus !== undefined ? { data: { fromStatus } } : undefined));
   }
 
   async getOverviewSummary(branchId?: string): Promise<NonConformityOverviewSummaryModel> {

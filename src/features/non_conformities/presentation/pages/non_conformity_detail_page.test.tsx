@@ -105,11 +105,35 @@ it(
     await user.click(within(assign).getByRole('combobox'));
     await user.click(screen.getAllByRole('option')[0]!);
     await user.click(within(assign).getByRole('button', { name: 'Assign' }));
-    await snackBarShown('This record has changed state in the meantime. Refresh to see where it stands.');
+    // Said with who moved it on and when.
+    await snackBarShown(/^This record was already moved to another status by Olivia Owner on .+\. Your change was not saved: refresh to see where it stands\.$/);
     expect(screen.queryByText('Non-conformity assigned')).toBeNull();
     await waitFor(() => expect(actionLabels()).toEqual(['Reopen', 'Validate']), serviceWait);
     expect(screen.getByText('Fridge door seal torn')).toBeTruthy();
     expect(screen.getByText('Done elsewhere')).toBeTruthy();
+  },
+  screenTestTimeout,
+);
+
+it(
+  'a record validated by a colleague is not reopened from a page that still shows it resolved',
+  async () => {
+    const user = userEvent.setup();
+    const record = await showRecord();
+    await user.click(within(actionBar()).getByRole('button', { name: 'Resolve' }));
+    const resolve = await stepDialog('Resolve non-conformity');
+    await user.type(within(resolve).getByRole('textbox'), 'Seal replaced');
+    await user.click(within(resolve).getByRole('button', { name: 'Mark as resolved' }));
+    await dialogClosed('Resolve non-conformity');
+    await waitFor(() => expect(actionLabels()).toEqual(['Reopen', 'Validate']), serviceWait);
+    // A colleague validates it; this page still shows it resolved and offers reopening it.
+    await repository.validate(record.id);
+    await user.click(within(actionBar()).getByRole('button', { name: 'Reopen' }));
+    await user.click(within(await stepDialog('Reopen non-conformity')).getByRole('button', { name: 'Reopen' }));
+    await snackBarShown(/^This record was already moved to another status by Olivia Owner on /);
+    expect(screen.queryByText('Non-conformity reopened')).toBeNull();
+    await waitFor(() => expect(actionLabels()).toEqual(['Reopen']), serviceWait);
+    expect((await repository.getById(record.id)).status).toBe('validated');
   },
   screenTestTimeout,
 );

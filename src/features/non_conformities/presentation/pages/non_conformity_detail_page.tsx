@@ -221,10 +221,11 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
     );
   };
 
-  const openResolve = async () => {
+  // Each move names the status this page showed: one a colleague moved on since is refused in words.
+  const openResolve = async (current: NonConformityModel) => {
     const text = await showAppDialog<string>((handle) => <ResolveDialog handle={handle} />);
     if (text === undefined || cubit.isClosed) return;
-    await runAction((repo, id) => repo.resolve(id, text), AppStrings.nonConformityResolved);
+    await runAction((repo, id) => repo.resolve(id, text, current.status), AppStrings.nonConformityResolved);
   };
 
   const confirmThen = async (title: string, message: string, confirmLabel: string, request: Parameters<NonConformityDetailCubit['run']>[0], success: string) => {
@@ -239,13 +240,13 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
       case 'assign':
         return void openAssign(current);
       case 'resolve':
-        return void openResolve();
+        return void openResolve(current);
       case 'validate':
         return void confirmThen(
           AppStrings.nonConformityValidateTitle,
           AppStrings.nonConformityValidateBody,
           AppStrings.nonConformityValidateConfirm,
-          (repo, id) => repo.validate(id),
+          (repo, id) => repo.validate(id, current.status),
           AppStrings.nonConformityValidated,
         );
       case 'reopen':
@@ -253,7 +254,7 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
           AppStrings.nonConformityReopenTitle,
           AppStrings.nonConformityReopenBody,
           AppStrings.nonConformityReopenConfirm,
-          (repo, id) => repo.reopen(id),
+          (repo, id) => repo.reopen(id, current.status),
           AppStrings.nonConformityReopened,
         );
     }

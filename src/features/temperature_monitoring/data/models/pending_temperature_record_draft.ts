@@ -1,6 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { optionalText, requiredNumber, requiredText, isJsonMap, type JsonMap } from './temperature_json';
+import type { TemperatureEquipmentStatusModel } from './temperature_equipment_status_model';
+import { optionalBoolean, optionalNumber, optionalText, requiredNumber, requiredText, isJsonMap, type JsonMap } from './temperature_json';
 
 const localDateTimePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 const calendarDayText = /^\d{4}-\d{2}-\d{2}$/;
@@ -8,6 +9,37 @@ const calendarDayText = /^\d{4}-\d{2}-\d{2}$/;
 /** A local date and time as ISO 8601 text without a zone offset. */
 export function localIsoDateTime(date: Date): string {
   return format(date, localDateTimePattern);
+}
+
+/**
+ * The range a reading was judged by when it was saved: its equipment's class and limits then.
+ * A queued reading keeps it, so a class changed before the reading is sent does not judge it
+ * again on the device (the service judges it by the class of its capture instant too).
+ */
+export type TemperatureJudgedRange = Pick<
+  TemperatureEquipmentStatusModel,
+  'temperatureEquipmentType' | 'minCelsius' | 'maxCelsius' | 'maxInclusive' | 'idealCelsius' | 'rangeLabel'
+>;
+
+function judgedRangeToJson(range: TemperatureJudgedRange): JsonMap {
+  const json: JsonMap = { maxInclusive: range.maxInclusive };
+  for (const key of ['temperatureEquipmentType', 'minCelsius', 'maxCelsius', 'idealCelsius', 'rangeLabel'] as const) {
+    if (range[key] !== undefined) json[key] = range[key];
+  }
+  return json;
+}
+
+function judgedRangeFromJson(json: unknown): TemperatureJudgedRange | undefined {
+  if (json === undefined || json === null) return undefined;
+  if (!isJsonMap(json)) throw new TypeError('"judgedBy" must be an object');
+  return Object.freeze({
+    temperatureEquipmentType: optionalText(json, 'temperatureEquipmentType'),
+    minCelsius: optionalNumber(json, 'minCelsius'),
+    maxCelsius: optionalNumber(json, 'maxCelsius'),
+    maxInclusive: optionalBoolean(json, 'maxInclusive', true),
+    idealCelsius: optionalNumber(json, 'idealCelsius'),
+    rangeLabel: optionalText(json, 'rangeLabel'),
+  });
 }
 
 /** One reading of today kept on the device until the service has it. */
@@ -28,6 +60,8 @@ export class PendingTemperatureRecordDraft {
    * fixed when it is saved so a late send (or a send before the organization is known) keeps it.
    */
   readonly workDate: string;
+  /** The range it was judged by when saved; absent in drafts queued before it was kept. */
+  readonly judgedBy?: TemperatureJudgedRange;
 
   constructor(fields: {
     localId: string;
@@ -39,6 +73,7 @@ export class PendingTemperatureRecordDraft {
     branchId?: string;
     createdAt: Date;
     workDate?: string;
+    judgedBy?: TemperatureJudgedRange;
   }) {
     this.localId = fields.localId;
     this.equipmentId = fields.equipmentId;
@@ -49,6 +84,7 @@ export class PendingTemperatureRecordDraft {
     this.branchId = fields.branchId;
     this.createdAt = fields.createdAt;
     this.workDate = fields.workDate ?? OrganizationCalendar.workDateOf(fields.createdAt);
+    this.judgedBy = fields.judgedBy;
     Object.freeze(this);
   }
 
@@ -72,6 +108,7 @@ export class PendingTemperatureRecordDraft {
       branchId: this.branchId ?? null,
       createdAt: this.createdAtText,
       workDate: this.workDate,
+      ...(this.judgedBy !== undefined ? { judgedBy: judgedRangeToJson(this.judgedBy) } : {}),
     };
   }
 
@@ -92,6 +129,7 @@ export class PendingTemperatureRecordDraft {
       branchId: optionalText(json, 'branchId'),
       createdAt,
       workDate,
+      judgedBy: judgedRangeFromJson(json['judgedBy']),
     });
   }
 }

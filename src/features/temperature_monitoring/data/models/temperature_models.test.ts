@@ -70,4 +70,13 @@ describe('queued reading', () => {
     expect(PendingTemperatureRecordDraft.fromJson(draft.toJson())).toEqual(draft);
     expect(() => PendingTemperatureRecordDraft.fromJson({ ...stored, workDate: '10/03/2026' })).toThrow(TypeError);
   });
+
+  it('keeps the range it was judged by through the queue; one queued before that reads without', () => {
+    const judgedBy = { temperatureEquipmentType: 'dairy', minCelsius: 0, maxCelsius: 8, maxInclusive: true };
+    const draft = PendingTemperatureRecordDraft.fromJson({ ...stored, judgedBy });
+    expect(draft.judgedBy).toMatchObject(judgedBy);
+    expect(PendingTemperatureRecordDraft.fromJson(draft.toJson()).judgedBy).toMatchObject(judgedBy);
+    expect(PendingTemperatureRecordDraft.fromJson(stored).judgedBy).toBeUndefined();
+    expect(() => PendingTemperatureRecordDraft.fromJson({ ...stored, judgedBy: 'dairy' })).toThrow(TypeError);
+  });
 });

@@ -7,7 +7,7 @@ import { SessionTicket } from '../../../../core/session/session_ticket';
 import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { TemperatureOfflineStore } from '../local/temperature_offline_store';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
-import { PendingTemperatureRecordDraft } from '../models/pending_temperature_record_draft';
+import { PendingTemperatureRecordDraft, type TemperatureJudgedRange } from '../models/pending_temperature_record_draft';
 import {
   ColdStorageKind,
   TemperatureCatalogModel,
@@ -50,6 +50,8 @@ export interface SubmitTemperatureReading {
   correctiveAction?: string | null;
   /** Set only for a back-dated reading, which is posted at once and never queued. */
   workDate?: string | null;
+  /** The range the screen judged it by, kept with a queued reading. */
+  judgedBy?: TemperatureJudgedRange;
 }
 
 /** The one gateway to the /temperature-monitoring family, with the offline queue of today's readings. */
@@ -134,6 +136,7 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
       correctiveAction: reading.correctiveAction ?? undefined,
       branchId: nonEmpty(reading.branchId) ? reading.branchId : undefined,
       createdAt: new Date(),
+      judgedBy: reading.judgedBy,
     });
     return withApiFailures(() =>
       this.offlineStore.submit(
@@ -182,7 +185,8 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
 
   /**
    * A refused reading as its owner corrected it: its value, notes and action change, its
-   * equipment, capture instant and work day stay, and it is sent again at the next replay.
+   * equipment, capture instant, work day and the range it is judged by stay, and it is sent
+   * again at the next replay.
    * False when it is no longer queued.
    */
   reviseRefusedReading(
@@ -199,6 +203,7 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
           branchId: draft.branchId,
           createdAt: draft.createdAt,
           workDate: draft.workDate,
+          judgedBy: draft.judgedBy,
           temperatureCelsius: reading.temperatureCelsius,
           notes: reading.notes,
           correctiveAction: reading.correctiveAction,

@@ -14,6 +14,7 @@ import {
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import type { TemperatureRecordModel } from '../../data/models/temperature_record_model';
+import type { TemperatureJudgedRange } from '../../data/models/pending_temperature_record_draft';
 import type { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
 import type { RefusedDraftItem } from '../../../../shared/widgets/refused_draft_notice';
@@ -191,9 +192,11 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
     localId: string,
   ): Promise<{ equipment: TemperatureEquipmentStatusModel; reading: TemperatureReadingInput } | undefined> {
     const found = (await this.repository.loadRefusedReadings()).find(({ draft }) => draft.localId === localId);
-    const equipment = this.state.catalog?.equipment.find((e) => e.equipmentId === found?.draft.equipmentId);
-    if (!found || !equipment) return undefined;
-    const { temperatureCelsius, notes, correctiveAction } = found.draft;
+    const listed = this.state.catalog?.equipment.find((e) => e.equipmentId === found?.draft.equipmentId);
+    if (!found || !listed) return undefined;
+    const { temperatureCelsius, notes, correctiveAction, judgedBy } = found.draft;
+    // Judged again by the range it was taken under, not a class its equipment has since.
+    const equipment = judgedBy === undefined ? listed : new TemperatureEquipmentStatusModel({ ...listed, ...judgedBy });
     return { equipment, reading: { temperatureCelsius, notes, correctiveAction } };
   }
 
@@ -235,6 +238,7 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
         temperatureCelsius: reading.temperatureCelsius,
         notes: reading.notes,
         correctiveAction: reading.correctiveAction,
+        judgedBy: judgedRangeOf(equipment),
       });
       // Told even when the screen has gone meanwhile (a session that ended during the save).
       notify(saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.temperatureRecordSaved, 'success');
@@ -248,4 +252,10 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
       if (!this.isClosed) this.emit({ ...this.state, submitting: false });
     }
   }
+}
+
+/** The range a reading on the equipment is judged by now, kept with it when it is queued. */
+function judgedRangeOf(equipment: TemperatureEquipmentStatusModel): TemperatureJudgedRange {
+  const { temperatureEquipmentType, minCelsius, maxCelsius, maxInclusive, idealCelsius, rangeLabel } = equipment;
+  return { temperatureEquipmentType, minCelsius, maxCelsius, maxInclusive, idealCelsius, rangeLabel };
 }

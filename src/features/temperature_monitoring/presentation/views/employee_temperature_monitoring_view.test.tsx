@@ -87,6 +87,25 @@ async function recordOn(equipmentName: string, temperature: string, action?: str
   await act(async () => fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit })));
 }
 
+/**
+ * A reading saved offline on the shown screen whose first send, once back online, the service
+ * refuses; `meanwhile` runs before it is sent. Answers the refused drafts' panel.
+ */
+async function savedOfflineThenRefused(equipmentName: string, temperature: string, action?: string, meanwhile?: () => Promise<unknown>) {
+  online = false;
+  await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
+  await recordOn(equipmentName, temperature, action);
+  await snackBarShown(AppStrings.receptionSavedOffline);
+  const retry = within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await meanwhile?.();
+  online = true;
+  await dev.control.clearFaults();
+  await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
+  fireEvent.click(retry);
+  return screen.findByTestId('refused-drafts-panel');
+}
+
 describe('EmployeeTemperatureMonitoringView', () => {
   it('shows the hero with the awaiting count and the awaiting equipment before the recorded', async () => {
     await post('eq-cen-fridge-1', 3);
@@ -224,19 +243,11 @@ describe('EmployeeTemperatureMonitoringView', () => {
   it('Edit on a refused reading reopens its sheet with its values; the correction is sent once and keeps its capture time', async () => {
     show();
     await awaitingShown();
-    online = false;
-    await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
-    await recordOn('Cold room', '9', 'door_open');
-    await snackBarShown(AppStrings.receptionSavedOffline);
-    const retry = within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const queueKey = `${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`;
-    const capturedAt = JSON.parse((await preferences.get(queueKey))!)[0]['createdAt'] as string;
-    online = true;
-    await dev.control.clearFaults();
-    await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
-    fireEvent.click(retry);
-    const panel = await screen.findByTestId('refused-drafts-panel');
+    let capturedAt = '';
+    const panel = await savedOfflineThenRefused('Cold room', '9', 'door_open', async () => {
+      capturedAt = JSON.parse((await preferences.get(queueKey))!)[0]['createdAt'] as string;
+    });
     await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
     const field = await screen.findByLabelText(AppStrings.temperatureCelsiusLabel);
     expect(field).toHaveValue('9');
@@ -251,6 +262,27 @@ describe('EmployeeTemperatureMonitoringView', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 4 });
     expect(Date.parse(String(sent[0]['recordedAt']))).toBe(Date.parse(capturedAt));
+  }, screenTestTimeout);
+
+  it('a refused reading taken while its fridge was dairy reopens by the dairy range after the class changed, and is kept without an action', async () => {
+    const owner = (await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } })).data;
+    const asOwner = { headers: { Authorization: `Bearer ${owner.accessToken}` } };
+    await dev.client.patch('/org/equipment/eq-cen-fridge-1', { data: { temperatureEquipmentType: 'dairy' }, options: asOwner });
+    show();
+    await awaitingShown();
+    // 6 °C is within dairy's 0 to 8 °C: no action asked. The class changes to 0 to 4 °C before
+    // the reading is sent, and its first send is refused.
+    const panel = await savedOfflineThenRefused('Fridge 1', '6', undefined, () =>
+      dev.client.patch('/org/equipment/eq-cen-fridge-1', { data: { temperatureEquipmentType: 'positive_enclosure' }, options: asOwner }),
+    );
+    await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
+    expect(await screen.findByLabelText(AppStrings.temperatureCelsiusLabel)).toHaveValue('6');
+    expect(screen.queryByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit })));
+    await snackBarShown(AppStrings.temperatureRecordSaved);
+    await waitFor(async () => expect(await queueKeys()).toEqual([]));
+    const sent = (await dev.control.collection('temperatureRecords')).filter((r) => typeof r['clientLocalId'] === 'string');
+    expect(sent.map((r) => [r['equipmentId'], r['temperatureCelsius'], r['readingStatus']])).toEqual([['eq-cen-fridge-1', 6, 'acceptable']]);
   }, screenTestTimeout);
 
   it.each([
@@ -313,15 +345,16 @@ describe('EmployeeTemperatureMonitoringView without signal', () => {
     expect(screen.getByTestId('temperature-recorded')).not.toHaveTextContent(AppStrings.temperatureQueuedReading);
   }, screenTestTimeout);
 
-  it('a reading refused because its fridge was switched off meanwhile is named by the fridge, never by its id', async () => {
+  it('a reading taken on a screen loaded before its fridge was switched off is refused, named by the fridge, never by its id', async () => {
     show();
     await awaitingShown();
+    // Switched off after the screen loaded: the reading taken on it afterwards is refused.
+    const owner = (await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } })).data;
+    await dev.client.patch('/org/equipment/eq-cen-coldroom', { data: { isActive: false }, options: { headers: { Authorization: `Bearer ${owner.accessToken}` } } });
     online = false;
     await recordOn('Cold room', '3.5');
     await saveSettled();
     online = true;
-    const owner = (await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } })).data;
-    await dev.client.patch('/org/equipment/eq-cen-coldroom', { data: { isActive: false }, options: { headers: { Authorization: `Bearer ${owner.accessToken}` } } });
     await repository.syncPending(central);
     const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
     expect(panel).toHaveTextContent('Cold room · 3.5 °C');
