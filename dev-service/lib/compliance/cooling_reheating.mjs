@@ -1,0 +1,19 @@
+// The cooling and reheating column: the cycles started on the day, by their verdicts. A cycle
+// still open past its deadline has missed its time limit.
+import { CR_RECORDS } from '../../seeds/cooling_reheating.mjs';
+import { collection } from '../records.mjs';
+import { trackCell } from '../track_detail.mjs';
+import { ofBranch } from './track_day.mjs';
+
+/** @type {import('./track_day.mjs').TrackRule} */
+export function coolingReheatingCell(state, day) {
+  const cycles = ofBranch(collection(state, CR_RECORDS), day).filter((r) => day.dayOf(r.tsStart) === day.workDate);
+  if (cycles.length === 0) return trackCell('na');
+  const failed = cycles.filter((r) => r.status === 'fail').length;
+  if (failed > 0) return trackCell('issue', 'cooling_cycles_failed', failed);
+  const open = cycles.filter((r) => r.status === 'open');
+  const late = open.filter((r) => Date.parse(r.deadlineAt) < Date.now()).length;
+  if (late > 0) return trackCell('issue', 'cooling_cycles_overdue', late);
+  if (open.length > 0) return trackCell('attention', 'cooling_cycles_running', open.length);
+  return trackCell('ok', 'cooling_cycles_passed', cycles.length);
+}
