@@ -211,15 +211,23 @@ function analysisDueOf(state, organizationId, branchId, day) {
  * @param {DevState} state @param {string | undefined} organizationId @param {string} branchId @param {string} day
  */
 export function hotWaterPointStates(state, organizationId, branchId, day) {
-  const analyses = legionellaAnalyses.of(state).bucket('byBranch', orgBranchKey(organizationId, branchId)).filter((a) => String(a.sampledAt) <= day);
-  const points = collection(state, LEG_POINTS)
-    .filter((p) => p.organizationId === organizationId && p.branchId === branchId && p.isActive)
-    .map((point) => {
-      const verdict = analyses
-        .flatMap((a) => (a.points ?? []).filter((/** @type {DevRecord} */ p) => p.pointId === point.id && typeof p.conform === 'boolean'))
-        .at(0);
-      return { point, ...roundStateOf(state, organizationId, point, day), labConform: verdict?.conform ?? null };
-    });
+  const active = collection(state, LEG_POINTS).filter((p) => p.organizationId === organizationId && p.branchId === branchId && p.isActive);
+  const wanted = new Set(active.map((p) => p.id));
+  /** @type {Map<string, boolean>} */
+  const verdicts = new Map();
+  // Latest sample first, until every point has its latest verdict.
+  for (const analysis of legionellaAnalyses.of(state).bucket('byBranch', orgBranchKey(organizationId, branchId))) {
+    if (verdicts.size === active.length) break;
+    if (String(analysis.sampledAt) > day) continue;
+    for (const p of analysis.points ?? []) {
+      if (typeof p.conform === 'boolean' && wanted.has(p.pointId) && !verdicts.has(p.pointId)) verdicts.set(p.pointId, p.conform);
+    }
+  }
+  const points = active.map((point) => ({
+    point,
+    ...roundStateOf(state, organizationId, point, day),
+    labConform: verdicts.get(point.id) ?? null,
+  }));
   return { points, analysisOverdue: analysisDueOf(state, organizationId, branchId, day).analysisOverdue };
 }
 

@@ -159,11 +159,10 @@ const daysBetween = (from, to) =>
 
 /**
  * The newest record of a fryer's bucket made on or before a day (newest first in the bucket).
- * @param {DevRecord[]} records @param {string} field @param {string} zone @param {string} day
- * @param {(r: DevRecord) => boolean} [wanted]
+ * @param {readonly DevRecord[]} records @param {string} field @param {string} zone @param {string} day
  */
-function newestBy(records, field, zone, day, wanted = () => true) {
-  return records.find((r) => dateInZone(new Date(r[field]), zone) <= day && wanted(r));
+function newestBy(records, field, zone, day) {
+  return records.find((r) => dateInZone(new Date(r[field]), zone) <= day);
 }
 
 /**
@@ -179,17 +178,21 @@ export function oilEquipmentStatuses(state, organizationId, branchIds, day = tod
   const tests = oilTests.of(state);
   return fryersOf(state, organizationId, branchIds).map(({ item, category }) => {
     const key = `${organizationId}|${item.id}`;
-    const fryerTests = tests.bucket('byEquipment', key);
     const last = newestBy(changes.bucket('byEquipment', key), 'changedAt', zone, day);
-    const lastTest = newestBy(fryerTests, 'testedAt', zone, day);
+    /** @type {DevRecord | undefined} */
+    let lastTest;
     // The reading in force: the newest measured test since the last change.
-    const reading = newestBy(
-      fryerTests,
-      'testedAt',
-      zone,
-      day,
-      (t) => typeof t.readingStatus === 'string' && (!last || Date.parse(t.testedAt) > Date.parse(last.changedAt)),
-    );
+    /** @type {DevRecord | undefined} */
+    let reading;
+    for (const test of tests.bucket('byEquipment', key)) {
+      if (dateInZone(new Date(test.testedAt), zone) > day) continue;
+      lastTest ??= test;
+      if (last && Date.parse(test.testedAt) <= Date.parse(last.changedAt)) break;
+      if (typeof test.readingStatus === 'string') {
+        reading = test;
+        break;
+      }
+    }
     const windowStatus = changeStatusOf(day, last);
     /** @type {DevRecord} */
     const status = {

@@ -114,8 +114,20 @@ function branchSettings(state, organizationId, branchId) {
  */
 export function samplePointState(state, organizationId, point, day = todayOf(state, organizationId)) {
   const settings = branchSettings(state, organizationId, point.branchId);
-  const analyses = waterAnalyses.of(state).bucket('byPoint', orgBranchKey(organizationId, point.id)).filter((a) => String(a.sampledAt) <= day);
-  const latest = analyses[0]?.sampledAt;
+  /** @type {DevRecord | undefined} */
+  let sampled;
+  /** @type {DevRecord | undefined} */
+  let judged;
+  // Latest sample first: the first one of the day or before, and the first with a verdict.
+  for (const a of waterAnalyses.of(state).bucket('byPoint', orgBranchKey(organizationId, point.id))) {
+    if (String(a.sampledAt) > day) continue;
+    sampled ??= a;
+    if (a.result && a.result !== 'pending') {
+      judged = a;
+      break;
+    }
+  }
+  const latest = sampled?.sampledAt;
   const interval = point.intervalDays ?? settings.defaultIntervalDays;
   const due = latest ? addDays(latest, interval) : day;
   return {
@@ -123,7 +135,7 @@ export function samplePointState(state, organizationId, point, day = todayOf(sta
     latestNextDueDate: due,
     isOverdue: point.isActive && due < day,
     isDueSoon: point.isActive && due >= day && due <= addDays(day, settings.reminderDaysBefore),
-    latestResult: analyses.find((a) => a.result && a.result !== 'pending')?.result ?? null,
+    latestResult: judged?.result ?? null,
   };
 }
 
