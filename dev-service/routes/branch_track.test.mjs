@@ -174,4 +174,16 @@ describe('the tracker cells follow the modules’ records', () => {
     await t.api('POST', '/legionella/temp-readings', { token: owner, body: { pointId: 'leg-point-harbour-bar', celsius: 44 } });
     expect((await cellsNow('legionella'))[HARBOUR]).toEqual({ status: 'issue', code: 'legionella_points_failed', count: 1 });
   });
+
+  it('an earlier day keeps what stood at its end: an alert resolved today was still awaiting its fix', async () => {
+    // The freezer's alert rose three days ago and was acknowledged an hour later; the walk-in's rose 18 hours ago.
+    const earlier = addDays(today(), -2);
+    const probesOn = async (/** @type {string} */ day) => cell((await track('owner@demo.test', `?date=${day}`)).data, CENTRAL, 'iot_probes');
+    expect(await probesOn(earlier)).toMatchObject({ status: 'attention', detailCode: 'iot_probes_acknowledged_alerts', detailCount: 1 });
+    expect(await probesOn(today())).toMatchObject({ status: 'issue', detailCode: 'iot_probes_open_alerts', detailCount: 1 });
+    expect((await t.api('POST', '/iot-probes/alerts/alert-cen-freezer/resolve', { token: staff, body: {} })).status).toBe(200);
+    expect((await t.api('POST', '/iot-probes/alerts/alert-cen-walkin/resolve', { token: staff, body: {} })).status).toBe(200);
+    expect(await probesOn(earlier)).toMatchObject({ status: 'attention', detailCount: 1 });
+    expect(await probesOn(today())).toMatchObject({ status: 'ok', detailCode: 'iot_probes_no_open_alert' });
+  });
 });
