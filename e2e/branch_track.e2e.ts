@@ -33,34 +33,23 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-// The table's columns, in the tracker's order (certificates and audits are not shown).
-const SHOWN = [
-  'attendance',
-  'oil',
-  'temperature',
-  'cleanliness',
-  'reception',
-  'traceability',
-  'cooling_reheating',
-  'meal_samples',
-  'display_counters',
-  'legionella',
-  'water_analyses',
-  'transport_cold_chain',
-  'iot_probes',
-  'product_recalls',
-];
 const BRANCHES = [
   ['branch-demo-central', 'Central Kitchen'],
   ['branch-demo-harbour', 'Harbour Bistro'],
 ] as const;
-type Json = Record<string, unknown> & { [key: string]: any };
+// What the test reads of the modules' own answers.
+interface OilProgress { summary: { overdue: number; dueSoon: number; neverChanged: number } }
+interface CounterFigures { slots: { total: number; outOfRange: number } }
+interface WaterRound { items: Array<{ point: { id: string }; lastReading: { status: string } | null }> }
+interface Analyses { items: Array<{ points: Array<{ pointId: string; conform: boolean | null }> }> }
 
 /** A reader of the service's answers as the owner, for what each module's own screen says. */
 async function ownerApi(page: Page) {
-  const login = (await (await page.request.post('/api/auth/login', { data: { email: 'owner@demo.test', password } })).json()) as Json;
-  return async (path: string): Promise<Json> =>
-    (await page.request.get(`/api${path}`, { headers: { Authorization: `Bearer ${login.accessToken}` } })).json() as Promise<Json>;
+  const login = (await (await page.request.post('/api/auth/login', { data: { email: 'owner@demo.test', password } })).json()) as {
+    accessToken: string;
+  };
+  return async <T>(path: string): Promise<T> =>
+    (await page.request.get(`/api${path}`, { headers: { Authorization: `Bearer ${login.accessToken}` } })).json() as Promise<T>;
 }
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -83,11 +72,13 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
 
   // Today's oil, display counter and hot-water cells say what those modules' own figures say.
   const api = await ownerApi(page);
+  // The table's columns: the tracked modules in the service's order, certificates and audits not shown.
+  const shown = (await api<{ modules: string[] }>('/org/branch-track')).modules.filter((m) => m !== 'certificates' && m !== 'audits');
   const rowOf = (name: string) => table.getByRole('row').filter({ hasText: name });
   const cellOf = (name: string, module: string) =>
-    rowOf(name).getByTestId('track-status-cell').nth(SHOWN.indexOf(module));
+    rowOf(name).getByTestId('track-status-cell').nth(shown.indexOf(module));
   for (const [branchId, name] of BRANCHES) {
-    const oil = (await api(`/oil-management/progress?branchId=${branchId}`)).summary;
+    const oil = (await api<OilProgress>(`/oil-management/progress?branchId=${branchId}`)).summary;
     const oilCell = cellOf(name, 'oil');
     if (oil.overdue > 0) {
       await expect(oilCell).toHaveAttribute('data-status', 'issue');
@@ -96,7 +87,7 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
       await expect(oilCell).toHaveAttribute('data-status', oil.dueSoon + oil.neverChanged > 0 ? 'attention' : 'ok');
     }
 
-    const slots = (await api(`/display-counters/overview-summary?date=${organizationDay()}&branchId=${branchId}`)).slots;
+    const slots = (await api<CounterFigures>(`/display-counters/overview-summary?date=${organizationDay()}&branchId=${branchId}`)).slots;
     const counters = cellOf(name, 'display_counters');
     if (slots.total === 0) await expect(counters).toHaveAttribute('data-status', 'na');
     else if (slots.outOfRange > 0) {
@@ -105,11 +96,11 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
     }
 
     // A point failed when its last reading was below its threshold or its last laboratory verdict not conform.
-    const round = (await api(`/legionella/water-round?branchId=${branchId}`)).items as Json[];
-    const analyses = ((await api(`/legionella/analyses?branchId=${branchId}`)).items ?? []) as Json[];
+    const round = (await api<WaterRound>(`/legionella/water-round?branchId=${branchId}`)).items;
+    const analyses = (await api<Analyses>(`/legionella/analyses?branchId=${branchId}`)).items;
     const lastVerdict = (pointId: string) =>
       analyses
-        .flatMap((a) => (a.points as Json[]).filter((p) => p.pointId === pointId && typeof p.conform === 'boolean'))
+        .flatMap((a) => a.points.filter((p) => p.pointId === pointId && typeof p.conform === 'boolean'))
         .at(0)?.conform;
     const failed = round.filter((i) => i.lastReading?.status === 'fail' || lastVerdict(i.point.id) === false).length;
     const legionella = cellOf(name, 'legionella');

@@ -209,13 +209,22 @@ export const signedInShellDe: SignedInShellTexts = {
   trackDetailEmployeesClockedIn: (count: number) =>
     plural('de', count, { one: `${count} Person eingestempelt`, other: `${count} Personen eingestempelt` }),
   trackDetailFryersOverdue: (count: number) =>
-    plural('de', count, { one: `${count} Fritteuse mit überfälligem Ölwechsel`, other: `${count} Fritteusen mit überfälligem Ölwechsel` }),
+    plural('de', count, {
+      one: `${count} Fritteuse mit überfälligem Ölwechsel`,
+      other: `${count} Fritteusen mit überfälligem Ölwechsel`,
+    }),
   trackDetailFryersDue: (count: number) =>
-    plural('de', count, { one: `${count} Fritteuse mit fälligem Ölwechsel`, other: `${count} Fritteusen mit fälligem Ölwechsel` }),
+    plural('de', count, {
+      one: `${count} Fritteuse mit fälligem Ölwechsel`,
+      other: `${count} Fritteusen mit fälligem Ölwechsel`,
+    }),
   trackDetailCertificatesExpired: (count: number) =>
     plural('de', count, { one: `${count} Zertifikat abgelaufen`, other: `${count} Zertifikate abgelaufen` }),
   trackDetailCertificatesExpiring: (count: number) =>
-    plural('de', count, { one: `${count} Zertifikat läuft bald ab`, other: `${count} Zertifikate laufen bald ab` }),
+    plural('de', count, {
+      one: `${count} Zertifikat läuft bald ab`,
+      other: `${count} Zertifikate laufen bald ab`,
+    }),
   trackDetailAuditsOverdue: (count: number) =>
     plural('de', count, { one: `${count} Audit überfällig`, other: `${count} Audits überfällig` }),
   trackDetailLastAuditSubmitted: 'Letztes Audit eingereicht',
@@ -224,7 +233,10 @@ export const signedInShellDe: SignedInShellTexts = {
   trackDetailCyclesFailed: (count: number) =>
     plural('de', count, { one: `${count} Zyklus nicht bestanden`, other: `${count} Zyklen nicht bestanden` }),
   trackDetailCyclesOverTime: (count: number) =>
-    plural('de', count, { one: `${count} Zyklus über dem Zeitlimit`, other: `${count} Zyklen über dem Zeitlimit` }),
+    plural('de', count, {
+      one: `${count} Zyklus über dem Zeitlimit`,
+      other: `${count} Zyklen über dem Zeitlimit`,
+    }),
   trackDetailCyclesRunning: (count: number) =>
     plural('de', count, { one: `${count} Zyklus läuft`, other: `${count} Zyklen laufen` }),
   trackDetailCyclesPassed: (count: number) =>
@@ -238,28 +250,52 @@ export const signedInShellDe: SignedInShellTexts = {
   trackDetailChecksMissed: (count: number) =>
     plural('de', count, { one: `${count} Kontrolle versäumt`, other: `${count} Kontrollen versäumt` }),
   trackDetailPointsFailed: (count: number) =>
-    plural('de', count, { one: `${count} Entnahmestelle nicht bestanden`, other: `${count} Entnahmestellen nicht bestanden` }),
+    plural('de', count, {
+      one: `${count} Entnahmestelle nicht bestanden`,
+      other: `${count} Entnahmestellen nicht bestanden`,
+    }),
   trackDetailPointsToRead: (count: number, total: number) =>
-    plural('de', total, { one: `${count} von ${total} Entnahmestelle zu messen`, other: `${count} von ${total} Entnahmestellen zu messen` }),
+    plural('de', total, {
+      one: `${count} von ${total} Entnahmestelle zu messen`,
+      other: `${count} von ${total} Entnahmestellen zu messen`,
+    }),
   trackDetailAnalysisDue: 'Laboranalyse fällig',
   trackDetailPointsRead: (count: number, total: number) =>
-    plural('de', total, { one: `${count}/${total} Entnahmestelle gemessen`, other: `${count}/${total} Entnahmestellen gemessen` }),
+    plural('de', total, {
+      one: `${count}/${total} Entnahmestelle gemessen`,
+      other: `${count}/${total} Entnahmestellen gemessen`,
+    }),
   trackDetailPointsNonCompliant: (count: number) =>
-    plural('de', count, { one: `${count} Probenahmestelle nicht konform`, other: `${count} Probenahmestellen nicht konform` }),
+    plural('de', count, {
+      one: `${count} Probenahmestelle nicht konform`,
+      other: `${count} Probenahmestellen nicht konform`,
+    }),
   trackDetailAnalysesOverdue: (count: number) =>
     plural('de', count, { one: `${count} Analyse überfällig`, other: `${count} Analysen überfällig` }),
   trackDetailTemperaturesOutOfRange: (count: number) =>
-    plural('de', count, { one: `${count} Temperatur außerhalb der Grenzwerte`, other: `${count} Temperaturen außerhalb der Grenzwerte` }),
+    plural('de', count, {
+      one: `${count} Temperatur außerhalb der Grenzwerte`,
+      other: `${count} Temperaturen außerhalb der Grenzwerte`,
+    }),
   trackDetailRoundsNotCompleted: (count: number) =>
-    plural('de', count, { one: `${count} Fahrt nicht abgeschlossen`, other: `${count} Fahrten nicht abgeschlossen` }),
+    plural('de', count, {
+      one: `${count} Fahrt nicht abgeschlossen`,
+      other: `${count} Fahrten nicht abgeschlossen`,
+    }),
   trackDetailRoundsToComplete: (count: number, total: number) =>
-    plural('de', total, { one: `${count} von ${total} Fahrt abzuschließen`, other: `${count} von ${total} Fahrten abzuschließen` }),
+    plural('de', total, {
+      one: `${count} von ${total} Fahrt abzuschließen`,
+      other: `${count} von ${total} Fahrten abzuschließen`,
+    }),
   trackDetailRoundsCompleted: (count: number) =>
     plural('de', count, { one: `${count} Fahrt abgeschlossen`, other: `${count} Fahrten abgeschlossen` }),
   trackDetailOpenAlerts: (count: number) =>
     plural('de', count, { one: `${count} offener Alarm`, other: `${count} offene Alarme` }),
   trackDetailAlertsAcknowledged: (count: number) =>
-    plural('de', count, { one: `${count} Alarm bestätigt, nicht behoben`, other: `${count} Alarme bestätigt, nicht behoben` }),
+    plural('de', count, {
+      one: `${count} Alarm bestätigt, nicht behoben`,
+      other: `${count} Alarme bestätigt, nicht behoben`,
+    }),
   trackDetailNoOpenAlert: 'Kein offener Alarm',
   trackDetailWithdrawalsOverdue: (count: number) =>
     plural('de', count, { one: `${count} Rücknahme überfällig`, other: `${count} Rücknahmen überfällig` }),

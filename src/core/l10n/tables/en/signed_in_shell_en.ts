@@ -191,13 +191,22 @@ export const signedInShellEn: SignedInShellTexts = {
   trackDetailEmployeesClockedIn: (count: number) =>
     plural('en', count, { one: `${count} employee clocked in`, other: `${count} employees clocked in` }),
   trackDetailFryersOverdue: (count: number) =>
-    plural('en', count, { one: `${count} fryer overdue for an oil change`, other: `${count} fryers overdue for an oil change` }),
+    plural('en', count, {
+      one: `${count} fryer overdue for an oil change`,
+      other: `${count} fryers overdue for an oil change`,
+    }),
   trackDetailFryersDue: (count: number) =>
-    plural('en', count, { one: `${count} fryer due for an oil change`, other: `${count} fryers due for an oil change` }),
+    plural('en', count, {
+      one: `${count} fryer due for an oil change`,
+      other: `${count} fryers due for an oil change`,
+    }),
   trackDetailCertificatesExpired: (count: number) =>
     plural('en', count, { one: `${count} certificate expired`, other: `${count} certificates expired` }),
   trackDetailCertificatesExpiring: (count: number) =>
-    plural('en', count, { one: `${count} certificate expiring soon`, other: `${count} certificates expiring soon` }),
+    plural('en', count, {
+      one: `${count} certificate expiring soon`,
+      other: `${count} certificates expiring soon`,
+    }),
   trackDetailAuditsOverdue: (count: number) =>
     plural('en', count, { one: `${count} audit overdue`, other: `${count} audits overdue` }),
   trackDetailLastAuditSubmitted: 'Last audit submitted',
@@ -206,7 +215,10 @@ export const signedInShellEn: SignedInShellTexts = {
   trackDetailCyclesFailed: (count: number) =>
     plural('en', count, { one: `${count} cycle failed`, other: `${count} cycles failed` }),
   trackDetailCyclesOverTime: (count: number) =>
-    plural('en', count, { one: `${count} cycle past the time limit`, other: `${count} cycles past the time limit` }),
+    plural('en', count, {
+      one: `${count} cycle past the time limit`,
+      other: `${count} cycles past the time limit`,
+    }),
   trackDetailCyclesRunning: (count: number) =>
     plural('en', count, { one: `${count} cycle in progress`, other: `${count} cycles in progress` }),
   trackDetailCyclesPassed: (count: number) =>
@@ -222,7 +234,10 @@ export const signedInShellEn: SignedInShellTexts = {
   trackDetailPointsFailed: (count: number) =>
     plural('en', count, { one: `${count} point failed`, other: `${count} points failed` }),
   trackDetailPointsToRead: (count: number, total: number) =>
-    plural('en', total, { one: `${count} of ${total} point to read`, other: `${count} of ${total} points to read` }),
+    plural('en', total, {
+      one: `${count} of ${total} point to read`,
+      other: `${count} of ${total} points to read`,
+    }),
   trackDetailAnalysisDue: 'Laboratory analysis due',
   trackDetailPointsRead: (count: number, total: number) =>
     plural('en', total, { one: `${count}/${total} point read`, other: `${count}/${total} points read` }),
@@ -231,17 +246,26 @@ export const signedInShellEn: SignedInShellTexts = {
   trackDetailAnalysesOverdue: (count: number) =>
     plural('en', count, { one: `${count} analysis overdue`, other: `${count} analyses overdue` }),
   trackDetailTemperaturesOutOfRange: (count: number) =>
-    plural('en', count, { one: `${count} temperature out of range`, other: `${count} temperatures out of range` }),
+    plural('en', count, {
+      one: `${count} temperature out of range`,
+      other: `${count} temperatures out of range`,
+    }),
   trackDetailRoundsNotCompleted: (count: number) =>
     plural('en', count, { one: `${count} round not completed`, other: `${count} rounds not completed` }),
   trackDetailRoundsToComplete: (count: number, total: number) =>
-    plural('en', total, { one: `${count} of ${total} round to complete`, other: `${count} of ${total} rounds to complete` }),
+    plural('en', total, {
+      one: `${count} of ${total} round to complete`,
+      other: `${count} of ${total} rounds to complete`,
+    }),
   trackDetailRoundsCompleted: (count: number) =>
     plural('en', count, { one: `${count} round completed`, other: `${count} rounds completed` }),
   trackDetailOpenAlerts: (count: number) =>
     plural('en', count, { one: `${count} open alert`, other: `${count} open alerts` }),
   trackDetailAlertsAcknowledged: (count: number) =>
-    plural('en', count, { one: `${count} alert acknowledged, not resolved`, other: `${count} alerts acknowledged, not resolved` }),
+    plural('en', count, {
+      one: `${count} alert acknowledged, not resolved`,
+      other: `${count} alerts acknowledged, not resolved`,
+    }),
   trackDetailNoOpenAlert: 'No open alert',
   trackDetailWithdrawalsOverdue: (count: number) =>
     plural('en', count, { one: `${count} withdrawal overdue`, other: `${count} withdrawals overdue` }),

@@ -206,13 +206,22 @@ export const signedInShellEs: SignedInShellTexts = {
   trackDetailEmployeesClockedIn: (count: number) =>
     plural('es', count, { one: `${count} empleado ha fichado`, other: `${count} empleados han fichado` }),
   trackDetailFryersOverdue: (count: number) =>
-    plural('es', count, { one: `${count} freidora con el cambio de aceite atrasado`, other: `${count} freidoras con el cambio de aceite atrasado` }),
+    plural('es', count, {
+      one: `${count} freidora con el cambio de aceite atrasado`,
+      other: `${count} freidoras con el cambio de aceite atrasado`,
+    }),
   trackDetailFryersDue: (count: number) =>
-    plural('es', count, { one: `${count} freidora con el cambio de aceite pendiente`, other: `${count} freidoras con el cambio de aceite pendiente` }),
+    plural('es', count, {
+      one: `${count} freidora con el cambio de aceite pendiente`,
+      other: `${count} freidoras con el cambio de aceite pendiente`,
+    }),
   trackDetailCertificatesExpired: (count: number) =>
     plural('es', count, { one: `${count} certificado caducado`, other: `${count} certificados caducados` }),
   trackDetailCertificatesExpiring: (count: number) =>
-    plural('es', count, { one: `${count} certificado caduca pronto`, other: `${count} certificados caducan pronto` }),
+    plural('es', count, {
+      one: `${count} certificado caduca pronto`,
+      other: `${count} certificados caducan pronto`,
+    }),
   trackDetailAuditsOverdue: (count: number) =>
     plural('es', count, { one: `${count} auditoría atrasada`, other: `${count} auditorías atrasadas` }),
   trackDetailLastAuditSubmitted: 'Última auditoría entregada',
@@ -237,7 +246,10 @@ export const signedInShellEs: SignedInShellTexts = {
   trackDetailPointsFailed: (count: number) =>
     plural('es', count, { one: `${count} punto no conforme`, other: `${count} puntos no conformes` }),
   trackDetailPointsToRead: (count: number, total: number) =>
-    plural('es', total, { one: `${count} de ${total} punto por medir`, other: `${count} de ${total} puntos por medir` }),
+    plural('es', total, {
+      one: `${count} de ${total} punto por medir`,
+      other: `${count} de ${total} puntos por medir`,
+    }),
   trackDetailAnalysisDue: 'Análisis de laboratorio pendiente',
   trackDetailPointsRead: (count: number, total: number) =>
     plural('es', total, { one: `${count}/${total} punto medido`, other: `${count}/${total} puntos medidos` }),
@@ -246,24 +258,36 @@ export const signedInShellEs: SignedInShellTexts = {
   trackDetailAnalysesOverdue: (count: number) =>
     plural('es', count, { one: `${count} análisis atrasado`, other: `${count} análisis atrasados` }),
   trackDetailTemperaturesOutOfRange: (count: number) =>
-    plural('es', count, { one: `${count} temperatura fuera de rango`, other: `${count} temperaturas fuera de rango` }),
+    plural('es', count, {
+      one: `${count} temperatura fuera de rango`,
+      other: `${count} temperaturas fuera de rango`,
+    }),
   trackDetailRoundsNotCompleted: (count: number) =>
     plural('es', count, { one: `${count} ruta sin terminar`, other: `${count} rutas sin terminar` }),
   trackDetailRoundsToComplete: (count: number, total: number) =>
-    plural('es', total, { one: `${count} de ${total} ruta por terminar`, other: `${count} de ${total} rutas por terminar` }),
+    plural('es', total, {
+      one: `${count} de ${total} ruta por terminar`,
+      other: `${count} de ${total} rutas por terminar`,
+    }),
   trackDetailRoundsCompleted: (count: number) =>
     plural('es', count, { one: `${count} ruta terminada`, other: `${count} rutas terminadas` }),
   trackDetailOpenAlerts: (count: number) =>
     plural('es', count, { one: `${count} alerta abierta`, other: `${count} alertas abiertas` }),
   trackDetailAlertsAcknowledged: (count: number) =>
-    plural('es', count, { one: `${count} alerta reconocida, sin resolver`, other: `${count} alertas reconocidas, sin resolver` }),
+    plural('es', count, {
+      one: `${count} alerta reconocida, sin resolver`,
+      other: `${count} alertas reconocidas, sin resolver`,
+    }),
   trackDetailNoOpenAlert: 'Ninguna alerta abierta',
   trackDetailWithdrawalsOverdue: (count: number) =>
     plural('es', count, { one: `${count} retirada atrasada`, other: `${count} retiradas atrasadas` }),
   trackDetailWithdrawalsToDo: (count: number) =>
     plural('es', count, { one: `${count} retirada pendiente`, other: `${count} retiradas pendientes` }),
   trackDetailMatchesToReview: (count: number) =>
-    plural('es', count, { one: `${count} coincidencia por revisar`, other: `${count} coincidencias por revisar` }),
+    plural('es', count, {
+      one: `${count} coincidencia por revisar`,
+      other: `${count} coincidencias por revisar`,
+    }),
   trackDetailOther: 'Ver el módulo para el detalle',
   notificationsTitle: 'Notificaciones',
   notificationsEmpty: 'Todavía no hay notificaciones',

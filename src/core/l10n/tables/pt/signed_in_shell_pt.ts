@@ -201,15 +201,27 @@ export const signedInShellPt: SignedInShellTexts = {
   trackDetailAnalysisOnFile: 'Análise registada',
   trackDetailNoOpenRecall: 'Nenhuma recolha em curso',
   trackDetailEmployeesClockedIn: (count: number) =>
-    plural('pt', count, { one: `${count} colaborador registou a entrada`, other: `${count} colaboradores registaram a entrada` }),
+    plural('pt', count, {
+      one: `${count} colaborador registou a entrada`,
+      other: `${count} colaboradores registaram a entrada`,
+    }),
   trackDetailFryersOverdue: (count: number) =>
-    plural('pt', count, { one: `${count} fritadeira com mudança de óleo em atraso`, other: `${count} fritadeiras com mudança de óleo em atraso` }),
+    plural('pt', count, {
+      one: `${count} fritadeira com mudança de óleo em atraso`,
+      other: `${count} fritadeiras com mudança de óleo em atraso`,
+    }),
   trackDetailFryersDue: (count: number) =>
-    plural('pt', count, { one: `${count} fritadeira com mudança de óleo por fazer`, other: `${count} fritadeiras com mudança de óleo por fazer` }),
+    plural('pt', count, {
+      one: `${count} fritadeira com mudança de óleo por fazer`,
+      other: `${count} fritadeiras com mudança de óleo por fazer`,
+    }),
   trackDetailCertificatesExpired: (count: number) =>
     plural('pt', count, { one: `${count} certificado expirado`, other: `${count} certificados expirados` }),
   trackDetailCertificatesExpiring: (count: number) =>
-    plural('pt', count, { one: `${count} certificado expira em breve`, other: `${count} certificados expiram em breve` }),
+    plural('pt', count, {
+      one: `${count} certificado expira em breve`,
+      other: `${count} certificados expiram em breve`,
+    }),
   trackDetailAuditsOverdue: (count: number) =>
     plural('pt', count, { one: `${count} auditoria em atraso`, other: `${count} auditorias em atraso` }),
   trackDetailLastAuditSubmitted: 'Última auditoria entregue',
@@ -234,7 +246,10 @@ export const signedInShellPt: SignedInShellTexts = {
   trackDetailPointsFailed: (count: number) =>
     plural('pt', count, { one: `${count} ponto não conforme`, other: `${count} pontos não conformes` }),
   trackDetailPointsToRead: (count: number, total: number) =>
-    plural('pt', total, { one: `${count} de ${total} ponto por medir`, other: `${count} de ${total} pontos por medir` }),
+    plural('pt', total, {
+      one: `${count} de ${total} ponto por medir`,
+      other: `${count} de ${total} pontos por medir`,
+    }),
   trackDetailAnalysisDue: 'Análise laboratorial por fazer',
   trackDetailPointsRead: (count: number, total: number) =>
     plural('pt', total, { one: `${count}/${total} ponto medido`, other: `${count}/${total} pontos medidos` }),
@@ -243,24 +258,36 @@ export const signedInShellPt: SignedInShellTexts = {
   trackDetailAnalysesOverdue: (count: number) =>
     plural('pt', count, { one: `${count} análise em atraso`, other: `${count} análises em atraso` }),
   trackDetailTemperaturesOutOfRange: (count: number) =>
-    plural('pt', count, { one: `${count} temperatura fora dos limites`, other: `${count} temperaturas fora dos limites` }),
+    plural('pt', count, {
+      one: `${count} temperatura fora dos limites`,
+      other: `${count} temperaturas fora dos limites`,
+    }),
   trackDetailRoundsNotCompleted: (count: number) =>
     plural('pt', count, { one: `${count} rota não concluída`, other: `${count} rotas não concluídas` }),
   trackDetailRoundsToComplete: (count: number, total: number) =>
-    plural('pt', total, { one: `${count} de ${total} rota por concluir`, other: `${count} de ${total} rotas por concluir` }),
+    plural('pt', total, {
+      one: `${count} de ${total} rota por concluir`,
+      other: `${count} de ${total} rotas por concluir`,
+    }),
   trackDetailRoundsCompleted: (count: number) =>
     plural('pt', count, { one: `${count} rota concluída`, other: `${count} rotas concluídas` }),
   trackDetailOpenAlerts: (count: number) =>
     plural('pt', count, { one: `${count} alerta em aberto`, other: `${count} alertas em aberto` }),
   trackDetailAlertsAcknowledged: (count: number) =>
-    plural('pt', count, { one: `${count} alerta reconhecido, por resolver`, other: `${count} alertas reconhecidos, por resolver` }),
+    plural('pt', count, {
+      one: `${count} alerta reconhecido, por resolver`,
+      other: `${count} alertas reconhecidos, por resolver`,
+    }),
   trackDetailNoOpenAlert: 'Nenhum alerta em aberto',
   trackDetailWithdrawalsOverdue: (count: number) =>
     plural('pt', count, { one: `${count} retirada em atraso`, other: `${count} retiradas em atraso` }),
   trackDetailWithdrawalsToDo: (count: number) =>
     plural('pt', count, { one: `${count} retirada por fazer`, other: `${count} retiradas por fazer` }),
   trackDetailMatchesToReview: (count: number) =>
-    plural('pt', count, { one: `${count} correspondência por rever`, other: `${count} correspondências por rever` }),
+    plural('pt', count, {
+      one: `${count} correspondência por rever`,
+      other: `${count} correspondências por rever`,
+    }),
   trackDetailOther: 'Ver o módulo para os detalhes',
   notificationsTitle: 'Notificações',
   notificationsEmpty: 'Ainda não há notificações',

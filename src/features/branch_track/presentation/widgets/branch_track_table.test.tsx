@@ -22,7 +22,12 @@ const track = BranchTrackModel.fromJson({
       branchId: 'b1',
       branchName: 'Central',
       cells: {
-        oil: { status: 'issue', detail: ' 1 fryer overdue ', detailCode: 'oil_fryers_overdue', detailCount: 1 },
+        oil: {
+          status: 'issue',
+          detail: ' 1 fryer overdue ',
+          detailCode: 'oil_fryers_overdue',
+          detailCount: 1,
+        },
         temperature: { status: 'na' },
         certificates: { status: 'issue' },
       },
