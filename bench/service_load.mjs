@@ -37,7 +37,7 @@ const ROLES = ['manager', 'owner', 'employee', 'auditor', 'technical', 'device',
 // What a branch sets up rather than records of its work: these lists are answered whole and do
 // not grow with time, so they keep their seeded size. Every other collection gets 20,000 copies.
 const SET_UP = new Set([
-  'allergenDishes', 'allergenMismatches', 'auditTemplates', 'branchTrackFixtures', 'cleanlinessAreas',
+  'allergenDishes', 'allergenMismatches', 'auditTemplates', 'cleanlinessAreas',
   'cleanlinessPlanItems', 'coolingReheatingSettings', 'displayCounters', 'donationAssociations', 'equipment',
   'equipmentCategories', 'fisheryTreatedLotNumbers', 'freezingCategoryRules', 'garotAgreements', 'iotProbes',
   'labelPrinters', 'labelPrintingProducts', 'legionellaPoints', 'legionellaUnoccupiedRooms', 'mealSampleSettings',

@@ -53,7 +53,7 @@ const newestEventKey = (e) => newestKey(e.recordedAt, e.id);
 const workDayKey = (e) => sortKey(e.workDate, instantKey(e.recordedAt), e.id);
 
 /** Clock events per organization, per organization and branch, and per user, newest first. */
-const attendanceEvents = defineIndex(ATTENDANCE_EVENTS, {
+export const attendanceEvents = defineIndex(ATTENDANCE_EVENTS, {
   byOrganization: { bucketOf: (e) => String(e.organizationId ?? ''), sortKeyOf: newestEventKey },
   byBranch: { bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId), sortKeyOf: newestEventKey },
   byUser: { bucketOf: (e) => String(e.userId ?? ''), sortKeyOf: newestEventKey },

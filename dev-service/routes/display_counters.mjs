@@ -126,6 +126,14 @@ function slotOut(state, slot) {
   return Date.parse(slot.dueAt) + interval < Date.now() ? { ...slot, status: 'missed' } : slot;
 }
 
+/**
+ * A branch's check slots of a day as they read now (the module's figures and the tracker count them).
+ * @param {DevState} state @param {string | undefined} organizationId @param {string} branchId @param {string} day
+ */
+export function daySlots(state, organizationId, branchId, day) {
+  return slotIndex.of(state).bucket('byBranchDay', `${organizationId}|${branchId}|${day}`).map((s) => slotOut(state, s));
+}
+
 /** @param {DevRecord[]} slots */
 const byDueTime = (slots) =>
   [...slots].sort((a, b) => Date.parse(a.dueAt) - Date.parse(b.dueAt) || String(a.counterName).localeCompare(String(b.counterName)));
@@ -403,7 +411,7 @@ export default async function displayCountersRoutes(api, ctx) {
     const day = requiredDay(query.date);
     if (typeof query.branchId !== 'string' || query.branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const [branchId] = branchesOf(state, user, query.branchId);
-    const slots = slotIndex.of(state).bucket('byBranchDay', `${user.organizationId}|${branchId}|${day}`).map((s) => slotOut(state, s));
+    const slots = daySlots(state, user.organizationId, branchId, day);
     const count = (/** @type {(s: DevRecord) => boolean} */ keep) => slots.filter(keep).length;
     const exposed = exposureIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]);
     return {

@@ -11,7 +11,7 @@ import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS } from '../seeds/production.mjs';
 import { MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
@@ -138,6 +138,25 @@ const menuIndex = defineIndex(MS_MENU, {
 /** The samples of branches not destroyed yet. @param {DevState} state @param {string | undefined} organizationId @param {string[]} branches */
 const keptSamples = (state, organizationId, branches) =>
   sampleIndex.of(state).merged('byBranchKept', branches.map((b) => sortKey(orgBranchKey(organizationId, b), 'kept')));
+
+/**
+ * A branch's samples as they stood at the end of a day (today: now), with their verdict on that
+ * day: those taken by then and not yet destroyed by then.
+ * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} day
+ * @returns {Array<{ sample: DevRecord, status: string }>}
+ */
+export function samplesKeptOn(state, organizationId, branchId, day) {
+  const key = orgBranchKey(organizationId, branchId);
+  if (day >= todayOf(state, organizationId)) {
+    return [...keptSamples(state, organizationId, [branchId])]
+      .filter((s) => String(s.serviceDate) <= day)
+      .map((sample) => ({ sample, status: statusOf(sample, day) }));
+  }
+  const zone = organizationTimeZone(state, organizationId);
+  return [...sampleIndex.of(state).between('byBranch', [key], '', upTo(day))]
+    .filter((s) => !s.destroyedAt || dateInZone(new Date(s.destroyedAt), zone) > day)
+    .map((sample) => ({ sample, status: statusOf({ ...sample, destroyedAt: null }, day) }));
+}
 
 const newestFirst = (a, b) =>
   String(b.serviceDate).localeCompare(String(a.serviceDate)) || String(b.sampledAt).localeCompare(String(a.sampledAt)) || String(b.id).localeCompare(String(a.id));

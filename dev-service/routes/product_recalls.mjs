@@ -31,7 +31,7 @@ const recallIndex = defineIndex(RECALLS, {
 const recallById = (state, id) => recallIndex.of(state).bucket('byId', String(id))[0];
 
 /** Matches per organization, branch and review status, most likely first, then newest. */
-const matchIndex = defineIndex(MATCHES, {
+export const matchIndex = defineIndex(MATCHES, {
   byBranchStatus: {
     bucketOf: (m) => sortKey(orgBranchKey(m.organizationId, m.branchId), m.status),
     // Confidence runs from 0 to 1: fixed decimals keep the texts in numeric order.
@@ -44,7 +44,7 @@ const matchIndex = defineIndex(MATCHES, {
 const isOpen = (/** @type {DevRecord} */ w) => OPEN_WITHDRAWALS.includes(w.status);
 
 /** Withdrawal tasks per organization and branch, open or finished, newest finished first. */
-const withdrawalIndex = defineIndex(WITHDRAWALS, {
+export const withdrawalIndex = defineIndex(WITHDRAWALS, {
   byBranchState: {
     bucketOf: (w) => sortKey(orgBranchKey(w.organizationId, w.branchId), isOpen(w) ? 'open' : 'done'),
     sortKeyOf: (w) => newestKey(w.finishedAt, w.id),

@@ -210,7 +210,7 @@ const recount = (round) => {
 };
 
 /** Rounds per organization and branch, the latest route day first, then the newest created. */
-const roundIndex = defineIndex(TCC_ROUNDS, {
+export const roundIndex = defineIndex(TCC_ROUNDS, {
   byBranch: {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
     sortKeyOf: (r) => sortKey(r.routeDate, instantKey(r.createdAt), r.id),

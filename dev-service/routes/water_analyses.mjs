@@ -93,6 +93,52 @@ const waterAnalyses = defineIndex(WA_ANALYSES, {
   counts: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), tally: { nonCompliant: (r) => r.result === 'non_compliant' } },
 });
 
+/** A branch's settings, the defaults where none are stored. @param {DevState} state @param {string | undefined} organizationId @param {string} branchId */
+function branchSettings(state, organizationId, branchId) {
+  return (
+    collection(state, WA_SETTINGS).find((s) => s.organizationId === organizationId && s.branchId === branchId) ?? {
+      id: null,
+      organizationId,
+      branchId,
+      ...DEFAULTS,
+      createdAt: null,
+      updatedAt: null,
+    }
+  );
+}
+
+/**
+ * A sample point's due state on a day (today unless told): due its interval (else the branch's)
+ * after its latest sample, at once when never sampled; and the latest laboratory verdict it has.
+ * @param {DevState} state @param {string | undefined} organizationId @param {DevRecord} point @param {string} [day]
+ */
+export function samplePointState(state, organizationId, point, day = todayOf(state, organizationId)) {
+  const settings = branchSettings(state, organizationId, point.branchId);
+  /** @type {DevRecord | undefined} */
+  let sampled;
+  /** @type {DevRecord | undefined} */
+  let judged;
+  // Latest sample first: the first one of the day or before, and the first with a verdict.
+  for (const a of waterAnalyses.of(state).bucket('byPoint', orgBranchKey(organizationId, point.id))) {
+    if (String(a.sampledAt) > day) continue;
+    sampled ??= a;
+    if (a.result && a.result !== 'pending') {
+      judged = a;
+      break;
+    }
+  }
+  const latest = sampled?.sampledAt;
+  const interval = point.intervalDays ?? settings.defaultIntervalDays;
+  const due = latest ? addDays(latest, interval) : day;
+  return {
+    latestSampledAt: latest ?? null,
+    latestNextDueDate: due,
+    isOverdue: point.isActive && due < day,
+    isDueSoon: point.isActive && due >= day && due <= addDays(day, settings.reminderDaysBefore),
+    latestResult: judged?.result ?? null,
+  };
+}
+
 /**
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
@@ -107,30 +153,12 @@ export default async function waterAnalysesRoutes(api, ctx) {
   const mayRecordResults = (/** @type {User} */ user) => {
     if (!['owner', 'branch_manager', 'technical_manager', 'common_employee', 'employee'].includes(user.role)) throw forbidden();
   };
-  const settingsOf = (/** @type {User} */ user, /** @type {string} */ branchId) =>
-    collection(state, WA_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId) ?? {
-      id: null,
-      organizationId: user.organizationId,
-      branchId,
-      ...DEFAULTS,
-      createdAt: null,
-      updatedAt: null,
-    };
+  const settingsOf = (/** @type {User} */ user, /** @type {string} */ branchId) => branchSettings(state, user.organizationId, branchId);
 
   /** The point with its due state: the latest sample plus its interval (else the branch's). */
   const pointOut = (/** @type {User} */ user, /** @type {DevRecord} */ point) => {
-    const settings = settingsOf(user, point.branchId);
-    const today = todayOf(state, user.organizationId);
-    const latest = waterAnalyses.of(state).bucket('byPoint', orgBranchKey(user.organizationId, point.id))[0]?.sampledAt;
-    const interval = point.intervalDays ?? settings.defaultIntervalDays;
-    const due = latest ? addDays(latest, interval) : today;
-    return {
-      ...point,
-      latestSampledAt: latest ?? null,
-      latestNextDueDate: due,
-      isOverdue: point.isActive && due < today,
-      isDueSoon: point.isActive && due >= today && due <= addDays(today, settings.reminderDaysBefore),
-    };
+    const { latestSampledAt, latestNextDueDate, isOverdue, isDueSoon } = samplePointState(state, user.organizationId, point);
+    return { ...point, latestSampledAt, latestNextDueDate, isOverdue, isDueSoon };
   };
 
   api.get('/water-analyses/settings', async (request) => {
