@@ -5,7 +5,7 @@
 // completing early is refused, later the treatment passes when it has readings and every one is
 // at or below -20 °C, else it is invalid), the category rules, the
 // overview counts and the discard-rate trend.
-import { referenceId } from '../lib/references.mjs';
+import { resolveReference } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
@@ -18,6 +18,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { keptName, nameNow } from '../lib/item_names.mjs';
 
 export { seedFreezingDefrosting as seed };
 
@@ -118,10 +119,21 @@ function findVisible(state, user, name, id) {
   return record;
 }
 
-/** @param {DevState} state @param {User} user @param {unknown} id */
-function equipmentName(state, user, id) {
-  if (typeof id !== 'string') return null;
-  return findInOrg(collection(state, 'equipment'), user, id)?.name ?? null;
+/**
+ * The name a record shows for the equipment it names: the one kept when it was made.
+ * @param {DevState} state @param {User} user @param {DevRecord} r @param {unknown} id
+ */
+function equipmentName(state, user, r, id) {
+  return keptName(r, 'equipmentName', () => (typeof id === 'string' ? nameNow(findInOrg(collection(state, 'equipment'), user, id)) : null));
+}
+
+/**
+ * The equipment a new record names, checked, with the name it has now (which the record keeps).
+ * @param {DevState} state @param {User} user @param {unknown} id @param {string} field
+ */
+function namedEquipment(state, user, id, field) {
+  const item = resolveReference(state, user, 'equipment', id, { field });
+  return { [field]: item?.id ?? null, equipmentName: nameNow(item) };
 }
 
 /** @param {DevState} state @param {User} user @param {unknown} categoryName */
@@ -134,14 +146,14 @@ const branchName = (state, branchId) => state.branches.find((b) => b.id === bran
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r */
 const freezeJson = (state, user, r) =>
-  ({ ...r, branchName: branchName(state, r.branchId), equipmentName: equipmentName(state, user, r.freezerEquipmentId) });
+  ({ ...r, branchName: branchName(state, r.branchId), equipmentName: equipmentName(state, user, r, r.freezerEquipmentId) });
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
 const defrostJson = (state, user, r, now) =>
   ({
     ...r,
     branchName: branchName(state, r.branchId),
-    equipmentName: equipmentName(state, user, r.fridgeEquipmentId),
+    equipmentName: equipmentName(state, user, r, r.fridgeEquipmentId),
     overdue: r.outcome === 'open' && Date.parse(r.deadlineAt) < now,
   });
 
@@ -181,7 +193,7 @@ const anisakisJson = (state, user, r, now) =>
   ({
     ...r,
     branchName: branchName(state, r.branchId),
-    equipmentName: equipmentName(state, user, r.freezerEquipmentId),
+    equipmentName: equipmentName(state, user, r, r.freezerEquipmentId),
     probeAttached: probesIn(state, r).length > 0,
     temperatureCurve: curveOf(state, r, now),
   });
@@ -235,7 +247,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       frozenOn: body.frozenOn,
       newUseBy: addDays(String(body.frozenOn), shelfLife),
       labelPrinted: body.labelPrinted === true,
-      freezerEquipmentId: referenceId(state, user, 'equipment', body.freezerEquipmentId, { field: 'freezerEquipmentId' }),
+      ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
       recordedByUserId: user.id,
       recordedByName: user.fullName ?? null,
       clientLocalId: body.clientLocalId ?? null,
@@ -276,7 +288,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       productLabel: String(body.productLabel).trim(),
       lotRef: trimmedOrNull(body.lotRef),
       categoryName,
-      fridgeEquipmentId: referenceId(state, user, 'equipment', body.fridgeEquipmentId, { field: 'fridgeEquipmentId' }),
+      ...namedEquipment(state, user, body.fridgeEquipmentId, 'fridgeEquipmentId'),
       maxDays,
       outcome: 'open',
       startedAt: started.toISOString(),
@@ -329,7 +341,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       branchId: homeBranch(state, user),
       lotRef,
       productLabel: String(body.productLabel).trim(),
-      freezerEquipmentId: referenceId(state, user, 'equipment', body.freezerEquipmentId, { field: 'freezerEquipmentId' }),
+      ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
       startedAt: started,
       minHours: 24,
       status: 'in_progress',
