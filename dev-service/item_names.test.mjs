@@ -152,3 +152,26 @@ describe('names people tell items apart by', () => {
     expect([moved.status, moved.data.registrationPlate]).toEqual([200, 'CK-999-ZZ']);
   });
 });
+
+describe('a member’s rename', () => {
+  it('leaves the names records kept, while who must fix a non-conformity reads as the team list reads them', async () => {
+    const employee = (await t.login('employee@demo.test')).accessToken;
+    const sighting = await t.api('POST', `/pest-control/sightings?branchId=${CENTRAL}`, { token: employee, body: { pestType: 'Mouse', severity: 'low' } });
+    const notice = await call('POST', '/announcements', { title: 'Deep clean', body: 'Saturday', allBranches: true });
+    const nc = await call('POST', '/non-conformities', { branchId: CENTRAL, type: 'pest_control', severity: 'minor', description: 'Sticky floor', photos: [] });
+    await call('POST', `/non-conformities/${nc.data.id}/assign`, { ownerUserId: 'user-employee' });
+    expect([sighting.status, notice.status, nc.status]).toEqual([201, 201, 201]);
+
+    expect((await call('PATCH', '/org/users/user-employee', { fullName: 'Emma Stone' })).status).toBe(200);
+    expect((await call('PATCH', '/org/users/user-owner', { fullName: 'Olivia Keeper' })).status).toBe(200);
+
+    const sightings = await t.api('GET', `/pest-control/sightings?branchId=${CENTRAL}`, { token: employee });
+    const listed = [sightings.data].flat().flatMap((/** @type {any} */ page) => page.items ?? page).find((/** @type {any} */ s) => s.id === sighting.data.id);
+    expect(listed.recordedByName).toBe('Emma Employee');
+    const notices = await call('GET', '/announcements');
+    const shown = [notices.data].flat().flatMap((/** @type {any} */ page) => page.items ?? page).find((/** @type {any} */ a) => a.id === notice.data.id);
+    expect(shown.createdByName).toBe('Olivia Owner');
+    const record = (await call('GET', `/non-conformities/${nc.data.id}`)).data;
+    expect([record.ownerName, record.createdByName]).toEqual(['Emma Stone', 'Olivia Owner']);
+  });
+});
