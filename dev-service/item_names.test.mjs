@@ -82,6 +82,30 @@ describe('a freezer named by freeze records', () => {
   });
 });
 
+describe('the meal samples fridge', () => {
+  it('is named as the register names it now, and each sample keeps the name it was stored under', async () => {
+    const employee = (await t.login('employee@demo.test')).accessToken;
+    const capture = async () => {
+      const { data: upload } = await t.api('POST', '/uploads/presign', {
+        token: employee,
+        body: { folder: `meal-samples/${CENTRAL}`, filename: 'sample.jpg', contentType: 'image/jpeg' },
+      });
+      expect((await fetch(upload.uploadUrl, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) })).ok).toBe(true);
+      const body = { serviceDate: yesterday(), serviceType: 'lunch', dishLabel: 'Soup', photoUrl: upload.publicUrl, photoS3Key: upload.key };
+      const created = await t.api('POST', '/meal-samples/samples/capture', { token: employee, body });
+      expect(created.status).toBe(201);
+      return created.data;
+    };
+    const before = await capture();
+    expect((await call('PATCH', '/org/equipment/eq-cen-fridge-1', { name: 'Samples fridge' })).status).toBe(200);
+    const after = await capture();
+    const settings = await call('GET', `/meal-samples/settings?branchId=${CENTRAL}`);
+    expect([before.fridgeEquipmentName, after.fridgeEquipmentName, settings.data.samplesFridgeEquipmentName]).toEqual(['Fridge 1', 'Samples fridge', 'Samples fridge']);
+    const stored = t.service.state.collections.mealSamples.find((m) => m.id === before.id);
+    expect(stored?.fridgeEquipmentName).toBe('Fridge 1');
+  });
+});
+
 describe('an item that records name', () => {
   // Each kind, a seeded item that records name, and the path that deletes one.
   it.each([
