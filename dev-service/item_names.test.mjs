@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from './test_support.mjs';
 import { addDays, todayOf } from './lib/work_day.mjs';
+import { inBranch, nameKey } from './lib/unique_names.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
@@ -168,6 +169,28 @@ describe('names people tell items apart by', () => {
     expect([created.status, created.data.code, created.data.name]).toEqual([409, 'NAME_TAKEN', taken]);
     const renamed = await call(renameMethod, renamePath, renameBody);
     expect([renamed.status, renamed.data.code, renamed.data.name]).toEqual([409, 'NAME_TAKEN', taken]);
+  });
+
+  // Each kind's collection, its name field, and whether names meet per branch (else per organization).
+  it.each([
+    ['equipment', 'name', true],
+    ['cleanlinessAreas', 'name', true],
+    ['cleanlinessPlanItems', 'name', true],
+    ['receptionProducts', 'name', false],
+    ['receptionSellers', 'name', false],
+    ['transportVehicles', 'registrationPlate', false],
+    ['waterSamplePoints', 'label', true],
+    ['legionellaPoints', 'label', true],
+    ['donationAssociations', 'name', false],
+    ['taskTemplates', 'name', false],
+    ['auditTemplates', 'name', false],
+  ])('are each taken once in the demo data: %s', (collection, key, perBranch) => {
+    const items = t.service.state.collections[collection].filter((r) => typeof r[key] === 'string');
+    const clashes = items.filter((item) => {
+      const meeting = perBranch ? inBranch(items, item.organizationId, item.branchId) : items.filter((r) => r.organizationId === item.organizationId);
+      return meeting.some((other) => other !== item && nameKey(other[key]) === nameKey(item[key]));
+    });
+    expect(clashes.map((r) => r[key])).toEqual([]);
   });
 
   it('let a vehicle keep its plate and take a free one, stored trimmed', async () => {
