@@ -15,6 +15,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
 import { deltaOf } from './pest_control.mjs';
+import { keptName } from '../lib/item_names.mjs';
 
 export { seedDocuments as seed };
 
@@ -192,7 +193,7 @@ export default async function documentsRoutes(api, ctx) {
     description: r.description ?? null,
     ...publicFields(r),
     uploadedByUserId: r.uploadedByUserId,
-    uploadedByName: state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null,
+    uploadedByName: keptName(r, 'uploadedByName', () => state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null),
     isActive: r.isActive !== false,
     createdAt: r.createdAt,
   });
@@ -250,6 +251,7 @@ export default async function documentsRoutes(api, ctx) {
         ...kind.fields(body),
         isActive: true,
         uploadedByUserId: user.id,
+        uploadedByName: user.fullName ?? null,
         createdAt: new Date().toISOString(),
       };
       collection(state, kind.name).push(record);

@@ -1,12 +1,14 @@
 // The equipment register: /org/equipment and /org/equipment-categories, over the same
 // collections that temperature monitoring lists its cold and hot equipment from.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { changeItem } from '../lib/item_history.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, ID, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
-import { TEMPERATURE_CLASSES, equipmentKey, temperatureReadings } from '../lib/temperature_rules.mjs';
+import { TEMPERATURE_CLASSES } from '../lib/temperature_rules.mjs';
+import { refuseDeletingNamed } from '../lib/item_references.mjs';
+import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from '../seeds/equipment.mjs';
 
 export { seedEquipment as seed };
@@ -137,6 +139,7 @@ export default async function equipmentRoutes(api, ctx) {
     const category = ownRecord(state, user, categories(), trimmedText(body, 'categoryId'));
     const branchId = body.branchId === undefined || body.branchId === null ? category.branchId : targetBranch(state, user, body.branchId);
     if (category.branchId !== branchId) throw badRequest('The category belongs to another branch', 'OTHER_BRANCH', { field: 'categoryId' });
+    requireFreeName(inBranch(equipment(), user.organizationId, branchId), name);
     const item = {
       id: newId(),
       organizationId: user.organizationId,
@@ -167,7 +170,10 @@ export default async function equipmentRoutes(api, ctx) {
     const item = ownRecord(state, user, equipment(), idOf(request));
     /** @type {DevRecord} */
     const next = {};
-    if (body.name !== undefined) next.name = trimmedText(body, 'name');
+    if (body.name !== undefined) {
+      next.name = trimmedText(body, 'name');
+      requireFreeName(inBranch(equipment(), item.organizationId, item.branchId), next.name, { except: item.id });
+    }
     if (body.categoryId !== undefined) {
       const category = ownRecord(state, user, categories(), trimmedText(body, 'categoryId'));
       if (category.branchId !== item.branchId) throw badRequest('The category belongs to another branch', 'OTHER_BRANCH', { field: 'categoryId' });
@@ -196,8 +202,7 @@ export default async function equipmentRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, EDITORS);
     const item = ownRecord(state, user, equipment(), idOf(request));
-    const linked = temperatureReadings.of(state).bucket('byEquipment', equipmentKey(item.organizationId, item.id)).length > 0;
-    if (linked) throw new HttpError(409, 'This equipment has linked records and cannot be deleted', 'EQUIPMENT_HAS_RECORDS');
+    refuseDeletingNamed(state, item);
     const list = equipment();
     list.splice(list.indexOf(item), 1);
     return reply.code(204).send();

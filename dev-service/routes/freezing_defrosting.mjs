@@ -18,6 +18,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { keptName, nameNow } from '../lib/item_names.mjs';
 
 export { seedFreezingDefrosting as seed };
 
@@ -111,13 +112,6 @@ const withState = (state, user, name, branchId, status) => [
   ...INDEXES[name].of(state).merged('byBranchState', branchKeys(state, user, branchId).map((k) => sortKey(k, status))),
 ];
 
-/**
- * The id of the freezer or fridge a record names, refused when it is switched off or out of
- * service for repair (a form left open since); null when none is named.
- * @param {DevState} state @param {User} user @param {unknown} id @param {string} field
- */
-const equipmentInUse = (state, user, id, field) => inUseReference(state, user, 'equipment', id, { field })?.id ?? null;
-
 /** @param {DevState} state @param {User} user @param {string} name @param {string} id */
 function findVisible(state, user, name, id) {
   const record = findInOrg(collection(state, name), user, id);
@@ -125,10 +119,22 @@ function findVisible(state, user, name, id) {
   return record;
 }
 
-/** @param {DevState} state @param {User} user @param {unknown} id */
-function equipmentName(state, user, id) {
-  if (typeof id !== 'string') return null;
-  return findInOrg(collection(state, 'equipment'), user, id)?.name ?? null;
+/**
+ * The name a record shows for the equipment it names: the one kept when it was made.
+ * @param {DevState} state @param {User} user @param {DevRecord} r @param {unknown} id
+ */
+function equipmentName(state, user, r, id) {
+  return keptName(r, 'equipmentName', () => (typeof id === 'string' ? nameNow(findInOrg(collection(state, 'equipment'), user, id)) : null));
+}
+
+/**
+ * The equipment a new record names, with the name it has now (which the record keeps); refused
+ * when it is switched off or out of service for repair (a form left open since).
+ * @param {DevState} state @param {User} user @param {unknown} id @param {string} field
+ */
+function namedEquipment(state, user, id, field) {
+  const item = inUseReference(state, user, 'equipment', id, { field });
+  return { [field]: item?.id ?? null, equipmentName: nameNow(item) };
 }
 
 /** @param {DevState} state @param {User} user @param {unknown} categoryName */
@@ -141,14 +147,14 @@ const branchName = (state, branchId) => state.branches.find((b) => b.id === bran
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r */
 const freezeJson = (state, user, r) =>
-  ({ ...r, branchName: branchName(state, r.branchId), equipmentName: equipmentName(state, user, r.freezerEquipmentId) });
+  ({ ...r, branchName: branchName(state, r.branchId), equipmentName: equipmentName(state, user, r, r.freezerEquipmentId) });
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
 const defrostJson = (state, user, r, now) =>
   ({
     ...r,
     branchName: branchName(state, r.branchId),
-    equipmentName: equipmentName(state, user, r.fridgeEquipmentId),
+    equipmentName: equipmentName(state, user, r, r.fridgeEquipmentId),
     overdue: r.outcome === 'open' && Date.parse(r.deadlineAt) < now,
   });
 
@@ -188,7 +194,7 @@ const anisakisJson = (state, user, r, now) =>
   ({
     ...r,
     branchName: branchName(state, r.branchId),
-    equipmentName: equipmentName(state, user, r.freezerEquipmentId),
+    equipmentName: equipmentName(state, user, r, r.freezerEquipmentId),
     probeAttached: probesIn(state, r).length > 0,
     temperatureCurve: curveOf(state, r, now),
   });
@@ -242,7 +248,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       frozenOn: body.frozenOn,
       newUseBy: addDays(String(body.frozenOn), shelfLife),
       labelPrinted: body.labelPrinted === true,
-      freezerEquipmentId: equipmentInUse(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
+      ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
       recordedByUserId: user.id,
       recordedByName: user.fullName ?? null,
       clientLocalId: body.clientLocalId ?? null,
@@ -283,7 +289,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       productLabel: String(body.productLabel).trim(),
       lotRef: trimmedOrNull(body.lotRef),
       categoryName,
-      fridgeEquipmentId: equipmentInUse(state, user, body.fridgeEquipmentId, 'fridgeEquipmentId'),
+      ...namedEquipment(state, user, body.fridgeEquipmentId, 'fridgeEquipmentId'),
       maxDays,
       outcome: 'open',
       startedAt: started.toISOString(),
@@ -336,7 +342,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       branchId: homeBranch(state, user),
       lotRef,
       productLabel: String(body.productLabel).trim(),
-      freezerEquipmentId: equipmentInUse(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
+      ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
       startedAt: started,
       minHours: 24,
       status: 'in_progress',

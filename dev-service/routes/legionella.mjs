@@ -26,6 +26,7 @@ import {
   seedWaterSafety,
 } from '../seeds/water_safety.mjs';
 import { requirePastDay, requirePastInstant, requirePlannedDay } from '../lib/event_dates.mjs';
+import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedWaterSafety as seed };
 
@@ -417,6 +418,7 @@ export default async function legionellaRoutes(api, ctx) {
     mayManage(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
+    requireFreeName(inBranch(collection(state, LEG_POINTS), user.organizationId, branchId), body.label, { field: 'label' });
     const now = nowIso();
     const point = {
       id: newId(),
@@ -444,6 +446,7 @@ export default async function legionellaRoutes(api, ctx) {
     mayManage(user);
     const point = recordOrFail(LEG_POINTS, user, paramsOf(request).id, 'Point');
     const body = objectBody(request.body);
+    requireFreeName(inBranch(collection(state, LEG_POINTS), point.organizationId, point.branchId), body.label, { field: 'label', except: point.id });
     // Readings queued before a switch-off or a change of kind are judged by what it was then.
     return changeItem(point, {
       label: body.label.trim(),

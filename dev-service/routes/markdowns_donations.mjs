@@ -25,6 +25,7 @@ import {
 } from '../seeds/markdowns_donations.mjs';
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
+import { requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedMarkdownsDonations as seed };
 
@@ -618,6 +619,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const body = objectBody(request.body);
     requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
+    requireFreeName(scopeToOrg(collection(state, MD_ASSOCIATIONS), user), body.name);
     const now = new Date().toISOString();
     const partner = {
       id: newId(),
@@ -645,6 +647,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     if (!partner) throw notFound('No donation partner with this id');
     const body = objectBody(request.body);
     requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
+    requireFreeName(scopeToOrg(collection(state, MD_ASSOCIATIONS), user), body.name, { except: partner.id });
     partner.name = String(body.name).trim();
     for (const key of ['contactName', 'contactPhone', 'contactEmail', 'agreementExpiry', 'agreementDocumentUrl', 'agreementDocumentS3Key']) {
       if (body[key] !== undefined) partner[key] = body[key];

@@ -15,6 +15,7 @@ import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } fro
 import { DISHES, LOTS } from '../seeds/production.mjs';
 import { MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { nameNow } from '../lib/item_names.mjs';
 
 export { seedMealSamples as seed };
 
@@ -102,6 +103,17 @@ function requiredBranch(state, user, branchId) {
 /** @param {DevState} state @param {User} user @param {string} branchId */
 function settingsOf(state, user, branchId) {
   return scopeToOrg(collection(state, MS_SETTINGS), user).find((s) => s.branchId === branchId);
+}
+
+/**
+ * The samples fridge's name as the register holds it now: the settings point at the fridge, so
+ * the name follows its rename; each sample keeps the name it was stored under.
+ * @param {DevState} state @param {DevRecord | undefined} settings
+ */
+function fridgeNameNow(state, settings) {
+  const id = settings?.samplesFridgeEquipmentId;
+  const fridge = id ? collection(state, 'equipment').find((e) => e.id === id && e.organizationId === settings?.organizationId) : undefined;
+  return nameNow(fridge) ?? settings?.samplesFridgeEquipmentName ?? null;
 }
 
 /** The service's verdict on a sample today. @param {DevRecord} sample @param {string} today */
@@ -209,7 +221,8 @@ export default async function mealSamplesRoutes(api, ctx) {
   api.get('/meal-samples/settings', async (request) => {
     const user = userOf(request);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    return settingsOf(state, user, branchId) ?? { branchId, ...DEFAULTS };
+    const settings = settingsOf(state, user, branchId);
+    return settings ? { ...settings, samplesFridgeEquipmentName: fridgeNameNow(state, settings) } : { branchId, ...DEFAULTS };
   });
 
   api.put('/meal-samples/settings', { schema: { body: schemas.settings } }, async (request) => {
@@ -287,7 +300,7 @@ export default async function mealSamplesRoutes(api, ctx) {
       photoUrl: body.photoUrl,
       photoS3Key: body.photoS3Key,
       fridgeEquipmentId: settings?.samplesFridgeEquipmentId ?? null,
-      fridgeEquipmentName: settings?.samplesFridgeEquipmentName ?? null,
+      fridgeEquipmentName: fridgeNameNow(state, settings),
       sampledAt: now,
       destroyDue: addDays(body.serviceDate, retentionDays),
       destroyedAt: null,

@@ -88,7 +88,8 @@ export function publicRecord(state, r) {
     immediateAction: r.immediateAction ?? null,
     correctiveAction: r.correctiveAction ?? null,
     ownerUserId: r.ownerUserId ?? null,
-    ownerName: r.ownerName ?? nameOf(r.ownerUserId),
+    // Who must fix it is a live assignment, no fact of the past: named as the team list names them.
+    ownerName: nameOf(r.ownerUserId) ?? r.ownerName ?? null,
     dueAt: r.dueAt ?? null,
     status: r.status ?? 'open',
     createdByUserId,

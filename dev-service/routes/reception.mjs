@@ -4,7 +4,7 @@
 // receptions use cannot be deleted) and the daily compliance trend.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from '../lib/branch_records.mjs';
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { changeItem, requireInUseAt, stateAt } from '../lib/item_history.mjs';
@@ -18,6 +18,8 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS, RECEPTIONS, SELLERS, seedReception } from '../seeds/reception.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { COMPLIANT, isTemperatureCompliant } from '../../src/features/reception/data/models/reception_compliance_rule.mjs';
+import { refuseDeletingNamed } from '../lib/item_references.mjs';
+import { requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedReception as seed };
 
@@ -407,6 +409,7 @@ export default async function receptionRoutes(api, ctx) {
     async (request, reply) => {
       const user = editorOf(request);
       const body = objectBody(request.body);
+      requireFreeName(sellersOf(user), body.name);
       const created = {
         id: newId(),
         organizationId: user.organizationId,
@@ -428,6 +431,7 @@ export default async function receptionRoutes(api, ctx) {
       const user = editorOf(request);
       const body = objectBody(request.body);
       const target = seller(user, idOf(request));
+      requireFreeName(sellersOf(user), body.name, { except: target.id });
       const changes = {
         isActive: body.isActive,
         name: body.name?.trim(),
@@ -443,9 +447,7 @@ export default async function receptionRoutes(api, ctx) {
   api.delete('/reception/seller-companies/:id', async (request, reply) => {
     const user = editorOf(request);
     const target = seller(user, idOf(request));
-    if (receptionsOfOrg(user).some((r) => r.sellerCompanyId === target.id)) {
-      throw new HttpError(409, 'This seller has linked reception records', 'SELLER_IN_USE');
-    }
+    refuseDeletingNamed(state, target);
     state.collections[SELLERS] = collection(state, SELLERS).filter((s) => s !== target);
     return reply.code(204).send();
   });
@@ -464,6 +466,7 @@ export default async function receptionRoutes(api, ctx) {
     const allBranches = body.allBranches ?? true;
     const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? []);
     if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
+    requireFreeName(productsOf(user), body.name);
     const created = {
       id: newId(),
       organizationId: user.organizationId,
@@ -485,6 +488,7 @@ export default async function receptionRoutes(api, ctx) {
     const user = editorOf(request);
     const body = objectBody(request.body);
     const target = product(user, idOf(request));
+    requireFreeName(productsOf(user), body.name, { except: target.id });
     const allBranches = body.allBranches ?? target.allBranches !== false;
     const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? target.branchIds ?? []);
     if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
@@ -507,13 +511,7 @@ export default async function receptionRoutes(api, ctx) {
   api.delete('/reception/products/:id', async (request, reply) => {
     const user = editorOf(request);
     const target = product(user, idOf(request));
-    if (
-      receptionsOfOrg(user).some((r) =>
-        r.items.some((/** @type {Record<string, any>} */ item) => item.receptionProductId === target.id),
-      )
-    ) {
-      throw new HttpError(409, 'This product has linked reception records', 'PRODUCT_IN_USE');
-    }
+    refuseDeletingNamed(state, target);
     state.collections[PRODUCTS] = collection(state, PRODUCTS).filter((p) => p !== target);
     return reply.code(204).send();
   });

@@ -278,7 +278,7 @@ describe('catalogue writes', () => {
       204,
     );
     const used = await t.api('DELETE', '/reception/seller-companies/seller-harbour-fish', { token });
-    expect([used.status, used.data.code]).toEqual([409, 'SELLER_IN_USE']);
+    expect([used.status, used.data.code]).toEqual([409, 'ITEM_HAS_RECORDS']);
     const employee = await as('employee@demo.test');
     expect(
       (await t.api('POST', '/reception/seller-companies', { token: employee, body: { name: 'Nope' } }))

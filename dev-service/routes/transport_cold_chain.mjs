@@ -21,6 +21,8 @@ import {
   seedTransportColdChain,
 } from '../seeds/transport_cold_chain.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
+import { refuseDeletingNamed } from '../lib/item_references.mjs';
+import { requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedTransportColdChain as seed };
 
@@ -584,7 +586,9 @@ export default async function transportColdChainRoutes(api, ctx) {
     const branches = new Set(branchesOf(user, queryOf(request).branchId));
     return collection(state, TCC_VEHICLES)
       .filter((v) => v.organizationId === user.organizationId && branches.has(v.branchId))
-      .sort((a, b) => a.label.localeCompare(b.label));
+      .sort((a, b) => a.label.localeCompare(b.label))
+      // The probe a vehicle carries is a live pointer: its name follows the register's.
+      .map((v) => ({ ...v, probeEquipmentName: probeNameOf(user, v.probeEquipmentId) ?? v.probeEquipmentName ?? null }));
   });
 
   /** The probe's name as the equipment register holds it. @param {User} user @param {unknown} probeId */
@@ -593,6 +597,16 @@ export default async function transportColdChainRoutes(api, ctx) {
       ? (collection(state, 'equipment').find((e) => e.id === probeId && e.organizationId === user.organizationId)
           ?.name ?? null)
       : null;
+
+  /** A plate as stored: trimmed, null when blank. @param {unknown} plate */
+  const plateOf = (plate) => (typeof plate === 'string' && plate.trim() !== '' ? plate.trim() : null);
+  /** Refuses a plate another vehicle of the organization has. @param {User} user @param {unknown} plate @param {string} [except] */
+  const requireFreePlate = (user, plate, except) =>
+    requireFreeName(
+      collection(state, TCC_VEHICLES).filter((v) => v.organizationId === user.organizationId),
+      plate,
+      { field: 'registrationPlate', except },
+    );
 
   /** @param {DevRecord[]} containers */
   const containersOf = (containers) =>
@@ -608,6 +622,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
     const branch = ownBranch(user, body.branchId);
+    requireFreePlate(user, body.registrationPlate);
     const now = new Date().toISOString();
     const vehicle = {
       id: newId(),
@@ -615,7 +630,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       branchId: branch.id,
       branchName: branch.name,
       label: body.label.trim(),
-      registrationPlate: body.registrationPlate ?? null,
+      registrationPlate: plateOf(body.registrationPlate),
       probeEquipmentId: referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' }),
       probeEquipmentName: probeNameOf(user, body.probeEquipmentId),
       isActive: true,
@@ -635,8 +650,10 @@ export default async function transportColdChainRoutes(api, ctx) {
     const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
     // Checked before anything changes, so a refused probe leaves the vehicle as it was.
     const probeId = referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' });
+    if (body.registrationPlate !== undefined) requireFreePlate(user, body.registrationPlate, vehicle.id);
     vehicle.label = body.label.trim();
-    for (const key of ['registrationPlate', 'notes', 'isActive']) if (body[key] !== undefined) vehicle[key] = body[key];
+    for (const key of ['notes', 'isActive']) if (body[key] !== undefined) vehicle[key] = body[key];
+    if (body.registrationPlate !== undefined) vehicle.registrationPlate = plateOf(body.registrationPlate);
     if (body.probeEquipmentId !== undefined) {
       vehicle.probeEquipmentId = probeId;
       vehicle.probeEquipmentName = probeNameOf(user, probeId);
@@ -650,6 +667,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
+    refuseDeletingNamed(state, vehicle, 'label');
     const vehicles = collection(state, TCC_VEHICLES);
     vehicles.splice(vehicles.indexOf(vehicle), 1);
     return reply.code(204).send();
@@ -704,6 +722,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
+    refuseDeletingNamed(state, client);
     const clients = collection(state, TCC_CLIENTS);
     clients.splice(clients.indexOf(client), 1);
     return reply.code(204).send();

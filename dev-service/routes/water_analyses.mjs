@@ -14,6 +14,8 @@ import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
 import { activeOnlyOf, branchesOf, oneBranch, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
 import { requirePastInstant } from '../lib/event_dates.mjs';
+import { refuseDeletingNamed } from '../lib/item_references.mjs';
+import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -228,6 +230,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     mayManage(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
+    requireFreeName(inBranch(collection(state, WA_POINTS), user.organizationId, branchId), body.label, { field: 'label' });
     const now = new Date().toISOString();
     const point = {
       id: newId(),
@@ -252,6 +255,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     mayManage(user);
     const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
     const body = objectBody(request.body);
+    requireFreeName(inBranch(collection(state, WA_POINTS), point.organizationId, point.branchId), body.label, { field: 'label', except: point.id });
     Object.assign(point, {
       label: body.label.trim(),
       kind: body.kind ?? point.kind,
@@ -268,6 +272,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     const user = userOf(request);
     mayManage(user);
     const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
+    refuseDeletingNamed(state, point, 'label');
     state.collections[WA_POINTS] = collection(state, WA_POINTS).filter((p) => p !== point);
     return reply.code(204).send();
   });

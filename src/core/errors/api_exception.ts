@@ -42,7 +42,7 @@ export class ApiException extends Error {
         const code = typeof map['code'] === 'string' ? map['code'] : undefined;
         const known = codeRefusalMessage(code, map);
         if (known !== undefined)
-          return new ApiException(known, { statusCode: status, code, cause: error, refusal: { ...refusalOf(map), code } });
+          return new ApiException(known, { statusCode: status, code, cause: error, refusal: { ...refusalOf(map), code, details: map } });
         if (status === 400 || (status === 422 && code === 'VALIDATION_ERROR')) {
           // A refusal's text is the service's English with wire names: say it from its field and rule instead.
           const refusal = { ...refusalOf(map), code };

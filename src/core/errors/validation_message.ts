@@ -11,6 +11,8 @@ export interface FieldRefusal {
   readonly fields?: readonly string[];
   readonly rule?: string;
   readonly limit?: number;
+  /** What the answer said beside its code (the name a refusal names). */
+  readonly details?: RefusalDetails;
 }
 
 type Label = () => string;
@@ -111,11 +113,8 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   ALREADY_RUNNING: () => AppStrings.refusedAlreadyDone,
   ALREADY_COMPLETED: () => AppStrings.refusedAlreadyDone,
   ATTENDANCE_NO_OPEN_SHIFT: () => AppStrings.refusedNoOpenShift,
-  AREA_IN_USE: () => AppStrings.refusedInUse,
-  PLAN_ITEM_IN_USE: () => AppStrings.refusedInUse,
-  EQUIPMENT_HAS_RECORDS: () => AppStrings.refusedHasRecords,
-  SELLER_IN_USE: () => AppStrings.refusedHasRecords,
-  PRODUCT_IN_USE: () => AppStrings.refusedHasRecords,
+  ITEM_HAS_RECORDS: () => AppStrings.refusedHasRecords,
+  NAME_TAKEN: (details) => AppStrings.refusedNameTaken(detailText(details, 'name')),
   ALREADY_CLEARED: () => AppStrings.refusedLotCleared,
   LOT_INCOMPLETE: () => AppStrings.refusedLotIncomplete,
   ANISAKIS_REQUIRED: () => AppStrings.refusedAnisakisRequired,
@@ -306,7 +305,7 @@ export const knownRefusalRules: ReadonlySet<string> = new Set(Object.keys(ruleMe
  * service's own text or a wire name.
  */
 export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Record<string, string>>, units?: Readonly<Record<string, string>>): string {
-  const known = codeRefusalMessage(refusal.code);
+  const known = codeRefusalMessage(refusal.code, refusal.details);
   if (known !== undefined) return known;
   if (refusal.rule === 'MIN_ABOVE_MAX') {
     const [min, max] = refusal.fields ?? [];

@@ -89,7 +89,10 @@ export interface SessionShellTexts {
   readonly refusedWeekFinalized: string;
   readonly refusedRequestPending: string;
   readonly refusedNoOpenShift: string;
-  readonly refusedInUse: string;
+  refusedNameTaken(name?: string | null): string;
+  deleteBlockedTitle(name: string): string;
+  readonly switchOffInstead: string;
+  readonly switchedOffRecordsKept: string;
   readonly refusedHasRecords: string;
   readonly refusedLotCleared: string;
   readonly refusedLotIncomplete: string;

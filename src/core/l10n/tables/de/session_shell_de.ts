@@ -105,8 +105,13 @@ export const sessionShellDe: SessionShellTexts = {
     'Diese Woche ist abgeschlossen. Wählen Sie „Änderungen vornehmen“, um sie zu bearbeiten.',
   refusedRequestPending: 'Für diese Schicht wartet bereits ein Antrag auf eine Entscheidung.',
   refusedNoOpenShift: 'Sie haben keine offene Schicht, aus der Sie ausstempeln könnten.',
-  refusedInUse:
-    'Dieser Eintrag wird noch von Erfassungen verwendet: Schalten Sie ihn aus, statt ihn zu löschen.',
+  refusedNameTaken: (name?: string | null) =>
+    name
+      ? `„${name}“ gibt es hier bereits. Wählen Sie einen anderen Namen.`
+      : 'Diesen Namen gibt es hier bereits. Wählen Sie einen anderen Namen.',
+  deleteBlockedTitle: (name: string) => `„${name}“ kann nicht gelöscht werden`,
+  switchOffInstead: 'Stattdessen ausschalten',
+  switchedOffRecordsKept: 'Ausgeschaltet. Es wird nicht mehr angeboten, seine Erfassungen bleiben erhalten.',
   refusedHasRecords:
     'Mit diesem Eintrag sind Erfassungen verknüpft, daher kann er nicht gelöscht werden. Schalten Sie ihn stattdessen aus.',
   refusedLotCleared: 'Eine für den Rohverzehr freigegebene Charge kann nicht mehr bearbeitet werden.',

@@ -96,7 +96,11 @@ export const sessionShellEn: SessionShellTexts = {
   refusedWeekFinalized: 'This week is finalized. Choose “Make changes” to edit it.',
   refusedRequestPending: 'A request for this shift is already waiting for a decision.',
   refusedNoOpenShift: 'You have no open shift to clock out of.',
-  refusedInUse: 'Records still use this entry: switch it off instead of deleting it.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `“${name}” already exists here. Choose a different one.` : 'This name already exists here. Choose a different one.',
+  deleteBlockedTitle: (name: string) => `“${name}” cannot be deleted`,
+  switchOffInstead: 'Switch off instead',
+  switchedOffRecordsKept: 'Switched off. It is no longer offered, and its records are kept.',
   refusedHasRecords: 'Records are linked to this entry, so it cannot be deleted. Switch it off instead.',
   refusedLotCleared: 'A lot cleared for raw service can no longer be edited.',
   refusedLotIncomplete: 'Complete the lot’s traceability before clearing it for raw service.',

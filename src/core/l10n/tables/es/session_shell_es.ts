@@ -98,7 +98,11 @@ export const sessionShellEs: SessionShellTexts = {
   refusedWeekFinalized: 'Esta semana está finalizada. Elige «Hacer cambios» para editarla.',
   refusedRequestPending: 'Ya hay una solicitud para este turno esperando una decisión.',
   refusedNoOpenShift: 'No tienes ningún turno abierto para fichar la salida.',
-  refusedInUse: 'Aún hay registros que usan este elemento: desactívalo en lugar de eliminarlo.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `«${name}» ya existe aquí. Elige otro nombre.` : 'Este nombre ya existe aquí. Elige otro nombre.',
+  deleteBlockedTitle: (name: string) => `«${name}» no se puede eliminar`,
+  switchOffInstead: 'Desactivar en su lugar',
+  switchedOffRecordsKept: 'Desactivado. Ya no se ofrece y sus registros se conservan.',
   refusedHasRecords:
     'Hay registros vinculados a este elemento, así que no se puede eliminar. Desactívalo en su lugar.',
   refusedLotCleared: 'Un lote validado para servicio en crudo ya no se puede editar.',

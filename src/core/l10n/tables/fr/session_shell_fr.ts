@@ -103,7 +103,11 @@ export const sessionShellFr: SessionShellTexts = {
     'Cette semaine est finalisée. Choisissez « Apporter des modifications » pour la modifier.',
   refusedRequestPending: 'Une demande pour ce poste attend déjà une décision.',
   refusedNoOpenShift: 'Vous n’avez aucun poste ouvert à clôturer.',
-  refusedInUse: 'Des enregistrements utilisent encore cet élément : désactivez-le au lieu de le supprimer.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `« ${name} » existe déjà ici. Choisissez un autre nom.` : 'Ce nom existe déjà ici. Choisissez un autre nom.',
+  deleteBlockedTitle: (name: string) => `Impossible de supprimer « ${name} »`,
+  switchOffInstead: 'Désactiver plutôt',
+  switchedOffRecordsKept: 'Désactivé. Il n’est plus proposé et ses enregistrements sont conservés.',
   refusedHasRecords:
     'Des enregistrements sont liés à cet élément, il ne peut donc pas être supprimé. Désactivez-le plutôt.',
   refusedLotCleared: 'Un lot validé pour le service cru ne peut plus être modifié.',

@@ -98,7 +98,11 @@ export const sessionShellIt: SessionShellTexts = {
   refusedWeekFinalized: 'Questa settimana è finalizzata. Scegli “Apporta modifiche” per modificarla.',
   refusedRequestPending: 'Una richiesta per questo turno è già in attesa di decisione.',
   refusedNoOpenShift: 'Non hai nessun turno aperto da cui timbrare l’uscita.',
-  refusedInUse: 'Alcune registrazioni usano ancora questo elemento: disattivalo invece di eliminarlo.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `«${name}» esiste già qui. Scegli un altro nome.` : 'Questo nome esiste già qui. Scegli un altro nome.',
+  deleteBlockedTitle: (name: string) => `Impossibile eliminare «${name}»`,
+  switchOffInstead: 'Disattiva invece',
+  switchedOffRecordsKept: 'Disattivato. Non viene più proposto e le sue registrazioni restano.',
   refusedHasRecords:
     'Ci sono registrazioni collegate a questo elemento, quindi non può essere eliminato. Disattivalo invece.',
   refusedLotCleared: 'Un lotto approvato per il servizio a crudo non può più essere modificato.',

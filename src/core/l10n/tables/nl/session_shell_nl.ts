@@ -99,8 +99,11 @@ export const sessionShellNl: SessionShellTexts = {
   refusedWeekFinalized: 'Deze week is afgerond. Kies ‘Wijzigingen aanbrengen’ om hem te bewerken.',
   refusedRequestPending: 'Er wacht al een aanvraag voor deze dienst op een beslissing.',
   refusedNoOpenShift: 'U hebt geen open dienst om uit te klokken.',
-  refusedInUse:
-    'Er zijn nog registraties die dit item gebruiken: schakel het uit in plaats van het te verwijderen.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `‘${name}’ bestaat hier al. Kies een andere naam.` : 'Deze naam bestaat hier al. Kies een andere naam.',
+  deleteBlockedTitle: (name: string) => `‘${name}’ kan niet worden verwijderd`,
+  switchOffInstead: 'In plaats daarvan uitschakelen',
+  switchedOffRecordsKept: 'Uitgeschakeld. Het wordt niet meer aangeboden en de registraties blijven bewaard.',
   refusedHasRecords:
     'Er zijn registraties aan dit item gekoppeld, dus het kan niet worden verwijderd. Schakel het in plaats daarvan uit.',
   refusedLotCleared: 'Een partij die is vrijgegeven voor rauwe bediening kan niet meer worden bewerkt.',

@@ -98,7 +98,11 @@ export const sessionShellPt: SessionShellTexts = {
   refusedWeekFinalized: 'Esta semana está finalizada. Escolha «Fazer alterações» para a editar.',
   refusedRequestPending: 'Um pedido para este turno já aguarda uma decisão.',
   refusedNoOpenShift: 'Não tem nenhum turno aberto para registar a saída.',
-  refusedInUse: 'Ainda há registos que usam este item: desative-o em vez de o eliminar.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `«${name}» já existe aqui. Escolha outro nome.` : 'Este nome já existe aqui. Escolha outro nome.',
+  deleteBlockedTitle: (name: string) => `Não é possível eliminar «${name}»`,
+  switchOffInstead: 'Desativar em vez disso',
+  switchedOffRecordsKept: 'Desativado. Deixa de ser proposto e os seus registos são mantidos.',
   refusedHasRecords:
     'Há registos ligados a este item, por isso não pode ser eliminado. Desative-o em vez disso.',
   refusedLotCleared: 'Um lote validado para serviço cru já não pode ser editado.',

@@ -1,4 +1,3 @@
-import { isApiException } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
@@ -6,8 +5,8 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { CleanlinessPlanFrequency, type CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 
-/** How a save or a delete ended: done, or the text to show. */
-export type CleanlinessPlanFormOutcome = { readonly done: true } | { readonly done: false; readonly error: string };
+/** How a save or a delete ended: done, or the text to show and what the service refused. */
+export type CleanlinessPlanFormOutcome = { readonly done: true } | { readonly done: false; readonly error: string; readonly failure: unknown };
 
 export interface CleanlinessPlanItemFormState {
   readonly frequency: CleanlinessPlanFrequency;
@@ -27,11 +26,6 @@ export interface CleanlinessPlanItemInput {
 /** At least two characters once trimmed. */
 export function validateCleanlinessPlanName(value: string): string | undefined {
   return value.trim().length < 2 ? AppStrings.cleanlinessPlanNameRequired : undefined;
-}
-
-/** A blocked delete (the item has photo proofs) advises deactivating instead. */
-export function cleanlinessPlanDeleteFailure(error: unknown): string {
-  return isApiException(error) && error.statusCode === 409 ? AppStrings.cleanlinessPlanDeleteBlocked : userFacingErrorMessage(error);
 }
 
 /**
@@ -83,7 +77,14 @@ export class CleanlinessPlanItemFormCubit extends Cubit<CleanlinessPlanItemFormS
   delete(): Promise<CleanlinessPlanFormOutcome> {
     const item = this.item;
     if (!item) throw new StateError('A new plan item has nothing to delete');
-    return this.run(() => this.repository.deletePlanItem(item.id), cleanlinessPlanDeleteFailure);
+    return this.run(() => this.repository.deletePlanItem(item.id), userFacingErrorMessage);
+  }
+
+  /** Switches the item off, as one that completions name is kept. */
+  switchOff(): Promise<CleanlinessPlanFormOutcome> {
+    const item = this.item;
+    if (!item) throw new StateError('A new plan item has nothing to switch off');
+    return this.run(() => this.repository.deactivatePlanItem(item.id), userFacingErrorMessage);
   }
 
   private async run(work: () => Promise<void>, failure: (error: unknown) => string): Promise<CleanlinessPlanFormOutcome> {
@@ -92,7 +93,7 @@ export class CleanlinessPlanItemFormCubit extends Cubit<CleanlinessPlanItemFormS
       await work();
       return { done: true };
     } catch (error) {
-      return { done: false, error: failure(error) };
+      return { done: false, error: failure(error), failure: error };
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, saving: false });
     }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -13,6 +14,7 @@ import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_pa
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -65,7 +67,7 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
   const finish = (outcome: CleanlinessPlanFormOutcome, success: string) => {
     if (!shown.current) return;
     if (!outcome.done) {
-      showAppSnackBar(outcome.error, { isError: true });
+      if (!form.showRefusal(outcome.failure)) showAppSnackBar(outcome.error, { isError: true });
       return;
     }
     showAppSnackBar(success, 'success');
@@ -93,7 +95,25 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
       confirmLabel: AppStrings.delete,
     });
     if (!confirmed || !shown.current) return;
-    finish(await cubit.delete(), AppStrings.cleanlinessPlanDeleted);
+    const outcome = await deleteOrSwitchOff({
+      name: item.name,
+      blockedMessage: AppStrings.cleanlinessPlanDeleteBlocked,
+      remove: async () => {
+        const deleted = await cubit.delete();
+        if (!deleted.done) throw deleted.failure;
+      },
+      switchOff: item.isActive
+        ? async () => {
+            const off = await cubit.switchOff();
+            if (!off.done) throw off.failure;
+          }
+        : undefined,
+      shown: () => shown.current,
+    });
+    if (!shown.current) return;
+    if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
+    if (outcome.kind === 'deleted') showAppSnackBar(AppStrings.cleanlinessPlanDeleted, 'success');
+    if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') onClose(true);
   };
 
   const saving = state.saving;
@@ -122,6 +142,7 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
                 textInputAction="next"
                 textCapitalization="sentences"
                 validator={validateCleanlinessPlanName}
+                name="name"
               />
               <AppTextField controller={fields.protocol} label={AppStrings.cleanlinessPlanProtocolLabel} textInputAction="next" />
               <AppTextField

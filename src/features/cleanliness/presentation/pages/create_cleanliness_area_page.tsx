@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, showFormFailure, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
@@ -55,7 +54,7 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
       showAppSnackBar(editing ? AppStrings.cleanlinessAreaUpdated : AppStrings.cleanlinessAreaCreated, 'success');
       onClose(true);
     } catch (error) {
-      if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      if (shown.current) showFormFailure(form, error);
     } finally {
       if (shown.current) setSaving(false);
     }
@@ -75,6 +74,7 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
             textInputAction="next"
             textCapitalization="sentences"
             validator={requireNameTwoChars}
+            name="name"
           />
           <div style={{ height: 16 }} />
           <AppTextField

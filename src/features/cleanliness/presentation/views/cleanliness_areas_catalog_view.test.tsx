@@ -101,7 +101,11 @@ describe('CleanlinessAreasCatalogView', () => {
       fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
       const confirm = await screen.findByRole('dialog', { name: AppStrings.cleanlinessAreaDeleteTitle });
       fireEvent.click(within(confirm).getByRole('button', { name: AppStrings.delete }));
-      await snackBarShown(AppStrings.cleanlinessAreaDeleteBlocked);
+      // Checks name it: the reason is said and switching it off offered; declined, it stays as it is.
+      const refusal = await screen.findByRole('dialog', { name: AppStrings.deleteBlockedTitle('Kitchen') });
+      expect(refusal).toHaveTextContent(AppStrings.cleanlinessAreaDeleteBlocked);
+      fireEvent.click(within(refusal).getByRole('button', { name: AppStrings.cancel }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect((await names()).some((n) => n.includes('Kitchen'))).toBe(true);
       expect(changed).not.toHaveBeenCalled();
 

@@ -3,17 +3,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useKeyboardBottomInset } from '../../../../core/theme/app_system_insets';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
 import { confirmDeletion } from '../../../../shared/widgets/delete_confirm_dialog';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, showFormFailure, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { TemperatureEquipmentTypeBadge } from '../../../../shared/widgets/temperature_class_badge';
@@ -230,7 +230,7 @@ function useEquipmentForm(context: ScreenContext, initialCategories: readonly Eq
         onSaved(result);
       } catch (error) {
         if (!mounted.current) return;
-        showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+        showFormFailure(form, error);
         setSaving(false);
       }
     },
@@ -262,7 +262,7 @@ function EquipmentFields({
 }) {
   return (
     <>
-      <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" />
+      <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" name="name" />
       <CategoryField
         options={options}
         value={f.categoryId}
@@ -442,24 +442,35 @@ export function showEditEquipmentDialog(
   ));
 }
 
-/** Confirms, deletes and reports; calls `onDeleted` only after a deletion. */
+/**
+ * Confirms, deletes and reports; calls `onDeleted` only after a deletion. A piece that records
+ * name is offered to be switched off instead; `onSwitchedOff` then gets it as saved.
+ */
 export async function showDeleteEquipmentDialog(
   context: ScreenContext,
   repository: EquipmentRepository,
   item: EquipmentItemModel,
   onDeleted: () => void,
+  onSwitchedOff: (updated: EquipmentItemModel) => void = onDeleted,
 ): Promise<void> {
   const confirmed = await confirmDeletion(AppStrings.equipmentDeleteTitle, AppStrings.equipmentDeleteConfirm(item.name));
   if (!confirmed || !context.mounted) return;
-  try {
-    await repository.deleteEquipment(item.id);
-  } catch (error) {
-    if (!context.mounted) return;
-    const blocked = error instanceof ApiException && error.statusCode === 409;
-    showAppSnackBar(blocked ? AppStrings.equipmentDeleteBlocked : userFacingErrorMessage(error), { isError: true });
-    return;
-  }
+  let updated: EquipmentItemModel | undefined;
+  const outcome = await deleteOrSwitchOff({
+    name: item.name,
+    blockedMessage: AppStrings.equipmentDeleteBlocked,
+    remove: () => repository.deleteEquipment(item.id),
+    switchOff: item.isActive
+      ? async () => {
+          updated = await repository.updateEquipment(item.id, { isActive: false });
+        }
+      : undefined,
+    shown: () => context.mounted,
+  });
   if (!context.mounted) return;
+  if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
+  if (outcome.kind === 'switchedOff' && updated !== undefined) onSwitchedOff(updated);
+  if (outcome.kind !== 'deleted') return;
   showAppSnackBar(AppStrings.equipmentDeleted, 'success');
   onDeleted();
 }

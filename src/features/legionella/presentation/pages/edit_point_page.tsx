@@ -80,7 +80,7 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
     }, () => {
       showAppSnackBar(AppStrings.legionellaPointSaved, 'success');
       onClose(true);
-    });
+    }, s.form);
   };
 
   return (
@@ -99,7 +99,7 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
         metaLines={[...(typedLabel !== '' ? [{ icon: legIcons.waterDrop, text: typedLabel }] : []), { icon: legIcons.category, text: legPointKindLabel(s.kind) }]}
       />
       <LegionellaSectionCard accent={DashboardAccent.at(1)} icon={legIcons.waterDrop} title={AppStrings.legionellaPointLabel}>
-        <AppTextField controller={s.fields.label} label={AppStrings.legionellaPointLabel} validator={legLabelRule} textCapitalization="sentences" textInputAction="next" />
+        <AppTextField controller={s.fields.label} name="label" label={AppStrings.legionellaPointLabel} validator={legLabelRule} textCapitalization="sentences" textInputAction="next" />
         <AppTextField controller={s.fields.building} label={AppStrings.legionellaBuildingLabel} textInputAction="next" />
         <AppTextField controller={s.fields.floor} label={AppStrings.legionellaFloorLabel} textInputAction="next" />
         <AppTextField controller={s.fields.room} label={AppStrings.legionellaRoomLabel} textInputAction="next" />

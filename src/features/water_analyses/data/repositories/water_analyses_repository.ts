@@ -125,6 +125,12 @@ export class WaterAnalysesRepository {
     return WaterSamplePointModel.fromJson(answerMap(data));
   }
 
+  /** Switches the point off with its other values as they are (a point that analyses name is kept). */
+  switchOffSamplePoint(point: WaterSamplePointModel): Promise<WaterSamplePointModel> {
+    const { label, kind, locationNote, intervalDays, equipmentId } = point;
+    return this.updateSamplePoint(point.id, { label, kind, locationNote, intervalDays, equipmentId, isActive: false });
+  }
+
   async deleteSamplePoint(pointId: string): Promise<void> {
     await apiData(() => this.api.delete<unknown>(`${base}/sample-points/${segment(pointId)}`));
   }

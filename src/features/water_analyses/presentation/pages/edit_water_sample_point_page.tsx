@@ -102,7 +102,7 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
     }, () => {
       showAppSnackBar(AppStrings.saveChanges, 'success');
       onClose(true);
-    });
+    }, s.form);
   };
 
   return (
@@ -132,7 +132,7 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
               ]}
             />
             <WaterAnalysesSectionCard accent={DashboardAccent.at(0)} icon={waIcons.waterDrop} title={AppStrings.waterAnalysesPointLabel}>
-              <AppTextField controller={s.fields.label} label={AppStrings.waterAnalysesPointLabel} validator={waterNameRule} textCapitalization="sentences" textInputAction="next" />
+              <AppTextField controller={s.fields.label} name="label" label={AppStrings.waterAnalysesPointLabel} validator={waterNameRule} textCapitalization="sentences" textInputAction="next" />
               <AppTextField controller={s.fields.locationNote} label={AppStrings.waterAnalysesLocationNoteLabel} textInputAction="next" />
               <AppTextField
                 controller={s.fields.interval}
