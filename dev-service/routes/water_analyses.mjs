@@ -1,7 +1,9 @@
 // The /water-analyses/ family: drinking-water sample points with their due dates, samples (each
 // registered pending under a unique bottle reference), laboratory results (the service judges
-// the analysis from the conformity of its parameters), settings, overview counts and trend. The
-// laboratories are the catalogue the hot-water module keeps too.
+// the analysis from its parameters: compliant only when every one has a value and none is
+// non-conform, a germ above its limit being non-conform whatever was ticked; pending while a
+// value is missing), settings, overview counts and trend. The laboratories are the catalogue the
+// hot-water module keeps too.
 import { referenceId } from '../lib/references.mjs';
 import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
@@ -52,6 +54,49 @@ function checkParameters(parameters) {
     if (broken) throw badRequest(`${field} is outside what a ${p.kind} can be`, 'VALIDATION_ERROR', { field, ...broken });
   });
 }
+/** Lower-case words without accents or marks: "E. coli" reads "e coli". @param {string} name */
+const nameWords = (name) =>
+  ` ${name.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-z0-9]+/g, ' ').trim()}`;
+
+/**
+ * The germ with a limit of its own a parameter measures: its kind, or for a plain germ count the
+ * germ its name names (the app's form judges by the same table).
+ * @param {DevRecord} p @returns {string | undefined}
+ */
+function germOf(p) {
+  const germs = INPUT_LIMITS.waterCompliance;
+  if (Object.hasOwn(germs, p.kind)) return p.kind;
+  if (p.kind !== 'count') return undefined;
+  const words = nameWords(String(p.name ?? ''));
+  return Object.keys(germs).find((germ) => germs[germ].names.some((/** @type {string} */ start) => words.includes(` ${start}`)));
+}
+
+/**
+ * A parameter as stored: its value trimmed (none when blank) and its conformity judged: without
+ * a value none (a tick of conform proves nothing), unless it was marked non-conform, which is
+ * kept; with one non-conform when ticked so or when a germ exceeds its limit.
+ * @param {DevRecord} p
+ */
+function judgedParameter(p) {
+  const value = typeof p.value === 'string' && p.value.trim() !== '' ? p.value.trim() : null;
+  if (value === null) return { ...p, value: null, conform: p.conform === false ? false : null };
+  const germ = germOf(p);
+  const count = germ === undefined ? undefined : readNumberText(value);
+  const overLimit = germ !== undefined && count !== undefined && count > INPUT_LIMITS.waterCompliance[germ].max;
+  return { ...p, value, conform: p.conform !== false && !overLimit };
+}
+
+/**
+ * An analysis's result from its judged parameters: non-compliant as soon as one is non-conform,
+ * pending while one has no value (or none was entered), compliant otherwise.
+ * @param {DevRecord[]} parameters
+ */
+function resultOf(parameters) {
+  if (parameters.some((p) => p.conform === false)) return 'non_compliant';
+  if (parameters.length === 0 || parameters.some((p) => p.value === null)) return 'pending';
+  return 'compliant';
+}
+
 const schemas = {
   settings: bodySchema(
     { defaultIntervalDays: INTERVAL, reminderDaysBefore: numberIn(INPUT_LIMITS.reminderDaysBefore) },
@@ -322,10 +367,10 @@ export default async function waterAnalysesRoutes(api, ctx) {
     if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
     if (body.documentUrl !== undefined) analysis.documentUrl = body.documentUrl;
     if (body.documentS3Key !== undefined) analysis.documentS3Key = body.documentS3Key;
-    const parameters = body.parametersJson.parameters;
+    const parameters = body.parametersJson.parameters.map(judgedParameter);
     analysis.parametersJson = { parameters };
     const now = new Date().toISOString();
-    analysis.result = parameters.some((/** @type {DevRecord} */ p) => p.conform === false) ? 'non_compliant' : 'compliant';
+    analysis.result = resultOf(parameters);
     // The next sample is due one interval (the point's, else the branch's) after this one.
     const point = collection(state, WA_POINTS).find((p) => p.id === analysis.samplePointId);
     analysis.nextDueDate = addDays(analysis.sampledAt, point?.intervalDays ?? settingsOf(user, analysis.branchId).defaultIntervalDays);

@@ -28,6 +28,9 @@ export type CelsiusUse = keyof typeof table.celsius;
 /** The kinds of laboratory parameter that hold a number. */
 export type WaterParameterMeasure = keyof typeof table.waterParameters;
 
+/** The germs judged by a limit of their own. */
+export type WaterGerm = keyof typeof table.waterCompliance;
+
 interface InputLimitsTable {
   /** What a typed number is: plain decimals with either decimal mark and an optional sign. */
   readonly numberText: string;
@@ -51,6 +54,12 @@ interface InputLimitsTable {
    * temperature. A parameter of another kind is a result in words.
    */
   readonly waterParameters: Readonly<Record<WaterParameterMeasure, NumberLimit>>;
+  /**
+   * The germs drinking water must not hold, per 100 mL: above `max` the parameter is
+   * non-conform whatever the laboratory ticked. A plain germ count is judged as the germ its
+   * name names: `names` are word starts, matched lower-case without accents.
+   */
+  readonly waterCompliance: Readonly<Record<WaterGerm, { readonly max: number; readonly names: readonly string[] }>>;
   readonly quantity: NumberLimit;
   /** A quantity counted in whole pieces. */
   readonly pieces: NumberLimit;
