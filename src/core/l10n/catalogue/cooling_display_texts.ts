@@ -162,6 +162,8 @@ export interface CoolingDisplayTexts {
   readonly displayCountersExposureDiscarded: string;
   readonly displayCountersExposureOpen: string;
   readonly displayCountersOutcomeRequired: string;
+  readonly displayCountersCorrectiveActionLabel: string;
+  readonly displayCountersExposureLateDiscardOnly: string;
   readonly displayCountersExposureEnded: string;
   readonly displayCountersNoExposures: string;
   readonly displayCountersNoOpenExposures: string;

@@ -171,6 +171,8 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   displayCountersExposureDiscarded: 'Entsorgt',
   displayCountersExposureOpen: 'Offen',
   displayCountersOutcomeRequired: 'Wählen Sie ein Ergebnis',
+  displayCountersCorrectiveActionLabel: 'Korrekturmaßnahme',
+  displayCountersExposureLateDiscardOnly: 'Maximale Auslagezeit überschritten: Das Produkt kann nur noch entsorgt werden.',
   displayCountersExposureEnded: 'Auslage beendet',
   displayCountersNoExposures: 'Noch keine Auslagen erfasst',
   displayCountersNoOpenExposures: 'Keine offenen Auslagen',

@@ -169,6 +169,8 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   displayCountersExposureDiscarded: 'Discarded',
   displayCountersExposureOpen: 'Open',
   displayCountersOutcomeRequired: 'Select an outcome',
+  displayCountersCorrectiveActionLabel: 'Corrective action',
+  displayCountersExposureLateDiscardOnly: 'Past its maximum exposure time: the item can only be discarded.',
   displayCountersExposureEnded: 'Exposure ended',
   displayCountersNoExposures: 'No exposures recorded yet',
   displayCountersNoOpenExposures: 'No open exposures',

@@ -171,6 +171,8 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   displayCountersExposureDiscarded: 'Desechado',
   displayCountersExposureOpen: 'Abierta',
   displayCountersOutcomeRequired: 'Elige un resultado',
+  displayCountersCorrectiveActionLabel: 'Acción correctiva',
+  displayCountersExposureLateDiscardOnly: 'Superado el tiempo máximo de exposición: el producto solo puede desecharse.',
   displayCountersExposureEnded: 'Exposición finalizada',
   displayCountersNoExposures: 'Todavía no hay exposiciones registradas',
   displayCountersNoOpenExposures: 'No hay exposiciones abiertas',

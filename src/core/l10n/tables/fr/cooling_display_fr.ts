@@ -173,6 +173,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   displayCountersExposureDiscarded: 'Jeté',
   displayCountersExposureOpen: 'Ouverte',
   displayCountersOutcomeRequired: 'Choisissez une issue',
+  displayCountersCorrectiveActionLabel: 'Action corrective',
+  displayCountersExposureLateDiscardOnly: 'Durée maximale d’exposition dépassée : le produit ne peut qu’être jeté.',
   displayCountersExposureEnded: 'Exposition terminée',
   displayCountersNoExposures: 'Aucune exposition enregistrée pour le moment',
   displayCountersNoOpenExposures: 'Aucune exposition ouverte',

@@ -172,6 +172,8 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   displayCountersExposureDiscarded: 'Eliminato',
   displayCountersExposureOpen: 'Aperta',
   displayCountersOutcomeRequired: 'Scegli un esito',
+  displayCountersCorrectiveActionLabel: 'Azione correttiva',
+  displayCountersExposureLateDiscardOnly: 'Superato il tempo massimo di esposizione: il prodotto può solo essere scartato.',
   displayCountersExposureEnded: 'Esposizione terminata',
   displayCountersNoExposures: 'Ancora nessuna esposizione registrata',
   displayCountersNoOpenExposures: 'Nessuna esposizione aperta',

@@ -170,6 +170,8 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   displayCountersExposureDiscarded: 'Weggegooid',
   displayCountersExposureOpen: 'Open',
   displayCountersOutcomeRequired: 'Kies een resultaat',
+  displayCountersCorrectiveActionLabel: 'Corrigerende maatregel',
+  displayCountersExposureLateDiscardOnly: 'Maximale uitstaltijd overschreden: het product kan alleen nog worden weggegooid.',
   displayCountersExposureEnded: 'Uitstalling beëindigd',
   displayCountersNoExposures: 'Nog geen uitstallingen vastgelegd',
   displayCountersNoOpenExposures: 'Geen open uitstallingen',

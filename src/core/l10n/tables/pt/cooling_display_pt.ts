@@ -171,6 +171,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   displayCountersExposureDiscarded: 'Descartado',
   displayCountersExposureOpen: 'Aberta',
   displayCountersOutcomeRequired: 'Escolha um resultado',
+  displayCountersCorrectiveActionLabel: 'Ação corretiva',
+  displayCountersExposureLateDiscardOnly: 'Ultrapassado o tempo máximo de exposição: o produto só pode ser descartado.',
   displayCountersExposureEnded: 'Exposição terminada',
   displayCountersNoExposures: 'Ainda não há exposições registadas',
   displayCountersNoOpenExposures: 'Não há exposições abertas',
