@@ -45,6 +45,13 @@ interface InputLimitsTable {
    */
   readonly commonPractice: Readonly<Record<CommonPracticeSetting, PracticeBound>>;
   /**
+   * How far (°C) a cooling's start reading may lie below its curve's start, or a reheating's
+   * above it, and still be judged by its end, with a warning: a food thermometer's own
+   * tolerance, within which the reading cannot tell the food from one that started on the curve.
+   * Further out the cycle fails whatever its end.
+   */
+  readonly cycleStartToleranceCelsius: number;
+  /**
    * The limits a delivery is judged by (°C, each included) until a branch sets its own: fresh at
    * least `freshMinCelsius` and at most `freshMaxCelsius`, frozen at most `frozenMaxCelsius`, hot
    * at least `hotMinCelsius`. An arrival outside them needs the driver's decision.

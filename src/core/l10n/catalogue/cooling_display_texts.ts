@@ -59,6 +59,8 @@ export interface CoolingDisplayTexts {
   readonly coolingReheatingDecisionRequired: string;
   coolingReheatingStartBelowCurve(threshold: string): string;
   coolingReheatingStartAboveCurve(threshold: string): string;
+  coolingReheatingStartJustBelowCurve(threshold: string): string;
+  coolingReheatingStartJustAboveCurve(threshold: string): string;
   readonly coolingReheatingPhotoLabel: string;
   readonly coolingReheatingFilterType: string;
   readonly coolingReheatingTypeCooling: string;

@@ -64,6 +64,8 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   coolingReheatingDecisionRequired: 'Wenn der Zyklus nicht bestanden ist, ist eine Entscheidung erforderlich',
   coolingReheatingStartBelowCurve: (threshold: string) => `Start unter ${threshold}: Das Abkühlen zählt ab ${threshold}, daher ist dieser Zyklus nicht bestanden.`,
   coolingReheatingStartAboveCurve: (threshold: string) => `Start über ${threshold}: Das Wiedererhitzen beginnt bei ${threshold} oder kälter, daher ist dieser Zyklus nicht bestanden.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) => `Start knapp unter ${threshold}, innerhalb der Toleranz eines Thermometers: Dieser Zyklus wird nach seinem Ende beurteilt.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) => `Start knapp über ${threshold}, innerhalb der Toleranz eines Thermometers: Dieser Zyklus wird nach seinem Ende beurteilt.`,
   coolingReheatingPhotoLabel: 'Foto (optional)',
   coolingReheatingFilterType: 'Art',
   coolingReheatingTypeCooling: 'Abkühlen',

@@ -63,6 +63,8 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   coolingReheatingDecisionRequired: 'A decision is required when the cycle fails',
   coolingReheatingStartBelowCurve: (threshold: string) => `Started below ${threshold}: cooling is timed from ${threshold}, so this cycle fails.`,
   coolingReheatingStartAboveCurve: (threshold: string) => `Started above ${threshold}: reheating starts from ${threshold} or colder, so this cycle fails.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) => `Started just below ${threshold}, within a thermometer’s tolerance: this cycle is judged on its end.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) => `Started just above ${threshold}, within a thermometer’s tolerance: this cycle is judged on its end.`,
   coolingReheatingPhotoLabel: 'Photo (optional)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Cooling',

@@ -65,6 +65,8 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   coolingReheatingDecisionRequired: 'Se requiere una decisión cuando el ciclo falla',
   coolingReheatingStartBelowCurve: (threshold: string) => `Inicio por debajo de ${threshold}: el enfriamiento se cuenta desde ${threshold}, así que este ciclo no es conforme.`,
   coolingReheatingStartAboveCurve: (threshold: string) => `Inicio por encima de ${threshold}: el recalentamiento parte de ${threshold} o menos, así que este ciclo no es conforme.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) => `Inicio justo por debajo de ${threshold}, dentro de la tolerancia de un termómetro: este ciclo se juzga por su final.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) => `Inicio justo por encima de ${threshold}, dentro de la tolerancia de un termómetro: este ciclo se juzga por su final.`,
   coolingReheatingPhotoLabel: 'Foto (opcional)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Enfriamiento',

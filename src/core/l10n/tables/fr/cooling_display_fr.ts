@@ -66,6 +66,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   coolingReheatingDecisionRequired: 'Une décision est obligatoire lorsque le cycle échoue',
   coolingReheatingStartBelowCurve: (threshold: string) => `Démarrage sous ${threshold} : le refroidissement se compte à partir de ${threshold}, ce cycle est donc non conforme.`,
   coolingReheatingStartAboveCurve: (threshold: string) => `Démarrage au-dessus de ${threshold} : la remise en température part de ${threshold} ou moins, ce cycle est donc non conforme.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) => `Démarrage juste sous ${threshold}, dans la tolérance d’un thermomètre : ce cycle est jugé sur sa fin.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) => `Démarrage juste au-dessus de ${threshold}, dans la tolérance d’un thermomètre : ce cycle est jugé sur sa fin.`,
   coolingReheatingPhotoLabel: 'Photo (facultative)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Refroidissement',

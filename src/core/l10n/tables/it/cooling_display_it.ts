@@ -65,6 +65,8 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   coolingReheatingDecisionRequired: 'Quando il ciclo non è superato è obbligatoria una decisione',
   coolingReheatingStartBelowCurve: (threshold: string) => `Avvio sotto ${threshold}: il raffreddamento si conta da ${threshold}, quindi questo ciclo non è conforme.`,
   coolingReheatingStartAboveCurve: (threshold: string) => `Avvio sopra ${threshold}: il rinvenimento parte da ${threshold} o meno, quindi questo ciclo non è conforme.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) => `Avvio appena sotto ${threshold}, entro la tolleranza di un termometro: questo ciclo è giudicato dalla sua fine.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) => `Avvio appena sopra ${threshold}, entro la tolleranza di un termometro: questo ciclo è giudicato dalla sua fine.`,
   coolingReheatingPhotoLabel: 'Foto (facoltativa)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Raffreddamento',

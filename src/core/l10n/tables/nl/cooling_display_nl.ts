@@ -64,6 +64,8 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingDecisionRequired: 'Een beslissing is verplicht wanneer de cyclus is afgekeurd',
   coolingReheatingStartBelowCurve: (threshold: string) => `Gestart onder ${threshold}: het afkoelen telt vanaf ${threshold}, dus deze cyclus is afgekeurd.`,
   coolingReheatingStartAboveCurve: (threshold: string) => `Gestart boven ${threshold}: het opwarmen begint bij ${threshold} of kouder, dus deze cyclus is afgekeurd.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) => `Gestart net onder ${threshold}, binnen de tolerantie van een thermometer: deze cyclus wordt op zijn einde beoordeeld.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) => `Gestart net boven ${threshold}, binnen de tolerantie van een thermometer: deze cyclus wordt op zijn einde beoordeeld.`,
   coolingReheatingPhotoLabel: 'Foto (optioneel)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Koelen',

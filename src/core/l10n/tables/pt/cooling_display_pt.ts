@@ -65,6 +65,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   coolingReheatingDecisionRequired: 'É necessária uma decisão quando o ciclo falha',
   coolingReheatingStartBelowCurve: (threshold: string) => `Início abaixo de ${threshold}: o arrefecimento conta-se a partir de ${threshold}, por isso este ciclo não é conforme.`,
   coolingReheatingStartAboveCurve: (threshold: string) => `Início acima de ${threshold}: o reaquecimento parte de ${threshold} ou menos, por isso este ciclo não é conforme.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) => `Início logo abaixo de ${threshold}, dentro da tolerância de um termómetro: este ciclo é avaliado pelo seu fim.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) => `Início logo acima de ${threshold}, dentro da tolerância de um termómetro: este ciclo é avaliado pelo seu fim.`,
   coolingReheatingPhotoLabel: 'Fotografia (opcional)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Arrefecimento',
