@@ -1,3 +1,4 @@
+import { judgedParameter } from '../../../../../dev-service/lib/water_compliance.mjs';
 import type {
   WaterAnalysisParameter} from './water_analyses_models';
 import {
@@ -63,7 +64,8 @@ describe('a parameter’s conformity, judged by the shared table', () => {
     ['count', 'Enterokokken', '1', true, false],
     ['count', 'Colony count 22 °C', '40', true, true],
     ['text', 'E. coli', 'absent', true, true],
-  ] as const)('%s named "%s" reading "%s" (ticked %s) is %s', (kind, name, value, ticked, conform) => {
+  ] as const)('%s named "%s" reading "%s" (ticked %s) is %s, as the service judges it', (kind, name, value, ticked, conform) => {
     expect(waterParameterConformity(kind, name, value, ticked)).toBe(conform);
+    expect(judgedParameter({ kind, name, value, conform: ticked }).conform ?? undefined).toBe(conform);
   });
 });
