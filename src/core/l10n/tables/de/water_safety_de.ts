@@ -206,7 +206,7 @@ export const waterSafetyDe: WaterSafetyTexts = {
   waterAnalysesParameterKindEcoli: 'E. coli (KBE/100 mL)',
   waterAnalysesParameterKindColiforms: 'Coliforme Bakterien (KBE/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Enterokokken (KBE/100 mL)',
-  waterAnalysesParameterNotMeasured: 'Noch kein Wert: die Analyse bleibt ausstehend',
+  waterAnalysesParameterNotMeasured: 'Noch nicht gemessen: die Analyse bleibt ausstehend',
   waterAnalysesParameterOverLimit: 'Nicht konform: Trinkwasser darf je 100 mL keine enthalten',
   waterAnalysesParameterKindTemperature: "Temperatur (°C)",
   waterAnalysesParameterKindText: "Ergebnis in Worten",

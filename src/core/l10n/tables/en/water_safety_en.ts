@@ -205,7 +205,7 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesParameterKindEcoli: 'E. coli (CFU/100 mL)',
   waterAnalysesParameterKindColiforms: 'Coliform bacteria (CFU/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Enterococci (CFU/100 mL)',
-  waterAnalysesParameterNotMeasured: 'No value yet: the analysis stays pending',
+  waterAnalysesParameterNotMeasured: 'Not measured yet: the analysis stays pending',
   waterAnalysesParameterOverLimit: 'Non-conform: drinking water must hold none per 100 mL',
   waterAnalysesParameterKindTemperature: "Temperature (°C)",
   waterAnalysesParameterKindText: "Result in words",

@@ -208,7 +208,7 @@ export const waterSafetyEs: WaterSafetyTexts = {
   waterAnalysesParameterKindEcoli: 'E. coli (UFC/100 mL)',
   waterAnalysesParameterKindColiforms: 'Bacterias coliformes (UFC/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Enterococos (UFC/100 mL)',
-  waterAnalysesParameterNotMeasured: 'Aún sin valor: el análisis queda pendiente',
+  waterAnalysesParameterNotMeasured: 'Aún sin medir: el análisis queda pendiente',
   waterAnalysesParameterOverLimit: 'No conforme: el agua de consumo no debe contener ninguno por 100 mL',
   waterAnalysesParameterKindTemperature: "Temperatura (°C)",
   waterAnalysesParameterKindText: "Resultado en palabras",

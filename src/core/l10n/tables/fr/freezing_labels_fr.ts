@@ -96,7 +96,7 @@ export const freezingLabelsFr: FreezingLabelsTexts = {
   freezingDefrostingAnisakisInvalid: 'Non valide',
   freezingDefrostingRestartRequired: 'Cycle non valide — il faut le recommencer',
   freezingDefrostingAnisakisInvalidReasonLabel: 'Motif',
-  freezingDefrostingAnisakisReadingsMissing: 'Relevés manquants : plus d’une heure sans relevé',
+  freezingDefrostingAnisakisReadingsMissing: "Relevés manquants : plus d'une heure sans relevé",
   freezingDefrostingAnisakisTooWarm: 'Un relevé était plus chaud que −20 °C',
   freezingDefrostingAnisakisNoReadings: 'Aucun relevé de température pendant le traitement',
   freezingDefrostingAddRule: 'Ajouter une règle de catégorie',

@@ -207,7 +207,7 @@ export const waterSafetyNl: WaterSafetyTexts = {
   waterAnalysesParameterKindEcoli: 'E. coli (KVE/100 mL)',
   waterAnalysesParameterKindColiforms: 'Coliforme bacteriën (KVE/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Enterokokken (KVE/100 mL)',
-  waterAnalysesParameterNotMeasured: 'Nog geen waarde: de analyse blijft in afwachting',
+  waterAnalysesParameterNotMeasured: 'Nog niet gemeten: de analyse blijft in afwachting',
   waterAnalysesParameterOverLimit: 'Niet conform: drinkwater mag er per 100 mL geen bevatten',
   waterAnalysesParameterKindTemperature: "Temperatuur (°C)",
   waterAnalysesParameterKindText: "Uitslag in woorden",

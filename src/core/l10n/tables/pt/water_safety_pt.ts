@@ -207,7 +207,7 @@ export const waterSafetyPt: WaterSafetyTexts = {
   waterAnalysesParameterKindEcoli: 'E. coli (UFC/100 mL)',
   waterAnalysesParameterKindColiforms: 'Bactérias coliformes (UFC/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Enterococos (UFC/100 mL)',
-  waterAnalysesParameterNotMeasured: 'Ainda sem valor: a análise fica pendente',
+  waterAnalysesParameterNotMeasured: 'Ainda não medido: a análise fica pendente',
   waterAnalysesParameterOverLimit: 'Não conforme: a água potável não deve conter nenhum por 100 mL',
   waterAnalysesParameterKindTemperature: "Temperatura (°C)",
   waterAnalysesParameterKindText: "Resultado por extenso",

@@ -64,10 +64,10 @@ describe('predictCrOutcome', () => {
 
 it.each([
   ['cooling', 63, undefined],
-  ['cooling', 62.9, 'Started just below 63°C, within a thermometer’s tolerance: this cycle is judged on its end.'],
-  ['cooling', 62, 'Started just below 63°C, within a thermometer’s tolerance: this cycle is judged on its end.'],
+  ['cooling', 62.9, "Started just below 63°C, within a thermometer's tolerance: this cycle is judged on its end."],
+  ['cooling', 62, "Started just below 63°C, within a thermometer's tolerance: this cycle is judged on its end."],
   ['cooling', 61.9, 'Started below 63°C: cooling is timed from 63°C, so this cycle fails.'],
-  ['reheating', 10.5, 'Started just above 10°C, within a thermometer’s tolerance: this cycle is judged on its end.'],
+  ['reheating', 10.5, "Started just above 10°C, within a thermometer's tolerance: this cycle is judged on its end."],
   ['reheating', 12, 'Started above 10°C: reheating starts from 10°C or colder, so this cycle fails.'],
   ['reheating', 4, undefined],
 ] as const)('a %s started at %d°C reads %s', (cycleType, start, text) => {

@@ -119,7 +119,7 @@ export function parametersDocument(rows: readonly ParameterDraft[]): { name: str
 }
 
 /**
- * The row's conformity switch: off and inert with "no value yet" until a value is typed (a
+ * The row's conformity switch: off and inert with "not measured yet" until a value is typed (a
  * non-conform mark stays and may be taken off), off and inert for a germ over its limit,
  * otherwise the tick.
  */

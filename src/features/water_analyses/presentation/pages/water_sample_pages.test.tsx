@@ -121,7 +121,7 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
     for (const row of rows) {
       expect(within(row).getByRole('switch')).not.toBeChecked();
       expect(within(row).getByRole('switch')).toBeDisabled();
-      expect(row).toHaveTextContent('No value yet: the analysis stays pending');
+      expect(row).toHaveTextContent('Not measured yet: the analysis stays pending');
     }
     await userEvent.type(within(rows[0]!).getByLabelText('Value'), ' 7.2 ');
     expect(within(rows[0]!).getByRole('switch')).toBeChecked();
