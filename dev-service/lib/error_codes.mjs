@@ -36,6 +36,8 @@ export const ERROR_CODES = Object.freeze({
   BRANCHES_REQUIRED: 'at least one branch',
   WEEKDAYS_REQUIRED: 'at least one weekday',
   NO_EXPOSURE_LIMIT: 'the counter has no maximum exposure',
+  EXPOSURE_OVERDUE: 'past its maximum exposure an item is discarded, never returned to chill',
+  ARRIVAL_DECISION_REQUIRED: 'an arrival out of range needs its decision',
   OWN_ACCOUNT: 'one’s own account',
   INVALID_ROLE: 'not a role',
   WEAK_PASSWORD: 'the password is too short',

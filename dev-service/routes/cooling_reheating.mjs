@@ -2,8 +2,9 @@
 // stamped by the service, which copies the branch's curve (thresholds and time limit) into the
 // cycle and sets its deadline; a completion is stamped too, and the service decides the verdict:
 // pass when the cycle started on its curve (a cooling at or above the curve's start, a reheating
-// at or below it) and ended within its limit at its target (at most the target for a cooling, at
-// least for a reheating), else fail with its reason, which the branch may refuse without a decision.
+// at or below it, each within the reading tolerance of the shared limits table) and ended within
+// its limit at its target (at most the target for a cooling, at least for a reheating), else fail
+// with its reason, which the branch may refuse without a decision.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
@@ -183,15 +184,19 @@ function checkPhoto(state, user, key) {
   }
 }
 
+/** How far a start may miss its curve's start and still be judged by its end (the app warns then). */
+const START_TOLERANCE = INPUT_LIMITS.cycleStartToleranceCelsius;
+
 /**
  * Whether a cycle started where its curve starts: a cooling at or above its start threshold
- * (hot food, timed from there), a reheating at or below its own (cold food).
+ * (hot food, timed from there), a reheating at or below its own (cold food), each allowed the
+ * reading's tolerance on the wrong side; further out it never started on its curve.
  * @param {DevRecord} record
  */
 export function startsOnCurve(record) {
   return record.cycleType === 'reheating'
-    ? record.tStartCelsius <= record.startThresholdCelsius
-    : record.tStartCelsius >= record.startThresholdCelsius;
+    ? record.tStartCelsius <= record.startThresholdCelsius + START_TOLERANCE
+    : record.tStartCelsius >= record.startThresholdCelsius - START_TOLERANCE;
 }
 
 /**

@@ -1,10 +1,11 @@
 // The /freezing-defrosting/ family: freeze records (the use-by is the frozen-on day plus the
 // category rule's shelf life, 90 days without a rule, in calendar days), defrosts (maximum days
 // from the rule, 3 without one; overdue while open past the deadline), anisakis treatments (24
-// minimum hours; its curve the freezer's probe readings, else the freezer's recorded temperatures;
-// completing early is refused, later the treatment passes when it has readings and every one is
-// at or below -20 °C, else it is invalid), the category rules, the
-// overview counts and the discard-rate trend.
+// minimum hours; its evidence the freezer's probe readings, else the freezer's recorded
+// temperatures; completing early is refused, later the treatment passes when every reading of its
+// whole window is at or below -20 °C and no hour of it goes without one, else it is invalid with
+// its reason; the curve it answers is those readings cut to a screen's size, keeping each run's
+// coldest and warmest), the category rules, the overview counts and the discard-rate trend.
 import { inUseReference } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
@@ -19,6 +20,7 @@ import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { keptName, nameNow } from '../lib/item_names.mjs';
+import { minMaxSample } from '../lib/curve_sampling.mjs';
 
 export { seedFreezingDefrosting as seed };
 
@@ -33,7 +35,10 @@ const RULE_EDITORS = Object.freeze(['owner', 'branch_manager']);
 const HOUR = 3_600_000;
 const DAY_MS = 24 * HOUR;
 const PASS_CELSIUS = -20;
+/** The points of a curve an answer carries; the verdict reads every reading. */
 const CURVE_POINTS_MAX = 72;
+/** The longest stretch of a treatment without a reading that still proves its temperature. */
+const READING_GAP_MAX = HOUR;
 const TREND_DAYS = 14;
 
 const SHORT = { type: 'string', maxLength: 200 };
@@ -165,12 +170,12 @@ const probesIn = (state, r) =>
   );
 
 /**
- * The treatment's curve from readings that exist, from its start until now (or its end): the
- * readings of the freezer's probe when one is attached, else the temperatures recorded for the
- * freezer. Without a freezer, or without readings, the curve is empty: nothing is made up.
+ * The treatment's readings from its start until now (or its end), oldest first: the readings of
+ * the freezer's probe when one is attached, else the temperatures recorded for the freezer.
+ * Without a freezer, or without readings, there are none: nothing is made up.
  * @param {DevState} state @param {DevRecord} r @param {number} now
  */
-function curveOf(state, r, now) {
+function readingsOf(state, r, now) {
   const start = Date.parse(r.startedAt);
   const end = r.endedAt ? Date.parse(r.endedAt) : now;
   const within = (/** @type {unknown} */ at) => {
@@ -186,7 +191,33 @@ function curveOf(state, r, now) {
       : collection(state, 'temperatureRecords')
           .filter((x) => r.freezerEquipmentId && x.equipmentId === r.freezerEquipmentId && x.organizationId === r.organizationId && within(x.recordedAt))
           .map((x) => ({ recordedAt: x.recordedAt, celsius: x.temperatureCelsius }));
-  return points.sort((a, b) => Date.parse(a.recordedAt) - Date.parse(b.recordedAt)).slice(-CURVE_POINTS_MAX);
+  return points.sort((a, b) => Date.parse(a.recordedAt) - Date.parse(b.recordedAt));
+}
+
+/**
+ * The curve an answer shows: every reading, cut to its size with each run's coldest and warmest
+ * kept, so a warm spell anywhere in the treatment is never sampled away.
+ * @param {DevState} state @param {DevRecord} r @param {number} now
+ */
+const curveOf = (state, r, now) => minMaxSample(readingsOf(state, r, now), CURVE_POINTS_MAX, (p) => p.celsius);
+
+/**
+ * Why a treatment from `start` to `end` with these readings (oldest first) does not prove its
+ * temperature, or null when it does: no reading at all, one warmer than the treatment's
+ * temperature, or a stretch (from the start, between two readings, or to the end) longer than
+ * the longest gap a reading may leave.
+ * @param {{ recordedAt: string, celsius: number }[]} readings @param {number} start @param {number} end
+ * @returns {'no_readings' | 'too_warm' | 'readings_missing' | null}
+ */
+function invalidReasonOf(readings, start, end) {
+  if (readings.length === 0) return 'no_readings';
+  if (readings.some((p) => p.celsius > PASS_CELSIUS)) return 'too_warm';
+  let previous = start;
+  for (const time of [...readings.map((p) => Date.parse(p.recordedAt)), end]) {
+    if (time - previous > READING_GAP_MAX) return 'readings_missing';
+    previous = time;
+  }
+  return null;
 }
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
@@ -346,6 +377,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       startedAt: started,
       minHours: 24,
       status: 'in_progress',
+      invalidReason: null,
       endedAt: null,
       durationHours: null,
       recordedByUserId: user.id,
@@ -366,13 +398,13 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const now = Date.now();
     const elapsed = now - Date.parse(record.startedAt);
     if (elapsed < record.minHours * HOUR) throw badRequest('Minimum freeze time not reached yet', 'TOO_EARLY', { field: 'durationHours', rule: 'BELOW_MINIMUM', limit: record.minHours });
-    // Judged on what was measured: no reading at all proves nothing, so it is invalid.
-    const curve = curveOf(state, record, now);
-    const passed = curve.length > 0 && curve.every((p) => p.celsius <= PASS_CELSIUS);
+    // Judged on every reading of the window, never on the curve an answer shows.
+    const invalidReason = invalidReasonOf(readingsOf(state, record, now), Date.parse(record.startedAt), now);
     const ended = new Date(now).toISOString();
     INDEXES[ANISAKIS].of(state).reindex(record, (r) =>
       Object.assign(r, {
-        status: passed ? 'pass' : 'invalid',
+        status: invalidReason === null ? 'pass' : 'invalid',
+        invalidReason,
         endedAt: ended,
         durationHours: Math.round((elapsed / HOUR) * 10) / 10,
         updatedAt: ended,

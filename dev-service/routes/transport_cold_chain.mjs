@@ -51,12 +51,8 @@ const DRIVERS = [
 /** A reading in a vehicle's container, and the limits of its product classes: what the forms take. */
 const TEMPERATURE = celsiusFor('transport');
 
-export const DEFAULT_THRESHOLDS = Object.freeze({
-  freshMinCelsius: 0,
-  freshMaxCelsius: 3,
-  frozenMaxCelsius: -18,
-  hotMinCelsius: 63,
-});
+/** The limits until a branch sets its own: the app's forms read the same table. */
+export const DEFAULT_THRESHOLDS = Object.freeze({ ...INPUT_LIMITS.transportThresholds });
 
 const stopInput = bodySchema(
   {
@@ -521,6 +517,10 @@ export default async function transportColdChainRoutes(api, ctx) {
     const chosen = body.productClass ?? planned;
     const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
     const violation = !inRange(stricterClass(planned, chosen), body.arrivalTempCelsius, limits);
+    // As the arrival page: out of range, the driver says whether it was delivered or returned.
+    if (violation && !body.decision) {
+      throw badRequest('An arrival out of range needs a decision: delivered with approval or returned', 'ARRIVAL_DECISION_REQUIRED', { field: 'decision', rule: 'REQUIRED' });
+    }
     const now = new Date().toISOString();
     const arrivalAt = captureInstant(state, user.organizationId, body.arrivalAt, { field: 'arrivalAt' });
     Object.assign(stop, {

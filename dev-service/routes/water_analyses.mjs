@@ -1,7 +1,9 @@
 // The /water-analyses/ family: drinking-water sample points with their due dates, samples (each
 // registered pending under a unique bottle reference), laboratory results (the service judges
-// the analysis from the conformity of its parameters), settings, overview counts and trend. The
-// laboratories are the catalogue the hot-water module keeps too.
+// the analysis from its parameters: compliant only when every one has a value and none is
+// non-conform, a germ above its limit being non-conform whatever was ticked; pending while a
+// value is missing), settings, overview counts and trend. The laboratories are the catalogue the
+// hot-water module keeps too.
 import { referenceId } from '../lib/references.mjs';
 import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
@@ -16,6 +18,7 @@ import { activeOnlyOf, branchesOf, oneBranch, openNonConformity, registerLabRout
 import { requirePastInstant } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
+import { judgedParameter, resultOf } from '../lib/water_compliance.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -355,10 +358,10 @@ export default async function waterAnalysesRoutes(api, ctx) {
     if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
     if (body.documentUrl !== undefined) analysis.documentUrl = body.documentUrl;
     if (body.documentS3Key !== undefined) analysis.documentS3Key = body.documentS3Key;
-    const parameters = body.parametersJson.parameters;
+    const parameters = body.parametersJson.parameters.map(judgedParameter);
     analysis.parametersJson = { parameters };
     const now = new Date().toISOString();
-    analysis.result = parameters.some((/** @type {DevRecord} */ p) => p.conform === false) ? 'non_compliant' : 'compliant';
+    analysis.result = resultOf(parameters);
     // The next sample is due one interval (the point's, else the branch's) after this one.
     const point = collection(state, WA_POINTS).find((p) => p.id === analysis.samplePointId);
     analysis.nextDueDate = addDays(analysis.sampledAt, point?.intervalDays ?? settingsOf(user, analysis.branchId).defaultIntervalDays);

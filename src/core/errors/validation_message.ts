@@ -81,6 +81,8 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   OTHER_BRANCH: () => AppStrings.refusedOtherBranch,
   SPECIES_MISMATCH: () => AppStrings.refusedSpeciesMismatch,
   NO_EXPOSURE_LIMIT: () => AppStrings.refusedNoExposureLimit,
+  EXPOSURE_OVERDUE: () => AppStrings.refusedExposureOverdue,
+  ARRIVAL_DECISION_REQUIRED: () => AppStrings.transportColdChainDecisionRequired,
   SWITCHED_OFF: () => AppStrings.refusedSwitchedOff,
   CORRECTIVE_ACTION_REQUIRED: () => AppStrings.refusedCorrectiveActionRequired,
   // A received line stated compliant against its type's temperatures: the field says whether

@@ -66,6 +66,7 @@ export interface SessionShellTexts {
   readonly refusedOtherBranch: string;
   readonly refusedSpeciesMismatch: string;
   readonly refusedNoExposureLimit: string;
+  readonly refusedExposureOverdue: string;
   readonly refusedSwitchedOff: string;
   readonly refusedDateInFuture: string;
   readonly refusedDateTooFarBack: string;

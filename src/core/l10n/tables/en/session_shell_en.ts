@@ -69,6 +69,7 @@ export const sessionShellEn: SessionShellTexts = {
   refusedOtherBranch: 'The chosen item belongs to another branch. Choose one of this branch.',
   refusedSpeciesMismatch: "This species is not the one of the chosen product. Choose the product's species.",
   refusedNoExposureLimit: 'This counter has no maximum exposure time, so its exposures are not timed.',
+  refusedExposureOverdue: 'This item stayed out past its maximum exposure time, so it can only be discarded, not returned to chill.',
   refusedSwitchedOff: 'This item is switched off. Switch it on before recording on it.',
   refusedDateInFuture: 'The date cannot be in the future.',
   refusedDateTooFarBack: 'The date is too far in the past.',

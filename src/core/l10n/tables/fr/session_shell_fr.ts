@@ -75,6 +75,7 @@ export const sessionShellFr: SessionShellTexts = {
   refusedSpeciesMismatch: 'Cette espèce n’est pas celle du produit choisi. Choisissez l’espèce du produit.',
   refusedNoExposureLimit:
     'Ce comptoir n’a pas de durée d’exposition maximale : ses expositions ne sont pas chronométrées.',
+  refusedExposureOverdue: 'Ce produit est resté exposé au-delà de sa durée maximale : il ne peut qu’être jeté, pas remis au froid.',
   refusedSwitchedOff: 'Cet élément est désactivé. Activez-le avant d’y enregistrer quoi que ce soit.',
   refusedDateInFuture: 'La date ne peut pas être dans le futur.',
   refusedDateTooFarBack: 'La date est trop ancienne.',

@@ -72,6 +72,7 @@ export const sessionShellIt: SessionShellTexts = {
   refusedSpeciesMismatch: 'Questa specie non è quella del prodotto scelto. Scegli la specie del prodotto.',
   refusedNoExposureLimit:
     'Questo banco non ha un tempo massimo di esposizione, quindi le sue esposizioni non sono cronometrate.',
+  refusedExposureOverdue: 'Questo prodotto è rimasto esposto oltre il tempo massimo: può solo essere scartato, non rimesso in frigo.',
   refusedSwitchedOff: 'Questo elemento è disattivato. Attivalo prima di registrare su di esso.',
   refusedDateInFuture: 'La data non può essere nel futuro.',
   refusedDateTooFarBack: 'La data è troppo lontana nel passato.',

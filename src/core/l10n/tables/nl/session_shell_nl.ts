@@ -72,6 +72,7 @@ export const sessionShellNl: SessionShellTexts = {
     'Deze diersoort hoort niet bij het gekozen product. Kies de diersoort van het product.',
   refusedNoExposureLimit:
     'Deze toonbank heeft geen maximale uitstaltijd, dus de uitstallingen worden niet getimed.',
+  refusedExposureOverdue: 'Dit product stond langer uit dan de maximale uitstaltijd: het kan alleen worden weggegooid, niet terug in de koeling.',
   refusedSwitchedOff: 'Dit item is uitgeschakeld. Schakel het in voordat u erop registreert.',
   refusedDateInFuture: 'De datum kan niet in de toekomst liggen.',
   refusedDateTooFarBack: 'De datum ligt te ver in het verleden.',

@@ -13,11 +13,10 @@ import { textLengthCounter, useControllerText } from '../../../../shared/widgets
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
-  correctiveActionNotesMinLength,
+  correctiveActionRefusal,
   needsCorrectiveAction,
   parseTemperatureCelsius,
   temperatureCelsiusRange,
-  temperatureCorrectiveActionByKey,
 } from '../../data/temperature_equipment_types';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { EntrySheetChrome } from '../../../../shared/widgets/entry_sheet_chrome';
@@ -161,10 +160,8 @@ export function validateTemperatureReading(
   if (value === undefined) return AppStrings.temperatureInvalidValue;
   const notes = notesText.trim();
   const outside = needsCorrectiveAction(value, limits);
-  if (outside && !selectedAction) return AppStrings.temperatureCorrectiveActionRequired;
-  if (outside && temperatureCorrectiveActionByKey(selectedAction)?.requiresNotes && notes.length < correctiveActionNotesMinLength) {
-    return AppStrings.temperatureCorrectiveActionNotesRequired;
-  }
+  const refusal = correctiveActionRefusal(outside, selectedAction, notes);
+  if (refusal !== undefined) return refusal;
   return {
     temperatureCelsius: value,
     notes: notes === '' ? undefined : notes,

@@ -1,3 +1,4 @@
+import { InputLimits } from '../../../../core/limits/input_limits';
 import {
   isJsonMap,
   mapList,
@@ -195,6 +196,8 @@ export class TransportDepartureReadingModel {
   }
 }
 
+const defaultThresholds = InputLimits.transportThresholds;
+
 export class TransportThresholdsModel {
   constructor(
     readonly freshMinCelsius: number,
@@ -205,14 +208,20 @@ export class TransportThresholdsModel {
     Object.freeze(this);
   }
 
-  static readonly defaults = new TransportThresholdsModel(0, 3, -18, 63);
+  /** The limits until a branch sets its own, from the table the service judges by too. */
+  static readonly defaults = new TransportThresholdsModel(
+    defaultThresholds.freshMinCelsius,
+    defaultThresholds.freshMaxCelsius,
+    defaultThresholds.frozenMaxCelsius,
+    defaultThresholds.hotMinCelsius,
+  );
 
   static fromJson(json: JsonMap): TransportThresholdsModel {
     return new TransportThresholdsModel(
-      optionalNumber(json, 'freshMinCelsius') ?? 0,
-      optionalNumber(json, 'freshMaxCelsius') ?? 3,
-      optionalNumber(json, 'frozenMaxCelsius') ?? -18,
-      optionalNumber(json, 'hotMinCelsius') ?? 63,
+      optionalNumber(json, 'freshMinCelsius') ?? defaultThresholds.freshMinCelsius,
+      optionalNumber(json, 'freshMaxCelsius') ?? defaultThresholds.freshMaxCelsius,
+      optionalNumber(json, 'frozenMaxCelsius') ?? defaultThresholds.frozenMaxCelsius,
+      optionalNumber(json, 'hotMinCelsius') ?? defaultThresholds.hotMinCelsius,
     );
   }
 
@@ -623,17 +632,17 @@ export class TransportColdChainSettingsModel {
 
   static fromJson(json: JsonMap): TransportColdChainSettingsModel {
     const freshMinCelsius =
-      optionalNumber(json, fallbackKey(json, 'freshMinCelsius', 'minTempCelsius', 'minCelsius')) ?? 0;
+      optionalNumber(json, fallbackKey(json, 'freshMinCelsius', 'minTempCelsius', 'minCelsius')) ?? defaultThresholds.freshMinCelsius;
     const freshMaxCelsius =
-      optionalNumber(json, fallbackKey(json, 'freshMaxCelsius', 'maxTempCelsius', 'maxCelsius')) ?? 3;
+      optionalNumber(json, fallbackKey(json, 'freshMaxCelsius', 'maxTempCelsius', 'maxCelsius')) ?? defaultThresholds.freshMaxCelsius;
     const id = optionalText(json, 'id');
     typeTestedText(json, 'organizationId');
     typeTestedText(json, 'branchId');
     const requireArrivalTemp = optionalBoolean(json, 'requireArrivalTemp', true);
     const requireDepartureTemp = optionalBoolean(json, 'requireDepartureTemp', true);
     const alertOnViolation = optionalBoolean(json, fallbackKey(json, 'alertOnViolation', 'failBlocks'), true);
-    const frozenMaxCelsius = optionalNumber(json, 'frozenMaxCelsius') ?? -18;
-    const hotMinCelsius = optionalNumber(json, 'hotMinCelsius') ?? 63;
+    const frozenMaxCelsius = optionalNumber(json, 'frozenMaxCelsius') ?? defaultThresholds.frozenMaxCelsius;
+    const hotMinCelsius = optionalNumber(json, 'hotMinCelsius') ?? defaultThresholds.hotMinCelsius;
     const openRoundReminderHours = optionalInteger(json, 'openRoundReminderHours', 8);
     typeTestedText(json, 'createdAt');
     typeTestedText(json, 'updatedAt');

@@ -205,7 +205,8 @@ export class WaterAnalysesRepository {
       labId?: string | null;
       labName?: string | null;
       notes?: string | null;
-      parameters: ReadonlyArray<{ readonly name: string; readonly kind: WaterParameterKind; readonly value: string | null; readonly conform: boolean }>;
+      /** A parameter without a value carries no conformity. */
+      parameters: ReadonlyArray<{ readonly name: string; readonly kind: WaterParameterKind; readonly value: string | null; readonly conform?: boolean }>;
     },
   ): Promise<WaterAnalysisModel> {
     const path = `${base}/analyses/${segment(analysisId)}`;
@@ -221,7 +222,9 @@ export class WaterAnalysesRepository {
     const body: JsonMap = {};
     if (given(args.labId)) body['labId'] = args.labId;
     if (given(args.labName)) body['labName'] = args.labName;
-    body['parametersJson'] = { parameters: args.parameters.map((p) => ({ name: p.name, kind: p.kind, value: p.value, conform: p.conform })) };
+    body['parametersJson'] = {
+      parameters: args.parameters.map((p) => ({ name: p.name, kind: p.kind, value: p.value, ...(p.conform === undefined ? {} : { conform: p.conform }) })),
+    };
     if (uploaded) {
       body['documentUrl'] = uploaded.publicUrl;
       body['documentS3Key'] = uploaded.key;
