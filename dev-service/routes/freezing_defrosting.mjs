@@ -20,7 +20,7 @@ import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { keptName, nameNow } from '../lib/item_names.mjs';
-import { minMaxSample } from '../lib/curve_sampling.mjs';
+import { minMaxSample } from '../../src/core/utils/min_max_sample.mjs';
 
 export { seedFreezingDefrosting as seed };
 

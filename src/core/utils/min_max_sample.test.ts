@@ -1,5 +1,4 @@
-import { minMaxSample as serviceSample } from '../../../dev-service/lib/curve_sampling.mjs';
-import { minMaxSample } from './min_max_sample';
+import { minMaxSample } from './min_max_sample.mjs';
 
 const wave = (n: number) => Array.from({ length: n }, (_, i) => -25 + Math.sin(i / 5));
 
@@ -29,16 +28,5 @@ describe('minMaxSample', () => {
         (v) => v,
       ),
     ).toHaveLength(6);
-  });
-
-  it.each([
-    [200, 12],
-    [200, 72],
-    [73, 72],
-    [13, 12],
-    [1000, 7],
-  ])('cuts %i points to %i as the service does', (n, max) => {
-    const series = wave(n);
-    expect(minMaxSample(series, max, (v) => v)).toEqual(serviceSample(series, max, (v) => v));
   });
 });

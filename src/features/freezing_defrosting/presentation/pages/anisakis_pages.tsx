@@ -3,7 +3,7 @@ import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
-import { minMaxSample } from '../../../../core/utils/min_max_sample';
+import { minMaxSample } from '../../../../core/utils/min_max_sample.mjs';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { AppStrings } from '../../../../core/strings/app_strings';

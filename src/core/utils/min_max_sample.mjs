@@ -1,7 +1,7 @@
 // A long series of readings cut down to a size a screen or an answer holds, without losing its
 // extremes: the series is split into equal runs and each run keeps its coldest and its warmest
 // reading, in their own order. A warm spell of one reading therefore always stays visible. The
-// app's curve pages cut the same way (a test keeps the two equal).
+// service cuts the curves it sends with it, and the app its curve pages.
 
 /**
  * At most `maxPoints` of `points` (in their order), keeping the lowest and the highest value of
