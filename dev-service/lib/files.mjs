@@ -254,7 +254,9 @@ export function checkFileFields(state, user, body, own, target) {
   const walk = (node, path) => {
     if (Array.isArray(node)) return node.forEach((item) => walk(item, path));
     if (node === null || typeof node !== 'object') return;
-    for (const [field, value] of Object.entries(node)) {
+    // A refusal names the key rather than the address beside it.
+    const fields = Object.entries(node).sort(([a], [b]) => Number(KEY_FIELD.test(b)) - Number(KEY_FIELD.test(a)));
+    for (const [field, value] of fields) {
       const name = path ? `${path}.${field}` : field;
       if (typeof value !== 'string' || value === '') {
         walk(value, name);
