@@ -27,7 +27,7 @@ const PASSWORD = text(LIMITS.password, { minLength: 1 });
 const RECAPTCHA = nullable(text(4096));
 
 const schemas = {
-  login: bodySchema({ email: EMAIL, password: PASSWORD }, { required: ['email', 'password'] }),
+  login: bodySchema({ email: EMAIL, password: PASSWORD, deviceToken: nullable(text(200)) }, { required: ['email', 'password'] }),
   refresh: bodySchema({ refreshToken: text(512, { minLength: 1 }) }, { required: ['refreshToken'] }),
   me: bodySchema({
     fullName: NAME,
@@ -81,20 +81,27 @@ export default async function authRoutes(api, ctx) {
   dummyHash().catch(() => (dummy = null));
 
   api.post('/auth/login', publicRoute({ body: schemas.login }), async (request) => {
-    const { email, password } = objectBody(request.body);
-    const user = await attempts.run('signIn', request, email, async (attempt) => {
-      const found = findUserByEmail(state, email);
-      // An e-mail without an account costs the same check, so the time taken tells nothing.
-      const stored = found ? state.credentials.get(found.id) : undefined;
-      const ok = await verifyPassword(password, stored ?? (await dummyHash()));
-      if (found && stored && ok) return found;
-      attempt.failed();
-      return null;
-    });
+    const { email, password, deviceToken } = objectBody(request.body);
+    const user = await attempts.run(
+      'signIn',
+      request,
+      email,
+      async (attempt) => {
+        const found = findUserByEmail(state, email);
+        // An e-mail without an account costs the same check, so the time taken tells nothing.
+        const stored = found ? state.credentials.get(found.id) : undefined;
+        const ok = await verifyPassword(password, stored ?? (await dummyHash()));
+        if (found && stored && ok) return found;
+        attempt.failed();
+        return null;
+      },
+      { deviceToken },
+    );
     if (!user) throw unauthorized('Invalid email or password', 'INVALID_CREDENTIALS');
     // Only someone who knows the password learns that the account is switched off.
     if (isDeactivated(user)) throw deactivated();
-    return issueTokens(ctx, user);
+    // Sent back with the next sign-in, it keeps this device signing in past others' guesses.
+    return { ...issueTokens(ctx, user), deviceToken: attempts.deviceTokenFor(user.email) };
   });
 
   api.post('/auth/refresh', publicRoute({ body: schemas.refresh }), async (request) =>
