@@ -262,14 +262,10 @@ export function checkFileFields(state, user, body, own, target) {
         walk(value, name);
         continue;
       }
-      /** @type {string | null} */
-      let key = null;
-      if (KEY_FIELD.test(field)) key = value;
-      else if (URL_FIELD.test(field)) {
-        key = keyOfFileUrl(value, own);
-        if (!key) throw unknownFile(name);
-      } else continue;
-      if (!mayName(state, user, key, target)) throw unknownFile(name);
+      const isKey = KEY_FIELD.test(field);
+      if (!isKey && !URL_FIELD.test(field)) continue;
+      const key = isKey ? value : keyOfFileUrl(value, own);
+      if (!key || !mayName(state, user, key, target)) throw unknownFile(name);
       named.push(key);
     }
   };
