@@ -232,6 +232,43 @@ describe('the signed-in user', () => {
   });
 });
 
+describe('the rule for a new password, the app\u2019s own', () => {
+  // [new password, the rule it breaks, the kind of character it needs]
+  const WEAK = [
+    ['aaaaaaaa', 'TOO_SHORT', undefined],
+    ['Short-1', 'TOO_SHORT', undefined],
+    ['aaaaaaaaaaaa', 'BAD_FORMAT', 'uppercase'],
+    ['AAAAAAAAAAA-1', 'BAD_FORMAT', 'lowercase'],
+    ['Long-password-', 'BAD_FORMAT', 'number'],
+    ['Longpassword12', 'BAD_FORMAT', 'symbol'],
+  ];
+
+  it.each(WEAK)('refuses %s on a change and on a reset, and the old password still signs in', async (weak, rule, needs) => {
+    const { accessToken } = await t.login('technical@demo.test');
+    const changed = await t.api('PATCH', '/auth/password', { token: accessToken, body: { currentPassword: 'Demo-pass-2026', newPassword: weak } });
+    expect([changed.status, changed.data.code, changed.data.field, changed.data.rule, changed.data.needs]).toEqual([400, 'WEAK_PASSWORD', 'newPassword', rule, needs]);
+    await t.api('POST', '/auth/forgot-password', { body: { email: 'technical@demo.test' } });
+    const { code } = await t.control.resetCodes('technical@demo.test');
+    const reset = await t.api('POST', '/auth/reset-password', { body: { email: 'technical@demo.test', code, newPassword: weak } });
+    expect([reset.status, reset.data.code, reset.data.rule]).toEqual([400, 'WEAK_PASSWORD', rule]);
+    expect((await t.api('POST', '/auth/login', { body: { email: 'technical@demo.test', password: weak } })).status).toBe(401);
+    await t.login('technical@demo.test');
+    // The code survives a refused password, so the user can choose another.
+    expect((await t.api('POST', '/auth/reset-password', { body: { email: 'technical@demo.test', code, newPassword: 'Fresh-pass-2026' } })).status).toBe(200);
+  });
+
+  it('gives a member an owner adds a first password the rule takes', async () => {
+    const { newPasswordProblem } = await import('./lib/passwords.mjs');
+    const owner = (await t.login('owner@demo.test')).accessToken;
+    for (let i = 0; i < 12; i++) {
+      const created = await t.api('POST', '/org/users', { token: owner, body: { email: `new-${i}@demo.test`, fullName: `New ${i}`, role: 'employee', branchId: 'branch-demo-central' } });
+      expect(created.status).toBe(201);
+      const password = /** @type {string} */ ((await t.control.temporaryPassword(`new-${i}@demo.test`)).password);
+      expect([password, newPasswordProblem(password)]).toEqual([password, null]);
+    }
+  });
+});
+
 describe('password reset', () => {
   const forgot = (/** @type {string} */ email) => t.api('POST', '/auth/forgot-password', { body: { email } });
   const reset = (/** @type {Record<string, string>} */ body) => t.api('POST', '/auth/reset-password', { body: { newPassword: 'Fresh-pass-2026', ...body } });

@@ -12,14 +12,13 @@ import {
   revokeUserSessions,
   rotateRefreshToken,
 } from '../lib/auth.mjs';
-import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
+import { checkNewPassword, hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { LIMITS, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 
 const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 /** Wrong codes a reset code survives; the next wrong one spends it. */
 const RESET_CODE_TRIES = 5;
-const MIN_PASSWORD_LENGTH = 8;
 const PUBLIC = { config: { public: true } };
 
 const EMAIL = text(LIMITS.email, { minLength: 1 });
@@ -44,17 +43,6 @@ const schemas = {
 
 /** A public route whose body the schema checks. @param {{ body: object }} schema */
 const publicRoute = (schema) => ({ ...PUBLIC, schema: { body: schema.body } });
-
-/** @param {string} password */
-function checkNewPassword(password) {
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw badRequest(`The new password must be at least ${MIN_PASSWORD_LENGTH} characters long`, 'WEAK_PASSWORD', {
-      field: 'newPassword',
-      rule: 'TOO_SHORT',
-      limit: MIN_PASSWORD_LENGTH,
-    });
-  }
-}
 
 /** @param {string} given @param {string} expected */
 function sameCode(given, expected) {
