@@ -434,7 +434,7 @@ describe('attempt limits', () => {
     expect((await quick.api('POST', '/auth/reset-password', { body: reset })).status).toBe(429);
     expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/reset-password', reset)).status).toBe(400);
   });
-  it('five wrong codes from where it was asked for spend the code; wrong codes from elsewhere do not', async () => {
+  it('five wrong codes from where it was asked for spend the code; a few wrong codes from elsewhere do not', async () => {
     await quick.api('POST', '/auth/forgot-password', { body: { email: 'owner@demo.test' } });
     const { code } = await quick.control.resetCodes('owner@demo.test');
     /** A six-digit code other than the live one. @param {number} i */
@@ -447,6 +447,23 @@ describe('attempt limits', () => {
     expect((await quick.control.resetCodes('owner@demo.test')).code).toBeNull();
     expect((await quick.api('POST', '/auth/reset-password', { body: { ...guess(0), code } })).status).toBe(400);
     await quick.login('owner@demo.test');
+  });
+
+  it('ten wrong codes from any addresses spend the code, and the user is told to ask for a new one', async () => {
+    await quick.api('POST', '/auth/forgot-password', { body: { email: 'auditor@demo.test' } });
+    const { code } = await quick.control.resetCodes('auditor@demo.test');
+    const wrong = (/** @type {number} */ i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < 10; i++) {
+      expect((await quick.apiFrom(`127.0.2.${i + 1}`, 'POST', '/auth/reset-password', { email: 'auditor@demo.test', code: wrong(i), newPassword: 'Fresh-pass-2026' })).status).toBe(400);
+    }
+    expect((await quick.control.resetCodes('auditor@demo.test')).code).toBeNull();
+    const late = await quick.api('POST', '/auth/reset-password', { body: { email: 'auditor@demo.test', code, newPassword: 'Fresh-pass-2026' } });
+    expect([late.status, late.data.code]).toEqual([400, 'INVALID_RESET_CODE']);
+    await quick.login('auditor@demo.test');
+    // Asked for again, a new code works.
+    await quick.api('POST', '/auth/forgot-password', { body: { email: 'auditor@demo.test' } });
+    const fresh = await quick.control.resetCodes('auditor@demo.test');
+    expect((await quick.api('POST', '/auth/reset-password', { body: { email: 'auditor@demo.test', code: fresh.code, newPassword: 'Fresh-pass-2026' } })).status).toBe(200);
   });
 });
 

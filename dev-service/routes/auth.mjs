@@ -17,8 +17,10 @@ import { LIMITS, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 
 const RESET_CODE_TTL_MS = 15 * 60 * 1000;
-/** Wrong codes a reset code survives; the next wrong one spends it. */
+/** Wrong codes from where it was asked for that a reset code survives; the next wrong one spends it. */
 const RESET_CODE_TRIES = 5;
+/** Wrong codes from anywhere that spend a reset code: guesses spread over many addresses get no further. */
+const RESET_CODE_TRIES_ANYWHERE = 10;
 const PUBLIC = { config: { public: true } };
 
 const EMAIL = text(LIMITS.email, { minLength: 1 });
@@ -164,6 +166,7 @@ export default async function authRoutes(api, ctx) {
         createdAt: new Date().toISOString(),
         expiresAt: Date.now() + RESET_CODE_TTL_MS,
         wrongTries: 0,
+        wrongTriesHere: 0,
         requestedFrom: request.ip,
         sends: 1,
       });
@@ -183,12 +186,11 @@ export default async function authRoutes(api, ctx) {
       }
       if (!sameCode(code.trim(), entry.code)) {
         attempt.failed();
-        // Only the wrong tries from where the code was asked for spend it: others' guesses are
-        // held by the limits, and cannot void the mail its owner is reading.
-        if (request.ip === entry.requestedFrom) {
-          entry.wrongTries += 1;
-          if (entry.wrongTries >= RESET_CODE_TRIES) state.resetCodes.delete(found.id);
-        }
+        // A few wrong tries from where the code was asked for spend it, and ten from anywhere: the
+        // user is then told to ask for a new code.
+        entry.wrongTries += 1;
+        if (request.ip === entry.requestedFrom) entry.wrongTriesHere += 1;
+        if (entry.wrongTriesHere >= RESET_CODE_TRIES || entry.wrongTries >= RESET_CODE_TRIES_ANYWHERE) state.resetCodes.delete(found.id);
         return null;
       }
       return found;
