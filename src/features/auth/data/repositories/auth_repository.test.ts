@@ -287,7 +287,7 @@ describe('restoreSession', () => {
     expect(await empty.storedSessionApplied()).toBe(false);
   });
 
-  // What the page asked for before the app's script ran (index.html): taken by the first restore only.
+  // What the page asked for before the app's script ran (its start script): taken by the first restore only.
   it.each([
     {
       name: 'a 200 is taken instead of asking again',

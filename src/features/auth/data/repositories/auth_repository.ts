@@ -89,7 +89,7 @@ export class AuthRepository {
   }
 
   /**
-   * The organization's body the page asked for with the stored token (index.html), when the
+   * The organization's body the page asked for with the stored token (its start script), when the
    * restore put that very token in use; null otherwise. Taken once: a later session asks itself.
    */
   takeRestoredOrganization(): Promise<unknown> {
