@@ -167,10 +167,21 @@ function someHolder(state, key, test) {
   let index = holderIndexes.get(state);
   if (!index || index.generation !== state.generation) index = buildHolderIndex(state);
   for (;;) {
-    for (const [record, collection] of index.holders.get(key) ?? []) if (holdsNow(record, key) && test(record, collection)) return true;
+    for (const [record, collection] of index.holders.get(key) ?? []) {
+      if (!holdsNow(record, key) || !test(record, collection)) continue;
+      // Found before the last change: a record removed since is no holder either.
+      if (!index.dirty || recordsOf(state, collection)?.includes(record)) return true;
+    }
     if (!index.dirty) return false;
     index = buildHolderIndex(state);
   }
+}
+
+/** @param {DevState} state @param {string} collection @returns {DevRecord[] | undefined} */
+function recordsOf(state, collection) {
+  if (collection === 'users') return state.users;
+  if (collection === 'organizations') return state.organizations;
+  return state.collections[collection];
 }
 
 /** @type {Map<string, FileReader>} */

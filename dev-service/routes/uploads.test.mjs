@@ -173,6 +173,19 @@ describe('who may name a file', () => {
     expect((await t.api('PATCH', '/auth/me', { token: cook, body: { profilePhotoS3Key: null, profilePhotoUrl: null } })).status).toBe(200);
     expect(await download('harbour.cook@demo.test', key)).toEqual([404, 404]);
   });
+
+  it('a removed member\u2019s photo is nobody\u2019s to read any more', async () => {
+    const owner = await as('owner@demo.test');
+    const presign = await t.api('POST', '/uploads/presign', { token: owner, body: { folder: 'employees/new', filename: 'face.jpg', contentType: 'image/jpeg' } });
+    await fetch(presign.data.uploadUrl, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: JPEG });
+    const { key, publicUrl } = presign.data;
+    const created = await t.api('POST', '/org/users', { token: owner, body: { email: 'brief@demo.test', fullName: 'Brief Stay', role: 'employee', branchId: CENTRAL } });
+    const photo = await t.api('PATCH', `/org/users/${created.data.id}`, { token: owner, body: { profilePhotoS3Key: key, profilePhotoUrl: publicUrl } });
+    expect(photo.status).toBe(200);
+    expect(await download('night.porter@demo.test', key)).toEqual([200, 200]);
+    expect((await t.api('DELETE', `/org/users/${created.data.id}`, { token: owner })).status).toBeLessThan(300);
+    expect(await download('night.porter@demo.test', key)).toEqual([404, 404]);
+  });
 });
 
 describe('addresses', () => {
