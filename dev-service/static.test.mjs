@@ -105,7 +105,7 @@ it('sends the app page with its policy: no inline script, requests to its own se
   );
   const store = `http://127.0.0.1:${objectStoreOf(service.state)?.port}`;
   expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
-  expect(policy['connect-src']).toEqual(["'self'", store]);
+  expect(policy['connect-src']).toEqual(["'self'", 'blob:', store]);
   expect(policy['frame-ancestors']).toEqual(["'none'"]);
   expect(policy['object-src']).toEqual(["'none'"]);
   expect(policy['default-src']).toEqual(["'self'"]);
@@ -119,7 +119,7 @@ it('lets the page reach the push and crash hosts it is given', async () => {
   const other = await startDevService({ distDir: dir, connectSources: ['https://push.example.test'] });
   try {
     const policy = String((await fetch(`${other.url}/`)).headers.get('content-security-policy'));
-    expect(policy).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:\d+ https:\/\/push\.example\.test(;|$)/);
+    expect(policy).toMatch(/connect-src 'self' blob: http:\/\/127\.0\.0\.1:\d+ https:\/\/push\.example\.test(;|$)/);
   } finally {
     await other.close();
   }

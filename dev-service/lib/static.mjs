@@ -55,8 +55,9 @@ export const contentTypeOf = (file) =>
  * The policy of the app's page, fitted to what the built app loads: its own scripts only (no
  * inline script; WebAssembly for the SQL, barcode and face engines), the style engine's inserted
  * styles, images and fonts of its own and of its own making (blob: and data: URLs), requests to
- * its own service, the service's object store and the configured push and crash hosts, and
- * workers of its own. No page of another origin may frame it.
+ * its own service, the service's object store and the configured push and crash hosts (and to
+ * the files it holds as blob: URLs: picked and taken photos are read back so), and workers of
+ * its own. No page of another origin may frame it.
  * @param {{ storeOrigin: string | null, connectSources?: readonly string[] }} sources
  */
 export function appContentPolicy({ storeOrigin, connectSources = [] }) {
@@ -67,7 +68,7 @@ export function appContentPolicy({ storeOrigin, connectSources = [] }) {
     "style-src 'self' 'unsafe-inline'",
     ['img-src', "'self'", 'data:', 'blob:', ...store].join(' '),
     "font-src 'self' data:",
-    ['connect-src', "'self'", ...store, ...connectSources].join(' '),
+    ['connect-src', "'self'", 'blob:', ...store, ...connectSources].join(' '),
     "worker-src 'self' blob:",
     "media-src 'self' blob:",
     "object-src 'none'",
