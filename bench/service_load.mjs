@@ -118,7 +118,7 @@ function grow(state, count, addDays) {
 async function serve(size) {
   const { startDevService } = await import('../dev-service/server.mjs');
   const { todayOf, addDays, mondayOfDay } = await import('../dev-service/lib/work_day.mjs');
-  const wide = { perPair: 1e9, perAddress: 1e9, slowAfter: 1e9, windowMs: 60_000 };
+  const wide = { perPair: 1e9, perAddress: 1e9, slowAfter: 1e9, windowMs: 60_000, underWay: 1e9 };
   const service = await startDevService({ port: 0, serveDist: false, attemptLimits: { signIn: wide } });
   const { state } = service;
   const equipment = state.collections.equipment.filter(

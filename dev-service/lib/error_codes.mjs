@@ -40,7 +40,7 @@ export const ERROR_CODES = Object.freeze({
   ARRIVAL_DECISION_REQUIRED: 'an arrival out of range needs its decision',
   OWN_ACCOUNT: 'one’s own account',
   INVALID_ROLE: 'not a role',
-  WEAK_PASSWORD: 'the password is too short',
+  WEAK_PASSWORD: 'a new password breaks the rule: `rule` TOO_SHORT with its `limit`, or BAD_FORMAT with the kind of character it `needs`',
   INVALID_CURRENT_PASSWORD: 'the current password is wrong',
   INVALID_RESET_CODE: 'the reset code is wrong or spent',
   TOO_EARLY: 'the minimum time is not reached',

@@ -165,11 +165,14 @@ function findVisible(state, user, id) {
   return record;
 }
 
-/** @param {DevState} state @param {User} user @param {unknown} key */
-function checkPhoto(state, user, key) {
+/**
+ * A photo whose bytes never arrived is refused too (who may name which file the service checks
+ * for every write).
+ * @param {DevState} state @param {unknown} key
+ */
+function checkPhoto(state, key) {
   const store = objectStoreOf(state);
-  const stored = store?.objects.get(String(key));
-  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
+  if (store && !store.objects.has(String(key))) {
     throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
   }
 }
@@ -268,7 +271,7 @@ export default async function nonConformityRoutes(api, ctx) {
       if (earlier) return reply.code(200).send(publicRecord(state, earlier));
     }
     const photos = /** @type {{ photoUrl: string, photoS3Key: string }[]} */ (body.photos ?? []);
-    for (const p of photos) checkPhoto(state, user, p.photoS3Key);
+    for (const p of photos) checkPhoto(state, p.photoS3Key);
     requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
     let owner = null;
     if (body.ownerUserId) {

@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { hashPassword } from '../lib/passwords.mjs';
+import { hashPassword, newPasswordProblem } from '../lib/passwords.mjs';
 import { SEED_PHOTOS_BASE64 } from '../seeds/reception_photos.mjs';
 import { branchesOf } from '../lib/branch_scope.mjs';
 import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions, switchOffSessions } from '../lib/auth.mjs';
@@ -72,8 +72,16 @@ function hasRecordedHistory(state, member) {
   return false;
 }
 
-/** A password the new member signs in with, mailed to them (here kept for tests, never answered). */
-const temporaryPassword = () => `Tmp-${randomBytes(9).toString('base64url')}`;
+/**
+ * A password the new member signs in with, mailed to them (here kept for tests, never answered):
+ * one the app's rule for new passwords takes, as any password the member could choose.
+ */
+function temporaryPassword() {
+  for (;;) {
+    const password = `Tmp-${randomBytes(12).toString('base64url')}`;
+    if (!newPasswordProblem(password)) return password;
+  }
+}
 
 /** @param {User} user */
 const assignedBranches = (user) => (user.branchIds?.length ? user.branchIds : user.branchId ? [user.branchId] : []);

@@ -17,7 +17,9 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from '../../features/auth/presentation/bloc/auth_state';
+import { TourPreferences } from '../../features/tour/domain/tour_preferences';
 import type { PlatformServices } from '../platform';
+import { forgetRememberedHome } from '../remembered_home_keys';
 import { assignOnce as once } from './assign_once';
 import type { ModuleDependencies } from './module_dependencies';
 import type { PushCallbacks, SessionPushService } from './session_push_service';
@@ -44,6 +46,8 @@ export class AppDependencies {
   pushService: SessionPushService | null = null;
   private readonly createPushService: (() => SessionPushService) | undefined;
   lastSessionKey: string | null = null;
+  // Whether the last session was the branch's shared device account.
+  private lastSessionShared = false;
   private modulesLoading: Promise<ModuleDependencies> | null = null;
   private loadedModules: ModuleDependencies | null = null;
 
@@ -155,15 +159,36 @@ export class AppDependencies {
     await this.loadedModules?.clearRepositoryCaches();
   }
 
+  /**
+   * What a sign-out leaves of its user for the next one: the home's kind is forgotten at every
+   * sign-out (nothing needs it without a session); on a shared device (the branch's shared
+   * account, or one that more than one account signed in on) also the organization's zone and
+   * the tours seen. Queued records and drafts stay for that user's next sync.
+   */
+  private async _forgetSignedOutUser(ended: string | null, sharedAccount: boolean): Promise<void> {
+    forgetRememberedHome();
+    const separator = ended?.indexOf('::') ?? -1;
+    if (!ended || separator < 0) return;
+    const userId = ended.slice(0, separator);
+    const organizationId = ended.slice(separator + 2);
+    if (!sharedAccount && (await this.tokenStorage.deviceAccountCount()) < 2) return;
+    await OrganizationCalendar.forgetRemembered(this.preferences, organizationId, userId);
+    await new TourPreferences(this.preferences).forgetUser(userId);
+  }
+
   async handleAuthSessionChange(state: AuthState): Promise<void> {
     if (state instanceof AuthUnauthenticated) {
+      const ended = this.lastSessionKey;
+      const sharedAccount = this.lastSessionShared;
       await this.stopPushNotifications();
       this.lastSessionKey = null;
+      this.lastSessionShared = false;
       this.clearSessionCaches();
       AppSessionScope.unbind();
       OrganizationCalendar.unbind();
       await this.localDataIsolation.wipeAllLocalHistory();
       await this._clearRepositoryCaches();
+      await this._forgetSignedOutUser(ended, sharedAccount);
       return;
     }
     if (!(state instanceof AuthAuthenticated)) return;
@@ -171,6 +196,7 @@ export class AppDependencies {
     const previous = this.lastSessionKey;
     const changed = marker !== previous;
     this.lastSessionKey = marker;
+    this.lastSessionShared = state.user.isCommonEmployee;
     let previousUserId: string | null = null;
     let previousOrganizationId: string | null = null;
     if (changed && previous && previous.includes('::')) {

@@ -1,5 +1,7 @@
+import type { PasswordCharacterKind } from '../limits/input_limits';
 import { formatNumber } from '../limits/number_format';
 import { AppStrings } from '../strings/app_strings';
+import { missingPasswordKindMessage } from '../utils/form_validators';
 import { formatInstantYMMMdJm, formatYMMMd } from '../utils/date_skeleton_format';
 
 /** What a refusing service names beside its message: the field (a dotted path) and the rule it broke. */
@@ -52,6 +54,15 @@ const detailDay = (details: RefusalDetails, key: string): string | null => {
   return date.getDate() === day ? formatYMMMd(date) : null;
 };
 
+const passwordKinds: readonly string[] = ['lowercase', 'uppercase', 'number', 'symbol'] satisfies readonly PasswordCharacterKind[];
+
+/** A new password the service refused: what it lacks, in the form's own words. */
+const weakPassword: CodeLabel = (details) => {
+  const needs = details['needs'];
+  if (typeof needs === 'string' && passwordKinds.includes(needs)) return missingPasswordKindMessage(needs as PasswordCharacterKind);
+  return AppStrings.passwordResetMinLength;
+};
+
 /** Who recorded what is already there and when, as the refusal names them. */
 const recorded = (say: (by: string | null, at: string | null) => string): CodeLabel => (details) =>
   say(detailText(details, 'recordedByName'), detailMoment(details, 'recordedAt'));
@@ -75,6 +86,7 @@ export function isReferenceGoneCode(code: string | undefined): boolean {
 const codeMessages: Readonly<Record<string, CodeLabel>> = {
   INVALID_CURRENT_PASSWORD: () => AppStrings.currentPasswordIncorrect,
   INVALID_RESET_CODE: () => AppStrings.resetCodeInvalid,
+  WEAK_PASSWORD: weakPassword,
   ACCOUNT_DEACTIVATED: () => AppStrings.accountSwitchedOff,
   REFRESH_TOKEN_REUSED: () => AppStrings.sessionUsedElsewhere,
   PASSWORD_CHANGED: () => AppStrings.sessionPasswordChanged,
@@ -166,7 +178,6 @@ const fieldCodes: readonly string[] = [
   'UNKNOWN_PHOTO',
   'UNKNOWN_FILE',
   'INVALID_ROLE',
-  'WEAK_PASSWORD',
   'NOT_WEEK_START',
   'OUTSIDE_WEEK',
   'ATTENDANCE_PHOTO_REQUIRED',

@@ -40,6 +40,9 @@ export type WaterParameterMeasure = keyof typeof table.waterParameters;
 /** The germs judged by a limit of their own. */
 export type WaterGerm = keyof typeof table.waterCompliance;
 
+/** The kinds of character a new password must hold, each as a pattern one of them matches. */
+export type PasswordCharacterKind = 'lowercase' | 'uppercase' | 'number' | 'symbol';
+
 interface InputLimitsTable {
   /** What a typed number is: plain decimals with either decimal mark and an optional sign. */
   readonly numberText: string;
@@ -73,6 +76,15 @@ interface InputLimitsTable {
   };
   /** Longest texts the service keeps: names and labels, notes, long texts. */
   readonly text: { readonly name: number; readonly notes: number; readonly long: number };
+  /**
+   * Passwords: the shortest one a sign-in form sends, and what a new one (a reset, a change, a
+   * member's first) must be: at least `minLength` characters, with one of each kind.
+   */
+  readonly password: {
+    readonly signInMinLength: number;
+    readonly minLength: number;
+    readonly mustInclude: Readonly<Record<PasswordCharacterKind, string>>;
+  };
   /** `physical` is what the wire takes; forms use the range of their use. */
   readonly celsius: Readonly<Record<CelsiusUse, NumberLimit>>;
   /**
