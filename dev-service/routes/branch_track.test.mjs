@@ -106,7 +106,7 @@ describe('the tracker cells follow the modules’ records', () => {
   let staff;
   beforeEach(async () => {
     staff = (await t.login('manager@demo.test')).accessToken;
-    t.uploaded(['oil-management/a/test.jpg']);
+    t.uploaded(['oil-management/a/test.jpg'], 'user-manager');
   });
   const cellsNow = async (/** @type {string} */ module) => {
     const { data } = await track('owner@demo.test');
