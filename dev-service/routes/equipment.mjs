@@ -5,6 +5,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, ID, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
+import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { TEMPERATURE_CLASSES, equipmentKey, temperatureReadings } from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from '../seeds/equipment.mjs';
 
@@ -126,7 +127,11 @@ export default async function equipmentRoutes(api, ctx) {
   const equipment = () => collection(state, EQUIPMENT);
   const categories = () => collection(state, EQUIPMENT_CATEGORIES);
 
-  api.get('/org/equipment', async (request) => byName(visible(state, userOf(request), equipment(), queryOf(request).branchId)));
+  api.get('/org/equipment', async (request) =>
+    byName(visible(state, userOf(request), equipment(), queryOf(request).branchId)).map(withVersion),
+  );
+
+  api.get('/org/equipment/:id', async (request, reply) => sendVersioned(reply, ownRecord(state, userOf(request), equipment(), idOf(request))));
 
   api.post('/org/equipment', { schema: { body: schemas.createItem } }, async (request, reply) => {
     const user = userOf(request);
@@ -153,12 +158,13 @@ export default async function equipmentRoutes(api, ctx) {
       isActive: true,
       createdAt: new Date().toISOString(),
       createdBy: user.id,
+      version: 1,
     };
     equipment().push(item);
-    return reply.code(201).send(item);
+    return reply.code(201).send(sendVersioned(reply, item));
   });
 
-  api.patch('/org/equipment/:id', { schema: { body: schemas.updateItem } }, async (request) => {
+  api.patch('/org/equipment/:id', { schema: { body: schemas.updateItem } }, async (request, reply) => {
     const user = userOf(request);
     const body = objectBody(request.body);
     // A technical manager marks equipment out of service and back, and changes nothing else.
@@ -187,8 +193,10 @@ export default async function equipmentRoutes(api, ctx) {
       if (underMaintenance && !item.underMaintenance) next.maintenanceStartedAt = new Date().toISOString();
       if (!underMaintenance) next.maintenanceStartedAt = null;
     }
-    Object.assign(item, next, { updatedAt: new Date().toISOString() });
-    return item;
+    // Only what the write names is stored; one made from an older version than the stored one is
+    // refused with who changed what since.
+    applyVersioned(request, item, user, next);
+    return sendVersioned(reply, item);
   });
 
   api.delete('/org/equipment/:id', async (request, reply) => {

@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { changedEntries, checkIfMatch, ifMatchOf, recordChange, versionOf } from './lib/versions.mjs';
+import { startForTest } from './test_support.mjs';
+
+const owner = /** @type {any} */ ({ id: 'u-owner', fullName: 'Olivia Owner' });
+const manager = /** @type {any} */ ({ id: 'u-manager', fullName: 'Marc Manager' });
+const request = (/** @type {string | undefined} */ ifMatch) => /** @type {any} */ ({ headers: ifMatch === undefined ? {} : { 'if-match': ifMatch } });
+
+/** The refusal `checkIfMatch` throws, or undefined when it passes. @param {string | undefined} ifMatch @param {any} record */
+function refusalOf(ifMatch, record) {
+  try {
+    checkIfMatch(request(ifMatch), record);
+    return undefined;
+  } catch (error) {
+    return /** @type {any} */ (error);
+  }
+}
+
+describe('a record’s version', () => {
+  it('starts at 1 and goes up with each change, noting who and when', () => {
+    const record = { id: 'r' };
+    expect(versionOf(record)).toBe(1);
+    recordChange(record, owner, ['notes'], '2027-01-01T08:00:00.000Z');
+    recordChange(record, manager, ['name'], '2027-01-01T09:00:00.000Z');
+    expect(record).toMatchObject({ version: 3, updatedBy: 'u-manager', updatedByName: 'Marc Manager', updatedAt: '2027-01-01T09:00:00.000Z' });
+  });
+
+  it.each([
+    ['a strong tag', '"2"', [2]],
+    ['a weak tag', 'W/"2"', [2]],
+    ['a bare version', '2', [2]],
+    ['a list', '"1", W/"3"', [1, 3]],
+    ['no version at all', 'abc', []],
+  ])('reads If-Match given as %s', (_what, header, versions) => {
+    expect(ifMatchOf(request(header))).toEqual({ any: false, versions });
+  });
+
+  it('passes a write without If-Match, with the current version or with *; refuses any other', () => {
+    const record = { id: 'r' };
+    recordChange(record, owner, ['underMaintenance', 'maintenanceNote'], '2027-01-01T08:00:00.000Z');
+    for (const header of [undefined, '"2"', 'W/"2"', '2', '*']) expect(refusalOf(header, record), String(header)).toBeUndefined();
+    for (const header of ['"1"', '3', 'abc']) expect(refusalOf(header, record)?.statusCode, header).toBe(412);
+  });
+
+  it('names who changed it last, when, and every field changed since the stale version', () => {
+    const record = { id: 'r' };
+    recordChange(record, manager, ['name'], '2027-01-01T07:00:00.000Z');
+    recordChange(record, owner, ['underMaintenance', 'maintenanceNote'], '2027-01-01T08:00:00.000Z');
+    recordChange(record, owner, ['maintenanceNote', 'notes'], '2027-01-01T08:30:00.000Z');
+    const refused = refusalOf('"2"', record);
+    expect(refused).toMatchObject({ statusCode: 412, code: 'VERSION_CONFLICT' });
+    expect(refused.refusal).toEqual({
+      currentVersion: 4,
+      changedByName: 'Olivia Owner',
+      changedAt: '2027-01-01T08:30:00.000Z',
+      changedFields: ['underMaintenance', 'maintenanceNote', 'notes'],
+    });
+  });
+
+  it('names the entries of a list that changed, whatever their order', () => {
+    const before = [
+      { userId: 'a', hours: 4 },
+      { userId: 'b', hours: 4 },
+      { userId: 'b', hours: 5 },
+    ];
+    const after = [
+      { userId: 'b', hours: 5 },
+      { userId: 'b', hours: 4 },
+      { userId: 'a', hours: 6 },
+      { userId: 'c', hours: 1 },
+    ];
+    expect(changedEntries(before, after, (e) => e.userId, 'configs')).toEqual(['configs.a', 'configs.c']);
+  });
+});
+
+describe('two editors of one fridge', () => {
+  /** @type {Awaited<ReturnType<typeof startForTest>>} */
+  let t;
+  beforeAll(async () => {
+    t = await startForTest();
+  });
+  afterAll(() => t.service.close());
+  beforeEach(() => t.control.reset());
+
+  const path = '/org/equipment/eq-cen-fridge-1';
+
+  it('refuses the stale save with who changed what and when, and keeps the first change', async () => {
+    const { accessToken: ownerToken } = await t.login('owner@demo.test');
+    const { accessToken: managerToken } = await t.login('manager@demo.test');
+    const loaded = await t.api('GET', path, { token: managerToken });
+    expect(loaded.status).toBe(200);
+    expect(loaded.data.version).toBe(1);
+    expect(loaded.headers.get('etag')).toBe('"1"');
+    const listed = (await t.api('GET', '/org/equipment?branchId=branch-demo-central', { token: managerToken })).data;
+    expect(listed.find((/** @type {any} */ e) => e.id === 'eq-cen-fridge-1').version).toBe(1);
+
+    const repair = { underMaintenance: true, maintenanceNote: 'Compressor' };
+    const first = await t.api('PATCH', path, { token: ownerToken, body: repair, headers: { 'if-match': loaded.headers.get('etag') ?? '' } });
+    expect(first.status).toBe(200);
+    expect(first.data).toMatchObject({ ...repair, version: 2, updatedByName: 'Olivia Owner' });
+    expect(first.headers.get('etag')).toBe('"2"');
+
+    const stale = await t.api('PATCH', path, { token: managerToken, body: { notes: 'Top shelf only' }, headers: { 'if-match': '"1"' } });
+    expect(stale.status).toBe(412);
+    expect(stale.data).toMatchObject({
+      code: 'VERSION_CONFLICT',
+      currentVersion: 2,
+      changedByName: 'Olivia Owner',
+      changedAt: first.data.updatedAt,
+    });
+    expect(stale.data.changedFields).toEqual(expect.arrayContaining(['underMaintenance', 'maintenanceNote']));
+    expect(stale.data.changedFields).not.toContain('notes');
+    const kept = (await t.control.collection('equipment')).find((e) => e['id'] === 'eq-cen-fridge-1');
+    expect(kept).toMatchObject({ ...repair, notes: null, version: 2 });
+
+    const fresh = await t.api('PATCH', path, { token: managerToken, body: { notes: 'Top shelf only' }, headers: { 'if-match': '"2"' } });
+    expect(fresh.status).toBe(200);
+    expect(fresh.data).toMatchObject({ ...repair, notes: 'Top shelf only', version: 3, updatedByName: 'Marc Manager' });
+  });
+
+  it('takes a write without If-Match as before, and counts it as a change', async () => {
+    const { accessToken } = await t.login('manager@demo.test');
+    const first = await t.api('PATCH', path, { token: accessToken, body: { notes: 'Door seal worn' } });
+    expect(first.status).toBe(200);
+    const again = await t.api('PATCH', path, { token: accessToken, body: { notes: 'Door seal replaced' } });
+    expect(again.status).toBe(200);
+    expect(again.data).toMatchObject({ notes: 'Door seal replaced', version: 3 });
+    expect((await t.api('PATCH', path, { token: accessToken, body: { notes: 'x' }, headers: { 'if-match': '"2"' } })).status).toBe(412);
+  });
+});
