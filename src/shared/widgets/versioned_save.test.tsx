@@ -70,7 +70,7 @@ describe('a save made from a version a colleague saved over', () => {
     const notice = screen.getByTestId('version-conflict');
     expect(notice).toHaveTextContent('Olivia Owner changed this on Jan 1, 2027, 9:05 AM. Your changes were not saved.');
     // The fields the service named that this form draws, by their labels; the others are left out.
-    expect(notice).toHaveTextContent('Changed: Out of service, Notes.');
+    expect(notice).toHaveTextContent('Changed: Out of service, Notes');
     expect(screen.getByLabelText('Notes')).toHaveValue('Top shelf');
 
     fireEvent.click(screen.getByRole('button', { name: 'Reload and apply again' }));

@@ -315,7 +315,7 @@ export const signedInShellEn: SignedInShellTexts = {
   exportCancelled: 'Export cancelled',
   refusedVersionConflict: (by?: string | null, at?: string | null) =>
     `${by ?? 'Someone else'} changed this ${at ? `on ${at}` : 'in the meantime'}. Your changes were not saved.`,
-  versionConflictChangedFields: (fields: string) => `Changed: ${fields}.`,
+  versionConflictChangedFields: (fields: string) => `Changed: ${fields}`,
   versionConflictReloadApply: 'Reload and apply again',
   versionConflictReapplied: 'The latest version is loaded with your changes applied. Check them and save again.',
 };

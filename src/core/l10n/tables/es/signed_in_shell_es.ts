@@ -331,7 +331,7 @@ export const signedInShellEs: SignedInShellTexts = {
   exportCancelled: 'Exportación cancelada',
   refusedVersionConflict: (by?: string | null, at?: string | null) =>
     `${by ?? 'Otra persona'} cambió esto ${at ? `el ${at}` : 'mientras tanto'}. Tus cambios no se guardaron.`,
-  versionConflictChangedFields: (fields: string) => `Cambiado: ${fields}.`,
+  versionConflictChangedFields: (fields: string) => `Cambiado: ${fields}`,
   versionConflictReloadApply: 'Recargar y volver a aplicar',
   versionConflictReapplied: 'Se cargó la última versión con tus cambios aplicados. Revísalos y vuelve a guardar.',
 };

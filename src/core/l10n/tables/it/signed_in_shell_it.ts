@@ -332,7 +332,7 @@ export const signedInShellIt: SignedInShellTexts = {
   exportCancelled: 'Esportazione annullata',
   refusedVersionConflict: (by?: string | null, at?: string | null) =>
     `${by ?? 'Qualcun altro'} ha modificato questo elemento ${at ? `il ${at}` : 'nel frattempo'}. Le tue modifiche non sono state salvate.`,
-  versionConflictChangedFields: (fields: string) => `Modificato: ${fields}.`,
+  versionConflictChangedFields: (fields: string) => `Modificato: ${fields}`,
   versionConflictReloadApply: 'Ricarica e applica di nuovo',
   versionConflictReapplied: 'È stata caricata l’ultima versione con le tue modifiche applicate. Controllale e salva di nuovo.',
 };

@@ -330,7 +330,7 @@ export const signedInShellPt: SignedInShellTexts = {
   exportCancelled: 'Exportação cancelada',
   refusedVersionConflict: (by?: string | null, at?: string | null) =>
     `${by ?? 'Outra pessoa'} alterou isto ${at ? `em ${at}` : 'entretanto'}. As suas alterações não foram guardadas.`,
-  versionConflictChangedFields: (fields: string) => `Alterado: ${fields}.`,
+  versionConflictChangedFields: (fields: string) => `Alterado: ${fields}`,
   versionConflictReloadApply: 'Recarregar e aplicar de novo',
   versionConflictReapplied: 'A versão mais recente foi carregada com as suas alterações aplicadas. Verifique-as e guarde de novo.',
 };
