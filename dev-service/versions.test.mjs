@@ -128,3 +128,47 @@ describe('two editors of one fridge', () => {
     expect((await t.api('PATCH', path, { token: accessToken, body: { notes: 'x' }, headers: { 'if-match': '"2"' } })).status).toBe(412);
   });
 });
+
+describe('two editors of one module’s settings', () => {
+  /** @type {Awaited<ReturnType<typeof startForTest>>} */
+  let t;
+  beforeAll(async () => {
+    t = await startForTest();
+  });
+  afterAll(() => t.service.close());
+  beforeEach(() => t.control.reset());
+
+  const central = '?branchId=branch-demo-central';
+  // Each settings route, the keys its form sends, the first editor's change and the stale second one's.
+  const routes = [
+    ['cooling and reheating', `/cooling-reheating/settings${central}`, ['coolingStartCelsius', 'coolingEndCelsius', 'coolingLimitMinutes', 'reheatingStartCelsius', 'reheatingEndCelsius', 'reheatingLimitMinutes', 'equipmentRequired', 'failBlocks'], { coolingLimitMinutes: 90 }, { reheatingLimitMinutes: 45 }],
+    ['legionella', `/legionella/settings${central}`, ['minHotWaterCelsius', 'minProductionCelsius', 'analysisIntervalMonths', 'tempRoundIntervalDays', 'flushRoundIntervalDays', 'unoccupiedRoomsSource'], { tempRoundIntervalDays: 14 }, { flushRoundIntervalDays: 3 }],
+    ['meal samples', `/meal-samples/settings${central}`, ['retentionDays', 'lunchEndHour', 'dinnerEndHour'], { retentionDays: 7 }, { dinnerEndHour: 22 }],
+    ['product recalls', '/product-recalls/settings', ['matchMinConfidence'], { matchMinConfidence: 0.8 }, { matchMinConfidence: 0.6 }],
+    ['transport', `/transport-cold-chain/settings${central}`, ['freshMinCelsius', 'freshMaxCelsius', 'frozenMaxCelsius', 'hotMinCelsius'], { freshMaxCelsius: 2 }, { hotMinCelsius: 65 }],
+    ['water analyses', `/water-analyses/settings${central}`, ['defaultIntervalDays', 'reminderDaysBefore'], { defaultIntervalDays: 14 }, { reminderDaysBefore: 5 }],
+  ];
+
+  it.each(routes)('%s: the stale form is refused naming the first change, which stays; without If-Match it saves as before', async (_module, path, keys, first, second) => {
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const { accessToken: manager } = await t.login('manager@demo.test');
+    const loaded = await t.api('GET', path, { token: owner });
+    expect(loaded.status).toBe(200);
+    const version = loaded.data.version;
+    expect(loaded.headers.get('etag')).toBe(`"${version}"`);
+    const body = Object.fromEntries(keys.map((key) => [key, loaded.data[key]]));
+
+    const saved = await t.api('PUT', path, { token: manager, body: { ...body, ...first }, headers: { 'if-match': `"${version}"` } });
+    expect(saved.status).toBe(200);
+    expect(saved.data).toMatchObject({ ...first, version: version + 1 });
+
+    const stale = await t.api('PUT', path, { token: owner, body: { ...body, ...second }, headers: { 'if-match': `"${version}"` } });
+    expect(stale.status).toBe(412);
+    expect(stale.data).toMatchObject({ code: 'VERSION_CONFLICT', changedByName: 'Marc Manager', changedFields: Object.keys(first), currentVersion: version + 1 });
+    expect((await t.api('GET', path, { token: owner })).data).toMatchObject(first);
+
+    const unversioned = await t.api('PUT', path, { token: owner, body: { ...body, ...first, ...second } });
+    expect(unversioned.status).toBe(200);
+    expect(unversioned.data).toMatchObject({ ...first, ...second, version: version + 2 });
+  });
+});

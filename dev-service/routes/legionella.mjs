@@ -9,6 +9,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
@@ -267,12 +268,12 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Settings, figures, trend ----
 
-  api.get('/legionella/settings', async (request) => {
+  api.get('/legionella/settings', async (request, reply) => {
     const user = userOf(request);
-    return settingsOf(state, user, oneBranch(state, user, queryOf(request).branchId));
+    return sendVersioned(reply, settingsOf(state, user, oneBranch(state, user, queryOf(request).branchId)));
   });
 
-  api.put('/legionella/settings', { schema: { body: schemas.settings } }, async (request) => {
+  api.put('/legionella/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
     mayConfigure(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -280,20 +281,21 @@ export default async function legionellaRoutes(api, ctx) {
     const list = collection(state, LEG_SETTINGS);
     let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
     const now = nowIso();
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
-      stored = { id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
+      stored = { id: newId(), organizationId: user.organizationId, branchId, ...SETTINGS_DEFAULTS, createdAt: now };
       list.push(stored);
     }
-    Object.assign(stored, {
+    const values = {
       minHotWaterCelsius: body.minHotWaterCelsius,
       minProductionCelsius: body.minProductionCelsius,
       analysisIntervalMonths: body.analysisIntervalMonths,
       tempRoundIntervalDays: body.tempRoundIntervalDays,
       flushRoundIntervalDays: body.flushRoundIntervalDays,
       unoccupiedRoomsSource: body.unoccupiedRoomsSource,
-      updatedAt: now,
-    });
-    return stored;
+    };
+    applyVersioned(request, stored, user, values, { at: now });
+    return sendVersioned(reply, stored);
   });
 
   api.get('/legionella/overview-summary', async (request) => {

@@ -11,6 +11,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -516,21 +517,27 @@ export default async function productRecallRoutes(api, ctx) {
     return publicWithdrawal(state, task);
   });
 
-  api.get('/product-recalls/settings', async (request) => {
+  /** The organization's settings row, when it was ever saved. @param {User} user */
+  const settingsRow = (user) => collection(state, SETTINGS).find((s) => s.organizationId === user.organizationId);
+
+  api.get('/product-recalls/settings', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    return { matchMinConfidence: minConfidenceOf(state, user.organizationId) };
+    return sendVersioned(reply, settingsRow(user) ?? {}, { matchMinConfidence: minConfidenceOf(state, user.organizationId) });
   });
 
-  api.put('/product-recalls/settings', { schema: { body: schemas.settings } }, async (request) => {
+  api.put('/product-recalls/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const value = /** @type {number} */ (objectBody(request.body).matchMinConfidence);
-    const rows = collection(state, SETTINGS);
-    const row = rows.find((s) => s.organizationId === user.organizationId);
-    if (row) row.matchMinConfidence = value;
-    else rows.push({ organizationId: user.organizationId, matchMinConfidence: value });
-    return { matchMinConfidence: value };
+    let row = settingsRow(user);
+    checkIfMatch(request, row ?? {});
+    if (!row) {
+      row = { organizationId: user.organizationId, matchMinConfidence: minConfidenceOf(state, user.organizationId) };
+      collection(state, SETTINGS).push(row);
+    }
+    applyVersioned(request, row, user, { matchMinConfidence: value });
+    return sendVersioned(reply, row, { matchMinConfidence: value });
   });
 
 

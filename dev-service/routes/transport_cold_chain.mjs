@@ -8,6 +8,7 @@ import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
@@ -727,12 +728,14 @@ export default async function transportColdChainRoutes(api, ctx) {
     return { deliveries };
   });
 
-  api.get(`${BASE}/settings`, async (request) => {
+  api.get(`${BASE}/settings`, async (request, reply) => {
     const user = userOf(request);
-    return settingsOf(user, ownBranch(user, queryOf(request).branchId).id);
+    const branchId = ownBranch(user, queryOf(request).branchId).id;
+    const stored = collection(state, TCC_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+    return sendVersioned(reply, stored ?? {}, settingsOf(user, branchId));
   });
 
-  api.put(`${BASE}/settings`, { schema: { body: settingsSchema } }, async (request) => {
+  api.put(`${BASE}/settings`, { schema: { body: settingsSchema } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, ['owner', 'branch_manager', 'super_admin']);
     const body = objectBody(request.body);
@@ -741,20 +744,19 @@ export default async function transportColdChainRoutes(api, ctx) {
     let stored = settings.find((s) => s.organizationId === user.organizationId && s.branchId === branch.id);
     const next = { ...DEFAULT_THRESHOLDS, ...stored, ...body };
     requireOrdered(next.freshMinCelsius, next.freshMaxCelsius, 'freshMinCelsius', 'freshMaxCelsius');
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
       stored = {
         id: newId(),
         organizationId: user.organizationId,
         branchId: branch.id,
+        ...DEFAULT_THRESHOLDS,
         createdAt: new Date().toISOString(),
       };
       settings.push(stored);
     }
-    Object.assign(stored, {
-      ...body,
-      updatedAt: new Date().toISOString(),
-    });
-    return settingsOf(user, branch.id);
+    applyVersioned(request, stored, user, { ...body });
+    return sendVersioned(reply, stored, settingsOf(user, branch.id));
   });
 
   api.get(`${BASE}/overview-summary`, async (request) => {

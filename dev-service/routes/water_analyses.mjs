@@ -7,6 +7,7 @@ import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, readNumberText, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -133,12 +134,12 @@ export default async function waterAnalysesRoutes(api, ctx) {
     };
   };
 
-  api.get('/water-analyses/settings', async (request) => {
+  api.get('/water-analyses/settings', async (request, reply) => {
     const user = userOf(request);
-    return settingsOf(user, oneBranch(state, user, queryOf(request).branchId));
+    return sendVersioned(reply, settingsOf(user, oneBranch(state, user, queryOf(request).branchId)));
   });
 
-  api.put('/water-analyses/settings', { schema: { body: schemas.settings } }, async (request) => {
+  api.put('/water-analyses/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
     if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -146,12 +147,13 @@ export default async function waterAnalysesRoutes(api, ctx) {
     const list = collection(state, WA_SETTINGS);
     const now = new Date().toISOString();
     let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
-      stored = { id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
+      stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, createdAt: now };
       list.push(stored);
     }
-    Object.assign(stored, { defaultIntervalDays: body.defaultIntervalDays, reminderDaysBefore: body.reminderDaysBefore, updatedAt: now });
-    return stored;
+    applyVersioned(request, stored, user, { defaultIntervalDays: body.defaultIntervalDays, reminderDaysBefore: body.reminderDaysBefore }, { at: now });
+    return sendVersioned(reply, stored);
   });
 
   api.get('/water-analyses/overview-summary', async (request) => {

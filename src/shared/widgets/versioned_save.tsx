@@ -44,10 +44,11 @@ export interface VersionedSave<V extends FieldValues> {
    * Sends only the fields changed since the form was loaded, with the version it was loaded
    * at. A conflict is shown on the form, which keeps everything typed, and answers undefined;
    * other failures are thrown to the caller. `rebase` names what the form holds after a save
-   * that leaves it open; `values` stands for `current()` when the caller worked them out.
+   * that leaves it open; `values` stands for `current()` when the caller worked them out. A
+   * route that stores the whole object (PUT) sends `values`, the third argument.
    */
   save<T>(
-    send: (changed: Partial<V>, version: number | undefined) => Promise<T>,
+    send: (changed: Partial<V>, version: number | undefined, values: V) => Promise<T>,
     options?: { values?: V; rebase?: (saved: T) => VersionedValues<V> },
   ): Promise<{ saved: T } | undefined>;
   /** The conflict the last save met, until the user reloads. */
@@ -55,6 +56,8 @@ export interface VersionedSave<V extends FieldValues> {
   /** Reads the newest version, puts the user's own changes over it and lets them save again. */
   reloadAndApply(): Promise<void>;
   readonly reloading: boolean;
+  /** Takes values read afresh (another branch, a refresh) as what the form now edits. */
+  rebase(loaded: VersionedValues<V>): void;
 }
 
 /**
@@ -79,11 +82,15 @@ export function useVersionedSave<V extends FieldValues>(options: VersionedSaveOp
   return {
     conflict,
     reloading,
+    rebase(loaded) {
+      base.current = loaded;
+      setConflict(undefined);
+    },
     async save(send, { values, rebase } = {}) {
       const start = baseline();
       const now = values ?? latest.current.current();
       try {
-        const saved = await send(onlyChanged(start.values, now), start.version);
+        const saved = await send(onlyChanged(start.values, now), start.version, now);
         setConflict(undefined);
         if (rebase) base.current = rebase(saved);
         return { saved };

@@ -164,6 +164,8 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
         equipmentRequired: true,
         failBlocks: false,
       },
+      // The version the form loaded, so a colleague's save since is refused rather than undone.
+      options: { version: 1 },
     });
   });
 

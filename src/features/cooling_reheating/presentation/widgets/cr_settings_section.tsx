@@ -19,6 +19,8 @@ import { confirmUnusualSettings } from '../../../../shared/widgets/unusual_setti
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { CoolingReheatingSettingsModel } from '../../data/models/cooling_reheating_models';
+import type { CoolingReheatingSettingsInput } from '../../data/repositories/cooling_reheating_repository';
+import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import type { OwnerCoolingReheatingCubit, OwnerCoolingReheatingState } from '../bloc/owner_cooling_reheating_cubit';
 import { crIcons } from './cr_icons';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
@@ -67,6 +69,39 @@ function valuesOf(settings: CoolingReheatingSettingsModel): Record<FieldKey, num
   };
 }
 
+/** The settings as the form edits them, by the names they are stored under. */
+type CrSettingsValues = { readonly [K in keyof CoolingReheatingSettingsInput]: CoolingReheatingSettingsInput[K] };
+
+function storedValuesOf(settings: CoolingReheatingSettingsModel): CrSettingsValues {
+  return {
+    coolingStartCelsius: settings.coolingStartCelsius,
+    coolingEndCelsius: settings.coolingEndCelsius,
+    coolingLimitMinutes: settings.coolingLimitMinutes,
+    reheatingStartCelsius: settings.reheatingStartCelsius,
+    reheatingEndCelsius: settings.reheatingEndCelsius,
+    reheatingLimitMinutes: settings.reheatingLimitMinutes,
+    equipmentRequired: settings.equipmentRequired,
+    failBlocks: settings.failBlocks,
+  };
+}
+
+/** How a colleague's change of a setting is named: its section and its field. */
+function settingLabel(field: string): string | undefined {
+  const cooling = AppStrings.coolingReheatingSettingsSectionCooling;
+  const reheating = AppStrings.coolingReheatingSettingsSectionReheating;
+  const labels: Record<string, string> = {
+    coolingStartCelsius: `${cooling} · ${AppStrings.coolingReheatingStartTempLabel}`,
+    coolingEndCelsius: `${cooling} · ${AppStrings.coolingReheatingEndTempLabel}`,
+    coolingLimitMinutes: `${cooling} · ${AppStrings.coolingReheatingLimitMinutesLabel}`,
+    reheatingStartCelsius: `${reheating} · ${AppStrings.coolingReheatingStartTempLabel}`,
+    reheatingEndCelsius: `${reheating} · ${AppStrings.coolingReheatingEndTempLabel}`,
+    reheatingLimitMinutes: `${reheating} · ${AppStrings.coolingReheatingLimitMinutesLabel}`,
+    equipmentRequired: AppStrings.coolingReheatingEquipmentRequiredLabel,
+    failBlocks: AppStrings.coolingReheatingFailBlocksLabel,
+  };
+  return labels[field];
+}
+
 function SwitchRow({ icon, label, checked, onChanged }: { icon: VxIconData; label: string; checked: boolean; onChanged: (value: boolean) => void }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
@@ -92,9 +127,40 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
   const shown = useShown();
   const [fields] = useState(() => Object.fromEntries(fieldKeys.map((k) => [k, new TextFieldController()])) as Record<FieldKey, TextFieldController>);
 
+  const fill = (values: CrSettingsValues) => {
+    for (const key of fieldKeys) fields[key].text = crSettingsNumberText(values[wireNames[key] as keyof CrSettingsValues] as number);
+    cubit.setEquipmentRequired(values.equipmentRequired);
+    cubit.setFailBlocks(values.failBlocks);
+  };
+  const typed = (): CrSettingsValues => ({
+    coolingStartCelsius: decimal(fields.coolingStart.text),
+    coolingEndCelsius: decimal(fields.coolingEnd.text),
+    coolingLimitMinutes: wholeMinutes(fields.coolingLimit.text) ?? Number.NaN,
+    reheatingStartCelsius: decimal(fields.reheatingStart.text),
+    reheatingEndCelsius: decimal(fields.reheatingEnd.text),
+    reheatingLimitMinutes: wholeMinutes(fields.reheatingLimit.text) ?? Number.NaN,
+    equipmentRequired: cubit.state.equipmentRequired,
+    failBlocks: cubit.state.failBlocks,
+  });
+  const versioned = useVersionedSave<CrSettingsValues>({
+    form,
+    loaded: () => {
+      const settings = cubit.state.settings;
+      return settings ? { values: storedValuesOf(settings), version: settings.version } : { values: typed() };
+    },
+    current: typed,
+    apply: fill,
+    reload: async () => {
+      const settings = await cubit.newestSettings();
+      return { values: storedValuesOf(settings), version: settings.version };
+    },
+    labelOf: settingLabel,
+  });
+
   useSettingsRefill(state.settingsFills, () => cubit.state.settings, (settings) => {
     const values = valuesOf(settings);
     for (const key of fieldKeys) fields[key].text = crSettingsNumberText(values[key]);
+    versioned.rebase({ values: storedValuesOf(settings), version: settings.version });
   });
 
   const save = async () => {
@@ -115,15 +181,12 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
       return;
     }
     try {
-      await cubit.saveSettings({
-        coolingStartCelsius: decimal(fields.coolingStart.text),
-        coolingEndCelsius: decimal(fields.coolingEnd.text),
-        coolingLimitMinutes,
-        reheatingStartCelsius: decimal(fields.reheatingStart.text),
-        reheatingEndCelsius: decimal(fields.reheatingEnd.text),
-        reheatingLimitMinutes,
-      });
-      if (shown.current) showAppSnackBar(AppStrings.coolingReheatingSettingsSaved, 'success');
+      // Stored whole, from the version the form loaded: a colleague's save since is said, not undone.
+      const outcome = await versioned.save((_changed, version, values) => cubit.saveSettings(values, { version }));
+      const saved = outcome?.saved;
+      if (saved === undefined || !shown.current) return;
+      versioned.rebase({ values: storedValuesOf(saved), version: saved.version });
+      showAppSnackBar(AppStrings.coolingReheatingSettingsSaved, 'success');
     } catch (error) {
       if (shown.current) showFormFailure(form, error);
     }
@@ -188,8 +251,9 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
               <SwitchRow icon={crIcons.gavel} label={AppStrings.coolingReheatingFailBlocksLabel} checked={state.failBlocks} onChanged={(v) => cubit.setFailBlocks(v)} />
             </div>
           </AccentSectionCard>
+          <VersionConflictNotice save={versioned} />
           <div style={{ height: 8 }} />
-          <AppPrimaryButton label={AppStrings.coolingReheatingSettingsSave} onPressed={() => void save()} isLoading={state.saving} fullWidth />
+          <AppPrimaryButton label={AppStrings.coolingReheatingSettingsSave} onPressed={() => void save()} isLoading={state.saving || versioned.reloading} fullWidth />
     </OwnerPanelSettingsSection>
   );
 }
