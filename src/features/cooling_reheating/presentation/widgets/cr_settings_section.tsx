@@ -20,12 +20,13 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { CoolingReheatingSettingsModel } from '../../data/models/cooling_reheating_models';
 import type { CoolingReheatingSettingsInput } from '../../data/repositories/cooling_reheating_repository';
-import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { useVersionedSettingsForm } from '../../../../shared/owner_panel/versioned_settings_form';
 import type { OwnerCoolingReheatingCubit, OwnerCoolingReheatingState } from '../bloc/owner_cooling_reheating_cubit';
 import { crIcons } from './cr_icons';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { formatNumberForField } from '../../../../core/limits/number_format';
-import { settingsSlotLoad, useSettingsRefill } from '../../../../shared/owner_panel/owner_panel_settings_slot';
+import { settingsSlotLoad } from '../../../../shared/owner_panel/owner_panel_settings_slot';
 
 const coolingAccent = new DashboardAccent(0xff1565c0, 0xff42a5f5, 0xff1565c0);
 const reheatingAccent = new DashboardAccent(0xffe65100, 0xffff9800, 0xffe65100);
@@ -57,17 +58,6 @@ const wireNames: Record<FieldKey, string> = {
   reheatingLimit: 'reheatingLimitMinutes',
 };
 const fieldKeys: readonly FieldKey[] = ['coolingStart', 'coolingEnd', 'coolingLimit', 'reheatingStart', 'reheatingEnd', 'reheatingLimit'];
-
-function valuesOf(settings: CoolingReheatingSettingsModel): Record<FieldKey, number> {
-  return {
-    coolingStart: settings.coolingStartCelsius,
-    coolingEnd: settings.coolingEndCelsius,
-    coolingLimit: settings.coolingLimitMinutes,
-    reheatingStart: settings.reheatingStartCelsius,
-    reheatingEnd: settings.reheatingEndCelsius,
-    reheatingLimit: settings.reheatingLimitMinutes,
-  };
-}
 
 /** The settings as the form edits them, by the names they are stored under. */
 type CrSettingsValues = { readonly [K in keyof CoolingReheatingSettingsInput]: CoolingReheatingSettingsInput[K] };
@@ -142,25 +132,15 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
     equipmentRequired: cubit.state.equipmentRequired,
     failBlocks: cubit.state.failBlocks,
   });
-  const versioned = useVersionedSave<CrSettingsValues>({
+  const { versioned, save: saveWhole } = useVersionedSettingsForm({
     form,
-    loaded: () => {
-      const settings = cubit.state.settings;
-      return settings ? { values: storedValuesOf(settings), version: settings.version } : { values: typed() };
-    },
+    fills: state.settingsFills,
+    settings: () => cubit.state.settings,
+    newest: () => cubit.newestSettings(),
+    valuesOf: storedValuesOf,
     current: typed,
-    apply: fill,
-    reload: async () => {
-      const settings = await cubit.newestSettings();
-      return { values: storedValuesOf(settings), version: settings.version };
-    },
+    fill,
     labelOf: settingLabel,
-  });
-
-  useSettingsRefill(state.settingsFills, () => cubit.state.settings, (settings) => {
-    const values = valuesOf(settings);
-    for (const key of fieldKeys) fields[key].text = crSettingsNumberText(values[key]);
-    versioned.rebase({ values: storedValuesOf(settings), version: settings.version });
   });
 
   const save = async () => {
@@ -182,10 +162,8 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
     }
     try {
       // Stored whole, from the version the form loaded: a colleague's save since is said, not undone.
-      const outcome = await versioned.save((_changed, version, values) => cubit.saveSettings(values, { version }));
-      const saved = outcome?.saved;
+      const saved = await saveWhole((values, version) => cubit.saveSettings(values, { version }));
       if (saved === undefined || !shown.current) return;
-      versioned.rebase({ values: storedValuesOf(saved), version: saved.version });
       showAppSnackBar(AppStrings.coolingReheatingSettingsSaved, 'success');
     } catch (error) {
       if (shown.current) showFormFailure(form, error);
