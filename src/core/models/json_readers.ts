@@ -147,3 +147,9 @@ export function recordVersion(json: JsonMap): number | undefined {
   const value = json['version'];
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
 }
+
+/** `{ version }` when the answer names one, else nothing: for models spread from their keys. */
+export function recordVersionEntry(json: JsonMap): { readonly version?: number } {
+  const version = recordVersion(json);
+  return version === undefined ? {} : { version };
+}

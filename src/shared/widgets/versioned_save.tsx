@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
 import { versionConflictOf } from '../../core/errors/version_conflict';
@@ -118,6 +118,24 @@ export function useVersionedSave<V extends FieldValues>(options: VersionedSaveOp
       }
     },
   };
+}
+
+/**
+ * Takes each record or settings object the holder reads anew (a load, a save's answer) as what
+ * the form edits from, for forms whose holder fills the fields itself.
+ */
+export function useVersionedBaseline<T extends { readonly version?: number }, V extends FieldValues>(
+  save: VersionedSave<V>,
+  record: T | undefined,
+  valuesOf: (record: T) => V,
+): void {
+  const latest = useRef({ save, valuesOf });
+  useEffect(() => {
+    latest.current = { save, valuesOf };
+  });
+  useEffect(() => {
+    if (record !== undefined) latest.current.save.rebase({ values: latest.current.valuesOf(record), version: record.version });
+  }, [record]);
 }
 
 /**
