@@ -13,6 +13,7 @@ import {
   optionalText,
   optionalWholeNumber,
   requiredText,
+  recordVersion,
   type JsonMap,
 } from '../../../../core/models/json_readers';
 
@@ -266,6 +267,8 @@ export class WaterAnalysisSettingsModel {
     readonly id: string | undefined,
     readonly defaultIntervalDays: number,
     readonly reminderDaysBefore: number,
+    /** The version the service holds them at, sent back with a save. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -276,6 +279,7 @@ export class WaterAnalysisSettingsModel {
       optionalText(json, 'id'),
       optionalInteger(json, 'defaultIntervalDays', 90),
       optionalInteger(json, 'reminderDaysBefore', 15),
+      recordVersion(json),
     );
   }
 }

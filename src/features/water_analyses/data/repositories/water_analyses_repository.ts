@@ -91,13 +91,16 @@ export class WaterAnalysesRepository {
     return WaterAnalysisSettingsModel.fromJson(answerMap(data));
   }
 
+  /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
   async updateSettings(
     branchId: string,
     settings: { defaultIntervalDays: number; reminderDaysBefore: number },
+    { version }: { version?: number } = {},
   ): Promise<WaterAnalysisSettingsModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/settings`, {
         queryParameters: { branchId },
+        ...(version !== undefined ? { options: { version } } : {}),
         data: { defaultIntervalDays: settings.defaultIntervalDays, reminderDaysBefore: settings.reminderDaysBefore },
       }),
     );
