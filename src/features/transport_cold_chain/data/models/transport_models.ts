@@ -5,6 +5,7 @@ import {
   optionalInteger,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -617,6 +618,8 @@ export class TransportColdChainSettingsModel {
       hotMinCelsius: number;
       openRoundReminderHours: number;
     },
+    /** The version the service holds them at, sent back with a save. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -647,7 +650,7 @@ export class TransportColdChainSettingsModel {
       frozenMaxCelsius,
       hotMinCelsius,
       openRoundReminderHours,
-    });
+    }, recordVersion(json));
   }
 }
 
