@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { changedEntries, checkIfMatch, ifMatchOf, recordChange, versionOf } from './lib/versions.mjs';
+import { addDays, mondayOfDay, todayOf } from './lib/work_day.mjs';
 import { startForTest } from './test_support.mjs';
 
 const owner = /** @type {any} */ ({ id: 'u-owner', fullName: 'Olivia Owner' });
@@ -170,5 +171,52 @@ describe('two editors of one module’s settings', () => {
     const unversioned = await t.api('PUT', path, { token: owner, body: { ...body, ...first, ...second } });
     expect(unversioned.status).toBe(200);
     expect(unversioned.data).toMatchObject({ ...first, ...second, version: version + 2 });
+  });
+});
+
+describe('two planners on one branch week', () => {
+  /** @type {Awaited<ReturnType<typeof startForTest>>} */
+  let t;
+  beforeAll(async () => {
+    t = await startForTest();
+  });
+  afterAll(() => t.service.close());
+  beforeEach(() => t.control.reset());
+
+  const config = (/** @type {string} */ userId) => ({ userId, shiftHours: 4, availability: { mon: { day: true, dayStartHour: 9, hours: 4 } } });
+
+  it('the stale board is refused naming whose plan changed; applied again over the newest week, both plans stay', async () => {
+    const weekStart = addDays(mondayOfDay(todayOf(t.service.state, 'org-demo')), 7);
+    const week = { branchId: 'branch-demo-central', weekStart };
+    const path = `/shift-planning/weeks?branchId=${week.branchId}&weekStart=${weekStart}`;
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const { accessToken: manager } = await t.login('manager@demo.test');
+    const ownerBoard = await t.api('GET', path, { token: owner });
+    expect(ownerBoard.data.version).toBe(1);
+    expect(ownerBoard.headers.get('etag')).toBe('"1"');
+    const managerBoard = await t.api('GET', path, { token: manager });
+
+    const saved = await t.api('PUT', '/shift-planning/weeks', { token: manager, body: { ...week, configs: [config('user-employee')] }, headers: { 'if-match': `"${managerBoard.data.version}"` } });
+    expect(saved.status).toBe(200);
+    expect(saved.data.version).toBe(2);
+
+    const stale = await t.api('PUT', '/shift-planning/weeks', { token: owner, body: { ...week, configs: [config('user-line-cook')] }, headers: { 'if-match': `"${ownerBoard.data.version}"` } });
+    expect(stale.status).toBe(412);
+    expect(stale.data).toMatchObject({ code: 'VERSION_CONFLICT', changedByName: 'Marc Manager', changedFields: ['configs.user-employee'] });
+    const slotsStale = await t.api('PUT', '/shift-planning/weeks/slots', { token: owner, body: { ...week, slots: [] }, headers: { 'if-match': '"1"' } });
+    expect(slotsStale.status).toBe(412);
+
+    const fresh = (await t.api('GET', path, { token: owner })).data;
+    const again = await t.api('PUT', '/shift-planning/weeks', {
+      token: owner,
+      body: { ...week, configs: [...fresh.configs.map((/** @type {any} */ c) => ({ userId: c.userId, shiftHours: c.shiftHours, availability: c.availability })), config('user-line-cook')] },
+      headers: { 'if-match': `"${fresh.version}"` },
+    });
+    expect(again.status).toBe(200);
+    expect(again.data.configs.map((/** @type {any} */ c) => c.userId).sort()).toEqual(['user-employee', 'user-line-cook']);
+
+    // A board that sends no version replaces the list as before.
+    const unversioned = await t.api('PUT', '/shift-planning/weeks', { token: manager, body: { ...week, configs: [config('user-employee')] } });
+    expect(unversioned.data.configs.map((/** @type {any} */ c) => c.userId)).toEqual(['user-employee']);
   });
 });
