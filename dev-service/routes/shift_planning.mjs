@@ -148,6 +148,14 @@ function weekForWrite(state, branch, weekStart) {
 const contentOf = (entry) => Object.fromEntries(Object.entries(entry).filter(([key]) => key !== 'id'));
 
 /**
+ * The configurations that plan something: a board sends one for every employee it lists, and one
+ * with no day or night on is no plan another planner made.
+ * @param {DevRecord[]} configs
+ */
+const plannedConfigs = (configs) =>
+  configs.filter((c) => WEEKDAYS.some((d) => c.availability?.[d]?.day === true || c.availability?.[d]?.night === true));
+
+/**
  * A write of a week by one planner: refused when it was made from a version another planner
  * saved over, and noted with what it changed, per employee ("configs.<userId>", "slots.<userId>")
  * and "status", so the second planner is told whose plans changed.
@@ -160,7 +168,7 @@ function versionedWeekWrite(request, me, week, write) {
   write();
   recordChange(week, me, [
     ...(before.status !== week.status ? ['status'] : []),
-    ...changedEntries(before.configs, week.configs, (c) => c.userId, 'configs', contentOf),
+    ...changedEntries(plannedConfigs(before.configs), plannedConfigs(week.configs), (c) => c.userId, 'configs', contentOf),
     ...changedEntries(before.slots, week.slots, (s) => s.userId, 'slots', contentOf),
   ]);
 }
