@@ -77,3 +77,55 @@ test('two browsers on one fridge: the stale save is told who put it out of servi
   expect(await stored()).toMatchObject({ underMaintenance: true, maintenanceNote: 'Compressor rattles', notes: 'Top shelf for dairy only' });
   await owner.context().close();
 });
+
+test('two shift boards: the later save is told who planned whom, and applied again both plans are stored', async ({ page, browser, serviceUrl, control }) => {
+  /** Opens next week's board of the Central Kitchen. */
+  const openBoard = async (board: Page) => {
+    await board.getByTestId('side-nav-rail').getByRole('button', { name: /Shift planning/ }).first().click();
+    const planning = board.getByTestId('owner-shift-planning');
+    await expect(planning.getByText('Finalized', { exact: true })).toBeVisible();
+    await planning.getByRole('button', { name: 'Next week' }).click();
+    await expect(planning.getByText('Draft', { exact: true })).toBeVisible();
+    return planning;
+  };
+  const mondayDay = async (planning: ReturnType<Page['getByTestId']>, name: string) => {
+    const card = planning.getByTestId('shift-employee-card').filter({ hasText: name });
+    await card.getByRole('button', { name: new RegExp(name) }).click();
+    await card.getByRole('button', { name: 'Mon Day' }).click();
+    await expect(card.getByRole('button', { name: 'Mon Start 09:00' })).toBeVisible();
+    return card;
+  };
+
+  // The owner's board is open first.
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await signIn(page, 'owner@demo.test');
+  const ownerBoard = await openBoard(page);
+
+  const manager = await secondBrowser(browser, serviceUrl, { width: 1280, height: 900 });
+  await signIn(manager, 'manager@demo.test');
+  const managerBoard = await openBoard(manager);
+  await mondayDay(managerBoard, 'Emma Employee');
+  await managerBoard.getByRole('button', { name: 'Save changes' }).click();
+  await expect(manager.getByText('Schedule saved')).toBeVisible();
+
+  // The owner's older board plans Paul.
+  await mondayDay(ownerBoard, 'Paul Pool');
+  await ownerBoard.getByRole('button', { name: 'Save changes' }).click();
+  const conflict = ownerBoard.getByTestId('version-conflict');
+  await expect(conflict).toContainText(/Marc Manager changed this on .+\. Your changes were not saved\./);
+  await expect(conflict).toContainText('Changed: Emma Employee');
+  await expect(ownerBoard.getByTestId('shift-employee-card').filter({ hasText: 'Paul Pool' }).getByRole('button', { name: 'Mon Start 09:00' })).toBeVisible();
+
+  await conflict.getByRole('button', { name: 'Reload and apply again' }).click();
+  await expect(conflict).toHaveCount(0);
+  await ownerBoard.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('Schedule saved')).toBeVisible();
+
+  const weeks = await control.collection('shiftWeeks');
+  const planned = weeks.find((w) => !['shift-week-central-current', 'shift-week-central-previous'].includes(w['id'] as string) && w['branchId'] === 'branch-demo-central');
+  const mondays = Object.fromEntries(
+    (planned!['configs'] as Array<Record<string, unknown>>).map((c) => [c['userId'], (c['availability'] as Record<string, { day: boolean }>)['mon']!.day]),
+  );
+  expect(mondays).toMatchObject({ 'user-employee': true, 'user-pool-cook': true });
+  await manager.context().close();
+});
