@@ -9,7 +9,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
@@ -355,7 +355,8 @@ export default async function legionellaRoutes(api, ctx) {
     const activeOnly = activeOnlyOf(query.activeOnly);
     return collection(state, LEG_POINTS)
       .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
-      .sort((a, b) => String(a.label).localeCompare(String(b.label)));
+      .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+      .map(withVersion);
   });
 
   api.post('/legionella/points', { schema: { body: schemas.createPoint } }, async (request, reply) => {
@@ -382,15 +383,15 @@ export default async function legionellaRoutes(api, ctx) {
       updatedAt: now,
     };
     collection(state, LEG_POINTS).push(point);
-    return reply.code(201).send(point);
+    return reply.code(201).send(sendVersioned(reply, point));
   });
 
-  api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, async (request) => {
+  api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const point = recordOrFail(LEG_POINTS, user, paramsOf(request).id, 'Point');
     const body = objectBody(request.body);
-    Object.assign(point, {
+    applyVersioned(request, point, user, {
       label: body.label.trim(),
       locationNote: trimmedOrNull(body.locationNote),
       building: trimmedOrNull(body.building),
@@ -398,9 +399,8 @@ export default async function legionellaRoutes(api, ctx) {
       room: trimmedOrNull(body.room),
       kind: body.kind ?? point.kind,
       isActive: body.isActive ?? point.isActive,
-      updatedAt: nowIso(),
     });
-    return point;
+    return sendVersioned(reply, point);
   });
 
   api.get('/legionella/water-round', async (request) => {

@@ -9,6 +9,7 @@ import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from 
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, isCountedUnit, listOf, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
@@ -137,6 +138,7 @@ const sellerJson = (s) => ({
   code: s.code ?? null,
   contactName: s.contactName ?? null,
   isActive: s.isActive !== false,
+  version: versionOf(s),
 });
 
 /** @param {DevRecord} p */
@@ -151,6 +153,7 @@ const productJson = (p) => ({
   branchIds: [...(p.branchIds ?? [])],
   isActive: p.isActive !== false,
   ...(p.species ? { species: p.species } : {}),
+  version: versionOf(p),
 });
 
 /** @param {DevRecord} r */
@@ -379,7 +382,7 @@ export default async function receptionRoutes(api, ctx) {
   api.patch(
     '/reception/seller-companies/:id',
     { schema: { body: schemas.updateSeller } },
-    async (request) => {
+    async (request, reply) => {
       const user = editorOf(request);
       const body = objectBody(request.body);
       const target = seller(user, idOf(request));
@@ -389,8 +392,8 @@ export default async function receptionRoutes(api, ctx) {
         code: clearable(body.code),
         contactName: clearable(body.contactName),
       };
-      for (const [key, value] of Object.entries(changes)) if (value !== undefined) target[key] = value;
-      return sellerJson(target);
+      applyVersioned(request, target, user, Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)));
+      return sendVersioned(reply, target, sellerJson(target));
     },
   );
 
@@ -435,7 +438,7 @@ export default async function receptionRoutes(api, ctx) {
     return reply.code(201).send(productJson(created));
   });
 
-  api.patch('/reception/products/:id', { schema: { body: schemas.updateProduct } }, async (request) => {
+  api.patch('/reception/products/:id', { schema: { body: schemas.updateProduct } }, async (request, reply) => {
     const user = editorOf(request);
     const body = objectBody(request.body);
     const target = product(user, idOf(request));
@@ -451,10 +454,9 @@ export default async function receptionRoutes(api, ctx) {
       expiryDays: body.expiryDays,
       productType: body.productType,
     };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) target[key] = value;
-    target.allBranches = allBranches;
-    target.branchIds = branchIds;
-    return productJson(target);
+    const next = { ...Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)), allBranches, branchIds };
+    applyVersioned(request, target, user, next);
+    return sendVersioned(reply, target, productJson(target));
   });
 
   api.delete('/reception/products/:id', async (request, reply) => {

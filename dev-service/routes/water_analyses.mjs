@@ -7,7 +7,7 @@ import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, readNumberText, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -126,7 +126,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     const interval = point.intervalDays ?? settings.defaultIntervalDays;
     const due = latest ? addDays(latest, interval) : today;
     return {
-      ...point,
+      ...withVersion(point),
       latestSampledAt: latest ?? null,
       latestNextDueDate: due,
       isOverdue: point.isActive && due < today,
@@ -221,21 +221,21 @@ export default async function waterAnalysesRoutes(api, ctx) {
     return reply.code(201).send(pointOut(user, point));
   });
 
-  api.put('/water-analyses/sample-points/:id', { schema: { body: schemas.updatePoint } }, async (request) => {
+  api.put('/water-analyses/sample-points/:id', { schema: { body: schemas.updatePoint } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
     const body = objectBody(request.body);
-    Object.assign(point, {
+    // The whole point is stored: one made from an older version would put back a colleague's interval.
+    applyVersioned(request, point, user, {
       label: body.label.trim(),
       kind: body.kind ?? point.kind,
       locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
       intervalDays: body.intervalDays ?? null,
       equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
       isActive: body.isActive ?? point.isActive,
-      updatedAt: new Date().toISOString(),
     });
-    return pointOut(user, point);
+    return sendVersioned(reply, point, pointOut(user, point));
   });
 
   api.delete('/water-analyses/sample-points/:id', async (request, reply) => {
