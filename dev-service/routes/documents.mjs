@@ -9,6 +9,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, LIMITS, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -154,6 +155,7 @@ export default async function documentsRoutes(api, ctx) {
     uploadedByName: state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null,
     isActive: r.isActive !== false,
     createdAt: r.createdAt,
+    version: versionOf(r),
   });
 
   for (const kind of KINDS) {
@@ -183,10 +185,11 @@ export default async function documentsRoutes(api, ctx) {
         .items.map(shown);
     });
 
-    api.get(`${kind.path}/:id`, async (request) => {
+    api.get(`${kind.path}/:id`, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, READERS);
-      return shown(find(user, /** @type {{ id: string }} */ (request.params).id));
+      const record = find(user, /** @type {{ id: string }} */ (request.params).id);
+      return sendVersioned(reply, record, shown(record));
     });
 
     api.post(kind.path, { schema: { body: kind.schema } }, async (request, reply) => {
@@ -215,14 +218,13 @@ export default async function documentsRoutes(api, ctx) {
       return reply.code(201).send(shown(record));
     });
 
-    api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request) => {
+    api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, WRITERS);
       const record = find(user, /** @type {{ id: string }} */ (request.params).id);
       if (!writable(user, record)) throw forbidden();
-      record.isActive = objectBody(request.body).isActive === true;
-      record.updatedAt = new Date().toISOString();
-      return shown(record);
+      applyVersioned(request, record, user, { isActive: objectBody(request.body).isActive === true });
+      return sendVersioned(reply, record, shown(record));
     });
   }
 

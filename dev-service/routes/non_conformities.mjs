@@ -9,6 +9,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { DAY, ID, LIMITS, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -63,6 +64,7 @@ export function publicRecord(state, r) {
   const createdByUserId = r.createdByUserId ?? r.reportedBy ?? '';
   return {
     id: r.id,
+    version: versionOf(r),
     organizationId: r.organizationId,
     branchId: r.branchId ?? '',
     branchName: r.branchName ?? state.branches.find((b) => b.id === r.branchId)?.name ?? null,
@@ -239,7 +241,10 @@ export default async function nonConformityRoutes(api, ctx) {
     return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat', avgResolutionDays: avg };
   });
 
-  api.get('/non-conformities/:id', async (request) => publicRecord(state, findVisible(state, userOf(request), idOf(request))));
+  api.get('/non-conformities/:id', async (request, reply) => {
+    const record = findVisible(state, userOf(request), idOf(request));
+    return sendVersioned(reply, record, publicRecord(state, record));
+  });
 
   api.post('/non-conformities', { schema: { body: schemas.create } }, async (request, reply) => {
     const user = userOf(request);
@@ -294,7 +299,7 @@ export default async function nonConformityRoutes(api, ctx) {
     return reply.code(201).send(publicRecord(state, record));
   });
 
-  api.post('/non-conformities/:id/assign', { schema: { body: schemas.assign } }, async (request) => {
+  api.post('/non-conformities/:id/assign', { schema: { body: schemas.assign } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
@@ -303,11 +308,13 @@ export default async function nonConformityRoutes(api, ctx) {
     const owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false);
     if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
     requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
-    record.ownerUserId = owner.id;
-    record.ownerName = owner.fullName ?? null;
-    if ('dueAt' in body) record.dueAt = body.dueAt ?? null;
-    record.updatedAt = new Date().toISOString();
-    return publicRecord(state, record);
+    // Two managers reassigning from one screen's version: the later is told who assigned it meanwhile.
+    applyVersioned(request, record, user, {
+      ownerUserId: owner.id,
+      ownerName: owner.fullName ?? null,
+      ...('dueAt' in body ? { dueAt: body.dueAt ?? null } : {}),
+    });
+    return sendVersioned(reply, record, publicRecord(state, record));
   });
 
   api.post('/non-conformities/:id/resolve', { schema: { body: schemas.resolve } }, async (request) => {
@@ -322,8 +329,10 @@ export default async function nonConformityRoutes(api, ctx) {
     }
     if ((record.status ?? 'open') !== 'open') throw conflict('Only an open non-conformity can be resolved');
     const body = objectBody(request.body);
+    checkIfMatch(request, record);
     record.correctiveAction = String(body.correctiveAction).trim();
     transition(record, 'resolved', user);
+    recordChange(record, user, ['status', 'correctiveAction']);
     ncIndex.of(state).refile(record);
     return publicRecord(state, record);
   });
@@ -333,7 +342,9 @@ export default async function nonConformityRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
     if (record.status !== 'resolved') throw conflict('Only a resolved non-conformity can be validated');
+    checkIfMatch(request, record);
     const at = transition(record, 'validated', user);
+    recordChange(record, user, ['status'], at);
     Object.assign(record, { closedAt: at, closedByUserId: user.id, closedByName: user.fullName ?? null });
     ncIndex.of(state).refile(record);
     return publicRecord(state, record);
@@ -344,7 +355,9 @@ export default async function nonConformityRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
     if (record.status !== 'resolved' && record.status !== 'validated') throw conflict('Only a resolved or validated non-conformity can be reopened');
-    transition(record, 'open', user);
+    checkIfMatch(request, record);
+    const at = transition(record, 'open', user);
+    recordChange(record, user, ['status'], at);
     Object.assign(record, { closedAt: null, closedByUserId: null, closedByName: null });
     ncIndex.of(state).refile(record);
     return publicRecord(state, record);

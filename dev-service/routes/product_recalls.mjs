@@ -11,7 +11,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
+import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -165,6 +165,7 @@ function publicMatch(state, m) {
   const recall = recallById(state, m.recallId);
   return {
     id: m.id,
+    version: versionOf(m),
     recallId: m.recallId,
     recallTitle: recall?.title ?? null,
     productRef: recall?.productRef ?? null,
@@ -185,6 +186,7 @@ function publicWithdrawal(state, w) {
   const recall = recallById(state, w.recallId);
   return {
     id: w.id,
+    version: versionOf(w),
     recallId: w.recallId,
     recallTitle: recall?.title ?? null,
     productRef: recall?.productRef ?? null,
@@ -424,8 +426,10 @@ export default async function productRecallRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const match = findMatch(user, idOf(request));
     if (match.status === 'dismissed') throw conflict('This match was dismissed');
+    checkIfMatch(request, match);
     if (match.status === 'pending') {
       matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'confirmed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
+      recordChange(match, user, ['status']);
       openWithdrawalFor(state, match);
     }
     return publicMatch(state, match);
@@ -436,8 +440,10 @@ export default async function productRecallRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const match = findMatch(user, idOf(request));
     if (match.status === 'confirmed') throw conflict('This match was confirmed');
+    checkIfMatch(request, match);
     if (match.status === 'pending') {
       matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'dismissed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
+      recordChange(match, user, ['status']);
     }
     return publicMatch(state, match);
   });
@@ -468,10 +474,12 @@ export default async function productRecallRoutes(api, ctx) {
     requireRole(user, STAFF);
     const task = findWithdrawal(user, idOf(request));
     requireOpen(task);
+    checkIfMatch(request, task);
     if (task.status === 'pending') {
       task.status = 'located';
       task.locatedAt = new Date().toISOString();
       task.locatedByUserId = user.id;
+      recordChange(task, user, ['status']);
     }
     return publicWithdrawal(state, task);
   });
@@ -483,9 +491,11 @@ export default async function productRecallRoutes(api, ctx) {
     const reason = String(objectBody(request.body).reason ?? '').trim();
     if (reason === '') throw unprocessable('A reason is required');
     requireOpen(task);
+    checkIfMatch(request, task);
     withdrawalIndex
       .of(state)
       .reindex(task, (t) => Object.assign(t, { status: 'not_found', notFoundReason: reason, finishedAt: new Date().toISOString(), finishedByUserId: user.id }));
+    recordChange(task, user, ['status', 'notFoundReason']);
     return publicWithdrawal(state, task);
   });
 
@@ -502,6 +512,7 @@ export default async function productRecallRoutes(api, ctx) {
       throw unprocessable('A photo of the withdrawn items is required');
     }
     requireOpen(task);
+    checkIfMatch(request, task);
     checkPhoto(state, user, body.photoS3Key);
     const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
     withdrawalIndex.of(state).reindex(task, (t) => Object.assign(t, {
@@ -514,6 +525,7 @@ export default async function productRecallRoutes(api, ctx) {
       finishedAt: new Date().toISOString(),
       finishedByUserId: user.id,
     }));
+    recordChange(task, user, ['status', 'quantity', 'destination']);
     return publicWithdrawal(state, task);
   });
 

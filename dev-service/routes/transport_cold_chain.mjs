@@ -8,7 +8,7 @@ import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
@@ -589,7 +589,8 @@ export default async function transportColdChainRoutes(api, ctx) {
     const branches = new Set(branchesOf(user, queryOf(request).branchId));
     return collection(state, TCC_VEHICLES)
       .filter((v) => v.organizationId === user.organizationId && branches.has(v.branchId))
-      .sort((a, b) => a.label.localeCompare(b.label));
+      .sort((a, b) => a.label.localeCompare(b.label))
+      .map(withVersion);
   });
 
   /** The probe's name as the equipment register holds it. @param {User} user @param {unknown} probeId */
@@ -630,25 +631,26 @@ export default async function transportColdChainRoutes(api, ctx) {
       updatedAt: now,
     };
     collection(state, TCC_VEHICLES).push(vehicle);
-    return reply.code(201).send(vehicle);
+    return reply.code(201).send(sendVersioned(reply, vehicle));
   });
 
-  api.put(`${BASE}/vehicles/:id`, { schema: { body: vehicleSchema(false) } }, async (request) => {
+  api.put(`${BASE}/vehicles/:id`, { schema: { body: vehicleSchema(false) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
     const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
     // Checked before anything changes, so a refused probe leaves the vehicle as it was.
     const probeId = referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' });
-    vehicle.label = body.label.trim();
-    for (const key of ['registrationPlate', 'notes', 'isActive']) if (body[key] !== undefined) vehicle[key] = body[key];
+    /** @type {DevRecord} */
+    const next = { label: body.label.trim() };
+    for (const key of ['registrationPlate', 'notes', 'isActive']) if (body[key] !== undefined) next[key] = body[key];
     if (body.probeEquipmentId !== undefined) {
-      vehicle.probeEquipmentId = probeId;
-      vehicle.probeEquipmentName = probeNameOf(user, probeId);
+      next.probeEquipmentId = probeId;
+      next.probeEquipmentName = probeNameOf(user, probeId);
     }
-    if (body.containers !== undefined) vehicle.containers = containersOf(body.containers);
-    vehicle.updatedAt = new Date().toISOString();
-    return vehicle;
+    if (body.containers !== undefined) next.containers = containersOf(body.containers);
+    applyVersioned(request, vehicle, user, next);
+    return sendVersioned(reply, vehicle);
   });
 
   api.delete(`${BASE}/vehicles/:id`, async (request, reply) => {
@@ -667,7 +669,8 @@ export default async function transportColdChainRoutes(api, ctx) {
     return collection(state, TCC_CLIENTS)
       .filter((c) => c.organizationId === user.organizationId && c.branchId === branch.id)
       .filter((c) => query.activeOnly !== 'true' || c.isActive !== false)
-      .sort((a, b) => a.name.localeCompare(b.name));
+      .sort((a, b) => a.name.localeCompare(b.name))
+      .map(withVersion);
   });
 
   api.post(`${BASE}/clients`, { schema: { body: clientSchema(true) } }, async (request, reply) => {
@@ -688,21 +691,16 @@ export default async function transportColdChainRoutes(api, ctx) {
       updatedAt: now,
     };
     collection(state, TCC_CLIENTS).push(client);
-    return reply.code(201).send(client);
+    return reply.code(201).send(sendVersioned(reply, client));
   });
 
-  api.put(`${BASE}/clients/:id`, { schema: { body: clientSchema(false) } }, async (request) => {
+  api.put(`${BASE}/clients/:id`, { schema: { body: clientSchema(false) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
     const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
-    Object.assign(client, {
-      name: body.name.trim(),
-      address: body.address?.trim() || null,
-      isActive: body.isActive,
-      updatedAt: new Date().toISOString(),
-    });
-    return client;
+    applyVersioned(request, client, user, { name: body.name.trim(), address: body.address?.trim() || null, isActive: body.isActive });
+    return sendVersioned(reply, client);
   });
 
   api.delete(`${BASE}/clients/:id`, async (request, reply) => {
