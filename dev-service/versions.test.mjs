@@ -220,3 +220,47 @@ describe('two planners on one branch week', () => {
     expect(unversioned.data.configs.map((/** @type {any} */ c) => c.userId)).toEqual(['user-employee']);
   });
 });
+
+describe('two editors of the other shared items', () => {
+  /** @type {Awaited<ReturnType<typeof startForTest>>} */
+  let t;
+  beforeAll(async () => {
+    t = await startForTest();
+  });
+  afterAll(() => t.service.close());
+  beforeEach(() => t.control.reset());
+
+  const central = (/** @type {any} */ r) => r.organizationId === 'org-demo' && (r.branchId === 'branch-demo-central' || r.branchId == null);
+  // Each item: its collection, how the write is made, and the first editor's change and the stale second one's.
+  const items = [
+    ['a water sample point', 'waterSamplePoints', (/** @type {any} */ r) => ['PUT', `/water-analyses/sample-points/${r.id}`], (/** @type {any} */ r) => ({ label: r.label, intervalDays: 14 }), (/** @type {any} */ r) => ({ label: r.label, locationNote: 'Behind the sink' }), 'intervalDays'],
+    ['a hot-water point', 'legionellaPoints', (/** @type {any} */ r) => ['PUT', `/legionella/points/${r.id}`], (/** @type {any} */ r) => ({ label: r.label, room: '12' }), (/** @type {any} */ r) => ({ label: r.label, floor: '2' }), 'room'],
+    ['a cleaning area', 'cleanlinessAreas', (/** @type {any} */ r) => ['PATCH', `/cleanliness/areas/${r.id}`], () => ({ description: 'Daily' }), () => ({ isActive: false }), 'description'],
+    ['a cleaning plan line', 'cleanlinessPlanItems', (/** @type {any} */ r) => ['PATCH', `/cleanliness/plan-items/${r.id}`], () => ({ method: 'Scrub' }), () => ({ products: 'Soap' }), 'method'],
+    ['a seller', 'receptionSellers', (/** @type {any} */ r) => ['PATCH', `/reception/seller-companies/${r.id}`], () => ({ contactName: 'Ada' }), () => ({ code: 'X1' }), 'contactName'],
+    ['a vehicle', 'transportVehicles', (/** @type {any} */ r) => ['PUT', `/transport-cold-chain/vehicles/${r.id}`], (/** @type {any} */ r) => ({ label: r.label, registrationPlate: 'AB-123-CD' }), (/** @type {any} */ r) => ({ label: r.label, notes: 'Tyres' }), 'registrationPlate'],
+    ['a donation partner', 'donationAssociations', (/** @type {any} */ r) => ['PATCH', `/markdowns-donations/associations/${r.id}`], (/** @type {any} */ r) => ({ name: r.name, contactName: 'Ben' }), (/** @type {any} */ r) => ({ name: r.name, contactPhone: '0102' }), 'contactName'],
+    ['a non-conformity’s assignment', 'nonConformities', (/** @type {any} */ r) => ['POST', `/non-conformities/${r.id}/assign`], () => ({ ownerUserId: 'user-manager' }), () => ({ ownerUserId: 'user-owner' }), 'ownerUserId'],
+    ['a member', 'users', (/** @type {any} */ r) => ['PATCH', `/org/users/${r.id}`], () => ({ fullName: 'Emma E.' }), () => ({ fullName: 'Emma Employee-Smith' }), 'fullName'],
+  ];
+
+  it.each(items)('%s: the stale write is refused naming the first change, which stays; without If-Match it saves as before', async (_item, name, write, first, second, field) => {
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const { accessToken: manager } = await t.login('manager@demo.test');
+    const list = name === 'users' ? t.service.state.users : t.service.state.collections[name];
+    const record = list.find((r) => central(r) && (name !== 'users' || r.id === 'user-employee') && (name !== 'nonConformities' || (r.status ?? 'open') === 'open'));
+    expect(record, name).toBeDefined();
+    const [method, path] = write(record);
+    const saved = await t.api(method, path, { token: manager, body: first(record), headers: { 'if-match': '"1"' } });
+    expect(saved.status).toBe(200);
+    expect(saved.data.version).toBe(2);
+    const stale = await t.api(method, path, { token: owner, body: second(record), headers: { 'if-match': '"1"' } });
+    expect(stale.status).toBe(412);
+    expect(stale.data).toMatchObject({ code: 'VERSION_CONFLICT', changedByName: 'Marc Manager', currentVersion: 2 });
+    expect(stale.data.changedFields).toContain(field);
+    expect(record[field]).toEqual(first(record)[field]);
+    const unversioned = await t.api(method, path, { token: owner, body: second(record) });
+    expect(unversioned.status).toBe(200);
+    expect(unversioned.data.version).toBe(3);
+  });
+});
