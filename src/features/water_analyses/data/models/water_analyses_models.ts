@@ -108,6 +108,8 @@ export class WaterSamplePointModel {
     readonly latestNextDueDate: string | undefined,
     readonly isOverdue: boolean,
     readonly isDueSoon: boolean,
+    /** The version the service holds the point at; an edit sends it back so a colleague's change is not undone. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -126,6 +128,7 @@ export class WaterSamplePointModel {
       optionalText(json, 'latestNextDueDate'),
       optionalBoolean(json, 'isOverdue', false),
       optionalBoolean(json, 'isDueSoon', false),
+      recordVersion(json),
     );
   }
 }
