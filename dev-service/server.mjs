@@ -18,7 +18,7 @@ import { createState } from './state.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_DIST_DIR = path.resolve(here, '..', 'dist');
 const BODY_LIMIT = 30 * 1024 * 1024; // record photos travel as Base64
-const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Platform, X-App-Version';
+const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Platform, X-App-Version, If-Match';
 const WRITES = new Set(['POST', 'PUT', 'PATCH']);
 
 /**
@@ -217,6 +217,7 @@ export async function startDevService({
         .header('Access-Control-Allow-Origin', origin)
         .header('Vary', 'Origin')
         .header('Access-Control-Allow-Headers', CORS_ALLOW_HEADERS)
+        .header('Access-Control-Expose-Headers', 'ETag')
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       if (request.method === 'OPTIONS') return reply.code(204).send();
     }

@@ -67,6 +67,7 @@ export const ERROR_CODES = Object.freeze({
   FILE_MISSING: 'the document’s file is gone',
   // Conflicts with what is stored.
   CONFLICT: 'the record changed meanwhile',
+  VERSION_CONFLICT: 'someone saved the record or setting since the version the write was made from; names who, when, which fields and the current version',
   ALREADY_DONE: 'done already',
   EARLY_DESTRUCTION: 'a sample destroyed before its destroy-by day, without the confirmation; names that day',
   ROUND_ALREADY_STARTED: 'the round was started already, by whom and when',

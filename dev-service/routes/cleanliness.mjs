@@ -7,6 +7,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { changeItem, requireInUseAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, sendCreated, syncStatus, syncStatusOf } from '../lib/records.mjs';
 import { unknownReference } from '../lib/references.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
@@ -138,6 +139,7 @@ const publicArea = (area) => ({
   name: area.name,
   description: area.description ?? null,
   isActive: area.isActive !== false,
+  version: versionOf(area),
 });
 
 /** @param {DevRecord[]} areas */
@@ -192,6 +194,7 @@ const publicPlanItem = (item, last, today) => ({
   isActive: item.isActive !== false,
   due: item.isActive !== false && isPlanItemDue(item.frequency, last, today),
   lastCompletedOn: last ?? null,
+  version: versionOf(item),
 });
 
 /**
@@ -344,19 +347,21 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(201).send(publicArea(area));
   });
 
-  api.patch('/cleanliness/areas/:id', { schema: { body: areaUpdate } }, async (request) => {
+  api.patch('/cleanliness/areas/:id', { schema: { body: areaUpdate } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, AREA_EDITORS);
     const area = editableArea(user, idOf(request));
     const body = objectBody(request.body);
+    /** @type {DevRecord} */
+    const next = {};
     if (body.name !== undefined) {
       requireFreeName(inBranch(collection(state, C.areas), area.organizationId, area.branchId), body.name, { except: area.id });
-      area.name = body.name.trim();
+      next.name = body.name.trim();
     }
-    if (body.description !== undefined) area.description = notesOf(body.description);
-    // Checks queued before a switch-off still count: the switch is kept with its instant.
-    changeItem(area, { isActive: body.isActive });
-    return publicArea(area);
+    if (body.description !== undefined) next.description = notesOf(body.description);
+    if (body.isActive !== undefined) next.isActive = body.isActive;
+    applyVersioned(request, area, user, next);
+    return sendVersioned(reply, area, publicArea(area));
   });
 
   api.delete('/cleanliness/areas/:id', async (request, reply) => {
@@ -489,21 +494,22 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(201).send(publicPlanItem(item, undefined, todayOf(state, user.organizationId)));
   });
 
-  api.patch('/cleanliness/plan-items/:id', { schema: { body: planUpdate } }, async (request) => {
+  api.patch('/cleanliness/plan-items/:id', { schema: { body: planUpdate } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLAN_EDITORS);
     const item = planItemOf(user, idOf(request));
     const body = objectBody(request.body);
+    /** @type {DevRecord} */
+    const next = {};
     if (body.name !== undefined) {
       requireFreeName(inBranch(collection(state, C.planItems), item.organizationId, item.branchId), body.name, { except: item.id });
-      item.name = body.name.trim();
+      next.name = body.name.trim();
     }
-    for (const key of ['protocolNumber', 'frequencyNote', 'products', 'method', 'assignedRoles', 'frequency']) {
-      if (body[key] !== undefined) item[key] = body[key];
+    for (const key of ['protocolNumber', 'frequencyNote', 'products', 'method', 'assignedRoles', 'frequency', 'isActive']) {
+      if (body[key] !== undefined) next[key] = body[key];
     }
-    // Completions queued before a switch-off still count: the switch is kept with its instant.
-    changeItem(item, { isActive: body.isActive });
-    return publicPlanItem(item, lastCompletions(state, user.organizationId).get(item.id), todayOf(state, user.organizationId));
+    applyVersioned(request, item, user, next);
+    return sendVersioned(reply, item, publicPlanItem(item, lastCompletions(state, user.organizationId).get(item.id), todayOf(state, user.organizationId)));
   });
 
   api.delete('/cleanliness/plan-items/:id', async (request, reply) => {

@@ -9,6 +9,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, LIMITS, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -196,6 +197,7 @@ export default async function documentsRoutes(api, ctx) {
     uploadedByName: keptName(r, 'uploadedByName', () => state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null),
     isActive: r.isActive !== false,
     createdAt: r.createdAt,
+    version: versionOf(r),
   });
 
   for (const kind of KINDS) {
@@ -225,10 +227,11 @@ export default async function documentsRoutes(api, ctx) {
         .items.map(shown);
     });
 
-    api.get(`${kind.path}/:id`, async (request) => {
+    api.get(`${kind.path}/:id`, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, READERS);
-      return shown(find(user, /** @type {{ id: string }} */ (request.params).id));
+      const record = find(user, /** @type {{ id: string }} */ (request.params).id);
+      return sendVersioned(reply, record, shown(record));
     });
 
     api.post(kind.path, { schema: { body: kind.schema } }, async (request, reply) => {
@@ -258,17 +261,17 @@ export default async function documentsRoutes(api, ctx) {
       return reply.code(201).send(shown(record));
     });
 
-    api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request) => {
+    api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, WRITERS);
       const record = find(user, /** @type {{ id: string }} */ (request.params).id);
       if (!writable(user, record)) throw forbidden();
       const isActive = objectBody(request.body).isActive === true;
       // A certificate's switch files it among the ones that count.
-      const change = (/** @type {DevRecord} */ r) => Object.assign(r, { isActive, updatedAt: new Date().toISOString() });
+      const change = (/** @type {DevRecord} */ r) => applyVersioned(request, r, user, { isActive });
       if (kind.name === CERTIFICATES) certificatesByExpiry.of(state).reindex(record, change);
       else change(record);
-      return shown(record);
+      return sendVersioned(reply, record, shown(record));
     });
   }
 

@@ -6,9 +6,10 @@ import { changeItem } from '../lib/item_history.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, ID, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
-import { TEMPERATURE_CLASSES } from '../lib/temperature_rules.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
+import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
+import { TEMPERATURE_CLASSES, equipmentKey, temperatureReadings } from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from '../seeds/equipment.mjs';
 
 export { seedEquipment as seed };
@@ -129,7 +130,11 @@ export default async function equipmentRoutes(api, ctx) {
   const equipment = () => collection(state, EQUIPMENT);
   const categories = () => collection(state, EQUIPMENT_CATEGORIES);
 
-  api.get('/org/equipment', async (request) => byName(visible(state, userOf(request), equipment(), queryOf(request).branchId)));
+  api.get('/org/equipment', async (request) =>
+    byName(visible(state, userOf(request), equipment(), queryOf(request).branchId)).map(withVersion),
+  );
+
+  api.get('/org/equipment/:id', async (request, reply) => sendVersioned(reply, ownRecord(state, userOf(request), equipment(), idOf(request))));
 
   api.post('/org/equipment', { schema: { body: schemas.createItem } }, async (request, reply) => {
     const user = userOf(request);
@@ -157,12 +162,13 @@ export default async function equipmentRoutes(api, ctx) {
       isActive: true,
       createdAt: new Date().toISOString(),
       createdBy: user.id,
+      version: 1,
     };
     equipment().push(item);
-    return reply.code(201).send(item);
+    return reply.code(201).send(sendVersioned(reply, item));
   });
 
-  api.patch('/org/equipment/:id', { schema: { body: schemas.updateItem } }, async (request) => {
+  api.patch('/org/equipment/:id', { schema: { body: schemas.updateItem } }, async (request, reply) => {
     const user = userOf(request);
     const body = objectBody(request.body);
     // A technical manager marks equipment out of service and back, and changes nothing else.
@@ -194,8 +200,10 @@ export default async function equipmentRoutes(api, ctx) {
       if (underMaintenance && !item.underMaintenance) next.maintenanceStartedAt = new Date().toISOString();
       if (!underMaintenance) next.maintenanceStartedAt = null;
     }
-    // Readings queued before a switch-off or a class change are judged by what it was then.
-    return changeItem(item, { ...next, updatedAt: new Date().toISOString() });
+    // Only what the write names is stored; one made from an older version than the stored one is
+    // refused with who changed what since.
+    applyVersioned(request, item, user, next);
+    return sendVersioned(reply, item);
   });
 
   api.delete('/org/equipment/:id', async (request, reply) => {

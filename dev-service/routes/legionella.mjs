@@ -10,6 +10,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { changeItem, changeSettings, requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
@@ -323,12 +324,12 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Settings, figures, trend ----
 
-  api.get('/legionella/settings', async (request) => {
+  api.get('/legionella/settings', async (request, reply) => {
     const user = userOf(request);
-    return settingsOf(state, user, oneBranch(state, user, queryOf(request).branchId));
+    return sendVersioned(reply, settingsOf(state, user, oneBranch(state, user, queryOf(request).branchId)));
   });
 
-  api.put('/legionella/settings', { schema: { body: schemas.settings } }, async (request) => {
+  api.put('/legionella/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
     mayConfigure(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -336,6 +337,7 @@ export default async function legionellaRoutes(api, ctx) {
     const list = collection(state, LEG_SETTINGS);
     let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
     const now = nowIso();
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
       // The defaults held until this first save: readings taken before are judged by them.
       stored = { ...SETTINGS_DEFAULTS, id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
@@ -349,9 +351,8 @@ export default async function legionellaRoutes(api, ctx) {
       flushRoundIntervalDays: body.flushRoundIntervalDays,
       unoccupiedRoomsSource: body.unoccupiedRoomsSource,
     };
-    changeSettings(stored, values, { at: now });
-    stored.updatedAt = now;
-    return stored;
+    applyVersioned(request, stored, user, values, { at: now, judged: Object.keys(values) });
+    return sendVersioned(reply, stored);
   });
 
   api.get('/legionella/overview-summary', async (request) => {
@@ -410,7 +411,8 @@ export default async function legionellaRoutes(api, ctx) {
     const activeOnly = activeOnlyOf(query.activeOnly);
     return collection(state, LEG_POINTS)
       .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
-      .sort((a, b) => String(a.label).localeCompare(String(b.label)));
+      .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+      .map(withVersion);
   });
 
   api.post('/legionella/points', { schema: { body: schemas.createPoint } }, async (request, reply) => {
@@ -438,17 +440,16 @@ export default async function legionellaRoutes(api, ctx) {
       updatedAt: now,
     };
     collection(state, LEG_POINTS).push(point);
-    return reply.code(201).send(point);
+    return reply.code(201).send(sendVersioned(reply, point));
   });
 
-  api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, async (request) => {
+  api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const point = recordOrFail(LEG_POINTS, user, paramsOf(request).id, 'Point');
     const body = objectBody(request.body);
     requireFreeName(inBranch(collection(state, LEG_POINTS), point.organizationId, point.branchId), body.label, { field: 'label', except: point.id });
-    // Readings queued before a switch-off or a change of kind are judged by what it was then.
-    return changeItem(point, {
+    applyVersioned(request, point, user, {
       label: body.label.trim(),
       locationNote: trimmedOrNull(body.locationNote),
       building: trimmedOrNull(body.building),
@@ -456,8 +457,8 @@ export default async function legionellaRoutes(api, ctx) {
       room: trimmedOrNull(body.room),
       kind: body.kind ?? point.kind,
       isActive: body.isActive ?? point.isActive,
-      updatedAt: nowIso(),
     });
+    return sendVersioned(reply, point);
   });
 
   api.get('/legionella/water-round', async (request) => {

@@ -8,6 +8,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -218,26 +219,28 @@ export default async function mealSamplesRoutes(api, ctx) {
   /** @param {User} user */
   const todayFor = (user) => todayOf(state, user.organizationId);
 
-  api.get('/meal-samples/settings', async (request) => {
+  api.get('/meal-samples/settings', async (request, reply) => {
     const user = userOf(request);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const settings = settingsOf(state, user, branchId);
-    return settings ? { ...settings, samplesFridgeEquipmentName: fridgeNameNow(state, settings) } : { branchId, ...DEFAULTS };
+    const defaults = { branchId, ...DEFAULTS };
+    return sendVersioned(reply, settings ?? defaults, settings ? { ...settings, samplesFridgeEquipmentName: fridgeNameNow(state, settings) } : defaults);
   });
 
-  api.put('/meal-samples/settings', { schema: { body: schemas.settings } }, async (request) => {
+  api.put('/meal-samples/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, SETTINGS_EDITORS);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const now = new Date().toISOString();
     let stored = settingsOf(state, user, branchId);
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
-      stored = { id: newId(), organizationId: user.organizationId, branchId, samplesFridgeEquipmentId: null, samplesFridgeEquipmentName: null, createdAt: now };
+      stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, samplesFridgeEquipmentId: null, samplesFridgeEquipmentName: null, createdAt: now };
       collection(state, MS_SETTINGS).push(stored);
     }
-    Object.assign(stored, { retentionDays: body.retentionDays, lunchEndHour: body.lunchEndHour, dinnerEndHour: body.dinnerEndHour, updatedAt: now });
-    return stored;
+    applyVersioned(request, stored, user, { retentionDays: body.retentionDays, lunchEndHour: body.lunchEndHour, dinnerEndHour: body.dinnerEndHour }, { at: now });
+    return sendVersioned(reply, stored);
   });
 
   api.get('/meal-samples/overview-summary', async (request) => {

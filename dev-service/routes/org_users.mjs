@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { hashPassword, newPasswordProblem } from '../lib/passwords.mjs';
 import { SEED_PHOTOS_BASE64 } from '../seeds/reception_photos.mjs';
 import { branchesOf } from '../lib/branch_scope.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions, switchOffSessions } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { BOOLEAN, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
@@ -47,6 +48,7 @@ function publicMember(user, { withEmail = true } = {}) {
   }
   out.branchIds = [...(user.branchIds ?? [])];
   out.isActive = /** @type {any} */ (user).isActive ?? true;
+  out.version = versionOf(user);
   return out;
 }
 
@@ -177,7 +179,7 @@ export default async function orgUserRoutes(api, ctx) {
     return reply.code(201).send(publicMember(member));
   });
 
-  api.patch('/org/users/:id', { schema: { body: schemas.update } }, async (request) => {
+  api.patch('/org/users/:id', { schema: { body: schemas.update } }, async (request, reply) => {
     const actor = authenticate(request);
     requireRole(actor, ['owner', 'branch_manager']);
     const { id } = /** @type {{ id: string }} */ (request.params);
@@ -216,10 +218,10 @@ export default async function orgUserRoutes(api, ctx) {
     for (const key of ['profilePhotoUrl', 'profilePhotoS3Key']) {
       if (body[key] !== undefined) changes[key] = optionalText(body[key], key);
     }
-    Object.assign(member, changes);
+    applyVersioned(request, member, actor, changes);
     // A switched-off member is signed out everywhere at once.
     if (changes.isActive === false) switchOffSessions(state, member.id);
-    return publicMember(member);
+    return sendVersioned(reply, member, publicMember(member));
   });
 
   api.delete('/org/users/:id', async (request, reply) => {

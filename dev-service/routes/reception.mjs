@@ -10,6 +10,7 @@ import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { changeItem, requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, isCountedUnit, listOf, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
@@ -143,6 +144,7 @@ const sellerJson = (s) => ({
   code: s.code ?? null,
   contactName: s.contactName ?? null,
   isActive: s.isActive !== false,
+  version: versionOf(s),
 });
 
 /** @param {DevRecord} p */
@@ -157,6 +159,7 @@ const productJson = (p) => ({
   branchIds: [...(p.branchIds ?? [])],
   isActive: p.isActive !== false,
   ...(p.species ? { species: p.species } : {}),
+  version: versionOf(p),
 });
 
 /** @param {DevRecord} r */
@@ -427,7 +430,7 @@ export default async function receptionRoutes(api, ctx) {
   api.patch(
     '/reception/seller-companies/:id',
     { schema: { body: schemas.updateSeller } },
-    async (request) => {
+    async (request, reply) => {
       const user = editorOf(request);
       const body = objectBody(request.body);
       const target = seller(user, idOf(request));
@@ -438,9 +441,8 @@ export default async function receptionRoutes(api, ctx) {
         code: clearable(body.code),
         contactName: clearable(body.contactName),
       };
-      // Receptions queued before a switch-off still count: the switch is kept with its instant.
-      changeItem(target, changes);
-      return sellerJson(target);
+      applyVersioned(request, target, user, Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)));
+      return sendVersioned(reply, target, sellerJson(target));
     },
   );
 
@@ -484,7 +486,7 @@ export default async function receptionRoutes(api, ctx) {
     return reply.code(201).send(productJson(created));
   });
 
-  api.patch('/reception/products/:id', { schema: { body: schemas.updateProduct } }, async (request) => {
+  api.patch('/reception/products/:id', { schema: { body: schemas.updateProduct } }, async (request, reply) => {
     const user = editorOf(request);
     const body = objectBody(request.body);
     const target = product(user, idOf(request));
@@ -501,11 +503,9 @@ export default async function receptionRoutes(api, ctx) {
       expiryDays: body.expiryDays,
       productType: body.productType,
     };
-    // Receptions queued before are judged by the product's state and type of then.
-    changeItem(target, changes);
-    target.allBranches = allBranches;
-    target.branchIds = branchIds;
-    return productJson(target);
+    const next = { ...Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)), allBranches, branchIds };
+    applyVersioned(request, target, user, next);
+    return sendVersioned(reply, target, productJson(target));
   });
 
   api.delete('/reception/products/:id', async (request, reply) => {

@@ -268,12 +268,13 @@ describe('catalogue writes', () => {
       code: 'BK',
       contactName: null,
       isActive: true,
+      version: 1,
     });
     const patched = await t.api('PATCH', `/reception/seller-companies/${created.data.id}`, {
       token,
       body: { code: null, isActive: false },
     });
-    expect(patched.data).toMatchObject({ code: null, isActive: false, name: 'Bakery Ltd' });
+    expect(patched.data).toMatchObject({ code: null, isActive: false, name: 'Bakery Ltd', version: 2 });
     expect((await t.api('DELETE', `/reception/seller-companies/${created.data.id}`, { token })).status).toBe(
       204,
     );

@@ -9,6 +9,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { alreadyMoved } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
@@ -588,7 +589,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       .filter((v) => v.organizationId === user.organizationId && branches.has(v.branchId))
       .sort((a, b) => a.label.localeCompare(b.label))
       // The probe a vehicle carries is a live pointer: its name follows the register's.
-      .map((v) => ({ ...v, probeEquipmentName: probeNameOf(user, v.probeEquipmentId) ?? v.probeEquipmentName ?? null }));
+      .map((v) => withVersion({ ...v, probeEquipmentName: probeNameOf(user, v.probeEquipmentId) ?? v.probeEquipmentName ?? null }));
   });
 
   /** The probe's name as the equipment register holds it. @param {User} user @param {unknown} probeId */
@@ -640,10 +641,10 @@ export default async function transportColdChainRoutes(api, ctx) {
       updatedAt: now,
     };
     collection(state, TCC_VEHICLES).push(vehicle);
-    return reply.code(201).send(vehicle);
+    return reply.code(201).send(sendVersioned(reply, vehicle));
   });
 
-  api.put(`${BASE}/vehicles/:id`, { schema: { body: vehicleSchema(false) } }, async (request) => {
+  api.put(`${BASE}/vehicles/:id`, { schema: { body: vehicleSchema(false) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
@@ -651,16 +652,17 @@ export default async function transportColdChainRoutes(api, ctx) {
     // Checked before anything changes, so a refused probe leaves the vehicle as it was.
     const probeId = referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' });
     if (body.registrationPlate !== undefined) requireFreePlate(user, body.registrationPlate, vehicle.id);
-    vehicle.label = body.label.trim();
-    for (const key of ['notes', 'isActive']) if (body[key] !== undefined) vehicle[key] = body[key];
-    if (body.registrationPlate !== undefined) vehicle.registrationPlate = plateOf(body.registrationPlate);
+    /** @type {DevRecord} */
+    const next = { label: body.label.trim() };
+    for (const key of ['notes', 'isActive']) if (body[key] !== undefined) next[key] = body[key];
+    if (body.registrationPlate !== undefined) next.registrationPlate = plateOf(body.registrationPlate);
     if (body.probeEquipmentId !== undefined) {
-      vehicle.probeEquipmentId = probeId;
-      vehicle.probeEquipmentName = probeNameOf(user, probeId);
+      next.probeEquipmentId = probeId;
+      next.probeEquipmentName = probeNameOf(user, probeId);
     }
-    if (body.containers !== undefined) vehicle.containers = containersOf(body.containers);
-    vehicle.updatedAt = new Date().toISOString();
-    return vehicle;
+    if (body.containers !== undefined) next.containers = containersOf(body.containers);
+    applyVersioned(request, vehicle, user, next);
+    return sendVersioned(reply, vehicle);
   });
 
   api.delete(`${BASE}/vehicles/:id`, async (request, reply) => {
@@ -680,7 +682,8 @@ export default async function transportColdChainRoutes(api, ctx) {
     return collection(state, TCC_CLIENTS)
       .filter((c) => c.organizationId === user.organizationId && c.branchId === branch.id)
       .filter((c) => query.activeOnly !== 'true' || c.isActive !== false)
-      .sort((a, b) => a.name.localeCompare(b.name));
+      .sort((a, b) => a.name.localeCompare(b.name))
+      .map(withVersion);
   });
 
   api.post(`${BASE}/clients`, { schema: { body: clientSchema(true) } }, async (request, reply) => {
@@ -701,21 +704,16 @@ export default async function transportColdChainRoutes(api, ctx) {
       updatedAt: now,
     };
     collection(state, TCC_CLIENTS).push(client);
-    return reply.code(201).send(client);
+    return reply.code(201).send(sendVersioned(reply, client));
   });
 
-  api.put(`${BASE}/clients/:id`, { schema: { body: clientSchema(false) } }, async (request) => {
+  api.put(`${BASE}/clients/:id`, { schema: { body: clientSchema(false) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
     const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
-    Object.assign(client, {
-      name: body.name.trim(),
-      address: body.address?.trim() || null,
-      isActive: body.isActive,
-      updatedAt: new Date().toISOString(),
-    });
-    return client;
+    applyVersioned(request, client, user, { name: body.name.trim(), address: body.address?.trim() || null, isActive: body.isActive });
+    return sendVersioned(reply, client);
   });
 
   api.delete(`${BASE}/clients/:id`, async (request, reply) => {
@@ -742,12 +740,14 @@ export default async function transportColdChainRoutes(api, ctx) {
     return { deliveries };
   });
 
-  api.get(`${BASE}/settings`, async (request) => {
+  api.get(`${BASE}/settings`, async (request, reply) => {
     const user = userOf(request);
-    return settingsOf(user, ownBranch(user, queryOf(request).branchId).id);
+    const branchId = ownBranch(user, queryOf(request).branchId).id;
+    const stored = collection(state, TCC_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+    return sendVersioned(reply, stored ?? {}, settingsOf(user, branchId));
   });
 
-  api.put(`${BASE}/settings`, { schema: { body: settingsSchema } }, async (request) => {
+  api.put(`${BASE}/settings`, { schema: { body: settingsSchema } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, ['owner', 'branch_manager', 'super_admin']);
     const body = objectBody(request.body);
@@ -756,20 +756,19 @@ export default async function transportColdChainRoutes(api, ctx) {
     let stored = settings.find((s) => s.organizationId === user.organizationId && s.branchId === branch.id);
     const next = { ...DEFAULT_THRESHOLDS, ...stored, ...body };
     requireOrdered(next.freshMinCelsius, next.freshMaxCelsius, 'freshMinCelsius', 'freshMaxCelsius');
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
       stored = {
         id: newId(),
         organizationId: user.organizationId,
         branchId: branch.id,
+        ...DEFAULT_THRESHOLDS,
         createdAt: new Date().toISOString(),
       };
       settings.push(stored);
     }
-    Object.assign(stored, {
-      ...body,
-      updatedAt: new Date().toISOString(),
-    });
-    return settingsOf(user, branch.id);
+    applyVersioned(request, stored, user, { ...body });
+    return sendVersioned(reply, stored, settingsOf(user, branch.id));
   });
 
   api.get(`${BASE}/overview-summary`, async (request) => {

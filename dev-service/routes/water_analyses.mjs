@@ -9,6 +9,7 @@ import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, readNumberText, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -163,15 +164,15 @@ export default async function waterAnalysesRoutes(api, ctx) {
   /** The point with its due state: the latest sample plus its interval (else the branch's). */
   const pointOut = (/** @type {User} */ user, /** @type {DevRecord} */ point) => {
     const { latestSampledAt, latestNextDueDate, isOverdue, isDueSoon } = samplePointState(state, user.organizationId, point);
-    return { ...point, latestSampledAt, latestNextDueDate, isOverdue, isDueSoon };
+    return { ...withVersion(point), latestSampledAt, latestNextDueDate, isOverdue, isDueSoon };
   };
 
-  api.get('/water-analyses/settings', async (request) => {
+  api.get('/water-analyses/settings', async (request, reply) => {
     const user = userOf(request);
-    return settingsOf(user, oneBranch(state, user, queryOf(request).branchId));
+    return sendVersioned(reply, settingsOf(user, oneBranch(state, user, queryOf(request).branchId)));
   });
 
-  api.put('/water-analyses/settings', { schema: { body: schemas.settings } }, async (request) => {
+  api.put('/water-analyses/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
     if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -179,12 +180,13 @@ export default async function waterAnalysesRoutes(api, ctx) {
     const list = collection(state, WA_SETTINGS);
     const now = new Date().toISOString();
     let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
-      stored = { id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
+      stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, createdAt: now };
       list.push(stored);
     }
-    Object.assign(stored, { defaultIntervalDays: body.defaultIntervalDays, reminderDaysBefore: body.reminderDaysBefore, updatedAt: now });
-    return stored;
+    applyVersioned(request, stored, user, { defaultIntervalDays: body.defaultIntervalDays, reminderDaysBefore: body.reminderDaysBefore }, { at: now });
+    return sendVersioned(reply, stored);
   });
 
   api.get('/water-analyses/overview-summary', async (request) => {
@@ -253,22 +255,22 @@ export default async function waterAnalysesRoutes(api, ctx) {
     return reply.code(201).send(pointOut(user, point));
   });
 
-  api.put('/water-analyses/sample-points/:id', { schema: { body: schemas.updatePoint } }, async (request) => {
+  api.put('/water-analyses/sample-points/:id', { schema: { body: schemas.updatePoint } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
     const body = objectBody(request.body);
     requireFreeName(inBranch(collection(state, WA_POINTS), point.organizationId, point.branchId), body.label, { field: 'label', except: point.id });
-    Object.assign(point, {
+    // The whole point is stored: one made from an older version would put back a colleague's interval.
+    applyVersioned(request, point, user, {
       label: body.label.trim(),
       kind: body.kind ?? point.kind,
       locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
       intervalDays: body.intervalDays ?? null,
       equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
       isActive: body.isActive ?? point.isActive,
-      updatedAt: new Date().toISOString(),
     });
-    return pointOut(user, point);
+    return sendVersioned(reply, point, pointOut(user, point));
   });
 
   api.delete('/water-analyses/sample-points/:id', async (request, reply) => {

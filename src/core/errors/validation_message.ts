@@ -120,6 +120,7 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   STOP_ALREADY_RECORDED: recorded((by, at) => AppStrings.refusedStopAlreadyRecorded(by, at)),
   ROUND_ALREADY_STARTED: recorded((by, at) => AppStrings.refusedRoundAlreadyStarted(by, at)),
   ROUND_ALREADY_COMPLETED: recorded((by, at) => AppStrings.refusedRoundAlreadyCompleted(by, at)),
+  VERSION_CONFLICT: (details) => AppStrings.refusedVersionConflict(detailText(details, 'changedByName'), detailMoment(details, 'changedAt')),
   DEVICE_ID_TAKEN: () => AppStrings.refusedDeviceIdTaken,
   WEEK_FINALIZED: () => AppStrings.refusedWeekFinalized,
   REQUEST_PENDING: () => AppStrings.refusedRequestPending,

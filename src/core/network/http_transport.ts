@@ -41,10 +41,11 @@ export class HttpTransport {
     else delete this.http.defaults.headers.common['Authorization'];
   }
 
-  async send<T>(request: AxiosRequestConfig): Promise<{ status: number; data: T }> {
+  async send<T>(request: AxiosRequestConfig): Promise<{ status: number; data: T; etag?: string }> {
     try {
       const response = await this.http.request<T>(request);
-      return { status: response.status, data: response.data };
+      const etag: unknown = response.headers?.['etag'];
+      return typeof etag === 'string' ? { status: response.status, data: response.data, etag } : { status: response.status, data: response.data };
     } catch (error) {
       if (error instanceof AxiosError) throw transportErrorFromAxios(error);
       if (error instanceof TransportError) throw error;

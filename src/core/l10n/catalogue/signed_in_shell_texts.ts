@@ -291,4 +291,8 @@ export interface SignedInShellTexts {
   exportRecordsGathered(count: number): string;
   exportHoldsRecords(count: number): string;
   readonly exportCancelled: string;
+  refusedVersionConflict(by?: string | null, at?: string | null): string;
+  versionConflictChangedFields(fields: string): string;
+  readonly versionConflictReloadApply: string;
+  readonly versionConflictReapplied: string;
 }

@@ -424,4 +424,9 @@ export const signedInShellDe: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Export fertig: ${count} ${plural('de', count, { one: 'Eintrag', other: 'Einträge' })}`,
   exportCancelled: 'Export abgebrochen',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Jemand anderes'} hat dies ${at ? `am ${at}` : 'inzwischen'} geändert. Ihre Änderungen wurden nicht gespeichert.`,
+  versionConflictChangedFields: (fields: string) => `Geändert: ${fields}`,
+  versionConflictReloadApply: 'Neu laden und erneut anwenden',
+  versionConflictReapplied: 'Die neueste Fassung ist geladen und Ihre Änderungen sind übernommen. Prüfen Sie sie und speichern Sie erneut.',
 };

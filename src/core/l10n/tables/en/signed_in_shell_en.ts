@@ -388,4 +388,9 @@ export const signedInShellEn: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Export ready: ${count} ${plural('en', count, { one: 'record', other: 'records' })}`,
   exportCancelled: 'Export cancelled',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Someone else'} changed this ${at ? `on ${at}` : 'in the meantime'}. Your changes were not saved.`,
+  versionConflictChangedFields: (fields: string) => `Changed: ${fields}`,
+  versionConflictReloadApply: 'Reload and apply again',
+  versionConflictReapplied: 'The latest version is loaded with your changes applied. Check them and save again.',
 };

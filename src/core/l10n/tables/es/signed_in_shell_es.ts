@@ -404,4 +404,9 @@ export const signedInShellEs: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Exportación lista: ${count} ${plural('es', count, { one: 'registro', other: 'registros' })}`,
   exportCancelled: 'Exportación cancelada',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Otra persona'} cambió esto ${at ? `el ${at}` : 'mientras tanto'}. Tus cambios no se guardaron.`,
+  versionConflictChangedFields: (fields: string) => `Cambiado: ${fields}`,
+  versionConflictReloadApply: 'Recargar y volver a aplicar',
+  versionConflictReapplied: 'Se cargó la última versión con tus cambios aplicados. Revísalos y vuelve a guardar.',
 };

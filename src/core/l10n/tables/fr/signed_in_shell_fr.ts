@@ -415,4 +415,9 @@ export const signedInShellFr: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Export prêt : ${count} ${plural('fr', count, { one: 'enregistrement', other: 'enregistrements' })}`,
   exportCancelled: 'Export annulé',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Quelqu’un d’autre'} a modifié cet élément ${at ? `le ${at}` : 'entre-temps'}. Vos modifications n’ont pas été enregistrées.`,
+  versionConflictChangedFields: (fields: string) => `Modifié : ${fields}`,
+  versionConflictReloadApply: 'Recharger et appliquer à nouveau',
+  versionConflictReapplied: 'La dernière version est chargée avec vos modifications appliquées. Vérifiez-les et enregistrez à nouveau.',
 };

@@ -417,4 +417,9 @@ export const signedInShellIt: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Esportazione pronta: ${count} ${plural('it', count, { one: 'registrazione', other: 'registrazioni' })}`,
   exportCancelled: 'Esportazione annullata',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Qualcun altro'} ha modificato questo elemento ${at ? `il ${at}` : 'nel frattempo'}. Le tue modifiche non sono state salvate.`,
+  versionConflictChangedFields: (fields: string) => `Modificato: ${fields}`,
+  versionConflictReloadApply: 'Ricarica e applica di nuovo',
+  versionConflictReapplied: 'È stata caricata l’ultima versione con le tue modifiche applicate. Controllale e salva di nuovo.',
 };

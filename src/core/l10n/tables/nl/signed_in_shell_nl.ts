@@ -419,4 +419,9 @@ export const signedInShellNl: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Export klaar: ${count} ${plural('nl', count, { one: 'record', other: 'records' })}`,
   exportCancelled: 'Export geannuleerd',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Iemand anders'} heeft dit ${at ? `op ${at}` : 'intussen'} gewijzigd. Uw wijzigingen zijn niet opgeslagen.`,
+  versionConflictChangedFields: (fields: string) => `Gewijzigd: ${fields}`,
+  versionConflictReloadApply: 'Opnieuw laden en opnieuw toepassen',
+  versionConflictReapplied: 'De nieuwste versie is geladen met uw wijzigingen erin. Controleer ze en sla opnieuw op.',
 };

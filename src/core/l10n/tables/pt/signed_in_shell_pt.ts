@@ -406,4 +406,9 @@ export const signedInShellPt: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Exportação pronta: ${count} ${plural('pt', count, { one: 'registo', other: 'registos' })}`,
   exportCancelled: 'Exportação cancelada',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Outra pessoa'} alterou isto ${at ? `em ${at}` : 'entretanto'}. As suas alterações não foram guardadas.`,
+  versionConflictChangedFields: (fields: string) => `Alterado: ${fields}`,
+  versionConflictReloadApply: 'Recarregar e aplicar de novo',
+  versionConflictReapplied: 'A versão mais recente foi carregada com as suas alterações aplicadas. Verifique-as e guarde de novo.',
 };

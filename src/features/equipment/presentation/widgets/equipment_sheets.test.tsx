@@ -151,4 +151,34 @@ it('says a name the branch has already under the name field, and keeps the sheet
   expect(field).toHaveValue(' fryer 1 ');
   expect(collection('equipment').length).toBe(before);
   expect(registered).not.toHaveBeenCalled();
+});
+
+it('a sheet opened before a colleague put the fridge out of service: its save is refused with who and what, keeps the typing, and applies again over the repair', async () => {
+  const context = await screenContext();
+  const [fridge] = (await repository.listEquipment({ branchId: central })).filter((i) => i.id === 'eq-cen-fridge-1');
+  let edited!: Promise<EquipmentItemModel | undefined>;
+  act(() => {
+    edited = showEditEquipmentDialog(context, repository, [], fridge);
+  });
+  // The colleague's save, from a screen of their own.
+  const colleague = new EquipmentRepository(dev.client);
+  const repaired = await colleague.updateEquipment(fridge.id, { underMaintenance: true, maintenanceNote: 'Compressor' }, { version: fridge.version });
+  const stored = () => collection('equipment').find((e) => e['id'] === fridge.id)!;
+
+  type('Notes', 'Top shelf only');
+  await userEvent.click(within(sheet()).getByRole('button', { name: 'Save changes' }));
+  const notice = await within(sheet()).findByTestId('version-conflict');
+  expect(notice).toHaveTextContent('Olivia Owner changed this on');
+  expect(notice).toHaveTextContent('Changed: What needs repairing?, Out of service for repair');
+  expect(within(sheet()).getByLabelText('Notes')).toHaveValue('Top shelf only');
+  expect(stored()).toMatchObject({ underMaintenance: true, maintenanceNote: 'Compressor', notes: null });
+
+  await userEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+  await waitFor(() => expect(within(sheet()).queryByTestId('version-conflict')).toBeNull());
+  expect(within(sheet()).getByRole('switch', { name: 'Out of service for repair' })).toBeChecked();
+  expect(within(sheet()).getByLabelText('Notes')).toHaveValue('Top shelf only');
+  await userEvent.click(within(sheet()).getByRole('button', { name: 'Save changes' }));
+  const updated = await act(() => edited);
+  expect(updated).toMatchObject({ underMaintenance: true, maintenanceNote: 'Compressor', notes: 'Top shelf only', version: (repaired.version ?? 0) + 1 });
+  expect(stored()).toMatchObject({ underMaintenance: true, maintenanceNote: 'Compressor', notes: 'Top shelf only' });
 }, screenTestTimeout);

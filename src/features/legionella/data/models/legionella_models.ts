@@ -11,6 +11,7 @@ import {
   optionalInteger,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -72,6 +73,8 @@ export class LegionellaSettingsModel {
     readonly tempRoundIntervalDays: number,
     readonly flushRoundIntervalDays: number,
     readonly unoccupiedRoomsSource: string,
+    /** The version the service holds them at, sent back with a save. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -86,6 +89,7 @@ export class LegionellaSettingsModel {
       optionalInteger(json, 'tempRoundIntervalDays', 30),
       optionalInteger(json, 'flushRoundIntervalDays', 7),
       optionalText(json, 'unoccupiedRoomsSource') ?? 'manual',
+      recordVersion(json),
     );
   }
 }

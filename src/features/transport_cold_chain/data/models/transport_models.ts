@@ -6,6 +6,7 @@ import {
   optionalInteger,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -626,6 +627,8 @@ export class TransportColdChainSettingsModel {
       hotMinCelsius: number;
       openRoundReminderHours: number;
     },
+    /** The version the service holds them at, sent back with a save. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -656,7 +659,7 @@ export class TransportColdChainSettingsModel {
       frozenMaxCelsius,
       hotMinCelsius,
       openRoundReminderHours,
-    });
+    }, recordVersion(json));
   }
 }
 

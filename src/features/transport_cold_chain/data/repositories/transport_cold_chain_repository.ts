@@ -424,7 +424,8 @@ export class TransportColdChainRepository implements PendingSyncModule {
     return TransportColdChainSettingsModel.fromJson(answerMap(data));
   }
 
-  async updateSettings(branchId: string, input: SettingsInput): Promise<TransportColdChainSettingsModel> {
+  /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
+  async updateSettings(branchId: string, input: SettingsInput, { version }: { version?: number } = {}): Promise<TransportColdChainSettingsModel> {
     // The fresh limits under one name only, so the pair the service checks is the pair it stores.
     const body = {
       freshMinCelsius: input.freshMinCelsius,
@@ -437,7 +438,11 @@ export class TransportColdChainRepository implements PendingSyncModule {
       alertOnViolation: input.alertOnViolation,
     };
     const { data } = await withApiFailures(() =>
-      this.api.put<unknown>(`${basePath}/settings`, { data: body, queryParameters: { branchId } }),
+      this.api.put<unknown>(`${basePath}/settings`, {
+        data: body,
+        queryParameters: { branchId },
+        ...(version !== undefined ? { options: { version } } : {}),
+      }),
     );
     return TransportColdChainSettingsModel.fromJson(answerMap(data));
   }

@@ -14,6 +14,7 @@ import {
   optionalText,
   optionalWholeNumber,
   requiredText,
+  recordVersion,
   type JsonMap,
 } from '../../../../core/models/json_readers';
 
@@ -108,6 +109,8 @@ export class WaterSamplePointModel {
     readonly latestNextDueDate: string | undefined,
     readonly isOverdue: boolean,
     readonly isDueSoon: boolean,
+    /** The version the service holds the point at; an edit sends it back so a colleague's change is not undone. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -126,6 +129,7 @@ export class WaterSamplePointModel {
       optionalText(json, 'latestNextDueDate'),
       optionalBoolean(json, 'isOverdue', false),
       optionalBoolean(json, 'isDueSoon', false),
+      recordVersion(json),
     );
   }
 }
@@ -300,6 +304,8 @@ export class WaterAnalysisSettingsModel {
     readonly id: string | undefined,
     readonly defaultIntervalDays: number,
     readonly reminderDaysBefore: number,
+    /** The version the service holds them at, sent back with a save. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -310,6 +316,7 @@ export class WaterAnalysisSettingsModel {
       optionalText(json, 'id'),
       optionalInteger(json, 'defaultIntervalDays', 90),
       optionalInteger(json, 'reminderDaysBefore', 15),
+      recordVersion(json),
     );
   }
 }

@@ -91,13 +91,16 @@ export class WaterAnalysesRepository {
     return WaterAnalysisSettingsModel.fromJson(answerMap(data));
   }
 
+  /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
   async updateSettings(
     branchId: string,
     settings: { defaultIntervalDays: number; reminderDaysBefore: number },
+    { version }: { version?: number } = {},
   ): Promise<WaterAnalysisSettingsModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/settings`, {
         queryParameters: { branchId },
+        ...(version !== undefined ? { options: { version } } : {}),
         data: { defaultIntervalDays: settings.defaultIntervalDays, reminderDaysBefore: settings.reminderDaysBefore },
       }),
     );
@@ -116,10 +119,12 @@ export class WaterAnalysesRepository {
     return WaterSamplePointModel.fromJson(answerMap(data));
   }
 
-  async updateSamplePoint(pointId: string, input: WaterSamplePointUpdate): Promise<WaterSamplePointModel> {
+  /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
+  async updateSamplePoint(pointId: string, input: WaterSamplePointUpdate, { version }: { version?: number } = {}): Promise<WaterSamplePointModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/sample-points/${segment(pointId)}`, {
         data: { ...pointBody(input), isActive: input.isActive },
+        ...(version !== undefined ? { options: { version } } : {}),
       }),
     );
     return WaterSamplePointModel.fromJson(answerMap(data));
