@@ -1,3 +1,4 @@
+import type * as CapacitorCore from '@capacitor/core';
 import type { PermissionState } from '@capacitor/core';
 import { DevicePermissionPlatform } from './permission_platform_device';
 
@@ -21,7 +22,7 @@ vi.mock('@capacitor-community/bluetooth-le', () => ({
   },
 }));
 vi.mock('@capacitor/core', async (original) => {
-  const actual = await original<typeof import('@capacitor/core')>();
+  const actual = await original<typeof CapacitorCore>();
   return { ...actual, Capacitor: { ...actual.Capacitor, isPluginAvailable: (name: string) => name === 'BluetoothLe' && native.available } };
 });
 
