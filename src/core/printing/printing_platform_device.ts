@@ -209,7 +209,7 @@ class DevicePrintDialog implements PrintDialog {
   }
 }
 
-const channelPlugin = registerPlugin<MethodChannelPlugin>(devicePrintingPlugins.channel);
+const channelPlugin = registerPlugin<MethodChannelPlugin>('MethodChannelBridge');
 
 const installedPlugins: DevicePrintingPlugins = { zeroConf: ZeroConf, tcp: TcpSocket, printer: Printer, channel: channelPlugin };
 
