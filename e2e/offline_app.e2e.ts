@@ -10,12 +10,16 @@ const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('with the network cut after a first load, a freeze label prints and a reload opens the app', async ({ page, context, control }) => {
-  await control.reset();
+async function signInAsEmployee(page: Page) {
   await page.goto('/');
   await page.getByLabel('Email').first().fill('employee@demo.test');
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+test('with the network cut after a first load, a freeze label prints and a reload opens the app', async ({ page, context, control }) => {
+  await control.reset();
+  await signInAsEmployee(page);
   await page.getByTestId('side-nav-rail').getByRole('button', { name: /Freezing & defrosting/ }).click();
   const screen = page.getByTestId('employee-freezing-defrosting');
   await screen.getByRole('tab', { name: 'Freeze' }).click();
@@ -54,10 +58,7 @@ const labelCatalogueKept = (page: Page) =>
 
 test('the label screen, never opened on this device, opens without signal with its products and prints', async ({ page, context, control }) => {
   await control.reset();
-  await page.goto('/');
-  await page.getByLabel('Email').first().fill('employee@demo.test');
-  await page.getByLabel('Password').first().fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await signInAsEmployee(page);
   await expect(page.getByTestId('side-nav-rail')).toBeVisible();
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
   // Signed in with signal, the app keeps the label lists on the device by itself.
