@@ -27,6 +27,7 @@ import { RootView } from './root_view';
 import { AppUpdateOffer } from './app_update_offer';
 import { prepareSignedIn, preloadSignedIn } from './signed_in_preload';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
+import { keepOfflineLists } from './offline_lists';
 
 class RootErrorBoundary extends Component<
   { onError: (error: unknown) => void; children: ReactNode },
@@ -153,7 +154,10 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
     const stopListening = listenToAuthSessions(authBloc, deps);
     const observer = new SessionLifecycleObserver(authBloc, async () => {
       await deps.syncPending();
-      if (authBloc.state instanceof AuthAuthenticated) await deps.startPushNotifications();
+      const state = authBloc.state;
+      if (!(state instanceof AuthAuthenticated)) return;
+      await deps.startPushNotifications();
+      await keepOfflineLists(deps, state.user);
     });
     observer.attach(deps.platform.lifecycle);
     // The HTTP transport is fetched once the sign-in screen is painted, ahead of the first sign-in.

@@ -136,6 +136,8 @@ export interface SessionShellTexts {
   readonly roleUnknown: string;
   readonly appUpdateReady: string;
   readonly appUpdateReload: string;
+  readonly insecureContextTitle: string;
+  readonly insecureContextMessage: string;
   readonly appUpdateLater: string;
   /** A queued record was refused because something it names (a product, a piece of equipment) no longer exists. */
   readonly refusedReferenceGone: string;

@@ -169,6 +169,9 @@ export const sessionShellDe: SessionShellTexts = {
   roleUnknown: 'Unbekannt',
   appUpdateReady: 'Eine neue Version der App ist bereit.',
   appUpdateReload: 'Neu laden',
+  insecureContextTitle: 'Die App braucht eine sichere Verbindung',
+  insecureContextMessage:
+    'Dieser Browser führt die App nur über eine sichere Verbindung aus. Öffnen Sie sie unter ihrer https://-Adresse oder auf dem Computer, der sie bereitstellt, unter http://localhost.',
   appUpdateLater: 'Später',
   refusedReferenceGone:
     'Etwas, auf das sich dieser Eintrag bezieht, gibt es nicht mehr. Wählen Sie etwas anderes oder verwerfen Sie den Eintrag.',

@@ -155,6 +155,9 @@ export const sessionShellEn: SessionShellTexts = {
   roleUnknown: 'Unknown',
   appUpdateReady: 'A new version of the app is ready.',
   appUpdateReload: 'Reload',
+  insecureContextTitle: 'The app needs a secure connection',
+  insecureContextMessage:
+    'This browser runs the app only over a secure connection. Open it at its https:// address, or on the computer that serves it, at http://localhost.',
   appUpdateLater: 'Later',
   refusedReferenceGone:
     'Something this record refers to no longer exists. Choose another one, or discard the record.',

@@ -160,6 +160,9 @@ export const sessionShellEs: SessionShellTexts = {
   roleUnknown: 'Desconocido',
   appUpdateReady: 'Hay una nueva versión de la aplicación lista.',
   appUpdateReload: 'Recargar',
+  insecureContextTitle: 'La aplicación necesita una conexión segura',
+  insecureContextMessage:
+    'Este navegador solo ejecuta la aplicación con una conexión segura. Ábrela en su dirección https:// o en el ordenador que la sirve, en http://localhost.',
   appUpdateLater: 'Más tarde',
   refusedReferenceGone:
     'Algo a lo que se refiere este registro ya no existe. Elige otro o descarta el registro.',

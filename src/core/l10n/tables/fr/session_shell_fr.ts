@@ -164,6 +164,9 @@ export const sessionShellFr: SessionShellTexts = {
   roleUnknown: 'Inconnu',
   appUpdateReady: 'Une nouvelle version de l’application est prête.',
   appUpdateReload: 'Recharger',
+  insecureContextTitle: 'L’application a besoin d’une connexion sécurisée',
+  insecureContextMessage:
+    'Ce navigateur n’exécute l’application que sur une connexion sécurisée. Ouvrez-la à son adresse https://, ou sur l’ordinateur qui la sert, à l’adresse http://localhost.',
   appUpdateLater: 'Plus tard',
   refusedReferenceGone:
     'Un élément auquel cette saisie fait référence n’existe plus. Choisissez-en un autre ou supprimez la saisie.',

@@ -160,6 +160,9 @@ export const sessionShellIt: SessionShellTexts = {
   roleUnknown: 'Sconosciuto',
   appUpdateReady: 'È pronta una nuova versione dell’app.',
   appUpdateReload: 'Ricarica',
+  insecureContextTitle: 'L’app richiede una connessione sicura',
+  insecureContextMessage:
+    'Questo browser esegue l’app solo su una connessione sicura. Aprila al suo indirizzo https:// oppure sul computer che la fornisce, all’indirizzo http://localhost.',
   appUpdateLater: 'Più tardi',
   refusedReferenceGone:
     'Un elemento a cui si riferisce questa registrazione non esiste più. Scegline un altro o elimina la registrazione.',

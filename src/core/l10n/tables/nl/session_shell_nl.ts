@@ -162,6 +162,9 @@ export const sessionShellNl: SessionShellTexts = {
   roleUnknown: 'Onbekend',
   appUpdateReady: 'Er staat een nieuwe versie van de app klaar.',
   appUpdateReload: 'Opnieuw laden',
+  insecureContextTitle: 'De app heeft een beveiligde verbinding nodig',
+  insecureContextMessage:
+    'Deze browser voert de app alleen uit via een beveiligde verbinding. Open de app op het https://-adres, of op de computer die de app aanbiedt, via http://localhost.',
   appUpdateLater: 'Niet nu',
   refusedReferenceGone:
     'Iets waarnaar deze registratie verwijst, bestaat niet meer. Kies iets anders of verwijder de registratie.',

@@ -159,6 +159,9 @@ export const sessionShellPt: SessionShellTexts = {
   roleUnknown: 'Desconhecido',
   appUpdateReady: 'Uma nova versão da aplicação está pronta.',
   appUpdateReload: 'Recarregar',
+  insecureContextTitle: 'A aplicação precisa de uma ligação segura',
+  insecureContextMessage:
+    'Este navegador só executa a aplicação numa ligação segura. Abra-a no seu endereço https:// ou no computador que a serve, em http://localhost.',
   appUpdateLater: 'Mais tarde',
   refusedReferenceGone:
     'Algo a que este registo se refere já não existe. Escolha outro ou descarte o registo.',
