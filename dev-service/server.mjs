@@ -163,7 +163,9 @@ export async function startDevService({
         .header('Access-Control-Allow-Origin', origin)
         .header('Vary', 'Origin')
         .header('Access-Control-Allow-Headers', CORS_ALLOW_HEADERS)
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        // The client reads the service's time from every answer.
+        .header('Access-Control-Expose-Headers', 'Date');
       if (request.method === 'OPTIONS') return reply.code(204).send();
     }
     if (!isApiPath(request.url)) return;

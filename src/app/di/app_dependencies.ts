@@ -1,4 +1,5 @@
 import { ApiClient } from '../../core/network/api_client';
+import { ServiceClock } from '../../core/network/service_clock';
 import { setConnectionReturnSource, setConnectivityQuery } from '../../core/network/network_status';
 import { SecureTokenStorage } from '../../core/storage/secure_token_storage';
 import type { PreferencesStore } from '../../core/storage/preferences_store';
@@ -54,7 +55,7 @@ export class AppDependencies {
     const assigned = new Map<string, unknown>();
     setConnectivityQuery(platform.connectivity);
     if (platform.connectionReturn) setConnectionReturnSource(platform.connectionReturn);
-    this.apiClient = once(assigned, 'apiClient', new ApiClient());
+    this.apiClient = once(assigned, 'apiClient', new ApiClient({ clock: ServiceClock.shared }));
     this.tokenStorage = once(assigned, 'tokenStorage', new SecureTokenStorage(platform.secureStorage, platform.sessionHint));
     this.authRepository = once(
       assigned,

@@ -188,8 +188,8 @@ export const sessionShellDe: SessionShellTexts = {
   deviceClockBehindNotice: (amount: string) =>
     `Die Uhr dieses Geräts geht gegenüber dem Server ${amount} nach. Einträge erhalten die Zeit des Servers; stellen Sie Datum und Uhrzeit des Geräts richtig ein.`,
   offlineWorkOffBlocked:
-    'Offline-Arbeit ist auf diesem Gerät aus: Der Browser lässt die App hier nichts speichern (privates Fenster, eine Browsereinstellung oder eine Richtlinie). Einträge werden sofort gesendet, und Sie bleiben nur angemeldet, bis diese Seite geschlossen wird.',
+    'Offline-Arbeit ist aus: Der Browser lässt die App hier nichts speichern (privates Fenster, Einstellung oder Richtlinie). Einträge werden sofort gesendet; das Schließen der Seite meldet Sie ab.',
   offlineWorkOffFailed:
-    'Offline-Arbeit ist auf diesem Gerät aus: Sein Speicher konnte nicht geöffnet werden. Einträge werden sofort gesendet, und Sie bleiben nur angemeldet, bis diese Seite geschlossen wird.',
+    'Offline-Arbeit ist aus: Der Speicher dieses Geräts ließ sich nicht öffnen. Einträge werden sofort gesendet; das Schließen der Seite meldet Sie ab.',
   deviceNoticeDismiss: 'Ausblenden',
 };

@@ -173,8 +173,8 @@ export const sessionShellEn: SessionShellTexts = {
   deviceClockBehindNotice: (amount: string) =>
     `This device's clock is ${amount} behind the server's. Records are stamped with the server's time; set the device's date and time right.`,
   offlineWorkOffBlocked:
-    'Offline work is off on this device: the browser lets the app keep nothing here (a private window, a browser setting or a policy). Records are sent at once, and you stay signed in only until this page is closed.',
+    'Offline work is off on this device: the browser lets the app keep nothing here (a private window, a setting or a policy). Records are sent at once; closing the page signs you out.',
   offlineWorkOffFailed:
-    'Offline work is off on this device: its storage could not be opened. Records are sent at once, and you stay signed in only until this page is closed.',
+    'Offline work is off on this device: its storage could not be opened. Records are sent at once; closing the page signs you out.',
   deviceNoticeDismiss: 'Dismiss',
 };

@@ -178,8 +178,8 @@ export const sessionShellEs: SessionShellTexts = {
   deviceClockBehindNotice: (amount: string) =>
     `El reloj de este dispositivo va ${amount} atrasado respecto al del servidor. Los registros llevan la hora del servidor; ajusta la fecha y la hora del dispositivo.`,
   offlineWorkOffBlocked:
-    'El trabajo sin conexión está desactivado en este dispositivo: el navegador no deja que la aplicación guarde nada aquí (una ventana privada, un ajuste del navegador o una directiva). Los registros se envían al momento y tu sesión solo dura hasta que cierres esta página.',
+    'El trabajo sin conexión está desactivado: el navegador no deja guardar nada aquí (ventana privada, ajuste o directiva). Los registros se envían al momento; al cerrar la página se cierra tu sesión.',
   offlineWorkOffFailed:
-    'El trabajo sin conexión está desactivado en este dispositivo: no se pudo abrir su almacenamiento. Los registros se envían al momento y tu sesión solo dura hasta que cierres esta página.',
+    'El trabajo sin conexión está desactivado: no se pudo abrir el almacenamiento del dispositivo. Los registros se envían al momento; al cerrar la página se cierra tu sesión.',
   deviceNoticeDismiss: 'Ocultar',
 };

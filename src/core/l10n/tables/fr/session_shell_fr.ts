@@ -183,8 +183,8 @@ export const sessionShellFr: SessionShellTexts = {
   deviceClockBehindNotice: (amount: string) =>
     `L'horloge de cet appareil a ${amount} de retard sur celle du serveur. Les enregistrements portent l'heure du serveur ; réglez la date et l'heure de l'appareil.`,
   offlineWorkOffBlocked:
-    "Le travail hors ligne est désactivé sur cet appareil : le navigateur ne laisse l'application rien conserver ici (fenêtre privée, réglage du navigateur ou stratégie). Les enregistrements sont envoyés immédiatement, et vous restez connecté seulement jusqu'à la fermeture de cette page.",
+    'Travail hors ligne désactivé : le navigateur ne laisse rien conserver ici (fenêtre privée, réglage ou stratégie). Les enregistrements partent aussitôt ; fermer la page vous déconnecte.',
   offlineWorkOffFailed:
-    "Le travail hors ligne est désactivé sur cet appareil : son stockage n'a pas pu être ouvert. Les enregistrements sont envoyés immédiatement, et vous restez connecté seulement jusqu'à la fermeture de cette page.",
+    "Travail hors ligne désactivé : le stockage de l'appareil n'a pas pu être ouvert. Les enregistrements partent aussitôt ; fermer la page vous déconnecte.",
   deviceNoticeDismiss: 'Masquer',
 };

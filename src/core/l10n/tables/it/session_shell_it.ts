@@ -178,8 +178,8 @@ export const sessionShellIt: SessionShellTexts = {
   deviceClockBehindNotice: (amount: string) =>
     `L'orologio di questo dispositivo è indietro di ${amount} rispetto a quello del server. Le registrazioni portano l'ora del server; imposta correttamente data e ora del dispositivo.`,
   offlineWorkOffBlocked:
-    "Il lavoro offline è disattivato su questo dispositivo: il browser non lascia che l'app conservi nulla qui (una finestra privata, un'impostazione del browser o un criterio). Le registrazioni vengono inviate subito e resti connesso solo finché questa pagina non viene chiusa.",
+    'Lavoro offline disattivato: il browser non lascia conservare nulla qui (finestra privata, impostazione o criterio). Le registrazioni partono subito; chiudere la pagina ti disconnette.',
   offlineWorkOffFailed:
-    'Il lavoro offline è disattivato su questo dispositivo: non è stato possibile aprire la sua memoria. Le registrazioni vengono inviate subito e resti connesso solo finché questa pagina non viene chiusa.',
+    'Lavoro offline disattivato: non è stato possibile aprire la memoria del dispositivo. Le registrazioni partono subito; chiudere la pagina ti disconnette.',
   deviceNoticeDismiss: 'Nascondi',
 };

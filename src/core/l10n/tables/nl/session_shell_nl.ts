@@ -182,8 +182,8 @@ export const sessionShellNl: SessionShellTexts = {
   deviceClockBehindNotice: (amount: string) =>
     `De klok van dit apparaat loopt ${amount} achter op die van de server. Registraties krijgen de tijd van de server; stel de datum en tijd van het apparaat goed in.`,
   offlineWorkOffBlocked:
-    'Offline werken staat uit op dit apparaat: de browser laat de app hier niets bewaren (een privévenster, een browserinstelling of een beleid). Registraties worden meteen verzonden, en u blijft alleen ingelogd tot deze pagina wordt gesloten.',
+    'Offline werken staat uit: de browser laat de app hier niets bewaren (privévenster, instelling of beleid). Registraties worden meteen verzonden; de pagina sluiten meldt u af.',
   offlineWorkOffFailed:
-    'Offline werken staat uit op dit apparaat: de opslag ervan kon niet worden geopend. Registraties worden meteen verzonden, en u blijft alleen ingelogd tot deze pagina wordt gesloten.',
+    'Offline werken staat uit: de opslag van dit apparaat kon niet worden geopend. Registraties worden meteen verzonden; de pagina sluiten meldt u af.',
   deviceNoticeDismiss: 'Verbergen',
 };

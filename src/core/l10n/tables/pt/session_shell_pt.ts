@@ -178,8 +178,8 @@ export const sessionShellPt: SessionShellTexts = {
   deviceClockBehindNotice: (amount: string) =>
     `O relógio deste dispositivo está ${amount} atrasado em relação ao do servidor. Os registos levam a hora do servidor; acerte a data e a hora do dispositivo.`,
   offlineWorkOffBlocked:
-    'O trabalho offline está desligado neste dispositivo: o navegador não deixa a aplicação guardar nada aqui (uma janela privada, uma definição do navegador ou uma política). Os registos são enviados de imediato e a sua sessão só dura até esta página ser fechada.',
+    'Trabalho offline desligado: o navegador não deixa guardar nada aqui (janela privada, definição ou política). Os registos são enviados de imediato; fechar a página termina a sessão.',
   offlineWorkOffFailed:
-    'O trabalho offline está desligado neste dispositivo: não foi possível abrir o seu armazenamento. Os registos são enviados de imediato e a sua sessão só dura até esta página ser fechada.',
+    'Trabalho offline desligado: não foi possível abrir o armazenamento do dispositivo. Os registos são enviados de imediato; fechar a página termina a sessão.',
   deviceNoticeDismiss: 'Ocultar',
 };

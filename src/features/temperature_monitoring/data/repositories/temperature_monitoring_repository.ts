@@ -16,6 +16,7 @@ import {
 } from '../models/temperature_equipment_status_model';
 import { answerMap, type JsonMap } from '../models/temperature_json';
 import { pendingTemperatureRecordIdPrefix, TemperatureRecordModel } from '../models/temperature_record_model';
+import { captureNow, ServiceClock } from '../../../../core/network/service_clock';
 
 const basePath = '/temperature-monitoring';
 const allBranchesKey = '__all__';
@@ -133,7 +134,7 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
       notes: reading.notes ?? undefined,
       correctiveAction: reading.correctiveAction ?? undefined,
       branchId: nonEmpty(reading.branchId) ? reading.branchId : undefined,
-      createdAt: new Date(),
+      createdAt: captureNow(),
     });
     return withApiFailures(() =>
       this.offlineStore.submit(
@@ -182,7 +183,8 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
 
   /**
    * A refused reading as its owner corrected it: its value, notes and action change, its
-   * equipment, capture instant and work day stay, and it is sent again at the next replay.
+   * equipment, capture instant and work day stay (unless a clock ahead put them in the future),
+   * and it is sent again at the next replay.
    * False when it is no longer queued.
    */
   reviseRefusedReading(
@@ -191,18 +193,21 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
   ): Promise<boolean> {
     return this.offlineStore.reviseRefused(
       localId,
-      (draft) =>
-        new PendingTemperatureRecordDraft({
+      (draft) => {
+        // Taken by a clock that ran ahead, its moment is brought back to the service's time.
+        const createdAt = ServiceClock.shared.corrected(draft.createdAt);
+        return new PendingTemperatureRecordDraft({
           localId: draft.localId,
           equipmentId: draft.equipmentId,
           equipmentName: draft.equipmentName,
           branchId: draft.branchId,
-          createdAt: draft.createdAt,
-          workDate: draft.workDate,
+          createdAt,
+          workDate: createdAt === draft.createdAt ? draft.workDate : undefined,
           temperatureCelsius: reading.temperatureCelsius,
           notes: reading.notes,
           correctiveAction: reading.correctiveAction,
-        }),
+        });
+      },
     );
   }
 
