@@ -1,4 +1,5 @@
 import { BrowserRefreshLock } from '../core/auth/refresh_lock_browser';
+import { BrowserDeviceLock } from '../core/sync_lock/device_lock_browser';
 import { BrowserErrorSource } from '../core/crash/error_source_browser';
 import { LazySqlDriver } from '../core/local/sql_driver_lazy';
 import { browserConnectivityQuery } from '../core/network/connectivity_browser';
@@ -24,6 +25,7 @@ export function createBrowserPlatformServices(): PlatformServices {
     secureStorage: new FallbackSecureStorage(new BrowserSecureStorage(), new MemorySecureStorage()),
     sessionHint: new LocalStorageSessionHint(),
     refreshLock: new BrowserRefreshLock(),
+    outboxLock: new BrowserDeviceLock('vx_outbox_sender'),
     preferences: new FallbackPreferencesStore(new BrowserPreferencesStore(), new MemoryPreferencesStore()),
     // The history cache is a signed-in session's: its driver's code comes with its first use.
     sqlDriver: new LazySqlDriver(() =>
