@@ -149,8 +149,11 @@ export async function startDevService({
 
   /** Requests whose answer is cut off once they were handled. */
   const droppedAnswers = new WeakSet();
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     if (droppedAnswers.has(request)) request.raw.socket.destroy();
+    // A test's page whose clock is set apart from this machine's, with a service that agrees with it.
+    if (ctx.control.dateShiftMs !== 0 && isApiPath(request.url))
+      reply.header('date', new Date(Date.now() + ctx.control.dateShiftMs).toUTCString());
     return payload;
   });
 
