@@ -17,7 +17,7 @@ export class SyncLock {
   }
 
   /** Chosen once at start-up where pages share the device's storage (the browser). */
-  static shareAcrossPages(lock: DeviceLock): void {
+  static shareAcrossPages(lock: DeviceLock | null): void {
     SyncLock.instance.acrossPages = lock;
   }
 
