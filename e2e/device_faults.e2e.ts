@@ -36,6 +36,20 @@ async function record(page: Page, equipmentId: string, temperature: string) {
   await expect(sheetOf(page)).toBeHidden();
 }
 
+const threeReadings = [
+  ['eq-cen-fridge-1', '3'],
+  ['eq-cen-coldroom', '2'],
+  ['eq-cen-freezer-1', '-20'],
+] as const;
+
+/** Records each reading in turn, each said saved offline (no connection, or every send failing). */
+async function recordQueued(page: Page, readings: ReadonlyArray<readonly [string, string]>) {
+  for (const [equipmentId, temperature] of readings) {
+    await record(page, equipmentId, temperature);
+    await expect(page.getByText(savedOffline).first()).toBeVisible();
+  }
+}
+
 /** The app comes back to the foreground: the queues are replayed. */
 const backToForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
@@ -169,14 +183,7 @@ test('two tabs of one user send each queued reading once', async ({ page, contex
   await expect(other.getByTestId('signed-in-name')).toBeVisible();
 
   await context.setOffline(true);
-  for (const [equipmentId, temperature] of [
-    ['eq-cen-fridge-1', '3'],
-    ['eq-cen-coldroom', '2'],
-    ['eq-cen-freezer-1', '-20'],
-  ]) {
-    await record(page, equipmentId, temperature);
-    await expect(page.getByText(savedOffline).first()).toBeVisible();
-  }
+  await recordQueued(page, threeReadings);
   // Slow answers: a second tab replaying alongside would send the whole queue again.
   await control.delay({ ms: 3_000, pathPrefix: '/temperature-monitoring/records', method: 'POST' });
   await control.clearRequests();
@@ -208,14 +215,7 @@ test('three saves whose sends abort, a sign-out and a sign-in in the same tab: t
   await openTemperature(page);
   // Online, but every send of a reading has its connection cut.
   await control.faults({ count: 1_000, drop: true, pathPrefix: '/temperature-monitoring/records', method: 'POST' });
-  for (const [equipmentId, temperature] of [
-    ['eq-cen-fridge-1', '3'],
-    ['eq-cen-coldroom', '2'],
-    ['eq-cen-freezer-1', '-20'],
-  ]) {
-    await record(page, equipmentId, temperature);
-    await expect(page.getByText(savedOffline).first()).toBeVisible();
-  }
+  await recordQueued(page, threeReadings);
   expect((await control.requests('/temperature-monitoring/records', 'POST')).total).toBeGreaterThan(0);
   expect(await readings(control)).toEqual([]);
 
@@ -240,13 +240,7 @@ test('a session that lapses with readings waiting says on the sign-in screen how
   await signIn(page);
   await openTemperature(page);
   await context.setOffline(true);
-  for (const [equipmentId, temperature] of [
-    ['eq-cen-fridge-1', '3'],
-    ['eq-cen-coldroom', '2'],
-  ]) {
-    await record(page, equipmentId, temperature);
-    await expect(page.getByText(savedOffline).first()).toBeVisible();
-  }
+  await recordQueued(page, threeReadings.slice(0, 2));
   // The session lapses meanwhile: the service takes neither its token nor its refresh any more.
   await control.expireTokens('employee@demo.test');
   await control.revokeRefresh('employee@demo.test');
