@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { cameraShot } from './camera_shot';
 import { expect, test } from './fixtures';
 
 // The device itself at fault: its storage full or missing, its clock wrong, two of its tabs, a
@@ -100,6 +101,45 @@ test('with the storage full, a reading saved online reaches the service and noth
   await sheetOf(page).getByRole('button', { name: 'Save reading' }).click();
   await expect(sheetOf(page)).toBeHidden();
   await expect.poll(async () => (await readings(control)).map((r) => r['equipmentId']).sort()).toEqual(['eq-cen-coldroom', 'eq-cen-fridge-1']);
+});
+
+test('with the storage full, an oil change saved online is stored; when its send fails too, its sheet stays open with its photo and says the storage is full', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Oil management/ }).click();
+  await expect(page.getByTestId('employee-oil-hero')).toBeVisible();
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = function put() {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  const changeSheet = page.getByRole('dialog', { name: 'Record oil change' });
+  const changeWithPhoto = async (equipmentId: string) => {
+    const fryer = page.getByTestId('oil-fryers-section').locator('div', { has: page.locator(`[data-equipment-id="${equipmentId}"]`) }).last();
+    await fryer.getByRole('button', { name: 'Record change' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await changeSheet.getByRole('button', { name: 'Take photo of changed oil' }).click();
+    await (await chooser).setFiles({ name: 'oil.jpg', mimeType: 'image/jpeg', buffer: await cameraShot(page) });
+    await changeSheet.getByRole('button', { name: 'Save oil change' }).click();
+  };
+  const changes = async () => (await control.collection('oilChangeRecords')).filter((r) => r['clientLocalId']).map((r) => r['equipmentId']);
+
+  await changeWithPhoto('eq-cen-fryer-1');
+  await expect(changeSheet).toBeHidden();
+  await expect.poll(changes).toEqual(['eq-cen-fryer-1']);
+
+  // The service is out of reach for this one: it can be neither sent nor kept.
+  await control.faults({ count: 1, status: 503, pathPrefix: '/oil-management/records', method: 'POST' });
+  await changeWithPhoto('eq-cen-fryer-3');
+  await expect(changeSheet).toContainText("this device's storage is full, so it could not be kept either.");
+  await expect(changeSheet.getByTestId('oil-sheet-photo').locator('img')).toBeVisible();
+  expect(await changes()).toEqual(['eq-cen-fryer-1']);
+  await changeSheet.getByRole('button', { name: 'Save oil change' }).click();
+  await expect(changeSheet).toBeHidden();
+  await expect.poll(async () => (await changes()).sort()).toEqual(['eq-cen-fryer-1', 'eq-cen-fryer-3']);
 });
 
 test('without IndexedDB the employee signs in, is told offline work is off and why, and records a reading online', async ({ page, control }) => {
