@@ -9,9 +9,15 @@ import { serviceWait } from '../test/timeouts';
 import { DeviceNotices } from './device_notices';
 
 const hour = 3_600_000;
-/** An answer of the service dated `shiftMs` from the device's clock, from outside React as in the page. */
+let deviceNow = Date.parse('2027-01-01T10:00:00.000Z');
+/** A clock of the service on a device whose own time is `deviceNow`. */
+const deviceClock = () => new ServiceClock(() => deviceNow);
+/** A minute on, an answer of the service dated `shiftMs` from the device's clock, from outside React as in the page. */
 const answered = (clock: ServiceClock, shiftMs: number) =>
-  act(() => clock.observe(new Date(Date.now() + shiftMs).toUTCString(), Date.now(), Date.now()));
+  act(() => {
+    deviceNow += 60_000;
+    clock.observe(new Date(deviceNow + shiftMs).toUTCString(), deviceNow, deviceNow);
+  });
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -23,7 +29,7 @@ describe('the notices about the device', () => {
     [-12 * 60_000, "This device's clock is 12 min ahead of the server's."],
   ])('a clock %i ms off is said with how much, and dismissed until it changes', async (shift, said) => {
     const user = userEvent.setup();
-    const clock = new ServiceClock();
+    const clock = deviceClock();
     renderInKit(<DeviceNotices clock={clock} storage={new DeviceStorage()} />);
     await answered(clock, 90_000);
     expect(screen.queryByTestId('device-notice')).toBeNull();
@@ -37,7 +43,7 @@ describe('the notices about the device', () => {
 
   it('says offline work is off, and why, once the device keeps nothing', async () => {
     const storage = new DeviceStorage();
-    renderInKit(<DeviceNotices clock={new ServiceClock()} storage={storage} />);
+    renderInKit(<DeviceNotices clock={deviceClock()} storage={storage} />);
     expect(screen.queryByTestId('device-notice')).toBeNull();
     act(() => storage.fellBackToMemory(new StorageUnavailable('Cannot open', { cause: new DOMException('denied', 'SecurityError') })));
     expect(await screen.findByTestId('device-notice', {}, serviceWait)).toHaveTextContent(

@@ -41,6 +41,19 @@ describe('ServiceClock', () => {
     expect(Math.abs((clock.offsetMs ?? 0) - 2 * hour)).toBeLessThan(1_000);
   });
 
+  it('is not moved by an answer a cache kept, and a device clock that jumped forgets the answers before the jump', () => {
+    let now = deviceAt;
+    const clock = new ServiceClock(() => now);
+    clock.observe(new Date(now).toUTCString(), now - 100, now);
+    // Kept by a cache for an hour, an answer still carries the Date it was sent with.
+    clock.observe(new Date(now - hour).toUTCString(), now, now + 50);
+    expect(clock.minutesOff).toBe(0);
+    // The device's clock set two hours ahead: the answers from before no longer count.
+    now += 2 * hour;
+    clock.observe(new Date(deviceAt + 1_000).toUTCString(), now, now);
+    expect(clock.minutesOff).toBe(-120);
+  });
+
   it('tells its listeners when the minutes off change, not at every answer', () => {
     const clock = new ServiceClock(() => deviceAt);
     const told = vi.fn();

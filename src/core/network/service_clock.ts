@@ -6,13 +6,22 @@
  */
 export const clockToleranceMs = 3 * 60_000;
 
+/** How long an answer's word on the offset counts (device time). */
+const sampleLifeMs = 30_000;
+
 type Listener = () => void;
+
+interface Sample {
+  readonly offset: number;
+  readonly at: number;
+}
 
 export class ServiceClock {
   /** The app's one clock of the service, fed by the REST client the composition root builds. */
   static readonly shared = new ServiceClock();
 
   private offset: number | null = null;
+  private samples: Sample[] = [];
   private readonly listeners = new Set<Listener>();
 
   constructor(private readonly deviceNow: () => number = () => Date.now()) {}
@@ -26,9 +35,13 @@ export class ServiceClock {
     const serviceTime = Date.parse(dateHeader);
     if (!Number.isFinite(serviceTime) || !Number.isFinite(sentAt) || !Number.isFinite(receivedAt)) return;
     // The header drops the milliseconds: its second is, on average, half over.
-    const offset = serviceTime + 500 - (sentAt + receivedAt) / 2;
+    const sample = { offset: serviceTime + 500 - (sentAt + receivedAt) / 2, at: receivedAt };
+    // An answer kept in a cache carries the Date it was first sent with, so it can only make the
+    // service look late: of the last half minute's answers, the latest service time counts. A
+    // device clock that jumped leaves the answers before the jump outside that half minute.
+    this.samples = [...this.samples.filter((s) => s.at <= receivedAt && receivedAt - s.at < sampleLifeMs), sample];
     const before = this.minutesOff;
-    this.offset = offset;
+    this.offset = Math.max(...this.samples.map((s) => s.offset));
     if (this.minutesOff !== before) this.changed();
   }
 
@@ -75,6 +88,7 @@ export class ServiceClock {
   reset(): void {
     const before = this.minutesOff;
     this.offset = null;
+    this.samples = [];
     if (before !== 0) this.changed();
   }
 
