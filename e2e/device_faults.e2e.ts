@@ -236,7 +236,7 @@ test('two tabs of one user send each queued reading once', async ({ page, contex
   expect((await control.requests('/temperature-monitoring/records', 'POST')).total).toBe(3);
 });
 
-test('three saves whose sends abort, a sign-out and a sign-in in the same tab: the readings are sent at once', async ({
+test('three saves whose sends are cut, a sign-out and a sign-in in the same tab: the readings are sent at once', async ({
   page,
   control,
   serviceUrl,
@@ -267,7 +267,7 @@ test('three saves whose sends abort, a sign-out and a sign-in in the same tab: t
 
   await control.clearFaults();
   await signIn(page);
-  // Well inside the minute and more a replay waiting on what the last session left would take.
+  // Well inside the 30 s a send of the last session, still counted as under way, would hold its reading.
   await expect.poll(async () => (await readings(control)).length, { timeout: 15_000 }).toBe(3);
 });
 
