@@ -203,8 +203,11 @@ export async function startDevService({
 
   /** Requests whose answer is cut off once they were handled. */
   const droppedAnswers = new WeakSet();
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     if (droppedAnswers.has(request)) request.raw.socket.destroy();
+    // A test's page whose clock is set apart from this machine's, with a service that agrees with it.
+    if (ctx.control.dateShiftMs !== 0 && isApiPath(request.url))
+      reply.header('date', new Date(Date.now() + ctx.control.dateShiftMs).toUTCString());
     return payload;
   });
 
@@ -217,8 +220,9 @@ export async function startDevService({
         .header('Access-Control-Allow-Origin', origin)
         .header('Vary', 'Origin')
         .header('Access-Control-Allow-Headers', CORS_ALLOW_HEADERS)
-        .header('Access-Control-Expose-Headers', 'ETag')
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        // The client reads the versions of what it edits and the service's time from the answers.
+        .header('Access-Control-Expose-Headers', 'ETag, Date');
       if (request.method === 'OPTIONS') return reply.code(204).send();
     }
     if (!isApiPath(request.url)) return;

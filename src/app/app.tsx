@@ -25,6 +25,7 @@ import { listenToAuthSessions } from './auth_session_listener';
 import { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
 import { AppUpdateOffer } from './app_update_offer';
+import { DeviceNotices } from './device_notices';
 import { prepareSignedIn, preloadSignedIn } from './signed_in_preload';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
 import { keepOfflineLists } from './offline_lists';
@@ -88,6 +89,8 @@ export function authBlocFor(deps: AppDependencies): AuthBloc {
       migrateLocalCaches: () => deps.cacheMigration.migrateIfNeeded(),
       launchUrl: deps.platform.launchUrl,
       onResetCodeRead: deps.platform.forgetLaunchUrl,
+      // The queues are the signed-in session's code: a session that ends had them loaded.
+      waitingRecords: () => import('../core/sync/outbox_queue').then((m) => m.waitingDraftCount()),
     });
     authBlocs.set(deps, bloc);
     // Once a session's user is known its home is fetched at once, before anything draws it.
@@ -194,6 +197,7 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
           <RootView />
         </RootErrorBoundary>
         <AppUpdateOffer updates={deps.platform.appUpdates} />
+        <DeviceNotices />
       </ThemedApp>
     </RepositoryProvider>
   );

@@ -1,4 +1,5 @@
 import { CrashReporting } from '../core/crash/crash_reporting';
+import { SyncLock } from '../core/sync_lock/sync_lock';
 import type { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import {
   AuthAuthenticated,
@@ -33,6 +34,9 @@ export function listenToAuthSessions(bloc: AuthBloc, deps: AppDependencies) {
     const entered = kind !== (handledKinds.get(bloc) ?? 'AuthInitial');
     handledKinds.set(bloc, kind);
     if (!entered) return;
+    // Whatever another page's send left to wait for, the replay of a session that begins (or the
+    // next one's, after a sign-out) asks at once.
+    if (state instanceof AuthAuthenticated || state instanceof AuthUnauthenticated) SyncLock.nudge();
     if (state instanceof AuthAuthenticated) {
       // Once the session's stored data is settled (another user's is put away first).
       deps.handleAuthSessionChange(state).then(keepLists, logFailure('Session change'));

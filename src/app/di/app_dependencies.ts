@@ -1,5 +1,7 @@
 import { ApiClient } from '../../core/network/api_client';
-import { setConnectionReturnSource, setConnectivityQuery } from '../../core/network/network_status';
+import { ServiceClock } from '../../core/network/service_clock';
+import { SyncLock } from '../../core/sync_lock/sync_lock';
+import { onConnectionReturn, setConnectionReturnSource, setConnectivityQuery } from '../../core/network/network_status';
 import { SecureTokenStorage } from '../../core/storage/secure_token_storage';
 import type { PreferencesStore } from '../../core/storage/preferences_store';
 import { LocaleCubit } from '../../core/l10n/locale_cubit';
@@ -58,7 +60,12 @@ export class AppDependencies {
     const assigned = new Map<string, unknown>();
     setConnectivityQuery(platform.connectivity);
     if (platform.connectionReturn) setConnectionReturnSource(platform.connectionReturn);
-    this.apiClient = once(assigned, 'apiClient', new ApiClient());
+    if (platform.outboxLock) {
+      SyncLock.shareAcrossPages(platform.outboxLock);
+      // A connection that comes back may have freed the page that held the outbox.
+      onConnectionReturn(() => SyncLock.nudge());
+    }
+    this.apiClient = once(assigned, 'apiClient', new ApiClient({ clock: ServiceClock.shared }));
     this.tokenStorage = once(assigned, 'tokenStorage', new SecureTokenStorage(platform.secureStorage, platform.sessionHint));
     this.authRepository = once(
       assigned,

@@ -314,6 +314,15 @@ const ruleMessages: Readonly<Record<string, RuleMessage>> = {
 export const knownRefusalRules: ReadonlySet<string> = new Set(Object.keys(ruleMessages));
 
 /**
+ * A moment the app took from the device's clock (a capture instant, its work day) that the
+ * service found ahead of its own time: a validation refusal, where a date the user picked has a
+ * code of its own (DATE_IN_FUTURE). The form holds nothing wrong; the clock does.
+ */
+export function isDeviceClockRefusal(refusal: Pick<FieldRefusal, 'code' | 'rule'>): boolean {
+  return refusal.rule === 'IN_FUTURE' && refusal.code === 'VALIDATION_ERROR';
+}
+
+/**
  * The message for a refused field in the user's language: the field by its label and what is
  * wrong with it; a generic message when the field is not one the client can name. Never the
  * service's own text or a wire name.
@@ -321,6 +330,7 @@ export const knownRefusalRules: ReadonlySet<string> = new Set(Object.keys(ruleMe
 export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Record<string, string>>, units?: Readonly<Record<string, string>>): string {
   const known = codeRefusalMessage(refusal.code, refusal.details);
   if (known !== undefined) return known;
+  if (isDeviceClockRefusal(refusal)) return AppStrings.deviceClockAhead;
   if (refusal.rule === 'MIN_ABOVE_MAX') {
     const [min, max] = refusal.fields ?? [];
     return AppStrings.inputMinAboveMax(

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig, ResponseType } from 'axios';
 import { apiBaseUrl, appVersion } from './api_config';
 import type { HttpTransport } from './http_transport';
+import type { ServiceClock } from './service_clock';
 import type { TokenRefreshCallback } from './token_refresh_interceptor';
 
 export interface ApiResponse<T> {
@@ -76,8 +77,12 @@ export class ApiClient {
   // instead of holding the outbox until their time-out.
   private sessionEnd = new AbortController();
 
-  constructor(options?: { baseUrl?: string }) {
+  private readonly clock: ServiceClock | undefined;
+
+  /** With a `clock`, the `Date` of every answer tells it how far the device's clock is off. */
+  constructor(options?: { baseUrl?: string; clock?: ServiceClock }) {
     this.base = options?.baseUrl ?? apiBaseUrl;
+    this.clock = options?.clock;
   }
 
   private loadTransport(): Promise<HttpTransport> {
@@ -91,6 +96,7 @@ export class ApiClient {
           timeoutMs: receiveTimeoutMs,
           headers: { ...this.clientHeaders },
           sessionEpoch: () => this._sessionEpoch,
+          onAnswerDate: this.clock ? (date, sentAt, receivedAt) => this.clock?.observe(date, sentAt, receivedAt) : undefined,
         });
         transport.setAuthorization(this.authorization);
         transport.tokenRefresh.onTokenRefresh = this.tokenRefresh;

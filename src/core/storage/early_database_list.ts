@@ -14,10 +14,29 @@ declare global {
  * Imported first by the entry module.
  */
 let early: Promise<readonly IDBDatabaseInfo[] | null> | null =
-  (typeof window !== 'undefined' ? window.__earlyDatabaseList : undefined) ??
-  (typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function'
-    ? indexedDB.databases().catch(() => null)
-    : null);
+  (typeof window !== 'undefined' ? window.__earlyDatabaseList : undefined) ?? askDatabaseList();
+
+/**
+ * The page's IndexedDB, or null where it has none: some private modes and policies remove it,
+ * others make merely reading it throw.
+ */
+export function pageIndexedDb(): IDBFactory | null {
+  try {
+    return typeof indexedDB === 'undefined' ? null : indexedDB;
+  } catch {
+    return null;
+  }
+}
+
+function askDatabaseList(): Promise<readonly IDBDatabaseInfo[] | null> | null {
+  const factory = pageIndexedDb();
+  if (!factory || typeof factory.databases !== 'function') return null;
+  try {
+    return factory.databases().catch(() => null);
+  } catch {
+    return null;
+  }
+}
 
 /** The list asked for at start, once (later callers ask again: databases may have been created since). */
 export function takeEarlyDatabaseList(): Promise<readonly IDBDatabaseInfo[] | null> | null {

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellDe: SessionShellTexts = {
   appName: 'Brevanta',
@@ -188,4 +189,26 @@ export const sessionShellDe: SessionShellTexts = {
     `„${fileName}“ ist keine Datei vom Typ ${kinds}. Wählen Sie eine andere Datei.`,
   pickedFileUnreadable: (fileName: string) =>
     `„${fileName}“ kann hier nicht verwendet werden. Wählen Sie eine andere Datei.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('de', count, {
+      one: 'Ein auf diesem Gerät gespeicherter Eintrag wurde noch nicht gesendet. Er bleibt auf diesem Gerät und wird bei Ihrer nächsten Anmeldung gesendet.',
+      other: `${count} auf diesem Gerät gespeicherte Einträge wurden noch nicht gesendet. Sie bleiben auf diesem Gerät und werden bei Ihrer nächsten Anmeldung gesendet.`,
+    }),
+  entryNotKeptStorageFull:
+    'Der Eintrag konnte nicht gesendet werden, und der Speicher dieses Geräts ist voll, daher konnte er auch nicht aufbewahrt werden. Schaffen Sie Platz auf dem Gerät oder speichern Sie erneut, sobald Sie verbunden sind.',
+  entryNotKeptStorageUnavailable:
+    'Der Eintrag konnte nicht gesendet werden, und der Speicher dieses Geräts ist nicht nutzbar, daher konnte er auch nicht aufbewahrt werden. Speichern Sie erneut, sobald Sie verbunden sind.',
+  deviceClockAhead:
+    'Die Uhr des Geräts geht vor. Stellen Sie Datum und Uhrzeit dieses Geräts richtig ein und senden Sie den Eintrag dann erneut.',
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} Min.` : minutes === 0 ? `${hours} Std.` : `${hours} Std. ${minutes} Min.`,
+  deviceClockAheadNotice: (amount: string) =>
+    `Die Uhr dieses Geräts geht gegenüber dem Server ${amount} vor. Einträge erhalten die Zeit des Servers; stellen Sie Datum und Uhrzeit des Geräts richtig ein.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `Die Uhr dieses Geräts geht gegenüber dem Server ${amount} nach. Einträge erhalten die Zeit des Servers; stellen Sie Datum und Uhrzeit des Geräts richtig ein.`,
+  offlineWorkOffBlocked:
+    'Offline-Arbeit ist aus: Der Browser lässt die App hier nichts speichern (privates Fenster, Einstellung oder Richtlinie). Einträge werden sofort gesendet; das Schließen der Seite meldet Sie ab.',
+  offlineWorkOffFailed:
+    'Offline-Arbeit ist aus: Der Speicher dieses Geräts ließ sich nicht öffnen. Einträge werden sofort gesendet; das Schließen der Seite meldet Sie ab.',
+  deviceNoticeDismiss: 'Ausblenden',
 };

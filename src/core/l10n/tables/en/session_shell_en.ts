@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellEn: SessionShellTexts = {
   appName: 'Brevanta',
@@ -172,4 +173,26 @@ export const sessionShellEn: SessionShellTexts = {
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `"${fileName}" is not a ${kinds} file. Choose another file.`,
   pickedFileUnreadable: (fileName: string) => `"${fileName}" cannot be used here. Choose another file.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('en', count, {
+      one: 'One record saved on this device has not been sent yet. It stays on this device and is sent when you sign in again.',
+      other: `${count} records saved on this device have not been sent yet. They stay on this device and are sent when you sign in again.`,
+    }),
+  entryNotKeptStorageFull:
+    "The record could not be sent, and this device's storage is full, so it could not be kept either. Free up space on the device, or save again once you are connected.",
+  entryNotKeptStorageUnavailable:
+    "The record could not be sent, and this device's storage cannot be used, so it could not be kept either. Save again once you are connected.",
+  deviceClockAhead:
+    "The device's clock is ahead of the real time. Set this device's date and time right, then send the record again.",
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `This device's clock is ${amount} ahead of the server's. Records are stamped with the server's time; set the device's date and time right.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `This device's clock is ${amount} behind the server's. Records are stamped with the server's time; set the device's date and time right.`,
+  offlineWorkOffBlocked:
+    'Offline work is off on this device: the browser lets the app keep nothing here (a private window, a setting or a policy). Records are sent at once; closing the page signs you out.',
+  offlineWorkOffFailed:
+    'Offline work is off on this device: its storage could not be opened. Records are sent at once; closing the page signs you out.',
+  deviceNoticeDismiss: 'Dismiss',
 };

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellEs: SessionShellTexts = {
   appName: 'Brevanta',
@@ -177,4 +178,26 @@ export const sessionShellEs: SessionShellTexts = {
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `«${fileName}» no es un archivo ${kinds}. Elige otro archivo.`,
   pickedFileUnreadable: (fileName: string) => `«${fileName}» no se puede usar aquí. Elige otro archivo.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('es', count, {
+      one: 'Un registro guardado en este dispositivo aún no se ha enviado. Se queda en este dispositivo y se envía cuando vuelvas a iniciar sesión.',
+      other: `${count} registros guardados en este dispositivo aún no se han enviado. Se quedan en este dispositivo y se envían cuando vuelvas a iniciar sesión.`,
+    }),
+  entryNotKeptStorageFull:
+    'No se pudo enviar el registro y el almacenamiento de este dispositivo está lleno, así que tampoco se pudo guardar. Libera espacio en el dispositivo o vuelve a guardar cuando tengas conexión.',
+  entryNotKeptStorageUnavailable:
+    'No se pudo enviar el registro y el almacenamiento de este dispositivo no se puede usar, así que tampoco se pudo guardar. Vuelve a guardar cuando tengas conexión.',
+  deviceClockAhead:
+    'El reloj del dispositivo va adelantado. Ajusta la fecha y la hora de este dispositivo y vuelve a enviar el registro.',
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `El reloj de este dispositivo va ${amount} adelantado respecto al del servidor. Los registros llevan la hora del servidor; ajusta la fecha y la hora del dispositivo.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `El reloj de este dispositivo va ${amount} atrasado respecto al del servidor. Los registros llevan la hora del servidor; ajusta la fecha y la hora del dispositivo.`,
+  offlineWorkOffBlocked:
+    'El trabajo sin conexión está desactivado: el navegador no deja guardar nada aquí (ventana privada, ajuste o directiva). Los registros se envían al momento; al cerrar la página se cierra tu sesión.',
+  offlineWorkOffFailed:
+    'El trabajo sin conexión está desactivado: no se pudo abrir el almacenamiento del dispositivo. Los registros se envían al momento; al cerrar la página se cierra tu sesión.',
+  deviceNoticeDismiss: 'Ocultar',
 };

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellFr: SessionShellTexts = {
   appName: 'Brevanta',
@@ -182,4 +183,26 @@ export const sessionShellFr: SessionShellTexts = {
     `« ${fileName} » n'est pas un fichier de type ${kinds}. Choisissez un autre fichier.`,
   pickedFileUnreadable: (fileName: string) =>
     `« ${fileName} » ne peut pas être utilisé ici. Choisissez un autre fichier.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('fr', count, {
+      one: "Un enregistrement sauvegardé sur cet appareil n'a pas encore été envoyé. Il reste sur cet appareil et sera envoyé à votre prochaine connexion.",
+      other: `${count} enregistrements sauvegardés sur cet appareil n'ont pas encore été envoyés. Ils restent sur cet appareil et seront envoyés à votre prochaine connexion.`,
+    }),
+  entryNotKeptStorageFull:
+    "L'enregistrement n'a pas pu être envoyé et le stockage de cet appareil est plein : il n'a donc pas pu être conservé non plus. Libérez de l'espace sur l'appareil ou enregistrez à nouveau une fois connecté.",
+  entryNotKeptStorageUnavailable:
+    "L'enregistrement n'a pas pu être envoyé et le stockage de cet appareil est inutilisable : il n'a donc pas pu être conservé non plus. Enregistrez à nouveau une fois connecté.",
+  deviceClockAhead:
+    "L'horloge de l'appareil est en avance. Réglez la date et l'heure de cet appareil, puis envoyez à nouveau l'enregistrement.",
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `L'horloge de cet appareil a ${amount} d'avance sur celle du serveur. Les enregistrements portent l'heure du serveur ; réglez la date et l'heure de l'appareil.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `L'horloge de cet appareil a ${amount} de retard sur celle du serveur. Les enregistrements portent l'heure du serveur ; réglez la date et l'heure de l'appareil.`,
+  offlineWorkOffBlocked:
+    'Travail hors ligne désactivé : le navigateur ne laisse rien conserver ici (fenêtre privée, réglage ou stratégie). Les enregistrements partent aussitôt ; fermer la page vous déconnecte.',
+  offlineWorkOffFailed:
+    "Travail hors ligne désactivé : le stockage de l'appareil n'a pas pu être ouvert. Les enregistrements partent aussitôt ; fermer la page vous déconnecte.",
+  deviceNoticeDismiss: 'Masquer',
 };

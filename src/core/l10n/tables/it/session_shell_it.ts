@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellIt: SessionShellTexts = {
   appName: 'Brevanta',
@@ -177,4 +178,26 @@ export const sessionShellIt: SessionShellTexts = {
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `"${fileName}" non è un file ${kinds}. Scegli un altro file.`,
   pickedFileUnreadable: (fileName: string) => `"${fileName}" non può essere usato qui. Scegli un altro file.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('it', count, {
+      one: 'Una registrazione salvata su questo dispositivo non è ancora stata inviata. Resta su questo dispositivo e viene inviata al tuo prossimo accesso.',
+      other: `${count} registrazioni salvate su questo dispositivo non sono ancora state inviate. Restano su questo dispositivo e vengono inviate al tuo prossimo accesso.`,
+    }),
+  entryNotKeptStorageFull:
+    'Non è stato possibile inviare la registrazione e la memoria di questo dispositivo è piena, quindi non è stato possibile nemmeno conservarla. Libera spazio sul dispositivo o salva di nuovo quando sei connesso.',
+  entryNotKeptStorageUnavailable:
+    'Non è stato possibile inviare la registrazione e la memoria di questo dispositivo non è utilizzabile, quindi non è stato possibile nemmeno conservarla. Salva di nuovo quando sei connesso.',
+  deviceClockAhead:
+    "L'orologio del dispositivo è avanti. Imposta correttamente data e ora di questo dispositivo, poi invia di nuovo la registrazione.",
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `L'orologio di questo dispositivo è avanti di ${amount} rispetto a quello del server. Le registrazioni portano l'ora del server; imposta correttamente data e ora del dispositivo.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `L'orologio di questo dispositivo è indietro di ${amount} rispetto a quello del server. Le registrazioni portano l'ora del server; imposta correttamente data e ora del dispositivo.`,
+  offlineWorkOffBlocked:
+    'Lavoro offline disattivato: il browser non lascia conservare nulla qui (finestra privata, impostazione o criterio). Le registrazioni partono subito; chiudere la pagina ti disconnette.',
+  offlineWorkOffFailed:
+    'Lavoro offline disattivato: non è stato possibile aprire la memoria del dispositivo. Le registrazioni partono subito; chiudere la pagina ti disconnette.',
+  deviceNoticeDismiss: 'Nascondi',
 };

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellNl: SessionShellTexts = {
   appName: 'Brevanta',
@@ -180,4 +181,26 @@ export const sessionShellNl: SessionShellTexts = {
     `"${fileName}" is geen bestand van het type ${kinds}. Kies een ander bestand.`,
   pickedFileUnreadable: (fileName: string) =>
     `"${fileName}" kan hier niet worden gebruikt. Kies een ander bestand.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('nl', count, {
+      one: 'Eén registratie die op dit apparaat is opgeslagen, is nog niet verzonden. Ze blijft op dit apparaat en wordt verzonden wanneer u opnieuw inlogt.',
+      other: `${count} registraties die op dit apparaat zijn opgeslagen, zijn nog niet verzonden. Ze blijven op dit apparaat en worden verzonden wanneer u opnieuw inlogt.`,
+    }),
+  entryNotKeptStorageFull:
+    'De registratie kon niet worden verzonden en de opslag van dit apparaat is vol, dus kon ze ook niet worden bewaard. Maak ruimte vrij op het apparaat of sla opnieuw op zodra u verbinding hebt.',
+  entryNotKeptStorageUnavailable:
+    'De registratie kon niet worden verzonden en de opslag van dit apparaat is niet bruikbaar, dus kon ze ook niet worden bewaard. Sla opnieuw op zodra u verbinding hebt.',
+  deviceClockAhead:
+    'De klok van het apparaat loopt voor. Stel de datum en tijd van dit apparaat goed in en verzend de registratie daarna opnieuw.',
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} u` : `${hours} u ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `De klok van dit apparaat loopt ${amount} voor op die van de server. Registraties krijgen de tijd van de server; stel de datum en tijd van het apparaat goed in.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `De klok van dit apparaat loopt ${amount} achter op die van de server. Registraties krijgen de tijd van de server; stel de datum en tijd van het apparaat goed in.`,
+  offlineWorkOffBlocked:
+    'Offline werken staat uit: de browser laat de app hier niets bewaren (privévenster, instelling of beleid). Registraties worden meteen verzonden; de pagina sluiten meldt u af.',
+  offlineWorkOffFailed:
+    'Offline werken staat uit: de opslag van dit apparaat kon niet worden geopend. Registraties worden meteen verzonden; de pagina sluiten meldt u af.',
+  deviceNoticeDismiss: 'Verbergen',
 };

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellPt: SessionShellTexts = {
   appName: 'Brevanta',
@@ -177,4 +178,26 @@ export const sessionShellPt: SessionShellTexts = {
     `"${fileName}" não é um ficheiro ${kinds}. Escolha outro ficheiro.`,
   pickedFileUnreadable: (fileName: string) =>
     `"${fileName}" não pode ser usado aqui. Escolha outro ficheiro.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('pt', count, {
+      one: 'Um registo guardado neste dispositivo ainda não foi enviado. Fica neste dispositivo e é enviado quando voltar a iniciar sessão.',
+      other: `${count} registos guardados neste dispositivo ainda não foram enviados. Ficam neste dispositivo e são enviados quando voltar a iniciar sessão.`,
+    }),
+  entryNotKeptStorageFull:
+    'Não foi possível enviar o registo e o armazenamento deste dispositivo está cheio, por isso também não foi possível guardá-lo. Liberte espaço no dispositivo ou guarde novamente quando tiver ligação.',
+  entryNotKeptStorageUnavailable:
+    'Não foi possível enviar o registo e o armazenamento deste dispositivo não pode ser usado, por isso também não foi possível guardá-lo. Guarde novamente quando tiver ligação.',
+  deviceClockAhead:
+    'O relógio do dispositivo está adiantado. Acerte a data e a hora deste dispositivo e volte a enviar o registo.',
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `O relógio deste dispositivo está ${amount} adiantado em relação ao do servidor. Os registos levam a hora do servidor; acerte a data e a hora do dispositivo.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `O relógio deste dispositivo está ${amount} atrasado em relação ao do servidor. Os registos levam a hora do servidor; acerte a data e a hora do dispositivo.`,
+  offlineWorkOffBlocked:
+    'Trabalho offline desligado: o navegador não deixa guardar nada aqui (janela privada, definição ou política). Os registos são enviados de imediato; fechar a página termina a sessão.',
+  offlineWorkOffFailed:
+    'Trabalho offline desligado: não foi possível abrir o armazenamento do dispositivo. Os registos são enviados de imediato; fechar a página termina a sessão.',
+  deviceNoticeDismiss: 'Ocultar',
 };

@@ -31,6 +31,7 @@ import {
   PendingCleanlinessRecordDraft,
   type PendingCleanlinessPhoto,
 } from '../models/pending_cleanliness_drafts';
+import { captureNow } from '../../../../core/network/service_clock';
 
 const rangePageLimit = 100;
 const completionsPageLimit = 50;
@@ -413,7 +414,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
       completedOn: completion.completedOn,
       notes: completion.notes ?? undefined,
       branchId: nonEmpty(completion.branchId) ? completion.branchId : undefined,
-      createdAt: new Date(),
+      createdAt: captureNow(),
       photo,
     });
     return withApiFailures(() =>

@@ -147,6 +147,8 @@ export interface TemperatureRecordSheetInput {
   maxInclusive: boolean;
   /** A reading reopened to be corrected (one the service refused): the fields start from it. */
   initial?: TemperatureRecordSheetResult;
+  /** Why the sheet is open again with what was typed (its save could be kept nowhere). */
+  notice?: string;
 }
 
 /** The checks of the save button: the result, or the text of the first refusal. */
@@ -179,11 +181,13 @@ function blurFocus(): void {
  */
 export function TemperatureReadingSheetFrame<R>({
   title,
+  notice,
   onSave,
   onClose,
   children,
 }: {
   title: string;
+  notice?: string;
   onSave: () => R | string | undefined;
   onClose: (result?: R) => void;
   children: (submit: () => void) => ReactNode;
@@ -204,7 +208,7 @@ export function TemperatureReadingSheetFrame<R>({
   };
   return (
     <AppBottomSheet onDismiss={cancel} label={title}>
-      <EntrySheetChrome title={title} saveLabel={AppStrings.temperatureSubmit} onSave={submit} onCancel={cancel}>
+      <EntrySheetChrome title={title} notice={notice} saveLabel={AppStrings.temperatureSubmit} onSave={submit} onCancel={cancel}>
         {children(submit)}
       </EntrySheetChrome>
     </AppBottomSheet>
@@ -282,7 +286,7 @@ export function TemperatureRecordSheet({
   };
 
   return (
-    <TemperatureReadingSheetFrame title={AppStrings.temperatureRecordTitle} onSave={save} onClose={onClose}>
+    <TemperatureReadingSheetFrame title={AppStrings.temperatureRecordTitle} notice={input.notice} onSave={save} onClose={onClose}>
       {(submit) => (
         <>
           <TemperatureEquipmentContextCard
