@@ -147,12 +147,15 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     return this.areaWrite(() => this.api.post<unknown>('/cleanliness/areas', { data: body }));
   }
 
-  async updateArea(areaId: string, changes: CleanlinessAreaChanges): Promise<CleanlinessAreaModel> {
+  /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
+  async updateArea(areaId: string, changes: CleanlinessAreaChanges, { version }: { version?: number } = {}): Promise<CleanlinessAreaModel> {
     const body: JsonMap = {};
     if (changes.isActive !== undefined) body['isActive'] = changes.isActive;
     if (changes.name !== undefined) body['name'] = changes.name;
     if (changes.description !== undefined) body['description'] = changes.description;
-    return this.areaWrite(() => this.api.patch<unknown>(`/cleanliness/areas/${encoded(areaId)}`, { data: body }));
+    return this.areaWrite(() =>
+      this.api.patch<unknown>(`/cleanliness/areas/${encoded(areaId)}`, { data: body, ...(version !== undefined ? { options: { version } } : {}) }),
+    );
   }
 
   async deleteArea(areaId: string): Promise<void> {
