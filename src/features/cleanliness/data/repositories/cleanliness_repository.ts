@@ -348,12 +348,15 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     return CleanlinessPlanItemModel.fromJson(answerMap(data));
   }
 
-  async updatePlanItem(itemId: string, changes: CleanlinessPlanItemChanges): Promise<CleanlinessPlanItemModel> {
+  /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
+  async updatePlanItem(itemId: string, changes: CleanlinessPlanItemChanges, { version }: { version?: number } = {}): Promise<CleanlinessPlanItemModel> {
     const body: JsonMap = {};
     for (const key of ['name', 'protocolNumber', 'products', 'frequency', 'frequencyNote', 'method', 'assignedRoles', 'isActive'] as const) {
       if (changes[key] !== undefined) body[key] = changes[key];
     }
-    const { data } = await withApiFailures(() => this.api.patch<unknown>(`/cleanliness/plan-items/${encoded(itemId)}`, { data: body }));
+    const { data } = await withApiFailures(() =>
+      this.api.patch<unknown>(`/cleanliness/plan-items/${encoded(itemId)}`, { data: body, ...(version !== undefined ? { options: { version } } : {}) }),
+    );
     return CleanlinessPlanItemModel.fromJson(answerMap(data));
   }
 
