@@ -67,15 +67,7 @@ export class CleanlinessPlanItemFormCubit extends Cubit<CleanlinessPlanItemFormS
   }
 
   submit(input: CleanlinessPlanItemInput): Promise<CleanlinessPlanFormOutcome> {
-    const t = {
-      name: input.name.trim(),
-      protocolNumber: input.protocolNumber.trim(),
-      products: input.products.trim(),
-      frequency: this.state.frequency.apiValue,
-      frequencyNote: input.frequencyNote.trim(),
-      method: input.method.trim(),
-      assignedRoles: input.assignedRoles.trim(),
-    };
+    const t = this.typed(input);
     const item = this.item;
     return this.run(async () => {
       if (item) {

@@ -15,9 +15,8 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { StateError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { CleanlinessPlanFrequency, type CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
@@ -110,8 +109,7 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
       cubit.setFrequency(CleanlinessPlanFrequency.fromApi(values.frequency));
     },
     reload: async () => {
-      const fresh = (await repository.listPlanItems(item?.branchId ?? branchId)).find((p) => p.id === item?.id);
-      if (!fresh) throw new StateError(AppStrings.refusedNotFound);
+      const fresh = newestOf(await repository.listPlanItems(item?.branchId ?? branchId), item?.id);
       return { values: CleanlinessPlanItemFormCubit.valuesOf(fresh), version: fresh.version };
     },
     labelOf: (field) => planFieldLabels[field]?.(),

@@ -10,8 +10,7 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
-import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
-import { StateError } from '../../../../core/errors/domain_exceptions';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 
 /** A name of at least two characters once trimmed, as the other create forms ask. */
 export const requireNameTwoChars = (text: string): string | undefined =>
@@ -53,8 +52,7 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
       fields.description.text = values.description;
     },
     reload: async () => {
-      const fresh = (await repository.listAreas(area?.branchId)).find((a) => a.id === area?.id);
-      if (!fresh) throw new StateError(AppStrings.refusedNotFound);
+      const fresh = newestOf(await repository.listAreas(area?.branchId), area?.id);
       return { values: { name: fresh.name, description: fresh.description ?? '' }, version: fresh.version };
     },
   });

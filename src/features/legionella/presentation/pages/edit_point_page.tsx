@@ -17,8 +17,7 @@ import { LegionellaRepository } from '../../data/repositories/legionella_reposit
 import { LegionellaSectionCard, legIcons, legLabelRule, legPointKindLabel, selectableLegPointKinds } from '../widgets/legionella_widgets';
 import { runPageSave } from '../../../../shared/widgets/page_save';
 import { AppFormPage } from '../../../../shared/widgets/app_form_page';
-import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
-import { StateError } from '../../../../core/errors/domain_exceptions';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 
 export interface EditPointPageProps {
   readonly branchId: string;
@@ -104,8 +103,7 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
       s.setIsActive(values.isActive);
     },
     reload: async () => {
-      const fresh = (await repository.listPoints(branchId)).find((p) => p.id === point?.id);
-      if (!fresh) throw new StateError(AppStrings.refusedNotFound);
+      const fresh = newestOf(await repository.listPoints(branchId), point?.id);
       return { values: pointValuesOf(fresh), version: fresh.version };
     },
     labelOf: (field) => pointFieldLabels[field]?.(),
