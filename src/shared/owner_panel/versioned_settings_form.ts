@@ -1,6 +1,6 @@
 import type { FieldValues } from '../../core/utils/changed_fields';
 import type { FormController } from '../widgets/app_form';
-import { useVersionedSave, type VersionedSave } from '../widgets/versioned_save';
+import { useVersionedBaseline, useVersionedSave, type VersionedSave } from '../widgets/versioned_save';
 import { useSettingsRefill } from './owner_panel_settings_slot';
 
 /** Settings as a panel's holder keeps them: with the version the service holds them at. */
@@ -70,4 +70,39 @@ export function useVersionedSettingsForm<T extends VersionedSettings, V extends 
       return saved;
     },
   };
+}
+
+/** A panel holder that fills its settings fields itself (its text controllers live in it). */
+export interface HeldSettingsForm<T extends VersionedSettings, V extends FieldValues> {
+  /** The values in the fields now, an unreadable one as NaN. */
+  formSettings(): V;
+  fillSettingsForm(values: V): void;
+  /** The newest settings, taken without refilling the fields. */
+  newestSettings(): Promise<T>;
+}
+
+/**
+ * The kit's versioned save over a holder's settings fields: `settings` is what the holder read
+ * or saved last (each new one becomes what the form edits from).
+ */
+export function useVersionedHeldSettings<T extends VersionedSettings, V extends FieldValues>(
+  form: FormController,
+  holder: HeldSettingsForm<T, V>,
+  settings: T | undefined,
+  valuesOf: (settings: T) => V,
+  labelOf?: (field: string) => string | undefined,
+): VersionedSave<V> {
+  const versioned = useVersionedSave<V>({
+    form,
+    loaded: () => (settings ? { values: valuesOf(settings), version: settings.version } : { values: holder.formSettings() }),
+    current: () => holder.formSettings(),
+    apply: (values) => holder.fillSettingsForm(values),
+    reload: async () => {
+      const fresh = await holder.newestSettings();
+      return { values: valuesOf(fresh), version: fresh.version };
+    },
+    labelOf,
+  });
+  useVersionedBaseline(versioned, settings, valuesOf);
+  return versioned;
 }

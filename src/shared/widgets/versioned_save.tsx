@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
+import { StateError } from '../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
 import { versionConflictOf } from '../../core/errors/version_conflict';
 import { wireFieldLabel } from '../../core/errors/validation_message';
@@ -118,6 +119,16 @@ export function useVersionedSave<V extends FieldValues>(options: VersionedSaveOp
       }
     },
   };
+}
+
+/**
+ * The newest copy of an edited record in a list read afresh (for records the service reads only
+ * as a list); a record gone meanwhile fails in words.
+ */
+export function newestOf<T extends { readonly id: string }>(list: readonly T[], id: string | undefined): T {
+  const fresh = list.find((item) => item.id === id);
+  if (!fresh) throw new StateError(AppStrings.refusedNotFound);
+  return fresh;
 }
 
 /**

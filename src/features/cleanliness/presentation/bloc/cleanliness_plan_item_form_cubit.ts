@@ -23,6 +23,17 @@ export interface CleanlinessPlanItemInput {
   readonly assignedRoles: string;
 }
 
+/** A line as its form edits it, by the names the service stores them under. */
+export type CleanlinessPlanItemValues = {
+  readonly name: string;
+  readonly protocolNumber: string;
+  readonly products: string;
+  readonly frequency: string;
+  readonly frequencyNote: string;
+  readonly method: string;
+  readonly assignedRoles: string;
+};
+
 /** At least two characters once trimmed. */
 export function validateCleanlinessPlanName(value: string): string | undefined {
   return value.trim().length < 2 ? AppStrings.cleanlinessPlanNameRequired : undefined;
@@ -50,15 +61,7 @@ export class CleanlinessPlanItemFormCubit extends Cubit<CleanlinessPlanItemFormS
   }
 
   submit(input: CleanlinessPlanItemInput): Promise<CleanlinessPlanFormOutcome> {
-    const t = {
-      name: input.name.trim(),
-      protocolNumber: input.protocolNumber.trim(),
-      products: input.products.trim(),
-      frequency: this.state.frequency.apiValue,
-      frequencyNote: input.frequencyNote.trim(),
-      method: input.method.trim(),
-      assignedRoles: input.assignedRoles.trim(),
-    };
+    const t = this.typed(input);
     const item = this.item;
     return this.run(async () => {
       if (item) {
@@ -72,6 +75,48 @@ export class CleanlinessPlanItemFormCubit extends Cubit<CleanlinessPlanItemFormS
         });
       }
     }, userFacingErrorMessage);
+  }
+
+  /** The edited line's values as the service stores them. */
+  static valuesOf(item: CleanlinessPlanItemModel): CleanlinessPlanItemValues {
+    return {
+      name: item.name,
+      protocolNumber: item.protocolNumber ?? '',
+      products: item.products,
+      frequency: item.frequency.apiValue,
+      frequencyNote: item.frequencyNote ?? '',
+      method: item.method,
+      assignedRoles: item.assignedRoles,
+    };
+  }
+
+  /** The form's values as they would be stored. */
+  typed(input: CleanlinessPlanItemInput): CleanlinessPlanItemValues {
+    return {
+      name: input.name.trim(),
+      protocolNumber: input.protocolNumber.trim(),
+      products: input.products.trim(),
+      frequency: this.state.frequency.apiValue,
+      frequencyNote: input.frequencyNote.trim(),
+      method: input.method.trim(),
+      assignedRoles: input.assignedRoles.trim(),
+    };
+  }
+
+  /**
+   * Stores the changed values of the edited line from `version`; a failure (a colleague's save
+   * since among them) reaches the caller, the form stays as typed.
+   */
+  async update(changed: Partial<CleanlinessPlanItemValues>, version: number | undefined): Promise<CleanlinessPlanItemModel | undefined> {
+    const item = this.item;
+    if (!item) throw new StateError('A new plan item has no version to save from');
+    if (Object.keys(changed).length === 0) return item;
+    this.emit({ ...this.state, saving: true });
+    try {
+      return await this.repository.updatePlanItem(item.id, changed, { version });
+    } finally {
+      if (!this.isClosed) this.emit({ ...this.state, saving: false });
+    }
   }
 
   delete(): Promise<CleanlinessPlanFormOutcome> {

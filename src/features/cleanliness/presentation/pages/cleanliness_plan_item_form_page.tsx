@@ -17,13 +17,16 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { CleanlinessPlanFrequency, type CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import {
   CleanlinessPlanItemFormCubit,
   validateCleanlinessPlanName,
   type CleanlinessPlanFormOutcome,
+  type CleanlinessPlanItemValues,
 } from '../bloc/cleanliness_plan_item_form_cubit';
 import { cleanlinessPlanBrandAccent, cleanlinessPlanFrequencyChoices, cleanlinessPlanFrequencyLabel } from '../utils/cleanliness_plan_labels';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
@@ -39,6 +42,18 @@ export interface CleanlinessPlanItemFormPageProps {
 }
 
 /** The form of one line of the cleaning plan: what, with, when, how and who. */
+/** How a colleague's change of a field is named. */
+const planFieldLabels: Readonly<Record<string, () => string>> = {
+  name: () => AppStrings.cleanlinessPlanWhatLabel,
+  protocolNumber: () => AppStrings.cleanlinessPlanProtocolLabel,
+  products: () => AppStrings.cleanlinessPlanWithLabel,
+  frequency: () => AppStrings.cleanlinessPlanWhenLabel,
+  frequencyNote: () => AppStrings.cleanlinessPlanFrequencyNoteLabel,
+  method: () => AppStrings.cleanlinessPlanHowLabel,
+  assignedRoles: () => AppStrings.cleanlinessPlanWhoLabel,
+  isActive: () => AppStrings.statusActive,
+};
+
 export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: CleanlinessPlanItemFormPageProps) {
   const repository = useRepository(CleanlinessRepository);
   const { typography } = useAppThemeExtras();
@@ -74,17 +89,47 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
     onClose(true);
   };
 
+  const input = () => ({
+    name: fields.name.text,
+    protocolNumber: fields.protocol.text,
+    products: fields.products.text,
+    frequencyNote: fields.note.text,
+    method: fields.method.text,
+    assignedRoles: fields.who.text,
+  });
+  const versioned = useVersionedSave<CleanlinessPlanItemValues>({
+    form,
+    loaded: () => (item ? { values: CleanlinessPlanItemFormCubit.valuesOf(item), version: item.version } : { values: cubit.typed(input()) }),
+    current: () => cubit.typed(input()),
+    apply: (values) => {
+      fields.name.text = values.name;
+      fields.protocol.text = values.protocolNumber;
+      fields.products.text = values.products;
+      fields.note.text = values.frequencyNote;
+      fields.method.text = values.method;
+      fields.who.text = values.assignedRoles;
+      cubit.setFrequency(CleanlinessPlanFrequency.fromApi(values.frequency));
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listPlanItems(item?.branchId ?? branchId), item?.id);
+      return { values: CleanlinessPlanItemFormCubit.valuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => planFieldLabels[field]?.(),
+  });
+
   const submit = async () => {
     if (cubit.busy || !form.validate()) return;
-    const outcome = await cubit.submit({
-      name: fields.name.text,
-      protocolNumber: fields.protocol.text,
-      products: fields.products.text,
-      frequencyNote: fields.note.text,
-      method: fields.method.text,
-      assignedRoles: fields.who.text,
-    });
-    finish(outcome, editing ? AppStrings.cleanlinessPlanItemUpdated : AppStrings.cleanlinessPlanItemCreated);
+    if (!item) {
+      finish(await cubit.submit(input()), AppStrings.cleanlinessPlanItemCreated);
+      return;
+    }
+    try {
+      // Only what was changed is sent (an emptied text clears it), from the version loaded.
+      const outcome = await versioned.save((changed, version) => cubit.update(changed, version));
+      if (outcome !== undefined) finish({ done: true }, AppStrings.cleanlinessPlanItemUpdated);
+    } catch (error) {
+      finish({ done: false, error: userFacingErrorMessage(error) }, AppStrings.cleanlinessPlanItemUpdated);
+    }
   };
 
   const remove = async () => {
@@ -178,7 +223,8 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
               <AppTextField controller={fields.who} label={AppStrings.cleanlinessPlanWhoLabel} textInputAction="done" />
             </div>
           </AppCard>
-          <AppPrimaryButton label={AppStrings.saveChanges} onPressed={saving ? undefined : () => void submit()} isLoading={saving} fullWidth />
+          <VersionConflictNotice save={versioned} />
+          <AppPrimaryButton label={AppStrings.saveChanges} onPressed={saving ? undefined : () => void submit()} isLoading={saving || versioned.reloading} fullWidth />
           {editing && (
             <Button
               variant="outlined"

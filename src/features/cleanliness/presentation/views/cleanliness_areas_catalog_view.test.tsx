@@ -157,7 +157,9 @@ describe('CreateCleanlinessAreaPage', () => {
       fireEvent.change(description(), { target: { value: '   ' } });
       fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      expect(patch.mock.calls[0][1]?.data).toEqual({ name: area.name, description: '' });
+      // Only the changed text goes, with the version the form loaded.
+      expect(patch.mock.calls[0][1]).toMatchObject({ data: { description: '' }, options: { version: 1 } });
+      expect(patch.mock.calls[0][1]?.data).toEqual({ description: '' });
     },
     screenTestTimeout,
   );

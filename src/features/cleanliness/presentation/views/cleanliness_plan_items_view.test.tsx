@@ -283,7 +283,7 @@ describe('CleanlinessPlanItemFormPage', () => {
   );
 
   it(
-    'an edit sends all seven keys, empties as "", an unknown frequency as after service; a delete with proofs switches it off instead',
+    'an edit sends the keys changed, empties as "", with the version it loaded; a delete with proofs switches it off instead',
     async () => {
       const patches = vi.spyOn(session.dev.client, 'patch');
       const item = CleanlinessPlanItemModel.fromJson({
@@ -302,15 +302,8 @@ describe('CleanlinessPlanItemFormPage', () => {
       type(AppStrings.cleanlinessPlanProtocolLabel, ' ');
       save();
       await snackBarShown(AppStrings.cleanlinessPlanItemUpdated);
-      expect(patches.mock.calls[0][1]!.data).toEqual({
-        name: 'Waste bins',
-        protocolNumber: '',
-        products: 'Disinfectant',
-        frequency: 'after_service',
-        frequencyNote: '',
-        method: 'Empty, wash',
-        assignedRoles: 'Porter',
-      });
+      // What was left alone stays as the service holds it, so a colleague's change to it is not undone.
+      expect(patches.mock.calls[0][1]!.data).toEqual({ protocolNumber: '', frequencyNote: '' });
       closed.mockClear();
       fireEvent.click(screen.getByRole('button', { name: AppStrings.delete }));
       const dialog = await screen.findByRole('dialog');

@@ -206,6 +206,8 @@ export class LegionellaPointModel {
     readonly kind: LegPointKind,
     readonly isActive: boolean,
     readonly usageRestricted: boolean,
+    /** The version the service holds the point at; an edit sends it back so a colleague's change is not undone. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -229,6 +231,7 @@ export class LegionellaPointModel {
       LegPointKind.fromWire(optionalText(json, 'kind')),
       optionalBoolean(json, 'isActive', true),
       optionalBoolean(json, 'usageRestricted', false),
+      recordVersion(json),
     );
   }
 }

@@ -247,9 +247,11 @@ export class LegionellaRepository {
     return LegionellaPointModel.fromJson(answerMap(data));
   }
 
-  async updatePoint(pointId: string, input: LegionellaPointUpdate): Promise<LegionellaPointModel> {
+  /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
+  async updatePoint(pointId: string, input: LegionellaPointUpdate, { version }: { version?: number } = {}): Promise<LegionellaPointModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/points/${legionellaSegment(pointId)}`, {
+        ...(version !== undefined ? { options: { version } } : {}),
         data: {
           label: input.label,
           locationNote: input.locationNote,

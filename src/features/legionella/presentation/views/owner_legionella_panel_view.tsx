@@ -11,7 +11,8 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { useVersionedBaseline, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { useVersionedHeldSettings } from '../../../../shared/owner_panel/versioned_settings_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import {
@@ -123,21 +124,7 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
   const state = useCubitState(cubit);
   const scheme = useAppColorScheme();
   const settingsForm = useFormController();
-  const versionedSettings = useVersionedSave<LegSettingsValues>({
-    form: settingsForm,
-    loaded: () => {
-      const settings = cubit.state.settings;
-      return settings ? { values: legSettingsValues(settings), version: settings.version } : { values: cubit.formSettings() };
-    },
-    current: () => cubit.formSettings(),
-    apply: (values) => cubit.fillSettingsForm(values),
-    reload: async () => {
-      const settings = await cubit.newestSettings();
-      return { values: legSettingsValues(settings), version: settings.version };
-    },
-    labelOf: (field) => legSettingsLabels[field]?.(),
-  });
-  useVersionedBaseline(versionedSettings, state.settings, legSettingsValues);
+  const versionedSettings = useVersionedHeldSettings(settingsForm, cubit, state.settings, legSettingsValues, (field) => legSettingsLabels[field]?.());
   const points = useRef<LegionellaPointsViewHandle>(null);
   const rooms = useRef<LegionellaRoomsViewHandle>(null);
   const flushes = useRef<LegionellaFlushesViewHandle>(null);

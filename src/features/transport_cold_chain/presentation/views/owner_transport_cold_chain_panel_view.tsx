@@ -11,7 +11,8 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { useVersionedBaseline, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { useVersionedHeldSettings } from '../../../../shared/owner_panel/versioned_settings_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BranchScopeFilter, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
@@ -30,7 +31,6 @@ import {
   canSaveTransportSettings,
   OwnerTransportCubit,
   transportSettingsValues,
-  type TransportSettingsValues,
 } from '../bloc/owner_transport_cubit';
 import { TransportColdChainSectionCard, TransportColdChainSectionTabs } from '../widgets/transport_cards';
 import { readTccDecimal, TccSwitchRow, tccTemperatureRequired } from '../widgets/tcc_form_parts';
@@ -95,21 +95,7 @@ export function OwnerTransportColdChainPanelView({
   const state = useCubitState(cubit);
   const { overlays } = useScreenContext();
   const form = useFormController();
-  const versionedSettings = useVersionedSave<TransportSettingsValues>({
-    form,
-    loaded: () => {
-      const settings = cubit.state.settings;
-      return settings ? { values: transportSettingsValues(settings), version: settings.version } : { values: cubit.formSettings() };
-    },
-    current: () => cubit.formSettings(),
-    apply: (values) => cubit.fillSettingsForm(values),
-    reload: async () => {
-      const settings = await cubit.newestSettings();
-      return { values: transportSettingsValues(settings), version: settings.version };
-    },
-    labelOf: (field) => transportSettingLabels[field]?.(),
-  });
-  useVersionedBaseline(versionedSettings, state.settings, transportSettingsValues);
+  const versionedSettings = useVersionedHeldSettings(form, cubit, state.settings, transportSettingsValues, (field) => transportSettingLabels[field]?.());
   const changed = useRef(onChanged);
   changed.current = onChanged;
   const vehiclesView = useRef<TransportVehiclesViewHandle>(null);

@@ -6,7 +6,8 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { useVersionedBaseline, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { useVersionedHeldSettings } from '../../../../shared/owner_panel/versioned_settings_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import {
@@ -84,20 +85,7 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
   );
   const state = useCubitState(cubit);
   const settingsForm = useFormController();
-  const versionedSettings = useVersionedSave<WaterSettingsValues>({
-    form: settingsForm,
-    loaded: () => {
-      const settings = cubit.state.settings;
-      return settings ? { values: waterSettingsValues(settings), version: settings.version } : { values: cubit.formSettings() };
-    },
-    current: () => cubit.formSettings(),
-    apply: (values) => cubit.fillSettingsForm(values),
-    reload: async () => {
-      const settings = await cubit.newestSettings();
-      return { values: waterSettingsValues(settings), version: settings.version };
-    },
-  });
-  useVersionedBaseline(versionedSettings, state.settings, waterSettingsValues);
+  const versionedSettings = useVersionedHeldSettings(settingsForm, cubit, state.settings, waterSettingsValues);
   const points = useRef<WaterSamplePointsViewHandle | null>(null);
   // A due filter asked for before the points list was built: applied as soon as it is.
   const pendingDue = useRef<{ due: WaterDueFilter | undefined } | undefined>(undefined);

@@ -24,8 +24,7 @@ import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_
 import { waterIntervalRule, waterIntervalValue, waterNameRule } from '../utils/water_analyses_filters';
 import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
 import { runPageSave } from '../../../../shared/widgets/page_save';
-import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
-import { StateError } from '../../../../core/errors/domain_exceptions';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 
 export interface EditWaterSamplePointPageProps {
   /** The point to edit; none creates one. */
@@ -136,9 +135,7 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
       s.setIsActive(values.isActive);
     },
     reload: async () => {
-      const points = await repository.listSamplePoints(point?.branchId ?? branchId);
-      const fresh = points.find((p) => p.id === point?.id);
-      if (!fresh) throw new StateError(AppStrings.refusedNotFound);
+      const fresh = newestOf(await repository.listSamplePoints(point?.branchId ?? branchId), point?.id);
       return { values: pointValuesOf(fresh), version: fresh.version };
     },
     labelOf: (field) => pointFieldLabels[field]?.(),
