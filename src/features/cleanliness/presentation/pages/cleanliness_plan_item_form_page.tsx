@@ -19,7 +19,6 @@ import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { CleanlinessPlanFrequency, type CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import {
@@ -128,7 +127,7 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
       const outcome = await versioned.save((changed, version) => cubit.update(changed, version));
       if (outcome !== undefined) finish({ done: true }, AppStrings.cleanlinessPlanItemUpdated);
     } catch (error) {
-      finish({ done: false, error: userFacingErrorMessage(error) }, AppStrings.cleanlinessPlanItemUpdated);
+      finish({ done: false, error: userFacingErrorMessage(error), failure: error }, AppStrings.cleanlinessPlanItemUpdated);
     }
   };
 

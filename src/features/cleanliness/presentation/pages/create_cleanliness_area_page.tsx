@@ -93,7 +93,6 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
             textInputAction="next"
             textCapitalization="sentences"
             validator={requireNameTwoChars}
-            name="name"
           />
           <div style={{ height: 16 }} />
           <AppTextField
