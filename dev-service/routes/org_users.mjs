@@ -6,6 +6,7 @@ import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, req
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { BOOLEAN, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 
 const ROLES = ['owner', 'branch_manager', 'technical_manager', 'auditor', 'employee', 'common_employee'];
 const MANAGER_ROLES = ['employee', 'common_employee'];
@@ -47,6 +48,7 @@ function publicMember(user, { withEmail = true } = {}) {
   }
   out.branchIds = [...(user.branchIds ?? [])];
   out.isActive = /** @type {any} */ (user).isActive ?? true;
+  out.version = versionOf(/** @type {any} */ (user));
   return out;
 }
 
@@ -129,19 +131,32 @@ function checkRole(role, actor) {
 export default async function orgUserRoutes(api, ctx) {
   const { state } = ctx;
 
-  api.get('/org/users', async (request) => {
-    const user = authenticate(request);
-    const { branchId } = /** @type {Record<string, unknown>} */ (request.query ?? {});
+  /** The members a caller reads, of a branch or (without one) of what the caller sees. @param {User} user @param {unknown} branchId */
+  function readableMembers(user, branchId) {
     const named = typeof branchId === 'string' && branchId !== '';
     // A branch the caller may not read is refused; without one, a branch-limited caller reads
     // the members of its own branches.
     const branches = branchesOf(state, user, branchId);
     const wholeOrganization = !named && ORGANIZATION_READERS.includes(user.role);
-    const members = state.users.filter(
+    return state.users.filter(
       (u) => u.organizationId === user.organizationId && (wholeOrganization || assignedBranches(u).some((b) => branches.has(b))),
     );
+  }
+
+  api.get('/org/users', async (request) => {
+    const user = authenticate(request);
+    const { branchId } = /** @type {Record<string, unknown>} */ (request.query ?? {});
     const withEmail = !STAFF_ROLES.includes(user.role);
-    return members.map((m) => publicMember(m, { withEmail }));
+    return readableMembers(user, branchId).map((m) => publicMember(m, { withEmail }));
+  });
+
+  // One member as last saved, for an editor that reloads over a colleague's save.
+  api.get('/org/users/:id', async (request, reply) => {
+    const user = authenticate(request);
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    const member = readableMembers(user, undefined).find((m) => m.id === id);
+    if (!member) throw notFound('Member not found');
+    return sendVersioned(reply, /** @type {any} */ (member), publicMember(member, { withEmail: !STAFF_ROLES.includes(user.role) }));
   });
 
   api.post('/org/users', { schema: { body: schemas.create } }, async (request, reply) => {
@@ -169,7 +184,7 @@ export default async function orgUserRoutes(api, ctx) {
     return reply.code(201).send(publicMember(member));
   });
 
-  api.patch('/org/users/:id', { schema: { body: schemas.update } }, async (request) => {
+  api.patch('/org/users/:id', { schema: { body: schemas.update } }, async (request, reply) => {
     const actor = authenticate(request);
     requireRole(actor, ['owner', 'branch_manager']);
     const { id } = /** @type {{ id: string }} */ (request.params);
@@ -208,10 +223,11 @@ export default async function orgUserRoutes(api, ctx) {
     for (const key of ['profilePhotoUrl', 'profilePhotoS3Key']) {
       if (body[key] !== undefined) changes[key] = optionalText(body[key], key);
     }
-    Object.assign(member, changes);
+    // An edit made from a version a colleague saved over is refused with who changed what.
+    applyVersioned(request, member, actor, changes);
     // A switched-off member is signed out everywhere at once.
     if (changes.isActive === false) switchOffSessions(state, member.id);
-    return publicMember(member);
+    return sendVersioned(reply, member, publicMember(member));
   });
 
   api.delete('/org/users/:id', async (request, reply) => {
