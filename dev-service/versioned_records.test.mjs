@@ -11,6 +11,9 @@ const records = [
     'a member',
     { read: '/org/users/user-employee', write: ['PATCH', '/org/users/user-employee'], first: { isActive: false }, second: { fullName: 'Emma Employé' } },
   ],
+  ...['/certificates/cert-seed-valid', '/safety-documents/sdoc-seed-cleaning', '/instructions/ins-seed-fryer'].map(
+    (path) => /** @type {const} */ ([`the document ${path}`, { read: path, write: ['PATCH', path], first: { isActive: false }, second: { isActive: true } }]),
+  ),
 ];
 
 describe('two editors of one record', () => {

@@ -12,6 +12,7 @@ import { parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, LIMITS, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
 import { deltaOf } from './pest_control.mjs';
@@ -154,6 +155,7 @@ export default async function documentsRoutes(api, ctx) {
     uploadedByName: state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null,
     isActive: r.isActive !== false,
     createdAt: r.createdAt,
+    version: versionOf(r),
   });
 
   for (const kind of KINDS) {
@@ -183,10 +185,11 @@ export default async function documentsRoutes(api, ctx) {
         .items.map(shown);
     });
 
-    api.get(`${kind.path}/:id`, async (request) => {
+    api.get(`${kind.path}/:id`, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, READERS);
-      return shown(find(user, /** @type {{ id: string }} */ (request.params).id));
+      const record = find(user, /** @type {{ id: string }} */ (request.params).id);
+      return sendVersioned(reply, record, shown(record));
     });
 
     api.post(kind.path, { schema: { body: kind.schema } }, async (request, reply) => {
@@ -212,17 +215,17 @@ export default async function documentsRoutes(api, ctx) {
         createdAt: new Date().toISOString(),
       };
       collection(state, kind.name).push(record);
-      return reply.code(201).send(shown(record));
+      return reply.code(201).send(sendVersioned(reply, record, shown(record)));
     });
 
-    api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request) => {
+    api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, WRITERS);
       const record = find(user, /** @type {{ id: string }} */ (request.params).id);
       if (!writable(user, record)) throw forbidden();
-      record.isActive = objectBody(request.body).isActive === true;
-      record.updatedAt = new Date().toISOString();
-      return shown(record);
+      // A switch made from a version a colleague saved over is refused with who switched it when.
+      applyVersioned(request, record, user, { isActive: objectBody(request.body).isActive === true });
+      return sendVersioned(reply, record, shown(record));
     });
   }
 

@@ -54,8 +54,11 @@ export class CertificatesRepository {
     return CertificateModel.fromJson(answerMap(data));
   }
 
-  async updateCertificate(id: string, isActive: boolean): Promise<CertificateModel> {
-    const data = await answerData(() => this.api.patch<unknown>(`${path}/${documentPathSegment(id)}`, { data: { isActive } }));
+  /** `version`, when given, is the one the switch was made from: a colleague's later save refuses it (412). */
+  async updateCertificate(id: string, isActive: boolean, { version }: { version?: number } = {}): Promise<CertificateModel> {
+    const data = await answerData(() =>
+      this.api.patch<unknown>(`${path}/${documentPathSegment(id)}`, { data: { isActive }, ...(version !== undefined ? { options: { version } } : {}) }),
+    );
     return CertificateModel.fromJson(answerMap(data));
   }
 

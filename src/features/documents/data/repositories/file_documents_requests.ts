@@ -82,8 +82,11 @@ export class FileDocumentRequests<M extends FileDocumentModel> {
     return this.parse(answerMap(data));
   }
 
-  async setActive(id: string, isActive: boolean): Promise<M> {
-    const data = await answerData(() => this.api.patch<unknown>(`${this.path}/${documentPathSegment(id)}`, { data: { isActive } }));
+  /** `version`, when given, is the one the switch was made from: a colleague's later save refuses it (412). */
+  async setActive(id: string, isActive: boolean, { version }: { version?: number } = {}): Promise<M> {
+    const data = await answerData(() =>
+      this.api.patch<unknown>(`${this.path}/${documentPathSegment(id)}`, { data: { isActive }, ...(version !== undefined ? { options: { version } } : {}) }),
+    );
     return this.parse(answerMap(data));
   }
 
