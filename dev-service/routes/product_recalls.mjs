@@ -11,7 +11,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
+import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -177,6 +177,7 @@ function publicMatch(state, m) {
     confidence: m.confidence,
     status: m.status,
     matchedAt: m.matchedAt,
+    version: versionOf(m),
   };
 }
 
@@ -203,6 +204,7 @@ function publicWithdrawal(state, w) {
     notFoundReason: w.notFoundReason ?? null,
     createdAt: w.createdAt,
     finishedAt: w.finishedAt ?? null,
+    version: versionOf(w),
   };
 }
 
@@ -419,27 +421,32 @@ export default async function productRecallRoutes(api, ctx) {
     return pageOf(items.map((m) => publicMatch(state, m)), offset, total);
   });
 
-  api.post('/product-recalls/matches/:id/confirm', async (request) => {
+  api.post('/product-recalls/matches/:id/confirm', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const match = findMatch(user, idOf(request));
+    // A verdict given on a screen older than a colleague's is refused with who decided and when.
+    checkIfMatch(request, match);
     if (match.status === 'dismissed') throw conflict('This match was dismissed');
     if (match.status === 'pending') {
       matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'confirmed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
+      recordChange(match, user, ['status']);
       openWithdrawalFor(state, match);
     }
-    return publicMatch(state, match);
+    return sendVersioned(reply, match, publicMatch(state, match));
   });
 
-  api.post('/product-recalls/matches/:id/dismiss', async (request) => {
+  api.post('/product-recalls/matches/:id/dismiss', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const match = findMatch(user, idOf(request));
+    checkIfMatch(request, match);
     if (match.status === 'confirmed') throw conflict('This match was confirmed');
     if (match.status === 'pending') {
       matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'dismissed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
+      recordChange(match, user, ['status']);
     }
-    return publicMatch(state, match);
+    return sendVersioned(reply, match, publicMatch(state, match));
   });
 
   api.get('/product-recalls/withdrawals/pending', async (request) => {
@@ -463,33 +470,46 @@ export default async function productRecallRoutes(api, ctx) {
     return pageOf(items.map((w) => publicWithdrawal(state, w)), offset, total);
   });
 
-  api.post('/product-recalls/withdrawals/:id/locate', async (request) => {
+  // One task as last saved, for a page that reloads over a colleague's step.
+  api.get('/product-recalls/withdrawals/:id', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const task = findWithdrawal(user, idOf(request));
+    return sendVersioned(reply, task, publicWithdrawal(state, task));
+  });
+
+  api.post('/product-recalls/withdrawals/:id/locate', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, STAFF);
+    const task = findWithdrawal(user, idOf(request));
+    // A step taken on a screen older than a colleague's is refused with who moved it and when.
+    checkIfMatch(request, task);
     requireOpen(task);
     if (task.status === 'pending') {
       task.status = 'located';
       task.locatedAt = new Date().toISOString();
       task.locatedByUserId = user.id;
+      recordChange(task, user, ['status']);
     }
-    return publicWithdrawal(state, task);
+    return sendVersioned(reply, task, publicWithdrawal(state, task));
   });
 
-  api.post('/product-recalls/withdrawals/:id/not-found', { schema: { body: schemas.notFound } }, async (request) => {
+  api.post('/product-recalls/withdrawals/:id/not-found', { schema: { body: schemas.notFound } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const task = findWithdrawal(user, idOf(request));
     const reason = String(objectBody(request.body).reason ?? '').trim();
     if (reason === '') throw unprocessable('A reason is required');
+    checkIfMatch(request, task);
     requireOpen(task);
     withdrawalIndex
       .of(state)
       .reindex(task, (t) => Object.assign(t, { status: 'not_found', notFoundReason: reason, finishedAt: new Date().toISOString(), finishedByUserId: user.id }));
-    return publicWithdrawal(state, task);
+    recordChange(task, user, ['status', 'notFoundReason']);
+    return sendVersioned(reply, task, publicWithdrawal(state, task));
   });
 
-  api.post('/product-recalls/withdrawals/:id/complete', { schema: { body: schemas.complete } }, async (request) => {
+  api.post('/product-recalls/withdrawals/:id/complete', { schema: { body: schemas.complete } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const task = findWithdrawal(user, idOf(request));
@@ -501,6 +521,7 @@ export default async function productRecallRoutes(api, ctx) {
     if (typeof body.photoUrl !== 'string' || body.photoUrl === '' || typeof body.photoS3Key !== 'string' || body.photoS3Key === '') {
       throw unprocessable('A photo of the withdrawn items is required');
     }
+    checkIfMatch(request, task);
     requireOpen(task);
     checkPhoto(state, user, body.photoS3Key);
     const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
@@ -514,7 +535,8 @@ export default async function productRecallRoutes(api, ctx) {
       finishedAt: new Date().toISOString(),
       finishedByUserId: user.id,
     }));
-    return publicWithdrawal(state, task);
+    recordChange(task, user, ['status', 'quantity', 'destination', 'photoUrl', 'notes']);
+    return sendVersioned(reply, task, publicWithdrawal(state, task));
   });
 
   /** The organization's settings row, when it was ever saved. @param {User} user */
