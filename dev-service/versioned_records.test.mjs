@@ -3,7 +3,7 @@ import { startForTest } from './test_support.mjs';
 
 /**
  * @typedef {[method: string, path: string, body?: Record<string, unknown>]} Write
- * @typedef {{ read: string, first: Write, second: Write, firstShows: Record<string, unknown>, secondShows: Record<string, unknown>, again: number }} Row
+ * @typedef {{ read: string, first: Write, second: Write, firstShows: Record<string, unknown>, secondShows: Record<string, unknown>, changed?: string[], again: number }} Row
  */
 
 /** A PATCH of one record: the first editor's change, then the older screen's. @returns {Row} */
@@ -39,6 +39,18 @@ const records = [
       again: 409,
     },
   ],
+  [
+    'a non-conformity reassigned by two managers',
+    {
+      read: '/non-conformities/nc-seed-002',
+      first: ['POST', '/non-conformities/nc-seed-002/assign', { ownerUserId: 'user-owner' }],
+      second: ['POST', '/non-conformities/nc-seed-002/assign', { ownerUserId: 'user-manager' }],
+      firstShows: { ownerUserId: 'user-owner', ownerName: 'Olivia Owner' },
+      secondShows: { ownerUserId: 'user-manager', ownerName: 'Marc Manager' },
+      changed: ['ownerUserId'],
+      again: 200,
+    },
+  ],
 ];
 
 describe('two editors of one record', () => {
@@ -52,7 +64,7 @@ describe('two editors of one record', () => {
 
   it.each(records)(
     '%s: the stale write is refused with who and when and the first change stays; a fresh one is taken, and one without If-Match as before',
-    async (_what, { read, first, second, firstShows, secondShows, again }) => {
+    async (_what, { read, first, second, firstShows, secondShows, changed = Object.keys(firstShows), again }) => {
       const { accessToken: owner } = await t.login('owner@demo.test');
       const { accessToken: manager } = await t.login('manager@demo.test');
       const send = (/** @type {string} */ token, /** @type {Write} */ [method, path, body], /** @type {number | undefined} */ version) =>
@@ -71,7 +83,7 @@ describe('two editors of one record', () => {
 
       const stale = await send(owner, second, version);
       expect(stale.status).toBe(412);
-      expect(stale.data).toMatchObject({ code: 'VERSION_CONFLICT', changedByName: 'Marc Manager', changedFields: Object.keys(firstShows), currentVersion: version + 1 });
+      expect(stale.data).toMatchObject({ code: 'VERSION_CONFLICT', changedByName: 'Marc Manager', changedFields: changed, currentVersion: version + 1 });
       expect(Date.parse(stale.data.changedAt)).toBeGreaterThanOrEqual(before - 1000);
       const kept = (await t.api('GET', read, { token: owner })).data;
       expect(kept).toMatchObject({ ...firstShows, version: version + 1 });
@@ -85,6 +97,21 @@ describe('two editors of one record', () => {
       expect((await send(manager, second)).status).toBe(again);
     },
   );
+
+  it('a non-conformity resolved by a colleague: a second resolution from the older screen names who and when; without If-Match it is refused in words as before', async () => {
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const { accessToken: manager } = await t.login('manager@demo.test');
+    const path = '/non-conformities/nc-seed-002';
+    const { version } = (await t.api('GET', path, { token: owner })).data;
+    const resolved = await t.api('POST', `${path}/resolve`, { token: manager, body: { correctiveAction: 'Door closer fitted' }, headers: { 'if-match': `"${version}"` } });
+    expect(resolved.data).toMatchObject({ status: 'resolved', version: version + 1 });
+    const stale = await t.api('POST', `${path}/resolve`, { token: owner, body: { correctiveAction: 'Staff told' }, headers: { 'if-match': `"${version}"` } });
+    expect(stale.status).toBe(412);
+    expect(stale.data).toMatchObject({ code: 'VERSION_CONFLICT', changedByName: 'Marc Manager', changedFields: ['status', 'correctiveAction'], changedAt: resolved.data.updatedAt });
+    const unversioned = await t.api('POST', `${path}/resolve`, { token: owner, body: { correctiveAction: 'Staff told' } });
+    expect(unversioned).toMatchObject({ status: 409, data: { code: 'INVALID_TRANSITION' } });
+    expect((await t.api('GET', path, { token: owner })).data).toMatchObject({ correctiveAction: 'Door closer fitted', version: version + 1 });
+  });
 
   it('a recall match: a verdict from a screen older than a colleague’s is refused with who and when; without If-Match it is answered as before', async () => {
     const { accessToken: owner } = await t.login('owner@demo.test');

@@ -12,6 +12,7 @@ import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { DAY, ID, LIMITS, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { changedKeys, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES, seedNonConformities } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
@@ -87,6 +88,7 @@ export function publicRecord(state, r) {
     updatedAt: r.updatedAt ?? r.createdAt ?? null,
     photos: Array.isArray(r.photos) ? r.photos : [],
     statusEvents: Array.isArray(r.statusEvents) ? r.statusEvents : [],
+    version: versionOf(r),
   };
 }
 
@@ -239,7 +241,10 @@ export default async function nonConformityRoutes(api, ctx) {
     return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat', avgResolutionDays: avg };
   });
 
-  api.get('/non-conformities/:id', async (request) => publicRecord(state, findVisible(state, userOf(request), idOf(request))));
+  api.get('/non-conformities/:id', async (request, reply) => {
+    const record = findVisible(state, userOf(request), idOf(request));
+    return sendVersioned(reply, record, publicRecord(state, record));
+  });
 
   api.post('/non-conformities', { schema: { body: schemas.create } }, async (request, reply) => {
     const user = userOf(request);
@@ -294,23 +299,26 @@ export default async function nonConformityRoutes(api, ctx) {
     return reply.code(201).send(publicRecord(state, record));
   });
 
-  api.post('/non-conformities/:id/assign', { schema: { body: schemas.assign } }, async (request) => {
+  // Each move of the workflow may name the version it was made from: a move from a screen older
+  // than a colleague's (another manager's assignment, a resolution) is refused with who and when.
+  api.post('/non-conformities/:id/assign', { schema: { body: schemas.assign } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
+    checkIfMatch(request, record);
     if ((record.status ?? 'open') !== 'open') throw conflict('Only an open non-conformity can be assigned');
     const body = objectBody(request.body);
     const owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false);
     if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
     requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
-    record.ownerUserId = owner.id;
-    record.ownerName = owner.fullName ?? null;
-    if ('dueAt' in body) record.dueAt = body.dueAt ?? null;
-    record.updatedAt = new Date().toISOString();
-    return publicRecord(state, record);
+    const next = { ownerUserId: owner.id, ownerName: owner.fullName ?? null, ...('dueAt' in body ? { dueAt: body.dueAt ?? null } : {}) };
+    const fields = changedKeys(record, next).filter((key) => key !== 'ownerName');
+    Object.assign(record, next);
+    recordChange(record, user, fields);
+    return sendVersioned(reply, record, publicRecord(state, record));
   });
 
-  api.post('/non-conformities/:id/resolve', { schema: { body: schemas.resolve } }, async (request) => {
+  api.post('/non-conformities/:id/resolve', { schema: { body: schemas.resolve } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, REPORTERS);
     const record = findVisible(state, user, idOf(request));
@@ -320,33 +328,38 @@ export default async function nonConformityRoutes(api, ctx) {
         throw forbidden('Only a manager can resolve this non-conformity');
       }
     }
+    checkIfMatch(request, record);
     if ((record.status ?? 'open') !== 'open') throw conflict('Only an open non-conformity can be resolved');
     const body = objectBody(request.body);
     record.correctiveAction = String(body.correctiveAction).trim();
-    transition(record, 'resolved', user);
+    recordChange(record, user, ['status', 'correctiveAction'], transition(record, 'resolved', user));
     ncIndex.of(state).refile(record);
-    return publicRecord(state, record);
+    return sendVersioned(reply, record, publicRecord(state, record));
   });
 
-  api.post('/non-conformities/:id/validate', async (request) => {
+  api.post('/non-conformities/:id/validate', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
+    checkIfMatch(request, record);
     if (record.status !== 'resolved') throw conflict('Only a resolved non-conformity can be validated');
     const at = transition(record, 'validated', user);
     Object.assign(record, { closedAt: at, closedByUserId: user.id, closedByName: user.fullName ?? null });
+    recordChange(record, user, ['status'], at);
     ncIndex.of(state).refile(record);
-    return publicRecord(state, record);
+    return sendVersioned(reply, record, publicRecord(state, record));
   });
 
-  api.post('/non-conformities/:id/reopen', async (request) => {
+  api.post('/non-conformities/:id/reopen', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
+    checkIfMatch(request, record);
     if (record.status !== 'resolved' && record.status !== 'validated') throw conflict('Only a resolved or validated non-conformity can be reopened');
-    transition(record, 'open', user);
+    const at = transition(record, 'open', user);
     Object.assign(record, { closedAt: null, closedByUserId: null, closedByName: null });
+    recordChange(record, user, ['status'], at);
     ncIndex.of(state).refile(record);
-    return publicRecord(state, record);
+    return sendVersioned(reply, record, publicRecord(state, record));
   });
 }

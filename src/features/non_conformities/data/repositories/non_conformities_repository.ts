@@ -1,7 +1,7 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { isTransportError } from '../../../../core/network/transport_error';
 import {
   NonConformityModel,
@@ -86,22 +86,24 @@ export class NonConformitiesRepository {
     return this.record(() => this.api.post<unknown>('/non-conformities', { data: body }));
   }
 
-  async assign(id: string, { ownerUserId, dueAt }: { ownerUserId: string; dueAt?: string }): Promise<NonConformityModel> {
+  // Each workflow move may name the `version` it was made from: a colleague's move since refuses it (412).
+
+  async assign(id: string, { ownerUserId, dueAt }: { ownerUserId: string; dueAt?: string }, { version }: Versioned = {}): Promise<NonConformityModel> {
     const body: JsonMap = { ownerUserId };
     if (dueAt !== undefined) body['dueAt'] = dueAt;
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/assign`, { data: body }));
+    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/assign`, { data: body, ...versionedWrite(version) }));
   }
 
-  async resolve(id: string, correctiveAction: string): Promise<NonConformityModel> {
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/resolve`, { data: { correctiveAction } }));
+  async resolve(id: string, correctiveAction: string, { version }: Versioned = {}): Promise<NonConformityModel> {
+    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/resolve`, { data: { correctiveAction }, ...versionedWrite(version) }));
   }
 
-  async validate(id: string): Promise<NonConformityModel> {
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/validate`));
+  async validate(id: string, { version }: Versioned = {}): Promise<NonConformityModel> {
+    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/validate`, versionedWrite(version)));
   }
 
-  async reopen(id: string): Promise<NonConformityModel> {
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/reopen`));
+  async reopen(id: string, { version }: Versioned = {}): Promise<NonConformityModel> {
+    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/reopen`, versionedWrite(version)));
   }
 
   async getOverviewSummary(branchId?: string): Promise<NonConformityOverviewSummaryModel> {
@@ -119,6 +121,11 @@ export class NonConformitiesRepository {
   private async record(request: () => Promise<{ data: unknown }>): Promise<NonConformityModel> {
     return NonConformityModel.fromJson(answerMap(await converted(request)));
   }
+}
+
+/** The version a move was made from, when the screen knows one. */
+interface Versioned {
+  readonly version?: number;
 }
 
 /**

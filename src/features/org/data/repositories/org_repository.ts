@@ -1,5 +1,5 @@
 import { apiData } from '../../../../core/network/api_request';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { OrgBranchModel } from '../models/org_branch_model';
 import { isJsonMap, type JsonMap } from '../models/org_json';
@@ -146,7 +146,7 @@ export class OrgRepository {
       if (value !== undefined) body[key] = Array.isArray(value) ? [...value] : value;
     }
     const data = await apiData(() =>
-      this.api.patch<unknown>(`/org/users/${encodeURIComponent(id)}`, { data: body, ...(version !== undefined ? { options: { version } } : {}) }),
+      this.api.patch<unknown>(`/org/users/${encodeURIComponent(id)}`, { data: body, ...versionedWrite(version) }),
     );
     this.invalidateCache();
     return OrgMemberModel.fromJson(OrgRepository.memberJson(data));

@@ -1,6 +1,6 @@
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { answerData, objectListOf } from '../../../../core/network/api_answers';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
@@ -26,7 +26,6 @@ const branchQuery = (branchId: string | undefined): Record<string, string> => (b
 interface Versioned {
   readonly version?: number;
 }
-const versionOption = (version: number | undefined) => (version === undefined ? {} : { options: { version } });
 
 /**
  * One id as one path segment: encoded, so it can never name another route. URL parsing folds
@@ -168,11 +167,11 @@ export class ProductRecallsRepository {
   }
 
   private async match(path: string, { version }: Versioned): Promise<ProductRecallMatchModel> {
-    return ProductRecallMatchModel.fromJson(answerMap(await answerData(() => this.api.post<unknown>(path, versionOption(version)))));
+    return ProductRecallMatchModel.fromJson(answerMap(await answerData(() => this.api.post<unknown>(path, versionedWrite(version)))));
   }
 
   private async withdrawal(path: string, body: JsonMap | undefined, { version }: Versioned): Promise<ProductRecallWithdrawalModel> {
-    const data = await answerData(() => this.api.post<unknown>(path, { ...(body === undefined ? {} : { data: body }), ...versionOption(version) }));
+    const data = await answerData(() => this.api.post<unknown>(path, { ...(body === undefined ? {} : { data: body }), ...versionedWrite(version) }));
     return ProductRecallWithdrawalModel.fromJson(answerMap(data));
   }
 }
