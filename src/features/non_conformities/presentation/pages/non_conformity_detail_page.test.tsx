@@ -107,7 +107,7 @@ it(
     await user.click(within(assign).getByRole('button', { name: 'Assign' }));
     // Sent from the version the page read, the step is told who moved the record and when.
     const notice = await screen.findByTestId('version-conflict', undefined, serviceWait);
-    expect(notice).toHaveTextContent(`${dev.user.fullName} changed this on`);
+    expect(notice).toHaveTextContent('Olivia Owner changed this on');
     expect(notice).toHaveTextContent('Changed: Status, Corrective action');
     expect(screen.queryByText('Non-conformity assigned')).toBeNull();
     await waitFor(() => expect(actionLabels()).toEqual(['Reopen', 'Validate']), serviceWait);
@@ -138,7 +138,7 @@ it(
     await user.click(screen.getByRole('option', { name: mine!.fullName }));
     await user.click(within(assign).getByRole('button', { name: 'Assign' }));
     const notice = await screen.findByTestId('version-conflict', undefined, serviceWait);
-    expect(notice).toHaveTextContent(`${dev.user.fullName} changed this on`);
+    expect(notice).toHaveTextContent('Olivia Owner changed this on');
     expect(notice).toHaveTextContent('Changed: Assigned to');
     expect(screen.queryByText('Non-conformity assigned')).toBeNull();
     await waitFor(() => expect(within(screen.getByTestId('nc-detail')).getByText(theirs!.fullName)).toBeTruthy(), serviceWait);
