@@ -40,6 +40,11 @@ const records = [
     },
   ],
   [
+    'a supplier return followed up from two screens',
+    patched('/markdowns-donations/events/md-seed-04', { returnStatus: 'sent_to_supplier' }, { returnStatus: 'credit_received', creditAmount: 24.6 }),
+  ],
+  ['a donation partner', patched('/markdowns-donations/associations/assoc-seed-harbour-bank', { contactPhone: '+33 2 98 00 00 00' }, { name: 'Harbour Food Bank Brest' })],
+  [
     'a non-conformity reassigned by two managers',
     {
       read: '/non-conformities/nc-seed-002',

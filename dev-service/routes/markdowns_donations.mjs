@@ -13,6 +13,7 @@ import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } fro
 import { unknownReference } from '../lib/references.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { addDays, instantInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import {
   MD_AGREEMENTS,
@@ -44,6 +45,17 @@ const MANAGERS = Object.freeze(['owner', 'branch_manager']);
 const URL = nullable(text(LIMITS.url));
 const SHORT = nullable(text(LIMITS.name));
 const MONEY = nullable(numberIn(INPUT_LIMITS.money));
+
+const partnerFields = {
+  name: NAME,
+  contactName: nullable(text(LIMITS.name)),
+  contactPhone: SHORT,
+  contactEmail: SHORT,
+  agreementExpiry: nullable(DAY),
+  agreementDocumentUrl: URL,
+  agreementDocumentS3Key: URL,
+  isActive: BOOLEAN,
+};
 
 const schemas = {
   createEvent: bodySchema(
@@ -85,19 +97,9 @@ const schemas = {
     { returnStatus: oneOf(RETURN_STATUSES), creditAmount: MONEY, replacementReceived: BOOLEAN, creditNotes: nullable(NOTES) },
     { required: ['returnStatus'] },
   ),
-  association: bodySchema(
-    {
-      name: NAME,
-      contactName: nullable(text(LIMITS.name)),
-      contactPhone: SHORT,
-      contactEmail: SHORT,
-      agreementExpiry: nullable(DAY),
-      agreementDocumentUrl: URL,
-      agreementDocumentS3Key: URL,
-      isActive: BOOLEAN,
-    },
-    { required: ['name'] },
-  ),
+  association: bodySchema(partnerFields, { required: ['name'] }),
+  // An edit names only what it changes.
+  associationEdit: bodySchema(partnerFields),
   agreement: bodySchema(
     { documentLabel: NAME, validFrom: DAY, validTo: nullable(DAY), documentUrl: URL, documentS3Key: URL },
     { required: ['documentLabel', 'validFrom'] },
@@ -106,7 +108,7 @@ const schemas = {
 
 /** @param {DevRecord} record */
 function publicRecord(record) {
-  const shown = { ...record };
+  const shown = { ...record, version: versionOf(record) };
   delete shown.createdBy;
   return shown;
 }
@@ -490,21 +492,35 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return reply.code(result.created ? 201 : 200).send(publicRecord(result.record));
   });
 
-  api.patch('/markdowns-donations/events/:id', { schema: { body: schemas.followUp } }, async (request) => {
+  /** An event of the caller's branches. @param {User} user @param {string} id */
+  const visibleEvent = (user, id) => {
+    const record = findInOrg(collection(state, MD_EVENTS), user, id);
+    if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound('No event with this id');
+    return record;
+  };
+
+  // One event as last saved, for a follow-up form that reloads over a colleague's save.
+  api.get('/markdowns-donations/events/:id', async (request, reply) => {
+    const record = visibleEvent(userOf(request), /** @type {{ id: string }} */ (request.params).id);
+    return sendVersioned(reply, record, publicRecord(record));
+  });
+
+  api.patch('/markdowns-donations/events/:id', { schema: { body: schemas.followUp } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const { id } = /** @type {{ id: string }} */ (request.params);
-    const record = findInOrg(collection(state, MD_EVENTS), user, id);
-    if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound('No event with this id');
+    const record = visibleEvent(user, id);
     if (record.eventType !== 'supplier_return') throw badRequest('Only a supplier return has a follow-up', 'VALIDATION_ERROR', { field: 'returnStatus', rule: 'NOT_ALLOWED' });
     const body = objectBody(request.body);
-    record.returnStatus = body.returnStatus;
-    if (body.creditAmount !== undefined) record.creditAmount = body.creditAmount;
-    if (typeof body.replacementReceived === 'boolean') record.replacementReceived = body.replacementReceived;
-    if (body.creditNotes !== undefined) record.creditNotes = body.creditNotes;
-    record.updatedAt = new Date().toISOString();
+    /** @type {DevRecord} */
+    const next = { returnStatus: body.returnStatus };
+    if (body.creditAmount !== undefined) next.creditAmount = body.creditAmount;
+    if (typeof body.replacementReceived === 'boolean') next.replacementReceived = body.replacementReceived;
+    if (body.creditNotes !== undefined) next.creditNotes = body.creditNotes;
+    // A follow-up from a screen older than a colleague's (a credit recorded since) is refused with who and when.
+    applyVersioned(request, record, user, next);
     eventIndex.of(state).refile(record);
-    return publicRecord(record);
+    return sendVersioned(reply, record, publicRecord(record));
   });
 
   api.get('/markdowns-donations/overview-summary', async (request) => {
@@ -614,20 +630,36 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return sendCreated(reply, { record: withVerdict(partner, todayOf(state, user.organizationId)), created: true });
   });
 
-  api.patch('/markdowns-donations/associations/:id', { schema: { body: schemas.association } }, async (request) => {
+  /** @param {User} user @param {string} id */
+  const partnerOf = (user, id) => {
+    const partner = findInOrg(collection(state, MD_ASSOCIATIONS), user, id);
+    if (!partner) throw notFound('No donation partner with this id');
+    return partner;
+  };
+
+  // One partner as last saved, for a form that reloads over a colleague's save.
+  api.get('/markdowns-donations/associations/:id', async (request, reply) => {
+    const user = userOf(request);
+    const partner = partnerOf(user, /** @type {{ id: string }} */ (request.params).id);
+    return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
+  });
+
+  api.patch('/markdowns-donations/associations/:id', { schema: { body: schemas.associationEdit } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const { id } = /** @type {{ id: string }} */ (request.params);
-    const partner = findInOrg(collection(state, MD_ASSOCIATIONS), user, id);
-    if (!partner) throw notFound('No donation partner with this id');
+    const partner = partnerOf(user, id);
     const body = objectBody(request.body);
     requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
-    partner.name = String(body.name).trim();
+    /** @type {DevRecord} */
+    const next = {};
+    if (body.name !== undefined) next.name = String(body.name).trim();
     for (const key of ['contactName', 'contactPhone', 'contactEmail', 'agreementExpiry', 'agreementDocumentUrl', 'agreementDocumentS3Key', 'isActive']) {
-      if (body[key] !== undefined) partner[key] = body[key];
+      if (body[key] !== undefined) next[key] = body[key];
     }
-    partner.updatedAt = new Date().toISOString();
-    return withVerdict(partner, todayOf(state, user.organizationId));
+    // An edit from a screen older than a colleague's is refused with who changed what and when.
+    applyVersioned(request, partner, user, next);
+    return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
   });
 
   api.get('/markdowns-donations/garot-agreements', async (request) => {
