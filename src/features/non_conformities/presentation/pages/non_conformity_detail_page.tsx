@@ -25,7 +25,7 @@ import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_pa
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
-import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { shownVersionConflict, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
@@ -226,10 +226,7 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
     // A move the record no longer offers (a colleague resolved it) is not sent: the page shows it as it stands.
     if (ncActionsFor(cubit.state.record, isManager, currentUserId).includes(again.action)) await runAction(again.action, again.request, again.success);
   };
-  const conflict = state.conflict && {
-    message: state.conflict.message,
-    changedLabels: [...new Set(state.conflict.changedFields.flatMap((field) => ncFieldLabels[field]?.() ?? []))],
-  };
+  const conflict = state.conflict && shownVersionConflict(state.conflict, (field) => ncFieldLabels[field]?.());
 
   const openAssign = async (current: NonConformityModel) => {
     const candidates = ncAssignableMembersForBranch(members, current.branchId);

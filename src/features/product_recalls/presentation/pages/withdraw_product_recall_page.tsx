@@ -23,7 +23,7 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { shownVersionConflict, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { prWithdrawalDestinations, type PrWithdrawalDestination, type ProductRecallWithdrawalModel } from '../../data/models/product_recall_models';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
@@ -145,10 +145,7 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
     if (!outcome.ok) return failed(outcome.message);
     if (canComplete(cubit.state.withdrawal)) showAppSnackBar(AppStrings.versionConflictReapplied, 'success');
   };
-  const conflict = state.conflict && {
-    message: state.conflict.message,
-    changedLabels: [...new Set(state.conflict.changedFields.flatMap((field) => withdrawalFieldLabels[field]?.() ?? []))],
-  };
+  const conflict = state.conflict && shownVersionConflict(state.conflict, (field) => withdrawalFieldLabels[field]?.());
 
   const pickPhoto = async () => {
     const file = await pickPhotoFromCameraOrGallery(picker, context, { imageQuality: 85, maxWidth: 1920 });
