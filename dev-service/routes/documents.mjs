@@ -258,7 +258,7 @@ export default async function documentsRoutes(api, ctx) {
         createdAt: new Date().toISOString(),
       };
       collection(state, kind.name).push(record);
-      return reply.code(201).send(shown(record));
+      return reply.code(201).send(sendVersioned(reply, record, shown(record)));
     });
 
     api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request, reply) => {

@@ -11,7 +11,7 @@ import { movesBack, requireMoveFrom } from '../lib/state_moves.mjs';
 import { requireInUseAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { unknownReference } from '../lib/references.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
@@ -50,6 +50,17 @@ const MANAGERS = Object.freeze(['owner', 'branch_manager']);
 const URL = nullable(text(LIMITS.url));
 const SHORT = nullable(text(LIMITS.name));
 const MONEY = nullable(numberIn(INPUT_LIMITS.money));
+
+const partnerFields = {
+  name: NAME,
+  contactName: nullable(text(LIMITS.name)),
+  contactPhone: SHORT,
+  contactEmail: SHORT,
+  agreementExpiry: nullable(DAY),
+  agreementDocumentUrl: URL,
+  agreementDocumentS3Key: URL,
+  isActive: BOOLEAN,
+};
 
 const schemas = {
   createEvent: bodySchema(
@@ -98,19 +109,9 @@ const schemas = {
     },
     { required: ['returnStatus'] },
   ),
-  association: bodySchema(
-    {
-      name: NAME,
-      contactName: nullable(text(LIMITS.name)),
-      contactPhone: SHORT,
-      contactEmail: SHORT,
-      agreementExpiry: nullable(DAY),
-      agreementDocumentUrl: URL,
-      agreementDocumentS3Key: URL,
-      isActive: BOOLEAN,
-    },
-    { required: ['name'] },
-  ),
+  association: bodySchema(partnerFields, { required: ['name'] }),
+  // An edit names only what it changes.
+  associationEdit: bodySchema(partnerFields),
   agreement: bodySchema(
     { documentLabel: NAME, validFrom: DAY, validTo: nullable(DAY), documentUrl: URL, documentS3Key: URL },
     { required: ['documentLabel', 'validFrom'] },
@@ -504,14 +505,28 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return reply.code(result.created ? 201 : 200).send(publicRecord(result.record));
   });
 
+  /** An event of the caller's branches. @param {User} user @param {string} id */
+  const visibleEvent = (user, id) => {
+    const record = findInOrg(collection(state, MD_EVENTS), user, id);
+    if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound('No event with this id');
+    return record;
+  };
+
+  // One event as last saved, for a follow-up form that reloads over a colleague's save.
+  api.get('/markdowns-donations/events/:id', async (request, reply) => {
+    const record = visibleEvent(userOf(request), /** @type {{ id: string }} */ (request.params).id);
+    return sendVersioned(reply, record, publicRecord(record));
+  });
+
   api.patch('/markdowns-donations/events/:id', { schema: { body: schemas.followUp } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const { id } = /** @type {{ id: string }} */ (request.params);
-    const record = findInOrg(collection(state, MD_EVENTS), user, id);
-    if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound('No event with this id');
+    const record = visibleEvent(user, id);
     if (record.eventType !== 'supplier_return') throw badRequest('Only a supplier return has a follow-up', 'VALIDATION_ERROR', { field: 'returnStatus', rule: 'NOT_ALLOWED' });
     const body = objectBody(request.body);
+    // A follow-up from a version a colleague saved over is told who changed what, before its move is judged.
+    checkIfMatch(request, record);
     const current = record.returnStatus ?? 'pending';
     requireMoveFrom({
       current,
@@ -523,13 +538,14 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     });
     /** @type {DevRecord} */
     const next = { returnStatus: body.returnStatus };
-    if (body.returnStatus !== current)
-      Object.assign(next, { returnStatusChangedByName: user.fullName ?? null, returnStatusChangedAt: new Date().toISOString() });
     if (body.creditAmount !== undefined) next.creditAmount = body.creditAmount;
     if (typeof body.replacementReceived === 'boolean') next.replacementReceived = body.replacementReceived;
     if (body.creditNotes !== undefined) next.creditNotes = body.creditNotes;
     // A follow-up made from an older screen would move a credited return back: refused, naming who credited it.
     applyVersioned(request, record, user, next);
+    // Who moved the return and when is kept for the next stale move's refusal, not counted as a change.
+    if (body.returnStatus !== current)
+      Object.assign(record, { returnStatusChangedByName: user.fullName ?? null, returnStatusChangedAt: new Date().toISOString() });
     eventIndex.of(state).refile(record);
     return sendVersioned(reply, record, publicRecord(record));
   });
@@ -642,20 +658,37 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return sendCreated(reply, { record: withVerdict(partner, todayOf(state, user.organizationId)), created: true });
   });
 
-  api.patch('/markdowns-donations/associations/:id', { schema: { body: schemas.association } }, async (request, reply) => {
+  /** @param {User} user @param {string} id */
+  const partnerOf = (user, id) => {
+    const partner = findInOrg(collection(state, MD_ASSOCIATIONS), user, id);
+    if (!partner) throw notFound('No donation partner with this id');
+    return partner;
+  };
+
+  // One partner as last saved, for a form that reloads over a colleague's save.
+  api.get('/markdowns-donations/associations/:id', async (request, reply) => {
+    const user = userOf(request);
+    const partner = partnerOf(user, /** @type {{ id: string }} */ (request.params).id);
+    return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
+  });
+
+  api.patch('/markdowns-donations/associations/:id', { schema: { body: schemas.associationEdit } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const { id } = /** @type {{ id: string }} */ (request.params);
-    const partner = findInOrg(collection(state, MD_ASSOCIATIONS), user, id);
-    if (!partner) throw notFound('No donation partner with this id');
+    const partner = partnerOf(user, id);
     const body = objectBody(request.body);
     requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
-    requireFreeName(scopeToOrg(collection(state, MD_ASSOCIATIONS), user), body.name, { except: partner.id });
     /** @type {DevRecord} */
-    const next = { name: String(body.name).trim() };
+    const next = {};
+    if (body.name !== undefined) {
+      requireFreeName(scopeToOrg(collection(state, MD_ASSOCIATIONS), user), body.name, { except: partner.id });
+      next.name = String(body.name).trim();
+    }
     for (const key of ['contactName', 'contactPhone', 'contactEmail', 'agreementExpiry', 'agreementDocumentUrl', 'agreementDocumentS3Key', 'isActive']) {
       if (body[key] !== undefined) next[key] = body[key];
     }
+    // An edit from a screen older than a colleague's is refused with who changed what and when.
     applyVersioned(request, partner, user, next);
     return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
   });

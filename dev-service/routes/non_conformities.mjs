@@ -317,25 +317,26 @@ export default async function nonConformityRoutes(api, ctx) {
     return reply.code(201).send(publicRecord(state, record));
   });
 
+  // Each move of the workflow may name the version it was made from: a move from a screen older
+  // than a colleague's (another manager's assignment, a resolution) is refused with who and when.
   api.post('/non-conformities/:id/assign', { schema: { body: schemas.assign } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
+    checkIfMatch(request, record);
     const body = objectBody(request.body);
     requireMove(record, {}, ['open'], 'Only an open non-conformity can be assigned');
     const owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false);
     if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
     requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
     // Two managers reassigning from one screen's version: the later is told who assigned it meanwhile.
-    applyVersioned(request, record, user, {
-      ownerUserId: owner.id,
-      ownerName: owner.fullName ?? null,
-      ...('dueAt' in body ? { dueAt: body.dueAt ?? null } : {}),
-    });
+    applyVersioned(request, record, user, { ownerUserId: owner.id, ...('dueAt' in body ? { dueAt: body.dueAt ?? null } : {}) });
+    // The name shown follows the owner; it is no change of its own.
+    record.ownerName = owner.fullName ?? null;
     return sendVersioned(reply, record, publicRecord(state, record));
   });
 
-  api.post('/non-conformities/:id/resolve', { schema: { body: schemas.resolve } }, async (request) => {
+  api.post('/non-conformities/:id/resolve', { schema: { body: schemas.resolve } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, REPORTERS);
     const record = findVisible(state, user, idOf(request));
@@ -345,39 +346,39 @@ export default async function nonConformityRoutes(api, ctx) {
         throw forbidden('Only a manager can resolve this non-conformity');
       }
     }
+    checkIfMatch(request, record);
     const body = objectBody(request.body);
     requireMove(record, body, ['open'], 'Only an open non-conformity can be resolved');
-    checkIfMatch(request, record);
     record.correctiveAction = String(body.correctiveAction).trim();
     transition(record, 'resolved', user);
     recordChange(record, user, ['status', 'correctiveAction']);
     ncIndex.of(state).refile(record);
-    return publicRecord(state, record);
+    return sendVersioned(reply, record, publicRecord(state, record));
   });
 
-  api.post('/non-conformities/:id/validate', { schema: { body: schemas.move } }, async (request) => {
+  api.post('/non-conformities/:id/validate', { schema: { body: schemas.move } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
+    checkIfMatch(request, record);
     requireMove(record, request.body, ['resolved'], 'Only a resolved non-conformity can be validated');
-    checkIfMatch(request, record);
     const at = transition(record, 'validated', user);
-    recordChange(record, user, ['status'], at);
     Object.assign(record, { closedAt: at, closedByUserId: user.id, closedByName: user.fullName ?? null });
+    recordChange(record, user, ['status'], at);
     ncIndex.of(state).refile(record);
-    return publicRecord(state, record);
+    return sendVersioned(reply, record, publicRecord(state, record));
   });
 
-  api.post('/non-conformities/:id/reopen', { schema: { body: schemas.move } }, async (request) => {
+  api.post('/non-conformities/:id/reopen', { schema: { body: schemas.move } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
-    requireMove(record, request.body, ['resolved', 'validated'], 'Only a resolved or validated non-conformity can be reopened');
     checkIfMatch(request, record);
+    requireMove(record, request.body, ['resolved', 'validated'], 'Only a resolved or validated non-conformity can be reopened');
     const at = transition(record, 'open', user);
-    recordChange(record, user, ['status'], at);
     Object.assign(record, { closedAt: null, closedByUserId: null, closedByName: null });
+    recordChange(record, user, ['status'], at);
     ncIndex.of(state).refile(record);
-    return publicRecord(state, record);
+    return sendVersioned(reply, record, publicRecord(state, record));
   });
 }

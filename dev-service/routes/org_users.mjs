@@ -139,19 +139,32 @@ function checkRole(role, actor) {
 export default async function orgUserRoutes(api, ctx) {
   const { state } = ctx;
 
-  api.get('/org/users', async (request) => {
-    const user = authenticate(request);
-    const { branchId } = /** @type {Record<string, unknown>} */ (request.query ?? {});
+  /** The members a caller reads, of a branch or (without one) of what the caller sees. @param {User} user @param {unknown} branchId */
+  function readableMembers(user, branchId) {
     const named = typeof branchId === 'string' && branchId !== '';
     // A branch the caller may not read is refused; without one, a branch-limited caller reads
     // the members of its own branches.
     const branches = branchesOf(state, user, branchId);
     const wholeOrganization = !named && ORGANIZATION_READERS.includes(user.role);
-    const members = state.users.filter(
+    return state.users.filter(
       (u) => u.organizationId === user.organizationId && (wholeOrganization || assignedBranches(u).some((b) => branches.has(b))),
     );
+  }
+
+  api.get('/org/users', async (request) => {
+    const user = authenticate(request);
+    const { branchId } = /** @type {Record<string, unknown>} */ (request.query ?? {});
     const withEmail = !STAFF_ROLES.includes(user.role);
-    return members.map((m) => publicMember(m, { withEmail }));
+    return readableMembers(user, branchId).map((m) => publicMember(m, { withEmail }));
+  });
+
+  // One member as last saved, for an editor that reloads over a colleague's save.
+  api.get('/org/users/:id', async (request, reply) => {
+    const user = authenticate(request);
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    const member = readableMembers(user, undefined).find((m) => m.id === id);
+    if (!member) throw notFound('Member not found');
+    return sendVersioned(reply, /** @type {any} */ (member), publicMember(member, { withEmail: !STAFF_ROLES.includes(user.role) }));
   });
 
   api.post('/org/users', { schema: { body: schemas.create } }, async (request, reply) => {

@@ -437,31 +437,31 @@ export default async function productRecallRoutes(api, ctx) {
     return pageOf(items.map((m) => publicMatch(state, m)), offset, total);
   });
 
-  api.post('/product-recalls/matches/:id/confirm', async (request) => {
+  api.post('/product-recalls/matches/:id/confirm', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const match = findMatch(user, idOf(request));
-    requireUndecidedOr(match, 'dismissed', 'This match was dismissed');
     checkIfMatch(request, match);
+    requireUndecidedOr(match, 'dismissed', 'This match was dismissed');
     if (match.status === 'pending') {
       matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'confirmed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
       recordChange(match, user, ['status']);
       openWithdrawalFor(state, match);
     }
-    return publicMatch(state, match);
+    return sendVersioned(reply, match, publicMatch(state, match));
   });
 
-  api.post('/product-recalls/matches/:id/dismiss', async (request) => {
+  api.post('/product-recalls/matches/:id/dismiss', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const match = findMatch(user, idOf(request));
-    requireUndecidedOr(match, 'confirmed', 'This match was confirmed');
     checkIfMatch(request, match);
+    requireUndecidedOr(match, 'confirmed', 'This match was confirmed');
     if (match.status === 'pending') {
       matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'dismissed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
       recordChange(match, user, ['status']);
     }
-    return publicMatch(state, match);
+    return sendVersioned(reply, match, publicMatch(state, match));
   });
 
   api.get('/product-recalls/withdrawals/pending', async (request) => {
@@ -485,37 +485,46 @@ export default async function productRecallRoutes(api, ctx) {
     return pageOf(items.map((w) => publicWithdrawal(state, w)), offset, total);
   });
 
-  api.post('/product-recalls/withdrawals/:id/locate', async (request) => {
+  // One task as last saved, for a page that reloads over a colleague's step.
+  api.get('/product-recalls/withdrawals/:id', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const task = findWithdrawal(user, idOf(request));
-    requireOpen(task);
+    return sendVersioned(reply, task, publicWithdrawal(state, task));
+  });
+
+  api.post('/product-recalls/withdrawals/:id/locate', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, STAFF);
+    const task = findWithdrawal(user, idOf(request));
+    // A step taken on a screen older than a colleague's is refused with who moved it and when.
     checkIfMatch(request, task);
+    requireOpen(task);
     if (task.status === 'pending') {
       task.status = 'located';
       task.locatedAt = new Date().toISOString();
       task.locatedByUserId = user.id;
       recordChange(task, user, ['status']);
     }
-    return publicWithdrawal(state, task);
+    return sendVersioned(reply, task, publicWithdrawal(state, task));
   });
 
-  api.post('/product-recalls/withdrawals/:id/not-found', { schema: { body: schemas.notFound } }, async (request) => {
+  api.post('/product-recalls/withdrawals/:id/not-found', { schema: { body: schemas.notFound } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const task = findWithdrawal(user, idOf(request));
     const reason = String(objectBody(request.body).reason ?? '').trim();
     if (reason === '') throw unprocessable('A reason is required');
-    requireOpen(task);
     checkIfMatch(request, task);
+    requireOpen(task);
     withdrawalIndex
       .of(state)
       .reindex(task, (t) => Object.assign(t, { status: 'not_found', notFoundReason: reason, finishedAt: new Date().toISOString(), finishedByUserId: user.id }));
     recordChange(task, user, ['status', 'notFoundReason']);
-    return publicWithdrawal(state, task);
+    return sendVersioned(reply, task, publicWithdrawal(state, task));
   });
 
-  api.post('/product-recalls/withdrawals/:id/complete', { schema: { body: schemas.complete } }, async (request) => {
+  api.post('/product-recalls/withdrawals/:id/complete', { schema: { body: schemas.complete } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const task = findWithdrawal(user, idOf(request));
@@ -527,8 +536,8 @@ export default async function productRecallRoutes(api, ctx) {
     if (typeof body.photoUrl !== 'string' || body.photoUrl === '' || typeof body.photoS3Key !== 'string' || body.photoS3Key === '') {
       throw unprocessable('A photo of the withdrawn items is required');
     }
-    requireOpen(task);
     checkIfMatch(request, task);
+    requireOpen(task);
     checkPhoto(state, user, body.photoS3Key);
     const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
     withdrawalIndex.of(state).reindex(task, (t) => Object.assign(t, {
@@ -541,8 +550,8 @@ export default async function productRecallRoutes(api, ctx) {
       finishedAt: new Date().toISOString(),
       finishedByUserId: user.id,
     }));
-    recordChange(task, user, ['status', 'quantity', 'destination']);
-    return publicWithdrawal(state, task);
+    recordChange(task, user, ['status', 'quantity', 'destination', 'photoUrl', 'notes']);
+    return sendVersioned(reply, task, publicWithdrawal(state, task));
   });
 
   /** The organization's settings row, when it was ever saved. @param {User} user */

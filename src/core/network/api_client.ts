@@ -31,6 +31,12 @@ export interface RequestOptions {
   version?: number;
 }
 
+/**
+ * The request options of a write made from `version` (none when the screen knows none, so the
+ * write is sent as before): spread into a request's arguments.
+ */
+export const versionedWrite = (version: number | undefined): { options?: RequestOptions } => (version === undefined ? {} : { options: { version } });
+
 /** The If-Match value of a record version. */
 export const ifMatchOf = (version: number): string => `"${version}"`;
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import { StateError } from '../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
-import { versionConflictOf } from '../../core/errors/version_conflict';
+import { versionConflictOf, type VersionConflict } from '../../core/errors/version_conflict';
 import { wireFieldLabel } from '../../core/errors/validation_message';
 import { AppStrings } from '../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
@@ -147,6 +147,15 @@ export function useVersionedBaseline<T extends { readonly version?: number }, V 
   useEffect(() => {
     if (record !== undefined) latest.current.save.rebase({ values: latest.current.valuesOf(record), version: record.version });
   }, [record]);
+}
+
+/**
+ * A conflict as a screen without a form shows it (a workflow step refused over a colleague's
+ * move): the fields it names by `labelOf`, each once; those without a label are left out.
+ */
+export function shownVersionConflict(conflict: VersionConflict, labelOf: (field: string) => string | undefined): ShownVersionConflict {
+  const labels = conflict.changedFields.map(labelOf).filter((label): label is string => label !== undefined);
+  return { message: conflict.message, changedLabels: [...new Set(labels)] };
 }
 
 /**

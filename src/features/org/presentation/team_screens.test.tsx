@@ -278,7 +278,7 @@ describe('member creation', { timeout: screenTestTimeout }, () => {
 describe('member editing', { timeout: screenTestTimeout }, () => {
   beforeEach(() => signIn('owner@demo.test'));
 
-  it('a manager saves only the name and the active flag', async () => {
+  it('a manager saves only the name it changed', async () => {
     const device = await byEmail('device@demo.test');
     await signIn('manager@demo.test');
     const sent = sentBodies();
@@ -299,7 +299,7 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
     });
     fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    expect(sent.map((s) => s.body)).toEqual([{ fullName: 'Central Tablet', isActive: true }]);
+    expect(sent.map((s) => s.body)).toEqual([{ fullName: 'Central Tablet' }]);
   });
 
   it('shows other modules\' tabs beside the form and keeps what was typed when coming back', async () => {
@@ -341,12 +341,36 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
     fireEvent.click(await screen.findByRole('option', { name: AppStrings.roleEmployee }));
     fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    expect(sent[0].body).toEqual({
-      fullName: 'Andrea Area',
-      role: 'employee',
-      branchId: central.id,
-      isActive: true,
-    });
+    expect(sent[0].body).toEqual({ role: 'employee', branchId: central.id });
+  });
+
+  it('a page opened before a colleague switched the member off: its save is refused with who and what, keeps the typing, and applies again over the switch-off', async () => {
+    const device = await byEmail('device@demo.test');
+    const onClose = vi.fn();
+    render(
+      <EditMemberPage member={device} branches={[central]} canManageRoles currentUserId="user-owner" offerTechnicalManager onClose={onClose} />,
+    );
+    // The colleague's save, from a screen of their own.
+    await new OrgRepository(dev.client).updateMember(device.id, { isActive: false }, { version: device.version });
+    const sent = sentBodies();
+
+    fireEvent.change(screen.getByLabelText(AppStrings.fullNameLabel), { target: { value: 'Front tablet' } });
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
+    const notice = await screen.findByTestId('version-conflict', undefined, serviceWait);
+    expect(notice).toHaveTextContent('Olivia Owner changed this on');
+    expect(notice).toHaveTextContent(`Changed: ${AppStrings.memberActiveLabel}`);
+    expect(screen.getByLabelText(AppStrings.fullNameLabel)).toHaveValue('Front tablet');
+    expect(onClose).not.toHaveBeenCalled();
+
+    fireEvent.click(within(notice).getByRole('button', { name: AppStrings.versionConflictReloadApply }));
+    await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull(), serviceWait);
+    expect(screen.getByRole('switch', { name: AppStrings.memberActiveLabel })).not.toBeChecked();
+    expect(screen.getByLabelText(AppStrings.fullNameLabel)).toHaveValue('Front tablet');
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    // Both sends carry the name alone, so the switch-off is never sent back.
+    expect(sent.map((s) => s.body)).toEqual([{ fullName: 'Front tablet' }, { fullName: 'Front tablet' }]);
+    expect(await byEmail('device@demo.test')).toMatchObject({ fullName: 'Front tablet', isActive: false, version: (device.version ?? 0) + 2 });
   });
 
   it('asks before deleting; a member with history stays with the service message, one without is deleted', async () => {

@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
-import { optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import { optionalBoolean, optionalText, recordVersion, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 /** Certificates expire soon within this many days of today, today and the last day included. */
 export const certificateExpiringSoonDays = 30;
@@ -28,6 +28,8 @@ export class CertificateModel {
     readonly isActive: boolean,
     /** ISO 8601 instant as sent. */
     readonly createdAt: string,
+    /** The version the service holds the certificate at; a switch names it so a colleague's later one is not undone. */
+    readonly version: number | undefined,
     /** Today's date is read from this clock; tests fix it. */
     private readonly now: () => Date,
   ) {
@@ -51,6 +53,7 @@ export class CertificateModel {
       optionalText(json, 'uploadedByName'),
       optionalBoolean(json, 'isActive', true),
       requiredText(json, 'createdAt'),
+      recordVersion(json),
       now,
     );
   }

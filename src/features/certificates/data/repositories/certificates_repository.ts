@@ -1,5 +1,5 @@
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { answerData, objectListOf } from '../../../../core/network/api_answers';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { documentPathSegment, firstPageQuery } from '../../../documents/data/repositories/file_documents_requests';
@@ -54,8 +54,11 @@ export class CertificatesRepository {
     return CertificateModel.fromJson(answerMap(data));
   }
 
-  async updateCertificate(id: string, isActive: boolean): Promise<CertificateModel> {
-    const data = await answerData(() => this.api.patch<unknown>(`${path}/${documentPathSegment(id)}`, { data: { isActive } }));
+  /** `version`, when given, is the one the switch was made from: a colleague's later save refuses it (412). */
+  async updateCertificate(id: string, isActive: boolean, { version }: { version?: number } = {}): Promise<CertificateModel> {
+    const data = await answerData(() =>
+      this.api.patch<unknown>(`${path}/${documentPathSegment(id)}`, { data: { isActive }, ...versionedWrite(version) }),
+    );
     return CertificateModel.fromJson(answerMap(data));
   }
 

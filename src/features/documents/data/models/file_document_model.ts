@@ -1,4 +1,4 @@
-import { checkDroppedKeys, optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import { checkDroppedKeys, optionalBoolean, optionalText, recordVersion, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 /** What a filed document's file is; sent as "pdf" or "image". */
 export type FileDocumentKind = 'pdf' | 'image';
@@ -20,6 +20,8 @@ export abstract class FileDocumentModel {
   readonly kind: FileDocumentKind;
   readonly uploadedByName: string | undefined;
   readonly isActive: boolean;
+  /** The version the service holds the document at; a switch names it so a colleague's later one is not undone. */
+  readonly version: number | undefined;
 
   protected constructor(json: JsonMap) {
     this.id = requiredText(json, 'id');
@@ -37,5 +39,6 @@ export abstract class FileDocumentModel {
     this.uploadedByName = optionalText(json, 'uploadedByName');
     this.isActive = optionalBoolean(json, 'isActive', true);
     requiredText(json, 'createdAt');
+    this.version = recordVersion(json);
   }
 }

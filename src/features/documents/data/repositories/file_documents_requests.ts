@@ -1,5 +1,5 @@
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { answerData, objectListOf } from '../../../../core/network/api_answers';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import type { FileDocumentKind, FileDocumentModel } from '../models/file_document_model';
@@ -82,8 +82,11 @@ export class FileDocumentRequests<M extends FileDocumentModel> {
     return this.parse(answerMap(data));
   }
 
-  async setActive(id: string, isActive: boolean): Promise<M> {
-    const data = await answerData(() => this.api.patch<unknown>(`${this.path}/${documentPathSegment(id)}`, { data: { isActive } }));
+  /** `version`, when given, is the one the switch was made from: a colleague's later save refuses it (412). */
+  async setActive(id: string, isActive: boolean, { version }: { version?: number } = {}): Promise<M> {
+    const data = await answerData(() =>
+      this.api.patch<unknown>(`${this.path}/${documentPathSegment(id)}`, { data: { isActive }, ...versionedWrite(version) }),
+    );
     return this.parse(answerMap(data));
   }
 

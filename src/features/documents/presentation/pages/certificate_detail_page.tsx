@@ -22,7 +22,7 @@ export function CertificateDetailPage({ certificateId, canManage, onClose }: Cer
   const repository = useRepository(CertificatesRepository);
   const { context, overlays } = useScreenContext();
   const fetch = useCallback(() => repository.getCertificate(certificateId), [repository, certificateId]);
-  const detail = useDocumentDetail<CertificateModel>(context, fetch);
+  const detail = useDocumentDetail<CertificateModel>(context, fetch, (certificate) => certificate);
 
   const openPdf = (shown: CertificateModel) =>
     detail.open(async () => {
@@ -33,7 +33,7 @@ export function CertificateDetailPage({ certificateId, canManage, onClose }: Cer
   const toggle = async (shown: CertificateModel) => {
     if (!canManage) return;
     await detail.switchActive(
-      () => repository.updateCertificate(shown.id, !shown.isActive),
+      (version) => repository.updateCertificate(shown.id, !shown.isActive, { version }),
       (updated) => (updated.isActive ? AppStrings.certificateReactivated : AppStrings.certificateDeactivated),
     );
   };

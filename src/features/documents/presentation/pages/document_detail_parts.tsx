@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
+import { useVersionedBaseline, useVersionedSave, VersionConflictNotice, type VersionedSave } from '../../../../shared/widgets/versioned_save';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { docIcons } from '../widgets/documents_widgets';
 import { BusyButton } from './document_form_parts';
@@ -23,15 +25,31 @@ export interface DocumentDetail<L> {
   /** Opens the document's file; a failure is shown in a snack bar. */
   readonly open: (run: () => Promise<void>) => Promise<void>;
   readonly switching: boolean;
-  /** Sends the active switch; its answer replaces what is shown and `doneText` of it is shown. */
-  readonly switchActive: (send: () => Promise<L>, doneText: (updated: L) => string) => Promise<void>;
+  /**
+   * Sends the active switch from the version shown (`send` names it to the service); its answer
+   * replaces what is shown and `doneText` of it is shown. A colleague's save since is said on the
+   * page, which offers to reload and send the switch again.
+   */
+  readonly switchActive: (send: (version: number | undefined) => Promise<L>, doneText: (updated: L) => string) => Promise<void>;
+  /** The colleague's save a switch met, and the way on. */
+  readonly conflict: Pick<VersionedSave<SwitchValues>, 'conflict' | 'reloading' | 'reloadAndApply'>;
+}
+
+/** What a document's switch changes, by the name the service stores it under. */
+type SwitchValues = { isActive: boolean };
+
+/** The document a detail shows: its active flag and the version the service holds it at. */
+interface SwitchedRecord {
+  readonly isActive: boolean;
+  readonly version?: number;
 }
 
 /**
  * A document's detail loaded afresh from the service (`fetch` should keep its identity while
- * the page is shown), with the busy flags of its file button and its active switch.
+ * the page is shown), with the busy flags of its file button and its active switch. `recordOf`
+ * names the document within what was loaded.
  */
-export function useDocumentDetail<L>(context: ScreenContext, fetch: () => Promise<L>): DocumentDetail<L> {
+export function useDocumentDetail<L>(context: ScreenContext, fetch: () => Promise<L>, recordOf: (loaded: L) => SwitchedRecord): DocumentDetail<L> {
   const [loaded, setLoaded] = useState<L | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -67,13 +85,42 @@ export function useDocumentDetail<L>(context: ScreenContext, fetch: () => Promis
     }
   };
 
-  const switchActive = async (send: () => Promise<L>, doneText: (updated: L) => string) => {
+  const valuesOf = (record: SwitchedRecord): SwitchValues => ({ isActive: record.isActive });
+  // The last switch asked for, sent again after a reload over a colleague's save.
+  const asked = useRef<{ isActive: boolean; send: (version: number | undefined) => Promise<L>; doneText: (updated: L) => string } | null>(null);
+  const [reapplying, setReapplying] = useState(false);
+  const form = useFormController();
+  const versioned = useVersionedSave<SwitchValues>({
+    form,
+    loaded: () => (loaded === null ? { values: { isActive: true } } : { values: valuesOf(recordOf(loaded)), version: recordOf(loaded).version }),
+    current: () => ({ isActive: asked.current?.isActive ?? true }),
+    apply: () => undefined,
+    reload: async () => {
+      const fresh = recordOf(await fetch());
+      return { values: valuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => (field === 'isActive' ? AppStrings.statusActive : undefined),
+  });
+  useVersionedBaseline(versioned, loaded === null ? undefined : recordOf(loaded), valuesOf);
+
+  const send = async () => {
+    const switched = asked.current;
+    if (switched === null) return;
+    const outcome = await versioned.save((_changed, version) => switched.send(version), {
+      values: { isActive: switched.isActive },
+      rebase: (updated) => ({ values: valuesOf(recordOf(updated)), version: recordOf(updated).version }),
+    });
+    if (outcome === undefined || !context.mounted) return;
+    setLoaded(outcome.saved);
+    showAppSnackBar(switched.doneText(outcome.saved), 'success');
+  };
+
+  const switchActive = async (sendSwitch: (version: number | undefined) => Promise<L>, doneText: (updated: L) => string) => {
+    if (loaded === null) return;
+    asked.current = { isActive: !recordOf(loaded).isActive, send: sendSwitch, doneText };
     setSwitching(true);
     try {
-      const updated = await send();
-      if (!context.mounted) return;
-      setLoaded(updated);
-      showAppSnackBar(doneText(updated), 'success');
+      await send();
     } catch (e) {
       if (context.mounted) errorSnack(e);
     } finally {
@@ -81,7 +128,34 @@ export function useDocumentDetail<L>(context: ScreenContext, fetch: () => Promis
     }
   };
 
-  return { loaded, loading, error, load, opening, open, switching, switchActive };
+  // Shows the newest document and sends the switch again from its version, unless a colleague
+  // already set it the way asked.
+  const reloadAndApply = async () => {
+    setReapplying(true);
+    try {
+      const fresh = await fetch();
+      if (!context.mounted) return;
+      setLoaded(fresh);
+      versioned.rebase({ values: valuesOf(recordOf(fresh)), version: recordOf(fresh).version });
+      if (asked.current !== null && recordOf(fresh).isActive !== asked.current.isActive) await send();
+    } catch (e) {
+      if (context.mounted) errorSnack(e);
+    } finally {
+      if (context.mounted) setReapplying(false);
+    }
+  };
+
+  return {
+    loaded,
+    loading,
+    error,
+    load,
+    opening,
+    open,
+    switching: switching || reapplying,
+    switchActive,
+    conflict: { conflict: versioned.conflict, reloading: reapplying, reloadAndApply },
+  };
 }
 
 /** A detail page: a spinner while loading, the error with "Retry", else what `children` draws of the document. */
@@ -141,7 +215,7 @@ export function DocumentDetailActions({
   reactivateLabel,
   onToggle,
 }: {
-  detail: Pick<DocumentDetail<unknown>, 'opening' | 'switching'>;
+  detail: Pick<DocumentDetail<unknown>, 'opening' | 'switching' | 'conflict'>;
   openLabel: string;
   openIcon: VxIconData;
   onOpen: () => void;
@@ -154,6 +228,7 @@ export function DocumentDetailActions({
   return (
     <>
       <BusyButton label={openLabel} busy={detail.opening} variant="contained" icon={openIcon} onPressed={onOpen} />
+      {canManage && <VersionConflictNotice save={detail.conflict} />}
       {canManage && (
         <BusyButton
           label={isActive ? deactivateLabel : reactivateLabel}

@@ -197,6 +197,31 @@ describe('detail pages', () => {
   );
 
   it(
+    'a switch pressed on a page a colleague switched since is refused with who and what; reloading sends it again from the newest version',
+    async () => {
+      const { repositories, user } = show(<CertificateDetailPage certificateId="cert-seed-expiring-2" canManage onClose={vi.fn()} />);
+      await screen.findByText('Cold room calibration', undefined, serviceWait);
+      // A colleague switches it off and on again from a screen of their own.
+      const shown = await repositories.certificates.getCertificate('cert-seed-expiring-2');
+      const off = await repositories.certificates.updateCertificate(shown.id, false, { version: shown.version });
+      await repositories.certificates.updateCertificate(shown.id, true, { version: off.version });
+
+      await user.click(screen.getByRole('button', { name: 'Deactivate' }));
+      const notice = await screen.findByTestId('version-conflict', undefined, serviceWait);
+      expect(notice).toHaveTextContent('Olivia Owner changed this on');
+      expect(notice).toHaveTextContent('Changed: Active');
+      expect(await repositories.certificates.getCertificate(shown.id)).toMatchObject({ isActive: true, version: (shown.version ?? 0) + 2 });
+
+      await user.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+      expect(await snackBarShown('Certificate deactivated')).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Reactivate' })).toBeTruthy();
+      expect(screen.queryByTestId('version-conflict')).toBeNull();
+      expect(await repositories.certificates.getCertificate(shown.id)).toMatchObject({ isActive: false, version: (shown.version ?? 0) + 3 });
+    },
+    screenTestTimeout,
+  );
+
+  it(
     'a PDF safety document makes no image request; its switch confirms in its own words; without managing there is no switch',
     async () => {
       const { repositories, user } = show(<SafetyDocumentDetailPage safetyDocumentId="sdoc-seed-haccp" canManage onClose={vi.fn()} />);

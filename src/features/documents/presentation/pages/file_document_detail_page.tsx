@@ -43,7 +43,7 @@ function FileDocumentDetail<M extends FileDocumentModel>({ id, canManage, access
     const image = record.kind === 'pdf' ? null : await access.loadImageBytes(record);
     return { record, image };
   }, [access, id]);
-  const detail = useDocumentDetail(context, fetch);
+  const detail = useDocumentDetail(context, fetch, (loaded) => loaded.record);
 
   const openFile = (shown: M) =>
     detail.open(async () => {
@@ -55,7 +55,7 @@ function FileDocumentDetail<M extends FileDocumentModel>({ id, canManage, access
   const toggle = async ({ record: shown, image }: LoadedFileDocument<M>) => {
     if (!canManage) return;
     await detail.switchActive(
-      async () => ({ record: await access.setActive(shown.id, !shown.isActive), image }),
+      async (version) => ({ record: await access.setActive(shown.id, !shown.isActive, { version }), image }),
       ({ record: updated }) => (updated.isActive ? texts.reactivated : texts.deactivated),
     );
   };

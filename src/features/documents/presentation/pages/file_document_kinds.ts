@@ -22,7 +22,8 @@ export interface FileDocumentAccess<M extends FileDocumentModel> {
   list(branchId: string | undefined): Promise<M[]>;
   get(id: string): Promise<M>;
   create(input: FileDocumentInput): Promise<M>;
-  setActive(id: string, isActive: boolean): Promise<M>;
+  /** `version`: the one the switch was made from. */
+  setActive(id: string, isActive: boolean, options?: { version?: number }): Promise<M>;
   loadImageBytes(record: M): Promise<Uint8Array>;
   loadFileBytes(record: M): Promise<Uint8Array>;
 }
@@ -53,7 +54,7 @@ export const safetyDocumentAccess = (r: SafetyDocumentsRepository): FileDocument
   list: (branchId) => r.listSafetyDocuments(branchId),
   get: (id) => r.getSafetyDocument(id),
   create: (input) => r.createSafetyDocument(input),
-  setActive: (id, isActive) => r.updateSafetyDocument(id, isActive),
+  setActive: (id, isActive, options) => r.updateSafetyDocument(id, isActive, options),
   loadImageBytes: (record) => r.loadImageBytes(record),
   loadFileBytes: (record) => r.loadFileBytes(record),
 });
@@ -62,7 +63,7 @@ export const instructionAccess = (r: InstructionsRepository): FileDocumentAccess
   list: (branchId) => r.listInstructions(branchId),
   get: (id) => r.getInstruction(id),
   create: (input) => r.createInstruction(input),
-  setActive: (id, isActive) => r.updateInstruction(id, isActive),
+  setActive: (id, isActive, options) => r.updateInstruction(id, isActive, options),
   loadImageBytes: (record) => r.loadImageBytes(record),
   loadFileBytes: (record) => r.loadFileBytes(record),
 });

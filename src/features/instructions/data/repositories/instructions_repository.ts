@@ -95,8 +95,8 @@ export class InstructionsRepository {
     return this.requests.create(input);
   }
 
-  updateInstruction(id: string, isActive: boolean): Promise<InstructionModel> {
-    return this.requests.setActive(id, isActive);
+  updateInstruction(id: string, isActive: boolean, options: { version?: number } = {}): Promise<InstructionModel> {
+    return this.requests.setActive(id, isActive, options);
   }
 
   loadImageBytes(record: InstructionModel): Promise<Uint8Array> {

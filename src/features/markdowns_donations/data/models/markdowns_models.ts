@@ -9,6 +9,7 @@ import {
   optionalInteger,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -251,6 +252,8 @@ export interface MarkdownEventFields extends MarkdownEventValueFields {
   readonly isPendingSync: boolean;
   /** The queued photo of an event built from the offline queue; never read from JSON. */
   readonly localPhotoBytes?: Uint8Array;
+  /** The version the service holds the event at; a follow-up names it so a colleague's since is not undone. */
+  readonly version?: number;
 }
 
 /** One markdown, waste, donation or supplier-return event. */
@@ -304,6 +307,7 @@ export class MarkdownEventModel extends recordOf<MarkdownEventFields>() {
       nonConformityId: optionalText(json, 'nonConformityId'),
       clientLocalId: optionalText(json, 'clientLocalId'),
       isPendingSync: optionalBoolean(json, 'isPendingSync', false),
+      version: recordVersion(json),
     };
     checkTexts(json, ['createdAt', 'updatedAt']);
     return new MarkdownEventModel(fields);
@@ -323,6 +327,8 @@ export class DonationAssociationModel {
     /** The service's verdict: true, false or none (no verdict is neither valid nor expired). */
     readonly agreementValid: boolean | undefined,
     readonly isActive: boolean,
+    /** The version the service holds the partner at; an edit names it so a colleague's since is not undone. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -350,6 +356,7 @@ export class DonationAssociationModel {
       agreementExpiry,
       agreementValid,
       isActive,
+      recordVersion(json),
     );
   }
 }

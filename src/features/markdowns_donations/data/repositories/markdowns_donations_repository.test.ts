@@ -314,13 +314,13 @@ describe('replay', () => {
 describe('partners, agreements and returns', () => {
   it('sends the follow-up without a credit when none is given, and writes ids as path segments', async () => {
     const patch = vi.spyOn(session.dev.client, 'patch');
-    const updated = await repository.updateSupplierReturn('md-seed-04', 'closed', undefined, true, undefined);
+    const updated = await repository.updateSupplierReturn('md-seed-04', { returnStatus: 'closed', replacementReceived: true });
     expect(patch.mock.calls[0]).toEqual([
       '/markdowns-donations/events/md-seed-04',
       { data: { returnStatus: 'closed', replacementReceived: true } },
     ]);
     expect(updated).toMatchObject({ returnStatus: 'closed', replacementReceived: true });
-    await expect(repository.updateSupplierReturn('a/../b', 'closed', 1, false, 'x')).rejects.toMatchObject({
+    await expect(repository.updateSupplierReturn('a/../b', { returnStatus: 'closed', creditAmount: 1, replacementReceived: false, creditNotes: 'x' })).rejects.toMatchObject({
       statusCode: 404,
     });
     expect(patch.mock.calls[1][0]).toBe('/markdowns-donations/events/a%2F..%2Fb');

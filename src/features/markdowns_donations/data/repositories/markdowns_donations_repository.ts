@@ -4,7 +4,7 @@ import { ApiException } from '../../../../core/errors/api_exception';
 import { bytesToBase64 } from '../../../../core/local/base64';
 import { answerMap, answerList, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient, RequestOptions } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient, type RequestOptions } from '../../../../core/network/api_client';
 import { answerData } from '../../../../core/network/api_answers';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { SessionTicket } from '../../../../core/session/session_ticket';
@@ -131,6 +131,17 @@ export interface DonationAssociationInput extends DocumentFile {
   agreementExpiry?: string;
   /** On an edit: the stored expiry was removed, so it is sent as null and the service clears it. */
   clearAgreementExpiry?: boolean;
+}
+
+/** What an edit of a partner changes: only the fields given are sent. */
+export type DonationAssociationChanges = Partial<DonationAssociationInput>;
+
+/** What a follow-up of a supplier return sets; the status is always named, the rest only when given. */
+export interface SupplierReturnFollowUp {
+  readonly returnStatus: MdReturnStatus;
+  readonly creditAmount?: number;
+  readonly replacementReceived?: boolean;
+  readonly creditNotes?: string;
 }
 
 export interface GarotAgreementInput extends DocumentFile {
@@ -283,6 +294,18 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
     return answerList(data, DonationAssociationModel.fromJson);
   }
 
+  /** One partner as the service holds it now (a form reloading over a colleague's save). */
+  async getAssociation(id: string): Promise<DonationAssociationModel> {
+    const data = await answerData(() => this.api.get<unknown>(`${basePath}/associations/${encodeURIComponent(id)}`));
+    return DonationAssociationModel.fromJson(answerMap(data));
+  }
+
+  /** One event as the service holds it now (a follow-up reloading over a colleague's save). */
+  async getEvent(id: string): Promise<MarkdownEventModel> {
+    const data = await answerData(() => this.api.get<unknown>(`${basePath}/events/${encodeURIComponent(id)}`));
+    return MarkdownEventModel.fromJson(answerMap(data));
+  }
+
   async listGarotAgreements(branchId?: string): Promise<GarotAgreementModel[]> {
     const query: Record<string, string> = {};
     if (given(branchId)) query['branchId'] = branchId;
@@ -309,12 +332,15 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
   }
 
   /**
-   * An empty contact name clears it, and a removed expiry is sent as null; phone and e-mail are
-   * only ever set.
+   * Sends the fields given: an empty contact name clears it, and a removed expiry is sent as
+   * null; phone and e-mail are only ever set. `version`, when given, is the one the edit was made
+   * from: a colleague's later save refuses it (412).
    */
-  async updateAssociation(id: string, input: DonationAssociationInput): Promise<DonationAssociationModel> {
+  async updateAssociation(id: string, input: DonationAssociationChanges, { version }: { version?: number } = {}): Promise<DonationAssociationModel> {
     const document = await this.uploadDocument(input, markdownsUploadFolders.associations);
-    const body: JsonMap = { name: input.name, contactName: input.contactName };
+    const body: JsonMap = {};
+    if (given(input.name)) body['name'] = input.name;
+    if (given(input.contactName)) body['contactName'] = input.contactName;
     if (given(input.contactPhone)) body['contactPhone'] = input.contactPhone;
     if (given(input.contactEmail)) body['contactEmail'] = input.contactEmail;
     if (given(input.agreementExpiry)) body['agreementExpiry'] = input.agreementExpiry;
@@ -324,7 +350,7 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
       body['agreementDocumentS3Key'] = document.key;
     }
     const data = await answerData(() =>
-      this.api.patch<unknown>(`${basePath}/associations/${encodeURIComponent(id)}`, { data: body }),
+      this.api.patch<unknown>(`${basePath}/associations/${encodeURIComponent(id)}`, { data: body, ...versionedWrite(version) }),
     );
     return DonationAssociationModel.fromJson(answerMap(data));
   }
@@ -346,22 +372,23 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
     return GarotAgreementModel.fromJson(answerMap(data));
   }
 
+  /**
+   * Sends the status and what else is given. `version`, when given, is the one the follow-up was
+   * made from: a colleague's later save refuses it (412). `fromStatus` is the status the screen
+   * showed: the service refuses the move if a colleague moved it on since.
+   */
   async updateSupplierReturn(
     eventId: string,
-    status: MdReturnStatus,
-    creditAmount: number | undefined,
-    replacementReceived: boolean,
-    creditNotes: string | undefined,
-    fromStatus?: MdReturnStatus,
+    followUp: SupplierReturnFollowUp,
+    { version, fromStatus }: { version?: number; fromStatus?: MdReturnStatus } = {},
   ): Promise<MarkdownEventModel> {
-    const body: JsonMap = { returnStatus: mdReturnStatusToWire(status) };
-    // The status the screen showed: the service refuses the move if a colleague moved it on since.
+    const body: JsonMap = { returnStatus: mdReturnStatusToWire(followUp.returnStatus) };
     if (fromStatus !== undefined) body['fromStatus'] = mdReturnStatusToWire(fromStatus);
-    if (creditAmount !== undefined) body['creditAmount'] = creditAmount;
-    body['replacementReceived'] = replacementReceived;
-    if (given(creditNotes)) body['creditNotes'] = creditNotes;
+    if (followUp.creditAmount !== undefined) body['creditAmount'] = followUp.creditAmount;
+    if (followUp.replacementReceived !== undefined) body['replacementReceived'] = followUp.replacementReceived;
+    if (given(followUp.creditNotes)) body['creditNotes'] = followUp.creditNotes;
     const data = await answerData(() =>
-      this.api.patch<unknown>(`${basePath}/events/${encodeURIComponent(eventId)}`, { data: body }),
+      this.api.patch<unknown>(`${basePath}/events/${encodeURIComponent(eventId)}`, { data: body, ...versionedWrite(version) }),
     );
     return MarkdownEventModel.fromJson(answerMap(data));
   }

@@ -21,10 +21,42 @@ import {
   mdIcons,
 } from './markdowns_widgets';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
+import { useFormController } from '../../../../shared/widgets/app_form';
+import { stayOpen } from '../../../../shared/widgets/save_and_close';
+import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 
 const blue = DashboardAccent.at(1);
 const green = DashboardAccent.at(2);
 
+
+/** What the partner form edits, by the names the service stores them under. */
+type PartnerValues = {
+  name: string;
+  contactName: string;
+  contactPhone: string;
+  contactEmail: string;
+  agreementExpiry: string | null;
+};
+
+const partnerValuesOf = (partner: DonationAssociationModel): PartnerValues => ({
+  name: partner.name,
+  contactName: partner.contactName ?? '',
+  contactPhone: partner.contactPhone ?? '',
+  contactEmail: partner.contactEmail ?? '',
+  agreementExpiry: partner.agreementExpiry ?? null,
+});
+
+const dayText = (day: Date | undefined) => (day ? format(day, 'yyyy-MM-dd') : null);
+
+/** How a colleague's change of a partner's field is named in the conflict notice. */
+const partnerFieldLabels: Readonly<Record<string, () => string>> = {
+  name: () => AppStrings.markdownsDonationsAssociationName,
+  contactName: () => AppStrings.markdownsDonationsContactName,
+  contactPhone: () => AppStrings.markdownsDonationsContactPhone,
+  contactEmail: () => AppStrings.markdownsDonationsContactEmail,
+  agreementExpiry: () => AppStrings.markdownsDonationsAgreementExpiry,
+  agreementDocumentUrl: () => AppStrings.markdownsDonationsAgreementDoc,
+};
 
 export interface AssociationFormSheetProps {
   readonly partner?: DonationAssociationModel;
@@ -48,6 +80,34 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
   const storedUrl = partner?.agreementDocumentUrl;
   const hasDocument = picked !== undefined || (storedUrl !== undefined && storedUrl !== '');
   const title = editing ? AppStrings.markdownsDonationsEditAssociation : AppStrings.markdownsDonationsAddAssociation;
+  const optional = (text: string) => (text.trim() === '' ? undefined : text.trim());
+  const form = useFormController();
+  const versioned = useVersionedSave<PartnerValues>({
+    form,
+    loaded: () => (partner ? { values: partnerValuesOf(partner), version: partner.version } : { values: valuesNow() }),
+    current: () => valuesNow(),
+    apply: (values) => {
+      fields.name.text = values.name;
+      fields.contact.text = values.contactName;
+      fields.phone.text = values.contactPhone;
+      fields.email.text = values.contactEmail;
+      setExpiry(storedDay(values.agreementExpiry));
+    },
+    reload: async () => {
+      const fresh = await repository.getAssociation(partner!.id);
+      return { values: partnerValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => partnerFieldLabels[field]?.(),
+  });
+  function valuesNow(): PartnerValues {
+    return {
+      name: fields.name.text.trim(),
+      contactName: fields.contact.text.trim(),
+      contactPhone: fields.phone.text.trim(),
+      contactEmail: fields.email.text.trim(),
+      agreementExpiry: dayText(expiry),
+    };
+  }
 
   const pickExpiry = () => {
     const year = new Date().getFullYear();
@@ -57,21 +117,38 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
     );
   };
 
-  const save = () => {
-    const optional = (text: string) => (text.trim() === '' ? undefined : text.trim());
-    const input = {
-      name: fields.name.text.trim(),
-      contactName: fields.contact.text.trim(),
-      contactPhone: optional(fields.phone.text),
-      contactEmail: optional(fields.email.text),
-      agreementExpiry: expiry ? format(expiry, 'yyyy-MM-dd') : undefined,
-      // A stored expiry the user removed is cleared, not left to keep its verdict.
-      clearAgreementExpiry: storedExpiry !== undefined && expiry === undefined,
-      bytes: picked?.bytes,
-      fileName: picked?.fileName,
-      contentType: picked?.contentType,
-    };
-    return partner ? repository.updateAssociation(partner.id, input) : repository.createAssociation(input);
+  const document = { bytes: picked?.bytes, fileName: picked?.fileName, contentType: picked?.contentType };
+  const save = async () => {
+    if (!partner) {
+      return repository.createAssociation({
+        name: fields.name.text.trim(),
+        contactName: fields.contact.text.trim(),
+        contactPhone: optional(fields.phone.text),
+        contactEmail: optional(fields.email.text),
+        agreementExpiry: dayText(expiry) ?? undefined,
+        ...document,
+      });
+    }
+    // An edit sends only what was changed, from the version the form read; phone and e-mail are
+    // only ever set, and a stored expiry the user removed is cleared, not left to keep its verdict.
+    const outcome = await versioned.save((changed, version) =>
+      Object.keys(changed).length === 0 && picked === undefined
+        ? Promise.resolve(partner)
+        : repository.updateAssociation(
+            partner.id,
+            {
+              name: changed.name,
+              contactName: changed.contactName,
+              contactPhone: changed.contactPhone === '' ? undefined : changed.contactPhone,
+              contactEmail: changed.contactEmail === '' ? undefined : changed.contactEmail,
+              agreementExpiry: changed.agreementExpiry ?? undefined,
+              clearAgreementExpiry: changed.agreementExpiry === null,
+              ...document,
+            },
+            { version },
+          ),
+    );
+    return outcome === undefined ? stayOpen : outcome.saved;
   };
 
   return (
@@ -131,6 +208,7 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
               onPressed={saving ? undefined : () => void pick()}
             />
           </AccentSectionCard>
+          <VersionConflictNotice save={versioned} />
         </>
       )}
     </MarkdownsFormSheetFrame>

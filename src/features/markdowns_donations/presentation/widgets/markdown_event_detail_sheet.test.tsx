@@ -159,6 +159,42 @@ describe('the event detail sheet', () => {
   );
 
   it(
+    'a follow-up opened before a colleague closed the return: its save is refused with who and what, keeps the notes, and applies them over the closing',
+    async () => {
+      const repository = testMarkdownsRepository(session.dev.client);
+      const loaded = await repository.getEvent('md-seed-08');
+      expect(loaded).toMatchObject({ returnStatus: 'creditReceived', creditAmount: 38.5 });
+      const view = open(loaded, true);
+      const sheet = await view.answer();
+      // The colleague's save, from a screen of their own.
+      await repository.updateSupplierReturn(loaded.id, { returnStatus: 'closed', replacementReceived: true }, { version: loaded.version });
+      const patch = vi.spyOn(session.dev.client, 'patch');
+
+      const notes = within(sheet).getByLabelText('Credit notes');
+      await userEvent.clear(notes);
+      await userEvent.type(notes, 'Credit note CN-9');
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Update status' }));
+      const notice = await within(sheet).findByTestId('version-conflict', undefined, serviceWait);
+      expect(notice).toHaveTextContent('Marc Manager changed this on');
+      expect(notice).toHaveTextContent('Changed: Return status, Replacement received');
+      expect(within(sheet).getByLabelText('Credit notes')).toHaveValue('Credit note CN-9');
+
+      await userEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+      await waitFor(() => expect(within(sheet).queryByTestId('version-conflict')).toBeNull(), serviceWait);
+      expect(within(sheet).getByRole('switch', { name: 'Replacement received' })).toBeChecked();
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Update status' }));
+      expect(await view.result()).toBe(true);
+      // The stale screen's status is never sent back: the second save names the newest one.
+      expect(patch.mock.calls.map(([, args]) => (args as { data: unknown }).data)).toEqual([
+        { returnStatus: 'credit_received', fromStatus: 'credit_received', creditNotes: 'Credit note CN-9' },
+        { returnStatus: 'closed', fromStatus: 'closed', creditNotes: 'Credit note CN-9' },
+      ]);
+      expect(await repository.getEvent(loaded.id)).toMatchObject({ returnStatus: 'closed', replacementReceived: true, creditAmount: 38.5, creditNotes: 'Credit note CN-9' });
+    },
+    screenTestTimeout,
+  );
+
+  it(
     'opens a stored document through a fresh download address; an address that is not a web one opens nothing',
     async () => {
       const first = open(returnEvent({ documentS3Key: 'markdowns-donations/returns/a.pdf' }), false);

@@ -39,7 +39,9 @@ import {
 } from '../utils/markdowns_formats';
 import { filled, markdownDetailRows, MarkdownEventTypeChip, MarkdownPendingChip, mdIcons, type MarkdownDetailRow } from './markdowns_widgets';
 import { formatNumberForField } from '../../../../core/limits/number_format';
-import { saveAndClose } from '../../../../shared/widgets/save_and_close';
+import { saveAndClose, stayOpen } from '../../../../shared/widgets/save_and_close';
+import { useFormController } from '../../../../shared/widgets/app_form';
+import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 
 const hasScheme = (text: string) => /^[a-z][a-z0-9+.-]*:/i.test(text);
 
@@ -73,6 +75,37 @@ export function useOpenMarkdownStoredDocument(): (
   };
 }
 
+/** A supplier return's follow-up, by the names the service stores it under; the credit as typed. */
+type FollowUpValues = {
+  returnStatus: MdReturnStatus;
+  creditAmount: string;
+  replacementReceived: boolean;
+  creditNotes: string;
+};
+
+const creditText = (amount: number | undefined) => (amount === undefined ? '' : formatNumberForField(amount, { minDecimals: 1, maxDecimals: 'all' }));
+
+/** A credit typed, as a number; none when blank or not a valid amount (refused before sending). */
+const amountOf = (text: string) => {
+  const amount = readOptionalAmount(text);
+  return amount.valid ? amount.value : undefined;
+};
+
+const followUpOf = (event: MarkdownEventModel): FollowUpValues => ({
+  returnStatus: event.returnStatus ?? 'pending',
+  creditAmount: creditText(event.creditAmount),
+  replacementReceived: event.replacementReceived,
+  creditNotes: event.creditNotes ?? '',
+});
+
+/** How a colleague's change of a follow-up field is named in the conflict notice. */
+const followUpLabels: Readonly<Record<string, () => string>> = {
+  returnStatus: () => AppStrings.markdownsDonationsReturnStatusLabel,
+  creditAmount: () => AppStrings.markdownsDonationsCreditAmountLabel,
+  replacementReceived: () => AppStrings.markdownsDonationsReplacementReceived,
+  creditNotes: () => AppStrings.markdownsDonationsCreditNotesLabel,
+};
+
 interface SheetProps {
   readonly event: MarkdownEventModel;
   readonly canManageReturns: boolean;
@@ -86,15 +119,36 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
   const { typography } = useAppThemeExtras();
   const shown = useShown();
   const keyboard = useKeyboardBottomInset();
-  // Where the return stood when the sheet opened: the move starts from it.
-  const shownStatus: MdReturnStatus = event.returnStatus ?? 'pending';
+  // Where the return stood when the sheet read it: the move starts from it.
+  const [shownStatus, setShownStatus] = useState<MdReturnStatus>(event.returnStatus ?? 'pending');
   const [status, setStatus] = useState<MdReturnStatus>(shownStatus);
-  const [credit] = useState(
-    () => new TextFieldController(event.creditAmount === undefined ? '' : formatNumberForField(event.creditAmount, { minDecimals: 1, maxDecimals: 'all' })),
-  );
+  const [credit] = useState(() => new TextFieldController(creditText(event.creditAmount)));
   const [notes] = useState(() => new TextFieldController(event.creditNotes ?? ''));
   const [replacement, setReplacement] = useState(event.replacementReceived);
   const [saving, setSaving] = useState(false);
+  const form = useFormController();
+  const versioned = useVersionedSave<FollowUpValues>({
+    form,
+    loaded: () => ({ values: followUpOf(event), version: event.version }),
+    current: () => ({
+      returnStatus: status,
+      creditAmount: credit.text.trim(),
+      replacementReceived: replacement,
+      creditNotes: notes.text.trim(),
+    }),
+    apply: (values) => {
+      setStatus(values.returnStatus);
+      credit.text = values.creditAmount;
+      setReplacement(values.replacementReceived);
+      notes.text = values.creditNotes;
+    },
+    reload: async () => {
+      const fresh = await repository.getEvent(event.id);
+      setShownStatus(fresh.returnStatus ?? 'pending');
+      return { values: followUpOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => followUpLabels[field]?.(),
+  });
   const isReturn = event.eventType === 'supplierReturn';
   const editable = isReturn && canManageReturns && !event.isPendingSync;
   const hasLocalPhoto = event.localPhotoBytes !== undefined && event.localPhotoBytes.length > 0;
@@ -180,17 +234,22 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
       return;
     }
     setSaving(true);
-    const trimmedNotes = notes.text.trim();
     await saveAndClose(
       async () => {
-        await repository.updateSupplierReturn(
-          event.id,
-          status,
-          amount.value,
-          replacement,
-          trimmedNotes === '' ? undefined : trimmedNotes,
-          shownStatus,
+        // The status is always named; the rest only when changed, from the version the sheet read.
+        const outcome = await versioned.save((changed, version, values) =>
+          repository.updateSupplierReturn(
+            event.id,
+            {
+              returnStatus: values.returnStatus,
+              creditAmount: changed.creditAmount === undefined ? undefined : amountOf(changed.creditAmount),
+              replacementReceived: changed.replacementReceived,
+              creditNotes: changed.creditNotes === '' ? undefined : changed.creditNotes,
+            },
+            { version, fromStatus: shownStatus },
+          ),
         );
+        return outcome === undefined ? stayOpen : outcome.saved;
       },
       { shown, onClose, onFailed: () => setSaving(false) },
     );
@@ -273,10 +332,11 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
               label={AppStrings.markdownsDonationsCreditNotesLabel}
               prefixIcon={mdIcons.notes}
             />
+            <VersionConflictNotice save={versioned} />
             <AppPrimaryButton
               label={AppStrings.markdownsDonationsUpdateStatus}
               onPressed={() => void save()}
-              isLoading={saving}
+              isLoading={saving || versioned.reloading}
               fullWidth
             />
           </div>

@@ -115,7 +115,7 @@ describe('the partner form', () => {
   );
 
   it(
-    'edits a partner: its document named from the stored URL, an empty file refused, a removed expiry sent as null',
+    'edits a partner: its document named from the stored URL, an empty file refused, a removed expiry sent as null and alone',
     async () => {
       const partner = DonationAssociationModel.fromJson({
         id: 'assoc-seed-harbour-bank',
@@ -139,11 +139,8 @@ describe('the partner form', () => {
       expect(expiry).toHaveTextContent('—');
       await save();
       await expect(sheet.result()).resolves.toBe(true);
-      expect(sheet.sent(sheet.patch, '/markdowns-donations/associations/assoc-seed-harbour-bank')?.data).toEqual({
-        name: 'Harbour Food Bank',
-        contactName: 'Yann Le Gall',
-        agreementExpiry: null,
-      });
+      // Only what was changed is sent: the cleared phone is never sent, the removed expiry as null.
+      expect(sheet.sent(sheet.patch, '/markdowns-donations/associations/assoc-seed-harbour-bank')?.data).toEqual({ agreementExpiry: null });
       // The service no longer holds the partner as expired.
       const stored = (await testMarkdownsRepository(session.dev.client).listAssociations()).find((a) => a.id === partner.id);
       expect(stored?.agreementValid).toBeUndefined();

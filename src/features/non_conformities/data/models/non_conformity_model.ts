@@ -1,5 +1,6 @@
 import {
   mapList,
+  recordVersion,
   optionalInteger,
   optionalMap,
   optionalNumber,
@@ -110,6 +111,8 @@ export class NonConformityModel {
     readonly createdAt: string,
     photos: readonly NonConformityPhotoModel[] = [],
     statusEvents: readonly NonConformityStatusEventModel[] = [],
+    /** The version the service holds the record at; a workflow move names it so a colleague's move since is not undone. */
+    readonly version?: number,
   ) {
     this.photos = Object.freeze([...photos]);
     this.statusEvents = Object.freeze([...statusEvents]);
@@ -140,6 +143,7 @@ export class NonConformityModel {
       optionalText(json, 'createdAt') ?? '',
       mapList(json, 'photos', NonConformityPhotoModel.fromJson),
       mapList(json, 'statusEvents', NonConformityStatusEventModel.fromJson),
+      recordVersion(json),
     );
   }
 }

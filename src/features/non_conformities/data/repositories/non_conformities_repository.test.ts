@@ -116,10 +116,10 @@ describe('requests', () => {
     }
     // Named, the status the screen showed goes with the move.
     for (const action of ['validate', 'reopen'] as const) {
-      await repo[action]('x', 'resolved');
+      await repo[action]('x', { fromStatus: 'resolved' });
       expect(last()).toMatchObject({ method: 'POST', path: `/non-conformities/x/${action}`, body: { fromStatus: 'resolved' } });
     }
-    await repo.resolve('x', 'Cleaned', 'open');
+    await repo.resolve('x', 'Cleaned', { fromStatus: 'open' });
     expect(last()).toMatchObject({ body: { correctiveAction: 'Cleaned', fromStatus: 'open' } });
   });
 

@@ -1,7 +1,7 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { isTransportError } from '../../../../core/network/transport_error';
 import {
   NonConformityModel,
@@ -86,25 +86,27 @@ export class NonConformitiesRepository {
     return this.record(() => this.api.post<unknown>('/non-conformities', { data: body }));
   }
 
-  async assign(id: string, { ownerUserId, dueAt }: { ownerUserId: string; dueAt?: string }): Promise<NonConformityModel> {
+  // Each workflow move may name the `version` it was made from: a colleague's move since refuses it (412).
+
+  async assign(id: string, { ownerUserId, dueAt }: { ownerUserId: string; dueAt?: string }, { version }: Versioned = {}): Promise<NonConformityModel> {
     const body: JsonMap = { ownerUserId };
     if (dueAt !== undefined) body['dueAt'] = dueAt;
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/assign`, { data: body }));
+    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/assign`, { data: body, ...versionedWrite(version) }));
   }
 
-  // A move names the status the screen showed, when the caller gives it: the service refuses
+  // A move also names the status the screen showed, when the caller gives it: the service refuses
   // it when a colleague moved the record on since, saying who and when.
-  async resolve(id: string, correctiveAction: string, fromStatus?: NcStatus): Promise<NonConformityModel> {
+  async resolve(id: string, correctiveAction: string, { version, fromStatus }: NcMoveFrom = {}): Promise<NonConformityModel> {
     const body: JsonMap = { correctiveAction, ...(fromStatus !== undefined ? { fromStatus } : {}) };
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/resolve`, { data: body }));
+    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/resolve`, { data: body, ...versionedWrite(version) }));
   }
 
-  async validate(id: string, fromStatus?: NcStatus): Promise<NonConformityModel> {
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/validate`, fromStatus !== undefined ? { data: { fromStatus } } : undefined));
+  async validate(id: string, { version, fromStatus }: NcMoveFrom = {}): Promise<NonConformityModel> {
+    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/validate`, { ...(fromStatus !== undefined ? { data: { fromStatus } } : {}), ...versionedWrite(version) }));
   }
 
-  async reopen(id: string, fromStatus?: NcStatus): Promise<NonConformityModel> {
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/reopen`, fromStatus !== undefined ? { data: { fromStatus } } : undefined));
+  async reopen(id: string, { version, fromStatus }: NcMoveFrom = {}): Promise<NonConformityModel> {
+    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/reopen`, { ...(fromStatus !== undefined ? { data: { fromStatus } } : {}), ...versionedWrite(version) }));
   }
 
   async getOverviewSummary(branchId?: string): Promise<NonConformityOverviewSummaryModel> {
@@ -122,6 +124,16 @@ export class NonConformitiesRepository {
   private async record(request: () => Promise<{ data: unknown }>): Promise<NonConformityModel> {
     return NonConformityModel.fromJson(answerMap(await converted(request)));
   }
+}
+
+/** The version a move was made from, when the screen knows one. */
+interface Versioned {
+  readonly version?: number;
+}
+
+/** The version and the status a move was made from. */
+interface NcMoveFrom extends Versioned {
+  readonly fromStatus?: NcStatus;
 }
 
 /**

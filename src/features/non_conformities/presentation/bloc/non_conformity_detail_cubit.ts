@@ -1,5 +1,6 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { versionConflictOf, type VersionConflict } from '../../../../core/errors/version_conflict';
 import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import type { NonConformityModel } from '../../data/models/non_conformity_model';
@@ -11,7 +12,12 @@ export interface NonConformityDetailState {
   /** A workflow request is running; no second one can start. */
   readonly busy: boolean;
   readonly error?: string;
+  /** A colleague's move since the record was read, which refused the last request. */
+  readonly conflict?: VersionConflict;
 }
+
+/** A workflow request, sent from the version of the record shown. */
+export type NcRequest = (repository: NonConformitiesRepository, id: string, version: number | undefined) => Promise<NonConformityModel>;
 
 /** What the viewer may do with the record, left to right (the last one filled). */
 export type NcAction = 'assign' | 'resolve' | 'reopen' | 'validate';
@@ -48,21 +54,35 @@ export class NonConformityDetailCubit extends Cubit<NonConformityDetailState> {
     );
   }
 
-  /** Runs one workflow request; the failure's message when it failed, none on success. */
-  async run(request: (repository: NonConformitiesRepository, id: string) => Promise<NonConformityModel>): Promise<{ ok: true } | { ok: false; message: string }> {
+  /**
+   * Runs one workflow request from the version shown; the failure's message when it failed, none
+   * on success. A colleague's move since is kept as the conflict (said on the page, with no text
+   * of its own) and the record is shown as it stands now.
+   */
+  async run(request: NcRequest): Promise<{ ok: true } | { ok: false; message: string }> {
     const record = this.state.record;
     if (!record || this.state.busy) return { ok: false, message: '' };
     this.emit({ ...this.state, busy: true });
     try {
-      const next = await request(this.repository, record.id);
-      if (!this.isClosed) this.emit({ ...this.state, record: next, busy: false });
+      const next = await request(this.repository, record.id, record.version);
+      if (!this.isClosed) this.emit({ ...this.state, record: next, busy: false, conflict: undefined });
       return { ok: true };
     } catch (error) {
+      const conflict = versionConflictOf(error);
       // A conflict means the record moved on meanwhile (someone else resolved it): show it as it stands now.
-      const current = error instanceof ApiException && error.statusCode === 409 ? await this.freshRecord() : undefined;
-      if (!this.isClosed) this.emit({ ...this.state, record: current ?? this.state.record, busy: false });
-      return { ok: false, message: userFacingErrorMessage(error) };
+      const moved = conflict !== undefined || (error instanceof ApiException && error.statusCode === 409);
+      const current = moved ? await this.freshRecord() : undefined;
+      if (!this.isClosed) this.emit({ ...this.state, record: current ?? this.state.record, busy: false, conflict });
+      return { ok: false, message: conflict === undefined ? userFacingErrorMessage(error) : '' };
     }
+  }
+
+  /** Reads the record afresh (before a request is sent again over a colleague's move). */
+  async refresh(): Promise<void> {
+    if (this.state.busy) return;
+    this.emit({ ...this.state, busy: true });
+    const current = await this.freshRecord();
+    if (!this.isClosed) this.emit({ ...this.state, record: current ?? this.state.record, busy: false, conflict: undefined });
   }
 
   private async freshRecord(): Promise<NonConformityModel | undefined> {

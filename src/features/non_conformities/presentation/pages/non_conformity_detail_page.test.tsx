@@ -105,12 +105,50 @@ it(
     await user.click(within(assign).getByRole('combobox'));
     await user.click(screen.getAllByRole('option')[0]!);
     await user.click(within(assign).getByRole('button', { name: 'Assign' }));
-    // Said with who moved it on and when.
-    await snackBarShown(/^This record was already moved to another status by Olivia Owner on .+\. Your change was not saved: refresh to see where it stands\.$/);
+    // Sent from the version the page read, the step is told who moved the record and when.
+    const notice = await screen.findByTestId('version-conflict', undefined, serviceWait);
+    expect(notice).toHaveTextContent('Olivia Owner changed this on');
+    expect(notice).toHaveTextContent('Changed: Status, Corrective action');
     expect(screen.queryByText('Non-conformity assigned')).toBeNull();
     await waitFor(() => expect(actionLabels()).toEqual(['Reopen', 'Validate']), serviceWait);
     expect(screen.getByText('Fridge door seal torn')).toBeTruthy();
     expect(screen.getByText('Done elsewhere')).toBeTruthy();
+    // Assigning is no longer offered, so reloading sends nothing again.
+    await user.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+    await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull(), serviceWait);
+    expect((await repository.getById(record.id)).ownerUserId).toBeUndefined();
+  },
+  screenTestTimeout,
+);
+
+it(
+  'a record reassigned by a colleague since the page was read: the second assignment is told who and what, the first stays until it is applied again',
+  async () => {
+    const user = userEvent.setup();
+    const record = await showRecord();
+    const candidates = members
+      .filter((m) => m.isActive && (m.role === 'employee' || m.role === 'common_employee') && m.assignedBranchIds.includes(branchId))
+      .sort((a, b) => (a.fullName < b.fullName ? -1 : a.fullName > b.fullName ? 1 : 0));
+    const [mine, theirs] = candidates;
+    await repository.assign(record.id, { ownerUserId: theirs!.id }, { version: record.version });
+
+    await user.click(within(actionBar()).getByRole('button', { name: 'Assign' }));
+    const assign = await stepDialog('Assign non-conformity');
+    await user.click(within(assign).getByRole('combobox'));
+    await user.click(screen.getByRole('option', { name: mine!.fullName }));
+    await user.click(within(assign).getByRole('button', { name: 'Assign' }));
+    const notice = await screen.findByTestId('version-conflict', undefined, serviceWait);
+    expect(notice).toHaveTextContent('Olivia Owner changed this on');
+    expect(notice).toHaveTextContent('Changed: Assigned to');
+    expect(screen.queryByText('Non-conformity assigned')).toBeNull();
+    await waitFor(() => expect(within(screen.getByTestId('nc-detail')).getByText(theirs!.fullName)).toBeTruthy(), serviceWait);
+    expect((await repository.getById(record.id)).ownerUserId).toBe(theirs!.id);
+
+    await dialogClosed('Assign non-conformity');
+    await user.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+    await snackBarShown('Non-conformity assigned');
+    expect(screen.queryByTestId('version-conflict')).toBeNull();
+    expect(await repository.getById(record.id)).toMatchObject({ ownerUserId: mine!.id, version: (record.version ?? 0) + 2 });
   },
   screenTestTimeout,
 );
@@ -130,9 +168,11 @@ it(
     await repository.validate(record.id);
     await user.click(within(actionBar()).getByRole('button', { name: 'Reopen' }));
     await user.click(within(await stepDialog('Reopen non-conformity')).getByRole('button', { name: 'Reopen' }));
-    await snackBarShown(/^This record was already moved to another status by Olivia Owner on /);
+    // Sent from the version the page read, the move is told who moved the record on and when.
+    const notice = await screen.findByTestId('version-conflict', undefined, serviceWait);
+    expect(notice).toHaveTextContent('Olivia Owner changed this on');
+    expect(notice).toHaveTextContent('Changed: Status');
     expect(screen.queryByText('Non-conformity reopened')).toBeNull();
-    await waitFor(() => expect(actionLabels()).toEqual(['Reopen']), serviceWait);
     expect((await repository.getById(record.id)).status).toBe('validated');
   },
   screenTestTimeout,

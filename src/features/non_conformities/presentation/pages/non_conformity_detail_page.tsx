@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Dialog from '@mui/material/Dialog';
@@ -25,12 +25,13 @@ import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_pa
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
+import { shownVersionConflict, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { NonConformityModel } from '../../data/models/non_conformity_model';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
-import { NonConformityDetailCubit, ncActionsFor, type NcAction } from '../bloc/non_conformity_detail_cubit';
+import { NonConformityDetailCubit, ncActionsFor, type NcAction, type NcRequest } from '../bloc/non_conformity_detail_cubit';
 import { formatNcDay, ncAccentFor, ncAssignableMembersForBranch, ncTypeLabel } from '../utils/nc_labels';
 import {
   NonConformityDetailHero,
@@ -182,6 +183,14 @@ function infoItems(record: NonConformityModel): NonConformityDetailInfoItem[] {
   ];
 }
 
+/** How a colleague's change of a record's field is named in the conflict notice. */
+const ncFieldLabels: Readonly<Record<string, () => string>> = {
+  ownerUserId: () => AppStrings.nonConformityOwnerLabel,
+  dueAt: () => AppStrings.nonConformityDueDateLabel,
+  status: () => AppStrings.nonConformitiesFilterStatus,
+  correctiveAction: () => AppStrings.nonConformityCorrectiveActionLabel,
+};
+
 const actionLooks: Readonly<Record<NcAction, { label: () => string; icon: VxIconData }>> = {
   assign: { label: () => AppStrings.nonConformityAssignAction, icon: ncIcons.personAdd },
   resolve: { label: () => AppStrings.nonConformityResolveAction, icon: ncIcons.taskAlt },
@@ -201,12 +210,23 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
   const { record } = state;
   const actions = ncActionsFor(record, isManager, currentUserId);
 
-  const runAction = async (request: Parameters<NonConformityDetailCubit['run']>[0], success: string) => {
+  // The last move asked for, sent again over the newest record after a colleague's move.
+  const asked = useRef<{ action: NcAction; request: NcRequest; success: string } | null>(null);
+  const runAction = async (action: NcAction, request: NcRequest, success: string) => {
+    asked.current = { action, request, success };
     const result = await cubit.run(request);
     if (cubit.isClosed) return;
     if (result.ok) showAppSnackBar(success, 'success');
     else if (result.message !== '') showAppSnackBar(result.message, { isError: true });
   };
+  const reloadAndApply = async () => {
+    const again = asked.current;
+    await cubit.refresh();
+    if (cubit.isClosed || again === null) return;
+    // A move the record no longer offers (a colleague resolved it) is not sent: the page shows it as it stands.
+    if (ncActionsFor(cubit.state.record, isManager, currentUserId).includes(again.action)) await runAction(again.action, again.request, again.success);
+  };
+  const conflict = state.conflict && shownVersionConflict(state.conflict, (field) => ncFieldLabels[field]?.());
 
   const openAssign = async (current: NonConformityModel) => {
     const candidates = ncAssignableMembersForBranch(members, current.branchId);
@@ -216,7 +236,8 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
     const choice = await showAppDialog<AssignChoice>((handle) => <AssignDialog candidates={candidates} initial={{ ownerId, due }} handle={handle} />);
     if (!choice || choice.ownerId === '' || cubit.isClosed) return;
     await runAction(
-      (repo, id) => repo.assign(id, { ownerUserId: choice.ownerId, dueAt: choice.due ? localDayText(choice.due) : undefined }),
+      'assign',
+      (repo, id, version) => repo.assign(id, { ownerUserId: choice.ownerId, dueAt: choice.due ? localDayText(choice.due) : undefined }, { version }),
       AppStrings.nonConformityAssigned,
     );
   };
@@ -225,12 +246,12 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
   const openResolve = async (current: NonConformityModel) => {
     const text = await showAppDialog<string>((handle) => <ResolveDialog handle={handle} />);
     if (text === undefined || cubit.isClosed) return;
-    await runAction((repo, id) => repo.resolve(id, text, current.status), AppStrings.nonConformityResolved);
+    await runAction('resolve', (repo, id, version) => repo.resolve(id, text, { version, fromStatus: current.status }), AppStrings.nonConformityResolved);
   };
 
-  const confirmThen = async (title: string, message: string, confirmLabel: string, request: Parameters<NonConformityDetailCubit['run']>[0], success: string) => {
+  const confirmThen = async (action: NcAction, title: string, message: string, confirmLabel: string, request: NcRequest, success: string) => {
     if (!(await confirmAction({ title, message, confirmLabel })) || cubit.isClosed) return;
-    await runAction(request, success);
+    await runAction(action, request, success);
   };
 
   const onAction = (action: NcAction) => {
@@ -243,18 +264,20 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
         return void openResolve(current);
       case 'validate':
         return void confirmThen(
+          'validate',
           AppStrings.nonConformityValidateTitle,
           AppStrings.nonConformityValidateBody,
           AppStrings.nonConformityValidateConfirm,
-          (repo, id) => repo.validate(id, current.status),
+          (repo, id, version) => repo.validate(id, { version, fromStatus: current.status }),
           AppStrings.nonConformityValidated,
         );
       case 'reopen':
         return void confirmThen(
+          'reopen',
           AppStrings.nonConformityReopenTitle,
           AppStrings.nonConformityReopenBody,
           AppStrings.nonConformityReopenConfirm,
-          (repo, id) => repo.reopen(id, current.status),
+          (repo, id, version) => repo.reopen(id, { version, fromStatus: current.status }),
           AppStrings.nonConformityReopened,
         );
     }
@@ -285,6 +308,12 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
     <AppFullScreenPage title={AppStrings.nonConformityDetailTitle} onBack={onClose} backLabel={AppStrings.navigateBack}>
       <div data-testid="nc-detail" style={{ paddingTop: 8 }}>
         <NonConformityDetailHero record={record} />
+        {conflict && (
+          <>
+            {gap(16)}
+            <VersionConflictNotice save={{ conflict, reloading: state.busy, reloadAndApply }} />
+          </>
+        )}
         {gap(16)}
         <NonConformityDetailInfoCard accent={accent} items={infoItems(record)} />
         {(record.immediateAction ?? '') !== '' && (

@@ -1,5 +1,5 @@
 import { accountBranchIds, assignedBranchIds, RoleAccount } from '../../../../core/models/user_roles';
-import { optionalBoolean } from '../../../../core/models/json_readers';
+import { optionalBoolean, recordVersion } from '../../../../core/models/json_readers';
 import { nonEmpty, optionalText, requiredText, type JsonMap } from './org_json';
 
 /** A member (user account) of the organization. */
@@ -13,6 +13,8 @@ export class OrgMemberModel extends RoleAccount {
   readonly isActive: boolean;
   readonly profilePhotoUrl: string | null;
   readonly profilePhotoS3Key: string | null;
+  /** The version the service holds the account at; an edit names it so a colleague's later change is not undone. */
+  readonly version?: number;
 
   constructor(fields: {
     id: string;
@@ -24,6 +26,7 @@ export class OrgMemberModel extends RoleAccount {
     isActive?: boolean;
     profilePhotoUrl?: string | null;
     profilePhotoS3Key?: string | null;
+    version?: number;
   }) {
     super();
     this.id = fields.id;
@@ -35,6 +38,7 @@ export class OrgMemberModel extends RoleAccount {
     this.isActive = fields.isActive ?? true;
     this.profilePhotoUrl = fields.profilePhotoUrl ?? null;
     this.profilePhotoS3Key = fields.profilePhotoS3Key ?? null;
+    this.version = fields.version;
   }
 
   static fromJson(json: JsonMap): OrgMemberModel {
@@ -49,6 +53,7 @@ export class OrgMemberModel extends RoleAccount {
       isActive: optionalBoolean(json, 'isActive', true),
       profilePhotoUrl: optionalText(json, 'profilePhotoUrl'),
       profilePhotoS3Key: optionalText(json, 'profilePhotoS3Key'),
+      version: recordVersion(json),
     });
   }
 

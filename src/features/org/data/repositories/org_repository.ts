@@ -1,5 +1,5 @@
 import { apiData } from '../../../../core/network/api_request';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { OrgBranchModel } from '../models/org_branch_model';
 import { isJsonMap, type JsonMap } from '../models/org_json';
@@ -120,6 +120,13 @@ export class OrgRepository {
     return OrgMemberModel.fromJson(OrgRepository.memberJson(data));
   }
 
+  /** One member as the service holds it now (an editor reloading over a colleague's save). */
+  async getMember(id: string): Promise<OrgMemberModel> {
+    const data = await apiData(() => this.api.get<unknown>(`/org/users/${encodeURIComponent(id)}`));
+    return OrgMemberModel.fromJson(OrgRepository.memberJson(data));
+  }
+
+  /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
   async updateMember(
     id: string,
     fields: {
@@ -131,13 +138,16 @@ export class OrgRepository {
       profilePhotoUrl?: string;
       profilePhotoS3Key?: string;
     },
+    { version }: { version?: number } = {},
   ): Promise<OrgMemberModel> {
     const body: JsonMap = {};
     for (const key of ['fullName', 'role', 'branchId', 'branchIds', 'isActive', 'profilePhotoUrl', 'profilePhotoS3Key'] as const) {
       const value = fields[key];
       if (value !== undefined) body[key] = Array.isArray(value) ? [...value] : value;
     }
-    const data = await apiData(() => this.api.patch<unknown>(`/org/users/${encodeURIComponent(id)}`, { data: body }));
+    const data = await apiData(() =>
+      this.api.patch<unknown>(`/org/users/${encodeURIComponent(id)}`, { data: body, ...versionedWrite(version) }),
+    );
     this.invalidateCache();
     return OrgMemberModel.fromJson(OrgRepository.memberJson(data));
   }

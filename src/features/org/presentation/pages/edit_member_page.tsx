@@ -19,6 +19,7 @@ import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { uploadEmployeeProfilePhoto } from '../../../attendance/data/employee_profile_photo';
@@ -70,6 +71,27 @@ export function memberUpdate(input: {
   return update;
 }
 
+/** What the member page edits, by the names the service stores them under. */
+type MemberEditValues = ReturnType<typeof memberUpdate>;
+
+/** How a colleague's change of a member's field is named in the conflict notice. */
+const memberFieldLabels: Readonly<Record<string, () => string>> = {
+  fullName: () => AppStrings.fullNameLabel,
+  role: () => AppStrings.memberRoleLabel,
+  branchId: () => AppStrings.assignBranchLabel,
+  branchIds: () => AppStrings.assignBranchesLabel,
+  isActive: () => AppStrings.memberActiveLabel,
+  profilePhotoUrl: () => AppStrings.memberSectionPhoto,
+  profilePhotoS3Key: () => AppStrings.memberSectionPhoto,
+};
+
+/** The role and branches a member's page starts from. */
+const accessOf = (member: OrgMemberModel) => ({
+  role: member.role,
+  branchId: member.branchId ?? member.assignedBranchIds[0] ?? null,
+  branchIds: [...member.assignedBranchIds],
+});
+
 export interface EditMemberPageProps {
   member: OrgMemberModel;
   branches: readonly OrgBranchModel[];
@@ -84,7 +106,7 @@ export interface EditMemberPageProps {
 
 /** Changes one member: name, role, branches, active state and photo; deletes the account for good. */
 export function EditMemberPage({
-  member,
+  member: opened,
   branches,
   canManageRoles,
   currentUserId,
@@ -98,14 +120,12 @@ export function EditMemberPage({
   const { context, overlays } = useScreenContext();
   const form = useFormController();
   const photo = useMemberPhoto(context, givenPicker);
-  const [fullName] = useState(() => new TextFieldController(member.fullName));
-  const access = useMemberAccess(() => ({
-    role: member.role,
-    branchId: member.branchId ?? member.assignedBranchIds[0] ?? null,
-    branchIds: [...member.assignedBranchIds],
-  }));
+  // The member as last read: the one opened, or the newest after a reload over a colleague's save.
+  const [member, setMember] = useState(opened);
+  const [fullName] = useState(() => new TextFieldController(opened.fullName));
+  const access = useMemberAccess(() => accessOf(opened));
   const { role, branchId, branchIds } = access;
-  const [isActive, setIsActive] = useState(member.isActive);
+  const [isActive, setIsActive] = useState(opened.isActive);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
@@ -116,17 +136,39 @@ export function EditMemberPage({
   const showBranchPicker =
     canManageRoles && role !== 'auditor' && role !== 'branch_manager' && activeBranches.length > 0;
   const showPhoto = member.role === 'employee';
-  const busy = saving || deleting;
+  const valuesOf = (m: OrgMemberModel): MemberEditValues =>
+    memberUpdate({ fullName: m.fullName, isActive: m.isActive, canManageRoles, ...accessOf(m) });
+  const versioned = useVersionedSave<MemberEditValues>({
+    form,
+    loaded: () => ({ values: valuesOf(opened), version: opened.version }),
+    current: () => memberUpdate({ fullName: fullName.text, isActive, canManageRoles, role, branchId, branchIds }),
+    apply: (values) => {
+      fullName.text = values.fullName;
+      setIsActive(values.isActive);
+      // A branch the values leave out (a manager's single one, an employee's list) stays as shown.
+      if (values.role !== undefined)
+        access.replace({ role: values.role, branchId: values.branchId ?? branchId, branchIds: values.branchIds ?? branchIds });
+    },
+    reload: async () => {
+      const fresh = await repository.getMember(member.id);
+      setMember(fresh);
+      return { values: valuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => memberFieldLabels[field]?.(),
+  });
+  const busy = saving || deleting || versioned.reloading;
 
   const save = async () => {
     if (busy || !form.validate() || (canManageRoles && branchesRefused(access))) return;
     setSaving(true);
     try {
       const picked = await photo.picked.settled();
-      await repository.updateMember(
-        member.id,
-        memberUpdate({ fullName: fullName.text, isActive, canManageRoles, role, branchId, branchIds }),
+      // Only what was changed is sent, from the version the page was loaded at; a colleague's
+      // save since is shown on the page, which keeps what was typed.
+      const outcome = await versioned.save((changed, version) =>
+        Object.keys(changed).length === 0 ? Promise.resolve(undefined) : repository.updateMember(member.id, changed, { version }),
       );
+      if (outcome === undefined) return;
       if (picked && member.role === 'employee' && mounted.current) {
         await uploadEmployeeProfilePhoto(
           member.id,
@@ -218,9 +260,10 @@ export function EditMemberPage({
           labelPlacement="start"
           sx={{ justifyContent: 'space-between', marginLeft: 0 }}
         />
+        <VersionConflictNotice save={versioned} />
         <AppPrimaryButton
           label={AppStrings.saveChanges}
-          isLoading={saving}
+          isLoading={saving || versioned.reloading}
           onPressed={busy ? undefined : () => void save()}
           fullWidth
         />

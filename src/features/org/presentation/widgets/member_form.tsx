@@ -38,7 +38,13 @@ export function useMemberAccess(start: () => MemberAccessStart) {
     if (next === 'branch_manager' && branchIds.length === 0 && branchId !== null) setBranchIds([branchId]);
   };
   const toggleBranch = (id: string, on: boolean) => setBranchIds((ids) => toggledBranchIds(ids, id, on));
-  return { role, changeRole, branchId, setBranchId, branchIds, toggleBranch };
+  /** Puts a whole choice in place (a reload over a colleague's save). */
+  const replace = (next: MemberAccessStart) => {
+    setRole(next.role);
+    setBranchId(next.branchId);
+    setBranchIds([...next.branchIds]);
+  };
+  return { role, changeRole, branchId, setBranchId, branchIds, toggleBranch, replace };
 }
 
 export type MemberAccess = ReturnType<typeof useMemberAccess>;

@@ -103,6 +103,8 @@ export class ProductRecallMatchModel {
     readonly confidence: number,
     readonly status: PrMatchStatus,
     readonly matchedAt: string,
+    /** The version the service holds the match at; a verdict names it so a colleague's earlier one is not met blindly. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -122,6 +124,7 @@ export class ProductRecallMatchModel {
       optionalNumber(json, 'confidence') ?? 0,
       PrMatchStatusApi.fromApi(json['status']),
       requiredText(json, 'matchedAt'),
+      recordVersion(json),
     );
   }
 }
@@ -143,6 +146,8 @@ export class ProductRecallWithdrawalModel {
     readonly photoUrl: string | undefined,
     readonly destination: PrWithdrawalDestination | undefined,
     readonly notFoundReason: string | undefined,
+    /** The version the service holds the task at; a step names it so a colleague's step since is not met blindly. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -163,6 +168,7 @@ export class ProductRecallWithdrawalModel {
       optionalText(json, 'photoUrl'),
       PrWithdrawalDestinationApi.fromApi(json['destination']),
       optionalText(json, 'notFoundReason'),
+      recordVersion(json),
     );
   }
 }

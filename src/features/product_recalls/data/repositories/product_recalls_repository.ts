@@ -1,6 +1,6 @@
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { answerData, objectListOf } from '../../../../core/network/api_answers';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
@@ -21,6 +21,11 @@ const firstPage = { limit: '100', offset: '0' } as const;
 export const withdrawalPhotoFolder = 'product-recalls/withdrawals';
 
 const branchQuery = (branchId: string | undefined): Record<string, string> => (branchId === undefined ? {} : { branchId });
+
+/** The version a step or verdict was taken on, when the screen knows one. */
+interface Versioned {
+  readonly version?: number;
+}
 
 /**
  * One id as one path segment: encoded, so it can never name another route. URL parsing folds
@@ -91,12 +96,13 @@ export class ProductRecallsRepository {
     return PaginatedList.fromJson(answerMap(data), ProductRecallMatchModel.fromJson);
   }
 
-  async confirmMatch(matchId: string): Promise<ProductRecallMatchModel> {
-    return this.match(`${base}/matches/${segment(matchId)}/confirm`);
+  /** `version`, when given, is the one the verdict was given on: a colleague's verdict since refuses it (412). */
+  async confirmMatch(matchId: string, options: Versioned = {}): Promise<ProductRecallMatchModel> {
+    return this.match(`${base}/matches/${segment(matchId)}/confirm`, options);
   }
 
-  async dismissMatch(matchId: string): Promise<ProductRecallMatchModel> {
-    return this.match(`${base}/matches/${segment(matchId)}/dismiss`);
+  async dismissMatch(matchId: string, options: Versioned = {}): Promise<ProductRecallMatchModel> {
+    return this.match(`${base}/matches/${segment(matchId)}/dismiss`, options);
   }
 
   /** The caller's tasks; the service decides which. An empty body is an empty list. */
@@ -112,16 +118,23 @@ export class ProductRecallsRepository {
     return PaginatedList.fromJson(answerMap(data), ProductRecallWithdrawalModel.fromJson);
   }
 
-  async locateWithdrawal(withdrawalId: string): Promise<ProductRecallWithdrawalModel> {
-    return this.withdrawal(`${base}/withdrawals/${segment(withdrawalId)}/locate`);
+  /** One task as the service holds it now (a page reloading over a colleague's step). */
+  async getWithdrawal(withdrawalId: string): Promise<ProductRecallWithdrawalModel> {
+    const data = await answerData(() => this.api.get<unknown>(`${base}/withdrawals/${segment(withdrawalId)}`));
+    return ProductRecallWithdrawalModel.fromJson(answerMap(data));
   }
 
-  async markWithdrawalNotFound(withdrawalId: string, reason: string): Promise<ProductRecallWithdrawalModel> {
-    return this.withdrawal(`${base}/withdrawals/${segment(withdrawalId)}/not-found`, { reason });
+  /** `version`, when given, is the one the step was taken on: a colleague's step since refuses it (412). */
+  async locateWithdrawal(withdrawalId: string, options: Versioned = {}): Promise<ProductRecallWithdrawalModel> {
+    return this.withdrawal(`${base}/withdrawals/${segment(withdrawalId)}/locate`, undefined, options);
+  }
+
+  async markWithdrawalNotFound(withdrawalId: string, reason: string, options: Versioned = {}): Promise<ProductRecallWithdrawalModel> {
+    return this.withdrawal(`${base}/withdrawals/${segment(withdrawalId)}/not-found`, { reason }, options);
   }
 
   /** The photo goes up first; when that fails, nothing is completed. */
-  async completeWithdrawal(withdrawalId: string, input: CompleteWithdrawalInput): Promise<ProductRecallWithdrawalModel> {
+  async completeWithdrawal(withdrawalId: string, input: CompleteWithdrawalInput, options: Versioned = {}): Promise<ProductRecallWithdrawalModel> {
     const path = `${base}/withdrawals/${segment(withdrawalId)}/complete`;
     const uploaded = await this.uploads.uploadJpeg(`${this.uuid()}.jpg`, withdrawalPhotoFolder, input.photo);
     const body: JsonMap = {
@@ -131,7 +144,7 @@ export class ProductRecallsRepository {
       photoS3Key: uploaded.key,
     };
     if (input.notes !== undefined) body['notes'] = input.notes;
-    return this.withdrawal(path, body);
+    return this.withdrawal(path, body, options);
   }
 
   async getSettings(): Promise<ProductRecallSettingsModel> {
@@ -156,12 +169,12 @@ export class ProductRecallsRepository {
     return ProductRecallsOverviewSummaryModel.fromJson(answerMap(data));
   }
 
-  private async match(path: string): Promise<ProductRecallMatchModel> {
-    return ProductRecallMatchModel.fromJson(answerMap(await answerData(() => this.api.post<unknown>(path))));
+  private async match(path: string, { version }: Versioned): Promise<ProductRecallMatchModel> {
+    return ProductRecallMatchModel.fromJson(answerMap(await answerData(() => this.api.post<unknown>(path, versionedWrite(version)))));
   }
 
-  private async withdrawal(path: string, body?: JsonMap): Promise<ProductRecallWithdrawalModel> {
-    const data = await answerData(() => this.api.post<unknown>(path, body === undefined ? {} : { data: body }));
+  private async withdrawal(path: string, body: JsonMap | undefined, { version }: Versioned): Promise<ProductRecallWithdrawalModel> {
+    const data = await answerData(() => this.api.post<unknown>(path, { ...(body === undefined ? {} : { data: body }), ...versionedWrite(version) }));
     return ProductRecallWithdrawalModel.fromJson(answerMap(data));
   }
 }

@@ -235,16 +235,22 @@ export class OwnerProductRecallsCubit extends OwnerPanelCubit<OwnerProductRecall
     }
   }
 
-  /** Confirms or dismisses; no busy state, the buttons stay usable. */
-  async decide(matchId: string, verdict: 'confirm' | 'dismiss', done: string, onShown: (outcome: PanelOutcome) => void): Promise<void> {
+  /**
+   * Confirms or dismisses from the version shown (`version`); no busy state, the buttons stay
+   * usable. A colleague's verdict since is said with who and when, and the inbox is read again
+   * so the match shows as they left it.
+   */
+  async decide(matchId: string, verdict: 'confirm' | 'dismiss', done: string, onShown: (outcome: PanelOutcome) => void, version?: number): Promise<void> {
     try {
-      if (verdict === 'confirm') await this.repository.confirmMatch(matchId);
-      else await this.repository.dismissMatch(matchId);
+      if (verdict === 'confirm') await this.repository.confirmMatch(matchId, { version });
+      else await this.repository.dismissMatch(matchId, { version });
       if (this.isClosed) return;
       onShown({ ok: true, message: done });
       await this.refreshAll();
     } catch (error) {
-      if (!this.isClosed) onShown({ ok: false, message: userFacingErrorMessage(error) });
+      if (this.isClosed) return;
+      onShown({ ok: false, message: userFacingErrorMessage(error) });
+      if (versionConflictOf(error)) await this.refreshAll();
     }
   }
 }

@@ -1,4 +1,5 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { versionConflictOf, type VersionConflict } from '../../../../core/errors/version_conflict';
 import { Cubit } from '../../../../core/state/cubit';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberWithin } from '../../../../core/limits/number_field';
@@ -11,6 +12,9 @@ export interface WithdrawProductRecallState {
   readonly busy: boolean;
   readonly photo?: Uint8Array;
   readonly destination?: PrWithdrawalDestination;
+  /** A colleague's step since the task was read, which refused the last one sent. */
+  readonly conflict?: VersionConflict;
+  readonly reloading?: boolean;
 }
 
 /** What a step came to: done, refused before sending (with the text to show), or failed. */
@@ -52,14 +56,14 @@ export class WithdrawProductRecallCubit extends Cubit<WithdrawProductRecallState
 
   locate(): Promise<StepOutcome> {
     return this.runStep(async () => {
-      const answer = await this.repository.locateWithdrawal(this.state.withdrawal.id);
+      const answer = await this.repository.locateWithdrawal(this.state.withdrawal.id, { version: this.state.withdrawal.version });
       if (!this.isClosed) this.patch({ withdrawal: answer });
     });
   }
 
   markNotFound(reason: string): Promise<StepOutcome> {
     return this.runStep(async () => {
-      await this.repository.markWithdrawalNotFound(this.state.withdrawal.id, reason);
+      await this.repository.markWithdrawalNotFound(this.state.withdrawal.id, reason, { version: this.state.withdrawal.version });
     });
   }
 
@@ -75,22 +79,46 @@ export class WithdrawProductRecallCubit extends Cubit<WithdrawProductRecallState
     if (destination === undefined) return { ok: false, message: messages.required };
     const notes = texts.notes.trim();
     return this.runStep(async () => {
-      await this.repository.completeWithdrawal(this.state.withdrawal.id, {
-        destination,
-        notes: notes === '' ? undefined : notes,
-        photo,
-        quantity,
-      });
+      await this.repository.completeWithdrawal(
+        this.state.withdrawal.id,
+        { destination, notes: notes === '' ? undefined : notes, photo, quantity },
+        { version: this.state.withdrawal.version },
+      );
     });
   }
 
+  /**
+   * Reads the task afresh after a colleague's step; the quantity, notes, photo and destination
+   * the user gave stay, to be sent again from the newest version.
+   */
+  async reload(): Promise<StepOutcome> {
+    if (this.state.reloading === true) return { ok: false, message: '' };
+    this.patch({ reloading: true });
+    try {
+      const fresh = await this.repository.getWithdrawal(this.state.withdrawal.id);
+      if (!this.isClosed) this.patch({ withdrawal: fresh, conflict: undefined });
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, message: userFacingErrorMessage(error) };
+    } finally {
+      if (!this.isClosed) this.patch({ reloading: false });
+    }
+  }
+
+  /** A step refused because a colleague moved the task since is kept as the conflict, with no text of its own. */
   private async runStep(action: () => Promise<void>): Promise<StepOutcome> {
     if (this.state.busy) return { ok: false, message: '' };
     this.patch({ busy: true });
     try {
       await action();
+      if (!this.isClosed && this.state.conflict !== undefined) this.patch({ conflict: undefined });
       return { ok: true };
     } catch (error) {
+      const conflict = versionConflictOf(error);
+      if (conflict !== undefined) {
+        if (!this.isClosed) this.patch({ conflict });
+        return { ok: false, message: '' };
+      }
       return { ok: false, message: userFacingErrorMessage(error) };
     } finally {
       if (!this.isClosed) this.patch({ busy: false });

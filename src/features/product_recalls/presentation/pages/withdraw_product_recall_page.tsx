@@ -23,6 +23,7 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { shownVersionConflict, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { prWithdrawalDestinations, type PrWithdrawalDestination, type ProductRecallWithdrawalModel } from '../../data/models/product_recall_models';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
@@ -74,6 +75,16 @@ function NotFoundDialog({ handle, reason }: { handle: DialogHandle<string>; reas
 
 const brandAccent = DashboardAccent.palette[0];
 
+/** How a colleague's change of a task's field is named in the conflict notice. */
+const withdrawalFieldLabels: Readonly<Record<string, () => string>> = {
+  status: () => AppStrings.filterStatus,
+  quantity: () => AppStrings.productRecallsQuantityLabel,
+  destination: () => AppStrings.productRecallsDestinationLabel,
+  photoUrl: () => AppStrings.productRecallsPhotoLabel,
+  notes: () => AppStrings.productRecallsNotesLabel,
+  notFoundReason: () => AppStrings.productRecallsNotFoundReasonLabel,
+};
+
 /** One withdrawal task: locate the stock, then record quantity, photo and destination, or declare it not on site. */
 export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProductRecallPageProps) {
   const repository = useRepository(ProductRecallsRepository);
@@ -85,7 +96,8 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
   const [notes] = useState(() => new TextFieldController());
   const [reason] = useState(() => new TextFieldController());
   const current = state.withdrawal;
-  const { busy } = state;
+  // Nothing is sent while the task is read afresh over a colleague's step.
+  const busy = state.busy || state.reloading === true;
   const completable = canComplete(current);
   const located = current.status !== 'pending';
   const formShown = located && completable;
@@ -126,6 +138,15 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
     onClose(true);
   };
 
+  // After a colleague's step: the newest task, with what this user gave still in the form.
+  const reloadAndApply = async () => {
+    const outcome = await cubit.reload();
+    if (!context.mounted) return;
+    if (!outcome.ok) return failed(outcome.message);
+    if (canComplete(cubit.state.withdrawal)) showAppSnackBar(AppStrings.versionConflictReapplied, 'success');
+  };
+  const conflict = state.conflict && shownVersionConflict(state.conflict, (field) => withdrawalFieldLabels[field]?.());
+
   const pickPhoto = async () => {
     const file = await pickPhotoFromCameraOrGallery(picker, context, { imageQuality: 85, maxWidth: 1920 });
     if (!file) return;
@@ -149,6 +170,7 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
     >
       <div data-testid="pr-withdraw-page" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
         <ModuleOverviewHero title={withdrawalTaskTitle(current)} icon={prIcons.warning} metaLines={metaLines} />
+        <VersionConflictNotice save={{ conflict, reloading: state.reloading === true, reloadAndApply }} />
         <ProductRecallWithdrawalCard withdrawal={current} />
         <ProductRecallsSectionCard
           accent={brandAccent}

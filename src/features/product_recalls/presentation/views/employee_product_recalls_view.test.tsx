@@ -125,6 +125,61 @@ it(
 );
 
 it(
+  'a step taken on a task a colleague moved since is refused with who and what, keeping what was given; reloading goes on from the newest task',
+  async () => {
+    const user = userEvent.setup();
+    const colleague = new ProductRecallsRepository(dev.client, new UploadRepository(dev.client), () => crypto.randomUUID());
+    showList();
+    await screen.findByText('2 Open withdrawals', undefined, serviceWait);
+    const [overdue, located] = await colleague.listPendingWithdrawals();
+
+    // The located task: its proof is filled in while a colleague declares it not found.
+    await user.click(within(screen.getAllByTestId('pr-withdrawal-card')[1]!).getByRole('button'));
+    const form = await screen.findByTestId('pr-completion-form');
+    await user.type(within(form).getByLabelText('Quantity withdrawn'), '4');
+    await user.click(within(form).getByLabelText('Destination'));
+    await user.click(await screen.findByRole('option', { name: 'Destroyed' }));
+    await user.click(within(form).getByRole('button', { name: 'Photo of withdrawn items' }));
+    await user.click(await screen.findByText('Choose from gallery'));
+    await waitFor(() => expect(within(form).getAllByText('Photo of withdrawn items').length).toBe(2), serviceWait);
+    await colleague.markWithdrawalNotFound(located!.id, 'Sold out', { version: located!.version });
+    await user.click(screen.getByRole('button', { name: 'Record completion' }));
+    let notice = await within(page()).findByTestId('version-conflict', undefined, serviceWait);
+    expect(notice).toHaveTextContent('Emma Employee changed this on');
+    expect(notice).toHaveTextContent('Changed: Status, Reason');
+    expect(within(form).getByLabelText('Quantity withdrawn')).toHaveValue('4');
+    expect(await stored(located!.id)).toMatchObject({ status: 'not_found', notFoundReason: 'Sold out', quantity: null });
+    // Reloaded, the task shows as the colleague left it, with nothing more to record.
+    await user.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+    await waitFor(() => expect(screen.queryByTestId('pr-completion-form')).toBeNull(), serviceWait);
+    expect(within(page()).getAllByText('Not found').length).toBeGreaterThan(0);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('pr-withdraw-page')).toBeNull(), serviceWait);
+
+    // The overdue task: located by a colleague first, then again here.
+    await user.click(within(screen.getAllByTestId('pr-withdrawal-card')[0]!).getByRole('button'));
+    await screen.findByTestId('pr-withdraw-page');
+    await colleague.locateWithdrawal(overdue!.id, { version: overdue!.version });
+    await user.click(within(page()).getByRole('button', { name: 'Locate affected stock' }));
+    notice = await within(page()).findByTestId('version-conflict', undefined, serviceWait);
+    await user.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+    await snackBarShown('The latest version is loaded with your changes applied. Check them and save again.');
+    const proof = await screen.findByTestId('pr-completion-form');
+    expect(screen.queryByTestId('version-conflict')).toBeNull();
+    await user.type(within(proof).getByLabelText('Quantity withdrawn'), '1');
+    await user.click(within(proof).getByLabelText('Destination'));
+    await user.click(await screen.findByRole('option', { name: 'Destroyed' }));
+    await user.click(within(proof).getByRole('button', { name: 'Photo of withdrawn items' }));
+    await user.click(await screen.findByText('Choose from gallery'));
+    await waitFor(() => expect(within(proof).getAllByText('Photo of withdrawn items').length).toBe(2), serviceWait);
+    await user.click(screen.getByRole('button', { name: 'Record completion' }));
+    await snackBarShown('Withdrawal recorded');
+    expect(await stored(overdue!.id)).toMatchObject({ status: 'completed', quantity: 1, version: (overdue!.version ?? 0) + 2 });
+  },
+  screenTestTimeout,
+);
+
+it(
   'with no task left the list says so; a failed first load shows only the error',
   async () => {
     (dev.service.state.collections['productRecallWithdrawals'] as unknown[]).length = 0;

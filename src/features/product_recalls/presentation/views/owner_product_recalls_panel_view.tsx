@@ -235,8 +235,8 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
               <ProductRecallMatchCard
                 key={m.id}
                 match={m}
-                onConfirm={() => void cubit.decide(m.id, 'confirm', AppStrings.productRecallsMatchConfirmed, showOutcome)}
-                onDismiss={() => void cubit.decide(m.id, 'dismiss', AppStrings.productRecallsMatchDismissed, showOutcome)}
+                onConfirm={() => void cubit.decide(m.id, 'confirm', AppStrings.productRecallsMatchConfirmed, showOutcome, m.version)}
+                onDismiss={() => void cubit.decide(m.id, 'dismiss', AppStrings.productRecallsMatchDismissed, showOutcome, m.version)}
               />
             ))}
       </ScrollList>

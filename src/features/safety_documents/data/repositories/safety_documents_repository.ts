@@ -25,8 +25,8 @@ export class SafetyDocumentsRepository {
     return this.requests.create(input);
   }
 
-  updateSafetyDocument(id: string, isActive: boolean): Promise<SafetyDocumentModel> {
-    return this.requests.setActive(id, isActive);
+  updateSafetyDocument(id: string, isActive: boolean, options: { version?: number } = {}): Promise<SafetyDocumentModel> {
+    return this.requests.setActive(id, isActive, options);
   }
 
   loadImageBytes(record: SafetyDocumentModel): Promise<Uint8Array> {
