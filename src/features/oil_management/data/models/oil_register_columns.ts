@@ -1,15 +1,19 @@
-import { registerTable, textCell } from '../../../../core/export/register_table';
+import { registerTable, textCell, type RegisterColumn } from '../../../../core/export/register_table';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 import { realText } from '../../../../core/utils/rounding';
 import type { OilTestMethod, OilTpmStatus } from './oil_management_models';
 
-/** What the oil change register reads of a change: the stored model, or a record of the owner's tracking. */
-export interface OilChangeRegisterRecord {
+/** The fryer and who recorded, read alike by both oil registers. */
+interface OilRegisterHead {
   readonly equipmentId: string;
   readonly equipmentName?: string | null;
   readonly categoryName?: string | null;
   readonly recordedByName?: string | null;
+}
+
+/** What the oil change register reads of a change: the stored model, or a record of the owner's tracking. */
+export interface OilChangeRegisterRecord extends OilRegisterHead {
   readonly changedAt: string;
   readonly dueFrom: string;
   readonly dueBy: string;
@@ -17,11 +21,7 @@ export interface OilChangeRegisterRecord {
 }
 
 /** What the oil test register reads of a test. */
-export interface OilTestRegisterRecord {
-  readonly equipmentId: string;
-  readonly equipmentName?: string | null;
-  readonly categoryName?: string | null;
-  readonly recordedByName?: string | null;
+export interface OilTestRegisterRecord extends OilRegisterHead {
   readonly testMethod: OilTestMethod;
   readonly testedAt: string;
   readonly testerReading?: number | null;
@@ -40,12 +40,16 @@ function oilTestMethodText(method: OilTestMethod): string {
   }
 }
 
-/** The oil change register: one row per change. */
-export const oilChangeRegister = registerTable<OilChangeRegisterRecord>([
-  { header: 'recordedAtLabel', cell: (r) => exportMomentText(r.changedAt) },
+const headColumns: readonly RegisterColumn<OilRegisterHead>[] = [
   { header: 'equipmentNameLabel', cell: (r) => r.equipmentName ?? r.equipmentId },
   { header: 'equipmentCategoryLabel', cell: (r) => textCell(r.categoryName) },
   { header: 'recordedByLabel', cell: (r) => textCell(r.recordedByName) },
+];
+
+/** The oil change register: one row per change. */
+export const oilChangeRegister = registerTable<OilChangeRegisterRecord>([
+  { header: 'recordedAtLabel', cell: (r) => exportMomentText(r.changedAt) },
+  ...headColumns,
   { header: 'trackExportDueFromColumn', cell: (r) => r.dueFrom },
   { header: 'trackExportDueByColumn', cell: (r) => r.dueBy },
   { header: 'oilNotesLabel', cell: (r) => textCell(r.notes) },
@@ -54,9 +58,7 @@ export const oilChangeRegister = registerTable<OilChangeRegisterRecord>([
 /** The oil test register: one row per test. */
 export const oilTestRegister = registerTable<OilTestRegisterRecord>([
   { header: 'recordedAtLabel', cell: (r) => exportMomentText(r.testedAt) },
-  { header: 'equipmentNameLabel', cell: (r) => r.equipmentName ?? r.equipmentId },
-  { header: 'equipmentCategoryLabel', cell: (r) => textCell(r.categoryName) },
-  { header: 'recordedByLabel', cell: (r) => textCell(r.recordedByName) },
+  ...headColumns,
   { header: 'oilTestMethodLabel', cell: (r) => oilTestMethodText(r.testMethod) },
   {
     header: 'oilTestReadingLabel',
