@@ -30,7 +30,7 @@ import {
 
 type Optional<T> = T | null | undefined;
 
-/** A module's record as the workbook reads it: what its register reads, and the branch it was made in. */
+/** The branch a record was made in: with what its register reads, all the workbook reads of it. */
 interface InBranch {
   readonly branchId?: Optional<string>;
 }
