@@ -1,14 +1,9 @@
 import { CsvBuilder } from '../../core/export/csv_builder';
+import type { RegisterTable } from '../../core/export/register_table';
 import { saveDownloadedFile } from '../../core/export/save_downloaded_file';
 
-/** A capture module's register: its header and, for each record, its rows (one per line of it). */
-export interface CaptureRegister<R> {
-  header(): readonly string[];
-  rows(record: R): readonly (readonly string[])[];
-}
-
 /** The register of a capture module as CSV, built at once, or in the background and saved as "<module>-records-<ms>.csv". */
-export function captureRecordsExport<R>(module: string, register: CaptureRegister<R>) {
+export function captureRecordsExport<R>(module: string, register: RegisterTable<R>) {
   const csv = (records: readonly R[]): CsvBuilder => {
     const builder = new CsvBuilder();
     builder.addRow(register.header());

@@ -1,37 +1,14 @@
 import { CsvBuilder } from '../../../../core/export/csv_builder';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
-import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
-import { exportMomentText } from '../../../../core/utils/organization_instant_text';
+import { cleanlinessRegister } from '../../data/models/cleanliness_register_columns';
 
 /** The records the history shows as CSV, one row per area result, in the current language. */
 export class CleanlinessExport {
   private constructor() {}
 
   static rows(records: readonly CleanlinessRecordModel[]): string[][] {
-    const rows = [
-      [
-        AppStrings.cleanlinessDateLabel,
-        AppStrings.recordedAtLabel,
-        AppStrings.recordedByLabel,
-        AppStrings.cleanlinessAreaLabel,
-        AppStrings.cleanlinessComplianceLabel,
-        AppStrings.cleanlinessNotesLabel,
-      ],
-    ];
-    for (const record of records) {
-      for (const item of record.items) {
-        rows.push([
-          record.checkDate,
-          exportMomentText(record.recordedAt),
-          record.recordedByName ?? '',
-          item.areaName ?? item.cleanlinessAreaId,
-          item.isCompliant ? AppStrings.cleanlinessCompliant : AppStrings.cleanlinessNonCompliant,
-          item.notes ?? record.notes ?? '',
-        ]);
-      }
-    }
-    return rows;
+    return [cleanlinessRegister.header(), ...records.flatMap((record) => cleanlinessRegister.rows(record))];
   }
 
   static fileName(now: Date = new Date()): string {

@@ -11,6 +11,7 @@ import type {
 } from '../../data/models/reception_record_model';
 import { InputLimits, isCountedUnit } from '../../../../core/limits/input_limits';
 import { formatNumber } from '../../../../core/limits/number_format';
+import { fileQuantityText } from '../../../../core/export/register_table';
 
 /** The history's narrowing of the loaded records: reception-date range, search text and order. */
 export type ReceptionRecordsQuery = HistoryRecordsNarrowing;
@@ -96,7 +97,7 @@ export function formatReceptionQuantity(quantity: number): string {
 
 /** The same with a point in every language, as files carry it. */
 export function formatReceptionQuantityForFile(quantity: number): string {
-  return quantity === Math.round(quantity) ? String(Math.round(quantity)) : String(quantity);
+  return fileQuantityText(quantity);
 }
 
 /** What was received of one unit; `unit` is none for counted units ("pcs", "Stück" or no unit). */

@@ -9,6 +9,7 @@ import {
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
 import { formatNumber } from '../../../../core/limits/number_format';
+import { fileQuantityText } from '../../../../core/export/register_table';
 
 /** The history's narrowing of the loaded records: trace-date range, search text and order. */
 export type TraceabilityRecordsQuery = HistoryRecordsNarrowing;
@@ -107,5 +108,5 @@ export function formatTraceabilityQuantity(quantity: number): string {
 
 /** The same with a point in every language, as files carry it. */
 export function formatTraceabilityQuantityForFile(quantity: number): string {
-  return quantity === Math.round(quantity) ? String(Math.round(quantity)) : String(quantity);
+  return fileQuantityText(quantity);
 }
