@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import type {
   ChecklistModuleKind as DashboardChecklistKind,
   EmployeeChecklistsPageProps,
-} from '../../features/dashboard/presentation/module_pages/employee_module_pages';
+} from '../../features/dashboard/module_pages/employee_module_pages';
 import type { ChecklistModuleKind } from '../../features/checklists/data/models/checklist_models';
 import { EmployeeChecklistsView } from '../../features/checklists/presentation/views/employee_checklists_view';
 

@@ -24,8 +24,8 @@ import type {
   EmployeeWaterLogbookPageProps,
   SharedDeviceTabbedPageProps,
   SharedDeviceModulePageProps,
-} from '../../features/dashboard/presentation/module_pages/employee_module_pages';
-import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
+} from '../../features/dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../../features/dashboard/module_pages/module_page_registry';
 
 /**
  * The employee dashboard's module pages. A module registers its page here with a dynamic

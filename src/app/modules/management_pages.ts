@@ -42,8 +42,8 @@ import type {
   TransportColdChainPanelHandle,
   WaterLogbookPanelHandle,
   WaterLogbookPanelProps,
-} from '../../features/dashboard/presentation/module_pages/management_module_pages';
-import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
+} from '../../features/dashboard/module_pages/management_module_pages';
+import { modulePage } from '../../features/dashboard/module_pages/module_page_registry';
 
 /**
  * The pages of the owner and branch-manager dashboards. A module registers its page here

@@ -3,7 +3,7 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import type { AddForCurrentTabHandle, EmployeeWaterLogbookHandle, FabActionHandle } from '../module_pages/employee_module_pages';
+import type { AddForCurrentTabHandle, EmployeeWaterLogbookHandle, FabActionHandle } from '../../module_pages/employee_module_pages';
 import type { EmployeeNav } from './employee_dashboard_destinations';
 
 export interface EmployeeFab {

@@ -23,8 +23,8 @@ import type {
   ChecklistModuleKind,
   EmployeeModulePages,
   TourHooks,
-} from '../module_pages/employee_module_pages';
-import { lazyModulePage, type ModulePageEntry } from '../module_pages/module_page_registry';
+} from '../../module_pages/employee_module_pages';
+import { lazyModulePage, type ModulePageEntry } from '../../module_pages/module_page_registry';
 import { EmployeeOverviewBody, type EmployeeModuleSection } from '../widgets/employee_overview_body';
 import { useOpenParameters } from '../widgets/management_dashboard_parts';
 import { ModulePageFrame, usePageHandles } from '../widgets/module_page_frame';

@@ -1,9 +1,9 @@
 // What the employee dashboard hands each module page and what it calls on it. Each module
 // registers its page once (src/app/modules/) and is then shown; until then it stays hidden.
-import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
-import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { AuthUserModel } from '../../auth/data/models/auth_user_model';
+import type { VxIconData } from '../../../shared/widgets/vx_icon_data';
 import type { ModulePageEntry } from './module_page_registry';
-import type { DocumentsPanelInputs } from '../../../documents/domain/documents_panel_inputs';
+import type { DocumentsPanelInputs } from '../../documents/domain/documents_panel_inputs';
 
 /** The spotlight hooks of a page a tour step visits: the target key its hero carries and the step's texts. */
 export interface TourHooks {
