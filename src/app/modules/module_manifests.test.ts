@@ -1,5 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { employeeNavValues } from '../../features/dashboard/presentation/views/employee_dashboard_destinations';
+import { employeeModulePages } from './employee_pages';
 import { moduleManifests } from './module_manifests';
 
 // The client's feature keys and the service's demo list are read from this file; it is written
@@ -19,5 +21,10 @@ describe('the module list', () => {
     const written = `${JSON.stringify(keys, null, 2)}\n`;
     if (process.env['WRITE_FEATURE_KEYS'] === '1') writeFileSync(keysFile, written);
     expect(readFileSync(keysFile, 'utf8')).toBe(written);
+  });
+
+  it('gives every destination of the employee dashboard its page, and the shared device its week', () => {
+    const destinations = employeeNavValues.filter((nav) => nav !== 'overview');
+    expect(Object.keys(employeeModulePages).sort()).toEqual([...destinations, 'commonEmployeeShiftPlanning'].sort());
   });
 });

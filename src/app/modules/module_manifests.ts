@@ -1,6 +1,6 @@
 // Every module of the app, one line each. The modules with a feature key come in the rank order
 // of the management navigation; org_feature_keys.json is written from this list (see its test).
-import type { ModuleManifest } from '../../core/modules/module_manifest';
+import type { DashboardModuleManifest } from '../../features/dashboard/module_pages/dashboard_module';
 import { branchTrackModule } from '../../features/branch_track/branch_track_module';
 import { nonConformitiesModule } from '../../features/non_conformities/non_conformities_module';
 import { branchAuditsModule } from '../../features/branch_audits/branch_audits_module';
@@ -40,7 +40,7 @@ import { safetyDocumentsModule } from '../../features/safety_documents/safety_do
 import { staffDocumentsModule } from '../../features/staff_documents/staff_documents_module';
 import { announcementsModule } from '../../features/announcements/announcements_module';
 
-export const moduleManifests: readonly ModuleManifest[] = Object.freeze([
+export const moduleManifests: readonly DashboardModuleManifest[] = Object.freeze([
   branchTrackModule,
   nonConformitiesModule,
   branchAuditsModule,

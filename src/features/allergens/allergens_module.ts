@@ -1,9 +1,17 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { AddForCurrentTabHandle, SharedDeviceTabbedPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AllergensRepository } from './data/repositories/allergens_repository';
 
-export const allergensModule = defineModule({
+export const allergensModule = defineDashboardModule({
   name: 'allergens',
   featureKey: 'allergens',
+  employeePages: {
+    allergens: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+      () => import('./presentation/views/employee_allergens_view'),
+      ['production_allergens'],
+    ),
+  },
   build: ({ apiClient }) => {
     const repository = new AllergensRepository(apiClient);
     return {

@@ -1,9 +1,17 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { EmployeeAnnouncementsPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AnnouncementsRepository } from './data/repositories/announcements_repository';
 
-export const announcementsModule = defineModule({
+export const announcementsModule = defineDashboardModule({
   name: 'announcements',
   featureKey: 'announcements',
+  employeePages: {
+    announcements: modulePage<EmployeeAnnouncementsPageProps, { openAdd(): void }>(
+      () => import('./presentation/views/employee_announcements_view'),
+      ['samples_pests_documents'],
+    ),
+  },
   build: ({ apiClient }) => {
     const repository = new AnnouncementsRepository(apiClient);
     return {

@@ -1,9 +1,17 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { EmployeeChecklistsPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ChecklistsRepository } from './data/repositories/checklists_repository';
 
-export const checklistsModule = defineModule({
+export const checklistsModule = defineDashboardModule({
   name: 'checklists',
   featureKey: 'checklists',
+  employeePages: {
+    checklists: modulePage<EmployeeChecklistsPageProps>(
+      () => import('./presentation/views/dashboard_checklists_page'),
+      ['equipment_reminders', 'oil'],
+    ),
+  },
   build: ({ apiClient }) => {
     const repository = new ChecklistsRepository(apiClient);
     return {

@@ -1,10 +1,19 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { EmployeeCleanlinessPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { CleanlinessRepository } from './data/repositories/cleanliness_repository';
 import { CleanlinessOfflineStore } from './data/local/cleanliness_offline_store';
 
-export const cleanlinessModule = defineModule({
+export const cleanlinessModule = defineDashboardModule({
   name: 'cleanliness',
   featureKey: 'cleanliness',
+  employeePages: {
+    cleanliness: modulePage<EmployeeCleanlinessPageProps>(
+      () => import('./presentation/views/employee_cleanliness_view'),
+      // The area setup's name message is the equipment forms' text.
+      ['reception_cleaning', 'samples_pests_documents', 'equipment_reminders'],
+    ),
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
     const repository = new CleanlinessRepository(apiClient, uploads, new CleanlinessOfflineStore(preferences), newId);
     return {

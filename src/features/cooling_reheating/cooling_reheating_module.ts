@@ -1,9 +1,17 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { BranchModulePageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { CoolingReheatingRepository } from './data/repositories/cooling_reheating_repository';
 
-export const coolingReheatingModule = defineModule({
+export const coolingReheatingModule = defineDashboardModule({
   name: 'cooling_reheating',
   featureKey: 'cooling_reheating',
+  employeePages: {
+    coolingReheating: modulePage<BranchModulePageProps, { openStart(): void }>(
+      () => import('./presentation/views/employee_cooling_reheating_view'),
+      ['cooling_display', 'production_allergens'],
+    ),
+  },
   build: ({ apiClient }) => {
     const repository = new CoolingReheatingRepository(apiClient);
     return {

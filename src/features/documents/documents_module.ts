@@ -1,9 +1,17 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { DocumentsPanelPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { DocumentsRepository } from './data/repositories/documents_repository';
 
-export const documentsModule = defineModule({
+export const documentsModule = defineDashboardModule({
   name: 'documents',
   featureKey: 'documents',
+  employeePages: {
+    documents: modulePage<DocumentsPanelPageProps>(
+      () => import('./presentation/views/documents_panel_page'),
+      ['samples_pests_documents'],
+    ),
+  },
   build: ({ apiClient }) => {
     const repository = new DocumentsRepository(apiClient);
     return {

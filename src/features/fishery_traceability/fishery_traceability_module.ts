@@ -1,9 +1,18 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { BranchModulePageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { FisheryTraceabilityRepository } from './data/repositories/fishery_traceability_repository';
 
-export const fisheryTraceabilityModule = defineModule({
+export const fisheryTraceabilityModule = defineDashboardModule({
   name: 'fishery_traceability',
   featureKey: 'fishery_traceability',
+  employeePages: {
+    fisheryTraceability: modulePage<BranchModulePageProps, { openCreateLot(): void }>(
+      () => import('./presentation/views/employee_fishery_traceability_view'),
+      // The form's product label is the reception module's text.
+      ['meat_fishery', 'reception_cleaning'],
+    ),
+  },
   build: ({ apiClient }) => {
     const repository = new FisheryTraceabilityRepository(apiClient);
     return {

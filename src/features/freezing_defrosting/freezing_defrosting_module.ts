@@ -1,9 +1,17 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { EmployeeFreezingDefrostingPageProps, FabActionHandle } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { FreezingDefrostingRepository } from './data/repositories/freezing_defrosting_repository';
 
-export const freezingDefrostingModule = defineModule({
+export const freezingDefrostingModule = defineDashboardModule({
   name: 'freezing_defrosting',
   featureKey: 'freezing_defrosting',
+  employeePages: {
+    freezingDefrosting: modulePage<EmployeeFreezingDefrostingPageProps, FabActionHandle>(
+      () => import('./presentation/views/employee_freezing_defrosting_view'),
+      ['freezing_labels', 'meat_fishery', 'equipment_reminders'],
+    ),
+  },
   build: ({ apiClient }) => {
     const repository = new FreezingDefrostingRepository(apiClient);
     return {

@@ -1,9 +1,17 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { SharedDeviceModulePageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { IotProbesRepository } from './data/repositories/iot_probes_repository';
 
-export const iotProbesModule = defineModule({
+export const iotProbesModule = defineDashboardModule({
   name: 'iot_probes',
   featureKey: 'iot_probes',
+  employeePages: {
+    iotProbes: modulePage<SharedDeviceModulePageProps, object>(
+      () => import('./presentation/views/employee_iot_probes_view'),
+      ['temperature_probes'],
+    ),
+  },
   build: ({ apiClient }) => {
     const repository = new IotProbesRepository(apiClient);
     return {

@@ -1,10 +1,18 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { EmployeeLabelPrintingPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { LabelPrintingRepository } from './data/repositories/label_printing_repository';
 import { LabelPrintingOfflineStore } from './data/local/label_printing_offline_store';
 
-export const labelPrintingModule = defineModule({
+export const labelPrintingModule = defineDashboardModule({
   name: 'label_printing',
   featureKey: 'label_printing',
+  employeePages: {
+    labelPrinting: modulePage<EmployeeLabelPrintingPageProps>(
+      () => import('./presentation/views/employee_label_printing_view'),
+      ['freezing_labels', 'reception_cleaning'],
+    ),
+  },
   build: ({ apiClient, preferences, newId }) => {
     const repository = new LabelPrintingRepository(apiClient, newId, new LabelPrintingOfflineStore(preferences));
     return {

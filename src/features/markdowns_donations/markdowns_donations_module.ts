@@ -1,10 +1,19 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { BranchModulePageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { MarkdownsDonationsRepository } from './data/repositories/markdowns_donations_repository';
 import { MarkdownsOfflineStore } from './data/local/markdowns_offline_store';
 
-export const markdownsDonationsModule = defineModule({
+export const markdownsDonationsModule = defineDashboardModule({
   name: 'markdowns_donations',
   featureKey: 'markdowns_donations',
+  employeePages: {
+    markdownsDonations: modulePage<BranchModulePageProps, { openRecord(): void }>(
+      () => import('./presentation/views/employee_markdowns_donations_view'),
+      // The record page's dish picker and its empty-dishes warning are the production texts; the document caption, the documents'.
+      ['transport_markdowns', 'production_allergens', 'samples_pests_documents'],
+    ),
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
     const repository = new MarkdownsDonationsRepository(apiClient, uploads, new MarkdownsOfflineStore(preferences), newId);
     return {

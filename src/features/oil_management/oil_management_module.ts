@@ -1,10 +1,19 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { EmployeeOilManagementPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { OilManagementRepository } from './data/repositories/oil_management_repository';
 import { OilOfflineStore } from './data/local/oil_offline_store';
 
-export const oilManagementModule = defineModule({
+export const oilManagementModule = defineDashboardModule({
   name: 'oil_management',
   featureKey: 'oil',
+  employeePages: {
+    oilManagement: modulePage<EmployeeOilManagementPageProps>(
+      () => import('./presentation/views/employee_oil_management_view'),
+      // The saved-offline confirmation is the reception module's text; the ticket form's, the documents'.
+      ['oil', 'reception_cleaning', 'samples_pests_documents'],
+    ),
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
     const repository = new OilManagementRepository(apiClient, uploads, new OilOfflineStore(preferences), newId);
     return {

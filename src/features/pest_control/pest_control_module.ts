@@ -1,9 +1,18 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { AddForCurrentTabHandle, SharedDeviceTabbedPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { PestControlRepository } from './data/repositories/pest_control_repository';
 
-export const pestControlModule = defineModule({
+export const pestControlModule = defineDashboardModule({
   name: 'pest_control',
   featureKey: 'pest_control',
+  employeePages: {
+    pestControl: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+      () => import('./presentation/views/employee_pest_control_view'),
+      // The forms' validation message is the transport module's; the photo button's, the audits'.
+      ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
+    ),
+  },
   build: ({ apiClient, uploads, newId }) => {
     const repository = new PestControlRepository(apiClient, uploads, newId);
     return {

@@ -1,9 +1,17 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { EmployeeProductRecallsPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ProductRecallsRepository } from './data/repositories/product_recalls_repository';
 
-export const productRecallsModule = defineModule({
+export const productRecallsModule = defineDashboardModule({
   name: 'product_recalls',
   featureKey: 'product_recalls',
+  employeePages: {
+    productRecalls: modulePage<EmployeeProductRecallsPageProps, object>(
+      () => import('./presentation/views/employee_product_recalls_view'),
+      ['recalls_non_conformities'],
+    ),
+  },
   build: ({ apiClient, uploads, newId }) => {
     const repository = new ProductRecallsRepository(apiClient, uploads, newId);
     return {

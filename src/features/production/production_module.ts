@@ -1,9 +1,17 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { AddForCurrentTabHandle, EmployeeProductionPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ProductionRepository } from './data/repositories/production_repository';
 
-export const productionModule = defineModule({
+export const productionModule = defineDashboardModule({
   name: 'production',
   featureKey: 'production',
+  employeePages: {
+    production: modulePage<EmployeeProductionPageProps, AddForCurrentTabHandle>(
+      () => import('./presentation/views/employee_production_view'),
+      ['production_allergens', 'freezing_labels'],
+    ),
+  },
   build: ({ apiClient }) => {
     const repository = new ProductionRepository(apiClient);
     return {

@@ -1,10 +1,18 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { AddForCurrentTabHandle, EmployeeReceptionPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ReceptionRepository } from './data/repositories/reception_repository';
 import { ReceptionOfflineStore } from './data/local/reception_offline_store';
 
-export const receptionModule = defineModule({
+export const receptionModule = defineDashboardModule({
   name: 'reception',
   featureKey: 'reception',
+  employeePages: {
+    reception: modulePage<EmployeeReceptionPageProps, AddForCurrentTabHandle>(
+      () => import('./presentation/views/employee_reception_view'),
+      ['reception_cleaning', 'samples_pests_documents'],
+    ),
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
     const repository = new ReceptionRepository(apiClient, uploads, new ReceptionOfflineStore(preferences), newId);
     return {

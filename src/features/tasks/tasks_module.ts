@@ -1,9 +1,14 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { EmployeeTasksPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TasksRepository } from './data/repositories/tasks_repository';
 
-export const tasksModule = defineModule({
+export const tasksModule = defineDashboardModule({
   name: 'tasks',
   featureKey: 'tasks',
+  employeePages: {
+    tasks: modulePage<EmployeeTasksPageProps>(() => import('./presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
+  },
   build: ({ apiClient }) => {
     const repository = new TasksRepository(apiClient);
     return {

@@ -1,10 +1,19 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { EmployeeTemperatureMonitoringPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TemperatureMonitoringRepository } from './data/repositories/temperature_monitoring_repository';
 import { TemperatureOfflineStore } from './data/local/temperature_offline_store';
 
-export const temperatureMonitoringModule = defineModule({
+export const temperatureMonitoringModule = defineDashboardModule({
   name: 'temperature_monitoring',
   featureKey: 'temperature',
+  employeePages: {
+    temperatureMonitoring: modulePage<EmployeeTemperatureMonitoringPageProps>(
+      () =>
+        import('./presentation/views/employee_temperature_monitoring_view'),
+      ['temperature_probes'],
+    ),
+  },
   build: ({ apiClient, preferences, newId }) => {
     const repository = new TemperatureMonitoringRepository(apiClient, new TemperatureOfflineStore(preferences), newId);
     return {

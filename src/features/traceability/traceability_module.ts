@@ -1,10 +1,18 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { EmployeeTraceabilityPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TraceabilityRepository } from './data/repositories/traceability_repository';
 import { TraceabilityOfflineStore } from './data/local/traceability_offline_store';
 
-export const traceabilityModule = defineModule({
+export const traceabilityModule = defineDashboardModule({
   name: 'traceability',
   featureKey: 'traceability',
+  employeePages: {
+    traceability: modulePage<EmployeeTraceabilityPageProps>(
+      () => import('./presentation/views/employee_traceability_view'),
+      ['reception_cleaning', 'samples_pests_documents'],
+    ),
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
     const repository = new TraceabilityRepository(apiClient, uploads, new TraceabilityOfflineStore(preferences), newId);
     return {

@@ -1,10 +1,19 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type { AddForCurrentTabHandle, SharedDeviceTabbedPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TransportColdChainRepository } from './data/repositories/transport_cold_chain_repository';
 import { TransportColdChainOfflineStore } from './data/local/transport_offline_store';
 
-export const transportColdChainModule = defineModule({
+export const transportColdChainModule = defineDashboardModule({
   name: 'transport_cold_chain',
   featureKey: 'transport_cold_chain',
+  employeePages: {
+    transportColdChain: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+      () => import('./presentation/views/employee_transport_cold_chain_view'),
+      // The notes field is the equipment forms' text; the vehicle probe's empty choice, reception's.
+      ['transport_markdowns', 'equipment_reminders', 'reception_cleaning'],
+    ),
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
     const repository = new TransportColdChainRepository(apiClient, uploads, new TransportColdChainOfflineStore(preferences), newId);
     return {
