@@ -49,7 +49,9 @@ describe('the modules as their manifests build them', () => {
 
   it('keeps the offline lists only of the modules the organization has', async () => {
     const modules = await new AppDependencies(memoryPlatformServices()).loadModules();
-    const refresh = vi.spyOn(modules.repository(LabelPrintingRepository), 'refreshKeptLists').mockResolvedValue();
+    const refresh = vi
+      .spyOn(modules.repository(LabelPrintingRepository), 'refreshKeptLists')
+      .mockResolvedValue();
     await modules.keepOfflineLists((key) => key !== 'label_printing', 'b1');
     expect(refresh).not.toHaveBeenCalled();
     await modules.keepOfflineLists(() => true, 'b1');

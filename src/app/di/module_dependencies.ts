@@ -67,7 +67,12 @@ export class ModuleDependencies {
       'notificationsRepository',
       new NotificationsRepository(apiClient),
     );
-    const context = { apiClient, preferences, uploads: this.uploadRepository, newId: () => crypto.randomUUID() };
+    const context = {
+      apiClient,
+      preferences,
+      uploads: this.uploadRepository,
+      newId: () => crypto.randomUUID(),
+    };
     const built = manifests.flatMap((manifest) =>
       manifest.build ? [[manifest.build(context), manifest.featureKey] as const] : [],
     );
@@ -93,7 +98,10 @@ export class ModuleDependencies {
     this.faceVerificationService = assignOnce(
       assigned,
       'faceVerificationService',
-      new FaceVerificationService({ createDetector: device.createFaceDetector, files: device.tempImageFiles }),
+      new FaceVerificationService({
+        createDetector: device.createFaceDetector,
+        files: device.tempImageFiles,
+      }),
     );
     this.localNotifications = assignOnce(
       assigned,
@@ -118,7 +126,10 @@ export class ModuleDependencies {
   }
 
   /** The offline lists of the modules `isEnabled` accepts (by feature key), refreshed one after the other. */
-  async keepOfflineLists(isEnabled: (featureKey: string) => boolean, branchId: string | undefined): Promise<void> {
+  async keepOfflineLists(
+    isEnabled: (featureKey: string) => boolean,
+    branchId: string | undefined,
+  ): Promise<void> {
     for (const parts of this.moduleParts) {
       const key = this.featureKeys.get(parts);
       if (parts.keepOfflineLists && (key === null || key === undefined || isEnabled(key)))

@@ -1,3 +1,4 @@
+import { mergeDeclaredPages } from '../../features/dashboard/module_pages/dashboard_module';
 import type {
   EmployeeModulePages,
   EmployeeWaterLogbookHandle,
@@ -28,11 +29,8 @@ const composedPages: EmployeeModulePages = {
  * screens read, which the page awaits. A destination without an entry is not offered.
  */
 export const employeeModulePages: EmployeeModulePages = Object.freeze(
-  [...moduleManifests.map((manifest) => manifest.employeePages ?? {}), composedPages].reduce<EmployeeModulePages>(
-    (pages, declared) => {
-      for (const key of Object.keys(declared)) if (key in pages) throw new Error(`employee page ${key} declared twice`);
-      return { ...pages, ...declared };
-    },
-    {},
-  ),
+  mergeDeclaredPages<EmployeeModulePages>([
+    ...moduleManifests.map((manifest) => manifest.employeePages),
+    composedPages,
+  ]),
 );

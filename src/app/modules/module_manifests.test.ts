@@ -1,7 +1,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { employeeNavValues } from '../../features/dashboard/presentation/views/employee_dashboard_destinations';
+import {
+  managerDestinations,
+  ownerDestinations,
+} from '../../features/dashboard/presentation/views/management_destinations';
 import { employeeModulePages } from './employee_pages';
+import { managementModulePages } from './management_pages';
 import { moduleManifests } from './module_manifests';
 
 // The client's feature keys and the service's demo list are read from this file; it is written
@@ -25,6 +30,24 @@ describe('the module list', () => {
 
   it('gives every destination of the employee dashboard its page, and the shared device its week', () => {
     const destinations = employeeNavValues.filter((nav) => nav !== 'overview');
-    expect(Object.keys(employeeModulePages).sort()).toEqual([...destinations, 'commonEmployeeShiftPlanning'].sort());
+    expect(Object.keys(employeeModulePages).sort()).toEqual(
+      [...destinations, 'commonEmployeeShiftPlanning'].sort(),
+    );
+  });
+
+  it.each([
+    ['owner', ownerDestinations.values, managementModulePages.owner],
+    ['manager', managerDestinations.values, managementModulePages.manager],
+  ] as const)('gives every destination of the %s dashboard its page', (_role, destinations, pages) => {
+    const shown = destinations.filter((nav) => nav !== 'overview' && nav !== 'track');
+    expect(Object.keys(pages).sort()).toEqual([...shown].sort());
+    expect(managementModulePages.track).toBeDefined();
+  });
+
+  it('gives each management dashboard entries of its own for the panels both show', () => {
+    const { owner, manager } = managementModulePages;
+    expect(owner.displayCounters).toBeDefined();
+    expect(owner.displayCounters).not.toBe(manager.displayCounters);
+    expect(owner.team).not.toBe(manager.team);
   });
 });

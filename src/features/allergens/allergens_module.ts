@@ -1,5 +1,12 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { AddForCurrentTabHandle, SharedDeviceTabbedPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  AddForCurrentTabHandle,
+  SharedDeviceTabbedPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  AllergensPanelHandle,
+  BranchListPanelProps,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AllergensRepository } from './data/repositories/allergens_repository';
 
@@ -11,6 +18,14 @@ export const allergensModule = defineDashboardModule({
       () => import('./presentation/views/employee_allergens_view'),
       ['production_allergens'],
     ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      allergens: modulePage<BranchListPanelProps, AllergensPanelHandle>(
+        () => import('./presentation/views/owner_allergens_panel_view'),
+        ['production_allergens'],
+      ),
+    }),
   },
   build: ({ apiClient }) => {
     const repository = new AllergensRepository(apiClient);

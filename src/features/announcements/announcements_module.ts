@@ -1,5 +1,10 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeAnnouncementsPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  AnnouncementsPanelHandle,
+  ManagerAnnouncementsPageProps,
+  OwnerAnnouncementsPageProps,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AnnouncementsRepository } from './data/repositories/announcements_repository';
 
@@ -11,6 +16,20 @@ export const announcementsModule = defineDashboardModule({
       () => import('./presentation/views/employee_announcements_view'),
       ['samples_pests_documents'],
     ),
+  },
+  managementPages: {
+    owner: {
+      announcements: modulePage<OwnerAnnouncementsPageProps, AnnouncementsPanelHandle>(
+        () => import('./presentation/views/owner_announcements_panel_view'),
+        ['samples_pests_documents'],
+      ),
+    },
+    manager: {
+      announcements: modulePage<ManagerAnnouncementsPageProps, AnnouncementsPanelHandle>(
+        () => import('./presentation/views/manager_announcements_panel_view'),
+        ['samples_pests_documents'],
+      ),
+    },
   },
   build: ({ apiClient }) => {
     const repository = new AnnouncementsRepository(apiClient);

@@ -1,5 +1,6 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeAttendancePageProps } from '../dashboard/module_pages/employee_module_pages';
+import type { AttendancePanelPageProps } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AttendanceBiometricNoticeStore } from './data/local/attendance_biometric_notice_store';
 import { AttendanceOfflineStore } from './data/local/attendance_offline_store';
@@ -15,6 +16,18 @@ export const attendanceModule = defineDashboardModule({
       // The photo's tooltip is the documents' text.
       ['team_attendance', 'samples_pests_documents'],
     ),
+  },
+  managementPages: {
+    ownerStyle: (manager) => ({
+      attendance: modulePage<AttendancePanelPageProps>(
+        () =>
+          import('./presentation/views/owner_attendance_view').then((m) => ({
+            default: manager ? m.ManagerAttendancePanelView : m.OwnerAttendanceView,
+          })),
+        // The record photo's tooltip is the documents' text.
+        ['team_attendance', 'samples_pests_documents'],
+      ),
+    }),
   },
   build: ({ apiClient, preferences, uploads }) => {
     const repository = new AttendanceRepository(apiClient, uploads, new AttendanceOfflineStore(preferences));

@@ -1,5 +1,10 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeCleanlinessPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  CleanlinessPanelHandle,
+  ManagerCleanlinessPageProps,
+  OwnerCleanlinessPageProps,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { CleanlinessRepository } from './data/repositories/cleanliness_repository';
 import { CleanlinessOfflineStore } from './data/local/cleanliness_offline_store';
@@ -14,8 +19,35 @@ export const cleanlinessModule = defineDashboardModule({
       ['reception_cleaning', 'samples_pests_documents', 'equipment_reminders'],
     ),
   },
+  managementPages: {
+    owner: {
+      // The area form's name message is the equipment forms' text.
+      cleanliness: modulePage<OwnerCleanlinessPageProps, CleanlinessPanelHandle>(
+        () =>
+          import('./presentation/views/owner_cleanliness_panel_view').then((m) => ({
+            default: m.OwnerCleanlinessDashboardPage,
+          })),
+        ['reception_cleaning', 'equipment_reminders'],
+      ),
+    },
+    manager: {
+      // The area form's name message is the equipment forms' text.
+      cleanliness: modulePage<ManagerCleanlinessPageProps, CleanlinessPanelHandle>(
+        () =>
+          import('./presentation/views/manager_cleanliness_panel_view').then((m) => ({
+            default: m.ManagerCleanlinessDashboardPage,
+          })),
+        ['reception_cleaning', 'equipment_reminders'],
+      ),
+    },
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
-    const repository = new CleanlinessRepository(apiClient, uploads, new CleanlinessOfflineStore(preferences), newId);
+    const repository = new CleanlinessRepository(
+      apiClient,
+      uploads,
+      new CleanlinessOfflineStore(preferences),
+      newId,
+    );
     return {
       provides: [[CleanlinessRepository, repository]],
       replay: { rank: 3, module: repository },

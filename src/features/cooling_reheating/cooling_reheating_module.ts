@@ -1,5 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { BranchModulePageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  PlainPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { CoolingReheatingRepository } from './data/repositories/cooling_reheating_repository';
 
@@ -11,6 +15,14 @@ export const coolingReheatingModule = defineDashboardModule({
       () => import('./presentation/views/employee_cooling_reheating_view'),
       ['cooling_display', 'production_allergens'],
     ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      coolingReheating: modulePage<BranchListPanelProps, PlainPanelHandle>(
+        () => import('./presentation/views/owner_cooling_reheating_panel_view'),
+        ['cooling_display', 'production_allergens'],
+      ),
+    }),
   },
   build: ({ apiClient }) => {
     const repository = new CoolingReheatingRepository(apiClient);

@@ -1,5 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { DocumentsPanelPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  DocumentsPanelHandle,
+  ManagementDocumentsPageProps,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { DocumentsRepository } from './data/repositories/documents_repository';
 
@@ -11,6 +15,14 @@ export const documentsModule = defineDashboardModule({
       () => import('./presentation/views/documents_panel_page'),
       ['samples_pests_documents'],
     ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      documents: modulePage<ManagementDocumentsPageProps, DocumentsPanelHandle>(
+        () => import('./presentation/views/documents_panel_page'),
+        ['samples_pests_documents'],
+      ),
+    }),
   },
   build: ({ apiClient }) => {
     const repository = new DocumentsRepository(apiClient);

@@ -1,5 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { BranchModulePageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  FisheryTraceabilityPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { FisheryTraceabilityRepository } from './data/repositories/fishery_traceability_repository';
 
@@ -12,6 +16,15 @@ export const fisheryTraceabilityModule = defineDashboardModule({
       // The form's product label is the reception module's text.
       ['meat_fishery', 'reception_cleaning'],
     ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      fisheryTraceability: modulePage<BranchListPanelProps, FisheryTraceabilityPanelHandle>(
+        () => import('./presentation/views/owner_fishery_traceability_panel_view'),
+        // The form's product label is the reception module's text.
+        ['meat_fishery', 'reception_cleaning'],
+      ),
+    }),
   },
   build: ({ apiClient }) => {
     const repository = new FisheryTraceabilityRepository(apiClient);

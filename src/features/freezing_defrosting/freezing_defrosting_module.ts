@@ -1,5 +1,12 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeFreezingDefrostingPageProps, FabActionHandle } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  EmployeeFreezingDefrostingPageProps,
+  FabActionHandle,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  FreezingDefrostingPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { FreezingDefrostingRepository } from './data/repositories/freezing_defrosting_repository';
 
@@ -11,6 +18,15 @@ export const freezingDefrostingModule = defineDashboardModule({
       () => import('./presentation/views/employee_freezing_defrosting_view'),
       ['freezing_labels', 'meat_fishery', 'equipment_reminders'],
     ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      freezingDefrosting: modulePage<BranchListPanelProps, FreezingDefrostingPanelHandle>(
+        () => import('./presentation/views/owner_freezing_defrosting_panel_view'),
+        // The record cards name their equipment with the equipment module's text.
+        ['freezing_labels', 'equipment_reminders'],
+      ),
+    }),
   },
   build: ({ apiClient }) => {
     const repository = new FreezingDefrostingRepository(apiClient);

@@ -1,5 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { SharedDeviceModulePageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  PlainPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { IotProbesRepository } from './data/repositories/iot_probes_repository';
 
@@ -11,6 +15,14 @@ export const iotProbesModule = defineDashboardModule({
       () => import('./presentation/views/employee_iot_probes_view'),
       ['temperature_probes'],
     ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      iotProbes: modulePage<BranchListPanelProps, PlainPanelHandle>(
+        () => import('./presentation/views/owner_iot_probes_panel_view'),
+        ['temperature_probes'],
+      ),
+    }),
   },
   build: ({ apiClient }) => {
     const repository = new IotProbesRepository(apiClient);

@@ -14,7 +14,11 @@ export const labelPrintingModule = defineDashboardModule({
     ),
   },
   build: ({ apiClient, preferences, newId }) => {
-    const repository = new LabelPrintingRepository(apiClient, newId, new LabelPrintingOfflineStore(preferences));
+    const repository = new LabelPrintingRepository(
+      apiClient,
+      newId,
+      new LabelPrintingOfflineStore(preferences),
+    );
     return {
       provides: [[LabelPrintingRepository, repository]],
       clearLocalCaches: () => repository.clearLocalCaches(),

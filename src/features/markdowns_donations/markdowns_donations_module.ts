@@ -1,5 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { BranchModulePageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  FabActionPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { MarkdownsDonationsRepository } from './data/repositories/markdowns_donations_repository';
 import { MarkdownsOfflineStore } from './data/local/markdowns_offline_store';
@@ -14,8 +18,23 @@ export const markdownsDonationsModule = defineDashboardModule({
       ['transport_markdowns', 'production_allergens', 'samples_pests_documents'],
     ),
   },
+  managementPages: {
+    ownerStyle: () => ({
+      markdownsDonations: modulePage<BranchListPanelProps, FabActionPanelHandle>(
+        () => import('./presentation/views/owner_markdowns_donations_panel_view'),
+        // The record page names its equipment texts; the forms' document texts and dish filter are
+        // the documents' and production's.
+        ['transport_markdowns', 'equipment_reminders', 'samples_pests_documents', 'production_allergens'],
+      ),
+    }),
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
-    const repository = new MarkdownsDonationsRepository(apiClient, uploads, new MarkdownsOfflineStore(preferences), newId);
+    const repository = new MarkdownsDonationsRepository(
+      apiClient,
+      uploads,
+      new MarkdownsOfflineStore(preferences),
+      newId,
+    );
     return {
       provides: [[MarkdownsDonationsRepository, repository]],
       replay: { rank: 7, module: repository },

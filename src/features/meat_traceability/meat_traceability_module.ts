@@ -1,5 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeMeatTraceabilityPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  PlainPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { MeatTraceabilityRepository } from './data/repositories/meat_traceability_repository';
 
@@ -11,6 +15,15 @@ export const meatTraceabilityModule = defineDashboardModule({
       () => import('./presentation/views/employee_meat_traceability_view'),
       ['meat_fishery'],
     ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      meatTraceability: modulePage<BranchListPanelProps, PlainPanelHandle>(
+        () => import('./presentation/views/owner_meat_traceability_panel_view'),
+        // The donut's complete segment is the traceability module's text.
+        ['meat_fishery', 'reception_cleaning'],
+      ),
+    }),
   },
   build: ({ apiClient }) => {
     const repository = new MeatTraceabilityRepository(apiClient);

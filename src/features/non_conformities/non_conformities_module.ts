@@ -1,5 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeNonConformitiesPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  FabActionPanelHandle,
+  NonConformitiesPanelProps,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { NonConformitiesRepository } from './data/repositories/non_conformities_repository';
 
@@ -11,6 +15,17 @@ export const nonConformitiesModule = defineDashboardModule({
       () => import('./presentation/views/employee_non_conformities_view'),
       ['recalls_non_conformities'],
     ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      nonConformities: modulePage<NonConformitiesPanelProps, FabActionPanelHandle>(
+        () =>
+          import('./presentation/views/owner_non_conformities_panel_view').then((m) => ({
+            default: m.OwnerNonConformitiesPanelView,
+          })),
+        ['recalls_non_conformities'],
+      ),
+    }),
   },
   build: ({ apiClient }) => {
     const repository = new NonConformitiesRepository(apiClient);

@@ -1,5 +1,6 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeOilManagementPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type { ProgressPageProps } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { OilManagementRepository } from './data/repositories/oil_management_repository';
 import { OilOfflineStore } from './data/local/oil_offline_store';
@@ -14,8 +15,22 @@ export const oilManagementModule = defineDashboardModule({
       ['oil', 'reception_cleaning', 'samples_pests_documents'],
     ),
   },
+  managementPages: {
+    ownerStyle: () => ({
+      oilManagement: modulePage<ProgressPageProps>(
+        () => import('./presentation/views/oil_management_views'),
+        // The ticket and photo texts are the documents family's.
+        ['oil', 'samples_pests_documents'],
+      ),
+    }),
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
-    const repository = new OilManagementRepository(apiClient, uploads, new OilOfflineStore(preferences), newId);
+    const repository = new OilManagementRepository(
+      apiClient,
+      uploads,
+      new OilOfflineStore(preferences),
+      newId,
+    );
     return {
       provides: [[OilManagementRepository, repository]],
       replay: { rank: 5, module: repository },

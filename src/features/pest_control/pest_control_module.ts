@@ -1,5 +1,12 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { AddForCurrentTabHandle, SharedDeviceTabbedPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  AddForCurrentTabHandle,
+  SharedDeviceTabbedPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  FabActionPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { PestControlRepository } from './data/repositories/pest_control_repository';
 
@@ -12,6 +19,15 @@ export const pestControlModule = defineDashboardModule({
       // The forms' validation message is the transport module's; the photo button's, the audits'.
       ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
     ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      pestControl: modulePage<BranchListPanelProps, FabActionPanelHandle>(
+        () => import('./presentation/views/owner_pest_control_panel_view'),
+        // The forms' validation message is the transport module's; the photo button's, the audits'.
+        ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
+      ),
+    }),
   },
   build: ({ apiClient, uploads, newId }) => {
     const repository = new PestControlRepository(apiClient, uploads, newId);

@@ -1,5 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeProductRecallsPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  FabActionPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ProductRecallsRepository } from './data/repositories/product_recalls_repository';
 
@@ -11,6 +15,14 @@ export const productRecallsModule = defineDashboardModule({
       () => import('./presentation/views/employee_product_recalls_view'),
       ['recalls_non_conformities'],
     ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      productRecalls: modulePage<BranchListPanelProps, FabActionPanelHandle>(
+        () => import('./presentation/views/owner_product_recalls_panel_view'),
+        ['recalls_non_conformities'],
+      ),
+    }),
   },
   build: ({ apiClient, uploads, newId }) => {
     const repository = new ProductRecallsRepository(apiClient, uploads, newId);

@@ -1,5 +1,12 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { AddForCurrentTabHandle, EmployeeProductionPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  AddForCurrentTabHandle,
+  EmployeeProductionPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  ProductionPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ProductionRepository } from './data/repositories/production_repository';
 
@@ -11,6 +18,14 @@ export const productionModule = defineDashboardModule({
       () => import('./presentation/views/employee_production_view'),
       ['production_allergens', 'freezing_labels'],
     ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      production: modulePage<BranchListPanelProps, ProductionPanelHandle>(
+        () => import('./presentation/views/owner_production_panel_view'),
+        ['production_allergens', 'freezing_labels'],
+      ),
+    }),
   },
   build: ({ apiClient }) => {
     const repository = new ProductionRepository(apiClient);

@@ -1,5 +1,13 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { AddForCurrentTabHandle, EmployeeReceptionPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  AddForCurrentTabHandle,
+  EmployeeReceptionPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  ManagerReceptionPageProps,
+  OwnerReceptionPageProps,
+  ReceptionPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ReceptionRepository } from './data/repositories/reception_repository';
 import { ReceptionOfflineStore } from './data/local/reception_offline_store';
@@ -13,8 +21,27 @@ export const receptionModule = defineDashboardModule({
       ['reception_cleaning', 'samples_pests_documents'],
     ),
   },
+  managementPages: {
+    owner: {
+      reception: modulePage<OwnerReceptionPageProps, ReceptionPanelHandle>(
+        () => import('./presentation/views/owner_reception_panel_view'),
+        ['reception_cleaning', 'samples_pests_documents'],
+      ),
+    },
+    manager: {
+      reception: modulePage<ManagerReceptionPageProps>(
+        () => import('./presentation/views/manager_reception_panel_view'),
+        ['reception_cleaning', 'samples_pests_documents'],
+      ),
+    },
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
-    const repository = new ReceptionRepository(apiClient, uploads, new ReceptionOfflineStore(preferences), newId);
+    const repository = new ReceptionRepository(
+      apiClient,
+      uploads,
+      new ReceptionOfflineStore(preferences),
+      newId,
+    );
     return {
       provides: [[ReceptionRepository, repository]],
       replay: { rank: 1, module: repository },

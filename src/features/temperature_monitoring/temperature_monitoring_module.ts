@@ -1,5 +1,6 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeTemperatureMonitoringPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type { ProgressPageProps } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TemperatureMonitoringRepository } from './data/repositories/temperature_monitoring_repository';
 import { TemperatureOfflineStore } from './data/local/temperature_offline_store';
@@ -9,13 +10,24 @@ export const temperatureMonitoringModule = defineDashboardModule({
   featureKey: 'temperature',
   employeePages: {
     temperatureMonitoring: modulePage<EmployeeTemperatureMonitoringPageProps>(
-      () =>
-        import('./presentation/views/employee_temperature_monitoring_view'),
+      () => import('./presentation/views/employee_temperature_monitoring_view'),
       ['temperature_probes'],
     ),
   },
+  managementPages: {
+    ownerStyle: () => ({
+      temperatureMonitoring: modulePage<ProgressPageProps>(
+        () => import('./presentation/views/temperature_monitoring_progress_view'),
+        ['temperature_probes', 'equipment_reminders', 'oil'],
+      ),
+    }),
+  },
   build: ({ apiClient, preferences, newId }) => {
-    const repository = new TemperatureMonitoringRepository(apiClient, new TemperatureOfflineStore(preferences), newId);
+    const repository = new TemperatureMonitoringRepository(
+      apiClient,
+      new TemperatureOfflineStore(preferences),
+      newId,
+    );
     return {
       provides: [[TemperatureMonitoringRepository, repository]],
       replay: { rank: 4, module: repository },

@@ -1,5 +1,6 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeTraceabilityPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type { ManagerTraceabilityPageProps } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TraceabilityRepository } from './data/repositories/traceability_repository';
 import { TraceabilityOfflineStore } from './data/local/traceability_offline_store';
@@ -13,8 +14,21 @@ export const traceabilityModule = defineDashboardModule({
       ['reception_cleaning', 'samples_pests_documents'],
     ),
   },
+  managementPages: {
+    manager: {
+      traceability: modulePage<ManagerTraceabilityPageProps>(
+        () => import('./presentation/views/manager_traceability_panel_view'),
+        ['reception_cleaning', 'samples_pests_documents'],
+      ),
+    },
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
-    const repository = new TraceabilityRepository(apiClient, uploads, new TraceabilityOfflineStore(preferences), newId);
+    const repository = new TraceabilityRepository(
+      apiClient,
+      uploads,
+      new TraceabilityOfflineStore(preferences),
+      newId,
+    );
     return {
       provides: [[TraceabilityRepository, repository]],
       replay: { rank: 2, module: repository },

@@ -1,5 +1,12 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { AddForCurrentTabHandle, SharedDeviceTabbedPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  AddForCurrentTabHandle,
+  SharedDeviceTabbedPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  TransportColdChainPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TransportColdChainRepository } from './data/repositories/transport_cold_chain_repository';
 import { TransportColdChainOfflineStore } from './data/local/transport_offline_store';
@@ -14,8 +21,22 @@ export const transportColdChainModule = defineDashboardModule({
       ['transport_markdowns', 'equipment_reminders', 'reception_cleaning'],
     ),
   },
+  managementPages: {
+    ownerStyle: () => ({
+      transportColdChain: modulePage<BranchListPanelProps, TransportColdChainPanelHandle>(
+        () => import('./presentation/views/owner_transport_cold_chain_panel_view'),
+        // The vehicle form's notes and probe choice are the equipment and reception texts.
+        ['transport_markdowns', 'equipment_reminders', 'reception_cleaning'],
+      ),
+    }),
+  },
   build: ({ apiClient, preferences, uploads, newId }) => {
-    const repository = new TransportColdChainRepository(apiClient, uploads, new TransportColdChainOfflineStore(preferences), newId);
+    const repository = new TransportColdChainRepository(
+      apiClient,
+      uploads,
+      new TransportColdChainOfflineStore(preferences),
+      newId,
+    );
     return {
       provides: [[TransportColdChainRepository, repository]],
       replay: { rank: 6, module: repository },
