@@ -5,21 +5,60 @@ import type {
   EmployeeWaterLogbookPageProps,
   SharedDeviceModulePageProps,
 } from '../../features/dashboard/module_pages/employee_module_pages';
+import { employeeFab, employeePage } from '../../features/dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../../features/dashboard/module_pages/module_page_registry';
+import { AppStrings } from '../../core/strings/app_strings';
+import * as mi from '../../shared/widgets/material_codepoints';
+import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import { moduleManifests } from './module_manifests';
 
 // The pages made of more than one module's screens, which no single module can declare.
 const composedPages: EmployeeModulePages = {
-  mealSamples: modulePage<SharedDeviceModulePageProps, { openCapture(): void }>(
-    () => import('./meal_samples_employee_page'),
-    // The capture page shows lots with the production module's texts.
-    ['samples_pests_documents', 'production_allergens'],
+  mealSamples: employeePage(
+    modulePage<SharedDeviceModulePageProps, { openCapture(): void }>(
+      () => import('./meal_samples_employee_page'),
+      // The capture page shows lots with the production module's texts.
+      ['samples_pests_documents', 'production_allergens'],
+    ),
+    {
+      held: true,
+      props: ({ user, isCommonEmployee, tourHooks }) => ({
+        branchId: user.branchId,
+        embedded: true,
+        isCommonEmployee,
+        ...tourHooks,
+      }),
+      key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+    },
+    (h) => employeeFab('meal_samples', AppStrings.mealSamplesCaptureTitle, h, h?.openCapture),
   ),
-  waterLogbook: modulePage<EmployeeWaterLogbookPageProps, EmployeeWaterLogbookHandle>(
-    () => import('./employee_water_logbook_page'),
-    // The photo and report buttons' texts are the documents'; "No equipment" the cooling forms';
-    // the notes caption the equipment forms'; "Due soon" the oil module's.
-    ['water_safety', 'samples_pests_documents', 'cooling_display', 'equipment_reminders', 'oil'],
+  waterLogbook: employeePage(
+    modulePage<EmployeeWaterLogbookPageProps, EmployeeWaterLogbookHandle>(
+      () => import('./employee_water_logbook_page'),
+      // The photo and report buttons' texts are the documents'; "No equipment" the cooling forms';
+      // the notes caption the equipment forms'; "Due soon" the oil module's.
+      ['water_safety', 'samples_pests_documents', 'cooling_display', 'equipment_reminders', 'oil'],
+    ),
+    {
+      held: true,
+      props: ({ user, isCommonEmployee, rebuild, tourHooks }) => ({
+        branchId: user.branchId,
+        isCommonEmployee,
+        onTabChanged: rebuild,
+        ...tourHooks,
+      }),
+      key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+    },
+    (h) =>
+      h?.showFab === false
+        ? null
+        : employeeFab(
+            'water_logbook',
+            h?.fabLabel ?? AppStrings.legionellaRecordTempTitle,
+            h,
+            h?.openFabAction,
+            h?.fabIcon ?? VxIcons.outlined(mi.miThermostat),
+          ),
   ),
 };
 

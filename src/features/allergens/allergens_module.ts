@@ -7,6 +7,7 @@ import type {
   AllergensPanelHandle,
   BranchListPanelProps,
 } from '../dashboard/module_pages/management_module_pages';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AllergensRepository } from './data/repositories/allergens_repository';
 
@@ -14,9 +15,26 @@ export const allergensModule = defineDashboardModule({
   name: 'allergens',
   featureKey: 'allergens',
   employeePages: {
-    allergens: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
-      () => import('./presentation/views/employee_allergens_view'),
-      ['production_allergens'],
+    allergens: employeePage(
+      modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+        () => import('./presentation/views/employee_allergens_view'),
+        ['production_allergens'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, rebuild, tourHooks }) => ({
+          branchId: user.branchId,
+          embedded: true,
+          isCommonEmployee,
+          onTabChanged: rebuild,
+          ...tourHooks,
+        }),
+        key: ({ tourKey }) => tourKey,
+      },
+      (h) =>
+        h?.addFabLabel === undefined
+          ? null
+          : employeeFab('allergens', h.addFabLabel, h, h.openAddForCurrentTab),
     ),
   },
   managementPages: {

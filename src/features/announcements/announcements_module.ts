@@ -5,6 +5,8 @@ import type {
   ManagerAnnouncementsPageProps,
   OwnerAnnouncementsPageProps,
 } from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AnnouncementsRepository } from './data/repositories/announcements_repository';
 
@@ -12,9 +14,17 @@ export const announcementsModule = defineDashboardModule({
   name: 'announcements',
   featureKey: 'announcements',
   employeePages: {
-    announcements: modulePage<EmployeeAnnouncementsPageProps, { openAdd(): void }>(
-      () => import('./presentation/views/employee_announcements_view'),
-      ['samples_pests_documents'],
+    announcements: employeePage(
+      modulePage<EmployeeAnnouncementsPageProps, { openAdd(): void }>(
+        () => import('./presentation/views/employee_announcements_view'),
+        ['samples_pests_documents'],
+      ),
+      {
+        held: true,
+        props: ({ user }) => ({ embedded: true, userId: user.id, branchId: user.branchId }),
+        key: ({ launchKey }) => launchKey,
+      },
+      (h) => employeeFab('announcements', AppStrings.addAnnouncement, h, h?.openAdd),
     ),
   },
   managementPages: {

@@ -1,6 +1,7 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeAttendancePageProps } from '../dashboard/module_pages/employee_module_pages';
 import type { AttendancePanelPageProps } from '../dashboard/module_pages/management_module_pages';
+import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AttendanceBiometricNoticeStore } from './data/local/attendance_biometric_notice_store';
 import { AttendanceOfflineStore } from './data/local/attendance_offline_store';
@@ -11,10 +12,16 @@ export const attendanceModule = defineDashboardModule({
   name: 'attendance',
   featureKey: 'attendance',
   employeePages: {
-    attendance: modulePage<EmployeeAttendancePageProps>(
-      () => import('./presentation/views/employee_attendance_view'),
-      // The photo's tooltip is the documents' text.
-      ['team_attendance', 'samples_pests_documents'],
+    attendance: employeePage(
+      modulePage<EmployeeAttendancePageProps>(
+        () => import('./presentation/views/employee_attendance_view'),
+        // The photo's tooltip is the documents' text.
+        ['team_attendance', 'samples_pests_documents'],
+      ),
+      {
+        props: ({ user, tourHooks }) => ({ user, embedded: true, ...tourHooks }),
+        key: ({ tourKey }) => tourKey,
+      },
     ),
   },
   managementPages: {

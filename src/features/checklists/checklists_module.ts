@@ -1,5 +1,6 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeChecklistsPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ChecklistsRepository } from './data/repositories/checklists_repository';
 
@@ -7,9 +8,14 @@ export const checklistsModule = defineDashboardModule({
   name: 'checklists',
   featureKey: 'checklists',
   employeePages: {
-    checklists: modulePage<EmployeeChecklistsPageProps>(
-      () => import('./presentation/views/dashboard_checklists_page'),
-      ['equipment_reminders', 'oil'],
+    checklists: employeePage(
+      modulePage<EmployeeChecklistsPageProps>(
+        () => import('./presentation/views/dashboard_checklists_page'),
+        ['equipment_reminders', 'oil'],
+      ),
+      {
+        props: ({ openChecklistModule }) => ({ embedded: true, onOpenModule: openChecklistModule }),
+      },
     ),
   },
   build: ({ apiClient }) => {

@@ -5,6 +5,8 @@ import type {
   ManagerCleanlinessPageProps,
   OwnerCleanlinessPageProps,
 } from '../dashboard/module_pages/management_module_pages';
+import { employeePage } from '../dashboard/module_pages/employee_module_pages';
+import { NotificationType } from '../notifications/data/models/notification_model';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { CleanlinessRepository } from './data/repositories/cleanliness_repository';
 import { CleanlinessOfflineStore } from './data/local/cleanliness_offline_store';
@@ -13,10 +15,22 @@ export const cleanlinessModule = defineDashboardModule({
   name: 'cleanliness',
   featureKey: 'cleanliness',
   employeePages: {
-    cleanliness: modulePage<EmployeeCleanlinessPageProps>(
-      () => import('./presentation/views/employee_cleanliness_view'),
-      // The area setup's name message is the equipment forms' text.
-      ['reception_cleaning', 'samples_pests_documents', 'equipment_reminders'],
+    cleanliness: employeePage(
+      modulePage<EmployeeCleanlinessPageProps>(
+        () => import('./presentation/views/employee_cleanliness_view'),
+        // The area setup's name message is the equipment forms' text.
+        ['reception_cleaning', 'samples_pests_documents', 'equipment_reminders'],
+      ),
+      {
+        props: ({ user, intent, isCommonEmployee, tourHooks }) => ({
+          embedded: true,
+          branchId: user.branchId,
+          openOnCleaningPlan: intent?.type === NotificationType.cleaningPlanDue,
+          isCommonEmployee,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
     ),
   },
   managementPages: {

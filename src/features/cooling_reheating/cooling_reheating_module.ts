@@ -4,6 +4,8 @@ import type {
   BranchListPanelProps,
   PlainPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { CoolingReheatingRepository } from './data/repositories/cooling_reheating_repository';
 
@@ -11,9 +13,17 @@ export const coolingReheatingModule = defineDashboardModule({
   name: 'cooling_reheating',
   featureKey: 'cooling_reheating',
   employeePages: {
-    coolingReheating: modulePage<BranchModulePageProps, { openStart(): void }>(
-      () => import('./presentation/views/employee_cooling_reheating_view'),
-      ['cooling_display', 'production_allergens'],
+    coolingReheating: employeePage(
+      modulePage<BranchModulePageProps, { openStart(): void }>(
+        () => import('./presentation/views/employee_cooling_reheating_view'),
+        ['cooling_display', 'production_allergens'],
+      ),
+      {
+        held: true,
+        props: ({ user, tourHooks }) => ({ branchId: user.branchId, embedded: true, ...tourHooks }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) => employeeFab('cooling_reheating', AppStrings.coolingReheatingStartCooling, h, h?.openStart),
     ),
   },
   managementPages: {

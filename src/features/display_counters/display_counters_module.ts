@@ -7,6 +7,8 @@ import type {
   BranchListPanelProps,
   DisplayCountersPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { DisplayCountersRepository } from './data/repositories/display_counters_repository';
 
@@ -14,9 +16,29 @@ export const displayCountersModule = defineDashboardModule({
   name: 'display_counters',
   featureKey: 'display_counters',
   employeePages: {
-    displayCounters: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
-      () => import('./presentation/views/employee_display_counters_view'),
-      ['cooling_display'],
+    displayCounters: employeePage(
+      modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+        () => import('./presentation/views/employee_display_counters_view'),
+        ['cooling_display'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, rebuild, tourHooks }) => ({
+          branchId: user.branchId,
+          embedded: true,
+          isCommonEmployee,
+          onTabChanged: rebuild,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) =>
+        employeeFab(
+          'display_counters',
+          h?.addFabLabel ?? AppStrings.displayCountersStartExposureTitle,
+          h,
+          h?.openAddForCurrentTab,
+        ),
     ),
   },
   managementPages: {

@@ -4,6 +4,7 @@ import type {
   DocumentsPanelHandle,
   ManagementDocumentsPageProps,
 } from '../dashboard/module_pages/management_module_pages';
+import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { DocumentsRepository } from './data/repositories/documents_repository';
 
@@ -11,9 +12,23 @@ export const documentsModule = defineDashboardModule({
   name: 'documents',
   featureKey: 'documents',
   employeePages: {
-    documents: modulePage<DocumentsPanelPageProps>(
-      () => import('./presentation/views/documents_panel_page'),
-      ['samples_pests_documents'],
+    documents: employeePage(
+      modulePage<DocumentsPanelPageProps>(
+        () => import('./presentation/views/documents_panel_page'),
+        ['samples_pests_documents'],
+      ),
+      {
+        props: ({ user, intent }) => ({
+          organizationWide: false,
+          mayCreate: false,
+          selectedBranchId: user.primaryBranchId,
+          showBranchFilter: false,
+          displayFlags: [false, false, false],
+          managedBranchIds: new Set<string>(),
+          initialSection: intent?.documentsSectionIndex,
+        }),
+        key: ({ launchKey }) => launchKey,
+      },
     ),
   },
   managementPages: {

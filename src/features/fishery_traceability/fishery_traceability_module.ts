@@ -4,6 +4,8 @@ import type {
   BranchListPanelProps,
   FisheryTraceabilityPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { FisheryTraceabilityRepository } from './data/repositories/fishery_traceability_repository';
 
@@ -11,10 +13,24 @@ export const fisheryTraceabilityModule = defineDashboardModule({
   name: 'fishery_traceability',
   featureKey: 'fishery_traceability',
   employeePages: {
-    fisheryTraceability: modulePage<BranchModulePageProps, { openCreateLot(): void }>(
-      () => import('./presentation/views/employee_fishery_traceability_view'),
-      // The form's product label is the reception module's text.
-      ['meat_fishery', 'reception_cleaning'],
+    fisheryTraceability: employeePage(
+      modulePage<BranchModulePageProps, { openCreateLot(): void }>(
+        () => import('./presentation/views/employee_fishery_traceability_view'),
+        // The form's product label is the reception module's text.
+        ['meat_fishery', 'reception_cleaning'],
+      ),
+      {
+        held: true,
+        props: ({ user, tourHooks }) => ({ branchId: user.branchId, embedded: true, ...tourHooks }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) =>
+        employeeFab(
+          'fishery_traceability',
+          AppStrings.fisheryTraceabilityCreateLotTitle,
+          h,
+          h?.openCreateLot,
+        ),
     ),
   },
   managementPages: {

@@ -7,6 +7,8 @@ import type {
   BranchListPanelProps,
   FreezingDefrostingPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { FreezingDefrostingRepository } from './data/repositories/freezing_defrosting_repository';
 
@@ -14,9 +16,23 @@ export const freezingDefrostingModule = defineDashboardModule({
   name: 'freezing_defrosting',
   featureKey: 'freezing_defrosting',
   employeePages: {
-    freezingDefrosting: modulePage<EmployeeFreezingDefrostingPageProps, FabActionHandle>(
-      () => import('./presentation/views/employee_freezing_defrosting_view'),
-      ['freezing_labels', 'meat_fishery', 'equipment_reminders'],
+    freezingDefrosting: employeePage(
+      modulePage<EmployeeFreezingDefrostingPageProps, FabActionHandle>(
+        () => import('./presentation/views/employee_freezing_defrosting_view'),
+        ['freezing_labels', 'meat_fishery', 'equipment_reminders'],
+      ),
+      {
+        held: true,
+        props: ({ rebuild, tourHooks }) => ({ embedded: true, onTabChanged: rebuild, ...tourHooks }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) =>
+        employeeFab(
+          'freezing_defrosting',
+          h?.fabLabel ?? AppStrings.freezingDefrostingStartDefrost,
+          h,
+          h?.openFabAction,
+        ),
     ),
   },
   managementPages: {

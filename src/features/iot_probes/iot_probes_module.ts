@@ -4,6 +4,7 @@ import type {
   BranchListPanelProps,
   PlainPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { IotProbesRepository } from './data/repositories/iot_probes_repository';
 
@@ -11,9 +12,21 @@ export const iotProbesModule = defineDashboardModule({
   name: 'iot_probes',
   featureKey: 'iot_probes',
   employeePages: {
-    iotProbes: modulePage<SharedDeviceModulePageProps, object>(
-      () => import('./presentation/views/employee_iot_probes_view'),
-      ['temperature_probes'],
+    iotProbes: employeePage(
+      modulePage<SharedDeviceModulePageProps, object>(
+        () => import('./presentation/views/employee_iot_probes_view'),
+        ['temperature_probes'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, tourHooks }) => ({
+          branchId: user.branchId,
+          embedded: true,
+          isCommonEmployee,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
     ),
   },
   managementPages: {

@@ -1,5 +1,6 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeLabelPrintingPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { LabelPrintingRepository } from './data/repositories/label_printing_repository';
 import { LabelPrintingOfflineStore } from './data/local/label_printing_offline_store';
@@ -8,9 +9,15 @@ export const labelPrintingModule = defineDashboardModule({
   name: 'label_printing',
   featureKey: 'label_printing',
   employeePages: {
-    labelPrinting: modulePage<EmployeeLabelPrintingPageProps>(
-      () => import('./presentation/views/employee_label_printing_view'),
-      ['freezing_labels', 'reception_cleaning'],
+    labelPrinting: employeePage(
+      modulePage<EmployeeLabelPrintingPageProps>(
+        () => import('./presentation/views/employee_label_printing_view'),
+        ['freezing_labels', 'reception_cleaning'],
+      ),
+      {
+        props: ({ user, tourHooks }) => ({ branchId: user.branchId, ...tourHooks }),
+        key: ({ tourKey }) => tourKey,
+      },
     ),
   },
   build: ({ apiClient, preferences, newId }) => {

@@ -4,6 +4,8 @@ import type {
   BranchListPanelProps,
   FabActionPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { MarkdownsDonationsRepository } from './data/repositories/markdowns_donations_repository';
 import { MarkdownsOfflineStore } from './data/local/markdowns_offline_store';
@@ -12,10 +14,18 @@ export const markdownsDonationsModule = defineDashboardModule({
   name: 'markdowns_donations',
   featureKey: 'markdowns_donations',
   employeePages: {
-    markdownsDonations: modulePage<BranchModulePageProps, { openRecord(): void }>(
-      () => import('./presentation/views/employee_markdowns_donations_view'),
-      // The record page's dish picker and its empty-dishes warning are the production texts; the document caption, the documents'.
-      ['transport_markdowns', 'production_allergens', 'samples_pests_documents'],
+    markdownsDonations: employeePage(
+      modulePage<BranchModulePageProps, { openRecord(): void }>(
+        () => import('./presentation/views/employee_markdowns_donations_view'),
+        // The record page's dish picker and its empty-dishes warning are the production texts; the document caption, the documents'.
+        ['transport_markdowns', 'production_allergens', 'samples_pests_documents'],
+      ),
+      {
+        held: true,
+        props: ({ user, tourHooks }) => ({ branchId: user.branchId, embedded: true, ...tourHooks }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) => employeeFab('markdowns_donations', AppStrings.markdownsDonationsRecordTitle, h, h?.openRecord),
     ),
   },
   managementPages: {

@@ -4,6 +4,8 @@ import type {
   BranchListPanelProps,
   PlainPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { MeatTraceabilityRepository } from './data/repositories/meat_traceability_repository';
 
@@ -11,9 +13,21 @@ export const meatTraceabilityModule = defineDashboardModule({
   name: 'meat_traceability',
   featureKey: 'meat_traceability',
   employeePages: {
-    meatTraceability: modulePage<EmployeeMeatTraceabilityPageProps, { openCapture(): void }>(
-      () => import('./presentation/views/employee_meat_traceability_view'),
-      ['meat_fishery'],
+    meatTraceability: employeePage(
+      modulePage<EmployeeMeatTraceabilityPageProps, { openCapture(): void }>(
+        () => import('./presentation/views/employee_meat_traceability_view'),
+        ['meat_fishery'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, tourHooks }) => ({
+          branchId: user.branchId,
+          isCommonEmployee,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) => employeeFab('meat_traceability', AppStrings.meatTraceabilityCaptureLotTitle, h, h?.openCapture),
     ),
   },
   managementPages: {

@@ -4,6 +4,8 @@ import type {
   FabActionPanelHandle,
   NonConformitiesPanelProps,
 } from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { NonConformitiesRepository } from './data/repositories/non_conformities_repository';
 
@@ -11,9 +13,24 @@ export const nonConformitiesModule = defineDashboardModule({
   name: 'non_conformities',
   featureKey: 'non_conformities',
   employeePages: {
-    nonConformities: modulePage<EmployeeNonConformitiesPageProps, { openCreate(): void }>(
-      () => import('./presentation/views/employee_non_conformities_view'),
-      ['recalls_non_conformities'],
+    nonConformities: employeePage(
+      modulePage<EmployeeNonConformitiesPageProps, { openCreate(): void }>(
+        () => import('./presentation/views/employee_non_conformities_view'),
+        ['recalls_non_conformities'],
+      ),
+      {
+        held: true,
+        props: ({ user, intent, tourHooks }) => ({
+          userId: user.id,
+          branchId: user.branchId,
+          embedded: true,
+          initialNonConformityId: intent?.entityType === 'non_conformity' ? intent.entityId : undefined,
+          showAllItems: false,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) => employeeFab('non_conformities', AppStrings.nonConformityReportIssue, h, h?.openCreate),
     ),
   },
   managementPages: {

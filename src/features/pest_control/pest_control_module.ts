@@ -7,6 +7,8 @@ import type {
   BranchListPanelProps,
   FabActionPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { PestControlRepository } from './data/repositories/pest_control_repository';
 
@@ -14,10 +16,30 @@ export const pestControlModule = defineDashboardModule({
   name: 'pest_control',
   featureKey: 'pest_control',
   employeePages: {
-    pestControl: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
-      () => import('./presentation/views/employee_pest_control_view'),
-      // The forms' validation message is the transport module's; the photo button's, the audits'.
-      ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
+    pestControl: employeePage(
+      modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+        () => import('./presentation/views/employee_pest_control_view'),
+        // The forms' validation message is the transport module's; the photo button's, the audits'.
+        ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, rebuild, tourHooks }) => ({
+          branchId: user.branchId,
+          embedded: true,
+          isCommonEmployee,
+          onTabChanged: rebuild,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) =>
+        employeeFab(
+          'pest_control',
+          h?.addFabLabel ?? AppStrings.pestControlReportSightingAction,
+          h,
+          h?.openAddForCurrentTab,
+        ),
     ),
   },
   managementPages: {

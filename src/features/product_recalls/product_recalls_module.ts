@@ -4,6 +4,7 @@ import type {
   BranchListPanelProps,
   FabActionPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ProductRecallsRepository } from './data/repositories/product_recalls_repository';
 
@@ -11,9 +12,16 @@ export const productRecallsModule = defineDashboardModule({
   name: 'product_recalls',
   featureKey: 'product_recalls',
   employeePages: {
-    productRecalls: modulePage<EmployeeProductRecallsPageProps, object>(
-      () => import('./presentation/views/employee_product_recalls_view'),
-      ['recalls_non_conformities'],
+    productRecalls: employeePage(
+      modulePage<EmployeeProductRecallsPageProps, object>(
+        () => import('./presentation/views/employee_product_recalls_view'),
+        ['recalls_non_conformities'],
+      ),
+      {
+        held: true,
+        props: ({ tourHooks }) => ({ embedded: true, ...tourHooks }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
     ),
   },
   managementPages: {

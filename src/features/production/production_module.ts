@@ -7,6 +7,8 @@ import type {
   BranchListPanelProps,
   ProductionPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ProductionRepository } from './data/repositories/production_repository';
 
@@ -14,9 +16,27 @@ export const productionModule = defineDashboardModule({
   name: 'production',
   featureKey: 'production',
   employeePages: {
-    production: modulePage<EmployeeProductionPageProps, AddForCurrentTabHandle>(
-      () => import('./presentation/views/employee_production_view'),
-      ['production_allergens', 'freezing_labels'],
+    production: employeePage(
+      modulePage<EmployeeProductionPageProps, AddForCurrentTabHandle>(
+        () => import('./presentation/views/employee_production_view'),
+        ['production_allergens', 'freezing_labels'],
+      ),
+      {
+        held: true,
+        props: ({ isCommonEmployee, rebuild, tourHooks }) => ({
+          isCommonEmployee,
+          onTabChanged: rebuild,
+          ...tourHooks,
+        }),
+        key: ({ tourKey }) => tourKey,
+      },
+      (h) =>
+        employeeFab(
+          'production',
+          h?.addFabLabel ?? AppStrings.productionCreateLot,
+          h,
+          h?.openAddForCurrentTab,
+        ),
     ),
   },
   managementPages: {

@@ -8,6 +8,7 @@ import type {
   OwnerReceptionPageProps,
   ReceptionPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ReceptionRepository } from './data/repositories/reception_repository';
 import { ReceptionOfflineStore } from './data/local/reception_offline_store';
@@ -16,9 +17,26 @@ export const receptionModule = defineDashboardModule({
   name: 'reception',
   featureKey: 'reception',
   employeePages: {
-    reception: modulePage<EmployeeReceptionPageProps, AddForCurrentTabHandle>(
-      () => import('./presentation/views/employee_reception_view'),
-      ['reception_cleaning', 'samples_pests_documents'],
+    reception: employeePage(
+      modulePage<EmployeeReceptionPageProps, AddForCurrentTabHandle>(
+        () => import('./presentation/views/employee_reception_view'),
+        ['reception_cleaning', 'samples_pests_documents'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, rebuild, tourHooks }) => ({
+          embedded: true,
+          branchId: user.primaryBranchId,
+          isCommonEmployee,
+          onTabChanged: rebuild,
+          ...tourHooks,
+        }),
+        key: ({ tourKey }) => tourKey,
+      },
+      (h) =>
+        h?.addFabLabel === undefined
+          ? null
+          : employeeFab('reception_catalog', h.addFabLabel, h, h.openAddForCurrentTab),
     ),
   },
   managementPages: {

@@ -4,6 +4,7 @@ import type {
   BranchesMembersPanelProps,
   FabActionPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TasksRepository } from './data/repositories/tasks_repository';
 
@@ -11,9 +12,17 @@ export const tasksModule = defineDashboardModule({
   name: 'tasks',
   featureKey: 'tasks',
   employeePages: {
-    tasks: modulePage<EmployeeTasksPageProps>(
-      () => import('./presentation/views/employee_tasks_panel_view'),
-      ['tasks_audits'],
+    tasks: employeePage(
+      modulePage<EmployeeTasksPageProps>(
+        () => import('./presentation/views/employee_tasks_panel_view'),
+        ['tasks_audits'],
+      ),
+      {
+        props: ({ intent }) => ({
+          initialAssignmentId: intent?.entityType === 'task_assignment' ? intent.entityId : undefined,
+        }),
+        key: ({ launchKey }) => launchKey,
+      },
     ),
   },
   managementPages: {

@@ -1,6 +1,7 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
 import type { EmployeeTraceabilityPageProps } from '../dashboard/module_pages/employee_module_pages';
 import type { ManagerTraceabilityPageProps } from '../dashboard/module_pages/management_module_pages';
+import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TraceabilityRepository } from './data/repositories/traceability_repository';
 import { TraceabilityOfflineStore } from './data/local/traceability_offline_store';
@@ -9,9 +10,15 @@ export const traceabilityModule = defineDashboardModule({
   name: 'traceability',
   featureKey: 'traceability',
   employeePages: {
-    traceability: modulePage<EmployeeTraceabilityPageProps>(
-      () => import('./presentation/views/employee_traceability_view'),
-      ['reception_cleaning', 'samples_pests_documents'],
+    traceability: employeePage(
+      modulePage<EmployeeTraceabilityPageProps>(
+        () => import('./presentation/views/employee_traceability_view'),
+        ['reception_cleaning', 'samples_pests_documents'],
+      ),
+      {
+        props: ({ user, tourHooks }) => ({ embedded: true, branchId: user.primaryBranchId, ...tourHooks }),
+        key: ({ tourKey }) => tourKey,
+      },
     ),
   },
   managementPages: {

@@ -7,6 +7,8 @@ import type {
   BranchListPanelProps,
   TransportColdChainPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TransportColdChainRepository } from './data/repositories/transport_cold_chain_repository';
 import { TransportColdChainOfflineStore } from './data/local/transport_offline_store';
@@ -15,10 +17,30 @@ export const transportColdChainModule = defineDashboardModule({
   name: 'transport_cold_chain',
   featureKey: 'transport_cold_chain',
   employeePages: {
-    transportColdChain: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
-      () => import('./presentation/views/employee_transport_cold_chain_view'),
-      // The notes field is the equipment forms' text; the vehicle probe's empty choice, reception's.
-      ['transport_markdowns', 'equipment_reminders', 'reception_cleaning'],
+    transportColdChain: employeePage(
+      modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+        () => import('./presentation/views/employee_transport_cold_chain_view'),
+        // The notes field is the equipment forms' text; the vehicle probe's empty choice, reception's.
+        ['transport_markdowns', 'equipment_reminders', 'reception_cleaning'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, rebuild, tourHooks }) => ({
+          branchId: user.branchId,
+          embedded: true,
+          isCommonEmployee,
+          onTabChanged: rebuild,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) =>
+        employeeFab(
+          'transport_cold_chain',
+          h?.addFabLabel ?? AppStrings.transportColdChainStartRoundTitle,
+          h,
+          h?.openAddForCurrentTab,
+        ),
     ),
   },
   managementPages: {

@@ -12,22 +12,9 @@ import type { TourSpotlightController } from '../../tour/domain/tour_spotlight_c
 import type { EmployeeModulePages } from '../module_pages/employee_module_pages';
 import type { ManagementModulePages } from '../module_pages/management_module_pages';
 import type { FullScreenPageProps } from '../module_pages/module_page_registry';
+import type { DashboardNotificationIntent } from '../module_pages/dashboard_notification_intent';
 
-/** What a dashboard reads of an opened notification. */
-export interface DashboardNotificationIntent {
-  readonly type: NotificationType;
-  readonly notificationId?: string;
-  readonly entityType?: string;
-  readonly entityId?: string;
-  readonly branchId?: string;
-  readonly targetModule?: string;
-  readonly equipmentId?: string;
-  readonly readingStatus?: string;
-  readonly weekStart?: string;
-  readonly moduleKey: string | undefined;
-  readonly documentsSectionIndex: number | undefined;
-  readonly oilEquipmentStatusFilter: string | undefined;
-}
+export type { DashboardNotificationIntent };
 
 /** What the shell reads of the notification centre's state. */
 export interface DashboardNotificationsState {
