@@ -1,6 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { employeeNavValues } from '../../features/dashboard/presentation/views/employee_dashboard_destinations';
+import {
+  destinationInfo,
+  employeeNavValues,
+} from '../../features/dashboard/presentation/views/employee_dashboard_destinations';
 import {
   managerDestinations,
   ownerDestinations,
@@ -49,5 +52,51 @@ describe('the module list', () => {
     expect(owner.displayCounters).toBeDefined();
     expect(owner.displayCounters).not.toBe(manager.displayCounters);
     expect(owner.team).not.toBe(manager.team);
+  });
+
+  it('switches each dashboard destination on by the feature key of the module that declares its page', () => {
+    const declaredBy = (pagesOf: (m: (typeof moduleManifests)[number]) => object | undefined, nav: string) =>
+      moduleManifests.find((m) => nav in (pagesOf(m) ?? {}));
+    const mismatches = [
+      ...employeeNavValues.map(
+        (nav) =>
+          [
+            'employee',
+            nav,
+            destinationInfo(nav).featureKey,
+            declaredBy((m) => m.employeePages, nav),
+          ] as const,
+      ),
+      ...ownerDestinations.values.map(
+        (nav) =>
+          [
+            'owner',
+            nav,
+            ownerDestinations.info(nav).featureKey,
+            declaredBy(
+              (m) => ({ ...m.managementPages?.ownerStyle?.(false), ...m.managementPages?.owner }),
+              nav,
+            ),
+          ] as const,
+      ),
+      ...managerDestinations.values.map(
+        (nav) =>
+          [
+            'manager',
+            nav,
+            managerDestinations.info(nav).featureKey,
+            declaredBy(
+              (m) => ({ ...m.managementPages?.ownerStyle?.(true), ...m.managementPages?.manager }),
+              nav,
+            ),
+          ] as const,
+      ),
+    ].flatMap(([role, nav, key, manifest]) =>
+      // Pages made of several modules are the app's: no one module's key to compare.
+      manifest === undefined || key === null || manifest.featureKey === key
+        ? []
+        : [`${role} ${nav}: ${key} by ${manifest.name}`],
+    );
+    expect(mismatches).toEqual([]);
   });
 });
