@@ -1,11 +1,12 @@
 import { mergeDeclaredPages } from '../../features/dashboard/module_pages/dashboard_module';
-import type {
-  EmployeeModulePages,
-  EmployeeWaterLogbookHandle,
-  EmployeeWaterLogbookPageProps,
-  SharedDeviceModulePageProps,
+import {
+  employeeFab,
+  employeePage,
+  type EmployeeModulePages,
+  type EmployeeWaterLogbookHandle,
+  type EmployeeWaterLogbookPageProps,
+  type SharedDeviceModulePageProps,
 } from '../../features/dashboard/module_pages/employee_module_pages';
-import { employeeFab, employeePage } from '../../features/dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../../features/dashboard/module_pages/module_page_registry';
 import { AppStrings } from '../../core/strings/app_strings';
 import * as mi from '../../shared/widgets/material_codepoints';

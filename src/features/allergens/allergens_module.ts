@@ -1,13 +1,14 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type {
-  AddForCurrentTabHandle,
-  SharedDeviceTabbedPageProps,
+import {
+  employeeFab,
+  employeePage,
+  type AddForCurrentTabHandle,
+  type SharedDeviceTabbedPageProps,
 } from '../dashboard/module_pages/employee_module_pages';
 import type {
   AllergensPanelHandle,
   BranchListPanelProps,
 } from '../dashboard/module_pages/management_module_pages';
-import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AllergensRepository } from './data/repositories/allergens_repository';
 

@@ -1,12 +1,15 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeAnnouncementsPageProps } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeeFab,
+  employeePage,
+  type EmployeeAnnouncementsPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import type {
   AnnouncementsPanelHandle,
   ManagerAnnouncementsPageProps,
   OwnerAnnouncementsPageProps,
 } from '../dashboard/module_pages/management_module_pages';
 import { AppStrings } from '../../core/strings/app_strings';
-import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AnnouncementsRepository } from './data/repositories/announcements_repository';
 

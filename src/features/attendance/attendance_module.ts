@@ -1,7 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeAttendancePageProps } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeePage,
+  type EmployeeAttendancePageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import type { AttendancePanelPageProps } from '../dashboard/module_pages/management_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AttendanceBiometricNoticeStore } from './data/local/attendance_biometric_notice_store';
 import { AttendanceOfflineStore } from './data/local/attendance_offline_store';

@@ -1,6 +1,8 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeChecklistsPageProps } from '../dashboard/module_pages/employee_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeePage,
+  type EmployeeChecklistsPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ChecklistsRepository } from './data/repositories/checklists_repository';
 

@@ -1,11 +1,13 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeCleanlinessPageProps } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeePage,
+  type EmployeeCleanlinessPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import type {
   CleanlinessPanelHandle,
   ManagerCleanlinessPageProps,
   OwnerCleanlinessPageProps,
 } from '../dashboard/module_pages/management_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { NotificationType } from '../notifications/data/models/notification_model';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { CleanlinessRepository } from './data/repositories/cleanliness_repository';

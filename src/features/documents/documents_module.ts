@@ -1,10 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { DocumentsPanelPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { employeePage, type DocumentsPanelPageProps } from '../dashboard/module_pages/employee_module_pages';
 import type {
   DocumentsPanelHandle,
   ManagementDocumentsPageProps,
 } from '../dashboard/module_pages/management_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { DocumentsRepository } from './data/repositories/documents_repository';
 

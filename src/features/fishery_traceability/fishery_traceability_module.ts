@@ -1,11 +1,14 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { BranchModulePageProps } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeeFab,
+  employeePage,
+  type BranchModulePageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import type {
   BranchListPanelProps,
   FisheryTraceabilityPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
 import { AppStrings } from '../../core/strings/app_strings';
-import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { FisheryTraceabilityRepository } from './data/repositories/fishery_traceability_repository';
 

@@ -1,14 +1,15 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type {
-  EmployeeFreezingDefrostingPageProps,
-  FabActionHandle,
+import {
+  employeeFab,
+  employeePage,
+  type EmployeeFreezingDefrostingPageProps,
+  type FabActionHandle,
 } from '../dashboard/module_pages/employee_module_pages';
 import type {
   BranchListPanelProps,
   FreezingDefrostingPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
 import { AppStrings } from '../../core/strings/app_strings';
-import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { FreezingDefrostingRepository } from './data/repositories/freezing_defrosting_repository';
 

@@ -1,10 +1,12 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { SharedDeviceModulePageProps } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeePage,
+  type SharedDeviceModulePageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import type {
   BranchListPanelProps,
   PlainPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { IotProbesRepository } from './data/repositories/iot_probes_repository';
 

@@ -1,6 +1,8 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeLabelPrintingPageProps } from '../dashboard/module_pages/employee_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeePage,
+  type EmployeeLabelPrintingPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { LabelPrintingRepository } from './data/repositories/label_printing_repository';
 import { LabelPrintingOfflineStore } from './data/local/label_printing_offline_store';

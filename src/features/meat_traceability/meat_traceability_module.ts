@@ -1,11 +1,14 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeMeatTraceabilityPageProps } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeeFab,
+  employeePage,
+  type EmployeeMeatTraceabilityPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import type {
   BranchListPanelProps,
   PlainPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
 import { AppStrings } from '../../core/strings/app_strings';
-import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { MeatTraceabilityRepository } from './data/repositories/meat_traceability_repository';
 

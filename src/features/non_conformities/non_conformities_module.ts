@@ -1,11 +1,14 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeNonConformitiesPageProps } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeeFab,
+  employeePage,
+  type EmployeeNonConformitiesPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import type {
   FabActionPanelHandle,
   NonConformitiesPanelProps,
 } from '../dashboard/module_pages/management_module_pages';
 import { AppStrings } from '../../core/strings/app_strings';
-import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { NonConformitiesRepository } from './data/repositories/non_conformities_repository';
 

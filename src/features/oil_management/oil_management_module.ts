@@ -1,7 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeOilManagementPageProps } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeePage,
+  type EmployeeOilManagementPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import type { ProgressPageProps } from '../dashboard/module_pages/management_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { OilManagementRepository } from './data/repositories/oil_management_repository';
 import { OilOfflineStore } from './data/local/oil_offline_store';

@@ -1,14 +1,15 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type {
-  AddForCurrentTabHandle,
-  SharedDeviceTabbedPageProps,
+import {
+  employeeFab,
+  employeePage,
+  type AddForCurrentTabHandle,
+  type SharedDeviceTabbedPageProps,
 } from '../dashboard/module_pages/employee_module_pages';
 import type {
   BranchListPanelProps,
   FabActionPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
 import { AppStrings } from '../../core/strings/app_strings';
-import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { PestControlRepository } from './data/repositories/pest_control_repository';
 

@@ -1,10 +1,12 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeProductRecallsPageProps } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeePage,
+  type EmployeeProductRecallsPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import type {
   BranchListPanelProps,
   FabActionPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ProductRecallsRepository } from './data/repositories/product_recalls_repository';
 

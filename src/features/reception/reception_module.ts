@@ -1,14 +1,15 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type {
-  AddForCurrentTabHandle,
-  EmployeeReceptionPageProps,
+import {
+  employeeFab,
+  employeePage,
+  type AddForCurrentTabHandle,
+  type EmployeeReceptionPageProps,
 } from '../dashboard/module_pages/employee_module_pages';
 import type {
   ManagerReceptionPageProps,
   OwnerReceptionPageProps,
   ReceptionPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
-import { employeePage, employeeFab } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ReceptionRepository } from './data/repositories/reception_repository';
 import { ReceptionOfflineStore } from './data/local/reception_offline_store';

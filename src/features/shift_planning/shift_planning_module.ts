@@ -1,10 +1,10 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type {
-  EmployeePageWiring,
-  EmployeeShiftPlanningPageProps,
+import {
+  employeePage,
+  type EmployeePageWiring,
+  type EmployeeShiftPlanningPageProps,
 } from '../dashboard/module_pages/employee_module_pages';
 import type { ShiftPlanningPageProps } from '../dashboard/module_pages/management_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { NotificationType } from '../notifications/data/models/notification_model';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ShiftPlanningRepository } from './data/repositories/shift_planning_repository';

@@ -1,10 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeTasksPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { employeePage, type EmployeeTasksPageProps } from '../dashboard/module_pages/employee_module_pages';
 import type {
   BranchesMembersPanelProps,
   FabActionPanelHandle,
 } from '../dashboard/module_pages/management_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TasksRepository } from './data/repositories/tasks_repository';
 

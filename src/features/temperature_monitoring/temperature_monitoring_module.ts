@@ -1,7 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeTemperatureMonitoringPageProps } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeePage,
+  type EmployeeTemperatureMonitoringPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import type { ProgressPageProps } from '../dashboard/module_pages/management_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { NotificationType } from '../notifications/data/models/notification_model';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TemperatureMonitoringRepository } from './data/repositories/temperature_monitoring_repository';

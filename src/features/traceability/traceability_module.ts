@@ -1,7 +1,9 @@
 import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type { EmployeeTraceabilityPageProps } from '../dashboard/module_pages/employee_module_pages';
+import {
+  employeePage,
+  type EmployeeTraceabilityPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
 import type { ManagerTraceabilityPageProps } from '../dashboard/module_pages/management_module_pages';
-import { employeePage } from '../dashboard/module_pages/employee_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TraceabilityRepository } from './data/repositories/traceability_repository';
 import { TraceabilityOfflineStore } from './data/local/traceability_offline_store';

@@ -1,6 +1,6 @@
 // What the owner and branch-manager dashboards hand each module page and what they call on
-// it. Each module registers its pages once (src/app/modules/management_pages.ts); a page not
-// registered yet is not offered.
+// it. Each module declares its pages in its manifest (`managementPages`); a page no module
+// declares is not offered.
 import type { HistoryDateRange } from '../../../core/utils/history_range';
 import type {
   BranchTrackModel,
