@@ -34,7 +34,7 @@ export interface ModuleParts {
 }
 
 export interface ModuleManifest {
-  /** The module's folder name. */
+  /** The module's name, unique in the list (mostly its folder's). */
   readonly name: string;
   /** The organization's feature key that switches it on; null for a part of another module. */
   readonly featureKey: string | null;
