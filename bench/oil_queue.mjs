@@ -58,7 +58,7 @@ async function run() {
       () => crypto.randomUUID(),
       new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
     );
-    const coordinator = new PendingSyncCoordinator({ oil: repository });
+    const coordinator = new PendingSyncCoordinator([repository]);
     const capture = (i) =>
       repository.submitOilChange({ branchId: data.user.branchId, equipmentId: 'eq-cen-fryer-3', notes: `Change ${i}`, photoBytes: photo(i) });
 

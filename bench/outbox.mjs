@@ -41,7 +41,7 @@ async function run() {
         name: 'reception',
         syncPending: () => syncOutboxQueues([() => queue.replay(send)], { isOnline: async () => true }),
       };
-      const coordinator = new PendingSyncCoordinator({ reception });
+      const coordinator = new PendingSyncCoordinator([reception]);
       let t = performance.now();
       const sent = await coordinator.syncAll();
       oursMs += performance.now() - t;

@@ -1,5 +1,8 @@
 // Demo data the service starts with (and returns to on /__control/reset).
 // Plain data: module issues add their organizations' equipment and records here.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** The password of every demo account; DEMO_PASSWORD overrides it. */
 export const DEFAULT_DEMO_PASSWORD = 'Demo-pass-2026';
@@ -14,15 +17,10 @@ export const BRANCH_CENTRAL_ID = 'branch-demo-central';
 export const BRANCH_HARBOUR_ID = 'branch-demo-harbour';
 export const BRANCH_OTHER_ID = 'branch-other-main';
 
-/** Every feature key the client knows, all enabled for the demo organization. */
-export const ALL_FEATURES = [
-  'branch_track', 'non_conformities', 'audits', 'reminders', 'team', 'attendance', 'shift_planning',
-  'tasks', 'temperature', 'checklists', 'cleanliness', 'oil', 'display_counters', 'reception',
-  'traceability', 'label_printing', 'production', 'meat_traceability', 'fishery_traceability',
-  'freezing_defrosting', 'cooling_reheating', 'meal_samples', 'allergens', 'transport_cold_chain',
-  'markdowns_donations', 'product_recalls', 'equipment', 'iot_probes', 'pest_control',
-  'water_logbook', 'legionella', 'water_analyses', 'documents', 'announcements',
-];
+/** Every feature key the client knows (written from the client's module list), all enabled for the demo organization. */
+export const ALL_FEATURES = JSON.parse(
+  readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '../src/features/org/domain/org_feature_keys.json'), 'utf8'),
+);
 
 export const seed = {
   organizations: [

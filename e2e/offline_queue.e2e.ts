@@ -53,7 +53,7 @@ window.outboxProbe = {
   },
   async syncAll() {
     const reception = { name: 'reception', syncPending: () => syncOutboxQueues([() => queue.replay(send)]) };
-    return new PendingSyncCoordinator({ reception }).syncAll();
+    return new PendingSyncCoordinator([reception]).syncAll();
   },
 };
 `;

@@ -3,8 +3,8 @@ import type { AuthUserModel } from '../features/auth/data/models/auth_user_model
 import type { AppDependencies } from './di/app_dependencies';
 
 /**
- * Keeps on the device, while online, the lists that screens working without signal read: the
- * label catalogue and the branch's printers, where the organization prints labels. Run at
+ * Keeps on the device, while online, the lists that screens working without signal read (each
+ * module's manifest says which), for the modules the organization has. Run at
  * sign-in, on return to the foreground and when the connection returns, so the label screen
  * opens and prints offline also on a device where it was never opened online.
  */
@@ -12,6 +12,5 @@ export async function keepOfflineLists(deps: AppDependencies, user: AuthUserMode
   if (!(await checkNetworkOnline())) return;
   const modules = await deps.loadModules();
   const organization = await modules.orgRepository.getOrganization();
-  if (!organization.hasFeature('label_printing')) return;
-  await modules.labelPrintingRepository.refreshKeptLists(user.branchId);
+  await modules.keepOfflineLists((key) => organization.hasFeature(key), user.branchId);
 }

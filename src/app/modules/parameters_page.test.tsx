@@ -13,7 +13,7 @@ import { AllergensRepository } from '../../features/allergens/data/repositories/
 import { DashboardHost } from '../../features/dashboard/presentation/dashboard_host';
 import { stubModulePage, TestDashboardHost } from '../../features/dashboard/presentation/testing/dashboard_test_harness';
 import { BackNavigation } from '../../core/routing/back_navigation';
-import type { CreateMemberPageProps } from '../../features/dashboard/presentation/module_pages/management_module_pages';
+import type { CreateMemberPageProps } from '../../features/dashboard/module_pages/management_module_pages';
 import { FullScreenRouteHost } from '../../features/dashboard/presentation/widgets/full_screen_routes';
 import { EquipmentRepository } from '../../features/equipment/data/repositories/equipment_repository';
 import { FreezingDefrostingRepository } from '../../features/freezing_defrosting/data/repositories/freezing_defrosting_repository';

@@ -13,7 +13,7 @@ import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import { AppStrings } from '../../core/strings/app_strings';
 import type { AuthUserModel } from '../../features/auth/data/models/auth_user_model';
 import { DashboardHost, type DashboardNotificationIntent } from '../../features/dashboard/presentation/dashboard_host';
-import type { WaterLogbookPanelHandle } from '../../features/dashboard/presentation/module_pages/management_module_pages';
+import type { WaterLogbookPanelHandle } from '../../features/dashboard/module_pages/management_module_pages';
 import { ManagementFabButton } from '../../features/dashboard/presentation/widgets/management_dashboard_parts';
 import { ModulePageFrame, modulePageElement, usePageHandles } from '../../features/dashboard/presentation/widgets/module_page_frame';
 import { usePushFullScreen } from '../../features/dashboard/presentation/widgets/full_screen_routes';

@@ -1,5 +1,7 @@
 import { SyncLock } from '../sync_lock/sync_lock';
-import { PendingSyncCoordinator, pendingSyncOrder, syncOutboxQueues, type PendingSyncModule } from './pending_sync';
+import { PendingSyncCoordinator, syncOutboxQueues, type PendingSyncModule } from './pending_sync';
+
+const names = ['reception', 'traceability', 'cleanliness', 'temperature', 'oil', 'transport', 'markdowns'];
 
 function module(name: string, calls: string[], result: { syncedCount: number; syncedOnline: boolean } | Error): PendingSyncModule {
   return {
@@ -14,18 +16,19 @@ function module(name: string, calls: string[], result: { syncedCount: number; sy
 }
 
 describe('PendingSyncCoordinator.syncAll', () => {
-  it('calls the seven modules in the fixed order, for all branches, and sums what they sent', async () => {
+  it('calls the modules in the order given, for all branches, and sums what they sent', async () => {
     const calls: string[] = [];
-    const modules = Object.fromEntries(
-      [...pendingSyncOrder].reverse().map((slot, i) => [slot, module(slot, calls, { syncedCount: i, syncedOnline: true })]),
-    );
+    const modules = names.map((name, i) => module(name, calls, { syncedCount: i, syncedOnline: true }));
     expect(await new PendingSyncCoordinator(modules).syncAll()).toBe(0 + 1 + 2 + 3 + 4 + 5 + 6);
-    expect(calls).toEqual(['reception', 'traceability', 'cleanliness', 'temperature', 'oil', 'transport', 'markdowns']);
+    expect(calls).toEqual(names);
+    calls.length = 0;
+    await new PendingSyncCoordinator([...modules].reverse()).syncAll();
+    expect(calls).toEqual([...names].reverse());
   });
 
   it('yields 0 when every module is offline, after calling all seven', async () => {
     const calls: string[] = [];
-    const modules = Object.fromEntries(pendingSyncOrder.map((slot) => [slot, module(slot, calls, { syncedCount: 0, syncedOnline: false })]));
+    const modules = names.map((name) => module(name, calls, { syncedCount: 0, syncedOnline: false }));
     expect(await new PendingSyncCoordinator(modules).syncAll()).toBe(0);
     expect(calls).toHaveLength(7);
   });
@@ -33,11 +36,11 @@ describe('PendingSyncCoordinator.syncAll', () => {
   it('a module whose replay fails as a whole fails the run; the modules after it wait for the next run', async () => {
     const calls: string[] = [];
     const ok = { syncedCount: 1, syncedOnline: true };
-    const coordinator = new PendingSyncCoordinator({
-      reception: module('reception', calls, ok),
-      cleanliness: module('cleanliness', calls, new Error('queue unreadable')),
-      oil: module('oil', calls, ok),
-    });
+    const coordinator = new PendingSyncCoordinator([
+      module('reception', calls, ok),
+      module('cleanliness', calls, new Error('queue unreadable')),
+      module('oil', calls, ok),
+    ]);
     await expect(coordinator.syncAll()).rejects.toThrow('queue unreadable');
     expect(calls).toEqual(['reception', 'cleanliness']);
   });

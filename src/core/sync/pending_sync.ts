@@ -15,27 +15,12 @@ export interface PendingSyncModule {
   syncPending(branchId?: string): Promise<PendingSyncResult>;
 }
 
-/** The order of a full sync. */
-export const pendingSyncOrder = [
-  'reception',
-  'traceability',
-  'cleanliness',
-  'temperature',
-  'oil',
-  'transport',
-  'markdowns',
-] as const;
-
-export type PendingSyncSlot = (typeof pendingSyncOrder)[number];
-
-export type PendingSyncModules = Partial<Readonly<Record<PendingSyncSlot, PendingSyncModule>>>;
-
-/** Replays every module's queue in the fixed order. */
+/** Replays every module's queue in the order it was given (the app's modules declare it). */
 export class PendingSyncCoordinator {
-  private readonly modules: PendingSyncModules;
+  private readonly modules: readonly PendingSyncModule[];
 
-  constructor(modules: PendingSyncModules) {
-    this.modules = { ...modules };
+  constructor(modules: readonly PendingSyncModule[]) {
+    this.modules = [...modules];
   }
 
   /**
@@ -44,9 +29,7 @@ export class PendingSyncCoordinator {
    */
   async syncAll(): Promise<number> {
     let total = 0;
-    for (const slot of pendingSyncOrder) {
-      const module = this.modules[slot];
-      if (!module) continue;
+    for (const module of this.modules) {
       const result = await module.syncPending();
       total += result.syncedCount;
     }

@@ -9,25 +9,12 @@ import type { VxIconData } from '../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../auth/data/models/auth_user_model';
 import type { NotificationType } from '../../notifications/data/models/notification_model';
 import type { TourSpotlightController } from '../../tour/domain/tour_spotlight_controller';
-import type { EmployeeModulePages } from './module_pages/employee_module_pages';
-import type { ManagementModulePages } from './module_pages/management_module_pages';
-import type { FullScreenPageProps } from './module_pages/module_page_registry';
+import type { EmployeeModulePages } from '../module_pages/employee_module_pages';
+import type { ManagementModulePages } from '../module_pages/management_module_pages';
+import type { FullScreenPageProps } from '../module_pages/module_page_registry';
+import type { DashboardNotificationIntent } from '../module_pages/dashboard_notification_intent';
 
-/** What a dashboard reads of an opened notification. */
-export interface DashboardNotificationIntent {
-  readonly type: NotificationType;
-  readonly notificationId?: string;
-  readonly entityType?: string;
-  readonly entityId?: string;
-  readonly branchId?: string;
-  readonly targetModule?: string;
-  readonly equipmentId?: string;
-  readonly readingStatus?: string;
-  readonly weekStart?: string;
-  readonly moduleKey: string | undefined;
-  readonly documentsSectionIndex: number | undefined;
-  readonly oilEquipmentStatusFilter: string | undefined;
-}
+export type { DashboardNotificationIntent };
 
 /** What the shell reads of the notification centre's state. */
 export interface DashboardNotificationsState {

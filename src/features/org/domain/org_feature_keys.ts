@@ -1,42 +1,10 @@
-/** Every feature key the client knows, in the rank order of the management navigation. */
-export const orgFeatureKeys = Object.freeze([
-  'branch_track',
-  'non_conformities',
-  'audits',
-  'reminders',
-  'team',
-  'attendance',
-  'shift_planning',
-  'tasks',
-  'temperature',
-  'checklists',
-  'cleanliness',
-  'oil',
-  'display_counters',
-  'reception',
-  'traceability',
-  'label_printing',
-  'production',
-  'meat_traceability',
-  'fishery_traceability',
-  'freezing_defrosting',
-  'cooling_reheating',
-  'meal_samples',
-  'allergens',
-  'transport_cold_chain',
-  'markdowns_donations',
-  'product_recalls',
-  'equipment',
-  'iot_probes',
-  'pest_control',
-  'water_logbook',
-  'legionella',
-  'water_analyses',
-  'documents',
-  'announcements',
-] as const);
+import keys from './org_feature_keys.json';
 
-export type OrgFeatureKey = (typeof orgFeatureKeys)[number];
+/**
+ * Every feature key the client knows, in the rank order of the management navigation. The file is
+ * written from the module list (src/app/modules/module_manifests.ts); the service reads it too.
+ */
+export const orgFeatureKeys: readonly string[] = Object.freeze([...keys]);
 
 /** Keys that additionally need other keys switched on. */
 export const orgFeatureDependencies: Readonly<Record<string, readonly string[]>> = Object.freeze({

@@ -17,7 +17,7 @@ import type {
   OrgTeamPanelPageProps,
   TeamPanelHandle,
   OwnerModulePages,
-} from '../module_pages/management_module_pages';
+} from '../../module_pages/management_module_pages';
 import { renderDashboard, stubModulePage, tapRailDestination, TestDashboardHost } from '../testing/dashboard_test_harness';
 import { intent, ownerUser, signIn } from '../testing/management_fixtures';
 import { callbackPage, counterPage } from '../testing/management_test_pages';

@@ -5,8 +5,8 @@ import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack'
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { AdminDashboardCubit } from '../bloc/admin_dashboard_cubit';
-import type { BranchListPanelProps } from '../module_pages/management_module_pages';
-import type { ModulePageEntry } from '../module_pages/module_page_registry';
+import type { BranchListPanelProps } from '../../module_pages/management_module_pages';
+import type { ModulePageEntry } from '../../module_pages/module_page_registry';
 import { AdminOverviewBody } from '../widgets/admin_overview_body';
 import { ListLoadErrorPage, PageRefresh } from '../widgets/management_dashboard_parts';
 import { KeptPage, ModulePageFrame, modulePageElement } from '../widgets/module_page_frame';

@@ -7,7 +7,7 @@ import { BranchTrackRepository } from '../../../branch_track/data/repositories/b
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { tourSeenKey } from '../../../tour/domain/tour_preferences';
-import type { ManagementModulePages, ManagerModulePages } from '../module_pages/management_module_pages';
+import type { ManagementModulePages, ManagerModulePages } from '../../module_pages/management_module_pages';
 import { renderDashboard, stubModulePage, tapRailDestination, TestDashboardHost } from '../testing/dashboard_test_harness';
 import { intent, managerUser, signIn } from '../testing/management_fixtures';
 import { parametersSetupTourId } from '../widgets/management_dashboard_parts';

@@ -8,8 +8,8 @@ import { VxDashboardAppBar } from '../../../../shared/widgets/vx_dashboard_app_b
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { BranchManagerDashboardCubit } from '../bloc/branch_manager_dashboard_cubit';
-import type { BranchListPanelProps } from '../module_pages/management_module_pages';
-import type { ModulePageEntry } from '../module_pages/module_page_registry';
+import type { BranchListPanelProps } from '../../module_pages/management_module_pages';
+import type { ModulePageEntry } from '../../module_pages/module_page_registry';
 import { AdminOverviewBody } from '../widgets/admin_overview_body';
 import { ListLoadErrorPage } from '../widgets/management_dashboard_parts';
 import { ModulePageFrame, modulePageElement } from '../widgets/module_page_frame';

@@ -11,7 +11,6 @@ import {
   resolveEmployeeSelection,
   type EmployeeNav,
 } from './employee_dashboard_destinations';
-import { employeeFabFor } from './employee_dashboard_fab';
 
 const employee = { isCommonEmployee: false };
 const device = { isCommonEmployee: true };
@@ -110,26 +109,4 @@ describe('employee notification routing', () => {
   ] as const)('a due-work item of kind %s opens %s', (kind, nav) => {
     expect(employeeNavForChecklist(kind)).toBe(nav);
   });
-});
-
-describe('employee floating buttons', () => {
-  it('labels from the page, falls back to its own label, and hides where the page gives none', () => {
-    expect(employeeFabFor('reception', undefined)).toBeNull();
-    expect(employeeFabFor('reception', { addFabLabel: 'Add seller', openAddForCurrentTab: () => {} })?.heroTag).toBe('employee_fab_reception_catalog');
-    expect(employeeFabFor('displayCounters', { openAddForCurrentTab: () => {} })?.label).toBe('Start exposure');
-    expect(employeeFabFor('waterLogbook', { showFab: false, openFabAction: () => {} })).toBeNull();
-    expect(employeeFabFor('waterLogbook', { openFabAction: () => {} })?.label).toBe('Record hot-water temperature');
-    expect(employeeFabFor('tasks', undefined)).toBeNull();
-    const opened: string[] = [];
-    employeeFabFor('announcements', { openAdd: () => opened.push('add') })?.onTap();
-    expect(opened).toEqual(['add']);
-  });
-
-  it.each(['announcements', 'nonConformities', 'meatTraceability', 'markdownsDonations', 'displayCounters', 'waterLogbook'] as const)(
-    'draws no %s button before its page can take the tap',
-    (nav) => {
-      expect(employeeFabFor(nav, undefined)).toBeNull();
-      expect(employeeFabFor(nav, {})).toBeNull();
-    },
-  );
 });

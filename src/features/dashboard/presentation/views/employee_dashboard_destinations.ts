@@ -8,7 +8,7 @@ import { NotificationType } from '../../../notifications/data/models/notificatio
 import { ModuleHomeOrder, ModuleHomeSection } from '../../../org/domain/module_home_order';
 import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
 import type { DashboardNotificationIntent } from '../dashboard_host';
-import type { ChecklistModuleKind } from '../module_pages/employee_module_pages';
+import type { ChecklistModuleKind } from '../../module_pages/employee_module_pages';
 
 /** The destinations in their declared order (the tie-break of every sort). */
 export const EmployeeNav = {

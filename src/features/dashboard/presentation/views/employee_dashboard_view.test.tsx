@@ -12,15 +12,54 @@ import {
   TestDashboardHost,
 } from '../testing/dashboard_test_harness';
 import { EmployeeDashboardView } from './employee_dashboard_view';
+import type { EmployeeModulePages } from '../../module_pages/employee_module_pages';
+import { allergensModule } from '../../../allergens/allergens_module';
+import { announcementsModule } from '../../../announcements/announcements_module';
+import { attendanceModule } from '../../../attendance/attendance_module';
+import { cleanlinessModule } from '../../../cleanliness/cleanliness_module';
+import { documentsModule } from '../../../documents/documents_module';
+import { labelPrintingModule } from '../../../label_printing/label_printing_module';
+import { oilManagementModule } from '../../../oil_management/oil_management_module';
+import { pestControlModule } from '../../../pest_control/pest_control_module';
+import { productionModule } from '../../../production/production_module';
+import { receptionModule } from '../../../reception/reception_module';
+import { tasksModule } from '../../../tasks/tasks_module';
+import { temperatureMonitoringModule } from '../../../temperature_monitoring/temperature_monitoring_module';
+import { traceabilityModule } from '../../../traceability/traceability_module';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 
 const organization = (fields: Partial<ConstructorParameters<typeof OrgOrganizationModel>[0]> = {}) =>
   new OrgOrganizationModel({ id: 'org-demo', name: 'Demo Bistro', slug: 'demo', ...fields });
 const seenKey = tourSeenKey('employee_orientation_v2', 'user-employee');
 
+// The stand-in pages are drawn as the modules declare theirs: with their arguments, keys and buttons.
+const declared: EmployeeModulePages = Object.assign(
+  {},
+  ...[
+    allergensModule,
+    announcementsModule,
+    attendanceModule,
+    cleanlinessModule,
+    documentsModule,
+    labelPrintingModule,
+    oilManagementModule,
+    pestControlModule,
+    productionModule,
+    receptionModule,
+    tasksModule,
+    temperatureMonitoringModule,
+    traceabilityModule,
+  ].map((module) => module.employeePages),
+);
+
 function hostWith(pages: TestDashboardHost['employeePages'], { tourSeen = true } = {}) {
   const host = new TestDashboardHost();
-  host.employeePages = pages;
+  host.employeePages = Object.fromEntries(
+    Object.entries(pages).map(([nav, stub]) => {
+      const real = declared[nav as keyof EmployeeModulePages];
+      return [nav, { ...stub, wiring: real?.wiring, fab: real?.fab }];
+    }),
+  );
   if (tourSeen) void host.preferences.set(seenKey, 'true');
   return host;
 }

@@ -4,7 +4,6 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
-import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import {
   employeeOrientationTour,
@@ -21,10 +20,13 @@ import { TourSpotlightController } from '../../../tour/domain/tour_spotlight_con
 import { DashboardHost, type DashboardNotificationIntent } from '../dashboard_host';
 import type {
   ChecklistModuleKind,
+  EmployeeFab,
   EmployeeModulePages,
+  EmployeePageContext,
+  EmployeePageEntry,
   TourHooks,
-} from '../module_pages/employee_module_pages';
-import { lazyModulePage, type ModulePageEntry } from '../module_pages/module_page_registry';
+} from '../../module_pages/employee_module_pages';
+import { lazyModulePage } from '../../module_pages/module_page_registry';
 import { EmployeeOverviewBody, type EmployeeModuleSection } from '../widgets/employee_overview_body';
 import { useOpenParameters } from '../widgets/management_dashboard_parts';
 import { ModulePageFrame, usePageHandles } from '../widgets/module_page_frame';
@@ -50,7 +52,6 @@ import {
   type EmployeeNav,
   type EmployeeVisibility,
 } from './employee_dashboard_destinations';
-import { employeeFabFor } from './employee_dashboard_fab';
 import { AppFloatingButton } from '../../../../shared/widgets/app_floating_button';
 
 /** The registry entry that draws a destination's page for this user, if any. */
@@ -58,10 +59,19 @@ export function employeePageEntry(
   pages: EmployeeModulePages,
   nav: EmployeeNav,
   isCommonEmployee: boolean,
-): ModulePageEntry<never, unknown> | undefined {
+): EmployeePageEntry<never, object> | undefined {
   if (nav === 'overview') return undefined;
   const key = nav === 'shiftPlanning' && isCommonEmployee ? 'commonEmployeeShiftPlanning' : nav;
-  return pages[key] as ModulePageEntry<never, unknown> | undefined;
+  return pages[key] as EmployeePageEntry<never, object> | undefined;
+}
+
+/** The floating button of the page shown, from its handle (undefined while it is not attached). */
+export function employeeFabFor(
+  entry: { readonly fab?: (handle: never) => EmployeeFab | null } | undefined,
+  handle: object | undefined,
+): EmployeeFab | null {
+  // The handle is the one the page attached, of the type its entry declares.
+  return entry?.fab?.(handle as never) ?? null;
 }
 
 /**
@@ -251,146 +261,33 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
     const entry = employeePageEntry(host.employeePages, nav, isCommonEmployee);
     if (!entry) return null;
     const Page = lazyModulePage(entry) as unknown as (props: Record<string, unknown>) => ReactNode;
-    const intent = pendingIntent;
-    const launched = launchVisit === nav;
-    const branch = user.branchId;
-    const primary = user.primaryBranchId;
-    const embedded = true as const;
-    const tourOrLaunch = (n: EmployeeNav) => tourKey(n) ?? launchKey(n);
+    const context: EmployeePageContext = {
+      user,
+      isCommonEmployee,
+      intent: pendingIntent,
+      launched: launchVisit === nav,
+      tourHooks: tourHooks(nav),
+      tourKey: tourKey(nav),
+      launchKey: launchKey(nav),
+      rebuild,
+      openChecklistModule,
+    };
+    const wiring = entry.wiring;
+    const props = (wiring?.props(context) ?? {}) as Record<string, unknown>;
+    const key = wiring?.key?.(context);
     // A page without a dashboard-held handle starts again from its arguments when its key changes;
     // one with a handle keeps its key and is told about the new launch.
-    const remounted = (props: Record<string, unknown>, key: string | undefined) => (
+    return wiring?.held ? (
+      <Page key={nav} ref={handleRef(nav)} launchKey={key} {...props} />
+    ) : (
       <Page key={key ?? nav} {...props} />
     );
-    const held = (props: Record<string, unknown>, key: string | undefined) => (
-      <Page key={nav} ref={handleRef(nav)} launchKey={key} {...props} />
-    );
-    switch (nav) {
-      case 'attendance':
-        return remounted({ user, embedded, ...tourHooks(nav) }, tourKey(nav));
-      case 'reception':
-        return held(
-          { embedded, branchId: primary, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) },
-          tourKey(nav),
-        );
-      case 'traceability':
-        return remounted({ embedded, branchId: primary, ...tourHooks(nav) }, tourKey(nav));
-      case 'checklists':
-        return remounted({ embedded, onOpenModule: openChecklistModule }, undefined);
-      case 'tasks':
-        return remounted(
-          { initialAssignmentId: intent?.entityType === 'task_assignment' ? intent.entityId : undefined },
-          launchKey(nav),
-        );
-      case 'shiftPlanning': {
-        const types: string[] = isCommonEmployee
-          ? [NotificationType.shiftSchedulePublished]
-          : [NotificationType.shiftSchedulePublished, NotificationType.shiftLeaveDecided];
-        return remounted(
-          { initialWeekStart: intent && types.includes(intent.type) ? intent.weekStart : undefined },
-          launchKey(nav),
-        );
-      }
-      case 'announcements':
-        return held({ embedded, userId: user.id, branchId: branch }, launchKey(nav));
-      case 'cleanliness':
-        return remounted(
-          {
-            embedded,
-            branchId: branch,
-            openOnCleaningPlan: intent?.type === NotificationType.cleaningPlanDue,
-            isCommonEmployee,
-            ...tourHooks(nav),
-          },
-          tourOrLaunch(nav),
-        );
-      case 'oilManagement':
-        return remounted(
-          {
-            embedded,
-            branchId: primary,
-            managedBranchIds: new Set(user.managedBranchIds),
-            equipmentStatusFilter: launched ? intent?.oilEquipmentStatusFilter : undefined,
-            equipmentId: intent?.equipmentId,
-            ...tourHooks(nav),
-          },
-          tourOrLaunch(nav),
-        );
-      case 'temperatureMonitoring':
-        return remounted(
-          {
-            embedded,
-            branchId: branch,
-            statusFilter:
-              launched && intent?.type === NotificationType.temperatureAlert ? 'unacceptable' : undefined,
-            equipmentId: intent?.equipmentId,
-            ...tourHooks(nav),
-          },
-          tourOrLaunch(nav),
-        );
-      case 'labelPrinting':
-        return remounted({ branchId: branch, ...tourHooks(nav) }, tourKey(nav));
-      case 'documents':
-        return remounted(
-          {
-            organizationWide: false,
-            mayCreate: false,
-            selectedBranchId: primary,
-            showBranchFilter: false,
-            displayFlags: [false, false, false],
-            managedBranchIds: new Set<string>(),
-            initialSection: intent?.documentsSectionIndex,
-          },
-          launchKey(nav),
-        );
-      case 'nonConformities':
-        return held(
-          {
-            userId: user.id,
-            branchId: branch,
-            embedded,
-            initialNonConformityId: intent?.entityType === 'non_conformity' ? intent.entityId : undefined,
-            showAllItems: false,
-            ...tourHooks(nav),
-          },
-          tourOrLaunch(nav),
-        );
-      case 'coolingReheating':
-      case 'fisheryTraceability':
-      case 'markdownsDonations':
-        return held({ branchId: branch, embedded, ...tourHooks(nav) }, tourOrLaunch(nav));
-      case 'mealSamples':
-      case 'iotProbes':
-        return held({ branchId: branch, embedded, isCommonEmployee, ...tourHooks(nav) }, tourOrLaunch(nav));
-      case 'production':
-        return held({ isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) }, tourKey(nav));
-      case 'allergens':
-        return held(
-          { branchId: branch, embedded, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) },
-          tourKey(nav),
-        );
-      case 'displayCounters':
-      case 'transportColdChain':
-      case 'pestControl':
-        return held(
-          { branchId: branch, embedded, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) },
-          tourOrLaunch(nav),
-        );
-      case 'freezingDefrosting':
-        return held({ embedded, onTabChanged: rebuild, ...tourHooks(nav) }, tourOrLaunch(nav));
-      case 'meatTraceability':
-        return held({ branchId: branch, isCommonEmployee, ...tourHooks(nav) }, tourOrLaunch(nav));
-      case 'waterLogbook':
-        return held(
-          { branchId: branch, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) },
-          tourOrLaunch(nav),
-        );
-      case 'productRecalls':
-        return held({ embedded, ...tourHooks(nav) }, tourOrLaunch(nav));
-    }
   };
 
-  const fab = employeeFabFor(shown, handles.get(shown) as Parameters<typeof employeeFabFor>[1]);
+  const fab = employeeFabFor(
+    employeePageEntry(host.employeePages, shown, isCommonEmployee),
+    handles.get(shown) as object | undefined,
+  );
   const destinations: SideNavDestination<EmployeeNav>[] = visible.map((nav) => {
     const info = destinationInfo(nav);
     return { id: nav, label: info.label(), icon: info.icon };
@@ -409,9 +306,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
         selected={shown}
         onSelected={selectNav}
         body={body}
-        floatingActionButton={
-          fab && <AppFloatingButton {...fab} />
-        }
+        floatingActionButton={fab && <AppFloatingButton {...fab} />}
         notificationTypesByDestination={employeeNotificationTypesByDestination}
         allUnreadDestinations={employeeAllUnreadDestinations}
         onNotificationOpened={openNotification}

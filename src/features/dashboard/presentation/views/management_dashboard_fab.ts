@@ -18,7 +18,7 @@ import type {
   RemindersPanelHandle,
   TransportColdChainPanelHandle,
   WaterLogbookPanelHandle,
-} from '../module_pages/management_module_pages';
+} from '../../module_pages/management_module_pages';
 import type { AdminNav } from './admin_dashboard_destinations';
 import type { ManagerNav } from './branch_manager_dashboard_destinations';
 

@@ -7,7 +7,7 @@ import type { BranchTrackModuleId } from '../../../branch_track/data/models/bran
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import type { DashboardNotificationIntent } from '../dashboard_host';
 import { OverviewKpiLaunch, type DashboardKpiTarget } from '../models/dashboard_kpi_target';
-import type { CleanlinessComplianceFilter } from '../module_pages/management_module_pages';
+import type { CleanlinessComplianceFilter } from '../../module_pages/management_module_pages';
 
 export type NotificationRouting = Pick<DashboardNotificationIntent, 'type' | 'moduleKey'>;
 

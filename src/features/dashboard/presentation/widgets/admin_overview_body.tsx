@@ -26,7 +26,7 @@ import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { DashboardHost } from '../dashboard_host';
 import { AdminKpiSummary } from '../models/admin_kpi_summary';
 import { DashboardKpiTarget } from '../models/dashboard_kpi_target';
-import { lazyModulePage } from '../module_pages/module_page_registry';
+import { lazyModulePage } from '../../module_pages/module_page_registry';
 import {
   DashboardSectionHeader,
   DashboardStatGrid,

@@ -19,7 +19,7 @@ import { TourPreferences } from '../../../tour/domain/tour_preferences';
 import type { ManagementDashboardCubit } from '../bloc/management_dashboard_cubit';
 import { DashboardHost, type DashboardNotificationIntent } from '../dashboard_host';
 import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
-import { lazyModulePage } from '../module_pages/module_page_registry';
+import { lazyModulePage } from '../../module_pages/module_page_registry';
 import type { ManagementFab } from '../views/management_dashboard_fab';
 import { usePushFullScreen } from './full_screen_routes';
 import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';

@@ -17,7 +17,7 @@ import { buildReplaced, reloadForNewBuild } from '../../../../core/platform/new_
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
-import { lazyModulePage, retryFailedModulePages, type ModulePageEntry } from '../module_pages/module_page_registry';
+import { lazyModulePage, retryFailedModulePages, type ModulePageEntry } from '../../module_pages/module_page_registry';
 
 /** Whether a render failed because a code chunk could not be fetched (offline, a dropped connection). */
 export function isChunkLoadFailure(error: unknown): boolean {

@@ -329,7 +329,7 @@ describe('start and arrival', () => {
 });
 
 describe('replay', () => {
-  const coordinator = () => new PendingSyncCoordinator({ transport: repository });
+  const coordinator = () => new PendingSyncCoordinator([repository]);
 
   it('a start and an arrival taken offline keep the instants the driver took them, however late they are sent', async () => {
     const startedAt = new Date(Date.now() - 2 * 3_600_000);

@@ -1,6 +1,6 @@
 import { createElement, lazy, type ComponentType, type Ref } from 'react';
-import type { ModuleTextFamily } from '../../../../core/l10n/language_tables';
-import { loadTextFamilies } from '../../../../core/l10n/locale_service';
+import type { ModuleTextFamily } from '../../../core/l10n/language_tables';
+import { loadTextFamilies } from '../../../core/l10n/locale_service';
 
 /** A code-split page: the import that loads its module's chunk. */
 export type ModulePageLoader<P, H> = () => Promise<{ default: ComponentType<P & { ref?: Ref<H> }> }>;
@@ -20,7 +20,7 @@ export interface ModulePageEntry<P, H> {
  * Opening the page awaits both, the way a change of language awaits its table, so the screen
  * reads every text of its families synchronously from its first render; a later change of
  * language brings those families along.
- *   modulePage(() => import('../../features/oil/presentation/views/employee_oil_view'), ['oil'])
+ *   modulePage(() => import('../features/oil/presentation/views/employee_oil_view'), ['oil'])
  */
 export function modulePage<P, H = never>(
   load: ModulePageLoader<P, H>,

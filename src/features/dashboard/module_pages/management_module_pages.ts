@@ -1,19 +1,19 @@
 // What the owner and branch-manager dashboards hand each module page and what they call on
-// it. Each module registers its pages once (src/app/modules/management_pages.ts); a page not
-// registered yet is not offered.
-import type { HistoryDateRange } from '../../../../core/utils/history_range';
+// it. Each module declares its pages in its manifest (`managementPages`); a page no module
+// declares is not offered.
+import type { HistoryDateRange } from '../../../core/utils/history_range';
 import type {
   BranchTrackModel,
   BranchTrackModuleId,
-} from '../../../branch_track/data/models/branch_track_model';
-import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
-import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
-import type { TeamPanelInputs } from '../../../org/domain/team_panel_inputs';
+} from '../../branch_track/data/models/branch_track_model';
+import type { BranchTrackDrillDown } from '../../branch_track/data/models/branch_track_drill_down';
+import type { OrgBranchModel } from '../../org/data/models/org_branch_model';
+import type { OrgMemberModel } from '../../org/data/models/org_member_model';
+import type { TeamPanelInputs } from '../../org/domain/team_panel_inputs';
 import type { DocumentsPanelPageProps, LaunchAware } from './employee_module_pages';
 import type { FullScreenPageProps, ModulePageEntry } from './module_page_registry';
-import type { BranchProgressViewProps } from '../../../../shared/bloc/branch_progress_cubit';
-import type { AttendancePanelLaunch } from '../../../attendance/domain/attendance_panel_launch';
+import type { BranchProgressViewProps } from '../../../shared/bloc/branch_progress_cubit';
+import type { AttendancePanelLaunch } from '../../attendance/domain/attendance_panel_launch';
 
 /** Run by a panel after its section or selection changed, so the dashboard's button follows it. */
 export type PanelChanged = () => void;

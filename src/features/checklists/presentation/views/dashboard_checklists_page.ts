@@ -4,9 +4,9 @@ import { createElement } from 'react';
 import type {
   ChecklistModuleKind as DashboardChecklistKind,
   EmployeeChecklistsPageProps,
-} from '../../features/dashboard/presentation/module_pages/employee_module_pages';
-import type { ChecklistModuleKind } from '../../features/checklists/data/models/checklist_models';
-import { EmployeeChecklistsView } from '../../features/checklists/presentation/views/employee_checklists_view';
+} from '../../../dashboard/module_pages/employee_module_pages';
+import type { ChecklistModuleKind } from '../../data/models/checklist_models';
+import { EmployeeChecklistsView } from './employee_checklists_view';
 
 const dashboardKinds: Readonly<Record<ChecklistModuleKind, DashboardChecklistKind>> = {
   attendance: 'attendance',

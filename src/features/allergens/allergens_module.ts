@@ -1,0 +1,55 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeeFab,
+  employeePage,
+  type AddForCurrentTabHandle,
+  type SharedDeviceTabbedPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  AllergensPanelHandle,
+  BranchListPanelProps,
+} from '../dashboard/module_pages/management_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { AllergensRepository } from './data/repositories/allergens_repository';
+
+export const allergensModule = defineDashboardModule({
+  name: 'allergens',
+  featureKey: 'allergens',
+  employeePages: {
+    allergens: employeePage(
+      modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+        () => import('./presentation/views/employee_allergens_view'),
+        ['production_allergens'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, rebuild, tourHooks }) => ({
+          branchId: user.branchId,
+          embedded: true,
+          isCommonEmployee,
+          onTabChanged: rebuild,
+          ...tourHooks,
+        }),
+        key: ({ tourKey }) => tourKey,
+      },
+      (h) =>
+        h?.addFabLabel === undefined
+          ? null
+          : employeeFab('allergens', h.addFabLabel, h, h.openAddForCurrentTab),
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      allergens: modulePage<BranchListPanelProps, AllergensPanelHandle>(
+        () => import('./presentation/views/owner_allergens_panel_view'),
+        ['production_allergens'],
+      ),
+    }),
+  },
+  build: ({ apiClient }) => {
+    const repository = new AllergensRepository(apiClient);
+    return {
+      provides: [[AllergensRepository, repository]],
+    };
+  },
+});

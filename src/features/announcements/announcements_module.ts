@@ -1,0 +1,53 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeeFab,
+  employeePage,
+  type EmployeeAnnouncementsPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  AnnouncementsPanelHandle,
+  ManagerAnnouncementsPageProps,
+  OwnerAnnouncementsPageProps,
+} from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { AnnouncementsRepository } from './data/repositories/announcements_repository';
+
+export const announcementsModule = defineDashboardModule({
+  name: 'announcements',
+  featureKey: 'announcements',
+  employeePages: {
+    announcements: employeePage(
+      modulePage<EmployeeAnnouncementsPageProps, { openAdd(): void }>(
+        () => import('./presentation/views/employee_announcements_view'),
+        ['samples_pests_documents'],
+      ),
+      {
+        held: true,
+        props: ({ user }) => ({ embedded: true, userId: user.id, branchId: user.branchId }),
+        key: ({ launchKey }) => launchKey,
+      },
+      (h) => employeeFab('announcements', AppStrings.addAnnouncement, h, h?.openAdd),
+    ),
+  },
+  managementPages: {
+    owner: {
+      announcements: modulePage<OwnerAnnouncementsPageProps, AnnouncementsPanelHandle>(
+        () => import('./presentation/views/owner_announcements_panel_view'),
+        ['samples_pests_documents'],
+      ),
+    },
+    manager: {
+      announcements: modulePage<ManagerAnnouncementsPageProps, AnnouncementsPanelHandle>(
+        () => import('./presentation/views/manager_announcements_panel_view'),
+        ['samples_pests_documents'],
+      ),
+    },
+  },
+  build: ({ apiClient }) => {
+    const repository = new AnnouncementsRepository(apiClient);
+    return {
+      provides: [[AnnouncementsRepository, repository]],
+    };
+  },
+});

@@ -1,0 +1,52 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeePage,
+  type EmployeeAttendancePageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type { AttendancePanelPageProps } from '../dashboard/module_pages/management_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { AttendanceBiometricNoticeStore } from './data/local/attendance_biometric_notice_store';
+import { AttendanceOfflineStore } from './data/local/attendance_offline_store';
+import { AttendanceRepository } from './data/repositories/attendance_repository';
+
+// Clocking is online only: attendance stays out of the replay; its page drains the old queue.
+export const attendanceModule = defineDashboardModule({
+  name: 'attendance',
+  featureKey: 'attendance',
+  employeePages: {
+    attendance: employeePage(
+      modulePage<EmployeeAttendancePageProps>(
+        () => import('./presentation/views/employee_attendance_view'),
+        // The photo's tooltip is the documents' text.
+        ['team_attendance', 'samples_pests_documents'],
+      ),
+      {
+        props: ({ user, tourHooks }) => ({ user, embedded: true, ...tourHooks }),
+        key: ({ tourKey }) => tourKey,
+      },
+    ),
+  },
+  managementPages: {
+    ownerStyle: (manager) => ({
+      attendance: modulePage<AttendancePanelPageProps>(
+        () =>
+          import('./presentation/views/owner_attendance_view').then((m) => ({
+            default: manager ? m.ManagerAttendancePanelView : m.OwnerAttendanceView,
+          })),
+        // The record photo's tooltip is the documents' text.
+        ['team_attendance', 'samples_pests_documents'],
+      ),
+    }),
+  },
+  build: ({ apiClient, preferences, uploads }) => {
+    const repository = new AttendanceRepository(apiClient, uploads, new AttendanceOfflineStore(preferences));
+    return {
+      provides: [
+        [AttendanceRepository, repository],
+        [AttendanceBiometricNoticeStore, new AttendanceBiometricNoticeStore(preferences)],
+      ],
+      clearSessionCaches: () => repository.invalidateMemoryCaches(),
+      clearLocalCaches: () => repository.clearLocalCaches(),
+    };
+  },
+});

@@ -1,0 +1,29 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeePage,
+  type EmployeeChecklistsPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { ChecklistsRepository } from './data/repositories/checklists_repository';
+
+export const checklistsModule = defineDashboardModule({
+  name: 'checklists',
+  featureKey: 'checklists',
+  employeePages: {
+    checklists: employeePage(
+      modulePage<EmployeeChecklistsPageProps>(
+        () => import('./presentation/views/dashboard_checklists_page'),
+        ['equipment_reminders', 'oil'],
+      ),
+      {
+        props: ({ openChecklistModule }) => ({ embedded: true, onOpenModule: openChecklistModule }),
+      },
+    ),
+  },
+  build: ({ apiClient }) => {
+    const repository = new ChecklistsRepository(apiClient);
+    return {
+      provides: [[ChecklistsRepository, repository]],
+    };
+  },
+});

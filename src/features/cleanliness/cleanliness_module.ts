@@ -1,0 +1,74 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeePage,
+  type EmployeeCleanlinessPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  CleanlinessPanelHandle,
+  ManagerCleanlinessPageProps,
+  OwnerCleanlinessPageProps,
+} from '../dashboard/module_pages/management_module_pages';
+import { NotificationType } from '../notifications/data/models/notification_model';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { CleanlinessRepository } from './data/repositories/cleanliness_repository';
+import { CleanlinessOfflineStore } from './data/local/cleanliness_offline_store';
+
+export const cleanlinessModule = defineDashboardModule({
+  name: 'cleanliness',
+  featureKey: 'cleanliness',
+  employeePages: {
+    cleanliness: employeePage(
+      modulePage<EmployeeCleanlinessPageProps>(
+        () => import('./presentation/views/employee_cleanliness_view'),
+        // The area setup's name message is the equipment forms' text.
+        ['reception_cleaning', 'samples_pests_documents', 'equipment_reminders'],
+      ),
+      {
+        props: ({ user, intent, isCommonEmployee, tourHooks }) => ({
+          embedded: true,
+          branchId: user.branchId,
+          openOnCleaningPlan: intent?.type === NotificationType.cleaningPlanDue,
+          isCommonEmployee,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+    ),
+  },
+  managementPages: {
+    owner: {
+      // The area form's name message is the equipment forms' text.
+      cleanliness: modulePage<OwnerCleanlinessPageProps, CleanlinessPanelHandle>(
+        () =>
+          import('./presentation/views/owner_cleanliness_panel_view').then((m) => ({
+            default: m.OwnerCleanlinessDashboardPage,
+          })),
+        ['reception_cleaning', 'equipment_reminders'],
+      ),
+    },
+    manager: {
+      // The area form's name message is the equipment forms' text.
+      cleanliness: modulePage<ManagerCleanlinessPageProps, CleanlinessPanelHandle>(
+        () =>
+          import('./presentation/views/manager_cleanliness_panel_view').then((m) => ({
+            default: m.ManagerCleanlinessDashboardPage,
+          })),
+        ['reception_cleaning', 'equipment_reminders'],
+      ),
+    },
+  },
+  build: ({ apiClient, preferences, uploads, newId }) => {
+    const repository = new CleanlinessRepository(
+      apiClient,
+      uploads,
+      new CleanlinessOfflineStore(preferences),
+      newId,
+    );
+    return {
+      provides: [[CleanlinessRepository, repository]],
+      replay: { rank: 3, module: repository },
+      clearSessionCaches: () => repository.invalidateMemoryCaches(),
+      clearLocalCaches: () => repository.clearLocalCaches(),
+    };
+  },
+});

@@ -1,0 +1,46 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeeFab,
+  employeePage,
+  type BranchModulePageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  PlainPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { CoolingReheatingRepository } from './data/repositories/cooling_reheating_repository';
+
+export const coolingReheatingModule = defineDashboardModule({
+  name: 'cooling_reheating',
+  featureKey: 'cooling_reheating',
+  employeePages: {
+    coolingReheating: employeePage(
+      modulePage<BranchModulePageProps, { openStart(): void }>(
+        () => import('./presentation/views/employee_cooling_reheating_view'),
+        ['cooling_display', 'production_allergens'],
+      ),
+      {
+        held: true,
+        props: ({ user, tourHooks }) => ({ branchId: user.branchId, embedded: true, ...tourHooks }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) => employeeFab('cooling_reheating', AppStrings.coolingReheatingStartCooling, h, h?.openStart),
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      coolingReheating: modulePage<BranchListPanelProps, PlainPanelHandle>(
+        () => import('./presentation/views/owner_cooling_reheating_panel_view'),
+        ['cooling_display', 'production_allergens'],
+      ),
+    }),
+  },
+  build: ({ apiClient }) => {
+    const repository = new CoolingReheatingRepository(apiClient);
+    return {
+      provides: [[CoolingReheatingRepository, repository]],
+    };
+  },
+});

@@ -1,0 +1,59 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeeFab,
+  employeePage,
+  type AddForCurrentTabHandle,
+  type SharedDeviceTabbedPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  DisplayCountersPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { DisplayCountersRepository } from './data/repositories/display_counters_repository';
+
+export const displayCountersModule = defineDashboardModule({
+  name: 'display_counters',
+  featureKey: 'display_counters',
+  employeePages: {
+    displayCounters: employeePage(
+      modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+        () => import('./presentation/views/employee_display_counters_view'),
+        ['cooling_display'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, rebuild, tourHooks }) => ({
+          branchId: user.branchId,
+          embedded: true,
+          isCommonEmployee,
+          onTabChanged: rebuild,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) =>
+        employeeFab(
+          'display_counters',
+          h?.addFabLabel ?? AppStrings.displayCountersStartExposureTitle,
+          h,
+          h?.openAddForCurrentTab,
+        ),
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      displayCounters: modulePage<BranchListPanelProps, DisplayCountersPanelHandle>(
+        () => import('./presentation/views/owner_display_counters_panel_view'),
+        ['cooling_display'],
+      ),
+    }),
+  },
+  build: ({ apiClient }) => {
+    const repository = new DisplayCountersRepository(apiClient);
+    return {
+      provides: [[DisplayCountersRepository, repository]],
+    };
+  },
+});

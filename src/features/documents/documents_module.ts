@@ -1,0 +1,47 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { employeePage, type DocumentsPanelPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  DocumentsPanelHandle,
+  ManagementDocumentsPageProps,
+} from '../dashboard/module_pages/management_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { DocumentsRepository } from './data/repositories/documents_repository';
+
+export const documentsModule = defineDashboardModule({
+  name: 'documents',
+  featureKey: 'documents',
+  employeePages: {
+    documents: employeePage(
+      modulePage<DocumentsPanelPageProps>(
+        () => import('./presentation/views/documents_panel_page'),
+        ['samples_pests_documents'],
+      ),
+      {
+        props: ({ user, intent }) => ({
+          organizationWide: false,
+          mayCreate: false,
+          selectedBranchId: user.primaryBranchId,
+          showBranchFilter: false,
+          displayFlags: [false, false, false],
+          managedBranchIds: new Set<string>(),
+          initialSection: intent?.documentsSectionIndex,
+        }),
+        key: ({ launchKey }) => launchKey,
+      },
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      documents: modulePage<ManagementDocumentsPageProps, DocumentsPanelHandle>(
+        () => import('./presentation/views/documents_panel_page'),
+        ['samples_pests_documents'],
+      ),
+    }),
+  },
+  build: ({ apiClient }) => {
+    const repository = new DocumentsRepository(apiClient);
+    return {
+      provides: [[DocumentsRepository, repository]],
+    };
+  },
+});

@@ -1,0 +1,33 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type {
+  EquipmentPanelHandle,
+  ManagerEquipmentPageProps,
+  OwnerEquipmentPageProps,
+} from '../dashboard/module_pages/management_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { EquipmentRepository } from './data/repositories/equipment_repository';
+
+export const equipmentModule = defineDashboardModule({
+  name: 'equipment',
+  featureKey: 'equipment',
+  managementPages: {
+    owner: {
+      equipment: modulePage<OwnerEquipmentPageProps, EquipmentPanelHandle>(
+        () => import('./presentation/views/owner_equipment_panel_view'),
+        ['equipment_reminders', 'temperature_probes'],
+      ),
+    },
+    manager: {
+      equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
+        () => import('./presentation/views/manager_equipment_panel_view'),
+        ['equipment_reminders', 'temperature_probes'],
+      ),
+    },
+  },
+  build: ({ apiClient }) => {
+    const repository = new EquipmentRepository(apiClient);
+    return {
+      provides: [[EquipmentRepository, repository]],
+    };
+  },
+});

@@ -1,0 +1,54 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeeFab,
+  employeePage,
+  type BranchModulePageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  FisheryTraceabilityPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { FisheryTraceabilityRepository } from './data/repositories/fishery_traceability_repository';
+
+export const fisheryTraceabilityModule = defineDashboardModule({
+  name: 'fishery_traceability',
+  featureKey: 'fishery_traceability',
+  employeePages: {
+    fisheryTraceability: employeePage(
+      modulePage<BranchModulePageProps, { openCreateLot(): void }>(
+        () => import('./presentation/views/employee_fishery_traceability_view'),
+        // The form's product label is the reception module's text.
+        ['meat_fishery', 'reception_cleaning'],
+      ),
+      {
+        held: true,
+        props: ({ user, tourHooks }) => ({ branchId: user.branchId, embedded: true, ...tourHooks }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) =>
+        employeeFab(
+          'fishery_traceability',
+          AppStrings.fisheryTraceabilityCreateLotTitle,
+          h,
+          h?.openCreateLot,
+        ),
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      fisheryTraceability: modulePage<BranchListPanelProps, FisheryTraceabilityPanelHandle>(
+        () => import('./presentation/views/owner_fishery_traceability_panel_view'),
+        // The form's product label is the reception module's text.
+        ['meat_fishery', 'reception_cleaning'],
+      ),
+    }),
+  },
+  build: ({ apiClient }) => {
+    const repository = new FisheryTraceabilityRepository(apiClient);
+    return {
+      provides: [[FisheryTraceabilityRepository, repository]],
+    };
+  },
+});

@@ -1,0 +1,54 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeeFab,
+  employeePage,
+  type EmployeeFreezingDefrostingPageProps,
+  type FabActionHandle,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  FreezingDefrostingPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { FreezingDefrostingRepository } from './data/repositories/freezing_defrosting_repository';
+
+export const freezingDefrostingModule = defineDashboardModule({
+  name: 'freezing_defrosting',
+  featureKey: 'freezing_defrosting',
+  employeePages: {
+    freezingDefrosting: employeePage(
+      modulePage<EmployeeFreezingDefrostingPageProps, FabActionHandle>(
+        () => import('./presentation/views/employee_freezing_defrosting_view'),
+        ['freezing_labels', 'meat_fishery', 'equipment_reminders'],
+      ),
+      {
+        held: true,
+        props: ({ rebuild, tourHooks }) => ({ embedded: true, onTabChanged: rebuild, ...tourHooks }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) =>
+        employeeFab(
+          'freezing_defrosting',
+          h?.fabLabel ?? AppStrings.freezingDefrostingStartDefrost,
+          h,
+          h?.openFabAction,
+        ),
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      freezingDefrosting: modulePage<BranchListPanelProps, FreezingDefrostingPanelHandle>(
+        () => import('./presentation/views/owner_freezing_defrosting_panel_view'),
+        // The record cards name their equipment with the equipment module's text.
+        ['freezing_labels', 'equipment_reminders'],
+      ),
+    }),
+  },
+  build: ({ apiClient }) => {
+    const repository = new FreezingDefrostingRepository(apiClient);
+    return {
+      provides: [[FreezingDefrostingRepository, repository]],
+    };
+  },
+});

@@ -1,0 +1,38 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeePage,
+  type EmployeeLabelPrintingPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { LabelPrintingRepository } from './data/repositories/label_printing_repository';
+import { LabelPrintingOfflineStore } from './data/local/label_printing_offline_store';
+
+export const labelPrintingModule = defineDashboardModule({
+  name: 'label_printing',
+  featureKey: 'label_printing',
+  employeePages: {
+    labelPrinting: employeePage(
+      modulePage<EmployeeLabelPrintingPageProps>(
+        () => import('./presentation/views/employee_label_printing_view'),
+        ['freezing_labels', 'reception_cleaning'],
+      ),
+      {
+        props: ({ user, tourHooks }) => ({ branchId: user.branchId, ...tourHooks }),
+        key: ({ tourKey }) => tourKey,
+      },
+    ),
+  },
+  build: ({ apiClient, preferences, newId }) => {
+    const repository = new LabelPrintingRepository(
+      apiClient,
+      newId,
+      new LabelPrintingOfflineStore(preferences),
+    );
+    return {
+      provides: [[LabelPrintingRepository, repository]],
+      clearLocalCaches: () => repository.clearLocalCaches(),
+      // The label catalogue and the branch's printers: the label screen opens and prints offline.
+      keepOfflineLists: (branchId) => repository.refreshKeptLists(branchId),
+    };
+  },
+});

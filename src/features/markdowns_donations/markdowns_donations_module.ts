@@ -1,0 +1,57 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeeFab,
+  employeePage,
+  type BranchModulePageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  FabActionPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { MarkdownsDonationsRepository } from './data/repositories/markdowns_donations_repository';
+import { MarkdownsOfflineStore } from './data/local/markdowns_offline_store';
+
+export const markdownsDonationsModule = defineDashboardModule({
+  name: 'markdowns_donations',
+  featureKey: 'markdowns_donations',
+  employeePages: {
+    markdownsDonations: employeePage(
+      modulePage<BranchModulePageProps, { openRecord(): void }>(
+        () => import('./presentation/views/employee_markdowns_donations_view'),
+        // The record page's dish picker and its empty-dishes warning are the production texts; the document caption, the documents'.
+        ['transport_markdowns', 'production_allergens', 'samples_pests_documents'],
+      ),
+      {
+        held: true,
+        props: ({ user, tourHooks }) => ({ branchId: user.branchId, embedded: true, ...tourHooks }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) => employeeFab('markdowns_donations', AppStrings.markdownsDonationsRecordTitle, h, h?.openRecord),
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      markdownsDonations: modulePage<BranchListPanelProps, FabActionPanelHandle>(
+        () => import('./presentation/views/owner_markdowns_donations_panel_view'),
+        // The record page names its equipment texts; the forms' document texts and dish filter are
+        // the documents' and production's.
+        ['transport_markdowns', 'equipment_reminders', 'samples_pests_documents', 'production_allergens'],
+      ),
+    }),
+  },
+  build: ({ apiClient, preferences, uploads, newId }) => {
+    const repository = new MarkdownsDonationsRepository(
+      apiClient,
+      uploads,
+      new MarkdownsOfflineStore(preferences),
+      newId,
+    );
+    return {
+      provides: [[MarkdownsDonationsRepository, repository]],
+      replay: { rank: 7, module: repository },
+      clearLocalCaches: () => repository.clearLocalCaches(),
+    };
+  },
+});

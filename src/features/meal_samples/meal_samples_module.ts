@@ -1,0 +1,26 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type {
+  BranchListPanelProps,
+  MealSamplesPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { MealSamplesRepository } from './data/repositories/meal_samples_repository';
+
+export const mealSamplesModule = defineDashboardModule({
+  name: 'meal_samples',
+  featureKey: 'meal_samples',
+  managementPages: {
+    ownerStyle: () => ({
+      mealSamples: modulePage<BranchListPanelProps, MealSamplesPanelHandle>(
+        () => import('./presentation/views/owner_meal_samples_panel_view'),
+        ['samples_pests_documents'],
+      ),
+    }),
+  },
+  build: ({ apiClient }) => {
+    const repository = new MealSamplesRepository(apiClient);
+    return {
+      provides: [[MealSamplesRepository, repository]],
+    };
+  },
+});

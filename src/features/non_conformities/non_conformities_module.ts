@@ -1,0 +1,56 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeeFab,
+  employeePage,
+  type EmployeeNonConformitiesPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  FabActionPanelHandle,
+  NonConformitiesPanelProps,
+} from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { NonConformitiesRepository } from './data/repositories/non_conformities_repository';
+
+export const nonConformitiesModule = defineDashboardModule({
+  name: 'non_conformities',
+  featureKey: 'non_conformities',
+  employeePages: {
+    nonConformities: employeePage(
+      modulePage<EmployeeNonConformitiesPageProps, { openCreate(): void }>(
+        () => import('./presentation/views/employee_non_conformities_view'),
+        ['recalls_non_conformities'],
+      ),
+      {
+        held: true,
+        props: ({ user, intent, tourHooks }) => ({
+          userId: user.id,
+          branchId: user.branchId,
+          embedded: true,
+          initialNonConformityId: intent?.entityType === 'non_conformity' ? intent.entityId : undefined,
+          showAllItems: false,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) => employeeFab('non_conformities', AppStrings.nonConformityReportIssue, h, h?.openCreate),
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      nonConformities: modulePage<NonConformitiesPanelProps, FabActionPanelHandle>(
+        () =>
+          import('./presentation/views/owner_non_conformities_panel_view').then((m) => ({
+            default: m.OwnerNonConformitiesPanelView,
+          })),
+        ['recalls_non_conformities'],
+      ),
+    }),
+  },
+  build: ({ apiClient }) => {
+    const repository = new NonConformitiesRepository(apiClient);
+    return {
+      provides: [[NonConformitiesRepository, repository]],
+    };
+  },
+});

@@ -1,0 +1,57 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeePage,
+  type EmployeeOilManagementPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type { ProgressPageProps } from '../dashboard/module_pages/management_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { OilManagementRepository } from './data/repositories/oil_management_repository';
+import { OilOfflineStore } from './data/local/oil_offline_store';
+
+export const oilManagementModule = defineDashboardModule({
+  name: 'oil_management',
+  featureKey: 'oil',
+  employeePages: {
+    oilManagement: employeePage(
+      modulePage<EmployeeOilManagementPageProps>(
+        () => import('./presentation/views/employee_oil_management_view'),
+        // The saved-offline confirmation is the reception module's text; the ticket form's, the documents'.
+        ['oil', 'reception_cleaning', 'samples_pests_documents'],
+      ),
+      {
+        props: ({ user, intent, launched, tourHooks }) => ({
+          embedded: true,
+          branchId: user.primaryBranchId,
+          managedBranchIds: new Set(user.managedBranchIds),
+          equipmentStatusFilter: launched ? intent?.oilEquipmentStatusFilter : undefined,
+          equipmentId: intent?.equipmentId,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      oilManagement: modulePage<ProgressPageProps>(
+        () => import('./presentation/views/oil_management_views'),
+        // The ticket and photo texts are the documents family's.
+        ['oil', 'samples_pests_documents'],
+      ),
+    }),
+  },
+  build: ({ apiClient, preferences, uploads, newId }) => {
+    const repository = new OilManagementRepository(
+      apiClient,
+      uploads,
+      new OilOfflineStore(preferences),
+      newId,
+    );
+    return {
+      provides: [[OilManagementRepository, repository]],
+      replay: { rank: 5, module: repository },
+      clearSessionCaches: () => repository.invalidateMemoryCaches(),
+      clearLocalCaches: () => repository.clearLocalCaches(),
+    };
+  },
+});

@@ -1,0 +1,30 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import type {
+  CreateMemberPageProps,
+  OrgBranchesListPageProps,
+} from '../dashboard/module_pages/management_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+
+// The team panel reads the organization's repository, which every session has; the panel itself
+// shows the staff documents too, so the app composes it.
+export const teamModule = defineDashboardModule({
+  name: 'team',
+  featureKey: 'team',
+  managementPages: {
+    common: {
+      createMember: modulePage<CreateMemberPageProps>(
+        () =>
+          import('./presentation/pages/create_member_page').then((m) => ({
+            default: m.CreateMemberPage,
+          })),
+        ['team_attendance'],
+      ),
+    },
+    owner: {
+      branches: modulePage<OrgBranchesListPageProps>(
+        () => import('./presentation/views/org_branches_page'),
+        ['team_attendance'],
+      ),
+    },
+  },
+});

@@ -1,0 +1,61 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeeFab,
+  employeePage,
+  type AddForCurrentTabHandle,
+  type SharedDeviceTabbedPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  FabActionPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { PestControlRepository } from './data/repositories/pest_control_repository';
+
+export const pestControlModule = defineDashboardModule({
+  name: 'pest_control',
+  featureKey: 'pest_control',
+  employeePages: {
+    pestControl: employeePage(
+      modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+        () => import('./presentation/views/employee_pest_control_view'),
+        // The forms' validation message is the transport module's; the photo button's, the audits'.
+        ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, rebuild, tourHooks }) => ({
+          branchId: user.branchId,
+          embedded: true,
+          isCommonEmployee,
+          onTabChanged: rebuild,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) =>
+        employeeFab(
+          'pest_control',
+          h?.addFabLabel ?? AppStrings.pestControlReportSightingAction,
+          h,
+          h?.openAddForCurrentTab,
+        ),
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      pestControl: modulePage<BranchListPanelProps, FabActionPanelHandle>(
+        () => import('./presentation/views/owner_pest_control_panel_view'),
+        // The forms' validation message is the transport module's; the photo button's, the audits'.
+        ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
+      ),
+    }),
+  },
+  build: ({ apiClient, uploads, newId }) => {
+    const repository = new PestControlRepository(apiClient, uploads, newId);
+    return {
+      provides: [[PestControlRepository, repository]],
+    };
+  },
+});

@@ -1,0 +1,43 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeePage,
+  type EmployeeProductRecallsPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  FabActionPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { ProductRecallsRepository } from './data/repositories/product_recalls_repository';
+
+export const productRecallsModule = defineDashboardModule({
+  name: 'product_recalls',
+  featureKey: 'product_recalls',
+  employeePages: {
+    productRecalls: employeePage(
+      modulePage<EmployeeProductRecallsPageProps, object>(
+        () => import('./presentation/views/employee_product_recalls_view'),
+        ['recalls_non_conformities'],
+      ),
+      {
+        held: true,
+        props: ({ tourHooks }) => ({ embedded: true, ...tourHooks }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      productRecalls: modulePage<BranchListPanelProps, FabActionPanelHandle>(
+        () => import('./presentation/views/owner_product_recalls_panel_view'),
+        ['recalls_non_conformities'],
+      ),
+    }),
+  },
+  build: ({ apiClient, uploads, newId }) => {
+    const repository = new ProductRecallsRepository(apiClient, uploads, newId);
+    return {
+      provides: [[ProductRecallsRepository, repository]],
+    };
+  },
+});

@@ -1,0 +1,71 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeeFab,
+  employeePage,
+  type AddForCurrentTabHandle,
+  type EmployeeReceptionPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  ManagerReceptionPageProps,
+  OwnerReceptionPageProps,
+  ReceptionPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { ReceptionRepository } from './data/repositories/reception_repository';
+import { ReceptionOfflineStore } from './data/local/reception_offline_store';
+
+export const receptionModule = defineDashboardModule({
+  name: 'reception',
+  featureKey: 'reception',
+  employeePages: {
+    reception: employeePage(
+      modulePage<EmployeeReceptionPageProps, AddForCurrentTabHandle>(
+        () => import('./presentation/views/employee_reception_view'),
+        ['reception_cleaning', 'samples_pests_documents'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, rebuild, tourHooks }) => ({
+          embedded: true,
+          branchId: user.primaryBranchId,
+          isCommonEmployee,
+          onTabChanged: rebuild,
+          ...tourHooks,
+        }),
+        key: ({ tourKey }) => tourKey,
+      },
+      (h) =>
+        h?.addFabLabel === undefined
+          ? null
+          : employeeFab('reception_catalog', h.addFabLabel, h, h.openAddForCurrentTab),
+    ),
+  },
+  managementPages: {
+    owner: {
+      reception: modulePage<OwnerReceptionPageProps, ReceptionPanelHandle>(
+        () => import('./presentation/views/owner_reception_panel_view'),
+        ['reception_cleaning', 'samples_pests_documents'],
+      ),
+    },
+    manager: {
+      reception: modulePage<ManagerReceptionPageProps>(
+        () => import('./presentation/views/manager_reception_panel_view'),
+        ['reception_cleaning', 'samples_pests_documents'],
+      ),
+    },
+  },
+  build: ({ apiClient, preferences, uploads, newId }) => {
+    const repository = new ReceptionRepository(
+      apiClient,
+      uploads,
+      new ReceptionOfflineStore(preferences),
+      newId,
+    );
+    return {
+      provides: [[ReceptionRepository, repository]],
+      replay: { rank: 1, module: repository },
+      clearSessionCaches: () => repository.invalidateMemoryCaches(),
+      clearLocalCaches: () => repository.clearLocalCaches(),
+    };
+  },
+});

@@ -1,0 +1,59 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeePage,
+  type EmployeePageWiring,
+  type EmployeeShiftPlanningPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type { ShiftPlanningPageProps } from '../dashboard/module_pages/management_module_pages';
+import { NotificationType } from '../notifications/data/models/notification_model';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { ShiftPlanningRepository } from './data/repositories/shift_planning_repository';
+
+// The notices that open the week they name: the shared device is told of schedules only.
+const weekNotices = (isCommonEmployee: boolean): readonly string[] =>
+  isCommonEmployee
+    ? [NotificationType.shiftSchedulePublished]
+    : [NotificationType.shiftSchedulePublished, NotificationType.shiftLeaveDecided];
+
+const weekWiring: EmployeePageWiring<EmployeeShiftPlanningPageProps> = {
+  props: ({ intent, isCommonEmployee }) => ({
+    initialWeekStart:
+      intent && weekNotices(isCommonEmployee).includes(intent.type) ? intent.weekStart : undefined,
+  }),
+  key: ({ launchKey }) => launchKey,
+};
+
+export const shiftPlanningModule = defineDashboardModule({
+  name: 'shift_planning',
+  featureKey: 'shift_planning',
+  employeePages: {
+    shiftPlanning: employeePage(
+      modulePage<EmployeeShiftPlanningPageProps>(
+        () => import('./presentation/views/employee_shift_planning_view'),
+        ['team_attendance'],
+      ),
+      weekWiring,
+    ),
+    commonEmployeeShiftPlanning: employeePage(
+      modulePage<EmployeeShiftPlanningPageProps>(
+        () => import('./presentation/views/common_employee_shift_planning_view'),
+        ['team_attendance'],
+      ),
+      weekWiring,
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      shiftPlanning: modulePage<ShiftPlanningPageProps>(
+        () => import('./presentation/views/owner_shift_planning_view'),
+        ['team_attendance'],
+      ),
+    }),
+  },
+  build: ({ apiClient }) => {
+    const repository = new ShiftPlanningRepository(apiClient);
+    return {
+      provides: [[ShiftPlanningRepository, repository]],
+    };
+  },
+});

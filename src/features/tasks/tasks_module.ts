@@ -1,0 +1,41 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { employeePage, type EmployeeTasksPageProps } from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchesMembersPanelProps,
+  FabActionPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { TasksRepository } from './data/repositories/tasks_repository';
+
+export const tasksModule = defineDashboardModule({
+  name: 'tasks',
+  featureKey: 'tasks',
+  employeePages: {
+    tasks: employeePage(
+      modulePage<EmployeeTasksPageProps>(
+        () => import('./presentation/views/employee_tasks_panel_view'),
+        ['tasks_audits'],
+      ),
+      {
+        props: ({ intent }) => ({
+          initialAssignmentId: intent?.entityType === 'task_assignment' ? intent.entityId : undefined,
+        }),
+        key: ({ launchKey }) => launchKey,
+      },
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      tasks: modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(
+        () => import('./presentation/views/owner_tasks_panel_view'),
+        ['tasks_audits'],
+      ),
+    }),
+  },
+  build: ({ apiClient }) => {
+    const repository = new TasksRepository(apiClient);
+    return {
+      provides: [[TasksRepository, repository]],
+    };
+  },
+});

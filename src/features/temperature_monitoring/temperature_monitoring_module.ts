@@ -1,0 +1,55 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeePage,
+  type EmployeeTemperatureMonitoringPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type { ProgressPageProps } from '../dashboard/module_pages/management_module_pages';
+import { NotificationType } from '../notifications/data/models/notification_model';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { TemperatureMonitoringRepository } from './data/repositories/temperature_monitoring_repository';
+import { TemperatureOfflineStore } from './data/local/temperature_offline_store';
+
+export const temperatureMonitoringModule = defineDashboardModule({
+  name: 'temperature_monitoring',
+  featureKey: 'temperature',
+  employeePages: {
+    temperatureMonitoring: employeePage(
+      modulePage<EmployeeTemperatureMonitoringPageProps>(
+        () => import('./presentation/views/employee_temperature_monitoring_view'),
+        ['temperature_probes'],
+      ),
+      {
+        props: ({ user, intent, launched, tourHooks }) => ({
+          embedded: true,
+          branchId: user.branchId,
+          statusFilter:
+            launched && intent?.type === NotificationType.temperatureAlert ? 'unacceptable' : undefined,
+          equipmentId: intent?.equipmentId,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      temperatureMonitoring: modulePage<ProgressPageProps>(
+        () => import('./presentation/views/temperature_monitoring_progress_view'),
+        ['temperature_probes', 'equipment_reminders', 'oil'],
+      ),
+    }),
+  },
+  build: ({ apiClient, preferences, newId }) => {
+    const repository = new TemperatureMonitoringRepository(
+      apiClient,
+      new TemperatureOfflineStore(preferences),
+      newId,
+    );
+    return {
+      provides: [[TemperatureMonitoringRepository, repository]],
+      replay: { rank: 4, module: repository },
+      clearSessionCaches: () => repository.invalidateCaches(),
+      clearLocalCaches: () => repository.clearLocalCaches(),
+    };
+  },
+});

@@ -1,0 +1,48 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeePage,
+  type EmployeeTraceabilityPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type { ManagerTraceabilityPageProps } from '../dashboard/module_pages/management_module_pages';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { TraceabilityRepository } from './data/repositories/traceability_repository';
+import { TraceabilityOfflineStore } from './data/local/traceability_offline_store';
+
+export const traceabilityModule = defineDashboardModule({
+  name: 'traceability',
+  featureKey: 'traceability',
+  employeePages: {
+    traceability: employeePage(
+      modulePage<EmployeeTraceabilityPageProps>(
+        () => import('./presentation/views/employee_traceability_view'),
+        ['reception_cleaning', 'samples_pests_documents'],
+      ),
+      {
+        props: ({ user, tourHooks }) => ({ embedded: true, branchId: user.primaryBranchId, ...tourHooks }),
+        key: ({ tourKey }) => tourKey,
+      },
+    ),
+  },
+  managementPages: {
+    manager: {
+      traceability: modulePage<ManagerTraceabilityPageProps>(
+        () => import('./presentation/views/manager_traceability_panel_view'),
+        ['reception_cleaning', 'samples_pests_documents'],
+      ),
+    },
+  },
+  build: ({ apiClient, preferences, uploads, newId }) => {
+    const repository = new TraceabilityRepository(
+      apiClient,
+      uploads,
+      new TraceabilityOfflineStore(preferences),
+      newId,
+    );
+    return {
+      provides: [[TraceabilityRepository, repository]],
+      replay: { rank: 2, module: repository },
+      clearSessionCaches: () => repository.invalidateMemoryCaches(),
+      clearLocalCaches: () => repository.clearLocalCaches(),
+    };
+  },
+});

@@ -1,0 +1,69 @@
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import {
+  employeeFab,
+  employeePage,
+  type AddForCurrentTabHandle,
+  type SharedDeviceTabbedPageProps,
+} from '../dashboard/module_pages/employee_module_pages';
+import type {
+  BranchListPanelProps,
+  TransportColdChainPanelHandle,
+} from '../dashboard/module_pages/management_module_pages';
+import { AppStrings } from '../../core/strings/app_strings';
+import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { TransportColdChainRepository } from './data/repositories/transport_cold_chain_repository';
+import { TransportColdChainOfflineStore } from './data/local/transport_offline_store';
+
+export const transportColdChainModule = defineDashboardModule({
+  name: 'transport_cold_chain',
+  featureKey: 'transport_cold_chain',
+  employeePages: {
+    transportColdChain: employeePage(
+      modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+        () => import('./presentation/views/employee_transport_cold_chain_view'),
+        // The notes field is the equipment forms' text; the vehicle probe's empty choice, reception's.
+        ['transport_markdowns', 'equipment_reminders', 'reception_cleaning'],
+      ),
+      {
+        held: true,
+        props: ({ user, isCommonEmployee, rebuild, tourHooks }) => ({
+          branchId: user.branchId,
+          embedded: true,
+          isCommonEmployee,
+          onTabChanged: rebuild,
+          ...tourHooks,
+        }),
+        key: ({ tourKey, launchKey }) => tourKey ?? launchKey,
+      },
+      (h) =>
+        employeeFab(
+          'transport_cold_chain',
+          h?.addFabLabel ?? AppStrings.transportColdChainStartRoundTitle,
+          h,
+          h?.openAddForCurrentTab,
+        ),
+    ),
+  },
+  managementPages: {
+    ownerStyle: () => ({
+      transportColdChain: modulePage<BranchListPanelProps, TransportColdChainPanelHandle>(
+        () => import('./presentation/views/owner_transport_cold_chain_panel_view'),
+        // The vehicle form's notes and probe choice are the equipment and reception texts.
+        ['transport_markdowns', 'equipment_reminders', 'reception_cleaning'],
+      ),
+    }),
+  },
+  build: ({ apiClient, preferences, uploads, newId }) => {
+    const repository = new TransportColdChainRepository(
+      apiClient,
+      uploads,
+      new TransportColdChainOfflineStore(preferences),
+      newId,
+    );
+    return {
+      provides: [[TransportColdChainRepository, repository]],
+      replay: { rank: 6, module: repository },
+      clearLocalCaches: () => repository.clearLocalCaches(),
+    };
+  },
+});
