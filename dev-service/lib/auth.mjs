@@ -216,7 +216,7 @@ export function authenticate(request) {
 
 /**
  * @param {User} user
- * @param {string[]} roles
+ * @param {readonly string[]} roles
  */
 export function requireRole(user, roles) {
   if (!roles.includes(user.role)) throw forbidden();
