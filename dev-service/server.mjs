@@ -22,6 +22,13 @@ const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Platfo
 const WRITES = new Set(['POST', 'PUT', 'PATCH']);
 
 /**
+ * @typedef {import('./state.mjs').DevState} DevState
+ * @typedef {import('./state.mjs').User} DevUser
+ * @typedef {NonNullable<Parameters<typeof startDevService>[0]>} DevServiceOptions
+ * @typedef {Awaited<ReturnType<typeof startDevService>>} DevService a running service (tests start one each)
+ */
+
+/**
  * @typedef {import('./lib/context.mjs').DevContext} DevContext
  * A route module (`routes/<module>.mjs`): `export default async function (api, ctx)` registers
  * its routes under /api (authenticated unless `config: { public: true }`); an optional

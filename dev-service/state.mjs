@@ -91,7 +91,7 @@ export async function resetState(state) {
   const credentials = await seedCredentials();
   state.organizations = structuredClone(seed.organizations);
   state.branches = structuredClone(seed.branches);
-  state.users = structuredClone(seed.users).map((u) => ({ branchIds: [], ...u }));
+  state.users = structuredClone(seed.users).map((u) => ({ ...u, branchIds: u.branchIds ?? [] }));
   state.collections = structuredClone(seed.collections);
   state.credentials = credentials;
   state.accessGrants.clear();

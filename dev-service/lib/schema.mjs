@@ -14,7 +14,9 @@ import { fileURLToPath } from 'node:url';
 /**
  * The input limits the app's forms check too: one JSON file in the client's sources, read
  * here, so the service refuses exactly what a form would.
- * @type {{ text: { name: number, notes: number, long: number }, celsius: Record<string, NumberLimit>, [use: string]: any }}
+ * The tables looked up by a use or kind are read as such.
+ * @type {Readonly<typeof import('../../src/core/limits/input_limits.json') & { celsius: Record<string, NumberLimit>,
+ *   waterCompliance: Record<string, { max: number, names: string[] }>, waterParameters: Record<string, NumberLimit> }>}
  */
 export const INPUT_LIMITS = Object.freeze(
   JSON.parse(
@@ -268,7 +270,7 @@ function describe(error) {
     case 'maximum':
       return `${name} must be at most ${params.limit}`;
     case 'enum':
-      return `${name} must be one of: ${params.allowedValues.filter((v) => v !== null).join(', ')}`;
+      return `${name} must be one of: ${params.allowedValues.filter((/** @type {unknown} */ v) => v !== null).join(', ')}`;
     case 'format':
       if (params.format === 'date') return `${name} must be a date written yyyy-MM-dd`;
       if (params.format === 'date-time') return `${name} must be an ISO 8601 instant`;

@@ -236,7 +236,10 @@ function weekAnswer(state, branch, weekStart) {
   };
 }
 
-/** The slots employees see: the current ones of a finalized week, else the published copy. @param {DevRecord | undefined} week */
+/**
+ * The slots employees see: the current ones of a finalized week, else the published copy.
+ * @param {DevRecord | undefined} week @returns {DevRecord[]}
+ */
 const publishedSlotsOf = (week) => (!week ? [] : week.status === 'finalized' ? week.slots : (week.publishedSlots ?? []));
 
 /** One stored copy per half hour of an employee, with fresh ids where new. @param {DevRecord[]} slots @param {DevRecord[]} previous */
