@@ -32,11 +32,12 @@ describe('paginate', () => {
 });
 
 describe('createOnce', () => {
-  const demoUser = /** @type {any} */ ({ id: 'u1', organizationId: 'o1' });
-  const otherUser = /** @type {any} */ ({ id: 'u2', organizationId: 'o2' });
-  const build = (/** @type {any} */ base) => ({ ...base, value: 4 });
+  const demoUser = /** @type {import('./state.mjs').User} */ ({ id: 'u1', organizationId: 'o1' });
+  const otherUser = /** @type {import('./state.mjs').User} */ ({ id: 'u2', organizationId: 'o2' });
+  const build = (/** @type {object} */ base) => ({ ...base, value: 4 });
 
   it('returns the stored record for a repeated clientLocalId of the same organization', () => {
+    /** @type {import('./state.mjs').DevRecord[]} */
     const records = [];
     const first = createOnce(records, demoUser, { clientLocalId: 'c-1' }, build);
     const again = createOnce(records, demoUser, { clientLocalId: 'c-1' }, build);

@@ -111,7 +111,7 @@ const isApiPath = (url) => url === '/api' || url.startsWith('/api/') || url.star
  * Starts the local development service.
  * @param {{ host?: string, port?: number, origin?: string, connectSources?: string[], tokenTtlSeconds?: number, serveDist?: boolean, distDir?: string,
  *   allowRemote?: boolean, logger?: boolean,
- *   attemptLimits?: Partial<import('./lib/attempt_limits.mjs').AttemptLimitOptions> }} [options]
+ *   attemptLimits?: import('./lib/attempt_limits.mjs').AttemptLimitOverrides }} [options]
  *   `origin` is the address clients reach the service under (default: the address it listens on);
  *   the addresses it answers and accepts are built from it, never from a request's Host header.
  *   `connectSources` are the hosts beyond its own the app's page may reach (a build's push and

@@ -91,6 +91,16 @@ export async function startForTest(options) {
   return { service, control, api, apiFrom, login, uploaded };
 }
 
+/**
+ * The stored record a test goes on to read or change: a missing one fails the test here.
+ * @param {import('./state.mjs').DevRecord | undefined} record
+ * @returns {import('./state.mjs').DevRecord}
+ */
+export function present(record) {
+  if (!record) throw new Error('The record the test needs is not stored');
+  return record;
+}
+
 /** @param {string} token */
 export function jwtPayload(token) {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));

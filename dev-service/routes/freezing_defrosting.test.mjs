@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startForTest } from '../test_support.mjs';
+import { present, startForTest } from '../test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
@@ -75,7 +75,7 @@ describe('defrosts', () => {
 
 describe('anisakis treatments', () => {
   const collections = () => t.service.state.collections;
-  const ready = () => collections().anisakisRecords.find((/** @type {any} */ r) => r.id === 'an-ready');
+  const ready = () => present(collections().anisakisRecords.find((r) => r.id === 'an-ready'));
   const freezerReadings = () => collections().iotReadings.filter((/** @type {any} */ r) => r.probeId === 'probe-cen-freezer');
   const complete = async (/** @type {string} */ token) => (await t.api('POST', '/freezing-defrosting/anisakis-records/an-ready/complete', { token })).data;
 
@@ -108,10 +108,10 @@ describe('anisakis treatments', () => {
     expect((await complete(token)).status).toBe('invalid');
   });
 
-  it.each([
+  it.each(/** @type {Array<[string, { freezerEquipmentId: string | null }]>} */ ([
     ['in a freezer without probe or recorded temperatures', { freezerEquipmentId: 'eq-cen-coldroom' }],
     ['in no named freezer', { freezerEquipmentId: null }],
-  ])('a treatment %s has no curve and is judged invalid, never passed', async (_case, fields) => {
+  ]))('a treatment %s has no curve and is judged invalid, never passed', async (_case, fields) => {
     const token = await as('employee@demo.test');
     Object.assign(ready(), fields);
     // The seeded readings of the day before can fall inside the treatment in the small hours.
@@ -124,7 +124,7 @@ describe('anisakis treatments', () => {
 
   it('without a probe, takes the freezer’s recorded temperatures, which must leave no hour unread', async () => {
     const token = await as('employee@demo.test');
-    collections().iotProbes.find((/** @type {any} */ p) => p.id === 'probe-cen-freezer').equipmentId = null;
+    present(collections().iotProbes.find((p) => p.id === 'probe-cen-freezer')).equipmentId = null;
     const record = ready();
     const start = Date.parse(record.startedAt);
     const records = collections().temperatureRecords;
@@ -142,7 +142,7 @@ describe('anisakis treatments', () => {
 
 describe('anisakis verdicts read every reading of the treatment', () => {
   const collections = () => t.service.state.collections;
-  const ready = () => collections().anisakisRecords.find((/** @type {any} */ r) => r.id === 'an-ready');
+  const ready = () => present(collections().anisakisRecords.find((r) => r.id === 'an-ready'));
   /**
    * Replaces the freezer probe's readings of the treatment with one every `everyMinutes` from
    * five minutes after the start; a null leaves its reading out.

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startForTest } from '../test_support.mjs';
+import { present, startForTest } from '../test_support.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -142,9 +142,9 @@ describe('fishery lots', () => {
 
   it('clears a lot whose number passed a freeze of the freezing module', async () => {
     const token = await as('employee@demo.test');
-    const record = t.service.state.collections.anisakisRecords.find((/** @type {any} */ r) => r.lotRef === 'FL-2026-010');
+    const record = present(t.service.state.collections.anisakisRecords.find((r) => r.lotRef === 'FL-2026-010'));
     record.status = 'pass';
-    const lot = t.service.state.collections.fisheryLots.find((/** @type {any} */ l) => l.id === 'fl-tuna');
+    const lot = present(t.service.state.collections.fisheryLots.find((l) => l.id === 'fl-tuna'));
     lot.missingFields = [];
     expect((await t.api('POST', '/fishery-traceability/lots/fl-tuna/mark-raw-ready', { token })).status).toBe(200);
   });
