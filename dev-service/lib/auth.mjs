@@ -207,10 +207,9 @@ export function resolveBearer(ctx, request) {
  * @returns {User}
  */
 export function authenticate(request) {
-  const req = /** @type {any} */ (request);
-  if (req.user) return req.user;
-  const { user } = resolveBearer(req.server.devContext, request);
-  req.user = user;
+  if (request.user) return request.user;
+  const { user } = resolveBearer(request.server.devContext, request);
+  request.user = user;
   return user;
 }
 

@@ -157,12 +157,12 @@ export function bodySchema(properties, { required = [], additional = false, rule
 /**
  * A rule between fields: when `field` equals `value`, the body must match `then`; `message`
  * is what a refused body is told.
- * @param {string} field @param {unknown} value @param {object} then @param {string} message
+ * @param {string} field @param {unknown} value @param {{ properties?: Record<string, object>, [keyword: string]: unknown }} then
+ * @param {string} message
  */
 export function requiredWhen(field, value, then, message) {
   // Ajv reports the innermost refusal only, so each part of `then` carries the message.
-  /** @type {Record<string, any>} */
-  const properties = { ...(/** @type {any} */ (then).properties ?? {}) };
+  const properties = { ...(then.properties ?? {}) };
   for (const key of Object.keys(properties)) properties[key] = { ...properties[key], errorText: message };
   return { if: { properties: { [field]: { const: value } }, required: [field] }, then: { ...then, properties, errorText: message } };
 }
@@ -287,7 +287,7 @@ function describe(error) {
  * @returns {Error}
  */
 export function formatSchemaErrors(errors) {
-  const custom = errors.map((e) => /** @type {any} */ (e).parentSchema?.errorText).find((t) => typeof t === 'string');
+  const custom = errors.map((e) => e.parentSchema?.errorText).find((t) => typeof t === 'string');
   const error = /** @type {Error & { refusal?: object }} */ (
     new Error(custom ?? (errors[0] ? describe(errors[0]) : 'The request body is not valid'))
   );
