@@ -214,10 +214,10 @@ describe('a member’s rename', () => {
     expect((await call('PATCH', '/org/users/user-owner', { fullName: 'Olivia Keeper' })).status).toBe(200);
 
     const sightings = await t.api('GET', `/pest-control/sightings?branchId=${CENTRAL}`, { token: employee });
-    const listed = [sightings.data].flat().flatMap((/** @type {any} */ page) => page.items ?? page).find((/** @type {any} */ s) => s.id === sighting.data.id);
+    const listed = [sightings.data].flat().flatMap((page) => page.items ?? page).find((s) => s.id === sighting.data.id);
     expect(listed.recordedByName).toBe('Emma Employee');
     const notices = await call('GET', '/announcements');
-    const shown = [notices.data].flat().flatMap((/** @type {any} */ page) => page.items ?? page).find((/** @type {any} */ a) => a.id === notice.data.id);
+    const shown = [notices.data].flat().flatMap((page) => page.items ?? page).find((a) => a.id === notice.data.id);
     expect(shown.createdByName).toBe('Olivia Owner');
     const record = (await call('GET', `/non-conformities/${nc.data.id}`)).data;
     expect([record.ownerName, record.createdByName]).toEqual(['Emma Stone', 'Olivia Owner']);

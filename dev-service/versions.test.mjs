@@ -3,17 +3,22 @@ import { changedEntries, checkIfMatch, ifMatchOf, recordChange, versionOf } from
 import { addDays, mondayOfDay, todayOf } from './lib/work_day.mjs';
 import { present, startForTest } from './test_support.mjs';
 
-const owner = /** @type {any} */ ({ id: 'u-owner', fullName: 'Olivia Owner' });
-const manager = /** @type {any} */ ({ id: 'u-manager', fullName: 'Marc Manager' });
-const request = (/** @type {string | undefined} */ ifMatch) => /** @type {any} */ ({ headers: ifMatch === undefined ? {} : { 'if-match': ifMatch } });
+const owner = /** @type {import('./state.mjs').User} */ ({ id: 'u-owner', fullName: 'Olivia Owner' });
+const manager = /** @type {import('./state.mjs').User} */ ({ id: 'u-manager', fullName: 'Marc Manager' });
+const request = (/** @type {string | undefined} */ ifMatch) =>
+  /** @type {import('fastify').FastifyRequest} */ (/** @type {unknown} */ ({ headers: ifMatch === undefined ? {} : { 'if-match': ifMatch } }));
 
-/** The refusal `checkIfMatch` throws, or undefined when it passes. @param {string | undefined} ifMatch @param {any} record */
+/**
+ * The refusal `checkIfMatch` throws, or undefined when it passes.
+ * @param {string | undefined} ifMatch @param {import('./state.mjs').DevRecord} record
+ * @returns {import('./lib/errors.mjs').HttpError | undefined}
+ */
 function refusalOf(ifMatch, record) {
   try {
     checkIfMatch(request(ifMatch), record);
     return undefined;
   } catch (error) {
-    return /** @type {any} */ (error);
+    return /** @type {import('./lib/errors.mjs').HttpError} */ (error);
   }
 }
 
@@ -50,7 +55,7 @@ describe('a record’s version', () => {
     recordChange(record, owner, ['maintenanceNote', 'notes'], '2027-01-01T08:30:00.000Z');
     const refused = refusalOf('"2"', record);
     expect(refused).toMatchObject({ statusCode: 412, code: 'VERSION_CONFLICT' });
-    expect(refused.refusal).toEqual({
+    expect(refused?.refusal).toEqual({
       currentVersion: 4,
       changedByName: 'Olivia Owner',
       changedAt: '2027-01-01T08:30:00.000Z',

@@ -15,7 +15,7 @@ it('due work follows the records: a recent reception and a reading take items aw
   const kinds = async () => (await t.api('GET', '/checklists/pending', { token: accessToken })).data.items.map((/** @type {any} */ i) => i.id);
   // The central kitchen without a delivery of the last day.
   const receptions = t.service.state.collections.receptionRecords;
-  t.service.state.collections.receptionRecords = receptions.filter((/** @type {any} */ r) => r.branchId !== 'branch-demo-central');
+  t.service.state.collections.receptionRecords = receptions.filter((r) => r.branchId !== 'branch-demo-central');
   expect(await kinds()).toEqual(expect.arrayContaining(['reception_record-branch-demo-central', 'temperature-missing_today-eq-cen-fridge-1']));
   const delivery = {
     sellerCompanyId: 'seller-green-valley',

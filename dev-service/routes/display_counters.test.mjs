@@ -127,7 +127,7 @@ it('exposures: a deadline from the maximum, none without one, one ending only', 
 
 it('a reading out of range needs its corrective action, as a temperature reading does, and keeps it', async () => {
   const { accessToken: employee } = await t.login('employee@demo.test');
-  const slot = () => t.service.state.collections.displayCheckSlots.find((/** @type {any} */ s) => s.id === 'dcs-cen-carvery-due');
+  const slot = () => t.service.state.collections.displayCheckSlots.find((s) => s.id === 'dcs-cen-carvery-due');
   const reading = (/** @type {object} */ body) => t.api('POST', '/display-counters/slots/dcs-cen-carvery-due/reading', { token: employee, body });
   // The carvery is a hot buffet: 63 °C at least.
   for (const [body, field] of /** @type {const} */ ([

@@ -76,7 +76,7 @@ describe('defrosts', () => {
 describe('anisakis treatments', () => {
   const collections = () => t.service.state.collections;
   const ready = () => present(collections().anisakisRecords.find((r) => r.id === 'an-ready'));
-  const freezerReadings = () => collections().iotReadings.filter((/** @type {any} */ r) => r.probeId === 'probe-cen-freezer');
+  const freezerReadings = () => collections().iotReadings.filter((r) => r.probeId === 'probe-cen-freezer');
   const complete = async (/** @type {string} */ token) => (await t.api('POST', '/freezing-defrosting/anisakis-records/an-ready/complete', { token })).data;
 
   it('completing before the minimum hours is refused; after, a curve of the freezer probe’s readings all at -20 °C or below passes', async () => {
@@ -89,8 +89,8 @@ describe('anisakis treatments', () => {
     // coldest and the warmest kept.
     const since = Date.parse(shown.startedAt);
     const read = freezerReadings()
-      .filter((/** @type {any} */ r) => Date.parse(r.recordedAt) >= since)
-      .map((/** @type {any} */ r) => ({ recordedAt: r.recordedAt, celsius: r.celsius }));
+      .filter((r) => Date.parse(r.recordedAt) >= since)
+      .map((r) => ({ recordedAt: r.recordedAt, celsius: r.celsius }));
     expect(read.length).toBeGreaterThan(72);
     expect(shown.temperatureCurve.length).toBeLessThanOrEqual(72);
     expect(read).toEqual(expect.arrayContaining(shown.temperatureCurve));
@@ -103,7 +103,7 @@ describe('anisakis treatments', () => {
 
   it('one warmer reading of the probe makes the treatment invalid', async () => {
     const token = await as('employee@demo.test');
-    const latest = freezerReadings().reduce((/** @type {any} */ a, /** @type {any} */ b) => (a.recordedAt > b.recordedAt ? a : b));
+    const latest = freezerReadings().reduce((a, b) => (a.recordedAt > b.recordedAt ? a : b));
     latest.celsius = -18;
     expect((await complete(token)).status).toBe('invalid');
   });
