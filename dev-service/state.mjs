@@ -15,10 +15,10 @@ import { hashPassword } from './lib/passwords.mjs';
  *   the one live code of an account (expiresAt in milliseconds), the wrong codes entered from
  *   anywhere and from the address that asked for it, and how often it was mailed
  * @typedef {{
- *   organizations: Array<Record<string, any>>,
- *   branches: Array<Record<string, any>>,
+ *   organizations: DevRecord[],
+ *   branches: DevRecord[],
  *   users: User[],
- *   collections: Record<string, Array<Record<string, any>>>,
+ *   collections: Record<string, DevRecord[]>,
  *   credentials: Map<string, string>,
  *   accessGrants: Map<string, AccessGrant>,
  *   refreshGrants: Map<string, RefreshGrant>,
