@@ -167,10 +167,10 @@ describe('tokens', () => {
     expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: rotated.data.refreshToken } })).status).toBe(401);
   });
 
-  it.each([
+  it.each(/** @type {Array<[string, { body?: { refreshToken: string }, expired?: boolean }]>} */ ([
     ['no bearer and no body', {}],
     ['an expired bearer and an unknown refresh token', { body: { refreshToken: 'not-a-token' }, expired: true }],
-  ])('logout answers 401 with %s', async (_label, { body, expired }) => {
+  ]))('logout answers 401 with %s', async (_label, { body, expired }) => {
     const a = await t.login('owner@demo.test');
     if (expired) await t.control.expireTokens('owner@demo.test');
     const res = await t.api('POST', '/auth/logout', { token: expired ? a.accessToken : undefined, body });
@@ -281,10 +281,10 @@ describe('password reset', () => {
 
     const mail = await t.control.resetCodes('technical@demo.test');
     expect(mail.code).toMatch(/^\d{6}$/);
-    expect(new URL(mail.link, 'http://app.test').searchParams.get('email')).toBe('technical@demo.test');
+    expect(new URL(/** @type {string} */ (mail.link), 'http://app.test').searchParams.get('email')).toBe('technical@demo.test');
     expect((await reset({ email: ' Technical@Demo.test ', code: ` ${mail.code} ` })).status).toBe(200);
     await t.login('technical@demo.test', 'Fresh-pass-2026');
-    expect((await reset({ email: 'technical@demo.test', code: mail.code, newPassword: 'Other-pass-2026' })).data.code).toBe('INVALID_RESET_CODE');
+    expect((await reset({ email: 'technical@demo.test', code: /** @type {string} */ (mail.code), newPassword: 'Other-pass-2026' })).data.code).toBe('INVALID_RESET_CODE');
   });
 
   it('a new request while the code lives sends it again; the code of another account is refused', async () => {

@@ -4,6 +4,16 @@ import { CONTROL_HEADER } from './lib/control.mjs';
 /** Headers every control call needs (for tests that call the route with fetch themselves). */
 export const CONTROL_HEADERS = Object.freeze({ [CONTROL_HEADER]: '1' });
 
+/**
+ * @typedef {{ count: number, status?: number, drop?: boolean, dropAnswer?: boolean, delayMs?: number, pathPrefix?: string,
+ *   method?: string, message?: string, code?: string }} FaultOptions
+ *   `dropAnswer`: the request is handled, then the connection is cut before the answer leaves
+ * @typedef {{ ms: number, pathPrefix?: string, method?: string, count?: number }} DelayOptions
+ * @typedef {{ counts: Record<string, number>, total: number }} RequestCounts
+ * @typedef {{ email: string, code: string | null, link: string | null, expiresAt: string | null, sends: number }} ResetCodes
+ *   `link` is the app path of the reset mail's link; `sends` how often the live code was mailed
+ */
+
 export class DevControlClient {
   /** @param {string} serviceUrl origin of the service, e.g. http://127.0.0.1:8787 */
   constructor(serviceUrl) {
@@ -14,6 +24,8 @@ export class DevControlClient {
    * @param {string} method
    * @param {string} path
    * @param {unknown} [body]
+   * @returns {Promise<T>} what the route answers (the caller names its shape)
+   * @template [T=unknown]
    */
   async call(method, path, body) {
     const response = await fetch(`${this.base}${path}`, {
@@ -21,31 +33,32 @@ export class DevControlClient {
       headers: body === undefined ? { ...CONTROL_HEADERS } : { ...CONTROL_HEADERS, 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const data = await response.json();
+    const data = /** @type {T & { message?: string } | null} */ (await response.json());
     if (!response.ok) throw new Error(`Control ${method} ${path} failed (${response.status}): ${data?.message}`);
-    return data;
+    return /** @type {T} */ (data);
   }
 
-  /** @param {{ count: number, status?: number, drop?: boolean, delayMs?: number, pathPrefix?: string, method?: string, message?: string, code?: string }} fault */
+  /** @param {FaultOptions} fault @returns {Promise<{ pending: number }>} */
   faults(fault) {
     return this.call('POST', '/faults', fault);
   }
 
+  /** @returns {Promise<{ pending: number }>} */
   clearFaults() {
     return this.call('DELETE', '/faults');
   }
 
-  /** @param {{ ms: number, pathPrefix?: string, method?: string, count?: number }} delay */
+  /** @param {DelayOptions} delay @returns {Promise<{ delays: number }>} */
   delay(delay) {
     return this.call('POST', '/delay', delay);
   }
 
-  /** @param {string} email */
+  /** @param {string} email @returns {Promise<{ revoked: number }>} */
   revokeRefresh(email) {
     return this.call('POST', '/revoke-refresh', { email });
   }
 
-  /** @param {string} [email] every user's access tokens when absent */
+  /** @param {string} [email] every user's access tokens when absent @returns {Promise<{ expired: number }>} */
   expireTokens(email) {
     return this.call('POST', '/expire-tokens', email ? { email } : {});
   }
@@ -54,6 +67,7 @@ export class DevControlClient {
    * Moves the `Date` header of API answers by `shiftMs` (0 puts it back), as a service whose clock
    * agrees with a page whose clock a test has set apart.
    * @param {number} shiftMs
+   * @returns {Promise<{ shiftMs: number }>}
    */
   dateHeaderShift(shiftMs) {
     return this.call('POST', '/date-header', { shiftMs });
@@ -62,7 +76,7 @@ export class DevControlClient {
   /**
    * Request counts per "METHOD /path" (paths relative to /api) since the last reset.
    * @param {string} [path] @param {string} [method]
-   * @returns {Promise<{ counts: Record<string, number>, total: number }>}
+   * @returns {Promise<RequestCounts>}
    */
   requests(path, method) {
     const query = new URLSearchParams();
@@ -72,10 +86,12 @@ export class DevControlClient {
     return this.call('GET', `/requests${text ? `?${text}` : ''}`);
   }
 
+  /** @returns {Promise<{ total: number }>} */
   clearRequests() {
     return this.call('DELETE', '/requests');
   }
 
+  /** @returns {Promise<{ ok: true }>} */
   reset() {
     return this.call('POST', '/reset');
   }
@@ -84,7 +100,7 @@ export class DevControlClient {
    * The account's live reset code and the link of its reset mail (null when there is none), and
    * how often that mail was sent.
    * @param {string} email
-   * @returns {Promise<{ email: string, code: string | null, link: string | null, expiresAt: string | null, sends: number }>}
+   * @returns {Promise<ResetCodes>}
    */
   resetCodes(email) {
     return this.call('GET', `/reset-codes?email=${encodeURIComponent(email)}`);
@@ -99,12 +115,15 @@ export class DevControlClient {
     return this.call('GET', `/temporary-passwords?email=${encodeURIComponent(email)}`);
   }
 
-  /** @param {string} email a member of the organization @param {string[] | null} enabledFeatures null enables every module */
+  /**
+   * @param {string} email a member of the organization @param {string[] | null} enabledFeatures null (or []) enables every module
+   * @returns {Promise<{ organizationId: string, enabledFeatures: string[] }>}
+   */
   organizationFeatures(email, enabledFeatures) {
     return this.call('POST', '/organization-features', { email, enabledFeatures });
   }
 
-  /** @param {number} seconds lifetime of access tokens issued from now on */
+  /** @param {number} seconds lifetime of access tokens issued from now on @returns {Promise<{ seconds: number }>} */
   tokenTtl(seconds) {
     return this.call('POST', '/token-ttl', { seconds });
   }
@@ -114,12 +133,15 @@ export class DevControlClient {
    * @returns {Promise<Array<Record<string, unknown>>>}
    */
   async collection(name) {
-    return (await this.call('GET', `/collections/${encodeURIComponent(name)}`)).items;
+    /** @type {{ items: Array<Record<string, unknown>> }} */
+    const answer = await this.call('GET', `/collections/${encodeURIComponent(name)}`);
+    return answer.items;
   }
 
   /**
    * A device reports a reading: the probe with this external id stores it as automatic.
    * @param {{ externalDeviceId: string, celsius: number, recordedAt?: string, organizationId?: string }} reading
+   * @returns {Promise<{ reading: Record<string, unknown>, alert?: Record<string, unknown>, passed: boolean }>}
    */
   ingestProbeReading(reading) {
     return this.call('POST', '/iot-probes/ingest', reading);
@@ -128,6 +150,7 @@ export class DevControlClient {
   /**
    * Replaces a branch's readings by one a day per equipment over `days` days (adding fridges up to `equipment`).
    * @param {{ branchId?: string, equipment?: number, days?: number }} [options]
+   * @returns {Promise<{ branchId: string, equipment: number, readings: number }>}
    */
   seedTemperatureYears(options = {}) {
     return this.call('POST', '/temperature-monitoring/seed-years', options);

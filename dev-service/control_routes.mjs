@@ -4,6 +4,12 @@ import { guardControlRequest } from './lib/control.mjs';
 import { objectBody, optionalText } from './lib/validation.mjs';
 import { resetState } from './state.mjs';
 
+/**
+ * @overload @param {unknown} value @param {string} name @param {{ min?: number, optional?: false }} [opts] @returns {number}
+ */
+/**
+ * @overload @param {unknown} value @param {string} name @param {{ min?: number, optional: true }} opts @returns {number | undefined}
+ */
 /** @param {unknown} value @param {string} name @param {{ min?: number, optional?: boolean }} [opts] */
 function intField(value, name, { min = 0, optional = false } = {}) {
   if (value === undefined && optional) return undefined;

@@ -22,8 +22,12 @@ function sources() {
   return files.map((file) => ({ file: path.relative(root, file), text: readFileSync(file, 'utf8') }));
 }
 
-/** The argument text of each call of `callee` in `text`, strings and nested calls kept whole. */
+/**
+ * The argument text of each call of `callee` in `text`, strings and nested calls kept whole.
+ * @param {string} text @param {string} callee
+ */
 function callArguments(text, callee) {
+  /** @type {string[]} */
   const found = [];
   for (const match of text.matchAll(new RegExp(`(?<![\\w.])${callee}\\(`, 'g'))) {
     let depth = 1;
@@ -46,6 +50,7 @@ function callArguments(text, callee) {
 }
 
 // Helpers that make an error body, with where their code stands among the arguments.
+/** @type {Array<[string, number]>} */
 const MAKERS = [
   ['badRequest', 1],
   ['unauthorized', 1],
@@ -86,7 +91,7 @@ describe('the service’s error codes', () => {
     for (const { text } of files) {
       for (const [maker, at] of MAKERS) {
         for (const args of callArguments(text, maker)) {
-          const code = codeLiteral.exec(topLevel(args)[/** @type {number} */ (at)] ?? '')?.[1];
+          const code = codeLiteral.exec(topLevel(args)[at] ?? '')?.[1];
           if (code) sent.add(code);
         }
       }

@@ -24,7 +24,7 @@ const FREEZER = 'eq-cen-freezer-1';
 
 /** @param {string} method @param {string} path @param {unknown} [body] */
 const call = (method, path, body) => t.api(method, path, { token: owner, body });
-const yesterday = () => addDays(todayOf(/** @type {any} */ (t.service.state), 'org-demo'), -1);
+const yesterday = () => addDays(todayOf(t.service.state, 'org-demo'), -1);
 
 /** A piece of equipment of the central kitchen's freezer category, as the register adds it. @param {string} name */
 async function newFreezer(name) {
@@ -153,7 +153,8 @@ describe('names people tell items apart by', () => {
   });
 
   // Each kind: how one is created with a name, the name taken, and how another one is renamed.
-  it.each([
+  /** @typedef {[string, string, object]} Write */
+  it.each(/** @type {Array<[string, Write, string, Write]>} */ ([
     ['a cleaning area', ['POST', '/cleanliness/areas', { name: ' kitchen', branchId: CENTRAL }], 'Kitchen', ['PATCH', '/cleanliness/areas/area-cen-dishwash', { name: 'KITCHEN' }]],
     ['a plan line', ['POST', '/cleanliness/plan-items', { name: 'floors ', branchId: CENTRAL, frequency: 'weekly' }], 'Floors', ['PATCH', '/cleanliness/plan-items/plan-cen-1', { name: 'Floors' }]],
     ['a product', ['POST', '/reception/products', { name: 'chicken BREAST' }], 'Chicken breast', ['PATCH', '/reception/products/prod-whole-milk', { name: 'Chicken breast' }]],
@@ -164,7 +165,7 @@ describe('names people tell items apart by', () => {
     ['a donation partner', ['POST', '/markdowns-donations/associations', { name: 'harbour food bank' }], 'Harbour Food Bank', ['PATCH', '/markdowns-donations/associations/assoc-seed-restos', { name: 'Harbour food bank' }]],
     ['a task template', ['POST', '/tasks/templates', { name: 'opening checks', questions: [] }], 'Opening checks', ['PATCH', '/tasks/templates/tt-closing', { name: 'OPENING CHECKS' }]],
     ['an audit template', ['POST', '/branch-audits/templates', { name: 'Hygiene  walk-through', questions: [] }], 'Hygiene walk-through', ['PATCH', '/branch-audits/templates/at-allergens', { name: 'hygiene walk-through' }]],
-  ])('refuse %s named as another one, created or renamed', async (_kind, [method, path, body], taken, [renameMethod, renamePath, renameBody]) => {
+  ]))('refuse %s named as another one, created or renamed', async (_kind, [method, path, body], taken, [renameMethod, renamePath, renameBody]) => {
     const created = await call(method, path, body);
     expect([created.status, created.data.code, created.data.name]).toEqual([409, 'NAME_TAKEN', taken]);
     const renamed = await call(renameMethod, renamePath, renameBody);
@@ -213,10 +214,10 @@ describe('a member’s rename', () => {
     expect((await call('PATCH', '/org/users/user-owner', { fullName: 'Olivia Keeper' })).status).toBe(200);
 
     const sightings = await t.api('GET', `/pest-control/sightings?branchId=${CENTRAL}`, { token: employee });
-    const listed = [sightings.data].flat().flatMap((/** @type {any} */ page) => page.items ?? page).find((/** @type {any} */ s) => s.id === sighting.data.id);
+    const listed = [sightings.data].flat().flatMap((page) => page.items ?? page).find((s) => s.id === sighting.data.id);
     expect(listed.recordedByName).toBe('Emma Employee');
     const notices = await call('GET', '/announcements');
-    const shown = [notices.data].flat().flatMap((/** @type {any} */ page) => page.items ?? page).find((/** @type {any} */ a) => a.id === notice.data.id);
+    const shown = [notices.data].flat().flatMap((page) => page.items ?? page).find((a) => a.id === notice.data.id);
     expect(shown.createdByName).toBe('Olivia Owner');
     const record = (await call('GET', `/non-conformities/${nc.data.id}`)).data;
     expect([record.ownerName, record.createdByName]).toEqual(['Emma Stone', 'Olivia Owner']);

@@ -32,11 +32,12 @@ describe('paginate', () => {
 });
 
 describe('createOnce', () => {
-  const demoUser = /** @type {any} */ ({ id: 'u1', organizationId: 'o1' });
-  const otherUser = /** @type {any} */ ({ id: 'u2', organizationId: 'o2' });
-  const build = (/** @type {any} */ base) => ({ ...base, value: 4 });
+  const demoUser = /** @type {import('./state.mjs').User} */ ({ id: 'u1', organizationId: 'o1' });
+  const otherUser = /** @type {import('./state.mjs').User} */ ({ id: 'u2', organizationId: 'o2' });
+  const build = (/** @type {object} */ base) => ({ ...base, value: 4 });
 
   it('returns the stored record for a repeated clientLocalId of the same organization', () => {
+    /** @type {import('./state.mjs').DevRecord[]} */
     const records = [];
     const first = createOnce(records, demoUser, { clientLocalId: 'c-1' }, build);
     const again = createOnce(records, demoUser, { clientLocalId: 'c-1' }, build);
@@ -122,12 +123,12 @@ describe('indexed collections', () => {
     byDay: { bucketOf: (r) => r.branchId, sortKeyOf: (r) => sortKey(r.day, r.id) },
   });
   const at = (/** @type {number} */ h) => new Date(Date.UTC(2026, 0, 1, h)).toISOString();
-  const fresh = () => /** @type {any} */ ({ collections: { things: [
+  const fresh = () => /** @type {import('./state.mjs').DevState} */ (/** @type {unknown} */ ({ collections: { things: [
     { id: 'a', branchId: 'b1', at: at(3), day: '2026-01-03' },
     { id: 'b', branchId: 'b2', at: at(5), day: '2026-01-05' },
     { id: 'c', branchId: 'b1', at: '2026-01-01T08:00:00+02:00', day: '2026-01-01' }, // 06:00Z
     { id: 'd', branchId: 'b2', at: 'not a time', day: '2026-01-02' },
-  ] } });
+  ] } }));
   const ids = (/** @type {Iterable<any>} */ records) => [...records].map((r) => r.id);
 
   it('pages several buckets newest first, instants compared as instants and unreadable ones last', () => {

@@ -1,7 +1,7 @@
 // Every id a create or update names must be the caller's organization's: another
 // organization's id is refused and nothing is stored.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startForTest } from './test_support.mjs';
+import { present, startForTest } from './test_support.mjs';
 import { addDays, mondayOfDay, todayOf } from './lib/work_day.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -35,7 +35,7 @@ function client(org) {
 const memberOf = (/** @type {string} */ org) => /** @type {string} */ (t.service.state.users.find((u) => u.organizationId === org && u.role === 'employee')?.id);
 const branchOf = (/** @type {string} */ org) => (org === DEMO ? CENTRAL : OTHER_BRANCH);
 // A week still to plan (the current one is published).
-const week = () => addDays(mondayOfDay(todayOf(/** @type {any} */ (t.service.state), DEMO)), 28);
+const week = () => addDays(mondayOfDay(todayOf(t.service.state, DEMO)), 28);
 
 /**
  * Each route, the body naming an id of `org`, and the collection it would store into. The
@@ -93,7 +93,7 @@ describe('file fields', () => {
     ['POST', '/certificates', 'certificates', (key, fileUrl) => ({ title: 'Hygiene', pdfUrl: fileUrl, pdfS3Key: key })],
     ['POST', '/instructions', 'instructions', (key, fileUrl) => ({ title: 'Oven', fileUrl, fileS3Key: key, fileKind: 'pdf', contentType: 'application/pdf', branchId: CENTRAL })],
     ['POST', '/oil-management/collection-tickets', 'oilCollectionTickets', (key, fileUrl) => ({ collectedOn: '2026-01-05', fileUrl, fileS3Key: key, fileKind: 'pdf', contentType: 'application/pdf' })],
-    ['POST', '/cleanliness/plan-completions', 'cleanlinessPlanCompletions', (key, fileUrl) => ({ planItemId: 'plan-cen-1', completedOn: todayOf(/** @type {any} */ (t.service.state), DEMO), photoUrl: fileUrl, photoS3Key: key, notes: null })],
+    ['POST', '/cleanliness/plan-completions', 'cleanlinessPlanCompletions', (key, fileUrl) => ({ planItemId: 'plan-cen-1', completedOn: todayOf(t.service.state, DEMO), photoUrl: fileUrl, photoS3Key: key, notes: null })],
   ];
 
   it.each(FILE_CASES)('%s %s takes only files its organization uploaded', async (method, path, name, body) => {
@@ -120,10 +120,10 @@ describe('file fields', () => {
 
   it('an edit may send back the file its record already holds, under the service\'s own address only', async () => {
     const { checkFileFields } = await import('./lib/files.mjs');
-    const state = /** @type {any} */ (t.service.state);
+    const state = t.service.state;
     state.collections.certificates.push({ id: 'legacy', organizationId: DEMO, pdfS3Key: 'legacy/cert.pdf', pdfUrl: '/legacy/cert.pdf' });
     await t.control.requests(); // a control call: the service looks at its records afresh
-    const [demo, other] = ['user-owner', 'user-other-owner'].map((id) => state.users.find((/** @type {any} */ u) => u.id === id));
+    const [demo, other] = ['user-owner', 'user-other-owner'].map((id) => present(state.users.find((u) => u.id === id)));
     const own = { hostname: '127.0.0.1', ports: new Set([new URL(t.service.url).port]) };
     const body = { pdfS3Key: 'legacy/cert.pdf', pdfUrl: `${t.service.url}/legacy/cert.pdf` };
     const edit = { family: 'certificates', segments: new Set(['certificates', 'legacy']) };

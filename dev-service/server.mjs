@@ -22,6 +22,13 @@ const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Platfo
 const WRITES = new Set(['POST', 'PUT', 'PATCH']);
 
 /**
+ * @typedef {import('./state.mjs').DevState} DevState
+ * @typedef {import('./state.mjs').User} DevUser
+ * @typedef {NonNullable<Parameters<typeof startDevService>[0]>} DevServiceOptions
+ * @typedef {Awaited<ReturnType<typeof startDevService>>} DevService a running service (tests start one each)
+ */
+
+/**
  * @typedef {import('./lib/context.mjs').DevContext} DevContext
  * A route module (`routes/<module>.mjs`): `export default async function (api, ctx)` registers
  * its routes under /api (authenticated unless `config: { public: true }`); an optional
@@ -104,7 +111,7 @@ const isApiPath = (url) => url === '/api' || url.startsWith('/api/') || url.star
  * Starts the local development service.
  * @param {{ host?: string, port?: number, origin?: string, connectSources?: string[], tokenTtlSeconds?: number, serveDist?: boolean, distDir?: string,
  *   allowRemote?: boolean, logger?: boolean,
- *   attemptLimits?: Partial<import('./lib/attempt_limits.mjs').AttemptLimitOptions> }} [options]
+ *   attemptLimits?: import('./lib/attempt_limits.mjs').AttemptLimitOverrides }} [options]
  *   `origin` is the address clients reach the service under (default: the address it listens on);
  *   the addresses it answers and accepts are built from it, never from a request's Host header.
  *   `connectSources` are the hosts beyond its own the app's page may reach (a build's push and

@@ -2,6 +2,8 @@ import { demoPassword, seed } from './seed.mjs';
 import { hashPassword } from './lib/passwords.mjs';
 
 /**
+ * @typedef {Record<string, any>} DevRecord a stored record: JSON of its module's shape, which the
+ *   handlers read field by field after the body schema checked it (hence `any`)
  * @typedef {{ id: string, email: string, fullName: string, role: string, organizationId?: string,
  *   branchId?: string, branchIds: string[], profilePhotoUrl?: string, profilePhotoS3Key?: string, isActive?: boolean }} User
  * @typedef {{ userId: string, sessionId: string, exp: number }} AccessGrant
@@ -13,10 +15,10 @@ import { hashPassword } from './lib/passwords.mjs';
  *   the one live code of an account (expiresAt in milliseconds), the wrong codes entered from
  *   anywhere and from the address that asked for it, and how often it was mailed
  * @typedef {{
- *   organizations: Array<Record<string, any>>,
- *   branches: Array<Record<string, any>>,
+ *   organizations: DevRecord[],
+ *   branches: DevRecord[],
  *   users: User[],
- *   collections: Record<string, Array<Record<string, any>>>,
+ *   collections: Record<string, DevRecord[]>,
  *   credentials: Map<string, string>,
  *   accessGrants: Map<string, AccessGrant>,
  *   refreshGrants: Map<string, RefreshGrant>,
@@ -91,7 +93,7 @@ export async function resetState(state) {
   const credentials = await seedCredentials();
   state.organizations = structuredClone(seed.organizations);
   state.branches = structuredClone(seed.branches);
-  state.users = structuredClone(seed.users).map((u) => ({ branchIds: [], ...u }));
+  state.users = structuredClone(seed.users).map((u) => ({ ...u, branchIds: u.branchIds ?? [] }));
   state.collections = structuredClone(seed.collections);
   state.credentials = credentials;
   state.accessGrants.clear();

@@ -50,10 +50,15 @@ it('answers unknown /api paths with a JSON 404, not the app shell', async () => 
   expect(await response.json()).toEqual({ message: 'Not found', code: 'NOT_FOUND' });
 });
 
-/** A raw GET (fetch would decode the body itself), with the given Accept-Encoding. */
+/**
+ * A raw GET (fetch would decode the body itself), with the given Accept-Encoding.
+ * @param {string} url @param {string} [acceptEncoding]
+ * @returns {Promise<{ headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
 function rawGet(url, acceptEncoding) {
   return new Promise((resolve, reject) => {
     const req = httpRequest(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
@@ -63,10 +68,10 @@ function rawGet(url, acceptEncoding) {
   });
 }
 
-it.each([
+it.each(/** @type {Array<[string, (b: Buffer) => Buffer]>} */ ([
   ['br', (b) => brotliDecompressSync(b)],
   ['gzip', (b) => gunzipSync(b)],
-])('sends scripts %s-compressed to a browser that accepts it', async (encoding, decode) => {
+]))('sends scripts %s-compressed to a browser that accepts it', async (encoding, decode) => {
   const { headers, body } = await rawGet(`${service.url}/assets/big-abc123.js`, `${encoding}`);
   expect(headers['content-encoding']).toBe(encoding);
   expect(headers['vary']).toMatch(/accept-encoding/i);

@@ -13,7 +13,8 @@ export async function startForTest(options) {
    * @param {string} method
    * @param {string} path relative to /api
    * @param {{ body?: unknown, token?: string, headers?: Record<string, string> }} [opts]
-   * @returns {Promise<{ status: number, data: any, headers: Headers }>}
+   * @returns {Promise<{ status: number, data: any, headers: Headers }>} `data` is the parsed answer, `any` because
+   *   each test reads the shape of the route it calls (the callbacks over it say `any` for the same reason)
    */
   async function api(method, path, { body, token, headers = {} } = {}) {
     const response = await fetch(`${service.apiUrl}${path}`, {
@@ -89,6 +90,17 @@ export async function startForTest(options) {
   }
 
   return { service, control, api, apiFrom, login, uploaded };
+}
+
+/**
+ * The stored record a test goes on to read or change: a missing one fails the test here.
+ * @template T
+ * @param {T | undefined} record
+ * @returns {T}
+ */
+export function present(record) {
+  if (!record) throw new Error('The record the test needs is not stored');
+  return record;
 }
 
 /** @param {string} token */

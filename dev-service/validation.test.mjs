@@ -112,6 +112,7 @@ describe('bodies that cannot be real', () => {
   });
 
   it('names the refused field and its rule for the client to say in its language', async () => {
+    /** @type {Array<[string, object, object]>} */
     const cases = [
       ['/temperature-monitoring/records', { ...reading, temperatureCelsius: -300 }, { field: 'temperatureCelsius', rule: 'BELOW_MINIMUM', limit: -60 }],
       ['/temperature-monitoring/records', { temperatureCelsius: 3 }, { field: 'equipmentId', rule: 'REQUIRED' }],

@@ -72,7 +72,8 @@ describe('two editors of one record', () => {
     async (_what, { read, first, second, firstShows, secondShows, changed = Object.keys(firstShows), again }) => {
       const { accessToken: owner } = await t.login('owner@demo.test');
       const { accessToken: manager } = await t.login('manager@demo.test');
-      const send = (/** @type {string} */ token, /** @type {Write} */ [method, path, body], /** @type {number | undefined} */ version) =>
+      /** @param {string} token @param {Write} write @param {number} [version] */
+      const send = (token, [method, path, body], version) =>
         t.api(method, path, { token, body: body ?? {}, headers: version === undefined ? {} : { 'if-match': `"${version}"` } });
       const loaded = await t.api('GET', read, { token: owner });
       expect(loaded.status).toBe(200);

@@ -1,19 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { changedEntries, checkIfMatch, ifMatchOf, recordChange, versionOf } from './lib/versions.mjs';
 import { addDays, mondayOfDay, todayOf } from './lib/work_day.mjs';
-import { startForTest } from './test_support.mjs';
+import { present, startForTest } from './test_support.mjs';
 
-const owner = /** @type {any} */ ({ id: 'u-owner', fullName: 'Olivia Owner' });
-const manager = /** @type {any} */ ({ id: 'u-manager', fullName: 'Marc Manager' });
-const request = (/** @type {string | undefined} */ ifMatch) => /** @type {any} */ ({ headers: ifMatch === undefined ? {} : { 'if-match': ifMatch } });
+const owner = /** @type {import('./state.mjs').User} */ ({ id: 'u-owner', fullName: 'Olivia Owner' });
+const manager = /** @type {import('./state.mjs').User} */ ({ id: 'u-manager', fullName: 'Marc Manager' });
+const request = (/** @type {string | undefined} */ ifMatch) =>
+  /** @type {import('fastify').FastifyRequest} */ (/** @type {unknown} */ ({ headers: ifMatch === undefined ? {} : { 'if-match': ifMatch } }));
 
-/** The refusal `checkIfMatch` throws, or undefined when it passes. @param {string | undefined} ifMatch @param {any} record */
+/**
+ * The refusal `checkIfMatch` throws, or undefined when it passes.
+ * @param {string | undefined} ifMatch @param {import('./state.mjs').DevRecord} record
+ * @returns {import('./lib/errors.mjs').HttpError | undefined}
+ */
 function refusalOf(ifMatch, record) {
   try {
     checkIfMatch(request(ifMatch), record);
     return undefined;
   } catch (error) {
-    return /** @type {any} */ (error);
+    return /** @type {import('./lib/errors.mjs').HttpError} */ (error);
   }
 }
 
@@ -50,7 +55,7 @@ describe('a record’s version', () => {
     recordChange(record, owner, ['maintenanceNote', 'notes'], '2027-01-01T08:30:00.000Z');
     const refused = refusalOf('"2"', record);
     expect(refused).toMatchObject({ statusCode: 412, code: 'VERSION_CONFLICT' });
-    expect(refused.refusal).toEqual({
+    expect(refused?.refusal).toEqual({
       currentVersion: 4,
       changedByName: 'Olivia Owner',
       changedAt: '2027-01-01T08:30:00.000Z',
@@ -141,6 +146,7 @@ describe('two editors of one module’s settings', () => {
 
   const central = '?branchId=branch-demo-central';
   // Each settings route, the keys its form sends, the first editor's change and the stale second one's.
+  /** @type {Array<[string, string, string[], Record<string, unknown>, Record<string, unknown>]>} */
   const routes = [
     ['cooling and reheating', `/cooling-reheating/settings${central}`, ['coolingStartCelsius', 'coolingEndCelsius', 'coolingLimitMinutes', 'reheatingStartCelsius', 'reheatingEndCelsius', 'reheatingLimitMinutes', 'equipmentRequired', 'failBlocks'], { coolingLimitMinutes: 90 }, { reheatingLimitMinutes: 45 }],
     ['legionella', `/legionella/settings${central}`, ['minHotWaterCelsius', 'minProductionCelsius', 'analysisIntervalMonths', 'tempRoundIntervalDays', 'flushRoundIntervalDays', 'unoccupiedRoomsSource'], { tempRoundIntervalDays: 14 }, { flushRoundIntervalDays: 3 }],
@@ -230,25 +236,28 @@ describe('two editors of the other shared items', () => {
   afterAll(() => t.service.close());
   beforeEach(() => t.control.reset());
 
-  const central = (/** @type {any} */ r) => r.organizationId === 'org-demo' && (r.branchId === 'branch-demo-central' || r.branchId == null);
+  const central = (/** @type {DevRecord} */ r) => r.organizationId === 'org-demo' && (r.branchId === 'branch-demo-central' || r.branchId == null);
   // Each item: its collection, how the write is made, and the first editor's change and the stale second one's.
+  /** @typedef {import('./state.mjs').DevRecord} DevRecord */
+  /** @type {Array<[string, string, (r: DevRecord) => [string, string], (r: DevRecord) => DevRecord, (r: DevRecord) => DevRecord, string]>} */
   const items = [
-    ['a water sample point', 'waterSamplePoints', (/** @type {any} */ r) => ['PUT', `/water-analyses/sample-points/${r.id}`], (/** @type {any} */ r) => ({ label: r.label, intervalDays: 14 }), (/** @type {any} */ r) => ({ label: r.label, locationNote: 'Behind the sink' }), 'intervalDays'],
-    ['a hot-water point', 'legionellaPoints', (/** @type {any} */ r) => ['PUT', `/legionella/points/${r.id}`], (/** @type {any} */ r) => ({ label: r.label, room: '12' }), (/** @type {any} */ r) => ({ label: r.label, floor: '2' }), 'room'],
-    ['a cleaning area', 'cleanlinessAreas', (/** @type {any} */ r) => ['PATCH', `/cleanliness/areas/${r.id}`], () => ({ description: 'Daily' }), () => ({ isActive: false }), 'description'],
-    ['a cleaning plan line', 'cleanlinessPlanItems', (/** @type {any} */ r) => ['PATCH', `/cleanliness/plan-items/${r.id}`], () => ({ method: 'Scrub' }), () => ({ products: 'Soap' }), 'method'],
-    ['a seller', 'receptionSellers', (/** @type {any} */ r) => ['PATCH', `/reception/seller-companies/${r.id}`], () => ({ contactName: 'Ada' }), () => ({ code: 'X1' }), 'contactName'],
-    ['a vehicle', 'transportVehicles', (/** @type {any} */ r) => ['PUT', `/transport-cold-chain/vehicles/${r.id}`], (/** @type {any} */ r) => ({ label: r.label, registrationPlate: 'AB-123-CD' }), (/** @type {any} */ r) => ({ label: r.label, notes: 'Tyres' }), 'registrationPlate'],
-    ['a donation partner', 'donationAssociations', (/** @type {any} */ r) => ['PATCH', `/markdowns-donations/associations/${r.id}`], (/** @type {any} */ r) => ({ name: r.name, contactName: 'Ben' }), (/** @type {any} */ r) => ({ name: r.name, contactPhone: '0102' }), 'contactName'],
-    ['a non-conformity’s assignment', 'nonConformities', (/** @type {any} */ r) => ['POST', `/non-conformities/${r.id}/assign`], () => ({ ownerUserId: 'user-manager' }), () => ({ ownerUserId: 'user-owner' }), 'ownerUserId'],
-    ['a member', 'users', (/** @type {any} */ r) => ['PATCH', `/org/users/${r.id}`], () => ({ fullName: 'Emma E.' }), () => ({ fullName: 'Emma Employee-Smith' }), 'fullName'],
+    ['a water sample point', 'waterSamplePoints', (r) => ['PUT', `/water-analyses/sample-points/${r.id}`], (r) => ({ label: r.label, intervalDays: 14 }), (r) => ({ label: r.label, locationNote: 'Behind the sink' }), 'intervalDays'],
+    ['a hot-water point', 'legionellaPoints', (r) => ['PUT', `/legionella/points/${r.id}`], (r) => ({ label: r.label, room: '12' }), (r) => ({ label: r.label, floor: '2' }), 'room'],
+    ['a cleaning area', 'cleanlinessAreas', (r) => ['PATCH', `/cleanliness/areas/${r.id}`], () => ({ description: 'Daily' }), () => ({ isActive: false }), 'description'],
+    ['a cleaning plan line', 'cleanlinessPlanItems', (r) => ['PATCH', `/cleanliness/plan-items/${r.id}`], () => ({ method: 'Scrub' }), () => ({ products: 'Soap' }), 'method'],
+    ['a seller', 'receptionSellers', (r) => ['PATCH', `/reception/seller-companies/${r.id}`], () => ({ contactName: 'Ada' }), () => ({ code: 'X1' }), 'contactName'],
+    ['a vehicle', 'transportVehicles', (r) => ['PUT', `/transport-cold-chain/vehicles/${r.id}`], (r) => ({ label: r.label, registrationPlate: 'AB-123-CD' }), (r) => ({ label: r.label, notes: 'Tyres' }), 'registrationPlate'],
+    ['a donation partner', 'donationAssociations', (r) => ['PATCH', `/markdowns-donations/associations/${r.id}`], (r) => ({ name: r.name, contactName: 'Ben' }), (r) => ({ name: r.name, contactPhone: '0102' }), 'contactName'],
+    ['a non-conformity’s assignment', 'nonConformities', (r) => ['POST', `/non-conformities/${r.id}/assign`], () => ({ ownerUserId: 'user-manager' }), () => ({ ownerUserId: 'user-owner' }), 'ownerUserId'],
+    ['a member', 'users', (r) => ['PATCH', `/org/users/${r.id}`], () => ({ fullName: 'Emma E.' }), () => ({ fullName: 'Emma Employee-Smith' }), 'fullName'],
   ];
 
   it.each(items)('%s: the stale write is refused naming the first change, which stays; without If-Match it saves as before', async (_item, name, write, first, second, field) => {
     const { accessToken: owner } = await t.login('owner@demo.test');
     const { accessToken: manager } = await t.login('manager@demo.test');
+    /** @type {DevRecord[]} */
     const list = name === 'users' ? t.service.state.users : t.service.state.collections[name];
-    const record = list.find((r) => central(r) && (name !== 'users' || r.id === 'user-employee') && (name !== 'nonConformities' || (r.status ?? 'open') === 'open'));
+    const record = present(list.find((r) => central(r) && (name !== 'users' || r.id === 'user-employee') && (name !== 'nonConformities' || (r.status ?? 'open') === 'open')));
     expect(record, name).toBeDefined();
     const [method, path] = write(record);
     const saved = await t.api(method, path, { token: manager, body: first(record), headers: { 'if-match': '"1"' } });

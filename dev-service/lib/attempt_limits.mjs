@@ -26,6 +26,7 @@ import { HttpError } from './errors.mjs';
  *   slowStepMs: number, slowMaxMs: number, addressDelayMs: number, underWay: number }} AttemptLimit
  *   `underWay`: the attempts one address (or device) may have waiting or in their check at once
  * @typedef {{ signIn: AttemptLimit, resetRequest: AttemptLimit, reset: AttemptLimit }} AttemptLimitOptions
+ * @typedef {{ [K in keyof AttemptLimitOptions]?: Partial<AttemptLimit> }} AttemptLimitOverrides what a start lays over the defaults
  * @typedef {{ failed: () => void }} Attempt the attempt under way; `failed` keeps it counted
  * @typedef {{ ip: string, raw?: { socket?: import('node:events').EventEmitter & { destroyed?: boolean } | null } }} AttemptRequest
  */
@@ -395,7 +396,7 @@ export class AttemptLimits {
 
 /**
  * The service's limits: the defaults, with what `limits` gives for a kind laid over them.
- * @param {{ generation: number }} state @param {Partial<AttemptLimitOptions>} [limits]
+ * @param {{ generation: number }} state @param {AttemptLimitOverrides} [limits]
  */
 export function createAttemptLimits(state, limits = {}) {
   const merged = /** @type {AttemptLimitOptions} */ (

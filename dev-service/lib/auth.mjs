@@ -207,16 +207,15 @@ export function resolveBearer(ctx, request) {
  * @returns {User}
  */
 export function authenticate(request) {
-  const req = /** @type {any} */ (request);
-  if (req.user) return req.user;
-  const { user } = resolveBearer(req.server.devContext, request);
-  req.user = user;
+  if (request.user) return request.user;
+  const { user } = resolveBearer(request.server.devContext, request);
+  request.user = user;
   return user;
 }
 
 /**
  * @param {User} user
- * @param {string[]} roles
+ * @param {readonly string[]} roles
  */
 export function requireRole(user, roles) {
   if (!roles.includes(user.role)) throw forbidden();

@@ -13,7 +13,7 @@ export const CONTROL_HEADER = 'x-dev-control';
  * @typedef {{ ms: number, pathPrefix?: string, method?: string, count?: number }} Delay
  */
 
-/** Path relative to the REST base, so "/auth/refresh" and "/api/auth/refresh" mean the same. */
+/** Path relative to the REST base, so "/auth/refresh" and "/api/auth/refresh" mean the same. @param {string} path */
 export function apiRelative(path) {
   const bare = path.split('?')[0];
   if (bare === '/api') return '/';

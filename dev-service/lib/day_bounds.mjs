@@ -66,6 +66,7 @@ export function incompleteRateTrend(lots, zone, today, instantOf = (l) => l.rece
     if ((lot.missingFields ?? []).length > 0) tally.incomplete += 1;
     perDay.set(day, tally);
   }
+  /** @type {Array<{ date: string, value: number }>} */
   const points = [];
   for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
     const date = addDays(today, -ago);

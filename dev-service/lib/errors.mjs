@@ -47,7 +47,7 @@ const FRAMEWORK_CODES = { 404: 'NOT_FOUND', 405: 'METHOD_NOT_ALLOWED', 413: 'OBJ
 /**
  * Fastify error handler: our HttpError as is, Fastify's own client errors with their
  * status, anything else as a plain 500 (details go to the log, never to the client).
- * @param {any} error
+ * @param {Error & { statusCode?: number, validation?: unknown, refusal?: object }} error
  * @param {import('fastify').FastifyRequest} request
  * @param {import('fastify').FastifyReply} reply
  */

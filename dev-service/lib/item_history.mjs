@@ -86,12 +86,13 @@ export function stateAt(item, instant) {
   // The first change after the instant replaced the values that held at it.
   const held = list.find((entry) => entry.until > time);
   if (!held) return item;
+  /** @type {DevRecord} */
   const then = { ...item };
   for (const [key, value] of Object.entries(held.values)) {
     if (value === undefined) delete then[key];
     else then[key] = value;
   }
-  return then;
+  return /** @type {T} */ (then);
 }
 
 /**

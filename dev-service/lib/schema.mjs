@@ -14,7 +14,9 @@ import { fileURLToPath } from 'node:url';
 /**
  * The input limits the app's forms check too: one JSON file in the client's sources, read
  * here, so the service refuses exactly what a form would.
- * @type {{ text: { name: number, notes: number, long: number }, celsius: Record<string, NumberLimit>, [use: string]: any }}
+ * The tables looked up by a use or kind are read as such.
+ * @type {Readonly<typeof import('../../src/core/limits/input_limits.json') & { celsius: Record<string, NumberLimit>,
+ *   waterCompliance: Record<string, { max: number, names: string[] }>, waterParameters: Record<string, NumberLimit> }>}
  */
 export const INPUT_LIMITS = Object.freeze(
   JSON.parse(
@@ -155,12 +157,12 @@ export function bodySchema(properties, { required = [], additional = false, rule
 /**
  * A rule between fields: when `field` equals `value`, the body must match `then`; `message`
  * is what a refused body is told.
- * @param {string} field @param {unknown} value @param {object} then @param {string} message
+ * @param {string} field @param {unknown} value @param {{ properties?: Record<string, object>, [keyword: string]: unknown }} then
+ * @param {string} message
  */
 export function requiredWhen(field, value, then, message) {
   // Ajv reports the innermost refusal only, so each part of `then` carries the message.
-  /** @type {Record<string, any>} */
-  const properties = { ...(/** @type {any} */ (then).properties ?? {}) };
+  const properties = { ...(then.properties ?? {}) };
   for (const key of Object.keys(properties)) properties[key] = { ...properties[key], errorText: message };
   return { if: { properties: { [field]: { const: value } }, required: [field] }, then: { ...then, properties, errorText: message } };
 }
@@ -268,7 +270,7 @@ function describe(error) {
     case 'maximum':
       return `${name} must be at most ${params.limit}`;
     case 'enum':
-      return `${name} must be one of: ${params.allowedValues.filter((v) => v !== null).join(', ')}`;
+      return `${name} must be one of: ${params.allowedValues.filter((/** @type {unknown} */ v) => v !== null).join(', ')}`;
     case 'format':
       if (params.format === 'date') return `${name} must be a date written yyyy-MM-dd`;
       if (params.format === 'date-time') return `${name} must be an ISO 8601 instant`;
@@ -285,7 +287,7 @@ function describe(error) {
  * @returns {Error}
  */
 export function formatSchemaErrors(errors) {
-  const custom = errors.map((e) => /** @type {any} */ (e).parentSchema?.errorText).find((t) => typeof t === 'string');
+  const custom = errors.map((e) => e.parentSchema?.errorText).find((t) => typeof t === 'string');
   const error = /** @type {Error & { refusal?: object }} */ (
     new Error(custom ?? (errors[0] ? describe(errors[0]) : 'The request body is not valid'))
   );

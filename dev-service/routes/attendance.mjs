@@ -314,7 +314,7 @@ export default async function attendanceRoutes(api, { state }) {
         ? monthRange(year, month)
         : year !== undefined
           ? { from: `${String(year).padStart(4, '0')}-01-01`, to: `${String(year).padStart(4, '0')}-12-31` }
-          : {};
+          : /** @type {{ from?: string, to?: string }} */ ({});
     const from = [period.from, asked.from].filter((d) => d !== undefined).sort().pop();
     const to = [period.to, asked.to].filter((d) => d !== undefined).sort()[0];
     return readablePage(state, user, query.branchId, { from, to, userId }, offset, limit).map((e) => publicEvent(state, e));
@@ -370,6 +370,7 @@ export default async function attendanceRoutes(api, { state }) {
       perUser.set(e.userId, (perUser.get(e.userId) ?? 0) + (e.eventType === 'clock_in' ? 1 : -1));
       balance.set(e.workDate, perUser);
     }
+    /** @type {Array<{ date: string, value: number }>} */
     const points = [];
     for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
       const date = addDays(today, -ago);

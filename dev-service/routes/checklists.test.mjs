@@ -15,7 +15,7 @@ it('due work follows the records: a recent reception and a reading take items aw
   const kinds = async () => (await t.api('GET', '/checklists/pending', { token: accessToken })).data.items.map((/** @type {any} */ i) => i.id);
   // The central kitchen without a delivery of the last day.
   const receptions = t.service.state.collections.receptionRecords;
-  t.service.state.collections.receptionRecords = receptions.filter((/** @type {any} */ r) => r.branchId !== 'branch-demo-central');
+  t.service.state.collections.receptionRecords = receptions.filter((r) => r.branchId !== 'branch-demo-central');
   expect(await kinds()).toEqual(expect.arrayContaining(['reception_record-branch-demo-central', 'temperature-missing_today-eq-cen-fridge-1']));
   const delivery = {
     sellerCompanyId: 'seller-green-valley',
@@ -42,14 +42,14 @@ it('the oil tests announce what the checklist then holds: a change after a faile
   const oilOf = async (/** @type {string} */ fryer) =>
     (await t.api('GET', '/checklists/pending', { token })).data.items
       .filter((/** @type {any} */ i) => i.module === 'oil' && i.equipmentId === fryer)
-      .map((/** @type {any} */ i) => [i.kind, i.oilStatus]);
+      .map((/** @type {{ kind: string, oilStatus: string }} */ i) => [i.kind, i.oilStatus]);
   const test = (/** @type {string} */ equipmentId, /** @type {number} */ testerReading) =>
     t.api('POST', '/oil-management/test-records', { token, body: { equipmentId, testMethod: 'oil_tester', testerReading, ...photo } });
 
   expect((await test('eq-cen-fryer-4', 26)).status).toBe(201);
   expect(await oilOf('eq-cen-fryer-4')).toContainEqual(['oil_change', 'test_should_change']);
   expect((await t.api('POST', '/oil-management/records', { token, body: { equipmentId: 'eq-cen-fryer-4', ...photo } })).status).toBe(201);
-  expect((await oilOf('eq-cen-fryer-4')).map(([kind]) => kind)).not.toContain('oil_change');
+  expect((await oilOf('eq-cen-fryer-4')).map((/** @type {string[]} */ [kind]) => kind)).not.toContain('oil_change');
 
   expect((await test('eq-cen-fryer-3', 22)).status).toBe(201);
   expect(await oilOf('eq-cen-fryer-3')).toContainEqual(['oil_test', 'test_retest_moderate_scheduled']);

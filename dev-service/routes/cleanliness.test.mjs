@@ -17,7 +17,8 @@ beforeEach(async () => {
 });
 beforeEach(() => t.uploaded(['k']));
 
-const call = (/** @type {string} */ who, /** @type {string} */ method, /** @type {string} */ path, /** @type {unknown} */ body) =>
+/** @param {string} who @param {string} method @param {string} path @param {unknown} [body] */
+const call = (who, method, path, body) =>
   t.api(method, path, { token: tokens[who], body });
 const today = () => todayOf(t.service.state, 'org-demo');
 const central = 'branch-demo-central';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startForTest } from '../test_support.mjs';
+import { present, startForTest } from '../test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
@@ -15,9 +15,7 @@ const MINUTE = 60_000;
 
 /** Moves a stored cycle's start back, as if it had begun that many minutes ago. @param {string} id @param {number} minutes */
 function startedAgo(id, minutes) {
-  const record = t.service.state.collections.coolingReheatingRecords.find(
-    (/** @type {any} */ r) => r.id === id,
-  );
+  const record = present(t.service.state.collections.coolingReheatingRecords.find((r) => r.id === id));
   record.tsStart = new Date(Date.now() - minutes * MINUTE).toISOString();
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startForTest } from '../test_support.mjs';
+import { present, startForTest } from '../test_support.mjs';
 import { instantInZone, todayOf } from '../lib/work_day.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -127,7 +127,7 @@ it('exposures: a deadline from the maximum, none without one, one ending only', 
 
 it('a reading out of range needs its corrective action, as a temperature reading does, and keeps it', async () => {
   const { accessToken: employee } = await t.login('employee@demo.test');
-  const slot = () => t.service.state.collections.displayCheckSlots.find((/** @type {any} */ s) => s.id === 'dcs-cen-carvery-due');
+  const slot = () => t.service.state.collections.displayCheckSlots.find((s) => s.id === 'dcs-cen-carvery-due');
   const reading = (/** @type {object} */ body) => t.api('POST', '/display-counters/slots/dcs-cen-carvery-due/reading', { token: employee, body });
   // The carvery is a hot buffet: 63 °C at least.
   for (const [body, field] of /** @type {const} */ ([
@@ -153,7 +153,7 @@ it('an exposure past its maximum time can only end discarded; before it, it may 
   const { accessToken: employee } = await t.login('employee@demo.test');
   const end = (/** @type {string} */ id, /** @type {string} */ outcome) =>
     t.api('POST', `/display-counters/exposures/${id}/end`, { token: employee, body: { outcome } });
-  const stored = (/** @type {string} */ id) => t.service.state.collections.displayExposures.find((/** @type {any} */ e) => e.id === id);
+  const stored = (/** @type {string} */ id) => present(t.service.state.collections.displayExposures.find((e) => e.id === id));
   // The rice salad went out 150 minutes ago on a 120-minute counter.
   const late = await end('dce-cen-rice', 'chilled');
   expect([late.status, late.data.code, late.data.field]).toEqual([400, 'EXPOSURE_OVERDUE', 'outcome']);

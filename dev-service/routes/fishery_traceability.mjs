@@ -63,6 +63,7 @@ const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== 
 
 /** @param {DevState} state @param {DevRecord} lot */
 function lotJson(state, lot) {
+  /** @type {DevRecord} */
   const shown = { ...lot, branchName: state.branches.find((b) => b.id === lot.branchId)?.name ?? null };
   delete shown.organizationId;
   return shown;

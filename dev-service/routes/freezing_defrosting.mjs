@@ -509,12 +509,13 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       tally[r.outcome === 'used' ? 'used' : 'discarded'] += 1;
       perDay.set(day, tally);
     }
+    /** @type {Array<{ date: string, value: number }>} */
     const points = [];
     for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
       const date = addDays(today, -ago);
       const tally = perDay.get(date);
       const closed = tally ? tally.used + tally.discarded : 0;
-      points.push({ date, value: closed === 0 ? 0 : Math.round((tally.discarded / closed) * 1000) / 10 });
+      points.push({ date, value: !tally || closed === 0 ? 0 : Math.round((tally.discarded / closed) * 1000) / 10 });
     }
     const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
     const before = mean(points.slice(0, 7));

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startForTest } from '../test_support.mjs';
+import { present, startForTest } from '../test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
@@ -75,8 +75,8 @@ describe('defrosts', () => {
 
 describe('anisakis treatments', () => {
   const collections = () => t.service.state.collections;
-  const ready = () => collections().anisakisRecords.find((/** @type {any} */ r) => r.id === 'an-ready');
-  const freezerReadings = () => collections().iotReadings.filter((/** @type {any} */ r) => r.probeId === 'probe-cen-freezer');
+  const ready = () => present(collections().anisakisRecords.find((r) => r.id === 'an-ready'));
+  const freezerReadings = () => collections().iotReadings.filter((r) => r.probeId === 'probe-cen-freezer');
   const complete = async (/** @type {string} */ token) => (await t.api('POST', '/freezing-defrosting/anisakis-records/an-ready/complete', { token })).data;
 
   it('completing before the minimum hours is refused; after, a curve of the freezer probe’s readings all at -20 °C or below passes', async () => {
@@ -89,8 +89,8 @@ describe('anisakis treatments', () => {
     // coldest and the warmest kept.
     const since = Date.parse(shown.startedAt);
     const read = freezerReadings()
-      .filter((/** @type {any} */ r) => Date.parse(r.recordedAt) >= since)
-      .map((/** @type {any} */ r) => ({ recordedAt: r.recordedAt, celsius: r.celsius }));
+      .filter((r) => Date.parse(r.recordedAt) >= since)
+      .map((r) => ({ recordedAt: r.recordedAt, celsius: r.celsius }));
     expect(read.length).toBeGreaterThan(72);
     expect(shown.temperatureCurve.length).toBeLessThanOrEqual(72);
     expect(read).toEqual(expect.arrayContaining(shown.temperatureCurve));
@@ -103,15 +103,15 @@ describe('anisakis treatments', () => {
 
   it('one warmer reading of the probe makes the treatment invalid', async () => {
     const token = await as('employee@demo.test');
-    const latest = freezerReadings().reduce((/** @type {any} */ a, /** @type {any} */ b) => (a.recordedAt > b.recordedAt ? a : b));
+    const latest = freezerReadings().reduce((a, b) => (a.recordedAt > b.recordedAt ? a : b));
     latest.celsius = -18;
     expect((await complete(token)).status).toBe('invalid');
   });
 
-  it.each([
+  it.each(/** @type {Array<[string, { freezerEquipmentId: string | null }]>} */ ([
     ['in a freezer without probe or recorded temperatures', { freezerEquipmentId: 'eq-cen-coldroom' }],
     ['in no named freezer', { freezerEquipmentId: null }],
-  ])('a treatment %s has no curve and is judged invalid, never passed', async (_case, fields) => {
+  ]))('a treatment %s has no curve and is judged invalid, never passed', async (_case, fields) => {
     const token = await as('employee@demo.test');
     Object.assign(ready(), fields);
     // The seeded readings of the day before can fall inside the treatment in the small hours.
@@ -124,7 +124,7 @@ describe('anisakis treatments', () => {
 
   it('without a probe, takes the freezer’s recorded temperatures, which must leave no hour unread', async () => {
     const token = await as('employee@demo.test');
-    collections().iotProbes.find((/** @type {any} */ p) => p.id === 'probe-cen-freezer').equipmentId = null;
+    present(collections().iotProbes.find((p) => p.id === 'probe-cen-freezer')).equipmentId = null;
     const record = ready();
     const start = Date.parse(record.startedAt);
     const records = collections().temperatureRecords;
@@ -142,7 +142,7 @@ describe('anisakis treatments', () => {
 
 describe('anisakis verdicts read every reading of the treatment', () => {
   const collections = () => t.service.state.collections;
-  const ready = () => collections().anisakisRecords.find((/** @type {any} */ r) => r.id === 'an-ready');
+  const ready = () => present(collections().anisakisRecords.find((r) => r.id === 'an-ready'));
   /**
    * Replaces the freezer probe's readings of the treatment with one every `everyMinutes` from
    * five minutes after the start; a null leaves its reading out.

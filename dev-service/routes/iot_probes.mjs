@@ -97,7 +97,7 @@ export function withinThresholds(probe, celsius) {
   return true;
 }
 
-/** The probe as the client reads it, with its status of now. @param {DevRecord} probe */
+/** The probe as the client reads it, with its status of now. @param {DevRecord} probe @returns {DevRecord} */
 function probeOut(probe) {
   const seen = Date.parse(probe.lastSeenAt ?? '');
   const status = !probe.isActive ? 'inactive' : Number.isNaN(seen) || Date.now() - seen > OFFLINE_AFTER_MS ? 'offline' : 'active';
@@ -191,8 +191,11 @@ function alertOrFail(state, user, id) {
   return alert;
 }
 
-/** An organization's device ids are unique: they decide which probe a reading belongs to. */
-function assertDeviceIdFree(/** @type {DevState} */ state, /** @type {string | undefined} */ organizationId, /** @type {string} */ externalDeviceId, /** @type {string | undefined} */ exceptId) {
+/**
+ * An organization's device ids are unique: they decide which probe a reading belongs to.
+ * @param {DevState} state @param {string | undefined} organizationId @param {string} externalDeviceId @param {string} [exceptId]
+ */
+function assertDeviceIdFree(state, organizationId, externalDeviceId, exceptId) {
   const taken = collection(state, 'iotProbes').some(
     (p) => p.organizationId === organizationId && p.id !== exceptId && p.externalDeviceId === externalDeviceId,
   );

@@ -492,6 +492,7 @@ export default async function legionellaRoutes(api, ctx) {
     const settings = settingsAt(settingsOf(state, user, point.branchId), recordedAt);
     const status = readingStatus(settings, stateAt(point, recordedAt), body.celsius);
     const now = nowIso();
+    /** @type {DevRecord} */
     const reading = {
       id: newId(),
       organizationId: user.organizationId,
@@ -587,7 +588,7 @@ export default async function legionellaRoutes(api, ctx) {
     const query = queryOf(request);
     const { status, from, to } = query;
     if (status !== undefined && status !== 'pending' && status !== 'done') throw badRequest('status must be pending or done', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
-    for (const [name, day] of [['from', from], ['to', to]]) {
+    for (const [name, day] of /** @type {const} */ ([['from', from], ['to', to]])) {
       if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
     }
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
@@ -692,7 +693,7 @@ export default async function legionellaRoutes(api, ctx) {
     const query = queryOf(request);
     const { result, from, to } = query;
     if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`, 'VALIDATION_ERROR', { field: 'result', rule: 'NOT_ALLOWED' });
-    for (const [name, day] of [['from', from], ['to', to]]) {
+    for (const [name, day] of /** @type {const} */ ([['from', from], ['to', to]])) {
       if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
     }
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
@@ -769,7 +770,7 @@ export default async function legionellaRoutes(api, ctx) {
     // Any non-conform point makes the analysis non-compliant; all conform, compliant.
     const verdicts = analysis.points.map((/** @type {DevRecord} */ p) => p.conform);
     const now = nowIso();
-    analysis.result = verdicts.includes(false) ? 'non_compliant' : verdicts.length > 0 && verdicts.every((v) => v === true) ? 'compliant' : 'pending';
+    analysis.result = verdicts.includes(false) ? 'non_compliant' : verdicts.length > 0 && verdicts.every((/** @type {unknown} */ v) => v === true) ? 'compliant' : 'pending';
     if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
       analysis.nonConformityId = openNonConformity(state, user, {
         branchId: analysis.branchId,

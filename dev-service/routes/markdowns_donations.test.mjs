@@ -63,7 +63,7 @@ describe('markdowns and donations routes', () => {
     const expired = await post({ eventType: 'donation', associationId: 'assoc-seed-harbour-bank', ...signed });
     expect(expired.status).toBe(201);
     expect(expired.data.nonConformityId).toEqual(expect.any(String));
-    const nc = t.service.state.collections.nonConformities.find((/** @type {any} */ n) => n.id === expired.data.nonConformityId);
+    const nc = t.service.state.collections.nonConformities.find((n) => n.id === expired.data.nonConformityId);
     expect(nc).toMatchObject({ branchId: central, sourceRecordId: expired.data.id });
     const valid = await post({ eventType: 'donation', associationId: 'assoc-seed-restos', ...signed });
     expect(valid.data).toMatchObject({ nonConformityId: null, associationName: 'Solidarity Kitchens', garotAgreementId: 'garot-seed-central' });
@@ -139,7 +139,7 @@ describe('markdowns and donations routes', () => {
       (await t.api('GET', `/markdowns-donations/overview-summary?${query}`, { token: owner })).data;
     const all = await get('');
     const events = t.service.state.collections.markdownEvents;
-    const count = (/** @type {string} */ type) => events.filter((/** @type {any} */ e) => e.eventType === type).length;
+    const count = (/** @type {string} */ type) => events.filter((e) => e.eventType === type).length;
     expect([all.markdownCount, all.wasteCount, all.donationCount, all.supplierReturnCount]).toEqual(
       ['markdown', 'waste', 'donation', 'supplier_return'].map(count),
     );

@@ -171,6 +171,7 @@ export function samplesKeptOn(state, organizationId, branchId, day) {
     .map((sample) => ({ sample, status: statusOf({ ...sample, destroyedAt: null }, day) }));
 }
 
+/** @param {DevRecord} a @param {DevRecord} b */
 const newestFirst = (a, b) =>
   String(b.serviceDate).localeCompare(String(a.serviceDate)) || String(b.sampledAt).localeCompare(String(a.sampledAt)) || String(b.id).localeCompare(String(a.id));
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, todayOf } from '../lib/work_day.mjs';
-import { startForTest } from '../test_support.mjs';
+import { present, startForTest } from '../test_support.mjs';
 import { mondayOfDay } from '../seeds/meal_samples.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -103,7 +103,7 @@ describe('samples', () => {
     const photo = await uploadedPhoto(token);
     const withLot = { ...base, photoUrl: photo.url, photoS3Key: photo.key, productionLotId: 'lot-seed-org-demo-5' };
     const lots = t.service.state.collections.productionLots;
-    const harbourLot = lots.find((/** @type {any} */ l) => l.branchId === harbour);
+    const harbourLot = present(lots.find((l) => l.branchId === harbour));
     expect((await t.api('POST', '/meal-samples/samples/capture', { token, body: { ...withLot, productionLotId: harbourLot.id } })).status).toBe(400);
     expect((await t.api('GET', `/meal-samples/samples?branchId=${harbour}`, { token })).status).toBe(403);
   });

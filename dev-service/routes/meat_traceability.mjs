@@ -92,6 +92,7 @@ const branchName = (state, branchId) => state.branches.find((b) => b.id === bran
 
 /** @param {DevState} state @param {DevRecord} lot */
 function lotJson(state, lot) {
+  /** @type {DevRecord} */
   const shown = { ...lot, branchName: branchName(state, lot.branchId) };
   delete shown.organizationId;
   return { organizationId: lot.organizationId, ...shown };

@@ -244,6 +244,7 @@ export default async function nonConformityRoutes(api, ctx) {
       const day = dateInZone(new Date(r.createdAt), zone);
       perDay.set(day, (perDay.get(day) ?? 0) + 1);
     }
+    /** @type {Array<{ date: string, value: number }>} */
     const points = [];
     for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
       const date = addDays(today, -ago);

@@ -33,18 +33,18 @@ describe('register lists', () => {
     expect(first.data).toMatchObject({ hasMore: true, nextOffset: 100 });
     const items = await all(owner);
     expect(items).toHaveLength(SEED_COUNT);
-    const created = items.map((/** @type {any} */ r) => r.createdAt);
+    const created = items.map((r) => r.createdAt);
     expect([...created].sort().reverse()).toEqual(created);
-    for (const key of ['status', 'severity', 'type']) expect(new Set(items.map((/** @type {any} */ r) => r[key])).size).toBeGreaterThanOrEqual(3);
-    expect(new Set(items.map((/** @type {any} */ r) => r.sourceModule))).toEqual(new Set(['manual', 'tasks', 'pest_control']));
-    expect(items.some((/** @type {any} */ r) => r.photos.length > 0)).toBe(true);
+    for (const key of ['status', 'severity', 'type']) expect(new Set(items.map((r) => r[key])).size).toBeGreaterThanOrEqual(3);
+    expect(new Set(items.map((r) => r.sourceModule))).toEqual(new Set(['manual', 'tasks', 'pest_control']));
+    expect(items.some((r) => r.photos.length > 0)).toBe(true);
 
     const filtered = await all(owner, `&branchId=${CENTRAL}&status=open&severity=critical`);
     expect(filtered.length).toBeGreaterThan(0);
-    expect(filtered.every((/** @type {any} */ r) => r.branchId === CENTRAL && r.status === 'open' && r.severity === 'critical')).toBe(true);
+    expect(filtered.every((r) => r.branchId === CENTRAL && r.status === 'open' && r.severity === 'critical')).toBe(true);
 
     const manager = await as('manager@demo.test');
-    expect((await all(manager)).every((/** @type {any} */ r) => r.branchId === CENTRAL)).toBe(true);
+    expect((await all(manager)).every((r) => r.branchId === CENTRAL)).toBe(true);
     expect((await t.api('GET', '/non-conformities?branchId=branch-demo-harbour', { token: manager })).status).toBe(403);
     expect((await t.api('GET', '/non-conformities?status=closed', { token: owner })).status).toBe(400);
     expect((await t.api('GET', '/non-conformities/nc-seed-other-1', { token: owner })).status).toBe(404);
@@ -56,7 +56,7 @@ describe('register lists', () => {
     const { data: summary } = await t.api('GET', `/non-conformities/overview-summary?branchId=${CENTRAL}`, { token: owner });
     expect(summary.total).toBe(items.length);
     expect(summary.open + summary.resolved + summary.validated).toBe(items.length);
-    expect(summary.openBySeverity.critical).toBe(items.filter((/** @type {any} */ r) => r.status === 'open' && r.severity === 'critical').length);
+    expect(summary.openBySeverity.critical).toBe(items.filter((r) => r.status === 'open' && r.severity === 'critical').length);
     const { data: trend } = await t.api('GET', '/non-conformities/trend', { token: owner });
     expect(trend.points).toHaveLength(14);
     expect(trend.points.reduce((/** @type {number} */ n, /** @type {any} */ p) => n + p.value, 0)).toBeGreaterThan(0);

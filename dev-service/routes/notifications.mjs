@@ -181,7 +181,7 @@ function parseLimit(value) {
   return Number(text);
 }
 
-/** @param {unknown} value */
+/** @param {unknown} value @param {string} name */
 function parseFlag(value, name) {
   if (value === undefined || value === '' || value === 'false') return false;
   if (value === 'true') return true;
@@ -290,13 +290,13 @@ export default async function notificationRoutes(api, ctx) {
     const user = authenticate(request);
     reply.hijack();
     const res = reply.raw;
-    res.writeHead(200, {
+    res.writeHead(200, /** @type {import('node:http').OutgoingHttpHeaders} */ ({
       ...reply.getHeaders(),
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
-    });
+    }));
     /** @type {StreamSubscriber} */
     const subscriber = { userId: user.id, res, queue: Promise.resolve() };
     const streams = streamsOf(state);

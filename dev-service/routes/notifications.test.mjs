@@ -13,7 +13,7 @@ const register = (/** @type {string} */ token, /** @type {string} */ pushToken) 
   t.api('PUT', '/notifications/push-tokens', { token, body: { token: pushToken, platform: 'android' } });
 const release = (/** @type {string} */ token, /** @type {string} */ pushToken) =>
   t.api('DELETE', `/notifications/push-tokens?token=${encodeURIComponent(pushToken)}`, { token });
-const holders = () => t.service.state.collections.pushTokens.map((/** @type {any} */ e) => [e.token, e.userId]);
+const holders = () => t.service.state.collections.pushTokens.map((e) => [e.token, e.userId]);
 
 it('keeps push tokens per user: another organization cannot take one over, nor remove it', async () => {
   const owner = (await t.login('owner@demo.test')).accessToken;

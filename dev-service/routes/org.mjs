@@ -101,14 +101,15 @@ export default async function orgRoutes(api, ctx) {
   api.get('/org/referral', async (request) => {
     const user = authenticate(request);
     requireRole(user, ['owner', 'branch_manager']);
-    return publicReferral(referralOf(ctx.state, user.organizationId));
+    // Owners and managers always belong to an organization.
+    return publicReferral(referralOf(ctx.state, /** @type {string} */ (user.organizationId)));
   });
 
   api.patch('/org/referral', { schema: { body: payoutSchema } }, async (request) => {
     const user = authenticate(request);
     requireRole(user, ['owner']);
     const body = objectBody(request.body);
-    const referral = referralOf(ctx.state, user.organizationId);
+    const referral = referralOf(ctx.state, /** @type {string} */ (user.organizationId));
     const fields = {
       payoutAccountHolder: payoutText(body.accountHolder, 'accountHolder'),
       payoutIban: payoutText(body.iban, 'iban'),

@@ -47,7 +47,7 @@ function publicMember(user, { withEmail = true } = {}) {
     if (value !== undefined && value !== null) out[key] = value;
   }
   out.branchIds = [...(user.branchIds ?? [])];
-  out.isActive = /** @type {any} */ (user).isActive ?? true;
+  out.isActive = user.isActive ?? true;
   out.version = versionOf(user);
   return out;
 }
@@ -164,7 +164,7 @@ export default async function orgUserRoutes(api, ctx) {
     const { id } = /** @type {{ id: string }} */ (request.params);
     const member = readableMembers(user, undefined).find((m) => m.id === id);
     if (!member) throw notFound('Member not found');
-    return sendVersioned(reply, /** @type {any} */ (member), publicMember(member, { withEmail: !STAFF_ROLES.includes(user.role) }));
+    return sendVersioned(reply, member, publicMember(member, { withEmail: !STAFF_ROLES.includes(user.role) }));
   });
 
   api.post('/org/users', { schema: { body: schemas.create } }, async (request, reply) => {

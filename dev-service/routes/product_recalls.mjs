@@ -125,7 +125,7 @@ export function matchConfidence(recall, product) {
   return Math.round((0.4 + 0.55 * (shared / productWords.size)) * 1000) / 1000;
 }
 
-/** @param {DevState} state @param {string} organizationId */
+/** @param {DevState} state @param {string | undefined} organizationId */
 function minConfidenceOf(state, organizationId) {
   const row = collection(state, SETTINGS).find((s) => s.organizationId === organizationId);
   return typeof row?.matchMinConfidence === 'number' ? row.matchMinConfidence : DEFAULT_MIN_CONFIDENCE;

@@ -309,6 +309,7 @@ export default async function productionRoutes(api, ctx) {
     const perDay = new Map();
     const window = lotIndex.of(state).between('byBranchProduced', lotKeys(state, user, branchId), addDays(today, -(TREND_DAYS - 1)), upTo(today));
     for (const l of window) perDay.set(l.producedOn, (perDay.get(l.producedOn) ?? 0) + 1);
+    /** @type {Array<{ date: string, value: number }>} */
     const points = [];
     for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
       const date = addDays(today, -ago);

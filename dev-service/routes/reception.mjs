@@ -72,6 +72,7 @@ const itemSchema = bodySchema(
     ],
   },
 );
+/** @type {Record<string, object>} */
 const schemas = {
   createRecord: bodySchema(
     {
@@ -135,7 +136,7 @@ const userOrgOnly = (user) => {
 
 /** A product is offered where it is available: every branch, or one of its listed branches. @param {DevRecord} product @param {Set<string>} branches */
 const availableIn = (product, branches) =>
-  product.allBranches !== false || (product.branchIds ?? []).some((id) => branches.has(id));
+  product.allBranches !== false || (product.branchIds ?? []).some((/** @type {string} */ id) => branches.has(id));
 
 /** @param {DevRecord} s */
 const sellerJson = (s) => ({

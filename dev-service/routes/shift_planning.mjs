@@ -92,6 +92,16 @@ const schemas = {
  * @typedef {Record<string, any>} DevRecord
  */
 
+/**
+ * The bodies and queries as their schemas let them through.
+ * @typedef {{ branchId: string, weekStart: string }} BranchWeek
+ * @typedef {BranchWeek & { configs: DevRecord[] }} ConfigsBody
+ * @typedef {BranchWeek & { slots: DevRecord[] }} SlotsBody
+ * @typedef {SlotsBody & { unavailability?: string | null }} UnavailabilityBody
+ * @typedef {{ branchId: string, sourceWeekStart: string, targetWeekStart: string }} CopyBody
+ * @typedef {{ weekStart: string, operationalDate: string, kind: string, slots: DevRecord[] }} LeaveRequestBody
+ */
+
 const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 const keyOf = (/** @type {DevRecord} */ s) => `${s.workDate}|${s.hourStart}|${s.minuteStart}`;
 const userKeyOf = (/** @type {DevRecord} */ s) => `${s.userId}|${keyOf(s)}`;
@@ -236,7 +246,10 @@ function weekAnswer(state, branch, weekStart) {
   };
 }
 
-/** The slots employees see: the current ones of a finalized week, else the published copy. @param {DevRecord | undefined} week */
+/**
+ * The slots employees see: the current ones of a finalized week, else the published copy.
+ * @param {DevRecord | undefined} week @returns {DevRecord[]}
+ */
 const publishedSlotsOf = (week) => (!week ? [] : week.status === 'finalized' ? week.slots : (week.publishedSlots ?? []));
 
 /** One stored copy per half hour of an employee, with fresh ids where new. @param {DevRecord[]} slots @param {DevRecord[]} previous */
@@ -325,14 +338,14 @@ export default async function shiftPlanningRoutes(api, ctx) {
   const user = (/** @type {any} */ request) => /** @type {User} */ (request.user);
 
   api.get('/shift-planning/weeks', { schema: { querystring: schemas.weekQuery } }, async (request, reply) => {
-    const { branchId, weekStart } = /** @type {any} */ (request.query);
+    const { branchId, weekStart } = /** @type {BranchWeek} */ (request.query);
     const branch = plannedBranch(state, user(request), branchId);
     reply.header('ETag', etagOf(storedWeek(state, branch.id, requireDay(weekStart))));
     return weekAnswer(state, branch, weekStart);
   });
 
   api.put('/shift-planning/weeks', { schema: { body: schemas.configs } }, async (request) => {
-    const { branchId, weekStart, configs } = /** @type {any} */ (request.body);
+    const { branchId, weekStart, configs } = /** @type {ConfigsBody} */ (request.body);
     const branch = plannedBranch(state, user(request), branchId);
     const week = weekForWrite(state, branch, requireDay(weekStart));
     requireDraft(week);
@@ -353,7 +366,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   });
 
   api.put('/shift-planning/weeks/slots', { schema: { body: schemas.slots } }, async (request) => {
-    const { branchId, weekStart, slots } = /** @type {any} */ (request.body);
+    const { branchId, weekStart, slots } = /** @type {SlotsBody} */ (request.body);
     const branch = plannedBranch(state, user(request), branchId);
     requireDay(weekStart);
     checkSlots(state, user(request), weekStart, slots);
@@ -366,7 +379,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   });
 
   api.put('/shift-planning/weeks/slots/unavailability', { schema: { body: schemas.unavailability } }, async (request) => {
-    const { branchId, weekStart, unavailability = null, slots } = /** @type {any} */ (request.body);
+    const { branchId, weekStart, unavailability = null, slots } = /** @type {UnavailabilityBody} */ (request.body);
     const branch = plannedBranch(state, user(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
     const marked = new Set(slots.map(userKeyOf));
@@ -381,7 +394,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   });
 
   api.post('/shift-planning/weeks/finalize', { schema: { body: schemas.branchWeek } }, async (request) => {
-    const { branchId, weekStart } = /** @type {any} */ (request.body);
+    const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
     const branch = plannedBranch(state, user(request), branchId);
     const week = weekForWrite(state, branch, requireDay(weekStart));
     if (week.slots.length === 0) throw badRequest('There is no schedule to finalize in this week', 'VALIDATION_ERROR', { field: 'weekStart', rule: 'NOT_ALLOWED' });
@@ -407,7 +420,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   });
 
   api.post('/shift-planning/weeks/reopen', { schema: { body: schemas.branchWeek } }, async (request) => {
-    const { branchId, weekStart } = /** @type {any} */ (request.body);
+    const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
     const branch = plannedBranch(state, user(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
     if (week?.status === 'finalized') {
@@ -419,7 +432,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   });
 
   api.post('/shift-planning/weeks/discard-changes', { schema: { body: schemas.branchWeek } }, async (request) => {
-    const { branchId, weekStart } = /** @type {any} */ (request.body);
+    const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
     const branch = plannedBranch(state, user(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
     if (!week?.publishedSlots) throw conflict('This week has no published schedule to go back to');
@@ -431,7 +444,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   });
 
   api.post('/shift-planning/weeks/copy', { schema: { body: schemas.copy } }, async (request) => {
-    const { branchId, sourceWeekStart, targetWeekStart } = /** @type {any} */ (request.body);
+    const { branchId, sourceWeekStart, targetWeekStart } = /** @type {CopyBody} */ (request.body);
     const branch = plannedBranch(state, user(request), branchId);
     requireDay(sourceWeekStart, 'sourceWeekStart');
     requireDay(targetWeekStart, 'targetWeekStart');
@@ -449,7 +462,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   for (const [action, status] of /** @type {const} */ ([['approve', 'approved'], ['reject', 'rejected']])) {
     api.post(`/shift-planning/leave-requests/:id/${action}`, async (request) => {
-      const { id } = /** @type {any} */ (request.params);
+      const { id } = /** @type {{ id: string }} */ (request.params);
       const me = user(request);
       requireRole(me, PLANNERS);
       const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.organizationId === me.organizationId);
@@ -487,13 +500,13 @@ export default async function shiftPlanningRoutes(api, ctx) {
   api.get('/shift-planning/me', { schema: { querystring: schemas.myQuery } }, async (request) => {
     const me = user(request);
     requireRole(me, ['employee']);
-    return myWeekAnswer(state, me, requireDay(/** @type {any} */ (request.query).weekStart));
+    return myWeekAnswer(state, me, requireDay(/** @type {{ weekStart: string }} */ (request.query).weekStart));
   });
 
   api.post('/shift-planning/me/leave-requests', { schema: { body: schemas.leaveRequest } }, async (request) => {
     const me = user(request);
     requireRole(me, ['employee']);
-    const { weekStart, operationalDate, kind, slots } = /** @type {any} */ (request.body);
+    const { weekStart, operationalDate, kind, slots } = /** @type {LeaveRequestBody} */ (request.body);
     requireDay(weekStart);
     if (slots.length === 0) throw badRequest('Choose the shift the request is for', 'VALIDATION_ERROR', { field: 'slots', rule: 'TOO_FEW_ITEMS' });
     const branch = ownBranch(state, me);
@@ -545,7 +558,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   api.post('/shift-planning/me/leave-requests/:id/cancel', async (request) => {
     const me = user(request);
     requireRole(me, ['employee']);
-    const { id } = /** @type {any} */ (request.params);
+    const { id } = /** @type {{ id: string }} */ (request.params);
     const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.userId === me.id);
     if (!leave) throw notFound('No such leave request');
     if (leave.status !== 'pending') throw conflict('This leave request has already been decided', 'ALREADY_DONE');
@@ -557,7 +570,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   api.get('/shift-planning/branch-week', { schema: { querystring: schemas.myQuery } }, async (request) => {
     const me = user(request);
     requireRole(me, ['common_employee', 'employee']);
-    const weekStart = requireDay(/** @type {any} */ (request.query).weekStart);
+    const weekStart = requireDay(/** @type {{ weekStart: string }} */ (request.query).weekStart);
     const branch = ownBranch(state, me);
     const week = storedWeek(state, branch.id, weekStart);
     return {

@@ -160,14 +160,14 @@ export default async function staffDocumentRoutes(api, { state }) {
 
   api.get('/staff-documents/members/:memberId', async (request) => {
     const user = userOf(request);
-    const member = memberOf(user, /** @type {any} */ (request.params).memberId);
+    const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
     if (user.id !== member.id && !managesMember(state, user, member)) throw forbidden('You cannot see this member\'s documents');
     return listOf(request, member.id, 'staff');
   });
 
   api.get('/staff-documents/members/:memberId/management', async (request) => {
     const user = userOf(request);
-    const member = memberOf(user, /** @type {any} */ (request.params).memberId);
+    const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
     if (!managesMember(state, user, member)) throw forbidden('Only management can see these documents');
     return listOf(request, member.id, 'management');
   });
@@ -181,7 +181,7 @@ export default async function staffDocumentRoutes(api, { state }) {
 
   api.post('/staff-documents/members/:memberId/management', { schema: { body: createSchema(MANAGEMENT_TYPES) } }, async (request, reply) => {
     const user = userOf(request);
-    const member = memberOf(user, /** @type {any} */ (request.params).memberId);
+    const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
     if (!managesMember(state, user, member)) throw forbidden('Only management can file these documents');
     reply.code(201);
     return create(user, member.id, 'management', objectBody(request.body));

@@ -106,7 +106,7 @@ function buildQuestions(questions, previous) {
     if (title !== '') {
       sectionId = idOfTitle.get(title);
       if (!sectionId) {
-        sectionId = previousSections.find((s) => s.title === title)?.id ?? newId();
+        sectionId = previousSections.find((/** @type {DevRecord} */ s) => s.title === title)?.id ?? newId();
         idOfTitle.set(title, sectionId);
         sections.push({ id: sectionId, title, sortOrder: sections.length });
       }

@@ -136,7 +136,7 @@ export function equipmentStatuses(state, organizationId, branchIds, workDate = t
   });
 }
 
-/** @param {Array<{ status: string }>} statuses */
+/** @param {ReadonlyArray<Record<string, unknown>>} statuses */
 function summaryOf(statuses) {
   const count = (/** @type {string} */ s) => statuses.filter((e) => e.status === s).length;
   return { total: statuses.length, ok: count('ok'), missingToday: count('missing_today'), unacceptable: count('unacceptable') };
@@ -166,7 +166,7 @@ function alertManagers(state, record) {
     createNotification(state, {
       userId: manager.id,
       type: 'temperature_alert',
-      ...temperatureAlertText(record),
+      ...temperatureAlertText(/** @type {{ equipmentName: string, temperatureCelsius: number }} */ (record)),
       entityType: 'equipment',
       entityId: record.equipmentId,
       branchId: record.branchId,

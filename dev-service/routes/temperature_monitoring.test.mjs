@@ -41,7 +41,7 @@ describe('temperature monitoring routes', () => {
     ['a work date after today', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, workDate: 'tomorrow' }, 'DATE_IN_FUTURE', 'workDate'],
     ['a work date 91 days back', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, workDate: -91 }, 'DATE_TOO_FAR_BACK', 'workDate'],
   ])('refuses %s with 400 and its code', async (_label, body, code, field) => {
-    const shift = body.workDate === 'tomorrow' ? 1 : body.workDate;
+    const shift = 'workDate' in body ? (body.workDate === 'tomorrow' ? 1 : body.workDate) : undefined;
     const workDate = typeof shift === 'number' ? addDays(today(), shift) : undefined;
     const { status, data } = await post({ ...body, ...(workDate ? { workDate } : {}) });
     expect(status).toBe(400);
@@ -66,9 +66,9 @@ describe('temperature monitoring routes', () => {
     expect((await post({ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 9, correctiveAction: 'door_open', clientLocalId: 'c-1' })).status).toBe(200);
 
     const alerts = (await t.control.collection('notifications')).filter(
-      (n) => n.type === 'temperature_alert' && /** @type {any} */ (n.payload).recordId === late.data.id,
+      (n) => n.type === 'temperature_alert' && /** @type {{ recordId: string }} */ (n.payload).recordId === late.data.id,
     );
-    expect(alerts.map((n) => [n.userId, n.payload.equipmentId])).toEqual([
+    expect(alerts.map((n) => [n.userId, /** @type {{ equipmentId: string }} */ (n.payload).equipmentId])).toEqual([
       ['user-manager', 'eq-cen-coldroom'],
       ['user-area-manager', 'eq-cen-coldroom'],
     ]);

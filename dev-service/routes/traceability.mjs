@@ -124,7 +124,7 @@ export function traceabilityTrackCell(state, organizationId, branchId, workDate)
     .bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate));
   if (day.length === 0) return trackCell('na');
   const lines = day.reduce(
-    (sum, r) => sum + r.images.reduce((n, /** @type {DevRecord} */ image) => n + image.lines.length, 0),
+    (sum, r) => sum + r.images.reduce((/** @type {number} */ n, /** @type {DevRecord} */ image) => n + image.lines.length, 0),
     0,
   );
   return trackCell('ok', 'traceability_products_traced', lines);

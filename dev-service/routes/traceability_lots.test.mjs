@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startForTest } from '../test_support.mjs';
+import { present, startForTest } from '../test_support.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -23,7 +23,7 @@ describe('meat lots', () => {
     const all = [...first.data.items, ...rest.data.items];
     expect(all).toHaveLength(20);
     expect(rest.data.hasMore).toBe(false);
-    const times = all.map((/** @type {any} */ l) => l.receivedAt);
+    const times = all.map((l) => l.receivedAt);
     expect([...times].sort().reverse()).toEqual(times);
     const everything = await t.api('GET', '/meat-traceability/lots?limit=100', { token });
     expect(everything.data.items.map((/** @type {any} */ l) => l.species)).toContain('caprine');
@@ -79,7 +79,7 @@ describe('meat lots', () => {
       body: { branchId: 'branch-demo-central', displayDate: today(), productLabel: 'Chicken', species: 'bovine', originCountry: 'FR', receptionProductId: 'prod-chicken-breast' },
     });
     expect(entry).toMatchObject({ status: 400, data: { code: 'SPECIES_MISMATCH' } });
-    expect(t.service.state.collections.meatLots.some((/** @type {any} */ l) => l.productLabel === 'X')).toBe(false);
+    expect(t.service.state.collections.meatLots.some((l) => l.productLabel === 'X')).toBe(false);
   });
 
   it.each(['employee@demo.test', 'auditor@demo.test', 'technical@demo.test'])('refuses %s any change of the origin board, whose board is read-only', async (email) => {
@@ -91,7 +91,7 @@ describe('meat lots', () => {
       await t.api('DELETE', '/meat-traceability/origin-board/mob-manual', { token }),
     ];
     expect(answers.map((a) => a.status)).toEqual([403, 403, 403]);
-    expect(t.service.state.collections.meatOriginBoardEntries.find((/** @type {any} */ e) => e.id === 'mob-manual')).toMatchObject({ productLabel: 'House sausages' });
+    expect(t.service.state.collections.meatOriginBoardEntries.find((e) => e.id === 'mob-manual')).toMatchObject({ productLabel: 'House sausages' });
   });
 
   it('counts the overview and the incomplete-rate trend of a branch', async () => {
@@ -142,9 +142,9 @@ describe('fishery lots', () => {
 
   it('clears a lot whose number passed a freeze of the freezing module', async () => {
     const token = await as('employee@demo.test');
-    const record = t.service.state.collections.anisakisRecords.find((/** @type {any} */ r) => r.lotRef === 'FL-2026-010');
+    const record = present(t.service.state.collections.anisakisRecords.find((r) => r.lotRef === 'FL-2026-010'));
     record.status = 'pass';
-    const lot = t.service.state.collections.fisheryLots.find((/** @type {any} */ l) => l.id === 'fl-tuna');
+    const lot = present(t.service.state.collections.fisheryLots.find((l) => l.id === 'fl-tuna'));
     lot.missingFields = [];
     expect((await t.api('POST', '/fishery-traceability/lots/fl-tuna/mark-raw-ready', { token })).status).toBe(200);
   });

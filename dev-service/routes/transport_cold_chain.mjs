@@ -337,10 +337,10 @@ export default async function transportColdChainRoutes(api, ctx) {
     const branches = new Set(branchesOf(user, query.branchId));
     const { status, from, to } = query;
     if (status !== undefined && !STATUSES.includes(String(status))) throw badRequest('Unknown status', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
-    for (const [name, day] of [
+    for (const [name, day] of /** @type {const} */ ([
       ['from', from],
       ['to', to],
-    ]) {
+    ])) {
       if (day !== undefined && !isCalendarDay(day)) throw badRequest(`${name} must be a day (yyyy-MM-dd)`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
     }
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
@@ -440,7 +440,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const startedAt = captureInstant(state, user.organizationId, body.startedAt, { field: 'startedAt' });
     const readings = body.departureReadings ?? [];
     const containers = findInOrg(collection(state, TCC_VEHICLES), user, round.vehicleId)?.containers ?? [];
-    for (const r of readings) referenceId(state, user, containers.map((c) => ({ ...c, organizationId: user.organizationId })), r.containerId, { field: 'departureReadings.containerId' });
+    for (const r of readings) referenceId(state, user, containers.map((/** @type {DevRecord} */ c) => ({ ...c, organizationId: user.organizationId })), r.containerId, { field: 'departureReadings.containerId' });
     Object.assign(round, {
       status: 'in_progress',
       startedAt,

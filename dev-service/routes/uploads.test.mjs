@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { todayOf } from '../lib/work_day.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { startForTest } from '../test_support.mjs';
+import { present, startForTest } from '../test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
@@ -35,7 +35,7 @@ it('reads an object through its signed download URL only', async () => {
   expect([ok.status, [...new Uint8Array(await ok.arrayBuffer())]]).toEqual([200, [...JPEG]]);
   const plain = await fetch(publicUrl);
   expect(plain.status).toBe(403);
-  expect((await plain.json()).code).toBe('SIGNATURE_MISSING');
+  expect(/** @type {{ code?: string }} */ (await plain.json()).code).toBe('SIGNATURE_MISSING');
 });
 
 it.each([
@@ -49,7 +49,7 @@ it.each([
   alter(url, second.publicUrl);
   const res = await fetch(url);
   expect(res.status).toBe(403);
-  expect((await res.json()).code).toBe('SIGNATURE_MISMATCH');
+  expect(/** @type {{ code?: string }} */ (await res.json()).code).toBe('SIGNATURE_MISMATCH');
 });
 
 it('refuses an expired download URL', async () => {
@@ -58,7 +58,7 @@ it('refuses an expired download URL', async () => {
   store.downloadTtlSeconds = -5;
   try {
     const res = await fetch(await downloadUrl(key));
-    expect([res.status, (await res.json()).code]).toEqual([403, 'URL_EXPIRED']);
+    expect([res.status, /** @type {{ code?: string }} */ (await res.json()).code]).toEqual([403, 'URL_EXPIRED']);
   } finally {
     store.downloadTtlSeconds = 300;
   }
@@ -72,7 +72,7 @@ describe('who a stored file is served to', () => {
     return [direct.status, signed.status];
   };
   const keyOf = (/** @type {string} */ name, /** @type {string} */ id, /** @type {string} */ field) =>
-    /** @type {string} */ (t.service.state.collections[name].find((/** @type {any} */ r) => r.id === id)[field]);
+    /** @type {string} */ (present(t.service.state.collections[name].find((r) => r.id === id))[field]);
 
   it.each([
     ['another branch\u2019s certificate, to an employee', 'employee@demo.test', 'certificates', 'cert-seed-harbour', 'pdfS3Key', 404],
@@ -105,7 +105,7 @@ describe('who a stored file is served to', () => {
 describe('who may name a file', () => {
   const CENTRAL = 'branch-demo-central';
   const keyOf = (/** @type {string} */ name, /** @type {string} */ id, /** @type {string} */ field) =>
-    /** @type {string} */ (t.service.state.collections[name].find((/** @type {any} */ r) => r.id === id)[field]);
+    /** @type {string} */ (present(t.service.state.collections[name].find((r) => r.id === id))[field]);
   /** Both download routes, as `email` (404 unless that user may read the file). */
   const download = async (/** @type {string} */ email, /** @type {string} */ key) => {
     const { accessToken } = await t.login(email);

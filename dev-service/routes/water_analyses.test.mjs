@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startForTest } from '../test_support.mjs';
+import { present, startForTest } from '../test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
@@ -14,7 +14,7 @@ beforeEach(async () => {
 });
 
 const path = '/water-analyses/analyses/wa-analysis-tap-pending';
-const stored = () => t.service.state.collections.waterAnalyses.find((/** @type {any} */ a) => a.id === 'wa-analysis-tap-pending');
+const stored = () => present(t.service.state.collections.waterAnalyses.find((a) => a.id === 'wa-analysis-tap-pending'));
 const results = (/** @type {object[]} */ parameters) => ({ labName: 'AquaLab', parametersJson: { parameters } });
 
 describe('laboratory results are judged by what each parameter measures', () => {

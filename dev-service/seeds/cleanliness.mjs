@@ -40,6 +40,12 @@ const AREAS = [
   { key: 'terrace', name: 'Terrace', description: 'Closed for the season', colour: [0xe6, 0x51, 0x00], inactive: true },
 ];
 
+/**
+ * @typedef {{ name: string, products: string, frequency: string, method: string, assignedRoles: string, frequencyNote?: string,
+ *   inactive?: boolean }} PlanLine
+ */
+
+/** @type {PlanLine[]} */
 const PLAN = [
   { name: 'Work surfaces', products: 'Degreaser, then food-safe sanitiser', frequency: 'after_service', method: 'Scrape, wash, rinse, sanitise, air-dry', assignedRoles: 'Kitchen team' },
   { name: 'Floors', products: 'Alkaline detergent', frequency: 'daily', method: 'Sweep, mop, squeegee to the drains', assignedRoles: 'Closing cook' },
@@ -100,7 +106,7 @@ const CENTRAL_EXTRA_PLAN = [
 
 /**
  * @param {[string, string, string, string, string, string?]} line @param {number} i
- * @returns {{ name: string, products: string, frequency: string, method: string, assignedRoles: string, frequencyNote?: string, inactive?: boolean }}
+ * @returns {PlanLine}
  */
 function extraLine([name, products, frequency, method, assignedRoles, frequencyNote], i) {
   // The old pastry oven stays in the plan, switched off.
@@ -170,9 +176,12 @@ function checkOf(branch, day, daysBack) {
 /** @param {DevState} state */
 export function seedCleanliness(state) {
   seededPhotos.clear();
+  /** @type {DevRecord[]} */
   const areas = [];
   const records = [];
+  /** @type {DevRecord[]} */
   const planItems = [];
+  /** @type {DevRecord[]} */
   const completions = [];
   for (const branch of BRANCHES) {
     const today = todayOf(state, branch.organizationId);

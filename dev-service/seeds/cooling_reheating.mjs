@@ -7,6 +7,8 @@ import { collection } from '../lib/records.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { LOTS, seedProduction } from './production.mjs';
 
+/** @typedef {import('../state.mjs').DevRecord} DevRecord */
+
 export const CR_RECORDS = 'coolingReheatingRecords';
 export const CR_SETTINGS = 'coolingReheatingSettings';
 
@@ -104,6 +106,7 @@ function cycle(
  * @param {typeof BRANCHES[number]} branch @param {number} now @param {Record<string, any>[]} lots
  */
 function pastCycles(branch, now, lots) {
+  /** @type {DevRecord[]} */
   const out = [];
   let k = 0;
   while (out.length < 60) {

@@ -11,6 +11,7 @@ export const DISPLAY_SLOTS = 'displayCheckSlots';
 export const DISPLAY_EXPOSURES = 'displayExposures';
 
 /** The service's class defaults, by wire value. */
+/** @type {Readonly<Record<string, Readonly<{ minCelsius?: number, maxCelsius?: number, frequencyMinutes: number, maxExposureMinutes?: number }>>>} */
 export const CLASS_DEFAULTS = Object.freeze({
   cold_display: Object.freeze({ minCelsius: 0, maxCelsius: 4, frequencyMinutes: 120 }),
   hot_buffet: Object.freeze({ minCelsius: 63, frequencyMinutes: 120 }),
@@ -63,7 +64,7 @@ export function seedDisplayCounters(state) {
   const today = todayOf(state, DEMO_ORG_ID);
   for (const { branchId, code } of BRANCHES) {
     for (const c of COUNTERS) {
-      const defaults = CLASS_DEFAULTS[/** @type {keyof typeof CLASS_DEFAULTS} */ (c.counterClass)];
+      const defaults = CLASS_DEFAULTS[c.counterClass];
       addOnce(counters, {
         id: `dc-${code}-${c.key}`,
         organizationId: DEMO_ORG_ID,
@@ -71,12 +72,12 @@ export function seedDisplayCounters(state) {
         equipmentId: null,
         name: c.name,
         counterClass: c.counterClass,
-        minCelsius: /** @type {any} */ (defaults).minCelsius ?? null,
-        maxCelsius: /** @type {any} */ (defaults).maxCelsius ?? null,
+        minCelsius: defaults.minCelsius ?? null,
+        maxCelsius: defaults.maxCelsius ?? null,
         frequencyMinutes: c.frequencyMinutes ?? defaults.frequencyMinutes,
         serviceStartHour: c.serviceStartHour,
         serviceEndHour: c.serviceEndHour,
-        maxExposureMinutes: /** @type {any} */ (defaults).maxExposureMinutes ?? null,
+        maxExposureMinutes: defaults.maxExposureMinutes ?? null,
         isActive: !(code === 'har' && c.key === 'carvery'),
         createdAt: seededAt,
         updatedAt: seededAt,

@@ -84,6 +84,7 @@ export function seedFreezingDefrosting(state) {
 
   const defrost = (/** @type {DevRecord} */ fields) => {
     const startedAt = at(now - fields.startedAgo);
+    /** @type {DevRecord} */
     const record = {
       organizationId: DEMO_ORG_ID,
       branchId: BRANCH_CENTRAL_ID,
@@ -116,6 +117,7 @@ export function seedFreezingDefrosting(state) {
 
   const treatment = (/** @type {DevRecord} */ fields) => {
     const startedAt = at(now - fields.startedAgo);
+    /** @type {DevRecord} */
     const record = {
       organizationId: DEMO_ORG_ID,
       branchId: BRANCH_CENTRAL_ID,

@@ -21,6 +21,7 @@ const HOUR = 3_600_000;
 /** How many records each branch gets: 45 in the central kitchen is two full pages and a part. */
 export const SEEDED_COUNTS = { [BRANCH_CENTRAL_ID]: 45, [BRANCH_HARBOUR_ID]: 12, [BRANCH_OTHER_ID]: 8 };
 
+/** @type {Record<string, string>} */
 const ORG_OF_BRANCH = { [BRANCH_CENTRAL_ID]: DEMO_ORG_ID, [BRANCH_HARBOUR_ID]: DEMO_ORG_ID, [BRANCH_OTHER_ID]: OTHER_ORG_ID };
 
 /**

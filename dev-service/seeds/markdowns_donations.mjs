@@ -22,6 +22,7 @@ export const MD_AGREEMENTS = 'garotAgreements';
 export const SEED_VIOLATION_NC_ID = 'nc-md-seed-violation';
 
 const HOUR = 3_600_000;
+/** @type {Record<string, string>} */
 const BRANCH_NAMES = { [BRANCH_CENTRAL_ID]: 'Central Kitchen', [BRANCH_HARBOUR_ID]: 'Harbour Bistro' };
 
 /**
@@ -60,7 +61,7 @@ const OLDER_REASONS = Object.freeze([
   'expired', 'damaged', 'preparation_mistake', 'overproduction', 'cold_chain_issue', 'quality_issue',
   'customer_return', 'packaging_issue', 'product_recall', 'other', 'delivery_error', 'wrong_quantity',
 ]);
-const OLDER_TYPES = Object.freeze(['markdown', 'waste', 'donation', 'markdown', 'waste', 'supplier_return']);
+const OLDER_TYPES = Object.freeze(/** @type {const} */ (['markdown', 'waste', 'donation', 'markdown', 'waste', 'supplier_return']));
 /** The follow-up of the older returns, in turn: none of them is still pending. */
 const OLDER_RETURNS = Object.freeze([
   { returnStatus: 'sent_to_supplier', creditAmount: null, replacementReceived: false, creditNotes: null },
@@ -91,8 +92,8 @@ function olderEvents(now) {
       ? ['damaged', 'quality_issue', 'delivery_error', 'wrong_quantity'][nth % 4]
       : OLDER_REASONS[reasons++ % OLDER_REASONS.length];
     const hoursAgo = (8 + Math.floor((i * 52) / 36)) * 24 + (i % 5) * 3;
-    /** @type {DevRecord} */
     const quantity = unit === 'unit' ? 2 + (i % 4) * 3 : 1 + (i % 4) * 1.5;
+    /** @type {DevRecord} */
     const fields = { eventType: type, productLabel, quantity, unit, reasonCode };
     if (i % 2 === 0) fields.unitCost = unitCost;
     if (reasonCode === 'other') fields.reason = 'Spilled during service';

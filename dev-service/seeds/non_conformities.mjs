@@ -22,6 +22,7 @@ const BRANCHES = [
   { id: BRANCH_CENTRAL_ID, name: 'Central Kitchen' },
   { id: BRANCH_HARBOUR_ID, name: 'Harbour Bistro' },
 ];
+/** @type {Record<string, string>} */
 const DESCRIPTIONS = {
   general: 'Back door left open during service',
   cleaning: 'Grease build-up under the fryer',
@@ -32,6 +33,7 @@ const DESCRIPTIONS = {
   personal_hygiene: 'Hand-wash basin without soap',
   other: 'Allergen board not updated',
 };
+/** @type {Record<string, string>} */
 const people = {
   'user-owner': 'Olivia Owner',
   'user-manager': 'Marc Manager',
@@ -43,6 +45,7 @@ const photoKeys = [`${PHOTO_PREFIX}nc-photo-1.jpg`, `${PHOTO_PREFIX}nc-photo-2.j
 /** @param {number} n @param {string} createdAt @param {string} status @param {string} byUserId */
 function events(n, createdAt, status, byUserId) {
   const at = (/** @type {number} */ hours) => new Date(Date.parse(createdAt) + hours * 3_600_000).toISOString();
+  /** @type {DevRecord[]} */
   const list = [{ id: `nce-seed-${n}-1`, fromStatus: null, toStatus: 'open', byUserId, byUserName: people[byUserId] ?? null, note: null, createdAt }];
   if (status !== 'open') {
     list.push({ id: `nce-seed-${n}-2`, fromStatus: 'open', toStatus: 'resolved', byUserId: 'user-manager', byUserName: people['user-manager'], note: null, createdAt: at(30 + (n % 5) * 12) });

@@ -11,6 +11,8 @@ import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from './equipment.mjs';
 import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
 
+/** @typedef {import('../state.mjs').DevRecord} DevRecord */
+
 export const OIL_CHANGES = 'oilChangeRecords';
 export const OIL_TESTS = 'oilTestRecords';
 export const OIL_TICKETS = 'oilCollectionTickets';
@@ -108,7 +110,9 @@ export function seedOil(state) {
     collection(state, EQUIPMENT_CATEGORIES).find((c) => c.id === 'cat-cen-fryer')?.name ?? 'Fryer';
   const zone = organizationTimeZone(state, DEMO_ORG_ID);
   const now = Date.now();
+  /** @type {DevRecord[]} */
   const changes = [];
+  /** @type {DevRecord[]} */
   const tests = [];
   let n = 0;
   for (const fryer of HISTORY) {

@@ -17,7 +17,8 @@ const SEEDED_OBJECTS = 'seededObjects';
 const PHOTO_PREFIX = 'production/seed/';
 const SEEDED_AT = '2026-01-05T08:00:00.000Z';
 
-const dish = (/** @type {DevRecord} */ fields) => ({
+/** @param {DevRecord} fields @returns {DevRecord} */
+const dish = (fields) => ({
   organizationId: DEMO_ORG_ID,
   branchId: BRANCH_CENTRAL_ID,
   description: null,

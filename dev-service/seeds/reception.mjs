@@ -498,7 +498,7 @@ function seededReceptions(state) {
   const now = Date.now();
   for (const r of receptions) {
     const organizationId = ORG_OF_BRANCH[r.branch];
-    const code = r.branch.split('-').at(-1);
+    const code = /** @type {string} */ (r.branch.split('-').at(-1));
     counters[code] = (counters[code] ?? 0) + 1;
     const id = `rcp-${code}-${String(counters[code]).padStart(3, '0')}`;
     const day = addDays(todayOf(state, organizationId), -r.daysAgo);

@@ -248,6 +248,7 @@ function seedHarbourRounds(state, today) {
   const rounds = collection(state, TCC_ROUNDS);
   /** @param {DevRecord} fields */
   const push = (fields) => {
+    /** @type {DevRecord} */
     const round = {
       ...branch,
       vehicleId: van.id,
