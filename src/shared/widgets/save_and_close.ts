@@ -3,10 +3,14 @@ import { showFormFailure, type FormController } from './app_form';
 import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
 import { showAppSnackBar } from './app_snack_bar';
 
+/** What a save answers when it was not stored and the form itself says why (a colleague's save since). */
+export const formKept: unique symbol = Symbol('form kept');
+
 /**
  * Sends what a form page or sheet saves. Once it is stored the page closes with true (unless it
  * was closed meanwhile); a failure is said under the field it names (given the page's `form`),
- * else in a snack bar, and `onFailed` lets the user send again.
+ * else in a snack bar, and `onFailed` lets the user send again. A save answering `formKept`
+ * leaves the page open as typed.
  */
 export async function saveAndClose(
   save: () => Promise<unknown>,
@@ -18,7 +22,10 @@ export async function saveAndClose(
   }: { shown: RefObject<boolean>; onClose: (saved: true) => void; onFailed: () => void; form?: FormController },
 ): Promise<void> {
   try {
-    await save();
+    if ((await save()) === formKept) {
+      if (shown.current) onFailed();
+      return;
+    }
     if (shown.current) onClose(true);
   } catch (error) {
     if (!shown.current) return;
