@@ -246,6 +246,8 @@ describe('two editors of the other shared items', () => {
     ['a cleaning area', 'cleanlinessAreas', (r) => ['PATCH', `/cleanliness/areas/${r.id}`], () => ({ description: 'Daily' }), () => ({ isActive: false }), 'description'],
     ['a cleaning plan line', 'cleanlinessPlanItems', (r) => ['PATCH', `/cleanliness/plan-items/${r.id}`], () => ({ method: 'Scrub' }), () => ({ products: 'Soap' }), 'method'],
     ['a seller', 'receptionSellers', (r) => ['PATCH', `/reception/seller-companies/${r.id}`], () => ({ contactName: 'Ada' }), () => ({ code: 'X1' }), 'contactName'],
+    ['a reception product', 'receptionProducts', (r) => ['PATCH', `/reception/products/${r.id}`], () => ({ sku: 'P-1' }), () => ({ unit: 'kg' }), 'sku'],
+    ['a transport client', 'transportClients', (r) => ['PUT', `/transport-cold-chain/clients/${r.id}`], (r) => ({ name: r.name, address: '1 Quay Road', isActive: true }), (r) => ({ name: r.name, address: '', isActive: false }), 'address'],
     ['a vehicle', 'transportVehicles', (r) => ['PUT', `/transport-cold-chain/vehicles/${r.id}`], (r) => ({ label: r.label, registrationPlate: 'AB-123-CD' }), (r) => ({ label: r.label, notes: 'Tyres' }), 'registrationPlate'],
     ['a donation partner', 'donationAssociations', (r) => ['PATCH', `/markdowns-donations/associations/${r.id}`], (r) => ({ name: r.name, contactName: 'Ben' }), (r) => ({ name: r.name, contactPhone: '0102' }), 'contactName'],
     ['a non-conformity’s assignment', 'nonConformities', (r) => ['POST', `/non-conformities/${r.id}/assign`], () => ({ ownerUserId: 'user-manager' }), () => ({ ownerUserId: 'user-owner' }), 'ownerUserId'],

@@ -129,3 +129,56 @@ test('two shift boards: the later save is told who planned whom, and applied aga
   expect(mondays).toMatchObject({ 'user-employee': true, 'user-pool-cook': true });
   await manager.context().close();
 });
+
+test('two browsers on one vehicle: the stale save is told who changed the plate and when, keeps its note, and applies it again over the new plate', async ({
+  page,
+  browser,
+  serviceUrl,
+  control,
+}) => {
+  const stored = async () => (await control.collection('transportVehicles')).find((v) => v['id'] === 'tcc-vehicle-car')!;
+  /** Opens the vehicles of the transport panel and the form of the delivery car. */
+  const openCar = async (browserPage: Page) => {
+    await browserPage.getByRole('navigation').getByText('Transport cold chain', { exact: true }).click();
+    const panel = browserPage.getByTestId('owner-transport-cold-chain');
+    await panel.getByRole('tab', { name: 'Vehicles' }).click();
+    await panel.getByTestId('tcc-vehicle-card').filter({ hasText: 'Delivery car' }).getByRole('button', { name: /Delivery car/ }).click();
+    const form = browserPage.getByTestId('tcc-vehicle-form');
+    await expect(form.getByLabel('Registration')).toHaveValue('CK-118-DL');
+    return form;
+  };
+
+  // The manager's form is open first, on a phone.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, 'manager@demo.test');
+  await firstRunTourSkipped(page);
+  await page.getByRole('button', { name: 'Expand sidebar' }).click();
+  const managerForm = await openCar(page);
+
+  // The owner, on a desktop, changes the plate.
+  const owner = await secondBrowser(browser, serviceUrl, { width: 1280, height: 900 });
+  await signIn(owner, 'owner@demo.test');
+  const ownerForm = await openCar(owner);
+  await ownerForm.getByLabel('Registration').fill('CK-305-DL');
+  await owner.getByRole('button', { name: 'Save changes' }).click();
+  await expect(ownerForm).toHaveCount(0);
+  expect(await stored()).toMatchObject({ registrationPlate: 'CK-305-DL', notes: 'Cool boxes only' });
+
+  // The manager's older form saves a note.
+  await managerForm.getByLabel('Notes').fill('Cool boxes and one freezer bag');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  const conflict = managerForm.getByTestId('version-conflict');
+  await expect(conflict).toContainText(/Olivia Owner changed this on .+\d{1,2}:\d{2}.*\. Your changes were not saved\./);
+  await expect(conflict).toContainText('Changed: Registration');
+  await expect(managerForm.getByLabel('Notes')).toHaveValue('Cool boxes and one freezer bag');
+  expect(await stored()).toMatchObject({ registrationPlate: 'CK-305-DL', notes: 'Cool boxes only' });
+
+  // Reload and apply again: the owner's plate stays, the manager's note goes on top.
+  await conflict.getByRole('button', { name: 'Reload and apply again' }).click();
+  await expect(conflict).toHaveCount(0);
+  await expect(managerForm.getByLabel('Registration')).toHaveValue('CK-305-DL');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(managerForm).toHaveCount(0);
+  expect(await stored()).toMatchObject({ registrationPlate: 'CK-305-DL', notes: 'Cool boxes and one freezer bag' });
+  await owner.context().close();
+});

@@ -4,6 +4,7 @@ import {
   optionalBoolean,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -47,6 +48,8 @@ export class ReceptionProductModel {
   readonly isActive: boolean;
   /** The animal species of a meat product, as the service names it; absent for other products. */
   readonly species?: string;
+  /** The version the service holds the product at; an edit sends it back so a colleague's change is not undone. */
+  readonly version?: number;
 
   constructor(fields: {
     id: string;
@@ -59,6 +62,7 @@ export class ReceptionProductModel {
     branchIds?: readonly string[];
     isActive?: boolean;
     species?: string;
+    version?: number;
   }) {
     this.id = fields.id;
     this.name = fields.name;
@@ -70,6 +74,7 @@ export class ReceptionProductModel {
     this.branchIds = Object.freeze([...(fields.branchIds ?? [])]);
     this.isActive = fields.isActive ?? true;
     if (fields.species !== undefined) this.species = fields.species;
+    if (fields.version !== undefined) this.version = fields.version;
     Object.freeze(this);
   }
 
@@ -85,6 +90,7 @@ export class ReceptionProductModel {
       branchIds: optionalTextList(json, 'branchIds'),
       isActive: optionalBoolean(json, 'isActive', true),
       species: optionalText(json, 'species'),
+      version: recordVersion(json),
     });
   }
 
@@ -112,13 +118,16 @@ export class SellerCompanyModel {
   readonly code?: string;
   readonly contactName?: string;
   readonly isActive: boolean;
+  /** The version the service holds the seller at; an edit sends it back so a colleague's change is not undone. */
+  readonly version?: number;
 
-  constructor(fields: { id: string; name: string; code?: string; contactName?: string; isActive?: boolean }) {
+  constructor(fields: { id: string; name: string; code?: string; contactName?: string; isActive?: boolean; version?: number }) {
     this.id = fields.id;
     this.name = fields.name;
     this.code = fields.code;
     this.contactName = fields.contactName;
     this.isActive = fields.isActive ?? true;
+    if (fields.version !== undefined) this.version = fields.version;
     Object.freeze(this);
   }
 
@@ -129,6 +138,7 @@ export class SellerCompanyModel {
       code: optionalText(json, 'code'),
       contactName: optionalText(json, 'contactName'),
       isActive: optionalBoolean(json, 'isActive', true),
+      version: recordVersion(json),
     });
   }
 

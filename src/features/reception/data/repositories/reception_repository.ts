@@ -281,8 +281,11 @@ export class ReceptionRepository extends RecordCaptureRepository<
     });
   }
 
-  /** Sends only the given values; an empty code or contact clears it. */
-  async updateSellerCompany(id: string, changes: SellerCompanyChanges): Promise<SellerCompanyModel> {
+  /**
+   * Sends only the given values; an empty code or contact clears it. `version`, when given, is
+   * the one the edit was made from: a colleague's later save refuses it (412).
+   */
+  async updateSellerCompany(id: string, changes: SellerCompanyChanges, { version }: { version?: number } = {}): Promise<SellerCompanyModel> {
     const body: JsonMap = {};
     if (changes.isActive !== undefined) body['isActive'] = changes.isActive;
     if (changes.name !== undefined) body['name'] = changes.name;
@@ -290,9 +293,13 @@ export class ReceptionRepository extends RecordCaptureRepository<
     if (changes.contactName !== undefined)
       body['contactName'] = changes.contactName === '' ? null : changes.contactName;
     return this.catalogWrite(async () => {
-      const { data } = await this.api.patch<unknown>(`${basePath}/seller-companies/${segment(id)}`, {
-        data: body,
-      });
+      // As an ApiException, so a colleague's save since is told as such.
+      const { data } = await withApiFailures(() =>
+        this.api.patch<unknown>(`${basePath}/seller-companies/${segment(id)}`, {
+          data: body,
+          ...(version !== undefined ? { options: { version } } : {}),
+        }),
+      );
       return SellerCompanyModel.fromJson(answerMap(data));
     });
   }
@@ -311,6 +318,16 @@ export class ReceptionRepository extends RecordCaptureRepository<
     return PaginatedList.fromJson(answerMap(data), ReceptionProductModel.fromJson);
   }
 
+  /** One product as the service holds it now, read page by page; undefined once it is gone. */
+  async findProduct(id: string): Promise<ReceptionProductModel | undefined> {
+    for (let offset = 0; ; ) {
+      const page = await this.listProductsPaginated(100, offset);
+      const found = page.items.find((p) => p.id === id);
+      if (found || !page.hasMore || page.items.length === 0) return found;
+      offset = page.nextOffset ?? offset + page.items.length;
+    }
+  }
+
   async createProduct(fields: ReceptionProductFields): Promise<ReceptionProductModel> {
     const body: JsonMap = {
       name: fields.name,
@@ -327,8 +344,11 @@ export class ReceptionRepository extends RecordCaptureRepository<
     });
   }
 
-  /** Sends only the given values, in a fixed order; an empty SKU clears it. */
-  async updateProduct(id: string, changes: ReceptionProductChanges): Promise<ReceptionProductModel> {
+  /**
+   * Sends only the given values, in a fixed order; an empty SKU clears it. `version`, when given,
+   * is the one the edit was made from: a colleague's later save refuses it (412).
+   */
+  async updateProduct(id: string, changes: ReceptionProductChanges, { version }: { version?: number } = {}): Promise<ReceptionProductModel> {
     const body: JsonMap = {};
     if (changes.isActive !== undefined) body['isActive'] = changes.isActive;
     if (changes.name !== undefined) body['name'] = changes.name;
@@ -339,7 +359,12 @@ export class ReceptionRepository extends RecordCaptureRepository<
     if (changes.allBranches !== undefined) body['allBranches'] = changes.allBranches;
     if (changes.branchIds !== undefined) body['branchIds'] = [...changes.branchIds];
     return this.catalogWrite(async () => {
-      const { data } = await this.api.patch<unknown>(`${basePath}/products/${segment(id)}`, { data: body });
+      const { data } = await withApiFailures(() =>
+        this.api.patch<unknown>(`${basePath}/products/${segment(id)}`, {
+          data: body,
+          ...(version !== undefined ? { options: { version } } : {}),
+        }),
+      );
       return ReceptionProductModel.fromJson(answerMap(data));
     });
   }

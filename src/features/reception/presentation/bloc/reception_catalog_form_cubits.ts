@@ -1,5 +1,6 @@
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
+import { StateError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -13,15 +14,26 @@ import type {
 import type { ReceptionRepository } from '../../data/repositories/reception_repository';
 
 /**
- * What a save or a delete came to: done (the page closes with true), or the text of its error
- * snack bar and, when the service refused it, the refusal (a field it names is marked).
+ * What a save or a delete came to: done (the page closes with true), the text of its error
+ * snack bar and, when the service refused it, the refusal (a field it names is marked), or a
+ * colleague's save since, which the form shows itself and keeps what was typed.
  */
-export type CatalogFormOutcome = { readonly done: true } | { readonly done: false; readonly error: string; readonly failure?: unknown };
+export type CatalogFormOutcome =
+  | { readonly done: true }
+  | { readonly done: false; readonly error: string; readonly failure?: unknown }
+  | { readonly done: false; readonly conflict: true };
 
 const done: CatalogFormOutcome = { done: true };
+const conflicted: CatalogFormOutcome = { done: false, conflict: true };
 const failed = (error: string, failure?: unknown): CatalogFormOutcome => ({ done: false, error, failure });
 
-/** Runs a save or delete with its busy flag set, as a form outcome. */
+/**
+ * Sends an edit's values through the form's versioned save: false when a colleague saved first
+ * (the form says so), true once stored.
+ */
+export type CatalogEditSend<V> = (values: V) => Promise<boolean>;
+
+/** Runs a save or delete with its busy flag set, as a form outcome; a run may name its own. */
 async function withFlag<S extends { readonly submitting: boolean; readonly deleting: boolean }>(
   holder: { get(): S; set(state: S): void },
   flag: 'submitting' | 'deleting',
@@ -30,8 +42,7 @@ async function withFlag<S extends { readonly submitting: boolean; readonly delet
 ): Promise<CatalogFormOutcome> {
   holder.set({ ...holder.get(), [flag]: true });
   try {
-    await run();
-    return done;
+    return (await run()) === conflicted ? conflicted : done;
   } catch (error) {
     return failure(error);
   } finally {
@@ -65,6 +76,17 @@ export interface ReceptionProductFormState {
   readonly submitting: boolean;
   readonly deleting: boolean;
 }
+
+/** A product as its form edits it, by the names the service stores them under. */
+export type ReceptionProductValues = {
+  readonly name: string;
+  readonly unit: string;
+  readonly sku: string;
+  readonly expiryDays: number;
+  readonly productType: ReceptionProductType;
+  readonly allBranches: boolean;
+  readonly branchIds: readonly string[];
+};
 
 export interface ReceptionProductTexts {
   readonly name: string;
@@ -126,8 +148,61 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
     return this.state.submitting || this.state.deleting;
   }
 
-  /** Saves the checked texts (the page has validated them); refused without a branch while not for all. */
-  async submit(texts: ReceptionProductTexts): Promise<CatalogFormOutcome> {
+  /** An edited product's values as the service stores them. */
+  static valuesOf(product: ReceptionProductModel): ReceptionProductValues {
+    const allBranches = product.allBranches;
+    return {
+      name: product.name,
+      unit: product.unit,
+      sku: product.sku ?? '',
+      expiryDays: product.expiryDays,
+      productType: product.productType,
+      allBranches,
+      branchIds: allBranches ? [] : [...new Set(product.branchIds)],
+    };
+  }
+
+  /** The form's values as they would be stored; the shelf life as typed is checked by `submit`. */
+  typed(texts: ReceptionProductTexts): ReceptionProductValues {
+    const { allBranches, selectedBranchIds, productType } = this.state;
+    return {
+      name: texts.name.trim(),
+      unit: texts.unit.trim() === '' ? 'unit' : texts.unit.trim(),
+      sku: texts.sku.trim(),
+      expiryDays: parseExpiryDays(texts.expiryDays) ?? Number.NaN,
+      productType,
+      allBranches,
+      branchIds: allBranches ? [] : selectedBranchIds,
+    };
+  }
+
+  /** Puts values read afresh (with the user's own changes on top) into the type and branch choices. */
+  applyValues(values: ReceptionProductValues): void {
+    this.emit({
+      ...this.state,
+      productType: values.productType,
+      allBranches: values.allBranches,
+      selectedBranchIds: values.allBranches ? [] : [...values.branchIds],
+    });
+  }
+
+  /**
+   * Stores the changed values of the edited product from `version`; nothing changed sends
+   * nothing. A failure (a colleague's save since among them) reaches the caller.
+   */
+  async update(changed: Partial<ReceptionProductValues>, version: number | undefined): Promise<ReceptionProductModel> {
+    const product = this.product;
+    if (!product) throw new StateError('A new product has no version to save from');
+    if (Object.keys(changed).length === 0) return product;
+    return this.reception.updateProduct(product.id, changed, { version });
+  }
+
+  /**
+   * Saves the checked texts (the page has validated them); refused without a branch while not
+   * for all. An edit goes through `send`, the form's versioned save; without one it sends every
+   * value.
+   */
+  async submit(texts: ReceptionProductTexts, send?: CatalogEditSend<ReceptionProductValues>): Promise<CatalogFormOutcome> {
     const { allBranches, selectedBranchIds, productType } = this.state;
     if (!allBranches && selectedBranchIds.length === 0)
       return failed(AppStrings.receptionProductBranchesRequired);
@@ -135,20 +210,15 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
     if (expiryDays === null) return failed(validateExpiryDays(texts.expiryDays) ?? AppStrings.inputRefused);
     const unit = texts.unit.trim() === '' ? 'unit' : texts.unit.trim();
     const product = this.product;
+    const values = this.typed(texts);
     return withFlag(
       this.flags,
       'submitting',
-      () =>
+      async () =>
         product
-          ? this.reception.updateProduct(product.id, {
-              name: texts.name.trim(),
-              unit,
-              sku: texts.sku.trim(),
-              expiryDays,
-              productType,
-              allBranches,
-              branchIds: allBranches ? [] : selectedBranchIds,
-            })
+          ? send
+            ? (await send(values)) || conflicted
+            : this.reception.updateProduct(product.id, values)
           : this.reception.createProduct({
               allBranches,
               branchIds: selectedBranchIds,
@@ -186,6 +256,9 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
   };
 }
 
+/** A seller as its form edits it. */
+export type SellerCompanyValues = { readonly name: string; readonly code: string; readonly contactName: string };
+
 export interface SellerCompanyFormState {
   readonly submitting: boolean;
   readonly deleting: boolean;
@@ -204,19 +277,43 @@ export class SellerCompanyFormCubit extends Cubit<SellerCompanyFormState> {
     return this.state.submitting || this.state.deleting;
   }
 
-  /** Creates with the trimmed texts (blank ones left out), or edits name, code and contact (blank ones cleared). */
-  submit(texts: { name: string; code: string; contactName: string }): Promise<CatalogFormOutcome> {
-    const name = texts.name.trim();
-    const code = texts.code.trim();
-    const contactName = texts.contactName.trim();
+  /** An edited seller's values as the service stores them (blank for none). */
+  static valuesOf(seller: SellerCompanyModel): SellerCompanyValues {
+    return { name: seller.name, code: seller.code ?? '', contactName: seller.contactName ?? '' };
+  }
+
+  /** The form's texts trimmed, as they would be stored. */
+  static typed(texts: SellerCompanyValues): SellerCompanyValues {
+    return { name: texts.name.trim(), code: texts.code.trim(), contactName: texts.contactName.trim() };
+  }
+
+  /**
+   * Stores the changed values of the edited seller from `version`; nothing changed sends nothing.
+   * A failure (a colleague's save since among them) reaches the caller.
+   */
+  async update(changed: Partial<SellerCompanyValues>, version: number | undefined): Promise<SellerCompanyModel> {
+    const seller = this.seller;
+    if (!seller) throw new StateError('A new seller has no version to save from');
+    if (Object.keys(changed).length === 0) return seller;
+    return this.reception.updateSellerCompany(seller.id, changed, { version });
+  }
+
+  /**
+   * Creates with the trimmed texts (blank ones left out), or edits name, code and contact (blank
+   * ones cleared): through `send`, the form's versioned save, or every value without one.
+   */
+  submit(texts: SellerCompanyValues, send?: CatalogEditSend<SellerCompanyValues>): Promise<CatalogFormOutcome> {
+    const values = SellerCompanyFormCubit.typed(texts);
     const seller = this.seller;
     return withFlag(
       this.flags,
       'submitting',
-      () =>
+      async () =>
         seller
-          ? this.reception.updateSellerCompany(seller.id, { name, code, contactName })
-          : this.reception.createSellerCompany({ code, contactName, name }),
+          ? send
+            ? (await send(values)) || conflicted
+            : this.reception.updateSellerCompany(seller.id, values)
+          : this.reception.createSellerCompany(values),
       saveFailure,
     );
   }

@@ -10,6 +10,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { StateError } from '../../../../core/errors/domain_exceptions';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import {
   receptionProductTypes,
@@ -58,6 +59,14 @@ const productTexts = (): CatalogFormTexts => ({
   deleted: AppStrings.receptionProductDeleted,
 });
 
+/** How a colleague's change of a value drawn without a named text field is named. */
+const productFieldLabels: Readonly<Record<string, () => string>> = {
+  productType: () => AppStrings.receptionProductTypeLabel,
+  allBranches: () => AppStrings.receptionProductAllBranches,
+  branchIds: () => AppStrings.assignBranchesLabel,
+  isActive: () => AppStrings.statusActive,
+};
+
 /** The full-screen form that creates, edits or deletes a reception product. */
 export function CreateReceptionProductPage({ product, onClose }: CreateReceptionProductPageProps) {
   const reception = useRepository(ReceptionRepository);
@@ -79,6 +88,24 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
     },
     productTexts(),
     onClose,
+    {
+      loaded: product && { values: ReceptionProductFormCubit.valuesOf(product), version: product.version },
+      typed: (texts) => cubit.typed(texts),
+      apply: (values, texts) => {
+        texts.name.text = values.name;
+        texts.unit.text = values.unit;
+        texts.sku.text = values.sku;
+        // A shelf life typed wrong stays as typed, to be put right at its field.
+        if (!Number.isNaN(values.expiryDays)) texts.expiryDays.text = String(values.expiryDays);
+        cubit.applyValues(values);
+      },
+      reload: async () => {
+        const fresh = await reception.findProduct(product?.id ?? '');
+        if (!fresh) throw new StateError(AppStrings.refusedNotFound);
+        return { values: ReceptionProductFormCubit.valuesOf(fresh), version: fresh.version };
+      },
+      labelOf: (field) => productFieldLabels[field]?.(),
+    },
   );
 
   const muted = cssColor(scheme.onSurfaceVariant);
@@ -99,15 +126,17 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
         options={receptionProductTypes.map((type) => ({ value: type, label: receptionProductTypeLabel(type) }))}
         onChanged={(type) => type && cubit.setProductType(type)}
       />
-      <AppTextField controller={fields.unit} label={AppStrings.productUnitLabel} textInputAction="next" />
+      <AppTextField controller={fields.unit} name="unit" label={AppStrings.productUnitLabel} textInputAction="next" />
       <AppTextField
         controller={fields.sku}
+        name="sku"
         label={AppStrings.productSkuLabel}
         textInputAction="next"
         autocorrect={false}
       />
       <AppTextField
         controller={fields.expiryDays}
+        name="expiryDays"
         label={AppStrings.productExpiryDaysLabel}
         keyboardType="number"
         textInputAction="done"

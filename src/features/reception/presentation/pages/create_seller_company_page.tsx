@@ -2,6 +2,7 @@ import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { newestOf } from '../../../../shared/widgets/versioned_save';
 import type { SellerCompanyModel } from '../../data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { SellerCompanyFormCubit, validateCatalogName } from '../bloc/reception_catalog_form_cubits';
@@ -36,6 +37,20 @@ export function CreateSellerCompanyPage({ seller, onClose }: CreateSellerCompany
     { name: seller?.name ?? '', code: seller?.code ?? '', contactName: seller?.contactName ?? '' },
     sellerTexts(),
     onClose,
+    {
+      loaded: seller && { values: SellerCompanyFormCubit.valuesOf(seller), version: seller.version },
+      typed: SellerCompanyFormCubit.typed,
+      apply: (values, texts) => {
+        texts.name.text = values.name;
+        texts.code.text = values.code;
+        texts.contactName.text = values.contactName;
+      },
+      reload: async () => {
+        const fresh = newestOf(await reception.listSellerCompanies(), seller?.id);
+        return { values: SellerCompanyFormCubit.valuesOf(fresh), version: fresh.version };
+      },
+      labelOf: (field) => (field === 'isActive' ? AppStrings.statusActive : undefined),
+    },
   );
   return (
     <CatalogFormPage {...page} testId="seller-company-form">
@@ -49,12 +64,14 @@ export function CreateSellerCompanyPage({ seller, onClose }: CreateSellerCompany
       />
       <AppTextField
         controller={fields.code}
+        name="code"
         label={AppStrings.sellerCodeLabel}
         textInputAction="next"
         autocorrect={false}
       />
       <AppTextField
         controller={fields.contactName}
+        name="contactName"
         label={AppStrings.sellerContactLabel}
         textInputAction="done"
         textCapitalization="words"

@@ -12,6 +12,7 @@ import { screenTestTimeout } from '../../../../test/timeouts';
 import { sessionDevService } from '../../../../test/session_dev_service';
 import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
 import { testCaptureRepository } from '../../../../core/data/record_capture_test_repository';
+import { signedInClient } from '../../../../test/dev_service_sign_in';
 
 const dev = sessionDevService('owner@demo.test');
 beforeEach(() => seedReception(dev.service.state));
@@ -98,7 +99,7 @@ describe('product form', () => {
   );
 
   it(
-    'limited to a branch: refused with none ticked, then sent with it; an edit for all branches sends an empty list and a cleared SKU as null',
+    'limited to a branch: refused with none ticked, then sent with it; an edit for all branches sends only that, an empty list and a cleared SKU as null',
     async () => {
       const first = show((close) => <CreateReceptionProductPage onClose={close} />);
       await typeInto('Product', 'Rice');
@@ -126,15 +127,8 @@ describe('product form', () => {
       expect(second.sent()).toEqual([
         {
           path: '/reception/products/prod-whole-milk',
-          body: {
-            name: 'Whole milk',
-            unit: 'unit',
-            sku: null,
-            expiryDays: 3,
-            productType: 'general',
-            allBranches: true,
-            branchIds: [],
-          },
+          // What was left alone stays as the service holds it, so a colleague's change to it is not undone.
+          body: { sku: null, allBranches: true, branchIds: [] },
         },
       ]);
     },
@@ -195,7 +189,7 @@ describe('seller form', () => {
   );
 
   it(
-    'clearing the code of a company sends it as null; a delete of one with receptions is blocked',
+    'clearing the code of a company sends only it, as null; a delete of one with receptions is blocked',
     async () => {
       const seller = new SellerCompanyModel({
         id: 'seller-harbour-fish',
@@ -221,9 +215,40 @@ describe('seller form', () => {
       expect(sent()).toEqual([
         {
           path: '/reception/seller-companies/seller-harbour-fish',
-          body: { name: 'Harbour Fish Traders', code: null, contactName: null },
+          body: { code: null },
         },
       ]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a seller opened before a colleague named its contact keeps that contact: told who and what, its code is applied over it',
+    async () => {
+      const reception = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client);
+      const opened = (await reception.listSellerCompanies()).find((s) => s.id === 'seller-alpine-dairy')!;
+      const { onClose } = show((close) => <CreateSellerCompanyPage seller={opened} onClose={close} />);
+      // The manager names the contact from a screen of their own.
+      const manager = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, await signedInClient(dev, 'manager@demo.test'));
+      await manager.updateSellerCompany(opened.id, { contactName: 'Ada Stone' }, { version: opened.version });
+      const stored = () => (dev.service.state.collections['receptionSellers'] as Record<string, unknown>[]).find((s) => s['id'] === opened.id)!;
+
+      await typeInto('Code', 'ALP-2');
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      const notice = await screen.findByTestId('version-conflict');
+      expect(notice).toHaveTextContent('Marc Manager changed this on');
+      expect(notice).toHaveTextContent('Changed: Contact (optional)');
+      expect(stored()).toMatchObject({ contactName: 'Ada Stone', code: opened.code ?? null });
+      expect(onClose).not.toHaveBeenCalled();
+      expect(field('Code')).toHaveValue('ALP-2');
+
+      await userEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+      await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull());
+      expect(field('Contact')).toHaveValue('Ada Stone');
+      expect(field('Code')).toHaveValue('ALP-2');
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+      expect(stored()).toMatchObject({ contactName: 'Ada Stone', code: 'ALP-2' });
     },
     screenTestTimeout,
   );

@@ -15,7 +15,9 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { Cubit } from '../../../../core/state/cubit';
 import { useCubitState } from '../../../../core/state/hooks';
-import type { CatalogFormOutcome } from '../bloc/reception_catalog_form_cubits';
+import type { FieldValues } from '../../../../core/utils/changed_fields';
+import { useVersionedSave, VersionConflictNotice, type VersionedSave, type VersionedValues } from '../../../../shared/widgets/versioned_save';
+import type { CatalogEditSend, CatalogFormOutcome } from '../bloc/reception_catalog_form_cubits';
 import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
 // What the product and seller forms share: the delete button and its confirmation, and the
@@ -56,6 +58,8 @@ export function CatalogDeleteButton({
 
 /** Shows how a save or delete ended (a refused field under itself); true when the page is to close. */
 export function reportCatalogOutcome(outcome: CatalogFormOutcome, success: string, form?: FormController): boolean {
+  // A colleague's save since is shown on the form, which stays as typed.
+  if ('conflict' in outcome) return false;
   if (!outcome.done) {
     if (form === undefined || !form.showRefusal(outcome.failure)) showAppSnackBar(outcome.error, { isError: true });
     return false;
@@ -86,6 +90,7 @@ export function useCatalogFormActions(
   /** The outcome's refusal thrown, for the kit's deletion steps. */
   const orThrow = async (run: () => Promise<CatalogFormOutcome>) => {
     const outcome = await run();
+    if ('conflict' in outcome) throw new Error('A delete meets no version');
     if (!outcome.done) throw outcome.failure ?? new Error(outcome.error);
   };
   return {
@@ -130,6 +135,7 @@ export function CatalogFormPage({
   onBack,
   onSubmit,
   onDelete,
+  versioned,
   children,
 }: {
   title: string;
@@ -141,9 +147,11 @@ export function CatalogFormPage({
   onBack: () => void;
   onSubmit: () => void;
   onDelete: () => void;
+  /** The edit's versioned save: where a colleague's save since is said. */
+  versioned?: Pick<VersionedSave<FieldValues>, 'conflict' | 'reloading' | 'reloadAndApply'>;
   children: ReactNode;
 }) {
-  const busy = submitting || deleting;
+  const busy = submitting || deleting || (versioned?.reloading ?? false);
   return (
     <AppFullScreenPage title={title} onBack={onBack} backLabel={AppStrings.cancel}>
       <AppForm controller={form} onSubmit={onSubmit}>
@@ -152,10 +160,11 @@ export function CatalogFormPage({
           style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
         >
           {children}
+          {versioned && <VersionConflictNotice save={versioned} />}
           <AppPrimaryButton
             label={editing ? AppStrings.saveChanges : AppStrings.create}
             onPressed={busy ? undefined : onSubmit}
-            isLoading={submitting}
+            isLoading={submitting || (versioned?.reloading ?? false)}
             fullWidth
           />
           {editing && <CatalogDeleteButton deleting={deleting} enabled={!busy} onPressed={onDelete} />}
@@ -179,13 +188,30 @@ export interface CatalogFormTexts {
 }
 
 /**
- * A catalogue form over its cubit: one text field per value the cubit submits (filled from the
- * item edited), the save and delete steps, and what the page frame takes from them.
+ * How a catalogue form edits from the version it loaded: the entry's values as the service holds
+ * them, the form's as they would be stored, and how values read afresh are put back in it.
  */
-export function useCatalogForm<K extends string, S extends { submitting: boolean; deleting: boolean }>(
+export interface CatalogVersioning<K extends string, V extends FieldValues> {
+  /** The edited entry's values and version; none while creating. */
+  readonly loaded: VersionedValues<V> | undefined;
+  readonly typed: (texts: Record<K, string>) => V;
+  readonly apply: (values: V, fields: Record<K, TextFieldController>) => void;
+  /** Reads the entry's newest values and version. */
+  readonly reload: () => Promise<VersionedValues<V>>;
+  /** Labels of changed values drawn without a named text field. */
+  readonly labelOf?: (field: string) => string | undefined;
+}
+
+/**
+ * A catalogue form over its cubit: one text field per value the cubit submits (filled from the
+ * item edited), the save and delete steps, and what the page frame takes from them. An edit
+ * sends only what was changed, from the version the form loaded.
+ */
+export function useCatalogForm<K extends string, S extends { submitting: boolean; deleting: boolean }, V extends FieldValues>(
   cubit: Cubit<S> & {
     readonly busy: boolean;
-    submit(texts: Record<K, string>): Promise<CatalogFormOutcome>;
+    submit(texts: Record<K, string>, send?: CatalogEditSend<V>): Promise<CatalogFormOutcome>;
+    update(changed: Partial<V>, version: number | undefined): Promise<unknown>;
     delete(): Promise<CatalogFormOutcome>;
     switchOff(): Promise<CatalogFormOutcome>;
   },
@@ -193,6 +219,7 @@ export function useCatalogForm<K extends string, S extends { submitting: boolean
   initial: Record<K, string>,
   texts: CatalogFormTexts,
   onClose: (changed?: boolean) => void,
+  versioning: CatalogVersioning<K, V>,
 ) {
   const form = useFormController();
   const [fields] = useState(
@@ -204,16 +231,22 @@ export function useCatalogForm<K extends string, S extends { submitting: boolean
   const state = useCubitState(cubit);
   const editing = edited !== undefined;
   const actions = useCatalogFormActions(cubit, form, onClose);
+  const textsNow = () =>
+    Object.fromEntries(
+      Object.entries<TextFieldController>(fields).map(([key, field]) => [key, field.text]),
+    ) as Record<K, string>;
+  const versioned = useVersionedSave<V>({
+    form,
+    loaded: () => versioning.loaded ?? { values: versioning.typed(textsNow()) },
+    current: () => versioning.typed(textsNow()),
+    apply: (values) => versioning.apply(values, fields),
+    reload: versioning.reload,
+    labelOf: versioning.labelOf,
+  });
+  const send: CatalogEditSend<V> = async (values) =>
+    (await versioned.save((changed, version) => cubit.update(changed, version), { values })) !== undefined;
   const submit = () =>
-    actions.save(
-      () =>
-        cubit.submit(
-          Object.fromEntries(
-            Object.entries<TextFieldController>(fields).map(([key, field]) => [key, field.text]),
-          ) as Record<K, string>,
-        ),
-      editing ? texts.updated : texts.created,
-    );
+    actions.save(() => cubit.submit(textsNow(), send), editing ? texts.updated : texts.created);
   const remove = async () => {
     if (edited) await actions.remove(edited, texts);
   };
@@ -229,6 +262,7 @@ export function useCatalogForm<K extends string, S extends { submitting: boolean
       onBack: () => onClose(),
       onSubmit: () => void submit(),
       onDelete: () => void remove(),
+      ...(editing ? { versioned } : {}),
     },
   };
 }

@@ -7,6 +7,7 @@ import {
   optionalNumber,
   optionalText,
   recordVersion,
+  recordVersionEntry,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -507,6 +508,8 @@ export class TransportClientModel {
     readonly name: string,
     readonly address: string | undefined,
     readonly isActive: boolean,
+    /** The version the service holds the client at; an edit sends it back so a colleague's change is not undone. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -520,7 +523,7 @@ export class TransportClientModel {
     const isActive = optionalBoolean(json, 'isActive', true);
     typeTestedText(json, 'createdAt');
     typeTestedText(json, 'updatedAt');
-    return new TransportClientModel(id, name, address, isActive);
+    return new TransportClientModel(id, name, address, isActive, recordVersion(json));
   }
 }
 
@@ -571,6 +574,8 @@ export interface TransportVehicleFields {
   containers: readonly TransportVehicleContainerModel[];
   createdAt: string;
   updatedAt: string;
+  /** The version the service holds the vehicle at; an edit sends it back so a colleague's change is not undone. */
+  version?: number;
 }
 
 export class TransportVehicleModel implements TransportVehicleFields {
@@ -586,6 +591,7 @@ export class TransportVehicleModel implements TransportVehicleFields {
   readonly containers!: readonly TransportVehicleContainerModel[];
   readonly createdAt!: string;
   readonly updatedAt!: string;
+  readonly version?: number;
 
   constructor(fields: TransportVehicleFields) {
     Object.assign(this, fields);
@@ -610,6 +616,7 @@ export class TransportVehicleModel implements TransportVehicleFields {
       containers: mapList(json, 'containers', TransportVehicleContainerModel.fromJson),
       createdAt: optionalText(json, 'createdAt') ?? '',
       updatedAt: optionalText(json, 'updatedAt') ?? '',
+      ...recordVersionEntry(json),
     });
   }
 }

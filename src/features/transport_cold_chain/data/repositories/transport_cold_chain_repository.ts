@@ -343,15 +343,22 @@ export class TransportColdChainRepository implements PendingSyncModule {
     return TransportClientModel.fromJson(answerMap(data));
   }
 
-  async updateClient(args: {
-    clientId: string;
-    address: string;
-    isActive: boolean;
-    name: string;
-  }): Promise<TransportClientModel> {
+  /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
+  async updateClient(
+    args: {
+      clientId: string;
+      address: string;
+      isActive: boolean;
+      name: string;
+    },
+    { version }: { version?: number } = {},
+  ): Promise<TransportClientModel> {
     const body = { name: args.name, address: args.address, isActive: args.isActive };
     const { data } = await withApiFailures(() =>
-      this.api.put<unknown>(`${basePath}/clients/${id(args.clientId)}`, { data: body }),
+      this.api.put<unknown>(`${basePath}/clients/${id(args.clientId)}`, {
+        data: body,
+        ...(version !== undefined ? { options: { version } } : {}),
+      }),
     );
     return TransportClientModel.fromJson(answerMap(data));
   }
@@ -394,23 +401,34 @@ export class TransportColdChainRepository implements PendingSyncModule {
     return TransportVehicleModel.fromJson(answerMap(data));
   }
 
-  async updateVehicle(args: {
-    vehicleId: string;
-    isActive: boolean;
-    label: string;
-    notes?: string;
-    probeEquipmentId?: string;
-    registrationPlate?: string;
-    containers?: readonly TransportVehicleContainerModel[];
-  }): Promise<TransportVehicleModel> {
+  /**
+   * The label always goes (the service asks for it); every other value only when given, so one
+   * left out stays as stored. `version`, when given, is the one the edit was made from: a
+   * colleague's later save refuses it (412).
+   */
+  async updateVehicle(
+    args: {
+      vehicleId: string;
+      isActive?: boolean;
+      label: string;
+      notes?: string;
+      probeEquipmentId?: string;
+      registrationPlate?: string;
+      containers?: readonly TransportVehicleContainerModel[];
+    },
+    { version }: { version?: number } = {},
+  ): Promise<TransportVehicleModel> {
     const body: JsonMap = { label: args.label };
     if (args.registrationPlate !== undefined) body['registrationPlate'] = args.registrationPlate;
     if (args.probeEquipmentId !== undefined) body['probeEquipmentId'] = args.probeEquipmentId;
-    body['isActive'] = args.isActive;
+    if (args.isActive !== undefined) body['isActive'] = args.isActive;
     if (args.notes !== undefined) body['notes'] = args.notes;
     if (args.containers !== undefined) body['containers'] = args.containers.map((c) => c.toJson());
     const { data } = await withApiFailures(() =>
-      this.api.put<unknown>(`${basePath}/vehicles/${id(args.vehicleId)}`, { data: body }),
+      this.api.put<unknown>(`${basePath}/vehicles/${id(args.vehicleId)}`, {
+        data: body,
+        ...(version !== undefined ? { options: { version } } : {}),
+      }),
     );
     return TransportVehicleModel.fromJson(answerMap(data));
   }

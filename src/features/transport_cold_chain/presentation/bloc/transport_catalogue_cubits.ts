@@ -126,14 +126,12 @@ export class TransportVehiclesCubit extends BranchCatalogueCubit<
       items: this.state.items.map((v) => (v.id === vehicle.id ? v.copyWith({ isActive: next }) : v)),
     });
     try {
-      const saved = await this.repository.updateVehicle({
-        vehicleId: vehicle.id,
-        isActive: next,
-        label: vehicle.label,
-        notes: vehicle.notes,
-        probeEquipmentId: vehicle.probeEquipmentId,
-        registrationPlate: vehicle.registrationPlate,
-      });
+      // Only the switch (and the name the service asks for), from the version listed, so a
+      // stale list cannot undo a colleague's edit.
+      const saved = await this.repository.updateVehicle(
+        { vehicleId: vehicle.id, isActive: next, label: vehicle.label },
+        { version: vehicle.version },
+      );
       this.replace(vehicle.id, saved);
       return true;
     } catch (error) {

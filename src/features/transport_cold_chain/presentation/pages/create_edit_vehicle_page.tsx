@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -29,7 +29,9 @@ import {
 } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
 import { TccFormPage } from '../widgets/tcc_form_page';
-import { saveAndClose } from '../../../../shared/widgets/save_and_close';
+import { stayOpen, saveAndClose } from '../../../../shared/widgets/save_and_close';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import type { JsonMap } from '../../../../core/models/json_readers';
 
 /** One container row of the form; its place in the list is the container's place. */
 export interface ContainerDraft {
@@ -59,6 +61,42 @@ export function containersFromDrafts(drafts: readonly ContainerDraft[]): Transpo
 
 const given = (text: string): string | undefined => (text === '' ? undefined : text);
 
+/** A vehicle as its form edits it, by the names the service stores them under ('' for none). */
+export type VehicleEditValues = {
+  readonly label: string;
+  readonly registrationPlate: string;
+  readonly probeEquipmentId: string;
+  readonly isActive: boolean;
+  readonly notes: string;
+  readonly containers: readonly JsonMap[];
+};
+
+/** An edited vehicle's values as the service holds them, its containers numbered as the form numbers them. */
+export function vehicleEditValuesOf(vehicle: TransportVehicleModel): VehicleEditValues {
+  return {
+    label: vehicle.label,
+    registrationPlate: vehicle.registrationPlate ?? '',
+    probeEquipmentId: vehicle.probeEquipmentId ?? '',
+    isActive: vehicle.isActive,
+    notes: vehicle.notes ?? '',
+    containers: vehicle.containers.map((c, index) => new TransportVehicleContainerModel(c.id, c.label, c.productClass, index + 1).toJson()),
+  };
+}
+
+/** The rows of a vehicle's containers; an empty row to fill when it has none. */
+function draftsOf(containers: readonly TransportVehicleContainerModel[]): ContainerDraft[] {
+  return containers.length > 0
+    ? containers.map((c) => ({ key: nextRowKey++, id: c.id, label: new TextFieldController(c.label), productClass: c.productClass }))
+    : [emptyRow()];
+}
+
+/** How a colleague's change of a value drawn without a named text field is named. */
+const vehicleFieldLabels: Readonly<Record<string, () => string>> = {
+  probeEquipmentId: () => AppStrings.transportColdChainProbeEquipmentLabel,
+  isActive: () => AppStrings.transportColdChainVehicleActive,
+  containers: () => AppStrings.transportColdChainContainersLabel,
+};
+
 export interface CreateEditVehiclePageProps {
   /** The vehicle to edit; without one a vehicle of `branchId` is created. */
   readonly vehicle?: TransportVehicleModel;
@@ -82,16 +120,9 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
   const [active, setActive] = useState(vehicle?.isActive ?? true);
   const [saving, setSaving] = useState(false);
   const [probes, setProbes] = useState<readonly EquipmentItemModel[]>([]);
-  const [rows, setRows] = useState<readonly ContainerDraft[]>(() =>
-    vehicle && vehicle.containers.length > 0
-      ? vehicle.containers.map((c) => ({
-          key: nextRowKey++,
-          id: c.id,
-          label: new TextFieldController(c.label),
-          productClass: c.productClass,
-        }))
-      : [emptyRow()],
-  );
+  const [rows, setRows] = useState<readonly ContainerDraft[]>(() => draftsOf(vehicle?.containers ?? []));
+  const rowsNow = useRef(rows);
+  rowsNow.current = rows;
   const nameText = useControllerText(name).trim();
   const plateText = useControllerText(registration).trim();
 
@@ -111,6 +142,33 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
   const setRowClass = (index: number, productClass: TccProductClass) =>
     setRows((current) => current.map((row, i) => (i === index ? { ...row, productClass } : row)));
 
+  const typed = (): VehicleEditValues => ({
+    label: name.text.trim(),
+    registrationPlate: registration.text.trim(),
+    probeEquipmentId: probeId ?? '',
+    isActive: active,
+    notes: notes.text.trim(),
+    containers: containersFromDrafts(rowsNow.current).map((c) => c.toJson()),
+  });
+  const versioned = useVersionedSave<VehicleEditValues>({
+    form,
+    loaded: () => (vehicle ? { values: vehicleEditValuesOf(vehicle), version: vehicle.version } : { values: typed() }),
+    current: typed,
+    apply: (values) => {
+      name.text = values.label;
+      registration.text = values.registrationPlate;
+      notes.text = values.notes;
+      setProbeId(given(values.probeEquipmentId));
+      setActive(values.isActive);
+      setRows(draftsOf(values.containers.map(TransportVehicleContainerModel.fromJson)));
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listVehicles(vehicle?.branchId ?? pageBranchId ?? ''), vehicle?.id);
+      return { values: vehicleEditValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => vehicleFieldLabels[field]?.(),
+  });
+
   const submit = async () => {
     if (saving || !form.validate()) return;
     setSaving(true);
@@ -121,15 +179,25 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
     await saveAndClose(
       async () => {
         if (vehicle) {
-          await repository.updateVehicle({
-            vehicleId: vehicle.id,
-            isActive: active,
-            label,
-            notes: note,
-            probeEquipmentId: probeId,
-            registrationPlate: plate,
-            containers,
-          });
+          // The name always goes (the service asks for it), the rest only when changed, from the
+          // version loaded; a value emptied is left as stored, as before.
+          const outcome = await versioned.save((changed, version) =>
+            Object.keys(changed).length === 0
+              ? Promise.resolve(vehicle)
+              : repository.updateVehicle(
+                  {
+                    vehicleId: vehicle.id,
+                    label,
+                    ...(changed.isActive !== undefined ? { isActive: changed.isActive } : {}),
+                    ...(changed.notes !== undefined ? { notes: note } : {}),
+                    ...(changed.probeEquipmentId !== undefined ? { probeEquipmentId: probeId } : {}),
+                    ...(changed.registrationPlate !== undefined ? { registrationPlate: plate } : {}),
+                    ...(changed.containers !== undefined ? { containers } : {}),
+                  },
+                  { version },
+                ),
+          );
+          if (outcome === undefined) return stayOpen;
         } else {
           await repository.createVehicle({
             branchId: pageBranchId ?? '',
@@ -157,7 +225,7 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
       submit={{
         label: editing ? AppStrings.saveChanges : AppStrings.transportColdChainAddVehicle,
         onPressed: () => void submit(),
-        isLoading: saving,
+        isLoading: saving || versioned.reloading,
       }}
       overlays={overlays}
       testId="tcc-vehicle-form"
@@ -174,6 +242,7 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
       >
         <AppTextField
           controller={name}
+          name="label"
           label={AppStrings.transportColdChainVehicleNameLabel}
           prefixIcon={tccIcons.truck}
           textInputAction="next"
@@ -255,6 +324,7 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
           {AppStrings.transportColdChainAddContainer}
         </Button>
       </TransportColdChainSectionCard>
+      <VersionConflictNotice save={versioned} />
     </TccFormPage>
   );
 }

@@ -5,6 +5,8 @@ import { createRef } from 'react';
 import { purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { TransportVehicleModel } from '../../data/models/transport_models';
+import { testTransportRepository } from '../../data/repositories/transport_test_repository';
+import { signedInClient } from '../../../../test/dev_service_sign_in';
 import { CreateEditVehiclePage } from '../pages/create_edit_vehicle_page';
 import { rowsOf, transportOwnerScreens } from '../transport_screen_test_support';
 import { TransportClientsView, type TransportClientsViewHandle } from './transport_clients_view';
@@ -71,14 +73,8 @@ describe('TransportVehiclesView', () => {
       ).toBeInTheDocument();
       expect(vanSwitch()).toBeChecked();
       expect(within(vehicleCard('Old delivery van')).getByRole('switch')).not.toBeChecked();
-      expect(bodies('put', /vehicles/)).toEqual([
-        {
-          label: 'Harbour van',
-          registrationPlate: 'HB-507-CO',
-          probeEquipmentId: 'eq-har-fridge-1',
-          isActive: false,
-        },
-      ]);
+      // Only the switch and the name the service asks for: a stale card cannot undo a colleague's edit.
+      expect(bodies('put', /vehicles/)).toEqual([{ label: 'Harbour van', isActive: false }]);
       expect(onChanged).not.toHaveBeenCalled();
 
       fireEvent.click(within(vehicleCard('Old delivery van')).getByRole('switch'));
@@ -173,7 +169,7 @@ describe('CreateEditVehiclePage', () => {
   );
 
   it(
-    'edits with the stored containers and their ids; an emptied plate is left out, blank rows make no container',
+    'an edit sends the name and the containers changed, with their ids; an emptied plate is left out, blank rows make no container',
     async () => {
       const { data } = await session.dev.client.get<Record<string, unknown>[]>(
         '/transport-cold-chain/vehicles',
@@ -193,16 +189,48 @@ describe('CreateEditVehiclePage', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Add container' }));
       await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      // The name the service asks for and what was changed; the rest stays as stored.
       expect(bodies('put', /vehicles\//)).toEqual([
         {
           label: 'Harbour van',
-          probeEquipmentId: 'eq-har-fridge-1',
-          isActive: true,
           containers: [
             { id: 'tcc-container-harbour-fresh', label: 'Chilled rack', productClass: 'fresh', sortOrder: 1 },
           ],
         },
       ]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a vehicle opened before a colleague changed its plate keeps that plate: told who and what, its note is applied over it',
+    async () => {
+      // A vehicle of the branch the manager runs.
+      const list = () => testTransportRepository(session.dev.client).listVehicles('branch-demo-central');
+      const car = (await list()).find((v) => v.id === 'tcc-vehicle-car')!;
+      const onClose = vi.fn();
+      show(<CreateEditVehiclePage vehicle={car} onClose={onClose} />);
+      // The manager changes the plate from a screen of their own.
+      const manager = testTransportRepository(await signedInClient(session.dev, 'manager@demo.test'));
+      await manager.updateVehicle({ vehicleId: car.id, label: car.label, registrationPlate: 'HB-999-ZZ' }, { version: car.version });
+      const stored = async () => (await list()).find((v) => v.id === car.id)!;
+
+      await fill('Notes', 'Tyres checked');
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      const notice = await screen.findByTestId('version-conflict', {}, serviceWait);
+      expect(notice).toHaveTextContent('Marc Manager changed this on');
+      expect(notice).toHaveTextContent('Changed: Registration');
+      expect(await stored()).toMatchObject({ registrationPlate: 'HB-999-ZZ', notes: car.notes });
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveValue('Tyres checked');
+
+      await userEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+      await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull(), serviceWait);
+      expect(screen.getByRole('textbox', { name: 'Registration' })).toHaveValue('HB-999-ZZ');
+      expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveValue('Tyres checked');
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(await stored()).toMatchObject({ registrationPlate: 'HB-999-ZZ', notes: 'Tyres checked' });
     },
     screenTestTimeout,
   );

@@ -61,7 +61,11 @@ export function TransportClientsView({
       deleteItem={(client) => repository.deleteClient(client.id)}
       switchOffItem={(client) =>
         client.isActive
-          ? () => repository.updateClient({ clientId: client.id, name: client.name, address: client.address ?? '', isActive: false })
+          ? () =>
+              repository.updateClient(
+                { clientId: client.id, name: client.name, address: client.address ?? '', isActive: false },
+                { version: client.version },
+              )
           : undefined
       }
       itemName={(client) => client.name}

@@ -68,14 +68,8 @@ export function TransportVehiclesView({
       switchOffItem={(vehicle) =>
         vehicle.isActive
           ? () =>
-              repository.updateVehicle({
-                vehicleId: vehicle.id,
-                isActive: false,
-                label: vehicle.label,
-                notes: vehicle.notes,
-                probeEquipmentId: vehicle.probeEquipmentId,
-                registrationPlate: vehicle.registrationPlate,
-              })
+              // Only the switch (and the name the service asks for), from the version listed.
+              repository.updateVehicle({ vehicleId: vehicle.id, isActive: false, label: vehicle.label }, { version: vehicle.version })
           : undefined
       }
       itemName={(vehicle) => vehicle.label}

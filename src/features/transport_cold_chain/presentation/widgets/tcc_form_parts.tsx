@@ -55,6 +55,7 @@ export function TccNotesField({ controller }: { controller: TextFieldController 
   return (
     <AppTextField
       controller={controller}
+      name="notes"
       label={AppStrings.equipmentNotesLabel}
       prefixIcon={tccIcons.notes}
       keyboardType="multiline"

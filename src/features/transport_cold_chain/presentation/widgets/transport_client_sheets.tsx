@@ -22,7 +22,8 @@ import { TccSwitchRow, tccNameRule } from './tcc_form_parts';
 import { tccIcons } from './tcc_icons';
 import { formatTccTemp, tccStopStatusLabel } from './tcc_labels';
 import { TransportColdChainSectionCard } from './transport_cards';
-import { saveAndClose } from '../../../../shared/widgets/save_and_close';
+import { stayOpen, saveAndClose } from '../../../../shared/widgets/save_and_close';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 
 /** The rows the history sheet shows; the export holds them all. */
 export const deliveryRowsShown = 20;
@@ -33,6 +34,15 @@ export interface TransportClientFormSheetProps {
   readonly client?: TransportClientModel;
   readonly onClose: (saved?: boolean) => void;
 }
+
+/** A client as its form edits it ('' for no address). */
+type ClientEditValues = { readonly name: string; readonly address: string; readonly isActive: boolean };
+
+const clientEditValuesOf = (client: TransportClientModel): ClientEditValues => ({
+  name: client.name,
+  address: client.address ?? '',
+  isActive: client.isActive,
+});
 
 /** Creates or edits a client: its name, address and, when editing, whether it is active. */
 export function TransportClientFormSheet({ branchId, client, onClose }: TransportClientFormSheetProps) {
@@ -49,6 +59,23 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
     ? AppStrings.transportColdChainEditClientTitle
     : AppStrings.transportColdChainAddClient;
 
+  const typed = (): ClientEditValues => ({ name: name.text.trim(), address: address.text.trim(), isActive: active });
+  const versioned = useVersionedSave<ClientEditValues>({
+    form,
+    loaded: () => (client ? { values: clientEditValuesOf(client), version: client.version } : { values: typed() }),
+    current: typed,
+    apply: (values) => {
+      name.text = values.name;
+      address.text = values.address;
+      setActive(values.isActive);
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listClients(branchId), client?.id);
+      return { values: clientEditValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => (field === 'isActive' ? AppStrings.transportColdChainVehicleActive : undefined),
+  });
+
   const submit = async () => {
     if (saving || !form.validate()) return;
     setSaving(true);
@@ -57,13 +84,12 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
     await saveAndClose(
       async () => {
         if (client) {
-          // An emptied address goes out empty, which clears the stored one.
-          await repository.updateClient({
-            clientId: client.id,
-            name: trimmedName,
-            address: trimmedAddress,
-            isActive: active,
-          });
+          // The service stores the whole client: every value goes, from the version loaded, so
+          // a colleague's save since is refused rather than undone. An emptied address clears it.
+          const outcome = await versioned.save((_changed, version, values) =>
+            repository.updateClient({ clientId: client.id, ...values }, { version }),
+          );
+          if (outcome === undefined) return stayOpen;
         } else {
           await repository.createClient({
             branchId,
@@ -93,6 +119,7 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
             >
               <AppTextField
                 controller={name}
+                name="name"
                 label={AppStrings.transportColdChainClientNameLabel}
                 prefixIcon={tccIcons.storefront}
                 textInputAction="next"
@@ -100,6 +127,7 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
               />
               <AppTextField
                 controller={address}
+                name="address"
                 label={AppStrings.transportColdChainAddressLabel}
                 prefixIcon={tccIcons.place}
                 textInputAction="done"
@@ -112,10 +140,11 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
                 />
               )}
             </TransportColdChainSectionCard>
+            <VersionConflictNotice save={versioned} />
             <AppPrimaryButton
               label={client ? AppStrings.saveChanges : AppStrings.transportColdChainAddClient}
               onPressed={() => void submit()}
-              isLoading={saving}
+              isLoading={saving || versioned.reloading}
               fullWidth
             />
           </div>
