@@ -38,13 +38,14 @@ describe('SettingsShape', () => {
       source: 'manual',
     });
     expect(shape.valuesFromJson({ limitMinutes: 90, blocks: true, source: 'pms' })).toMatchObject({ limitMinutes: 90, blocks: true, source: 'pms' });
+    expect(shape.valuesFromJson({ source: 'guess' }).source).toBe('manual');
   });
 
   it.each([
     ['a fraction of a whole-number limit', { limitMinutes: 90.5 }],
     ['a number sent as text', { startCelsius: '63' }],
     ['a switch sent as text', { blocks: 'true' }],
-    ['a choice it does not list', { source: 'guess' }],
+    ['a choice sent as a number', { source: 2 }],
   ])('fails the whole read on %s', (_, json) => {
     expect(() => shape.valuesFromJson(json)).toThrow(TypeError);
   });

@@ -53,16 +53,16 @@ export class SettingsShape<D extends SettingsDefinition> {
 
   /**
    * The values of an answer: a key absent or null takes its default, one of another JSON kind
-   * fails the parse (a whole-number limit refuses a fraction, a choice a value it does not list).
+   * fails the parse (a whole-number limit refuses a fraction); a choice it does not list takes the default.
    */
   valuesFromJson(json: JsonMap): SettingsValues<D> {
     const entries = this.keys.map((key) => {
       const field = this.definition[key];
       if (field.type === 'boolean') return [key, optionalBoolean(json, key, field.default as boolean)];
       if (field.type === 'oneOf') {
+        // A choice added by a later service reads as the default rather than failing the whole read.
         const value = optionalText(json, key);
-        if (value !== undefined && !field.values?.includes(value)) throw new TypeError(`"${key}" must be one of ${field.values?.join(', ')}`);
-        return [key, value ?? field.default];
+        return [key, value !== undefined && field.values?.includes(value) ? value : field.default];
       }
       if (this.limitOf(key).whole) return [key, optionalInteger(json, key, field.default as number)];
       return [key, optionalNumber(json, key) ?? field.default];
