@@ -35,10 +35,12 @@ function fieldSchema(field) {
 }
 
 /**
- * The body a save of the whole settings object must be: every field, each inside its bounds.
+ * The body a save of the settings object must be: every field (or, when `partial`, any of them),
+ * each inside its bounds.
  * @param {SettingsDefinition} definition
+ * @param {{ partial?: boolean }} [options]
  */
-export function settingsBodySchema(definition) {
+export function settingsBodySchema(definition, { partial = false } = {}) {
   const properties = Object.fromEntries(Object.entries(definition).map(([key, field]) => [key, fieldSchema(field)]));
-  return bodySchema(properties, { required: Object.keys(definition) });
+  return bodySchema(properties, { required: partial ? [] : Object.keys(definition) });
 }
