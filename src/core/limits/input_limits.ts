@@ -82,6 +82,8 @@ interface InputLimitsTable {
    */
   readonly receptionTemperatures: Readonly<Record<ReceptionCheckedType, TemperatureBand>>;
   readonly percent: NumberLimit;
+  /** A share of 1, such as the confidence a recall match needs. */
+  readonly fraction: NumberLimit;
   /**
    * What a laboratory measures, by kind: pH, free chlorine in mg/L, a germ count in CFU, a
    * temperature. A parameter of another kind is a result in words.
