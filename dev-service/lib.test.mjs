@@ -7,6 +7,9 @@ import { changeItem, outOfUseAt, stateAt } from './lib/item_history.mjs';
 import { paginate } from './lib/paging.mjs';
 import { createOnce, syncStatus } from './lib/records.mjs';
 import { resolveInside } from './lib/static.mjs';
+import { INPUT_LIMITS } from './lib/schema.mjs';
+import { defaultsOf, readSettingsDefinition, settingsBodySchema } from './lib/settings_definitions.mjs';
+import Ajv from 'ajv';
 
 const numbers = Array.from({ length: 45 }, (_, i) => i);
 
@@ -233,5 +236,28 @@ describe('item history', () => {
     expect(at('2026-12-01T10:00:00.000Z')).toEqual(['positive_enclosure', true, 'Older fridge', false]);
     expect(at('2026-12-02T10:00:00.000Z')).toEqual(['positive_enclosure', false, 'Older fridge', true]);
     expect(stateAt(fridge, undefined)).toBe(fridge);
+  });
+});
+
+describe('settings definitions', () => {
+  const definition = readSettingsDefinition('cooling and reheating', 'src/features/cooling_reheating/data/models/cooling_reheating_settings.json');
+  const check = new Ajv({ allowUnionTypes: true }).compile(settingsBodySchema(definition));
+  const defaults = defaultsOf(definition);
+
+  it('takes the defaults whole and refuses a save that leaves one field out', () => {
+    expect(check({ ...defaults })).toBe(true);
+    const partial = { ...defaults };
+    delete partial.failBlocks;
+    expect(check(partial)).toBe(false);
+  });
+
+  it.each([
+    ['coolingStartCelsius', INPUT_LIMITS.celsius.coreProbe.max + 1],
+    ['coolingEndCelsius', INPUT_LIMITS.celsius.coreProbe.min - 1],
+    ['reheatingLimitMinutes', INPUT_LIMITS.minutesInDay.max + 1],
+    ['coolingLimitMinutes', 90.5],
+    ['equipmentRequired', 'true'],
+  ])('bounds %s by the shared limits, refusing %s', (key, value) => {
+    expect(check({ ...defaults, [key]: value })).toBe(false);
   });
 });

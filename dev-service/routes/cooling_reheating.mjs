@@ -13,10 +13,11 @@ import { unexpiredLots } from './production.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, nullable, oneOf, text } from '../lib/schema.mjs';
 import { todayOf } from '../lib/work_day.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
-import { CR_DEFAULTS, CR_RECORDS, CR_SETTINGS, seedCoolingReheating } from '../seeds/cooling_reheating.mjs';
+import { settingsBodySchema } from '../lib/settings_definitions.mjs';
+import { CR_DEFAULTS, CR_DEFINITION, CR_RECORDS, CR_SETTINGS, seedCoolingReheating } from '../seeds/cooling_reheating.mjs';
 import { EQUIPMENT } from '../seeds/equipment.mjs';
 import { LOTS } from '../seeds/production.mjs';
 
@@ -42,8 +43,7 @@ const TYPES = ['cooling', 'reheating'];
 const STATUSES = ['open', 'pass', 'fail'];
 const DECISIONS = ['extend_cooking', 'discard', 'other'];
 const MINUTE = 60_000;
-const LIMIT_MINUTES = numberIn(INPUT_LIMITS.minutesInDay);
-/** A core temperature, as the probe of the start and complete pages reads it, and the curves' thresholds. */
+/** A core temperature, as the probe of the start and complete pages reads it. */
 const CORE = celsiusFor('coreProbe');
 
 const schemas = {
@@ -68,19 +68,7 @@ const schemas = {
     },
     { required: ['tEnd'] },
   ),
-  settings: bodySchema(
-    {
-      coolingStartCelsius: CORE,
-      coolingEndCelsius: CORE,
-      coolingLimitMinutes: LIMIT_MINUTES,
-      reheatingStartCelsius: CORE,
-      reheatingEndCelsius: CORE,
-      reheatingLimitMinutes: LIMIT_MINUTES,
-      equipmentRequired: BOOLEAN,
-      failBlocks: BOOLEAN,
-    },
-    { required: Object.keys(CR_DEFAULTS) },
-  ),
+  settings: settingsBodySchema(CR_DEFINITION),
 };
 
 /** @param {import('fastify').FastifyRequest} request */

@@ -12,9 +12,10 @@ import { requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INSTANT, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import {
   LEG_ANALYSES,
@@ -39,35 +40,17 @@ export { seedWaterSafety as seed };
 
 const KINDS = ['tap', 'shower', 'production', 'other'];
 const RESULTS = ['pending', 'compliant', 'non_compliant'];
-const SOURCES = ['manual', 'pms'];
 const MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
 const TREND_DAYS = 14;
-export const SETTINGS_DEFAULTS = Object.freeze({
-  minHotWaterCelsius: 50,
-  minProductionCelsius: 55,
-  analysisIntervalMonths: 12,
-  tempRoundIntervalDays: 30,
-  flushRoundIntervalDays: 7,
-  unoccupiedRoomsSource: 'manual',
-});
+/** A branch's minimums and intervals, defined with the app. */
+const SETTINGS_DEFINITION = readSettingsDefinition('legionella', 'src/features/legionella/data/models/legionella_settings.json');
+export const SETTINGS_DEFAULTS = defaultsOf(SETTINGS_DEFINITION);
 
 const OPTIONAL_TEXT = nullable(text(LIMITS.name));
-const MONTHS = numberIn(INPUT_LIMITS.intervalMonths);
-const INTERVAL = numberIn(INPUT_LIMITS.roundIntervalDays);
 /** Water from the tap: its readings and the minimums they are judged by. */
 const WATER = celsiusFor('water');
 const schemas = {
-  settings: bodySchema(
-    {
-      minHotWaterCelsius: WATER,
-      minProductionCelsius: WATER,
-      analysisIntervalMonths: MONTHS,
-      tempRoundIntervalDays: INTERVAL,
-      flushRoundIntervalDays: INTERVAL,
-      unoccupiedRoomsSource: oneOf(SOURCES),
-    },
-    { required: ['minHotWaterCelsius', 'minProductionCelsius', 'analysisIntervalMonths', 'tempRoundIntervalDays', 'flushRoundIntervalDays', 'unoccupiedRoomsSource'] },
-  ),
+  settings: settingsBodySchema(SETTINGS_DEFINITION),
   createPoint: bodySchema(
     { label: NAME, locationNote: nullable(NOTES), building: OPTIONAL_TEXT, floor: OPTIONAL_TEXT, room: OPTIONAL_TEXT, kind: oneOf(KINDS) },
     { required: ['label'] },
@@ -343,14 +326,7 @@ export default async function legionellaRoutes(api, ctx) {
       stored = { ...SETTINGS_DEFAULTS, id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
       list.push(stored);
     }
-    const values = {
-      minHotWaterCelsius: body.minHotWaterCelsius,
-      minProductionCelsius: body.minProductionCelsius,
-      analysisIntervalMonths: body.analysisIntervalMonths,
-      tempRoundIntervalDays: body.tempRoundIntervalDays,
-      flushRoundIntervalDays: body.flushRoundIntervalDays,
-      unoccupiedRoomsSource: body.unoccupiedRoomsSource,
-    };
+    const values = Object.fromEntries(Object.keys(SETTINGS_DEFAULTS).map((key) => [key, body[key]]));
     applyVersioned(request, stored, user, values, { at: now, judged: Object.keys(values) });
     return sendVersioned(reply, stored);
   });

@@ -14,7 +14,8 @@ import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, bodySchema, listOf, nulla
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS } from '../seeds/production.mjs';
-import { MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
+import { settingsBodySchema } from '../lib/settings_definitions.mjs';
+import { MS_DEFAULTS, MS_DEFINITION, MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { nameNow } from '../lib/item_names.mjs';
 
@@ -31,19 +32,12 @@ const SAMPLERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_e
 const MENU_EDITORS = Object.freeze(['owner', 'branch_manager', 'common_employee']);
 const SERVICE_TYPES = Object.freeze(['lunch', 'dinner']);
 const STATUSES = Object.freeze(['stored', 'overdue', 'destroyed']);
-const DEFAULTS = Object.freeze({ retentionDays: 5, lunchEndHour: 14, dinnerEndHour: 21 });
+const DEFAULTS = MS_DEFAULTS;
 const MAX_WEEK_ENTRIES = 14 * 50;
 
 const URL_TEXT = text(LIMITS.url, { minLength: 1 });
 const schemas = {
-  settings: bodySchema(
-    {
-      retentionDays: numberIn(INPUT_LIMITS.days),
-      lunchEndHour: numberIn(INPUT_LIMITS.hourOfDay),
-      dinnerEndHour: numberIn(INPUT_LIMITS.hourOfDay),
-    },
-    { required: ['retentionDays', 'lunchEndHour', 'dinnerEndHour'] },
-  ),
+  settings: settingsBodySchema(MS_DEFINITION),
   capture: bodySchema(
     {
       serviceDate: DAY,
@@ -240,7 +234,7 @@ export default async function mealSamplesRoutes(api, ctx) {
       stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, samplesFridgeEquipmentId: null, samplesFridgeEquipmentName: null, createdAt: now };
       collection(state, MS_SETTINGS).push(stored);
     }
-    applyVersioned(request, stored, user, { retentionDays: body.retentionDays, lunchEndHour: body.lunchEndHour, dinnerEndHour: body.dinnerEndHour }, { at: now });
+    applyVersioned(request, stored, user, Object.fromEntries(Object.keys(DEFAULTS).map((key) => [key, body[key]])), { at: now });
     return sendVersioned(reply, stored);
   });
 

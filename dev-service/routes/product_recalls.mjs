@@ -20,6 +20,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
 import { MATCHES, OFFICIAL_NOTICES, RECALLS, SETTINGS, WITHDRAWALS, seedProductRecalls } from '../seeds/product_recalls.mjs';
+import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
 
 /** Recalls per organization, newest created first; and by id, for the recall each match and task shows. */
 const recallIndex = defineIndex(RECALLS, {
@@ -77,7 +78,9 @@ const RECALL_STATUSES = Object.freeze(['open', 'in_progress', 'closed']);
 const MATCH_STATUSES = Object.freeze(['pending', 'confirmed', 'dismissed']);
 const OPEN_WITHDRAWALS = Object.freeze(['pending', 'located', 'removed']);
 const DESTINATIONS = Object.freeze(['destroyed', 'returned_to_supplier']);
-export const DEFAULT_MIN_CONFIDENCE = 0.7;
+/** The organization's recall matching, defined with the app. */
+const SETTINGS_DEFINITION = readSettingsDefinition('product recall', 'src/features/product_recalls/data/models/product_recall_settings.json');
+export const DEFAULT_MIN_CONFIDENCE = defaultsOf(SETTINGS_DEFINITION).matchMinConfidence;
 const DUE_AFTER_MS = 48 * 3_600_000;
 const TREND_DAYS = 14;
 
@@ -94,7 +97,7 @@ const schemas = {
     photoS3Key: text(LIMITS.url),
     notes: nullable(NOTES),
   }),
-  settings: bodySchema({ matchMinConfidence: { type: 'number', minimum: 0, maximum: 1 } }, { required: ['matchMinConfidence'] }),
+  settings: settingsBodySchema(SETTINGS_DEFINITION),
 };
 
 const unprocessable = (/** @type {string} */ message) => new HttpError(422, message, 'VALIDATION_ERROR');

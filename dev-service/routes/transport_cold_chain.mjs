@@ -17,6 +17,9 @@ import { isCalendarDay } from '../lib/work_day.mjs';
 import {
   TCC_CLIENTS,
   TCC_ROUNDS,
+  TCC_DEFAULTS,
+  TCC_DEFAULT_THRESHOLDS,
+  TCC_DEFINITION,
   TCC_SETTINGS,
   TCC_VEHICLES,
   seedTransportColdChain,
@@ -24,6 +27,7 @@ import {
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
+import { settingsBodySchema } from '../lib/settings_definitions.mjs';
 
 export { seedTransportColdChain as seed };
 
@@ -52,8 +56,8 @@ const DRIVERS = [
 /** A reading in a vehicle's container, and the limits of its product classes: what the forms take. */
 const TEMPERATURE = celsiusFor('transport');
 
-/** The limits until a branch sets its own: the app's forms read the same table. */
-export const DEFAULT_THRESHOLDS = Object.freeze({ ...INPUT_LIMITS.transportThresholds });
+/** The limits until a branch sets its own: the app's forms read the same definition. */
+const DEFAULT_THRESHOLDS = TCC_DEFAULT_THRESHOLDS;
 
 const stopInput = bodySchema(
   {
@@ -162,16 +166,7 @@ const clientSchema = (/** @type {boolean} */ create) =>
   );
 
 // One name for each limit: the pair checked is the pair stored (older names are dropped unread).
-const settingsSchema = bodySchema({
-  freshMinCelsius: TEMPERATURE,
-  freshMaxCelsius: TEMPERATURE,
-  frozenMaxCelsius: TEMPERATURE,
-  hotMinCelsius: TEMPERATURE,
-  openRoundReminderHours: numberIn(INPUT_LIMITS.reminderHours),
-  requireArrivalTemp: BOOLEAN,
-  requireDepartureTemp: BOOLEAN,
-  alertOnViolation: BOOLEAN,
-});
+const settingsSchema = settingsBodySchema(TCC_DEFINITION, { partial: true });
 
 /** @param {string} message */
 const conflict = (message, code = 'CONFLICT') => new HttpError(409, message, code);
@@ -288,11 +283,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       id: stored?.id ?? null,
       organizationId: user.organizationId,
       branchId,
-      ...DEFAULT_THRESHOLDS,
-      requireArrivalTemp: true,
-      requireDepartureTemp: true,
-      alertOnViolation: true,
-      openRoundReminderHours: 8,
+      ...TCC_DEFAULTS,
       ...(stored ?? {}),
       minTempCelsius: stored?.freshMinCelsius ?? DEFAULT_THRESHOLDS.freshMinCelsius,
       maxTempCelsius: stored?.freshMaxCelsius ?? DEFAULT_THRESHOLDS.freshMaxCelsius,

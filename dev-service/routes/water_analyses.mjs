@@ -14,6 +14,7 @@ import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, readNumberText, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
 import { activeOnlyOf, branchesOf, oneBranch, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
 import { requirePastInstant } from '../lib/event_dates.mjs';
@@ -31,7 +32,9 @@ const KINDS = ['network', 'ice_machine', 'fountain', 'bar_gun', 'kitchen_tap', '
 const RESULTS = ['pending', 'compliant', 'non_compliant'];
 const MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
 const TREND_DAYS = 14;
-const DEFAULTS = Object.freeze({ defaultIntervalDays: 90, reminderDaysBefore: 15 });
+/** A branch's analysis schedule, defined with the app. */
+const SETTINGS_DEFINITION = readSettingsDefinition('water analysis', 'src/features/water_analyses/data/models/water_analysis_settings.json');
+const DEFAULTS = defaultsOf(SETTINGS_DEFINITION);
 
 const INTERVAL = numberIn(INPUT_LIMITS.intervalDays);
 const pointFields = { label: NAME, kind: oneOf(KINDS), locationNote: nullable(NOTES), intervalDays: nullable(INTERVAL), equipmentId: nullable(ID) };
@@ -59,10 +62,7 @@ function checkParameters(parameters) {
   });
 }
 const schemas = {
-  settings: bodySchema(
-    { defaultIntervalDays: INTERVAL, reminderDaysBefore: numberIn(INPUT_LIMITS.reminderDaysBefore) },
-    { required: ['defaultIntervalDays', 'reminderDaysBefore'] },
-  ),
+  settings: settingsBodySchema(SETTINGS_DEFINITION),
   createPoint: bodySchema(pointFields, { required: ['label'] }),
   updatePoint: bodySchema({ ...pointFields, isActive: BOOLEAN }, { required: ['label'] }),
   createAnalysis: bodySchema(
@@ -185,7 +185,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
       stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, createdAt: now };
       list.push(stored);
     }
-    applyVersioned(request, stored, user, { defaultIntervalDays: body.defaultIntervalDays, reminderDaysBefore: body.reminderDaysBefore }, { at: now });
+    applyVersioned(request, stored, user, Object.fromEntries(Object.keys(DEFAULTS).map((key) => [key, body[key]])), { at: now });
     return sendVersioned(reply, stored);
   });
 

@@ -4,6 +4,7 @@
 // cycles over the last four weeks, every passed cooling among them continued by a reheating. The
 // products are the branch's production lots; times are set from the moment of seeding.
 import { collection } from '../lib/records.mjs';
+import { defaultsOf, readSettingsDefinition } from '../lib/settings_definitions.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { LOTS, seedProduction } from './production.mjs';
 
@@ -12,17 +13,10 @@ import { LOTS, seedProduction } from './production.mjs';
 export const CR_RECORDS = 'coolingReheatingRecords';
 export const CR_SETTINGS = 'coolingReheatingSettings';
 
+/** The branch's curves and rules, defined with the app. */
+export const CR_DEFINITION = readSettingsDefinition('cooling and reheating', 'src/features/cooling_reheating/data/models/cooling_reheating_settings.json');
 /** The service's curves when a branch has stored none. */
-export const CR_DEFAULTS = Object.freeze({
-  coolingStartCelsius: 63,
-  coolingEndCelsius: 10,
-  coolingLimitMinutes: 120,
-  reheatingStartCelsius: 10,
-  reheatingEndCelsius: 63,
-  reheatingLimitMinutes: 60,
-  equipmentRequired: false,
-  failBlocks: false,
-});
+export const CR_DEFAULTS = defaultsOf(CR_DEFINITION);
 
 const MINUTE = 60_000;
 const SEEDED_AT = '2026-01-05T08:00:00.000Z';
@@ -62,9 +56,10 @@ function cycle(
   { id, type, lot, startedAgo, minutes, tStart, tEnd, status, decision, decisionNote, source, equipment },
 ) {
   const reheating = type === 'reheating';
+  // Seeded cycles follow the default curves, as a branch that never changed them would.
   const curve = reheating
-    ? { startThresholdCelsius: 10, endThresholdCelsius: 63, limitMin: 60 }
-    : { startThresholdCelsius: 63, endThresholdCelsius: 10, limitMin: 120 };
+    ? { startThresholdCelsius: CR_DEFAULTS.reheatingStartCelsius, endThresholdCelsius: CR_DEFAULTS.reheatingEndCelsius, limitMin: CR_DEFAULTS.reheatingLimitMinutes }
+    : { startThresholdCelsius: CR_DEFAULTS.coolingStartCelsius, endThresholdCelsius: CR_DEFAULTS.coolingEndCelsius, limitMin: CR_DEFAULTS.coolingLimitMinutes };
   const tsStart = new Date(now - startedAgo * MINUTE).toISOString();
   const ended = tEnd !== undefined;
   const tsEnd = ended ? new Date(now - (startedAgo - minutes) * MINUTE).toISOString() : null;

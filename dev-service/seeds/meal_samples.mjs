@@ -6,6 +6,7 @@ import { addDays, mondayOfDay, todayOf } from '../lib/work_day.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { SEED_DISHES } from './production.mjs';
 import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
+import { defaultsOf, readSettingsDefinition } from '../lib/settings_definitions.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -13,6 +14,10 @@ import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
  */
 
 export const MS_SETTINGS = 'mealSampleSettings';
+/** A branch's retention and service hours, defined with the app. */
+export const MS_DEFINITION = readSettingsDefinition('meal sample', 'src/features/meal_samples/data/models/meal_sample_settings.json');
+/** What a branch that stored no settings keeps to. */
+export const MS_DEFAULTS = defaultsOf(MS_DEFINITION);
 export const MS_SAMPLES = 'mealSamples';
 export const MS_MENU = 'mealSampleMenuDishes';
 const SEEDED_OBJECTS = 'seededObjects';
@@ -61,8 +66,8 @@ export function seedMealSamples(state) {
       retentionDays: b.retentionDays,
       samplesFridgeEquipmentId: b.fridge.id,
       samplesFridgeEquipmentName: b.fridge.name,
-      lunchEndHour: 14,
-      dinnerEndHour: 21,
+      lunchEndHour: MS_DEFAULTS.lunchEndHour,
+      dinnerEndHour: MS_DEFAULTS.dinnerEndHour,
       createdAt: '2026-01-05T08:00:00.000Z',
       updatedAt: '2026-01-05T08:00:00.000Z',
     });

@@ -5,6 +5,7 @@
 // an inactive van, an inactive client still on a planned stop, and a client with 25 deliveries.
 // Dates are relative to the organization's today at seeding, so the demo holds on any day.
 import { collection } from '../lib/records.mjs';
+import { defaultsOf, readSettingsDefinition } from '../lib/settings_definitions.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 
@@ -12,6 +13,16 @@ export const TCC_ROUNDS = 'transportRounds';
 export const TCC_VEHICLES = 'transportVehicles';
 export const TCC_CLIENTS = 'transportClients';
 export const TCC_SETTINGS = 'transportSettings';
+/** A branch's delivery limits and rules, defined with the app. */
+export const TCC_DEFINITION = readSettingsDefinition('transport', 'src/features/transport_cold_chain/data/models/transport_settings.json');
+export const TCC_DEFAULTS = defaultsOf(TCC_DEFINITION);
+/** The limits a delivery is judged by until a branch sets its own. */
+export const TCC_DEFAULT_THRESHOLDS = Object.freeze({
+  freshMinCelsius: TCC_DEFAULTS.freshMinCelsius,
+  freshMaxCelsius: TCC_DEFAULTS.freshMaxCelsius,
+  frozenMaxCelsius: TCC_DEFAULTS.frozenMaxCelsius,
+  hotMinCelsius: TCC_DEFAULTS.hotMinCelsius,
+});
 
 export const TCC_VAN_ID = 'tcc-vehicle-van';
 export const TCC_PLANNED_ROUND_ID = 'tcc-round-today';
@@ -107,7 +118,7 @@ export function seedTransportColdChain(state) {
     updatedAt: created,
     ...fields,
   });
-  const thresholds = { freshMinCelsius: 0, freshMaxCelsius: 3, frozenMaxCelsius: -18, hotMinCelsius: 63 };
+  const thresholds = { ...TCC_DEFAULT_THRESHOLDS };
   const started = (/** @type {string} */ day) => ({
     driverUserId: 'user-employee',
     driverName: 'Emma Employee',
@@ -267,7 +278,7 @@ function seedHarbourRounds(state, today) {
     round.tempViolationCount = round.stops.filter((/** @type {DevRecord} */ s) => s.arrivalTempViolation).length;
     rounds.push(round);
   };
-  const thresholds = { freshMinCelsius: 0, freshMaxCelsius: 3, frozenMaxCelsius: -18, hotMinCelsius: 63 };
+  const thresholds = { ...TCC_DEFAULT_THRESHOLDS };
   const driven = (/** @type {string} */ day) => ({
     driverUserId: 'user-harbour-cook',
     driverName: 'Hana Harbour',

@@ -63,17 +63,6 @@ interface InputLimitsTable {
    * Further out the cycle fails whatever its end.
    */
   readonly cycleStartToleranceCelsius: number;
-  /**
-   * The limits a delivery is judged by (°C, each included) until a branch sets its own: fresh at
-   * least `freshMinCelsius` and at most `freshMaxCelsius`, frozen at most `frozenMaxCelsius`, hot
-   * at least `hotMinCelsius`. An arrival outside them needs the driver's decision.
-   */
-  readonly transportThresholds: {
-    readonly freshMinCelsius: number;
-    readonly freshMaxCelsius: number;
-    readonly frozenMaxCelsius: number;
-    readonly hotMinCelsius: number;
-  };
   /** Longest texts the service keeps: names and labels, notes, long texts. */
   readonly text: { readonly name: number; readonly notes: number; readonly long: number };
   /**
@@ -93,6 +82,8 @@ interface InputLimitsTable {
    */
   readonly receptionTemperatures: Readonly<Record<ReceptionCheckedType, TemperatureBand>>;
   readonly percent: NumberLimit;
+  /** A share of 1, such as the confidence a recall match needs. */
+  readonly fraction: NumberLimit;
   /**
    * What a laboratory measures, by kind: pH, free chlorine in mg/L, a germ count in CFU, a
    * temperature. A parameter of another kind is a result in words.

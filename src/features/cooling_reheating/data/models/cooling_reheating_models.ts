@@ -3,15 +3,15 @@
 // for the one the service holds. Temperatures take any number, minute limits whole numbers only;
 // instants stay text, parsed where they are shown.
 import {
-  optionalBoolean,
   optionalInteger,
   optionalNumber,
   optionalText,
-  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
 import { parseDcInstant } from '../../../../core/utils/dc_date_format';
+import type { StoredSettings } from '../../../../core/settings/settings_shape';
+import { coolingReheatingSettings } from './cooling_reheating_settings';
 
 export type { JsonMap };
 
@@ -134,47 +134,11 @@ export class CoolingReheatingRecordModel {
   }
 }
 
-/** The curves and rules of one branch; a value the service leaves out takes the client's default. */
-export class CoolingReheatingSettingsModel {
-  constructor(
-    readonly id: string | undefined,
-    readonly organizationId: string | undefined,
-    readonly branchId: string | undefined,
-    readonly coolingStartCelsius: number,
-    readonly coolingEndCelsius: number,
-    readonly coolingLimitMinutes: number,
-    readonly reheatingStartCelsius: number,
-    readonly reheatingEndCelsius: number,
-    readonly reheatingLimitMinutes: number,
-    readonly equipmentRequired: boolean,
-    readonly failBlocks: boolean,
-    readonly createdAt: string | undefined,
-    readonly updatedAt: string | undefined,
-    /** The version the service holds them at, sent back with a save. */
-    readonly version?: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): CoolingReheatingSettingsModel {
-    return new CoolingReheatingSettingsModel(
-      optionalText(json, 'id'),
-      optionalText(json, 'organizationId'),
-      optionalText(json, 'branchId'),
-      optionalNumber(json, 'coolingStartCelsius') ?? 63,
-      optionalNumber(json, 'coolingEndCelsius') ?? 10,
-      optionalInteger(json, 'coolingLimitMinutes', 120),
-      optionalNumber(json, 'reheatingStartCelsius') ?? 10,
-      optionalNumber(json, 'reheatingEndCelsius') ?? 63,
-      optionalInteger(json, 'reheatingLimitMinutes', 60),
-      optionalBoolean(json, 'equipmentRequired', false),
-      optionalBoolean(json, 'failBlocks', false),
-      optionalText(json, 'createdAt'),
-      optionalText(json, 'updatedAt'),
-      recordVersion(json),
-    );
-  }
-}
+/** The curves and rules of one branch; a value the service leaves out takes its default. */
+export type CoolingReheatingSettingsModel = StoredSettings<typeof coolingReheatingSettings.definition>;
+export const CoolingReheatingSettingsModel = Object.freeze({
+  fromJson: (json: JsonMap): CoolingReheatingSettingsModel => coolingReheatingSettings.storedFromJson(json),
+});
 
 /** The counts of one branch's cycles, as the service reports them. */
 export class CoolingReheatingOverviewSummaryModel {

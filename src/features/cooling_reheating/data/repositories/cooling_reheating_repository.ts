@@ -13,6 +13,7 @@ import {
   CrDecision,
   CrStatus,
 } from '../models/cooling_reheating_models';
+import { coolingReheatingSettings, type CoolingReheatingSettingsValues } from '../models/cooling_reheating_settings';
 
 const basePath = '/cooling-reheating';
 
@@ -27,16 +28,8 @@ export interface ListCoolingReheatingRecordsInput {
   readonly offset?: number;
 }
 
-export interface CoolingReheatingSettingsInput {
-  readonly coolingStartCelsius: number;
-  readonly coolingEndCelsius: number;
-  readonly coolingLimitMinutes: number;
-  readonly reheatingStartCelsius: number;
-  readonly reheatingEndCelsius: number;
-  readonly reheatingLimitMinutes: number;
-  readonly equipmentRequired: boolean;
-  readonly failBlocks: boolean;
-}
+/** What a save stores: every curve and rule, by its wire name. */
+export type CoolingReheatingSettingsInput = CoolingReheatingSettingsValues;
 
 export interface StartCoolingReheatingInput {
   readonly type: CrCycleType;
@@ -112,16 +105,7 @@ export class CoolingReheatingRepository {
 
   /** `version` is the one the form loaded, when it names one. */
   updateSettings(branchId: string, input: CoolingReheatingSettingsInput, options: { version?: number } = {}): Promise<CoolingReheatingSettingsModel> {
-    return this.settings.write(branchId, {
-      coolingStartCelsius: input.coolingStartCelsius,
-      coolingEndCelsius: input.coolingEndCelsius,
-      coolingLimitMinutes: input.coolingLimitMinutes,
-      reheatingStartCelsius: input.reheatingStartCelsius,
-      reheatingEndCelsius: input.reheatingEndCelsius,
-      reheatingLimitMinutes: input.reheatingLimitMinutes,
-      equipmentRequired: input.equipmentRequired,
-      failBlocks: input.failBlocks,
-    }, options);
+    return this.settings.write(branchId, { ...coolingReheatingSettings.valuesOf(input) }, options);
   }
 
   async getOverviewSummary(branchId: string): Promise<CoolingReheatingOverviewSummaryModel> {

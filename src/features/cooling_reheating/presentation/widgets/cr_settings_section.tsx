@@ -6,7 +6,6 @@ import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha } from '../../../../core/theme/color';
 import { decimalValue, readDecimalInput } from '../../../../core/utils/decimal_input';
-import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin, rangeOrderError } from '../../../../core/limits/number_field';
 import { OwnerPanelSettingsSection } from '../../../../shared/owner_panel/owner_panel_settings_section';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
@@ -19,7 +18,7 @@ import { confirmUnusualSettings } from '../../../../shared/widgets/unusual_setti
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { CoolingReheatingSettingsModel } from '../../data/models/cooling_reheating_models';
-import type { CoolingReheatingSettingsInput } from '../../data/repositories/cooling_reheating_repository';
+import { coolingReheatingSettings, type CoolingReheatingSettingsValues } from '../../data/models/cooling_reheating_settings';
 import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { useVersionedSettingsForm } from '../../../../shared/owner_panel/versioned_settings_form';
 import type { OwnerCoolingReheatingCubit, OwnerCoolingReheatingState } from '../bloc/owner_cooling_reheating_cubit';
@@ -37,19 +36,20 @@ export function crSettingsNumberText(value: number): string {
   return formatNumberForField(value, { maxDecimals: 'all' });
 }
 
-/** A time limit: whole minutes within one day, as the service takes it. */
+/** A time limit: whole minutes within one day, as the service takes it (both limits share it). */
+const minutesLimit = coolingReheatingSettings.limitOf('coolingLimitMinutes');
 export const crLimitMinutesError = (text: string): string | undefined =>
-  numberFieldError(text, InputLimits.minutesInDay, { label: AppStrings.coolingReheatingLimitMinutesLabel, required: true });
+  numberFieldError(text, minutesLimit, { label: AppStrings.coolingReheatingLimitMinutesLabel, required: true });
 
 /** A time limit the form checked, in whole minutes; none when the field refuses it. */
-const wholeMinutes = (text: string): number | undefined => numberWithin(text, InputLimits.minutesInDay);
+const wholeMinutes = (text: string): number | undefined => numberWithin(text, minutesLimit);
 
 /** The field's number; the form checked it already. */
 const decimal = (text: string): number => decimalValue(readDecimalInput(text)) ?? Number.NaN;
 
 type FieldKey = 'coolingStart' | 'coolingEnd' | 'coolingLimit' | 'reheatingStart' | 'reheatingEnd' | 'reheatingLimit';
 /** The body key each field is sent as, so a refusal naming it marks the field. */
-const wireNames: Record<FieldKey, string> = {
+const wireNames: Record<FieldKey, keyof CoolingReheatingSettingsValues> = {
   coolingStart: 'coolingStartCelsius',
   coolingEnd: 'coolingEndCelsius',
   coolingLimit: 'coolingLimitMinutes',
@@ -60,20 +60,12 @@ const wireNames: Record<FieldKey, string> = {
 const fieldKeys: readonly FieldKey[] = ['coolingStart', 'coolingEnd', 'coolingLimit', 'reheatingStart', 'reheatingEnd', 'reheatingLimit'];
 
 /** The settings as the form edits them, by the names they are stored under. */
-type CrSettingsValues = { readonly [K in keyof CoolingReheatingSettingsInput]: CoolingReheatingSettingsInput[K] };
+type CrSettingsValues = CoolingReheatingSettingsValues;
 
-function storedValuesOf(settings: CoolingReheatingSettingsModel): CrSettingsValues {
-  return {
-    coolingStartCelsius: settings.coolingStartCelsius,
-    coolingEndCelsius: settings.coolingEndCelsius,
-    coolingLimitMinutes: settings.coolingLimitMinutes,
-    reheatingStartCelsius: settings.reheatingStartCelsius,
-    reheatingEndCelsius: settings.reheatingEndCelsius,
-    reheatingLimitMinutes: settings.reheatingLimitMinutes,
-    equipmentRequired: settings.equipmentRequired,
-    failBlocks: settings.failBlocks,
-  };
-}
+const storedValuesOf = (settings: CoolingReheatingSettingsModel): CrSettingsValues => coolingReheatingSettings.valuesOf(settings);
+
+/** A temperature field's limit, the one its setting is stored within. */
+const celsiusLimit = (key: FieldKey) => coolingReheatingSettings.limitOf(wireNames[key]);
 
 /** How a colleague's change of a setting is named: its section and its field. */
 function settingLabel(field: string): string | undefined {
@@ -118,7 +110,7 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
   const [fields] = useState(() => Object.fromEntries(fieldKeys.map((k) => [k, new TextFieldController()])) as Record<FieldKey, TextFieldController>);
 
   const fill = (values: CrSettingsValues) => {
-    for (const key of fieldKeys) fields[key].text = crSettingsNumberText(values[wireNames[key] as keyof CrSettingsValues] as number);
+    for (const key of fieldKeys) fields[key].text = crSettingsNumberText(values[wireNames[key]] as number);
     cubit.setEquipmentRequired(values.equipmentRequired);
     cubit.setFailBlocks(values.failBlocks);
   };
@@ -147,7 +139,7 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
     if (!form.validate() || state.selectedBranchId === undefined || state.saving) return;
     const cooling = AppStrings.coolingReheatingSettingsSectionCooling;
     const reheating = AppStrings.coolingReheatingSettingsSectionReheating;
-    const read = (key: FieldKey) => numberWithin(fields[key].text, InputLimits.celsius.coreProbe);
+    const read = (key: FieldKey) => numberWithin(fields[key].text, celsiusLimit(key));
     const usual = await confirmUnusualSettings([
       { setting: 'coolingStart', label: `${cooling} · ${AppStrings.coolingReheatingStartTempLabel}`, value: read('coolingStart') },
       { setting: 'coolingTarget', label: `${cooling} · ${AppStrings.coolingReheatingEndTempLabel}`, value: read('coolingEnd') },
@@ -172,7 +164,7 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
 
   // Cooling goes down to its end target and reheating up to its own: an inverted pair would make
   // every later cycle's verdict wrong.
-  const read = (key: FieldKey) => numberWithin(fields[key].text, InputLimits.celsius.coreProbe);
+  const read = (key: FieldKey) => numberWithin(fields[key].text, celsiusLimit(key));
   const labels = { start: AppStrings.coolingReheatingStartTempLabel, end: AppStrings.coolingReheatingEndTempLabel };
   const order: Partial<Record<FieldKey, () => string | undefined>> = {
     coolingEnd: () => rangeOrderError(read('coolingEnd'), read('coolingStart'), { min: labels.end, max: labels.start }, { strict: true }),
@@ -189,7 +181,7 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
       validator={(text) =>
         limit
           ? crLimitMinutesError(text)
-          : (numberFieldError(text, InputLimits.celsius.coreProbe, { label, required: true, unit: '°C' }) ?? order[key]?.())
+          : (numberFieldError(text, celsiusLimit(key), { label, required: true, unit: '°C' }) ?? order[key]?.())
       }
       textInputAction="next"
     />

@@ -15,6 +15,8 @@ import {
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
+import type { StoredSettings } from '../../../../core/settings/settings_shape';
+import { legionellaSettings } from './legionella_settings';
 
 export type { JsonMap };
 
@@ -64,35 +66,11 @@ export const LegAnalysisResult = Object.freeze({
 
 // ---- Records ----
 
-export class LegionellaSettingsModel {
-  constructor(
-    readonly id: string | undefined,
-    readonly minHotWaterCelsius: number,
-    readonly minProductionCelsius: number,
-    readonly analysisIntervalMonths: number,
-    readonly tempRoundIntervalDays: number,
-    readonly flushRoundIntervalDays: number,
-    readonly unoccupiedRoomsSource: string,
-    /** The version the service holds them at, sent back with a save. */
-    readonly version?: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): LegionellaSettingsModel {
-    checkDroppedKeys(json, ['organizationId', 'branchId', 'createdAt', 'updatedAt']);
-    return new LegionellaSettingsModel(
-      optionalText(json, 'id'),
-      optionalNumber(json, 'minHotWaterCelsius') ?? 50,
-      optionalNumber(json, 'minProductionCelsius') ?? 55,
-      optionalInteger(json, 'analysisIntervalMonths', 12),
-      optionalInteger(json, 'tempRoundIntervalDays', 30),
-      optionalInteger(json, 'flushRoundIntervalDays', 7),
-      optionalText(json, 'unoccupiedRoomsSource') ?? 'manual',
-      recordVersion(json),
-    );
-  }
-}
+/** A branch's settings; a value the service leaves out takes its default. */
+export type LegionellaSettingsModel = StoredSettings<typeof legionellaSettings.definition>;
+export const LegionellaSettingsModel = Object.freeze({
+  fromJson: (json: JsonMap): LegionellaSettingsModel => legionellaSettings.storedFromJson(json),
+});
 
 export class LegionellaOverviewSummaryModel {
   constructor(

@@ -7,6 +7,7 @@ import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import { WaterLabModel } from '../../../water_analyses/data/models/water_analyses_models';
+import { legionellaSettings, type LegionellaSettingsValues } from '../models/legionella_settings';
 import {
   LegAnalysisResult,
   LegFlushStatus,
@@ -86,14 +87,8 @@ export interface LegionellaPointUpdate {
   readonly isActive: boolean;
 }
 
-export interface LegionellaSettingsInput {
-  readonly minHotWaterCelsius: number;
-  readonly minProductionCelsius: number;
-  readonly analysisIntervalMonths: number;
-  readonly tempRoundIntervalDays: number;
-  readonly flushRoundIntervalDays: number;
-  readonly unoccupiedRoomsSource: string;
-}
+/** What a save stores: every minimum, interval and the source, by its wire name. */
+export type LegionellaSettingsInput = LegionellaSettingsValues;
 
 export interface CreateLegionellaAnalysisInput {
   readonly branchId: string;
@@ -142,14 +137,7 @@ export class LegionellaRepository {
       this.api.put<unknown>(`${base}/settings`, {
         queryParameters: { branchId },
         ...(version !== undefined ? { options: { version } } : {}),
-        data: {
-          minHotWaterCelsius: settings.minHotWaterCelsius,
-          minProductionCelsius: settings.minProductionCelsius,
-          analysisIntervalMonths: settings.analysisIntervalMonths,
-          tempRoundIntervalDays: settings.tempRoundIntervalDays,
-          flushRoundIntervalDays: settings.flushRoundIntervalDays,
-          unoccupiedRoomsSource: settings.unoccupiedRoomsSource,
-        },
+        data: { ...legionellaSettings.valuesOf(settings) },
       }),
     );
     return LegionellaSettingsModel.fromJson(answerMap(data));

@@ -2,7 +2,7 @@ import { StateError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { localDayText } from '../../../../core/utils/audit_dates';
-import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
+import type { NumberLimit } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
@@ -17,6 +17,7 @@ import type {
   LegionellaUnoccupiedRoomsImportResultModel,
 } from '../../data/models/legionella_models';
 import type { LegionellaRepository, LegionellaSettingsInput } from '../../data/repositories/legionella_repository';
+import { legionellaSettings } from '../../data/models/legionella_settings';
 import { legAnalysisResultLabel } from '../widgets/legionella_widgets';
 import { activeBranchesOf } from '../../../../core/utils/active_branches';
 import { BranchSectionPanelCubit, type BranchSectionPanelState } from '../../../../shared/owner_panel/branch_section_panel_cubit';
@@ -65,17 +66,17 @@ export function readWholeSetting(text: string, limit: NumberLimit): number | und
 
 /** A water temperature typed with either decimal mark, inside the water range, else none. */
 export function readTempSetting(text: string): number | undefined {
-  return numberWithin(text, InputLimits.celsius.water);
+  return numberWithin(text, legionellaSettings.limitOf('minHotWaterCelsius'));
 }
 
 const required = (text: string, limit: NumberLimit, label: string, unit?: string) =>
   numberFieldError(text, limit, { label, required: true, unit });
 export const settingsValidators = Object.freeze({
-  minHotWater: (text: string) => required(text, InputLimits.celsius.water, AppStrings.legionellaMinTempLabel, '°C'),
-  minProduction: (text: string) => required(text, InputLimits.celsius.water, AppStrings.legionellaMinProductionTempLabel, '°C'),
-  analysisMonths: (text: string) => required(text, InputLimits.intervalMonths, AppStrings.legionellaAnalysisIntervalLabel),
-  tempRoundDays: (text: string) => required(text, InputLimits.roundIntervalDays, AppStrings.legionellaTempRoundIntervalLabel),
-  flushRoundDays: (text: string) => required(text, InputLimits.roundIntervalDays, AppStrings.legionellaFlushRoundIntervalLabel),
+  minHotWater: (text: string) => required(text, legionellaSettings.limitOf('minHotWaterCelsius'), AppStrings.legionellaMinTempLabel, '°C'),
+  minProduction: (text: string) => required(text, legionellaSettings.limitOf('minProductionCelsius'), AppStrings.legionellaMinProductionTempLabel, '°C'),
+  analysisMonths: (text: string) => required(text, legionellaSettings.limitOf('analysisIntervalMonths'), AppStrings.legionellaAnalysisIntervalLabel),
+  tempRoundDays: (text: string) => required(text, legionellaSettings.limitOf('tempRoundIntervalDays'), AppStrings.legionellaTempRoundIntervalLabel),
+  flushRoundDays: (text: string) => required(text, legionellaSettings.limitOf('flushRoundIntervalDays'), AppStrings.legionellaFlushRoundIntervalLabel),
 });
 
 // ---- Overview ----
@@ -218,9 +219,9 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
     return {
       minHotWaterCelsius: readTempSetting(this.minHotWater.text) ?? Number.NaN,
       minProductionCelsius: readTempSetting(this.minProduction.text) ?? Number.NaN,
-      analysisIntervalMonths: readWholeSetting(this.analysisInterval.text, InputLimits.intervalMonths) ?? Number.NaN,
-      tempRoundIntervalDays: readWholeSetting(this.tempRoundInterval.text, InputLimits.roundIntervalDays) ?? Number.NaN,
-      flushRoundIntervalDays: readWholeSetting(this.flushRoundInterval.text, InputLimits.roundIntervalDays) ?? Number.NaN,
+      analysisIntervalMonths: readWholeSetting(this.analysisInterval.text, legionellaSettings.limitOf('analysisIntervalMonths')) ?? Number.NaN,
+      tempRoundIntervalDays: readWholeSetting(this.tempRoundInterval.text, legionellaSettings.limitOf('tempRoundIntervalDays')) ?? Number.NaN,
+      flushRoundIntervalDays: readWholeSetting(this.flushRoundInterval.text, legionellaSettings.limitOf('flushRoundIntervalDays')) ?? Number.NaN,
       unoccupiedRoomsSource: this.state.unoccupiedSource,
     };
   }
@@ -280,9 +281,9 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
   typedSettings(): Omit<LegionellaSettingsInput, 'unoccupiedRoomsSource'> | undefined {
     const minHotWaterCelsius = readTempSetting(this.minHotWater.text);
     const minProductionCelsius = readTempSetting(this.minProduction.text);
-    const analysisIntervalMonths = readWholeSetting(this.analysisInterval.text, InputLimits.intervalMonths);
-    const tempRoundIntervalDays = readWholeSetting(this.tempRoundInterval.text, InputLimits.roundIntervalDays);
-    const flushRoundIntervalDays = readWholeSetting(this.flushRoundInterval.text, InputLimits.roundIntervalDays);
+    const analysisIntervalMonths = readWholeSetting(this.analysisInterval.text, legionellaSettings.limitOf('analysisIntervalMonths'));
+    const tempRoundIntervalDays = readWholeSetting(this.tempRoundInterval.text, legionellaSettings.limitOf('tempRoundIntervalDays'));
+    const flushRoundIntervalDays = readWholeSetting(this.flushRoundInterval.text, legionellaSettings.limitOf('flushRoundIntervalDays'));
     if (
       minHotWaterCelsius === undefined ||
       minProductionCelsius === undefined ||

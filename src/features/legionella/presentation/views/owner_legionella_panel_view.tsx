@@ -37,6 +37,7 @@ import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { LegAnalysisResult, LegFlushStatus, LegionellaAnalysisModel, LegionellaSettingsModel } from '../../data/models/legionella_models';
 import { LegionellaRepository, type LegionellaSettingsInput } from '../../data/repositories/legionella_repository';
+import { legionellaSettings } from '../../data/models/legionella_settings';
 import {
   OwnerLegionellaPanelCubit,
   analysisActiveFilterCount,
@@ -76,14 +77,7 @@ const failed = showRefreshFailed;
 /** The settings as the form edits them, by the names they are stored under. */
 type LegSettingsValues = { readonly [K in keyof LegionellaSettingsInput]: LegionellaSettingsInput[K] };
 
-const legSettingsValues = (settings: LegionellaSettingsModel): LegSettingsValues => ({
-  minHotWaterCelsius: settings.minHotWaterCelsius,
-  minProductionCelsius: settings.minProductionCelsius,
-  analysisIntervalMonths: settings.analysisIntervalMonths,
-  tempRoundIntervalDays: settings.tempRoundIntervalDays,
-  flushRoundIntervalDays: settings.flushRoundIntervalDays,
-  unoccupiedRoomsSource: settings.unoccupiedRoomsSource === 'pms' ? 'pms' : 'manual',
-});
+const legSettingsValues = (settings: LegionellaSettingsModel): LegSettingsValues => legionellaSettings.valuesOf(settings);
 
 /** How a colleague's change of a setting is named. */
 const legSettingsLabels: Readonly<Record<string, () => string>> = {

@@ -11,6 +11,7 @@ import {
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
+import { mealSampleSettings, type MealSampleSettingsValues } from './meal_sample_settings';
 
 export type { JsonMap };
 
@@ -135,17 +136,16 @@ export const MealSampleMenuDishModel = Object.freeze({
   },
 });
 
-/** The retention settings of one branch. */
-export interface MealSampleSettingsModel {
+/**
+ * The retention settings of one branch: the saved values (`lunchEndHour`: before this hour a new
+ * capture defaults to lunch) and the samples fridge the service keeps beside them.
+ */
+export interface MealSampleSettingsModel extends MealSampleSettingsValues {
   readonly id?: string;
   readonly organizationId?: string;
   readonly branchId?: string;
-  readonly retentionDays: number;
   readonly samplesFridgeEquipmentId?: string;
   readonly samplesFridgeEquipmentName?: string;
-  /** Before this hour a new capture defaults to lunch. */
-  readonly lunchEndHour: number;
-  readonly dinnerEndHour: number;
   readonly createdAt?: string;
   readonly updatedAt?: string;
   /** The version the service holds them at, sent back with a save. */
@@ -164,9 +164,7 @@ export const MealSampleSettingsModel = Object.freeze({
         'createdAt',
         'updatedAt',
       ]),
-      retentionDays: optionalInteger(json, 'retentionDays', 5),
-      lunchEndHour: optionalInteger(json, 'lunchEndHour', 14),
-      dinnerEndHour: optionalInteger(json, 'dinnerEndHour', 21),
+      ...mealSampleSettings.valuesFromJson(json),
       ...recordVersionEntry(json),
     });
   },

@@ -12,6 +12,7 @@ import {
   MsSampleStatus,
   MsServiceType,
 } from '../models/meal_sample_models';
+import { mealSampleSettings, type MealSampleSettingsValues } from '../models/meal_sample_settings';
 
 const basePath = '/meal-samples';
 export const mealSamplesPageSize = 100;
@@ -88,7 +89,8 @@ export class MealSamplesRepository {
     dinnerEndHour: number,
     options: { version?: number } = {},
   ): Promise<MealSampleSettingsModel> {
-    return this.settings.write(branchId, { retentionDays, lunchEndHour, dinnerEndHour }, options);
+    const values: MealSampleSettingsValues = { retentionDays, lunchEndHour, dinnerEndHour };
+    return this.settings.write(branchId, { ...mealSampleSettings.valuesOf(values) }, options);
   }
 
   async getOverviewSummary(branchId: string): Promise<MealSamplesOverviewSummaryModel> {

@@ -1,4 +1,4 @@
-import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
+import type { NumberLimit } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { activeBranchOptions, applyLatest } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
@@ -8,6 +8,7 @@ import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { MealSampleModel, MealSampleSettingsModel, MealSamplesOverviewSummaryModel, MsSampleStatus } from '../../data/models/meal_sample_models';
 import type { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
+import { mealSampleSettings } from '../../data/models/meal_sample_settings';
 import type { OwnerPanelSettingsSlot } from '../../../../shared/owner_panel/owner_panel_settings_slot';
 
 export interface OwnerMealSamplesPanelState extends OwnerPanelSettingsSlot<MealSampleSettingsModel> {
@@ -29,9 +30,9 @@ export const activeMsBranches = (branches: readonly OrgBranchModel[]): BranchOpt
 
 /** The settings' fields, each on its shared limit: retention in days, the service ends as hours of the day. */
 export const msSettingsLimits = Object.freeze({
-  retention: InputLimits.days,
-  lunchEnd: InputLimits.hourOfDay,
-  dinnerEnd: InputLimits.hourOfDay,
+  retention: mealSampleSettings.limitOf('retentionDays'),
+  lunchEnd: mealSampleSettings.limitOf('lunchEndHour'),
+  dinnerEnd: mealSampleSettings.limitOf('dinnerEndHour'),
 });
 
 /** A settings field's value inside its limit, else none. */

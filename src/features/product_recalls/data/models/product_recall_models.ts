@@ -1,4 +1,5 @@
 import { isJsonMap, optionalBoolean, optionalNumber, recordVersion, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import { productRecallSettings } from './product_recall_settings';
 
 // Each enumeration lists its members in their order (screens and filters go by it); the wire
 // string of a member is its value. Unknown and absent wire strings fall back as noted.
@@ -205,7 +206,7 @@ export class ProductRecallSettingsModel {
   }
 
   static fromJson(json: JsonMap): ProductRecallSettingsModel {
-    return new ProductRecallSettingsModel(optionalNumber(json, 'matchMinConfidence') ?? 0.7, recordVersion(json));
+    return new ProductRecallSettingsModel(productRecallSettings.valuesFromJson(json).matchMinConfidence, recordVersion(json));
   }
 }
 

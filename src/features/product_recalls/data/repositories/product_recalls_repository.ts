@@ -14,6 +14,7 @@ import {
   type PrRecallStatus,
   type PrWithdrawalDestination,
 } from '../models/product_recall_models';
+import { productRecallSettings } from '../models/product_recall_settings';
 
 const base = '/product-recalls';
 /** The one page the client asks for. */
@@ -154,7 +155,7 @@ export class ProductRecallsRepository {
   /** `version` is the one the panel read, when it names one: a colleague's later save refuses the write. */
   async updateSettings(matchMinConfidence: number, { version }: { version?: number } = {}): Promise<ProductRecallSettingsModel> {
     const data = await answerData(() =>
-      this.api.put<unknown>(`${base}/settings`, { data: { matchMinConfidence }, ...(version !== undefined ? { options: { version } } : {}) }),
+      this.api.put<unknown>(`${base}/settings`, { data: { ...productRecallSettings.valuesOf({ matchMinConfidence }) }, ...(version !== undefined ? { options: { version } } : {}) }),
     );
     return ProductRecallSettingsModel.fromJson(answerMap(data));
   }

@@ -14,6 +14,7 @@ import {
   type ProductRecallsOverviewSummaryModel,
 } from '../../data/models/product_recall_models';
 import type { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
+import { productRecallSettings } from '../../data/models/product_recall_settings';
 
 /** 0 overview, 1 inbox, 2 recalls, 3 history. */
 export type PrPanelSection = 0 | 1 | 2 | 3;
@@ -103,7 +104,7 @@ export class OwnerProductRecallsCubit extends OwnerPanelCubit<OwnerProductRecall
       recallSearch: '',
       history: [],
       historyLoading: true,
-      sensitivity: 0.7,
+      sensitivity: productRecallSettings.defaults.matchMinConfidence,
       saving: false,
       importing: false,
     });

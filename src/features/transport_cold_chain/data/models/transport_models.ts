@@ -1,4 +1,4 @@
-import { InputLimits } from '../../../../core/limits/input_limits';
+import { transportSettings, type TransportSettingsValues } from './transport_settings';
 import {
   isJsonMap,
   mapList,
@@ -198,7 +198,7 @@ export class TransportDepartureReadingModel {
   }
 }
 
-const defaultThresholds = InputLimits.transportThresholds;
+const defaultThresholds = transportSettings.defaults;
 
 export class TransportThresholdsModel {
   constructor(
@@ -210,7 +210,7 @@ export class TransportThresholdsModel {
     Object.freeze(this);
   }
 
-  /** The limits until a branch sets its own, from the table the service judges by too. */
+  /** The limits until a branch sets its own, from the settings definition the service judges by too. */
   static readonly defaults = new TransportThresholdsModel(
     defaultThresholds.freshMinCelsius,
     defaultThresholds.freshMaxCelsius,
@@ -623,17 +623,7 @@ export class TransportVehicleModel implements TransportVehicleFields {
 
 export class TransportColdChainSettingsModel {
   constructor(
-    readonly fields: {
-      id?: string;
-      requireArrivalTemp: boolean;
-      requireDepartureTemp: boolean;
-      alertOnViolation: boolean;
-      freshMinCelsius: number;
-      freshMaxCelsius: number;
-      frozenMaxCelsius: number;
-      hotMinCelsius: number;
-      openRoundReminderHours: number;
-    },
+    readonly fields: { id?: string } & TransportSettingsValues,
     /** The version the service holds them at, sent back with a save. */
     readonly version?: number,
   ) {
@@ -641,32 +631,19 @@ export class TransportColdChainSettingsModel {
   }
 
   static fromJson(json: JsonMap): TransportColdChainSettingsModel {
-    const freshMinCelsius =
-      optionalNumber(json, fallbackKey(json, 'freshMinCelsius', 'minTempCelsius', 'minCelsius')) ?? defaultThresholds.freshMinCelsius;
-    const freshMaxCelsius =
-      optionalNumber(json, fallbackKey(json, 'freshMaxCelsius', 'maxTempCelsius', 'maxCelsius')) ?? defaultThresholds.freshMaxCelsius;
     const id = optionalText(json, 'id');
     typeTestedText(json, 'organizationId');
     typeTestedText(json, 'branchId');
-    const requireArrivalTemp = optionalBoolean(json, 'requireArrivalTemp', true);
-    const requireDepartureTemp = optionalBoolean(json, 'requireDepartureTemp', true);
-    const alertOnViolation = optionalBoolean(json, fallbackKey(json, 'alertOnViolation', 'failBlocks'), true);
-    const frozenMaxCelsius = optionalNumber(json, 'frozenMaxCelsius') ?? defaultThresholds.frozenMaxCelsius;
-    const hotMinCelsius = optionalNumber(json, 'hotMinCelsius') ?? defaultThresholds.hotMinCelsius;
-    const openRoundReminderHours = optionalInteger(json, 'openRoundReminderHours', 8);
     typeTestedText(json, 'createdAt');
     typeTestedText(json, 'updatedAt');
-    return new TransportColdChainSettingsModel({
-      id,
-      requireArrivalTemp,
-      requireDepartureTemp,
-      alertOnViolation,
-      freshMinCelsius,
-      freshMaxCelsius,
-      frozenMaxCelsius,
-      hotMinCelsius,
-      openRoundReminderHours,
-    }, recordVersion(json));
+    // Older answers name the fresh limits and the alert rule otherwise.
+    const values = transportSettings.valuesFromJson({
+      ...json,
+      freshMinCelsius: json[fallbackKey(json, 'freshMinCelsius', 'minTempCelsius', 'minCelsius')],
+      freshMaxCelsius: json[fallbackKey(json, 'freshMaxCelsius', 'maxTempCelsius', 'maxCelsius')],
+      alertOnViolation: json[fallbackKey(json, 'alertOnViolation', 'failBlocks')],
+    });
+    return new TransportColdChainSettingsModel({ id, ...values }, recordVersion(json));
   }
 }
 

@@ -40,6 +40,7 @@ import {
 } from '../models/transport_models';
 import { captureNow } from '../../../../core/network/service_clock';
 import { correctedCapture } from '../../../../core/sync/capture_stamp';
+import { transportSettings, type TransportSettingsValues } from '../models/transport_settings';
 
 const basePath = '/transport-cold-chain';
 export const transportLoadingPhotoFolder = 'transport-cold-chain/loading';
@@ -143,16 +144,8 @@ export interface VehicleInput {
   registrationPlate?: string;
 }
 
-export interface SettingsInput {
-  freshMinCelsius: number;
-  freshMaxCelsius: number;
-  frozenMaxCelsius: number;
-  hotMinCelsius: number;
-  openRoundReminderHours: number;
-  requireArrivalTemp: boolean;
-  requireDepartureTemp: boolean;
-  alertOnViolation: boolean;
-}
+/** What a save stores: every limit and rule, by its wire name. */
+export type SettingsInput = TransportSettingsValues;
 
 type Outcome<T> = { readonly sent: T } | { readonly queued: PendingTransportStopDraft };
 
@@ -447,16 +440,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
   /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
   async updateSettings(branchId: string, input: SettingsInput, { version }: { version?: number } = {}): Promise<TransportColdChainSettingsModel> {
     // The fresh limits under one name only, so the pair the service checks is the pair it stores.
-    const body = {
-      freshMinCelsius: input.freshMinCelsius,
-      freshMaxCelsius: input.freshMaxCelsius,
-      frozenMaxCelsius: input.frozenMaxCelsius,
-      hotMinCelsius: input.hotMinCelsius,
-      openRoundReminderHours: input.openRoundReminderHours,
-      requireArrivalTemp: input.requireArrivalTemp,
-      requireDepartureTemp: input.requireDepartureTemp,
-      alertOnViolation: input.alertOnViolation,
-    };
+    const body = { ...transportSettings.valuesOf(input) };
     const { data } = await withApiFailures(() =>
       this.api.put<unknown>(`${basePath}/settings`, {
         data: body,

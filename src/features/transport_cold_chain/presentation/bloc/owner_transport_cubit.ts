@@ -1,6 +1,6 @@
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { InputLimits } from '../../../../core/limits/input_limits';
+import { transportSettings, type TransportSettingsValues } from '../../data/models/transport_settings';
 import { numberWithin } from '../../../../core/limits/number_field';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -32,27 +32,9 @@ export interface OwnerTransportState {
 }
 
 /** The settings as the form edits them, by the names they are stored under. */
-export type TransportSettingsValues = {
-  readonly freshMinCelsius: number;
-  readonly freshMaxCelsius: number;
-  readonly frozenMaxCelsius: number;
-  readonly hotMinCelsius: number;
-  readonly openRoundReminderHours: number;
-  readonly requireArrivalTemp: boolean;
-  readonly requireDepartureTemp: boolean;
-  readonly alertOnViolation: boolean;
-};
+export type { TransportSettingsValues };
 
-export const transportSettingsValues = ({ fields: f }: TransportColdChainSettingsModel): TransportSettingsValues => ({
-  freshMinCelsius: f.freshMinCelsius,
-  freshMaxCelsius: f.freshMaxCelsius,
-  frozenMaxCelsius: f.frozenMaxCelsius,
-  hotMinCelsius: f.hotMinCelsius,
-  openRoundReminderHours: f.openRoundReminderHours,
-  requireArrivalTemp: f.requireArrivalTemp,
-  requireDepartureTemp: f.requireDepartureTemp,
-  alertOnViolation: f.alertOnViolation,
-});
+export const transportSettingsValues = ({ fields }: TransportColdChainSettingsModel): TransportSettingsValues => transportSettings.valuesOf(fields);
 
 /** The settings form's texts. */
 export interface TransportSettingsFields {
@@ -68,7 +50,7 @@ export const activeBranches = (branches: readonly OrgBranchModel[]) => branches.
 /** 3 reads "3.0", -18 "-18.0", 2.5 "2.5" ("2,5" in German): the shortest text with a fractional digit. */
 export const thresholdText = (value: number): string => formatNumberForField(value, { minDecimals: 1, maxDecimals: 'all' });
 
-export const readWholeHours = (text: string): number | undefined => numberWithin(text, InputLimits.reminderHours);
+export const readWholeHours = (text: string): number | undefined => numberWithin(text, transportSettings.limitOf('openRoundReminderHours'));
 
 export const canSaveTransportSettings = (s: OwnerTransportState): boolean =>
   s.selectedBranchId !== undefined && s.settingsBranchId === s.selectedBranchId && !s.saving;

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { InputLimits } from '../../../../core/limits/input_limits';
+import { transportSettings } from '../../data/models/transport_settings';
 import { numberFieldError, rangeOrderError } from '../../../../core/limits/number_field';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -59,7 +59,7 @@ export type OwnerTransportColdChainPanelViewProps = OwnerPanelProps<OrgBranchMod
 const brandBlue = 0xff0155af;
 const settingsAccent = new DashboardAccent(0xff2e7d32, 0xff66bb6a, 0xff2e7d32);
 const hoursRule = (text: string) =>
-  numberFieldError(text, InputLimits.reminderHours, { label: AppStrings.transportColdChainReminderHoursLabel, required: true });
+  numberFieldError(text, transportSettings.limitOf('openRoundReminderHours'), { label: AppStrings.transportColdChainReminderHoursLabel, required: true });
 
 interface RoundsPreset {
   readonly status?: TccRoundStatus;

@@ -36,7 +36,10 @@ describe('reading drinking-water answers', () => {
     ['a point without kind is the network', () => WaterSamplePointModel.fromJson({ id: 'p' }).kind, 'network'],
     ['"bar_gun" is a bar gun', () => WaterSamplePointModel.fromJson({ id: 'p', kind: 'bar_gun' }).kind, 'barGun'],
     ['a result in capitals is pending', () => WaterAnalysisModel.fromJson({ ...analysis, result: 'COMPLIANT' }).result, 'pending'],
-    ['settings default to 90 and 15, with no version', () => Object.values({ ...WaterAnalysisSettingsModel.fromJson({}) }).slice(1), [90, 15, undefined]],
+    ['settings default to 90 and 15, with no version', () => {
+      const settings = WaterAnalysisSettingsModel.fromJson({});
+      return [settings.defaultIntervalDays, settings.reminderDaysBefore, settings.version];
+    }, [90, 15, undefined]],
     ['an empty summary counts nothing', () => Object.values({ ...WaterAnalysesOverviewSummaryModel.fromJson({}) }), [0, 0, 0]],
     ['a lab without name or flag', () => [WaterLabModel.fromJson({ id: 'l' }).name, WaterLabModel.fromJson({ id: 'l' }).isActive], ['', true]],
   ])('%s', (_case, read, expected) => expect(read()).toEqual(expected));

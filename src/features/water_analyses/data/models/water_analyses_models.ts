@@ -17,6 +17,8 @@ import {
   recordVersion,
   type JsonMap,
 } from '../../../../core/models/json_readers';
+import type { StoredSettings } from '../../../../core/settings/settings_shape';
+import { waterAnalysisSettings } from './water_analysis_settings';
 
 export type { JsonMap };
 
@@ -299,27 +301,11 @@ export class WaterAnalysisModel {
   }
 }
 
-export class WaterAnalysisSettingsModel {
-  constructor(
-    readonly id: string | undefined,
-    readonly defaultIntervalDays: number,
-    readonly reminderDaysBefore: number,
-    /** The version the service holds them at, sent back with a save. */
-    readonly version?: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): WaterAnalysisSettingsModel {
-    checkDroppedKeys(json, ['organizationId', 'branchId', 'createdAt', 'updatedAt']);
-    return new WaterAnalysisSettingsModel(
-      optionalText(json, 'id'),
-      optionalInteger(json, 'defaultIntervalDays', 90),
-      optionalInteger(json, 'reminderDaysBefore', 15),
-      recordVersion(json),
-    );
-  }
-}
+/** A branch's schedule; a value the service leaves out takes its default. */
+export type WaterAnalysisSettingsModel = StoredSettings<typeof waterAnalysisSettings.definition>;
+export const WaterAnalysisSettingsModel = Object.freeze({
+  fromJson: (json: JsonMap): WaterAnalysisSettingsModel => waterAnalysisSettings.storedFromJson(json),
+});
 
 export class WaterAnalysesOverviewSummaryModel {
   constructor(

@@ -14,6 +14,7 @@ import {
   WaterSamplePointModel,
   type WaterParameterKind,
 } from '../models/water_analyses_models';
+import { waterAnalysisSettings, type WaterAnalysisSettingsValues } from '../models/water_analysis_settings';
 
 const base = '/water-analyses';
 
@@ -94,14 +95,14 @@ export class WaterAnalysesRepository {
   /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
   async updateSettings(
     branchId: string,
-    settings: { defaultIntervalDays: number; reminderDaysBefore: number },
+    settings: WaterAnalysisSettingsValues,
     { version }: { version?: number } = {},
   ): Promise<WaterAnalysisSettingsModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/settings`, {
         queryParameters: { branchId },
         ...(version !== undefined ? { options: { version } } : {}),
-        data: { defaultIntervalDays: settings.defaultIntervalDays, reminderDaysBefore: settings.reminderDaysBefore },
+        data: { ...waterAnalysisSettings.valuesOf(settings) },
       }),
     );
     return WaterAnalysisSettingsModel.fromJson(answerMap(data));

@@ -1,7 +1,7 @@
 import { isAfter, isBefore, isValid, parseISO, startOfDay } from 'date-fns';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
+import type { NumberLimit } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
@@ -15,6 +15,7 @@ import type {
   WaterAnalysisSettingsModel,
   WaterLabModel,
 } from '../../data/models/water_analyses_models';
+import { waterAnalysisSettings, type WaterAnalysisSettingsValues } from '../../data/models/water_analysis_settings';
 import type { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { waterAnalysisResultLabel } from '../widgets/water_analyses_widgets';
 import { activeBranchesOf } from '../../../../core/utils/active_branches';
@@ -54,9 +55,9 @@ export function readWholeWaterSetting(text: string, limit: NumberLimit): number 
 
 export const waterSettingsValidators = Object.freeze({
   interval: (text: string) =>
-    numberFieldError(text, InputLimits.intervalDays, { label: AppStrings.waterAnalysesIntervalDaysLabel, required: true }),
+    numberFieldError(text, waterAnalysisSettings.limitOf('defaultIntervalDays'), { label: AppStrings.waterAnalysesIntervalDaysLabel, required: true }),
   reminder: (text: string) =>
-    numberFieldError(text, InputLimits.reminderDaysBefore, { label: AppStrings.waterAnalysesReminderDaysLabel, required: true }),
+    numberFieldError(text, waterAnalysisSettings.limitOf('reminderDaysBefore'), { label: AppStrings.waterAnalysesReminderDaysLabel, required: true }),
 });
 
 /** Kept when its sampling day lies in the range, both ends included; an unreadable day is never hidden. */
@@ -191,16 +192,16 @@ export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<WaterP
   }
 
   /** Puts a schedule into the fields. */
-  fillSettingsForm(settings: { readonly defaultIntervalDays: number; readonly reminderDaysBefore: number }): void {
+  fillSettingsForm(settings: WaterAnalysisSettingsValues): void {
     this.intervalField.text = String(settings.defaultIntervalDays);
     this.reminderField.text = String(settings.reminderDaysBefore);
   }
 
   /** The schedule as typed, an unreadable value as NaN. */
-  formSettings(): { readonly defaultIntervalDays: number; readonly reminderDaysBefore: number } {
+  formSettings(): WaterAnalysisSettingsValues {
     return {
-      defaultIntervalDays: readWholeWaterSetting(this.intervalField.text, InputLimits.intervalDays) ?? Number.NaN,
-      reminderDaysBefore: readWholeWaterSetting(this.reminderField.text, InputLimits.reminderDaysBefore) ?? Number.NaN,
+      defaultIntervalDays: readWholeWaterSetting(this.intervalField.text, waterAnalysisSettings.limitOf('defaultIntervalDays')) ?? Number.NaN,
+      reminderDaysBefore: readWholeWaterSetting(this.reminderField.text, waterAnalysisSettings.limitOf('reminderDaysBefore')) ?? Number.NaN,
     };
   }
 
@@ -216,8 +217,8 @@ export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<WaterP
   /** Saves the schedule, made from `version` when given; resolves true once saved (the typed values stay in the fields). */
   async saveSettings({ version }: { version?: number } = {}): Promise<boolean> {
     const branchId = this.state.branchId;
-    const defaultIntervalDays = readWholeWaterSetting(this.intervalField.text, InputLimits.intervalDays);
-    const reminderDaysBefore = readWholeWaterSetting(this.reminderField.text, InputLimits.reminderDaysBefore);
+    const defaultIntervalDays = readWholeWaterSetting(this.intervalField.text, waterAnalysisSettings.limitOf('defaultIntervalDays'));
+    const reminderDaysBefore = readWholeWaterSetting(this.reminderField.text, waterAnalysisSettings.limitOf('reminderDaysBefore'));
     if (branchId === undefined || defaultIntervalDays === undefined || reminderDaysBefore === undefined || this.state.savingSettings) return false;
     this.patch({ savingSettings: true });
     try {

@@ -29,6 +29,7 @@ import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { WaterAnalysisModel, WaterAnalysisSettingsModel, WaterLabModel } from '../../data/models/water_analyses_models';
+import { waterAnalysisSettings, type WaterAnalysisSettingsValues } from '../../data/models/water_analysis_settings';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { openConfirmWaterSamplePage } from '../pages/confirm_water_sample_page';
 import { openEditWaterLabPage } from '../pages/edit_water_lab_page';
@@ -66,11 +67,8 @@ const icons = Object.freeze({
 const failed = showRefreshFailed;
 
 /** The schedule as the form edits it, by the names it is stored under. */
-type WaterSettingsValues = { readonly defaultIntervalDays: number; readonly reminderDaysBefore: number };
-const waterSettingsValues = (settings: WaterAnalysisSettingsModel): WaterSettingsValues => ({
-  defaultIntervalDays: settings.defaultIntervalDays,
-  reminderDaysBefore: settings.reminderDaysBefore,
-});
+type WaterSettingsValues = WaterAnalysisSettingsValues;
+const waterSettingsValues = (settings: WaterAnalysisSettingsModel): WaterSettingsValues => waterAnalysisSettings.valuesOf(settings);
 
 /**
  * The drinking-water analyses of the people who manage branches, one branch at a time:
