@@ -22,7 +22,7 @@ import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium
 import { atMost } from './lib/floors.mjs';
 import { buildApp } from './lib/startup_builds.mjs';
 
-const ROUNDS = Number(process.env.SHIFT_ROUNDS || 50);
+const ROUNDS = Math.max(2, Number(process.env.SHIFT_ROUNDS || 50));
 const OPENINGS = 10;
 // The baseline: once the first rounds have filled what a session keeps (caches, code, fonts).
 const FIRST_ROUNDS = Math.min(10, ROUNDS - 1);
