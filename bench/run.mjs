@@ -11,8 +11,8 @@
 //     time-out is a failure, never a figure;
 //   - it finishes within its time limit (BENCH_TIMEOUT_S, default 180 s, the start-up loads 240 s:
 //     they run from the run's start on cores of their own, beside all the others, so they still
-//     end inside it); the whole run stays within five minutes on eight cores, so the data is
-//     sized to show the ratio, no bigger.
+//     end inside it; the shift 300 s, started first of the others for the same reason); the whole
+//     run stays within five minutes on eight cores, so the data is sized to show the ratio, no bigger.
 // Files in bench/lib/ and folders are helpers, not benchmarks. Each benchmark times ours and its
 // baseline side by side, in alternating rounds, so a few run at once (BENCH_JOBS, default half
 // the cores, at most four) and each one's output is printed whole when it ends. Those whose figures
@@ -28,7 +28,9 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 const here = import.meta.dirname;
-const timeoutMsOf = (name) => (Number(process.env.BENCH_TIMEOUT_S) || (name === 'startup' ? 240 : 180)) * 1000;
+// The start-up loads and the shift (fifty sign-ins, five hundred module openings) take longer.
+const longLimitS = { startup: 240, shift_long: 300 };
+const timeoutMsOf = (name) => (Number(process.env.BENCH_TIMEOUT_S) || (longLimitS[name] ?? 180)) * 1000;
 const jobs = Math.max(
   1,
   Number(process.env.BENCH_JOBS) || Math.min(4, Math.floor(availableParallelism() / 2)),
@@ -64,6 +66,7 @@ const alone = new Set([
 // The longest of the others, started first so that the short ones fill the gaps at the end
 // rather than one long benchmark running on by itself.
 const longFirst = [
+  'shift_long',
   'service_load',
   'branch_track',
   'exports',

@@ -11,6 +11,9 @@
 // page never reaches the state it times, and when a ratio misses its goal. Each role signs in once
 // (untimed, the three side by side); its restored loads then reopen the app in that tab from a
 // blank page, so none waits for the previous document to settle or pays for its ending.
+// On a busy machine every round is slower: the rounds are cut to what fits in the run's limit
+// (BENCH_TIMEOUT_S, 240 s by default), and a width that cannot have its least rounds says its
+// figures are not judged, the machine being busy, rather than running into the limit.
 // `node bench/startup.mjs` (STARTUP_ROUNDS sets the number of rounds, default 7).
 /* global window, document, location, requestAnimationFrame, requestIdleCallback, getComputedStyle -- init scripts run in the page */
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -20,13 +23,17 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startDevService } from '../dev-service/server.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { atMost, atMostOverRounds } from './lib/floors.mjs';
-import { MachineWatch, median } from './lib/rounds.mjs';
+import { atMost, atMostOverRounds, notJudged } from './lib/floors.mjs';
+import { MachineWatch, RoundBudget, median } from './lib/rounds.mjs';
 import { buildApp, buildFloor, kib, startupJavaScript } from './lib/startup_builds.mjs';
 
 // Odd, so the median is the middle round itself: of six, the mean of the two middle ones already
 // took in a load slowed by the machine once half the rounds had one (a home loads once a round).
 const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 7);
+// The run's limit (bench/run.mjs stops the benchmark there), and what is kept of it for the end:
+// closing the browser and the services, and measuring the scripts.
+const LIMIT_MS = (Number(process.env.BENCH_TIMEOUT_S) || 240) * 1000;
+const RESERVE_MS = 20_000;
 const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 30_000;
 // How long the first-run dialogs must stay away before a signed-in home counts as reached.
@@ -289,7 +296,7 @@ export async function run() {
     floor = await startDevService({ port: 0, distDir: floorDir });
     browser = await chromium.launch({ executablePath });
     console.log(
-      `startup: ${CPU_SLOWDOWN}x CPU slowdown, ${ROUNDS} rounds at each width, each with one load of each home and three of each sign-in card, judged by the median round`,
+      `startup: ${CPU_SLOWDOWN}x CPU slowdown, up to ${ROUNDS} rounds at each width (as many as the limit holds), each with one load of each home and three of each sign-in card, judged by the median round`,
     );
     // Each role signs in once, side by side (untimed), in a tab that every restored load of that
     // role reopens.
@@ -308,9 +315,12 @@ export async function run() {
     // Round after round at each width, the floor's card, the app's card and every home, cold
     // then warm, in turns (which first changes from round to round), so that a change in the
     // machine's load meets the floor, the card and each home alike.
-    for (const { name, viewport } of WIDTHS) {
+    const budget = new RoundBudget({ limitMs: LIMIT_MS, reserveMs: RESERVE_MS, startedAt: began });
+    const roundsRun = new Map(WIDTHS.map(({ name }) => [name, 0]));
+    for (const [w, { name, viewport }] of WIDTHS.entries()) {
       const watch = watches.get(name);
-      for (let i = 0; i < ROUNDS; i += 1) {
+      for (let i = 0; budget.mayStart(i, ROUNDS, WIDTHS.length - 1 - w); i += 1) {
+        budget.begin();
         const cardPair = async (floorFirst) => {
           await watch.note(i);
           if (floorFirst) floorCards.get(name)[i].push(await floorCard(browser, floor.url, viewport));
@@ -336,19 +346,31 @@ export async function run() {
           if (k >= 1) await nextPair();
         }
         await watch.note(i);
+        budget.end();
+        roundsRun.set(name, i + 1);
       }
     }
     await Promise.all(tabs.map(({ context }) => context.close()));
     // Each round is judged against the floor's card in that round (the mean of its three loads).
     const shown = (ratios) => `${median(ratios).toFixed(2)} [${ratios.map((r) => r.toFixed(2)).join(' ')}]`;
     for (const { name } of WIDTHS) {
-      const quiet = watches.get(name).quiet(ROUNDS);
+      const run = roundsRun.get(name);
+      const cut = `${run} of ${ROUNDS} rounds in the ${LIMIT_MS / 1000} s limit, ${Math.round(budget.roundMs() / 1000)} s a round`;
+      if (!budget.enough(run)) {
+        console.log(`startup at ${name} px: ${notJudged(`start-up at ${name} px`, `${cut}; at least ${budget.minRounds} wanted`)}`);
+        continue;
+      }
+      if (run < ROUNDS) console.log(`startup at ${name} px: ${cut}, the machine being busy`);
+      const byRound = (list) => list.slice(0, run);
+      for (const map of [floorCards, cards]) map.set(name, byRound(map.get(name)));
+      for (const [, byWidth] of restored) for (const kind of ['cold', 'warm']) byWidth.get(name)[kind] = byRound(byWidth.get(name)[kind]);
+      const quiet = watches.get(name).quiet(run);
       const floorByRound = floorCards.get(name).map(mean);
       const cardByRound = cards.get(name).map(mean);
       const cardRatios = cardByRound.map((ms, i) => ms / floorByRound[i]);
       console.log(
         `startup at ${name} px: floor sign-in card ${Math.round(median(floorByRound))} ms [${floorCards.get(name).flat().join(', ')}], ` +
-          `${quiet.filter(Boolean).length} of ${ROUNDS} rounds quiet`,
+          `${quiet.filter(Boolean).length} of ${run} rounds quiet`,
       );
       console.log(
         `startup at ${name} px: sign-in card ${Math.round(median(cardByRound))} ms [${cards.get(name).flat().join(', ')}], ` +

@@ -1,6 +1,7 @@
 // The bench page of bench/history_list.mjs: 5,000 record cards, either in the endless
 // virtualized history list or in a plain list that renders every card; with card=attendance,
 // attendance history cards whose clock photos load lazily, as each card is built.
+import { memo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RepositoryProvider } from '../../src/core/state/repository_provider';
 import { AttendanceRecordModel } from '../../src/features/attendance/data/models/attendance_models';
@@ -24,22 +25,40 @@ const attendance = params.get('card') === 'attendance';
 const thermostat = VxIcons.rounded(mi.miThermostat);
 const clock = VxIcons.rounded(mi.miSchedule);
 
-function RecordCard({ index }: { index: number }) {
+// The records the cards show, as a screen holds them: each with its id and its texts.
+const logged = Array.from({ length: attendance ? 0 : count }, (_, index) => {
   const late = index % 7 === 0;
+  return {
+    id: `t${index}`,
+    late,
+    place: `Cold room ${index % 12}`,
+    temperature: `${(index % 9) - 1}.0 °C`,
+    at: `Mar ${1 + (index % 28)}, 2025 at 08:${String(index % 60).padStart(2, '0')}`,
+    chips: ['Checked', late ? 'Corrective action' : 'Compliant'],
+    tones: ['info', late ? 'warning' : 'success'] as const,
+  };
+});
+
+// Memoized on its record, as a screen's card is: a row the list builds again draws nothing anew.
+const LoggedCard = memo(function LoggedCard({ record }: { record: (typeof logged)[number] }) {
   return (
     <HistoryRecordCard
       icon={thermostat}
-      trailing={<AppStatusChip label={late ? 'Late' : 'OK'} tone={late ? 'warning' : 'success'} />}
+      trailing={<AppStatusChip label={record.late ? 'Late' : 'OK'} tone={record.late ? 'warning' : 'success'} />}
       content={
         <>
-          <strong>Cold room {index % 12}</strong>
-          <HistoryMetaRow icon={thermostat} label="Temperature" value={`${(index % 9) - 1}.0 °C`} />
-          <HistoryMetaRow icon={clock} label="Recorded" value={`Mar ${1 + (index % 28)}, 2025 at 08:${String(index % 60).padStart(2, '0')}`} />
-          <HistoryRecordChips labels={['Checked', late ? 'Corrective action' : 'Compliant']} tones={['info', late ? 'warning' : 'success']} />
+          <strong>{record.place}</strong>
+          <HistoryMetaRow icon={thermostat} label="Temperature" value={record.temperature} />
+          <HistoryMetaRow icon={clock} label="Recorded" value={record.at} />
+          <HistoryRecordChips labels={record.chips} tones={record.tones} />
         </>
       }
     />
   );
+});
+
+function RecordCard({ index }: { index: number }) {
+  return <LoggedCard record={logged[index]!} />;
 }
 
 // A 2 x 2 PNG standing in for a stored clock photo, answered after a short network-like wait.
@@ -85,16 +104,23 @@ function PlainList() {
   );
 }
 
+// The list's callbacks are made once, as a screen's are, so its rows stay memoized.
+const buildRow = (i: number) => <Card index={i} />;
+const rowKey = (i: number) => (attendance ? records[i]!.id : logged[i]!.id);
+const buildGap = () => gap;
+const noMore = async () => {};
+
 function VirtualList() {
   return (
     <PaginatedHistoryScrollView
       itemCount={count}
-      itemBuilder={(i) => <Card index={i} />}
+      itemBuilder={buildRow}
+      itemKey={rowKey}
       hasMore={false}
-      onLoadMore={async () => {}}
-      separatorBuilder={() => gap}
+      onLoadMore={noMore}
+      separatorBuilder={buildGap}
       emptyState={null}
-      onRefresh={async () => {}}
+      onRefresh={noMore}
     />
   );
 }

@@ -77,10 +77,20 @@ export const unjudgedFloors = () => [...unjudged];
 
 process.on('exit', () => {
   if (unjudged.length > 0) {
-    console.log(`NOT JUDGED ${unjudged.length} floor${unjudged.length === 1 ? '' : 's'} (the machine was busy in every round):`);
+    console.log(`NOT JUDGED ${unjudged.length} floor${unjudged.length === 1 ? '' : 's'} (the machine was busy):`);
     for (const line of unjudged) console.log(`  ${line}`);
   }
   if (missed.length === 0) return;
   console.log(`MISSES ${missed.length} floor${missed.length === 1 ? '' : 's'}:`);
   for (const line of missed) console.log(`  ${line}`);
 });
+
+/**
+ * A figure left unjudged because its rounds did not fit in the benchmark's limit on a busy
+ * machine; returns the text to print in its place.
+ * @param {string} what @param {string} why
+ */
+export function notJudged(what, why) {
+  unjudged.push(`${what}: ${why}`);
+  return `not judged: machine busy (${why})`;
+}

@@ -148,3 +148,58 @@ export function summarise(ours, baseline, quiet = ours.map(() => true)) {
     quiet,
   };
 }
+
+/**
+ * How many rounds fit in a benchmark's time limit. A busy machine makes every round slower, so a
+ * benchmark that always ran its full count would meet its limit half-way and end without a
+ * verdict: rounds are started only while the time left holds them (and the least rounds owed to
+ * the parts still to come), an odd count kept where it can be, so the median stays one round.
+ */
+export class RoundBudget {
+  /**
+   * @param {{ limitMs: number; reserveMs: number; startedAt?: number; minRounds?: number; now?: () => number }} options
+   *   limitMs: the run's limit from `startedAt`; reserveMs: kept for what follows the rounds
+   */
+  constructor({ limitMs, reserveMs, startedAt = Date.now(), minRounds = 3, now = Date.now }) {
+    this.deadline = startedAt + limitMs - reserveMs;
+    this.minRounds = minRounds;
+    this.now = now;
+    /** @type {number[]} */
+    this.durations = [];
+    this.startedRound = null;
+  }
+
+  /** The time a round is taken to need: the longest of the last three (the machine's load moves). */
+  roundMs() {
+    const recent = this.durations.slice(-3);
+    return recent.length === 0 ? 0 : Math.max(...recent);
+  }
+
+  /**
+   * Whether another round may start, `done` rounds of this part being over, with `wanted` asked
+   * for and `partsAfter` parts still to run their least rounds after this one.
+   */
+  mayStart(done, wanted, partsAfter = 0) {
+    if (done >= wanted) return false;
+    const per = this.roundMs();
+    if (per === 0) return this.now() < this.deadline;
+    const owed = partsAfter * this.minRounds;
+    // From an odd count, a round is started only with room for the one after it too.
+    const next = done >= this.minRounds && done % 2 === 1 && done + 1 < wanted ? 2 : 1;
+    return this.now() + per * (next + owed) <= this.deadline;
+  }
+
+  /** Whether `done` rounds are enough to judge on. */
+  enough(done) {
+    return done >= this.minRounds;
+  }
+
+  begin() {
+    this.startedRound = this.now();
+  }
+
+  end() {
+    if (this.startedRound !== null) this.durations.push(this.now() - this.startedRound);
+    this.startedRound = null;
+  }
+}

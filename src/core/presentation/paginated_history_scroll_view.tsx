@@ -183,25 +183,29 @@ class RowHeights {
 }
 
 /**
- * One record and the separator after it. Memoized: when the built rows change, only the rows
- * that come into view are built.
+ * One record and the separator after it, in the box the list measures. Memoized, box included:
+ * when the built rows change, only the rows that come into view are built, and the others are
+ * not visited at all (a fling changes the built rows on nearly every frame, with a hundred or
+ * more of them built).
  */
 const HistoryRow = memo(function HistoryRow({
   index,
+  measure,
   itemBuilder,
   separatorBuilder,
   separatorRow,
 }: {
   index: number;
+  measure: (element: HTMLElement | null) => (() => void) | undefined;
   itemBuilder: (index: number) => ReactNode;
   separatorBuilder: (rowIndex: number) => ReactNode;
   separatorRow: number | null;
 }) {
   return (
-    <>
+    <div data-index={index} data-item-index={index} ref={measure}>
       {itemBuilder(index)}
       {separatorRow !== null && separatorBuilder(separatorRow)}
-    </>
+    </div>
   );
 });
 
@@ -496,14 +500,14 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
   const built: ReactNode[] = [];
   for (let index = rows.first; index < Math.min(rows.end, itemCount); index += 1) {
     built.push(
-      <div key={itemKey ? itemKey(index) : index} data-index={index} data-item-index={index} ref={measure}>
-        <HistoryRow
-          index={index}
-          itemBuilder={itemBuilder}
-          separatorBuilder={separatorBuilder}
-          separatorRow={index < itemCount - 1 ? index + (hasHeader ? 1 : 0) : null}
-        />
-      </div>,
+      <HistoryRow
+        key={itemKey ? itemKey(index) : index}
+        index={index}
+        measure={measure}
+        itemBuilder={itemBuilder}
+        separatorBuilder={separatorBuilder}
+        separatorRow={index < itemCount - 1 ? index + (hasHeader ? 1 : 0) : null}
+      />,
     );
   }
   const showLoadingRow = !empty && (hasMore || loading);

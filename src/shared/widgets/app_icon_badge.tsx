@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppColorScheme, brandOnTint, heroSurface, type AppColorSchemeData } from '../../core/theme/app_color_scheme';
 import { useAppColorScheme } from '../../core/theme/app_theme_scope';
@@ -21,16 +22,38 @@ export function iconBadgeColors(s: AppColorSchemeData, tone: AppIconTone): { til
   }
 }
 
+// A scheme's badge colours as CSS texts, worked out once per scheme and tone: a history mounts a
+// badge with each card while it scrolls.
+const badgeCss = new WeakMap<AppColorSchemeData, Map<AppIconTone, { tile: string; border: string; glyph: string }>>();
+
+function badgeCssOf(s: AppColorSchemeData, tone: AppIconTone): { tile: string; border: string; glyph: string } {
+  let byTone = badgeCss.get(s);
+  if (!byTone) badgeCss.set(s, (byTone = new Map()));
+  let colors = byTone.get(tone);
+  if (!colors) {
+    const { tile, border, glyph } = iconBadgeColors(s, tone);
+    colors = { tile: cssColor(tile), border: cssColor(border), glyph: cssColor(glyph) };
+    byTone.set(tone, colors);
+  }
+  return colors;
+}
+
 /** A square icon tile with rounded corners and a thin border. */
-export function AppIconBadge({ icon, size, iconSize, tone }: { icon: VxIconData; size: number; iconSize: number; tone: AppIconTone }) {
-  const { tile, border, glyph } = iconBadgeColors(useAppColorScheme(), tone);
+export const AppIconBadge = memo(function AppIconBadge({
+  icon,
+  size,
+  iconSize,
+  tone,
+}: {
+  icon: VxIconData;
+  size: number;
+  iconSize: number;
+  tone: AppIconTone;
+}) {
+  const { tile, border, glyph } = badgeCssOf(useAppColorScheme(), tone);
   return (
-    <span
-      data-tone={tone}
-      className="vx-icon-badge"
-      style={{ width: size, height: size, borderColor: cssColor(border), backgroundColor: cssColor(tile) }}
-    >
+    <span data-tone={tone} className="vx-icon-badge" style={{ width: size, height: size, borderColor: border, backgroundColor: tile }}>
       <VxIcon icon={icon} size={iconSize} color={glyph} />
     </span>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { escapeHtml } from '../../core/utils/html_text';
 import { VxIcon, vxGlyph, vxGlyphHtml } from './vx_icon';
 import { barcodeSymbolFamily, type VxIconData } from './vx_icon_data';
@@ -10,14 +11,14 @@ export type AppStatusTone = 'success' | 'warning' | 'error' | 'info' | 'neutral'
  * variables in class rules: lists show several chips on every row and mount them while they
  * scroll, so a chip is two plain elements with no theme lookup of its own.
  */
-export function AppStatusChip({ label, tone, icon }: { label: string; tone: AppStatusTone; icon?: VxIconData }) {
+export const AppStatusChip = memo(function AppStatusChip({ label, tone, icon }: { label: string; tone: AppStatusTone; icon?: VxIconData }) {
   return (
     <span data-tone={tone} className="vx-status-chip">
       {icon && (icon.fontFamily === barcodeSymbolFamily || icon.matchTextDirection ? <VxIcon icon={icon} size={16} color="currentColor" /> : vxGlyph(icon))}
       {label}
     </span>
   );
-}
+});
 
 /**
  * An `AppStatusChip` as markup, for cards written as one piece of markup; its icon, when it has

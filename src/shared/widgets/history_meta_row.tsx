@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { VxIcon, vxGlyph } from './vx_icon';
 import { barcodeSymbolFamily, type VxIconData } from './vx_icon_data';
 import './history_record_cards.css';
@@ -6,7 +7,7 @@ import './history_record_cards.css';
  * One line of a record card: "Label: value", the label part muted. Text styles, and the icon's
  * size and colour, sit in class rules: a history mounts these lines while it scrolls.
  */
-export function HistoryMetaRow({ icon, label, value }: { icon: VxIconData; label: string; value: string }) {
+export const HistoryMetaRow = memo(function HistoryMetaRow({ icon, label, value }: { icon: VxIconData; label: string; value: string }) {
   return (
     <div className="vx-history-meta-row">
       {icon.fontFamily === barcodeSymbolFamily || icon.matchTextDirection ? (
@@ -20,4 +21,4 @@ export function HistoryMetaRow({ icon, label, value }: { icon: VxIconData; label
       </p>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type Key, type ReactNode } from 'react';
 import { useScreenContext } from '../../core/permissions/screen_context';
 import { PaginatedHistoryScrollView } from '../../core/presentation/paginated_history_scroll_view';
 import { AppEmptyState } from './app_empty_state';
@@ -54,7 +54,14 @@ export interface RecordHistoryListProps<R> {
   filters?: ReactNode;
   /** After a detail page closed having changed the record (a queued one discarded). */
   onDetailChanged?: () => void;
+  /**
+   * The record's identity: a card keeps its row when records come in above it (a refresh, a
+   * record queued) instead of every card below being built again.
+   */
+  recordKey?: (record: R) => Key;
 }
+
+const separator = () => <div style={{ height: 16 }} />;
 
 /** Pull-to-refresh history of record cards, further pages as it scrolls; each card opens its record. */
 export function RecordHistoryList<R>({
@@ -67,20 +74,34 @@ export function RecordHistoryList<R>({
   onLoadMore,
   filters,
   onDetailChanged,
+  recordKey,
 }: RecordHistoryListProps<R>) {
   const { context, overlays } = useScreenContext();
-  const openDetail = async (record: R) => {
-    const changed = await context.present<boolean>((close) => detailPage(record, close));
-    if (changed === true && context.mounted) onDetailChanged?.();
-  };
+  // The callers' builders are written inline; the rows are built again when the records change,
+  // not on every render of the screen around them, so the builders are read from here.
+  const latest = useRef({ card, detailPage, onDetailChanged, recordKey });
+  latest.current = { card, detailPage, onDetailChanged, recordKey };
+  const itemBuilder = useCallback(
+    (index: number) => {
+      const record = records[index];
+      const open = async () => {
+        const changed = await context.present<boolean>((close) => latest.current.detailPage(record, close));
+        if (changed === true && context.mounted) latest.current.onDetailChanged?.();
+      };
+      return latest.current.card(record, () => void open());
+    },
+    [records, context],
+  );
+  const itemKey = useCallback((index: number) => latest.current.recordKey!(records[index]), [records]);
   return (
     <>
       <PaginatedHistoryScrollView
         itemCount={records.length}
-        itemBuilder={(index) => card(records[index], () => void openDetail(records[index]))}
+        itemBuilder={itemBuilder}
+        itemKey={recordKey ? itemKey : undefined}
         hasMore={hasMore}
-        onLoadMore={onLoadMore ?? (async () => {})}
-        separatorBuilder={() => <div style={{ height: 16 }} />}
+        onLoadMore={onLoadMore ?? noMore}
+        separatorBuilder={separator}
         header={filters}
         emptyState={
           <div style={{ padding: 24 }}>
@@ -93,3 +114,5 @@ export function RecordHistoryList<R>({
     </>
   );
 }
+
+const noMore = async () => {};

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { afterNextPaint } from '../../../../core/presentation/after_next_paint';
 import { useScreenClass } from '../../../../responsive';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
@@ -141,12 +142,14 @@ function DesktopLayout({
   background: string;
   children: ReactNode;
 }) {
+  // The panel's logo and tagline come a frame after the form: the sign-in card is what the
+  // first frame is for, and the tagline's text weight is a font of its own to fetch and lay out.
+  const [branded, setBranded] = useState(false);
+  useEffect(() => afterNextPaint(() => setBranded(true)), []);
   return (
     <div style={{ display: 'flex', height: '100%' }}>
       <div data-testid="auth-brand-panel" style={brandPanelStyle}>
-        <div style={{ maxWidth: 400, width: '100%' }}>
-          <AppBrandingHeader onDark />
-        </div>
+        <div style={{ maxWidth: 400, width: '100%' }}>{branded && <AppBrandingHeader onDark />}</div>
       </div>
       <div style={{ flex: 6, position: 'relative', backgroundColor: background }}>
         <AuthFormColumn maxWidth={440} padding="24px 32px" footer={footer}>

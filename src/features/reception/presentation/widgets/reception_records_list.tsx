@@ -106,6 +106,7 @@ export function ReceptionRecordsList({
   return (
     <RecordHistoryList
       {...list}
+      recordKey={receptionDetailId}
       emptyMessage={emptyMessage ?? AppStrings.receptionNoRecords}
       card={(record, open) => (
         <ReceptionHistoryRecordCard

@@ -88,6 +88,7 @@ export function TraceabilityRecordsList({
   return (
     <RecordHistoryList
       {...list}
+      recordKey={traceabilityDetailId}
       emptyMessage={emptyMessage ?? AppStrings.traceabilityNoRecords}
       card={(record, open) => (
         <TraceabilityHistoryRecordCard record={record} showRecordedBy={showRecordedBy} onTap={open} />
