@@ -9,7 +9,7 @@ import { createOnce, syncStatus } from './lib/records.mjs';
 import { resolveInside } from './lib/static.mjs';
 import { INPUT_LIMITS } from './lib/schema.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from './lib/settings_definitions.mjs';
-import Ajv from 'ajv';
+import { Ajv } from 'ajv';
 
 const numbers = Array.from({ length: 45 }, (_, i) => i);
 

@@ -274,12 +274,13 @@ export default async function transportColdChainRoutes(api, ctx) {
     }
     throw notFound('No stop with this id');
   };
-  /** The branch's settings with every default filled in. @param {User} user @param {string} branchId */
+  /** The branch's settings with every default filled in. @param {User} user @param {string} branchId @returns {DevRecord & typeof DEFAULT_THRESHOLDS} */
   const settingsOf = (user, branchId) => {
     const stored = collection(state, TCC_SETTINGS).find(
       (s) => s.organizationId === user.organizationId && s.branchId === branchId,
     );
-    return {
+    // Every field of the definition is filled in by its default.
+    return /** @type {DevRecord & typeof DEFAULT_THRESHOLDS} */ ({
       id: stored?.id ?? null,
       organizationId: user.organizationId,
       branchId,
@@ -287,7 +288,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       ...(stored ?? {}),
       minTempCelsius: stored?.freshMinCelsius ?? DEFAULT_THRESHOLDS.freshMinCelsius,
       maxTempCelsius: stored?.freshMaxCelsius ?? DEFAULT_THRESHOLDS.freshMaxCelsius,
-    };
+    });
   };
   /** Stops as stored from the inputs, keeping an edited stop's record. @param {User} user @param {DevRecord[]} inputs @param {DevRecord[]} [existing] */
   const stopsOf = (user, inputs, existing = []) =>
