@@ -10,6 +10,7 @@ import { objectStoreOf, storeOrigin } from './lib/object_store.mjs';
 import { authenticate, checkAuditorChange } from './lib/auth.mjs';
 import { ControlState, apiRelative, isLoopbackHost } from './lib/control.mjs';
 import { HttpError, errorHandler } from './lib/errors.mjs';
+import { refuseRepeatedQuery } from './lib/request.mjs';
 import { AJV_OPTIONS, formatSchemaErrors } from './lib/schema.mjs';
 import { appContentPolicy, createStaticHandler } from './lib/static.mjs';
 import { TokenSigner } from './lib/tokens.mjs';
@@ -252,6 +253,7 @@ export async function startDevService({
         if ((/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) return;
         checkAuditorChange(authenticate(request), request.method, apiRelative(request.url));
       });
+      api.addHook('preValidation', refuseRepeatedQuery);
       api.addHook('preHandler', async (request) => {
         if ((/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) return;
         const user = authenticate(request);

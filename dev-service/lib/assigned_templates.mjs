@@ -10,6 +10,7 @@ import { defineIndex, newestKey, sortKey } from './indexed.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from './records.mjs';
 import { objectBody } from './validation.mjs';
 import { createNotification } from '../routes/notifications.mjs';
+import { idOf, userOf } from './request.mjs';
 
 /**
  * @typedef {import('../state.mjs').User} User
@@ -48,10 +49,6 @@ const PHOTO_TYPES = ['attachment', 'photo', 'signature'];
 
 export const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 
-/** @param {Request} request */
-export const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-/** @param {Request} request */
-export const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
 /** The trimmed options a question keeps: a choice needs at least two, other types none. @param {DevRecord} q @param {number} index */
 export function questionOptions(q, index) {

@@ -18,6 +18,7 @@ import {
   seedAllergens,
   snapshotOf,
 } from '../seeds/allergens.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedAllergens as seed };
 
@@ -172,10 +173,6 @@ function requireUndeclared(state, user, branchId, productionDishId, except) {
  */
 export default async function allergensRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
   /** @param {import('fastify').FastifyRequest} request @param {User} user */
   const dishOf = (request, user) => {
     const dish = findInOrg(collection(state, ALLERGEN_DISHES), user, /** @type {{ id: string }} */ (request.params).id);

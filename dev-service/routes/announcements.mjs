@@ -13,6 +13,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { ANNOUNCEMENTS, seedAnnouncements } from '../seeds/announcements.mjs';
 import { createNotification } from './notifications.mjs';
 import { keptName } from '../lib/item_names.mjs';
+import { userOf } from '../lib/request.mjs';
 
 /** Announcements per organization, newest first. */
 const announcementIndex = defineIndex(ANNOUNCEMENTS, {
@@ -54,7 +55,6 @@ export function mayManage(state, user, a) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function announcementRoutes(api, { state }) {
-  const userOf = (/** @type {any} */ request) => /** @type {User} */ (request.user);
   const branchName = (/** @type {string | null} */ id) => state.branches.find((b) => b.id === id)?.name ?? null;
 
   /** @param {DevRecord} a */

@@ -13,6 +13,7 @@ import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
 import { keptName } from '../lib/item_names.mjs';
+import { userOf } from '../lib/request.mjs';
 
 export { seedAttendance as seed };
 
@@ -106,9 +107,9 @@ function publicEvent(state, event) {
   return out;
 }
 
-/** @param {import('fastify').FastifyRequest} request */
-function userOf(request) {
-  const user = /** @type {User} */ (/** @type {any} */ (request).user);
+/** The caller, a member of an organization other than the shared device. @param {import('fastify').FastifyRequest} request */
+function memberOf(request) {
+  const user = userOf(request);
   if (!user.organizationId || user.role === 'common_employee') throw forbidden();
   return user;
 }
@@ -230,7 +231,7 @@ function employeeLines(state, events) {
  */
 export default async function attendanceRoutes(api, { state }) {
   api.get('/attendance/status', async (request) => {
-    const user = userOf(request);
+    const user = memberOf(request);
     const workDate = todayOf(state, user.organizationId);
     const open = openShiftOf(state, user.id);
     const last = latestEventOf(state, user.id);
@@ -251,7 +252,7 @@ export default async function attendanceRoutes(api, { state }) {
   for (const eventType of /** @type {const} */ (['clock_in', 'clock_out'])) {
     const path = eventType === 'clock_in' ? '/attendance/clock-in' : '/attendance/clock-out';
     api.post(path, { schema: { body: clockBody } }, async (request, reply) => {
-      const user = userOf(request);
+      const user = memberOf(request);
       const body = /** @type {DevRecord} */ (request.body);
       const open = openShiftOf(state, user.id);
       if (eventType === 'clock_in' && open) {
@@ -302,7 +303,7 @@ export default async function attendanceRoutes(api, { state }) {
   }
 
   api.get('/attendance', async (request) => {
-    const user = userOf(request);
+    const user = memberOf(request);
     const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
     const year = optionalInt(query.year, 'year', 2000, 9999);
     const month = optionalInt(query.month, 'month', 1, 12);
@@ -321,7 +322,7 @@ export default async function attendanceRoutes(api, { state }) {
   });
 
   api.get('/attendance/branch', async (request) => {
-    const user = userOf(request);
+    const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
     const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
     const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
@@ -332,7 +333,7 @@ export default async function attendanceRoutes(api, { state }) {
   });
 
   api.get('/attendance/summary', async (request) => {
-    const user = userOf(request);
+    const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
     const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
     const [thisYear, thisMonth] = todayOf(state, user.organizationId).split('-').map(Number);
@@ -358,7 +359,7 @@ export default async function attendanceRoutes(api, { state }) {
   // Per day of the last two weeks, the share (in percent) of employee days whose clock-ins and
   // clock-outs do not pair up.
   api.get('/attendance/trend', async (request) => {
-    const user = userOf(request);
+    const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
     const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
     const today = todayOf(state, user.organizationId);

@@ -7,13 +7,12 @@ import {
   answered,
   answersByQuestion,
   assignedTemplates,
-  idOf,
   keptQuestionId,
   newTemplateBasics,
   patchTemplateBasics,
   questionOptions,
-  userOf,
 } from '../lib/assigned_templates.mjs';
+import { idOf, userOf } from '../lib/request.mjs';
 import { HttpError } from '../lib/errors.mjs';
 import { BOOLEAN, DAY, ID, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';

@@ -18,6 +18,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { CLEANLINESS_COLLECTIONS as C, ensureSeededPhotos, seedCleanliness } from '../seeds/cleanliness.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedCleanliness as seed };
 
@@ -271,12 +272,6 @@ export function cleanlinessCell(state, organizationId, branchId, workDate, today
  */
 export default async function cleanlinessRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
   api.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/api/cleanliness/')) ensureSeededPhotos(state);

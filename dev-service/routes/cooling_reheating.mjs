@@ -19,6 +19,7 @@ import { requireOrdered } from '../lib/validation.mjs';
 import { CR_DEFAULTS, CR_RECORDS, CR_SETTINGS, seedCoolingReheating } from '../seeds/cooling_reheating.mjs';
 import { EQUIPMENT } from '../seeds/equipment.mjs';
 import { LOTS } from '../seeds/production.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedCoolingReheating as seed };
 
@@ -83,25 +84,7 @@ const schemas = {
   ),
 };
 
-/** @param {import('fastify').FastifyRequest} request */
-const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-/** @param {import('fastify').FastifyRequest} request */
-const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-/** @param {import('fastify').FastifyRequest} request */
-const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
-
-/**
- * The branches a request covers: the one named (403 when not the user's), else all of theirs.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (branchId === undefined || branchId === null || branchId === '') return own;
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (!own.includes(branchId)) throw forbidden();
-  return [branchId];
-}
 
 /** The user's own branch, else the first they may reach. @param {DevState} state @param {User} user */
 function homeBranch(state, user) {

@@ -5,7 +5,7 @@
 // deadline can only have been discarded). A pending slot more than one check interval past its
 // due time reads as missed.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { recentSince } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
@@ -15,6 +15,7 @@ import { instantInZone, isCalendarDay, organizationTimeZone } from '../lib/work_
 import { CORRECTIVE_ACTION_FIELDS, CORRECTIVE_ACTION_NOTES_RULE, requireCorrectiveAction } from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES } from '../seeds/equipment.mjs';
 import { CLASS_DEFAULTS, DISPLAY_COUNTERS, DISPLAY_EXPOSURES, DISPLAY_SLOTS, seedDisplayCounters } from '../seeds/display_counters.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedDisplayCounters as seed };
 
@@ -84,26 +85,7 @@ const slotIndex = defineIndex(DISPLAY_SLOTS, {
   byBranchDay: { bucketOf: (s) => `${s.organizationId}|${s.branchId}|${s.workDate}`, sortKeyOf: (s) => newestKey(s.dueAt, s.id) },
 });
 
-/** @param {import('fastify').FastifyRequest} request */
-const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-/** @param {import('fastify').FastifyRequest} request */
-const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-/** @param {import('fastify').FastifyRequest} request */
-const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
-
-/**
- * The branches a request covers: the one asked for (403 when not the user's), else all of theirs.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (typeof branchId === 'string' && branchId !== '') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [branchId];
-  }
-  return own;
-}
 
 /**
  * A record of one of the user's branches, else 404 (other branches stay unseen).

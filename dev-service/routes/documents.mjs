@@ -17,6 +17,7 @@ import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } fro
 import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
 import { deltaOf } from './pest_control.mjs';
 import { keptName } from '../lib/item_names.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedDocuments as seed };
 
@@ -162,10 +163,6 @@ const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== 
  */
 export default async function documentsRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
   /** @param {string | null | undefined} id */
   const branchNameOf = (id) => (id ? (state.branches.find((b) => b.id === id)?.name ?? null) : null);
 

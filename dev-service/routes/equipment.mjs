@@ -10,6 +10,7 @@ import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { TEMPERATURE_CLASSES } from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from '../seeds/equipment.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedEquipment as seed };
 
@@ -47,12 +48,6 @@ const schemas = {
  * @typedef {Record<string, any>} DevRecord
  */
 
-/** @param {import('fastify').FastifyRequest} request */
-const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-/** @param {import('fastify').FastifyRequest} request */
-const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-/** @param {import('fastify').FastifyRequest} request */
-const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
 /**
  * A trimmed, non-empty text, or 400.

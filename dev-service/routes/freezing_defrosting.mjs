@@ -8,7 +8,6 @@
 // coldest and warmest), the category rules, the overview counts and the discard-rate trend.
 import { inUseReference } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
@@ -21,6 +20,7 @@ import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../s
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { keptName, nameNow } from '../lib/item_names.mjs';
 import { minMaxSample } from '../../src/core/utils/min_max_sample.mjs';
+import { branchesOf, homeBranch, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedFreezingDefrosting as seed };
 
@@ -107,7 +107,7 @@ const INDEXES = Object.fromEntries(
 );
 
 /** The index buckets of the branches a request covers. @param {DevState} state @param {User} user @param {unknown} branchId */
-const branchKeys = (state, user, branchId) => [...branchesOf(state, user, branchId)].map((b) => orgBranchKey(user.organizationId, b));
+const branchKeys = (state, user, branchId) => branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
 
 /**
  * The records of one outcome or status in the branches a request covers, newest created first.
@@ -241,12 +241,6 @@ function pageLimits(query) {
  */
 export default async function freezingDefrostingRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
   /** @param {string} name @param {(state: DevState, user: User, r: DevRecord, now: number) => object} toJson */
   const pagedList = (name, toJson) => async (/** @type {import('fastify').FastifyRequest} */ request) => {

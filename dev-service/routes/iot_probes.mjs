@@ -12,6 +12,7 @@ import { BOOLEAN, ID, INSTANT, NAME, NOTES, bodySchema, celsiusFor, nullable, on
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedIotProbes as seed };
 
@@ -163,20 +164,6 @@ export function ingestReading(state, probe, celsius, { source, user, recordedAt 
   return { reading, alert, passed };
 }
 
-/**
- * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (branchId !== undefined && (typeof branchId !== 'string' || branchId === '')) throw badRequest('branchId must be a branch id', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (typeof branchId === 'string') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [branchId];
-  }
-  return own;
-}
-
 /** @param {DevState} state @param {User} user @param {string} id */
 function probeOrFail(state, user, id) {
   const probe = findInOrg(collection(state, 'iotProbes'), user, id);
@@ -251,12 +238,6 @@ function trendOf(state, user, branchId) {
  */
 export default async function iotProbesRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
   /** @param {User} user */
   const mayManageProbes = (user) => {
     if (!PROBE_MANAGERS.includes(user.role)) throw forbidden('You may not manage probes');

@@ -8,6 +8,7 @@ import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, bodySchema, listOf, nullable, num
 import { objectBody } from '../lib/validation.mjs';
 import { LABEL_PRINTERS, LABEL_PRINT_RECORDS, LABEL_PRODUCTS, seedLabelPrinting } from '../seeds/label_printing.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
+import { userOf } from '../lib/request.mjs';
 
 export { seedLabelPrinting as seed };
 
@@ -58,8 +59,6 @@ function productJson(p) {
  */
 export default async function labelPrintingRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
 
   api.get('/label-printing/catalog', async (request) => {
     const user = userOf(request);

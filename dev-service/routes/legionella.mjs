@@ -28,6 +28,7 @@ import {
 } from '../seeds/water_safety.mjs';
 import { requirePastDay, requirePastInstant, requirePlannedDay } from '../lib/event_dates.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
+import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedWaterSafety as seed };
 
@@ -151,20 +152,6 @@ const legionellaReadings = defineIndex(LEG_READINGS, {
   byPoint: { bucketOf: (r) => orgBranchKey(r.organizationId, r.pointId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
 });
 
-/**
- * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-export function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (branchId !== undefined && (typeof branchId !== 'string' || branchId === '')) throw badRequest('branchId must be a branch id', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (typeof branchId === 'string') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [branchId];
-  }
-  return own;
-}
-
 /** The one branch a write or a per-branch read names. @param {DevState} state @param {User} user @param {unknown} branchId */
 export function oneBranch(state, user, branchId) {
   if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
@@ -271,10 +258,6 @@ export function openNonConformity(state, user, fields) {
 export function waterRouteHelpers(state) {
   return {
     /** @param {import('fastify').FastifyRequest} request */
-    userOf: (request) => /** @type {User} */ (/** @type {any} */ (request).user),
-    /** @param {import('fastify').FastifyRequest} request */
-    queryOf: (request) => /** @type {Record<string, unknown>} */ (request.query ?? {}),
-    /** @param {import('fastify').FastifyRequest} request */
     paramsOf: (request) => /** @type {Record<string, string>} */ (request.params),
     /** Records of the user's organization in the given branches. @param {User} user @param {string[]} branches */
     mine: (user, branches) => {
@@ -301,7 +284,7 @@ function roundOut(round) {
  */
 export default async function legionellaRoutes(api, ctx) {
   const { state } = ctx;
-  const { userOf, queryOf, paramsOf, mine, recordOrFail } = waterRouteHelpers(state);
+  const { paramsOf, mine, recordOrFail } = waterRouteHelpers(state);
   /** @param {User} user */
   const mayManage = (user) => {
     if (!MANAGERS.includes(user.role)) throw forbidden('You may not manage the hot-water network');
@@ -837,7 +820,6 @@ export default async function legionellaRoutes(api, ctx) {
  * @param {string} prefix
  */
 export function registerLabRoutes(api, { state }, prefix) {
-  const userOf = (/** @type {import('fastify').FastifyRequest} */ request) => /** @type {User} */ (/** @type {any} */ (request).user);
   const mayEdit = (/** @type {User} */ user) => {
     if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden('You may not edit laboratories');
   };

@@ -6,7 +6,7 @@
 // overview of a period computed from the stored events.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
-import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { badRequest, notFound } from '../lib/errors.mjs';
 import { movesBack, requireMoveFrom } from '../lib/state_moves.mjs';
 import { requireInUseAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey, upTo } from '../lib/indexed.mjs';
@@ -27,6 +27,7 @@ import {
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
+import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedMarkdownsDonations as seed };
 
@@ -292,25 +293,12 @@ const eventIndex = defineIndex(MD_EVENTS, {
  */
 export default async function markdownsDonationsRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
   const branchName = (/** @type {string} */ id) => state.branches.find((b) => b.id === id)?.name ?? null;
 
-  /** The branches a request covers: the one named (403 when not the caller's), else all of the caller's. @param {User} user @param {unknown} branchId */
-  const branchesOf = (user, branchId) => {
-    const own = accessibleBranchIds(state, user);
-    if (isText(branchId)) {
-      if (!own.includes(/** @type {string} */ (branchId))) throw forbidden();
-      return [/** @type {string} */ (branchId)];
-    }
-    return own;
-  };
 
   /** The one branch a write or a status is for: the named one, else the caller's own. @param {User} user @param {unknown} branchId */
   const branchFor = (user, branchId) => {
-    if (isText(branchId)) return branchesOf(user, branchId)[0];
+    if (isText(branchId)) return branchesOf(state, user, branchId)[0];
     const own = accessibleBranchIds(state, user);
     const home = user.branchId && own.includes(user.branchId) ? user.branchId : own[0];
     if (!home) throw badRequest('Name the branch', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
@@ -374,7 +362,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const zone = organizationTimeZone(state, user.organizationId);
     const from = boundOf(query.from, 'from', zone);
     const to = boundOf(query.to, 'to', zone);
-    const branches = new Set(branchesOf(user, query.branchId));
+    const branches = new Set(branchesOf(state, user, query.branchId));
     const product = isText(query.product) ? String(query.product).trim().toLowerCase() : '';
     const supplier = isText(query.supplier) ? String(query.supplier).trim().toLowerCase() : '';
     const keep = (/** @type {DevRecord} */ e) => {
@@ -558,7 +546,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const zone = organizationTimeZone(state, user.organizationId);
     const from = boundOf(query.from, 'from', zone);
     const to = boundOf(query.to, 'to', zone);
-    const branchIds = branchesOf(user, query.branchId);
+    const branchIds = branchesOf(state, user, query.branchId);
     const keys = branchIds.map((b) => orgBranchKey(user.organizationId, b));
     const index = eventIndex.of(state);
     // All dates: the sums kept per branch; a range: those of its events, read oldest first.
@@ -696,7 +684,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
   api.get('/markdowns-donations/garot-agreements', async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const branches = new Set(branchesOf(user, query.branchId));
+    const branches = new Set(branchesOf(state, user, query.branchId));
     const today = todayOf(state, user.organizationId);
     const activeOnly = query.activeOnly === 'true';
     return scopeToOrg(collection(state, MD_AGREEMENTS), user)

@@ -4,7 +4,7 @@
 // caller's branches, the overview counts, and the weekly menu, which a save replaces whole with
 // labels and photos taken from the production dishes.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
@@ -17,6 +17,7 @@ import { DISHES, LOTS } from '../seeds/production.mjs';
 import { MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { nameNow } from '../lib/item_names.mjs';
+import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedMealSamples as seed };
 
@@ -87,11 +88,8 @@ const schemas = {
  * @param {DevState} state @param {User} user @param {unknown} branchId
  */
 function branchOf(state, user, branchId) {
-  const accessible = accessibleBranchIds(state, user);
-  if (branchId === undefined || branchId === null || branchId === '') return user.branchId ?? accessible[0];
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (!accessible.includes(branchId)) throw forbidden();
-  return branchId;
+  if (branchId === undefined || branchId === null || branchId === '') return user.branchId ?? accessibleBranchIds(state, user)[0];
+  return branchesOf(state, user, branchId)[0];
 }
 
 /** @param {DevState} state @param {User} user @param {unknown} branchId */
@@ -212,10 +210,6 @@ function optionalServiceType(value) {
  */
 export default async function mealSamplesRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
   /** @param {User} user */
   const todayFor = (user) => todayOf(state, user.organizationId);
 

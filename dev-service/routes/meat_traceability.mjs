@@ -4,7 +4,6 @@
 import { resolveReference } from '../lib/references.mjs';
 import { PRODUCTS as RECEPTION_PRODUCTS } from '../seeds/reception.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
@@ -15,6 +14,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { BOARD_ENTRIES, MEAT_LOTS, missingMeatFields, seedMeatTraceability } from '../seeds/meat_traceability.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { branchesOf, homeBranch, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedMeatTraceability as seed };
 
@@ -125,17 +125,11 @@ const boardEntries = defineIndex(BOARD_ENTRIES, {
  */
 export default async function meatTraceabilityRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
   /** @param {User} user */
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
 
   /** @param {User} user @param {unknown} branchId */
-  const keysOf = (user, branchId) => [...branchesOf(state, user, branchId)].map((b) => orgBranchKey(user.organizationId, b));
+  const keysOf = (user, branchId) => branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
   /** The lots received from the day `from` (in any zone) on, newest first. @param {User} user @param {unknown} branchId @param {string} from */
   const lotsSince = (user, branchId, from) => [...meatLots.of(state).between('byBranch', keysOf(user, branchId), instantWindow(from, from).low, null)];
   /** The entries displayed from `from` to `to`, in board order. @param {User} user @param {unknown} branchId @param {string} from @param {string} to */
@@ -155,7 +149,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
     const inBounds = withinBounds(query, zoneOf(user));
-    const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { items, hasMore } = meatLots.of(state).pageWhere('byBranch', keys, offset, limit, (l) => inBounds(l.receivedAt));
     return pageWithMore(items.map((l) => lotJson(state, l)), offset, hasMore);
   });

@@ -17,6 +17,7 @@ import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_
 import { NON_CONFORMITIES, seedNonConformities } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { lastMoveOf, requireMoveFrom } from '../lib/state_moves.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedNonConformities as seed };
 
@@ -196,12 +197,6 @@ function transition(record, to, user, note = null) {
  */
 export default async function nonConformityRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
   api.get('/non-conformities', async (request) => {
     const user = userOf(request);

@@ -15,6 +15,7 @@ import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } fro
 import { OIL_CHANGES, OIL_TESTS, OIL_TICKETS, readingStatusOf, seedOil } from '../seeds/oil.mjs';
 import { createNotification } from './notifications.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedOil as seed };
 
@@ -109,19 +110,6 @@ const ticketSchema = bodySchema(
   },
   { required: ['collectedOn', 'fileUrl', 'fileS3Key', 'fileKind', 'contentType'] },
 );
-
-/**
- * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (typeof branchId === 'string' && branchId !== '') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [branchId];
-  }
-  return own;
-}
 
 /**
  * The active fryers of the branches (every one with `switchedOff`): equipment whose category is a fryer's.
@@ -259,10 +247,6 @@ function alertManagers(state, record) {
  */
 export default async function oilManagementRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
 
   /**
    * The fryer of a create, when it is one of the user's and was on at the capture instant (a

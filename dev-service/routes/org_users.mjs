@@ -1,12 +1,12 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { hashPassword, newPasswordProblem } from '../lib/passwords.mjs';
 import { SEED_PHOTOS_BASE64 } from '../seeds/reception_photos.mjs';
-import { branchesOf } from '../lib/branch_scope.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions, switchOffSessions } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { BOOLEAN, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
+import { branchesOf } from '../lib/request.mjs';
 
 const ROLES = ['owner', 'branch_manager', 'technical_manager', 'auditor', 'employee', 'common_employee'];
 const MANAGER_ROLES = ['employee', 'common_employee'];
@@ -144,7 +144,7 @@ export default async function orgUserRoutes(api, ctx) {
     const named = typeof branchId === 'string' && branchId !== '';
     // A branch the caller may not read is refused; without one, a branch-limited caller reads
     // the members of its own branches.
-    const branches = branchesOf(state, user, branchId);
+    const branches = new Set(branchesOf(state, user, branchId));
     const wholeOrganization = !named && ORGANIZATION_READERS.includes(user.role);
     return state.users.filter(
       (u) => u.organizationId === user.organizationId && (wholeOrganization || assignedBranches(u).some((b) => branches.has(b))),

@@ -18,6 +18,7 @@ import { CONTRACTS, SIGHTINGS, STATIONS, VISITS, seedPestControl } from '../seed
 import { openNonConformities } from './non_conformities.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
 import { keptName } from '../lib/item_names.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 /** Sightings per organization and branch, newest sighted first. */
 const sightingIndex = defineIndex(SIGHTINGS, {
@@ -156,27 +157,13 @@ export function deltaOf(perDay) {
  */
 export default async function pestControlRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
   /** @param {string | undefined} id */
   const branchNameOf = (id) => state.branches.find((b) => b.id === id)?.name ?? null;
   /** @param {User} user */
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
 
-  /** The named branch, checked; else every branch the caller may read. @param {User} user @param {unknown} branchId */
-  function branchScope(user, branchId) {
-    const reachable = accessibleBranchIds(state, user);
-    if (branchId === undefined || branchId === null || branchId === '') return new Set(reachable);
-    if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-    if (!reachable.includes(branchId)) throw forbidden();
-    return new Set([branchId]);
-  }
-
+  
   /** The one branch a write names, required and checked. @param {User} user @param {unknown} branchId */
   function writeBranch(user, branchId) {
     if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
@@ -333,7 +320,7 @@ export default async function pestControlRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, STAFF);
     const query = queryOf(request);
-    const branches = branchScope(user, query.branchId);
+    const branches = new Set(branchesOf(state, user, query.branchId));
     if (query.severity !== undefined && !SEVERITIES.includes(query.severity)) throw badRequest(`severity must be one of ${SEVERITIES.join(', ')}`, 'VALIDATION_ERROR', { field: 'severity', rule: 'NOT_ALLOWED' });
     const from = query.from === undefined ? undefined : calendarDay(query.from, 'from');
     const to = query.to === undefined ? undefined : calendarDay(query.to, 'to');
@@ -395,7 +382,7 @@ export default async function pestControlRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
-    const keys = [...branchScope(user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 10, maxLimit: 100 });
     const { items, total } = visitIndex.of(state).page('byBranch', keys, offset, limit);
     return pageOf(items.map(publicVisit), offset, total);
@@ -442,7 +429,7 @@ export default async function pestControlRoutes(api, ctx) {
     const query = queryOf(request);
     if (query.activeOnly !== undefined && query.activeOnly !== 'true' && query.activeOnly !== 'false') throw badRequest('activeOnly must be true or false', 'VALIDATION_ERROR', { field: 'activeOnly', rule: 'WRONG_TYPE' });
     const today = todayOf(state, user.organizationId);
-    return recordsIn(CONTRACTS, user, branchScope(user, query.branchId))
+    return recordsIn(CONTRACTS, user, new Set(branchesOf(state, user, query.branchId)))
       // Active means in force today: a contract past its end or not started yet is not offered.
       .filter((c) => query.activeOnly !== 'true' || isValidOn(c, today))
       .sort((a, b) => String(b.validFrom).localeCompare(String(a.validFrom)))
@@ -511,7 +498,7 @@ export default async function pestControlRoutes(api, ctx) {
     const query = queryOf(request);
     if (query.status !== undefined && !STATION_STATUSES.includes(query.status)) throw badRequest('status must be active or inactive', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     const since = addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1));
-    return recordsIn(STATIONS, user, branchScope(user, query.branchId))
+    return recordsIn(STATIONS, user, new Set(branchesOf(state, user, query.branchId)))
       .filter((st) => query.status === undefined || st.status === query.status)
       .sort((a, b) => String(a.code).localeCompare(String(b.code)) || String(a.id).localeCompare(String(b.id)))
       .map((st) => publicStation(st, since));
@@ -562,7 +549,7 @@ export default async function pestControlRoutes(api, ctx) {
   // Indicators
 
   /** The branch of an indicator request, checked; every reachable one when none is named. @param {User} user @param {import('fastify').FastifyRequest} request */
-  const indicatorScope = (user, request) => branchScope(user, queryOf(request).branchId);
+  const indicatorScope = (user, request) => new Set(branchesOf(state, user, queryOf(request).branchId));
 
   api.get('/pest-control/trend', async (request) => {
     const user = userOf(request);

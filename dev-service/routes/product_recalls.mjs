@@ -7,7 +7,7 @@
 // with 409. Staff locate a task, declare it not found (a reason is required) or complete it
 // with a quantity above 0 and a photo. Tasks past due are `overdue`.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { requireMoveFrom } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
@@ -20,6 +20,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
 import { MATCHES, OFFICIAL_NOTICES, RECALLS, SETTINGS, WITHDRAWALS, seedProductRecalls } from '../seeds/product_recalls.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 /** Recalls per organization, newest created first; and by id, for the recall each match and task shows. */
 const recallIndex = defineIndex(RECALLS, {
@@ -209,18 +210,6 @@ function publicWithdrawal(state, w) {
 }
 
 /**
- * The branches a request covers: the named one (checked) or all the caller may read.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchScope(state, user, branchId) {
-  const reachable = accessibleBranchIds(state, user);
-  if (branchId === undefined || branchId === null || branchId === '') return new Set(reachable);
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (!reachable.includes(branchId)) throw forbidden();
-  return new Set([branchId]);
-}
-
-/**
  * Opens the branch's task for a confirmed match, unless it has one.
  * @param {DevState} state @param {DevRecord} match
  */
@@ -305,12 +294,6 @@ function checkPhoto(state, user, photoKey) {
  */
 export default async function productRecallRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
   /** @param {User} user */
   const recallsOf = (user) => collection(state, RECALLS).filter((r) => r.organizationId === user.organizationId);
@@ -427,7 +410,7 @@ export default async function productRecallRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
-    const branches = branchScope(state, user, query.branchId);
+    const branches = new Set(branchesOf(state, user, query.branchId));
     // The bare "status" key asks for the matches awaiting review.
     const status = query.status === undefined || query.status === '' ? 'pending' : query.status;
     if (!MATCH_STATUSES.includes(status)) throw badRequest(`status must be one of ${MATCH_STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
@@ -478,7 +461,7 @@ export default async function productRecallRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, STAFF);
     const query = queryOf(request);
-    const branches = branchScope(state, user, query.branchId);
+    const branches = new Set(branchesOf(state, user, query.branchId));
     const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), 'done'));
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
     const { items, total } = withdrawalIndex.of(state).page('byBranchState', keys, offset, limit);
@@ -581,7 +564,7 @@ export default async function productRecallRoutes(api, ctx) {
   api.get('/product-recalls/trend', async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const keys = [...branchScope(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
     const first = addDays(today, -(TREND_DAYS - 1));
@@ -607,7 +590,7 @@ export default async function productRecallRoutes(api, ctx) {
   api.get('/product-recalls/overview-summary', async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const keys = [...branchScope(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
     const open = [...withdrawalIndex.of(state).merged('byBranchState', keys.map((k) => sortKey(k, 'open')))];
     const recalls = recallIndex.of(state).tally('counts', [String(user.organizationId)]);
     const matches = matchIndex.of(state);

@@ -13,6 +13,7 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS, seedProduction } from '../seeds/production.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
 import { nameKey } from '../lib/unique_names.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedProduction as seed };
 
@@ -179,10 +180,6 @@ function mondayOf(day) {
  */
 export default async function productionRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
 
   api.get('/production/dishes', async (request) => {
     const user = userOf(request);

@@ -21,6 +21,7 @@ import { requirePastDay } from '../lib/event_dates.mjs';
 import { COMPLIANT, isTemperatureCompliant } from '../../src/features/reception/data/models/reception_compliance_rule.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedReception as seed };
 
@@ -318,11 +319,7 @@ function receivedItem(state, user, item, index, record) {
 export default async function receptionRoutes(api, ctx) {
   const { state } = ctx;
   /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => userOrgOnly(/** @type {User} */ (/** @type {any} */ (request).user));
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+  const callerOf = (request) => userOrgOnly(userOf(request));
   /** @param {User} user */
   const sellersOf = (user) => scopeToOrg(collection(state, SELLERS), user);
   /** @param {User} user */
@@ -343,13 +340,13 @@ export default async function receptionRoutes(api, ctx) {
   };
   /** @param {import('fastify').FastifyRequest} request */
   const editorOf = (request) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     requireRole(user, [...CATALOGUE_EDITORS]);
     return user;
   };
 
   api.get('/reception/catalog', async (request) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     const branches = new Set(accessibleBranchIds(state, user));
     return {
       sellers: sellersOf(user).sort(byName).map(sellerJson),
@@ -360,10 +357,10 @@ export default async function receptionRoutes(api, ctx) {
     };
   });
 
-  addBranchRecordLists(api, { state, path: '/reception/records', index: receptionIndex, userOf, recordJson });
+  addBranchRecordLists(api, { state, path: '/reception/records', index: receptionIndex, userOf: callerOf, recordJson });
 
   api.get('/reception/records/:id', async (request) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     const branches = new Set(accessibleBranchIds(state, user));
     const record = receptionsOfOrg(user).find((r) => r.id === idOf(request) && branches.has(r.branchId));
     if (!record) throw notFound('No reception with this id');
@@ -371,7 +368,7 @@ export default async function receptionRoutes(api, ctx) {
   });
 
   api.post('/reception/records', { schema: { body: schemas.createRecord } }, async (request, reply) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     const body = objectBody(request.body);
     const result = createOnce(receptionIndex.of(state), user, body, (base) => {
       const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
@@ -400,10 +397,10 @@ export default async function receptionRoutes(api, ctx) {
     return sendCreated(reply, { ...result, record: recordJson(result.record) });
   });
 
-  api.get('/reception/trend', async (request) => trendOf(state, userOf(request)));
+  api.get('/reception/trend', async (request) => trendOf(state, callerOf(request)));
 
   api.get('/reception/seller-companies', async (request) =>
-    sellersOf(userOf(request)).sort(byName).map(sellerJson),
+    sellersOf(callerOf(request)).sort(byName).map(sellerJson),
   );
 
   api.post(
@@ -455,7 +452,7 @@ export default async function receptionRoutes(api, ctx) {
   });
 
   api.get('/reception/products', async (request) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     return paginate(productsOf(user).sort(byName).map(productJson), queryOf(request), {
       defaultLimit: 25,
       maxLimit: 100,

@@ -15,6 +15,7 @@ import { DAY, LIMITS, bodySchema, nullable, oneOf, text } from '../lib/schema.mj
 import { objectBody } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import { STAFF_DOCUMENTS, seedStaffDocuments } from '../seeds/staff_documents.mjs';
+import { userOf } from '../lib/request.mjs';
 
 export { seedStaffDocuments as seed };
 
@@ -83,7 +84,6 @@ defineFileReader(STAFF_DOCUMENTS, mayReadStaffDocument);
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function staffDocumentRoutes(api, { state }) {
-  const userOf = (/** @type {any} */ request) => /** @type {User} */ (request.user);
   const docs = () => collection(state, STAFF_DOCUMENTS);
 
   /** @param {User} user @param {string} memberId */

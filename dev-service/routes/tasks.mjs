@@ -8,13 +8,12 @@ import {
   answersByQuestion,
   assignedTemplates,
   conflict,
-  idOf,
   keptQuestionId,
   newTemplateBasics,
   patchTemplateBasics,
   questionOptions,
-  userOf,
 } from '../lib/assigned_templates.mjs';
+import { idOf, userOf } from '../lib/request.mjs';
 import { HttpError } from '../lib/errors.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';

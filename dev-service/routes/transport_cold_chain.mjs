@@ -5,7 +5,7 @@
 import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { alreadyMoved } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
@@ -24,6 +24,7 @@ import {
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
+import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedTransportColdChain as seed };
 
@@ -239,25 +240,12 @@ function isFinished(r) {
 export default async function transportColdChainRoutes(api, ctx) {
   const { state } = ctx;
   /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
   const paramId = (request) => /** @type {{ id: string }} */ (request.params).id;
 
-  /** The branches a request covers: the one asked for (403 when not the user's), else all of the user's. */
-  const branchesOf = (/** @type {User} */ user, /** @type {unknown} */ branchId) => {
-    const own = accessibleBranchIds(state, user);
-    if (typeof branchId === 'string' && branchId !== '') {
-      if (!own.includes(branchId)) throw forbidden();
-      return [branchId];
-    }
-    return own;
-  };
   /** One branch the user may write to. @param {User} user @param {unknown} branchId */
   const ownBranch = (user, branchId) => {
     if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [id] = branchesOf(user, branchId);
+    const [id] = branchesOf(state, user, branchId);
     return { id, name: state.branches.find((b) => b.id === id)?.name ?? null };
   };
   /** A record of one of the user's branches, else 404. @param {string} name @param {User} user @param {string} id */
@@ -334,7 +322,7 @@ export default async function transportColdChainRoutes(api, ctx) {
   api.get(`${BASE}/rounds`, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const branches = new Set(branchesOf(user, query.branchId));
+    const branches = new Set(branchesOf(state, user, query.branchId));
     const { status, from, to } = query;
     if (status !== undefined && !STATUSES.includes(String(status))) throw badRequest('Unknown status', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     for (const [name, day] of [
@@ -584,7 +572,7 @@ export default async function transportColdChainRoutes(api, ctx) {
 
   api.get(`${BASE}/vehicles`, async (request) => {
     const user = userOf(request);
-    const branches = new Set(branchesOf(user, queryOf(request).branchId));
+    const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
     return collection(state, TCC_VEHICLES)
       .filter((v) => v.organizationId === user.organizationId && branches.has(v.branchId))
       .sort((a, b) => a.label.localeCompare(b.label))
@@ -774,7 +762,7 @@ export default async function transportColdChainRoutes(api, ctx) {
   api.get(`${BASE}/overview-summary`, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const branches = new Set(branchesOf(user, query.branchId));
+    const branches = new Set(branchesOf(state, user, query.branchId));
     const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
     const liveKeys = keys.map((k) => sortKey(k, 'live'));
     const index = roundIndex.of(state).settled('byBranchLive', liveKeys);

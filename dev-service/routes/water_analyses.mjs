@@ -15,11 +15,12 @@ import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, li
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
-import { activeOnlyOf, branchesOf, oneBranch, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
+import { activeOnlyOf, oneBranch, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
 import { requirePastInstant } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 import { judgedParameter, resultOf } from '../lib/water_compliance.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -151,8 +152,7 @@ export function samplePointState(state, organizationId, point, day = todayOf(sta
  */
 export default async function waterAnalysesRoutes(api, ctx) {
   const { state } = ctx;
-  const { userOf, queryOf, paramsOf, mine, recordOrFail } = waterRouteHelpers(state);
-  const idOf = (/** @type {import('fastify').FastifyRequest} */ request) => paramsOf(request).id;
+  const { mine, recordOrFail } = waterRouteHelpers(state);
   const mayManage = (/** @type {User} */ user) => {
     if (!MANAGERS.includes(user.role)) throw forbidden('You may not manage sample points');
   };
