@@ -127,6 +127,32 @@ export const oneOf = (values) => ({ type: 'string', enum: [...values] });
 export const listOf = (items, maxItems = 100) => ({ type: 'array', items, maxItems });
 
 /**
+ * A query's schema: the parameters a route reads. Each comes as one text (a parameter given twice
+ * is refused before validation, see `refuseRepeatedQuery`); what it means is read by the handler
+ * unless the schema says more. Parameters it does not name pass as they are.
+ *
+ *   api.get('/things', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, handler)
+ *
+ * @param {Record<string, object>} properties @param {{ required?: string[] }} [options]
+ */
+export function querySchema(properties, { required = [] } = {}) {
+  return { type: 'object', properties, required };
+}
+
+/** A query parameter as it comes, read by the handler. */
+export const QUERY_TEXT = Object.freeze({ type: 'string' });
+
+/** The paging parameters (`parsePaging` reads them). */
+export const PAGING_QUERY = Object.freeze({ offset: QUERY_TEXT, limit: QUERY_TEXT });
+
+/**
+ * A query filter that is one of `values` when given (list '' among them where an empty one means
+ * none); `message` is what any other value is told.
+ * @param {readonly string[]} values @param {string} message
+ */
+export const queryOneOf = (values, message) => Object.freeze({ type: 'string', enum: [...values], errorText: message });
+
+/**
  * The schema that also takes null (which clears the field, or stands for "not given").
  * @param {Record<string, any>} schema
  */

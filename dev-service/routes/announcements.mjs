@@ -13,7 +13,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { ANNOUNCEMENTS, seedAnnouncements } from '../seeds/announcements.mjs';
 import { createNotification } from './notifications.mjs';
 import { keptName } from '../lib/item_names.mjs';
-import { userOf } from '../lib/request.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 /** Announcements per organization, newest first. */
 const announcementIndex = defineIndex(ANNOUNCEMENTS, {
@@ -126,7 +126,7 @@ export default async function announcementRoutes(api, { state }) {
 
   api.get('/announcements', async (request) => {
     const user = userOf(request);
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const query = queryOf(request);
     const own = accessibleBranchIds(state, user);
     let branches = new Set(own);
     if (typeof query.branchId === 'string' && query.branchId !== '') {

@@ -13,7 +13,7 @@ import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
 import { keptName } from '../lib/item_names.mjs';
-import { userOf } from '../lib/request.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedAttendance as seed };
 
@@ -304,7 +304,7 @@ export default async function attendanceRoutes(api, { state }) {
 
   api.get('/attendance', async (request) => {
     const user = memberOf(request);
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const query = queryOf(request);
     const year = optionalInt(query.year, 'year', 2000, 9999);
     const month = optionalInt(query.month, 'month', 1, 12);
     const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
@@ -324,7 +324,7 @@ export default async function attendanceRoutes(api, { state }) {
   api.get('/attendance/branch', async (request) => {
     const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
     const branchId =
       typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : homeBranchOf(user);
@@ -335,7 +335,7 @@ export default async function attendanceRoutes(api, { state }) {
   api.get('/attendance/summary', async (request) => {
     const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const query = queryOf(request);
     const [thisYear, thisMonth] = todayOf(state, user.organizationId).split('-').map(Number);
     const year = optionalInt(query.year, 'year', 2000, 9999) ?? thisYear;
     const month = optionalInt(query.month, 'month', 1, 12) ?? thisMonth;
@@ -361,7 +361,7 @@ export default async function attendanceRoutes(api, { state }) {
   api.get('/attendance/trend', async (request) => {
     const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const query = queryOf(request);
     const today = todayOf(state, user.organizationId);
     const from = addDays(today, -(TREND_DAYS - 1));
     /** @type {Map<string, Map<string, number>>} day -> user -> clock-ins minus clock-outs */

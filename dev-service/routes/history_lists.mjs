@@ -7,6 +7,7 @@ import { DAY, ID, INSTANT, LIMITS, NOTES, bodySchema, nullable } from '../lib/sc
 import { objectBody } from '../lib/validation.mjs';
 import { HISTORY_LISTS, seedHistoryLists } from '../seeds/history.mjs';
 import { requirePastDay, requirePastInstant } from '../lib/event_dates.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedHistoryLists as seed };
 
@@ -61,8 +62,8 @@ export default async function historyListRoutes(api, ctx) {
 
     /** The branch buckets a request covers (records of no branch too, unless one branch is asked). @param {import('fastify').FastifyRequest} request */
     const visible = (request) => {
-      const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
-      const user = /** @type {any} */ (request).user;
+      const query = queryOf(request);
+      const user = userOf(request);
       const own = accessibleBranchIds(state, user);
       const asked = typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : undefined;
       const branches = asked ? (own.includes(asked) ? [asked] : []) : [...own, null];
@@ -83,7 +84,7 @@ export default async function historyListRoutes(api, ctx) {
 
     api.post(list.path, { schema: { body: createSchema(list) } }, async (request, reply) => {
       const body = objectBody(request.body);
-      const user = /** @type {any} */ (request).user;
+      const user = userOf(request);
       const branchId = body.branchId ?? user.branchId ?? null;
       if (branchId !== null && !accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
       requirePastInstant(state, user.organizationId, body[list.timeField], list.timeField);

@@ -8,7 +8,7 @@ import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, bodySchema, listOf, nullable, num
 import { objectBody } from '../lib/validation.mjs';
 import { LABEL_PRINTERS, LABEL_PRINT_RECORDS, LABEL_PRODUCTS, seedLabelPrinting } from '../seeds/label_printing.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
-import { userOf } from '../lib/request.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedLabelPrinting as seed };
 
@@ -67,7 +67,7 @@ export default async function labelPrintingRoutes(api, ctx) {
 
   api.get('/label-printing/printers', async (request) => {
     const user = userOf(request);
-    const branchId = /** @type {Record<string, unknown>} */ (request.query ?? {}).branchId;
+    const branchId = queryOf(request).branchId;
     const own = accessibleBranchIds(state, user);
     let branches = own;
     if (typeof branchId === 'string' && branchId !== '') {

@@ -830,7 +830,7 @@ export function registerLabRoutes(api, { state }, prefix) {
   };
   api.get(`${prefix}/labs`, async (request) => {
     const user = userOf(request);
-    const activeOnly = activeOnlyOf(/** @type {Record<string, unknown>} */ (request.query ?? {}).activeOnly);
+    const activeOnly = activeOnlyOf(queryOf(request).activeOnly);
     return collection(state, WATER_LABS)
       .filter((l) => l.organizationId === user.organizationId && (!activeOnly || l.isActive))
       .sort((a, b) => String(a.name).localeCompare(String(b.name)));

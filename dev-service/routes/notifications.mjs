@@ -8,6 +8,7 @@ import { collection, newId } from '../lib/records.mjs';
 import { LIMITS, bodySchema, listOf, oneOf, text } from '../lib/schema.mjs';
 import { temperatureAlertText } from '../lib/temperature_rules.mjs';
 import { seededOutOfRangeReading } from '../seeds/temperature.mjs';
+import { queryOf } from '../lib/request.mjs';
 
 export const NOTIFICATION_TYPES = Object.freeze([
   'announcement', 'instruction', 'certificate', 'temperature_alert', 'oil_alert', 'reminder',
@@ -204,7 +205,7 @@ export default async function notificationRoutes(api, ctx) {
 
   api.get('/notifications', async (request) => {
     const user = authenticate(request);
-    const query = /** @type {Record<string, unknown>} */ (request.query);
+    const query = queryOf(request);
     const unreadOnly = parseFlag(query.unreadOnly, 'unreadOnly');
     const limit = parseLimit(query.limit);
     /** @type {NotificationRecord[]} */
@@ -280,7 +281,7 @@ export default async function notificationRoutes(api, ctx) {
 
   api.delete('/notifications/push-tokens', { schema: { querystring: schemas.pushTokenQuery } }, async (request, reply) => {
     const user = authenticate(request);
-    const { token } = /** @type {{ token: string }} */ (request.query);
+    const { token } = /** @type {{ token: string }} */ (queryOf(request));
     // Only the caller's own registration goes; another account's stays (the answer is the same).
     state.collections.pushTokens = collection(state, 'pushTokens').filter((t) => !(t.token === token && t.userId === user.id));
     return reply.code(204).send();

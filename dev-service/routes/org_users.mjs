@@ -6,7 +6,7 @@ import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, req
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { BOOLEAN, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
-import { branchesOf } from '../lib/request.mjs';
+import { branchesOf, queryOf } from '../lib/request.mjs';
 
 const ROLES = ['owner', 'branch_manager', 'technical_manager', 'auditor', 'employee', 'common_employee'];
 const MANAGER_ROLES = ['employee', 'common_employee'];
@@ -153,7 +153,7 @@ export default async function orgUserRoutes(api, ctx) {
 
   api.get('/org/users', async (request) => {
     const user = authenticate(request);
-    const { branchId } = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const { branchId } = queryOf(request);
     const withEmail = !STAFF_ROLES.includes(user.role);
     return readableMembers(user, branchId).map((m) => publicMember(m, { withEmail }));
   });

@@ -13,6 +13,7 @@ import { BOOLEAN, DAY, ID, INPUT_LIMITS, bodySchema, listOf, nullable, numberIn,
 import { addDays, isCalendarDay, mondayOfDay } from '../lib/work_day.mjs';
 import { createNotification } from './notifications.mjs';
 import { SHIFT_LEAVE_REQUESTS, SHIFT_WEEKS, defaultShiftSettings, seedShiftPlanning } from '../seeds/shift_planning.mjs';
+import { queryOf } from '../lib/request.mjs';
 
 export { seedShiftPlanning as seed };
 
@@ -325,7 +326,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   const user = (/** @type {any} */ request) => /** @type {User} */ (request.user);
 
   api.get('/shift-planning/weeks', { schema: { querystring: schemas.weekQuery } }, async (request, reply) => {
-    const { branchId, weekStart } = /** @type {any} */ (request.query);
+    const { branchId, weekStart } = queryOf(request);
     const branch = plannedBranch(state, user(request), branchId);
     reply.header('ETag', etagOf(storedWeek(state, branch.id, requireDay(weekStart))));
     return weekAnswer(state, branch, weekStart);
@@ -487,7 +488,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   api.get('/shift-planning/me', { schema: { querystring: schemas.myQuery } }, async (request) => {
     const me = user(request);
     requireRole(me, ['employee']);
-    return myWeekAnswer(state, me, requireDay(/** @type {any} */ (request.query).weekStart));
+    return myWeekAnswer(state, me, requireDay(queryOf(request).weekStart));
   });
 
   api.post('/shift-planning/me/leave-requests', { schema: { body: schemas.leaveRequest } }, async (request) => {
@@ -557,7 +558,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   api.get('/shift-planning/branch-week', { schema: { querystring: schemas.myQuery } }, async (request) => {
     const me = user(request);
     requireRole(me, ['common_employee', 'employee']);
-    const weekStart = requireDay(/** @type {any} */ (request.query).weekStart);
+    const weekStart = requireDay(queryOf(request).weekStart);
     const branch = ownBranch(state, me);
     const week = storedWeek(state, branch.id, weekStart);
     return {

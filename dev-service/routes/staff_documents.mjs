@@ -15,7 +15,7 @@ import { DAY, LIMITS, bodySchema, nullable, oneOf, text } from '../lib/schema.mj
 import { objectBody } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import { STAFF_DOCUMENTS, seedStaffDocuments } from '../seeds/staff_documents.mjs';
-import { userOf } from '../lib/request.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedStaffDocuments as seed };
 
@@ -113,7 +113,7 @@ export default async function staffDocumentRoutes(api, { state }) {
 
   /** @param {any} request @param {string} userId @param {'staff' | 'management'} filedBy */
   const listOf = (request, userId, filedBy) => {
-    const { offset, limit } = parsePaging(request.query, { defaultLimit: 50, maxLimit: 100 });
+    const { offset, limit } = parsePaging(queryOf(request), { defaultLimit: 50, maxLimit: 100 });
     const { items, total } = staffDocuments.of(state).page('byMember', [sortKey(userId, filedBy)], offset, limit);
     return pageOf(items.map(publicDocument), offset, total);
   };
