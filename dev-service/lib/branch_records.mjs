@@ -6,6 +6,7 @@ import { defineIndex, newestKey, orgBranchKey, sortKey } from './indexed.mjs';
 import { pageOf, parsePaging } from './paging.mjs';
 import { syncStatusOf } from './records.mjs';
 import { branchesOf, queryOf } from './request.mjs';
+import { PAGING_QUERY, QUERY_TEXT, querySchema } from './schema.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -58,7 +59,7 @@ export function branchKeysOf(state, user, branchId) {
  */
 export function addBranchRecordLists(api, { state, path, index, userOf, recordJson }) {
 
-  api.get(path, async (request) => {
+  api.get(path, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query);
@@ -66,7 +67,7 @@ export function addBranchRecordLists(api, { state, path, index, userOf, recordJs
     return pageOf(items.map(recordJson), offset, total);
   });
 
-  api.get(`${path}/sync-status`, async (request) => {
+  api.get(`${path}/sync-status`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const { items, total } = index
       .of(state)

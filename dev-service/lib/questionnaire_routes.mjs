@@ -13,6 +13,7 @@ import { requireFreeName } from './unique_names.mjs';
 import { objectBody } from './validation.mjs';
 import { createNotification } from '../routes/notifications.mjs';
 import { idOf, userOf } from './request.mjs';
+import { NO_QUERY } from './schema.mjs';
 
 /**
  * @typedef {import('../state.mjs').User} User
@@ -385,13 +386,13 @@ export function assignedTemplates(api, ctx, config) {
     return publicAssignment(assignment, true);
   });
 
-  api.get(`${base}/templates`, async (request) => {
+  api.get(`${base}/templates`, { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     return { items: scopeToOrg(templates(), user).map((t) => publicTemplate(t, false)) };
   });
 
-  api.get(`${base}/templates/:id`, async (request) => {
+  api.get(`${base}/templates/:id`, { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     return publicTemplate(templateOf(user, idOf(request)));
@@ -413,7 +414,7 @@ export function assignedTemplates(api, ctx, config) {
 
   // The list the screens read whole: every open assignment, and the latest submitted ones (older
   // reports stay readable one by one), in the order they were made.
-  api.get(`${base}/assignments`, async (request) => {
+  api.get(`${base}/assignments`, { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const open = sortKey(user.organizationId, 'open');
     const index = assignmentIndex(config.assignmentsName).of(state).settled('byState', [open]);
@@ -427,7 +428,7 @@ export function assignedTemplates(api, ctx, config) {
     };
   });
 
-  api.get(`${base}/assignments/:id`, async (request) =>
+  api.get(`${base}/assignments/:id`, { schema: { querystring: NO_QUERY } }, async (request) =>
     publicAssignment(assignmentOf(userOf(request), idOf(request)), true),
   );
 

@@ -22,17 +22,26 @@ export const queryOf = (request) => /** @type {Record<string, string | undefined
 export const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
 /**
- * The branches a request covers: the one named (403 unless the caller may read it), else every
- * branch of the caller; none named is also what an empty `branchId` means.
+ * The branch a request names, checked (403 unless the caller may read it); none when it names
+ * none, which is also what an empty `branchId` means.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ * @returns {string | undefined}
+ */
+export function namedBranch(state, user, branchId) {
+  if (branchId === undefined || branchId === null || branchId === '') return undefined;
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
+  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+  return branchId;
+}
+
+/**
+ * The branches a request covers: the one it names (checked), else every branch of the caller.
  * @param {DevState} state @param {User} user @param {unknown} branchId
  * @returns {string[]}
  */
 export function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (branchId === undefined || branchId === null || branchId === '') return [...own];
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (!own.includes(branchId)) throw forbidden();
-  return [branchId];
+  const named = namedBranch(state, user, branchId);
+  return named === undefined ? [...accessibleBranchIds(state, user)] : [named];
 }
 
 /** The caller's own branch, else the first one they may read. @param {DevState} state @param {User} user */

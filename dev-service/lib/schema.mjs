@@ -139,6 +139,9 @@ export function querySchema(properties, { required = [] } = {}) {
   return { type: 'object', properties, required };
 }
 
+/** The query of a route that reads no parameter. */
+export const NO_QUERY = Object.freeze(querySchema({}));
+
 /** A query parameter as it comes, read by the handler. */
 export const QUERY_TEXT = Object.freeze({ type: 'string' });
 

@@ -8,7 +8,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, LIMITS, bodySchema, listOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, LIMITS, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { ANNOUNCEMENTS, seedAnnouncements } from '../seeds/announcements.mjs';
 import { createNotification } from './notifications.mjs';
@@ -124,7 +124,7 @@ export default async function announcementRoutes(api, { state }) {
     }
   }
 
-  api.get('/announcements', async (request) => {
+  api.get('/announcements', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const own = accessibleBranchIds(state, user);
@@ -140,7 +140,7 @@ export default async function announcementRoutes(api, { state }) {
       .items.map(publicAnnouncement);
   });
 
-  api.get('/announcements/:id', async (request) => {
+  api.get('/announcements/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
     const { id } = /** @type {{ id: string }} */ (request.params);
     return publicAnnouncement(findVisible(userOf(request), id));
   });

@@ -9,7 +9,7 @@ import { HttpError, badRequest, forbidden } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { newId } from '../lib/records.mjs';
-import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
+import { LIMITS, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, querySchema, text } from '../lib/schema.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
 import { keptName } from '../lib/item_names.mjs';
@@ -230,7 +230,7 @@ function employeeLines(state, events) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function attendanceRoutes(api, { state }) {
-  api.get('/attendance/status', async (request) => {
+  api.get('/attendance/status', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = memberOf(request);
     const workDate = todayOf(state, user.organizationId);
     const open = openShiftOf(state, user.id);
@@ -302,7 +302,7 @@ export default async function attendanceRoutes(api, { state }) {
     });
   }
 
-  api.get('/attendance', async (request) => {
+  api.get('/attendance', { schema: { querystring: querySchema({ year: QUERY_TEXT, month: QUERY_TEXT, userId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = memberOf(request);
     const query = queryOf(request);
     const year = optionalInt(query.year, 'year', 2000, 9999);
@@ -321,7 +321,7 @@ export default async function attendanceRoutes(api, { state }) {
     return readablePage(state, user, query.branchId, { from, to, userId }, offset, limit).map((e) => publicEvent(state, e));
   });
 
-  api.get('/attendance/branch', async (request) => {
+  api.get('/attendance/branch', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
     const query = queryOf(request);
@@ -332,7 +332,7 @@ export default async function attendanceRoutes(api, { state }) {
     return readablePage(state, user, branchId ?? undefined, range, offset, limit).map((e) => publicEvent(state, e));
   });
 
-  api.get('/attendance/summary', async (request) => {
+  api.get('/attendance/summary', { schema: { querystring: querySchema({ year: QUERY_TEXT, month: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
     const query = queryOf(request);
@@ -358,7 +358,7 @@ export default async function attendanceRoutes(api, { state }) {
 
   // Per day of the last two weeks, the share (in percent) of employee days whose clock-ins and
   // clock-outs do not pair up.
-  api.get('/attendance/trend', async (request) => {
+  api.get('/attendance/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
     const query = queryOf(request);

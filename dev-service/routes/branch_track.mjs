@@ -6,6 +6,7 @@ import { TRACK_MODULE_FEATURES, branchTrackCells } from '../lib/compliance/index
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { queryOf, userOf } from '../lib/request.mjs';
+import { QUERY_TEXT, querySchema } from '../lib/schema.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -50,7 +51,7 @@ export function branchTrackOf(state, user, requestedDate) {
  */
 export default async function branchTrackRoutes(api, ctx) {
   const { state } = ctx;
-  api.get('/org/branch-track', async (request) => {
+  api.get('/org/branch-track', { schema: { querystring: querySchema({ date: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const date = queryOf(request).date;
     if (date !== undefined && typeof date !== 'string')

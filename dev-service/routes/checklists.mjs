@@ -11,6 +11,7 @@ import { oilEquipmentStatuses } from './oil_management.mjs';
 import { receptionIndex } from './reception.mjs';
 import { equipmentStatuses } from './temperature_monitoring.mjs';
 import { userOf } from '../lib/request.mjs';
+import { NO_QUERY } from '../lib/schema.mjs';
 
 const DAY_MS = 86_400_000;
 
@@ -142,7 +143,7 @@ export function pendingItems(state, user, branchId, now = new Date()) {
  */
 export default async function checklistRoutes(api, ctx) {
   const { state } = ctx;
-  api.get('/checklists/pending', async (request) => {
+  api.get('/checklists/pending', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const branchId = user.branchId ?? accessibleBranchIds(state, user)[0];
     const items = pendingItems(state, user, branchId);

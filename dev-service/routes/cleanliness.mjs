@@ -12,13 +12,13 @@ import { collection, createOnce, newId, sendCreated, syncStatus, syncStatusOf } 
 import { unknownReference } from '../lib/references.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
-import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { CLEANLINESS_COLLECTIONS as C, ensureSeededPhotos, seedCleanliness } from '../seeds/cleanliness.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
-import { idOf, queryOf, userOf } from '../lib/request.mjs';
+import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedCleanliness as seed };
 
@@ -122,9 +122,9 @@ function visibleTo(state, user, record) {
  * @param {DevState} state @param {User} user @param {unknown} branchId
  */
 function askedBranch(state, user, branchId) {
-  if (branchId === undefined || branchId === '') return undefined;
-  if (typeof branchId !== 'string' || !accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
-  return branchId;
+  // A new area or plan line names a branch or leaves it out; null names none the caller reads.
+  if (branchId === null) throw forbidden();
+  return namedBranch(state, user, branchId);
 }
 
 /** The branch's own records and the organization-wide ones; all the user's without a branch. */
@@ -305,7 +305,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   };
 
-  api.get('/cleanliness/catalog', async (request) => {
+  api.get('/cleanliness/catalog', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = askedBranch(state, user, queryOf(request).branchId) ?? user.branchId;
     const areas = collection(state, C.areas).filter(
@@ -314,7 +314,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return { areas: inCatalogueOrder(areas).map(publicArea) };
   });
 
-  api.get('/cleanliness/areas', async (request) => {
+  api.get('/cleanliness/areas', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = askedBranch(state, user, queryOf(request).branchId);
     const areas = collection(state, C.areas).filter((a) => visibleTo(state, user, a));
@@ -369,7 +369,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/cleanliness/records', async (request) => {
+  api.get('/cleanliness/records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const query = queryOf(request);
     const { keys, inPeriod } = recordsScope(state, userOf(request), query);
     const { offset, limit } = parsePaging(query, { defaultLimit: 20, maxLimit: 100 });
@@ -377,7 +377,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return pageWithMore(items, offset, hasMore);
   });
 
-  api.get('/cleanliness/records/sync-status', async (request) => {
+  api.get('/cleanliness/records/sync-status', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { keys, whole } = recordsScope(state, user, query);
@@ -386,7 +386,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return syncStatusOf(items[0], total);
   });
 
-  api.get('/cleanliness/records/:id', async (request) => {
+  api.get('/cleanliness/records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const record = cleanlinessChecks.of(state).records.find((r) => r.id === idOf(request) && visibleTo(state, user, r));
     if (!record) throw notFound('No cleaning check with this id');
@@ -431,7 +431,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return sendCreated(reply, result);
   });
 
-  api.get('/cleanliness/overview-summary', async (request) => {
+  api.get('/cleanliness/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = askedBranch(state, user, query.branchId);
@@ -458,7 +458,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     };
   });
 
-  api.get('/cleanliness/plan-items', async (request) => {
+  api.get('/cleanliness/plan-items', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     return planItemsOf(state, user, askedBranch(state, user, queryOf(request).branchId));
   });
@@ -517,7 +517,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/cleanliness/plan-completions', async (request) => {
+  api.get('/cleanliness/plan-completions', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = askedBranch(state, user, query.branchId);

@@ -13,7 +13,7 @@ import { unexpiredLots } from './production.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, nullable, numberIn, oneOf, queryOneOf, querySchema, text } from '../lib/schema.mjs';
 import { todayOf } from '../lib/work_day.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { CR_DEFAULTS, CR_RECORDS, CR_SETTINGS, seedCoolingReheating } from '../seeds/cooling_reheating.mjs';
@@ -209,7 +209,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
   /** The cycles of one status in the branches, newest started first. @param {User} user @param {string[]} branches @param {string} status */
   const withStatus = (user, branches, status) => cycleIndex.of(state).merged('byBranchStatus', keysOf(user, branches).map((k) => sortKey(k, status)));
 
-  api.get('/cooling-reheating/settings', async (request, reply) => {
+  api.get('/cooling-reheating/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     const { branchId } = queryOf(request);
     const [branch] =
@@ -244,7 +244,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
     return sendVersioned(reply, stored);
   });
 
-  api.get('/cooling-reheating/overview-summary', async (request) => {
+  api.get('/cooling-reheating/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const { branchId } = queryOf(request);
     if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
@@ -253,12 +253,10 @@ export default async function coolingReheatingRoutes(api, ctx) {
     return { branchId: branch, open: counts.open, pass: counts.pass, fail: counts.fail, total: counts.total };
   });
 
-  api.get('/cooling-reheating/records', async (request) => {
+  api.get('/cooling-reheating/records', { schema: { querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT, status: queryOneOf(STATUSES, `status must be one of ${STATUSES.join(', ')}`), type: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { status, type } = query;
-    if (status !== undefined && !STATUSES.includes(String(status)))
-      throw badRequest(`status must be one of ${STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     if (type !== undefined && !TYPES.includes(String(type)))
       throw badRequest(`type must be one of ${TYPES.join(', ')}`, 'VALIDATION_ERROR', { field: 'type', rule: 'NOT_ALLOWED' });
     const from = instantBound(query.from, 'from');
@@ -273,14 +271,14 @@ export default async function coolingReheatingRoutes(api, ctx) {
     return pageWithMore(items.map((r) => recordOut(state, r)), offset, hasMore);
   });
 
-  api.get('/cooling-reheating/open', async (request) => {
+  api.get('/cooling-reheating/open', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     return [...withStatus(user, accessibleBranchIds(state, user), 'open')].map((r) => recordOut(state, r));
   });
 
   // The passed coolings of the last days that no reheating continues yet (a reheating starts
   // after its cooling, so only those of the same days can continue one).
-  api.get('/cooling-reheating/awaiting-reheat', async (request) => {
+  api.get('/cooling-reheating/awaiting-reheat', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const branches = accessibleBranchIds(state, user);
     const since = new Date(Date.now() - AWAITING_REHEAT_DAYS * 86_400_000).toISOString();
@@ -293,7 +291,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
       .map((r) => recordOut(state, r));
   });
 
-  api.get('/cooling-reheating/available-production-lots', async (request) => {
+  api.get('/cooling-reheating/available-production-lots', { schema: { querystring: querySchema({ type: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     if (query.type !== undefined && !TYPES.includes(String(query.type)))

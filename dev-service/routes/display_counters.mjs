@@ -10,7 +10,7 @@ import { requireOrdered } from '../lib/validation.mjs';
 import { recentSince } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, NAME, bodySchema, celsiusFor, nullable, numberIn, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, NAME, NO_QUERY, QUERY_TEXT, bodySchema, celsiusFor, nullable, numberIn, oneOf, querySchema } from '../lib/schema.mjs';
 import { instantInZone, isCalendarDay, organizationTimeZone } from '../lib/work_day.mjs';
 import { CORRECTIVE_ACTION_FIELDS, CORRECTIVE_ACTION_NOTES_RULE, requireCorrectiveAction } from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES } from '../seeds/equipment.mjs';
@@ -243,14 +243,14 @@ export default async function displayCountersRoutes(api, ctx) {
   const counters = () => collection(state, DISPLAY_COUNTERS);
   const exposures = () => collection(state, DISPLAY_EXPOSURES);
 
-  api.get('/display-counters/catalog', async () => ({
+  api.get('/display-counters/catalog', { schema: { querystring: NO_QUERY } }, async () => ({
     defaults: CLASS_DEFAULTS,
     classes: CLASSES,
     slotStatuses: SLOT_STATUSES,
     exposureOutcomes: OUTCOMES,
   }));
 
-  api.get('/display-counters/counters', async (request) => {
+  api.get('/display-counters/counters', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
     return counters()
@@ -311,7 +311,7 @@ export default async function displayCountersRoutes(api, ctx) {
     return generateSlots(state, counter, requiredDay(queryOf(request).date));
   });
 
-  api.get('/display-counters/slots', async (request) => {
+  api.get('/display-counters/slots', { schema: { querystring: querySchema({ date: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const day = requiredDay(query.date);
@@ -349,7 +349,7 @@ export default async function displayCountersRoutes(api, ctx) {
     return slot;
   });
 
-  api.get('/display-counters/exposures', async (request) => {
+  api.get('/display-counters/exposures', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, openOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
@@ -408,7 +408,7 @@ export default async function displayCountersRoutes(api, ctx) {
     return exposure;
   });
 
-  api.get('/display-counters/overview-summary', async (request) => {
+  api.get('/display-counters/overview-summary', { schema: { querystring: querySchema({ date: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const day = requiredDay(query.date);

@@ -11,7 +11,7 @@ import { defineIndex, newestKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, LIMITS, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, LIMITS, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
@@ -207,7 +207,7 @@ export default async function documentsRoutes(api, ctx) {
     /** @param {DevRecord} r */
     const shown = (r) => publicRecord(r, kind.publicFields);
 
-    api.get(kind.path, async (request) => {
+    api.get(kind.path, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
       const user = userOf(request);
       requireRole(user, READERS);
       const query = queryOf(request);
@@ -224,7 +224,7 @@ export default async function documentsRoutes(api, ctx) {
         .items.map(shown);
     });
 
-    api.get(`${kind.path}/:id`, async (request, reply) => {
+    api.get(`${kind.path}/:id`, { schema: { querystring: NO_QUERY } }, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, READERS);
       const record = find(user, /** @type {{ id: string }} */ (request.params).id);
@@ -272,7 +272,7 @@ export default async function documentsRoutes(api, ctx) {
     });
   }
 
-  api.get('/documents/trend', async (request) => {
+  api.get('/documents/trend', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     requireRole(user, WRITERS);
     const zone = organizationTimeZone(state, user.organizationId);

@@ -10,7 +10,7 @@ import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '..
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
-import { ID, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { ID, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { FISHERY_LOTS, TREATED_LOT_NUMBERS, missingFisheryFields, seedFisheryTraceability } from '../seeds/fishery_traceability.mjs';
@@ -115,7 +115,7 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     );
   };
 
-  api.get('/fishery-traceability/lots', async (request) => {
+  api.get('/fishery-traceability/lots', { schema: { querystring: querySchema({ rawServiceReady: QUERY_TEXT, branchId: QUERY_TEXT, ...PAGING_QUERY, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
     const user = callerOf(request);
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
@@ -131,7 +131,7 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     return pageWithMore(items.map((l) => lotJson(state, l)), offset, hasMore);
   });
 
-  api.get('/fishery-traceability/catalog', async (request) => {
+  api.get('/fishery-traceability/catalog', { schema: { querystring: NO_QUERY } }, async (request) => {
     callerOf(request);
     return { gearTypes: [...GEAR_WIRES] };
   });
@@ -216,7 +216,7 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
   /** @param {User} user @param {unknown} branchId */
   const branchKeys = (user, branchId) => branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
 
-  api.get('/fishery-traceability/overview-summary', async (request) => {
+  api.get('/fishery-traceability/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = callerOf(request);
     const counts = fisheryLots.of(state).tally('counts', branchKeys(user, queryOf(request).branchId));
     return {
@@ -227,7 +227,7 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     };
   });
 
-  api.get('/fishery-traceability/trend', async (request) => {
+  api.get('/fishery-traceability/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = callerOf(request);
     const today = todayOf(state, user.organizationId);
     const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);

@@ -13,7 +13,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, numberIn, oneOf, querySchema } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
@@ -252,7 +252,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return pageOf(items.map((r) => toJson(state, user, r, now)), offset, total);
   };
 
-  api.get('/freezing-defrosting/freeze-records', pagedList(FREEZES, freezeJson));
+  api.get('/freezing-defrosting/freeze-records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, pagedList(FREEZES, freezeJson));
 
   api.post('/freezing-defrosting/freeze-records', { schema: { body: schemas.freeze } }, async (request, reply) => {
     const user = userOf(request);
@@ -292,9 +292,9 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return freezeJson(state, user, record);
   });
 
-  api.get('/freezing-defrosting/defrost-records', pagedList(DEFROSTS, defrostJson));
+  api.get('/freezing-defrosting/defrost-records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, pagedList(DEFROSTS, defrostJson));
 
-  api.get('/freezing-defrosting/defrost-records/open', async (request) => {
+  api.get('/freezing-defrosting/defrost-records/open', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const now = Date.now();
     return withState(state, user, DEFROSTS, undefined, 'open').map((r) => defrostJson(state, user, r, now));
@@ -340,15 +340,15 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return defrostJson(state, user, record, Date.now());
   });
 
-  api.get('/freezing-defrosting/anisakis-records', pagedList(ANISAKIS, anisakisJson));
+  api.get('/freezing-defrosting/anisakis-records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, pagedList(ANISAKIS, anisakisJson));
 
-  api.get('/freezing-defrosting/anisakis-records/in-progress', async (request) => {
+  api.get('/freezing-defrosting/anisakis-records/in-progress', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const now = Date.now();
     return withState(state, user, ANISAKIS, undefined, 'in_progress').map((r) => anisakisJson(state, user, r, now));
   });
 
-  api.get('/freezing-defrosting/anisakis-records/:id', async (request) => {
+  api.get('/freezing-defrosting/anisakis-records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     return anisakisJson(state, user, findVisible(state, user, ANISAKIS, idOf(request)), Date.now());
   });
@@ -407,7 +407,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return anisakisJson(state, user, record, now);
   });
 
-  api.get('/freezing-defrosting/category-rules', async (request) => {
+  api.get('/freezing-defrosting/category-rules', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     return scopeToOrg(collection(state, RULES), user);
   });
@@ -468,7 +468,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/freezing-defrosting/overview-summary', async (request) => {
+  api.get('/freezing-defrosting/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
     const now = Date.now();
@@ -489,7 +489,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
   });
 
   // The share of closed defrosts discarded per day of closing, in percent.
-  api.get('/freezing-defrosting/trend', async (request) => {
+  api.get('/freezing-defrosting/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);

@@ -3,7 +3,7 @@ import { forbidden } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
-import { DAY, ID, INSTANT, LIMITS, NOTES, bodySchema, nullable } from '../lib/schema.mjs';
+import { DAY, ID, INSTANT, LIMITS, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, querySchema } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { HISTORY_LISTS, seedHistoryLists } from '../seeds/history.mjs';
 import { requirePastDay, requirePastInstant } from '../lib/event_dates.mjs';
@@ -70,14 +70,14 @@ export default async function historyListRoutes(api, ctx) {
       return { query, keys: branches.map((b) => orgBranchKey(user.organizationId, b)) };
     };
 
-    api.get(list.path, async (request) => {
+    api.get(list.path, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
       const { query, keys } = visible(request);
       const { offset, limit } = parsePaging(query);
       const { items, total } = index.of(state).page('byBranch', keys, offset, limit);
       return pageOf(items, offset, total);
     });
 
-    api.get(`${list.path}/sync-status`, async (request) => {
+    api.get(`${list.path}/sync-status`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
       const { items, total } = index.of(state).page('byBranch', visible(request).keys, 0, 1);
       return syncStatusOf(items[0], total, list.timeField);
     });

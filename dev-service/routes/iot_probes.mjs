@@ -8,7 +8,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { changeItem, requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INSTANT, NAME, NOTES, bodySchema, celsiusFor, nullable, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INSTANT, NAME, NOTES, QUERY_TEXT, bodySchema, celsiusFor, nullable, oneOf, queryOneOf, querySchema } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
@@ -247,7 +247,7 @@ export default async function iotProbesRoutes(api, ctx) {
     if (user.role === 'auditor') throw forbidden();
   };
 
-  api.get('/iot-probes/probes', async (request) => {
+  api.get('/iot-probes/probes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branches = new Set(branchesOf(state, user, query.branchId));
@@ -304,7 +304,7 @@ export default async function iotProbesRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/iot-probes/readings', async (request) => {
+  api.get('/iot-probes/readings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, limit: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
@@ -320,13 +320,10 @@ export default async function iotProbesRoutes(api, ctx) {
     return reply.code(201).send(alert ? { reading, alert, passed } : { reading, passed });
   });
 
-  api.get('/iot-probes/alerts', async (request) => {
+  api.get('/iot-probes/alerts', { schema: { querystring: querySchema({ status: queryOneOf(ALERT_STATUSES, `status must be one of ${ALERT_STATUSES.join(', ')}`), branchId: QUERY_TEXT, limit: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const status = query.status;
-    if (status !== undefined && (typeof status !== 'string' || !ALERT_STATUSES.includes(status))) {
-      throw badRequest(`status must be one of ${ALERT_STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
-    }
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const limit = limitOf(query.limit, 100, 500);
     const index = probeAlerts.of(state);
@@ -372,7 +369,7 @@ export default async function iotProbesRoutes(api, ctx) {
     return alert;
   });
 
-  api.get('/iot-probes/overview-summary', async (request) => {
+  api.get('/iot-probes/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
     if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
@@ -398,7 +395,7 @@ export default async function iotProbesRoutes(api, ctx) {
     };
   });
 
-  api.get('/iot-probes/trend', async (request) => {
+  api.get('/iot-probes/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
     if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });

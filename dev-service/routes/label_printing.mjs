@@ -4,7 +4,7 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NO_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, numberIn, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { LABEL_PRINTERS, LABEL_PRINT_RECORDS, LABEL_PRODUCTS, seedLabelPrinting } from '../seeds/label_printing.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
@@ -60,12 +60,12 @@ function productJson(p) {
 export default async function labelPrintingRoutes(api, ctx) {
   const { state } = ctx;
 
-  api.get('/label-printing/catalog', async (request) => {
+  api.get('/label-printing/catalog', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     return { products: scopeToOrg(collection(state, LABEL_PRODUCTS), user).map(productJson) };
   });
 
-  api.get('/label-printing/printers', async (request) => {
+  api.get('/label-printing/printers', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
     const own = accessibleBranchIds(state, user);

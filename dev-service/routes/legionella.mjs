@@ -12,7 +12,7 @@ import { requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, queryOneOf, querySchema, text } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
@@ -307,7 +307,7 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Settings, figures, trend ----
 
-  api.get('/legionella/settings', async (request, reply) => {
+  api.get('/legionella/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     return sendVersioned(reply, settingsOf(state, user, oneBranch(state, user, queryOf(request).branchId)));
   });
@@ -338,7 +338,7 @@ export default async function legionellaRoutes(api, ctx) {
     return sendVersioned(reply, stored);
   });
 
-  api.get('/legionella/overview-summary', async (request) => {
+  api.get('/legionella/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const of = mine(user, [branchId]);
@@ -369,7 +369,7 @@ export default async function legionellaRoutes(api, ctx) {
     };
   });
 
-  api.get('/legionella/trend', async (request) => {
+  api.get('/legionella/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const zone = organizationTimeZone(state, user.organizationId);
@@ -388,7 +388,7 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Points and the temperature round ----
 
-  api.get('/legionella/points', async (request) => {
+  api.get('/legionella/points', { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const activeOnly = activeOnlyOf(query.activeOnly);
@@ -444,7 +444,7 @@ export default async function legionellaRoutes(api, ctx) {
     return sendVersioned(reply, point);
   });
 
-  api.get('/legionella/water-round', async (request) => {
+  api.get('/legionella/water-round', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branches = branchesOf(state, user, queryOf(request).branchId);
     const of = mine(user, branches);
@@ -510,7 +510,7 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Unoccupied rooms and flush rounds ----
 
-  api.get('/legionella/unoccupied-rooms', async (request) => {
+  api.get('/legionella/unoccupied-rooms', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     return collection(state, LEG_ROOMS).filter(mine(user, [branchId]));
@@ -565,11 +565,10 @@ export default async function legionellaRoutes(api, ctx) {
     return { ...counts, rooms: rooms.filter(mine(user, [branchId])) };
   });
 
-  api.get('/legionella/flush-rounds', async (request) => {
+  api.get('/legionella/flush-rounds', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: queryOneOf(['pending', 'done'], 'status must be pending or done'), from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { status, from, to } = query;
-    if (status !== undefined && status !== 'pending' && status !== 'done') throw badRequest('status must be pending or done', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     for (const [name, day] of [['from', from], ['to', to]]) {
       if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
     }
@@ -586,7 +585,7 @@ export default async function legionellaRoutes(api, ctx) {
     return pageWithMore(items.map(roundOut), offset, hasMore);
   });
 
-  api.get('/legionella/flush-rounds/current', async (request) => {
+  api.get('/legionella/flush-rounds/current', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branches = branchesOf(state, user, queryOf(request).branchId);
     const today = todayOf(state, user.organizationId);
@@ -670,7 +669,7 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Analyses ----
 
-  api.get('/legionella/analyses', async (request) => {
+  api.get('/legionella/analyses', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, result: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { result, from, to } = query;
@@ -788,7 +787,7 @@ export default async function legionellaRoutes(api, ctx) {
 
   registerLabRoutes(api, ctx, '/legionella');
 
-  api.get('/legionella/carnet-sanitaire/export.pdf', async (request, reply) => {
+  api.get('/legionella/carnet-sanitaire/export.pdf', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     const branches = branchesOf(state, user, queryOf(request).branchId);
     const of = mine(user, branches);
@@ -828,7 +827,7 @@ export function registerLabRoutes(api, { state }, prefix) {
     if (!lab) throw notFound('Laboratory not found');
     return lab;
   };
-  api.get(`${prefix}/labs`, async (request) => {
+  api.get(`${prefix}/labs`, { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const activeOnly = activeOnlyOf(queryOf(request).activeOnly);
     return collection(state, WATER_LABS)

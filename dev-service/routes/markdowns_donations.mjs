@@ -14,7 +14,7 @@ import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { unknownReference } from '../lib/references.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, numberIn, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, instantInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import {
@@ -354,7 +354,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     ],
   });
 
-  api.get('/markdowns-donations/events', async (request) => {
+  api.get('/markdowns-donations/events', { schema: { querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT, product: QUERY_TEXT, supplier: QUERY_TEXT, eventType: QUERY_TEXT, reasonCode: QUERY_TEXT, returnStatus: QUERY_TEXT, userId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     ensureSeedViolation(user);
     const query = queryOf(request);
@@ -501,7 +501,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
   };
 
   // One event as last saved, for a follow-up form that reloads over a colleague's save.
-  api.get('/markdowns-donations/events/:id', async (request, reply) => {
+  api.get('/markdowns-donations/events/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const record = visibleEvent(userOf(request), /** @type {{ id: string }} */ (request.params).id);
     return sendVersioned(reply, record, publicRecord(record));
   });
@@ -538,7 +538,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return sendVersioned(reply, record, publicRecord(record));
   });
 
-  api.get('/markdowns-donations/overview-summary', async (request) => {
+  api.get('/markdowns-donations/overview-summary', { schema: { querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     ensureSeedViolation(user);
@@ -595,7 +595,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     };
   });
 
-  api.get('/markdowns-donations/branch-status', async (request) => {
+  api.get('/markdowns-donations/branch-status', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = branchFor(user, queryOf(request).branchId);
     const today = todayOf(state, user.organizationId);
@@ -611,7 +611,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     };
   });
 
-  api.get('/markdowns-donations/associations', async (request) => {
+  api.get('/markdowns-donations/associations', { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const today = todayOf(state, user.organizationId);
     const activeOnly = queryOf(request).activeOnly === 'true';
@@ -654,7 +654,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
   };
 
   // One partner as last saved, for a form that reloads over a colleague's save.
-  api.get('/markdowns-donations/associations/:id', async (request, reply) => {
+  api.get('/markdowns-donations/associations/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = userOf(request);
     const partner = partnerOf(user, /** @type {{ id: string }} */ (request.params).id);
     return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
@@ -681,7 +681,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
   });
 
-  api.get('/markdowns-donations/garot-agreements', async (request) => {
+  api.get('/markdowns-donations/garot-agreements', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branches = new Set(branchesOf(state, user, query.branchId));

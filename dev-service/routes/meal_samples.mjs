@@ -10,7 +10,7 @@ import { defineIndex, instantKey, orgBranchKey, sortKey, upTo } from '../lib/ind
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, numberIn, oneOf, queryOneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS } from '../seeds/production.mjs';
@@ -213,7 +213,7 @@ export default async function mealSamplesRoutes(api, ctx) {
   /** @param {User} user */
   const todayFor = (user) => todayOf(state, user.organizationId);
 
-  api.get('/meal-samples/settings', async (request, reply) => {
+  api.get('/meal-samples/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const settings = settingsOf(state, user, branchId);
@@ -237,7 +237,7 @@ export default async function mealSamplesRoutes(api, ctx) {
     return sendVersioned(reply, stored);
   });
 
-  api.get('/meal-samples/overview-summary', async (request) => {
+  api.get('/meal-samples/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const today = todayFor(user);
@@ -246,11 +246,10 @@ export default async function mealSamplesRoutes(api, ctx) {
     return { branchId, ...counts, total: counts.stored + counts.overdue + counts.destroyed };
   });
 
-  api.get('/meal-samples/samples', async (request) => {
+  api.get('/meal-samples/samples', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: queryOneOf(STATUSES, 'Unknown status'), ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = requiredBranch(state, user, query.branchId);
-    if (query.status !== undefined && !STATUSES.includes(query.status)) throw badRequest('Unknown status', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     const today = todayFor(user);
     const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
     const keep = (/** @type {DevRecord} */ s) => query.status === undefined || statusOf(s, today) === query.status;
@@ -258,7 +257,7 @@ export default async function mealSamplesRoutes(api, ctx) {
     return pageWithMore(items.map((s) => publicSample(s, today)), offset, hasMore);
   });
 
-  api.get('/meal-samples/pending', async (request) => {
+  api.get('/meal-samples/pending', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const today = todayFor(user);
     const own = user.branchId ? [user.branchId] : accessibleBranchIds(state, user);
@@ -346,7 +345,7 @@ export default async function mealSamplesRoutes(api, ctx) {
     return publicSample(sample, todayFor(user));
   });
 
-  api.get('/meal-samples/menu-dishes', async (request) => {
+  api.get('/meal-samples/menu-dishes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, serviceDate: QUERY_TEXT, serviceType: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = requiredBranch(state, user, query.branchId);

@@ -9,7 +9,7 @@ import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '..
 import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { DAY, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, text } from '../lib/schema.mjs';
+import { DAY, ID, INPUT_LIMITS, NAME, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, numberIn, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { BOARD_ENTRIES, MEAT_LOTS, missingMeatFields, seedMeatTraceability } from '../seeds/meat_traceability.mjs';
@@ -144,7 +144,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     return entry;
   };
 
-  api.get('/meat-traceability/lots', async (request) => {
+  api.get('/meat-traceability/lots', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
@@ -191,7 +191,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     return reply.code(201).send(lotJson(state, lot));
   });
 
-  api.get('/meat-traceability/origin-board', async (request) => {
+  api.get('/meat-traceability/origin-board', { schema: { querystring: querySchema({ to: QUERY_TEXT, from: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     // The screens always name the days; without them the board's own days, not every entry ever.
@@ -257,7 +257,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/meat-traceability/overview-summary', async (request) => {
+  api.get('/meat-traceability/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
     const zone = zoneOf(user);
@@ -284,7 +284,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
   });
 
   // The share of lots received each day that miss a mandatory field, in percent.
-  api.get('/meat-traceability/trend', async (request) => {
+  api.get('/meat-traceability/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const today = todayOf(state, user.organizationId);
     return incompleteRateTrend(lotsSince(user, queryOf(request).branchId, addDays(today, -(TREND_DAYS - 1))), zoneOf(user), today);

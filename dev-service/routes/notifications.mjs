@@ -5,7 +5,7 @@ import { guardControlRequest } from '../lib/control.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { LIMITS, bodySchema, listOf, oneOf, text } from '../lib/schema.mjs';
+import { LIMITS, NO_QUERY, QUERY_TEXT, bodySchema, listOf, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { temperatureAlertText } from '../lib/temperature_rules.mjs';
 import { seededOutOfRangeReading } from '../seeds/temperature.mjs';
 import { queryOf } from '../lib/request.mjs';
@@ -203,7 +203,7 @@ const objectBody = (body) => {
 export default async function notificationRoutes(api, ctx) {
   const { state } = ctx;
 
-  api.get('/notifications', async (request) => {
+  api.get('/notifications', { schema: { querystring: querySchema({ unreadOnly: QUERY_TEXT, limit: QUERY_TEXT }) } }, async (request) => {
     const user = authenticate(request);
     const query = queryOf(request);
     const unreadOnly = parseFlag(query.unreadOnly, 'unreadOnly');
@@ -287,7 +287,7 @@ export default async function notificationRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/notifications/stream', async (request, reply) => {
+  api.get('/notifications/stream', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = authenticate(request);
     reply.hijack();
     const res = reply.raw;

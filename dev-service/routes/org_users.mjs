@@ -4,7 +4,7 @@ import { SEED_PHOTOS_BASE64 } from '../seeds/reception_photos.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions, switchOffSessions } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { BOOLEAN, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, LIMITS, NAME, NO_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
 import { branchesOf, queryOf } from '../lib/request.mjs';
 
@@ -151,7 +151,7 @@ export default async function orgUserRoutes(api, ctx) {
     );
   }
 
-  api.get('/org/users', async (request) => {
+  api.get('/org/users', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = authenticate(request);
     const { branchId } = queryOf(request);
     const withEmail = !STAFF_ROLES.includes(user.role);
@@ -159,7 +159,7 @@ export default async function orgUserRoutes(api, ctx) {
   });
 
   // One member as last saved, for an editor that reloads over a colleague's save.
-  api.get('/org/users/:id', async (request, reply) => {
+  api.get('/org/users/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = authenticate(request);
     const { id } = /** @type {{ id: string }} */ (request.params);
     const member = readableMembers(user, undefined).find((m) => m.id === id);

@@ -10,7 +10,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, LIMITS, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
@@ -316,7 +316,7 @@ export default async function pestControlRoutes(api, ctx) {
 
   // Sightings
 
-  api.get('/pest-control/sightings', async (request) => {
+  api.get('/pest-control/sightings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, severity: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const query = queryOf(request);
@@ -378,7 +378,7 @@ export default async function pestControlRoutes(api, ctx) {
 
   // Visits
 
-  api.get('/pest-control/visits', async (request) => {
+  api.get('/pest-control/visits', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
@@ -423,7 +423,7 @@ export default async function pestControlRoutes(api, ctx) {
 
   // Contracts
 
-  api.get('/pest-control/contracts', async (request) => {
+  api.get('/pest-control/contracts', { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
@@ -492,7 +492,7 @@ export default async function pestControlRoutes(api, ctx) {
 
   // Stations
 
-  api.get('/pest-control/stations', async (request) => {
+  api.get('/pest-control/stations', { schema: { querystring: querySchema({ status: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const query = queryOf(request);
@@ -551,7 +551,7 @@ export default async function pestControlRoutes(api, ctx) {
   /** The branch of an indicator request, checked; every reachable one when none is named. @param {User} user @param {import('fastify').FastifyRequest} request */
   const indicatorScope = (user, request) => new Set(branchesOf(state, user, queryOf(request).branchId));
 
-  api.get('/pest-control/trend', async (request) => {
+  api.get('/pest-control/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const branches = indicatorScope(user, request);
@@ -571,7 +571,7 @@ export default async function pestControlRoutes(api, ctx) {
     };
   });
 
-  api.get('/pest-control/overview-summary', async (request) => {
+  api.get('/pest-control/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const branchId = queryOf(request).branchId;

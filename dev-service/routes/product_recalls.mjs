@@ -14,7 +14,7 @@ import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../li
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
@@ -338,7 +338,7 @@ export default async function productRecallRoutes(api, ctx) {
       movedAt: match.decidedAt ?? null,
     });
 
-  api.get('/product-recalls', async (request) => {
+  api.get('/product-recalls', { schema: { querystring: querySchema({ status: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
@@ -406,7 +406,7 @@ export default async function productRecallRoutes(api, ctx) {
     return { recallId: recall.id, newMatches: created.length, newWithdrawals: tasks, matches: created.map((m) => publicMatch(state, m)) };
   });
 
-  api.get('/product-recalls/inbox', async (request) => {
+  api.get('/product-recalls/inbox', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
@@ -447,7 +447,7 @@ export default async function productRecallRoutes(api, ctx) {
     return sendVersioned(reply, match, publicMatch(state, match));
   });
 
-  api.get('/product-recalls/withdrawals/pending', async (request) => {
+  api.get('/product-recalls/withdrawals/pending', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const index = withdrawalIndex.of(state);
@@ -457,7 +457,7 @@ export default async function productRecallRoutes(api, ctx) {
       .map((w) => publicWithdrawal(state, w));
   });
 
-  api.get('/product-recalls/withdrawals/history', async (request) => {
+  api.get('/product-recalls/withdrawals/history', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const query = queryOf(request);
@@ -469,7 +469,7 @@ export default async function productRecallRoutes(api, ctx) {
   });
 
   // One task as last saved, for a page that reloads over a colleague's step.
-  api.get('/product-recalls/withdrawals/:id', async (request, reply) => {
+  api.get('/product-recalls/withdrawals/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const task = findWithdrawal(user, idOf(request));
@@ -540,7 +540,7 @@ export default async function productRecallRoutes(api, ctx) {
   /** The organization's settings row, when it was ever saved. @param {User} user */
   const settingsRow = (user) => collection(state, SETTINGS).find((s) => s.organizationId === user.organizationId);
 
-  api.get('/product-recalls/settings', async (request, reply) => {
+  api.get('/product-recalls/settings', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     return sendVersioned(reply, settingsRow(user) ?? {}, { matchMinConfidence: minConfidenceOf(state, user.organizationId) });
@@ -561,7 +561,7 @@ export default async function productRecallRoutes(api, ctx) {
   });
 
 
-  api.get('/product-recalls/trend', async (request) => {
+  api.get('/product-recalls/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
@@ -587,7 +587,7 @@ export default async function productRecallRoutes(api, ctx) {
     return { points, deltaPercent: null, deltaDirection: 'flat' };
   });
 
-  api.get('/product-recalls/overview-summary', async (request) => {
+  api.get('/product-recalls/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));

@@ -12,7 +12,7 @@ import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, isCountedUnit, listOf, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, bodySchema, celsiusFor, isCountedUnit, listOf, nullable, numberIn, oneOf, querySchema, requiredWhen, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
@@ -345,7 +345,7 @@ export default async function receptionRoutes(api, ctx) {
     return user;
   };
 
-  api.get('/reception/catalog', async (request) => {
+  api.get('/reception/catalog', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = callerOf(request);
     const branches = new Set(accessibleBranchIds(state, user));
     return {
@@ -359,7 +359,7 @@ export default async function receptionRoutes(api, ctx) {
 
   addBranchRecordLists(api, { state, path: '/reception/records', index: receptionIndex, userOf: callerOf, recordJson });
 
-  api.get('/reception/records/:id', async (request) => {
+  api.get('/reception/records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = callerOf(request);
     const branches = new Set(accessibleBranchIds(state, user));
     const record = receptionsOfOrg(user).find((r) => r.id === idOf(request) && branches.has(r.branchId));
@@ -397,9 +397,9 @@ export default async function receptionRoutes(api, ctx) {
     return sendCreated(reply, { ...result, record: recordJson(result.record) });
   });
 
-  api.get('/reception/trend', async (request) => trendOf(state, callerOf(request)));
+  api.get('/reception/trend', { schema: { querystring: NO_QUERY } }, async (request) => trendOf(state, callerOf(request)));
 
-  api.get('/reception/seller-companies', async (request) =>
+  api.get('/reception/seller-companies', { schema: { querystring: NO_QUERY } }, async (request) =>
     sellersOf(callerOf(request)).sort(byName).map(sellerJson),
   );
 
@@ -451,7 +451,7 @@ export default async function receptionRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/reception/products', async (request) => {
+  api.get('/reception/products', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
     const user = callerOf(request);
     return paginate(productsOf(user).sort(byName).map(productJson), queryOf(request), {
       defaultLimit: 25,

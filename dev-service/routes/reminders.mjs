@@ -3,7 +3,7 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, ID, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, NAME, NO_QUERY, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { ALL_FEATURES, BRANCH_CENTRAL_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
 import { userOf } from '../lib/request.mjs';
@@ -172,7 +172,7 @@ export default async function reminderRoutes(api, ctx) {
     return reminder;
   };
 
-  api.get('/reminders', async (request) => {
+  api.get('/reminders', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     return scopeToOrg(reminders(), user).filter((r) => mayRead(state, user, r));

@@ -11,7 +11,7 @@ import { defineFileReader } from '../lib/files.mjs';
 import { defineIndex, newestKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { DAY, LIMITS, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { DAY, LIMITS, NO_QUERY, PAGING_QUERY, bodySchema, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import { STAFF_DOCUMENTS, seedStaffDocuments } from '../seeds/staff_documents.mjs';
@@ -153,19 +153,19 @@ export default async function staffDocumentRoutes(api, { state }) {
     return publicDocument(record);
   }
 
-  api.get('/staff-documents/me', async (request) => {
+  api.get('/staff-documents/me', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     return listOf(request, user.id, 'staff');
   });
 
-  api.get('/staff-documents/members/:memberId', async (request) => {
+  api.get('/staff-documents/members/:memberId', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const member = memberOf(user, /** @type {any} */ (request.params).memberId);
     if (user.id !== member.id && !managesMember(state, user, member)) throw forbidden('You cannot see this member\'s documents');
     return listOf(request, member.id, 'staff');
   });
 
-  api.get('/staff-documents/members/:memberId/management', async (request) => {
+  api.get('/staff-documents/members/:memberId/management', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const member = memberOf(user, /** @type {any} */ (request.params).memberId);
     if (!managesMember(state, user, member)) throw forbidden('Only management can see these documents');
@@ -200,7 +200,7 @@ export default async function staffDocumentRoutes(api, { state }) {
     return reply.code(204).send();
   });
 
-  api.get('/staff-documents/:id/file', async (request, reply) => {
+  api.get('/staff-documents/:id/file', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = userOf(request);
     const { id } = /** @type {{ id: string }} */ (request.params);
     const doc = docs().find((d) => d.id === id && d.organizationId === user.organizationId);

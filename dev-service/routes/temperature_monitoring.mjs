@@ -9,7 +9,7 @@ import { refusedEquipment } from '../lib/references.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated } from '../lib/records.mjs';
-import { DAY, ID, bodySchema, celsiusFor, nullable } from '../lib/schema.mjs';
+import { DAY, ID, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, nullable, querySchema } from '../lib/schema.mjs';
 import {
   CORRECTIVE_ACTION_FIELDS,
   CORRECTIVE_ACTION_NOTES_RULE,
@@ -170,19 +170,19 @@ function alertManagers(state, record) {
 export default async function temperatureMonitoringRoutes(api, ctx) {
   const { state } = ctx;
 
-  api.get('/temperature-monitoring/catalog', async (request) => {
+  api.get('/temperature-monitoring/catalog', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     return { equipment: equipmentStatuses(state, user.organizationId, branchesOf(state, user, queryOf(request).branchId)) };
   });
 
-  api.get('/temperature-monitoring/progress', async (request) => {
+  api.get('/temperature-monitoring/progress', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
     const equipment = equipmentStatuses(state, user.organizationId, branchesOf(state, user, branchId));
     return { branchId: typeof branchId === 'string' && branchId !== '' ? branchId : null, summary: summaryOf(equipment), equipment };
   });
 
-  api.get('/temperature-monitoring/records', async (request) => {
+  api.get('/temperature-monitoring/records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });

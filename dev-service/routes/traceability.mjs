@@ -9,7 +9,7 @@ import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from 
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, createOnce, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NOTES, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NOTES, NO_QUERY, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
@@ -146,7 +146,7 @@ export default async function traceabilityRoutes(api, ctx) {
   /** @param {User} user */
   const productsOf = (user) => scopeToOrg(collection(state, PRODUCTS), user);
 
-  api.get('/traceability/catalog', async (request) => {
+  api.get('/traceability/catalog', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = callerOf(request);
     const branches = new Set(accessibleBranchIds(state, user));
     return {
@@ -161,7 +161,7 @@ export default async function traceabilityRoutes(api, ctx) {
     };
   });
 
-  api.get('/traceability/products', async (request) =>
+  api.get('/traceability/products', { schema: { querystring: NO_QUERY } }, async (request) =>
     productsOf(callerOf(request))
       .sort(byName)
       .map((p) => productJson(state, p)),
@@ -185,7 +185,7 @@ export default async function traceabilityRoutes(api, ctx) {
     recordJson,
   });
 
-  api.get('/traceability/records/:id', async (request) => {
+  api.get('/traceability/records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = callerOf(request);
     const branches = new Set(accessibleBranchIds(state, user));
     const record = scopeToOrg(collection(state, TRACEABILITY_RECORDS), user).find(

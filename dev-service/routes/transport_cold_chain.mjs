@@ -11,7 +11,7 @@ import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.m
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import {
@@ -319,7 +319,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     };
   };
 
-  api.get(`${BASE}/rounds`, async (request) => {
+  api.get(`${BASE}/rounds`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branches = new Set(branchesOf(state, user, query.branchId));
@@ -350,7 +350,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     return { ...pageOf(matching.slice(offset, offset + limit), offset, matching.length), total: matching.length };
   });
 
-  api.get(`${BASE}/rounds/:id`, async (request) =>
+  api.get(`${BASE}/rounds/:id`, { schema: { querystring: NO_QUERY } }, async (request) =>
     findOwn(TCC_ROUNDS, userOf(request), paramId(request), 'round'),
   );
 
@@ -570,7 +570,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     return stop;
   });
 
-  api.get(`${BASE}/vehicles`, async (request) => {
+  api.get(`${BASE}/vehicles`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
     return collection(state, TCC_VEHICLES)
@@ -663,7 +663,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get(`${BASE}/clients`, async (request) => {
+  api.get(`${BASE}/clients`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branch = ownBranch(user, query.branchId);
@@ -714,7 +714,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get(`${BASE}/clients/:id/deliveries`, async (request) => {
+  api.get(`${BASE}/clients/:id/deliveries`, { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
     const deliveries = collection(state, TCC_ROUNDS)
@@ -728,7 +728,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     return { deliveries };
   });
 
-  api.get(`${BASE}/settings`, async (request, reply) => {
+  api.get(`${BASE}/settings`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     const branchId = ownBranch(user, queryOf(request).branchId).id;
     const stored = collection(state, TCC_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
@@ -759,7 +759,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     return sendVersioned(reply, stored, settingsOf(user, branch.id));
   });
 
-  api.get(`${BASE}/overview-summary`, async (request) => {
+  api.get(`${BASE}/overview-summary`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branches = new Set(branchesOf(state, user, query.branchId));

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { isUploadContentType } from '../lib/file_types.mjs';
 import { ObjectStore, bindObjectStore, downloadHeaders, encodeKeyPath, objectStoreOf, storeOrigin } from '../lib/object_store.mjs';
-import { LIMITS, bodySchema, text as textOf } from '../lib/schema.mjs';
+import { LIMITS, QUERY_TEXT, bodySchema, querySchema, text as textOf } from '../lib/schema.mjs';
 import { mayReadFile } from '../lib/files.mjs';
 import { queryOf, userOf } from '../lib/request.mjs';
 
@@ -121,7 +121,7 @@ export default async function uploadRoutes(api, ctx) {
     return { downloadUrl: store.presign(await originOf(), 'GET', key) };
   });
 
-  api.get('/uploads/download', async (request, reply) => {
+  api.get('/uploads/download', { schema: { querystring: querySchema({ key: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     const query = queryOf(request);
     const key = checkKey(text(query.key, 'key'));

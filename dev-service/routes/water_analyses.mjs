@@ -11,7 +11,7 @@ import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, readNumberText, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, querySchema, readNumberText, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
@@ -167,7 +167,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     return { ...withVersion(point), latestSampledAt, latestNextDueDate, isOverdue, isDueSoon };
   };
 
-  api.get('/water-analyses/settings', async (request, reply) => {
+  api.get('/water-analyses/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     return sendVersioned(reply, settingsOf(user, oneBranch(state, user, queryOf(request).branchId)));
   });
@@ -189,7 +189,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     return sendVersioned(reply, stored);
   });
 
-  api.get('/water-analyses/overview-summary', async (request) => {
+  api.get('/water-analyses/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const of = mine(user, [branchId]);
@@ -205,7 +205,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     };
   });
 
-  api.get('/water-analyses/trend', async (request) => {
+  api.get('/water-analyses/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const zone = organizationTimeZone(state, user.organizationId);
@@ -220,7 +220,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     return trendAnswer(branchId, points);
   });
 
-  api.get('/water-analyses/sample-points', async (request) => {
+  api.get('/water-analyses/sample-points', { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const activeOnly = activeOnlyOf(query.activeOnly);
@@ -284,7 +284,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
 
   registerLabRoutes(api, ctx, '/water-analyses');
 
-  api.get('/water-analyses/analyses', async (request) => {
+  api.get('/water-analyses/analyses', { schema: { querystring: querySchema({ result: QUERY_TEXT, branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const result = query.result;
