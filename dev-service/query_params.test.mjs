@@ -19,6 +19,13 @@ const listRoutes = () =>
 
 const demoBranch = () => t.service.state.branches.filter((b) => b.organizationId === DEMO_ORG_ID)[0];
 
+describe('the query of every read route', () => {
+  it('is declared in a querystring schema', () => {
+    const undeclared = t.service.routes.filter((r) => r.method === 'GET' && r.url.startsWith('/api') && !r.declaresQuery).map((r) => r.url);
+    expect(undeclared).toEqual([]);
+  });
+});
+
 describe('a query parameter given twice', () => {
   it('is refused by every list route, whichever parameter it is', async () => {
     const branchId = demoBranch().id;
@@ -44,5 +51,31 @@ describe('a query parameter given twice', () => {
     expect(once.data.items.every((/** @type {{ branchId: string }} */ r) => r.branchId === branch.id)).toBe(true);
     const twice = await t.api('GET', `/temperature-monitoring/records?branchId=${branch.id}&branchId=${branch.id}`, { token });
     expect(twice).toMatchObject({ status: 400, data: { message: 'branchId must be a text', code: 'VALIDATION_ERROR', field: 'branchId', rule: 'WRONG_TYPE' } });
+  });
+});
+
+// Refusals the querystring schemas make keep the message, field and rule the handlers gave.
+const REFUSED_FILTERS = [
+  ['/cooling-reheating/records?status=nope', 'status', 'NOT_ALLOWED', 'status must be one of open, pass, fail'],
+  ['/iot-probes/alerts?status=nope', 'status', 'NOT_ALLOWED', 'status must be one of open, acknowledged, resolved'],
+  ['/legionella/flush-rounds?status=', 'status', 'NOT_ALLOWED', 'status must be pending or done'],
+  ['/meal-samples/samples?status=eaten', 'status', 'NOT_ALLOWED', 'Unknown status'],
+  ['/non-conformities?severity=mild', 'severity', 'NOT_ALLOWED', 'severity must be one of minor, major, critical'],
+  ['/fishery-traceability/lots?rawServiceReady=yes', 'rawServiceReady', 'WRONG_TYPE', 'rawServiceReady must be true or false'],
+  ['/pest-control/contracts?activeOnly=', 'activeOnly', 'WRONG_TYPE', 'activeOnly must be true or false'],
+];
+
+describe('a filter outside its values', () => {
+  it.each(REFUSED_FILTERS)('%s is refused as before', async (path, field, rule, message) => {
+    const res = await t.api('GET', path, { token });
+    expect(res).toMatchObject({ status: 400, data: { code: 'VALIDATION_ERROR', field, rule, message } });
+  });
+
+  it.each([
+    ['/non-conformities?severity=&status='],
+    ['/pest-control/contracts?activeOnly=false'],
+    ['/fishery-traceability/lots?rawServiceReady=true'],
+  ])('%s stays a filter it takes', async (path) => {
+    expect((await t.api('GET', path, { token })).status).toBe(200);
   });
 });

@@ -46,8 +46,11 @@ export interface DevService {
   apiUrl: string;
   port: number;
   state: DevState;
-  /** Every route registered, e.g. { method: 'GET', url: '/api/tasks/assignments' }. */
-  routes: Array<{ method: string; url: string }>;
+  /**
+   * Every route registered, e.g. { method: 'GET', url: '/api/tasks/assignments', declaresQuery: true };
+   * `declaresQuery` says whether it names the query parameters it reads in a querystring schema.
+   */
+  routes: Array<{ method: string; url: string; declaresQuery: boolean }>;
   close(): Promise<void>;
 }
 

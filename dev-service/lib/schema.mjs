@@ -156,6 +156,13 @@ export const PAGING_QUERY = Object.freeze({ offset: QUERY_TEXT, limit: QUERY_TEX
 export const queryOneOf = (values, message) => Object.freeze({ type: 'string', enum: [...values], errorText: message });
 
 /**
+ * A query flag that says "true" or "false" when given; anything else is refused as not a flag.
+ * @param {string} name
+ */
+export const queryFlag = (name) =>
+  Object.freeze({ type: 'string', enum: ['true', 'false'], errorText: `${name} must be true or false`, errorRule: 'WRONG_TYPE' });
+
+/**
  * The schema that also takes null (which clears the field, or stands for "not given").
  * @param {Record<string, any>} schema
  */
@@ -196,11 +203,13 @@ export function requiredWhen(field, value, then, message) {
 
 /**
  * Ajv plugin: `errorText` is a schema annotation holding the message for a refusal of that
- * schema (or of anything inside it).
+ * schema (or of anything inside it); `errorRule` the rule it is refused under, where the
+ * keyword's own would say it otherwise.
  * @param {import('ajv').default} ajv
  */
 export function schemaKeywords(ajv) {
   ajv.addKeyword({ keyword: 'errorText', schemaType: 'string' });
+  ajv.addKeyword({ keyword: 'errorRule', schemaType: 'string' });
   return ajv;
 }
 
@@ -318,6 +327,7 @@ export function formatSchemaErrors(errors) {
   const error = /** @type {Error & { refusal?: object }} */ (
     new Error(custom ?? (errors[0] ? describe(errors[0]) : 'The request body is not valid'))
   );
-  error.refusal = errors[0] ? refusal(errors[0]) : {};
+  const rule = errors.map((e) => /** @type {any} */ (e).parentSchema?.errorRule).find((r) => typeof r === 'string');
+  error.refusal = errors[0] ? { ...refusal(errors[0]), ...(rule ? { rule } : {}) } : {};
   return error;
 }

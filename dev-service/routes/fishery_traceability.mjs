@@ -5,12 +5,12 @@
 import { referenceId } from '../lib/references.mjs';
 import { PRODUCTS as RECEPTION_PRODUCTS } from '../seeds/reception.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, forbidden, notFound } from '../lib/errors.mjs';
 import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
-import { ID, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, querySchema, text } from '../lib/schema.mjs';
+import { ID, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, queryFlag, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { FISHERY_LOTS, TREATED_LOT_NUMBERS, missingFisheryFields, seedFisheryTraceability } from '../seeds/fishery_traceability.mjs';
@@ -115,14 +115,11 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     );
   };
 
-  api.get('/fishery-traceability/lots', { schema: { querystring: querySchema({ rawServiceReady: QUERY_TEXT, branchId: QUERY_TEXT, ...PAGING_QUERY, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
+  api.get('/fishery-traceability/lots', { schema: { querystring: querySchema({ rawServiceReady: queryFlag('rawServiceReady'), branchId: QUERY_TEXT, ...PAGING_QUERY, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
     const user = callerOf(request);
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
     const inBounds = withinBounds(query, organizationTimeZone(state, user.organizationId));
-    if (query.rawServiceReady !== undefined && query.rawServiceReady !== 'true' && query.rawServiceReady !== 'false') {
-      throw badRequest('rawServiceReady must be true or false', 'VALIDATION_ERROR', { field: 'rawServiceReady', rule: 'WRONG_TYPE' });
-    }
     const ready = query.rawServiceReady === undefined ? undefined : query.rawServiceReady === 'true';
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { items, hasMore } = fisheryLots

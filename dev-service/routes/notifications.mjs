@@ -24,7 +24,7 @@ const schemas = {
     { token: text(LIMITS.pushToken, { minLength: 1 }), platform: oneOf(PUSH_PLATFORMS) },
     { required: ['token', 'platform'] },
   ),
-  pushTokenQuery: bodySchema({ token: text(LIMITS.pushToken, { minLength: 1 }) }, { required: ['token'] }),
+  pushTokenQuery: querySchema({ token: text(LIMITS.pushToken, { minLength: 1 }) }, { required: ['token'] }),
   readByType: bodySchema({ types: listOf(text(64), 100) }, { required: ['types'] }),
 };
 

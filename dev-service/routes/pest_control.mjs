@@ -10,7 +10,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, oneOf, queryFlag, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
@@ -423,11 +423,10 @@ export default async function pestControlRoutes(api, ctx) {
 
   // Contracts
 
-  api.get('/pest-control/contracts', { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
+  api.get('/pest-control/contracts', { schema: { querystring: querySchema({ activeOnly: queryFlag('activeOnly'), branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
-    if (query.activeOnly !== undefined && query.activeOnly !== 'true' && query.activeOnly !== 'false') throw badRequest('activeOnly must be true or false', 'VALIDATION_ERROR', { field: 'activeOnly', rule: 'WRONG_TYPE' });
     const today = todayOf(state, user.organizationId);
     return recordsIn(CONTRACTS, user, new Set(branchesOf(state, user, query.branchId)))
       // Active means in force today: a contract past its end or not started yet is not offered.

@@ -9,7 +9,7 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { changedEntries, checkIfMatch, etagOf, recordChange, versionOf } from '../lib/versions.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, bodySchema, listOf, nullable, numberIn, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, bodySchema, listOf, nullable, numberIn, oneOf, querySchema } from '../lib/schema.mjs';
 import { addDays, isCalendarDay, mondayOfDay } from '../lib/work_day.mjs';
 import { createNotification } from './notifications.mjs';
 import { SHIFT_LEAVE_REQUESTS, SHIFT_WEEKS, defaultShiftSettings, seedShiftPlanning } from '../seeds/shift_planning.mjs';
@@ -68,8 +68,8 @@ const requestSlotSchema = {
 const MAX_SLOTS = 20_000;
 const branchWeek = { branchId: ID, weekStart: DAY };
 const schemas = {
-  weekQuery: bodySchema(branchWeek, { required: ['branchId', 'weekStart'] }),
-  myQuery: bodySchema({ weekStart: DAY }, { required: ['weekStart'] }),
+  weekQuery: querySchema(branchWeek, { required: ['branchId', 'weekStart'] }),
+  myQuery: querySchema({ weekStart: DAY }, { required: ['weekStart'] }),
   branchWeek: bodySchema(branchWeek, { required: ['branchId', 'weekStart'] }),
   configs: bodySchema({ ...branchWeek, configs: listOf(configSchema, 500) }, { required: ['branchId', 'weekStart', 'configs'] }),
   slots: bodySchema({ ...branchWeek, slots: listOf(slotSchema, MAX_SLOTS) }, { required: ['branchId', 'weekStart', 'slots'] }),
