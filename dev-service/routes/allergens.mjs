@@ -18,7 +18,7 @@ import {
   seedAllergens,
   snapshotOf,
 } from '../seeds/allergens.mjs';
-import { namedBranch, queryOf, userOf } from '../lib/request.mjs';
+import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedAllergens as seed };
 
@@ -164,7 +164,7 @@ export default async function allergensRoutes(api, ctx) {
   const { state } = ctx;
   /** @param {import('fastify').FastifyRequest} request @param {User} user */
   const dishOf = (request, user) => {
-    const dish = findInOrg(collection(state, ALLERGEN_DISHES), user, /** @type {{ id: string }} */ (request.params).id);
+    const dish = findInOrg(collection(state, ALLERGEN_DISHES), user, idOf(request));
     if (!dish || !accessibleBranchIds(state, user).includes(dish.branchId)) throw notFound('Allergen dish not found');
     return dish;
   };

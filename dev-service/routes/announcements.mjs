@@ -13,7 +13,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { ANNOUNCEMENTS, seedAnnouncements } from '../seeds/announcements.mjs';
 import { createNotification } from './notifications.mjs';
 import { keptName } from '../lib/item_names.mjs';
-import { queryOf, userOf } from '../lib/request.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 /** Announcements per organization, newest first. */
 const announcementIndex = defineIndex(ANNOUNCEMENTS, {
@@ -141,7 +141,7 @@ export default async function announcementRoutes(api, { state }) {
   });
 
   api.get('/announcements/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     return publicAnnouncement(findVisible(userOf(request), id));
   });
 
@@ -177,7 +177,7 @@ export default async function announcementRoutes(api, { state }) {
 
   api.patch('/announcements/:id', { schema: { body: schemas.patch } }, async (request) => {
     const user = userOf(request);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const found = findVisible(user, id);
     if (!mayManage(state, user, found)) throw forbidden('You cannot change this announcement');
     found.isActive = objectBody(request.body).isActive === true;

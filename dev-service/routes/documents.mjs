@@ -17,7 +17,7 @@ import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } fro
 import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
 import { deltaOf } from './pest_control.mjs';
 import { keptName } from '../lib/item_names.mjs';
-import { queryOf, userOf } from '../lib/request.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedDocuments as seed };
 
@@ -227,7 +227,7 @@ export default async function documentsRoutes(api, ctx) {
     api.get(`${kind.path}/:id`, { schema: { querystring: NO_QUERY } }, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, READERS);
-      const record = find(user, /** @type {{ id: string }} */ (request.params).id);
+      const record = find(user, idOf(request));
       return sendVersioned(reply, record, shown(record));
     });
 
@@ -261,7 +261,7 @@ export default async function documentsRoutes(api, ctx) {
     api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, WRITERS);
-      const record = find(user, /** @type {{ id: string }} */ (request.params).id);
+      const record = find(user, idOf(request));
       if (!writable(user, record)) throw forbidden();
       const isActive = objectBody(request.body).isActive === true;
       // A certificate's switch files it among the ones that count.

@@ -28,7 +28,7 @@ import {
 } from '../seeds/water_safety.mjs';
 import { requirePastDay, requirePastInstant, requirePlannedDay } from '../lib/event_dates.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
-import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedWaterSafety as seed };
 
@@ -429,7 +429,7 @@ export default async function legionellaRoutes(api, ctx) {
   api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const point = recordOrFail(LEG_POINTS, user, paramsOf(request).id, 'Point');
+    const point = recordOrFail(LEG_POINTS, user, idOf(request), 'Point');
     const body = objectBody(request.body);
     requireFreeName(inBranch(collection(state, LEG_POINTS), point.organizationId, point.branchId), body.label, { field: 'label', except: point.id });
     applyVersioned(request, point, user, {
@@ -528,7 +528,7 @@ export default async function legionellaRoutes(api, ctx) {
   api.delete('/legionella/unoccupied-rooms/:id', async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const room = recordOrFail(LEG_ROOMS, user, paramsOf(request).id, 'Room');
+    const room = recordOrFail(LEG_ROOMS, user, idOf(request), 'Room');
     state.collections[LEG_ROOMS] = collection(state, LEG_ROOMS).filter((r) => r !== room);
     return reply.code(204).send();
   });
@@ -731,7 +731,7 @@ export default async function legionellaRoutes(api, ctx) {
   api.put('/legionella/analyses/:id', { schema: { body: schemas.updateAnalysis } }, async (request) => {
     const user = userOf(request);
     mayConfigure(user);
-    const analysis = recordOrFail(LEG_ANALYSES, user, paramsOf(request).id, 'Analysis');
+    const analysis = recordOrFail(LEG_ANALYSES, user, idOf(request), 'Analysis');
     const body = objectBody(request.body);
     if (body.labId !== undefined) {
       const lab = labOrFail(user, body.labId);
@@ -845,7 +845,7 @@ export function registerLabRoutes(api, { state }, prefix) {
   api.put(`${prefix}/labs/:id`, { schema: { body: schemas.lab } }, async (request) => {
     const user = userOf(request);
     mayEdit(user);
-    const lab = labOf(user, /** @type {Record<string, string>} */ (request.params).id);
+    const lab = labOf(user, idOf(request));
     Object.assign(lab, { name: objectBody(request.body).name.trim(), updatedAt: new Date().toISOString() });
     return lab;
   });
@@ -853,7 +853,7 @@ export function registerLabRoutes(api, { state }, prefix) {
   api.delete(`${prefix}/labs/:id`, async (request, reply) => {
     const user = userOf(request);
     mayEdit(user);
-    const lab = labOf(user, /** @type {Record<string, string>} */ (request.params).id);
+    const lab = labOf(user, idOf(request));
     Object.assign(lab, { isActive: false, updatedAt: new Date().toISOString() });
     return reply.code(204).send();
   });

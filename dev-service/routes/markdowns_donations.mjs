@@ -27,7 +27,7 @@ import {
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
-import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedMarkdownsDonations as seed };
 
@@ -502,14 +502,14 @@ export default async function markdownsDonationsRoutes(api, ctx) {
 
   // One event as last saved, for a follow-up form that reloads over a colleague's save.
   api.get('/markdowns-donations/events/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
-    const record = visibleEvent(userOf(request), /** @type {{ id: string }} */ (request.params).id);
+    const record = visibleEvent(userOf(request), idOf(request));
     return sendVersioned(reply, record, publicRecord(record));
   });
 
   api.patch('/markdowns-donations/events/:id', { schema: { body: schemas.followUp } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const record = visibleEvent(user, id);
     if (record.eventType !== 'supplier_return') throw badRequest('Only a supplier return has a follow-up', 'VALIDATION_ERROR', { field: 'returnStatus', rule: 'NOT_ALLOWED' });
     const body = objectBody(request.body);
@@ -656,14 +656,14 @@ export default async function markdownsDonationsRoutes(api, ctx) {
   // One partner as last saved, for a form that reloads over a colleague's save.
   api.get('/markdowns-donations/associations/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = userOf(request);
-    const partner = partnerOf(user, /** @type {{ id: string }} */ (request.params).id);
+    const partner = partnerOf(user, idOf(request));
     return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
   });
 
   api.patch('/markdowns-donations/associations/:id', { schema: { body: schemas.associationEdit } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const partner = partnerOf(user, id);
     const body = objectBody(request.body);
     requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');

@@ -17,7 +17,7 @@ import { DISHES, LOTS } from '../seeds/production.mjs';
 import { MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { nameNow } from '../lib/item_names.mjs';
-import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedMealSamples as seed };
 
@@ -317,7 +317,7 @@ export default async function mealSamplesRoutes(api, ctx) {
   api.post('/meal-samples/samples/:id/destroy', { schema: { body: schemas.destroy } }, async (request) => {
     const user = userOf(request);
     requireRole(user, SAMPLERS);
-    const sample = findInOrg(collection(state, MS_SAMPLES), user, /** @type {{ id: string }} */ (request.params).id);
+    const sample = findInOrg(collection(state, MS_SAMPLES), user, idOf(request));
     if (!sample || !accessibleBranchIds(state, user).includes(sample.branchId)) throw notFound('Sample not found');
     if (sample.destroyedAt) throw badRequest('This sample was already destroyed', 'ALREADY_DESTROYED', { field: 'destroyedAt', rule: 'NOT_ALLOWED' });
     const body = objectBody(request.body);

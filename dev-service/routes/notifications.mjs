@@ -8,7 +8,7 @@ import { collection, newId } from '../lib/records.mjs';
 import { LIMITS, NO_QUERY, QUERY_TEXT, bodySchema, listOf, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { temperatureAlertText } from '../lib/temperature_rules.mjs';
 import { seededOutOfRangeReading } from '../seeds/temperature.mjs';
-import { queryOf } from '../lib/request.mjs';
+import { idOf, queryOf } from '../lib/request.mjs';
 
 export const NOTIFICATION_TYPES = Object.freeze([
   'announcement', 'instruction', 'certificate', 'temperature_alert', 'oil_alert', 'reminder',
@@ -250,7 +250,7 @@ export default async function notificationRoutes(api, ctx) {
 
   api.patch('/notifications/:id/read', async (request) => {
     const user = authenticate(request);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const record = ownNotifications(state, user.id).find((n) => n.id === id);
     if (!record) throw notFound('Notification not found');
     if (record.readAt === null) {

@@ -15,7 +15,7 @@ import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } fro
 import { OIL_CHANGES, OIL_TESTS, OIL_TICKETS, readingStatusOf, seedOil } from '../seeds/oil.mjs';
 import { createNotification } from './notifications.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
-import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedOil as seed };
 
@@ -320,7 +320,7 @@ export default async function oilManagementRoutes(api, ctx) {
     });
     api.get(`${path}/:id`, { schema: { querystring: NO_QUERY } }, async (request) => {
       const user = userOf(request);
-      const { id } = /** @type {{ id: string }} */ (request.params);
+      const id = idOf(request);
       const record = index
         .of(state)
         .records.find((r) => r.id === id && r.organizationId === user.organizationId);

@@ -13,7 +13,7 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS, seedProduction } from '../seeds/production.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
 import { nameKey } from '../lib/unique_names.mjs';
-import { namedBranch, queryOf, userOf } from '../lib/request.mjs';
+import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedProduction as seed };
 
@@ -209,7 +209,7 @@ export default async function productionRoutes(api, ctx) {
   api.put('/production/dishes/:id', { schema: { body: schemas.updateDish } }, async (request) => {
     const user = userOf(request);
     requireRole(user, DISH_EDITORS);
-    const dish = findInOrg(collection(state, DISHES), user, /** @type {{ id: string }} */ (request.params).id);
+    const dish = findInOrg(collection(state, DISHES), user, idOf(request));
     if (!dish || !visibleDishes(state, user, undefined).includes(dish)) throw notFound('Dish not found');
     const body = objectBody(request.body);
     checkPhoto(state, user, body.photoS3Key);

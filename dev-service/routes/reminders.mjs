@@ -6,7 +6,7 @@ import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, ID, NAME, NO_QUERY, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { ALL_FEATURES, BRANCH_CENTRAL_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
-import { userOf } from '../lib/request.mjs';
+import { idOf, userOf } from '../lib/request.mjs';
 
 const REMINDERS = 'reminders';
 const RECURRENCES = ['daily', 'weekly', 'custom'];
@@ -167,7 +167,7 @@ export default async function reminderRoutes(api, ctx) {
   const reminders = () => collection(state, REMINDERS);
   /** @param {import('fastify').FastifyRequest} request @param {User} user */
   const found = (request, user) => {
-    const reminder = findInOrg(reminders(), user, /** @type {{ id: string }} */ (request.params).id);
+    const reminder = findInOrg(reminders(), user, idOf(request));
     if (!reminder || !mayRead(state, user, reminder)) throw notFound();
     return reminder;
   };

@@ -13,7 +13,7 @@ import { BOOLEAN, DAY, ID, INPUT_LIMITS, bodySchema, listOf, nullable, numberIn,
 import { addDays, isCalendarDay, mondayOfDay } from '../lib/work_day.mjs';
 import { createNotification } from './notifications.mjs';
 import { SHIFT_LEAVE_REQUESTS, SHIFT_WEEKS, defaultShiftSettings, seedShiftPlanning } from '../seeds/shift_planning.mjs';
-import { queryOf } from '../lib/request.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedShiftPlanning as seed };
 
@@ -323,22 +323,21 @@ const plannersOf = (state, branch) =>
 /** @param {import('fastify').FastifyInstance} api @param {import('../lib/context.mjs').DevContext} ctx */
 export default async function shiftPlanningRoutes(api, ctx) {
   const { state } = ctx;
-  const user = (/** @type {any} */ request) => /** @type {User} */ (request.user);
 
   api.get('/shift-planning/weeks', { schema: { querystring: schemas.weekQuery } }, async (request, reply) => {
     const { branchId, weekStart } = queryOf(request);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     reply.header('ETag', etagOf(storedWeek(state, branch.id, requireDay(weekStart))));
     return weekAnswer(state, branch, weekStart);
   });
 
   api.put('/shift-planning/weeks', { schema: { body: schemas.configs } }, async (request) => {
     const { branchId, weekStart, configs } = /** @type {any} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     const week = weekForWrite(state, branch, requireDay(weekStart));
     requireDraft(week);
     const byUser = new Map();
-    for (const config of configs) referenceId(state, user(request), state.users, config.userId, { field: 'configs.userId', anyBranch: true });
+    for (const config of configs) referenceId(state, userOf(request), state.users, config.userId, { field: 'configs.userId', anyBranch: true });
     for (const config of configs) {
       byUser.set(config.userId, {
         id: week.configs.find((/** @type {DevRecord} */ c) => c.userId === config.userId)?.id ?? newId(),
@@ -347,7 +346,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
         availability: Object.fromEntries(WEEKDAYS.map((d) => [d, { day: false, night: false, ...config.availability[d] }])),
       });
     }
-    versionedWeekWrite(request, user(request), week, () => {
+    versionedWeekWrite(request, userOf(request), week, () => {
       week.configs = [...byUser.values()];
     });
     return weekAnswer(state, branch, weekStart);
@@ -355,12 +354,12 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   api.put('/shift-planning/weeks/slots', { schema: { body: schemas.slots } }, async (request) => {
     const { branchId, weekStart, slots } = /** @type {any} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     requireDay(weekStart);
-    checkSlots(state, user(request), weekStart, slots);
+    checkSlots(state, userOf(request), weekStart, slots);
     const week = weekForWrite(state, branch, weekStart);
     requireDraft(week);
-    versionedWeekWrite(request, user(request), week, () => {
+    versionedWeekWrite(request, userOf(request), week, () => {
       week.slots = storedSlots(slots, week.slots);
     });
     return weekAnswer(state, branch, weekStart);
@@ -368,7 +367,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   api.put('/shift-planning/weeks/slots/unavailability', { schema: { body: schemas.unavailability } }, async (request) => {
     const { branchId, weekStart, unavailability = null, slots } = /** @type {any} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
     const marked = new Set(slots.map(userKeyOf));
     const mark = () => {
@@ -377,16 +376,16 @@ export default async function shiftPlanningRoutes(api, ctx) {
         for (const slot of list) if (marked.has(userKeyOf(slot))) slot.unavailability = unavailability;
       }
     };
-    if (week) versionedWeekWrite(request, user(request), week, mark);
+    if (week) versionedWeekWrite(request, userOf(request), week, mark);
     return weekAnswer(state, branch, weekStart);
   });
 
   api.post('/shift-planning/weeks/finalize', { schema: { body: schemas.branchWeek } }, async (request) => {
     const { branchId, weekStart } = /** @type {any} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     const week = weekForWrite(state, branch, requireDay(weekStart));
     if (week.slots.length === 0) throw badRequest('There is no schedule to finalize in this week', 'VALIDATION_ERROR', { field: 'weekStart', rule: 'NOT_ALLOWED' });
-    versionedWeekWrite(request, user(request), week, () => {
+    versionedWeekWrite(request, userOf(request), week, () => {
       week.status = 'finalized';
       week.finalizedAt = new Date().toISOString();
       week.publishedSlots = structuredClone(week.slots);
@@ -409,10 +408,10 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   api.post('/shift-planning/weeks/reopen', { schema: { body: schemas.branchWeek } }, async (request) => {
     const { branchId, weekStart } = /** @type {any} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
     if (week?.status === 'finalized') {
-      versionedWeekWrite(request, user(request), week, () => {
+      versionedWeekWrite(request, userOf(request), week, () => {
         week.status = 'draft';
       });
     }
@@ -421,10 +420,10 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   api.post('/shift-planning/weeks/discard-changes', { schema: { body: schemas.branchWeek } }, async (request) => {
     const { branchId, weekStart } = /** @type {any} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
     if (!week?.publishedSlots) throw conflict('This week has no published schedule to go back to');
-    versionedWeekWrite(request, user(request), week, () => {
+    versionedWeekWrite(request, userOf(request), week, () => {
       week.slots = structuredClone(week.publishedSlots);
       week.status = 'finalized';
     });
@@ -433,7 +432,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   api.post('/shift-planning/weeks/copy', { schema: { body: schemas.copy } }, async (request) => {
     const { branchId, sourceWeekStart, targetWeekStart } = /** @type {any} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     requireDay(sourceWeekStart, 'sourceWeekStart');
     requireDay(targetWeekStart, 'targetWeekStart');
     const source = storedWeek(state, branch.id, sourceWeekStart);
@@ -442,7 +441,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const shift = Math.round((Date.parse(targetWeekStart) - Date.parse(sourceWeekStart)) / 86_400_000);
     // Absences belonged to the source week; the copy plans the same shifts as work.
     const moved = (source?.slots ?? []).map((/** @type {DevRecord} */ s) => ({ ...s, workDate: addDays(s.workDate, shift), unavailability: null }));
-    versionedWeekWrite(request, user(request), target, () => {
+    versionedWeekWrite(request, userOf(request), target, () => {
       target.slots = storedSlots(moved, target.slots);
     });
     return weekAnswer(state, branch, targetWeekStart);
@@ -450,8 +449,8 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   for (const [action, status] of /** @type {const} */ ([['approve', 'approved'], ['reject', 'rejected']])) {
     api.post(`/shift-planning/leave-requests/:id/${action}`, async (request) => {
-      const { id } = /** @type {any} */ (request.params);
-      const me = user(request);
+      const id = idOf(request);
+      const me = userOf(request);
       requireRole(me, PLANNERS);
       const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.organizationId === me.organizationId);
       if (!leave) throw notFound('No such leave request');
@@ -486,13 +485,13 @@ export default async function shiftPlanningRoutes(api, ctx) {
   }
 
   api.get('/shift-planning/me', { schema: { querystring: schemas.myQuery } }, async (request) => {
-    const me = user(request);
+    const me = userOf(request);
     requireRole(me, ['employee']);
     return myWeekAnswer(state, me, requireDay(queryOf(request).weekStart));
   });
 
   api.post('/shift-planning/me/leave-requests', { schema: { body: schemas.leaveRequest } }, async (request) => {
-    const me = user(request);
+    const me = userOf(request);
     requireRole(me, ['employee']);
     const { weekStart, operationalDate, kind, slots } = /** @type {any} */ (request.body);
     requireDay(weekStart);
@@ -544,9 +543,9 @@ export default async function shiftPlanningRoutes(api, ctx) {
   });
 
   api.post('/shift-planning/me/leave-requests/:id/cancel', async (request) => {
-    const me = user(request);
+    const me = userOf(request);
     requireRole(me, ['employee']);
-    const { id } = /** @type {any} */ (request.params);
+    const id = idOf(request);
     const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.userId === me.id);
     if (!leave) throw notFound('No such leave request');
     if (leave.status !== 'pending') throw conflict('This leave request has already been decided', 'ALREADY_DONE');
@@ -556,7 +555,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   });
 
   api.get('/shift-planning/branch-week', { schema: { querystring: schemas.myQuery } }, async (request) => {
-    const me = user(request);
+    const me = userOf(request);
     requireRole(me, ['common_employee', 'employee']);
     const weekStart = requireDay(queryOf(request).weekStart);
     const branch = ownBranch(state, me);

@@ -15,7 +15,7 @@ import { DAY, LIMITS, NO_QUERY, PAGING_QUERY, bodySchema, nullable, oneOf, query
 import { objectBody } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import { STAFF_DOCUMENTS, seedStaffDocuments } from '../seeds/staff_documents.mjs';
-import { queryOf, userOf } from '../lib/request.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedStaffDocuments as seed };
 
@@ -189,7 +189,7 @@ export default async function staffDocumentRoutes(api, { state }) {
 
   api.delete('/staff-documents/:id', async (request, reply) => {
     const user = userOf(request);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const index = docs().findIndex((d) => d.id === id && d.organizationId === user.organizationId);
     if (index < 0) throw notFound('Document not found');
     const doc = docs()[index];
@@ -202,7 +202,7 @@ export default async function staffDocumentRoutes(api, { state }) {
 
   api.get('/staff-documents/:id/file', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = userOf(request);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const doc = docs().find((d) => d.id === id && d.organizationId === user.organizationId);
     if (!doc) throw notFound('Document not found');
     if (!mayRead(user, doc)) throw forbidden('You cannot open this document');

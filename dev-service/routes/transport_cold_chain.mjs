@@ -24,7 +24,7 @@ import {
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
-import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedTransportColdChain as seed };
 
@@ -239,8 +239,6 @@ function isFinished(r) {
  */
 export default async function transportColdChainRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const paramId = (request) => /** @type {{ id: string }} */ (request.params).id;
 
   /** One branch the user may write to. @param {User} user @param {unknown} branchId */
   const ownBranch = (user, branchId) => {
@@ -351,7 +349,7 @@ export default async function transportColdChainRoutes(api, ctx) {
   });
 
   api.get(`${BASE}/rounds/:id`, { schema: { querystring: NO_QUERY } }, async (request) =>
-    findOwn(TCC_ROUNDS, userOf(request), paramId(request), 'round'),
+    findOwn(TCC_ROUNDS, userOf(request), idOf(request), 'round'),
   );
 
   api.post(`${BASE}/rounds`, { schema: { body: roundSchema(true) } }, async (request, reply) => {
@@ -389,7 +387,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
-    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
     if (round.status !== 'planned') throw conflict('Only a planned round can be edited', 'ROUND_NOT_PLANNED');
     requirePlannedDay(state, user.organizationId, body.routeDate, 'routeDate');
     // Everything is checked before the round changes.
@@ -408,7 +406,7 @@ export default async function transportColdChainRoutes(api, ctx) {
   api.delete(`${BASE}/rounds/:id`, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
-    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
     if (round.status !== 'planned') throw conflict('Only a planned round can be deleted', 'ROUND_NOT_PLANNED');
     const rounds = collection(state, TCC_ROUNDS);
     rounds.splice(rounds.indexOf(round), 1);
@@ -419,7 +417,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, DRIVERS);
     const body = objectBody(request.body);
-    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
     if (body.clientLocalId && round.startClientLocalId === body.clientLocalId) return round;
     if (round.status !== 'planned')
       throw alreadyRecorded('This round has already been started', 'ROUND_ALREADY_STARTED', round.driverName, round.startedAt);
@@ -458,7 +456,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, DRIVERS);
     const body = objectBody(request.body);
-    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
     if (round.status === 'completed') {
       if (body.clientLocalId && round.completeClientLocalId === body.clientLocalId) return round;
       throw alreadyRecorded(
@@ -490,7 +488,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, DRIVERS);
     const body = objectBody(request.body);
-    const { round, stop } = findStop(user, paramId(request));
+    const { round, stop } = findStop(user, idOf(request));
     if (body.clientLocalId && stop.arrivalClientLocalId === body.clientLocalId) return stop;
     // Recorded once: a driver whose screen loaded before another's arrival never overwrites it.
     if (stop.arrivalAt || typeof stop.arrivalTempCelsius === 'number')
@@ -540,7 +538,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, DRIVERS);
     const body = objectBody(request.body);
-    const { round, stop } = findStop(user, paramId(request));
+    const { round, stop } = findStop(user, idOf(request));
     if (body.clientLocalId && stop.departureClientLocalId === body.clientLocalId) return stop;
     if (stop.departureAt)
       throw alreadyRecorded(
@@ -636,7 +634,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
-    const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
+    const vehicle = findOwn(TCC_VEHICLES, user, idOf(request), 'vehicle');
     // Checked before anything changes, so a refused probe leaves the vehicle as it was.
     const probeId = referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' });
     if (body.registrationPlate !== undefined) requireFreePlate(user, body.registrationPlate, vehicle.id);
@@ -656,7 +654,7 @@ export default async function transportColdChainRoutes(api, ctx) {
   api.delete(`${BASE}/vehicles/:id`, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
-    const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
+    const vehicle = findOwn(TCC_VEHICLES, user, idOf(request), 'vehicle');
     refuseDeletingNamed(state, vehicle, 'label');
     const vehicles = collection(state, TCC_VEHICLES);
     vehicles.splice(vehicles.indexOf(vehicle), 1);
@@ -699,7 +697,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
-    const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
+    const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
     applyVersioned(request, client, user, { name: body.name.trim(), address: body.address?.trim() || null, isActive: body.isActive });
     return sendVersioned(reply, client);
   });
@@ -707,7 +705,7 @@ export default async function transportColdChainRoutes(api, ctx) {
   api.delete(`${BASE}/clients/:id`, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
-    const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
+    const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
     refuseDeletingNamed(state, client);
     const clients = collection(state, TCC_CLIENTS);
     clients.splice(clients.indexOf(client), 1);
@@ -716,7 +714,7 @@ export default async function transportColdChainRoutes(api, ctx) {
 
   api.get(`${BASE}/clients/:id/deliveries`, { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
-    const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
+    const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
     const deliveries = collection(state, TCC_ROUNDS)
       .filter((r) => r.organizationId === user.organizationId && r.branchId === client.branchId)
       .flatMap((r) =>
