@@ -255,7 +255,7 @@ export default async function allergensRoutes(api, ctx) {
     return { ...publicRecord(latest), liveMatrixChanged: liveDiffersFrom(state, user, String(branchId), latest.snapshot) };
   });
 
-  api.post('/allergens/displays/publish', { schema: { body: schemas.publish } }, async (request, reply) => {
+  api.post('/allergens/displays/publish', { schema: { body: schemas.publish, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PUBLISHERS);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);

@@ -304,7 +304,7 @@ export default async function displayCountersRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.post('/display-counters/counters/:id/generate-slots', async (request) => {
+  api.post('/display-counters/counters/:id/generate-slots', { schema: { querystring: querySchema({ date: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, EDITORS);
     const counter = ownRecord(state, user, counters(), idOf(request));

@@ -258,7 +258,7 @@ export default async function iotProbesRoutes(api, ctx) {
       .map(probeOut);
   });
 
-  api.post('/iot-probes/probes', { schema: { body: createSchema } }, async (request, reply) => {
+  api.post('/iot-probes/probes', { schema: { body: createSchema, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManageProbes(user);
     const branchId = queryOf(request).branchId;

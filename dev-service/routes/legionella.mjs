@@ -312,7 +312,7 @@ export default async function legionellaRoutes(api, ctx) {
     return sendVersioned(reply, settingsOf(state, user, oneBranch(state, user, queryOf(request).branchId)));
   });
 
-  api.put('/legionella/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
+  api.put('/legionella/settings', { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayConfigure(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -398,7 +398,7 @@ export default async function legionellaRoutes(api, ctx) {
       .map(withVersion);
   });
 
-  api.post('/legionella/points', { schema: { body: schemas.createPoint } }, async (request, reply) => {
+  api.post('/legionella/points', { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -516,7 +516,7 @@ export default async function legionellaRoutes(api, ctx) {
     return collection(state, LEG_ROOMS).filter(mine(user, [branchId]));
   });
 
-  api.post('/legionella/unoccupied-rooms', { schema: { body: schemas.room } }, async (request, reply) => {
+  api.post('/legionella/unoccupied-rooms', { schema: { body: schemas.room, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -533,7 +533,7 @@ export default async function legionellaRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.post('/legionella/unoccupied-rooms/import', { schema: { body: schemas.importRooms } }, async (request) => {
+  api.post('/legionella/unoccupied-rooms/import', { schema: { body: schemas.importRooms, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     mayConfigure(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -603,7 +603,7 @@ export default async function legionellaRoutes(api, ctx) {
     return roundOut(current);
   });
 
-  api.post('/legionella/flush-rounds', { schema: { body: schemas.createRound } }, async (request, reply) => {
+  api.post('/legionella/flush-rounds', { schema: { body: schemas.createRound, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -690,7 +690,7 @@ export default async function legionellaRoutes(api, ctx) {
     return pageWithMore(items, offset, hasMore);
   });
 
-  api.post('/legionella/analyses', { schema: { body: schemas.createAnalysis } }, async (request, reply) => {
+  api.post('/legionella/analyses', { schema: { body: schemas.createAnalysis, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayConfigure(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);

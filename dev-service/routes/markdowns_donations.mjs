@@ -693,7 +693,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
       .map((g) => agreementShown(g, today));
   });
 
-  api.post('/markdowns-donations/garot-agreements', { schema: { body: schemas.agreement } }, async (request, reply) => {
+  api.post('/markdowns-donations/garot-agreements', { schema: { body: schemas.agreement, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const branchId = branchFor(user, queryOf(request).branchId);

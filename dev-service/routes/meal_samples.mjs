@@ -221,7 +221,7 @@ export default async function mealSamplesRoutes(api, ctx) {
     return sendVersioned(reply, settings ?? defaults, settings ? { ...settings, samplesFridgeEquipmentName: fridgeNameNow(state, settings) } : defaults);
   });
 
-  api.put('/meal-samples/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
+  api.put('/meal-samples/settings', { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, SETTINGS_EDITORS);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
@@ -368,7 +368,7 @@ export default async function mealSamplesRoutes(api, ctx) {
       .sort(menuOrder);
   });
 
-  api.post('/meal-samples/menu-dishes/week', { schema: { body: schemas.week } }, async (request) => {
+  api.post('/meal-samples/menu-dishes/week', { schema: { body: schemas.week, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MENU_EDITORS);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);

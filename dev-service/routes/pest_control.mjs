@@ -335,7 +335,7 @@ export default async function pestControlRoutes(api, ctx) {
     return pageWithMore(items.map(publicSighting), offset, hasMore);
   });
 
-  api.post('/pest-control/sightings', { schema: { body: schemas.sighting } }, async (request, reply) => {
+  api.post('/pest-control/sightings', { schema: { body: schemas.sighting, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const body = objectBody(request.body);
@@ -388,7 +388,7 @@ export default async function pestControlRoutes(api, ctx) {
     return pageOf(items.map(publicVisit), offset, total);
   });
 
-  api.post('/pest-control/visits', { schema: { body: schemas.visit } }, async (request, reply) => {
+  api.post('/pest-control/visits', { schema: { body: schemas.visit, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const branchId = writeBranch(user, queryOf(request).branchId);
@@ -435,7 +435,7 @@ export default async function pestControlRoutes(api, ctx) {
       .map((c) => publicContract(c, today));
   });
 
-  api.post('/pest-control/contracts', { schema: { body: schemas.contract } }, async (request, reply) => {
+  api.post('/pest-control/contracts', { schema: { body: schemas.contract, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const branchId = writeBranch(user, queryOf(request).branchId);
@@ -503,7 +503,7 @@ export default async function pestControlRoutes(api, ctx) {
       .map((st) => publicStation(st, since));
   });
 
-  api.post('/pest-control/stations', { schema: { body: schemas.station } }, async (request, reply) => {
+  api.post('/pest-control/stations', { schema: { body: schemas.station, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STATION_KEEPERS);
     const branchId = writeBranch(user, queryOf(request).branchId);
@@ -527,7 +527,7 @@ export default async function pestControlRoutes(api, ctx) {
     return reply.code(201).send(publicStation(station, addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1))));
   });
 
-  api.put('/pest-control/stations/:id', { schema: { body: schemas.station } }, async (request) => {
+  api.put('/pest-control/stations/:id', { schema: { body: schemas.station, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, STATION_KEEPERS);
     const station = findReachable(STATIONS, user, idOf(request), 'Station');

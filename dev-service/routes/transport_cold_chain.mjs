@@ -672,7 +672,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       .map(withVersion);
   });
 
-  api.post(`${BASE}/clients`, { schema: { body: clientSchema(true) } }, async (request, reply) => {
+  api.post(`${BASE}/clients`, { schema: { body: clientSchema(true), querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
@@ -733,7 +733,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     return sendVersioned(reply, stored ?? {}, settingsOf(user, branchId));
   });
 
-  api.put(`${BASE}/settings`, { schema: { body: settingsSchema } }, async (request, reply) => {
+  api.put(`${BASE}/settings`, { schema: { body: settingsSchema, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, ['owner', 'branch_manager', 'super_admin']);
     const body = objectBody(request.body);

@@ -172,7 +172,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     return sendVersioned(reply, settingsOf(user, oneBranch(state, user, queryOf(request).branchId)));
   });
 
-  api.put('/water-analyses/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
+  api.put('/water-analyses/settings', { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -230,7 +230,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
       .map((p) => pointOut(user, p));
   });
 
-  api.post('/water-analyses/sample-points', { schema: { body: schemas.createPoint } }, async (request, reply) => {
+  api.post('/water-analyses/sample-points', { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
