@@ -63,6 +63,10 @@ const REFUSED_FILTERS = [
   ['/non-conformities?severity=mild', 'severity', 'NOT_ALLOWED', 'severity must be one of minor, major, critical'],
   ['/fishery-traceability/lots?rawServiceReady=yes', 'rawServiceReady', 'WRONG_TYPE', 'rawServiceReady must be true or false'],
   ['/pest-control/contracts?activeOnly=', 'activeOnly', 'WRONG_TYPE', 'activeOnly must be true or false'],
+  ['/attendance?from=2026-02-30', 'from', 'BAD_DATE', 'from must be a date yyyy-MM-dd'],
+  ['/cleanliness/records?to=tomorrow', 'to', 'BAD_DATE', 'to must be a day written yyyy-MM-dd'],
+  ['/cleanliness/plan-completions?from=2026-1-5', 'from', 'BAD_DATE', 'from must be a day written yyyy-MM-dd'],
+  ['/meal-samples/menu-dishes?serviceDate=2026-13-01', 'serviceDate', 'BAD_DATE', 'serviceDate must be a date (yyyy-MM-dd)'],
 ];
 
 describe('a filter outside its values', () => {
@@ -75,6 +79,8 @@ describe('a filter outside its values', () => {
     ['/non-conformities?severity=&status='],
     ['/pest-control/contracts?activeOnly=false'],
     ['/fishery-traceability/lots?rawServiceReady=true'],
+    ['/cleanliness/records?from=&to=2026-02-28'],
+    ['/attendance?from=2024-02-29'],
   ])('%s stays a filter it takes', async (path) => {
     expect((await t.api('GET', path, { token })).status).toBe(200);
   });

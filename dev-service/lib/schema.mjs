@@ -156,6 +156,14 @@ export const PAGING_QUERY = Object.freeze({ offset: QUERY_TEXT, limit: QUERY_TEX
 export const queryOneOf = (values, message) => Object.freeze({ type: 'string', enum: [...values], errorText: message });
 
 /**
+ * A query day "yyyy-MM-dd" that exists, when given (empty counts as not given); `message` is what
+ * anything else is told, refused as a bad date.
+ * @param {string} message
+ */
+export const queryDay = (message) =>
+  Object.freeze({ type: 'string', anyOf: [{ maxLength: 0 }, { format: 'date' }], errorText: message, errorRule: 'BAD_DATE' });
+
+/**
  * A query flag that says "true" or "false" when given; anything else is refused as not a flag.
  * @param {string} name
  */

@@ -9,11 +9,14 @@ import { HttpError, badRequest, forbidden } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { newId } from '../lib/records.mjs';
-import { LIMITS, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, querySchema, text } from '../lib/schema.mjs';
-import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { LIMITS, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, queryDay, querySchema, text } from '../lib/schema.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
 import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
 import { keptName } from '../lib/item_names.mjs';
 import { queryOf, userOf } from '../lib/request.mjs';
+
+/** The period a list is asked for: days, each optional. */
+const PERIOD_QUERY = { from: queryDay('from must be a date yyyy-MM-dd'), to: queryDay('to must be a date yyyy-MM-dd') };
 
 export { seedAttendance as seed };
 
@@ -116,13 +119,6 @@ function memberOf(request) {
 
 /** @param {User} user */
 const homeBranchOf = (user) => user.branchId ?? user.branchIds?.[0] ?? null;
-
-/** @param {unknown} value @param {string} name */
-function optionalDay(value, name) {
-  if (value === undefined || value === '') return undefined;
-  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
-  return /** @type {string} */ (value);
-}
 
 /** @param {unknown} value @param {string} name @param {number} min @param {number} max */
 function optionalInt(value, name, min, max) {
@@ -302,14 +298,14 @@ export default async function attendanceRoutes(api, { state }) {
     });
   }
 
-  api.get('/attendance', { schema: { querystring: querySchema({ year: QUERY_TEXT, month: QUERY_TEXT, userId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
+  api.get('/attendance', { schema: { querystring: querySchema({ year: QUERY_TEXT, month: QUERY_TEXT, userId: QUERY_TEXT, ...PERIOD_QUERY, branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = memberOf(request);
     const query = queryOf(request);
     const year = optionalInt(query.year, 'year', 2000, 9999);
     const month = optionalInt(query.month, 'month', 1, 12);
     const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
     const userId = typeof query.userId === 'string' && query.userId !== '' ? query.userId : undefined;
-    const asked = { from: optionalDay(query.from, 'from'), to: optionalDay(query.to, 'to') };
+    const asked = { from: query.from || undefined, to: query.to || undefined };
     const period =
       year !== undefined && month !== undefined
         ? monthRange(year, month)
@@ -321,14 +317,14 @@ export default async function attendanceRoutes(api, { state }) {
     return readablePage(state, user, query.branchId, { from, to, userId }, offset, limit).map((e) => publicEvent(state, e));
   });
 
-  api.get('/attendance/branch', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
+  api.get('/attendance/branch', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } }, async (request) => {
     const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
     const branchId =
       typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : homeBranchOf(user);
-    const range = { from: optionalDay(query.from, 'from'), to: optionalDay(query.to, 'to') };
+    const range = { from: query.from || undefined, to: query.to || undefined };
     return readablePage(state, user, branchId ?? undefined, range, offset, limit).map((e) => publicEvent(state, e));
   });
 

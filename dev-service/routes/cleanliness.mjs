@@ -12,13 +12,16 @@ import { collection, createOnce, newId, sendCreated, syncStatus, syncStatusOf } 
 import { unknownReference } from '../lib/references.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
-import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, oneOf, queryDay, querySchema, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
 import { CLEANLINESS_COLLECTIONS as C, ensureSeededPhotos, seedCleanliness } from '../seeds/cleanliness.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
+
+/** The period a list is asked for: days, each optional. */
+const PERIOD_QUERY = { from: queryDay('from must be a day written yyyy-MM-dd'), to: queryDay('to must be a day written yyyy-MM-dd') };
 
 export { seedCleanliness as seed };
 
@@ -97,13 +100,6 @@ const completionCreate = bodySchema(
   { planItemId: ID, completedOn: DAY, recordedAt: CAPTURE_INSTANT, photoUrl: FILLED, photoS3Key: FILLED, notes: nullable(NOTES), clientLocalId: nullable(ID) },
   { required: ['planItemId', 'completedOn', 'photoUrl', 'photoS3Key'] },
 );
-
-/** @param {unknown} value @param {string} name */
-function optionalDay(value, name) {
-  if (value === undefined || value === '') return undefined;
-  if (!isCalendarDay(value)) throw badRequest(`${name} must be a day written yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
-  return /** @type {string} */ (value);
-}
 
 /** Notes as kept: trimmed, null when blank. @param {unknown} value */
 const notesOf = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
@@ -217,8 +213,8 @@ function planItemsOf(state, user, branchId) {
  */
 function recordsScope(state, user, query) {
   const branchId = askedBranch(state, user, query.branchId);
-  const from = optionalDay(query.from, 'from');
-  const to = optionalDay(query.to, 'to');
+  const from = query.from || undefined;
+  const to = query.to || undefined;
   const branches = branchId === undefined ? accessibleBranchIds(state, user) : [branchId];
   const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
   const inPeriod = (/** @type {DevRecord} */ r) => (from === undefined || r.checkDate >= from) && (to === undefined || r.checkDate <= to);
@@ -369,7 +365,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/cleanliness/records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
+  api.get('/cleanliness/records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } }, async (request) => {
     const query = queryOf(request);
     const { keys, inPeriod } = recordsScope(state, userOf(request), query);
     const { offset, limit } = parsePaging(query, { defaultLimit: 20, maxLimit: 100 });
@@ -377,7 +373,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return pageWithMore(items, offset, hasMore);
   });
 
-  api.get('/cleanliness/records/sync-status', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
+  api.get('/cleanliness/records/sync-status', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { keys, whole } = recordsScope(state, user, query);
@@ -431,13 +427,13 @@ export default async function cleanlinessRoutes(api, ctx) {
     return sendCreated(reply, result);
   });
 
-  api.get('/cleanliness/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
+  api.get('/cleanliness/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = askedBranch(state, user, query.branchId);
     if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const from = optionalDay(query.from, 'from');
-    const to = optionalDay(query.to, 'to');
+    const from = query.from || undefined;
+    const to = query.to || undefined;
     if (!from || !to) throw badRequest('from and to are required', 'VALIDATION_ERROR', { field: from ? 'to' : 'from', rule: 'REQUIRED' });
     const areas = ofBranch(collection(state, C.areas).filter((a) => visibleTo(state, user, a)), branchId);
     const records = recordsOf(state, user, { branchId, from, to });
@@ -517,12 +513,12 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/cleanliness/plan-completions', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
+  api.get('/cleanliness/plan-completions', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = askedBranch(state, user, query.branchId);
-    const from = optionalDay(query.from, 'from');
-    const to = optionalDay(query.to, 'to');
+    const from = query.from || undefined;
+    const to = query.to || undefined;
     const branches = branchId === undefined ? [...accessibleBranchIds(state, user), null] : [branchId];
     const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });

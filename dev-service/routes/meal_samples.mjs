@@ -10,9 +10,9 @@ import { defineIndex, instantKey, orgBranchKey, sortKey, upTo } from '../lib/ind
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, numberIn, oneOf, queryOneOf, querySchema, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, numberIn, oneOf, queryDay, queryOneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS } from '../seeds/production.mjs';
 import { MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
@@ -190,13 +190,6 @@ function checkPhoto(state, user, key) {
   }
 }
 
-/** @param {unknown} value @param {string} name */
-function optionalDay(value, name) {
-  if (value === undefined || value === '') return undefined;
-  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date (yyyy-MM-dd)`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
-  return /** @type {string} */ (value);
-}
-
 /** @param {string | undefined} value */
 function optionalServiceType(value) {
   if (value === undefined || value === '') return undefined;
@@ -345,14 +338,14 @@ export default async function mealSamplesRoutes(api, ctx) {
     return publicSample(sample, todayFor(user));
   });
 
-  api.get('/meal-samples/menu-dishes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, serviceDate: QUERY_TEXT, serviceType: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
+  api.get('/meal-samples/menu-dishes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, serviceDate: queryDay('serviceDate must be a date (yyyy-MM-dd)'), serviceType: QUERY_TEXT, from: queryDay('from must be a date (yyyy-MM-dd)'), to: queryDay('to must be a date (yyyy-MM-dd)') }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = requiredBranch(state, user, query.branchId);
-    const serviceDate = optionalDay(query.serviceDate, 'serviceDate');
+    const serviceDate = query.serviceDate || undefined;
     const serviceType = optionalServiceType(query.serviceType);
-    const asked = optionalDay(query.from, 'from');
-    const to = optionalDay(query.to, 'to');
+    const asked = query.from || undefined;
+    const to = query.to || undefined;
     // The screens always name the days; without any, this week's menus and those planned after.
     const from = asked ?? (serviceDate === undefined && to === undefined ? mondayOfDay(todayFor(user)) : undefined);
     const low = [from, serviceDate].filter((d) => d !== undefined).sort().pop() ?? '';
