@@ -63,6 +63,10 @@ const REFUSED_FILTERS = [
   ['/non-conformities?severity=mild', 'severity', 'NOT_ALLOWED', 'severity must be one of minor, major, critical'],
   ['/fishery-traceability/lots?rawServiceReady=yes', 'rawServiceReady', 'WRONG_TYPE', 'rawServiceReady must be true or false'],
   ['/pest-control/contracts?activeOnly=', 'activeOnly', 'WRONG_TYPE', 'activeOnly must be true or false'],
+  ['/legionella/flush-rounds?from=', 'from', 'BAD_DATE', 'from must be a day'],
+  ['/legionella/analyses?to=2026-02-30', 'to', 'BAD_DATE', 'to must be a day'],
+  ['/legionella/analyses?result=ok', 'result', 'NOT_ALLOWED', 'result must be one of pending, compliant, non_compliant'],
+  ['/water-analyses/analyses?result=', 'result', 'NOT_ALLOWED', 'result must be one of pending, compliant, non_compliant'],
   ['/attendance?from=2026-02-30', 'from', 'BAD_DATE', 'from must be a date yyyy-MM-dd'],
   ['/cleanliness/records?to=tomorrow', 'to', 'BAD_DATE', 'to must be a day written yyyy-MM-dd'],
   ['/cleanliness/plan-completions?from=2026-1-5', 'from', 'BAD_DATE', 'from must be a day written yyyy-MM-dd'],
@@ -81,6 +85,7 @@ describe('a filter outside its values', () => {
     ['/fishery-traceability/lots?rawServiceReady=true'],
     ['/cleanliness/records?from=&to=2026-02-28'],
     ['/attendance?from=2024-02-29'],
+    ['/legionella/analyses?from=2024-02-29&result=compliant'],
   ])('%s stays a filter it takes', async (path) => {
     expect((await t.api('GET', path, { token })).status).toBe(200);
   });

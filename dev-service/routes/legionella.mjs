@@ -278,6 +278,11 @@ function roundOut(round) {
   return { ...round, entries: round.entries.map((/** @type {DevRecord} */ e) => ({ ...e })) };
 }
 
+/** The days a list of rounds or analyses is asked between, each optional but a day when given. */
+const DAYS_QUERY = Object.fromEntries(
+  ['from', 'to'].map((name) => [name, { type: 'string', format: 'date', errorText: `${name} must be a day`, errorRule: 'BAD_DATE' }]),
+);
+
 /**
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
@@ -565,13 +570,10 @@ export default async function legionellaRoutes(api, ctx) {
     return { ...counts, rooms: rooms.filter(mine(user, [branchId])) };
   });
 
-  api.get('/legionella/flush-rounds', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: queryOneOf(['pending', 'done'], 'status must be pending or done'), from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
+  api.get('/legionella/flush-rounds', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: queryOneOf(['pending', 'done'], 'status must be pending or done'), ...DAYS_QUERY, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { status, from, to } = query;
-    for (const [name, day] of [['from', from], ['to', to]]) {
-      if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
-    }
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
     const { items, hasMore } = flushRounds.of(state).pageWhere(
@@ -669,14 +671,10 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Analyses ----
 
-  api.get('/legionella/analyses', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, result: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
+  api.get('/legionella/analyses', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`), ...DAYS_QUERY, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { result, from, to } = query;
-    if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`, 'VALIDATION_ERROR', { field: 'result', rule: 'NOT_ALLOWED' });
-    for (const [name, day] of [['from', from], ['to', to]]) {
-      if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
-    }
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
     const { items, hasMore } = legionellaAnalyses.of(state).pageWhere(

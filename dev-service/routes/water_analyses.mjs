@@ -11,7 +11,7 @@ import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, querySchema, readNumberText, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, queryOneOf, querySchema, readNumberText, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
@@ -284,11 +284,10 @@ export default async function waterAnalysesRoutes(api, ctx) {
 
   registerLabRoutes(api, ctx, '/water-analyses');
 
-  api.get('/water-analyses/analyses', { schema: { querystring: querySchema({ result: QUERY_TEXT, branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
+  api.get('/water-analyses/analyses', { schema: { querystring: querySchema({ result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`), branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const result = query.result;
-    if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`, 'VALIDATION_ERROR', { field: 'result', rule: 'NOT_ALLOWED' });
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
     const { items, hasMore } = waterAnalyses.of(state).pageWhere('byBranch', keys, offset, limit, (a) => result === undefined || a.result === result);
