@@ -44,6 +44,17 @@ export function branchesOf(state, user, branchId) {
   return named === undefined ? [...accessibleBranchIds(state, user)] : [named];
 }
 
+/**
+ * The one branch a write or a per-branch read names: required (400 without one), and checked.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ * @returns {string}
+ */
+export function requiredBranch(state, user, branchId) {
+  const named = namedBranch(state, user, branchId);
+  if (named === undefined) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  return named;
+}
+
 /** The caller's own branch, else the first one they may read. @param {DevState} state @param {User} user */
 export function homeBranch(state, user) {
   const branchId = user.branchId ?? accessibleBranchIds(state, user)[0];

@@ -18,7 +18,7 @@ import {
   seedAllergens,
   snapshotOf,
 } from '../seeds/allergens.mjs';
-import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
+import { idOf, namedBranch, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedAllergens as seed };
 
@@ -55,13 +55,6 @@ const schemas = {
   }),
   publish: bodySchema({ notes: nullable(NOTES) }),
 };
-
-/** @param {DevState} state @param {User} user @param {unknown} branchId */
-function requiredBranch(state, user, branchId) {
-  const named = namedBranch(state, user, branchId);
-  if (named === undefined) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-  return named;
-}
 
 /** The caller's own branch when a request names none. @param {DevState} state @param {User} user */
 const homeBranch = (state, user) => user.branchId ?? accessibleBranchIds(state, user)[0];

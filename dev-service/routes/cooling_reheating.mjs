@@ -19,7 +19,7 @@ import { requireOrdered } from '../lib/validation.mjs';
 import { CR_DEFAULTS, CR_RECORDS, CR_SETTINGS, seedCoolingReheating } from '../seeds/cooling_reheating.mjs';
 import { EQUIPMENT } from '../seeds/equipment.mjs';
 import { LOTS } from '../seeds/production.mjs';
-import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedCoolingReheating as seed };
 
@@ -223,8 +223,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, SETTINGS_EDITORS);
     const { branchId } = queryOf(request);
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [branch] = branchesOf(state, user, branchId);
+    const branch = requiredBranch(state, user, branchId);
     const body = /** @type {Record<string, any>} */ (request.body);
     const values = Object.fromEntries(Object.keys(CR_DEFAULTS).map((key) => [key, body[key]]));
     // Cooling goes down to its end target and reheating up to its own: an inverted pair would
@@ -247,8 +246,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
   api.get('/cooling-reheating/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const { branchId } = queryOf(request);
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [branch] = branchesOf(state, user, branchId);
+    const branch = requiredBranch(state, user, branchId);
     const counts = cycleIndex.of(state).tally('counts', keysOf(user, [branch]));
     return { branchId: branch, open: counts.open, pass: counts.pass, fail: counts.fail, total: counts.total };
   });

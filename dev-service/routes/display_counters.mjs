@@ -15,7 +15,7 @@ import { instantInZone, isCalendarDay, organizationTimeZone } from '../lib/work_
 import { CORRECTIVE_ACTION_FIELDS, CORRECTIVE_ACTION_NOTES_RULE, requireCorrectiveAction } from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES } from '../seeds/equipment.mjs';
 import { CLASS_DEFAULTS, DISPLAY_COUNTERS, DISPLAY_EXPOSURES, DISPLAY_SLOTS, seedDisplayCounters } from '../seeds/display_counters.mjs';
-import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedDisplayCounters as seed };
 
@@ -412,8 +412,7 @@ export default async function displayCountersRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const day = requiredDay(query.date);
-    if (typeof query.branchId !== 'string' || query.branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [branchId] = branchesOf(state, user, query.branchId);
+    const branchId = requiredBranch(state, user, query.branchId);
     const slots = daySlots(state, user.organizationId, branchId, day);
     const count = (/** @type {(s: DevRecord) => boolean} */ keep) => slots.filter(keep).length;
     const exposed = exposureIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]);

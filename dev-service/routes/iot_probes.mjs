@@ -12,7 +12,7 @@ import { BOOLEAN, ID, INSTANT, NAME, NOTES, QUERY_TEXT, bodySchema, celsiusFor, 
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
-import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedIotProbes as seed };
 
@@ -262,8 +262,7 @@ export default async function iotProbesRoutes(api, ctx) {
     const user = userOf(request);
     mayManageProbes(user);
     const branchId = queryOf(request).branchId;
-    if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [branch] = branchesOf(state, user, branchId);
+    const branch = requiredBranch(state, user, branchId);
     const fields = probeValues(objectBody(request.body));
     assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId);
     const now = new Date().toISOString();
@@ -372,8 +371,7 @@ export default async function iotProbesRoutes(api, ctx) {
   api.get('/iot-probes/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
-    if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [branch] = branchesOf(state, user, branchId);
+    const branch = requiredBranch(state, user, branchId);
     const mine = (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && r.branchId === branch;
     const probes = collection(state, 'iotProbes').filter(mine).map(probeOut);
     const key = orgBranchKey(user.organizationId, branch);
@@ -398,8 +396,7 @@ export default async function iotProbesRoutes(api, ctx) {
   api.get('/iot-probes/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
-    if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    return trendOf(state, user, branchesOf(state, user, branchId)[0]);
+    return trendOf(state, user, requiredBranch(state, user, branchId));
   });
 }
 

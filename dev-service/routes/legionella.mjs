@@ -28,7 +28,7 @@ import {
 } from '../seeds/water_safety.mjs';
 import { requirePastDay, requirePastInstant, requirePlannedDay } from '../lib/event_dates.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
-import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedWaterSafety as seed };
 
@@ -151,12 +151,6 @@ const legionellaReadings = defineIndex(LEG_READINGS, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
   byPoint: { bucketOf: (r) => orgBranchKey(r.organizationId, r.pointId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
 });
-
-/** The one branch a write or a per-branch read names. @param {DevState} state @param {User} user @param {unknown} branchId */
-export function oneBranch(state, user, branchId) {
-  if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-  return branchesOf(state, user, branchId)[0];
-}
 
 /** @param {DevState} state @param {string} branchId */
 const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
@@ -314,13 +308,13 @@ export default async function legionellaRoutes(api, ctx) {
 
   api.get('/legionella/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
-    return sendVersioned(reply, settingsOf(state, user, oneBranch(state, user, queryOf(request).branchId)));
+    return sendVersioned(reply, settingsOf(state, user, requiredBranch(state, user, queryOf(request).branchId)));
   });
 
   api.put('/legionella/settings', { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayConfigure(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const list = collection(state, LEG_SETTINGS);
     let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
@@ -345,7 +339,7 @@ export default async function legionellaRoutes(api, ctx) {
 
   api.get('/legionella/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const of = mine(user, [branchId]);
     const settings = settingsOf(state, user, branchId);
     const to = todayOf(state, user.organizationId);
@@ -376,7 +370,7 @@ export default async function legionellaRoutes(api, ctx) {
 
   api.get('/legionella/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
     const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
@@ -406,7 +400,7 @@ export default async function legionellaRoutes(api, ctx) {
   api.post('/legionella/points', { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     requireFreeName(inBranch(collection(state, LEG_POINTS), user.organizationId, branchId), body.label, { field: 'label' });
     const now = nowIso();
@@ -517,14 +511,14 @@ export default async function legionellaRoutes(api, ctx) {
 
   api.get('/legionella/unoccupied-rooms', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     return collection(state, LEG_ROOMS).filter(mine(user, [branchId]));
   });
 
   api.post('/legionella/unoccupied-rooms', { schema: { body: schemas.room, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const room = { id: newId(), organizationId: user.organizationId, branchId, roomLabel: objectBody(request.body).roomLabel.trim(), isActive: true, createdAt: nowIso() };
     collection(state, LEG_ROOMS).push(room);
     return reply.code(201).send(room);
@@ -541,7 +535,7 @@ export default async function legionellaRoutes(api, ctx) {
   api.post('/legionella/unoccupied-rooms/import', { schema: { body: schemas.importRooms, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     mayConfigure(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const rows = parseRoomsCsv(objectBody(request.body).csvText);
     const refusal = { field: 'csvText', rule: 'BAD_FORMAT' };
     if (rows === undefined) throw badRequest('The file has no Room column', 'VALIDATION_ERROR', refusal);
@@ -608,7 +602,7 @@ export default async function legionellaRoutes(api, ctx) {
   api.post('/legionella/flush-rounds', { schema: { body: schemas.createRound, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     if (!isCalendarDay(body.roundDate)) throw badRequest('roundDate must be a day', 'VALIDATION_ERROR', { field: 'roundDate', rule: 'BAD_DATE' });
     requirePlannedDay(state, user.organizationId, body.roundDate, 'roundDate');
@@ -691,7 +685,7 @@ export default async function legionellaRoutes(api, ctx) {
   api.post('/legionella/analyses', { schema: { body: schemas.createAnalysis, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayConfigure(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     if (!isCalendarDay(body.sampledAt)) throw badRequest('sampledAt must be a day', 'VALIDATION_ERROR', { field: 'sampledAt', rule: 'BAD_DATE' });
     requirePastDay(state, user.organizationId, body.sampledAt, 'sampledAt');

@@ -5,7 +5,7 @@
 // days. A sighting lands in the branch the request names, else its station's, else the
 // reporter's. Station codes are unique within a branch (409); dates are "yyyy-MM-dd" (400).
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
@@ -18,7 +18,7 @@ import { CONTRACTS, SIGHTINGS, STATIONS, VISITS, seedPestControl } from '../seed
 import { openNonConformities } from './non_conformities.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
 import { keptName } from '../lib/item_names.mjs';
-import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 /** Sightings per organization and branch, newest sighted first. */
 const sightingIndex = defineIndex(SIGHTINGS, {
@@ -163,13 +163,6 @@ export default async function pestControlRoutes(api, ctx) {
   /** @param {User} user */
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
 
-  
-  /** The one branch a write names, required and checked. @param {User} user @param {unknown} branchId */
-  function writeBranch(user, branchId) {
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
-    return branchId;
-  }
 
   /** @param {string} name @param {User} user @param {Set<string>} branches */
   const recordsIn = (name, user, branches) =>
@@ -345,7 +338,7 @@ export default async function pestControlRoutes(api, ctx) {
       station = findReachable(STATIONS, user, body.stationId, 'Station');
     }
     let branchId;
-    if (named !== undefined && named !== '') branchId = writeBranch(user, named);
+    if (named !== undefined && named !== '') branchId = requiredBranch(state, user, named);
     else branchId = station?.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
     if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     if (station && station.branchId !== branchId) throw badRequest('The station belongs to another branch', 'OTHER_BRANCH', { field: 'stationId' });
@@ -391,7 +384,7 @@ export default async function pestControlRoutes(api, ctx) {
   api.post('/pest-control/visits', { schema: { body: schemas.visit, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const branchId = writeBranch(user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const visitDate = calendarDay(body.visitDate, 'visitDate');
     requirePastDay(state, user.organizationId, visitDate, 'visitDate');
@@ -438,7 +431,7 @@ export default async function pestControlRoutes(api, ctx) {
   api.post('/pest-control/contracts', { schema: { body: schemas.contract, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const branchId = writeBranch(user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const validFrom = calendarDay(body.validFrom, 'validFrom');
     const validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
@@ -506,7 +499,7 @@ export default async function pestControlRoutes(api, ctx) {
   api.post('/pest-control/stations', { schema: { body: schemas.station, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STATION_KEEPERS);
-    const branchId = writeBranch(user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const code = String(body.code).trim();
     refuseDuplicateCode(user, branchId, code);

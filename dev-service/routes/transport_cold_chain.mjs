@@ -24,7 +24,7 @@ import {
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
-import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedTransportColdChain as seed };
 
@@ -242,8 +242,7 @@ export default async function transportColdChainRoutes(api, ctx) {
 
   /** One branch the user may write to. @param {User} user @param {unknown} branchId */
   const ownBranch = (user, branchId) => {
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [id] = branchesOf(state, user, branchId);
+    const id = requiredBranch(state, user, branchId);
     return { id, name: state.branches.find((b) => b.id === id)?.name ?? null };
   };
   /** A record of one of the user's branches, else 404. @param {string} name @param {User} user @param {string} id */

@@ -15,12 +15,12 @@ import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, PAGING_QUERY, 
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
-import { activeOnlyOf, oneBranch, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
+import { activeOnlyOf, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
 import { requirePastInstant } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 import { judgedParameter, resultOf } from '../lib/water_compliance.mjs';
-import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -169,13 +169,13 @@ export default async function waterAnalysesRoutes(api, ctx) {
 
   api.get('/water-analyses/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
-    return sendVersioned(reply, settingsOf(user, oneBranch(state, user, queryOf(request).branchId)));
+    return sendVersioned(reply, settingsOf(user, requiredBranch(state, user, queryOf(request).branchId)));
   });
 
   api.put('/water-analyses/settings', { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const list = collection(state, WA_SETTINGS);
     const now = new Date().toISOString();
@@ -191,7 +191,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
 
   api.get('/water-analyses/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const of = mine(user, [branchId]);
     const to = todayOf(state, user.organizationId);
     const points = collection(state, WA_POINTS).filter((p) => of(p) && p.isActive).map((p) => pointOut(user, p));
@@ -207,7 +207,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
 
   api.get('/water-analyses/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
     const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
@@ -233,7 +233,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
   api.post('/water-analyses/sample-points', { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     requireFreeName(inBranch(collection(state, WA_POINTS), user.organizationId, branchId), body.label, { field: 'label' });
     const now = new Date().toISOString();
