@@ -10,7 +10,8 @@ import { objectStoreOf, storeOrigin } from './lib/object_store.mjs';
 import { authenticate, checkAuditorChange } from './lib/auth.mjs';
 import { ControlState, apiRelative, isLoopbackHost } from './lib/control.mjs';
 import { HttpError, errorHandler } from './lib/errors.mjs';
-import { AJV_OPTIONS, formatSchemaErrors } from './lib/schema.mjs';
+import { refuseRepeatedQuery } from './lib/request.mjs';
+import { AJV_OPTIONS, NO_QUERY, formatSchemaErrors } from './lib/schema.mjs';
 import { appContentPolicy, createStaticHandler } from './lib/static.mjs';
 import { TokenSigner } from './lib/tokens.mjs';
 import { createState } from './state.mjs';
@@ -166,10 +167,11 @@ export async function startDevService({
     },
   };
   app.decorate('devContext', ctx);
-  /** @type {Array<{ method: string, url: string }>} every route registered (the load benchmark reads them) */
+  /** @type {Array<{ method: string, url: string, declaresQuery: boolean }>} every route registered (the load benchmark reads them) */
   const routes = [];
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+    const declaresQuery = Boolean(/** @type {{ querystring?: object } | undefined} */ (route.schema)?.querystring);
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url, declaresQuery });
   });
   app.decorateRequest('user', null);
   app.setErrorHandler(errorHandler);
@@ -259,6 +261,7 @@ export async function startDevService({
         if ((/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) return;
         checkAuditorChange(authenticate(request), request.method, apiRelative(request.url));
       });
+      api.addHook('preValidation', refuseRepeatedQuery);
       api.addHook('preHandler', async (request) => {
         if ((/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) return;
         const user = authenticate(request);
@@ -275,7 +278,7 @@ export async function startDevService({
         if (write && reply.statusCode >= 200 && reply.statusCode < 300) takeUploads(state, write.user, write.keys, write.family);
         return payload;
       });
-      api.get('/', { config: { public: true } }, async (_request, reply) =>
+      api.get('/', { config: { public: true }, schema: { querystring: NO_QUERY } }, async (_request, reply) =>
         reply.type('text/plain; charset=utf-8').send('Brevanta development service'),
       );
       for (const { module } of modules) {

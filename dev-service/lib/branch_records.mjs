@@ -1,11 +1,12 @@
 // What the modules whose records are paged per branch share: the index of their records, the
 // branch buckets a request covers, the paged list with its sync-status companion, and the
 // check that a photo was uploaded by the caller's organization.
-import { accessibleBranchIds } from './auth.mjs';
-import { badRequest, forbidden } from './errors.mjs';
+import { badRequest } from './errors.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from './indexed.mjs';
 import { pageOf, parsePaging } from './paging.mjs';
 import { syncStatusOf } from './records.mjs';
+import { branchesOf, queryOf } from './request.mjs';
+import { PAGING_QUERY, QUERY_TEXT, querySchema } from './schema.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -41,12 +42,7 @@ export const byName = (a, b) =>
  * @param {DevState} state @param {User} user @param {unknown} branchId
  */
 export function branchKeysOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (typeof branchId === 'string' && branchId !== '') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [orgBranchKey(user.organizationId, branchId)];
-  }
-  return own.map((b) => orgBranchKey(user.organizationId, b));
+  return branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
 }
 
 /**
@@ -62,10 +58,8 @@ export function branchKeysOf(state, user, branchId) {
  * }} family
  */
 export function addBranchRecordLists(api, { state, path, index, userOf, recordJson }) {
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
 
-  api.get(path, async (request) => {
+  api.get(path, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query);
@@ -73,7 +67,7 @@ export function addBranchRecordLists(api, { state, path, index, userOf, recordJs
     return pageOf(items.map(recordJson), offset, total);
   });
 
-  api.get(`${path}/sync-status`, async (request) => {
+  api.get(`${path}/sync-status`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const { items, total } = index
       .of(state)

@@ -129,6 +129,50 @@ export const oneOf = (values) => ({ type: 'string', enum: [...values] });
 export const listOf = (items, maxItems = 100) => ({ type: 'array', items, maxItems });
 
 /**
+ * A query's schema: the parameters a route reads. Each comes as one text (a parameter given twice
+ * is refused before validation, see `refuseRepeatedQuery`); what it means is read by the handler
+ * unless the schema says more. Parameters it does not name pass as they are.
+ *
+ *   api.get('/things', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, handler)
+ *
+ * @param {Record<string, object>} properties @param {{ required?: string[] }} [options]
+ */
+export function querySchema(properties, { required = [] } = {}) {
+  return { type: 'object', properties, required };
+}
+
+/** The query of a route that reads no parameter. */
+export const NO_QUERY = Object.freeze(querySchema({}));
+
+/** A query parameter as it comes, read by the handler. */
+export const QUERY_TEXT = Object.freeze({ type: 'string' });
+
+/** The paging parameters (`parsePaging` reads them). */
+export const PAGING_QUERY = Object.freeze({ offset: QUERY_TEXT, limit: QUERY_TEXT });
+
+/**
+ * A query filter that is one of `values` when given (list '' among them where an empty one means
+ * none); `message` is what any other value is told.
+ * @param {readonly string[]} values @param {string} message
+ */
+export const queryOneOf = (values, message) => Object.freeze({ type: 'string', enum: [...values], errorText: message });
+
+/**
+ * A query day "yyyy-MM-dd" that exists, when given (empty counts as not given); `message` is what
+ * anything else is told, refused as a bad date.
+ * @param {string} message
+ */
+export const queryDay = (message) =>
+  Object.freeze({ type: 'string', anyOf: [{ maxLength: 0 }, { format: 'date' }], errorText: message, errorRule: 'BAD_DATE' });
+
+/**
+ * A query flag that says "true" or "false" when given; anything else is refused as not a flag.
+ * @param {string} name
+ */
+export const queryFlag = (name) =>
+  Object.freeze({ type: 'string', enum: ['true', 'false'], errorText: `${name} must be true or false`, errorRule: 'WRONG_TYPE' });
+
+/**
  * The schema that also takes null (which clears the field, or stands for "not given").
  * @param {Record<string, any>} schema
  */
@@ -169,11 +213,13 @@ export function requiredWhen(field, value, then, message) {
 
 /**
  * Ajv plugin: `errorText` is a schema annotation holding the message for a refusal of that
- * schema (or of anything inside it).
+ * schema (or of anything inside it); `errorRule` the rule it is refused under, where the
+ * keyword's own would say it otherwise.
  * @param {import('ajv').default} ajv
  */
 export function schemaKeywords(ajv) {
   ajv.addKeyword({ keyword: 'errorText', schemaType: 'string' });
+  ajv.addKeyword({ keyword: 'errorRule', schemaType: 'string' });
   return ajv;
 }
 
@@ -291,6 +337,7 @@ export function formatSchemaErrors(errors) {
   const error = /** @type {Error & { refusal?: object }} */ (
     new Error(custom ?? (errors[0] ? describe(errors[0]) : 'The request body is not valid'))
   );
-  error.refusal = errors[0] ? refusal(errors[0]) : {};
+  const rule = errors.map((e) => /** @type {any} */ (e).parentSchema?.errorRule).find((r) => typeof r === 'string');
+  error.refusal = errors[0] ? { ...refusal(errors[0]), ...(rule ? { rule } : {}) } : {};
   return error;
 }

@@ -5,10 +5,10 @@
 // snapshot of the branch's active entries when it was published; the latest says whether the
 // live matrix has changed since.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, NAME, NOTES, NO_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, numberIn, oneOf, querySchema } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { DISHES as PRODUCTION_DISHES } from '../seeds/production.mjs';
 import {
@@ -18,6 +18,7 @@ import {
   seedAllergens,
   snapshotOf,
 } from '../seeds/allergens.mjs';
+import { idOf, namedBranch, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedAllergens as seed };
 
@@ -54,24 +55,6 @@ const schemas = {
   }),
   publish: bodySchema({ notes: nullable(NOTES) }),
 };
-
-/**
- * The branch a request names, checked against the caller's branches; none when not named.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function namedBranch(state, user, branchId) {
-  if (branchId === undefined || branchId === null || branchId === '') return undefined;
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
-  return branchId;
-}
-
-/** @param {DevState} state @param {User} user @param {unknown} branchId */
-function requiredBranch(state, user, branchId) {
-  const named = namedBranch(state, user, branchId);
-  if (named === undefined) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-  return named;
-}
 
 /** The caller's own branch when a request names none. @param {DevState} state @param {User} user */
 const homeBranch = (state, user) => user.branchId ?? accessibleBranchIds(state, user)[0];
@@ -172,20 +155,16 @@ function requireUndeclared(state, user, branchId, productionDishId, except) {
  */
 export default async function allergensRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
   /** @param {import('fastify').FastifyRequest} request @param {User} user */
   const dishOf = (request, user) => {
-    const dish = findInOrg(collection(state, ALLERGEN_DISHES), user, /** @type {{ id: string }} */ (request.params).id);
+    const dish = findInOrg(collection(state, ALLERGEN_DISHES), user, idOf(request));
     if (!dish || !accessibleBranchIds(state, user).includes(dish.branchId)) throw notFound('Allergen dish not found');
     return dish;
   };
 
-  api.get('/allergens/catalog', async () => ({ allergenCodes: [...ALLERGEN_CODES] }));
+  api.get('/allergens/catalog', { schema: { querystring: NO_QUERY } }, async () => ({ allergenCodes: [...ALLERGEN_CODES] }));
 
-  api.get('/allergens/dishes', async (request) => {
+  api.get('/allergens/dishes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     return visibleDishes(state, user, namedBranch(state, user, queryOf(request).branchId)).map(publicRecord);
   });
@@ -255,12 +234,12 @@ export default async function allergensRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/allergens/displays', async (request) => {
+  api.get('/allergens/displays', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     return displaysOf(state, user, requiredBranch(state, user, queryOf(request).branchId)).map(publicRecord);
   });
 
-  api.get('/allergens/displays/latest', async (request, reply) => {
+  api.get('/allergens/displays/latest', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     const branchId = namedBranch(state, user, queryOf(request).branchId) ?? homeBranch(state, user);
     const latest = branchId ? displaysOf(state, user, branchId, 1)[0] : undefined;
@@ -269,7 +248,7 @@ export default async function allergensRoutes(api, ctx) {
     return { ...publicRecord(latest), liveMatrixChanged: liveDiffersFrom(state, user, String(branchId), latest.snapshot) };
   });
 
-  api.post('/allergens/displays/publish', { schema: { body: schemas.publish } }, async (request, reply) => {
+  api.post('/allergens/displays/publish', { schema: { body: schemas.publish, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PUBLISHERS);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
@@ -292,7 +271,7 @@ export default async function allergensRoutes(api, ctx) {
     return reply.code(201).send(publicRecord(display));
   });
 
-  api.get('/allergens/overview-summary', async (request) => {
+  api.get('/allergens/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const latest = displaysOf(state, user, branchId, 1)[0];

@@ -8,11 +8,12 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, LIMITS, bodySchema, listOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, LIMITS, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { ANNOUNCEMENTS, seedAnnouncements } from '../seeds/announcements.mjs';
 import { createNotification } from './notifications.mjs';
 import { keptName } from '../lib/item_names.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 /** Announcements per organization, newest first. */
 const announcementIndex = defineIndex(ANNOUNCEMENTS, {
@@ -54,7 +55,6 @@ export function mayManage(state, user, a) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function announcementRoutes(api, { state }) {
-  const userOf = (/** @type {any} */ request) => /** @type {User} */ (request.user);
   const branchName = (/** @type {string | null} */ id) => state.branches.find((b) => b.id === id)?.name ?? null;
 
   /** @param {DevRecord} a */
@@ -124,9 +124,9 @@ export default async function announcementRoutes(api, { state }) {
     }
   }
 
-  api.get('/announcements', async (request) => {
+  api.get('/announcements', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const query = queryOf(request);
     const own = accessibleBranchIds(state, user);
     let branches = new Set(own);
     if (typeof query.branchId === 'string' && query.branchId !== '') {
@@ -140,8 +140,8 @@ export default async function announcementRoutes(api, { state }) {
       .items.map(publicAnnouncement);
   });
 
-  api.get('/announcements/:id', async (request) => {
-    const { id } = /** @type {{ id: string }} */ (request.params);
+  api.get('/announcements/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
+    const id = idOf(request);
     return publicAnnouncement(findVisible(userOf(request), id));
   });
 
@@ -177,7 +177,7 @@ export default async function announcementRoutes(api, { state }) {
 
   api.patch('/announcements/:id', { schema: { body: schemas.patch } }, async (request) => {
     const user = userOf(request);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const found = findVisible(user, id);
     if (!mayManage(state, user, found)) throw forbidden('You cannot change this announcement');
     found.isActive = objectBody(request.body).isActive === true;

@@ -9,10 +9,14 @@ import { HttpError, badRequest, forbidden } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { newId } from '../lib/records.mjs';
-import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
-import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { LIMITS, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, queryDay, querySchema, text } from '../lib/schema.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
 import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
 import { keptName } from '../lib/item_names.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
+
+/** The period a list is asked for: days, each optional. */
+const PERIOD_QUERY = { from: queryDay('from must be a date yyyy-MM-dd'), to: queryDay('to must be a date yyyy-MM-dd') };
 
 export { seedAttendance as seed };
 
@@ -106,22 +110,15 @@ function publicEvent(state, event) {
   return out;
 }
 
-/** @param {import('fastify').FastifyRequest} request */
-function userOf(request) {
-  const user = /** @type {User} */ (/** @type {any} */ (request).user);
+/** The caller, a member of an organization other than the shared device. @param {import('fastify').FastifyRequest} request */
+function memberOf(request) {
+  const user = userOf(request);
   if (!user.organizationId || user.role === 'common_employee') throw forbidden();
   return user;
 }
 
 /** @param {User} user */
 const homeBranchOf = (user) => user.branchId ?? user.branchIds?.[0] ?? null;
-
-/** @param {unknown} value @param {string} name */
-function optionalDay(value, name) {
-  if (value === undefined || value === '') return undefined;
-  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
-  return /** @type {string} */ (value);
-}
 
 /** @param {unknown} value @param {string} name @param {number} min @param {number} max */
 function optionalInt(value, name, min, max) {
@@ -229,8 +226,8 @@ function employeeLines(state, events) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function attendanceRoutes(api, { state }) {
-  api.get('/attendance/status', async (request) => {
-    const user = userOf(request);
+  api.get('/attendance/status', { schema: { querystring: NO_QUERY } }, async (request) => {
+    const user = memberOf(request);
     const workDate = todayOf(state, user.organizationId);
     const open = openShiftOf(state, user.id);
     const last = latestEventOf(state, user.id);
@@ -251,7 +248,7 @@ export default async function attendanceRoutes(api, { state }) {
   for (const eventType of /** @type {const} */ (['clock_in', 'clock_out'])) {
     const path = eventType === 'clock_in' ? '/attendance/clock-in' : '/attendance/clock-out';
     api.post(path, { schema: { body: clockBody } }, async (request, reply) => {
-      const user = userOf(request);
+      const user = memberOf(request);
       const body = /** @type {DevRecord} */ (request.body);
       const open = openShiftOf(state, user.id);
       if (eventType === 'clock_in' && open) {
@@ -301,14 +298,14 @@ export default async function attendanceRoutes(api, { state }) {
     });
   }
 
-  api.get('/attendance', async (request) => {
-    const user = userOf(request);
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+  api.get('/attendance', { schema: { querystring: querySchema({ year: QUERY_TEXT, month: QUERY_TEXT, userId: QUERY_TEXT, ...PERIOD_QUERY, branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
+    const user = memberOf(request);
+    const query = queryOf(request);
     const year = optionalInt(query.year, 'year', 2000, 9999);
     const month = optionalInt(query.month, 'month', 1, 12);
     const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
     const userId = typeof query.userId === 'string' && query.userId !== '' ? query.userId : undefined;
-    const asked = { from: optionalDay(query.from, 'from'), to: optionalDay(query.to, 'to') };
+    const asked = { from: query.from || undefined, to: query.to || undefined };
     const period =
       year !== undefined && month !== undefined
         ? monthRange(year, month)
@@ -320,21 +317,21 @@ export default async function attendanceRoutes(api, { state }) {
     return readablePage(state, user, query.branchId, { from, to, userId }, offset, limit).map((e) => publicEvent(state, e));
   });
 
-  api.get('/attendance/branch', async (request) => {
-    const user = userOf(request);
+  api.get('/attendance/branch', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } }, async (request) => {
+    const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
     const branchId =
       typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : homeBranchOf(user);
-    const range = { from: optionalDay(query.from, 'from'), to: optionalDay(query.to, 'to') };
+    const range = { from: query.from || undefined, to: query.to || undefined };
     return readablePage(state, user, branchId ?? undefined, range, offset, limit).map((e) => publicEvent(state, e));
   });
 
-  api.get('/attendance/summary', async (request) => {
-    const user = userOf(request);
+  api.get('/attendance/summary', { schema: { querystring: querySchema({ year: QUERY_TEXT, month: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
+    const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const query = queryOf(request);
     const [thisYear, thisMonth] = todayOf(state, user.organizationId).split('-').map(Number);
     const year = optionalInt(query.year, 'year', 2000, 9999) ?? thisYear;
     const month = optionalInt(query.month, 'month', 1, 12) ?? thisMonth;
@@ -357,10 +354,10 @@ export default async function attendanceRoutes(api, { state }) {
 
   // Per day of the last two weeks, the share (in percent) of employee days whose clock-ins and
   // clock-outs do not pair up.
-  api.get('/attendance/trend', async (request) => {
-    const user = userOf(request);
+  api.get('/attendance/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
+    const user = memberOf(request);
     if (!READERS.includes(user.role)) throw forbidden();
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const query = queryOf(request);
     const today = todayOf(state, user.organizationId);
     const from = addDays(today, -(TREND_DAYS - 1));
     /** @type {Map<string, Map<string, number>>} day -> user -> clock-ins minus clock-outs */

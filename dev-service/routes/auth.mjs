@@ -13,7 +13,7 @@ import {
   rotateRefreshToken,
 } from '../lib/auth.mjs';
 import { checkNewPassword, hashPassword, verifyPassword } from '../lib/passwords.mjs';
-import { LIMITS, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { LIMITS, NAME, NO_QUERY, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 
 const RESET_CODE_TTL_MS = 15 * 60 * 1000;
@@ -117,7 +117,7 @@ export default async function authRoutes(api, ctx) {
     return { message: 'Signed out' };
   });
 
-  api.get('/auth/me', async (request) => publicUser(authenticate(request)));
+  api.get('/auth/me', { schema: { querystring: NO_QUERY } }, async (request) => publicUser(authenticate(request)));
 
   api.patch('/auth/me', { schema: { body: schemas.me } }, async (request) => {
     const user = authenticate(request);

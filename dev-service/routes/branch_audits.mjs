@@ -1,24 +1,9 @@
 // The /branch-audits family: templates of plain questions, assignments of a template to one
 // auditor at one branch, their answers and their submission. Owners and branch managers build
 // and assign; auditors answer their own.
-import { requireRole } from '../lib/auth.mjs';
-import {
-  MANAGERS,
-  answered,
-  answersByQuestion,
-  assignedTemplates,
-  idOf,
-  keptQuestionId,
-  newTemplateBasics,
-  patchTemplateBasics,
-  questionOptions,
-  userOf,
-} from '../lib/assigned_templates.mjs';
-import { HttpError } from '../lib/errors.mjs';
+import { assignedTemplates, keptQuestionId, questionOptions } from '../lib/questionnaire_routes.mjs';
 import { BOOLEAN, DAY, ID, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
-import { objectBody } from '../lib/validation.mjs';
 import { AUDIT_ASSIGNMENTS, AUDIT_TEMPLATES, seedBranchAudits } from '../seeds/branch_audits.mjs';
-import { requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedBranchAudits as seed };
 
@@ -66,8 +51,6 @@ const schemas = {
 
 /** @typedef {Record<string, any>} DevRecord */
 
-const unprocessable = (/** @type {string} */ message) => new HttpError(422, message, 'AUDIT_INCOMPLETE');
-
 /**
  * The stored questions of a body's list; a question that names one of the template's questions
  * keeps its id, any other gets a new one.
@@ -91,7 +74,7 @@ function buildQuestions(questions, previous) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function branchAuditRoutes(api, ctx) {
-  const audits = assignedTemplates(api, ctx, {
+  assignedTemplates(api, ctx, {
     base: '/branch-audits',
     templatesName: AUDIT_TEMPLATES,
     assignmentsName: AUDIT_ASSIGNMENTS,
@@ -99,59 +82,13 @@ export default async function branchAuditRoutes(api, ctx) {
     personField: 'auditorUserId',
     personNameField: 'auditorName',
     readsOwn: (user, a) => user.role === 'auditor' && a.auditorUserId === user.id,
-    answersSchema: schemas.answers,
-  });
-
-  api.post(
-    '/branch-audits/templates',
-    { schema: { body: schemas.createTemplate } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const body = objectBody(request.body);
-      requireFreeName(audits.templates().filter((t) => t.organizationId === user.organizationId), body.name);
-      const template = { ...newTemplateBasics(user, body), version: 1, questions: buildQuestions(body.questions, undefined) };
-      audits.templates().push(template);
-      return reply.code(201).send(audits.publicTemplate(template));
+    schemas,
+    questionLists: (questions, previous) => ({ questions: buildQuestions(questions, previous) }),
+    assignees: {
+      roles: ['auditor'],
+      choose: 'Choose an active auditor',
+      notification: { type: 'audit_assigned', body: 'An audit was assigned to you', entityType: 'audit_assignment' },
     },
-  );
-
-  api.patch('/branch-audits/templates/:id', { schema: { body: schemas.updateTemplate } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const template = audits.templateOf(user, idOf(request));
-    const body = objectBody(request.body);
-    requireFreeName(audits.templates().filter((t) => t.organizationId === user.organizationId), body.name, { except: template.id });
-    patchTemplateBasics(template, body);
-    if (body.questions !== undefined) audits.reviseQuestions(template, { questions: buildQuestions(body.questions, template) });
-    template.updatedAt = new Date().toISOString();
-    return audits.publicTemplate(template);
-  });
-
-  api.post(
-    '/branch-audits/assignments',
-    { schema: { body: schemas.createAssignment } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const assignment = audits.createAssignment(user, objectBody(request.body), {
-        roles: ['auditor'],
-        choose: 'Choose an active auditor',
-        notification: { type: 'audit_assigned', body: 'An audit was assigned to you', entityType: 'audit_assignment' },
-      });
-      return reply.code(201).send(assignment);
-    },
-  );
-
-  api.post('/branch-audits/assignments/:id/submit', async (request) => {
-    const assignment = audits.answerable(userOf(request), idOf(request));
-    const template = audits.templateOfAssignment(assignment);
-    const byQuestion = answersByQuestion(assignment);
-    for (const q of template?.questions ?? []) {
-      if (q.isRequired && !answered(q, byQuestion.get(q.id)))
-        throw unprocessable(`Answer the required question: ${q.prompt}`);
-    }
-    Object.assign(assignment, { status: 'submitted', submittedAt: new Date().toISOString() });
-    return audits.publicAssignment(assignment, true);
+    incompleteCode: 'AUDIT_INCOMPLETE',
   });
 }

@@ -5,6 +5,8 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { TRACK_MODULE_FEATURES, branchTrackCells } from '../lib/compliance/index.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
+import { QUERY_TEXT, querySchema } from '../lib/schema.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -49,9 +51,9 @@ export function branchTrackOf(state, user, requestedDate) {
  */
 export default async function branchTrackRoutes(api, ctx) {
   const { state } = ctx;
-  api.get('/org/branch-track', async (request) => {
-    const user = /** @type {User} */ (/** @type {any} */ (request).user);
-    const date = /** @type {Record<string, unknown>} */ (request.query ?? {}).date;
+  api.get('/org/branch-track', { schema: { querystring: querySchema({ date: QUERY_TEXT }) } }, async (request) => {
+    const user = userOf(request);
+    const date = queryOf(request).date;
     if (date !== undefined && typeof date !== 'string')
       throw badRequest('date must be a day written yyyy-MM-dd', 'VALIDATION_ERROR', { field: 'date', rule: 'BAD_DATE' });
     return branchTrackOf(state, user, date === '' ? undefined : date);

@@ -10,6 +10,8 @@ import { HISTORY_INDEXES } from './history_lists.mjs';
 import { oilEquipmentStatuses } from './oil_management.mjs';
 import { receptionIndex } from './reception.mjs';
 import { equipmentStatuses } from './temperature_monitoring.mjs';
+import { userOf } from '../lib/request.mjs';
+import { NO_QUERY } from '../lib/schema.mjs';
 
 const DAY_MS = 86_400_000;
 
@@ -141,8 +143,8 @@ export function pendingItems(state, user, branchId, now = new Date()) {
  */
 export default async function checklistRoutes(api, ctx) {
   const { state } = ctx;
-  api.get('/checklists/pending', async (request) => {
-    const user = /** @type {User} */ (/** @type {any} */ (request).user);
+  api.get('/checklists/pending', { schema: { querystring: NO_QUERY } }, async (request) => {
+    const user = userOf(request);
     const branchId = user.branchId ?? accessibleBranchIds(state, user)[0];
     const items = pendingItems(state, user, branchId);
     return {

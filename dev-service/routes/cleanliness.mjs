@@ -12,12 +12,16 @@ import { collection, createOnce, newId, sendCreated, syncStatus, syncStatusOf } 
 import { unknownReference } from '../lib/references.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
-import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, oneOf, queryDay, querySchema, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
 import { CLEANLINESS_COLLECTIONS as C, ensureSeededPhotos, seedCleanliness } from '../seeds/cleanliness.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
+
+/** The period a list is asked for: days, each optional. */
+const PERIOD_QUERY = { from: queryDay('from must be a day written yyyy-MM-dd'), to: queryDay('to must be a day written yyyy-MM-dd') };
 
 export { seedCleanliness as seed };
 
@@ -97,13 +101,6 @@ const completionCreate = bodySchema(
   { required: ['planItemId', 'completedOn', 'photoUrl', 'photoS3Key'] },
 );
 
-/** @param {unknown} value @param {string} name */
-function optionalDay(value, name) {
-  if (value === undefined || value === '') return undefined;
-  if (!isCalendarDay(value)) throw badRequest(`${name} must be a day written yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
-  return /** @type {string} */ (value);
-}
-
 /** Notes as kept: trimmed, null when blank. @param {unknown} value */
 const notesOf = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
@@ -121,9 +118,9 @@ function visibleTo(state, user, record) {
  * @param {DevState} state @param {User} user @param {unknown} branchId
  */
 function askedBranch(state, user, branchId) {
-  if (branchId === undefined || branchId === '') return undefined;
-  if (typeof branchId !== 'string' || !accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
-  return branchId;
+  // A new area or plan line names a branch or leaves it out; null names none the caller reads.
+  if (branchId === null) throw forbidden();
+  return namedBranch(state, user, branchId);
 }
 
 /** The branch's own records and the organization-wide ones; all the user's without a branch. */
@@ -216,8 +213,9 @@ function planItemsOf(state, user, branchId) {
  */
 function recordsScope(state, user, query) {
   const branchId = askedBranch(state, user, query.branchId);
-  const from = optionalDay(query.from, 'from');
-  const to = optionalDay(query.to, 'to');
+  // The querystring schema lets only days through.
+  const from = /** @type {string | undefined} */ (query.from || undefined);
+  const to = /** @type {string | undefined} */ (query.to || undefined);
   const branches = branchId === undefined ? accessibleBranchIds(state, user) : [branchId];
   const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
   const inPeriod = (/** @type {DevRecord} */ r) => (from === undefined || r.checkDate >= from) && (to === undefined || r.checkDate <= to);
@@ -271,12 +269,6 @@ export function cleanlinessCell(state, organizationId, branchId, workDate, today
  */
 export default async function cleanlinessRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
   api.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/api/cleanliness/')) ensureSeededPhotos(state);
@@ -310,7 +302,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   };
 
-  api.get('/cleanliness/catalog', async (request) => {
+  api.get('/cleanliness/catalog', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = askedBranch(state, user, queryOf(request).branchId) ?? user.branchId;
     const areas = collection(state, C.areas).filter(
@@ -319,7 +311,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return { areas: inCatalogueOrder(areas).map(publicArea) };
   });
 
-  api.get('/cleanliness/areas', async (request) => {
+  api.get('/cleanliness/areas', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = askedBranch(state, user, queryOf(request).branchId);
     const areas = collection(state, C.areas).filter((a) => visibleTo(state, user, a));
@@ -374,7 +366,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/cleanliness/records', async (request) => {
+  api.get('/cleanliness/records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } }, async (request) => {
     const query = queryOf(request);
     const { keys, inPeriod } = recordsScope(state, userOf(request), query);
     const { offset, limit } = parsePaging(query, { defaultLimit: 20, maxLimit: 100 });
@@ -382,7 +374,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return pageWithMore(items, offset, hasMore);
   });
 
-  api.get('/cleanliness/records/sync-status', async (request) => {
+  api.get('/cleanliness/records/sync-status', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { keys, whole } = recordsScope(state, user, query);
@@ -391,7 +383,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return syncStatusOf(items[0], total);
   });
 
-  api.get('/cleanliness/records/:id', async (request) => {
+  api.get('/cleanliness/records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const record = cleanlinessChecks.of(state).records.find((r) => r.id === idOf(request) && visibleTo(state, user, r));
     if (!record) throw notFound('No cleaning check with this id');
@@ -436,13 +428,13 @@ export default async function cleanlinessRoutes(api, ctx) {
     return sendCreated(reply, result);
   });
 
-  api.get('/cleanliness/overview-summary', async (request) => {
+  api.get('/cleanliness/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = askedBranch(state, user, query.branchId);
     if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const from = optionalDay(query.from, 'from');
-    const to = optionalDay(query.to, 'to');
+    const from = query.from || undefined;
+    const to = query.to || undefined;
     if (!from || !to) throw badRequest('from and to are required', 'VALIDATION_ERROR', { field: from ? 'to' : 'from', rule: 'REQUIRED' });
     const areas = ofBranch(collection(state, C.areas).filter((a) => visibleTo(state, user, a)), branchId);
     const records = recordsOf(state, user, { branchId, from, to });
@@ -463,7 +455,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     };
   });
 
-  api.get('/cleanliness/plan-items', async (request) => {
+  api.get('/cleanliness/plan-items', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     return planItemsOf(state, user, askedBranch(state, user, queryOf(request).branchId));
   });
@@ -522,12 +514,12 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/cleanliness/plan-completions', async (request) => {
+  api.get('/cleanliness/plan-completions', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = askedBranch(state, user, query.branchId);
-    const from = optionalDay(query.from, 'from');
-    const to = optionalDay(query.to, 'to');
+    const from = query.from || undefined;
+    const to = query.to || undefined;
     const branches = branchId === undefined ? [...accessibleBranchIds(state, user), null] : [branchId];
     const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });

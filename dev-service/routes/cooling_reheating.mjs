@@ -13,13 +13,14 @@ import { unexpiredLots } from './production.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, nullable, oneOf, text } from '../lib/schema.mjs';
+import { ID, INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, nullable, oneOf, queryOneOf, querySchema, text } from '../lib/schema.mjs';
 import { todayOf } from '../lib/work_day.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { settingsBodySchema } from '../lib/settings_definitions.mjs';
 import { CR_DEFAULTS, CR_DEFINITION, CR_RECORDS, CR_SETTINGS, seedCoolingReheating } from '../seeds/cooling_reheating.mjs';
 import { EQUIPMENT } from '../seeds/equipment.mjs';
 import { LOTS } from '../seeds/production.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedCoolingReheating as seed };
 
@@ -71,25 +72,7 @@ const schemas = {
   settings: settingsBodySchema(CR_DEFINITION),
 };
 
-/** @param {import('fastify').FastifyRequest} request */
-const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-/** @param {import('fastify').FastifyRequest} request */
-const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-/** @param {import('fastify').FastifyRequest} request */
-const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
-
-/**
- * The branches a request covers: the one named (403 when not the user's), else all of theirs.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (branchId === undefined || branchId === null || branchId === '') return own;
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (!own.includes(branchId)) throw forbidden();
-  return [branchId];
-}
 
 /** The user's own branch, else the first they may reach. @param {DevState} state @param {User} user */
 function homeBranch(state, user) {
@@ -214,7 +197,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
   /** The cycles of one status in the branches, newest started first. @param {User} user @param {string[]} branches @param {string} status */
   const withStatus = (user, branches, status) => cycleIndex.of(state).merged('byBranchStatus', keysOf(user, branches).map((k) => sortKey(k, status)));
 
-  api.get('/cooling-reheating/settings', async (request, reply) => {
+  api.get('/cooling-reheating/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     const { branchId } = queryOf(request);
     const [branch] =
@@ -228,8 +211,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, SETTINGS_EDITORS);
     const { branchId } = queryOf(request);
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [branch] = branchesOf(state, user, branchId);
+    const branch = requiredBranch(state, user, branchId);
     const body = /** @type {Record<string, any>} */ (request.body);
     const values = Object.fromEntries(Object.keys(CR_DEFAULTS).map((key) => [key, body[key]]));
     // Cooling goes down to its end target and reheating up to its own: an inverted pair would
@@ -249,21 +231,18 @@ export default async function coolingReheatingRoutes(api, ctx) {
     return sendVersioned(reply, stored);
   });
 
-  api.get('/cooling-reheating/overview-summary', async (request) => {
+  api.get('/cooling-reheating/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const { branchId } = queryOf(request);
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [branch] = branchesOf(state, user, branchId);
+    const branch = requiredBranch(state, user, branchId);
     const counts = cycleIndex.of(state).tally('counts', keysOf(user, [branch]));
     return { branchId: branch, open: counts.open, pass: counts.pass, fail: counts.fail, total: counts.total };
   });
 
-  api.get('/cooling-reheating/records', async (request) => {
+  api.get('/cooling-reheating/records', { schema: { querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT, status: queryOneOf(STATUSES, `status must be one of ${STATUSES.join(', ')}`), type: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { status, type } = query;
-    if (status !== undefined && !STATUSES.includes(String(status)))
-      throw badRequest(`status must be one of ${STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     if (type !== undefined && !TYPES.includes(String(type)))
       throw badRequest(`type must be one of ${TYPES.join(', ')}`, 'VALIDATION_ERROR', { field: 'type', rule: 'NOT_ALLOWED' });
     const from = instantBound(query.from, 'from');
@@ -278,14 +257,14 @@ export default async function coolingReheatingRoutes(api, ctx) {
     return pageWithMore(items.map((r) => recordOut(state, r)), offset, hasMore);
   });
 
-  api.get('/cooling-reheating/open', async (request) => {
+  api.get('/cooling-reheating/open', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     return [...withStatus(user, accessibleBranchIds(state, user), 'open')].map((r) => recordOut(state, r));
   });
 
   // The passed coolings of the last days that no reheating continues yet (a reheating starts
   // after its cooling, so only those of the same days can continue one).
-  api.get('/cooling-reheating/awaiting-reheat', async (request) => {
+  api.get('/cooling-reheating/awaiting-reheat', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const branches = accessibleBranchIds(state, user);
     const since = new Date(Date.now() - AWAITING_REHEAT_DAYS * 86_400_000).toISOString();
@@ -298,7 +277,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
       .map((r) => recordOut(state, r));
   });
 
-  api.get('/cooling-reheating/available-production-lots', async (request) => {
+  api.get('/cooling-reheating/available-production-lots', { schema: { querystring: querySchema({ type: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     if (query.type !== undefined && !TYPES.includes(String(query.type)))

@@ -5,16 +5,17 @@
 // deadline can only have been discarded). A pending slot more than one check interval past its
 // due time reads as missed.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { recentSince } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, NAME, bodySchema, celsiusFor, nullable, numberIn, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, NAME, NO_QUERY, QUERY_TEXT, bodySchema, celsiusFor, nullable, numberIn, oneOf, querySchema } from '../lib/schema.mjs';
 import { instantInZone, isCalendarDay, organizationTimeZone } from '../lib/work_day.mjs';
 import { CORRECTIVE_ACTION_FIELDS, CORRECTIVE_ACTION_NOTES_RULE, requireCorrectiveAction } from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES } from '../seeds/equipment.mjs';
 import { CLASS_DEFAULTS, DISPLAY_COUNTERS, DISPLAY_EXPOSURES, DISPLAY_SLOTS, seedDisplayCounters } from '../seeds/display_counters.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedDisplayCounters as seed };
 
@@ -84,26 +85,7 @@ const slotIndex = defineIndex(DISPLAY_SLOTS, {
   byBranchDay: { bucketOf: (s) => `${s.organizationId}|${s.branchId}|${s.workDate}`, sortKeyOf: (s) => newestKey(s.dueAt, s.id) },
 });
 
-/** @param {import('fastify').FastifyRequest} request */
-const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-/** @param {import('fastify').FastifyRequest} request */
-const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-/** @param {import('fastify').FastifyRequest} request */
-const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
-
-/**
- * The branches a request covers: the one asked for (403 when not the user's), else all of theirs.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (typeof branchId === 'string' && branchId !== '') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [branchId];
-  }
-  return own;
-}
 
 /**
  * A record of one of the user's branches, else 404 (other branches stay unseen).
@@ -261,14 +243,14 @@ export default async function displayCountersRoutes(api, ctx) {
   const counters = () => collection(state, DISPLAY_COUNTERS);
   const exposures = () => collection(state, DISPLAY_EXPOSURES);
 
-  api.get('/display-counters/catalog', async () => ({
+  api.get('/display-counters/catalog', { schema: { querystring: NO_QUERY } }, async () => ({
     defaults: CLASS_DEFAULTS,
     classes: CLASSES,
     slotStatuses: SLOT_STATUSES,
     exposureOutcomes: OUTCOMES,
   }));
 
-  api.get('/display-counters/counters', async (request) => {
+  api.get('/display-counters/counters', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
     return counters()
@@ -322,14 +304,14 @@ export default async function displayCountersRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.post('/display-counters/counters/:id/generate-slots', async (request) => {
+  api.post('/display-counters/counters/:id/generate-slots', { schema: { querystring: querySchema({ date: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, EDITORS);
     const counter = ownRecord(state, user, counters(), idOf(request));
     return generateSlots(state, counter, requiredDay(queryOf(request).date));
   });
 
-  api.get('/display-counters/slots', async (request) => {
+  api.get('/display-counters/slots', { schema: { querystring: querySchema({ date: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const day = requiredDay(query.date);
@@ -367,7 +349,7 @@ export default async function displayCountersRoutes(api, ctx) {
     return slot;
   });
 
-  api.get('/display-counters/exposures', async (request) => {
+  api.get('/display-counters/exposures', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, openOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
@@ -426,12 +408,11 @@ export default async function displayCountersRoutes(api, ctx) {
     return exposure;
   });
 
-  api.get('/display-counters/overview-summary', async (request) => {
+  api.get('/display-counters/overview-summary', { schema: { querystring: querySchema({ date: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const day = requiredDay(query.date);
-    if (typeof query.branchId !== 'string' || query.branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [branchId] = branchesOf(state, user, query.branchId);
+    const branchId = requiredBranch(state, user, query.branchId);
     const slots = daySlots(state, user.organizationId, branchId, day);
     const count = (/** @type {(s: DevRecord) => boolean} */ keep) => slots.filter(keep).length;
     const exposed = exposureIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]);

@@ -11,12 +11,13 @@ import { defineIndex, newestKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, LIMITS, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, LIMITS, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
 import { deltaOf } from './pest_control.mjs';
 import { keptName } from '../lib/item_names.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedDocuments as seed };
 
@@ -162,10 +163,6 @@ const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== 
  */
 export default async function documentsRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
   /** @param {string | null | undefined} id */
   const branchNameOf = (id) => (id ? (state.branches.find((b) => b.id === id)?.name ?? null) : null);
 
@@ -210,7 +207,7 @@ export default async function documentsRoutes(api, ctx) {
     /** @param {DevRecord} r */
     const shown = (r) => publicRecord(r, kind.publicFields);
 
-    api.get(kind.path, async (request) => {
+    api.get(kind.path, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
       const user = userOf(request);
       requireRole(user, READERS);
       const query = queryOf(request);
@@ -227,10 +224,10 @@ export default async function documentsRoutes(api, ctx) {
         .items.map(shown);
     });
 
-    api.get(`${kind.path}/:id`, async (request, reply) => {
+    api.get(`${kind.path}/:id`, { schema: { querystring: NO_QUERY } }, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, READERS);
-      const record = find(user, /** @type {{ id: string }} */ (request.params).id);
+      const record = find(user, idOf(request));
       return sendVersioned(reply, record, shown(record));
     });
 
@@ -264,7 +261,7 @@ export default async function documentsRoutes(api, ctx) {
     api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, WRITERS);
-      const record = find(user, /** @type {{ id: string }} */ (request.params).id);
+      const record = find(user, idOf(request));
       if (!writable(user, record)) throw forbidden();
       const isActive = objectBody(request.body).isActive === true;
       // A certificate's switch files it among the ones that count.
@@ -275,7 +272,7 @@ export default async function documentsRoutes(api, ctx) {
     });
   }
 
-  api.get('/documents/trend', async (request) => {
+  api.get('/documents/trend', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     requireRole(user, WRITERS);
     const zone = organizationTimeZone(state, user.organizationId);

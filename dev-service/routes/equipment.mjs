@@ -3,13 +3,14 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, ID, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, NAME, NOTES, NO_QUERY, QUERY_TEXT, bodySchema, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { TEMPERATURE_CLASSES } from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from '../seeds/equipment.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedEquipment as seed };
 
@@ -47,12 +48,6 @@ const schemas = {
  * @typedef {Record<string, any>} DevRecord
  */
 
-/** @param {import('fastify').FastifyRequest} request */
-const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-/** @param {import('fastify').FastifyRequest} request */
-const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-/** @param {import('fastify').FastifyRequest} request */
-const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
 /**
  * A trimmed, non-empty text, or 400.
@@ -129,11 +124,11 @@ export default async function equipmentRoutes(api, ctx) {
   const equipment = () => collection(state, EQUIPMENT);
   const categories = () => collection(state, EQUIPMENT_CATEGORIES);
 
-  api.get('/org/equipment', async (request) =>
+  api.get('/org/equipment', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) =>
     byName(visible(state, userOf(request), equipment(), queryOf(request).branchId)).map(withVersion),
   );
 
-  api.get('/org/equipment/:id', async (request, reply) => sendVersioned(reply, ownRecord(state, userOf(request), equipment(), idOf(request))));
+  api.get('/org/equipment/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => sendVersioned(reply, ownRecord(state, userOf(request), equipment(), idOf(request))));
 
   api.post('/org/equipment', { schema: { body: schemas.createItem } }, async (request, reply) => {
     const user = userOf(request);
@@ -215,7 +210,7 @@ export default async function equipmentRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/org/equipment-categories', async (request) =>
+  api.get('/org/equipment-categories', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) =>
     byName(visible(state, userOf(request), categories(), queryOf(request).branchId)),
   );
 

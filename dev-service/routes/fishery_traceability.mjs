@@ -5,16 +5,16 @@
 import { referenceId } from '../lib/references.mjs';
 import { PRODUCTS as RECEPTION_PRODUCTS } from '../seeds/reception.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, forbidden, notFound } from '../lib/errors.mjs';
 import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
-import { ID, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { ID, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, queryFlag, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { FISHERY_LOTS, TREATED_LOT_NUMBERS, missingFisheryFields, seedFisheryTraceability } from '../seeds/fishery_traceability.mjs';
+import { branchesOf, homeBranch, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedFisheryTraceability as seed };
 
@@ -94,15 +94,11 @@ const fisheryLots = defineIndex(FISHERY_LOTS, {
 export default async function fisheryTraceabilityRoutes(api, ctx) {
   const { state } = ctx;
   /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => {
-    const user = /** @type {User} */ (/** @type {any} */ (request).user);
+  const callerOf = (request) => {
+    const user = userOf(request);
     if (DENIED_USER_IDS.includes(user.id)) throw forbidden();
     return user;
   };
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
   /** @param {User} user @param {string} id */
   const findLot = (user, id) => {
@@ -120,29 +116,26 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     );
   };
 
-  api.get('/fishery-traceability/lots', async (request) => {
-    const user = userOf(request);
+  api.get('/fishery-traceability/lots', { schema: { querystring: querySchema({ rawServiceReady: queryFlag('rawServiceReady'), branchId: QUERY_TEXT, ...PAGING_QUERY, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
+    const user = callerOf(request);
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
     const inBounds = withinBounds(query, organizationTimeZone(state, user.organizationId));
-    if (query.rawServiceReady !== undefined && query.rawServiceReady !== 'true' && query.rawServiceReady !== 'false') {
-      throw badRequest('rawServiceReady must be true or false', 'VALIDATION_ERROR', { field: 'rawServiceReady', rule: 'WRONG_TYPE' });
-    }
     const ready = query.rawServiceReady === undefined ? undefined : query.rawServiceReady === 'true';
-    const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { items, hasMore } = fisheryLots
       .of(state)
       .pageWhere('byBranch', keys, offset, limit, (l) => inBounds(l.receivedAt) && (ready === undefined || l.rawServiceReady === ready));
     return pageWithMore(items.map((l) => lotJson(state, l)), offset, hasMore);
   });
 
-  api.get('/fishery-traceability/catalog', async (request) => {
-    userOf(request);
+  api.get('/fishery-traceability/catalog', { schema: { querystring: NO_QUERY } }, async (request) => {
+    callerOf(request);
     return { gearTypes: [...GEAR_WIRES] };
   });
 
   api.post('/fishery-traceability/lots', { schema: { body: schemas.create } }, async (request, reply) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     requireRole(user, RECORDERS);
     const body = objectBody(request.body);
     const branchId = trimmedOrNull(body.branchId) ?? homeBranch(state, user);
@@ -175,7 +168,7 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
   });
 
   api.put('/fishery-traceability/lots/:id', { schema: { body: schemas.update } }, async (request) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     requireRole(user, RECORDERS);
     const body = objectBody(request.body);
     const lot = findLot(user, idOf(request));
@@ -196,7 +189,7 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
   });
 
   api.post('/fishery-traceability/lots/:id/mark-raw-ready', async (request) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     requireRole(user, RECORDERS);
     const lot = findLot(user, idOf(request));
     if (lot.rawServiceReady) return lotJson(state, lot);
@@ -211,7 +204,7 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
   });
 
   api.delete('/fishery-traceability/lots/:id', async (request, reply) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     requireRole(user, EDITORS);
     const lots = collection(state, FISHERY_LOTS);
     lots.splice(lots.indexOf(findLot(user, idOf(request))), 1);
@@ -219,10 +212,10 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
   });
 
   /** @param {User} user @param {unknown} branchId */
-  const branchKeys = (user, branchId) => [...branchesOf(state, user, branchId)].map((b) => orgBranchKey(user.organizationId, b));
+  const branchKeys = (user, branchId) => branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
 
-  api.get('/fishery-traceability/overview-summary', async (request) => {
-    const user = userOf(request);
+  api.get('/fishery-traceability/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
+    const user = callerOf(request);
     const counts = fisheryLots.of(state).tally('counts', branchKeys(user, queryOf(request).branchId));
     return {
       totalLots: counts.total,
@@ -232,8 +225,8 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     };
   });
 
-  api.get('/fishery-traceability/trend', async (request) => {
-    const user = userOf(request);
+  api.get('/fishery-traceability/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
+    const user = callerOf(request);
     const today = todayOf(state, user.organizationId);
     const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
     return incompleteRateTrend(

@@ -8,19 +8,19 @@
 // coldest and warmest), the category rules, the overview counts and the discard-rate trend.
 import { inUseReference } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, numberIn, oneOf, querySchema } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { keptName, nameNow } from '../lib/item_names.mjs';
 import { minMaxSample } from '../../src/core/utils/min_max_sample.mjs';
+import { branchesOf, homeBranch, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedFreezingDefrosting as seed };
 
@@ -107,7 +107,7 @@ const INDEXES = Object.fromEntries(
 );
 
 /** The index buckets of the branches a request covers. @param {DevState} state @param {User} user @param {unknown} branchId */
-const branchKeys = (state, user, branchId) => [...branchesOf(state, user, branchId)].map((b) => orgBranchKey(user.organizationId, b));
+const branchKeys = (state, user, branchId) => branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
 
 /**
  * The records of one outcome or status in the branches a request covers, newest created first.
@@ -241,12 +241,6 @@ function pageLimits(query) {
  */
 export default async function freezingDefrostingRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
   /** @param {string} name @param {(state: DevState, user: User, r: DevRecord, now: number) => object} toJson */
   const pagedList = (name, toJson) => async (/** @type {import('fastify').FastifyRequest} */ request) => {
@@ -258,7 +252,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return pageOf(items.map((r) => toJson(state, user, r, now)), offset, total);
   };
 
-  api.get('/freezing-defrosting/freeze-records', pagedList(FREEZES, freezeJson));
+  api.get('/freezing-defrosting/freeze-records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, pagedList(FREEZES, freezeJson));
 
   api.post('/freezing-defrosting/freeze-records', { schema: { body: schemas.freeze } }, async (request, reply) => {
     const user = userOf(request);
@@ -298,9 +292,9 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return freezeJson(state, user, record);
   });
 
-  api.get('/freezing-defrosting/defrost-records', pagedList(DEFROSTS, defrostJson));
+  api.get('/freezing-defrosting/defrost-records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, pagedList(DEFROSTS, defrostJson));
 
-  api.get('/freezing-defrosting/defrost-records/open', async (request) => {
+  api.get('/freezing-defrosting/defrost-records/open', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const now = Date.now();
     return withState(state, user, DEFROSTS, undefined, 'open').map((r) => defrostJson(state, user, r, now));
@@ -346,15 +340,15 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return defrostJson(state, user, record, Date.now());
   });
 
-  api.get('/freezing-defrosting/anisakis-records', pagedList(ANISAKIS, anisakisJson));
+  api.get('/freezing-defrosting/anisakis-records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, pagedList(ANISAKIS, anisakisJson));
 
-  api.get('/freezing-defrosting/anisakis-records/in-progress', async (request) => {
+  api.get('/freezing-defrosting/anisakis-records/in-progress', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const now = Date.now();
     return withState(state, user, ANISAKIS, undefined, 'in_progress').map((r) => anisakisJson(state, user, r, now));
   });
 
-  api.get('/freezing-defrosting/anisakis-records/:id', async (request) => {
+  api.get('/freezing-defrosting/anisakis-records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     return anisakisJson(state, user, findVisible(state, user, ANISAKIS, idOf(request)), Date.now());
   });
@@ -413,7 +407,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return anisakisJson(state, user, record, now);
   });
 
-  api.get('/freezing-defrosting/category-rules', async (request) => {
+  api.get('/freezing-defrosting/category-rules', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     return scopeToOrg(collection(state, RULES), user);
   });
@@ -474,7 +468,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/freezing-defrosting/overview-summary', async (request) => {
+  api.get('/freezing-defrosting/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
     const now = Date.now();
@@ -495,7 +489,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
   });
 
   // The share of closed defrosts discarded per day of closing, in percent.
-  api.get('/freezing-defrosting/trend', async (request) => {
+  api.get('/freezing-defrosting/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);

@@ -3,10 +3,11 @@ import { forbidden } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
-import { DAY, ID, INSTANT, LIMITS, NOTES, bodySchema, nullable } from '../lib/schema.mjs';
+import { DAY, ID, INSTANT, LIMITS, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, querySchema } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { HISTORY_LISTS, seedHistoryLists } from '../seeds/history.mjs';
 import { requirePastDay, requirePastInstant } from '../lib/event_dates.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedHistoryLists as seed };
 
@@ -61,29 +62,29 @@ export default async function historyListRoutes(api, ctx) {
 
     /** The branch buckets a request covers (records of no branch too, unless one branch is asked). @param {import('fastify').FastifyRequest} request */
     const visible = (request) => {
-      const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
-      const user = /** @type {any} */ (request).user;
+      const query = queryOf(request);
+      const user = userOf(request);
       const own = accessibleBranchIds(state, user);
       const asked = typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : undefined;
       const branches = asked ? (own.includes(asked) ? [asked] : []) : [...own, null];
       return { query, keys: branches.map((b) => orgBranchKey(user.organizationId, b)) };
     };
 
-    api.get(list.path, async (request) => {
+    api.get(list.path, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
       const { query, keys } = visible(request);
       const { offset, limit } = parsePaging(query);
       const { items, total } = index.of(state).page('byBranch', keys, offset, limit);
       return pageOf(items, offset, total);
     });
 
-    api.get(`${list.path}/sync-status`, async (request) => {
+    api.get(`${list.path}/sync-status`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
       const { items, total } = index.of(state).page('byBranch', visible(request).keys, 0, 1);
       return syncStatusOf(items[0], total, list.timeField);
     });
 
     api.post(list.path, { schema: { body: createSchema(list) } }, async (request, reply) => {
       const body = objectBody(request.body);
-      const user = /** @type {any} */ (request).user;
+      const user = userOf(request);
       const branchId = body.branchId ?? user.branchId ?? null;
       if (branchId !== null && !accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
       requirePastInstant(state, user.organizationId, body[list.timeField], list.timeField);

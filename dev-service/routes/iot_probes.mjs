@@ -8,10 +8,11 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { changeItem, requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INSTANT, NAME, NOTES, bodySchema, celsiusFor, nullable, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INSTANT, NAME, NOTES, QUERY_TEXT, bodySchema, celsiusFor, nullable, oneOf, queryOneOf, querySchema } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedIotProbes as seed };
 
@@ -163,20 +164,6 @@ export function ingestReading(state, probe, celsius, { source, user, recordedAt 
   return { reading, alert, passed };
 }
 
-/**
- * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (branchId !== undefined && (typeof branchId !== 'string' || branchId === '')) throw badRequest('branchId must be a branch id', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (typeof branchId === 'string') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [branchId];
-  }
-  return own;
-}
-
 /** @param {DevState} state @param {User} user @param {string} id */
 function probeOrFail(state, user, id) {
   const probe = findInOrg(collection(state, 'iotProbes'), user, id);
@@ -254,12 +241,6 @@ function trendOf(state, user, branchId) {
  */
 export default async function iotProbesRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
   /** @param {User} user */
   const mayManageProbes = (user) => {
     if (!PROBE_MANAGERS.includes(user.role)) throw forbidden('You may not manage probes');
@@ -269,7 +250,7 @@ export default async function iotProbesRoutes(api, ctx) {
     if (user.role === 'auditor') throw forbidden();
   };
 
-  api.get('/iot-probes/probes', async (request) => {
+  api.get('/iot-probes/probes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branches = new Set(branchesOf(state, user, query.branchId));
@@ -280,12 +261,11 @@ export default async function iotProbesRoutes(api, ctx) {
       .map(probeOut);
   });
 
-  api.post('/iot-probes/probes', { schema: { body: createSchema } }, async (request, reply) => {
+  api.post('/iot-probes/probes', { schema: { body: createSchema, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManageProbes(user);
     const branchId = queryOf(request).branchId;
-    if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [branch] = branchesOf(state, user, branchId);
+    const branch = requiredBranch(state, user, branchId);
     const fields = probeValues(objectBody(request.body));
     assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId);
     const now = new Date().toISOString();
@@ -326,7 +306,7 @@ export default async function iotProbesRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/iot-probes/readings', async (request) => {
+  api.get('/iot-probes/readings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, limit: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
@@ -342,13 +322,10 @@ export default async function iotProbesRoutes(api, ctx) {
     return reply.code(201).send(alert ? { reading, alert, passed } : { reading, passed });
   });
 
-  api.get('/iot-probes/alerts', async (request) => {
+  api.get('/iot-probes/alerts', { schema: { querystring: querySchema({ status: queryOneOf(ALERT_STATUSES, `status must be one of ${ALERT_STATUSES.join(', ')}`), branchId: QUERY_TEXT, limit: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const status = query.status;
-    if (status !== undefined && (typeof status !== 'string' || !ALERT_STATUSES.includes(status))) {
-      throw badRequest(`status must be one of ${ALERT_STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
-    }
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const limit = limitOf(query.limit, 100, 500);
     const index = probeAlerts.of(state);
@@ -394,11 +371,10 @@ export default async function iotProbesRoutes(api, ctx) {
     return alert;
   });
 
-  api.get('/iot-probes/overview-summary', async (request) => {
+  api.get('/iot-probes/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
-    if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [branch] = branchesOf(state, user, branchId);
+    const branch = requiredBranch(state, user, branchId);
     const mine = (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && r.branchId === branch;
     const probes = collection(state, 'iotProbes').filter(mine).map(probeOut);
     const key = orgBranchKey(user.organizationId, branch);
@@ -420,11 +396,10 @@ export default async function iotProbesRoutes(api, ctx) {
     };
   });
 
-  api.get('/iot-probes/trend', async (request) => {
+  api.get('/iot-probes/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
-    if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    return trendOf(state, user, branchesOf(state, user, branchId)[0]);
+    return trendOf(state, user, requiredBranch(state, user, branchId));
   });
 }
 

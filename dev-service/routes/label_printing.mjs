@@ -4,10 +4,11 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NO_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, numberIn, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { LABEL_PRINTERS, LABEL_PRINT_RECORDS, LABEL_PRODUCTS, seedLabelPrinting } from '../seeds/label_printing.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedLabelPrinting as seed };
 
@@ -58,17 +59,15 @@ function productJson(p) {
  */
 export default async function labelPrintingRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
 
-  api.get('/label-printing/catalog', async (request) => {
+  api.get('/label-printing/catalog', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     return { products: scopeToOrg(collection(state, LABEL_PRODUCTS), user).map(productJson) };
   });
 
-  api.get('/label-printing/printers', async (request) => {
+  api.get('/label-printing/printers', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branchId = /** @type {Record<string, unknown>} */ (request.query ?? {}).branchId;
+    const branchId = queryOf(request).branchId;
     const own = accessibleBranchIds(state, user);
     let branches = own;
     if (typeof branchId === 'string' && branchId !== '') {

@@ -12,7 +12,7 @@ import { requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INSTANT, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INSTANT, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, listOf, nullable, oneOf, queryOneOf, querySchema, text } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
@@ -29,6 +29,7 @@ import {
 } from '../seeds/water_safety.mjs';
 import { requirePastDay, requirePastInstant, requirePlannedDay } from '../lib/event_dates.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedWaterSafety as seed };
 
@@ -134,26 +135,6 @@ const legionellaReadings = defineIndex(LEG_READINGS, {
   byPoint: { bucketOf: (r) => orgBranchKey(r.organizationId, r.pointId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
 });
 
-/**
- * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-export function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (branchId !== undefined && (typeof branchId !== 'string' || branchId === '')) throw badRequest('branchId must be a branch id', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (typeof branchId === 'string') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [branchId];
-  }
-  return own;
-}
-
-/** The one branch a write or a per-branch read names. @param {DevState} state @param {User} user @param {unknown} branchId */
-export function oneBranch(state, user, branchId) {
-  if (branchId === undefined || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-  return branchesOf(state, user, branchId)[0];
-}
-
 /** @param {DevState} state @param {string} branchId */
 const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
 
@@ -254,10 +235,6 @@ export function openNonConformity(state, user, fields) {
 export function waterRouteHelpers(state) {
   return {
     /** @param {import('fastify').FastifyRequest} request */
-    userOf: (request) => /** @type {User} */ (/** @type {any} */ (request).user),
-    /** @param {import('fastify').FastifyRequest} request */
-    queryOf: (request) => /** @type {Record<string, unknown>} */ (request.query ?? {}),
-    /** @param {import('fastify').FastifyRequest} request */
     paramsOf: (request) => /** @type {Record<string, string>} */ (request.params),
     /** Records of the user's organization in the given branches. @param {User} user @param {string[]} branches */
     mine: (user, branches) => {
@@ -278,13 +255,18 @@ function roundOut(round) {
   return { ...round, entries: round.entries.map((/** @type {DevRecord} */ e) => ({ ...e })) };
 }
 
+/** The days a list of rounds or analyses is asked between, each optional but a day when given. */
+const DAYS_QUERY = Object.fromEntries(
+  ['from', 'to'].map((name) => [name, { type: 'string', format: 'date', errorText: `${name} must be a day`, errorRule: 'BAD_DATE' }]),
+);
+
 /**
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function legionellaRoutes(api, ctx) {
   const { state } = ctx;
-  const { userOf, queryOf, paramsOf, mine, recordOrFail } = waterRouteHelpers(state);
+  const { paramsOf, mine, recordOrFail } = waterRouteHelpers(state);
   /** @param {User} user */
   const mayManage = (user) => {
     if (!MANAGERS.includes(user.role)) throw forbidden('You may not manage the hot-water network');
@@ -307,15 +289,15 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Settings, figures, trend ----
 
-  api.get('/legionella/settings', async (request, reply) => {
+  api.get('/legionella/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
-    return sendVersioned(reply, settingsOf(state, user, oneBranch(state, user, queryOf(request).branchId)));
+    return sendVersioned(reply, settingsOf(state, user, requiredBranch(state, user, queryOf(request).branchId)));
   });
 
-  api.put('/legionella/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
+  api.put('/legionella/settings', { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayConfigure(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const list = collection(state, LEG_SETTINGS);
     let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
@@ -331,9 +313,9 @@ export default async function legionellaRoutes(api, ctx) {
     return sendVersioned(reply, stored);
   });
 
-  api.get('/legionella/overview-summary', async (request) => {
+  api.get('/legionella/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const of = mine(user, [branchId]);
     const settings = settingsOf(state, user, branchId);
     const to = todayOf(state, user.organizationId);
@@ -362,9 +344,9 @@ export default async function legionellaRoutes(api, ctx) {
     };
   });
 
-  api.get('/legionella/trend', async (request) => {
+  api.get('/legionella/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
     const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
@@ -381,7 +363,7 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Points and the temperature round ----
 
-  api.get('/legionella/points', async (request) => {
+  api.get('/legionella/points', { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const activeOnly = activeOnlyOf(query.activeOnly);
@@ -391,10 +373,10 @@ export default async function legionellaRoutes(api, ctx) {
       .map(withVersion);
   });
 
-  api.post('/legionella/points', { schema: { body: schemas.createPoint } }, async (request, reply) => {
+  api.post('/legionella/points', { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     requireFreeName(inBranch(collection(state, LEG_POINTS), user.organizationId, branchId), body.label, { field: 'label' });
     const now = nowIso();
@@ -422,7 +404,7 @@ export default async function legionellaRoutes(api, ctx) {
   api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const point = recordOrFail(LEG_POINTS, user, paramsOf(request).id, 'Point');
+    const point = recordOrFail(LEG_POINTS, user, idOf(request), 'Point');
     const body = objectBody(request.body);
     requireFreeName(inBranch(collection(state, LEG_POINTS), point.organizationId, point.branchId), body.label, { field: 'label', except: point.id });
     applyVersioned(request, point, user, {
@@ -437,7 +419,7 @@ export default async function legionellaRoutes(api, ctx) {
     return sendVersioned(reply, point);
   });
 
-  api.get('/legionella/water-round', async (request) => {
+  api.get('/legionella/water-round', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branches = branchesOf(state, user, queryOf(request).branchId);
     const of = mine(user, branches);
@@ -504,16 +486,16 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Unoccupied rooms and flush rounds ----
 
-  api.get('/legionella/unoccupied-rooms', async (request) => {
+  api.get('/legionella/unoccupied-rooms', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     return collection(state, LEG_ROOMS).filter(mine(user, [branchId]));
   });
 
-  api.post('/legionella/unoccupied-rooms', { schema: { body: schemas.room } }, async (request, reply) => {
+  api.post('/legionella/unoccupied-rooms', { schema: { body: schemas.room, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const room = { id: newId(), organizationId: user.organizationId, branchId, roomLabel: objectBody(request.body).roomLabel.trim(), isActive: true, createdAt: nowIso() };
     collection(state, LEG_ROOMS).push(room);
     return reply.code(201).send(room);
@@ -522,15 +504,15 @@ export default async function legionellaRoutes(api, ctx) {
   api.delete('/legionella/unoccupied-rooms/:id', async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const room = recordOrFail(LEG_ROOMS, user, paramsOf(request).id, 'Room');
+    const room = recordOrFail(LEG_ROOMS, user, idOf(request), 'Room');
     state.collections[LEG_ROOMS] = collection(state, LEG_ROOMS).filter((r) => r !== room);
     return reply.code(204).send();
   });
 
-  api.post('/legionella/unoccupied-rooms/import', { schema: { body: schemas.importRooms } }, async (request) => {
+  api.post('/legionella/unoccupied-rooms/import', { schema: { body: schemas.importRooms, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     mayConfigure(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const rows = parseRoomsCsv(objectBody(request.body).csvText);
     const refusal = { field: 'csvText', rule: 'BAD_FORMAT' };
     if (rows === undefined) throw badRequest('The file has no Room column', 'VALIDATION_ERROR', refusal);
@@ -559,14 +541,10 @@ export default async function legionellaRoutes(api, ctx) {
     return { ...counts, rooms: rooms.filter(mine(user, [branchId])) };
   });
 
-  api.get('/legionella/flush-rounds', async (request) => {
+  api.get('/legionella/flush-rounds', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: queryOneOf(['pending', 'done'], 'status must be pending or done'), ...DAYS_QUERY, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { status, from, to } = query;
-    if (status !== undefined && status !== 'pending' && status !== 'done') throw badRequest('status must be pending or done', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
-    for (const [name, day] of /** @type {const} */ ([['from', from], ['to', to]])) {
-      if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
-    }
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
     const { items, hasMore } = flushRounds.of(state).pageWhere(
@@ -580,7 +558,7 @@ export default async function legionellaRoutes(api, ctx) {
     return pageWithMore(items.map(roundOut), offset, hasMore);
   });
 
-  api.get('/legionella/flush-rounds/current', async (request) => {
+  api.get('/legionella/flush-rounds/current', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branches = branchesOf(state, user, queryOf(request).branchId);
     const today = todayOf(state, user.organizationId);
@@ -598,10 +576,10 @@ export default async function legionellaRoutes(api, ctx) {
     return roundOut(current);
   });
 
-  api.post('/legionella/flush-rounds', { schema: { body: schemas.createRound } }, async (request, reply) => {
+  api.post('/legionella/flush-rounds', { schema: { body: schemas.createRound, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     if (!isCalendarDay(body.roundDate)) throw badRequest('roundDate must be a day', 'VALIDATION_ERROR', { field: 'roundDate', rule: 'BAD_DATE' });
     requirePlannedDay(state, user.organizationId, body.roundDate, 'roundDate');
@@ -664,14 +642,10 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Analyses ----
 
-  api.get('/legionella/analyses', async (request) => {
+  api.get('/legionella/analyses', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`), ...DAYS_QUERY, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { result, from, to } = query;
-    if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`, 'VALIDATION_ERROR', { field: 'result', rule: 'NOT_ALLOWED' });
-    for (const [name, day] of /** @type {const} */ ([['from', from], ['to', to]])) {
-      if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
-    }
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
     const { items, hasMore } = legionellaAnalyses.of(state).pageWhere(
@@ -685,10 +659,10 @@ export default async function legionellaRoutes(api, ctx) {
     return pageWithMore(items, offset, hasMore);
   });
 
-  api.post('/legionella/analyses', { schema: { body: schemas.createAnalysis } }, async (request, reply) => {
+  api.post('/legionella/analyses', { schema: { body: schemas.createAnalysis, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayConfigure(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     if (!isCalendarDay(body.sampledAt)) throw badRequest('sampledAt must be a day', 'VALIDATION_ERROR', { field: 'sampledAt', rule: 'BAD_DATE' });
     requirePastDay(state, user.organizationId, body.sampledAt, 'sampledAt');
@@ -726,7 +700,7 @@ export default async function legionellaRoutes(api, ctx) {
   api.put('/legionella/analyses/:id', { schema: { body: schemas.updateAnalysis } }, async (request) => {
     const user = userOf(request);
     mayConfigure(user);
-    const analysis = recordOrFail(LEG_ANALYSES, user, paramsOf(request).id, 'Analysis');
+    const analysis = recordOrFail(LEG_ANALYSES, user, idOf(request), 'Analysis');
     const body = objectBody(request.body);
     if (body.labId !== undefined) {
       const lab = labOrFail(user, body.labId);
@@ -782,7 +756,7 @@ export default async function legionellaRoutes(api, ctx) {
 
   registerLabRoutes(api, ctx, '/legionella');
 
-  api.get('/legionella/carnet-sanitaire/export.pdf', async (request, reply) => {
+  api.get('/legionella/carnet-sanitaire/export.pdf', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     const branches = branchesOf(state, user, queryOf(request).branchId);
     const of = mine(user, branches);
@@ -814,7 +788,6 @@ export default async function legionellaRoutes(api, ctx) {
  * @param {string} prefix
  */
 export function registerLabRoutes(api, { state }, prefix) {
-  const userOf = (/** @type {import('fastify').FastifyRequest} */ request) => /** @type {User} */ (/** @type {any} */ (request).user);
   const mayEdit = (/** @type {User} */ user) => {
     if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden('You may not edit laboratories');
   };
@@ -823,9 +796,9 @@ export function registerLabRoutes(api, { state }, prefix) {
     if (!lab) throw notFound('Laboratory not found');
     return lab;
   };
-  api.get(`${prefix}/labs`, async (request) => {
+  api.get(`${prefix}/labs`, { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const activeOnly = activeOnlyOf(/** @type {Record<string, unknown>} */ (request.query ?? {}).activeOnly);
+    const activeOnly = activeOnlyOf(queryOf(request).activeOnly);
     return collection(state, WATER_LABS)
       .filter((l) => l.organizationId === user.organizationId && (!activeOnly || l.isActive))
       .sort((a, b) => String(a.name).localeCompare(String(b.name)));
@@ -841,7 +814,7 @@ export function registerLabRoutes(api, { state }, prefix) {
   api.put(`${prefix}/labs/:id`, { schema: { body: schemas.lab } }, async (request) => {
     const user = userOf(request);
     mayEdit(user);
-    const lab = labOf(user, /** @type {Record<string, string>} */ (request.params).id);
+    const lab = labOf(user, idOf(request));
     Object.assign(lab, { name: objectBody(request.body).name.trim(), updatedAt: new Date().toISOString() });
     return lab;
   });
@@ -849,7 +822,7 @@ export function registerLabRoutes(api, { state }, prefix) {
   api.delete(`${prefix}/labs/:id`, async (request, reply) => {
     const user = userOf(request);
     mayEdit(user);
-    const lab = labOf(user, /** @type {Record<string, string>} */ (request.params).id);
+    const lab = labOf(user, idOf(request));
     Object.assign(lab, { isActive: false, updatedAt: new Date().toISOString() });
     return reply.code(204).send();
   });

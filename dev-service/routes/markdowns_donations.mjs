@@ -6,7 +6,7 @@
 // overview of a period computed from the stored events.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
-import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { badRequest, notFound } from '../lib/errors.mjs';
 import { movesBack, requireMoveFrom } from '../lib/state_moves.mjs';
 import { requireInUseAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey, upTo } from '../lib/indexed.mjs';
@@ -14,7 +14,7 @@ import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { unknownReference } from '../lib/references.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, numberIn, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, instantInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import {
@@ -27,6 +27,7 @@ import {
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedMarkdownsDonations as seed };
 
@@ -292,25 +293,12 @@ const eventIndex = defineIndex(MD_EVENTS, {
  */
 export default async function markdownsDonationsRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
   const branchName = (/** @type {string} */ id) => state.branches.find((b) => b.id === id)?.name ?? null;
 
-  /** The branches a request covers: the one named (403 when not the caller's), else all of the caller's. @param {User} user @param {unknown} branchId */
-  const branchesOf = (user, branchId) => {
-    const own = accessibleBranchIds(state, user);
-    if (isText(branchId)) {
-      if (!own.includes(/** @type {string} */ (branchId))) throw forbidden();
-      return [/** @type {string} */ (branchId)];
-    }
-    return own;
-  };
 
   /** The one branch a write or a status is for: the named one, else the caller's own. @param {User} user @param {unknown} branchId */
   const branchFor = (user, branchId) => {
-    if (isText(branchId)) return branchesOf(user, branchId)[0];
+    if (isText(branchId)) return branchesOf(state, user, branchId)[0];
     const own = accessibleBranchIds(state, user);
     const home = user.branchId && own.includes(user.branchId) ? user.branchId : own[0];
     if (!home) throw badRequest('Name the branch', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
@@ -366,7 +354,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     ],
   });
 
-  api.get('/markdowns-donations/events', async (request) => {
+  api.get('/markdowns-donations/events', { schema: { querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT, product: QUERY_TEXT, supplier: QUERY_TEXT, eventType: QUERY_TEXT, reasonCode: QUERY_TEXT, returnStatus: QUERY_TEXT, userId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     ensureSeedViolation(user);
     const query = queryOf(request);
@@ -374,7 +362,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const zone = organizationTimeZone(state, user.organizationId);
     const from = boundOf(query.from, 'from', zone);
     const to = boundOf(query.to, 'to', zone);
-    const branches = new Set(branchesOf(user, query.branchId));
+    const branches = new Set(branchesOf(state, user, query.branchId));
     const product = isText(query.product) ? String(query.product).trim().toLowerCase() : '';
     const supplier = isText(query.supplier) ? String(query.supplier).trim().toLowerCase() : '';
     const keep = (/** @type {DevRecord} */ e) => {
@@ -513,15 +501,15 @@ export default async function markdownsDonationsRoutes(api, ctx) {
   };
 
   // One event as last saved, for a follow-up form that reloads over a colleague's save.
-  api.get('/markdowns-donations/events/:id', async (request, reply) => {
-    const record = visibleEvent(userOf(request), /** @type {{ id: string }} */ (request.params).id);
+  api.get('/markdowns-donations/events/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
+    const record = visibleEvent(userOf(request), idOf(request));
     return sendVersioned(reply, record, publicRecord(record));
   });
 
   api.patch('/markdowns-donations/events/:id', { schema: { body: schemas.followUp } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const record = visibleEvent(user, id);
     if (record.eventType !== 'supplier_return') throw badRequest('Only a supplier return has a follow-up', 'VALIDATION_ERROR', { field: 'returnStatus', rule: 'NOT_ALLOWED' });
     const body = objectBody(request.body);
@@ -550,7 +538,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return sendVersioned(reply, record, publicRecord(record));
   });
 
-  api.get('/markdowns-donations/overview-summary', async (request) => {
+  api.get('/markdowns-donations/overview-summary', { schema: { querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     ensureSeedViolation(user);
@@ -558,7 +546,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const zone = organizationTimeZone(state, user.organizationId);
     const from = boundOf(query.from, 'from', zone);
     const to = boundOf(query.to, 'to', zone);
-    const branchIds = branchesOf(user, query.branchId);
+    const branchIds = branchesOf(state, user, query.branchId);
     const keys = branchIds.map((b) => orgBranchKey(user.organizationId, b));
     const index = eventIndex.of(state);
     // All dates: the sums kept per branch; a range: those of its events, read oldest first.
@@ -607,7 +595,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     };
   });
 
-  api.get('/markdowns-donations/branch-status', async (request) => {
+  api.get('/markdowns-donations/branch-status', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = branchFor(user, queryOf(request).branchId);
     const today = todayOf(state, user.organizationId);
@@ -623,7 +611,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     };
   });
 
-  api.get('/markdowns-donations/associations', async (request) => {
+  api.get('/markdowns-donations/associations', { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const today = todayOf(state, user.organizationId);
     const activeOnly = queryOf(request).activeOnly === 'true';
@@ -666,16 +654,16 @@ export default async function markdownsDonationsRoutes(api, ctx) {
   };
 
   // One partner as last saved, for a form that reloads over a colleague's save.
-  api.get('/markdowns-donations/associations/:id', async (request, reply) => {
+  api.get('/markdowns-donations/associations/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = userOf(request);
-    const partner = partnerOf(user, /** @type {{ id: string }} */ (request.params).id);
+    const partner = partnerOf(user, idOf(request));
     return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
   });
 
   api.patch('/markdowns-donations/associations/:id', { schema: { body: schemas.associationEdit } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const partner = partnerOf(user, id);
     const body = objectBody(request.body);
     requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
@@ -693,10 +681,10 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
   });
 
-  api.get('/markdowns-donations/garot-agreements', async (request) => {
+  api.get('/markdowns-donations/garot-agreements', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const branches = new Set(branchesOf(user, query.branchId));
+    const branches = new Set(branchesOf(state, user, query.branchId));
     const today = todayOf(state, user.organizationId);
     const activeOnly = query.activeOnly === 'true';
     return scopeToOrg(collection(state, MD_AGREEMENTS), user)
@@ -705,7 +693,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
       .map((g) => agreementShown(g, today));
   });
 
-  api.post('/markdowns-donations/garot-agreements', { schema: { body: schemas.agreement } }, async (request, reply) => {
+  api.post('/markdowns-donations/garot-agreements', { schema: { body: schemas.agreement, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const branchId = branchFor(user, queryOf(request).branchId);

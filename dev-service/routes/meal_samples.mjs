@@ -4,20 +4,21 @@
 // caller's branches, the overview counts, and the weekly menu, which a save replaces whole with
 // labels and photos taken from the production dishes.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, numberIn, oneOf, queryDay, queryOneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS } from '../seeds/production.mjs';
 import { settingsBodySchema } from '../lib/settings_definitions.mjs';
 import { MS_DEFAULTS, MS_DEFINITION, MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { nameNow } from '../lib/item_names.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedMealSamples as seed };
 
@@ -81,11 +82,8 @@ const schemas = {
  * @param {DevState} state @param {User} user @param {unknown} branchId
  */
 function branchOf(state, user, branchId) {
-  const accessible = accessibleBranchIds(state, user);
-  if (branchId === undefined || branchId === null || branchId === '') return user.branchId ?? accessible[0];
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (!accessible.includes(branchId)) throw forbidden();
-  return branchId;
+  if (branchId === undefined || branchId === null || branchId === '') return user.branchId ?? accessibleBranchIds(state, user)[0];
+  return branchesOf(state, user, branchId)[0];
 }
 
 /** @param {DevState} state @param {User} user @param {unknown} branchId */
@@ -187,13 +185,6 @@ function checkPhoto(state, user, key) {
   }
 }
 
-/** @param {unknown} value @param {string} name */
-function optionalDay(value, name) {
-  if (value === undefined || value === '') return undefined;
-  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date (yyyy-MM-dd)`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
-  return /** @type {string} */ (value);
-}
-
 /** @param {string | undefined} value */
 function optionalServiceType(value) {
   if (value === undefined || value === '') return undefined;
@@ -207,14 +198,10 @@ function optionalServiceType(value) {
  */
 export default async function mealSamplesRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
   /** @param {User} user */
   const todayFor = (user) => todayOf(state, user.organizationId);
 
-  api.get('/meal-samples/settings', async (request, reply) => {
+  api.get('/meal-samples/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const settings = settingsOf(state, user, branchId);
@@ -222,7 +209,7 @@ export default async function mealSamplesRoutes(api, ctx) {
     return sendVersioned(reply, settings ?? defaults, settings ? { ...settings, samplesFridgeEquipmentName: fridgeNameNow(state, settings) } : defaults);
   });
 
-  api.put('/meal-samples/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
+  api.put('/meal-samples/settings', { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, SETTINGS_EDITORS);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
@@ -238,7 +225,7 @@ export default async function mealSamplesRoutes(api, ctx) {
     return sendVersioned(reply, stored);
   });
 
-  api.get('/meal-samples/overview-summary', async (request) => {
+  api.get('/meal-samples/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const today = todayFor(user);
@@ -247,11 +234,10 @@ export default async function mealSamplesRoutes(api, ctx) {
     return { branchId, ...counts, total: counts.stored + counts.overdue + counts.destroyed };
   });
 
-  api.get('/meal-samples/samples', async (request) => {
+  api.get('/meal-samples/samples', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: queryOneOf(STATUSES, 'Unknown status'), ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = requiredBranch(state, user, query.branchId);
-    if (query.status !== undefined && !STATUSES.includes(query.status)) throw badRequest('Unknown status', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     const today = todayFor(user);
     const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
     const keep = (/** @type {DevRecord} */ s) => query.status === undefined || statusOf(s, today) === query.status;
@@ -259,7 +245,7 @@ export default async function mealSamplesRoutes(api, ctx) {
     return pageWithMore(items.map((s) => publicSample(s, today)), offset, hasMore);
   });
 
-  api.get('/meal-samples/pending', async (request) => {
+  api.get('/meal-samples/pending', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const today = todayFor(user);
     const own = user.branchId ? [user.branchId] : accessibleBranchIds(state, user);
@@ -319,7 +305,7 @@ export default async function mealSamplesRoutes(api, ctx) {
   api.post('/meal-samples/samples/:id/destroy', { schema: { body: schemas.destroy } }, async (request) => {
     const user = userOf(request);
     requireRole(user, SAMPLERS);
-    const sample = findInOrg(collection(state, MS_SAMPLES), user, /** @type {{ id: string }} */ (request.params).id);
+    const sample = findInOrg(collection(state, MS_SAMPLES), user, idOf(request));
     if (!sample || !accessibleBranchIds(state, user).includes(sample.branchId)) throw notFound('Sample not found');
     if (sample.destroyedAt) throw badRequest('This sample was already destroyed', 'ALREADY_DESTROYED', { field: 'destroyedAt', rule: 'NOT_ALLOWED' });
     const body = objectBody(request.body);
@@ -347,14 +333,14 @@ export default async function mealSamplesRoutes(api, ctx) {
     return publicSample(sample, todayFor(user));
   });
 
-  api.get('/meal-samples/menu-dishes', async (request) => {
+  api.get('/meal-samples/menu-dishes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, serviceDate: queryDay('serviceDate must be a date (yyyy-MM-dd)'), serviceType: QUERY_TEXT, from: queryDay('from must be a date (yyyy-MM-dd)'), to: queryDay('to must be a date (yyyy-MM-dd)') }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branchId = requiredBranch(state, user, query.branchId);
-    const serviceDate = optionalDay(query.serviceDate, 'serviceDate');
+    const serviceDate = query.serviceDate || undefined;
     const serviceType = optionalServiceType(query.serviceType);
-    const asked = optionalDay(query.from, 'from');
-    const to = optionalDay(query.to, 'to');
+    const asked = query.from || undefined;
+    const to = query.to || undefined;
     // The screens always name the days; without any, this week's menus and those planned after.
     const from = asked ?? (serviceDate === undefined && to === undefined ? mondayOfDay(todayFor(user)) : undefined);
     const low = [from, serviceDate].filter((d) => d !== undefined).sort().pop() ?? '';
@@ -370,7 +356,7 @@ export default async function mealSamplesRoutes(api, ctx) {
       .sort(menuOrder);
   });
 
-  api.post('/meal-samples/menu-dishes/week', { schema: { body: schemas.week } }, async (request) => {
+  api.post('/meal-samples/menu-dishes/week', { schema: { body: schemas.week, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MENU_EDITORS);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);

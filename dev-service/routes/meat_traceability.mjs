@@ -4,17 +4,17 @@
 import { resolveReference } from '../lib/references.mjs';
 import { PRODUCTS as RECEPTION_PRODUCTS } from '../seeds/reception.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { DAY, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, text } from '../lib/schema.mjs';
+import { DAY, ID, INPUT_LIMITS, NAME, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, numberIn, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { BOARD_ENTRIES, MEAT_LOTS, missingMeatFields, seedMeatTraceability } from '../seeds/meat_traceability.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { branchesOf, homeBranch, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedMeatTraceability as seed };
 
@@ -126,17 +126,11 @@ const boardEntries = defineIndex(BOARD_ENTRIES, {
  */
 export default async function meatTraceabilityRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
   /** @param {User} user */
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
 
   /** @param {User} user @param {unknown} branchId */
-  const keysOf = (user, branchId) => [...branchesOf(state, user, branchId)].map((b) => orgBranchKey(user.organizationId, b));
+  const keysOf = (user, branchId) => branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
   /** The lots received from the day `from` (in any zone) on, newest first. @param {User} user @param {unknown} branchId @param {string} from */
   const lotsSince = (user, branchId, from) => [...meatLots.of(state).between('byBranch', keysOf(user, branchId), instantWindow(from, from).low, null)];
   /** The entries displayed from `from` to `to`, in board order. @param {User} user @param {unknown} branchId @param {string} from @param {string} to */
@@ -151,12 +145,12 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     return entry;
   };
 
-  api.get('/meat-traceability/lots', async (request) => {
+  api.get('/meat-traceability/lots', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
     const inBounds = withinBounds(query, zoneOf(user));
-    const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { items, hasMore } = meatLots.of(state).pageWhere('byBranch', keys, offset, limit, (l) => inBounds(l.receivedAt));
     return pageWithMore(items.map((l) => lotJson(state, l)), offset, hasMore);
   });
@@ -198,7 +192,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     return reply.code(201).send(lotJson(state, lot));
   });
 
-  api.get('/meat-traceability/origin-board', async (request) => {
+  api.get('/meat-traceability/origin-board', { schema: { querystring: querySchema({ to: QUERY_TEXT, from: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     // The screens always name the days; without them the board's own days, not every entry ever.
@@ -264,7 +258,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/meat-traceability/overview-summary', async (request) => {
+  api.get('/meat-traceability/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
     const zone = zoneOf(user);
@@ -291,7 +285,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
   });
 
   // The share of lots received each day that miss a mandatory field, in percent.
-  api.get('/meat-traceability/trend', async (request) => {
+  api.get('/meat-traceability/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const today = todayOf(state, user.organizationId);
     return incompleteRateTrend(lotsSince(user, queryOf(request).branchId, addDays(today, -(TREND_DAYS - 1))), zoneOf(user), today);

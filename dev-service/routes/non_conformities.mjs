@@ -11,12 +11,13 @@ import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mj
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { DAY, ID, LIMITS, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { DAY, ID, LIMITS, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, oneOf, queryOneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES, seedNonConformities } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { lastMoveOf, requireMoveFrom } from '../lib/state_moves.mjs';
+import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedNonConformities as seed };
 
@@ -107,17 +108,6 @@ export function publicRecord(state, r) {
   };
 }
 
-/**
- * The branch a request names, checked against the caller's branches; none when not named.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function namedBranch(state, user, branchId) {
-  if (branchId === undefined || branchId === null || branchId === '') return undefined;
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
-  return branchId;
-}
-
 /** The index buckets of the caller's branches (or of the named one). @param {DevState} state @param {User} user @param {string | undefined} branchId */
 const branchKeys = (state, user, branchId) =>
   (branchId ? [branchId] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
@@ -196,19 +186,10 @@ function transition(record, to, user, note = null) {
  */
 export default async function nonConformityRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
-  api.get('/non-conformities', async (request) => {
+  api.get('/non-conformities', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: queryOneOf(['', ...NC_STATUSES], `status must be one of ${NC_STATUSES.join(', ')}`), severity: queryOneOf(['', ...NC_SEVERITIES], `severity must be one of ${NC_SEVERITIES.join(', ')}`), ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    for (const [key, allowed] of /** @type {const} */ ([['status', NC_STATUSES], ['severity', NC_SEVERITIES]])) {
-      if (query[key] !== undefined && query[key] !== '' && !allowed.includes(String(query[key]))) throw badRequest(`${key} must be one of ${allowed.join(', ')}`, 'VALIDATION_ERROR', { field: key, rule: 'NOT_ALLOWED' });
-    }
     const named = namedBranch(state, user, query.branchId);
     const keys = (named ? [named] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
@@ -218,7 +199,7 @@ export default async function nonConformityRoutes(api, ctx) {
     return pageWithMore(items.map((r) => publicRecord(state, r)), offset, hasMore);
   });
 
-  api.get('/non-conformities/overview-summary', async (request) => {
+  api.get('/non-conformities/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const counts = ncIndex.of(state).tally('counts', branchKeys(state, user, namedBranch(state, user, query.branchId)));
@@ -232,7 +213,7 @@ export default async function nonConformityRoutes(api, ctx) {
     };
   });
 
-  api.get('/non-conformities/trend', async (request) => {
+  api.get('/non-conformities/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const keys = branchKeys(state, user, namedBranch(state, user, queryOf(request).branchId));
     const zone = organizationTimeZone(state, user.organizationId);
@@ -260,7 +241,7 @@ export default async function nonConformityRoutes(api, ctx) {
     return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat', avgResolutionDays: avg };
   });
 
-  api.get('/non-conformities/:id', async (request, reply) => {
+  api.get('/non-conformities/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const record = findVisible(state, userOf(request), idOf(request));
     return sendVersioned(reply, record, publicRecord(state, record));
   });

@@ -5,9 +5,10 @@ import { guardControlRequest } from '../lib/control.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { LIMITS, bodySchema, listOf, oneOf, text } from '../lib/schema.mjs';
+import { LIMITS, NO_QUERY, QUERY_TEXT, bodySchema, listOf, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { temperatureAlertText } from '../lib/temperature_rules.mjs';
 import { seededOutOfRangeReading } from '../seeds/temperature.mjs';
+import { idOf, queryOf } from '../lib/request.mjs';
 
 export const NOTIFICATION_TYPES = Object.freeze([
   'announcement', 'instruction', 'certificate', 'temperature_alert', 'oil_alert', 'reminder',
@@ -23,7 +24,7 @@ const schemas = {
     { token: text(LIMITS.pushToken, { minLength: 1 }), platform: oneOf(PUSH_PLATFORMS) },
     { required: ['token', 'platform'] },
   ),
-  pushTokenQuery: bodySchema({ token: text(LIMITS.pushToken, { minLength: 1 }) }, { required: ['token'] }),
+  pushTokenQuery: querySchema({ token: text(LIMITS.pushToken, { minLength: 1 }) }, { required: ['token'] }),
   readByType: bodySchema({ types: listOf(text(64), 100) }, { required: ['types'] }),
 };
 
@@ -202,9 +203,9 @@ const objectBody = (body) => {
 export default async function notificationRoutes(api, ctx) {
   const { state } = ctx;
 
-  api.get('/notifications', async (request) => {
+  api.get('/notifications', { schema: { querystring: querySchema({ unreadOnly: QUERY_TEXT, limit: QUERY_TEXT }) } }, async (request) => {
     const user = authenticate(request);
-    const query = /** @type {Record<string, unknown>} */ (request.query);
+    const query = queryOf(request);
     const unreadOnly = parseFlag(query.unreadOnly, 'unreadOnly');
     const limit = parseLimit(query.limit);
     /** @type {NotificationRecord[]} */
@@ -249,7 +250,7 @@ export default async function notificationRoutes(api, ctx) {
 
   api.patch('/notifications/:id/read', async (request) => {
     const user = authenticate(request);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const record = ownNotifications(state, user.id).find((n) => n.id === id);
     if (!record) throw notFound('Notification not found');
     if (record.readAt === null) {
@@ -280,13 +281,13 @@ export default async function notificationRoutes(api, ctx) {
 
   api.delete('/notifications/push-tokens', { schema: { querystring: schemas.pushTokenQuery } }, async (request, reply) => {
     const user = authenticate(request);
-    const { token } = /** @type {{ token: string }} */ (request.query);
+    const { token } = /** @type {{ token: string }} */ (queryOf(request));
     // Only the caller's own registration goes; another account's stays (the answer is the same).
     state.collections.pushTokens = collection(state, 'pushTokens').filter((t) => !(t.token === token && t.userId === user.id));
     return reply.code(204).send();
   });
 
-  api.get('/notifications/stream', async (request, reply) => {
+  api.get('/notifications/stream', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = authenticate(request);
     reply.hijack();
     const res = reply.raw;

@@ -9,12 +9,13 @@ import { refusedEquipment } from '../lib/references.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
-import { DAY, ID, INPUT_LIMITS, LIMITS, NOTES, bodySchema, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
+import { DAY, ID, INPUT_LIMITS, LIMITS, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, numberIn, oneOf, querySchema, requiredWhen, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { OIL_CHANGES, OIL_TESTS, OIL_TICKETS, readingStatusOf, seedOil } from '../seeds/oil.mjs';
 import { createNotification } from './notifications.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedOil as seed };
 
@@ -109,19 +110,6 @@ const ticketSchema = bodySchema(
   },
   { required: ['collectedOn', 'fileUrl', 'fileS3Key', 'fileKind', 'contentType'] },
 );
-
-/**
- * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (typeof branchId === 'string' && branchId !== '') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [branchId];
-  }
-  return own;
-}
 
 /**
  * The active fryers of the branches (every one with `switchedOff`): equipment whose category is a fryer's.
@@ -259,10 +247,6 @@ function alertManagers(state, record) {
  */
 export default async function oilManagementRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
 
   /**
    * The fryer of a create, when it is one of the user's and was on at the capture instant (a
@@ -278,7 +262,7 @@ export default async function oilManagementRoutes(api, ctx) {
     return listed;
   };
 
-  api.get('/oil-management/catalog', async (request) => {
+  api.get('/oil-management/catalog', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     return {
       equipment: oilEquipmentStatuses(
@@ -289,7 +273,7 @@ export default async function oilManagementRoutes(api, ctx) {
     };
   });
 
-  api.get('/oil-management/progress', async (request) => {
+  api.get('/oil-management/progress', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const asked = queryOf(request).branchId;
     const branchIds = branchesOf(state, user, asked);
@@ -325,18 +309,18 @@ export default async function oilManagementRoutes(api, ctx) {
         orgBranchKey(user.organizationId, b),
       );
     };
-    api.get(path, async (request) => {
+    api.get(path, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
       const { offset, limit } = parsePaging(queryOf(request));
       const { items, total } = index.of(state).page('byBranch', keysOf(request), offset, limit);
       return pageOf(items, offset, total);
     });
-    api.get(`${path}/sync-status`, async (request) => {
+    api.get(`${path}/sync-status`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
       const { items, total } = index.of(state).page('byBranch', keysOf(request), 0, 1);
       return syncStatusOf(items[0], total, timeField);
     });
-    api.get(`${path}/:id`, async (request) => {
+    api.get(`${path}/:id`, { schema: { querystring: NO_QUERY } }, async (request) => {
       const user = userOf(request);
-      const { id } = /** @type {{ id: string }} */ (request.params);
+      const id = idOf(request);
       const record = index
         .of(state)
         .records.find((r) => r.id === id && r.organizationId === user.organizationId);
@@ -408,7 +392,7 @@ export default async function oilManagementRoutes(api, ctx) {
     return sendCreated(reply, result);
   });
 
-  api.get('/oil-management/collection-tickets', async (request) => {
+  api.get('/oil-management/collection-tickets', { schema: { querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });

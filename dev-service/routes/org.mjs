@@ -4,7 +4,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { rgbPng } from '../lib/png.mjs';
 import { collection } from '../lib/records.mjs';
-import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
+import { LIMITS, NO_QUERY, bodySchema, text } from '../lib/schema.mjs';
 
 const DEMO_ORG_ID = 'org-demo';
 export const DEMO_LOGO_KEY = 'organizations/org-demo/logo.png';
@@ -84,7 +84,7 @@ function publicReferral(referral) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function orgRoutes(api, ctx) {
-  api.get('/org/organization', async (request) => {
+  api.get('/org/organization', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = authenticate(request);
     const organization = ctx.state.organizations.find((o) => o.id === user.organizationId);
     if (!organization) throw notFound('Organization not found');
@@ -92,13 +92,13 @@ export default async function orgRoutes(api, ctx) {
     return organization;
   });
 
-  api.get('/org/branches', async (request) => {
+  api.get('/org/branches', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = authenticate(request);
     return ctx.state.branches.filter((b) => b.organizationId === user.organizationId).map(publicBranch);
   });
 
   // Managers may read the code; only the owner records the payout account.
-  api.get('/org/referral', async (request) => {
+  api.get('/org/referral', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = authenticate(request);
     requireRole(user, ['owner', 'branch_manager']);
     // Owners and managers always belong to an organization.

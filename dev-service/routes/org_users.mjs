@@ -1,12 +1,12 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { hashPassword, newPasswordProblem } from '../lib/passwords.mjs';
 import { SEED_PHOTOS_BASE64 } from '../seeds/reception_photos.mjs';
-import { branchesOf } from '../lib/branch_scope.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions, switchOffSessions } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { BOOLEAN, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, LIMITS, NAME, NO_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
+import { branchesOf, idOf, queryOf } from '../lib/request.mjs';
 
 const ROLES = ['owner', 'branch_manager', 'technical_manager', 'auditor', 'employee', 'common_employee'];
 const MANAGER_ROLES = ['employee', 'common_employee'];
@@ -144,24 +144,24 @@ export default async function orgUserRoutes(api, ctx) {
     const named = typeof branchId === 'string' && branchId !== '';
     // A branch the caller may not read is refused; without one, a branch-limited caller reads
     // the members of its own branches.
-    const branches = branchesOf(state, user, branchId);
+    const branches = new Set(branchesOf(state, user, branchId));
     const wholeOrganization = !named && ORGANIZATION_READERS.includes(user.role);
     return state.users.filter(
       (u) => u.organizationId === user.organizationId && (wholeOrganization || assignedBranches(u).some((b) => branches.has(b))),
     );
   }
 
-  api.get('/org/users', async (request) => {
+  api.get('/org/users', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = authenticate(request);
-    const { branchId } = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const { branchId } = queryOf(request);
     const withEmail = !STAFF_ROLES.includes(user.role);
     return readableMembers(user, branchId).map((m) => publicMember(m, { withEmail }));
   });
 
   // One member as last saved, for an editor that reloads over a colleague's save.
-  api.get('/org/users/:id', async (request, reply) => {
+  api.get('/org/users/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = authenticate(request);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const member = readableMembers(user, undefined).find((m) => m.id === id);
     if (!member) throw notFound('Member not found');
     return sendVersioned(reply, member, publicMember(member, { withEmail: !STAFF_ROLES.includes(user.role) }));
@@ -195,7 +195,7 @@ export default async function orgUserRoutes(api, ctx) {
   api.patch('/org/users/:id', { schema: { body: schemas.update } }, async (request, reply) => {
     const actor = authenticate(request);
     requireRole(actor, ['owner', 'branch_manager']);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const member = /** @type {User & Record<string, any>} */ (manageableMember(state, actor, id));
     const body = objectBody(request.body);
     if (member.role === 'owner' && OWNER_FIXED.some((key) => body[key] !== undefined)) {
@@ -240,7 +240,7 @@ export default async function orgUserRoutes(api, ctx) {
   api.delete('/org/users/:id', async (request, reply) => {
     const actor = authenticate(request);
     requireRole(actor, ['owner', 'branch_manager']);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const member = manageableMember(state, actor, id);
     if (member.id === actor.id) throw badRequest('You cannot remove your own account', 'OWN_ACCOUNT', { field: 'id', rule: 'NOT_ALLOWED' });
     if (member.role === 'owner') throw forbidden('Nobody can remove the owner');

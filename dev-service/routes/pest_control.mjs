@@ -5,12 +5,12 @@
 // days. A sighting lands in the branch the request names, else its station's, else the
 // reporter's. Station codes are unique within a branch (409); dates are "yyyy-MM-dd" (400).
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, LIMITS, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, oneOf, queryFlag, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
@@ -18,6 +18,7 @@ import { CONTRACTS, SIGHTINGS, STATIONS, VISITS, seedPestControl } from '../seed
 import { openNonConformities } from './non_conformities.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
 import { keptName } from '../lib/item_names.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 /** Sightings per organization and branch, newest sighted first. */
 const sightingIndex = defineIndex(SIGHTINGS, {
@@ -156,33 +157,12 @@ export function deltaOf(perDay) {
  */
 export default async function pestControlRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
   /** @param {string | undefined} id */
   const branchNameOf = (id) => state.branches.find((b) => b.id === id)?.name ?? null;
   /** @param {User} user */
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
 
-  /** The named branch, checked; else every branch the caller may read. @param {User} user @param {unknown} branchId */
-  function branchScope(user, branchId) {
-    const reachable = accessibleBranchIds(state, user);
-    if (branchId === undefined || branchId === null || branchId === '') return new Set(reachable);
-    if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-    if (!reachable.includes(branchId)) throw forbidden();
-    return new Set([branchId]);
-  }
-
-  /** The one branch a write names, required and checked. @param {User} user @param {unknown} branchId */
-  function writeBranch(user, branchId) {
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
-    return branchId;
-  }
 
   /** @param {string} name @param {User} user @param {Set<string>} branches */
   const recordsIn = (name, user, branches) =>
@@ -329,11 +309,11 @@ export default async function pestControlRoutes(api, ctx) {
 
   // Sightings
 
-  api.get('/pest-control/sightings', async (request) => {
+  api.get('/pest-control/sightings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, severity: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const query = queryOf(request);
-    const branches = branchScope(user, query.branchId);
+    const branches = new Set(branchesOf(state, user, query.branchId));
     if (query.severity !== undefined && !SEVERITIES.includes(query.severity)) throw badRequest(`severity must be one of ${SEVERITIES.join(', ')}`, 'VALIDATION_ERROR', { field: 'severity', rule: 'NOT_ALLOWED' });
     const from = query.from === undefined ? undefined : calendarDay(query.from, 'from');
     const to = query.to === undefined ? undefined : calendarDay(query.to, 'to');
@@ -348,7 +328,7 @@ export default async function pestControlRoutes(api, ctx) {
     return pageWithMore(items.map(publicSighting), offset, hasMore);
   });
 
-  api.post('/pest-control/sightings', { schema: { body: schemas.sighting } }, async (request, reply) => {
+  api.post('/pest-control/sightings', { schema: { body: schemas.sighting, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const body = objectBody(request.body);
@@ -358,7 +338,7 @@ export default async function pestControlRoutes(api, ctx) {
       station = findReachable(STATIONS, user, body.stationId, 'Station');
     }
     let branchId;
-    if (named !== undefined && named !== '') branchId = writeBranch(user, named);
+    if (named !== undefined && named !== '') branchId = requiredBranch(state, user, named);
     else branchId = station?.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
     if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     if (station && station.branchId !== branchId) throw badRequest('The station belongs to another branch', 'OTHER_BRANCH', { field: 'stationId' });
@@ -391,20 +371,20 @@ export default async function pestControlRoutes(api, ctx) {
 
   // Visits
 
-  api.get('/pest-control/visits', async (request) => {
+  api.get('/pest-control/visits', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
-    const keys = [...branchScope(user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 10, maxLimit: 100 });
     const { items, total } = visitIndex.of(state).page('byBranch', keys, offset, limit);
     return pageOf(items.map(publicVisit), offset, total);
   });
 
-  api.post('/pest-control/visits', { schema: { body: schemas.visit } }, async (request, reply) => {
+  api.post('/pest-control/visits', { schema: { body: schemas.visit, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const branchId = writeBranch(user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const visitDate = calendarDay(body.visitDate, 'visitDate');
     requirePastDay(state, user.organizationId, visitDate, 'visitDate');
@@ -436,23 +416,22 @@ export default async function pestControlRoutes(api, ctx) {
 
   // Contracts
 
-  api.get('/pest-control/contracts', async (request) => {
+  api.get('/pest-control/contracts', { schema: { querystring: querySchema({ activeOnly: queryFlag('activeOnly'), branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
-    if (query.activeOnly !== undefined && query.activeOnly !== 'true' && query.activeOnly !== 'false') throw badRequest('activeOnly must be true or false', 'VALIDATION_ERROR', { field: 'activeOnly', rule: 'WRONG_TYPE' });
     const today = todayOf(state, user.organizationId);
-    return recordsIn(CONTRACTS, user, branchScope(user, query.branchId))
+    return recordsIn(CONTRACTS, user, new Set(branchesOf(state, user, query.branchId)))
       // Active means in force today: a contract past its end or not started yet is not offered.
       .filter((c) => query.activeOnly !== 'true' || isValidOn(c, today))
       .sort((a, b) => String(b.validFrom).localeCompare(String(a.validFrom)))
       .map((c) => publicContract(c, today));
   });
 
-  api.post('/pest-control/contracts', { schema: { body: schemas.contract } }, async (request, reply) => {
+  api.post('/pest-control/contracts', { schema: { body: schemas.contract, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const branchId = writeBranch(user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const validFrom = calendarDay(body.validFrom, 'validFrom');
     const validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
@@ -505,22 +484,22 @@ export default async function pestControlRoutes(api, ctx) {
 
   // Stations
 
-  api.get('/pest-control/stations', async (request) => {
+  api.get('/pest-control/stations', { schema: { querystring: querySchema({ status: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const query = queryOf(request);
     if (query.status !== undefined && !STATION_STATUSES.includes(query.status)) throw badRequest('status must be active or inactive', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     const since = addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1));
-    return recordsIn(STATIONS, user, branchScope(user, query.branchId))
+    return recordsIn(STATIONS, user, new Set(branchesOf(state, user, query.branchId)))
       .filter((st) => query.status === undefined || st.status === query.status)
       .sort((a, b) => String(a.code).localeCompare(String(b.code)) || String(a.id).localeCompare(String(b.id)))
       .map((st) => publicStation(st, since));
   });
 
-  api.post('/pest-control/stations', { schema: { body: schemas.station } }, async (request, reply) => {
+  api.post('/pest-control/stations', { schema: { body: schemas.station, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STATION_KEEPERS);
-    const branchId = writeBranch(user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const code = String(body.code).trim();
     refuseDuplicateCode(user, branchId, code);
@@ -541,7 +520,7 @@ export default async function pestControlRoutes(api, ctx) {
     return reply.code(201).send(publicStation(station, addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1))));
   });
 
-  api.put('/pest-control/stations/:id', { schema: { body: schemas.station } }, async (request) => {
+  api.put('/pest-control/stations/:id', { schema: { body: schemas.station, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, STATION_KEEPERS);
     const station = findReachable(STATIONS, user, idOf(request), 'Station');
@@ -562,9 +541,9 @@ export default async function pestControlRoutes(api, ctx) {
   // Indicators
 
   /** The branch of an indicator request, checked; every reachable one when none is named. @param {User} user @param {import('fastify').FastifyRequest} request */
-  const indicatorScope = (user, request) => branchScope(user, queryOf(request).branchId);
+  const indicatorScope = (user, request) => new Set(branchesOf(state, user, queryOf(request).branchId));
 
-  api.get('/pest-control/trend', async (request) => {
+  api.get('/pest-control/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const branches = indicatorScope(user, request);
@@ -584,7 +563,7 @@ export default async function pestControlRoutes(api, ctx) {
     };
   });
 
-  api.get('/pest-control/overview-summary', async (request) => {
+  api.get('/pest-control/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const branchId = queryOf(request).branchId;

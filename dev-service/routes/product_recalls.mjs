@@ -7,20 +7,21 @@
 // with 409. Staff locate a task, declare it not found (a reason is required) or complete it
 // with a quantity above 0 and a photo. Tasks past due are `overdue`.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { requireMoveFrom } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
 import { MATCHES, OFFICIAL_NOTICES, RECALLS, SETTINGS, WITHDRAWALS, seedProductRecalls } from '../seeds/product_recalls.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
+import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 /** Recalls per organization, newest created first; and by id, for the recall each match and task shows. */
 const recallIndex = defineIndex(RECALLS, {
@@ -212,18 +213,6 @@ function publicWithdrawal(state, w) {
 }
 
 /**
- * The branches a request covers: the named one (checked) or all the caller may read.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchScope(state, user, branchId) {
-  const reachable = accessibleBranchIds(state, user);
-  if (branchId === undefined || branchId === null || branchId === '') return new Set(reachable);
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (!reachable.includes(branchId)) throw forbidden();
-  return new Set([branchId]);
-}
-
-/**
  * Opens the branch's task for a confirmed match, unless it has one.
  * @param {DevState} state @param {DevRecord} match
  */
@@ -308,12 +297,6 @@ function checkPhoto(state, user, photoKey) {
  */
 export default async function productRecallRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
   /** @param {User} user */
   const recallsOf = (user) => collection(state, RECALLS).filter((r) => r.organizationId === user.organizationId);
@@ -358,7 +341,7 @@ export default async function productRecallRoutes(api, ctx) {
       movedAt: match.decidedAt ?? null,
     });
 
-  api.get('/product-recalls', async (request) => {
+  api.get('/product-recalls', { schema: { querystring: querySchema({ status: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
@@ -426,11 +409,11 @@ export default async function productRecallRoutes(api, ctx) {
     return { recallId: recall.id, newMatches: created.length, newWithdrawals: tasks, matches: created.map((m) => publicMatch(state, m)) };
   });
 
-  api.get('/product-recalls/inbox', async (request) => {
+  api.get('/product-recalls/inbox', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
-    const branches = branchScope(state, user, query.branchId);
+    const branches = new Set(branchesOf(state, user, query.branchId));
     // The bare "status" key asks for the matches awaiting review.
     const status = query.status === undefined || query.status === '' ? 'pending' : query.status;
     if (!MATCH_STATUSES.includes(status)) throw badRequest(`status must be one of ${MATCH_STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
@@ -467,7 +450,7 @@ export default async function productRecallRoutes(api, ctx) {
     return sendVersioned(reply, match, publicMatch(state, match));
   });
 
-  api.get('/product-recalls/withdrawals/pending', async (request) => {
+  api.get('/product-recalls/withdrawals/pending', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const index = withdrawalIndex.of(state);
@@ -477,11 +460,11 @@ export default async function productRecallRoutes(api, ctx) {
       .map((w) => publicWithdrawal(state, w));
   });
 
-  api.get('/product-recalls/withdrawals/history', async (request) => {
+  api.get('/product-recalls/withdrawals/history', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const query = queryOf(request);
-    const branches = branchScope(state, user, query.branchId);
+    const branches = new Set(branchesOf(state, user, query.branchId));
     const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), 'done'));
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
     const { items, total } = withdrawalIndex.of(state).page('byBranchState', keys, offset, limit);
@@ -489,7 +472,7 @@ export default async function productRecallRoutes(api, ctx) {
   });
 
   // One task as last saved, for a page that reloads over a colleague's step.
-  api.get('/product-recalls/withdrawals/:id', async (request, reply) => {
+  api.get('/product-recalls/withdrawals/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, STAFF);
     const task = findWithdrawal(user, idOf(request));
@@ -560,7 +543,7 @@ export default async function productRecallRoutes(api, ctx) {
   /** The organization's settings row, when it was ever saved. @param {User} user */
   const settingsRow = (user) => collection(state, SETTINGS).find((s) => s.organizationId === user.organizationId);
 
-  api.get('/product-recalls/settings', async (request, reply) => {
+  api.get('/product-recalls/settings', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     return sendVersioned(reply, settingsRow(user) ?? {}, { matchMinConfidence: minConfidenceOf(state, user.organizationId) });
@@ -581,10 +564,10 @@ export default async function productRecallRoutes(api, ctx) {
   });
 
 
-  api.get('/product-recalls/trend', async (request) => {
+  api.get('/product-recalls/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const keys = [...branchScope(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
     const first = addDays(today, -(TREND_DAYS - 1));
@@ -607,10 +590,10 @@ export default async function productRecallRoutes(api, ctx) {
     return { points, deltaPercent: null, deltaDirection: 'flat' };
   });
 
-  api.get('/product-recalls/overview-summary', async (request) => {
+  api.get('/product-recalls/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const keys = [...branchScope(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
     const open = [...withdrawalIndex.of(state).merged('byBranchState', keys.map((k) => sortKey(k, 'open')))];
     const recalls = recallIndex.of(state).tally('counts', [String(user.organizationId)]);
     const matches = matchIndex.of(state);

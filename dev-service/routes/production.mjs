@@ -3,16 +3,17 @@
 // with the dish's name, newest first, the overview counts and the lots-per-day trend, the days
 // taken in the organization's time zone.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, QUERY_TEXT, bodySchema, nullable, numberIn, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS, seedProduction } from '../seeds/production.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
 import { nameKey } from '../lib/unique_names.mjs';
+import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedProduction as seed };
 
@@ -58,17 +59,6 @@ const schemas = {
 
 /** @param {unknown} value */
 const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
-
-/**
- * The branch a request names, checked against the caller's branches; none when not named.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function namedBranch(state, user, branchId) {
-  if (branchId === undefined || branchId === null || branchId === '') return undefined;
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
-  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
-  return branchId;
-}
 
 /**
  * Dishes the caller sees: those of a named branch and the organization-wide ones, else those of
@@ -179,12 +169,8 @@ function mondayOf(day) {
  */
 export default async function productionRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
 
-  api.get('/production/dishes', async (request) => {
+  api.get('/production/dishes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const dishes = visibleDishes(state, user, namedBranch(state, user, query.branchId));
@@ -223,7 +209,7 @@ export default async function productionRoutes(api, ctx) {
   api.put('/production/dishes/:id', { schema: { body: schemas.updateDish } }, async (request) => {
     const user = userOf(request);
     requireRole(user, DISH_EDITORS);
-    const dish = findInOrg(collection(state, DISHES), user, /** @type {{ id: string }} */ (request.params).id);
+    const dish = findInOrg(collection(state, DISHES), user, idOf(request));
     if (!dish || !visibleDishes(state, user, undefined).includes(dish)) throw notFound('Dish not found');
     const body = objectBody(request.body);
     checkPhoto(state, user, body.photoS3Key);
@@ -239,7 +225,7 @@ export default async function productionRoutes(api, ctx) {
     return publicDish(dish);
   });
 
-  api.get('/production/lots', async (request) => {
+  api.get('/production/lots', { schema: { querystring: querySchema({ limit: QUERY_TEXT, branchId: QUERY_TEXT, notExpired: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const limit = query.limit === undefined ? 50 : Number(query.limit);
@@ -286,7 +272,7 @@ export default async function productionRoutes(api, ctx) {
     return reply.code(201).send(publicLot(lot));
   });
 
-  api.get('/production/overview-summary', async (request) => {
+  api.get('/production/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = namedBranch(state, user, queryOf(request).branchId);
     const today = todayOf(state, user.organizationId);
@@ -302,7 +288,7 @@ export default async function productionRoutes(api, ctx) {
     };
   });
 
-  api.get('/production/trend', async (request) => {
+  api.get('/production/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = namedBranch(state, user, queryOf(request).branchId);
     const today = todayOf(state, user.organizationId);

@@ -12,7 +12,7 @@ import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, isCountedUnit, listOf, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, bodySchema, celsiusFor, isCountedUnit, listOf, nullable, numberIn, oneOf, querySchema, requiredWhen, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
@@ -21,6 +21,7 @@ import { requirePastDay } from '../lib/event_dates.mjs';
 import { COMPLIANT, isTemperatureCompliant } from '../../src/features/reception/data/models/reception_compliance_rule.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedReception as seed };
 
@@ -319,11 +320,7 @@ function receivedItem(state, user, item, index, record) {
 export default async function receptionRoutes(api, ctx) {
   const { state } = ctx;
   /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => userOrgOnly(/** @type {User} */ (/** @type {any} */ (request).user));
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+  const callerOf = (request) => userOrgOnly(userOf(request));
   /** @param {User} user */
   const sellersOf = (user) => scopeToOrg(collection(state, SELLERS), user);
   /** @param {User} user */
@@ -344,13 +341,13 @@ export default async function receptionRoutes(api, ctx) {
   };
   /** @param {import('fastify').FastifyRequest} request */
   const editorOf = (request) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     requireRole(user, [...CATALOGUE_EDITORS]);
     return user;
   };
 
-  api.get('/reception/catalog', async (request) => {
-    const user = userOf(request);
+  api.get('/reception/catalog', { schema: { querystring: NO_QUERY } }, async (request) => {
+    const user = callerOf(request);
     const branches = new Set(accessibleBranchIds(state, user));
     return {
       sellers: sellersOf(user).sort(byName).map(sellerJson),
@@ -361,10 +358,10 @@ export default async function receptionRoutes(api, ctx) {
     };
   });
 
-  addBranchRecordLists(api, { state, path: '/reception/records', index: receptionIndex, userOf, recordJson });
+  addBranchRecordLists(api, { state, path: '/reception/records', index: receptionIndex, userOf: callerOf, recordJson });
 
-  api.get('/reception/records/:id', async (request) => {
-    const user = userOf(request);
+  api.get('/reception/records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
+    const user = callerOf(request);
     const branches = new Set(accessibleBranchIds(state, user));
     const record = receptionsOfOrg(user).find((r) => r.id === idOf(request) && branches.has(r.branchId));
     if (!record) throw notFound('No reception with this id');
@@ -372,7 +369,7 @@ export default async function receptionRoutes(api, ctx) {
   });
 
   api.post('/reception/records', { schema: { body: schemas.createRecord } }, async (request, reply) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     const body = objectBody(request.body);
     const result = createOnce(receptionIndex.of(state), user, body, (base) => {
       const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
@@ -401,10 +398,10 @@ export default async function receptionRoutes(api, ctx) {
     return sendCreated(reply, { ...result, record: recordJson(result.record) });
   });
 
-  api.get('/reception/trend', async (request) => trendOf(state, userOf(request)));
+  api.get('/reception/trend', { schema: { querystring: NO_QUERY } }, async (request) => trendOf(state, callerOf(request)));
 
-  api.get('/reception/seller-companies', async (request) =>
-    sellersOf(userOf(request)).sort(byName).map(sellerJson),
+  api.get('/reception/seller-companies', { schema: { querystring: NO_QUERY } }, async (request) =>
+    sellersOf(callerOf(request)).sort(byName).map(sellerJson),
   );
 
   api.post(
@@ -455,8 +452,8 @@ export default async function receptionRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/reception/products', async (request) => {
-    const user = userOf(request);
+  api.get('/reception/products', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
+    const user = callerOf(request);
     return paginate(productsOf(user).sort(byName).map(productJson), queryOf(request), {
       defaultLimit: 25,
       maxLimit: 100,

@@ -3,9 +3,10 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, ID, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, NAME, NO_QUERY, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { ALL_FEATURES, BRANCH_CENTRAL_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
+import { idOf, userOf } from '../lib/request.mjs';
 
 const REMINDERS = 'reminders';
 const RECURRENCES = ['daily', 'weekly', 'custom'];
@@ -164,16 +165,14 @@ function checkBranches(state, user, reminder) {
 export default async function reminderRoutes(api, ctx) {
   const { state } = ctx;
   const reminders = () => collection(state, REMINDERS);
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
   /** @param {import('fastify').FastifyRequest} request @param {User} user */
   const found = (request, user) => {
-    const reminder = findInOrg(reminders(), user, /** @type {{ id: string }} */ (request.params).id);
+    const reminder = findInOrg(reminders(), user, idOf(request));
     if (!reminder || !mayRead(state, user, reminder)) throw notFound();
     return reminder;
   };
 
-  api.get('/reminders', async (request) => {
+  api.get('/reminders', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     return scopeToOrg(reminders(), user).filter((r) => mayRead(state, user, r));

@@ -9,10 +9,11 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { changedEntries, checkIfMatch, etagOf, recordChange, versionOf } from '../lib/versions.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, bodySchema, listOf, nullable, numberIn, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, bodySchema, listOf, nullable, numberIn, oneOf, querySchema } from '../lib/schema.mjs';
 import { addDays, isCalendarDay, mondayOfDay } from '../lib/work_day.mjs';
 import { createNotification } from './notifications.mjs';
 import { SHIFT_LEAVE_REQUESTS, SHIFT_WEEKS, defaultShiftSettings, seedShiftPlanning } from '../seeds/shift_planning.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedShiftPlanning as seed };
 
@@ -67,8 +68,8 @@ const requestSlotSchema = {
 const MAX_SLOTS = 20_000;
 const branchWeek = { branchId: ID, weekStart: DAY };
 const schemas = {
-  weekQuery: bodySchema(branchWeek, { required: ['branchId', 'weekStart'] }),
-  myQuery: bodySchema({ weekStart: DAY }, { required: ['weekStart'] }),
+  weekQuery: querySchema(branchWeek, { required: ['branchId', 'weekStart'] }),
+  myQuery: querySchema({ weekStart: DAY }, { required: ['weekStart'] }),
   branchWeek: bodySchema(branchWeek, { required: ['branchId', 'weekStart'] }),
   configs: bodySchema({ ...branchWeek, configs: listOf(configSchema, 500) }, { required: ['branchId', 'weekStart', 'configs'] }),
   slots: bodySchema({ ...branchWeek, slots: listOf(slotSchema, MAX_SLOTS) }, { required: ['branchId', 'weekStart', 'slots'] }),
@@ -335,22 +336,21 @@ const plannersOf = (state, branch) =>
 /** @param {import('fastify').FastifyInstance} api @param {import('../lib/context.mjs').DevContext} ctx */
 export default async function shiftPlanningRoutes(api, ctx) {
   const { state } = ctx;
-  const user = (/** @type {any} */ request) => /** @type {User} */ (request.user);
 
   api.get('/shift-planning/weeks', { schema: { querystring: schemas.weekQuery } }, async (request, reply) => {
-    const { branchId, weekStart } = /** @type {BranchWeek} */ (request.query);
-    const branch = plannedBranch(state, user(request), branchId);
+    const { branchId, weekStart } = /** @type {BranchWeek} */ (queryOf(request));
+    const branch = plannedBranch(state, userOf(request), branchId);
     reply.header('ETag', etagOf(storedWeek(state, branch.id, requireDay(weekStart))));
     return weekAnswer(state, branch, weekStart);
   });
 
   api.put('/shift-planning/weeks', { schema: { body: schemas.configs } }, async (request) => {
     const { branchId, weekStart, configs } = /** @type {ConfigsBody} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     const week = weekForWrite(state, branch, requireDay(weekStart));
     requireDraft(week);
     const byUser = new Map();
-    for (const config of configs) referenceId(state, user(request), state.users, config.userId, { field: 'configs.userId', anyBranch: true });
+    for (const config of configs) referenceId(state, userOf(request), state.users, config.userId, { field: 'configs.userId', anyBranch: true });
     for (const config of configs) {
       byUser.set(config.userId, {
         id: week.configs.find((/** @type {DevRecord} */ c) => c.userId === config.userId)?.id ?? newId(),
@@ -359,7 +359,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
         availability: Object.fromEntries(WEEKDAYS.map((d) => [d, { day: false, night: false, ...config.availability[d] }])),
       });
     }
-    versionedWeekWrite(request, user(request), week, () => {
+    versionedWeekWrite(request, userOf(request), week, () => {
       week.configs = [...byUser.values()];
     });
     return weekAnswer(state, branch, weekStart);
@@ -367,12 +367,12 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   api.put('/shift-planning/weeks/slots', { schema: { body: schemas.slots } }, async (request) => {
     const { branchId, weekStart, slots } = /** @type {SlotsBody} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     requireDay(weekStart);
-    checkSlots(state, user(request), weekStart, slots);
+    checkSlots(state, userOf(request), weekStart, slots);
     const week = weekForWrite(state, branch, weekStart);
     requireDraft(week);
-    versionedWeekWrite(request, user(request), week, () => {
+    versionedWeekWrite(request, userOf(request), week, () => {
       week.slots = storedSlots(slots, week.slots);
     });
     return weekAnswer(state, branch, weekStart);
@@ -380,7 +380,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   api.put('/shift-planning/weeks/slots/unavailability', { schema: { body: schemas.unavailability } }, async (request) => {
     const { branchId, weekStart, unavailability = null, slots } = /** @type {UnavailabilityBody} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
     const marked = new Set(slots.map(userKeyOf));
     const mark = () => {
@@ -389,16 +389,16 @@ export default async function shiftPlanningRoutes(api, ctx) {
         for (const slot of list) if (marked.has(userKeyOf(slot))) slot.unavailability = unavailability;
       }
     };
-    if (week) versionedWeekWrite(request, user(request), week, mark);
+    if (week) versionedWeekWrite(request, userOf(request), week, mark);
     return weekAnswer(state, branch, weekStart);
   });
 
   api.post('/shift-planning/weeks/finalize', { schema: { body: schemas.branchWeek } }, async (request) => {
     const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     const week = weekForWrite(state, branch, requireDay(weekStart));
     if (week.slots.length === 0) throw badRequest('There is no schedule to finalize in this week', 'VALIDATION_ERROR', { field: 'weekStart', rule: 'NOT_ALLOWED' });
-    versionedWeekWrite(request, user(request), week, () => {
+    versionedWeekWrite(request, userOf(request), week, () => {
       week.status = 'finalized';
       week.finalizedAt = new Date().toISOString();
       week.publishedSlots = structuredClone(week.slots);
@@ -421,10 +421,10 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   api.post('/shift-planning/weeks/reopen', { schema: { body: schemas.branchWeek } }, async (request) => {
     const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
     if (week?.status === 'finalized') {
-      versionedWeekWrite(request, user(request), week, () => {
+      versionedWeekWrite(request, userOf(request), week, () => {
         week.status = 'draft';
       });
     }
@@ -433,10 +433,10 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   api.post('/shift-planning/weeks/discard-changes', { schema: { body: schemas.branchWeek } }, async (request) => {
     const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
     if (!week?.publishedSlots) throw conflict('This week has no published schedule to go back to');
-    versionedWeekWrite(request, user(request), week, () => {
+    versionedWeekWrite(request, userOf(request), week, () => {
       week.slots = structuredClone(week.publishedSlots);
       week.status = 'finalized';
     });
@@ -445,7 +445,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
 
   api.post('/shift-planning/weeks/copy', { schema: { body: schemas.copy } }, async (request) => {
     const { branchId, sourceWeekStart, targetWeekStart } = /** @type {CopyBody} */ (request.body);
-    const branch = plannedBranch(state, user(request), branchId);
+    const branch = plannedBranch(state, userOf(request), branchId);
     requireDay(sourceWeekStart, 'sourceWeekStart');
     requireDay(targetWeekStart, 'targetWeekStart');
     const source = storedWeek(state, branch.id, sourceWeekStart);
@@ -454,7 +454,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const shift = Math.round((Date.parse(targetWeekStart) - Date.parse(sourceWeekStart)) / 86_400_000);
     // Absences belonged to the source week; the copy plans the same shifts as work.
     const moved = (source?.slots ?? []).map((/** @type {DevRecord} */ s) => ({ ...s, workDate: addDays(s.workDate, shift), unavailability: null }));
-    versionedWeekWrite(request, user(request), target, () => {
+    versionedWeekWrite(request, userOf(request), target, () => {
       target.slots = storedSlots(moved, target.slots);
     });
     return weekAnswer(state, branch, targetWeekStart);
@@ -463,7 +463,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   for (const [action, status] of /** @type {const} */ ([['approve', 'approved'], ['reject', 'rejected']])) {
     api.post(`/shift-planning/leave-requests/:id/${action}`, async (request) => {
       const { id } = /** @type {{ id: string }} */ (request.params);
-      const me = user(request);
+      const me = userOf(request);
       requireRole(me, PLANNERS);
       const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.organizationId === me.organizationId);
       if (!leave) throw notFound('No such leave request');
@@ -498,13 +498,13 @@ export default async function shiftPlanningRoutes(api, ctx) {
   }
 
   api.get('/shift-planning/me', { schema: { querystring: schemas.myQuery } }, async (request) => {
-    const me = user(request);
+    const me = userOf(request);
     requireRole(me, ['employee']);
     return myWeekAnswer(state, me, requireDay(/** @type {{ weekStart: string }} */ (request.query).weekStart));
   });
 
   api.post('/shift-planning/me/leave-requests', { schema: { body: schemas.leaveRequest } }, async (request) => {
-    const me = user(request);
+    const me = userOf(request);
     requireRole(me, ['employee']);
     const { weekStart, operationalDate, kind, slots } = /** @type {LeaveRequestBody} */ (request.body);
     requireDay(weekStart);
@@ -556,7 +556,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   });
 
   api.post('/shift-planning/me/leave-requests/:id/cancel', async (request) => {
-    const me = user(request);
+    const me = userOf(request);
     requireRole(me, ['employee']);
     const { id } = /** @type {{ id: string }} */ (request.params);
     const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.userId === me.id);
@@ -568,7 +568,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
   });
 
   api.get('/shift-planning/branch-week', { schema: { querystring: schemas.myQuery } }, async (request) => {
-    const me = user(request);
+    const me = userOf(request);
     requireRole(me, ['common_employee', 'employee']);
     const weekStart = requireDay(/** @type {{ weekStart: string }} */ (request.query).weekStart);
     const branch = ownBranch(state, me);

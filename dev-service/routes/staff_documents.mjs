@@ -11,10 +11,11 @@ import { defineFileReader } from '../lib/files.mjs';
 import { defineIndex, newestKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { DAY, LIMITS, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { DAY, LIMITS, NO_QUERY, PAGING_QUERY, bodySchema, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import { STAFF_DOCUMENTS, seedStaffDocuments } from '../seeds/staff_documents.mjs';
+import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedStaffDocuments as seed };
 
@@ -83,7 +84,6 @@ defineFileReader(STAFF_DOCUMENTS, mayReadStaffDocument);
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function staffDocumentRoutes(api, { state }) {
-  const userOf = (/** @type {any} */ request) => /** @type {User} */ (request.user);
   const docs = () => collection(state, STAFF_DOCUMENTS);
 
   /** @param {User} user @param {string} memberId */
@@ -113,7 +113,7 @@ export default async function staffDocumentRoutes(api, { state }) {
 
   /** @param {any} request @param {string} userId @param {'staff' | 'management'} filedBy */
   const listOf = (request, userId, filedBy) => {
-    const { offset, limit } = parsePaging(request.query, { defaultLimit: 50, maxLimit: 100 });
+    const { offset, limit } = parsePaging(queryOf(request), { defaultLimit: 50, maxLimit: 100 });
     const { items, total } = staffDocuments.of(state).page('byMember', [sortKey(userId, filedBy)], offset, limit);
     return pageOf(items.map(publicDocument), offset, total);
   };
@@ -153,19 +153,19 @@ export default async function staffDocumentRoutes(api, { state }) {
     return publicDocument(record);
   }
 
-  api.get('/staff-documents/me', async (request) => {
+  api.get('/staff-documents/me', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     return listOf(request, user.id, 'staff');
   });
 
-  api.get('/staff-documents/members/:memberId', async (request) => {
+  api.get('/staff-documents/members/:memberId', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
     if (user.id !== member.id && !managesMember(state, user, member)) throw forbidden('You cannot see this member\'s documents');
     return listOf(request, member.id, 'staff');
   });
 
-  api.get('/staff-documents/members/:memberId/management', async (request) => {
+  api.get('/staff-documents/members/:memberId/management', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
     if (!managesMember(state, user, member)) throw forbidden('Only management can see these documents');
@@ -189,7 +189,7 @@ export default async function staffDocumentRoutes(api, { state }) {
 
   api.delete('/staff-documents/:id', async (request, reply) => {
     const user = userOf(request);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const index = docs().findIndex((d) => d.id === id && d.organizationId === user.organizationId);
     if (index < 0) throw notFound('Document not found');
     const doc = docs()[index];
@@ -200,9 +200,9 @@ export default async function staffDocumentRoutes(api, { state }) {
     return reply.code(204).send();
   });
 
-  api.get('/staff-documents/:id/file', async (request, reply) => {
+  api.get('/staff-documents/:id/file', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = userOf(request);
-    const { id } = /** @type {{ id: string }} */ (request.params);
+    const id = idOf(request);
     const doc = docs().find((d) => d.id === id && d.organizationId === user.organizationId);
     if (!doc) throw notFound('Document not found');
     if (!mayRead(user, doc)) throw forbidden('You cannot open this document');

@@ -5,22 +5,16 @@ import { requireRole } from '../lib/auth.mjs';
 import {
   MANAGERS,
   answered,
-  answersByQuestion,
   assignedTemplates,
   conflict,
-  idOf,
   keptQuestionId,
-  newTemplateBasics,
-  patchTemplateBasics,
   questionOptions,
-  userOf,
-} from '../lib/assigned_templates.mjs';
-import { HttpError } from '../lib/errors.mjs';
+} from '../lib/questionnaire_routes.mjs';
+import { idOf, userOf } from '../lib/request.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
-import { objectBody, requireOrdered } from '../lib/validation.mjs';
+import { requireOrdered } from '../lib/validation.mjs';
 import { TASK_ASSIGNMENTS, TASK_TEMPLATES, seedTasks } from '../seeds/tasks.mjs';
-import { requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedTasks as seed };
 
@@ -82,8 +76,6 @@ const schemas = {
 };
 
 /** @typedef {Record<string, any>} DevRecord */
-
-const unprocessable = (/** @type {string} */ message) => new HttpError(422, message, 'TASK_INCOMPLETE');
 
 /**
  * The stored questions of a body's list: sections are made from the distinct section titles, in
@@ -156,47 +148,62 @@ export default async function taskRoutes(api, ctx) {
     personNameField: 'employeeName',
     readsOwn: (user, a) => a.assigneeUserId === user.id,
     templateLists: ['questions', 'sections'],
-    answersSchema: schemas.answers,
-    storedAnswer: judged,
-  });
-
-  api.post('/tasks/templates', { schema: { body: schemas.createTemplate } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const body = objectBody(request.body);
-    requireFreeName(tasks.templates().filter((t) => t.organizationId === user.organizationId), body.name);
-    const template = {
-      ...newTemplateBasics(user, body),
+    schemas,
+    questionLists: buildQuestions,
+    templateFields: (body) => ({
       lifecycle: 'draft',
       frequency: body.frequency ?? 'on_demand',
       scoringEnabled: body.scoringEnabled === true,
       ...(body.scoreThreshold !== undefined && body.scoreThreshold !== null ? { scoreThreshold: body.scoreThreshold } : {}),
-      version: 1,
-      ...buildQuestions(body.questions, undefined),
-    };
-    tasks.templates().push(template);
-    return reply.code(201).send(tasks.publicTemplate(template));
-  });
-
-  api.patch('/tasks/templates/:id', { schema: { body: schemas.updateTemplate } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const template = tasks.templateOf(user, idOf(request));
-    const body = objectBody(request.body);
-    if (body.questions !== undefined && template.lifecycle === 'published') {
-      throw conflict('Unpublish the template before changing its questions.');
-    }
-    requireFreeName(tasks.templates().filter((t) => t.organizationId === user.organizationId), body.name, { except: template.id });
-    patchTemplateBasics(template, body);
-    if (body.frequency !== undefined) template.frequency = body.frequency;
-    if (body.scoringEnabled !== undefined) template.scoringEnabled = body.scoringEnabled;
-    if (body.scoreThreshold !== undefined) {
-      if (body.scoreThreshold === null) delete template.scoreThreshold;
-      else template.scoreThreshold = body.scoreThreshold;
-    }
-    if (body.questions !== undefined) tasks.reviseQuestions(template, buildQuestions(body.questions, template));
-    template.updatedAt = new Date().toISOString();
-    return tasks.publicTemplate(template);
+    }),
+    checkPatch: (template, body) => {
+      if (body.questions !== undefined && template.lifecycle === 'published') {
+        throw conflict('Unpublish the template before changing its questions.');
+      }
+    },
+    patchFields: (template, body) => {
+      if (body.frequency !== undefined) template.frequency = body.frequency;
+      if (body.scoringEnabled !== undefined) template.scoringEnabled = body.scoringEnabled;
+      if (body.scoreThreshold !== undefined) {
+        if (body.scoreThreshold === null) delete template.scoreThreshold;
+        else template.scoreThreshold = body.scoreThreshold;
+      }
+    },
+    assignees: {
+      roles: ANSWERERS,
+      choose: 'Choose an active employee',
+      notification: { type: 'task_assigned', body: 'A task was assigned to you', entityType: 'task_assignment' },
+    },
+    incompleteCode: 'TASK_INCOMPLETE',
+    missingAnswer: (q, a) => (q.requiresPhoto && !(a?.attachmentUrl || a?.attachmentS3Key) ? `Add the photo for: ${q.prompt}` : undefined),
+    onSubmit: ({ user, assignment, template, byQuestion, now }) => {
+      const questions = template?.questions ?? [];
+      const scored = questions.filter((/** @type {DevRecord} */ q) => q.points > 0);
+      if (template?.scoringEnabled && scored.length > 0) {
+        assignment.maxScore = scored.reduce((/** @type {number} */ sum, /** @type {DevRecord} */ q) => sum + q.points, 0);
+        assignment.score = scored.reduce((/** @type {number} */ sum, /** @type {DevRecord} */ q) => sum + (byQuestion.get(q.id)?.pointsEarned ?? 0), 0);
+      }
+      // A failed check marked to raise one opens a non-conformity for the register.
+      for (const q of questions) {
+        const a = byQuestion.get(q.id);
+        if (!q.createsNcOnFail || !a || a.isCompliant) continue;
+        const record = {
+          id: newId(),
+          organizationId: assignment.organizationId,
+          branchId: assignment.branchId,
+          title: q.prompt,
+          description: `${template?.name}: ${q.prompt}`,
+          sourceModule: 'tasks',
+          sourceId: assignment.id,
+          status: 'open',
+          reportedBy: user.id,
+          createdAt: now,
+        };
+        collection(state, 'nonConformities').push(record);
+        a.nonConformityId = record.id;
+      }
+    },
+    storedAnswer: judged,
   });
 
   for (const [action, lifecycle] of /** @type {const} */ ([['publish', 'published'], ['unpublish', 'draft']])) {
@@ -209,55 +216,4 @@ export default async function taskRoutes(api, ctx) {
       return tasks.publicTemplate(template);
     });
   }
-
-  api.post('/tasks/assignments', { schema: { body: schemas.createAssignment } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const assignment = tasks.createAssignment(user, objectBody(request.body), {
-      roles: ANSWERERS,
-      choose: 'Choose an active employee',
-      notification: { type: 'task_assigned', body: 'A task was assigned to you', entityType: 'task_assignment' },
-    });
-    return reply.code(201).send(assignment);
-  });
-
-  api.post('/tasks/assignments/:id/submit', async (request) => {
-    const user = userOf(request);
-    const assignment = tasks.answerable(user, idOf(request));
-    const template = tasks.templateOfAssignment(assignment);
-    const questions = template?.questions ?? [];
-    const byQuestion = answersByQuestion(assignment);
-    for (const q of questions) {
-      const a = byQuestion.get(q.id);
-      if (q.isRequired && !answered(q, a)) throw unprocessable(`Answer the required question: ${q.prompt}`);
-      if (q.requiresPhoto && !(a?.attachmentUrl || a?.attachmentS3Key)) throw unprocessable(`Add the photo for: ${q.prompt}`);
-    }
-    const scored = questions.filter((/** @type {DevRecord} */ q) => q.points > 0);
-    const now = new Date().toISOString();
-    Object.assign(assignment, { status: 'submitted', submittedAt: now });
-    if (template?.scoringEnabled && scored.length > 0) {
-      assignment.maxScore = scored.reduce((/** @type {number} */ sum, /** @type {DevRecord} */ q) => sum + q.points, 0);
-      assignment.score = scored.reduce((/** @type {number} */ sum, /** @type {DevRecord} */ q) => sum + (byQuestion.get(q.id)?.pointsEarned ?? 0), 0);
-    }
-    // A failed check marked to raise one opens a non-conformity for the register.
-    for (const q of questions) {
-      const a = byQuestion.get(q.id);
-      if (!q.createsNcOnFail || !a || a.isCompliant) continue;
-      const record = {
-        id: newId(),
-        organizationId: assignment.organizationId,
-        branchId: assignment.branchId,
-        title: q.prompt,
-        description: `${template.name}: ${q.prompt}`,
-        sourceModule: 'tasks',
-        sourceId: assignment.id,
-        status: 'open',
-        reportedBy: user.id,
-        createdAt: now,
-      };
-      collection(state, 'nonConformities').push(record);
-      a.nonConformityId = record.id;
-    }
-    return tasks.publicAssignment(assignment, true);
-  });
 }

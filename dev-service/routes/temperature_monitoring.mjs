@@ -3,13 +3,13 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
-import { badRequest, forbidden } from '../lib/errors.mjs';
+import { badRequest } from '../lib/errors.mjs';
 import { outOfUseAt, stateAt } from '../lib/item_history.mjs';
 import { refusedEquipment } from '../lib/references.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated } from '../lib/records.mjs';
-import { DAY, ID, bodySchema, celsiusFor, nullable } from '../lib/schema.mjs';
+import { DAY, ID, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, nullable, querySchema } from '../lib/schema.mjs';
 import {
   CORRECTIVE_ACTION_FIELDS,
   CORRECTIVE_ACTION_NOTES_RULE,
@@ -27,6 +27,7 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 import { seedTemperature } from '../seeds/temperature.mjs';
 import { seedTemperatureYears } from '../seeds/temperature_years.mjs';
 import { createNotification } from './notifications.mjs';
+import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedTemperature as seed };
 
@@ -50,19 +51,6 @@ const createSchema = bodySchema(
  * @typedef {import('../state.mjs').User} User
  * @typedef {Record<string, any>} DevRecord
  */
-
-/**
- * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (typeof branchId === 'string' && branchId !== '') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [branchId];
-  }
-  return own;
-}
 
 /**
  * The listed equipment of the branches: active, not under maintenance, cold or hot storage.
@@ -181,24 +169,20 @@ function alertManagers(state, record) {
  */
 export default async function temperatureMonitoringRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
 
-  api.get('/temperature-monitoring/catalog', async (request) => {
+  api.get('/temperature-monitoring/catalog', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     return { equipment: equipmentStatuses(state, user.organizationId, branchesOf(state, user, queryOf(request).branchId)) };
   });
 
-  api.get('/temperature-monitoring/progress', async (request) => {
+  api.get('/temperature-monitoring/progress', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const branchId = queryOf(request).branchId;
     const equipment = equipmentStatuses(state, user.organizationId, branchesOf(state, user, branchId));
     return { branchId: typeof branchId === 'string' && branchId !== '' ? branchId : null, summary: summaryOf(equipment), equipment };
   });
 
-  api.get('/temperature-monitoring/records', async (request) => {
+  api.get('/temperature-monitoring/records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });

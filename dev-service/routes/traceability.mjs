@@ -9,12 +9,13 @@ import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from 
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, createOnce, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NOTES, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NOTES, NO_QUERY, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
 import { TRACEABILITY_PRODUCTS, TRACEABILITY_RECORDS, seedTraceability } from '../seeds/traceability.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { idOf, userOf } from '../lib/request.mjs';
 
 export { seedTraceability as seed };
 
@@ -137,18 +138,16 @@ export function traceabilityTrackCell(state, organizationId, branchId, workDate)
 export default async function traceabilityRoutes(api, ctx) {
   const { state } = ctx;
   /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => {
-    const user = /** @type {User} */ (/** @type {any} */ (request).user);
+  const callerOf = (request) => {
+    const user = userOf(request);
     if (!user.organizationId) throw forbidden();
     return user;
   };
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
   /** @param {User} user */
   const productsOf = (user) => scopeToOrg(collection(state, PRODUCTS), user);
 
-  api.get('/traceability/catalog', async (request) => {
-    const user = userOf(request);
+  api.get('/traceability/catalog', { schema: { querystring: NO_QUERY } }, async (request) => {
+    const user = callerOf(request);
     const branches = new Set(accessibleBranchIds(state, user));
     return {
       products: productsOf(user)
@@ -162,14 +161,14 @@ export default async function traceabilityRoutes(api, ctx) {
     };
   });
 
-  api.get('/traceability/products', async (request) =>
-    productsOf(userOf(request))
+  api.get('/traceability/products', { schema: { querystring: NO_QUERY } }, async (request) =>
+    productsOf(callerOf(request))
       .sort(byName)
       .map((p) => productJson(state, p)),
   );
 
   api.patch('/traceability/products/:id', { schema: { body: schemas.updateProduct } }, async (request) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     requireRole(user, [...CATALOGUE_EDITORS]);
     const body = objectBody(request.body);
     const product = productsOf(user).find((p) => p.id === idOf(request));
@@ -182,12 +181,12 @@ export default async function traceabilityRoutes(api, ctx) {
     state,
     path: '/traceability/records',
     index: traceabilityIndex,
-    userOf,
+    userOf: callerOf,
     recordJson,
   });
 
-  api.get('/traceability/records/:id', async (request) => {
-    const user = userOf(request);
+  api.get('/traceability/records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
+    const user = callerOf(request);
     const branches = new Set(accessibleBranchIds(state, user));
     const record = scopeToOrg(collection(state, TRACEABILITY_RECORDS), user).find(
       (r) => r.id === idOf(request) && (r.branchId === null || branches.has(r.branchId)),
@@ -197,7 +196,7 @@ export default async function traceabilityRoutes(api, ctx) {
   });
 
   api.post('/traceability/records', { schema: { body: schemas.createRecord } }, async (request, reply) => {
-    const user = userOf(request);
+    const user = callerOf(request);
     const body = objectBody(request.body);
     const products = new Map(productsOf(user).map((p) => [p.id, p]));
     const store = objectStoreOf(state);

@@ -5,13 +5,13 @@
 import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { alreadyMoved } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, querySchema, text } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import {
@@ -28,6 +28,7 @@ import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
 import { settingsBodySchema } from '../lib/settings_definitions.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedTransportColdChain as seed };
 
@@ -233,26 +234,10 @@ function isFinished(r) {
  */
 export default async function transportColdChainRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const paramId = (request) => /** @type {{ id: string }} */ (request.params).id;
 
-  /** The branches a request covers: the one asked for (403 when not the user's), else all of the user's. */
-  const branchesOf = (/** @type {User} */ user, /** @type {unknown} */ branchId) => {
-    const own = accessibleBranchIds(state, user);
-    if (typeof branchId === 'string' && branchId !== '') {
-      if (!own.includes(branchId)) throw forbidden();
-      return [branchId];
-    }
-    return own;
-  };
   /** One branch the user may write to. @param {User} user @param {unknown} branchId */
   const ownBranch = (user, branchId) => {
-    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const [id] = branchesOf(user, branchId);
+    const id = requiredBranch(state, user, branchId);
     return { id, name: state.branches.find((b) => b.id === id)?.name ?? null };
   };
   /** A record of one of the user's branches, else 404. @param {string} name @param {User} user @param {string} id */
@@ -280,7 +265,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       (s) => s.organizationId === user.organizationId && s.branchId === branchId,
     );
     // Every field of the definition is filled in by its default.
-    return /** @type {DevRecord & typeof DEFAULT_THRESHOLDS} */ ({
+    return /** @type {DevRecord & typeof DEFAULT_THRESHOLDS} */ (/** @type {unknown} */ ({
       id: stored?.id ?? null,
       organizationId: user.organizationId,
       branchId,
@@ -288,7 +273,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       ...(stored ?? {}),
       minTempCelsius: stored?.freshMinCelsius ?? DEFAULT_THRESHOLDS.freshMinCelsius,
       maxTempCelsius: stored?.freshMaxCelsius ?? DEFAULT_THRESHOLDS.freshMaxCelsius,
-    });
+    }));
   };
   /** Stops as stored from the inputs, keeping an edited stop's record. @param {User} user @param {DevRecord[]} inputs @param {DevRecord[]} [existing] */
   const stopsOf = (user, inputs, existing = []) =>
@@ -323,10 +308,10 @@ export default async function transportColdChainRoutes(api, ctx) {
     };
   };
 
-  api.get(`${BASE}/rounds`, async (request) => {
+  api.get(`${BASE}/rounds`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const branches = new Set(branchesOf(user, query.branchId));
+    const branches = new Set(branchesOf(state, user, query.branchId));
     const { status, from, to } = query;
     if (status !== undefined && !STATUSES.includes(String(status))) throw badRequest('Unknown status', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
     for (const [name, day] of /** @type {const} */ ([
@@ -354,8 +339,8 @@ export default async function transportColdChainRoutes(api, ctx) {
     return { ...pageOf(matching.slice(offset, offset + limit), offset, matching.length), total: matching.length };
   });
 
-  api.get(`${BASE}/rounds/:id`, async (request) =>
-    findOwn(TCC_ROUNDS, userOf(request), paramId(request), 'round'),
+  api.get(`${BASE}/rounds/:id`, { schema: { querystring: NO_QUERY } }, async (request) =>
+    findOwn(TCC_ROUNDS, userOf(request), idOf(request), 'round'),
   );
 
   api.post(`${BASE}/rounds`, { schema: { body: roundSchema(true) } }, async (request, reply) => {
@@ -393,7 +378,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
-    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
     if (round.status !== 'planned') throw conflict('Only a planned round can be edited', 'ROUND_NOT_PLANNED');
     requirePlannedDay(state, user.organizationId, body.routeDate, 'routeDate');
     // Everything is checked before the round changes.
@@ -412,7 +397,7 @@ export default async function transportColdChainRoutes(api, ctx) {
   api.delete(`${BASE}/rounds/:id`, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
-    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
     if (round.status !== 'planned') throw conflict('Only a planned round can be deleted', 'ROUND_NOT_PLANNED');
     const rounds = collection(state, TCC_ROUNDS);
     rounds.splice(rounds.indexOf(round), 1);
@@ -423,7 +408,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, DRIVERS);
     const body = objectBody(request.body);
-    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
     if (body.clientLocalId && round.startClientLocalId === body.clientLocalId) return round;
     if (round.status !== 'planned')
       throw alreadyRecorded('This round has already been started', 'ROUND_ALREADY_STARTED', round.driverName, round.startedAt);
@@ -462,7 +447,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, DRIVERS);
     const body = objectBody(request.body);
-    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
     if (round.status === 'completed') {
       if (body.clientLocalId && round.completeClientLocalId === body.clientLocalId) return round;
       throw alreadyRecorded(
@@ -494,7 +479,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, DRIVERS);
     const body = objectBody(request.body);
-    const { round, stop } = findStop(user, paramId(request));
+    const { round, stop } = findStop(user, idOf(request));
     if (body.clientLocalId && stop.arrivalClientLocalId === body.clientLocalId) return stop;
     // Recorded once: a driver whose screen loaded before another's arrival never overwrites it.
     if (stop.arrivalAt || typeof stop.arrivalTempCelsius === 'number')
@@ -544,7 +529,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, DRIVERS);
     const body = objectBody(request.body);
-    const { round, stop } = findStop(user, paramId(request));
+    const { round, stop } = findStop(user, idOf(request));
     if (body.clientLocalId && stop.departureClientLocalId === body.clientLocalId) return stop;
     if (stop.departureAt)
       throw alreadyRecorded(
@@ -574,9 +559,9 @@ export default async function transportColdChainRoutes(api, ctx) {
     return stop;
   });
 
-  api.get(`${BASE}/vehicles`, async (request) => {
+  api.get(`${BASE}/vehicles`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branches = new Set(branchesOf(user, queryOf(request).branchId));
+    const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
     return collection(state, TCC_VEHICLES)
       .filter((v) => v.organizationId === user.organizationId && branches.has(v.branchId))
       .sort((a, b) => a.label.localeCompare(b.label))
@@ -640,7 +625,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
-    const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
+    const vehicle = findOwn(TCC_VEHICLES, user, idOf(request), 'vehicle');
     // Checked before anything changes, so a refused probe leaves the vehicle as it was.
     const probeId = referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' });
     if (body.registrationPlate !== undefined) requireFreePlate(user, body.registrationPlate, vehicle.id);
@@ -660,14 +645,14 @@ export default async function transportColdChainRoutes(api, ctx) {
   api.delete(`${BASE}/vehicles/:id`, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
-    const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
+    const vehicle = findOwn(TCC_VEHICLES, user, idOf(request), 'vehicle');
     refuseDeletingNamed(state, vehicle, 'label');
     const vehicles = collection(state, TCC_VEHICLES);
     vehicles.splice(vehicles.indexOf(vehicle), 1);
     return reply.code(204).send();
   });
 
-  api.get(`${BASE}/clients`, async (request) => {
+  api.get(`${BASE}/clients`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const branch = ownBranch(user, query.branchId);
@@ -678,7 +663,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       .map(withVersion);
   });
 
-  api.post(`${BASE}/clients`, { schema: { body: clientSchema(true) } }, async (request, reply) => {
+  api.post(`${BASE}/clients`, { schema: { body: clientSchema(true), querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
@@ -703,7 +688,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
-    const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
+    const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
     applyVersioned(request, client, user, { name: body.name.trim(), address: body.address?.trim() || null, isActive: body.isActive });
     return sendVersioned(reply, client);
   });
@@ -711,16 +696,16 @@ export default async function transportColdChainRoutes(api, ctx) {
   api.delete(`${BASE}/clients/:id`, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
-    const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
+    const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
     refuseDeletingNamed(state, client);
     const clients = collection(state, TCC_CLIENTS);
     clients.splice(clients.indexOf(client), 1);
     return reply.code(204).send();
   });
 
-  api.get(`${BASE}/clients/:id/deliveries`, async (request) => {
+  api.get(`${BASE}/clients/:id/deliveries`, { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
-    const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
+    const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
     const deliveries = collection(state, TCC_ROUNDS)
       .filter((r) => r.organizationId === user.organizationId && r.branchId === client.branchId)
       .flatMap((r) =>
@@ -732,14 +717,14 @@ export default async function transportColdChainRoutes(api, ctx) {
     return { deliveries };
   });
 
-  api.get(`${BASE}/settings`, async (request, reply) => {
+  api.get(`${BASE}/settings`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     const branchId = ownBranch(user, queryOf(request).branchId).id;
     const stored = collection(state, TCC_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
     return sendVersioned(reply, stored ?? {}, settingsOf(user, branchId));
   });
 
-  api.put(`${BASE}/settings`, { schema: { body: settingsSchema } }, async (request, reply) => {
+  api.put(`${BASE}/settings`, { schema: { body: settingsSchema, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, ['owner', 'branch_manager', 'super_admin']);
     const body = objectBody(request.body);
@@ -763,10 +748,10 @@ export default async function transportColdChainRoutes(api, ctx) {
     return sendVersioned(reply, stored, settingsOf(user, branch.id));
   });
 
-  api.get(`${BASE}/overview-summary`, async (request) => {
+  api.get(`${BASE}/overview-summary`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const branches = new Set(branchesOf(user, query.branchId));
+    const branches = new Set(branchesOf(state, user, query.branchId));
     const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
     const liveKeys = keys.map((k) => sortKey(k, 'live'));
     const index = roundIndex.of(state).settled('byBranchLive', liveKeys);

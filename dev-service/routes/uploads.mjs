@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { isUploadContentType } from '../lib/file_types.mjs';
 import { ObjectStore, bindObjectStore, downloadHeaders, encodeKeyPath, objectStoreOf, storeOrigin } from '../lib/object_store.mjs';
-import { LIMITS, bodySchema, text as textOf } from '../lib/schema.mjs';
+import { LIMITS, QUERY_TEXT, bodySchema, querySchema, text as textOf } from '../lib/schema.mjs';
 import { mayReadFile } from '../lib/files.mjs';
+import { queryOf, userOf } from '../lib/request.mjs';
 
 const SEGMENT = /^[A-Za-z0-9._-]+$/;
 const MIME = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*$/;
@@ -93,7 +94,7 @@ export default async function uploadRoutes(api, ctx) {
   };
 
   api.post('/uploads/presign', { schema: { body: schemas.presign } }, async (request) => {
-    const user = /** @type {import('../state.mjs').User} */ (/** @type {any} */ (request).user);
+    const user = userOf(request);
     const body = objectBody(request.body);
     const folder = checkFolder(text(body.folder, 'folder'));
     const filename = checkFilename(text(body.filename, 'filename'));
@@ -114,15 +115,15 @@ export default async function uploadRoutes(api, ctx) {
   });
 
   api.post('/uploads/presign-download', { schema: { body: schemas.presignDownload } }, async (request) => {
-    const user = /** @type {any} */ (request).user;
+    const user = userOf(request);
     const key = checkKey(text(objectBody(request.body).key, 'key'));
     readable(key, user);
     return { downloadUrl: store.presign(await originOf(), 'GET', key) };
   });
 
-  api.get('/uploads/download', async (request, reply) => {
-    const user = /** @type {any} */ (request).user;
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+  api.get('/uploads/download', { schema: { querystring: querySchema({ key: QUERY_TEXT }) } }, async (request, reply) => {
+    const user = userOf(request);
+    const query = queryOf(request);
     const key = checkKey(text(query.key, 'key'));
     const object = readable(key, user);
     return reply.headers(downloadHeaders(object.contentType, store.fileNameOf(key))).send(object.bytes);

@@ -11,16 +11,17 @@ import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, readNumberText, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, queryOneOf, querySchema, readNumberText, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
-import { activeOnlyOf, branchesOf, oneBranch, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
+import { activeOnlyOf, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
 import { requirePastInstant } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 import { judgedParameter, resultOf } from '../lib/water_compliance.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -151,8 +152,7 @@ export function samplePointState(state, organizationId, point, day = todayOf(sta
  */
 export default async function waterAnalysesRoutes(api, ctx) {
   const { state } = ctx;
-  const { userOf, queryOf, paramsOf, mine, recordOrFail } = waterRouteHelpers(state);
-  const idOf = (/** @type {import('fastify').FastifyRequest} */ request) => paramsOf(request).id;
+  const { mine, recordOrFail } = waterRouteHelpers(state);
   const mayManage = (/** @type {User} */ user) => {
     if (!MANAGERS.includes(user.role)) throw forbidden('You may not manage sample points');
   };
@@ -167,15 +167,15 @@ export default async function waterAnalysesRoutes(api, ctx) {
     return { ...withVersion(point), latestSampledAt, latestNextDueDate, isOverdue, isDueSoon };
   };
 
-  api.get('/water-analyses/settings', async (request, reply) => {
+  api.get('/water-analyses/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
-    return sendVersioned(reply, settingsOf(user, oneBranch(state, user, queryOf(request).branchId)));
+    return sendVersioned(reply, settingsOf(user, requiredBranch(state, user, queryOf(request).branchId)));
   });
 
-  api.put('/water-analyses/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
+  api.put('/water-analyses/settings', { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const list = collection(state, WA_SETTINGS);
     const now = new Date().toISOString();
@@ -189,9 +189,9 @@ export default async function waterAnalysesRoutes(api, ctx) {
     return sendVersioned(reply, stored);
   });
 
-  api.get('/water-analyses/overview-summary', async (request) => {
+  api.get('/water-analyses/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const of = mine(user, [branchId]);
     const to = todayOf(state, user.organizationId);
     const points = collection(state, WA_POINTS).filter((p) => of(p) && p.isActive).map((p) => pointOut(user, p));
@@ -205,9 +205,9 @@ export default async function waterAnalysesRoutes(api, ctx) {
     };
   });
 
-  api.get('/water-analyses/trend', async (request) => {
+  api.get('/water-analyses/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
     const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
@@ -220,7 +220,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     return trendAnswer(branchId, points);
   });
 
-  api.get('/water-analyses/sample-points', async (request) => {
+  api.get('/water-analyses/sample-points', { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const activeOnly = activeOnlyOf(query.activeOnly);
@@ -230,10 +230,10 @@ export default async function waterAnalysesRoutes(api, ctx) {
       .map((p) => pointOut(user, p));
   });
 
-  api.post('/water-analyses/sample-points', { schema: { body: schemas.createPoint } }, async (request, reply) => {
+  api.post('/water-analyses/sample-points', { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
-    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     requireFreeName(inBranch(collection(state, WA_POINTS), user.organizationId, branchId), body.label, { field: 'label' });
     const now = new Date().toISOString();
@@ -284,11 +284,10 @@ export default async function waterAnalysesRoutes(api, ctx) {
 
   registerLabRoutes(api, ctx, '/water-analyses');
 
-  api.get('/water-analyses/analyses', async (request) => {
+  api.get('/water-analyses/analyses', { schema: { querystring: querySchema({ result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`), branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const result = query.result;
-    if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`, 'VALIDATION_ERROR', { field: 'result', rule: 'NOT_ALLOWED' });
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
     const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
     const { items, hasMore } = waterAnalyses.of(state).pageWhere('byBranch', keys, offset, limit, (a) => result === undefined || a.result === result);

@@ -1,7 +1,7 @@
 // The audits column: the branch's audit assignments as they stood at the end of the day. An
 // assignment still unsubmitted after its due day is overdue; otherwise the last submitted audit
 // stands. Audits carry no pass mark, so none is claimed.
-import { assignmentIndex } from '../assigned_templates.mjs';
+import { assignmentIndex } from '../questionnaire_routes.mjs';
 import { AUDIT_ASSIGNMENTS } from '../../seeds/branch_audits.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../indexed.mjs';
 import { trackCell } from '../track_detail.mjs';

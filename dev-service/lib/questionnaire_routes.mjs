@@ -1,6 +1,7 @@
-// What the template-and-assignment families (/branch-audits, /tasks) share: templates of questions
-// kept per organization, assignments of a template to one person at one branch, who may read and
-// answer them, and the routes that read, delete and answer alike.
+// The questionnaire routes the template-and-assignment families (/branch-audits, /tasks) share:
+// templates of questions kept per organization, assignments of a template to one person at one
+// branch, who may read and answer them, and every route that builds, assigns, answers and
+// submits them. A family names only what it adds (its question lists, fields and checks).
 import { isDeepStrictEqual } from 'node:util';
 import { accessibleBranchIds, requireRole } from './auth.mjs';
 import { HttpError, badRequest, notFound } from './errors.mjs';
@@ -8,8 +9,11 @@ import { requirePlannedDay } from './event_dates.mjs';
 import { defineFileReader } from './files.mjs';
 import { defineIndex, newestKey, sortKey } from './indexed.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from './records.mjs';
+import { requireFreeName } from './unique_names.mjs';
 import { objectBody } from './validation.mjs';
 import { createNotification } from '../routes/notifications.mjs';
+import { idOf, userOf } from './request.mjs';
+import { NO_QUERY } from './schema.mjs';
 
 /**
  * @typedef {import('../state.mjs').User} User
@@ -48,10 +52,6 @@ const PHOTO_TYPES = ['attachment', 'photo', 'signature'];
 
 export const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 
-/** @param {Request} request */
-export const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-/** @param {Request} request */
-export const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
 
 /** The trimmed options a question keeps: a choice needs at least two, other types none. @param {DevRecord} q @param {number} index */
 export function questionOptions(q, index) {
@@ -147,7 +147,20 @@ export const answersByQuestion = (assignment) =>
  * @property {string} personNameField the field of the answerer's name in the public assignment
  * @property {(user: User, a: DevRecord) => boolean} readsOwn whether a non-manager sees the assignment as their own
  * @property {string[]} [templateLists] the template's lists left out of a summary
- * @property {object} answersSchema the body schema of saved answers
+ * @property {{ createTemplate: object, updateTemplate: object, createAssignment: object, answers: object }} schemas
+ *   the body schemas of the family's writes
+ * @property {(questions: DevRecord[], previous: DevRecord | undefined) => DevRecord} questionLists
+ *   the stored question lists (by name) of a body's questions, against the template before
+ * @property {(body: DevRecord) => DevRecord} [templateFields] the family's own fields of a new template
+ * @property {(template: DevRecord, body: DevRecord) => void} [checkPatch] refuses a change before anything is changed
+ * @property {(template: DevRecord, body: DevRecord) => void} [patchFields] applies the family's own fields of a change
+ * @property {{ roles: string[], choose: string, notification: { type: string, body: string, entityType: string } }} assignees
+ *   who may be assigned, what a wrong choice is told, and what they are notified
+ * @property {string} incompleteCode the code of a submission that misses an answer
+ * @property {(q: DevRecord, a: DevRecord | undefined) => string | undefined} [missingAnswer]
+ *   what else an answer lacks for its question, beyond a required answer
+ * @property {(submitted: { user: User, assignment: DevRecord, template: DevRecord | undefined, byQuestion: Map<string, DevRecord>, now: string }) => void} [onSubmit]
+ *   what a submission does beyond closing the assignment
  * @property {(q: DevRecord, a: DevRecord) => DevRecord} [storedAnswer] what is kept of a saved answer
  */
 
@@ -322,13 +335,64 @@ export function assignedTemplates(api, ctx, config) {
     return publicAssignment(assignment, true);
   };
 
-  api.get(`${base}/templates`, async (request) => {
+  api.post(`${base}/templates`, { schema: { body: config.schemas.createTemplate } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const body = objectBody(request.body);
+    requireFreeName(templates().filter((t) => t.organizationId === user.organizationId), body.name);
+    const template = {
+      ...newTemplateBasics(user, body),
+      ...(config.templateFields?.(body) ?? {}),
+      version: 1,
+      ...config.questionLists(body.questions, undefined),
+    };
+    templates().push(template);
+    return reply.code(201).send(publicTemplate(template));
+  });
+
+  api.patch(`${base}/templates/:id`, { schema: { body: config.schemas.updateTemplate } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const template = templateOf(user, idOf(request));
+    const body = objectBody(request.body);
+    config.checkPatch?.(template, body);
+    requireFreeName(templates().filter((t) => t.organizationId === user.organizationId), body.name, { except: template.id });
+    patchTemplateBasics(template, body);
+    config.patchFields?.(template, body);
+    if (body.questions !== undefined) reviseQuestions(template, config.questionLists(body.questions, template));
+    template.updatedAt = new Date().toISOString();
+    return publicTemplate(template);
+  });
+
+  api.post(`${base}/assignments`, { schema: { body: config.schemas.createAssignment } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    return reply.code(201).send(createAssignment(user, objectBody(request.body), config.assignees));
+  });
+
+  api.post(`${base}/assignments/:id/submit`, async (request) => {
+    const user = userOf(request);
+    const assignment = answerable(user, idOf(request));
+    const template = templateOfAssignment(assignment);
+    const byQuestion = answersByQuestion(assignment);
+    for (const q of template?.questions ?? []) {
+      const a = byQuestion.get(q.id);
+      const missing = q.isRequired && !answered(q, a) ? `Answer the required question: ${q.prompt}` : config.missingAnswer?.(q, a);
+      if (missing) throw new HttpError(422, missing, config.incompleteCode);
+    }
+    const now = new Date().toISOString();
+    Object.assign(assignment, { status: 'submitted', submittedAt: now });
+    config.onSubmit?.({ user, assignment, template, byQuestion, now });
+    return publicAssignment(assignment, true);
+  });
+
+  api.get(`${base}/templates`, { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     return { items: scopeToOrg(templates(), user).map((t) => publicTemplate(t, false)) };
   });
 
-  api.get(`${base}/templates/:id`, async (request) => {
+  api.get(`${base}/templates/:id`, { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     return publicTemplate(templateOf(user, idOf(request)));
@@ -350,7 +414,7 @@ export function assignedTemplates(api, ctx, config) {
 
   // The list the screens read whole: every open assignment, and the latest submitted ones (older
   // reports stay readable one by one), in the order they were made.
-  api.get(`${base}/assignments`, async (request) => {
+  api.get(`${base}/assignments`, { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const open = sortKey(user.organizationId, 'open');
     const index = assignmentIndex(config.assignmentsName).of(state).settled('byState', [open]);
@@ -364,11 +428,11 @@ export function assignedTemplates(api, ctx, config) {
     };
   });
 
-  api.get(`${base}/assignments/:id`, async (request) =>
+  api.get(`${base}/assignments/:id`, { schema: { querystring: NO_QUERY } }, async (request) =>
     publicAssignment(assignmentOf(userOf(request), idOf(request)), true),
   );
 
-  api.put(`${base}/assignments/:id/answers`, { schema: { body: config.answersSchema } }, async (request) => {
+  api.put(`${base}/assignments/:id/answers`, { schema: { body: config.schemas.answers } }, async (request) => {
     const assignment = answerable(userOf(request), idOf(request));
     const template = templateOfAssignment(assignment);
     const questions = new Map((template?.questions ?? []).map((/** @type {DevRecord} */ q) => [q.id, q]));
@@ -384,14 +448,5 @@ export function assignedTemplates(api, ctx, config) {
     return { ok: true };
   });
 
-  return {
-    templates,
-    templateOf,
-    templateOfAssignment,
-    reviseQuestions,
-    answerable,
-    publicTemplate,
-    publicAssignment,
-    createAssignment,
-  };
+  return { templateOf, publicTemplate };
 }

@@ -1,0 +1,79 @@
+// What every route reads off a request: the signed-in caller, the query, the id in the path and
+// the branches the request covers. One copy, so every route reads a request alike.
+import { accessibleBranchIds } from './auth.mjs';
+import { badRequest, forbidden } from './errors.mjs';
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {import('fastify').FastifyRequest} Request
+ */
+
+/** The caller the authentication hook put on the request. @param {Request} request */
+export const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+
+/**
+ * The query's parameters: each a single text (a repeated one is refused before any handler runs).
+ * @param {Request} request
+ */
+export const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
+
+/** The `:id` of the path. @param {Request} request */
+export const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+
+/**
+ * The branch a request names, checked (403 unless the caller may read it); none when it names
+ * none, which is also what an empty `branchId` means.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ * @returns {string | undefined}
+ */
+export function namedBranch(state, user, branchId) {
+  if (branchId === undefined || branchId === null || branchId === '') return undefined;
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
+  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+  return branchId;
+}
+
+/**
+ * The branches a request covers: the one it names (checked), else every branch of the caller.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ * @returns {string[]}
+ */
+export function branchesOf(state, user, branchId) {
+  const named = namedBranch(state, user, branchId);
+  return named === undefined ? [...accessibleBranchIds(state, user)] : [named];
+}
+
+/**
+ * The one branch a write or a per-branch read names: required (400 without one), and checked.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ * @returns {string}
+ */
+export function requiredBranch(state, user, branchId) {
+  const named = namedBranch(state, user, branchId);
+  if (named === undefined) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  return named;
+}
+
+/** The caller's own branch, else the first one they may read. @param {DevState} state @param {User} user */
+export function homeBranch(state, user) {
+  const branchId = user.branchId ?? accessibleBranchIds(state, user)[0];
+  if (!branchId) throw badRequest('No branch to record in', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  return branchId;
+}
+
+/**
+ * Fastify hook: a query parameter given more than once is refused (the parser would hand the
+ * handler a list where it reads one text, and a filter would be dropped), unless the route's
+ * querystring schema declares it a list.
+ * @param {Request} request
+ */
+export async function refuseRepeatedQuery(request) {
+  const query = /** @type {Record<string, unknown> | undefined} */ (request.query);
+  if (!query) return;
+  const declared = /** @type {{ properties?: Record<string, { type?: unknown }> } | undefined} */ (request.routeOptions.schema?.querystring)?.properties;
+  for (const [name, value] of Object.entries(query)) {
+    if (!Array.isArray(value) || declared?.[name]?.type === 'array') continue;
+    throw badRequest(`${name} must be a text`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
+  }
+}
