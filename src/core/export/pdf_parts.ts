@@ -6,7 +6,7 @@
 import type { Content, ContentTable, Style, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type * as PdfLibModule from 'pdf-lib';
 import { ExportCancelledException } from './export_progress';
-import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes } from './pdf_document';
+import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes, withSharedTextRuns } from './pdf_document';
 
 /** A table's lines and padding as fixed values (the writer's own layouts are functions). */
 export interface PdfFixedTableLayout {
@@ -237,7 +237,12 @@ function joiner(): Promise<PdfLib> {
 }
 
 /** The document's bytes, laid out a part at a time; the header and footer drawn once the page count is known. */
-export async function buildPdfInParts(wanted: PdfPartsDocument, options: PdfPartsOptions = {}): Promise<Uint8Array> {
+export function buildPdfInParts(wanted: PdfPartsDocument, options: PdfPartsOptions = {}): Promise<Uint8Array> {
+  // The parts shape their texts once, as the whole document laid out at once would.
+  return withSharedTextRuns(() => buildInParts(wanted, options));
+}
+
+async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions): Promise<Uint8Array> {
   const { PDFDocument } = await joiner();
   const doc = await withReadableFont(wanted);
   const partSize = Math.max(1, options.partSize ?? defaultPdfPartSize);
