@@ -160,15 +160,22 @@ interface LaidOutPart {
   readonly bytes: Uint8Array;
   /** First and last page of each unit of the part (by unit index); none for a unit with nothing drawn. */
   readonly pages: Map<number, [number, number]>;
+  /** The pages laid out, drawn or not. */
+  readonly laidOut: number;
+  /** Where the part was cut before its pages were drawn; undefined when the writer drew them all unasked. */
+  readonly cut?: { readonly page: number; readonly unit: number } | null;
 }
 
 async function layOutPart(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number): Promise<LaidOutPart> {
   const pages = new Map<number, [number, number]>();
-  const bytes = await pdfDocumentBytes({
+  let laidOut = 0;
+  let cut: { page: number; unit: number } | null | undefined;
+  const definition: TDocumentDefinitions = {
     ...pageSetup(doc),
     content: bodyOf(doc, units, from, to, true),
     // Called for every placed node once the layout is done: it only reads where each unit went.
     pageBreakBefore: (node) => {
+      laidOut = Math.max(laidOut, (node as { pages?: number }).pages ?? 0);
       const unit = unitOfTag(node.headlineLevel);
       if (unit === null) return false;
       const seen = pages.get(unit) ?? [Infinity, -Infinity];
@@ -179,8 +186,21 @@ async function layOutPart(doc: PdfPartsDocument, units: readonly Unit[], from: n
       pages.set(unit, seen);
       return false;
     },
+  };
+  // The writer reads its page limit once the layout is done and draws only the pages below it:
+  // the pages the next part lays out again are never drawn nor joined.
+  Object.defineProperty(definition, 'maxPagesNumber', {
+    get: () => {
+      if (to >= units.length || laidOut === 0) {
+        cut = null;
+        return -1;
+      }
+      cut = firstPageToDrop(pages, from, to, laidOut);
+      return cut.page <= 1 ? -1 : cut.page - 1;
+    },
   });
-  return { bytes, pages };
+  const bytes = await pdfDocumentBytes(definition);
+  return { bytes, pages, laidOut, cut };
 }
 
 /**
@@ -188,11 +208,16 @@ async function layOutPart(doc: PdfPartsDocument, units: readonly Unit[], from: n
  * the pages from where the first unit reaching the last page starts, widened to every unit
  * reaching them. Units with nothing drawn go with the unit before them.
  */
-function firstPageToDrop(part: LaidOutPart, from: number, to: number, lastPage: number): { page: number; unit: number } {
+function firstPageToDrop(
+  unitPages: ReadonlyMap<number, [number, number]>,
+  from: number,
+  to: number,
+  lastPage: number,
+): { page: number; unit: number } {
   const spans: [number, number][] = [];
   let previous: [number, number] = [1, 1];
   for (let u = from; u < to; u += 1) {
-    const span = part.pages.get(u);
+    const span = unitPages.get(u);
     previous = span && Number.isFinite(span[0]) ? span : [previous[1], previous[1]];
     spans.push(previous);
   }
@@ -244,6 +269,7 @@ export function buildPdfInParts(wanted: PdfPartsDocument, options: PdfPartsOptio
 
 async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions): Promise<Uint8Array> {
   const { PDFDocument } = await joiner();
+  type PDFDocument = PdfLibModule.PDFDocument;
   const doc = await withReadableFont(wanted);
   const partSize = Math.max(1, options.partSize ?? defaultPdfPartSize);
   const units = unitsOf(doc);
@@ -254,20 +280,22 @@ async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions):
     if (options.cancelled?.() === true) throw new ExportCancelledException();
     const to = Math.min(units.length, from + size);
     const part = await layOutPart(doc, units, from, to);
-    const source = await PDFDocument.load(part.bytes);
-    const pageCount = source.getPageCount();
-    let keep = pageCount;
-    let next = to;
-    if (to < units.length) {
-      const drop = firstPageToDrop(part, from, to, pageCount);
-      if (drop.page <= 1) {
-        // Nothing of this part is certain to read as the whole document would: lay out more.
-        size *= 2;
-        continue;
-      }
-      keep = drop.page - 1;
-      next = drop.unit;
+    const last = to >= units.length;
+    // Cut before drawing where the writer asked for its page limit, else here from every page drawn.
+    let source: PDFDocument | undefined;
+    let cut = part.cut;
+    if (cut === undefined) {
+      source = await PDFDocument.load(part.bytes);
+      cut = last ? null : firstPageToDrop(part.pages, from, to, source.getPageCount());
     }
+    if (cut && cut.page <= 1) {
+      // Nothing of this part is certain to read as the whole document would: lay out more.
+      size *= 2;
+      continue;
+    }
+    source ??= await PDFDocument.load(part.bytes);
+    const keep = cut ? cut.page - 1 : source.getPageCount();
+    const next = cut ? cut.unit : to;
     const copied = await merged.copyPages(source, Array.from({ length: keep }, (_, i) => i));
     for (const page of copied) merged.addPage(page);
     from = next;
