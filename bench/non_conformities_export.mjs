@@ -20,10 +20,11 @@ const STALL_RATIO_GOAL = 0.02;
 const WORKER_TIME_GOAL = 1.2;
 // What the process (worker included) may add above the loaded records at its peak, in MiB.
 const WORKER_PEAK_GOAL_MIB = 120;
-// Both builds run under V8's memory-saving policy, the one Chrome gives low-memory Android
-// devices (as bench/exports.mjs does): the collector keeps the heap near what is still in use,
-// so the peak shows what a build holds at once rather than how long garbage was left to grow.
-const heapPolicy = ['--optimize-for-size'];
+// The worker's peak is judged from one more build under V8's memory-saving policy, the one Chrome
+// gives low-memory Android devices (as bench/exports.mjs does): the collector keeps the heap near
+// what is still in use, so the peak shows what a build holds at once rather than how long garbage
+// was left to grow. The times are taken under the default policy.
+const memorySaving = ['--optimize-for-size'];
 const exportModule = '/src/features/non_conformities/presentation/utils/non_conformities_export.ts';
 const modelModule = '/src/features/non_conformities/data/models/non_conformity_model.ts';
 
@@ -133,7 +134,8 @@ async function child(variant) {
   const readings = [];
   let bytes;
   for (let i = 0; i < 3; i++) machineReading();
-  for (let round = 0; round < ROUNDS; round++) {
+  const rounds = Number(process.argv[4]) || ROUNDS;
+  for (let round = 0; round < rounds; round++) {
     readings.push(machineReading());
     const started = performance.now();
     const run = await withStallProbe(build);
@@ -156,9 +158,9 @@ async function child(variant) {
   process.stdout.write(JSON.stringify({ ms: median(times), times, stalls, readings, peakKiB, size: bytes.length, pages }));
 }
 
-function measure(variant) {
+function measure(variant, { flags = [], rounds = ROUNDS } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [...heapPolicy, '--expose-gc', fileURLToPath(import.meta.url), '--child', variant], {
+    const child = spawn(process.execPath, [...flags, '--expose-gc', fileURLToPath(import.meta.url), '--child', variant, String(rounds)], {
       env: { ...process.env, NODE_ENV: 'production' },
     });
     let out = '';
@@ -177,8 +179,13 @@ export async function run() {
   // The three are built in processes of their own side by side, each on a core of its own, round
   // for round: the stall with the worker is judged against the stall on the page in the same
   // round, and a round counts as quiet when neither process was slowed by other work.
-  const [xls, main, inWorker] = await Promise.all([measure('xls'), measure('pdf-main'), measure('pdf-worker')]);
-  if (main.pages !== inWorker.pages) throw new Error(`the PDF builds differ: ${main.pages} against ${inWorker.pages} pages`);
+  const [xls, main, inWorker, saving] = await Promise.all([
+    measure('xls'),
+    measure('pdf-main'),
+    measure('pdf-worker'),
+    measure('pdf-worker', { flags: memorySaving, rounds: 1 }),
+  ]);
+  if (main.pages !== inWorker.pages || saving.pages !== main.pages) throw new Error(`the PDF builds differ: ${main.pages} against ${inWorker.pages} pages`);
   const mib = (kib) => (kib / 1024).toFixed(1);
   const ratio = (a, b) => (Math.max(a, 1) / Math.max(b, 1)).toFixed(2);
   console.log(
@@ -203,9 +210,9 @@ export async function run() {
       }),
   );
   console.log(
-    `peak memory above the records (memory-saving heap): main thread +${mib(main.peakKiB)} MiB, worker +${mib(inWorker.peakKiB)} MiB ` +
-      `(the process, worker included), ratio ${ratio(inWorker.peakKiB, main.peakKiB)}x ` +
-      atMost('PDF export peak memory in the worker, MiB above the records', inWorker.peakKiB / 1024, WORKER_PEAK_GOAL_MIB, ' MiB'),
+    `peak memory above the records: main thread +${mib(main.peakKiB)} MiB, worker +${mib(inWorker.peakKiB)} MiB ` +
+      `(the process, worker included), ratio ${ratio(inWorker.peakKiB, main.peakKiB)}x; under the memory-saving heap, worker +${mib(saving.peakKiB)} MiB ` +
+      atMost('PDF export peak memory in the worker (memory-saving heap), MiB above the records', saving.peakKiB / 1024, WORKER_PEAK_GOAL_MIB, ' MiB'),
   );
 }
 
