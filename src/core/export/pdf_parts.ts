@@ -99,21 +99,26 @@ const asNode = (content: Content | TableCell): Record<string, unknown> =>
       ? { stack: content }
       : { ...(content as object) };
 
-// A unit's nodes carry its index as a negative headline level, a field the writer only hands back
-// to `pageBreakBefore`: an id would also make every tagged line a named destination of the PDF,
-// which costs the layout and the bytes of every part.
-const unitTag = (unit: number): number => -1 - unit;
-const unitOfTag = (level: unknown): number | null => (typeof level === 'number' && level < 0 ? -1 - level : null);
+/** Each node laid out for a unit, by unit: the writer records on it the pages it was placed on. */
+type PlacedNodes = Map<number, { positions?: readonly ({ pageNumber?: number } | undefined)[] }[]>;
 
-/** The content of units `from`..`to`, each node tagged with its unit so its pages can be read back. */
-function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number, tagged: boolean): Content[] {
+/** The content of units `from`..`to`; with `placed`, each unit's nodes are kept there so its pages can be read back. */
+function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number, placed?: PlacedNodes): Content[] {
   const body: Content[] = [];
   let i = from;
   while (i < to) {
     const section = doc.sections[units[i].section];
     let end = i;
     while (end < to && units[end].section === units[i].section) end += 1;
-    const tag = (content: Content | TableCell, unit: number) => (tagged ? { ...asNode(content), headlineLevel: unitTag(unit) } : content);
+    const tag = (content: Content | TableCell, unit: number) => {
+      if (!placed) return content;
+      // A node of its own, which the writer fills with its positions as it places it.
+      const node = asNode(content);
+      const nodes = placed.get(unit);
+      if (nodes) nodes.push(node);
+      else placed.set(unit, [node]);
+      return node;
+    };
     if (section.kind === 'table') {
       const rows = [];
       const { cellStyle } = section;
@@ -153,44 +158,50 @@ function furniture(doc: PdfPartsDocument): Pick<TDocumentDefinitions, 'header' |
 /** The whole document laid out at once: what `buildPdfInParts` must read like. */
 export function pdfPartsAsOneDefinition(doc: PdfPartsDocument): TDocumentDefinitions {
   const units = unitsOf(doc);
-  return { ...pageSetup(doc), ...furniture(doc), content: bodyOf(doc, units, 0, units.length, false) };
+  return { ...pageSetup(doc), ...furniture(doc), content: bodyOf(doc, units, 0, units.length) };
 }
 
 interface LaidOutPart {
   readonly bytes: Uint8Array;
   /** First and last page of each unit of the part (by unit index); none for a unit with nothing drawn. */
   readonly pages: Map<number, [number, number]>;
-  /** The pages laid out, drawn or not. */
+  /** The last page any of its units reached, drawn or not. */
   readonly laidOut: number;
   /** Where the part was cut before its pages were drawn; undefined when the writer drew them all unasked. */
   readonly cut?: { readonly page: number; readonly unit: number } | null;
 }
 
 async function layOutPart(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number): Promise<LaidOutPart> {
+  const placed: PlacedNodes = new Map();
   const pages = new Map<number, [number, number]>();
   let laidOut = 0;
   let cut: { page: number; unit: number } | null | undefined;
-  const definition: TDocumentDefinitions = {
-    ...pageSetup(doc),
-    content: bodyOf(doc, units, from, to, true),
-    // Called for every placed node once the layout is done: it only reads where each unit went.
-    pageBreakBefore: (node) => {
-      laidOut = Math.max(laidOut, (node as { pages?: number }).pages ?? 0);
-      const unit = unitOfTag(node.headlineLevel);
-      if (unit === null) return false;
-      const seen = pages.get(unit) ?? [Infinity, -Infinity];
-      for (const page of (node as { pageNumbers?: number[] }).pageNumbers ?? []) {
-        seen[0] = Math.min(seen[0], page);
-        seen[1] = Math.max(seen[1], page);
+  // Where each unit went, read from the positions the writer left on its nodes.
+  const readPlaces = () => {
+    pages.clear();
+    laidOut = 0;
+    for (const [unit, nodes] of placed) {
+      const seen: [number, number] = [Infinity, -Infinity];
+      for (const node of nodes) {
+        for (const position of node.positions ?? []) {
+          const page = position?.pageNumber;
+          if (typeof page !== 'number') continue;
+          seen[0] = Math.min(seen[0], page);
+          seen[1] = Math.max(seen[1], page);
+        }
       }
-      pages.set(unit, seen);
-      return false;
-    },
+      if (Number.isFinite(seen[0])) {
+        pages.set(unit, seen);
+        laidOut = Math.max(laidOut, seen[1]);
+      }
+    }
   };
+  const definition: TDocumentDefinitions = { ...pageSetup(doc), content: bodyOf(doc, units, from, to, placed) };
   // The writer reads its page limit once the layout is done and draws only the pages below it:
   // the pages the next part lays out again are never drawn nor joined.
   Object.defineProperty(definition, 'maxPagesNumber', {
     get: () => {
+      readPlaces();
       if (to >= units.length || laidOut === 0) {
         cut = null;
         return -1;
@@ -200,6 +211,7 @@ async function layOutPart(doc: PdfPartsDocument, units: readonly Unit[], from: n
     },
   });
   const bytes = await pdfDocumentBytes(definition);
+  if (cut === undefined) readPlaces();
   return { bytes, pages, laidOut, cut };
 }
 
