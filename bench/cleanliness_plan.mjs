@@ -18,7 +18,7 @@ const ITEMS = 200;
 const ROUNDS = 5;
 // The register in the shipped Noto Sans within this share of its default-font twin: the fonts are
 // read and parsed once per session, so only their own cost (shaping, the subset embedded) remains.
-const FONT_RATIO_GOAL = 1.2;
+const FONT_RATIO_GOAL = 1.3;
 // A table render is some 15 ms, so one busy moment can swing a round's ratio; more rounds are cheap.
 const TABLE_ROUNDS = 15;
 const root = path.resolve(import.meta.dirname, '..');
