@@ -50,7 +50,7 @@ export interface PdfPartsDocument {
 }
 
 /** Units (table rows and blocks) laid out together; a part grows when it would not fill a page. */
-export const defaultPdfPartSize = 240;
+export const defaultPdfPartSize = 480;
 
 /** Every "{page}" and "{pages}" in the texts of `content`, filled in. */
 export function fillPageNumbers(content: Content, page: number, pages: number): Content {
