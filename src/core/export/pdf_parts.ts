@@ -279,6 +279,10 @@ export function buildPdfInParts(wanted: PdfPartsDocument, options: PdfPartsOptio
   return withSharedTextRuns(() => buildInParts(wanted, options));
 }
 
+// The joiner reads and writes in one go: by default it waits for a timer every hundred objects,
+// which on a web view is some milliseconds each time, and the build already yields between parts.
+const whole = { parseSpeed: Infinity } as const;
+
 async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions): Promise<Uint8Array> {
   const { PDFDocument } = await joiner();
   type PDFDocument = PdfLibModule.PDFDocument;
@@ -297,7 +301,7 @@ async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions):
     let source: PDFDocument | undefined;
     let cut = part.cut;
     if (cut === undefined) {
-      source = await PDFDocument.load(part.bytes);
+      source = await PDFDocument.load(part.bytes, whole);
       cut = last ? null : firstPageToDrop(part.pages, from, to, source.getPageCount());
     }
     if (cut && cut.page <= 1) {
@@ -305,7 +309,7 @@ async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions):
       size *= 2;
       continue;
     }
-    source ??= await PDFDocument.load(part.bytes);
+    source ??= await PDFDocument.load(part.bytes, whole);
     const keep = cut ? cut.page - 1 : source.getPageCount();
     const next = cut ? cut.unit : to;
     const copied = await merged.copyPages(source, Array.from({ length: keep }, (_, i) => i));
@@ -322,10 +326,10 @@ async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions):
       ...furniture(doc),
       content: Array.from({ length: total }, (_, i): Content => (i === 0 ? { text: ' ' } : { text: ' ', pageBreak: 'before' })),
     });
-    const embedded = await merged.embedPdf(overlay, Array.from({ length: total }, (_, i) => i));
+    const embedded = await merged.embedPdf(await PDFDocument.load(overlay, whole), Array.from({ length: total }, (_, i) => i));
     merged.getPages().forEach((page, i) => page.drawPage(embedded[i]));
   }
   if (doc.title !== undefined) merged.setTitle(doc.title);
   // Plain objects, as the writer itself writes them, for every viewer and printer that reads PDF 1.4.
-  return merged.save({ useObjectStreams: false });
+  return merged.save({ useObjectStreams: false, objectsPerTick: Infinity });
 }
