@@ -24,7 +24,7 @@ describe('documents written one after another', () => {
     expect(embeddedFonts(second)).toEqual(embeddedFonts(first));
     expect(embeddedFonts(first)).toHaveLength(2);
     // The same document gives the same bytes but for its creation date.
-    const strip = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes).replace(/\/CreationDate \([^)]*\)/, '').replace(/\/ID \[[^\]]*\]/, '');
+    const strip = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes).replace(/\(D:\d{14}Z\)/g, '').replace(/\/ID \[[^\]]*\]/, '');
     expect(strip(again)).toBe(strip(first));
   });
 });
