@@ -1,7 +1,7 @@
 // The weekly menu PDF of a full week (14 cells of 4 dishes) to its bytes: with the shipped Noto
-// Sans and the logo (each read once per session, as the app does) against the writer's default
-// font, time and size of each; then the gzip size of the print chunk in a production build. Such a week is taller than
-// one page even at the smallest dish size, so it runs onto a second. Fails unless each document
+// Sans (read once per session, as the app does) against the writer's default font, both with the
+// logo, time and size of each; then the gzip size of the print chunk in a production build.
+// Such a week is taller than one page even at the smallest dish size, so it runs onto a second. Fails unless each document
 // is in the font it names, on at most two pages, and the chunk is found.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -14,7 +14,7 @@ import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 const ROUNDS = 5;
 // A print in Noto Sans within this share of one in the default font: the font is read and parsed
 // once per session, so only its own cost (shaping, the larger subset embedded) remains per print.
-const FONT_RATIO_GOAL = 1.5;
+const FONT_RATIO_GOAL = 1.3;
 
 async function measure() {
   const assets = await loadTs('/src/core/export/pdf_assets.ts');
@@ -33,7 +33,10 @@ async function measure() {
   }
   const print = async (shipped) => {
     const start = performance.now();
-    const loaded = shipped ? await pdf.loadMenuPdfAssets() : { font: defaultPdfFont };
+    // Both with the logo, so that the ratio is the font's alone (here the logo is a PNG the writer
+    // decodes on every print; the app hands it a JPEG made on a canvas).
+    const assets = await pdf.loadMenuPdfAssets();
+    const loaded = shipped ? assets : { font: defaultPdfFont, logo: assets.logo };
     const bytes = await pdf.menuPdfBytes(dishes, monday, 'Central Kitchen', new Date(), loaded);
     const ms = performance.now() - start;
     const raw = new TextDecoder('latin1').decode(bytes);
