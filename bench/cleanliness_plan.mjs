@@ -16,6 +16,9 @@ import { alternateRounds, median, summarise } from './lib/rounds.mjs';
 
 const ITEMS = 200;
 const ROUNDS = 5;
+// The register in the shipped Noto Sans within this share of its default-font twin: the fonts are
+// read and parsed once per session, so only their own cost (shaping, the subset embedded) remains.
+const FONT_RATIO_GOAL = 1.3;
 // A table render is some 15 ms, so one busy moment can swing a round's ratio; more rounds are cheap.
 const TABLE_ROUNDS = 15;
 const root = path.resolve(import.meta.dirname, '..');
@@ -62,7 +65,7 @@ async function pdf() {
   // The first documents read the fonts and warm the writer; they are not counted.
   await build(true);
   await build(false);
-  const { ours: fonts, baseline: plain } = await alternateRounds(
+  const { ours: fonts, baseline: plain, quiet } = await alternateRounds(
     ROUNDS,
     () => build(true),
     () => build(false),
@@ -77,9 +80,11 @@ async function pdf() {
   const withoutMs = median(plain.map((r) => r.ms));
   const withBytes = fonts[0].bytes.length;
   const withoutBytes = plain[0].bytes.length;
+  const fontRatios = fonts.map((r, i) => r.ms / plain[i].ms);
   console.log(
     `cleaning-plan PDF of ${ITEMS} items (${pagesWith} pages with Noto Sans, ${pagesWithout} in the default font): ` +
-      `${withMs.toFixed(0)} ms vs ${withoutMs.toFixed(0)} ms (ratio ${(withMs / withoutMs).toFixed(2)}x)`,
+      `${withMs.toFixed(0)} ms vs ${withoutMs.toFixed(0)} ms (median per-round ratio ${median(fontRatios).toFixed(2)}x) ` +
+      atMostOverRounds('cleaning-plan PDF in Noto Sans against the default font', fontRatios, FONT_RATIO_GOAL, { quiet }),
   );
   console.log(`cleaning-plan PDF size: ${kb(withBytes)} with Noto Sans vs ${kb(withoutBytes)} in the default font (ratio ${(withBytes / withoutBytes).toFixed(2)}x)`);
 }

@@ -148,6 +148,10 @@ async function run() {
 }
 
 const PDF_RECORDS = 2_000;
+// The register built in parts within this share of the whole document's time, and at most this
+// share of its peak memory.
+const PDF_TIME_GOAL = 1.2;
+const PDF_PEAK_GOAL = 0.5;
 const ncTypes = ['general', 'cleaning', 'temperature', 'pest_control', 'equipment', 'documentation', 'personal_hygiene', 'other'];
 const ncStatuses = ['open', 'resolved', 'validated'];
 
@@ -251,9 +255,10 @@ async function runPdf() {
   const ratio = Math.max(parts.peakGrowth, 1) / Math.max(whole.peakGrowth, 1);
   console.log(
     `pdf ${PDF_RECORDS} records (${whole.pages} pages, ${mib(parts.size)} MB in parts, ${mib(whole.size)} MB at once): ` +
-      `in parts ${parts.ms.toFixed(0)} ms vs whole document ${whole.ms.toFixed(0)} ms (ratio ${(parts.ms / whole.ms).toFixed(2)}); ` +
+      `in parts ${parts.ms.toFixed(0)} ms vs whole document ${whole.ms.toFixed(0)} ms (ratio ${(parts.ms / whole.ms).toFixed(2)} ` +
+      `${atMost('PDF time, in parts against the whole document', parts.ms / whole.ms, PDF_TIME_GOAL)}); ` +
       `peak memory (memory-saving heap) +${mib(parts.peakGrowth)} MB vs +${mib(whole.peakGrowth)} MB, ratio ${ratio.toFixed(2)} ` +
-      atMost('PDF peak memory, in parts against the whole document', ratio, 0.5),
+      atMost('PDF peak memory, in parts against the whole document', ratio, PDF_PEAK_GOAL),
   );
 }
 

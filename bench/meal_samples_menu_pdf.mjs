@@ -1,16 +1,20 @@
 // The weekly menu PDF of a full week (14 cells of 4 dishes) to its bytes: with the shipped Noto
-// Sans (read per print, as the app does) against the writer's default font, time and size of
-// each; then the gzip size of the print chunk in a production build. Such a week is taller than
-// one page even at the smallest dish size, so it runs onto a second. Fails unless each document
+// Sans (read once per session, as the app does) against the writer's default font, both with the
+// logo, time and size of each; then the gzip size of the print chunk in a production build.
+// Such a week is taller than one page even at the smallest dish size, so it runs onto a second. Fails unless each document
 // is in the font it names, on at most two pages, and the chunk is found.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp, repoRoot } from './lib/startup_builds.mjs';
+import { atMost } from './lib/floors.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 
 const ROUNDS = 5;
+// A print in Noto Sans within this share of one in the default font: the font is read and parsed
+// once per session, so only its own cost (shaping, the larger subset embedded) remains per print.
+const FONT_RATIO_GOAL = 1.3;
 
 async function measure() {
   const assets = await loadTs('/src/core/export/pdf_assets.ts');
@@ -29,7 +33,10 @@ async function measure() {
   }
   const print = async (shipped) => {
     const start = performance.now();
-    const loaded = shipped ? await pdf.loadMenuPdfAssets() : { font: defaultPdfFont };
+    // Both with the logo, so that the ratio is the font's alone (here the logo is a PNG the writer
+    // decodes on every print; the app hands it a JPEG made on a canvas).
+    const assets = await pdf.loadMenuPdfAssets();
+    const loaded = shipped ? assets : { font: defaultPdfFont, logo: assets.logo };
     const bytes = await pdf.menuPdfBytes(dishes, monday, 'Central Kitchen', new Date(), loaded);
     const ms = performance.now() - start;
     const raw = new TextDecoder('latin1').decode(bytes);
@@ -72,7 +79,7 @@ async function chunkSize() {
 const r = await measure();
 await closeTsLoader();
 console.log(
-  `weekly menu PDF, 14 cells × 4 dishes: Noto Sans (read per print) ${r.noto.ms.toFixed(0)} ms vs default font ${r.plain.ms.toFixed(0)} ms ` +
-    `(ratio ${(r.noto.ms / r.plain.ms).toFixed(2)}); bytes ${r.noto.bytes} vs ${r.plain.bytes} (ratio ${(r.noto.bytes / r.plain.bytes).toFixed(2)}); pages ${r.noto.pages} vs ${r.plain.pages}`,
+  `weekly menu PDF, 14 cells × 4 dishes: Noto Sans (read once per session) ${r.noto.ms.toFixed(0)} ms vs default font ${r.plain.ms.toFixed(0)} ms ` +
+    `(ratio ${(r.noto.ms / r.plain.ms).toFixed(2)} ${atMost('weekly menu PDF in Noto Sans against the default font', r.noto.ms / r.plain.ms, FONT_RATIO_GOAL)}); bytes ${r.noto.bytes} vs ${r.plain.bytes} (ratio ${(r.noto.bytes / r.plain.bytes).toFixed(2)}); pages ${r.noto.pages} vs ${r.plain.pages}`,
 );
 console.log(`weekly menu print chunk: ${await chunkSize()} bytes gzip`);

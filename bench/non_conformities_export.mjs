@@ -7,7 +7,7 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort } from 'node:worker_threads';
-import { atMostOverRounds } from './lib/floors.mjs';
+import { atMost, atMostOverRounds } from './lib/floors.mjs';
 import { machineReading, MachineWatch, median } from './lib/rounds.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 
@@ -15,6 +15,16 @@ const RECORDS = 2_000;
 const ROUNDS = 3;
 // The page's longest stall with the worker at most this share of its stall building on the page.
 const STALL_RATIO_GOAL = 0.02;
+// The worker's build (posting the document, laying it out in parts, the bytes back) within this
+// share of the whole document laid out on the page, round for round.
+const WORKER_TIME_GOAL = 1.2;
+// What the process (worker included) may add above the loaded records at its peak, in MiB.
+const WORKER_PEAK_GOAL_MIB = 120;
+// The worker's peak is judged from one more build under V8's memory-saving policy, the one Chrome
+// gives low-memory Android devices (as bench/exports.mjs does): the collector keeps the heap near
+// what is still in use, so the peak shows what a build holds at once rather than how long garbage
+// was left to grow. The times are taken under the default policy.
+const memorySaving = ['--optimize-for-size'];
 const exportModule = '/src/features/non_conformities/presentation/utils/non_conformities_export.ts';
 const modelModule = '/src/features/non_conformities/data/models/non_conformity_model.ts';
 
@@ -124,7 +134,8 @@ async function child(variant) {
   const readings = [];
   let bytes;
   for (let i = 0; i < 3; i++) machineReading();
-  for (let round = 0; round < ROUNDS; round++) {
+  const rounds = Number(process.argv[4]) || ROUNDS;
+  for (let round = 0; round < rounds; round++) {
     readings.push(machineReading());
     const started = performance.now();
     const run = await withStallProbe(build);
@@ -144,12 +155,12 @@ async function child(variant) {
     pages = await pageCount(bytes);
     if (!(pages > RECORDS / 20)) throw new Error(`PDF holds ${pages} pages, too few for ${RECORDS} records`);
   }
-  process.stdout.write(JSON.stringify({ ms: median(times), stalls, readings, peakKiB, size: bytes.length, pages }));
+  process.stdout.write(JSON.stringify({ ms: median(times), times, stalls, readings, peakKiB, size: bytes.length, pages }));
 }
 
-function measure(variant) {
+function measure(variant, { flags = [], rounds = ROUNDS } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--expose-gc', fileURLToPath(import.meta.url), '--child', variant], {
+    const child = spawn(process.execPath, [...flags, '--expose-gc', fileURLToPath(import.meta.url), '--child', variant, String(rounds)], {
       env: { ...process.env, NODE_ENV: 'production' },
     });
     let out = '';
@@ -168,21 +179,29 @@ export async function run() {
   // The three are built in processes of their own side by side, each on a core of its own, round
   // for round: the stall with the worker is judged against the stall on the page in the same
   // round, and a round counts as quiet when neither process was slowed by other work.
-  const [xls, main, inWorker] = await Promise.all([measure('xls'), measure('pdf-main'), measure('pdf-worker')]);
-  if (main.pages !== inWorker.pages) throw new Error(`the PDF builds differ: ${main.pages} against ${inWorker.pages} pages`);
+  const [xls, main, inWorker, saving] = await Promise.all([
+    measure('xls'),
+    measure('pdf-main'),
+    measure('pdf-worker'),
+    measure('pdf-worker', { flags: memorySaving, rounds: 1 }),
+  ]);
+  if (main.pages !== inWorker.pages || saving.pages !== main.pages) throw new Error(`the PDF builds differ: ${main.pages} against ${inWorker.pages} pages`);
   const mib = (kib) => (kib / 1024).toFixed(1);
   const ratio = (a, b) => (Math.max(a, 1) / Math.max(b, 1)).toFixed(2);
   console.log(
     `${RECORDS} records, workbook: ${xls.ms.toFixed(0)} ms, ${mib(xls.size / 1024)} MiB, peak +${mib(xls.peakKiB)} MiB; ` +
       `against the PDF on the main thread: time ratio ${ratio(xls.ms, main.ms)}x`,
   );
-  console.log(
-    `${RECORDS} records, PDF (${main.pages} pages, ${mib(main.size / 1024)} MiB): main thread ${main.ms.toFixed(0)} ms, ` +
-      `worker ${inWorker.ms.toFixed(0)} ms (the document posted, laid out in parts, bytes transferred back), ratio ${ratio(inWorker.ms, main.ms)}x`,
-  );
   const stallRatios = inWorker.stalls.map((stall, i) => Math.max(stall, 1) / Math.max(main.stalls[i], 1));
+  const timeRatios = inWorker.times.map((ms, i) => ms / main.times[i]);
   const watch = new MachineWatch();
   for (const side of [main, inWorker]) side.readings.forEach((ms, i) => watch.add(Math.min(i, ROUNDS - 1), ms));
+  console.log(
+    `${RECORDS} records, PDF (${main.pages} pages, ${mib(main.size / 1024)} MiB): main thread ${main.ms.toFixed(0)} ms, ` +
+      `worker ${inWorker.ms.toFixed(0)} ms (the document posted, laid out in parts, bytes transferred back), ` +
+      `ratio ${median(timeRatios).toFixed(2)}x [${timeRatios.map((r) => r.toFixed(2)).join(' ')}] ` +
+      atMostOverRounds('PDF export time, in the worker against on the page', timeRatios, WORKER_TIME_GOAL, { quiet: watch.quiet(ROUNDS) }),
+  );
   console.log(
     `longest main-thread stall while the PDF is built: main thread ${median(main.stalls).toFixed(0)} ms, worker ${median(inWorker.stalls).toFixed(0)} ms, ` +
       `ratio ${median(stallRatios).toFixed(3)}x [${stallRatios.map((r) => r.toFixed(3)).join(' ')}] ` +
@@ -191,8 +210,9 @@ export async function run() {
       }),
   );
   console.log(
-    `peak memory above the records: main thread +${mib(main.peakKiB)} MiB, worker +${mib(inWorker.peakKiB)} MiB (the process, worker included), ` +
-      `ratio ${ratio(inWorker.peakKiB, main.peakKiB)}x`,
+    `peak memory above the records: main thread +${mib(main.peakKiB)} MiB, worker +${mib(inWorker.peakKiB)} MiB ` +
+      `(the process, worker included), ratio ${ratio(inWorker.peakKiB, main.peakKiB)}x; under the memory-saving heap, worker +${mib(saving.peakKiB)} MiB ` +
+      atMost('PDF export peak memory in the worker (memory-saving heap), MiB above the records', saving.peakKiB / 1024, WORKER_PEAK_GOAL_MIB, ' MiB'),
   );
 }
 

@@ -8,7 +8,7 @@ import { bytesToBase64 } from '../local/base64';
 import { centredSquareJpegOnCanvas } from '../media/image_reencode_canvas';
 import { OrganizationCalendar } from '../session/organization_calendar';
 import { AppStrings } from '../strings/app_strings';
-import { readPdfAsset } from './pdf_assets';
+import { preparedPdfAsset, readPdfAsset } from './pdf_assets';
 
 export const pdfSlate = '#0F172A';
 export const pdfGrey = '#64748B';
@@ -40,7 +40,12 @@ const isJpeg = (b: Uint8Array) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8
  * make it, else the file as shipped; none when it cannot be read or is no PNG or JPEG, and the
  * header then shows the letter badge.
  */
-export async function loadPdfBrandLogo(url: string = logoUrl): Promise<string | undefined> {
+export function loadPdfBrandLogo(url: string = logoUrl): Promise<string | undefined> {
+  // Read and re-encoded once per session, not on every print.
+  return preparedPdfAsset(`logo:${url}`, () => readPdfLogo(url));
+}
+
+async function readPdfLogo(url: string): Promise<string | undefined> {
   let bytes: Uint8Array;
   try {
     bytes = await readPdfAsset(url);

@@ -5,9 +5,15 @@ import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { bytesToBase64 } from '../local/base64';
 import { readPdfAsset } from './pdf_assets';
 
+/** What the writer keeps of a laid-out document: per family and style, the font it drew with. */
+interface PdfKitDocument {
+  readonly fontCache?: Record<string, Record<string, { readonly font?: unknown } | undefined> | undefined>;
+}
+
 interface PdfMakeApi {
-  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array>; readonly pdfDocumentPromise?: Promise<PdfKitDocument> };
   addFonts(fonts: Record<string, unknown>): void;
+  fonts?: Record<string, Record<string, unknown> | undefined>;
   addFontContainer?(container: unknown): void;
   sharedVirtualfs?: { writeFileSync(name: string, content: string, encoding: string): void };
   setUrlAccessPolicy?(allow: (url: string) => boolean): void;
@@ -44,9 +50,90 @@ function pdfWriter(): Promise<PdfMakeApi> {
   return writer;
 }
 
+const isParsedFont = (font: unknown): boolean =>
+  typeof font === 'object' && font !== null && typeof (font as { layout?: unknown }).layout === 'function';
+
+/**
+ * Registers the fonts a document was drawn with, as parsed, in place of their files: the writer
+ * otherwise reads and parses each font file again for every document (and every part of one).
+ * A parsed font holds no state of the document it served; each document still embeds its own subset.
+ */
+function keepParsedFonts(pdfMake: PdfMakeApi, drawn: PdfKitDocument): void {
+  for (const [family, styles] of Object.entries(drawn.fontCache ?? {})) {
+    const registered = pdfMake.fonts?.[family];
+    if (!styles || !registered) continue;
+    const next: Record<string, unknown> = { ...registered };
+    let changed = false;
+    for (const [style, embedded] of Object.entries(styles)) {
+      const file = registered[style];
+      const parsed = embedded?.font;
+      if (isParsedFont(file) || !isParsedFont(parsed)) continue;
+      // Every style drawn from the same file takes the same parsed font.
+      for (const [other, otherFile] of Object.entries(registered)) if (otherFile === file) next[other] = parsed;
+      changed = true;
+    }
+    if (changed) pdfMake.addFonts({ [family]: next });
+  }
+}
+
+/** A font as the writer draws with it: the parsed font and the texts it shaped for the document. */
+interface EmbeddedPdfFont {
+  readonly font?: unknown;
+  layoutCache?: Record<string, unknown>;
+}
+
+let sharingBuilds = 0;
+/** Per parsed font, the texts shaped while a build shares them. */
+let sharedRuns = new WeakMap<object, Record<string, unknown>>();
+let runsHooked = false;
+
+/**
+ * Lets the documents of one build share the texts the writer shaped. The writer keeps them per
+ * document only, and shaping is most of a layout: a register laid out in parts would shape its
+ * words again in every part. The writer has no option for it, so its font lookup is wrapped.
+ */
+function hookSharedRuns(drawn: PdfKitDocument): void {
+  if (runsHooked) return;
+  const proto = Object.getPrototypeOf(drawn) as { provideFont?: (...args: unknown[]) => EmbeddedPdfFont } | null;
+  const provide = proto?.provideFont;
+  if (!proto || typeof provide !== 'function') return;
+  runsHooked = true;
+  proto.provideFont = function provideFont(this: unknown, ...args: unknown[]): EmbeddedPdfFont {
+    const embedded = provide.apply(this, args);
+    const { font, layoutCache } = embedded;
+    if (sharingBuilds > 0 && layoutCache && isParsedFont(font)) {
+      const shared = sharedRuns.get(font as object);
+      if (!shared) sharedRuns.set(font as object, layoutCache);
+      else if (shared !== layoutCache) embedded.layoutCache = shared;
+    }
+    return embedded;
+  };
+}
+
+/**
+ * Runs `build`, whose documents share the texts the writer shapes (a shaped text depends on the
+ * font alone); they are dropped when the last such build ends, so nothing grows over a session.
+ */
+export async function withSharedTextRuns<T>(build: () => Promise<T>): Promise<T> {
+  sharingBuilds += 1;
+  try {
+    return await build();
+  } finally {
+    sharingBuilds -= 1;
+    if (sharingBuilds === 0) sharedRuns = new WeakMap();
+  }
+}
+
 /** Lays out and encodes a document: in Roboto unless it names a font registered here. */
 export async function pdfDocumentBytes(doc: TDocumentDefinitions): Promise<Uint8Array> {
-  const bytes = await (await pdfWriter()).createPdf(doc).getBuffer();
+  const pdfMake = await pdfWriter();
+  const output = pdfMake.createPdf(doc);
+  const bytes = await output.getBuffer();
+  const drawn = await output.pdfDocumentPromise;
+  if (drawn) {
+    keepParsedFonts(pdfMake, drawn);
+    hookSharedRuns(drawn);
+  }
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 

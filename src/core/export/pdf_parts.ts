@@ -6,7 +6,7 @@
 import type { Content, ContentTable, Style, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type * as PdfLibModule from 'pdf-lib';
 import { ExportCancelledException } from './export_progress';
-import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes } from './pdf_document';
+import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes, withSharedTextRuns } from './pdf_document';
 
 /** A table's lines and padding as fixed values (the writer's own layouts are functions). */
 export interface PdfFixedTableLayout {
@@ -50,7 +50,7 @@ export interface PdfPartsDocument {
 }
 
 /** Units (table rows and blocks) laid out together; a part grows when it would not fill a page. */
-export const defaultPdfPartSize = 240;
+export const defaultPdfPartSize = 480;
 
 /** Every "{page}" and "{pages}" in the texts of `content`, filled in. */
 export function fillPageNumbers(content: Content, page: number, pages: number): Content {
@@ -99,21 +99,26 @@ const asNode = (content: Content | TableCell): Record<string, unknown> =>
       ? { stack: content }
       : { ...(content as object) };
 
-// A unit's nodes carry its index as a negative headline level, a field the writer only hands back
-// to `pageBreakBefore`: an id would also make every tagged line a named destination of the PDF,
-// which costs the layout and the bytes of every part.
-const unitTag = (unit: number): number => -1 - unit;
-const unitOfTag = (level: unknown): number | null => (typeof level === 'number' && level < 0 ? -1 - level : null);
+/** Each node laid out for a unit, by unit: the writer records on it the pages it was placed on. */
+type PlacedNodes = Map<number, { positions?: readonly ({ pageNumber?: number } | undefined)[] }[]>;
 
-/** The content of units `from`..`to`, each node tagged with its unit so its pages can be read back. */
-function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number, tagged: boolean): Content[] {
+/** The content of units `from`..`to`; with `placed`, each unit's nodes are kept there so its pages can be read back. */
+function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number, placed?: PlacedNodes): Content[] {
   const body: Content[] = [];
   let i = from;
   while (i < to) {
     const section = doc.sections[units[i].section];
     let end = i;
     while (end < to && units[end].section === units[i].section) end += 1;
-    const tag = (content: Content | TableCell, unit: number) => (tagged ? { ...asNode(content), headlineLevel: unitTag(unit) } : content);
+    const tag = (content: Content | TableCell, unit: number) => {
+      if (!placed) return content;
+      // A node of its own, which the writer fills with its positions as it places it.
+      const node = asNode(content);
+      const nodes = placed.get(unit);
+      if (nodes) nodes.push(node);
+      else placed.set(unit, [node]);
+      return node;
+    };
     if (section.kind === 'table') {
       const rows = [];
       const { cellStyle } = section;
@@ -153,34 +158,61 @@ function furniture(doc: PdfPartsDocument): Pick<TDocumentDefinitions, 'header' |
 /** The whole document laid out at once: what `buildPdfInParts` must read like. */
 export function pdfPartsAsOneDefinition(doc: PdfPartsDocument): TDocumentDefinitions {
   const units = unitsOf(doc);
-  return { ...pageSetup(doc), ...furniture(doc), content: bodyOf(doc, units, 0, units.length, false) };
+  return { ...pageSetup(doc), ...furniture(doc), content: bodyOf(doc, units, 0, units.length) };
 }
 
 interface LaidOutPart {
   readonly bytes: Uint8Array;
   /** First and last page of each unit of the part (by unit index); none for a unit with nothing drawn. */
   readonly pages: Map<number, [number, number]>;
+  /** The last page any of its units reached, drawn or not. */
+  readonly laidOut: number;
+  /** Where the part was cut before its pages were drawn; undefined when the writer drew them all unasked. */
+  readonly cut?: { readonly page: number; readonly unit: number } | null;
 }
 
 async function layOutPart(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number): Promise<LaidOutPart> {
+  const placed: PlacedNodes = new Map();
   const pages = new Map<number, [number, number]>();
-  const bytes = await pdfDocumentBytes({
-    ...pageSetup(doc),
-    content: bodyOf(doc, units, from, to, true),
-    // Called for every placed node once the layout is done: it only reads where each unit went.
-    pageBreakBefore: (node) => {
-      const unit = unitOfTag(node.headlineLevel);
-      if (unit === null) return false;
-      const seen = pages.get(unit) ?? [Infinity, -Infinity];
-      for (const page of (node as { pageNumbers?: number[] }).pageNumbers ?? []) {
-        seen[0] = Math.min(seen[0], page);
-        seen[1] = Math.max(seen[1], page);
+  let laidOut = 0;
+  let cut: { page: number; unit: number } | null | undefined;
+  // Where each unit went, read from the positions the writer left on its nodes.
+  const readPlaces = () => {
+    pages.clear();
+    laidOut = 0;
+    for (const [unit, nodes] of placed) {
+      const seen: [number, number] = [Infinity, -Infinity];
+      for (const node of nodes) {
+        for (const position of node.positions ?? []) {
+          const page = position?.pageNumber;
+          if (typeof page !== 'number') continue;
+          seen[0] = Math.min(seen[0], page);
+          seen[1] = Math.max(seen[1], page);
+        }
       }
-      pages.set(unit, seen);
-      return false;
+      if (Number.isFinite(seen[0])) {
+        pages.set(unit, seen);
+        laidOut = Math.max(laidOut, seen[1]);
+      }
+    }
+  };
+  const definition: TDocumentDefinitions = { ...pageSetup(doc), content: bodyOf(doc, units, from, to, placed) };
+  // The writer reads its page limit once the layout is done and draws only the pages below it:
+  // the pages the next part lays out again are never drawn nor joined.
+  Object.defineProperty(definition, 'maxPagesNumber', {
+    get: () => {
+      readPlaces();
+      if (to >= units.length || laidOut === 0) {
+        cut = null;
+        return -1;
+      }
+      cut = firstPageToDrop(pages, from, to, laidOut);
+      return cut.page <= 1 ? -1 : cut.page - 1;
     },
   });
-  return { bytes, pages };
+  const bytes = await pdfDocumentBytes(definition);
+  if (cut === undefined) readPlaces();
+  return { bytes, pages, laidOut, cut };
 }
 
 /**
@@ -188,11 +220,16 @@ async function layOutPart(doc: PdfPartsDocument, units: readonly Unit[], from: n
  * the pages from where the first unit reaching the last page starts, widened to every unit
  * reaching them. Units with nothing drawn go with the unit before them.
  */
-function firstPageToDrop(part: LaidOutPart, from: number, to: number, lastPage: number): { page: number; unit: number } {
+function firstPageToDrop(
+  unitPages: ReadonlyMap<number, [number, number]>,
+  from: number,
+  to: number,
+  lastPage: number,
+): { page: number; unit: number } {
   const spans: [number, number][] = [];
   let previous: [number, number] = [1, 1];
   for (let u = from; u < to; u += 1) {
-    const span = part.pages.get(u);
+    const span = unitPages.get(u);
     previous = span && Number.isFinite(span[0]) ? span : [previous[1], previous[1]];
     spans.push(previous);
   }
@@ -237,8 +274,18 @@ function joiner(): Promise<PdfLib> {
 }
 
 /** The document's bytes, laid out a part at a time; the header and footer drawn once the page count is known. */
-export async function buildPdfInParts(wanted: PdfPartsDocument, options: PdfPartsOptions = {}): Promise<Uint8Array> {
+export function buildPdfInParts(wanted: PdfPartsDocument, options: PdfPartsOptions = {}): Promise<Uint8Array> {
+  // The parts shape their texts once, as the whole document laid out at once would.
+  return withSharedTextRuns(() => buildInParts(wanted, options));
+}
+
+// The joiner reads and writes in one go: by default it waits for a timer every hundred objects,
+// which on a web view is some milliseconds each time, and the build already yields between parts.
+const whole = { parseSpeed: Infinity } as const;
+
+async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions): Promise<Uint8Array> {
   const { PDFDocument } = await joiner();
+  type PDFDocument = PdfLibModule.PDFDocument;
   const doc = await withReadableFont(wanted);
   const partSize = Math.max(1, options.partSize ?? defaultPdfPartSize);
   const units = unitsOf(doc);
@@ -249,20 +296,22 @@ export async function buildPdfInParts(wanted: PdfPartsDocument, options: PdfPart
     if (options.cancelled?.() === true) throw new ExportCancelledException();
     const to = Math.min(units.length, from + size);
     const part = await layOutPart(doc, units, from, to);
-    const source = await PDFDocument.load(part.bytes);
-    const pageCount = source.getPageCount();
-    let keep = pageCount;
-    let next = to;
-    if (to < units.length) {
-      const drop = firstPageToDrop(part, from, to, pageCount);
-      if (drop.page <= 1) {
-        // Nothing of this part is certain to read as the whole document would: lay out more.
-        size *= 2;
-        continue;
-      }
-      keep = drop.page - 1;
-      next = drop.unit;
+    const last = to >= units.length;
+    // Cut before drawing where the writer asked for its page limit, else here from every page drawn.
+    let source: PDFDocument | undefined;
+    let cut = part.cut;
+    if (cut === undefined) {
+      source = await PDFDocument.load(part.bytes, whole);
+      cut = last ? null : firstPageToDrop(part.pages, from, to, source.getPageCount());
     }
+    if (cut && cut.page <= 1) {
+      // Nothing of this part is certain to read as the whole document would: lay out more.
+      size *= 2;
+      continue;
+    }
+    source ??= await PDFDocument.load(part.bytes, whole);
+    const keep = cut ? cut.page - 1 : source.getPageCount();
+    const next = cut ? cut.unit : to;
     const copied = await merged.copyPages(source, Array.from({ length: keep }, (_, i) => i));
     for (const page of copied) merged.addPage(page);
     from = next;
@@ -277,10 +326,10 @@ export async function buildPdfInParts(wanted: PdfPartsDocument, options: PdfPart
       ...furniture(doc),
       content: Array.from({ length: total }, (_, i): Content => (i === 0 ? { text: ' ' } : { text: ' ', pageBreak: 'before' })),
     });
-    const embedded = await merged.embedPdf(overlay, Array.from({ length: total }, (_, i) => i));
+    const embedded = await merged.embedPdf(await PDFDocument.load(overlay, whole), Array.from({ length: total }, (_, i) => i));
     merged.getPages().forEach((page, i) => page.drawPage(embedded[i]));
   }
   if (doc.title !== undefined) merged.setTitle(doc.title);
   // Plain objects, as the writer itself writes them, for every viewer and printer that reads PDF 1.4.
-  return merged.save({ useObjectStreams: false });
+  return merged.save({ useObjectStreams: false, objectsPerTick: Infinity });
 }
