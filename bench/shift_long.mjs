@@ -189,7 +189,10 @@ async function openModules(page, email, from, count) {
     await reach(
       `${email}: destination ${(from + k) % total} of the rail never became the screen shown`,
       page.waitForFunction(
-        (index) => document.querySelectorAll('[data-testid="side-nav-rail"] [data-selected]')[index]?.getAttribute('data-selected') === 'true',
+        (index) => {
+          const entries = document.querySelectorAll('[data-testid="side-nav-rail"] [data-selected]');
+          return entries[index]?.getAttribute('data-selected') === 'true';
+        },
         (from + k) % total,
         { timeout: STATE_TIMEOUT_MS },
       ),

@@ -47,10 +47,12 @@ function checkFolder(folder) {
   return folder;
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f]/;
+
 /** @param {string} filename */
 function checkFilename(filename) {
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
-  if (filename.length > MAX_NAME_LENGTH || /[/\\\u0000-\u001f\u007f]/.test(filename) || filename === '.' || filename === '..') {
+  if (filename.length > MAX_NAME_LENGTH || UNSAFE_NAME_CHARACTERS.test(filename) || filename === '.' || filename === '..') {
     throw badRequest('filename must be a plain file name', 'INVALID_FILENAME', { field: 'filename', rule: 'BAD_FORMAT' });
   }
   return filename;
