@@ -4,7 +4,14 @@
 // alternating so every width, theme and language meet somewhere, without the full cross product
 // of them.
 import type { FileChooser, Page } from '@playwright/test';
-import { auditPage, describeFinding, screenOpeners, type AuditFinding, type Opener } from './accessibility_audit';
+import {
+  auditPage,
+  describeFinding,
+  screenOpeners,
+  tilesWithoutVisibleFocus,
+  type AuditFinding,
+  type Opener,
+} from './accessibility_audit';
 import { expect, stillFrame, test } from './fixtures';
 import { settle, signIn, switchLanguage, walkScreens, type Language, type Role } from './screen_walk';
 
@@ -127,6 +134,21 @@ auditedRoles.forEach((role, roleIndex) => {
       // A walk that opens nothing would pass having checked no dialog.
       expect(layers.length, 'dialogs, sheets and pages opened').toBeGreaterThan(0);
       expect(findings.map(describeFinding)).toEqual([]);
+    });
+  });
+});
+
+// Every tile and card of every home shows where the keyboard is: its container clips what lies
+// outside it, so a ring drawn there would change no pixel of the screen.
+const homeRoles: readonly Role[] = ['employee', 'device', 'owner', 'manager', 'auditor', 'technical'];
+homeRoles.forEach((role) => {
+  [1280, 390].forEach((width) => {
+    test(`every tile of the ${role}'s home shows its focus ring at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: width > 800 ? 800 : 844 });
+      await signIn(page, role);
+      const { tiles, unseen } = await tilesWithoutVisibleFocus(page, 'main');
+      expect(tiles, 'tiles and cards on the home').toBeGreaterThan(0);
+      expect(unseen).toEqual([]);
     });
   });
 });

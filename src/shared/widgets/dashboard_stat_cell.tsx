@@ -147,6 +147,8 @@ export function DashboardStatCell({
     <ButtonBase
       {...marks}
       onClick={onTap}
+      // A cell sits in a card that clips what lies outside it.
+      className="vx-focus-inside"
       sx={{
         flex: 1,
         minWidth: 0,

@@ -81,6 +81,7 @@ function HealthCounter({
     <ButtonBase
       onClick={onTap}
       aria-pressed={selected}
+      className="vx-focus-inside"
       data-testid="health-counter"
       sx={{
         flex: '1 1 0',
@@ -158,6 +159,8 @@ function BranchHealthCard({
         <ButtonBase
           component="div"
           onClick={onTap}
+          // The card clips what lies outside it.
+          className="vx-focus-inside"
           sx={{ display: 'block', width: '100%', borderRadius: '16px', textAlign: 'start' }}
         >
           <GradientStrip gradient={accent.gradient} />

@@ -70,7 +70,16 @@ function QuickActionCell({ item }: { item: EmployeeQuickActionItem }) {
     <ButtonBase
       onClick={item.onTap}
       aria-label={item.label}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', display: 'flex' }}
+      // The card clips the orbs, and with them a ring drawn outside the tile.
+      className="vx-focus-inside"
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        display: 'flex',
+        borderRadius: 'inherit',
+      }}
     >
       <AccentOrb color={accent} size={92} opacity={0.12} style={{ top: -26, right: -20 }} />
       <AccentOrb color={accent} size={74} opacity={0.09} style={{ left: -22, bottom: -30 }} />
