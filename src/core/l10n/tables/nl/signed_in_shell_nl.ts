@@ -126,7 +126,7 @@ export const signedInShellNl: SignedInShellTexts = {
   trackStatusOk: 'OK',
   trackStatusAttention: 'Aandacht',
   trackBranchesNeedingAttention: (count: number) =>
-    plural('nl', count, { one: `${count} Aandacht`, other: `${count} Aandacht` }),
+    plural('nl', count, { one: `${count} Vraagt aandacht`, other: `${count} Vragen aandacht` }),
   trackStatusIssue: 'Probleem',
   trackBranchesWithIssue: (count: number) =>
     plural('nl', count, { one: `${count} Probleem`, other: `${count} Problemen` }),
