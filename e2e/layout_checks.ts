@@ -467,12 +467,15 @@ export function largeTextViolations({ selector, least }: { selector: string; lea
       const parent = node.parentElement;
       // Icon glyphs are hidden from reading and drawn in boxes of their own size; an avatar's
       // initials are a picture, named by the whole name.
-      if (text === '' || !parent || parent.closest('[aria-hidden="true"], [role="img"]')) continue;
+      // A text field's floating label sits in its outline's notch, on one line, and the field
+      // is named by the whole of it.
+      if (text === '' || !parent || parent.closest('[aria-hidden="true"], [role="img"], .MuiInputLabel-root')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const r = range.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      const what = text.slice(0, 60);
+      const where = parent.closest('[data-testid]')?.getAttribute('data-testid');
+      const what = `${text.slice(0, 60)}${where ? ` (in ${where})` : ''}`;
       const size = parseFloat(getComputedStyle(parent).fontSize);
       if (size < least - 0.5) found.push({ rule: `drawn at ${size} px`, what });
       let scrolls = false;

@@ -98,7 +98,8 @@ function HealthCounter({
     >
       <span style={{ fontSize: 24, fontWeight: 700, color: '#ffffff' }}>{count}</span>
       <span style={{ height: 4 }} />
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
+      {/* At large text the dot goes above the label, which keeps the counter's whole width. */}
+      <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
         <span
           aria-hidden="true"
           style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: cssColor(color), flex: '0 0 auto' }}

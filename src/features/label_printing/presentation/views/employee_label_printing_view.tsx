@@ -60,7 +60,7 @@ export interface EmployeeLabelPrintingViewProps extends EmployeeTourStep {
 
 /** Now, in the organization's zone: the weekday, date and time the hero shows. */
 function nowText(): string {
-  const code = LocaleService.instance.language.code;
+  const code = LocaleService.instance.language.formatLocale;
   const timeZone = OrganizationCalendar.timeZone ?? undefined;
   const now = new Date();
   const date = new Intl.DateTimeFormat(code, { timeZone, weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' }).format(now);
