@@ -120,9 +120,9 @@ test('a loss captured offline and sent later keeps the moment it was captured, s
   // The time its detail shows while it waits.
   const detail = page.getByTestId('md-detail-sheet');
   await card.click();
-  // Narrow spaces before AM/PM differ between date libraries; compare words only.
+  // Spaces differ between date libraries; compare words only.
   const words = (text: string | null) => (text ?? '').replace(/\s+/g, ' ');
-  const shownWaiting = /[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M/.exec(words(await detail.textContent()))?.[0];
+  const shownWaiting = /\d{1,2} [A-Z][a-z]{2,3} \d{4} \d{2}:\d{2}/.exec(words(await detail.textContent()))?.[0];
   expect(shownWaiting).toBeDefined();
   await page.keyboard.press('Escape');
   await expect(detail).toHaveCount(0);

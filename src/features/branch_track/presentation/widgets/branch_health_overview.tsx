@@ -84,8 +84,9 @@ function HealthCounter({
       className="vx-focus-inside"
       data-testid="health-counter"
       sx={{
+        // As wide as a word of its label at the least: "Conforme" at twice the text size.
         flex: '1 1 0',
-        minWidth: 0,
+        minWidth: '5.5em',
         borderRadius: '12px',
         padding: '16px 8px',
         display: 'flex',
@@ -342,7 +343,8 @@ export function BranchHealthOverview({
           <div style={{ padding: 16 }}>
             <SiteHealthHeader workDate={track.workDate} onViewFullTrack={onViewFullTrack} />
             <div style={{ height: 16 }} />
-            <div style={{ display: 'flex', gap: 8 }}>
+            {/* At large text a counter too narrow for its word goes to a second row. */}
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
               {counters.map(([bucket, count]) => (
                 <HealthCounter
                   key={bucket}
