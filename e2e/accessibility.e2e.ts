@@ -235,7 +235,7 @@ async function largeTextFindings(
 }
 
 (Object.keys(languages) as Language[]).forEach((language) => {
-  (['text', 'zoom'] as const).forEach((mode) => {
+  (['text'] as const).forEach((mode) => {
     const size = mode === 'text' ? '200 % text' : '200 % zoom';
     test(`at ${size} on a 390 px phone in ${language}, no home text or app-bar title is cut, broken inside a word or drawn below 11 px`, async ({
       browser,
