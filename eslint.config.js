@@ -25,4 +25,9 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // The page's start script runs in the browser as it is, a classic script of plain ES2017.
+  {
+    files: ['public/**/*.js'],
+    languageOptions: { globals: { ...globals.browser }, sourceType: 'script' },
+  },
 );

@@ -29,7 +29,28 @@ export default defineConfig({
     VitePWA({
       injectRegister: false,
       registerType: 'prompt',
-      manifest: false,
+      // What the browser installs: the brand's name, colours and icons (tools/make_favicon.mjs
+      // draws them from the logo), opened as an app window.
+      manifest: {
+        id: '/',
+        name: 'Brevanta',
+        short_name: 'Brevanta',
+        // The package's own line would be an English text the user may read: none rather.
+        description: undefined,
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: '#0155AF',
+        background_color: '#FBF9F9',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      // The icons are among the files the worker keeps already (globPatterns).
+      includeManifestIcons: false,
       workbox: {
         // The shell, every chunk (each module a role can open, the other languages' texts), the
         // PDF writer with its fonts, the page fonts (woff2, what the browser asks for) and the

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { managementHomeChunkName, signedInChunkName } from './vite.chunks.ts';
+import { pageScript, type PageScript } from './vite.page_script.ts';
 
 /** What the plugin reads of a built chunk. */
 interface BuiltChunk {
@@ -45,9 +46,10 @@ export function sessionPreloadScript(session: readonly string[], managementHome:
   );
 }
 
-/** Puts `sessionPreloadScript` for the built chunks before the built page's first script. */
+/** Puts `sessionPreloadScript` for the built chunks before the built page's first script, as a file. */
 export function sessionPreload(): Plugin {
   let base = '/';
+  let script: PageScript | null = null;
   return {
     name: 'session-preload',
     apply: 'build',
@@ -76,8 +78,16 @@ export function sessionPreload(): Plugin {
         const managementHome = home ? withImports(bundle, home.fileName, new Set([...loaded, ...session])) : [];
         // Before the page's first script, which opens the session's databases meanwhile.
         const at = html.indexOf('<script');
-        const script = `<script>${sessionPreloadScript(session, managementHome, base)}</script>\n    `;
-        return at < 0 ? html : html.slice(0, at) + script + html.slice(at);
+        if (at < 0) return html;
+        script = pageScript('session-preload', sessionPreloadScript(session, managementHome, base));
+        return `${html.slice(0, at)}<script src="${base}${script.fileName}"></script>\n    ${html.slice(at)}`;
+      },
+    },
+    // After the page was written (above): the file it names.
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (script) this.emitFile({ type: 'asset', fileName: script.fileName, source: script.source });
       },
     },
   };

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { pageScript } from './vite.page_script.ts';
 
 // The set of the device's colour scheme; a theme chosen in the app against it inserts its own.
 // A stored session opens on another screen: it takes the page-wide styles, which every screen draws,
@@ -34,12 +35,26 @@ interface StyleSet {
  */
 export function startupStyles(root: string): Plugin {
   const file = path.join(root, 'src/app/startup_styles.json');
+  const script = pageScript('startup-styles', takeStyles);
+  let base = '/';
+  let used = false;
   return {
     name: 'startup-styles',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    // After the page was written (its styles are put in then): the file it names.
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (used) this.emitFile({ type: 'asset', fileName: script.fileName, source: script.source });
+      },
+    },
     transformIndexHtml(): HtmlTagDescriptor[] {
       // Off while the file is written, so the sign-in screen inserts every style itself.
       if (process.env.STARTUP_STYLES === 'off' || !existsSync(file)) return [];
+      used = true;
       const sets = JSON.parse(readFileSync(file, 'utf8')) as Record<'light' | 'dark', StyleSet>;
       const styleTag = (key: string, rules: string[]): HtmlTagDescriptor => {
         const css = rules.join('');
@@ -56,7 +71,7 @@ export function startupStyles(root: string): Plugin {
           // Inert until taken: a stored session opens on another screen, and one scheme is drawn.
           return { tag: 'template', attrs: { id: `vx-startup-styles-${scheme}` }, children: styles, injectTo: 'head' };
         }),
-        { tag: 'script', children: takeStyles, injectTo: 'head' },
+        { tag: 'script', attrs: { src: `${base}${script.fileName}` }, injectTo: 'head' },
       ];
     },
   };

@@ -147,8 +147,8 @@ async function measureCache() {
       body: JSON.stringify({ email: 'owner@demo.test', password: process.env.DEMO_PASSWORD ?? 'Demo-pass-2026' }),
     });
     const session = await login.json();
-    // The photos are the owner's own uploads: the service serves a file only to its organization,
-    // and there to its uploader or to who may read a record holding it.
+    // The photos are the owner's own uploads, not in a record yet: the service serves such a file
+    // to its uploader alone.
     const store = objectStoreOf(service.state);
     const photoBytes = 240 * 1024;
     for (let i = 0; i < 300; i++) {
@@ -159,7 +159,7 @@ async function measureCache() {
         organizationId: session.user.organizationId,
         storedAt: new Date().toISOString(),
       });
-      store.uploaders.set(key, session.user.id);
+      store.uploads.set(key, { organizationId: session.user.organizationId, uploaderId: session.user.id, fileName: `photo-${i}.jpg`, family: null });
     }
     const api = new ApiClient({ baseUrl: service.apiUrl });
     api.setAccessToken(session.accessToken);

@@ -37,7 +37,7 @@ const ROLES = ['manager', 'owner', 'employee', 'auditor', 'technical', 'device',
 // What a branch sets up rather than records of its work: these lists are answered whole and do
 // not grow with time, so they keep their seeded size. Every other collection gets 20,000 copies.
 const SET_UP = new Set([
-  'allergenDishes', 'allergenMismatches', 'auditTemplates', 'branchTrackFixtures', 'cleanlinessAreas',
+  'allergenDishes', 'allergenMismatches', 'auditTemplates', 'cleanlinessAreas',
   'cleanlinessPlanItems', 'coolingReheatingSettings', 'displayCounters', 'donationAssociations', 'equipment',
   'equipmentCategories', 'fisheryTreatedLotNumbers', 'freezingCategoryRules', 'garotAgreements', 'iotProbes',
   'labelPrinters', 'labelPrintingProducts', 'legionellaPoints', 'legionellaUnoccupiedRooms', 'mealSampleSettings',
@@ -118,7 +118,7 @@ function grow(state, count, addDays) {
 async function serve(size) {
   const { startDevService } = await import('../dev-service/server.mjs');
   const { todayOf, addDays, mondayOfDay } = await import('../dev-service/lib/work_day.mjs');
-  const wide = { perPair: 1e9, perAddress: 1e9, slowAfter: 1e9, windowMs: 60_000 };
+  const wide = { perPair: 1e9, perAddress: 1e9, slowAfter: 1e9, windowMs: 60_000, underWay: 1e9 };
   const service = await startDevService({ port: 0, serveDist: false, attemptLimits: { signIn: wide } });
   const { state } = service;
   const equipment = state.collections.equipment.filter(

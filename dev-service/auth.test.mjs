@@ -232,6 +232,43 @@ describe('the signed-in user', () => {
   });
 });
 
+describe('the rule for a new password, the app\u2019s own', () => {
+  // [new password, the rule it breaks, the kind of character it needs]
+  const WEAK = [
+    ['aaaaaaaa', 'TOO_SHORT', undefined],
+    ['Short-1', 'TOO_SHORT', undefined],
+    ['aaaaaaaaaaaa', 'BAD_FORMAT', 'uppercase'],
+    ['AAAAAAAAAAA-1', 'BAD_FORMAT', 'lowercase'],
+    ['Long-password-', 'BAD_FORMAT', 'number'],
+    ['Longpassword12', 'BAD_FORMAT', 'symbol'],
+  ];
+
+  it.each(WEAK)('refuses %s on a change and on a reset, and the old password still signs in', async (weak, rule, needs) => {
+    const { accessToken } = await t.login('technical@demo.test');
+    const changed = await t.api('PATCH', '/auth/password', { token: accessToken, body: { currentPassword: 'Demo-pass-2026', newPassword: weak } });
+    expect([changed.status, changed.data.code, changed.data.field, changed.data.rule, changed.data.needs]).toEqual([400, 'WEAK_PASSWORD', 'newPassword', rule, needs]);
+    await t.api('POST', '/auth/forgot-password', { body: { email: 'technical@demo.test' } });
+    const { code } = await t.control.resetCodes('technical@demo.test');
+    const reset = await t.api('POST', '/auth/reset-password', { body: { email: 'technical@demo.test', code, newPassword: weak } });
+    expect([reset.status, reset.data.code, reset.data.rule]).toEqual([400, 'WEAK_PASSWORD', rule]);
+    expect((await t.api('POST', '/auth/login', { body: { email: 'technical@demo.test', password: weak } })).status).toBe(401);
+    await t.login('technical@demo.test');
+    // The code survives a refused password, so the user can choose another.
+    expect((await t.api('POST', '/auth/reset-password', { body: { email: 'technical@demo.test', code, newPassword: 'Fresh-pass-2026' } })).status).toBe(200);
+  });
+
+  it('gives a member an owner adds a first password the rule takes', async () => {
+    const { newPasswordProblem } = await import('./lib/passwords.mjs');
+    const owner = (await t.login('owner@demo.test')).accessToken;
+    for (let i = 0; i < 12; i++) {
+      const created = await t.api('POST', '/org/users', { token: owner, body: { email: `new-${i}@demo.test`, fullName: `New ${i}`, role: 'employee', branchId: 'branch-demo-central' } });
+      expect(created.status).toBe(201);
+      const password = /** @type {string} */ ((await t.control.temporaryPassword(`new-${i}@demo.test`)).password);
+      expect([password, newPasswordProblem(password)]).toEqual([password, null]);
+    }
+  });
+});
+
 describe('password reset', () => {
   const forgot = (/** @type {string} */ email) => t.api('POST', '/auth/forgot-password', { body: { email } });
   const reset = (/** @type {Record<string, string>} */ body) => t.api('POST', '/auth/reset-password', { body: { newPassword: 'Fresh-pass-2026', ...body } });
@@ -326,11 +363,65 @@ describe('attempt limits', () => {
     expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/login', body('employee@demo.test', 'Demo-pass-2026'))).status).toBe(200);
   });
 
-  it('holds a burst over many accounts from one address to one check at a time; other addresses sign in meanwhile', async () => {
+  it('holds a burst over many accounts from one address to a few under way, told 429 past them; other addresses sign in meanwhile', async () => {
     const burst = Promise.all(Array.from({ length: 20 }, (_, i) => signIn(`guess-${i}@nowhere.test`, 'wrong-pass')));
     expect((await quick.apiFrom('127.0.0.3', 'POST', '/auth/login', body('manager@demo.test', 'Demo-pass-2026'))).status).toBe(200);
     const statuses = (await burst).map((a) => a.status);
-    expect(new Set(statuses)).toEqual(new Set([401]));
+    expect(statuses.filter((s) => s === 401)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(10);
+    // The burst is over: the address takes attempts again.
+    expect((await signIn('guess-0@nowhere.test', 'wrong-pass')).status).toBe(401);
+  });
+
+  it('answers a sign-in with a device token that lets that device past the lock-out others caused at its address', async () => {
+    const kitchen = '127.0.0.6';
+    const from = (/** @type {Record<string, unknown>} */ b) => quick.apiFrom(kitchen, 'POST', '/auth/login', b);
+    const first = await from(body('manager@demo.test', 'Demo-pass-2026'));
+    expect(first.data.deviceToken).toEqual(expect.stringMatching(/^[\w-]+\.[\w-]+$/));
+    // A colleague at the kitchen's address types ten wrong passwords on the manager's account.
+    for (let i = 0; i < 10; i++) expect((await from(body('manager@demo.test', `guess-${i}`))).status).toBe(401);
+    expect((await from(body('manager@demo.test', 'Demo-pass-2026'))).status).toBe(429);
+    const again = await from({ ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: first.data.deviceToken });
+    expect(again.status).toBe(200);
+    // …and the token is for that account only, whole.
+    const theirs = (await quick.apiFrom('127.0.0.7', 'POST', '/auth/login', body('owner@demo.test', 'Demo-pass-2026'))).data.deviceToken;
+    expect((await from({ ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: theirs })).status).toBe(429);
+    expect((await from({ ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: `${again.data.deviceToken}x` })).status).toBe(429);
+    // A stolen token is worth the pair's allowance of guesses, then nothing more.
+    const token = again.data.deviceToken;
+    for (let i = 0; i < 10; i++) expect((await from({ ...body('manager@demo.test', `stolen-${i}`), deviceToken: token })).status).toBe(401);
+    expect((await from({ ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: token })).status).toBe(429);
+  });
+
+  it('signs the manager in before the guesses of a colleague and of twenty addresses at his account are checked', async () => {
+    const kitchen = '127.0.0.8';
+    const own = (await quick.apiFrom(kitchen, 'POST', '/auth/login', body('manager@demo.test', 'Demo-pass-2026'))).data.deviceToken;
+    await quick.control.clearRequests();
+    /** @type {Array<{ status: number }>} the guesses answered so far */
+    const answered = [];
+    const guess = (/** @type {string} */ address, /** @type {string} */ email, /** @type {string} */ password) =>
+      quick.apiFrom(address, 'POST', '/auth/login', body(email, password)).then((a) => {
+        answered.push(a);
+        return a;
+      });
+    const guesses = [
+      // The colleague at the kitchen: the manager's account, then made-up e-mails.
+      ...Array.from({ length: 10 }, (_, i) => guess(kitchen, 'manager@demo.test', `kitchen-${i}`)),
+      ...Array.from({ length: 60 }, (_, i) => guess(kitchen, `made-up-${i}@nowhere.test`, 'wrong-pass')),
+      // Twenty other addresses, ten guesses each at the manager's account.
+      ...Array.from({ length: 200 }, (_, i) => guess(`127.0.1.${10 + (i % 20)}`, 'manager@demo.test', `far-${i}`)),
+    ];
+    // Every guess has reached the service before the manager types his password.
+    await vi.waitFor(async () => expect((await quick.control.requests('/auth/login')).total).toBe(guesses.length), { timeout: 30_000, interval: 20 });
+    const waiting = answered.length;
+
+    const manager = await quick.apiFrom(kitchen, 'POST', '/auth/login', { ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: own });
+    expect(manager.status).toBe(200);
+    // Answered while most guesses still wait for their check: his was not queued behind them.
+    const checkedGuesses = guesses.length - waiting;
+    expect(answered.length - waiting).toBeLessThan(checkedGuesses / 4);
+    const everyGuess = (await Promise.all(guesses)).map((a) => a.status);
+    expect(everyGuess.filter((s) => s !== 401 && s !== 429)).toEqual([]);
   });
 
   it('limits reset attempts and code requests per pair as well', async () => {
@@ -343,7 +434,7 @@ describe('attempt limits', () => {
     expect((await quick.api('POST', '/auth/reset-password', { body: reset })).status).toBe(429);
     expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/reset-password', reset)).status).toBe(400);
   });
-  it('five wrong codes from where it was asked for spend the code; wrong codes from elsewhere do not', async () => {
+  it('five wrong codes from where it was asked for spend the code; a few wrong codes from elsewhere do not', async () => {
     await quick.api('POST', '/auth/forgot-password', { body: { email: 'owner@demo.test' } });
     const { code } = await quick.control.resetCodes('owner@demo.test');
     /** A six-digit code other than the live one. @param {number} i */
@@ -356,6 +447,23 @@ describe('attempt limits', () => {
     expect((await quick.control.resetCodes('owner@demo.test')).code).toBeNull();
     expect((await quick.api('POST', '/auth/reset-password', { body: { ...guess(0), code } })).status).toBe(400);
     await quick.login('owner@demo.test');
+  });
+
+  it('ten wrong codes from any addresses spend the code, and the user is told to ask for a new one', async () => {
+    await quick.api('POST', '/auth/forgot-password', { body: { email: 'auditor@demo.test' } });
+    const { code } = await quick.control.resetCodes('auditor@demo.test');
+    const wrong = (/** @type {number} */ i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < 10; i++) {
+      expect((await quick.apiFrom(`127.0.2.${i + 1}`, 'POST', '/auth/reset-password', { email: 'auditor@demo.test', code: wrong(i), newPassword: 'Fresh-pass-2026' })).status).toBe(400);
+    }
+    expect((await quick.control.resetCodes('auditor@demo.test')).code).toBeNull();
+    const late = await quick.api('POST', '/auth/reset-password', { body: { email: 'auditor@demo.test', code, newPassword: 'Fresh-pass-2026' } });
+    expect([late.status, late.data.code]).toEqual([400, 'INVALID_RESET_CODE']);
+    await quick.login('auditor@demo.test');
+    // Asked for again, a new code works.
+    await quick.api('POST', '/auth/forgot-password', { body: { email: 'auditor@demo.test' } });
+    const fresh = await quick.control.resetCodes('auditor@demo.test');
+    expect((await quick.api('POST', '/auth/reset-password', { body: { email: 'auditor@demo.test', code: fresh.code, newPassword: 'Fresh-pass-2026' } })).status).toBe(200);
   });
 });
 
@@ -372,28 +480,87 @@ describe('the attempt limits themselves', () => {
     expect(await limits.run('signIn', { ip: '10.9.9.9' }, 'owner@demo.test', async () => 'checked')).toBe('checked');
   });
 
-  it('run one check at a time per address and per account, and others side by side', async () => {
-    const { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } = await import('./lib/attempt_limits.mjs');
-    const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, { sleep: async () => {} });
-    let running = 0;
-    let most = 0;
-    /** @param {{ failed: () => void }} attempt */
-    const check = async (attempt) => {
-      running += 1;
-      most = Math.max(most, running);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      running -= 1;
+  /** A check that runs until its test lets it end, told apart by `name`. */
+  function heldChecks() {
+    /** @type {string[]} */
+    const started = [];
+    /** @type {Map<string, () => void>} */
+    const release = new Map();
+    const check = (/** @type {string} */ name) => async (/** @type {{ failed: () => void }} */ attempt) => {
+      started.push(name);
+      await new Promise((resolve) => release.set(name, () => resolve(undefined)));
       attempt.failed();
+      return name;
     };
-    /** @param {Array<[string, string]>} tries address and account of each @returns {Promise<number>} */
-    const mostAtOnce = async (tries) => {
-      most = 0;
-      await Promise.all(tries.map(([ip, email]) => limits.run('signIn', { ip }, email, check)));
-      return most;
-    };
-    expect(await mostAtOnce(Array.from({ length: 8 }, (_, i) => ['10.1.1.1', `a${i}@x.test`]))).toBe(1);
-    expect(await mostAtOnce(Array.from({ length: 8 }, (_, i) => [`10.2.${i}.1`, 'b@x.test']))).toBe(1);
-    expect(await mostAtOnce(Array.from({ length: 4 }, (_, i) => [`10.3.${i}.1`, `c${i}@x.test`]))).toBe(4);
+    const end = (/** @type {string} */ name) => release.get(name)?.();
+    return { started, check, end };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('check a few at a time for the whole service, the addresses taking turns; a device that signed in goes first', async () => {
+    const { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } = await import('./lib/attempt_limits.mjs');
+    const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, { sleep: async () => {}, checksAtOnce: 1 });
+    const { started, check, end } = heldChecks();
+    const runs = [];
+    for (const name of ['a1', 'a2', 'a3']) runs.push(limits.run('signIn', { ip: '10.1.1.1' }, `${name}@x.test`, check(name)));
+    for (const name of ['b1', 'b2']) runs.push(limits.run('signIn', { ip: '10.2.2.2' }, `${name}@x.test`, check(name)));
+    await settle();
+    const device = limits.deviceTokenFor('d@x.test');
+    runs.push(limits.run('signIn', { ip: '10.1.1.1' }, 'd@x.test', check('device'), { deviceToken: device }));
+    for (const name of ['a1', 'device', 'b1', 'a2', 'b2', 'a3']) {
+      await settle();
+      expect(started.at(-1)).toBe(name);
+      end(name);
+    }
+    await Promise.all(runs);
+    expect(started).toEqual(['a1', 'device', 'b1', 'a2', 'b2', 'a3']);
+  });
+
+  it('delay an attempt\u2019s answer, never the attempts behind it', async () => {
+    const { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } = await import('./lib/attempt_limits.mjs');
+    /** @type {Array<() => void>} */
+    const wakes = [];
+    let holding = false;
+    const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, {
+      sleep: (ms) => (holding && ms > 0 ? new Promise((resolve) => wakes.push(() => resolve(undefined))) : Promise.resolve()),
+    });
+    for (let i = 0; i < 8; i++) await limits.run('signIn', { ip: `10.5.${i}.1` }, 'slow@x.test', async (attempt) => attempt.failed());
+    holding = true;
+    const { started, check, end } = heldChecks();
+    const slowed = limits.run('signIn', { ip: '10.6.6.6' }, 'slow@x.test', check('slowed'));
+    const behind = limits.run('signIn', { ip: '10.6.6.6' }, 'other@x.test', check('behind'));
+    await settle();
+    expect([started, wakes.length]).toEqual([['behind'], 1]);
+    end('behind');
+    expect(await behind).toBe('behind');
+    wakes[0]();
+    await settle();
+    end('slowed');
+    expect(await slowed).toBe('slowed');
+  });
+
+  it('answer 429 to an address past its attempts under way, not to others; a caller that left gives its place back', async () => {
+    const { EventEmitter } = await import('node:events');
+    const { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } = await import('./lib/attempt_limits.mjs');
+    const signIn = { ...DEFAULT_ATTEMPT_LIMITS.signIn, underWay: 3 };
+    const limits = new AttemptLimits({ generation: 0 }, { ...DEFAULT_ATTEMPT_LIMITS, signIn }, { sleep: async () => {}, checksAtOnce: 1 });
+    const { started, check, end } = heldChecks();
+    const sockets = Array.from({ length: 3 }, () => Object.assign(new EventEmitter(), { destroyed: false }));
+    const held = sockets.map((socket, i) => limits.run('signIn', { ip: '10.7.7.7', raw: { socket } }, `g${i}@x.test`, check(`g${i}`)));
+    await expect(limits.run('signIn', { ip: '10.7.7.7' }, 'g3@x.test', check('g3'))).rejects.toMatchObject({ statusCode: 429 });
+    const other = limits.run('signIn', { ip: '10.8.8.8' }, 'h@x.test', check('h'));
+    // The third guesser hangs up while it waits: its place is free at once, and its check never runs.
+    sockets[2].destroyed = true;
+    sockets[2].emit('close');
+    await expect(held[2]).rejects.toMatchObject({ statusCode: 429 });
+    const next = limits.run('signIn', { ip: '10.7.7.7' }, 'g4@x.test', check('g4'));
+    for (const name of ['g0', 'h', 'g1', 'g4']) {
+      await settle();
+      end(name);
+    }
+    await Promise.all([held[0], held[1], other, next]);
+    expect(started).toEqual(['g0', 'h', 'g1', 'g4']);
+    expect(limits.kind('signIn').accounts.count('g2@x.test')).toBe(0);
   });
 
   it('count an attempt before its check, and take a successful one back', async () => {

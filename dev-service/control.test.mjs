@@ -12,6 +12,34 @@ afterAll(() => t.service.close());
 beforeEach(() => t.control.reset());
 beforeEach(() => t.uploaded(['oil-management/collection/a/t.pdf']));
 
+describe('/__control/date-header', () => {
+  it('moves the Date of API answers, refusals too, while what the service decides keeps its own clock, until put back', async () => {
+    const twoHours = 2 * 3_600_000;
+    const dated = (/** @type {{ headers: Headers }} */ res) => Date.parse(res.headers.get('date') ?? '');
+    await t.control.dateHeaderShift(twoHours);
+    const shifted = await t.api('GET', '/');
+    expect(dated(shifted) - Date.now()).toBeGreaterThan(twoHours - 60_000);
+    expect(dated(await t.api('GET', '/auth/me')) - Date.now()).toBeGreaterThan(twoHours - 60_000);
+    // A capture two hours ahead of the service's own clock is still refused.
+    const { accessToken } = await t.login('employee@demo.test');
+    const ahead = new Date(Date.now() + twoHours).toISOString();
+    const refused = await t.api('POST', '/temperature-monitoring/records', {
+      token: accessToken,
+      body: { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, recordedAt: ahead, clientLocalId: crypto.randomUUID() },
+    });
+    expect(refused).toMatchObject({ status: 400, data: { field: 'recordedAt', rule: 'IN_FUTURE' } });
+    await t.control.dateHeaderShift(0);
+    expect(Math.abs(dated(await t.api('GET', '/')) - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('is put back by a reset and refuses a shift that is no whole number', async () => {
+    await t.control.dateHeaderShift(-3_600_000);
+    await t.control.reset();
+    expect(Math.abs(Date.parse((await t.api('GET', '/')).headers.get('date') ?? '') - Date.now())).toBeLessThan(60_000);
+    await expect(t.control.call('POST', '/date-header', { shiftMs: 1.5 })).rejects.toThrow('400');
+  });
+});
+
 describe('/__control/faults', () => {
   it('fails the next N matching requests with the status and an error body, then lets them through', async () => {
     const { accessToken } = await t.login('owner@demo.test');

@@ -43,6 +43,8 @@ export class DevControlClient {
   delay(delay: DelayOptions): Promise<{ delays: number }>;
   revokeRefresh(email: string): Promise<{ revoked: number }>;
   expireTokens(email?: string): Promise<{ expired: number }>;
+  /** Moves the `Date` header of API answers by `shiftMs` (0 puts it back); the service keeps its own clock. */
+  dateHeaderShift(shiftMs: number): Promise<{ shiftMs: number }>;
   requests(path?: string, method?: string): Promise<RequestCounts>;
   clearRequests(): Promise<{ total: number }>;
   reset(): Promise<{ ok: true }>;

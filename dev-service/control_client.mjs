@@ -51,6 +51,15 @@ export class DevControlClient {
   }
 
   /**
+   * Moves the `Date` header of API answers by `shiftMs` (0 puts it back), as a service whose clock
+   * agrees with a page whose clock a test has set apart.
+   * @param {number} shiftMs
+   */
+  dateHeaderShift(shiftMs) {
+    return this.call('POST', '/date-header', { shiftMs });
+  }
+
+  /**
    * Request counts per "METHOD /path" (paths relative to /api) since the last reset.
    * @param {string} [path] @param {string} [method]
    * @returns {Promise<{ counts: Record<string, number>, total: number }>}

@@ -91,6 +91,15 @@ export default async function controlRoutes(app, ctx) {
     return { expired };
   });
 
+  // The `Date` header of API answers moved by `shiftMs` (0 puts it back); what the service
+  // decides keeps to its own clock.
+  app.post('/date-header', async (request) => {
+    const shiftMs = objectBody(request.body).shiftMs;
+    if (!Number.isInteger(shiftMs)) throw badRequest('shiftMs must be an integer');
+    control.dateShiftMs = /** @type {number} */ (shiftMs);
+    return { shiftMs: control.dateShiftMs };
+  });
+
   app.get('/requests', async (request) => {
     const query = /** @type {Record<string, string | undefined>} */ (request.query);
     return control.countsFor(query.path, query.method);

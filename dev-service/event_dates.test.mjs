@@ -13,7 +13,8 @@ beforeAll(async () => {
 afterAll(() => t.service.close());
 beforeEach(async () => {
   await t.control.reset();
-  t.uploaded(['k', 'w/p.jpg', 'oil/t.pdf']);
+  t.uploaded(['k', 'w/p.jpg']);
+  t.uploaded(['oil/t.pdf'], 'user-owner');
   for (const role of ['employee', 'owner']) tokens[role] = (await t.login(`${role}@demo.test`)).accessToken;
 });
 

@@ -160,6 +160,20 @@ describe('indexed collections', () => {
     expect(ids(things.between('byBranch', ['b1'], at(4), upTo(at(6))))).toEqual(['c']);
   });
 
+  it('counts the records of a window as the window reads them', () => {
+    const things = index.of(fresh());
+    for (const [keys, low, high] of /** @type {const} */ ([
+      [['b1', 'b2'], '2026-01-02', upTo('2026-01-03')],
+      [['b1', 'b2'], '2026-01-03', upTo('2026-01-03')],
+      [['b1'], '2026-01-01', upTo('2026-12-31')],
+      [['b2', 'nowhere'], '2025-01-01', upTo('2025-12-31')],
+      [['b1', 'b2'], '2026-01-05', upTo('2026-01-02')],
+    ])) {
+      expect(things.countBetween('byDay', keys, low, high), `${keys} ${low}`).toBe([...things.between('byDay', keys, low, high)].length);
+    }
+    expect(things.countBetween('byDay', ['b1', 'b2'], '2026-01-02', upTo('2026-01-03'))).toBe(2);
+  });
+
   const counted = defineIndex('things', {
     byState: { bucketOf: (r) => sortKey(r.branchId, r.done ? 'done' : 'open'), sortKeyOf: (r) => sortKey(r.day, r.id) },
     counts: { bucketOf: (r) => r.branchId, tally: { done: (r) => r.done === true, weight: (r) => r.weight ?? 0 } },

@@ -12,7 +12,16 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 let service;
 try {
-  service = await startDevService({ host, port, allowRemote: process.env.DEV_SERVICE_ALLOW_REMOTE === '1' });
+  service = await startDevService({
+    host,
+    port,
+    // The address clients reach the service under, when not the one it listens on (a proxy, a
+    // phone on the network); file addresses are built from it.
+    origin: process.env.DEV_SERVICE_ORIGIN || undefined,
+    // Hosts beyond its own the app's page may reach: a build's push and crash reporting hosts.
+    connectSources: (process.env.DEV_SERVICE_CONNECT_SOURCES ?? '').split(/\s+/).filter(Boolean),
+    allowRemote: process.env.DEV_SERVICE_ALLOW_REMOTE === '1',
+  });
 } catch (error) {
   const err = /** @type {NodeJS.ErrnoException} */ (error);
   console.error(err.code === 'EADDRINUSE' ? `Port ${port} is already in use; set PORT to another port.` : err.message);

@@ -97,8 +97,8 @@ describe('file fields', () => {
   ];
 
   it.each(FILE_CASES)('%s %s takes only files its organization uploaded', async (method, path, name, body) => {
-    t.uploaded([MINE]);
-    t.uploaded([THEIRS], OTHER);
+    t.uploaded([MINE], 'user-owner');
+    t.uploaded([THEIRS], 'user-other-owner', OTHER);
     const token = (await t.login('owner@demo.test')).accessToken;
     const before = (t.service.state.collections[name] ?? []).length;
     const refusals = [
@@ -126,10 +126,13 @@ describe('file fields', () => {
     const [demo, other] = ['user-owner', 'user-other-owner'].map((id) => state.users.find((/** @type {any} */ u) => u.id === id));
     const own = { hostname: '127.0.0.1', ports: new Set([new URL(t.service.url).port]) };
     const body = { pdfS3Key: 'legacy/cert.pdf', pdfUrl: `${t.service.url}/legacy/cert.pdf` };
-    expect(() => checkFileFields(state, demo, body, own)).not.toThrow();
-    expect(() => checkFileFields(state, demo, { ...body, pdfUrl: 'https://files.example/legacy/cert.pdf' }, own)).toThrow(/Unknown file/);
-    expect(() => checkFileFields(state, other, body, own)).toThrow(/Unknown file/);
-    expect(() => checkFileFields(state, demo, { items: [{ photoS3Key: 'x/y.jpg' }] }, own)).toThrow(expect.objectContaining({ refusal: { field: 'items.photoS3Key', rule: 'UNKNOWN_FILE' } }));
+    const edit = { family: 'certificates', segments: new Set(['certificates', 'legacy']) };
+    expect(() => checkFileFields(state, demo, body, own, edit)).not.toThrow();
+    expect(() => checkFileFields(state, demo, { ...body, pdfUrl: 'https://files.example/legacy/cert.pdf' }, own, edit)).toThrow(/Unknown file/);
+    expect(() => checkFileFields(state, other, body, own, edit)).toThrow(/Unknown file/);
+    // Another record may not take it, not even one of the same kind.
+    expect(() => checkFileFields(state, demo, body, own, { family: 'certificates', segments: new Set(['certificates']) })).toThrow(/Unknown file/);
+    expect(() => checkFileFields(state, demo, { items: [{ photoS3Key: 'x/y.jpg' }] }, own, edit)).toThrow(expect.objectContaining({ refusal: { field: 'items.photoS3Key', rule: 'UNKNOWN_FILE' } }));
   });
 
   it('takes no value a record holds in a text field for a file', async () => {
@@ -139,7 +142,7 @@ describe('file fields', () => {
       expect(typed.status).toBe(201);
     }
     const owner = (await t.login('owner@demo.test')).accessToken;
-    t.uploaded([MINE]);
+    t.uploaded([MINE], 'user-owner');
     const cases = [
       ['../../../etc/passwd', 'https://evil.example/phish.pdf', 'pdfS3Key'],
       [MINE, 'https://evil.example/phish.pdf', 'pdfUrl'],

@@ -2,6 +2,10 @@
 export interface DevServiceOptions {
   host?: string;
   port?: number;
+  /** The address clients reach the service under (default: the one it listens on); file addresses are built from it. */
+  origin?: string;
+  /** Hosts beyond its own the app's page may reach (a build's push and crash reporting hosts). */
+  connectSources?: string[];
   tokenTtlSeconds?: number;
   serveDist?: boolean;
   distDir?: string;
@@ -11,7 +15,7 @@ export interface DevServiceOptions {
   attemptLimits?: Partial<
     Record<
       'signIn' | 'resetRequest' | 'reset',
-      Partial<{ perPair: number; perAddress: number; windowMs: number; slowAfter: number; slowStepMs: number; slowMaxMs: number; addressDelayMs: number }>
+      Partial<{ perPair: number; perAddress: number; windowMs: number; slowAfter: number; slowStepMs: number; slowMaxMs: number; addressDelayMs: number; underWay: number }>
     >
   >;
 }
@@ -56,4 +60,6 @@ export interface DevContext {
   signer: unknown;
   control: unknown;
   attempts: unknown;
+  host: string;
+  origin: () => URL;
 }

@@ -5,20 +5,20 @@ import Fastify from 'fastify';
 import compress from '@fastify/compress';
 import controlRoutes from './control_routes.mjs';
 import { createAttemptLimits } from './lib/attempt_limits.mjs';
-import { checkFileFields, noteRecordsChanged } from './lib/files.mjs';
-import { objectStoreOf } from './lib/object_store.mjs';
+import { checkFileFields, noteRecordsChanged, takeUploads } from './lib/files.mjs';
+import { objectStoreOf, storeOrigin } from './lib/object_store.mjs';
 import { authenticate, checkAuditorChange } from './lib/auth.mjs';
 import { ControlState, apiRelative, isLoopbackHost } from './lib/control.mjs';
 import { HttpError, errorHandler } from './lib/errors.mjs';
 import { AJV_OPTIONS, formatSchemaErrors } from './lib/schema.mjs';
-import { createStaticHandler } from './lib/static.mjs';
+import { appContentPolicy, createStaticHandler } from './lib/static.mjs';
 import { TokenSigner } from './lib/tokens.mjs';
 import { createState } from './state.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_DIST_DIR = path.resolve(here, '..', 'dist');
 const BODY_LIMIT = 30 * 1024 * 1024; // record photos travel as Base64
-const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Platform, X-App-Version';
+const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Platform, X-App-Version, If-Match';
 const WRITES = new Set(['POST', 'PUT', 'PATCH']);
 
 /**
@@ -47,15 +47,51 @@ function isLoopbackOrigin(origin) {
 }
 
 /**
- * The host this request reached the service under, and the ports of the service and of its store.
- * @param {import('fastify').FastifyRequest} request
+ * The service's configured host, and the ports of the service and of its store: file addresses
+ * name these, whatever Host header a request came with.
+ * @param {DevContext} ctx
  * @returns {import('./lib/files.mjs').OwnOrigin}
  */
-function ownOrigin(request) {
-  const ports = new Set([String(request.socket.localPort ?? '')]);
-  const storePort = objectStoreOf(/** @type {any} */ (request.server).devContext.state)?.port;
+function ownOrigin(ctx) {
+  const origin = ctx.origin();
+  const ports = new Set([origin.port || (origin.protocol === 'https:' ? '443' : '80')]);
+  const storePort = objectStoreOf(ctx.state)?.port;
   if (storePort) ports.add(String(storePort));
-  return { hostname: request.hostname, ports };
+  return { hostname: origin.hostname, ports };
+}
+
+/**
+ * Which family of routes a write goes to (the first part of its path under /api) and the
+ * parts of its path, which name the record it writes.
+ * @param {string} url
+ * @returns {import('./lib/files.mjs').WriteTarget}
+ */
+function writeTarget(url) {
+  const segments = apiRelative(url).split('?')[0].split('/').filter(Boolean).map((s) => {
+    try {
+      return decodeURIComponent(s);
+    } catch {
+      return s;
+    }
+  });
+  return { family: segments[0] ?? '', segments: new Set(segments) };
+}
+
+/**
+ * The origin addresses are built from: the configured one, else the address the service listens
+ * on (a host listening everywhere is reached as this machine).
+ * @param {string | undefined} configured @param {string} host @param {number} port
+ */
+function publicOrigin(configured, host, port) {
+  if (configured) {
+    const url = new URL(configured);
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.username) {
+      throw new Error(`The service's origin must be a plain http(s) origin such as http://192.168.1.20:8787, got "${configured}"`);
+    }
+    return url;
+  }
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return new URL(`http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`);
 }
 
 /** @param {string} url */
@@ -66,14 +102,20 @@ const isApiPath = (url) => url === '/api' || url.startsWith('/api/') || url.star
 
 /**
  * Starts the local development service.
- * @param {{ host?: string, port?: number, tokenTtlSeconds?: number, serveDist?: boolean, distDir?: string,
+ * @param {{ host?: string, port?: number, origin?: string, connectSources?: string[], tokenTtlSeconds?: number, serveDist?: boolean, distDir?: string,
  *   allowRemote?: boolean, logger?: boolean,
  *   attemptLimits?: Partial<import('./lib/attempt_limits.mjs').AttemptLimitOptions> }} [options]
+ *   `origin` is the address clients reach the service under (default: the address it listens on);
+ *   the addresses it answers and accepts are built from it, never from a request's Host header.
+ *   `connectSources` are the hosts beyond its own the app's page may reach (a build's push and
+ *   crash reporting hosts).
  *   `attemptLimits` widens the sign-in and reset limits (load benchmarks).
  */
 export async function startDevService({
   host = '127.0.0.1',
   port = 0,
+  origin,
+  connectSources = [],
   tokenTtlSeconds = 900,
   serveDist = true,
   distDir = DEFAULT_DIST_DIR,
@@ -87,6 +129,8 @@ export async function startDevService({
         '(set DEV_SERVICE_ALLOW_REMOTE=1 to override).',
     );
   }
+  // A misconfigured origin stops the start, not the first upload.
+  if (origin) publicOrigin(origin, host, port);
   const modules = await loadRouteModules();
   const state = await createState({
     tokenTtlSeconds,
@@ -100,12 +144,19 @@ export async function startDevService({
     ajv: AJV_OPTIONS,
     schemaErrorFormatter: formatSchemaErrors,
   });
+  /** @type {URL | null} known once the service listens (its port may be chosen then) */
+  let boundOrigin = null;
   /** @type {DevContext} */
   const ctx = {
     state,
     signer: new TokenSigner(),
     control: new ControlState(),
     attempts: createAttemptLimits(state, attemptLimits),
+    host,
+    origin: () => {
+      if (!boundOrigin) throw new Error('The service does not listen yet');
+      return boundOrigin;
+    },
   };
   app.decorate('devContext', ctx);
   /** @type {Array<{ method: string, url: string }>} every route registered (the load benchmark reads them) */
@@ -147,10 +198,16 @@ export async function startDevService({
     noteRecordsChanged(state);
   });
 
+  /** @type {WeakMap<object, { user: import('./state.mjs').User, keys: string[], family: string }>} the file keys each write named */
+  const fileWrites = new WeakMap();
+
   /** Requests whose answer is cut off once they were handled. */
   const droppedAnswers = new WeakSet();
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     if (droppedAnswers.has(request)) request.raw.socket.destroy();
+    // A test's page whose clock is set apart from this machine's, with a service that agrees with it.
+    if (ctx.control.dateShiftMs !== 0 && isApiPath(request.url))
+      reply.header('date', new Date(Date.now() + ctx.control.dateShiftMs).toUTCString());
     return payload;
   });
 
@@ -163,7 +220,9 @@ export async function startDevService({
         .header('Access-Control-Allow-Origin', origin)
         .header('Vary', 'Origin')
         .header('Access-Control-Allow-Headers', CORS_ALLOW_HEADERS)
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        // The client reads the versions of what it edits and the service's time from the answers.
+        .header('Access-Control-Expose-Headers', 'ETag, Date');
       if (request.method === 'OPTIONS') return reply.code(204).send();
     }
     if (!isApiPath(request.url)) return;
@@ -196,8 +255,18 @@ export async function startDevService({
       api.addHook('preHandler', async (request) => {
         if ((/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) return;
         const user = authenticate(request);
-        // A record names only files its organization uploaded (the upload routes issue them).
-        if (WRITES.has(request.method) && !apiRelative(request.url).startsWith('/uploads/')) checkFileFields(state, user, request.body, ownOrigin(request));
+        // A record names only files this user uploaded for its kind, or files it holds already.
+        if (WRITES.has(request.method) && !apiRelative(request.url).startsWith('/uploads/')) {
+          const target = writeTarget(request.url);
+          const named = checkFileFields(state, user, request.body, ownOrigin(ctx), target);
+          if (named.length > 0) fileWrites.set(request, { user, keys: named, family: target.family });
+        }
+      });
+      // Once the write succeeded, the uploads it named belong to its kind of record.
+      api.addHook('onSend', async (request, reply, payload) => {
+        const write = fileWrites.get(request);
+        if (write && reply.statusCode >= 200 && reply.statusCode < 300) takeUploads(state, write.user, write.keys, write.family);
+        return payload;
       });
       api.get('/', { config: { public: true } }, async (_request, reply) =>
         reply.type('text/plain; charset=utf-8').send('Brevanta development service'),
@@ -214,7 +283,12 @@ export async function startDevService({
     if (typeof module.control === 'function')
       await app.register(async (instance) => module.control(instance, ctx), { prefix: '/__control' });
 
-  const serveStatic = createStaticHandler(distDir);
+  const serveStatic = createStaticHandler(distDir, {
+    contentPolicy: () => {
+      const storePort = objectStoreOf(state)?.port;
+      return appContentPolicy({ storeOrigin: storePort ? storeOrigin(ctx.origin(), storePort) : null, connectSources });
+    },
+  });
   /** @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
   const notFound = async (request, reply) => {
     if (isApiPath(request.url) || isControlPath(request.url)) {
@@ -235,6 +309,7 @@ export async function startDevService({
   await app.listen({ host, port });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
+  boundOrigin = publicOrigin(origin, host, boundPort);
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost}:${boundPort}`;
   return {

@@ -8,10 +8,10 @@ import { hashPassword } from './lib/passwords.mjs';
  * @typedef {{ userId: string, sessionId: string, expiresAt: number, rotatedAt?: number, successor?: string,
  *   address?: string }} RefreshGrant (expiresAt in seconds); a retired one says when (milliseconds) and
  *   from where it was rotated, and the token that replaced it
- * @typedef {{ code: string, email: string, createdAt: string, expiresAt: number, wrongTries: number,
+ * @typedef {{ code: string, email: string, createdAt: string, expiresAt: number, wrongTries: number, wrongTriesHere: number,
  *   requestedFrom: string, sends: number }} ResetCode
- *   the one live code of an account (expiresAt in milliseconds), the address that asked for it, and
- *   how often it was mailed
+ *   the one live code of an account (expiresAt in milliseconds), the wrong codes entered from
+ *   anywhere and from the address that asked for it, and how often it was mailed
  * @typedef {{
  *   organizations: Array<Record<string, any>>,
  *   branches: Array<Record<string, any>>,

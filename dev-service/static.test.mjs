@@ -4,6 +4,7 @@ import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { objectStoreOf } from './lib/object_store.mjs';
 import { startDevService } from './server.mjs';
 
 const bigScript = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(', ')}];\n`;
@@ -92,4 +93,34 @@ it('lets browsers keep hashed assets for a year and revalidate the shell', async
 it('leaves API answers uncompressed', async () => {
   const { headers } = await rawGet(`${service.url}/api/`, 'br, gzip');
   expect(headers['content-encoding']).toBeUndefined();
+});
+
+it('sends the app page with its policy: no inline script, requests to its own service and store only, never framed', async () => {
+  const response = await fetch(`${service.url}/dashboard/tasks`);
+  const policy = Object.fromEntries(
+    String(response.headers.get('content-security-policy'))
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
+  const store = `http://127.0.0.1:${objectStoreOf(service.state)?.port}`;
+  expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  expect(policy['connect-src']).toEqual(["'self'", 'blob:', store]);
+  expect(policy['frame-ancestors']).toEqual(["'none'"]);
+  expect(policy['object-src']).toEqual(["'none'"]);
+  expect(policy['default-src']).toEqual(["'self'"]);
+  expect(response.headers.get('x-frame-options')).toBe('DENY');
+  expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+  expect(response.headers.get('permissions-policy')).toMatch(/^camera=\(self\), geolocation=\(self\)(, [a-z-]+=\(\))*$/);
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+});
+
+it('lets the page reach the push and crash hosts it is given', async () => {
+  const other = await startDevService({ distDir: dir, connectSources: ['https://push.example.test'] });
+  try {
+    const policy = String((await fetch(`${other.url}/`)).headers.get('content-security-policy'));
+    expect(policy).toMatch(/connect-src 'self' blob: http:\/\/127\.0\.0\.1:\d+ https:\/\/push\.example\.test(;|$)/);
+  } finally {
+    await other.close();
+  }
 });

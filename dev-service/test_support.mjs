@@ -75,15 +75,16 @@ export async function startForTest(options) {
   }
 
   /**
-   * Puts files into the object store as if the organization had uploaded them (after a reset,
-   * which empties the store), so records may name them.
-   * @param {string[]} keys @param {string} [organizationId]
+   * Puts files into the object store as if a member had uploaded them (after a reset, which
+   * empties the store), so that member's records may name them.
+   * @param {string[]} keys @param {string} [uploaderId] @param {string} [organizationId]
    */
-  function uploaded(keys, organizationId = 'org-demo') {
-    const store = /** @type {any} */ (objectStoreOf(service.state));
+  function uploaded(keys, uploaderId = 'user-employee', organizationId = 'org-demo') {
+    const store = /** @type {import('./lib/object_store.mjs').ObjectStore} */ (objectStoreOf(service.state));
     for (const key of keys) {
       const contentType = key.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg';
       store.objects.set(key, { bytes: Buffer.from('%PDF-1.4'), contentType, organizationId, storedAt: new Date().toISOString() });
+      store.uploads.set(key, { organizationId, uploaderId, fileName: key.slice(key.lastIndexOf('/') + 1), family: null });
     }
   }
 

@@ -30,7 +30,8 @@ export const describeFinding = (f: AuditFinding) => `${f.where}: ${f.rule} (${f.
  */
 export async function auditPage(page: Page, where: string, within?: string): Promise<AuditFinding[]> {
   // A page the app replaced in place keeps the script; a new document needs it again.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Run by the browser's driver, as the page's own policy runs no inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${axeSource}\n;undefined`);
   const results = await page.evaluate(
     ({ tags, selector }) =>
       (window as unknown as { axe: { run: (context: object, options: object) => Promise<AxeResults> } }).axe.run(

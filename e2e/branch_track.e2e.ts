@@ -33,6 +33,27 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
+const BRANCHES = [
+  ['branch-demo-central', 'Central Kitchen'],
+  ['branch-demo-harbour', 'Harbour Bistro'],
+] as const;
+// What the test reads of the modules' own answers.
+interface OilProgress { summary: { overdue: number; dueSoon: number; neverChanged: number } }
+interface CounterFigures { slots: { total: number; outOfRange: number } }
+interface WaterRound { items: Array<{ point: { id: string }; lastReading: { status: string } | null }> }
+interface Analyses { items: Array<{ points: Array<{ pointId: string; conform: boolean | null }> }> }
+
+/** A reader of the service's answers as the owner, for what each module's own screen says. */
+async function ownerApi(page: Page) {
+  const login = (await (await page.request.post('/api/auth/login', { data: { email: 'owner@demo.test', password } })).json()) as {
+    accessToken: string;
+  };
+  return async <T>(path: string): Promise<T> =>
+    (await page.request.get(`/api${path}`, { headers: { Authorization: `Bearer ${login.accessToken}` } })).json() as Promise<T>;
+}
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
 test('at 1280 px the owner opens today, steps back a day, filters and exports one workbook per branch', async ({
   page,
 }) => {
@@ -49,18 +70,63 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
   await expect(table.getByRole('rowheader')).toHaveText(['Central Kitchen', 'Harbour Bistro']);
   await expect(page.getByTestId('track-next-day')).toBeDisabled();
 
+  // Today's oil, display counter and hot-water cells say what those modules' own figures say.
+  const api = await ownerApi(page);
+  // The table's columns: the tracked modules in the service's order, certificates and audits not shown.
+  const shown = (await api<{ modules: string[] }>('/org/branch-track')).modules.filter((m) => m !== 'certificates' && m !== 'audits');
+  const rowOf = (name: string) => table.getByRole('row').filter({ hasText: name });
+  const cellOf = (name: string, module: string) =>
+    rowOf(name).getByTestId('track-status-cell').nth(shown.indexOf(module));
+  for (const [branchId, name] of BRANCHES) {
+    const oil = (await api<OilProgress>(`/oil-management/progress?branchId=${branchId}`)).summary;
+    const oilCell = cellOf(name, 'oil');
+    if (oil.overdue > 0) {
+      await expect(oilCell).toHaveAttribute('data-status', 'issue');
+      await expect(oilCell).toContainText(`${plural(oil.overdue, 'fryer', 'fryers')} overdue`);
+    } else {
+      await expect(oilCell).toHaveAttribute('data-status', oil.dueSoon + oil.neverChanged > 0 ? 'attention' : 'ok');
+    }
+
+    const slots = (await api<CounterFigures>(`/display-counters/overview-summary?date=${organizationDay()}&branchId=${branchId}`)).slots;
+    const counters = cellOf(name, 'display_counters');
+    if (slots.total === 0) await expect(counters).toHaveAttribute('data-status', 'na');
+    else if (slots.outOfRange > 0) {
+      await expect(counters).toHaveAttribute('data-status', 'issue');
+      await expect(counters).toContainText(`${plural(slots.outOfRange, 'reading', 'readings')} out of range`);
+    }
+
+    // A point failed when its last reading was below its threshold or its last laboratory verdict not conform.
+    const round = (await api<WaterRound>(`/legionella/water-round?branchId=${branchId}`)).items;
+    const analyses = (await api<Analyses>(`/legionella/analyses?branchId=${branchId}`)).items;
+    const lastVerdict = (pointId: string) =>
+      analyses
+        .flatMap((a) => a.points.filter((p) => p.pointId === pointId && typeof p.conform === 'boolean'))
+        .at(0)?.conform;
+    const failed = round.filter((i) => i.lastReading?.status === 'fail' || lastVerdict(i.point.id) === false).length;
+    const legionella = cellOf(name, 'legionella');
+    if (round.length === 0) await expect(legionella).toHaveAttribute('data-status', 'na');
+    else if (failed > 0) {
+      await expect(legionella).toHaveAttribute('data-status', 'issue');
+      await expect(legionella).toContainText(`${plural(failed, 'point', 'points')} failed`);
+    } else await expect(legionella).not.toHaveAttribute('data-status', 'issue');
+  }
+
   const previous = page.waitForRequest(isTrackRequest);
   await page.getByTestId('track-previous-day').click();
   expect(askedDay(await previous)).toBe(organizationDay(-1));
   await expect(page.getByTestId('track-next-day')).toBeEnabled();
-  // Yesterday the central kitchen refused a delivery.
-  const central = table.getByRole('row').filter({ hasText: 'Central Kitchen' });
-  await expect(central.locator('[data-status="issue"]')).toHaveCount(1);
+  // Yesterday the central kitchen refused a delivery at 9 °C.
+  await expect(cellOf('Central Kitchen', 'reception')).toHaveAttribute('data-status', 'issue');
+  await expect(cellOf('Central Kitchen', 'reception')).toContainText('Delivery refused: 9.0 °C');
 
+  // The status filter keeps the branches with an issue among their shown cells.
+  const withIssue: string[] = [];
+  for (const [, name] of BRANCHES) if ((await rowOf(name).locator('[data-status="issue"]').count()) > 0) withIssue.push(name);
+  expect(withIssue).toContain('Central Kitchen');
   const toolbar = page.getByTestId('track-toolbar');
   await toolbar.getByRole('button', { name: 'Status' }).click();
   await page.getByRole('menuitemradio', { name: 'Issue' }).click();
-  await expect(table.getByRole('rowheader')).toHaveText(['Central Kitchen']);
+  await expect(table.getByRole('rowheader')).toHaveText(withIssue);
   await toolbar.getByRole('button', { name: 'Status' }).click();
   await page.getByRole('menuitemradio', { name: 'All statuses' }).click();
 
@@ -98,7 +164,8 @@ test('at 390 px the manager sees the managed branch as a card with the legend st
   await expect(page.getByTestId('track-legend')).toHaveAttribute('data-layout', 'stacked');
   const cleaning = cards.first().locator('[data-testid="track-module-row"][data-module="cleanliness"]');
   await expect(cleaning).toContainText('3 areas left');
-  await expect(
-    cards.first().locator('[data-testid="track-module-row"][data-module="legionella"]'),
-  ).toContainText('—');
+  // The boiler's last reading was below its threshold and the shower's last analysis not conform.
+  const legionella = cards.first().locator('[data-testid="track-module-row"][data-module="legionella"]');
+  await expect(legionella.getByTestId('track-status-cell')).toHaveAttribute('data-status', 'issue');
+  await expect(legionella).toContainText('2 points failed');
 });

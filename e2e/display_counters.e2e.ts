@@ -68,12 +68,16 @@ test("the shared device generates today's checks; an employee records one out of
   const page = employee.getByRole('dialog', { name: 'Record temperature' });
   await expect(page.getByText('Acceptable range: 0°C – 4°C')).toBeVisible();
   await page.getByLabel('Temperature (°C)').fill('7');
+  // Out of range: the action taken is asked for before anything is sent.
+  await page.getByRole('button', { name: 'Save reading' }).click();
+  await expect(employee.getByText('Select a corrective action for this out-of-range reading')).toBeVisible();
+  await page.getByRole('radio', { name: 'Door open / frequent openings' }).click();
   await page.getByRole('button', { name: 'Save reading' }).click();
   await expect(employee.getByText('Reading saved')).toBeVisible();
   await expect(page).toHaveCount(0);
   await expect(boardCard(employee, 'dc-cen-desserts').locator(`[data-slot-id="${slotId}"]`)).toHaveAttribute('data-status', 'done');
   const stored = (await slotsOf('dc-cen-desserts')).find((s) => s['id'] === slotId);
-  expect([stored?.['readingCelsius'], stored?.['outOfRange'], stored?.['recordedByUserId']]).toEqual([7, true, 'user-employee']);
+  expect([stored?.['readingCelsius'], stored?.['outOfRange'], stored?.['correctiveAction'], stored?.['recordedByUserId']]).toEqual([7, true, 'door_open', 'user-employee']);
 
   // The manager opens the module again on a fresh start of the app.
   await manager.reload();
@@ -83,6 +87,7 @@ test("the shared device generates today's checks; an employee records one out of
   const marked = manager.locator(`[data-testid="dc-slot-card"][data-slot-id="${slotId}"]`);
   await expect(marked).toContainText('Out of range');
   await expect(marked).toContainText('Reading: 7°C');
+  await expect(marked).toContainText('Corrective action: Door open / frequent openings');
   await expect(manager.getByTestId('dc-slot-card')).toHaveCount(2);
 });
 

@@ -40,7 +40,7 @@ test('the employee finds the new fridge on the checklist and lands on the temper
   // The owner's dashboard does not embed the equipment panel yet, so the owner registers over REST.
   const owner = await asUser(service.apiUrl, 'owner@demo.test');
   const fridge = await owner('POST', '/org/equipment', {
-    name: 'Fridge 2',
+    name: 'Fridge 3',
     categoryId: 'cat-cen-fridge',
     branchId: 'branch-demo-central',
     temperatureEquipmentType: 'positive_enclosure',
@@ -48,7 +48,7 @@ test('the employee finds the new fridge on the checklist and lands on the temper
 
   await signIn(page, 'employee@demo.test');
   await page.getByTestId('side-nav-rail').getByRole('button', { name: /My checklist/ }).click();
-  const task = page.getByTestId('checklist-task').filter({ hasText: 'Record temperature — Fridge 2' });
+  const task = page.getByTestId('checklist-task').filter({ hasText: 'Record temperature — Fridge 3' });
   await expect(task).toHaveCount(1);
   await expect(task).toContainText('No reading recorded today');
   await task.click();
@@ -57,18 +57,18 @@ test('the employee finds the new fridge on the checklist and lands on the temper
   await expect(page.locator(`[data-testid="temperature-equipment-card"][data-equipment-id="${String(fridge['id'])}"]`)).toBeVisible();
 });
 
-test('the owner registers "Fridge 2" as a refrigerator of the class "positive_enclosure"', async ({ page, control }) => {
+test('the owner registers "Fridge 3" as a refrigerator of the class "positive_enclosure"', async ({ page, control }) => {
   await signIn(page, 'owner@demo.test');
   await page.getByRole('navigation').getByText('Equipment', { exact: true }).click();
   await page.getByRole('tab', { name: 'Equipment' }).click();
   await page.getByRole('button', { name: 'Register equipment' }).click();
   const sheet = page.getByRole('dialog', { name: 'Register equipment' });
-  await sheet.getByLabel('Equipment name').fill('Fridge 2');
+  await sheet.getByLabel('Equipment name').fill('Fridge 3');
   await chooseOption(page, sheet.getByRole('combobox', { name: 'Category' }), 'Refrigerator', { exact: true });
   await chooseOption(page, sheet.getByTestId('temperature-type-field'), /Positive enclosure/);
   await sheet.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('Equipment registered')).toBeVisible();
-  const stored = (await control.collection('equipment')).filter((e) => e['name'] === 'Fridge 2' && !e['underMaintenance']);
+  const stored = (await control.collection('equipment')).filter((e) => e['name'] === 'Fridge 3');
   expect(stored.map((e) => e['temperatureEquipmentType'])).toEqual(['positive_enclosure']);
 });
 

@@ -99,6 +99,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ serviceUrl }, use) => use(serviceUrl),
   passFirstRunTours: [true, { option: true }],
   page: async ({ page, passFirstRunTours }, use) => {
+    // The page runs under its content policy: whatever a road does, nothing it loads breaks it.
+    const policyBreaks: string[] = [];
+    const watch = (message: { text(): string }) => {
+      if (/Content Security Policy/i.test(message.text())) policyBreaks.push(message.text());
+    };
+    page.on('console', watch);
+    page.on('worker', (worker) => worker.on('console', watch));
     if (passFirstRunTours) {
       const tours: SkippedTours = { skipped: 0, awaited: 0, onSkip: [] };
       skippedTours.set(page, tours);
@@ -109,6 +116,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
     }
     await use(page);
+    expect(policyBreaks, 'what the page loaded broke its content policy').toEqual([]);
   },
 });
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { cameraShot } from './camera_shot';
 import { expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
@@ -14,19 +15,6 @@ async function signIn(page: Page) {
 const fryerCard = (page: Page, section: string, equipmentId: string): Locator =>
   page.getByTestId(section).locator('div', { has: page.locator(`[data-equipment-id="${equipmentId}"]`) }).last();
 
-/** A small JPEG drawn by the page itself, as the camera would hand it over. */
-async function cameraShot(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#c98a1b';
-    g.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 async function takePhoto(page: Page, sheet: Locator, label: string) {
   const chooser = page.waitForEvent('filechooser');

@@ -32,6 +32,7 @@ export async function buildPageProbe(name: string, source: string): Promise<stri
 }
 
 export async function injectPageProbe(page: Page, bundle: string, globalName: string): Promise<void> {
-  await page.addScriptTag({ content: bundle });
+  // Run by the browser's driver, as the page's own policy runs no inline script.
+  await page.evaluate(`${bundle}\n;undefined`);
   await page.waitForFunction((key) => key in window, globalName);
 }

@@ -278,8 +278,10 @@ test('at 390 px the open History follows the replay: a reception whose product w
   serviceUrl,
 }) => {
   const oatMilk = await asOwner(serviceUrl, 'POST', '/reception/products', { name: 'Oat milk', unit: 'l', productType: 'general', allBranches: true });
-  // The delivery is captured an hour before it is mended.
+  // The delivery is captured an hour before it is mended: the page's clock is set an hour back,
+  // and the service's answers agree with it (a clock the app finds off is corrected).
   const capturedAt = Date.now() - 3_600_000;
+  await control.dateHeaderShift(-3_600_000);
   await page.clock.install({ time: capturedAt });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
@@ -315,6 +317,7 @@ test('at 390 px the open History follows the replay: a reception whose product w
   await expect(notice.getByRole('button', { name: 'Discard' })).toBeVisible();
 
   await page.clock.setSystemTime(Date.now());
+  await control.dateHeaderShift(0);
   await notice.getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByRole('tab', { name: 'New reception' })).toHaveAttribute('aria-selected', 'true');
   await expect(line.getByRole('combobox', { name: 'Product' })).toContainText('Oat milk');

@@ -350,3 +350,30 @@ test('on a phone in German the first Tab reaches the first field, also right aft
   await page.keyboard.press('Tab');
   await expect(page.getByLabel(shellDe.emailLabel).first()).toBeFocused();
 });
+
+test('the page states its policy, and a page of another origin cannot frame the sign-in screen', async ({ browser, serviceUrl }) => {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const response = await page.goto(`${serviceUrl}/`);
+    const headers = response?.headers() ?? {};
+    expect(headers['content-security-policy']).toMatch(/(^|; )frame-ancestors 'none'(;|$)/);
+    expect(headers['content-security-policy']).toMatch(/(^|; )script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['permissions-policy']).toMatch(/^camera=\(self\), geolocation=\(self\)/);
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+
+    // A page of another origin puts the sign-in screen in a frame: the browser shows its error page instead.
+    const framer = await context.newPage();
+    await framer.route('http://framer.test/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<iframe title="app" src="${serviceUrl}/"></iframe>` }),
+    );
+    await framer.goto('http://framer.test/');
+    const frame = () => framer.frames().find((f) => f !== framer.mainFrame());
+    await expect.poll(() => frame()?.url()).toMatch(/^chrome-error:/);
+    await expect(framer.frameLocator('iframe[title="app"]').getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+});

@@ -84,10 +84,15 @@ async function main(): Promise<void> {
   );
 }
 
+// Over plain http on another machine's address the browser gives the page no WebCrypto (the
+// session's ids and sealed storage need it): the app says so instead of failing to start.
+const secureContextMissing = typeof globalThis.crypto?.randomUUID !== 'function' || !globalThis.crypto.subtle;
 // The kit catalogue is reachable only in development and test builds.
 const showKitPage =
   (import.meta.env.DEV || import.meta.env.VITE_KIT_PAGE === '1') && location.hash.startsWith('#/kit');
-if (showKitPage) {
+if (secureContextMissing) {
+  void import('./core/platform/secure_context_notice').then((notice) => notice.showSecureContextNotice(document.getElementById('root')!));
+} else if (showKitPage) {
   void import('./dev/kit_page').then((kit) => kit.mountKitPage(document.getElementById('root')!));
 } else {
   void main();

@@ -39,7 +39,7 @@ function assignmentIndexOf(name) {
 const LATEST_SUBMITTED = 100;
 
 /** @param {string} name */
-const assignmentIndex = (name) => {
+export const assignmentIndex = (name) => {
   let index = assignmentIndexes.get(name);
   if (!index) assignmentIndexes.set(name, (index = assignmentIndexOf(name)));
   return index;

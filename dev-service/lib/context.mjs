@@ -5,6 +5,10 @@
  *   signer: import('./tokens.mjs').TokenSigner,
  *   control: import('./control.mjs').ControlState,
  *   attempts: import('./attempt_limits.mjs').AttemptLimits,
+ *   host: string,
+ *   origin: () => URL,
  * }} DevContext
+ * `host` is the address the service listens on; `origin()` the configured address clients reach
+ * it under, which every address the service answers is built from.
  */
 export {};

@@ -41,12 +41,15 @@ export class ControlState {
     this.delays = [];
     /** @type {Map<string, number>} "METHOD /path" -> count */
     this.counts = new Map();
+    /** Milliseconds the `Date` header of API answers is moved by (the service's own time is not). */
+    this.dateShiftMs = 0;
   }
 
   reset() {
     this.faults = [];
     this.delays = [];
     this.counts.clear();
+    this.dateShiftMs = 0;
   }
 
   /** @param {string} method @param {string} relPath */

@@ -1,9 +1,8 @@
-// What a record's file fields may name, and who may read a stored file. A file field names an
-// object the service issued to the caller's organization: a key it presigned or stored for it, or
-// one a record of the organization already holds in a file field (where every value was checked
-// the same way, or came with the seed). An address beside a key names it under this service's own
-// host. A stored file is served to a user who may read a record that holds it, and to whoever
-// uploaded it.
+// What a record's file fields may name, and who may read a stored file. A file is its record's:
+// a write may name a file only when this user uploaded it for this kind of record (the family of
+// routes that first took it), or when the record written already holds it. An address beside a
+// key names it under the service's configured origin. A stored file is served to whoever may read
+// a record that holds it now, and, until a record takes it, to its uploader alone.
 import { isLoopbackHost } from './control.mjs';
 import { accessibleBranchIds } from './auth.mjs';
 import { HttpError } from './errors.mjs';
@@ -13,7 +12,9 @@ import { objectStoreOf } from './object_store.mjs';
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
  * @typedef {Record<string, any>} DevRecord
- * @typedef {{ hostname: string, ports: ReadonlySet<string> }} OwnOrigin the host and ports this service answers on
+ * @typedef {{ hostname: string, ports: ReadonlySet<string> }} OwnOrigin the configured host of this service, and its and its store's ports
+ * @typedef {{ family: string, segments: ReadonlySet<string> }} WriteTarget the routes' family a write goes to
+ *   ("non-conformities", "auth") and the segments of its path, which name the record it writes
  * @typedef {(state: DevState, user: User, record: DevRecord) => boolean} FileReader
  */
 
@@ -53,7 +54,8 @@ export function keyOfFileUrl(text, own) {
       if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
       if (own) {
         const port = url.port || (url.protocol === 'https:' ? '443' : '80');
-        const ownHost = url.hostname === own.hostname || isLoopbackHost(url.hostname);
+        // This machine's other names are this host too when the service is configured on one.
+        const ownHost = url.hostname === own.hostname || (isLoopbackHost(own.hostname) && isLoopbackHost(url.hostname));
         if (!ownHost || !own.ports.has(port)) return null;
       }
     }
@@ -143,20 +145,43 @@ function buildHolderIndex(state) {
 }
 
 /**
- * Whether a record holding `key` passes `test`. The holders are found once and kept: after a
- * change they may have grown, so a no is checked against the records again, once per change.
- * A holder that no longer holds the key may still answer yes: it held it, and who read it then
- * could read the file.
+ * Whether `record` holds `key` now, at any depth of its file fields.
+ * @param {DevRecord} record @param {string} key
+ */
+function holdsNow(record, key) {
+  let held = false;
+  eachReference(record, (k) => {
+    if (k === key) held = true;
+  });
+  return held;
+}
+
+/**
+ * Whether a record that holds `key` now passes `test`. The holders are found once and kept:
+ * after a change they may have grown, so a no is checked against the records again, once per
+ * change. A record that held the key once and no longer does is no holder: each yes is checked
+ * against the record as it stands.
  * @param {DevState} state @param {string} key @param {(record: DevRecord, collection: string) => boolean} test
  */
 function someHolder(state, key, test) {
   let index = holderIndexes.get(state);
   if (!index || index.generation !== state.generation) index = buildHolderIndex(state);
   for (;;) {
-    for (const [record, collection] of index.holders.get(key) ?? []) if (test(record, collection)) return true;
+    for (const [record, collection] of index.holders.get(key) ?? []) {
+      if (!holdsNow(record, key) || !test(record, collection)) continue;
+      // Found before the last change: a record removed since is no holder either.
+      if (!index.dirty || recordsOf(state, collection)?.includes(record)) return true;
+    }
     if (!index.dirty) return false;
     index = buildHolderIndex(state);
   }
+}
+
+/** @param {DevState} state @param {string} collection @returns {DevRecord[] | undefined} */
+function recordsOf(state, collection) {
+  if (collection === 'users') return state.users;
+  if (collection === 'organizations') return state.organizations;
+  return state.collections[collection];
 }
 
 /** @type {Map<string, FileReader>} */
@@ -190,54 +215,85 @@ function readsByBranch(state, user, record) {
 }
 
 /**
- * Whether the user may read the file: whoever uploaded it, or who may read a record holding it.
- * @param {DevState} state @param {User} user @param {string} key @param {string | null | undefined} uploaderId
+ * Whether the user may read the file: who may read a record holding it now, or, while no record
+ * has taken it, the one who uploaded it.
+ * @param {DevState} state @param {User} user @param {string} key
  */
-export function mayReadFile(state, user, key, uploaderId) {
-  if (uploaderId && uploaderId === user.id) return true;
+export function mayReadFile(state, user, key) {
+  const upload = objectStoreOf(state)?.uploads.get(key);
+  if (upload && upload.family === null && upload.uploaderId === user.id) return true;
   return someHolder(state, key, (record, collection) => (readers.get(collection) ?? readsByBranch)(state, user, record));
 }
 
 /**
- * Whether the key is one the service issued to the user's organization: presigned or stored for
- * it, or held by one of its records.
- * @param {DevState} state @param {User} user @param {string} key
+ * Whether `record` is the one a write goes to: named by the write's path, or the caller's own
+ * member record (their profile) or organization (its settings).
+ * @param {User} user @param {WriteTarget} target @param {DevRecord} record @param {string} collection
  */
-function issuedTo(state, user, key) {
-  const store = objectStoreOf(state);
-  const stored = store?.objects.get(key);
-  if (stored) return stored.organizationId === user.organizationId;
-  if (store?.uploadOwners.has(key)) return store.uploadOwners.get(key) === user.organizationId;
-  return someHolder(state, key, (record, collection) =>
-    (collection === 'organizations' ? record.id : record.organizationId) === user.organizationId,
-  );
+function isWritten(user, target, record, collection) {
+  if (collection === 'users' && record.id === user.id && target.family === 'auth') return true;
+  if (collection === 'organizations') return record.id === user.organizationId && target.family === 'org';
+  return record.organizationId === user.organizationId && typeof record.id === 'string' && target.segments.has(record.id);
+}
+
+/**
+ * Whether a write may name the file: the user uploaded it for this kind of record (no record took
+ * it yet, or one of the same family did), or the record written holds it already.
+ * @param {DevState} state @param {User} user @param {string} key @param {WriteTarget} target
+ */
+function mayName(state, user, key, target) {
+  const upload = objectStoreOf(state)?.uploads.get(key);
+  if (upload && upload.organizationId === user.organizationId && upload.uploaderId === user.id && (upload.family === null || upload.family === target.family)) {
+    return true;
+  }
+  return someHolder(state, key, (record, collection) => isWritten(user, target, record, collection));
 }
 
 /**
  * Refuses (400 UNKNOWN_FILE or UNKNOWN_PHOTO, naming the field) a body whose file fields, at any
- * depth, name a file the service did not issue to the user's organization: keys (`…S3Key`), and
- * the addresses beside them (`photoUrl`, `fileUrl`…), which must be this service's own. Null and
- * empty values clear a file and pass.
- * @param {DevState} state @param {User} user @param {unknown} body @param {OwnOrigin} own
+ * depth, name a file this write may not name: keys (`…S3Key`), and the addresses beside them
+ * (`photoUrl`, `fileUrl`…), which must be the service's own. Null and empty values clear a file
+ * and pass. Answers the keys named, which `takeUploads` gives to the write's family once it
+ * succeeded.
+ * @param {DevState} state @param {User} user @param {unknown} body @param {OwnOrigin} own @param {WriteTarget} target
+ * @returns {string[]}
  */
-export function checkFileFields(state, user, body, own) {
+export function checkFileFields(state, user, body, own, target) {
+  /** @type {string[]} */
+  const named = [];
   /** @param {unknown} node @param {string} path */
   const walk = (node, path) => {
     if (Array.isArray(node)) return node.forEach((item) => walk(item, path));
     if (node === null || typeof node !== 'object') return;
-    for (const [field, value] of Object.entries(node)) {
+    // A refusal names the key rather than the address beside it.
+    const fields = Object.entries(node).sort(([a], [b]) => Number(KEY_FIELD.test(b)) - Number(KEY_FIELD.test(a)));
+    for (const [field, value] of fields) {
       const name = path ? `${path}.${field}` : field;
       if (typeof value !== 'string' || value === '') {
         walk(value, name);
         continue;
       }
-      if (KEY_FIELD.test(field)) {
-        if (!issuedTo(state, user, value)) throw unknownFile(name);
-      } else if (URL_FIELD.test(field)) {
-        const key = keyOfFileUrl(value, own);
-        if (!key || !issuedTo(state, user, key)) throw unknownFile(name);
-      }
+      const isKey = KEY_FIELD.test(field);
+      if (!isKey && !URL_FIELD.test(field)) continue;
+      const key = isKey ? value : keyOfFileUrl(value, own);
+      if (!key || !mayName(state, user, key, target)) throw unknownFile(name);
+      named.push(key);
     }
   };
   walk(body, '');
+  return named;
+}
+
+/**
+ * After a write that named them succeeded: the user's own uploads among `keys` that no record
+ * had taken now belong to the write's family, so they cannot be named in a record of another kind.
+ * @param {DevState} state @param {User} user @param {readonly string[]} keys @param {string} family
+ */
+export function takeUploads(state, user, keys, family) {
+  const uploads = objectStoreOf(state)?.uploads;
+  if (!uploads) return;
+  for (const key of keys) {
+    const upload = uploads.get(key);
+    if (upload && upload.family === null && upload.uploaderId === user.id) upload.family = family;
+  }
 }

@@ -66,6 +66,21 @@ function firstAtOrBelow(keys, bound) {
   return lo;
 }
 
+/**
+ * First position in `keys` (sorted greatest first) whose key is below `bound`.
+ * @param {string[]} keys @param {string} bound
+ */
+function firstBelow(keys, bound) {
+  let lo = 0;
+  let hi = keys.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (keys[mid] >= bound) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 class Bucket {
   constructor() {
     /** @type {string[]} */
@@ -447,6 +462,20 @@ export class IndexedCollection {
       seen += 1;
     }
     return { items, hasMore: false };
+  }
+
+  /**
+   * How many records of several buckets have a sort key in [low, high], found by halving: a
+   * count over a window costs no more than a look-up, whatever the window holds.
+   * @param {V} view @param {Iterable<string>} keys @param {string} low @param {string} high
+   */
+  countBetween(view, keys, low, high) {
+    let count = 0;
+    for (const key of new Set(keys)) {
+      const bucket = this.bucketOf(view, key);
+      count += Math.max(0, firstBelow(bucket.keys, low) - firstAtOrBelow(bucket.keys, high));
+    }
+    return count;
   }
 
   /** The newest record across buckets, or undefined. @param {V} view @param {Iterable<string>} keys */

@@ -14,6 +14,9 @@ const DEFAULT_DOWNLOAD_TTL_SECONDS = 5 * 60;
 /**
  * @typedef {{ bytes: Buffer, contentType: string, organizationId: string | null, storedAt: string }} StoredObject
  * @typedef {{ method: string, key: string, headers: import('node:http').IncomingHttpHeaders, status: number }} StoreRequest
+ * @typedef {{ organizationId: string | null, uploaderId: string, fileName: string, family: string | null }} Upload
+ *   who asked for an upload URL, of which organization, under which file name, and the family of
+ *   routes ("non-conformities", "auth") whose record first named the key (null until one did)
  */
 
 /** @type {WeakMap<object, ObjectStore>} */
@@ -33,8 +36,35 @@ export function bindObjectStore(state, store) {
   storesByState.set(state, store);
 }
 
+/**
+ * The store's origin: the service's configured host, the store's own port.
+ * @param {URL} origin the service's @param {number} port
+ */
+export const storeOrigin = (origin, port) => `${origin.protocol}//${origin.hostname}:${port}`;
+
 /** Each segment percent-encoded, the slashes kept. @param {string} key */
 export const encodeKeyPath = (key) => key.split('/').map(encodeURIComponent).join('/');
+
+/** A header value's text in printable ASCII, for clients that do not read `filename*`. @param {string} name */
+const asciiFileName = (name) => name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
+
+/** A name percent-encoded as an extended header value (RFC 8187). @param {string} name */
+const extValue = (name) => encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+
+/**
+ * The headers of a stored file's bytes: its type as stored, never sniffed, saved as a file
+ * under its name rather than shown on this origin, and inert should a browser open it anyway.
+ * @param {string} contentType @param {string} fileName
+ */
+export function downloadHeaders(contentType, fileName) {
+  return {
+    'Content-Type': contentType || 'application/octet-stream',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Disposition': `attachment; filename="${asciiFileName(fileName)}"; filename*=UTF-8''${extValue(fileName)}`,
+    'Content-Security-Policy': "default-src 'none'; sandbox",
+    'Cache-Control': 'no-store',
+  };
+}
 
 /** @param {string} origin */
 function isLoopbackOrigin(origin) {
@@ -65,10 +95,8 @@ export class ObjectStore {
     this.objects = new Map();
     /** Every request the store answered, newest last (tests read the headers a client sent). @type {StoreRequest[]} */
     this.requests = [];
-    /** Organization of the user who asked for each upload URL, until the bytes arrive. @type {Map<string, string | null>} */
-    this.uploadOwners = new Map();
-    /** The user who asked for each upload URL, who may read the file before any record holds it. @type {Map<string, string>} */
-    this.uploaders = new Map();
+    /** Every upload URL handed out, by key: who asked, and the kind of record that took it. @type {Map<string, Upload>} */
+    this.uploads = new Map();
     /** The port the store answers on, once it listens. @type {number | null} */
     this.port = null;
     this.secret = randomBytes(32);
@@ -78,12 +106,16 @@ export class ObjectStore {
     this.listening = null;
   }
 
+  /** The name a stored file is saved under: the one it was uploaded with, else its key's last part. @param {string} key */
+  fileNameOf(key) {
+    return this.uploads.get(key)?.fileName ?? key.slice(key.lastIndexOf('/') + 1);
+  }
+
   /** Back to empty (service reset). */
   clear() {
     this.objects.clear();
     this.requests = [];
-    this.uploadOwners.clear();
-    this.uploaders.clear();
+    this.uploads.clear();
   }
 
   /**
@@ -219,7 +251,7 @@ export class ObjectStore {
       // The bytes must be what the signed content type says (told by their first bytes).
       const checked = checkUpload(contentType, bytes);
       if ('problem' in checked) return sendError(res, 415, checked.problem, 'UNSUPPORTED_CONTENT_TYPE');
-      const organizationId = this.uploadOwners.get(key) ?? null;
+      const organizationId = this.uploads.get(key)?.organizationId ?? null;
       this.objects.set(key, { bytes, contentType: checked.contentType, organizationId, storedAt: new Date().toISOString() });
       res.writeHead(200, { 'Content-Length': '0' });
       res.end();
@@ -233,9 +265,8 @@ export class ObjectStore {
       const object = this.objects.get(key);
       if (!object) return sendError(res, 404, 'No object with this key', 'NO_SUCH_KEY');
       res.writeHead(200, {
-        'Content-Type': object.contentType || 'application/octet-stream',
+        ...downloadHeaders(object.contentType, this.fileNameOf(key)),
         'Content-Length': String(object.bytes.length),
-        'Cache-Control': 'no-store',
       });
       res.end(method === 'HEAD' ? undefined : object.bytes);
       return;

@@ -1,6 +1,43 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { badRequest } from './errors.mjs';
+import { INPUT_LIMITS } from './schema.mjs';
 
 const KEY_LENGTH = 32;
+
+/**
+ * The app's rule for a new password, from the limits table its forms read: at least this many
+ * characters, one of each kind.
+ * @type {{ minLength: number, mustInclude: Record<string, string> }}
+ */
+const NEW_PASSWORD = INPUT_LIMITS.password;
+const MUST_INCLUDE = Object.entries(NEW_PASSWORD.mustInclude).map(([kind, pattern]) => /** @type {const} */ ([kind, new RegExp(pattern)]));
+
+/**
+ * What a new password misses of the rule (the first thing), or null when it keeps it.
+ * @param {string} password
+ * @returns {{ rule: 'TOO_SHORT', limit: number } | { rule: 'BAD_FORMAT', needs: string } | null}
+ */
+export function newPasswordProblem(password) {
+  if (password.length < NEW_PASSWORD.minLength) return { rule: 'TOO_SHORT', limit: NEW_PASSWORD.minLength };
+  const missing = MUST_INCLUDE.find(([, pattern]) => !pattern.test(password));
+  return missing ? { rule: 'BAD_FORMAT', needs: missing[0] } : null;
+}
+
+/**
+ * Refuses (400 WEAK_PASSWORD, naming the field, the rule and what it needs) a new password that
+ * breaks the rule: on a reset, a change and a member's first password alike.
+ * @param {string} password @param {string} [field]
+ */
+export function checkNewPassword(password, field = 'newPassword') {
+  const problem = newPasswordProblem(password);
+  if (problem) {
+    throw badRequest(
+      `The new password must be at least ${NEW_PASSWORD.minLength} characters long, with upper and lower case letters, a number and a symbol`,
+      'WEAK_PASSWORD',
+      { field, ...problem },
+    );
+  }
+}
 
 /** @param {string} password @param {Buffer} salt @returns {Promise<Buffer>} */
 function derive(password, salt) {

@@ -51,6 +51,50 @@ export const contentTypeOf = (file) =>
   CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ??
   'application/octet-stream';
 
+/**
+ * The policy of the app's page, fitted to what the built app loads: its own scripts only (no
+ * inline script; WebAssembly for the SQL, barcode and face engines), the style engine's inserted
+ * styles, images and fonts of its own and of its own making (blob: and data: URLs), requests to
+ * its own service, the service's object store and the configured push and crash hosts (and to
+ * the files it holds as blob: URLs: picked and taken photos are read back so), and workers of
+ * its own. No page of another origin may frame it.
+ * @param {{ storeOrigin: string | null, connectSources?: readonly string[] }} sources
+ */
+export function appContentPolicy({ storeOrigin, connectSources = [] }) {
+  const store = storeOrigin ? [storeOrigin] : [];
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    ['img-src', "'self'", 'data:', 'blob:', ...store].join(' '),
+    "font-src 'self' data:",
+    ['connect-src', "'self'", 'blob:', ...store, ...connectSources].join(' '),
+    "worker-src 'self' blob:",
+    "media-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * The headers every file of the app goes out with: the policy above, no framing by another
+ * origin (also for browsers that predate the policy's directive), no address passed on to other
+ * sites (a reset link carries its code), and of the powerful features only the camera and the
+ * position, for the app itself.
+ * @param {string} contentPolicy
+ */
+export function appPageHeaders(contentPolicy) {
+  return {
+    'Content-Security-Policy': contentPolicy,
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=()',
+  };
+}
+
 /** @param {string} file */
 async function fileStat(file) {
   try {
@@ -84,9 +128,10 @@ export function resolveInside(root, urlPath) {
  * (paths without a file extension), 404 for missing files. Text-like files go out compressed
  * (brotli or gzip, as the browser accepts, when the server registered @fastify/compress); the
  * hashed files under assets/ are cached for a year, the shell is revalidated on every load.
- * @param {string} distDir
+ * Every answer carries `appPageHeaders` of the policy `contentPolicy` gives.
+ * @param {string} distDir @param {{ contentPolicy?: () => string }} [options]
  */
-export function createStaticHandler(distDir) {
+export function createStaticHandler(distDir, { contentPolicy = () => appContentPolicy({ storeOrigin: null }) } = {}) {
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
 
@@ -115,7 +160,7 @@ export function createStaticHandler(distDir) {
     const isShell = file === indexFile;
     reply
       .type(contentTypeOf(file))
-      .header('X-Content-Type-Options', 'nosniff')
+      .headers(appPageHeaders(contentPolicy()))
       .header(
         'Cache-Control',
         isShell

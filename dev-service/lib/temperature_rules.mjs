@@ -2,6 +2,8 @@
 // temperature classes with their limits, the corrective actions, which equipment is cold or hot
 // storage, and the readings collection indexed per branch and per equipment.
 import { defineIndex, instantKey, orgBranchKey, sortKey } from './indexed.mjs';
+import { NOTES, nullable, oneOf, requiredWhen } from './schema.mjs';
+import { badRequest } from './errors.mjs';
 
 /**
  * @typedef {{ min?: number, max?: number, maxInclusive: boolean }} TemperatureLimits
@@ -28,6 +30,32 @@ export const TEMPERATURE_CLASSES = Object.freeze({
 export const CORRECTIVE_ACTIONS = Object.freeze([
   'door_open', 'defrosting', 'maintenance', 'power_outage', 'equipment_failure', 'hot_products_loaded', 'other',
 ]);
+
+/** The client asks for three characters of notes with the corrective action "other". */
+const OTHER_NOTES_MIN_LENGTH = 3;
+
+/**
+ * The body fields of a reading's corrective action, and the rule that "other" comes with its
+ * notes: every form that records a temperature against a range takes them alike.
+ */
+export const CORRECTIVE_ACTION_FIELDS = Object.freeze({ notes: nullable(NOTES), correctiveAction: nullable(oneOf(CORRECTIVE_ACTIONS)) });
+export const CORRECTIVE_ACTION_NOTES_RULE = requiredWhen(
+  'correctiveAction',
+  'other',
+  // Trimmed, at least three characters: a first and a last non-blank with one between.
+  { required: ['notes'], properties: { notes: { type: 'string', pattern: '\\S[\\s\\S]+\\S' } } },
+  `The corrective action "other" needs notes of at least ${OTHER_NOTES_MIN_LENGTH} characters`,
+);
+
+/**
+ * Refuses an out-of-range reading sent without its corrective action, naming the field.
+ * @param {boolean} inRange @param {unknown} correctiveAction
+ */
+export function requireCorrectiveAction(inRange, correctiveAction) {
+  if (!inRange && !correctiveAction) {
+    throw badRequest('A corrective action is required for an out-of-range reading', 'CORRECTIVE_ACTION_REQUIRED', { field: 'correctiveAction', rule: 'REQUIRED' });
+  }
+}
 
 /** Limits of equipment without a class, by kind. */
 const KIND_LIMITS = Object.freeze({

@@ -12,6 +12,7 @@ import { BOOLEAN, ID, LIMITS, bodySchema, listOf, text } from '../lib/schema.mjs
 import { objectBody } from '../lib/validation.mjs';
 import { ANNOUNCEMENTS, seedAnnouncements } from '../seeds/announcements.mjs';
 import { createNotification } from './notifications.mjs';
+import { keptName } from '../lib/item_names.mjs';
 
 /** Announcements per organization, newest first. */
 const announcementIndex = defineIndex(ANNOUNCEMENTS, {
@@ -66,7 +67,7 @@ export default async function announcementRoutes(api, { state }) {
     title: a.title,
     body: a.body,
     createdByUserId: a.createdByUserId,
-    createdByName: state.users.find((u) => u.id === a.createdByUserId)?.fullName ?? null,
+    createdByName: keptName(a, 'createdByName', () => state.users.find((u) => u.id === a.createdByUserId)?.fullName ?? null),
     isActive: a.isActive !== false,
     createdAt: a.createdAt,
     updatedAt: a.updatedAt ?? a.createdAt,
@@ -162,6 +163,7 @@ export default async function announcementRoutes(api, { state }) {
       title,
       body: message,
       createdByUserId: user.id,
+      createdByName: user.fullName ?? null,
       isActive: true,
       createdAt: now,
       updatedAt: now,

@@ -12,6 +12,7 @@ import { newId } from '../lib/records.mjs';
 import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
+import { keptName } from '../lib/item_names.mjs';
 
 export { seedAttendance as seed };
 
@@ -53,7 +54,7 @@ const newestEventKey = (e) => newestKey(e.recordedAt, e.id);
 const workDayKey = (e) => sortKey(e.workDate, instantKey(e.recordedAt), e.id);
 
 /** Clock events per organization, per organization and branch, and per user, newest first. */
-const attendanceEvents = defineIndex(ATTENDANCE_EVENTS, {
+export const attendanceEvents = defineIndex(ATTENDANCE_EVENTS, {
   byOrganization: { bucketOf: (e) => String(e.organizationId ?? ''), sortKeyOf: newestEventKey },
   byBranch: { bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId), sortKeyOf: newestEventKey },
   byUser: { bucketOf: (e) => String(e.userId ?? ''), sortKeyOf: newestEventKey },
@@ -99,7 +100,7 @@ function publicEvent(state, event) {
     recordedAt: event.recordedAt,
     photoUrl: event.photoUrl ?? '',
     photoS3Key: event.photoS3Key ?? '',
-    employeeName: employee?.fullName ?? null,
+    employeeName: keptName(event, 'employeeName', () => employee?.fullName ?? null),
   };
   if (typeof event.faceMatchScore === 'number') out.faceMatchScore = event.faceMatchScore;
   return out;
@@ -285,6 +286,7 @@ export default async function attendanceRoutes(api, { state }) {
         id: newId(),
         organizationId: user.organizationId,
         userId: user.id,
+        employeeName: user.fullName ?? null,
         branchId: homeBranchOf(user),
         eventType,
         // A clock-out belongs to the work day of the shift it closes (a night shift ends the next day).

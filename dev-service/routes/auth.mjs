@@ -12,14 +12,15 @@ import {
   revokeUserSessions,
   rotateRefreshToken,
 } from '../lib/auth.mjs';
-import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
+import { checkNewPassword, hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { LIMITS, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 
 const RESET_CODE_TTL_MS = 15 * 60 * 1000;
-/** Wrong codes a reset code survives; the next wrong one spends it. */
+/** Wrong codes from where it was asked for that a reset code survives; the next wrong one spends it. */
 const RESET_CODE_TRIES = 5;
-const MIN_PASSWORD_LENGTH = 8;
+/** Wrong codes from anywhere that spend a reset code: guesses spread over many addresses get no further. */
+const RESET_CODE_TRIES_ANYWHERE = 10;
 const PUBLIC = { config: { public: true } };
 
 const EMAIL = text(LIMITS.email, { minLength: 1 });
@@ -27,7 +28,7 @@ const PASSWORD = text(LIMITS.password, { minLength: 1 });
 const RECAPTCHA = nullable(text(4096));
 
 const schemas = {
-  login: bodySchema({ email: EMAIL, password: PASSWORD }, { required: ['email', 'password'] }),
+  login: bodySchema({ email: EMAIL, password: PASSWORD, deviceToken: nullable(text(200)) }, { required: ['email', 'password'] }),
   refresh: bodySchema({ refreshToken: text(512, { minLength: 1 }) }, { required: ['refreshToken'] }),
   me: bodySchema({
     fullName: NAME,
@@ -44,17 +45,6 @@ const schemas = {
 
 /** A public route whose body the schema checks. @param {{ body: object }} schema */
 const publicRoute = (schema) => ({ ...PUBLIC, schema: { body: schema.body } });
-
-/** @param {string} password */
-function checkNewPassword(password) {
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw badRequest(`The new password must be at least ${MIN_PASSWORD_LENGTH} characters long`, 'WEAK_PASSWORD', {
-      field: 'newPassword',
-      rule: 'TOO_SHORT',
-      limit: MIN_PASSWORD_LENGTH,
-    });
-  }
-}
 
 /** @param {string} given @param {string} expected */
 function sameCode(given, expected) {
@@ -81,20 +71,27 @@ export default async function authRoutes(api, ctx) {
   dummyHash().catch(() => (dummy = null));
 
   api.post('/auth/login', publicRoute({ body: schemas.login }), async (request) => {
-    const { email, password } = objectBody(request.body);
-    const user = await attempts.run('signIn', request, email, async (attempt) => {
-      const found = findUserByEmail(state, email);
-      // An e-mail without an account costs the same check, so the time taken tells nothing.
-      const stored = found ? state.credentials.get(found.id) : undefined;
-      const ok = await verifyPassword(password, stored ?? (await dummyHash()));
-      if (found && stored && ok) return found;
-      attempt.failed();
-      return null;
-    });
+    const { email, password, deviceToken } = objectBody(request.body);
+    const user = await attempts.run(
+      'signIn',
+      request,
+      email,
+      async (attempt) => {
+        const found = findUserByEmail(state, email);
+        // An e-mail without an account costs the same check, so the time taken tells nothing.
+        const stored = found ? state.credentials.get(found.id) : undefined;
+        const ok = await verifyPassword(password, stored ?? (await dummyHash()));
+        if (found && stored && ok) return found;
+        attempt.failed();
+        return null;
+      },
+      { deviceToken },
+    );
     if (!user) throw unauthorized('Invalid email or password', 'INVALID_CREDENTIALS');
     // Only someone who knows the password learns that the account is switched off.
     if (isDeactivated(user)) throw deactivated();
-    return issueTokens(ctx, user);
+    // Sent back with the next sign-in, it keeps this device signing in past others' guesses.
+    return { ...issueTokens(ctx, user), deviceToken: attempts.deviceTokenFor(user.email) };
   });
 
   api.post('/auth/refresh', publicRoute({ body: schemas.refresh }), async (request) =>
@@ -169,6 +166,7 @@ export default async function authRoutes(api, ctx) {
         createdAt: new Date().toISOString(),
         expiresAt: Date.now() + RESET_CODE_TTL_MS,
         wrongTries: 0,
+        wrongTriesHere: 0,
         requestedFrom: request.ip,
         sends: 1,
       });
@@ -188,12 +186,11 @@ export default async function authRoutes(api, ctx) {
       }
       if (!sameCode(code.trim(), entry.code)) {
         attempt.failed();
-        // Only the wrong tries from where the code was asked for spend it: others' guesses are
-        // held by the limits, and cannot void the mail its owner is reading.
-        if (request.ip === entry.requestedFrom) {
-          entry.wrongTries += 1;
-          if (entry.wrongTries >= RESET_CODE_TRIES) state.resetCodes.delete(found.id);
-        }
+        // A few wrong tries from where the code was asked for spend it, and ten from anywhere: the
+        // user is then told to ask for a new code.
+        entry.wrongTries += 1;
+        if (request.ip === entry.requestedFrom) entry.wrongTriesHere += 1;
+        if (entry.wrongTriesHere >= RESET_CODE_TRIES || entry.wrongTries >= RESET_CODE_TRIES_ANYWHERE) state.resetCodes.delete(found.id);
         return null;
       }
       return found;

@@ -18,6 +18,7 @@ import { HttpError } from '../lib/errors.mjs';
 import { BOOLEAN, DAY, ID, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { AUDIT_ASSIGNMENTS, AUDIT_TEMPLATES, seedBranchAudits } from '../seeds/branch_audits.mjs';
+import { requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedBranchAudits as seed };
 
@@ -108,6 +109,7 @@ export default async function branchAuditRoutes(api, ctx) {
       const user = userOf(request);
       requireRole(user, MANAGERS);
       const body = objectBody(request.body);
+      requireFreeName(audits.templates().filter((t) => t.organizationId === user.organizationId), body.name);
       const template = { ...newTemplateBasics(user, body), version: 1, questions: buildQuestions(body.questions, undefined) };
       audits.templates().push(template);
       return reply.code(201).send(audits.publicTemplate(template));
@@ -119,6 +121,7 @@ export default async function branchAuditRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const template = audits.templateOf(user, idOf(request));
     const body = objectBody(request.body);
+    requireFreeName(audits.templates().filter((t) => t.organizationId === user.organizationId), body.name, { except: template.id });
     patchTemplateBasics(template, body);
     if (body.questions !== undefined) audits.reviseQuestions(template, { questions: buildQuestions(body.questions, template) });
     template.updatedAt = new Date().toISOString();

@@ -1,43 +1,15 @@
 // GET /org/branch-track: one day's compliance matrix of the branches the account may see, one
-// cell per tracked module that the organization enables. The temperature column comes from the
-// stored readings, the reception and traceability columns from their stored records and the
-// cleaning column from the stored checks; the other modules answer from their seeded fixtures until they compute their own.
+// cell per tracked module that the organization enables, each computed by its module's rule from
+// the module's stored records (lib/compliance).
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { TRACK_MODULE_FEATURES, branchTrackCells } from '../lib/compliance/index.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
-import { trackCell } from '../lib/track_detail.mjs';
 import { isCalendarDay, todayOf } from '../lib/work_day.mjs';
-import { TRACK_MODULE_FEATURES, orgDayKey, seedBranchTrack, trackFixtures } from '../seeds/branch_track.mjs';
-import { cleanlinessCell } from './cleanliness.mjs';
-import { receptionTrackCell } from './reception.mjs';
-import { temperatureTrackSummary } from './temperature_monitoring.mjs';
-import { traceabilityTrackCell } from './traceability.mjs';
-
-export { seedBranchTrack as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {import('../lib/track_detail.mjs').TrackCell} TrackCell
  */
-
-/**
- * The temperature cell of a branch and day: issue when a reading is out of range (or a past day
- * was not read), attention while today's readings are awaited, na without listed equipment.
- * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} workDate @param {string} today
- * @returns {TrackCell}
- */
-export function temperatureCell(state, organizationId, branchId, workDate, today) {
-  const summary = temperatureTrackSummary(state, organizationId, branchId, workDate);
-  if (summary.total === 0) return trackCell('na');
-  if (summary.unacceptable > 0) return trackCell('issue', 'temperature_out_of_range', summary.unacceptable);
-  const total = { total: summary.total };
-  if (summary.missingToday > 0) {
-    return workDate === today
-      ? trackCell('attention', 'temperature_awaiting_reading', summary.missingToday, total)
-      : trackCell('issue', 'temperature_not_read', summary.missingToday, total);
-  }
-  return trackCell('ok', 'temperature_readings_done', summary.ok, total);
-}
 
 /**
  * The matrix of a day for a user.
@@ -60,36 +32,14 @@ export function branchTrackOf(state, user, requestedDate) {
   const branches = state.branches.filter(
     (b) => b.organizationId === organization.id && visible.has(b.id) && b.isActive !== false,
   );
-  const fixtures = trackFixtures.of(state).bucket('byDay', orgDayKey(organization.id, workDate));
-
   return {
     workDate,
     modules,
-    branches: branches.map((branch) => {
-      /** @type {Record<string, TrackCell>} */
-      const cells = {};
-      for (const module of modules) {
-        if (module === 'temperature') {
-          cells[module] = temperatureCell(state, organization.id, branch.id, workDate, today);
-          continue;
-        }
-        if (module === 'reception') {
-          cells[module] = receptionTrackCell(state, organization.id, branch.id, workDate);
-          continue;
-        }
-        if (module === 'traceability') {
-          cells[module] = traceabilityTrackCell(state, organization.id, branch.id, workDate);
-          continue;
-        }
-        if (module === 'cleanliness') {
-          cells[module] = cleanlinessCell(state, organization.id, branch.id, workDate, today);
-          continue;
-        }
-        const fixture = fixtures.find((f) => f.branchId === branch.id && f.module === module);
-        if (fixture) cells[module] = trackCell(fixture.status, fixture.detailCode, fixture.detailCount);
-      }
-      return { branchId: branch.id, branchName: branch.name, cells };
-    }),
+    branches: branches.map((branch) => ({
+      branchId: branch.id,
+      branchName: branch.name,
+      cells: branchTrackCells(state, organization.id, branch.id, workDate, today, modules),
+    })),
   };
 }
 

@@ -33,8 +33,8 @@ function featuresOf(state, user) {
 
 /**
  * What the fryers of the branch call for: an oil change when a test said so (until a change
- * follows it) or when the change window says so, and the daily oil test, a moderate reading
- * asking for a retest the next day.
+ * follows it; a photo-only check does not lift it) or when the change window says so, and the
+ * daily oil test, a moderate reading asking for a retest the next day.
  * @param {DevState} state @param {User} user @param {string} branchId
  */
 function oilItems(state, user, branchId) {
@@ -45,13 +45,14 @@ function oilItems(state, user, branchId) {
   for (const fryer of oilEquipmentStatuses(state, user.organizationId, [branchId])) {
     const item = (/** @type {string} */ kind, /** @type {string} */ oilStatus, /** @type {string} */ priority) =>
       items.push({ id: `${kind}-${fryer.equipmentId}`, module: 'oil', kind, priority, equipmentId: fryer.equipmentId, equipmentName: fryer.equipmentName, oilStatus });
-    const testedOn = fryer.lastTestedAt ? dateInZone(new Date(fryer.lastTestedAt), zone) : null;
-    const changedSinceTest = fryer.lastChangedAt !== undefined && fryer.lastTestedAt !== undefined && Date.parse(fryer.lastChangedAt) > Date.parse(fryer.lastTestedAt);
-    if (fryer.lastReadingStatus === 'should_change' && !changedSinceTest) item('oil_change', 'test_should_change', 'critical');
+    const dayOf = (/** @type {string | undefined} */ at) => (at ? dateInZone(new Date(at), zone) : null);
+    const testedOn = dayOf(fryer.lastTestedAt);
+    // The reading fields describe the oil's reading still in force (none once a change followed it).
+    if (fryer.lastReadingStatus === 'should_change') item('oil_change', 'test_should_change', 'critical');
     else if (fryer.status === 'overdue') item('oil_change', 'overdue', 'critical');
     else if (fryer.status === 'due_soon' || fryer.status === 'never_changed') item('oil_change', fryer.status, 'normal');
 
-    if (fryer.lastReadingStatus === 'moderate' && !changedSinceTest) item('oil_test', testedOn === today ? 'test_retest_moderate_scheduled' : 'test_retest_moderate', 'normal');
+    if (fryer.lastReadingStatus === 'moderate') item('oil_test', dayOf(fryer.lastReadingTestedAt) === today ? 'test_retest_moderate_scheduled' : 'test_retest_moderate', 'normal');
     else if (testedOn === null) item('oil_test', 'test_never', 'normal');
     else if (testedOn !== today) item('oil_test', 'test_due', 'normal');
   }

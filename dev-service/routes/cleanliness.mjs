@@ -3,12 +3,15 @@
 // state the service decides, and the plan completions.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
-import { changeItem, requireInUseAt } from '../lib/item_history.mjs';
+import { requireInUseAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, sendCreated, syncStatus, syncStatusOf } from '../lib/records.mjs';
 import { unknownReference } from '../lib/references.mjs';
+import { refuseDeletingNamed } from '../lib/item_references.mjs';
+import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -104,8 +107,6 @@ function optionalDay(value, name) {
 /** Notes as kept: trimmed, null when blank. @param {unknown} value */
 const notesOf = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
-/** @param {string} message @param {string} code */
-const conflict = (message, code) => new HttpError(409, message, code);
 
 /**
  * Whether a record of a branch (or of the whole organization) is the user's to see.
@@ -138,6 +139,7 @@ const publicArea = (area) => ({
   name: area.name,
   description: area.description ?? null,
   isActive: area.isActive !== false,
+  version: versionOf(area),
 });
 
 /** @param {DevRecord[]} areas */
@@ -192,6 +194,7 @@ const publicPlanItem = (item, last, today) => ({
   isActive: item.isActive !== false,
   due: item.isActive !== false && isPlanItemDue(item.frequency, last, today),
   lastCompletedOn: last ?? null,
+  version: versionOf(item),
 });
 
 /**
@@ -328,10 +331,12 @@ export default async function cleanlinessRoutes(api, ctx) {
     requireRole(user, AREA_EDITORS);
     const body = objectBody(request.body);
     const areas = collection(state, C.areas);
+    const branchId = branchForNew(user, body.branchId);
+    requireFreeName(inBranch(areas, user.organizationId, branchId), body.name);
     const area = {
       id: newId(),
       organizationId: user.organizationId,
-      branchId: branchForNew(user, body.branchId),
+      branchId,
       name: body.name.trim(),
       description: notesOf(body.description),
       isActive: true,
@@ -342,27 +347,28 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(201).send(publicArea(area));
   });
 
-  api.patch('/cleanliness/areas/:id', { schema: { body: areaUpdate } }, async (request) => {
+  api.patch('/cleanliness/areas/:id', { schema: { body: areaUpdate } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, AREA_EDITORS);
     const area = editableArea(user, idOf(request));
     const body = objectBody(request.body);
-    if (body.name !== undefined) area.name = body.name.trim();
-    if (body.description !== undefined) area.description = notesOf(body.description);
-    // Checks queued before a switch-off still count: the switch is kept with its instant.
-    changeItem(area, { isActive: body.isActive });
-    return publicArea(area);
+    /** @type {DevRecord} */
+    const next = {};
+    if (body.name !== undefined) {
+      requireFreeName(inBranch(collection(state, C.areas), area.organizationId, area.branchId), body.name, { except: area.id });
+      next.name = body.name.trim();
+    }
+    if (body.description !== undefined) next.description = notesOf(body.description);
+    if (body.isActive !== undefined) next.isActive = body.isActive;
+    applyVersioned(request, area, user, next);
+    return sendVersioned(reply, area, publicArea(area));
   });
 
   api.delete('/cleanliness/areas/:id', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, AREA_EDITORS);
     const area = editableArea(user, idOf(request));
-    const used = cleanlinessChecks
-      .of(state)
-      .bucket('byBranch', orgBranchKey(area.organizationId, area.branchId))
-      .some((r) => (r.items ?? []).some((/** @type {DevRecord} */ i) => i.cleanlinessAreaId === area.id));
-    if (used) throw conflict('Checks still use this area: deactivate it instead', 'AREA_IN_USE');
+    refuseDeletingNamed(state, area);
     const areas = collection(state, C.areas);
     areas.splice(areas.indexOf(area), 1);
     return reply.code(204).send();
@@ -467,10 +473,12 @@ export default async function cleanlinessRoutes(api, ctx) {
     requireRole(user, PLAN_EDITORS);
     const body = objectBody(request.body);
     const items = collection(state, C.planItems);
+    const branchId = branchForNew(user, body.branchId);
+    requireFreeName(inBranch(items, user.organizationId, branchId), body.name);
     const item = {
       id: newId(),
       organizationId: user.organizationId,
-      branchId: branchForNew(user, body.branchId),
+      branchId,
       name: body.name.trim(),
       protocolNumber: body.protocolNumber ?? null,
       products: body.products ?? '',
@@ -486,27 +494,29 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(201).send(publicPlanItem(item, undefined, todayOf(state, user.organizationId)));
   });
 
-  api.patch('/cleanliness/plan-items/:id', { schema: { body: planUpdate } }, async (request) => {
+  api.patch('/cleanliness/plan-items/:id', { schema: { body: planUpdate } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLAN_EDITORS);
     const item = planItemOf(user, idOf(request));
     const body = objectBody(request.body);
-    if (body.name !== undefined) item.name = body.name.trim();
-    for (const key of ['protocolNumber', 'frequencyNote', 'products', 'method', 'assignedRoles', 'frequency']) {
-      if (body[key] !== undefined) item[key] = body[key];
+    /** @type {DevRecord} */
+    const next = {};
+    if (body.name !== undefined) {
+      requireFreeName(inBranch(collection(state, C.planItems), item.organizationId, item.branchId), body.name, { except: item.id });
+      next.name = body.name.trim();
     }
-    // Completions queued before a switch-off still count: the switch is kept with its instant.
-    changeItem(item, { isActive: body.isActive });
-    return publicPlanItem(item, lastCompletions(state, user.organizationId).get(item.id), todayOf(state, user.organizationId));
+    for (const key of ['protocolNumber', 'frequencyNote', 'products', 'method', 'assignedRoles', 'frequency', 'isActive']) {
+      if (body[key] !== undefined) next[key] = body[key];
+    }
+    applyVersioned(request, item, user, next);
+    return sendVersioned(reply, item, publicPlanItem(item, lastCompletions(state, user.organizationId).get(item.id), todayOf(state, user.organizationId)));
   });
 
   api.delete('/cleanliness/plan-items/:id', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLAN_EDITORS);
     const item = planItemOf(user, idOf(request));
-    if (collection(state, C.completions).some((c) => c.planItemId === item.id)) {
-      throw conflict('Completions still use this plan item: deactivate it instead', 'PLAN_ITEM_IN_USE');
-    }
+    refuseDeletingNamed(state, item);
     const items = collection(state, C.planItems);
     items.splice(items.indexOf(item), 1);
     return reply.code(204).send();

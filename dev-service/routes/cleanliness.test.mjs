@@ -102,7 +102,7 @@ describe('/cleanliness/', () => {
     const page = await call('employee', 'GET', `/cleanliness/plan-completions?branchId=${central}&offset=0&limit=50`);
     expect(page.data.items[0]).toMatchObject({ id: first.data.id, itemName: 'Work surfaces' });
     expect((await call('manager', 'DELETE', '/cleanliness/plan-items/plan-cen-1')).status).toBe(409);
-    const fresh = await call('manager', 'POST', '/cleanliness/plan-items', { name: 'Ice machine', frequency: 'weekly', products: '', method: '', assignedRoles: '' });
+    const fresh = await call('manager', 'POST', '/cleanliness/plan-items', { name: 'Ice machine drain', frequency: 'weekly', products: '', method: '', assignedRoles: '' });
     expect(fresh.data).toMatchObject({ branchId: central, due: true, lastCompletedOn: null });
     expect((await call('manager', 'DELETE', `/cleanliness/plan-items/${fresh.data.id}`)).status).toBe(204);
     // A completion queued before its line was removed is refused for what it names.

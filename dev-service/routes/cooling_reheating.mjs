@@ -2,14 +2,16 @@
 // stamped by the service, which copies the branch's curve (thresholds and time limit) into the
 // cycle and sets its deadline; a completion is stamped too, and the service decides the verdict:
 // pass when the cycle started on its curve (a cooling at or above the curve's start, a reheating
-// at or below it) and ended within its limit at its target (at most the target for a cooling, at
-// least for a reheating), else fail with its reason, which the branch may refuse without a decision.
+// at or below it, each within the reading tolerance of the shared limits table) and ended within
+// its limit at its target (at most the target for a cooling, at least for a reheating), else fail
+// with its reason, which the branch may refuse without a decision.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { unexpiredLots } from './production.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { todayOf } from '../lib/work_day.mjs';
@@ -183,15 +185,19 @@ function checkPhoto(state, user, key) {
   }
 }
 
+/** How far a start may miss its curve's start and still be judged by its end (the app warns then). */
+const START_TOLERANCE = INPUT_LIMITS.cycleStartToleranceCelsius;
+
 /**
  * Whether a cycle started where its curve starts: a cooling at or above its start threshold
- * (hot food, timed from there), a reheating at or below its own (cold food).
+ * (hot food, timed from there), a reheating at or below its own (cold food), each allowed the
+ * reading's tolerance on the wrong side; further out it never started on its curve.
  * @param {DevRecord} record
  */
 export function startsOnCurve(record) {
   return record.cycleType === 'reheating'
-    ? record.tStartCelsius <= record.startThresholdCelsius
-    : record.tStartCelsius >= record.startThresholdCelsius;
+    ? record.tStartCelsius <= record.startThresholdCelsius + START_TOLERANCE
+    : record.tStartCelsius >= record.startThresholdCelsius - START_TOLERANCE;
 }
 
 /**
@@ -220,17 +226,17 @@ export default async function coolingReheatingRoutes(api, ctx) {
   /** The cycles of one status in the branches, newest started first. @param {User} user @param {string[]} branches @param {string} status */
   const withStatus = (user, branches, status) => cycleIndex.of(state).merged('byBranchStatus', keysOf(user, branches).map((k) => sortKey(k, status)));
 
-  api.get('/cooling-reheating/settings', async (request) => {
+  api.get('/cooling-reheating/settings', async (request, reply) => {
     const user = userOf(request);
     const { branchId } = queryOf(request);
     const [branch] =
       branchId === undefined || branchId === ''
         ? [homeBranch(state, user)]
         : branchesOf(state, user, branchId);
-    return settingsOf(state, user, branch);
+    return sendVersioned(reply, settingsOf(state, user, branch));
   });
 
-  api.put('/cooling-reheating/settings', { schema: { body: schemas.settings } }, async (request) => {
+  api.put('/cooling-reheating/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, SETTINGS_EDITORS);
     const { branchId } = queryOf(request);
@@ -245,12 +251,14 @@ export default async function coolingReheatingRoutes(api, ctx) {
     const now = new Date().toISOString();
     const all = collection(state, CR_SETTINGS);
     let stored = all.find((s) => s.organizationId === user.organizationId && s.branchId === branch);
+    // A form opened before a colleague saved would put back the limits they chose.
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
-      stored = { id: newId(), organizationId: user.organizationId, branchId: branch, createdAt: now };
+      stored = { id: newId(), organizationId: user.organizationId, branchId: branch, ...CR_DEFAULTS, createdAt: now };
       all.push(stored);
     }
-    Object.assign(stored, values, { updatedAt: now });
-    return stored;
+    applyVersioned(request, stored, user, values, { at: now });
+    return sendVersioned(reply, stored);
   });
 
   api.get('/cooling-reheating/overview-summary', async (request) => {

@@ -1,7 +1,9 @@
 // The /display-counters/ family: counters and buffets of a branch, the day's check slots the
 // service makes from each counter's window and frequency, their readings (the service judges them
-// against the slot's range) and the timed exposures on counters with a maximum exposure time.
-// A pending slot more than one check interval past its due time reads as missed.
+// against the slot's range; one outside it needs its corrective action, as a temperature reading
+// does) and the timed exposures on counters with a maximum exposure time (one ended past its
+// deadline can only have been discarded). A pending slot more than one check interval past its
+// due time reads as missed.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
@@ -10,6 +12,7 @@ import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mj
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, NAME, bodySchema, celsiusFor, nullable, numberIn, oneOf } from '../lib/schema.mjs';
 import { instantInZone, isCalendarDay, organizationTimeZone } from '../lib/work_day.mjs';
+import { CORRECTIVE_ACTION_FIELDS, CORRECTIVE_ACTION_NOTES_RULE, requireCorrectiveAction } from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES } from '../seeds/equipment.mjs';
 import { CLASS_DEFAULTS, DISPLAY_COUNTERS, DISPLAY_EXPOSURES, DISPLAY_SLOTS, seedDisplayCounters } from '../seeds/display_counters.mjs';
 
@@ -55,7 +58,10 @@ const schemas = {
     { ...counterFields, isActive: BOOLEAN },
     { required: ['name', 'frequencyMinutes', 'serviceStartHour', 'serviceEndHour', 'isActive'] },
   ),
-  reading: bodySchema({ temperatureCelsius: DISPLAY }, { required: ['temperatureCelsius'] }),
+  reading: bodySchema(
+    { temperatureCelsius: DISPLAY, ...CORRECTIVE_ACTION_FIELDS },
+    { required: ['temperatureCelsius'], rules: [CORRECTIVE_ACTION_NOTES_RULE] },
+  ),
   start: bodySchema({ displayCounterId: ID, itemLabel: NAME }, { required: ['displayCounterId', 'itemLabel'] }),
   end: bodySchema({ outcome: oneOf(['chilled', 'discarded']) }, { required: ['outcome'] }),
 };
@@ -125,6 +131,16 @@ function slotOut(state, slot) {
   const interval = (counter?.frequencyMinutes ?? 120) * 60_000;
   return Date.parse(slot.dueAt) + interval < Date.now() ? { ...slot, status: 'missed' } : slot;
 }
+
+/**
+ * A branch's check slots of a day as they read now (the module's figures and the tracker count them).
+ * @param {DevState} state @param {string | undefined} organizationId @param {string} branchId @param {string} day
+ */
+export function daySlots(state, organizationId, branchId, day) {
+  return slotIndex.of(state).bucket('byBranchDay', `${organizationId}|${branchId}|${day}`).map((s) => slotOut(state, s));
+}
+/** Whether an exposure's deadline has passed at `now`. @param {DevRecord} exposure @param {number} now */
+const exposureOverdue = (exposure, now) => typeof exposure.deadlineAt === 'string' && Date.parse(exposure.deadlineAt) < now;
 
 /** @param {DevRecord[]} slots */
 const byDueTime = (slots) =>
@@ -217,6 +233,8 @@ function generateSlots(state, counter, day) {
       status: 'pending',
       outOfRange: false,
       readingCelsius: null,
+      correctiveAction: null,
+      notes: null,
       recordedAt: null,
       recordedByUserId: null,
       recordedByName: null,
@@ -327,14 +345,20 @@ export default async function displayCountersRoutes(api, ctx) {
     const status = slotOut(state, slot).status;
     if (status === 'done') throw conflict('This check has already been recorded', 'ALREADY_DONE');
     if (status === 'missed') throw conflict('This check was missed: its time has passed', 'CHECK_MISSED');
-    const reading = /** @type {{ temperatureCelsius: number }} */ (request.body).temperatureCelsius;
+    const body = /** @type {{ temperatureCelsius: number, correctiveAction?: string | null, notes?: string | null }} */ (request.body);
+    const reading = body.temperatureCelsius;
     const below = slot.minCelsius !== null && slot.minCelsius !== undefined && reading < slot.minCelsius;
     const above = slot.maxCelsius !== null && slot.maxCelsius !== undefined && reading > slot.maxCelsius;
+    const outOfRange = below || above;
+    requireCorrectiveAction(!outOfRange, body.correctiveAction);
     const now = new Date().toISOString();
     Object.assign(slot, {
       status: 'done',
       readingCelsius: reading,
-      outOfRange: below || above,
+      outOfRange,
+      // The action answers a reading out of range; one sent with a reading in range is not kept.
+      correctiveAction: outOfRange ? body.correctiveAction : null,
+      notes: body.notes?.trim() || null,
       recordedAt: now,
       recordedByUserId: user.id,
       recordedByName: user.fullName,
@@ -391,8 +415,13 @@ export default async function displayCountersRoutes(api, ctx) {
     requireRole(user, RECORDERS);
     const exposure = ownRecord(state, user, exposures(), idOf(request));
     if (exposure.outcome !== 'open') throw conflict('This exposure has already ended', 'ALREADY_DONE');
+    const outcome = /** @type {{ outcome: string }} */ (request.body).outcome;
+    // Past its maximum exposure time the item is no longer fit to go back into the cold.
+    if (outcome === 'chilled' && exposureOverdue(exposure, Date.now())) {
+      throw badRequest('Past its maximum exposure time the item can only be discarded', 'EXPOSURE_OVERDUE', { field: 'outcome', rule: 'NOT_ALLOWED' });
+    }
     const now = new Date().toISOString();
-    Object.assign(exposure, { outcome: /** @type {{ outcome: string }} */ (request.body).outcome, endedAt: now, updatedAt: now });
+    Object.assign(exposure, { outcome, endedAt: now, updatedAt: now });
     exposureIndex.of(state).refile(exposure);
     return exposure;
   });
@@ -403,7 +432,7 @@ export default async function displayCountersRoutes(api, ctx) {
     const day = requiredDay(query.date);
     if (typeof query.branchId !== 'string' || query.branchId === '') throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const [branchId] = branchesOf(state, user, query.branchId);
-    const slots = slotIndex.of(state).bucket('byBranchDay', `${user.organizationId}|${branchId}|${day}`).map((s) => slotOut(state, s));
+    const slots = daySlots(state, user.organizationId, branchId, day);
     const count = (/** @type {(s: DevRecord) => boolean} */ keep) => slots.filter(keep).length;
     const exposed = exposureIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]);
     return {

@@ -81,9 +81,15 @@ it('the seeded day holds every status; a reading is judged against the range; th
   const before = await summary();
   expect(before.exposures.open).toBe(2);
 
-  const reading = (/** @type {string} */ id, /** @type {unknown} */ value) =>
-    t.api('POST', `/display-counters/slots/${id}/reading`, { token: employee, body: { temperatureCelsius: value } });
-  expect((await reading('dcs-cen-desserts-due', 7)).data).toMatchObject({ status: 'done', outOfRange: true, readingCelsius: 7, recordedByName: 'Emma Employee' });
+  const reading = (/** @type {string} */ id, /** @type {unknown} */ value, /** @type {object} */ action = {}) =>
+    t.api('POST', `/display-counters/slots/${id}/reading`, { token: employee, body: { temperatureCelsius: value, ...action } });
+  expect((await reading('dcs-cen-desserts-due', 7, { correctiveAction: 'door_open' })).data).toMatchObject({
+    status: 'done',
+    outOfRange: true,
+    readingCelsius: 7,
+    correctiveAction: 'door_open',
+    recordedByName: 'Emma Employee',
+  });
   expect((await reading('dcs-cen-desserts-later', 4)).data.outOfRange).toBe(false);
   expect((await reading('dcs-cen-desserts-due', 3)).status).toBe(409);
   expect((await reading('dcs-cen-desserts-missed', 3)).status).toBe(409);
@@ -117,4 +123,45 @@ it('exposures: a deadline from the maximum, none without one, one ending only', 
   expect((await end('open')).status).toBe(400);
   expect((await end('discarded')).data).toMatchObject({ outcome: 'discarded' });
   expect((await end('chilled')).status).toBe(409);
+});
+
+it('a reading out of range needs its corrective action, as a temperature reading does, and keeps it', async () => {
+  const { accessToken: employee } = await t.login('employee@demo.test');
+  const slot = () => t.service.state.collections.displayCheckSlots.find((/** @type {any} */ s) => s.id === 'dcs-cen-carvery-due');
+  const reading = (/** @type {object} */ body) => t.api('POST', '/display-counters/slots/dcs-cen-carvery-due/reading', { token: employee, body });
+  // The carvery is a hot buffet: 63 °C at least.
+  for (const [body, field] of /** @type {const} */ ([
+    [{ temperatureCelsius: 50 }, 'correctiveAction'],
+    [{ temperatureCelsius: 50, correctiveAction: null }, 'correctiveAction'],
+    [{ temperatureCelsius: 50, correctiveAction: 'other', notes: ' a ' }, 'notes'],
+    [{ temperatureCelsius: 50, correctiveAction: 'reheated' }, 'correctiveAction'],
+  ])) {
+    const refused = await reading(body);
+    expect([refused.status, refused.data.field]).toEqual([400, field]);
+    expect(slot()).toMatchObject({ status: 'pending', readingCelsius: null });
+  }
+  expect((await reading({ temperatureCelsius: 50 })).data.code).toBe('CORRECTIVE_ACTION_REQUIRED');
+  const kept = await reading({ temperatureCelsius: 50, correctiveAction: 'other', notes: ' Reheated to 75 °C ' });
+  expect(kept.data).toMatchObject({ status: 'done', outOfRange: true, correctiveAction: 'other', notes: 'Reheated to 75 °C' });
+  expect(slot()).toMatchObject({ correctiveAction: 'other', notes: 'Reheated to 75 °C' });
+  // In range, an action answers nothing and is not kept.
+  const inRange = await t.api('POST', '/display-counters/slots/dcs-cen-desserts-due/reading', { token: employee, body: { temperatureCelsius: 3, correctiveAction: 'door_open' } });
+  expect(inRange.data).toMatchObject({ outOfRange: false, correctiveAction: null });
+});
+
+it('an exposure past its maximum time can only end discarded; before it, it may return to chill', async () => {
+  const { accessToken: employee } = await t.login('employee@demo.test');
+  const end = (/** @type {string} */ id, /** @type {string} */ outcome) =>
+    t.api('POST', `/display-counters/exposures/${id}/end`, { token: employee, body: { outcome } });
+  const stored = (/** @type {string} */ id) => t.service.state.collections.displayExposures.find((/** @type {any} */ e) => e.id === id);
+  // The rice salad went out 150 minutes ago on a 120-minute counter.
+  const late = await end('dce-cen-rice', 'chilled');
+  expect([late.status, late.data.code, late.data.field]).toEqual([400, 'EXPOSURE_OVERDUE', 'outcome']);
+  expect(stored('dce-cen-rice')).toMatchObject({ outcome: 'open', endedAt: null });
+  expect((await end('dce-cen-rice', 'discarded')).data).toMatchObject({ outcome: 'discarded' });
+  // One minute past the deadline is past it.
+  stored('dce-cen-tuna').deadlineAt = new Date(Date.now() - 60_000).toISOString();
+  expect((await end('dce-cen-tuna', 'chilled')).status).toBe(400);
+  stored('dce-cen-tuna').deadlineAt = new Date(Date.now() + 60_000).toISOString();
+  expect((await end('dce-cen-tuna', 'chilled')).data).toMatchObject({ outcome: 'chilled' });
 });

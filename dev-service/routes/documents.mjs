@@ -7,14 +7,16 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
-import { defineIndex, newestKey } from '../lib/indexed.mjs';
+import { defineIndex, newestKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, LIMITS, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
 import { deltaOf } from './pest_control.mjs';
+import { keptName } from '../lib/item_names.mjs';
 
 export { seedDocuments as seed };
 
@@ -31,9 +33,50 @@ function indexOf(name) {
 }
 
 /**
+ * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
  * @typedef {Record<string, any>} DevRecord
  */
+
+/** A certificate's scope: its branch, or every branch; and whether it is switched on. @param {unknown} organizationId @param {unknown} scope @param {boolean} active */
+const certificateScope = (organizationId, scope, active) => sortKey(organizationId, scope, active ? 'on' : 'off');
+
+/** Certificates per scope and switch by expiry day, so a window of expiry days is counted without reading it. */
+const certificatesByExpiry = defineIndex(CERTIFICATES, {
+  byScope: {
+    bucketOf: (r) => certificateScope(r.organizationId, r.allBranches === true ? '*' : r.branchId, r.isActive !== false),
+    // Without an expiry day, below every day.
+    sortKeyOf: (r) => sortKey(r.expiresOn ?? '', r.id),
+  },
+});
+
+/**
+ * The switched-on certificates a branch holds on a day (its own and those of every branch, added
+ * by the end of the day), counted by expiry: already expired, and expiring within `soonDays`.
+ * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} day
+ * @param {number} until the instant the day ends (now, for today) @param {number} soonDays
+ */
+export function certificateCounts(state, organizationId, branchId, day, until, soonDays) {
+  const scopes = [certificateScope(organizationId, branchId, true), certificateScope(organizationId, '*', true)];
+  const index = certificatesByExpiry.of(state);
+  const expiredTo = upTo(addDays(day, -1));
+  const soonTo = upTo(addDays(day, soonDays));
+  const counts = {
+    held: scopes.reduce((n, key) => n + index.bucket('byScope', key).length, 0),
+    expired: index.countBetween('byScope', scopes, '0', expiredTo),
+    expiring: index.countBetween('byScope', scopes, day, soonTo),
+  };
+  // Those added after the day did not count yet (newest added first).
+  for (const r of indexOf(CERTIFICATES).of(state).bucket('byOrganization', String(organizationId))) {
+    if (Date.parse(r.createdAt) <= until) break;
+    if (r.isActive === false || !(r.allBranches === true || r.branchId === branchId)) continue;
+    counts.held -= 1;
+    const key = sortKey(r.expiresOn ?? '', r.id);
+    if (key >= '0' && key <= expiredTo) counts.expired -= 1;
+    else if (key >= day && key <= soonTo) counts.expiring -= 1;
+  }
+  return counts;
+}
 
 const READERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee', 'technical_manager', 'auditor']);
 const WRITERS = Object.freeze(['owner', 'branch_manager']);
@@ -151,9 +194,10 @@ export default async function documentsRoutes(api, ctx) {
     description: r.description ?? null,
     ...publicFields(r),
     uploadedByUserId: r.uploadedByUserId,
-    uploadedByName: state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null,
+    uploadedByName: keptName(r, 'uploadedByName', () => state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null),
     isActive: r.isActive !== false,
     createdAt: r.createdAt,
+    version: versionOf(r),
   });
 
   for (const kind of KINDS) {
@@ -183,10 +227,11 @@ export default async function documentsRoutes(api, ctx) {
         .items.map(shown);
     });
 
-    api.get(`${kind.path}/:id`, async (request) => {
+    api.get(`${kind.path}/:id`, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, READERS);
-      return shown(find(user, /** @type {{ id: string }} */ (request.params).id));
+      const record = find(user, /** @type {{ id: string }} */ (request.params).id);
+      return sendVersioned(reply, record, shown(record));
     });
 
     api.post(kind.path, { schema: { body: kind.schema } }, async (request, reply) => {
@@ -209,20 +254,24 @@ export default async function documentsRoutes(api, ctx) {
         ...kind.fields(body),
         isActive: true,
         uploadedByUserId: user.id,
+        uploadedByName: user.fullName ?? null,
         createdAt: new Date().toISOString(),
       };
       collection(state, kind.name).push(record);
       return reply.code(201).send(shown(record));
     });
 
-    api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request) => {
+    api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request, reply) => {
       const user = userOf(request);
       requireRole(user, WRITERS);
       const record = find(user, /** @type {{ id: string }} */ (request.params).id);
       if (!writable(user, record)) throw forbidden();
-      record.isActive = objectBody(request.body).isActive === true;
-      record.updatedAt = new Date().toISOString();
-      return shown(record);
+      const isActive = objectBody(request.body).isActive === true;
+      // A certificate's switch files it among the ones that count.
+      const change = (/** @type {DevRecord} */ r) => applyVersioned(request, r, user, { isActive });
+      if (kind.name === CERTIFICATES) certificatesByExpiry.of(state).reindex(record, change);
+      else change(record);
+      return sendVersioned(reply, record, shown(record));
     });
   }
 

@@ -8,7 +8,11 @@ beforeAll(async () => {
 });
 afterAll(() => t.service.close());
 beforeEach(() => t.control.reset());
-beforeEach(() => t.uploaded(['k']));
+// A file each writer uploaded: the owner's, and two of the manager's (one per kind of record).
+beforeEach(() => {
+  t.uploaded(['k'], 'user-owner');
+  t.uploaded(['m', 'm2'], 'user-manager');
+});
 
 const as = async (/** @type {string} */ email) => (await t.login(email)).accessToken;
 const CENTRAL = 'branch-demo-central';
@@ -39,8 +43,9 @@ describe('/certificates, /safety-documents, /instructions', () => {
   it('writes: employees are refused, a manager only within their branches; the service fills uploader, branch name and date', async () => {
     const manager = await as('manager@demo.test');
     const employee = await as('employee@demo.test');
-    const body = { title: 'Pizza oven manual', fileUrl: '/k', fileS3Key: 'k', fileKind: 'pdf', contentType: 'application/pdf' };
-    expect((await t.api('POST', '/instructions', { token: employee, body: { ...body, branchId: CENTRAL } })).status).toBe(403);
+    const body = { title: 'Pizza oven manual', fileUrl: '/m', fileS3Key: 'm', fileKind: 'pdf', contentType: 'application/pdf' };
+    t.uploaded(['e']);
+    expect((await t.api('POST', '/instructions', { token: employee, body: { ...body, fileUrl: '/e', fileS3Key: 'e', branchId: CENTRAL } })).status).toBe(403);
     expect((await t.api('POST', '/instructions', { token: manager, body: { ...body, branchId: HARBOUR } })).status).toBe(403);
     expect((await t.api('POST', '/instructions', { token: manager, body: { ...body, allBranches: true } })).status).toBe(403);
     const created = await t.api('POST', '/safety-documents', { token: manager, body: { ...body, branchId: CENTRAL } });
@@ -51,7 +56,7 @@ describe('/certificates, /safety-documents, /instructions', () => {
     expect((await t.api('PATCH', '/certificates/cert-seed-valid', { token: employee, body: { isActive: false } })).status).toBe(403);
     const off = await t.api('PATCH', '/certificates/cert-seed-valid', { token: manager, body: { isActive: false } });
     expect(off.data).toMatchObject({ id: 'cert-seed-valid', isActive: false });
-    expect((await t.api('POST', '/certificates', { token: manager, body: { title: 'X', pdfUrl: '/k', pdfS3Key: 'k', branchId: CENTRAL, issuedOn: '2026-02-02', expiresOn: '2026-02-01' } })).status).toBe(400);
+    expect((await t.api('POST', '/certificates', { token: manager, body: { title: 'X', pdfUrl: '/m2', pdfS3Key: 'm2', branchId: CENTRAL, issuedOn: '2026-02-02', expiresOn: '2026-02-01' } })).data.code).toBe('END_BEFORE_START');
   });
 
   it('the trend counts what was added per day, for owners and managers only', async () => {

@@ -1,12 +1,14 @@
 // The equipment register: /org/equipment and /org/equipment-categories, over the same
 // collections that temperature monitoring lists its cold and hot equipment from.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { changeItem } from '../lib/item_history.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, ID, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
-import { TEMPERATURE_CLASSES, equipmentKey, temperatureReadings } from '../lib/temperature_rules.mjs';
+import { refuseDeletingNamed } from '../lib/item_references.mjs';
+import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
+import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
+import { TEMPERATURE_CLASSES } from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from '../seeds/equipment.mjs';
 
 export { seedEquipment as seed };
@@ -127,7 +129,11 @@ export default async function equipmentRoutes(api, ctx) {
   const equipment = () => collection(state, EQUIPMENT);
   const categories = () => collection(state, EQUIPMENT_CATEGORIES);
 
-  api.get('/org/equipment', async (request) => byName(visible(state, userOf(request), equipment(), queryOf(request).branchId)));
+  api.get('/org/equipment', async (request) =>
+    byName(visible(state, userOf(request), equipment(), queryOf(request).branchId)).map(withVersion),
+  );
+
+  api.get('/org/equipment/:id', async (request, reply) => sendVersioned(reply, ownRecord(state, userOf(request), equipment(), idOf(request))));
 
   api.post('/org/equipment', { schema: { body: schemas.createItem } }, async (request, reply) => {
     const user = userOf(request);
@@ -137,6 +143,7 @@ export default async function equipmentRoutes(api, ctx) {
     const category = ownRecord(state, user, categories(), trimmedText(body, 'categoryId'));
     const branchId = body.branchId === undefined || body.branchId === null ? category.branchId : targetBranch(state, user, body.branchId);
     if (category.branchId !== branchId) throw badRequest('The category belongs to another branch', 'OTHER_BRANCH', { field: 'categoryId' });
+    requireFreeName(inBranch(equipment(), user.organizationId, branchId), name);
     const item = {
       id: newId(),
       organizationId: user.organizationId,
@@ -154,12 +161,13 @@ export default async function equipmentRoutes(api, ctx) {
       isActive: true,
       createdAt: new Date().toISOString(),
       createdBy: user.id,
+      version: 1,
     };
     equipment().push(item);
-    return reply.code(201).send(item);
+    return reply.code(201).send(sendVersioned(reply, item));
   });
 
-  api.patch('/org/equipment/:id', { schema: { body: schemas.updateItem } }, async (request) => {
+  api.patch('/org/equipment/:id', { schema: { body: schemas.updateItem } }, async (request, reply) => {
     const user = userOf(request);
     const body = objectBody(request.body);
     // A technical manager marks equipment out of service and back, and changes nothing else.
@@ -167,7 +175,10 @@ export default async function equipmentRoutes(api, ctx) {
     const item = ownRecord(state, user, equipment(), idOf(request));
     /** @type {DevRecord} */
     const next = {};
-    if (body.name !== undefined) next.name = trimmedText(body, 'name');
+    if (body.name !== undefined) {
+      next.name = trimmedText(body, 'name');
+      requireFreeName(inBranch(equipment(), item.organizationId, item.branchId), next.name, { except: item.id });
+    }
     if (body.categoryId !== undefined) {
       const category = ownRecord(state, user, categories(), trimmedText(body, 'categoryId'));
       if (category.branchId !== item.branchId) throw badRequest('The category belongs to another branch', 'OTHER_BRANCH', { field: 'categoryId' });
@@ -188,16 +199,17 @@ export default async function equipmentRoutes(api, ctx) {
       if (underMaintenance && !item.underMaintenance) next.maintenanceStartedAt = new Date().toISOString();
       if (!underMaintenance) next.maintenanceStartedAt = null;
     }
-    // Readings queued before a switch-off or a class change are judged by what it was then.
-    return changeItem(item, { ...next, updatedAt: new Date().toISOString() });
+    // Only what the write names is stored; one made from an older version than the stored one is
+    // refused with who changed what since.
+    applyVersioned(request, item, user, next);
+    return sendVersioned(reply, item);
   });
 
   api.delete('/org/equipment/:id', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, EDITORS);
     const item = ownRecord(state, user, equipment(), idOf(request));
-    const linked = temperatureReadings.of(state).bucket('byEquipment', equipmentKey(item.organizationId, item.id)).length > 0;
-    if (linked) throw new HttpError(409, 'This equipment has linked records and cannot be deleted', 'EQUIPMENT_HAS_RECORDS');
+    refuseDeletingNamed(state, item);
     const list = equipment();
     list.splice(list.indexOf(item), 1);
     return reply.code(204).send();

@@ -1,10 +1,11 @@
 // The /freezing-defrosting/ family: freeze records (the use-by is the frozen-on day plus the
 // category rule's shelf life, 90 days without a rule, in calendar days), defrosts (maximum days
 // from the rule, 3 without one; overdue while open past the deadline), anisakis treatments (24
-// minimum hours; its curve the freezer's probe readings, else the freezer's recorded temperatures;
-// completing early is refused, later the treatment passes when it has readings and every one is
-// at or below -20 °C, else it is invalid), the category rules, the
-// overview counts and the discard-rate trend.
+// minimum hours; its evidence the freezer's probe readings, else the freezer's recorded
+// temperatures; completing early is refused, later the treatment passes when every reading of its
+// whole window is at or below -20 °C and no hour of it goes without one, else it is invalid with
+// its reason; the curve it answers is those readings cut to a screen's size, keeping each run's
+// coldest and warmest), the category rules, the overview counts and the discard-rate trend.
 import { inUseReference } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
@@ -18,6 +19,8 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { keptName, nameNow } from '../lib/item_names.mjs';
+import { minMaxSample } from '../../src/core/utils/min_max_sample.mjs';
 
 export { seedFreezingDefrosting as seed };
 
@@ -32,7 +35,10 @@ const RULE_EDITORS = Object.freeze(['owner', 'branch_manager']);
 const HOUR = 3_600_000;
 const DAY_MS = 24 * HOUR;
 const PASS_CELSIUS = -20;
+/** The points of a curve an answer carries; the verdict reads every reading. */
 const CURVE_POINTS_MAX = 72;
+/** The longest stretch of a treatment without a reading that still proves its temperature. */
+const READING_GAP_MAX = HOUR;
 const TREND_DAYS = 14;
 
 const SHORT = { type: 'string', maxLength: 200 };
@@ -111,13 +117,6 @@ const withState = (state, user, name, branchId, status) => [
   ...INDEXES[name].of(state).merged('byBranchState', branchKeys(state, user, branchId).map((k) => sortKey(k, status))),
 ];
 
-/**
- * The id of the freezer or fridge a record names, refused when it is switched off or out of
- * service for repair (a form left open since); null when none is named.
- * @param {DevState} state @param {User} user @param {unknown} id @param {string} field
- */
-const equipmentInUse = (state, user, id, field) => inUseReference(state, user, 'equipment', id, { field })?.id ?? null;
-
 /** @param {DevState} state @param {User} user @param {string} name @param {string} id */
 function findVisible(state, user, name, id) {
   const record = findInOrg(collection(state, name), user, id);
@@ -125,10 +124,22 @@ function findVisible(state, user, name, id) {
   return record;
 }
 
-/** @param {DevState} state @param {User} user @param {unknown} id */
-function equipmentName(state, user, id) {
-  if (typeof id !== 'string') return null;
-  return findInOrg(collection(state, 'equipment'), user, id)?.name ?? null;
+/**
+ * The name a record shows for the equipment it names: the one kept when it was made.
+ * @param {DevState} state @param {User} user @param {DevRecord} r @param {unknown} id
+ */
+function equipmentName(state, user, r, id) {
+  return keptName(r, 'equipmentName', () => (typeof id === 'string' ? nameNow(findInOrg(collection(state, 'equipment'), user, id)) : null));
+}
+
+/**
+ * The equipment a new record names, with the name it has now (which the record keeps); refused
+ * when it is switched off or out of service for repair (a form left open since).
+ * @param {DevState} state @param {User} user @param {unknown} id @param {string} field
+ */
+function namedEquipment(state, user, id, field) {
+  const item = inUseReference(state, user, 'equipment', id, { field });
+  return { [field]: item?.id ?? null, equipmentName: nameNow(item) };
 }
 
 /** @param {DevState} state @param {User} user @param {unknown} categoryName */
@@ -141,14 +152,14 @@ const branchName = (state, branchId) => state.branches.find((b) => b.id === bran
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r */
 const freezeJson = (state, user, r) =>
-  ({ ...r, branchName: branchName(state, r.branchId), equipmentName: equipmentName(state, user, r.freezerEquipmentId) });
+  ({ ...r, branchName: branchName(state, r.branchId), equipmentName: equipmentName(state, user, r, r.freezerEquipmentId) });
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
 const defrostJson = (state, user, r, now) =>
   ({
     ...r,
     branchName: branchName(state, r.branchId),
-    equipmentName: equipmentName(state, user, r.fridgeEquipmentId),
+    equipmentName: equipmentName(state, user, r, r.fridgeEquipmentId),
     overdue: r.outcome === 'open' && Date.parse(r.deadlineAt) < now,
   });
 
@@ -159,12 +170,12 @@ const probesIn = (state, r) =>
   );
 
 /**
- * The treatment's curve from readings that exist, from its start until now (or its end): the
- * readings of the freezer's probe when one is attached, else the temperatures recorded for the
- * freezer. Without a freezer, or without readings, the curve is empty: nothing is made up.
+ * The treatment's readings from its start until now (or its end), oldest first: the readings of
+ * the freezer's probe when one is attached, else the temperatures recorded for the freezer.
+ * Without a freezer, or without readings, there are none: nothing is made up.
  * @param {DevState} state @param {DevRecord} r @param {number} now
  */
-function curveOf(state, r, now) {
+function readingsOf(state, r, now) {
   const start = Date.parse(r.startedAt);
   const end = r.endedAt ? Date.parse(r.endedAt) : now;
   const within = (/** @type {unknown} */ at) => {
@@ -180,7 +191,33 @@ function curveOf(state, r, now) {
       : collection(state, 'temperatureRecords')
           .filter((x) => r.freezerEquipmentId && x.equipmentId === r.freezerEquipmentId && x.organizationId === r.organizationId && within(x.recordedAt))
           .map((x) => ({ recordedAt: x.recordedAt, celsius: x.temperatureCelsius }));
-  return points.sort((a, b) => Date.parse(a.recordedAt) - Date.parse(b.recordedAt)).slice(-CURVE_POINTS_MAX);
+  return points.sort((a, b) => Date.parse(a.recordedAt) - Date.parse(b.recordedAt));
+}
+
+/**
+ * The curve an answer shows: every reading, cut to its size with each run's coldest and warmest
+ * kept, so a warm spell anywhere in the treatment is never sampled away.
+ * @param {DevState} state @param {DevRecord} r @param {number} now
+ */
+const curveOf = (state, r, now) => minMaxSample(readingsOf(state, r, now), CURVE_POINTS_MAX, (p) => p.celsius);
+
+/**
+ * Why a treatment from `start` to `end` with these readings (oldest first) does not prove its
+ * temperature, or null when it does: no reading at all, one warmer than the treatment's
+ * temperature, or a stretch (from the start, between two readings, or to the end) longer than
+ * the longest gap a reading may leave.
+ * @param {{ recordedAt: string, celsius: number }[]} readings @param {number} start @param {number} end
+ * @returns {'no_readings' | 'too_warm' | 'readings_missing' | null}
+ */
+function invalidReasonOf(readings, start, end) {
+  if (readings.length === 0) return 'no_readings';
+  if (readings.some((p) => p.celsius > PASS_CELSIUS)) return 'too_warm';
+  let previous = start;
+  for (const time of [...readings.map((p) => Date.parse(p.recordedAt)), end]) {
+    if (time - previous > READING_GAP_MAX) return 'readings_missing';
+    previous = time;
+  }
+  return null;
 }
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
@@ -188,7 +225,7 @@ const anisakisJson = (state, user, r, now) =>
   ({
     ...r,
     branchName: branchName(state, r.branchId),
-    equipmentName: equipmentName(state, user, r.freezerEquipmentId),
+    equipmentName: equipmentName(state, user, r, r.freezerEquipmentId),
     probeAttached: probesIn(state, r).length > 0,
     temperatureCurve: curveOf(state, r, now),
   });
@@ -242,7 +279,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       frozenOn: body.frozenOn,
       newUseBy: addDays(String(body.frozenOn), shelfLife),
       labelPrinted: body.labelPrinted === true,
-      freezerEquipmentId: equipmentInUse(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
+      ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
       recordedByUserId: user.id,
       recordedByName: user.fullName ?? null,
       clientLocalId: body.clientLocalId ?? null,
@@ -283,7 +320,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       productLabel: String(body.productLabel).trim(),
       lotRef: trimmedOrNull(body.lotRef),
       categoryName,
-      fridgeEquipmentId: equipmentInUse(state, user, body.fridgeEquipmentId, 'fridgeEquipmentId'),
+      ...namedEquipment(state, user, body.fridgeEquipmentId, 'fridgeEquipmentId'),
       maxDays,
       outcome: 'open',
       startedAt: started.toISOString(),
@@ -336,10 +373,11 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       branchId: homeBranch(state, user),
       lotRef,
       productLabel: String(body.productLabel).trim(),
-      freezerEquipmentId: equipmentInUse(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
+      ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
       startedAt: started,
       minHours: 24,
       status: 'in_progress',
+      invalidReason: null,
       endedAt: null,
       durationHours: null,
       recordedByUserId: user.id,
@@ -360,13 +398,13 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const now = Date.now();
     const elapsed = now - Date.parse(record.startedAt);
     if (elapsed < record.minHours * HOUR) throw badRequest('Minimum freeze time not reached yet', 'TOO_EARLY', { field: 'durationHours', rule: 'BELOW_MINIMUM', limit: record.minHours });
-    // Judged on what was measured: no reading at all proves nothing, so it is invalid.
-    const curve = curveOf(state, record, now);
-    const passed = curve.length > 0 && curve.every((p) => p.celsius <= PASS_CELSIUS);
+    // Judged on every reading of the window, never on the curve an answer shows.
+    const invalidReason = invalidReasonOf(readingsOf(state, record, now), Date.parse(record.startedAt), now);
     const ended = new Date(now).toISOString();
     INDEXES[ANISAKIS].of(state).reindex(record, (r) =>
       Object.assign(r, {
-        status: passed ? 'pass' : 'invalid',
+        status: invalidReason === null ? 'pass' : 'invalid',
+        invalidReason,
         endedAt: ended,
         durationHours: Math.round((elapsed / HOUR) * 10) / 10,
         updatedAt: ended,

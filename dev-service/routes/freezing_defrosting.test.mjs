@@ -85,11 +85,18 @@ describe('anisakis treatments', () => {
     const shown = running.find((/** @type {any} */ r) => r.id === 'an-ready');
     const early = running.find((/** @type {any} */ r) => r.id === 'an-running');
     expect([shown.minHours, shown.probeAttached]).toEqual([24, true]);
-    // The curve is the probe's own readings since the start, no point more.
+    // The curve is the probe's own readings since the start, no point more, cut to 72 with the
+    // coldest and the warmest kept.
     const since = Date.parse(shown.startedAt);
-    const read = freezerReadings().filter((/** @type {any} */ r) => Date.parse(r.recordedAt) >= since);
-    expect(shown.temperatureCurve).toEqual(read.map((/** @type {any} */ r) => ({ recordedAt: r.recordedAt, celsius: r.celsius })));
-    expect(shown.temperatureCurve.length).toBeGreaterThan(0);
+    const read = freezerReadings()
+      .filter((/** @type {any} */ r) => Date.parse(r.recordedAt) >= since)
+      .map((/** @type {any} */ r) => ({ recordedAt: r.recordedAt, celsius: r.celsius }));
+    expect(read.length).toBeGreaterThan(72);
+    expect(shown.temperatureCurve.length).toBeLessThanOrEqual(72);
+    expect(read).toEqual(expect.arrayContaining(shown.temperatureCurve));
+    const values = (/** @type {any[]} */ points) => points.map((p) => p.celsius);
+    expect(Math.max(...values(shown.temperatureCurve))).toBe(Math.max(...values(read)));
+    expect(Math.min(...values(shown.temperatureCurve))).toBe(Math.min(...values(read)));
     expect((await t.api('POST', `/freezing-defrosting/anisakis-records/${early.id}/complete`, { token })).status).toBe(400);
     expect((await complete(token)).status).toBe('pass');
   });
@@ -115,17 +122,83 @@ describe('anisakis treatments', () => {
     expect((await complete(token)).status).toBe('invalid');
   });
 
-  it('without a probe, takes the freezer’s recorded temperatures', async () => {
+  it('without a probe, takes the freezer’s recorded temperatures, which must leave no hour unread', async () => {
     const token = await as('employee@demo.test');
     collections().iotProbes.find((/** @type {any} */ p) => p.id === 'probe-cen-freezer').equipmentId = null;
     const record = ready();
-    const recorded = collections().temperatureRecords.filter(
-      (/** @type {any} */ r) => r.equipmentId === record.freezerEquipmentId && Date.parse(r.recordedAt) >= Date.parse(record.startedAt),
-    );
-    for (const r of recorded) r.temperatureCelsius = -25;
+    const start = Date.parse(record.startedAt);
+    const records = collections().temperatureRecords;
+    for (let i = records.length - 1; i >= 0; i -= 1) if (records[i].equipmentId === record.freezerEquipmentId) records.splice(i, 1);
+    // One recorded reading every 50 minutes over the treatment.
+    for (let at = start + 10 * 60_000; at < Date.now(); at += 50 * 60_000) {
+      records.push({ id: `tmp-an-${at}`, organizationId: record.organizationId, equipmentId: record.freezerEquipmentId, temperatureCelsius: -25, recordedAt: new Date(at).toISOString() });
+    }
     const { data: shown } = await t.api('GET', '/freezing-defrosting/anisakis-records/an-ready', { token });
-    expect(shown.temperatureCurve.map((/** @type {any} */ p) => p.celsius)).toEqual(recorded.map(() => -25));
-    expect((await complete(token)).status).toBe(recorded.length > 0 ? 'pass' : 'invalid');
+    expect(shown.probeAttached).toBe(false);
+    expect(new Set(shown.temperatureCurve.map((/** @type {any} */ p) => p.celsius))).toEqual(new Set([-25]));
+    expect(await complete(token)).toMatchObject({ status: 'pass', invalidReason: null });
+  });
+});
+
+describe('anisakis verdicts read every reading of the treatment', () => {
+  const collections = () => t.service.state.collections;
+  const ready = () => collections().anisakisRecords.find((/** @type {any} */ r) => r.id === 'an-ready');
+  /**
+   * Replaces the freezer probe's readings of the treatment with one every `everyMinutes` from
+   * five minutes after the start; a null leaves its reading out.
+   * @param {(number | null)[]} celsius @param {number} everyMinutes
+   */
+  const probeReads = (celsius, everyMinutes) => {
+    const start = Date.parse(ready().startedAt);
+    const readings = collections().iotReadings;
+    for (let i = readings.length - 1; i >= 0; i -= 1) if (readings[i].probeId === 'probe-cen-freezer' && Date.parse(readings[i].recordedAt) >= start) readings.splice(i, 1);
+    celsius.forEach((value, i) => {
+      if (value === null) return;
+      const recordedAt = new Date(start + (5 + i * everyMinutes) * 60_000).toISOString();
+      readings.push({ id: `reading-an-${i}`, organizationId: ready().organizationId, probeId: 'probe-cen-freezer', celsius: value, recordedAt });
+    });
+  };
+  const show = async (/** @type {string} */ token) => (await t.api('GET', '/freezing-defrosting/anisakis-records/an-ready', { token })).data;
+  const complete = async (/** @type {string} */ token) => (await t.api('POST', '/freezing-defrosting/anisakis-records/an-ready/complete', { token })).data;
+  // 200 readings every 7.4 minutes cover the 25 hours the seeded treatment has run.
+  const cold = () => Array.from({ length: 200 }, () => /** @type {number | null} */ (-25));
+
+  it('one reading at -5 °C an hour in, among 200 at -25 °C, fails it, and the curve it shows keeps that reading', async () => {
+    const token = await as('employee@demo.test');
+    const celsius = cold();
+    celsius[8] = -5;
+    probeReads(celsius, 7.4);
+    const shown = await show(token);
+    expect(shown.temperatureCurve.length).toBeLessThanOrEqual(72);
+    expect(shown.temperatureCurve.map((/** @type {any} */ p) => p.celsius)).toContain(-5);
+    // Oldest first, as read.
+    const times = shown.temperatureCurve.map((/** @type {any} */ p) => Date.parse(p.recordedAt));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(await complete(token)).toMatchObject({ status: 'invalid', invalidReason: 'too_warm' });
+    const { data: summary } = await t.api('GET', '/freezing-defrosting/overview-summary', { token: await as('owner@demo.test') });
+    expect(summary.anisakisInvalid).toBe(1);
+  });
+
+  it.each([
+    ['200 readings at -25 °C with none for two hours in the middle', () => cold().map((c, i) => (i >= 80 && i < 97 ? null : c)), 7.4],
+    ['five readings six hours apart', () => [-25, -25, -25, -25, -25], 6 * 60],
+    ['readings that stop two hours before the completion', () => cold().slice(0, 180), 7.4],
+  ])('%s is invalid: readings missing', async (_case, readings, every) => {
+    const token = await as('employee@demo.test');
+    probeReads(readings(), every);
+    expect(await complete(token)).toMatchObject({ status: 'invalid', invalidReason: 'readings_missing' });
+  });
+
+  it('200 readings at -25 °C, none more than an hour apart, pass', async () => {
+    const token = await as('employee@demo.test');
+    probeReads(cold(), 7.4);
+    expect(await complete(token)).toMatchObject({ status: 'pass', invalidReason: null });
+  });
+
+  it('a treatment without any reading is invalid: no readings', async () => {
+    const token = await as('employee@demo.test');
+    probeReads([], 7.4);
+    expect(await complete(token)).toMatchObject({ status: 'invalid', invalidReason: 'no_readings' });
   });
 });
 

@@ -59,7 +59,7 @@ const ingestSchema = bodySchema(
 const probeReadings = defineIndex('iotReadings', {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
 });
-const probeAlerts = defineIndex('iotAlerts', {
+export const probeAlerts = defineIndex('iotAlerts', {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.triggeredAt, r.id) },
   // Counted per status, with the time the resolved ones took.
   counts: {

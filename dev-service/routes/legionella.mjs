@@ -8,8 +8,9 @@ import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
-import { changeItem, changeSettings, requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
+import { requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
@@ -26,6 +27,7 @@ import {
   seedWaterSafety,
 } from '../seeds/water_safety.mjs';
 import { requirePastDay, requirePastInstant, requirePlannedDay } from '../lib/event_dates.mjs';
+import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedWaterSafety as seed };
 
@@ -172,10 +174,64 @@ export function oneBranch(state, user, branchId) {
 /** @param {DevState} state @param {string} branchId */
 const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
 
-/** The branch's settings, the defaults where none are stored. @param {DevState} state @param {User} user @param {string} branchId */
+/** The branch's settings, the defaults where none are stored. @param {DevState} state @param {{ organizationId?: string }} user @param {string} branchId */
 function settingsOf(state, user, branchId) {
   const stored = collection(state, LEG_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
   return stored ?? { id: null, organizationId: user.organizationId, branchId, ...SETTINGS_DEFAULTS, createdAt: null, updatedAt: null };
+}
+
+/**
+ * A point's round on a day (today unless told): its latest reading up to the day, and whether
+ * that reading falls in the round period (the interval's days up to the day).
+ * @param {DevState} state @param {string | undefined} organizationId @param {DevRecord} point @param {string} day
+ */
+function roundStateOf(state, organizationId, point, day) {
+  const settings = settingsOf(state, { organizationId }, point.branchId);
+  const zone = organizationTimeZone(state, organizationId);
+  const periodStart = addDays(day, -(settings.tempRoundIntervalDays - 1));
+  const readings = legionellaReadings.of(state).bucket('byPoint', orgBranchKey(organizationId, point.id));
+  const last = readings.find((r) => dateInZone(new Date(r.recordedAt), zone) <= day) ?? null;
+  const recordedThisPeriod = last !== null && dateInZone(new Date(last.recordedAt), zone) >= periodStart;
+  return { lastReading: last, recordedThisPeriod };
+}
+
+/**
+ * When a branch's next laboratory analysis falls due (its latest sample plus the interval),
+ * none without any analysis up to the day; overdue past that day, or without any analysis.
+ * @param {DevState} state @param {string | undefined} organizationId @param {string} branchId @param {string} day
+ */
+function analysisDueOf(state, organizationId, branchId, day) {
+  const settings = settingsOf(state, { organizationId }, branchId);
+  const latest = legionellaAnalyses.of(state).bucket('byBranch', orgBranchKey(organizationId, branchId)).find((a) => String(a.sampledAt) <= day)?.sampledAt;
+  const nextAnalysisDue = latest ? addMonths(latest, settings.analysisIntervalMonths) : null;
+  return { nextAnalysisDue, analysisOverdue: nextAnalysisDue === null || nextAnalysisDue < day };
+}
+
+/**
+ * A branch's active points on a day as its rounds and laboratory analyses leave them: each with
+ * its round state and the latest laboratory verdict on it (none before any result); and whether
+ * the periodic analysis is overdue.
+ * @param {DevState} state @param {string | undefined} organizationId @param {string} branchId @param {string} day
+ */
+export function hotWaterPointStates(state, organizationId, branchId, day) {
+  const active = collection(state, LEG_POINTS).filter((p) => p.organizationId === organizationId && p.branchId === branchId && p.isActive);
+  const wanted = new Set(active.map((p) => p.id));
+  /** @type {Map<string, boolean>} */
+  const verdicts = new Map();
+  // Latest sample first, until every point has its latest verdict.
+  for (const analysis of legionellaAnalyses.of(state).bucket('byBranch', orgBranchKey(organizationId, branchId))) {
+    if (verdicts.size === active.length) break;
+    if (String(analysis.sampledAt) > day) continue;
+    for (const p of analysis.points ?? []) {
+      if (typeof p.conform === 'boolean' && wanted.has(p.pointId) && !verdicts.has(p.pointId)) verdicts.set(p.pointId, p.conform);
+    }
+  }
+  const points = active.map((point) => ({
+    point,
+    ...roundStateOf(state, organizationId, point, day),
+    labConform: verdicts.get(point.id) ?? null,
+  }));
+  return { points, analysisOverdue: analysisDueOf(state, organizationId, branchId, day).analysisOverdue };
 }
 
 /** The reading's verdict: production points against their own minimum, every other point against the hot-water one. */
@@ -268,12 +324,12 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Settings, figures, trend ----
 
-  api.get('/legionella/settings', async (request) => {
+  api.get('/legionella/settings', async (request, reply) => {
     const user = userOf(request);
-    return settingsOf(state, user, oneBranch(state, user, queryOf(request).branchId));
+    return sendVersioned(reply, settingsOf(state, user, oneBranch(state, user, queryOf(request).branchId)));
   });
 
-  api.put('/legionella/settings', { schema: { body: schemas.settings } }, async (request) => {
+  api.put('/legionella/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
     mayConfigure(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -281,6 +337,7 @@ export default async function legionellaRoutes(api, ctx) {
     const list = collection(state, LEG_SETTINGS);
     let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
     const now = nowIso();
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
       // The defaults held until this first save: readings taken before are judged by them.
       stored = { ...SETTINGS_DEFAULTS, id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
@@ -294,9 +351,8 @@ export default async function legionellaRoutes(api, ctx) {
       flushRoundIntervalDays: body.flushRoundIntervalDays,
       unoccupiedRoomsSource: body.unoccupiedRoomsSource,
     };
-    changeSettings(stored, values, { at: now });
-    stored.updatedAt = now;
-    return stored;
+    applyVersioned(request, stored, user, values, { at: now, judged: Object.keys(values) });
+    return sendVersioned(reply, stored);
   });
 
   api.get('/legionella/overview-summary', async (request) => {
@@ -313,8 +369,7 @@ export default async function legionellaRoutes(api, ctx) {
     );
     const entries = flushRounds.of(state).tally('entries', [key]);
     const analyses = legionellaAnalyses.of(state).tally('counts', [key]);
-    const latest = legionellaAnalyses.of(state).bucket('byBranch', key)[0]?.sampledAt;
-    const nextAnalysisDue = latest ? addMonths(latest, settings.analysisIntervalMonths) : null;
+    const { nextAnalysisDue, analysisOverdue } = analysisDueOf(state, user.organizationId, branchId, to);
     return {
       branchId,
       from,
@@ -326,7 +381,7 @@ export default async function legionellaRoutes(api, ctx) {
       completedFlushes: entries.flushed,
       totalAnalyses: analyses.total,
       nonCompliantAnalyses: analyses.nonCompliant,
-      analysisOverdue: nextAnalysisDue === null || nextAnalysisDue < to,
+      analysisOverdue,
       nextAnalysisDue,
     };
   });
@@ -356,7 +411,8 @@ export default async function legionellaRoutes(api, ctx) {
     const activeOnly = activeOnlyOf(query.activeOnly);
     return collection(state, LEG_POINTS)
       .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
-      .sort((a, b) => String(a.label).localeCompare(String(b.label)));
+      .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+      .map(withVersion);
   });
 
   api.post('/legionella/points', { schema: { body: schemas.createPoint } }, async (request, reply) => {
@@ -364,6 +420,7 @@ export default async function legionellaRoutes(api, ctx) {
     mayManage(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
+    requireFreeName(inBranch(collection(state, LEG_POINTS), user.organizationId, branchId), body.label, { field: 'label' });
     const now = nowIso();
     const point = {
       id: newId(),
@@ -383,16 +440,16 @@ export default async function legionellaRoutes(api, ctx) {
       updatedAt: now,
     };
     collection(state, LEG_POINTS).push(point);
-    return reply.code(201).send(point);
+    return reply.code(201).send(sendVersioned(reply, point));
   });
 
-  api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, async (request) => {
+  api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const point = recordOrFail(LEG_POINTS, user, paramsOf(request).id, 'Point');
     const body = objectBody(request.body);
-    // Readings queued before a switch-off or a change of kind are judged by what it was then.
-    return changeItem(point, {
+    requireFreeName(inBranch(collection(state, LEG_POINTS), point.organizationId, point.branchId), body.label, { field: 'label', except: point.id });
+    applyVersioned(request, point, user, {
       label: body.label.trim(),
       locationNote: trimmedOrNull(body.locationNote),
       building: trimmedOrNull(body.building),
@@ -400,26 +457,21 @@ export default async function legionellaRoutes(api, ctx) {
       room: trimmedOrNull(body.room),
       kind: body.kind ?? point.kind,
       isActive: body.isActive ?? point.isActive,
-      updatedAt: nowIso(),
     });
+    return sendVersioned(reply, point);
   });
 
   api.get('/legionella/water-round', async (request) => {
     const user = userOf(request);
     const branches = branchesOf(state, user, queryOf(request).branchId);
     const of = mine(user, branches);
-    const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
-    const readings = legionellaReadings.of(state);
     const items = collection(state, LEG_POINTS)
       .filter((p) => of(p) && p.isActive)
       .sort((a, b) => String(a.label).localeCompare(String(b.label)))
       .map((point) => {
-        const settings = settingsOf(state, user, point.branchId);
-        const periodStart = addDays(today, -(settings.tempRoundIntervalDays - 1));
-        const last = readings.bucket('byPoint', orgBranchKey(user.organizationId, point.id))[0] ?? null;
-        const recordedThisPeriod = last !== null && dateInZone(new Date(last.recordedAt), zone) >= periodStart;
-        return { point, recordedThisPeriod, lastReading: last };
+        const { lastReading, recordedThisPeriod } = roundStateOf(state, user.organizationId, point, today);
+        return { point, recordedThisPeriod, lastReading };
       });
     return { items };
   });

@@ -8,9 +8,10 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { movesBack, requireMoveFrom } from '../lib/state_moves.mjs';
-import { changeItem, requireInUseAt } from '../lib/item_history.mjs';
+import { requireInUseAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { unknownReference } from '../lib/references.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
@@ -25,6 +26,7 @@ import {
 } from '../seeds/markdowns_donations.mjs';
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
+import { requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedMarkdownsDonations as seed };
 
@@ -117,7 +119,7 @@ const schemas = {
 
 /** @param {DevRecord} record */
 function publicRecord(record) {
-  const shown = { ...record };
+  const shown = withVersion(record);
   delete shown.createdBy;
   return shown;
 }
@@ -502,7 +504,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return reply.code(result.created ? 201 : 200).send(publicRecord(result.record));
   });
 
-  api.patch('/markdowns-donations/events/:id', { schema: { body: schemas.followUp } }, async (request) => {
+  api.patch('/markdowns-donations/events/:id', { schema: { body: schemas.followUp } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const { id } = /** @type {{ id: string }} */ (request.params);
@@ -519,15 +521,17 @@ export default async function markdownsDonationsRoutes(api, ctx) {
       movedBy: record.returnStatusChangedByName,
       movedAt: record.returnStatusChangedAt,
     });
+    /** @type {DevRecord} */
+    const next = { returnStatus: body.returnStatus };
     if (body.returnStatus !== current)
-      Object.assign(record, { returnStatusChangedByName: user.fullName ?? null, returnStatusChangedAt: new Date().toISOString() });
-    record.returnStatus = body.returnStatus;
-    if (body.creditAmount !== undefined) record.creditAmount = body.creditAmount;
-    if (typeof body.replacementReceived === 'boolean') record.replacementReceived = body.replacementReceived;
-    if (body.creditNotes !== undefined) record.creditNotes = body.creditNotes;
-    record.updatedAt = new Date().toISOString();
+      Object.assign(next, { returnStatusChangedByName: user.fullName ?? null, returnStatusChangedAt: new Date().toISOString() });
+    if (body.creditAmount !== undefined) next.creditAmount = body.creditAmount;
+    if (typeof body.replacementReceived === 'boolean') next.replacementReceived = body.replacementReceived;
+    if (body.creditNotes !== undefined) next.creditNotes = body.creditNotes;
+    // A follow-up made from an older screen would move a credited return back: refused, naming who credited it.
+    applyVersioned(request, record, user, next);
     eventIndex.of(state).refile(record);
-    return publicRecord(record);
+    return sendVersioned(reply, record, publicRecord(record));
   });
 
   api.get('/markdowns-donations/overview-summary', async (request) => {
@@ -618,6 +622,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const body = objectBody(request.body);
     requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
+    requireFreeName(scopeToOrg(collection(state, MD_ASSOCIATIONS), user), body.name);
     const now = new Date().toISOString();
     const partner = {
       id: newId(),
@@ -637,7 +642,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return sendCreated(reply, { record: withVerdict(partner, todayOf(state, user.organizationId)), created: true });
   });
 
-  api.patch('/markdowns-donations/associations/:id', { schema: { body: schemas.association } }, async (request) => {
+  api.patch('/markdowns-donations/associations/:id', { schema: { body: schemas.association } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const { id } = /** @type {{ id: string }} */ (request.params);
@@ -645,14 +650,14 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     if (!partner) throw notFound('No donation partner with this id');
     const body = objectBody(request.body);
     requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
-    partner.name = String(body.name).trim();
-    for (const key of ['contactName', 'contactPhone', 'contactEmail', 'agreementExpiry', 'agreementDocumentUrl', 'agreementDocumentS3Key']) {
-      if (body[key] !== undefined) partner[key] = body[key];
+    requireFreeName(scopeToOrg(collection(state, MD_ASSOCIATIONS), user), body.name, { except: partner.id });
+    /** @type {DevRecord} */
+    const next = { name: String(body.name).trim() };
+    for (const key of ['contactName', 'contactPhone', 'contactEmail', 'agreementExpiry', 'agreementDocumentUrl', 'agreementDocumentS3Key', 'isActive']) {
+      if (body[key] !== undefined) next[key] = body[key];
     }
-    // Donations queued before a switch-off still count: the switch is kept with its instant.
-    changeItem(partner, { isActive: body.isActive });
-    partner.updatedAt = new Date().toISOString();
-    return withVerdict(partner, todayOf(state, user.organizationId));
+    applyVersioned(request, partner, user, next);
+    return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
   });
 
   api.get('/markdowns-donations/garot-agreements', async (request) => {

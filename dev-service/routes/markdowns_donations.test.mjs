@@ -12,6 +12,7 @@ afterAll(() => t.service.close());
 beforeEach(async () => {
   await t.control.reset();
   t.uploaded(['markdowns/sig.png']);
+  t.uploaded(['markdowns/harbour-sig.png'], 'user-harbour-cook');
   token = (await t.login('employee@demo.test')).accessToken;
 });
 
@@ -70,10 +71,12 @@ describe('markdowns and donations routes', () => {
     // The harbour bistro's agreement has ended: only a partner agreement in force lets it donate.
     const harbourCook = (await t.login('harbour.cook@demo.test')).accessToken;
     expect((await t.api('GET', '/markdowns-donations/branch-status', { token: harbourCook })).data.hasActiveGarotAgreement).toBe(false);
-    const refused = await post({ eventType: 'donation', associationId: 'assoc-seed-neighbours', ...signed }, harbourCook);
+    // The cook signs with an upload of her own: a record names the files its author uploaded.
+    const harbourSigned = { ...signed, signatureUrl: '/markdowns/harbour-sig.png', signatureS3Key: 'markdowns/harbour-sig.png' };
+    const refused = await post({ eventType: 'donation', associationId: 'assoc-seed-neighbours', ...harbourSigned }, harbourCook);
     expect(refused.status).toBe(400);
     expect(refused.data.message).toEqual(expect.any(String));
-    expect((await post({ eventType: 'donation', associationId: 'assoc-seed-restos', ...signed }, harbourCook)).status).toBe(201);
+    expect((await post({ eventType: 'donation', associationId: 'assoc-seed-restos', ...harbourSigned }, harbourCook)).status).toBe(201);
   });
 
   it.each([

@@ -8,13 +8,15 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS } from '../seeds/production.mjs';
 import { MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
+import { nameNow } from '../lib/item_names.mjs';
 
 export { seedMealSamples as seed };
 
@@ -104,6 +106,17 @@ function settingsOf(state, user, branchId) {
   return scopeToOrg(collection(state, MS_SETTINGS), user).find((s) => s.branchId === branchId);
 }
 
+/**
+ * The samples fridge's name as the register holds it now: the settings point at the fridge, so
+ * the name follows its rename; each sample keeps the name it was stored under.
+ * @param {DevState} state @param {DevRecord | undefined} settings
+ */
+function fridgeNameNow(state, settings) {
+  const id = settings?.samplesFridgeEquipmentId;
+  const fridge = id ? collection(state, 'equipment').find((e) => e.id === id && e.organizationId === settings?.organizationId) : undefined;
+  return nameNow(fridge) ?? settings?.samplesFridgeEquipmentName ?? null;
+}
+
 /** The service's verdict on a sample today. @param {DevRecord} sample @param {string} today */
 function statusOf(sample, today) {
   if (sample.destroyedAt) return 'destroyed';
@@ -138,6 +151,25 @@ const menuIndex = defineIndex(MS_MENU, {
 /** The samples of branches not destroyed yet. @param {DevState} state @param {string | undefined} organizationId @param {string[]} branches */
 const keptSamples = (state, organizationId, branches) =>
   sampleIndex.of(state).merged('byBranchKept', branches.map((b) => sortKey(orgBranchKey(organizationId, b), 'kept')));
+
+/**
+ * A branch's samples as they stood at the end of a day (today: now), with their verdict on that
+ * day: those taken by then and not yet destroyed by then.
+ * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} day
+ * @returns {Array<{ sample: DevRecord, status: string }>}
+ */
+export function samplesKeptOn(state, organizationId, branchId, day) {
+  const key = orgBranchKey(organizationId, branchId);
+  if (day >= todayOf(state, organizationId)) {
+    return [...keptSamples(state, organizationId, [branchId])]
+      .filter((s) => String(s.serviceDate) <= day)
+      .map((sample) => ({ sample, status: statusOf(sample, day) }));
+  }
+  const zone = organizationTimeZone(state, organizationId);
+  return [...sampleIndex.of(state).between('byBranch', [key], '', upTo(day))]
+    .filter((s) => !s.destroyedAt || dateInZone(new Date(s.destroyedAt), zone) > day)
+    .map((sample) => ({ sample, status: statusOf({ ...sample, destroyedAt: null }, day) }));
+}
 
 const newestFirst = (a, b) =>
   String(b.serviceDate).localeCompare(String(a.serviceDate)) || String(b.sampledAt).localeCompare(String(a.sampledAt)) || String(b.id).localeCompare(String(a.id));
@@ -187,25 +219,28 @@ export default async function mealSamplesRoutes(api, ctx) {
   /** @param {User} user */
   const todayFor = (user) => todayOf(state, user.organizationId);
 
-  api.get('/meal-samples/settings', async (request) => {
+  api.get('/meal-samples/settings', async (request, reply) => {
     const user = userOf(request);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    return settingsOf(state, user, branchId) ?? { branchId, ...DEFAULTS };
+    const settings = settingsOf(state, user, branchId);
+    const defaults = { branchId, ...DEFAULTS };
+    return sendVersioned(reply, settings ?? defaults, settings ? { ...settings, samplesFridgeEquipmentName: fridgeNameNow(state, settings) } : defaults);
   });
 
-  api.put('/meal-samples/settings', { schema: { body: schemas.settings } }, async (request) => {
+  api.put('/meal-samples/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, SETTINGS_EDITORS);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
     const now = new Date().toISOString();
     let stored = settingsOf(state, user, branchId);
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
-      stored = { id: newId(), organizationId: user.organizationId, branchId, samplesFridgeEquipmentId: null, samplesFridgeEquipmentName: null, createdAt: now };
+      stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, samplesFridgeEquipmentId: null, samplesFridgeEquipmentName: null, createdAt: now };
       collection(state, MS_SETTINGS).push(stored);
     }
-    Object.assign(stored, { retentionDays: body.retentionDays, lunchEndHour: body.lunchEndHour, dinnerEndHour: body.dinnerEndHour, updatedAt: now });
-    return stored;
+    applyVersioned(request, stored, user, { retentionDays: body.retentionDays, lunchEndHour: body.lunchEndHour, dinnerEndHour: body.dinnerEndHour }, { at: now });
+    return sendVersioned(reply, stored);
   });
 
   api.get('/meal-samples/overview-summary', async (request) => {
@@ -268,7 +303,7 @@ export default async function mealSamplesRoutes(api, ctx) {
       photoUrl: body.photoUrl,
       photoS3Key: body.photoS3Key,
       fridgeEquipmentId: settings?.samplesFridgeEquipmentId ?? null,
-      fridgeEquipmentName: settings?.samplesFridgeEquipmentName ?? null,
+      fridgeEquipmentName: fridgeNameNow(state, settings),
       sampledAt: now,
       destroyDue: addDays(body.serviceDate, retentionDays),
       destroyedAt: null,

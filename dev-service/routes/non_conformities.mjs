@@ -9,6 +9,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { DAY, ID, LIMITS, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -77,6 +78,7 @@ export function publicRecord(state, r) {
   const createdByUserId = r.createdByUserId ?? r.reportedBy ?? '';
   return {
     id: r.id,
+    version: versionOf(r),
     organizationId: r.organizationId,
     branchId: r.branchId ?? '',
     branchName: r.branchName ?? state.branches.find((b) => b.id === r.branchId)?.name ?? null,
@@ -88,7 +90,8 @@ export function publicRecord(state, r) {
     immediateAction: r.immediateAction ?? null,
     correctiveAction: r.correctiveAction ?? null,
     ownerUserId: r.ownerUserId ?? null,
-    ownerName: r.ownerName ?? nameOf(r.ownerUserId),
+    // Who must fix it is a live assignment, no fact of the past: named as the team list names them.
+    ownerName: nameOf(r.ownerUserId) ?? r.ownerName ?? null,
     dueAt: r.dueAt ?? null,
     status: r.status ?? 'open',
     createdByUserId,
@@ -164,11 +167,14 @@ function findVisible(state, user, id) {
   return record;
 }
 
-/** @param {DevState} state @param {User} user @param {unknown} key */
-function checkPhoto(state, user, key) {
+/**
+ * A photo whose bytes never arrived is refused too (who may name which file the service checks
+ * for every write).
+ * @param {DevState} state @param {unknown} key
+ */
+function checkPhoto(state, key) {
   const store = objectStoreOf(state);
-  const stored = store?.objects.get(String(key));
-  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
+  if (store && !store.objects.has(String(key))) {
     throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
   }
 }
@@ -253,7 +259,10 @@ export default async function nonConformityRoutes(api, ctx) {
     return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat', avgResolutionDays: avg };
   });
 
-  api.get('/non-conformities/:id', async (request) => publicRecord(state, findVisible(state, userOf(request), idOf(request))));
+  api.get('/non-conformities/:id', async (request, reply) => {
+    const record = findVisible(state, userOf(request), idOf(request));
+    return sendVersioned(reply, record, publicRecord(state, record));
+  });
 
   api.post('/non-conformities', { schema: { body: schemas.create } }, async (request, reply) => {
     const user = userOf(request);
@@ -267,7 +276,7 @@ export default async function nonConformityRoutes(api, ctx) {
       if (earlier) return reply.code(200).send(publicRecord(state, earlier));
     }
     const photos = /** @type {{ photoUrl: string, photoS3Key: string }[]} */ (body.photos ?? []);
-    for (const p of photos) checkPhoto(state, user, p.photoS3Key);
+    for (const p of photos) checkPhoto(state, p.photoS3Key);
     requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
     let owner = null;
     if (body.ownerUserId) {
@@ -308,7 +317,7 @@ export default async function nonConformityRoutes(api, ctx) {
     return reply.code(201).send(publicRecord(state, record));
   });
 
-  api.post('/non-conformities/:id/assign', { schema: { body: schemas.assign } }, async (request) => {
+  api.post('/non-conformities/:id/assign', { schema: { body: schemas.assign } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
@@ -317,11 +326,13 @@ export default async function nonConformityRoutes(api, ctx) {
     const owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false);
     if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
     requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
-    record.ownerUserId = owner.id;
-    record.ownerName = owner.fullName ?? null;
-    if ('dueAt' in body) record.dueAt = body.dueAt ?? null;
-    record.updatedAt = new Date().toISOString();
-    return publicRecord(state, record);
+    // Two managers reassigning from one screen's version: the later is told who assigned it meanwhile.
+    applyVersioned(request, record, user, {
+      ownerUserId: owner.id,
+      ownerName: owner.fullName ?? null,
+      ...('dueAt' in body ? { dueAt: body.dueAt ?? null } : {}),
+    });
+    return sendVersioned(reply, record, publicRecord(state, record));
   });
 
   api.post('/non-conformities/:id/resolve', { schema: { body: schemas.resolve } }, async (request) => {
@@ -336,8 +347,10 @@ export default async function nonConformityRoutes(api, ctx) {
     }
     const body = objectBody(request.body);
     requireMove(record, body, ['open'], 'Only an open non-conformity can be resolved');
+    checkIfMatch(request, record);
     record.correctiveAction = String(body.correctiveAction).trim();
     transition(record, 'resolved', user);
+    recordChange(record, user, ['status', 'correctiveAction']);
     ncIndex.of(state).refile(record);
     return publicRecord(state, record);
   });
@@ -347,7 +360,9 @@ export default async function nonConformityRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
     requireMove(record, request.body, ['resolved'], 'Only a resolved non-conformity can be validated');
+    checkIfMatch(request, record);
     const at = transition(record, 'validated', user);
+    recordChange(record, user, ['status'], at);
     Object.assign(record, { closedAt: at, closedByUserId: user.id, closedByName: user.fullName ?? null });
     ncIndex.of(state).refile(record);
     return publicRecord(state, record);
@@ -358,7 +373,9 @@ export default async function nonConformityRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
     requireMove(record, request.body, ['resolved', 'validated'], 'Only a resolved or validated non-conformity can be reopened');
-    transition(record, 'open', user);
+    checkIfMatch(request, record);
+    const at = transition(record, 'open', user);
+    recordChange(record, user, ['status'], at);
     Object.assign(record, { closedAt: null, closedByUserId: null, closedByName: null });
     ncIndex.of(state).refile(record);
     return publicRecord(state, record);

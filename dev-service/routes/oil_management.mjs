@@ -151,23 +151,51 @@ function changeStatusOf(today, last) {
   return 'due_soon';
 }
 
+/** Change statuses from the worst: a fryer shows the worse of what its window and its oil say. */
+const CHANGE_RANK = /** @type {Record<string, number>} */ ({ overdue: 0, never_changed: 1, due_soon: 2, ok: 3 });
+const worseChange = (/** @type {string} */ a, /** @type {string} */ b) => (CHANGE_RANK[b] < CHANGE_RANK[a] ? b : a);
+
 /** Whole days from one "yyyy-MM-dd" to another. @param {string} from @param {string} to */
 const daysBetween = (from, to) =>
   Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
 
 /**
- * The fryers of the branches with their oil state today.
- * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds
+ * The newest record of a fryer's bucket made on or before a day (newest first in the bucket).
+ * @param {readonly DevRecord[]} records @param {string} field @param {string} zone @param {string} day
  */
-export function oilEquipmentStatuses(state, organizationId, branchIds) {
+function newestBy(records, field, zone, day) {
+  return records.find((r) => dateInZone(new Date(r[field]), zone) <= day);
+}
+
+/**
+ * The fryers of the branches with their oil state on a day (today unless told). The status is
+ * the worse of the change window and the oil's last measured reading: a reading that calls for a
+ * change stands, as overdue, until an oil change follows it. A photo-only check measures nothing,
+ * so it neither clears nor replaces that reading; it does count as the day's test.
+ * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds @param {string} [day]
+ */
+export function oilEquipmentStatuses(state, organizationId, branchIds, day = todayOf(state, organizationId)) {
   const zone = organizationTimeZone(state, organizationId);
-  const today = todayOf(state, organizationId);
   const changes = oilChanges.of(state);
   const tests = oilTests.of(state);
   return fryersOf(state, organizationId, branchIds).map(({ item, category }) => {
     const key = `${organizationId}|${item.id}`;
-    const last = changes.bucket('byEquipment', key)[0];
-    const lastTest = tests.bucket('byEquipment', key)[0];
+    const last = newestBy(changes.bucket('byEquipment', key), 'changedAt', zone, day);
+    /** @type {DevRecord | undefined} */
+    let lastTest;
+    // The reading in force: the newest measured test since the last change.
+    /** @type {DevRecord | undefined} */
+    let reading;
+    for (const test of tests.bucket('byEquipment', key)) {
+      if (dateInZone(new Date(test.testedAt), zone) > day) continue;
+      lastTest ??= test;
+      if (last && Date.parse(test.testedAt) <= Date.parse(last.changedAt)) break;
+      if (typeof test.readingStatus === 'string') {
+        reading = test;
+        break;
+      }
+    }
+    const windowStatus = changeStatusOf(day, last);
     /** @type {DevRecord} */
     const status = {
       equipmentId: item.id,
@@ -175,22 +203,25 @@ export function oilEquipmentStatuses(state, organizationId, branchIds) {
       categoryId: item.categoryId,
       categoryName: category?.name ?? '',
       branchId: item.branchId,
-      status: changeStatusOf(today, last),
-      oilTestDue: !lastTest || dateInZone(new Date(lastTest.testedAt), zone) !== today,
+      status: reading?.readingStatus === 'should_change' ? worseChange(windowStatus, 'overdue') : windowStatus,
+      oilTestDue: !lastTest || dateInZone(new Date(lastTest.testedAt), zone) !== day,
     };
     if (last) {
       Object.assign(status, {
         lastChangedAt: last.changedAt,
         dueFrom: last.dueFrom,
         dueBy: last.dueBy,
-        daysUntilDue: daysBetween(today, last.dueBy),
+        daysUntilDue: daysBetween(day, last.dueBy),
       });
     }
     if (lastTest) {
       status.lastTestedAt = lastTest.testedAt;
       status.lastTestMethod = lastTest.testMethod;
-      if (typeof lastTest.testerReading === 'number') status.lastTesterReading = lastTest.testerReading;
-      if (lastTest.readingStatus) status.lastReadingStatus = lastTest.readingStatus;
+    }
+    if (reading) {
+      status.lastReadingStatus = reading.readingStatus;
+      status.lastReadingTestedAt = reading.testedAt;
+      if (typeof reading.testerReading === 'number') status.lastTesterReading = reading.testerReading;
     }
     return status;
   });

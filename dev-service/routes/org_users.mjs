@@ -1,7 +1,8 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { hashPassword } from '../lib/passwords.mjs';
+import { hashPassword, newPasswordProblem } from '../lib/passwords.mjs';
 import { SEED_PHOTOS_BASE64 } from '../seeds/reception_photos.mjs';
 import { branchesOf } from '../lib/branch_scope.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions, switchOffSessions } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { BOOLEAN, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
@@ -47,6 +48,7 @@ function publicMember(user, { withEmail = true } = {}) {
   }
   out.branchIds = [...(user.branchIds ?? [])];
   out.isActive = /** @type {any} */ (user).isActive ?? true;
+  out.version = versionOf(user);
   return out;
 }
 
@@ -72,8 +74,16 @@ function hasRecordedHistory(state, member) {
   return false;
 }
 
-/** A password the new member signs in with, mailed to them (here kept for tests, never answered). */
-const temporaryPassword = () => `Tmp-${randomBytes(9).toString('base64url')}`;
+/**
+ * A password the new member signs in with, mailed to them (here kept for tests, never answered):
+ * one the app's rule for new passwords takes, as any password the member could choose.
+ */
+function temporaryPassword() {
+  for (;;) {
+    const password = `Tmp-${randomBytes(12).toString('base64url')}`;
+    if (!newPasswordProblem(password)) return password;
+  }
+}
 
 /** @param {User} user */
 const assignedBranches = (user) => (user.branchIds?.length ? user.branchIds : user.branchId ? [user.branchId] : []);
@@ -169,7 +179,7 @@ export default async function orgUserRoutes(api, ctx) {
     return reply.code(201).send(publicMember(member));
   });
 
-  api.patch('/org/users/:id', { schema: { body: schemas.update } }, async (request) => {
+  api.patch('/org/users/:id', { schema: { body: schemas.update } }, async (request, reply) => {
     const actor = authenticate(request);
     requireRole(actor, ['owner', 'branch_manager']);
     const { id } = /** @type {{ id: string }} */ (request.params);
@@ -208,10 +218,10 @@ export default async function orgUserRoutes(api, ctx) {
     for (const key of ['profilePhotoUrl', 'profilePhotoS3Key']) {
       if (body[key] !== undefined) changes[key] = optionalText(body[key], key);
     }
-    Object.assign(member, changes);
+    applyVersioned(request, member, actor, changes);
     // A switched-off member is signed out everywhere at once.
     if (changes.isActive === false) switchOffSessions(state, member.id);
-    return publicMember(member);
+    return sendVersioned(reply, member, publicMember(member));
   });
 
   api.delete('/org/users/:id', async (request, reply) => {

@@ -17,6 +17,7 @@ import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
 import { CONTRACTS, SIGHTINGS, STATIONS, VISITS, seedPestControl } from '../seeds/pest_control.mjs';
 import { openNonConformities } from './non_conformities.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
+import { keptName } from '../lib/item_names.mjs';
 
 /** Sightings per organization and branch, newest sighted first. */
 const sightingIndex = defineIndex(SIGHTINGS, {
@@ -211,10 +212,10 @@ export default async function pestControlRoutes(api, ctx) {
       branchId: s.branchId,
       branchName: branchNameOf(s.branchId),
       stationId: s.stationId ?? null,
-      stationCode: station?.code ?? null,
-      stationLabel: station?.label ?? null,
+      stationCode: keptName(s, 'stationCode', () => station?.code ?? null),
+      stationLabel: keptName(s, 'stationLabel', () => station?.label ?? null),
       recordedByUserId: s.recordedByUserId ?? null,
-      recordedByName: state.users.find((u) => u.id === s.recordedByUserId)?.fullName ?? null,
+      recordedByName: keptName(s, 'recordedByName', () => state.users.find((u) => u.id === s.recordedByUserId)?.fullName ?? null),
       sightedAt: s.sightedAt,
       pestType: s.pestType,
       severity: s.severity,
@@ -285,7 +286,7 @@ export default async function pestControlRoutes(api, ctx) {
     documentUrl: v.documentUrl ?? null,
     documentS3Key: v.documentS3Key ?? null,
     recordedByUserId: v.recordedByUserId ?? null,
-    recordedByName: state.users.find((u) => u.id === v.recordedByUserId)?.fullName ?? null,
+    recordedByName: keptName(v, 'recordedByName', () => state.users.find((u) => u.id === v.recordedByUserId)?.fullName ?? null),
     contractId: v.contractId ?? null,
     contractProviderName: v.contractId ? (collection(state, CONTRACTS).find((c) => c.id === v.contractId)?.providerName ?? null) : null,
     createdAt: v.createdAt,
@@ -368,7 +369,10 @@ export default async function pestControlRoutes(api, ctx) {
       organizationId: user.organizationId,
       branchId,
       stationId: station?.id ?? null,
+      stationCode: station?.code ?? null,
+      stationLabel: station?.label ?? null,
       recordedByUserId: user.id,
+      recordedByName: user.fullName ?? null,
       sightedAt: now,
       pestType: String(body.pestType).trim(),
       severity: body.severity ?? 'low',
@@ -421,6 +425,7 @@ export default async function pestControlRoutes(api, ctx) {
       documentUrl: body.documentUrl ?? null,
       documentS3Key: body.documentS3Key ?? null,
       recordedByUserId: user.id,
+      recordedByName: user.fullName ?? null,
       contractId: body.contractId ?? null,
       createdAt: now,
       updatedAt: now,

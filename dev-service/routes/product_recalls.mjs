@@ -12,6 +12,7 @@ import { objectStoreOf } from '../lib/object_store.mjs';
 import { requireMoveFrom } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -31,7 +32,7 @@ const recallIndex = defineIndex(RECALLS, {
 const recallById = (state, id) => recallIndex.of(state).bucket('byId', String(id))[0];
 
 /** Matches per organization, branch and review status, most likely first, then newest. */
-const matchIndex = defineIndex(MATCHES, {
+export const matchIndex = defineIndex(MATCHES, {
   byBranchStatus: {
     bucketOf: (m) => sortKey(orgBranchKey(m.organizationId, m.branchId), m.status),
     // Confidence runs from 0 to 1: fixed decimals keep the texts in numeric order.
@@ -44,7 +45,7 @@ const matchIndex = defineIndex(MATCHES, {
 const isOpen = (/** @type {DevRecord} */ w) => OPEN_WITHDRAWALS.includes(w.status);
 
 /** Withdrawal tasks per organization and branch, open or finished, newest finished first. */
-const withdrawalIndex = defineIndex(WITHDRAWALS, {
+export const withdrawalIndex = defineIndex(WITHDRAWALS, {
   byBranchState: {
     bucketOf: (w) => sortKey(orgBranchKey(w.organizationId, w.branchId), isOpen(w) ? 'open' : 'done'),
     sortKeyOf: (w) => newestKey(w.finishedAt, w.id),
@@ -164,6 +165,7 @@ function publicMatch(state, m) {
   const recall = recallById(state, m.recallId);
   return {
     id: m.id,
+    version: versionOf(m),
     recallId: m.recallId,
     recallTitle: recall?.title ?? null,
     productRef: recall?.productRef ?? null,
@@ -184,6 +186,7 @@ function publicWithdrawal(state, w) {
   const recall = recallById(state, w.recallId);
   return {
     id: w.id,
+    version: versionOf(w),
     recallId: w.recallId,
     recallTitle: recall?.title ?? null,
     productRef: recall?.productRef ?? null,
@@ -439,8 +442,10 @@ export default async function productRecallRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const match = findMatch(user, idOf(request));
     requireUndecidedOr(match, 'dismissed', 'This match was dismissed');
+    checkIfMatch(request, match);
     if (match.status === 'pending') {
       matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'confirmed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
+      recordChange(match, user, ['status']);
       openWithdrawalFor(state, match);
     }
     return publicMatch(state, match);
@@ -451,8 +456,10 @@ export default async function productRecallRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const match = findMatch(user, idOf(request));
     requireUndecidedOr(match, 'confirmed', 'This match was confirmed');
+    checkIfMatch(request, match);
     if (match.status === 'pending') {
       matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'dismissed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
+      recordChange(match, user, ['status']);
     }
     return publicMatch(state, match);
   });
@@ -483,10 +490,12 @@ export default async function productRecallRoutes(api, ctx) {
     requireRole(user, STAFF);
     const task = findWithdrawal(user, idOf(request));
     requireOpen(task);
+    checkIfMatch(request, task);
     if (task.status === 'pending') {
       task.status = 'located';
       task.locatedAt = new Date().toISOString();
       task.locatedByUserId = user.id;
+      recordChange(task, user, ['status']);
     }
     return publicWithdrawal(state, task);
   });
@@ -498,9 +507,11 @@ export default async function productRecallRoutes(api, ctx) {
     const reason = String(objectBody(request.body).reason ?? '').trim();
     if (reason === '') throw unprocessable('A reason is required');
     requireOpen(task);
+    checkIfMatch(request, task);
     withdrawalIndex
       .of(state)
       .reindex(task, (t) => Object.assign(t, { status: 'not_found', notFoundReason: reason, finishedAt: new Date().toISOString(), finishedByUserId: user.id }));
+    recordChange(task, user, ['status', 'notFoundReason']);
     return publicWithdrawal(state, task);
   });
 
@@ -517,6 +528,7 @@ export default async function productRecallRoutes(api, ctx) {
       throw unprocessable('A photo of the withdrawn items is required');
     }
     requireOpen(task);
+    checkIfMatch(request, task);
     checkPhoto(state, user, body.photoS3Key);
     const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
     withdrawalIndex.of(state).reindex(task, (t) => Object.assign(t, {
@@ -529,24 +541,31 @@ export default async function productRecallRoutes(api, ctx) {
       finishedAt: new Date().toISOString(),
       finishedByUserId: user.id,
     }));
+    recordChange(task, user, ['status', 'quantity', 'destination']);
     return publicWithdrawal(state, task);
   });
 
-  api.get('/product-recalls/settings', async (request) => {
+  /** The organization's settings row, when it was ever saved. @param {User} user */
+  const settingsRow = (user) => collection(state, SETTINGS).find((s) => s.organizationId === user.organizationId);
+
+  api.get('/product-recalls/settings', async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    return { matchMinConfidence: minConfidenceOf(state, user.organizationId) };
+    return sendVersioned(reply, settingsRow(user) ?? {}, { matchMinConfidence: minConfidenceOf(state, user.organizationId) });
   });
 
-  api.put('/product-recalls/settings', { schema: { body: schemas.settings } }, async (request) => {
+  api.put('/product-recalls/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const value = /** @type {number} */ (objectBody(request.body).matchMinConfidence);
-    const rows = collection(state, SETTINGS);
-    const row = rows.find((s) => s.organizationId === user.organizationId);
-    if (row) row.matchMinConfidence = value;
-    else rows.push({ organizationId: user.organizationId, matchMinConfidence: value });
-    return { matchMinConfidence: value };
+    let row = settingsRow(user);
+    checkIfMatch(request, row ?? {});
+    if (!row) {
+      row = { organizationId: user.organizationId, matchMinConfidence: minConfidenceOf(state, user.organizationId) };
+      collection(state, SETTINGS).push(row);
+    }
+    applyVersioned(request, row, user, { matchMinConfidence: value });
+    return sendVersioned(reply, row, { matchMinConfidence: value });
   });
 
 

@@ -39,7 +39,7 @@ describe('recalls and matching', () => {
 
     // Above the organization's threshold nothing is proposed.
     await t.api('PUT', '/product-recalls/settings', { token: manager, body: { matchMinConfidence: 0.99 } });
-    expect((await t.api('GET', '/product-recalls/settings', { token: manager })).data).toEqual({ matchMinConfidence: 0.99 });
+    expect((await t.api('GET', '/product-recalls/settings', { token: manager })).data).toEqual({ matchMinConfidence: 0.99, version: 2 });
     const strict = await t.api('POST', '/product-recalls', { token: manager, body: { title: 'Frozen peas', productRef: 'FP-1' } });
     expect((await t.api('POST', `/product-recalls/${strict.data.id}/scan`, { token: manager })).data.newMatches).toBe(0);
     expect((await t.api('PUT', '/product-recalls/settings', { token: manager, body: { matchMinConfidence: 1.5 } })).status).toBe(400);

@@ -12,6 +12,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS, seedProduction } from '../seeds/production.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
+import { nameKey } from '../lib/unique_names.mjs';
 
 export { seedProduction as seed };
 
@@ -80,9 +81,6 @@ function visibleDishes(state, user, branchId) {
     .filter((d) => d.branchId === null || d.branchId === undefined || branches.has(d.branchId))
     .sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0) || String(a.name).localeCompare(String(b.name)));
 }
-
-/** A name as two dishes are told apart by it: trimmed, blanks folded, case ignored. @param {unknown} name */
-const nameKey = (name) => String(name).trim().replace(/\s+/g, ' ').toLocaleLowerCase('en');
 
 /**
  * Refuses a dish name another dish of the same branch already has (an organization-wide dish is

@@ -4,12 +4,13 @@
 // receptions use cannot be deleted) and the daily compliance trend.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from '../lib/branch_records.mjs';
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
-import { changeItem, requireInUseAt, stateAt } from '../lib/item_history.mjs';
+import { requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, isCountedUnit, listOf, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
@@ -18,6 +19,8 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS, RECEPTIONS, SELLERS, seedReception } from '../seeds/reception.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { COMPLIANT, isTemperatureCompliant } from '../../src/features/reception/data/models/reception_compliance_rule.mjs';
+import { refuseDeletingNamed } from '../lib/item_references.mjs';
+import { requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedReception as seed };
 
@@ -141,6 +144,7 @@ const sellerJson = (s) => ({
   code: s.code ?? null,
   contactName: s.contactName ?? null,
   isActive: s.isActive !== false,
+  version: versionOf(s),
 });
 
 /** @param {DevRecord} p */
@@ -155,6 +159,7 @@ const productJson = (p) => ({
   branchIds: [...(p.branchIds ?? [])],
   isActive: p.isActive !== false,
   ...(p.species ? { species: p.species } : {}),
+  version: versionOf(p),
 });
 
 /** @param {DevRecord} r */
@@ -407,6 +412,7 @@ export default async function receptionRoutes(api, ctx) {
     async (request, reply) => {
       const user = editorOf(request);
       const body = objectBody(request.body);
+      requireFreeName(sellersOf(user), body.name);
       const created = {
         id: newId(),
         organizationId: user.organizationId,
@@ -424,28 +430,26 @@ export default async function receptionRoutes(api, ctx) {
   api.patch(
     '/reception/seller-companies/:id',
     { schema: { body: schemas.updateSeller } },
-    async (request) => {
+    async (request, reply) => {
       const user = editorOf(request);
       const body = objectBody(request.body);
       const target = seller(user, idOf(request));
+      requireFreeName(sellersOf(user), body.name, { except: target.id });
       const changes = {
         isActive: body.isActive,
         name: body.name?.trim(),
         code: clearable(body.code),
         contactName: clearable(body.contactName),
       };
-      // Receptions queued before a switch-off still count: the switch is kept with its instant.
-      changeItem(target, changes);
-      return sellerJson(target);
+      applyVersioned(request, target, user, Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)));
+      return sendVersioned(reply, target, sellerJson(target));
     },
   );
 
   api.delete('/reception/seller-companies/:id', async (request, reply) => {
     const user = editorOf(request);
     const target = seller(user, idOf(request));
-    if (receptionsOfOrg(user).some((r) => r.sellerCompanyId === target.id)) {
-      throw new HttpError(409, 'This seller has linked reception records', 'SELLER_IN_USE');
-    }
+    refuseDeletingNamed(state, target);
     state.collections[SELLERS] = collection(state, SELLERS).filter((s) => s !== target);
     return reply.code(204).send();
   });
@@ -464,6 +468,7 @@ export default async function receptionRoutes(api, ctx) {
     const allBranches = body.allBranches ?? true;
     const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? []);
     if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
+    requireFreeName(productsOf(user), body.name);
     const created = {
       id: newId(),
       organizationId: user.organizationId,
@@ -481,10 +486,11 @@ export default async function receptionRoutes(api, ctx) {
     return reply.code(201).send(productJson(created));
   });
 
-  api.patch('/reception/products/:id', { schema: { body: schemas.updateProduct } }, async (request) => {
+  api.patch('/reception/products/:id', { schema: { body: schemas.updateProduct } }, async (request, reply) => {
     const user = editorOf(request);
     const body = objectBody(request.body);
     const target = product(user, idOf(request));
+    requireFreeName(productsOf(user), body.name, { except: target.id });
     const allBranches = body.allBranches ?? target.allBranches !== false;
     const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? target.branchIds ?? []);
     if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
@@ -497,23 +503,15 @@ export default async function receptionRoutes(api, ctx) {
       expiryDays: body.expiryDays,
       productType: body.productType,
     };
-    // Receptions queued before are judged by the product's state and type of then.
-    changeItem(target, changes);
-    target.allBranches = allBranches;
-    target.branchIds = branchIds;
-    return productJson(target);
+    const next = { ...Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)), allBranches, branchIds };
+    applyVersioned(request, target, user, next);
+    return sendVersioned(reply, target, productJson(target));
   });
 
   api.delete('/reception/products/:id', async (request, reply) => {
     const user = editorOf(request);
     const target = product(user, idOf(request));
-    if (
-      receptionsOfOrg(user).some((r) =>
-        r.items.some((/** @type {Record<string, any>} */ item) => item.receptionProductId === target.id),
-      )
-    ) {
-      throw new HttpError(409, 'This product has linked reception records', 'PRODUCT_IN_USE');
-    }
+    refuseDeletingNamed(state, target);
     state.collections[PRODUCTS] = collection(state, PRODUCTS).filter((p) => p !== target);
     return reply.code(204).send();
   });

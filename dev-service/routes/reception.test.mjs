@@ -268,17 +268,18 @@ describe('catalogue writes', () => {
       code: 'BK',
       contactName: null,
       isActive: true,
+      version: 1,
     });
     const patched = await t.api('PATCH', `/reception/seller-companies/${created.data.id}`, {
       token,
       body: { code: null, isActive: false },
     });
-    expect(patched.data).toMatchObject({ code: null, isActive: false, name: 'Bakery Ltd' });
+    expect(patched.data).toMatchObject({ code: null, isActive: false, name: 'Bakery Ltd', version: 2 });
     expect((await t.api('DELETE', `/reception/seller-companies/${created.data.id}`, { token })).status).toBe(
       204,
     );
     const used = await t.api('DELETE', '/reception/seller-companies/seller-harbour-fish', { token });
-    expect([used.status, used.data.code]).toEqual([409, 'SELLER_IN_USE']);
+    expect([used.status, used.data.code]).toEqual([409, 'ITEM_HAS_RECORDS']);
     const employee = await as('employee@demo.test');
     expect(
       (await t.api('POST', '/reception/seller-companies', { token: employee, body: { name: 'Nope' } }))

@@ -8,6 +8,7 @@ import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, newId } from '../lib/records.mjs';
+import { changedEntries, checkIfMatch, etagOf, recordChange, versionOf } from '../lib/versions.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, bodySchema, listOf, nullable, numberIn, oneOf } from '../lib/schema.mjs';
 import { addDays, isCalendarDay, mondayOfDay } from '../lib/work_day.mjs';
 import { createNotification } from './notifications.mjs';
@@ -143,6 +144,35 @@ function weekForWrite(state, branch, weekStart) {
   return week;
 }
 
+/** What of a configuration or half hour is its content: the id is the service's. @param {DevRecord} entry */
+const contentOf = (entry) => Object.fromEntries(Object.entries(entry).filter(([key]) => key !== 'id'));
+
+/**
+ * The configurations that plan something: a board sends one for every employee it lists, and one
+ * with no day or night on is no plan another planner made.
+ * @param {DevRecord[]} configs
+ */
+const plannedConfigs = (configs) =>
+  configs.filter((c) => WEEKDAYS.some((d) => c.availability?.[d]?.day === true || c.availability?.[d]?.night === true));
+
+/**
+ * A write of a week by one planner: refused when it was made from a version another planner
+ * saved over, and noted with what it changed, per employee ("configs.<userId>", "slots.<userId>")
+ * and "status", so the second planner is told whose plans changed.
+ * A write that is no edit of the board (a leave decision) passes no request: it is never refused.
+ * @param {import('fastify').FastifyRequest | null} request @param {User} me @param {DevRecord} week @param {() => void} write
+ */
+function versionedWeekWrite(request, me, week, write) {
+  if (request) checkIfMatch(request, week);
+  const before = { status: week.status, configs: structuredClone(week.configs), slots: structuredClone(week.slots) };
+  write();
+  recordChange(week, me, [
+    ...(before.status !== week.status ? ['status'] : []),
+    ...changedEntries(plannedConfigs(before.configs), plannedConfigs(week.configs), (c) => c.userId, 'configs', contentOf),
+    ...changedEntries(before.slots, week.slots, (s) => s.userId, 'slots', contentOf),
+  ]);
+}
+
 /** @param {DevRecord} week */
 function requireDraft(week) {
   if (week.status === 'finalized') throw conflict('This week is finalized. Choose "Make changes" to edit it.', 'WEEK_FINALIZED');
@@ -194,6 +224,7 @@ function weekAnswer(state, branch, weekStart) {
     branchName: branch.name,
     weekStart,
     status: week?.status ?? 'draft',
+    version: versionOf(week),
     ...(week?.finalizedAt ? { finalizedAt: week.finalizedAt } : {}),
     hasPublishedSnapshot: Boolean(week?.publishedSlots),
     settings: settingsOf(state, branch.id),
@@ -293,10 +324,11 @@ export default async function shiftPlanningRoutes(api, ctx) {
   const { state } = ctx;
   const user = (/** @type {any} */ request) => /** @type {User} */ (request.user);
 
-  api.get('/shift-planning/weeks', { schema: { querystring: schemas.weekQuery } }, async (request) => {
+  api.get('/shift-planning/weeks', { schema: { querystring: schemas.weekQuery } }, async (request, reply) => {
     const { branchId, weekStart } = /** @type {any} */ (request.query);
     const branch = plannedBranch(state, user(request), branchId);
-    return weekAnswer(state, branch, requireDay(weekStart));
+    reply.header('ETag', etagOf(storedWeek(state, branch.id, requireDay(weekStart))));
+    return weekAnswer(state, branch, weekStart);
   });
 
   api.put('/shift-planning/weeks', { schema: { body: schemas.configs } }, async (request) => {
@@ -314,7 +346,9 @@ export default async function shiftPlanningRoutes(api, ctx) {
         availability: Object.fromEntries(WEEKDAYS.map((d) => [d, { day: false, night: false, ...config.availability[d] }])),
       });
     }
-    week.configs = [...byUser.values()];
+    versionedWeekWrite(request, user(request), week, () => {
+      week.configs = [...byUser.values()];
+    });
     return weekAnswer(state, branch, weekStart);
   });
 
@@ -325,7 +359,9 @@ export default async function shiftPlanningRoutes(api, ctx) {
     checkSlots(state, user(request), weekStart, slots);
     const week = weekForWrite(state, branch, weekStart);
     requireDraft(week);
-    week.slots = storedSlots(slots, week.slots);
+    versionedWeekWrite(request, user(request), week, () => {
+      week.slots = storedSlots(slots, week.slots);
+    });
     return weekAnswer(state, branch, weekStart);
   });
 
@@ -334,10 +370,13 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const branch = plannedBranch(state, user(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
     const marked = new Set(slots.map(userKeyOf));
-    // Absences are marked on finalized weeks too, and on what the employees see.
-    for (const list of [week?.slots ?? [], week?.status === 'draft' ? [] : (week?.publishedSlots ?? [])]) {
-      for (const slot of list) if (marked.has(userKeyOf(slot))) slot.unavailability = unavailability;
-    }
+    const mark = () => {
+      // Absences are marked on finalized weeks too, and on what the employees see.
+      for (const list of [week?.slots ?? [], week?.status === 'draft' ? [] : (week?.publishedSlots ?? [])]) {
+        for (const slot of list) if (marked.has(userKeyOf(slot))) slot.unavailability = unavailability;
+      }
+    };
+    if (week) versionedWeekWrite(request, user(request), week, mark);
     return weekAnswer(state, branch, weekStart);
   });
 
@@ -346,9 +385,11 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const branch = plannedBranch(state, user(request), branchId);
     const week = weekForWrite(state, branch, requireDay(weekStart));
     if (week.slots.length === 0) throw badRequest('There is no schedule to finalize in this week', 'VALIDATION_ERROR', { field: 'weekStart', rule: 'NOT_ALLOWED' });
-    week.status = 'finalized';
-    week.finalizedAt = new Date().toISOString();
-    week.publishedSlots = structuredClone(week.slots);
+    versionedWeekWrite(request, user(request), week, () => {
+      week.status = 'finalized';
+      week.finalizedAt = new Date().toISOString();
+      week.publishedSlots = structuredClone(week.slots);
+    });
     notify(
       state,
       branch,
@@ -369,7 +410,11 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const { branchId, weekStart } = /** @type {any} */ (request.body);
     const branch = plannedBranch(state, user(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
-    if (week?.status === 'finalized') week.status = 'draft';
+    if (week?.status === 'finalized') {
+      versionedWeekWrite(request, user(request), week, () => {
+        week.status = 'draft';
+      });
+    }
     return weekAnswer(state, branch, weekStart);
   });
 
@@ -378,8 +423,10 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const branch = plannedBranch(state, user(request), branchId);
     const week = storedWeek(state, branch.id, requireDay(weekStart));
     if (!week?.publishedSlots) throw conflict('This week has no published schedule to go back to');
-    week.slots = structuredClone(week.publishedSlots);
-    week.status = 'finalized';
+    versionedWeekWrite(request, user(request), week, () => {
+      week.slots = structuredClone(week.publishedSlots);
+      week.status = 'finalized';
+    });
     return weekAnswer(state, branch, weekStart);
   });
 
@@ -394,7 +441,9 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const shift = Math.round((Date.parse(targetWeekStart) - Date.parse(sourceWeekStart)) / 86_400_000);
     // Absences belonged to the source week; the copy plans the same shifts as work.
     const moved = (source?.slots ?? []).map((/** @type {DevRecord} */ s) => ({ ...s, workDate: addDays(s.workDate, shift), unavailability: null }));
-    target.slots = storedSlots(moved, target.slots);
+    versionedWeekWrite(request, user(request), target, () => {
+      target.slots = storedSlots(moved, target.slots);
+    });
     return weekAnswer(state, branch, targetWeekStart);
   });
 
@@ -409,12 +458,14 @@ export default async function shiftPlanningRoutes(api, ctx) {
       if (leave.status !== 'pending') throw conflict('This leave request has already been decided', 'ALREADY_DONE');
       leave.status = status;
       leave.decidedAt = new Date().toISOString();
-      if (status === 'approved') {
-        const week = storedWeek(state, branch.id, leave.weekStart);
+      const week = status === 'approved' ? storedWeek(state, branch.id, leave.weekStart) : undefined;
+      if (week) {
         const keys = new Set(leave.slots.map((/** @type {DevRecord} */ s) => `${leave.userId}|${keyOf(s)}`));
-        for (const list of [week?.slots ?? [], week?.publishedSlots ?? []]) {
-          for (const slot of list) if (keys.has(userKeyOf(slot))) slot.unavailability = leave.kind;
-        }
+        versionedWeekWrite(null, me, week, () => {
+          for (const list of [week.slots, week.publishedSlots ?? []]) {
+            for (const slot of list) if (keys.has(userKeyOf(slot))) slot.unavailability = leave.kind;
+          }
+        });
       }
       notify(
         state,

@@ -20,6 +20,7 @@ import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { TASK_ASSIGNMENTS, TASK_TEMPLATES, seedTasks } from '../seeds/tasks.mjs';
+import { requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedTasks as seed };
 
@@ -163,6 +164,7 @@ export default async function taskRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const body = objectBody(request.body);
+    requireFreeName(tasks.templates().filter((t) => t.organizationId === user.organizationId), body.name);
     const template = {
       ...newTemplateBasics(user, body),
       lifecycle: 'draft',
@@ -184,6 +186,7 @@ export default async function taskRoutes(api, ctx) {
     if (body.questions !== undefined && template.lifecycle === 'published') {
       throw conflict('Unpublish the template before changing its questions.');
     }
+    requireFreeName(tasks.templates().filter((t) => t.organizationId === user.organizationId), body.name, { except: template.id });
     patchTemplateBasics(template, body);
     if (body.frequency !== undefined) template.frequency = body.frequency;
     if (body.scoringEnabled !== undefined) template.scoringEnabled = body.scoringEnabled;

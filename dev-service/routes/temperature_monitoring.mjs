@@ -9,9 +9,11 @@ import { refusedEquipment } from '../lib/references.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated } from '../lib/records.mjs';
-import { DAY, ID, NOTES, bodySchema, celsiusFor, nullable, oneOf, requiredWhen } from '../lib/schema.mjs';
+import { DAY, ID, bodySchema, celsiusFor, nullable } from '../lib/schema.mjs';
 import {
-  CORRECTIVE_ACTIONS,
+  CORRECTIVE_ACTION_FIELDS,
+  CORRECTIVE_ACTION_NOTES_RULE,
+  requireCorrectiveAction,
   coldStorageKindOf,
   equipmentKey,
   isWithinLimits,
@@ -29,32 +31,18 @@ import { createNotification } from './notifications.mjs';
 export { seedTemperature as seed };
 
 const MAX_DAYS_BACK = 90;
-/** The client asks for three characters of notes with the corrective action "other". */
-const OTHER_NOTES_MIN_LENGTH = 3;
 
 const createSchema = bodySchema(
   {
     equipmentId: ID,
     temperatureCelsius: celsiusFor('storage'),
-    notes: nullable(NOTES),
-    correctiveAction: nullable(oneOf(CORRECTIVE_ACTIONS)),
+    ...CORRECTIVE_ACTION_FIELDS,
     workDate: nullable(DAY),
     branchId: nullable(ID),
     clientLocalId: nullable(ID),
     recordedAt: CAPTURE_INSTANT,
   },
-  {
-    required: ['equipmentId', 'temperatureCelsius'],
-    rules: [
-      requiredWhen(
-        'correctiveAction',
-        'other',
-        // Trimmed, at least three characters: a first and a last non-blank with one between.
-        { required: ['notes'], properties: { notes: { type: 'string', pattern: '\\S[\\s\\S]+\\S' } } },
-        `The corrective action "other" needs notes of at least ${OTHER_NOTES_MIN_LENGTH} characters`,
-      ),
-    ],
-  },
+  { required: ['equipmentId', 'temperatureCelsius'], rules: [CORRECTIVE_ACTION_NOTES_RULE] },
 );
 
 /**
@@ -244,7 +232,7 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
       const branchId = body.branchId ?? undefined;
       if (branchId && branchId !== listed.item.branchId) throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', { field: 'equipmentId' });
       const inRange = isWithinLimits(value, limitsOf(listed.then, listed.kind));
-      if (!inRange && !correctiveAction) throw badRequest('A corrective action is required for an out-of-range reading', 'CORRECTIVE_ACTION_REQUIRED', { field: 'correctiveAction' });
+      requireCorrectiveAction(inRange, correctiveAction);
       return {
         branchId: listed.item.branchId,
         equipmentId,

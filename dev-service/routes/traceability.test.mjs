@@ -9,11 +9,16 @@ beforeAll(async () => {
   t = await startForTest();
 });
 afterAll(() => t.service.close());
-beforeEach(() => t.control.reset());
+beforeEach(async () => {
+  await t.control.reset();
+  t.uploaded([ownPhoto]);
+});
 
 const as = async (/** @type {string} */ email) => (await t.login(email)).accessToken;
 const today = () => todayOf(t.service.state, 'org-demo');
 const seededPhoto = 'traceability/seed/trc-central-001/image-0/photo.jpg';
+// The employee's own upload: a record names the photos its author took.
+const ownPhoto = 'traceability/own/photo.jpg';
 const line = (/** @type {Record<string, unknown>} */ extra = {}) => ({
   traceabilityProductId: 'prod-whole-milk',
   barcode: ' 3760012345021 ',
@@ -24,7 +29,7 @@ const entry = (/** @type {Record<string, unknown>} */ extra = {}, lines = [line(
   traceDate: today(),
   notes: null,
   clientLocalId: null,
-  images: [{ photoUrl: `/${seededPhoto}`, photoS3Key: seededPhoto, lines }],
+  images: [{ photoUrl: `/${ownPhoto}`, photoS3Key: ownPhoto, lines }],
   ...extra,
 });
 
@@ -105,6 +110,11 @@ describe('records', () => {
     [
       'a photo nobody uploaded',
       () => entry({ images: [{ photoUrl: '/traceability/x.jpg', photoS3Key: 'traceability/x.jpg', lines: [line()] }] }),
+      'UNKNOWN_PHOTO',
+    ],
+    [
+      'another record\u2019s photo',
+      () => entry({ images: [{ photoUrl: `/${seededPhoto}`, photoS3Key: seededPhoto, lines: [line()] }] }),
       'UNKNOWN_PHOTO',
     ],
     ['a date after tomorrow', () => entry({ traceDate: addDays(today(), 2) }), 'DATE_IN_FUTURE'],

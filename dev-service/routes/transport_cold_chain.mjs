@@ -9,6 +9,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { alreadyMoved } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
@@ -21,6 +22,8 @@ import {
   seedTransportColdChain,
 } from '../seeds/transport_cold_chain.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
+import { refuseDeletingNamed } from '../lib/item_references.mjs';
+import { requireFreeName } from '../lib/unique_names.mjs';
 
 export { seedTransportColdChain as seed };
 
@@ -49,12 +52,8 @@ const DRIVERS = [
 /** A reading in a vehicle's container, and the limits of its product classes: what the forms take. */
 const TEMPERATURE = celsiusFor('transport');
 
-export const DEFAULT_THRESHOLDS = Object.freeze({
-  freshMinCelsius: 0,
-  freshMaxCelsius: 3,
-  frozenMaxCelsius: -18,
-  hotMinCelsius: 63,
-});
+/** The limits until a branch sets its own: the app's forms read the same table. */
+export const DEFAULT_THRESHOLDS = Object.freeze({ ...INPUT_LIMITS.transportThresholds });
 
 const stopInput = bodySchema(
   {
@@ -210,7 +209,7 @@ const recount = (round) => {
 };
 
 /** Rounds per organization and branch, the latest route day first, then the newest created. */
-const roundIndex = defineIndex(TCC_ROUNDS, {
+export const roundIndex = defineIndex(TCC_ROUNDS, {
   byBranch: {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
     sortKeyOf: (r) => sortKey(r.routeDate, instantKey(r.createdAt), r.id),
@@ -519,6 +518,10 @@ export default async function transportColdChainRoutes(api, ctx) {
     const chosen = body.productClass ?? planned;
     const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
     const violation = !inRange(stricterClass(planned, chosen), body.arrivalTempCelsius, limits);
+    // As the arrival page: out of range, the driver says whether it was delivered or returned.
+    if (violation && !body.decision) {
+      throw badRequest('An arrival out of range needs a decision: delivered with approval or returned', 'ARRIVAL_DECISION_REQUIRED', { field: 'decision', rule: 'REQUIRED' });
+    }
     const now = new Date().toISOString();
     const arrivalAt = captureInstant(state, user.organizationId, body.arrivalAt, { field: 'arrivalAt' });
     Object.assign(stop, {
@@ -584,7 +587,9 @@ export default async function transportColdChainRoutes(api, ctx) {
     const branches = new Set(branchesOf(user, queryOf(request).branchId));
     return collection(state, TCC_VEHICLES)
       .filter((v) => v.organizationId === user.organizationId && branches.has(v.branchId))
-      .sort((a, b) => a.label.localeCompare(b.label));
+      .sort((a, b) => a.label.localeCompare(b.label))
+      // The probe a vehicle carries is a live pointer: its name follows the register's.
+      .map((v) => withVersion({ ...v, probeEquipmentName: probeNameOf(user, v.probeEquipmentId) ?? v.probeEquipmentName ?? null }));
   });
 
   /** The probe's name as the equipment register holds it. @param {User} user @param {unknown} probeId */
@@ -593,6 +598,16 @@ export default async function transportColdChainRoutes(api, ctx) {
       ? (collection(state, 'equipment').find((e) => e.id === probeId && e.organizationId === user.organizationId)
           ?.name ?? null)
       : null;
+
+  /** A plate as stored: trimmed, null when blank. @param {unknown} plate */
+  const plateOf = (plate) => (typeof plate === 'string' && plate.trim() !== '' ? plate.trim() : null);
+  /** Refuses a plate another vehicle of the organization has. @param {User} user @param {unknown} plate @param {string} [except] */
+  const requireFreePlate = (user, plate, except) =>
+    requireFreeName(
+      collection(state, TCC_VEHICLES).filter((v) => v.organizationId === user.organizationId),
+      plate,
+      { field: 'registrationPlate', except },
+    );
 
   /** @param {DevRecord[]} containers */
   const containersOf = (containers) =>
@@ -608,6 +623,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
     const branch = ownBranch(user, body.branchId);
+    requireFreePlate(user, body.registrationPlate);
     const now = new Date().toISOString();
     const vehicle = {
       id: newId(),
@@ -615,7 +631,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       branchId: branch.id,
       branchName: branch.name,
       label: body.label.trim(),
-      registrationPlate: body.registrationPlate ?? null,
+      registrationPlate: plateOf(body.registrationPlate),
       probeEquipmentId: referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' }),
       probeEquipmentName: probeNameOf(user, body.probeEquipmentId),
       isActive: true,
@@ -625,31 +641,35 @@ export default async function transportColdChainRoutes(api, ctx) {
       updatedAt: now,
     };
     collection(state, TCC_VEHICLES).push(vehicle);
-    return reply.code(201).send(vehicle);
+    return reply.code(201).send(sendVersioned(reply, vehicle));
   });
 
-  api.put(`${BASE}/vehicles/:id`, { schema: { body: vehicleSchema(false) } }, async (request) => {
+  api.put(`${BASE}/vehicles/:id`, { schema: { body: vehicleSchema(false) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
     const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
     // Checked before anything changes, so a refused probe leaves the vehicle as it was.
     const probeId = referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' });
-    vehicle.label = body.label.trim();
-    for (const key of ['registrationPlate', 'notes', 'isActive']) if (body[key] !== undefined) vehicle[key] = body[key];
+    if (body.registrationPlate !== undefined) requireFreePlate(user, body.registrationPlate, vehicle.id);
+    /** @type {DevRecord} */
+    const next = { label: body.label.trim() };
+    for (const key of ['notes', 'isActive']) if (body[key] !== undefined) next[key] = body[key];
+    if (body.registrationPlate !== undefined) next.registrationPlate = plateOf(body.registrationPlate);
     if (body.probeEquipmentId !== undefined) {
-      vehicle.probeEquipmentId = probeId;
-      vehicle.probeEquipmentName = probeNameOf(user, probeId);
+      next.probeEquipmentId = probeId;
+      next.probeEquipmentName = probeNameOf(user, probeId);
     }
-    if (body.containers !== undefined) vehicle.containers = containersOf(body.containers);
-    vehicle.updatedAt = new Date().toISOString();
-    return vehicle;
+    if (body.containers !== undefined) next.containers = containersOf(body.containers);
+    applyVersioned(request, vehicle, user, next);
+    return sendVersioned(reply, vehicle);
   });
 
   api.delete(`${BASE}/vehicles/:id`, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
+    refuseDeletingNamed(state, vehicle, 'label');
     const vehicles = collection(state, TCC_VEHICLES);
     vehicles.splice(vehicles.indexOf(vehicle), 1);
     return reply.code(204).send();
@@ -662,7 +682,8 @@ export default async function transportColdChainRoutes(api, ctx) {
     return collection(state, TCC_CLIENTS)
       .filter((c) => c.organizationId === user.organizationId && c.branchId === branch.id)
       .filter((c) => query.activeOnly !== 'true' || c.isActive !== false)
-      .sort((a, b) => a.name.localeCompare(b.name));
+      .sort((a, b) => a.name.localeCompare(b.name))
+      .map(withVersion);
   });
 
   api.post(`${BASE}/clients`, { schema: { body: clientSchema(true) } }, async (request, reply) => {
@@ -683,27 +704,23 @@ export default async function transportColdChainRoutes(api, ctx) {
       updatedAt: now,
     };
     collection(state, TCC_CLIENTS).push(client);
-    return reply.code(201).send(client);
+    return reply.code(201).send(sendVersioned(reply, client));
   });
 
-  api.put(`${BASE}/clients/:id`, { schema: { body: clientSchema(false) } }, async (request) => {
+  api.put(`${BASE}/clients/:id`, { schema: { body: clientSchema(false) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
     const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
-    Object.assign(client, {
-      name: body.name.trim(),
-      address: body.address?.trim() || null,
-      isActive: body.isActive,
-      updatedAt: new Date().toISOString(),
-    });
-    return client;
+    applyVersioned(request, client, user, { name: body.name.trim(), address: body.address?.trim() || null, isActive: body.isActive });
+    return sendVersioned(reply, client);
   });
 
   api.delete(`${BASE}/clients/:id`, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
+    refuseDeletingNamed(state, client);
     const clients = collection(state, TCC_CLIENTS);
     clients.splice(clients.indexOf(client), 1);
     return reply.code(204).send();
@@ -723,12 +740,14 @@ export default async function transportColdChainRoutes(api, ctx) {
     return { deliveries };
   });
 
-  api.get(`${BASE}/settings`, async (request) => {
+  api.get(`${BASE}/settings`, async (request, reply) => {
     const user = userOf(request);
-    return settingsOf(user, ownBranch(user, queryOf(request).branchId).id);
+    const branchId = ownBranch(user, queryOf(request).branchId).id;
+    const stored = collection(state, TCC_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+    return sendVersioned(reply, stored ?? {}, settingsOf(user, branchId));
   });
 
-  api.put(`${BASE}/settings`, { schema: { body: settingsSchema } }, async (request) => {
+  api.put(`${BASE}/settings`, { schema: { body: settingsSchema } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, ['owner', 'branch_manager', 'super_admin']);
     const body = objectBody(request.body);
@@ -737,20 +756,19 @@ export default async function transportColdChainRoutes(api, ctx) {
     let stored = settings.find((s) => s.organizationId === user.organizationId && s.branchId === branch.id);
     const next = { ...DEFAULT_THRESHOLDS, ...stored, ...body };
     requireOrdered(next.freshMinCelsius, next.freshMaxCelsius, 'freshMinCelsius', 'freshMaxCelsius');
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
       stored = {
         id: newId(),
         organizationId: user.organizationId,
         branchId: branch.id,
+        ...DEFAULT_THRESHOLDS,
         createdAt: new Date().toISOString(),
       };
       settings.push(stored);
     }
-    Object.assign(stored, {
-      ...body,
-      updatedAt: new Date().toISOString(),
-    });
-    return settingsOf(user, branch.id);
+    applyVersioned(request, stored, user, { ...body });
+    return sendVersioned(reply, stored, settingsOf(user, branch.id));
   });
 
   api.get(`${BASE}/overview-summary`, async (request) => {

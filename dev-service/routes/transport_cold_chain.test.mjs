@@ -81,13 +81,17 @@ describe('transport cold-chain routes', () => {
     'an arrival at %s as %s at %d°C is a violation: %s',
     async (stopId, productClass, celsius, violation) => {
       await start({ clientLocalId: 's' });
-      const res = await arrive(stopId, {
-        arrivalTempCelsius: celsius,
-        temperatureCelsius: celsius,
-        productClass,
-        clientLocalId: 'a',
-      });
-      expect([res.status, res.data.arrivalTempViolation]).toEqual([200, violation]);
+      const body = { arrivalTempCelsius: celsius, temperatureCelsius: celsius, productClass, clientLocalId: 'a' };
+      const undecided = await arrive(stopId, body);
+      if (violation) {
+        // Out of range the service, as the form, wants the driver's decision, and keeps nothing without it.
+        expect([undecided.status, undecided.data.code, undecided.data.field]).toEqual([400, 'ARRIVAL_DECISION_REQUIRED', 'decision']);
+        const round = (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
+        const stop = round.stops.find((/** @type {any} */ s) => s.id === stopId);
+        expect([stop.arrivalAt ?? null, stop.arrivalTempCelsius ?? null, round.tempViolationCount]).toEqual([null, null, 0]);
+      }
+      const res = violation ? await arrive(stopId, { ...body, decision: 'returned' }) : undecided;
+      expect([res.status, res.data.arrivalTempViolation, res.data.decision]).toEqual([200, violation, violation ? 'returned' : null]);
       const round = (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
       expect(round.tempViolationCount).toBe(violation ? 1 : 0);
     },
@@ -114,7 +118,7 @@ describe('transport cold-chain routes', () => {
     const { id, stops } = created.data;
     await t.api('POST', `/transport-cold-chain/rounds/${id}/start`, { token, body: { clientLocalId: 'h' } });
     const at = async (/** @type {number} */ i, /** @type {number} */ celsius) =>
-      (await arrive(stops[i].id, { arrivalTempCelsius: celsius, productClass: 'hot' })).data.arrivalTempViolation;
+      (await arrive(stops[i].id, { arrivalTempCelsius: celsius, productClass: 'hot', decision: 'returned' })).data.arrivalTempViolation;
     expect([await at(0, 63), await at(1, 62.9)]).toEqual([false, true]);
   });
 
@@ -179,7 +183,7 @@ describe('transport cold-chain routes', () => {
     it('refuses a second completion unless it is the same one again', async () => {
       await start({ clientLocalId: 's' });
       for (const [stopId, celsius] of [['tcc-stop-today-1', 2], ['tcc-stop-today-2', 70], ['tcc-stop-today-3', -20]])
-        await arrive(String(stopId), { arrivalTempCelsius: celsius, clientLocalId: `a-${stopId}` });
+        await arrive(String(stopId), { arrivalTempCelsius: celsius, clientLocalId: `a-${stopId}`, decision: 'deliver_approved' });
       const complete = (/** @type {string} */ clientLocalId) =>
         t.api('POST', `/transport-cold-chain/rounds/${planned}/complete`, { token, body: { clientLocalId } });
       expect((await complete('c-1')).status).toBe(200);
@@ -197,11 +201,11 @@ describe('transport cold-chain routes', () => {
     it('keeps the planned class when another is chosen on arrival and judges by the stricter one', async () => {
       await start({ clientLocalId: 's' });
       // A frozen stop at +2 °C switched to fresh on the arrival page.
-      const res = await arrive('tcc-stop-today-3', { arrivalTempCelsius: 2, productClass: 'fresh', clientLocalId: 'a' });
+      const res = await arrive('tcc-stop-today-3', { arrivalTempCelsius: 2, productClass: 'fresh', clientLocalId: 'a', decision: 'returned' });
       expect(res.data).toMatchObject({ productClass: 'frozen', arrivalProductClass: 'fresh', arrivalTempViolation: true });
       expect((await roundOf()).tempViolationCount).toBe(1);
       // Fresh planned, frozen chosen: judged as frozen.
-      const cold = await arrive('tcc-stop-today-1', { arrivalTempCelsius: 2, productClass: 'frozen', clientLocalId: 'b' });
+      const cold = await arrive('tcc-stop-today-1', { arrivalTempCelsius: 2, productClass: 'frozen', clientLocalId: 'b', decision: 'returned' });
       expect(cold.data).toMatchObject({ productClass: 'fresh', arrivalProductClass: 'frozen', arrivalTempViolation: true });
     });
 
@@ -217,7 +221,7 @@ describe('transport cold-chain routes', () => {
       });
       expect(res.data.departureReadings.map((/** @type {any} */ r) => r.departureTempViolation)).toEqual([true, true, false]);
       expect(res.data.tempViolationCount).toBe(2);
-      await arrive('tcc-stop-today-1', { arrivalTempCelsius: 5, clientLocalId: 'a' });
+      await arrive('tcc-stop-today-1', { arrivalTempCelsius: 5, clientLocalId: 'a', decision: 'returned' });
       expect((await roundOf()).tempViolationCount).toBe(3);
     });
   });

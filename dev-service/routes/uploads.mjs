@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { isUploadContentType } from '../lib/file_types.mjs';
-import { ObjectStore, bindObjectStore, encodeKeyPath, objectStoreOf } from '../lib/object_store.mjs';
+import { ObjectStore, bindObjectStore, downloadHeaders, encodeKeyPath, objectStoreOf, storeOrigin } from '../lib/object_store.mjs';
 import { LIMITS, bodySchema, text as textOf } from '../lib/schema.mjs';
 import { mayReadFile } from '../lib/files.mjs';
 
@@ -63,19 +63,6 @@ function checkKey(key) {
 }
 
 /**
- * The store's origin as the caller reached this service (same host name, the store's port).
- * @param {import('fastify').FastifyRequest} request
- * @param {number} port
- */
-function storeOrigin(request, port) {
-  const hostname = request.hostname.includes(':') && !request.hostname.startsWith('[') ? `[${request.hostname}]` : request.hostname;
-  return `http://${hostname}:${port}`;
-}
-
-/** @param {string} address */
-const listenHostOf = (address) => (address.startsWith('::ffff:') ? address.slice(7) : address || '127.0.0.1');
-
-/**
  * The /uploads/ family: presigned upload and download URLs, download by key. The store reads
  * signed URLs only, so `publicUrl` names an object without granting access to it.
  * @param {import('fastify').FastifyInstance} api
@@ -85,10 +72,11 @@ export default async function uploadRoutes(api, ctx) {
   const store = new ObjectStore();
   bindObjectStore(ctx.state, store);
   putSeededObjects(ctx.state, store);
+  // Listening from the start, so the app page's policy can name the store's origin.
+  api.addHook('onReady', async () => void (await store.listen(ctx.host)));
   api.addHook('onClose', async () => store.close());
 
-  /** @param {import('fastify').FastifyRequest} request */
-  const originOf = async (request) => storeOrigin(request, await store.listen(listenHostOf(request.socket.localAddress ?? '')));
+  const originOf = async () => storeOrigin(ctx.origin(), await store.listen(ctx.host));
 
   /**
    * The object behind a key, when the user may read it (404 otherwise, so keys of other
@@ -99,8 +87,8 @@ export default async function uploadRoutes(api, ctx) {
   const readable = (key, user) => {
     const object = store.objects.get(key);
     if (!object || object.organizationId !== user.organizationId) throw notFound('No object with this key');
-    // Within the organization, only to who may read a record that holds it, or uploaded it.
-    if (!mayReadFile(ctx.state, user, key, store.uploaders.get(key))) throw notFound('No object with this key');
+    // Within the organization, only to who may read a record that holds it (or its uploader, before one does).
+    if (!mayReadFile(ctx.state, user, key)) throw notFound('No object with this key');
     return object;
   };
 
@@ -114,10 +102,10 @@ export default async function uploadRoutes(api, ctx) {
     if (!isUploadContentType(contentType)) {
       throw new HttpError(415, 'Only PDF, JPEG, PNG or WebP files are accepted', 'UNSUPPORTED_CONTENT_TYPE');
     }
+    // A random part nobody can guess, so a key is known only to whom it was given.
     const key = `${folder}/${randomUUID()}-${filename}`;
-    const origin = await originOf(request);
-    store.uploadOwners.set(key, user.organizationId ?? null);
-    store.uploaders.set(key, user.id);
+    const origin = await originOf();
+    store.uploads.set(key, { organizationId: user.organizationId ?? null, uploaderId: user.id, fileName: filename, family: null });
     return {
       uploadUrl: store.presign(origin, 'PUT', key, contentType),
       key,
@@ -129,7 +117,7 @@ export default async function uploadRoutes(api, ctx) {
     const user = /** @type {any} */ (request).user;
     const key = checkKey(text(objectBody(request.body).key, 'key'));
     readable(key, user);
-    return { downloadUrl: store.presign(await originOf(request), 'GET', key) };
+    return { downloadUrl: store.presign(await originOf(), 'GET', key) };
   });
 
   api.get('/uploads/download', async (request, reply) => {
@@ -137,10 +125,7 @@ export default async function uploadRoutes(api, ctx) {
     const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
     const key = checkKey(text(query.key, 'key'));
     const object = readable(key, user);
-    return reply
-      .type(object.contentType || 'application/octet-stream')
-      .header('Cache-Control', 'no-store')
-      .send(object.bytes);
+    return reply.headers(downloadHeaders(object.contentType, store.fileNameOf(key))).send(object.bytes);
   });
 }
 

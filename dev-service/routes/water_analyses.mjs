@@ -1,12 +1,15 @@
 // The /water-analyses/ family: drinking-water sample points with their due dates, samples (each
 // registered pending under a unique bottle reference), laboratory results (the service judges
-// the analysis from the conformity of its parameters), settings, overview counts and trend. The
-// laboratories are the catalogue the hot-water module keeps too.
+// the analysis from its parameters: compliant only when every one has a value and none is
+// non-conform, a germ above its limit being non-conform whatever was ticked; pending while a
+// value is missing), settings, overview counts and trend. The laboratories are the catalogue the
+// hot-water module keeps too.
 import { referenceId } from '../lib/references.mjs';
 import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, readNumberText, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -14,6 +17,9 @@ import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
 import { activeOnlyOf, branchesOf, oneBranch, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
 import { requirePastInstant } from '../lib/event_dates.mjs';
+import { refuseDeletingNamed } from '../lib/item_references.mjs';
+import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
+import { judgedParameter, resultOf } from '../lib/water_compliance.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -93,6 +99,52 @@ const waterAnalyses = defineIndex(WA_ANALYSES, {
   counts: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), tally: { nonCompliant: (r) => r.result === 'non_compliant' } },
 });
 
+/** A branch's settings, the defaults where none are stored. @param {DevState} state @param {string | undefined} organizationId @param {string} branchId */
+function branchSettings(state, organizationId, branchId) {
+  return (
+    collection(state, WA_SETTINGS).find((s) => s.organizationId === organizationId && s.branchId === branchId) ?? {
+      id: null,
+      organizationId,
+      branchId,
+      ...DEFAULTS,
+      createdAt: null,
+      updatedAt: null,
+    }
+  );
+}
+
+/**
+ * A sample point's due state on a day (today unless told): due its interval (else the branch's)
+ * after its latest sample, at once when never sampled; and the latest laboratory verdict it has.
+ * @param {DevState} state @param {string | undefined} organizationId @param {DevRecord} point @param {string} [day]
+ */
+export function samplePointState(state, organizationId, point, day = todayOf(state, organizationId)) {
+  const settings = branchSettings(state, organizationId, point.branchId);
+  /** @type {DevRecord | undefined} */
+  let sampled;
+  /** @type {DevRecord | undefined} */
+  let judged;
+  // Latest sample first: the first one of the day or before, and the first with a verdict.
+  for (const a of waterAnalyses.of(state).bucket('byPoint', orgBranchKey(organizationId, point.id))) {
+    if (String(a.sampledAt) > day) continue;
+    sampled ??= a;
+    if (a.result && a.result !== 'pending') {
+      judged = a;
+      break;
+    }
+  }
+  const latest = sampled?.sampledAt;
+  const interval = point.intervalDays ?? settings.defaultIntervalDays;
+  const due = latest ? addDays(latest, interval) : day;
+  return {
+    latestSampledAt: latest ?? null,
+    latestNextDueDate: due,
+    isOverdue: point.isActive && due < day,
+    isDueSoon: point.isActive && due >= day && due <= addDays(day, settings.reminderDaysBefore),
+    latestResult: judged?.result ?? null,
+  };
+}
+
 /**
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
@@ -107,38 +159,20 @@ export default async function waterAnalysesRoutes(api, ctx) {
   const mayRecordResults = (/** @type {User} */ user) => {
     if (!['owner', 'branch_manager', 'technical_manager', 'common_employee', 'employee'].includes(user.role)) throw forbidden();
   };
-  const settingsOf = (/** @type {User} */ user, /** @type {string} */ branchId) =>
-    collection(state, WA_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId) ?? {
-      id: null,
-      organizationId: user.organizationId,
-      branchId,
-      ...DEFAULTS,
-      createdAt: null,
-      updatedAt: null,
-    };
+  const settingsOf = (/** @type {User} */ user, /** @type {string} */ branchId) => branchSettings(state, user.organizationId, branchId);
 
   /** The point with its due state: the latest sample plus its interval (else the branch's). */
   const pointOut = (/** @type {User} */ user, /** @type {DevRecord} */ point) => {
-    const settings = settingsOf(user, point.branchId);
-    const today = todayOf(state, user.organizationId);
-    const latest = waterAnalyses.of(state).bucket('byPoint', orgBranchKey(user.organizationId, point.id))[0]?.sampledAt;
-    const interval = point.intervalDays ?? settings.defaultIntervalDays;
-    const due = latest ? addDays(latest, interval) : today;
-    return {
-      ...point,
-      latestSampledAt: latest ?? null,
-      latestNextDueDate: due,
-      isOverdue: point.isActive && due < today,
-      isDueSoon: point.isActive && due >= today && due <= addDays(today, settings.reminderDaysBefore),
-    };
+    const { latestSampledAt, latestNextDueDate, isOverdue, isDueSoon } = samplePointState(state, user.organizationId, point);
+    return { ...withVersion(point), latestSampledAt, latestNextDueDate, isOverdue, isDueSoon };
   };
 
-  api.get('/water-analyses/settings', async (request) => {
+  api.get('/water-analyses/settings', async (request, reply) => {
     const user = userOf(request);
-    return settingsOf(user, oneBranch(state, user, queryOf(request).branchId));
+    return sendVersioned(reply, settingsOf(user, oneBranch(state, user, queryOf(request).branchId)));
   });
 
-  api.put('/water-analyses/settings', { schema: { body: schemas.settings } }, async (request) => {
+  api.put('/water-analyses/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
     if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
     const branchId = oneBranch(state, user, queryOf(request).branchId);
@@ -146,12 +180,13 @@ export default async function waterAnalysesRoutes(api, ctx) {
     const list = collection(state, WA_SETTINGS);
     const now = new Date().toISOString();
     let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+    checkIfMatch(request, stored ?? {});
     if (!stored) {
-      stored = { id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
+      stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, createdAt: now };
       list.push(stored);
     }
-    Object.assign(stored, { defaultIntervalDays: body.defaultIntervalDays, reminderDaysBefore: body.reminderDaysBefore, updatedAt: now });
-    return stored;
+    applyVersioned(request, stored, user, { defaultIntervalDays: body.defaultIntervalDays, reminderDaysBefore: body.reminderDaysBefore }, { at: now });
+    return sendVersioned(reply, stored);
   });
 
   api.get('/water-analyses/overview-summary', async (request) => {
@@ -200,6 +235,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
     mayManage(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
+    requireFreeName(inBranch(collection(state, WA_POINTS), user.organizationId, branchId), body.label, { field: 'label' });
     const now = new Date().toISOString();
     const point = {
       id: newId(),
@@ -219,27 +255,29 @@ export default async function waterAnalysesRoutes(api, ctx) {
     return reply.code(201).send(pointOut(user, point));
   });
 
-  api.put('/water-analyses/sample-points/:id', { schema: { body: schemas.updatePoint } }, async (request) => {
+  api.put('/water-analyses/sample-points/:id', { schema: { body: schemas.updatePoint } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
     const body = objectBody(request.body);
-    Object.assign(point, {
+    requireFreeName(inBranch(collection(state, WA_POINTS), point.organizationId, point.branchId), body.label, { field: 'label', except: point.id });
+    // The whole point is stored: one made from an older version would put back a colleague's interval.
+    applyVersioned(request, point, user, {
       label: body.label.trim(),
       kind: body.kind ?? point.kind,
       locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
       intervalDays: body.intervalDays ?? null,
       equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
       isActive: body.isActive ?? point.isActive,
-      updatedAt: new Date().toISOString(),
     });
-    return pointOut(user, point);
+    return sendVersioned(reply, point, pointOut(user, point));
   });
 
   api.delete('/water-analyses/sample-points/:id', async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
+    refuseDeletingNamed(state, point, 'label');
     state.collections[WA_POINTS] = collection(state, WA_POINTS).filter((p) => p !== point);
     return reply.code(204).send();
   });
@@ -322,10 +360,10 @@ export default async function waterAnalysesRoutes(api, ctx) {
     if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
     if (body.documentUrl !== undefined) analysis.documentUrl = body.documentUrl;
     if (body.documentS3Key !== undefined) analysis.documentS3Key = body.documentS3Key;
-    const parameters = body.parametersJson.parameters;
+    const parameters = body.parametersJson.parameters.map(judgedParameter);
     analysis.parametersJson = { parameters };
     const now = new Date().toISOString();
-    analysis.result = parameters.some((/** @type {DevRecord} */ p) => p.conform === false) ? 'non_compliant' : 'compliant';
+    analysis.result = resultOf(parameters);
     // The next sample is due one interval (the point's, else the branch's) after this one.
     const point = collection(state, WA_POINTS).find((p) => p.id === analysis.samplePointId);
     analysis.nextDueDate = addDays(analysis.sampledAt, point?.intervalDays ?? settingsOf(user, analysis.branchId).defaultIntervalDays);

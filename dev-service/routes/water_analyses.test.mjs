@@ -55,3 +55,34 @@ describe('laboratory results are judged by what each parameter measures', () => 
     expect([res.status, res.data.result]).toEqual([200, 'non_compliant']);
   });
 });
+
+describe('an analysis is compliant only on every value, each within its limit', () => {
+  const measured = [
+    { name: 'pH', kind: 'ph', value: '7.4', conform: true },
+    { name: 'Chlorine', kind: 'chlorine', value: '0.3', conform: true },
+  ];
+  it.each([
+    ['no parameter at all', [], 'pending'],
+    ['pH and chlorine rows left empty, ticked conform', [{ ...measured[0], value: null }, { ...measured[1], value: '  ' }], 'pending'],
+    ['one value still missing', [measured[0], { ...measured[1], value: null }], 'pending'],
+    ['every value, each conform', measured, 'compliant'],
+    ['E. coli 50 per 100 mL ticked conform', [...measured, { name: 'E. coli', kind: 'ecoli', value: '50', conform: true }], 'non_compliant'],
+    ['a germ count named for coliforms above 0', [...measured, { name: 'Coliformes totaux', kind: 'count', value: '2', conform: true }], 'non_compliant'],
+    ['a germ count named for enterococci above 0', [...measured, { name: 'Intestinal enterococci', kind: 'count', value: '1', conform: true }], 'non_compliant'],
+    ['E. coli, coliforms and enterococci at 0', [...measured, ...['ecoli', 'coliforms', 'enterococci'].map((kind) => ({ name: kind, kind, value: '0', conform: true }))], 'compliant'],
+    ['a plain germ count of another germ above 0', [...measured, { name: 'Colony count 22 °C', kind: 'count', value: '40', conform: true }], 'compliant'],
+    ['a non-conform value beside a missing one', [{ ...measured[0], conform: false }, { ...measured[1], value: null }], 'non_compliant'],
+  ])('%s: %s', async (_case, parameters, result) => {
+    const res = await t.api('PUT', path, { token, body: results(parameters) });
+    expect([res.status, res.data.result]).toEqual([200, result]);
+    expect(stored().result).toBe(result);
+    const pending = await t.api('GET', '/water-analyses/analyses?result=pending', { token });
+    expect(pending.data.items.some((/** @type {any} */ a) => a.id === stored().id)).toBe(result === 'pending');
+    expect(Boolean(stored().nonConformityId)).toBe(result === 'non_compliant');
+  });
+
+  it('stores a germ above its limit as non-conform and a row without a value as not judged', async () => {
+    await t.api('PUT', path, { token, body: results([{ name: 'E. coli', kind: 'count', value: '50', conform: true }, { name: 'pH', kind: 'ph', value: null, conform: true }]) });
+    expect(stored().parametersJson.parameters.map((/** @type {any} */ p) => [p.value, p.conform])).toEqual([['50', false], [null, null]]);
+  });
+});

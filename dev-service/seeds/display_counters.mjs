@@ -1,6 +1,6 @@
 // Display counters' demo data: per demo branch a cold display, a hot buffet and a cold buffet
 // (Harbour's hot buffet is switched off), today's slots of the Central Kitchen in every status with
-// one reading out of range, and two open exposures on its salad bar, one of them overdue. Times
+// one reading out of range (with its corrective action), and two open exposures on its salad bar, one of them overdue. Times
 // are set from the moment of seeding, so a demo always has a slot still to record.
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { collection } from '../lib/records.mjs';
@@ -41,7 +41,7 @@ const COUNTERS = [
  */
 const SLOTS = [
   { counter: 'desserts', key: 'done', at: -300, reading: 3.2 },
-  { counter: 'desserts', key: 'warm', at: -180, reading: 6.8 },
+  { counter: 'desserts', key: 'warm', at: -180, reading: 6.8, action: 'door_open', notes: 'Door left open during the restock' },
   { counter: 'desserts', key: 'missed', at: -150 - 120 },
   { counter: 'desserts', key: 'due', at: -20 },
   { counter: 'desserts', key: 'later', at: 100 },
@@ -104,6 +104,8 @@ export function seedDisplayCounters(state) {
       status: recorded ? 'done' : 'pending',
       outOfRange,
       readingCelsius: recorded ? s.reading : null,
+      correctiveAction: s.action ?? null,
+      notes: s.notes ?? null,
       recordedAt: recorded ? at(s.at + 4) : null,
       recordedByUserId: recorded ? 'user-employee' : null,
       recordedByName: recorded ? 'Emma Employee' : null,

@@ -18,8 +18,11 @@ export const ANISAKIS = 'anisakisRecords';
 export const FREEZE_COUNT = 250;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
+// The temperature seed's equipment, by the names the records kept when they were made.
 const FREEZER_ID = 'eq-cen-freezer-1';
+const FREEZER_NAME = 'Freezer 1';
 const FRIDGE_ID = 'eq-cen-fridge-1';
+const FRIDGE_NAME = 'Fridge 1';
 
 const rules = [
   { id: 'fdr-meat', categoryName: 'Meat', frozenShelfLifeDays: 180, defrostMaxDays: 2, requiresAnisakis: false },
@@ -65,6 +68,7 @@ export function seedFreezingDefrosting(state) {
       // The newest record waits for its label.
       labelPrinted: i !== 0,
       freezerEquipmentId: i % 2 === 0 ? FREEZER_ID : null,
+      equipmentName: i % 2 === 0 ? FREEZER_NAME : null,
       recordedByUserId: 'user-employee',
       recordedByName: 'Emma Employee',
       createdAt,
@@ -74,7 +78,7 @@ export function seedFreezingDefrosting(state) {
   freezes.push({
     id: 'fz-other', organizationId: OTHER_ORG_ID, branchId: BRANCH_OTHER_ID, productLabel: 'Baguettes', lotRef: null,
     categoryName: 'Bakery', frozenOn: today, newUseBy: addDays(today, 30), labelPrinted: true, freezerEquipmentId: null,
-    createdAt: at(now), updatedAt: at(now),
+    equipmentName: null, createdAt: at(now), updatedAt: at(now),
   });
   state.collections[FREEZES] = freezes;
 
@@ -86,6 +90,7 @@ export function seedFreezingDefrosting(state) {
       lotRef: null,
       categoryName: null,
       fridgeEquipmentId: FRIDGE_ID,
+      equipmentName: FRIDGE_NAME,
       outcome: 'open',
       closedAt: null,
       recordedByUserId: 'user-employee',
@@ -106,7 +111,7 @@ export function seedFreezingDefrosting(state) {
     defrost({ id: 'df-used-2', productLabel: 'Butter', categoryName: 'Dairy', maxDays: 3, startedAgo: 6 * DAY, outcome: 'used', closedAt: at(now - 5 * DAY) }),
     defrost({ id: 'df-used-3', productLabel: 'Salmon fillet', categoryName: 'Fish', maxDays: 1, startedAgo: 9 * DAY, outcome: 'used', closedAt: at(now - 9 * DAY + 20 * HOUR) }),
     defrost({ id: 'df-discarded', productLabel: 'Chicken thighs', categoryName: 'Meat', maxDays: 2, startedAgo: 8 * DAY, outcome: 'discarded', closedAt: at(now - 5 * DAY) }),
-    defrost({ id: 'df-harbour', branchId: BRANCH_HARBOUR_ID, productLabel: 'Prawns', maxDays: 3, startedAgo: 2 * HOUR, fridgeEquipmentId: 'eq-har-fridge-1' }),
+    defrost({ id: 'df-harbour', branchId: BRANCH_HARBOUR_ID, productLabel: 'Prawns', maxDays: 3, startedAgo: 2 * HOUR, fridgeEquipmentId: 'eq-har-fridge-1', equipmentName: 'Fridge 1' }),
   ];
 
   const treatment = (/** @type {DevRecord} */ fields) => {
@@ -115,6 +120,7 @@ export function seedFreezingDefrosting(state) {
       organizationId: DEMO_ORG_ID,
       branchId: BRANCH_CENTRAL_ID,
       freezerEquipmentId: FREEZER_ID,
+      equipmentName: FREEZER_NAME,
       minHours: 24,
       status: 'in_progress',
       endedAt: null,

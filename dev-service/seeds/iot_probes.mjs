@@ -1,6 +1,8 @@
 // Connected probes' demo data: three probes in the central kitchen (one switched off), one in the
-// harbour bistro, two weeks of automatic readings every six hours, two open alerts and one
-// acknowledged, each raised by the out-of-range reading it names.
+// harbour bistro, two weeks of automatic readings every six hours (the freezer's every quarter of
+// an hour over the last two days, the window of the anisakis treatments, whose verdict needs a
+// reading at least every hour), two open alerts and one acknowledged, each raised by the
+// out-of-range reading it names.
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 
 /** @typedef {import('../state.mjs').DevState} DevState */
@@ -40,6 +42,7 @@ const SEEDED_PROBES = [
     isActive: true,
     base: -22.5,
     swing: 1,
+    dense: { hours: 48, everyMinutes: 15 },
   },
   {
     id: 'probe-cen-pastry',
@@ -114,7 +117,13 @@ export function seedIotProbes(state) {
   const readings = [];
   for (const p of SEEDED_PROBES) {
     const last = p.inactiveForDays ? p.inactiveForDays * 24 : 0;
+    /** @type {number[]} */
+    const times = [];
     for (let hoursAgo = SEEDED_DAYS * 24; hoursAgo >= last; hoursAgo -= READINGS_EVERY_HOURS) {
+      if (!p.dense || hoursAgo > p.dense.hours) times.push(hoursAgo);
+    }
+    if (p.dense) for (let minutesAgo = p.dense.hours * 60; minutesAgo >= 0; minutesAgo -= p.dense.everyMinutes) times.push(minutesAgo / 60);
+    for (const hoursAgo of times) {
       // A fixed wave rather than randomness, so every start shows the same history.
       const celsius = Math.round((p.base + p.swing * Math.sin(hoursAgo / 7)) * 10) / 10;
       readings.push({

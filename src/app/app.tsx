@@ -25,8 +25,10 @@ import { listenToAuthSessions } from './auth_session_listener';
 import { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
 import { AppUpdateOffer } from './app_update_offer';
+import { DeviceNotices } from './device_notices';
 import { prepareSignedIn, preloadSignedIn } from './signed_in_preload';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
+import { keepOfflineLists } from './offline_lists';
 
 class RootErrorBoundary extends Component<
   { onError: (error: unknown) => void; children: ReactNode },
@@ -87,6 +89,8 @@ export function authBlocFor(deps: AppDependencies): AuthBloc {
       migrateLocalCaches: () => deps.cacheMigration.migrateIfNeeded(),
       launchUrl: deps.platform.launchUrl,
       onResetCodeRead: deps.platform.forgetLaunchUrl,
+      // The queues are the signed-in session's code: a session that ends had them loaded.
+      waitingRecords: () => import('../core/sync/outbox_queue').then((m) => m.waitingDraftCount()),
     });
     authBlocs.set(deps, bloc);
     // Once a session's user is known its home is fetched at once, before anything draws it.
@@ -153,7 +157,10 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
     const stopListening = listenToAuthSessions(authBloc, deps);
     const observer = new SessionLifecycleObserver(authBloc, async () => {
       await deps.syncPending();
-      if (authBloc.state instanceof AuthAuthenticated) await deps.startPushNotifications();
+      const state = authBloc.state;
+      if (!(state instanceof AuthAuthenticated)) return;
+      await deps.startPushNotifications();
+      await keepOfflineLists(deps, state.user);
     });
     observer.attach(deps.platform.lifecycle);
     // The HTTP transport is fetched once the sign-in screen is painted, ahead of the first sign-in.
@@ -190,6 +197,7 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
           <RootView />
         </RootErrorBoundary>
         <AppUpdateOffer updates={deps.platform.appUpdates} />
+        <DeviceNotices />
       </ThemedApp>
     </RepositoryProvider>
   );

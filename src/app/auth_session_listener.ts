@@ -1,11 +1,14 @@
 import { CrashReporting } from '../core/crash/crash_reporting';
+import { SyncLock } from '../core/sync_lock/sync_lock';
 import type { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import {
   AuthAuthenticated,
   AuthUnauthenticated,
   type AuthState,
 } from '../features/auth/presentation/bloc/auth_state';
+import { onConnectionReturn } from '../core/network/network_status';
 import type { AppDependencies } from './di/app_dependencies';
+import { keepOfflineLists } from './offline_lists';
 
 function logFailure(what: string) {
   return (error: unknown) => console.error(`${what} failed`, error);
@@ -20,13 +23,23 @@ const handledKinds = new WeakMap<AuthBloc, AuthState['kind']>();
  */
 export function listenToAuthSessions(bloc: AuthBloc, deps: AppDependencies) {
   let active = true;
+  const keepLists = () => {
+    const current = bloc.state;
+    if (active && current instanceof AuthAuthenticated) keepOfflineLists(deps, current.user).catch(logFailure('Offline lists'));
+  };
+  // The lists kept for work without signal are brought up to date as soon as signal is back.
+  const stopWatchingConnection = onConnectionReturn(keepLists);
   const onState = (state: AuthState) => {
     const kind = state.kind;
     const entered = kind !== (handledKinds.get(bloc) ?? 'AuthInitial');
     handledKinds.set(bloc, kind);
     if (!entered) return;
+    // Whatever another page's send left to wait for, the replay of a session that begins (or the
+    // next one's, after a sign-out) asks at once.
+    if (state instanceof AuthAuthenticated || state instanceof AuthUnauthenticated) SyncLock.nudge();
     if (state instanceof AuthAuthenticated) {
-      deps.handleAuthSessionChange(state).catch(logFailure('Session change'));
+      // Once the session's stored data is settled (another user's is put away first).
+      deps.handleAuthSessionChange(state).then(keepLists, logFailure('Session change'));
       CrashReporting.setUserId(state.user.id).catch(logFailure('Crash-report user'));
       requestAnimationFrame(() => {
         if (!active) return;
@@ -45,6 +58,7 @@ export function listenToAuthSessions(bloc: AuthBloc, deps: AppDependencies) {
   onState(bloc.state);
   return () => {
     active = false;
+    stopWatchingConnection();
     unsubscribe();
   };
 }

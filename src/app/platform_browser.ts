@@ -1,4 +1,5 @@
 import { BrowserRefreshLock } from '../core/auth/refresh_lock_browser';
+import { BrowserDeviceLock } from '../core/sync_lock/device_lock_browser';
 import { BrowserErrorSource } from '../core/crash/error_source_browser';
 import { LazySqlDriver } from '../core/local/sql_driver_lazy';
 import { browserConnectivityQuery } from '../core/network/connectivity_browser';
@@ -6,19 +7,26 @@ import { BrowserAppUpdates } from '../core/platform/app_updates_browser';
 import { BrowserAppLifecycle } from '../core/presentation/app_lifecycle_browser';
 import { browserBackButton } from '../core/routing/back_button';
 import { forgetLaunchUrlBrowser, launchUrlBrowser } from '../core/routing/launch_url';
+import { FallbackPreferencesStore, FallbackSecureStorage } from '../core/storage/device_storage';
 import { BrowserPreferencesStore } from '../core/storage/preferences_store_browser';
+import { MemoryPreferencesStore } from '../core/storage/preferences_store_memory';
 import { BrowserSecureStorage } from '../core/storage/secure_storage_browser';
+import { MemorySecureStorage } from '../core/storage/secure_storage_memory';
 import { LocalStorageSessionHint } from '../core/storage/session_hint';
 import type { PlatformServices } from './platform_services';
 
-/** The browser's services: IndexedDB storage, the page's own events, the web build's worker. */
+/**
+ * The browser's services: IndexedDB storage (memory where the page may keep nothing, so the app
+ * still works online), the page's own events, the web build's worker.
+ */
 export function createBrowserPlatformServices(): PlatformServices {
   return {
     isNative: false,
-    secureStorage: new BrowserSecureStorage(),
+    secureStorage: new FallbackSecureStorage(new BrowserSecureStorage(), new MemorySecureStorage()),
     sessionHint: new LocalStorageSessionHint(),
     refreshLock: new BrowserRefreshLock(),
-    preferences: new BrowserPreferencesStore(),
+    outboxLock: new BrowserDeviceLock('vx_outbox_sender'),
+    preferences: new FallbackPreferencesStore(new BrowserPreferencesStore(), new MemoryPreferencesStore()),
     // The history cache is a signed-in session's: its driver's code comes with its first use.
     sqlDriver: new LazySqlDriver(() =>
       import('../core/local/sql_driver_browser').then((m) => new m.BrowserSqlDriver()),

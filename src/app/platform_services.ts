@@ -4,6 +4,7 @@ import type { PreferencesStore } from '../core/storage/preferences_store';
 import type { SecureStorage } from '../core/storage/secure_storage';
 import type { SessionHint } from '../core/storage/session_hint';
 import type { RefreshLock } from '../core/auth/refresh_lock';
+import type { DeviceLock } from '../core/sync_lock/device_lock';
 import type { ConnectionReturnSource, ConnectivityQuery } from '../core/network/network_status';
 import type { CrashBackend, ErrorSource } from '../core/crash/crash_backend';
 import type { BrowserErrorSource } from '../core/crash/error_source_browser';
@@ -24,6 +25,8 @@ export interface PlatformServices {
   readonly sessionHint: SessionHint;
   /** One token refresh at a time for the stored session, across the tabs that share it. */
   readonly refreshLock: RefreshLock;
+  /** One outbox sender at a time among the app's pages on the device; none where one page runs. */
+  readonly outboxLock?: DeviceLock;
   readonly preferences: PreferencesStore;
   readonly sqlDriver: SqlDriver;
   readonly lifecycle: AppLifecycle;

@@ -2,11 +2,8 @@ import type { RoleDashboardKind } from '../features/dashboard/presentation/dashb
 import type { OrgRepository } from '../features/org/data/repositories/org_repository';
 import type { AppDependencies } from './di/app_dependencies';
 
-// The last signed-in home's kind and a manager's primary branch (no secret): a restore fetches
-// that home's code and first lists beside its question for the user. A wrong guess costs only a
-// download.
-const homeKindKey = 'vx_home_kind';
-const homeBranchKey = 'vx_home_branch';
+import { homeBranchKey, homeKindKey } from './remembered_home_keys';
+
 const roleKinds: readonly string[] = ['owner', 'auditor', 'technicalManager', 'branchManager'];
 
 export function rememberHome(

@@ -15,6 +15,8 @@ export interface StubReply {
   drop?: boolean;
   delayMs?: number;
   contentType?: string;
+  /** Headers of the answer besides its content type (a `Date` of the stub's choosing). */
+  headers?: Record<string, string>;
 }
 
 export type StubHandler = (request: StubRequest) => StubReply | Promise<StubReply>;
@@ -61,6 +63,7 @@ export async function startHttpStub(handler: StubHandler, { cors = false }: { co
       const payload = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
       res.writeHead(reply.status ?? 200, {
         'Content-Type': reply.contentType ?? (typeof reply.body === 'string' ? 'text/plain' : 'application/json'),
+        ...reply.headers,
       });
       res.end(payload);
     });

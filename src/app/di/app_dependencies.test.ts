@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSessionScope } from '../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../core/storage/preferences_store_memory';
@@ -114,6 +114,50 @@ describe('session change', () => {
     expect(OrganizationCalendar.timeZone).toBeNull();
     await enter(deps, user('u2', 'o2'));
     expect(OrganizationCalendar.timeZone).toBeNull();
+  });
+
+  describe('what a sign-out leaves of its user', () => {
+    const localStore = new Map<string, string>();
+    beforeEach(() => {
+      localStore.clear();
+      vi.stubGlobal('localStorage', {
+        getItem: (key: string) => localStore.get(key) ?? null,
+        setItem: (key: string, value: string) => void localStore.set(key, value),
+        removeItem: (key: string) => void localStore.delete(key),
+      });
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** A device on which `accounts` signed in before, with u1's session of o1 under way. */
+    async function signedIn(accounts: string[], role = 'employee') {
+      const preferences = new MemoryPreferencesStore({
+        'o1::u1::organization_timezone_v1': 'Europe/Lisbon',
+        'o1::u1::reception_pending_v2': '[{"clientLocalId":"a"}]',
+        tour_seen_v1_employee_orientation_v2_u1: 'true',
+        tour_seen_v1_employee_orientation_v2_u2: 'true',
+      });
+      const deps = new AppDependencies(platform(preferences));
+      for (const account of accounts) await deps.tokenStorage.saveDeviceToken(account, `token-of-${account}`);
+      const u1 = new AuthUserModel({ id: 'u1', email: 'u1@x.test', fullName: 'u1', role, organizationId: 'o1' });
+      await enter(deps, u1);
+      localStore.set('vx_home_kind', 'branchManager');
+      localStore.set('vx_home_branch', 'b1');
+      await leave(deps);
+      return { keys: await preferences.keys(), local: [...localStore.keys()] };
+    }
+
+    it.each([
+      ['a device only its user signs in on', ['u1@x.test'], 'employee', true],
+      ['a device two accounts sign in on', ['u2@x.test', 'u1@x.test'], 'employee', false],
+      ['the branch\u2019s shared device account', ['u1@x.test'], 'common_employee', false],
+    ])('on %s: the home\u2019s kind always goes; the zone and the tours seen stay only there', async (_what, accounts, role, kept) => {
+      const { keys, local } = await signedIn(accounts, role);
+      expect(local).toEqual([]);
+      expect(keys).toContain('o1::u1::reception_pending_v2');
+      expect(keys).toContain('tour_seen_v1_employee_orientation_v2_u2');
+      expect(keys.includes('o1::u1::organization_timezone_v1')).toBe(kept);
+      expect(keys.includes('tour_seen_v1_employee_orientation_v2_u1')).toBe(kept);
+    });
   });
 
   it('uses one push service until a stop, and a stop without one completes at once', async () => {

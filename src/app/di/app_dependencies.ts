@@ -1,5 +1,7 @@
 import { ApiClient } from '../../core/network/api_client';
-import { setConnectionReturnSource, setConnectivityQuery } from '../../core/network/network_status';
+import { ServiceClock } from '../../core/network/service_clock';
+import { SyncLock } from '../../core/sync_lock/sync_lock';
+import { onConnectionReturn, setConnectionReturnSource, setConnectivityQuery } from '../../core/network/network_status';
 import { SecureTokenStorage } from '../../core/storage/secure_token_storage';
 import type { PreferencesStore } from '../../core/storage/preferences_store';
 import { LocaleCubit } from '../../core/l10n/locale_cubit';
@@ -17,7 +19,9 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from '../../features/auth/presentation/bloc/auth_state';
+import { TourPreferences } from '../../features/tour/domain/tour_preferences';
 import type { PlatformServices } from '../platform';
+import { forgetRememberedHome } from '../remembered_home_keys';
 import { assignOnce as once } from './assign_once';
 import type { ModuleDependencies } from './module_dependencies';
 import type { PushCallbacks, SessionPushService } from './session_push_service';
@@ -44,6 +48,8 @@ export class AppDependencies {
   pushService: SessionPushService | null = null;
   private readonly createPushService: (() => SessionPushService) | undefined;
   lastSessionKey: string | null = null;
+  // Whether the last session was the branch's shared device account.
+  private lastSessionShared = false;
   private modulesLoading: Promise<ModuleDependencies> | null = null;
   private loadedModules: ModuleDependencies | null = null;
 
@@ -54,7 +60,12 @@ export class AppDependencies {
     const assigned = new Map<string, unknown>();
     setConnectivityQuery(platform.connectivity);
     if (platform.connectionReturn) setConnectionReturnSource(platform.connectionReturn);
-    this.apiClient = once(assigned, 'apiClient', new ApiClient());
+    if (platform.outboxLock) {
+      SyncLock.shareAcrossPages(platform.outboxLock);
+      // A connection that comes back may have freed the page that held the outbox.
+      onConnectionReturn(() => SyncLock.nudge());
+    }
+    this.apiClient = once(assigned, 'apiClient', new ApiClient({ clock: ServiceClock.shared }));
     this.tokenStorage = once(assigned, 'tokenStorage', new SecureTokenStorage(platform.secureStorage, platform.sessionHint));
     this.authRepository = once(
       assigned,
@@ -155,15 +166,36 @@ export class AppDependencies {
     await this.loadedModules?.clearRepositoryCaches();
   }
 
+  /**
+   * What a sign-out leaves of its user for the next one: the home's kind is forgotten at every
+   * sign-out (nothing needs it without a session); on a shared device (the branch's shared
+   * account, or one that more than one account signed in on) also the organization's zone and
+   * the tours seen. Queued records and drafts stay for that user's next sync.
+   */
+  private async _forgetSignedOutUser(ended: string | null, sharedAccount: boolean): Promise<void> {
+    forgetRememberedHome();
+    const separator = ended?.indexOf('::') ?? -1;
+    if (!ended || separator < 0) return;
+    const userId = ended.slice(0, separator);
+    const organizationId = ended.slice(separator + 2);
+    if (!sharedAccount && (await this.tokenStorage.deviceAccountCount()) < 2) return;
+    await OrganizationCalendar.forgetRemembered(this.preferences, organizationId, userId);
+    await new TourPreferences(this.preferences).forgetUser(userId);
+  }
+
   async handleAuthSessionChange(state: AuthState): Promise<void> {
     if (state instanceof AuthUnauthenticated) {
+      const ended = this.lastSessionKey;
+      const sharedAccount = this.lastSessionShared;
       await this.stopPushNotifications();
       this.lastSessionKey = null;
+      this.lastSessionShared = false;
       this.clearSessionCaches();
       AppSessionScope.unbind();
       OrganizationCalendar.unbind();
       await this.localDataIsolation.wipeAllLocalHistory();
       await this._clearRepositoryCaches();
+      await this._forgetSignedOutUser(ended, sharedAccount);
       return;
     }
     if (!(state instanceof AuthAuthenticated)) return;
@@ -171,6 +203,7 @@ export class AppDependencies {
     const previous = this.lastSessionKey;
     const changed = marker !== previous;
     this.lastSessionKey = marker;
+    this.lastSessionShared = state.user.isCommonEmployee;
     let previousUserId: string | null = null;
     let previousOrganizationId: string | null = null;
     if (changed && previous && previous.includes('::')) {

@@ -38,6 +38,7 @@ import { OilOfflineStore } from '../../features/oil_management/data/local/oil_of
 import { OilManagementRepository } from '../../features/oil_management/data/repositories/oil_management_repository';
 import { TemperatureOfflineStore } from '../../features/temperature_monitoring/data/local/temperature_offline_store';
 import { TemperatureMonitoringRepository } from '../../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
+import { LabelPrintingOfflineStore } from '../../features/label_printing/data/local/label_printing_offline_store';
 import { LabelPrintingRepository } from '../../features/label_printing/data/repositories/label_printing_repository';
 import { ProductionRepository } from '../../features/production/data/repositories/production_repository';
 import { AllergensRepository } from '../../features/allergens/data/repositories/allergens_repository';
@@ -225,7 +226,7 @@ export class ModuleDependencies {
     this.labelPrintingRepository = assignOnce(
       assigned,
       'labelPrintingRepository',
-      new LabelPrintingRepository(apiClient, () => crypto.randomUUID()),
+      new LabelPrintingRepository(apiClient, () => crypto.randomUUID(), new LabelPrintingOfflineStore(preferences)),
     );
     this.productionRepository = assignOnce(
       assigned,
@@ -459,5 +460,6 @@ export class ModuleDependencies {
     await this.attendanceRepository.clearLocalCaches();
     await this.transportColdChainRepository.clearLocalCaches();
     await this.markdownsDonationsRepository.clearLocalCaches();
+    await this.labelPrintingRepository.clearLocalCaches();
   }
 }

@@ -1,3 +1,4 @@
+import { pageWebLocks, type WebLocks } from '../sync_lock/device_lock_browser';
 import { ProcessRefreshLock, type RefreshLock } from './refresh_lock';
 
 /** The name the tabs of this app share, for the Web Locks interface and the storage lease. */
@@ -21,10 +22,6 @@ export interface LeaseStorage {
 export interface LeaseEvents {
   addEventListener(type: 'storage', listener: (event: { key: string | null }) => void): void;
   removeEventListener(type: 'storage', listener: (event: { key: string | null }) => void): void;
-}
-
-interface WebLocks {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
 }
 
 function readLease(storage: LeaseStorage): Lease | null {
@@ -57,7 +54,7 @@ export class BrowserRefreshLock implements RefreshLock {
   private readonly id = crypto.randomUUID();
 
   constructor(
-    private readonly locks: WebLocks | null = (globalThis.navigator as { locks?: WebLocks } | undefined)?.locks ?? null,
+    private readonly locks: WebLocks | null = pageWebLocks(),
     private readonly storage: LeaseStorage | null = localStorageOrNull(),
     private readonly events: LeaseEvents | null = typeof window === 'undefined' ? null : window,
   ) {}

@@ -37,6 +37,12 @@ export class CrashReporting {
     await CrashReporting.backend.setUserId(userId ?? '');
   }
 
+  /** A fault the app survived, recorded beside the crashes (where reports are collected). */
+  static async recordNonFatal(error: unknown): Promise<void> {
+    if (!CrashReporting.initialized || !CrashReporting.backend) return;
+    await CrashReporting.backend.recordError(error, { fatal: false, framework: false });
+  }
+
   /** Push start-up hiccups that are recorded but do not count as crashes. */
   static _isRecoverablePushBootstrapError(error: unknown): boolean {
     const text = (error instanceof Error ? `${error.name}: ${error.message}` : String(error)).toLowerCase();

@@ -6,7 +6,7 @@ import { definedQuery } from '../network/defined_query';
 /**
  * A module's settings of one branch at `<base>/settings`: read with the branch in the query
  * (without one the service answers for the caller's own), stored whole with PUT. Both answers
- * are the settings as the service then holds them.
+ * are the settings as the service then holds them, with their version.
  */
 export class BranchSettingsEndpoint<T> {
   constructor(
@@ -22,8 +22,15 @@ export class BranchSettingsEndpoint<T> {
     return this.fromJson(answerMap(data));
   }
 
-  async write(branchId: string, body: JsonMap): Promise<T> {
-    const data = await apiData(() => this.api.put<unknown>(`${this.basePath}/settings`, { queryParameters: { branchId }, data: body }));
+  /** `version`, when given, is the one the form loaded: a colleague's later save refuses the write (412). */
+  async write(branchId: string, body: JsonMap, { version }: { version?: number } = {}): Promise<T> {
+    const data = await apiData(() =>
+      this.api.put<unknown>(`${this.basePath}/settings`, {
+        queryParameters: { branchId },
+        data: body,
+        ...(version !== undefined ? { options: { version } } : {}),
+      }),
+    );
     return this.fromJson(answerMap(data));
   }
 }

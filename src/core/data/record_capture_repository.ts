@@ -17,6 +17,7 @@ import {
   type QueuedRecordFamily,
   type QueuedRecordStore,
 } from './queued_record_repository';
+import { captureNow } from '../network/service_clock';
 
 /**
  * A capture that can never be sent as it is: a line without its product or quantity, or a
@@ -126,12 +127,16 @@ export abstract class RecordCaptureRepository<
     return this.recordById(id, this.capture.pendingIdPrefix, () => this.pendingAsDisplayRecords());
   }
 
-  /** A fresh draft's local id and capture instant, or those of the refused record it mends. */
+  /**
+   * A fresh draft's local id and capture instant, or those of the refused record it mends (a
+   * moment a clock ahead put in the future brought back to the service's time).
+   */
   protected draftIdentity(mends: MendedRecord | undefined): CaptureIdentity {
+    const capture = mends?.capture.corrected();
     return {
       localId: mends?.localId ?? this.newLocalId(),
-      createdAt: mends?.capture.capturedAt ?? new Date(),
-      capture: mends?.capture,
+      createdAt: capture?.capturedAt ?? captureNow(),
+      capture,
     };
   }
 

@@ -1,7 +1,13 @@
 import { AppStrings } from '../strings/app_strings';
 import { isTransportError, type TransportError } from '../network/transport_error';
 import { sanitizeUserFacingMessage } from './message_sanitizer';
-import { codeRefusalMessage, statusRefusalMessage, validationMessage, type FieldRefusal } from './validation_message';
+import {
+  codeRefusalMessage,
+  statusRefusalMessage,
+  validationMessage,
+  type FieldRefusal,
+  type RefusalDetails,
+} from './validation_message';
 
 function refusalOf(body: Record<string, unknown>): FieldRefusal {
   const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : undefined);
@@ -20,15 +26,18 @@ export class ApiException extends Error {
   readonly code?: string;
   /** The refused field and rule of a validation answer, for screens that mark the field. */
   readonly refusal?: FieldRefusal;
+  /** What a refusal by a code of its own named beside it (who changed a record, when, what). */
+  readonly details?: RefusalDetails;
 
   constructor(
     message: string,
-    options?: { statusCode?: number; code?: string; cause?: unknown; refusal?: FieldRefusal },
+    options?: { statusCode?: number; code?: string; cause?: unknown; refusal?: FieldRefusal; details?: RefusalDetails },
   ) {
     super(message, options?.cause === undefined ? undefined : { cause: options.cause });
     this.statusCode = options?.statusCode;
     this.code = options?.code;
     this.refusal = options?.refusal;
+    this.details = options?.details;
   }
 
   static fromHttpError(error: TransportError): ApiException {
@@ -42,7 +51,7 @@ export class ApiException extends Error {
         const code = typeof map['code'] === 'string' ? map['code'] : undefined;
         const known = codeRefusalMessage(code, map);
         if (known !== undefined)
-          return new ApiException(known, { statusCode: status, code, cause: error, refusal: { ...refusalOf(map), code } });
+          return new ApiException(known, { statusCode: status, code, cause: error, refusal: { ...refusalOf(map), code, details: map }, details: map });
         if (status === 400 || (status === 422 && code === 'VALIDATION_ERROR')) {
           // A refusal's text is the service's English with wire names: say it from its field and rule instead.
           const refusal = { ...refusalOf(map), code };

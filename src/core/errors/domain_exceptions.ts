@@ -22,3 +22,18 @@ export class FormatError extends Error {
 export class ArgumentError extends Error {
   override readonly name = 'ArgumentError';
 }
+
+/**
+ * A record the app could neither send nor keep on the device (its storage is full or cannot be
+ * used): nothing of it is stored anywhere, so the form that made it keeps what was typed.
+ */
+export class EntryNotKeptError extends Error {
+  override readonly name = 'EntryNotKeptError';
+
+  constructor(
+    readonly storage: 'full' | 'unavailable',
+    options?: { cause?: unknown },
+  ) {
+    super(`The record was neither sent nor kept: the device's storage is ${storage}`, options);
+  }
+}

@@ -186,3 +186,17 @@ describe('a queued record naming an item switched off before it was captured', (
     expect(AppStrings.refusedSwitchedOff).toMatch(/^Cet élément est désactivé/);
   });
 });
+
+describe('a capture moment ahead of the service’s time', () => {
+  it('says the device’s clock is ahead, not a date the user never typed, sent at once or queued', async () => {
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    const recordedAt = new Date(Date.now() + 2 * 3_600_000).toISOString();
+    const refused = await refusalOf(() =>
+      dev.client.post('/temperature-monitoring/records', { data: { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, recordedAt } }),
+    );
+    expect(refused.message).toBe(AppStrings.deviceClockAhead);
+    expect(refused.message).toMatch(/^L'horloge de l'appareil est en avance/);
+    const queued = outboxRefusalOf(refused);
+    expect(queued && outboxRefusalReason(queued)).toBe(AppStrings.outboxRefusedWithReason(AppStrings.deviceClockAhead));
+  });
+});

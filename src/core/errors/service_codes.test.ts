@@ -62,3 +62,16 @@ describe('who recorded a record already there, and when', () => {
     else expect(said).toBe(AppStrings.refusedStopAlreadyRecorded('Emma', null));
   });
 });
+
+describe('a new password the service refused', () => {
+  it.each([
+    [{ rule: 'TOO_SHORT', limit: 12 }, () => AppStrings.passwordResetMinLength],
+    [{ rule: 'BAD_FORMAT', needs: 'uppercase' }, () => AppStrings.passwordNeedsUppercase],
+    [{ rule: 'BAD_FORMAT', needs: 'lowercase' }, () => AppStrings.passwordNeedsLowercase],
+    [{ rule: 'BAD_FORMAT', needs: 'number' }, () => AppStrings.passwordNeedsNumber],
+    [{ rule: 'BAD_FORMAT', needs: 'symbol' }, () => AppStrings.passwordNeedsSpecial],
+  ])('is told what %j lacks, as the form says it, in the user language', (details, said) => {
+    LocaleService.instance.setLanguage(AppLanguage.de);
+    expect(codeRefusalMessage('WEAK_PASSWORD', { field: 'newPassword', ...details })).toBe(said());
+  });
+});

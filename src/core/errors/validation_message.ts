@@ -1,5 +1,7 @@
+import type { PasswordCharacterKind } from '../limits/input_limits';
 import { formatNumber } from '../limits/number_format';
 import { AppStrings } from '../strings/app_strings';
+import { missingPasswordKindMessage } from '../utils/form_validators';
 import { formatInstantYMMMdJm, formatYMMMd } from '../utils/date_skeleton_format';
 
 /** What a refusing service names beside its message: the field (a dotted path) and the rule it broke. */
@@ -11,6 +13,8 @@ export interface FieldRefusal {
   readonly fields?: readonly string[];
   readonly rule?: string;
   readonly limit?: number;
+  /** What the answer said beside its code (the name a refusal names). */
+  readonly details?: RefusalDetails;
 }
 
 type Label = () => string;
@@ -50,6 +54,15 @@ const detailDay = (details: RefusalDetails, key: string): string | null => {
   return date.getDate() === day ? formatYMMMd(date) : null;
 };
 
+const passwordKinds: readonly string[] = ['lowercase', 'uppercase', 'number', 'symbol'] satisfies readonly PasswordCharacterKind[];
+
+/** A new password the service refused: what it lacks, in the form's own words. */
+const weakPassword: CodeLabel = (details) => {
+  const needs = details['needs'];
+  if (typeof needs === 'string' && passwordKinds.includes(needs)) return missingPasswordKindMessage(needs as PasswordCharacterKind);
+  return AppStrings.passwordResetMinLength;
+};
+
 /** Who recorded what is already there and when, as the refusal names them. */
 const recorded = (say: (by: string | null, at: string | null) => string): CodeLabel => (details) =>
   say(detailText(details, 'recordedByName'), detailMoment(details, 'recordedAt'));
@@ -73,12 +86,15 @@ export function isReferenceGoneCode(code: string | undefined): boolean {
 const codeMessages: Readonly<Record<string, CodeLabel>> = {
   INVALID_CURRENT_PASSWORD: () => AppStrings.currentPasswordIncorrect,
   INVALID_RESET_CODE: () => AppStrings.resetCodeInvalid,
+  WEAK_PASSWORD: weakPassword,
   ACCOUNT_DEACTIVATED: () => AppStrings.accountSwitchedOff,
   REFRESH_TOKEN_REUSED: () => AppStrings.sessionUsedElsewhere,
   PASSWORD_CHANGED: () => AppStrings.sessionPasswordChanged,
   OTHER_BRANCH: () => AppStrings.refusedOtherBranch,
   SPECIES_MISMATCH: () => AppStrings.refusedSpeciesMismatch,
   NO_EXPOSURE_LIMIT: () => AppStrings.refusedNoExposureLimit,
+  EXPOSURE_OVERDUE: () => AppStrings.refusedExposureOverdue,
+  ARRIVAL_DECISION_REQUIRED: () => AppStrings.transportColdChainDecisionRequired,
   SWITCHED_OFF: () => AppStrings.refusedSwitchedOff,
   CORRECTIVE_ACTION_REQUIRED: () => AppStrings.refusedCorrectiveActionRequired,
   // A received line stated compliant against its type's temperatures: the field says whether
@@ -104,6 +120,7 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   STOP_ALREADY_RECORDED: recorded((by, at) => AppStrings.refusedStopAlreadyRecorded(by, at)),
   ROUND_ALREADY_STARTED: recorded((by, at) => AppStrings.refusedRoundAlreadyStarted(by, at)),
   ROUND_ALREADY_COMPLETED: recorded((by, at) => AppStrings.refusedRoundAlreadyCompleted(by, at)),
+  VERSION_CONFLICT: (details) => AppStrings.refusedVersionConflict(detailText(details, 'changedByName'), detailMoment(details, 'changedAt')),
   DEVICE_ID_TAKEN: () => AppStrings.refusedDeviceIdTaken,
   WEEK_FINALIZED: () => AppStrings.refusedWeekFinalized,
   REQUEST_PENDING: () => AppStrings.refusedRequestPending,
@@ -111,11 +128,8 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   ALREADY_RUNNING: () => AppStrings.refusedAlreadyDone,
   ALREADY_COMPLETED: () => AppStrings.refusedAlreadyDone,
   ATTENDANCE_NO_OPEN_SHIFT: () => AppStrings.refusedNoOpenShift,
-  AREA_IN_USE: () => AppStrings.refusedInUse,
-  PLAN_ITEM_IN_USE: () => AppStrings.refusedInUse,
-  EQUIPMENT_HAS_RECORDS: () => AppStrings.refusedHasRecords,
-  SELLER_IN_USE: () => AppStrings.refusedHasRecords,
-  PRODUCT_IN_USE: () => AppStrings.refusedHasRecords,
+  ITEM_HAS_RECORDS: () => AppStrings.refusedHasRecords,
+  NAME_TAKEN: (details) => AppStrings.refusedNameTaken(detailText(details, 'name')),
   ALREADY_CLEARED: () => AppStrings.refusedLotCleared,
   LOT_INCOMPLETE: () => AppStrings.refusedLotIncomplete,
   ANISAKIS_REQUIRED: () => AppStrings.refusedAnisakisRequired,
@@ -165,7 +179,6 @@ const fieldCodes: readonly string[] = [
   'UNKNOWN_PHOTO',
   'UNKNOWN_FILE',
   'INVALID_ROLE',
-  'WEAK_PASSWORD',
   'NOT_WEEK_START',
   'OUTSIDE_WEEK',
   'ATTENDANCE_PHOTO_REQUIRED',
@@ -301,13 +314,23 @@ const ruleMessages: Readonly<Record<string, RuleMessage>> = {
 export const knownRefusalRules: ReadonlySet<string> = new Set(Object.keys(ruleMessages));
 
 /**
+ * A moment the app took from the device's clock (a capture instant, its work day) that the
+ * service found ahead of its own time: a validation refusal, where a date the user picked has a
+ * code of its own (DATE_IN_FUTURE). The form holds nothing wrong; the clock does.
+ */
+export function isDeviceClockRefusal(refusal: Pick<FieldRefusal, 'code' | 'rule'>): boolean {
+  return refusal.rule === 'IN_FUTURE' && refusal.code === 'VALIDATION_ERROR';
+}
+
+/**
  * The message for a refused field in the user's language: the field by its label and what is
  * wrong with it; a generic message when the field is not one the client can name. Never the
  * service's own text or a wire name.
  */
 export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Record<string, string>>, units?: Readonly<Record<string, string>>): string {
-  const known = codeRefusalMessage(refusal.code);
+  const known = codeRefusalMessage(refusal.code, refusal.details);
   if (known !== undefined) return known;
+  if (isDeviceClockRefusal(refusal)) return AppStrings.deviceClockAhead;
   if (refusal.rule === 'MIN_ABOVE_MAX') {
     const [min, max] = refusal.fields ?? [];
     return AppStrings.inputMinAboveMax(

@@ -38,7 +38,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(getters.length).toBe(2608);
+    expect(getters.length).toBe(2624);
   });
 
   it('answers every builder with a clean text', () => {
@@ -54,7 +54,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(methods.length).toBe(211);
+    expect(methods.length).toBe(250);
   });
 
   it('keeps the same-text keys of the shell together', () => {

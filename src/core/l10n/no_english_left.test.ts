@@ -6,7 +6,7 @@ type Other = Exclude<Lang, 'en'>;
 
 // Names, codes and units, the same in every language (the words of "BIC / SWIFT", "N/A", "name@example.com").
 const everywhere =
-  'Brevanta IBAN BIC SWIFT OK N A kg L C pH name example com Anisakis Tandoor Legionella'.split(' ');
+  'Brevanta IBAN BIC SWIFT OK N A kg L C h min pH name example com Anisakis Tandoor Legionella'.split(' ');
 // The words each language shares with English, spelt the same.
 const sharedWords: Record<Other, string> = {
   fr: 'Acceptable Active Analyses Lot photos questions Aquaculture Attention Audit Audits Bain-marie Clients Corrective Date Description Destination Document Documentation Documents Gluten Grill Inactive Lots Lupin Maximum Menu Message Minimum Module Notes Notifications Option Page Photo Photos Points Production Question Questions Section Service Signature Total Type Visa',

@@ -37,6 +37,12 @@ export interface TemperatureBand {
 /** The kinds of laboratory parameter that hold a number. */
 export type WaterParameterMeasure = keyof typeof table.waterParameters;
 
+/** The germs judged by a limit of their own. */
+export type WaterGerm = keyof typeof table.waterCompliance;
+
+/** The kinds of character a new password must hold, each as a pattern one of them matches. */
+export type PasswordCharacterKind = 'lowercase' | 'uppercase' | 'number' | 'symbol';
+
 interface InputLimitsTable {
   /** What a typed number is: plain decimals with either decimal mark and an optional sign. */
   readonly numberText: string;
@@ -50,8 +56,35 @@ interface InputLimitsTable {
    * asks before saving, naming the usual value.
    */
   readonly commonPractice: Readonly<Record<CommonPracticeSetting, PracticeBound>>;
+  /**
+   * How far (°C) a cooling's start reading may lie below its curve's start, or a reheating's
+   * above it, and still be judged by its end, with a warning: a food thermometer's own
+   * tolerance, within which the reading cannot tell the food from one that started on the curve.
+   * Further out the cycle fails whatever its end.
+   */
+  readonly cycleStartToleranceCelsius: number;
+  /**
+   * The limits a delivery is judged by (°C, each included) until a branch sets its own: fresh at
+   * least `freshMinCelsius` and at most `freshMaxCelsius`, frozen at most `frozenMaxCelsius`, hot
+   * at least `hotMinCelsius`. An arrival outside them needs the driver's decision.
+   */
+  readonly transportThresholds: {
+    readonly freshMinCelsius: number;
+    readonly freshMaxCelsius: number;
+    readonly frozenMaxCelsius: number;
+    readonly hotMinCelsius: number;
+  };
   /** Longest texts the service keeps: names and labels, notes, long texts. */
   readonly text: { readonly name: number; readonly notes: number; readonly long: number };
+  /**
+   * Passwords: the shortest one a sign-in form sends, and what a new one (a reset, a change, a
+   * member's first) must be: at least `minLength` characters, with one of each kind.
+   */
+  readonly password: {
+    readonly signInMinLength: number;
+    readonly minLength: number;
+    readonly mustInclude: Readonly<Record<PasswordCharacterKind, string>>;
+  };
   /** `physical` is what the wire takes; forms use the range of their use. */
   readonly celsius: Readonly<Record<CelsiusUse, NumberLimit>>;
   /**
@@ -65,6 +98,12 @@ interface InputLimitsTable {
    * temperature. A parameter of another kind is a result in words.
    */
   readonly waterParameters: Readonly<Record<WaterParameterMeasure, NumberLimit>>;
+  /**
+   * The germs drinking water must not hold, per 100 mL: above `max` the parameter is
+   * non-conform whatever the laboratory ticked. A plain germ count is judged as the germ its
+   * name names: `names` are word starts, matched lower-case without accents.
+   */
+  readonly waterCompliance: Readonly<Record<WaterGerm, { readonly max: number; readonly names: readonly string[] }>>;
   readonly quantity: NumberLimit;
   /** A quantity counted in whole pieces. */
   readonly pieces: NumberLimit;

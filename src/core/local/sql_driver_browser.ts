@@ -1,5 +1,7 @@
 import type { SqlJsStatic } from 'sql.js';
+import { DeviceStorage } from '../storage/device_storage';
 import { LazyDatabase } from '../storage/indexed_db';
+import { StorageUnavailable } from '../storage/key_value_storage';
 import { SqlJsDatabase } from './sql_js_database';
 import type { SqlDriver } from './sql_driver';
 
@@ -12,28 +14,46 @@ const FILES = 'files';
  */
 export class BrowserSqlDriver implements SqlDriver {
   private readonly files: LazyDatabase;
+  private inMemory = false;
 
   constructor(
     storageName = 'vx_sqlite',
     private readonly loadEngine: () => Promise<SqlJsStatic> = loadBrowserEngine,
+    private readonly status: DeviceStorage = DeviceStorage.shared,
   ) {
     this.files = new LazyDatabase(storageName, [FILES]);
   }
 
   async exists(name: string): Promise<boolean> {
-    const count = await this.files.run<number>(FILES, 'readonly', (store) => store.count(name));
+    const count = await this.stored(() => this.files.run<number>(FILES, 'readonly', (store) => store.count(name)));
     return (count ?? 0) > 0;
   }
 
   async open(name: string): Promise<SqlJsDatabase> {
     const SQL = await this.loadEngine();
-    const stored = await this.files.run<unknown>(FILES, 'readonly', (store) => store.get(name));
+    const stored = await this.stored(() => this.files.run<unknown>(FILES, 'readonly', (store) => store.get(name)));
     const bytes = stored instanceof Uint8Array ? stored : stored instanceof ArrayBuffer ? new Uint8Array(stored) : undefined;
     const persister = new BytesPersister(() => database.db.export(), (data) =>
-      this.files.run(FILES, 'readwrite', (store) => store.put(data, name)),
+      this.stored(() => this.files.run(FILES, 'readwrite', (store) => store.put(data, name))),
     );
     const database: SqlJsDatabase = new SqlJsDatabase(new SQL.Database(bytes), () => persister.schedule());
     return database;
+  }
+
+  /**
+   * A storage step of the cache; where the device keeps nothing it is skipped and the cache lives
+   * in memory only (it is refilled from the service anyway).
+   */
+  private async stored<T>(step: () => Promise<T>): Promise<T | undefined> {
+    if (this.inMemory || this.status.offlineWorkOff !== null) return undefined;
+    try {
+      return await step();
+    } catch (error) {
+      if (!(error instanceof StorageUnavailable)) throw error;
+      this.inMemory = true;
+      this.status.fellBackToMemory(error);
+      return undefined;
+    }
   }
 }
 

@@ -137,3 +137,19 @@ export function optionalTexts<const K extends string>(
     [P in K]: string | undefined;
   };
 }
+
+/**
+ * The version the service holds a record or setting at ("version", a whole number from 1), which
+ * a save sends back so a colleague's later change is refused rather than undone; none when the
+ * answer names none (the save is then sent as before).
+ */
+export function recordVersion(json: JsonMap): number | undefined {
+  const value = json['version'];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
+}
+
+/** `{ version }` when the answer names one, else nothing: for models spread from their keys. */
+export function recordVersionEntry(json: JsonMap): { readonly version?: number } {
+  const version = recordVersion(json);
+  return version === undefined ? {} : { version };
+}

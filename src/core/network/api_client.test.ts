@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startHttpStub, type StubHandler } from '../../test/http_stub';
 import { ApiClient } from './api_client';
+import { ServiceClock } from './service_clock';
 import {
   checkApiReachable,
   checkNetworkOnline,
@@ -218,5 +219,23 @@ describe('reachability', () => {
       return kinds;
     });
     expect(await checkNetworkOnline()).toBe(online);
+  });
+});
+
+describe('ApiClient and the service clock', () => {
+  it('reads how far the device clock is off from the Date of every answer, a refusal’s too', async () => {
+    let aheadMs = -2 * 3_600_000;
+    stub = await startHttpStub((req) => ({
+      status: req.path === '/refused' ? 400 : 200,
+      body: {},
+      headers: { Date: new Date(Date.now() + aheadMs).toUTCString() },
+    }));
+    const clock = new ServiceClock();
+    const client = new ApiClient({ baseUrl: stub.baseUrl, clock });
+    await client.get('/one');
+    expect(clock.minutesOff).toBe(-120);
+    aheadMs = 5 * 3_600_000;
+    await failure(client.get('/refused'));
+    expect(clock.minutesOff).toBe(300);
   });
 });

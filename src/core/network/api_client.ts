@@ -1,11 +1,14 @@
 import type { AxiosRequestConfig, ResponseType } from 'axios';
 import { apiBaseUrl, appVersion } from './api_config';
 import type { HttpTransport } from './http_transport';
+import type { ServiceClock } from './service_clock';
 import type { TokenRefreshCallback } from './token_refresh_interceptor';
 
 export interface ApiResponse<T> {
   readonly status: number;
   readonly data: T;
+  /** The version tag of the answered record (its ETag header), when the service sent one. */
+  readonly etag?: string;
 }
 
 /** Per-request overrides of the base options. */
@@ -21,6 +24,20 @@ export interface RequestOptions {
    * the request is not sent and fails as cancelled, and one under way is cancelled at once.
    */
   sessionEpoch?: number;
+  /**
+   * The version of the record or setting the write was made from: sent as If-Match, so the
+   * service refuses the write (412) when someone saved since instead of undoing their change.
+   */
+  version?: number;
+}
+
+/** The If-Match value of a record version. */
+export const ifMatchOf = (version: number): string => `"${version}"`;
+
+/** The version an ETag names ("3", W/"3"), when it names one. */
+export function versionOfEtag(etag: string | undefined): number | undefined {
+  const tag = etag?.trim().replace(/^W\//, '').replace(/^"(.*)"$/, '$1');
+  return tag !== undefined && /^\d+$/.test(tag) ? Number(tag) : undefined;
 }
 
 /** A signal that aborts when either of two does (`AbortSignal.any` where the platform has it). */
@@ -60,8 +77,12 @@ export class ApiClient {
   // instead of holding the outbox until their time-out.
   private sessionEnd = new AbortController();
 
-  constructor(options?: { baseUrl?: string }) {
+  private readonly clock: ServiceClock | undefined;
+
+  /** With a `clock`, the `Date` of every answer tells it how far the device's clock is off. */
+  constructor(options?: { baseUrl?: string; clock?: ServiceClock }) {
     this.base = options?.baseUrl ?? apiBaseUrl;
+    this.clock = options?.clock;
   }
 
   private loadTransport(): Promise<HttpTransport> {
@@ -75,6 +96,7 @@ export class ApiClient {
           timeoutMs: receiveTimeoutMs,
           headers: { ...this.clientHeaders },
           sessionEpoch: () => this._sessionEpoch,
+          onAnswerDate: this.clock ? (date, sentAt, receivedAt) => this.clock?.observe(date, sentAt, receivedAt) : undefined,
         });
         transport.setAuthorization(this.authorization);
         transport.tokenRefresh.onTokenRefresh = this.tokenRefresh;
@@ -193,6 +215,8 @@ export class ApiClient {
       if (options.headers) request.headers = { ...options.headers };
       if (options.validateStatus) request.validateStatus = options.validateStatus;
       if (options.signal) request.signal = options.signal;
+      if (options.version !== undefined)
+        request.headers = { ...(request.headers as Record<string, string> | undefined), 'If-Match': ifMatchOf(options.version) };
     }
     // A request belongs to the session and bearer of the moment it is made, also when the
     // transport is still being fetched.

@@ -11,7 +11,7 @@ type EarlyAnswer = Promise<{ status: number; body: unknown } | null>;
 
 declare global {
   interface Window {
-    /** The stored session's user, asked for by index.html while the page is parsed (no token kept). */
+    /** The stored session's user, asked for by the page's start script (public/page_start.js) while the page is parsed (no token kept). */
     __earlyCurrentUser?: EarlyAnswer;
     /** The stored session's organization, asked for beside its user. */
     __earlyOrganization?: EarlyAnswer;
@@ -19,7 +19,7 @@ declare global {
 }
 
 /**
- * The body of an answer index.html asked for with the stored token, once, when it was a 200
+ * The body of an answer the page's start script asked for with the stored token, once, when it was a 200
  * (null otherwise: nothing asked, refused, or already taken; the caller then asks itself).
  */
 async function takeEarly(name: '__earlyCurrentUser' | '__earlyOrganization'): Promise<unknown> {

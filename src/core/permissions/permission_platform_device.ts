@@ -1,5 +1,6 @@
+import { BleClient, BluetoothLe } from '@capacitor-community/bluetooth-le';
 import { Camera } from '@capacitor/camera';
-import type { PermissionState } from '@capacitor/core';
+import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isServicesDisabledError } from '../location/position_service_device';
@@ -36,6 +37,34 @@ async function locationStatus(ask: boolean): Promise<PermissionStatus> {
   }
 }
 
+/**
+ * The Bluetooth plugin's permission groups, as Capacitor's own `checkPermissions` of every plugin
+ * reports them (the plugin's typings leave that method out). BLUETOOTH is granted at install
+ * where Android has no runtime Bluetooth permission (before 12); BLUETOOTH_CONNECT from 12 on.
+ */
+interface BluetoothPermissionStates {
+  readonly BLUETOOTH?: PermissionState;
+  readonly BLUETOOTH_CONNECT?: PermissionState;
+}
+const bluetoothPermissions = BluetoothLe as unknown as { checkPermissions(): Promise<BluetoothPermissionStates> };
+
+async function bluetoothStatus(): Promise<PermissionStatus> {
+  if (!Capacitor.isPluginAvailable('BluetoothLe')) return 'restricted';
+  const states = await bluetoothPermissions.checkPermissions();
+  if (states.BLUETOOTH_CONNECT === 'granted' || states.BLUETOOTH === 'granted') return 'granted';
+  return fromPlugin(states.BLUETOOTH_CONNECT ?? 'prompt');
+}
+
+async function requestBluetooth(): Promise<PermissionStatus> {
+  if (!Capacitor.isPluginAvailable('BluetoothLe')) return 'restricted';
+  // Asks for scan and connect (on Android before 12 nothing is asked). Printers are found among
+  // the bonded devices, never located, hence no location prompt with it.
+  await BleClient.initialize({ androidNeverForLocation: true }).catch(() => {
+    // Refused, or a device without a low-energy radio: the states say which.
+  });
+  return bluetoothStatus();
+}
+
 /** Runtime permissions through the Capacitor plugins. */
 export class DevicePermissionPlatform implements PermissionPlatform {
   async status(permission: AppPermission): Promise<PermissionStatus> {
@@ -47,8 +76,7 @@ export class DevicePermissionPlatform implements PermissionPlatform {
       case 'notifications':
         return fromPlugin((await LocalNotifications.checkPermissions()).display);
       case 'bluetoothConnect':
-        // No Bluetooth plugin is installed yet: the printing module brings its own.
-        return 'restricted';
+        return bluetoothStatus();
     }
   }
 
@@ -61,7 +89,7 @@ export class DevicePermissionPlatform implements PermissionPlatform {
       case 'notifications':
         return fromPlugin((await LocalNotifications.requestPermissions()).display);
       case 'bluetoothConnect':
-        return 'restricted';
+        return requestBluetooth();
     }
   }
 

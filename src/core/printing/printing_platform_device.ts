@@ -1,9 +1,13 @@
-// The device's printing facilities: Capacitor's native HTTP for IPP, and small plugins of ours
-// (DnsSd, TcpSocket, MethodChannelBridge, PdfPrintDialog) whose native halves ship with the
-// Android shell. Bytes cross the bridge as Base64.
-import { Capacitor, CapacitorHttp, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+// The device's printing facilities: Capacitor's native HTTP for IPP, maintained plugins for DNS
+// service discovery (capacitor-zeroconf), raw TCP (capacitor-tcp-socket) and the system print
+// dialog (@capgo/capacitor-printer), and our own MethodChannelBridge for the Bluetooth printing
+// service, whose native half belongs to the shell. Bytes cross the bridge as Base64.
+import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { Printer } from '@capgo/capacitor-printer';
+import { DataEncoding, TcpSocket } from 'capacitor-tcp-socket';
+import { ZeroConf, type ZeroConfService, type ZeroConfWatchResult } from 'capacitor-zeroconf';
 import { base64ToBytes, bytesToBase64 } from '../local/base64';
-import type { DnsSdBrowse, DnsSdFacility, DnsSdService } from './dns_sd';
+import type { DnsSdAddress, DnsSdBrowse, DnsSdFacility, DnsSdService } from './dns_sd';
 import { IppHttpTransportError, type IppHttpRequest, type IppHttpResponse, type IppHttpTransport } from './ipp_http_transport';
 import { PlatformChannelError, type MethodChannel } from './method_channel';
 import type { PrintDialog, PrintDialogRequest } from './print_dialog';
@@ -11,43 +15,25 @@ import { PlatformUnsupportedError } from './platform_unsupported';
 import { unsupportedPrintingPlatform, type PrintingPlatform } from './printing_platform';
 import { TcpSocketError, type TcpConnection, type TcpSocketFacility } from './tcp_socket';
 
-interface NativeDnsSdService {
-  name?: string;
-  type?: string;
-  host?: string;
-  port?: number;
-  addresses?: Array<{ address: string; family: 'ipv4' | 'ipv6' }>;
-  /** TXT values as Base64, null for a key without a value. */
-  txt?: Record<string, string | null>;
-}
+/** The native plugin names, as `Capacitor.isPluginAvailable` and the Android project know them. */
+export const devicePrintingPlugins = {
+  dnsSd: 'ZeroConf',
+  tcp: 'TcpSocket',
+  printDialog: 'Printer',
+  channel: 'MethodChannelBridge',
+} as const;
 
-interface DnsSdPlugin {
-  setTypeValidation(options: { enabled: boolean }): Promise<void>;
-  startBrowse(options: { type: string }): Promise<{ browseId: string }>;
-  stopBrowse(options: { browseId: string }): Promise<void>;
-  addListener(event: 'services', listener: (event: { browseId: string; services: NativeDnsSdService[] }) => void): Promise<PluginListenerHandle>;
-}
-
-interface TcpSocketPlugin {
-  connect(options: { host: string; port: number; timeoutMs: number }): Promise<{ socketId: string }>;
-  write(options: { socketId: string; data: string }): Promise<void>;
-  readFirstChunk(options: { socketId: string; timeoutMs: number }): Promise<{ data: string | null }>;
-  close(options: { socketId: string }): Promise<void>;
-  lookupIpv4(options: { host: string; timeoutMs: number }): Promise<{ addresses: string[] }>;
+/** The parts of the plugins this file calls, so tests can stand in for them. */
+export interface DevicePrintingPlugins {
+  readonly zeroConf: Pick<typeof ZeroConf, 'watch' | 'unwatch'>;
+  readonly tcp: Pick<typeof TcpSocket, 'connect' | 'send' | 'read' | 'disconnect'>;
+  readonly printer: Pick<typeof Printer, 'printBase64'>;
+  readonly channel: MethodChannelPlugin;
 }
 
 interface MethodChannelPlugin {
   invoke(options: { channel: string; method: string; arguments?: unknown }): Promise<{ result?: unknown }>;
 }
-
-interface PdfPrintDialogPlugin {
-  printPdf(options: { name: string; data: string; widthPt: number; heightPt: number }): Promise<{ printed: boolean }>;
-}
-
-const dnsSdPlugin = registerPlugin<DnsSdPlugin>('DnsSd');
-const tcpPlugin = registerPlugin<TcpSocketPlugin>('TcpSocket');
-const channelPlugin = registerPlugin<MethodChannelPlugin>('MethodChannelBridge');
-const printDialogPlugin = registerPlugin<PdfPrintDialogPlugin>('PdfPrintDialog');
 
 /** Capacitor rejects a plugin call with an error carrying the native code. */
 const nativeCode = (error: unknown): string | undefined => {
@@ -55,71 +41,111 @@ const nativeCode = (error: unknown): string | undefined => {
   return typeof code === 'string' ? code : undefined;
 };
 const nativeMessage = (error: unknown): string | undefined => {
+  if (typeof error === 'string' && error !== '') return error;
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 };
 
-function serviceOf(native: NativeDnsSdService): DnsSdService {
+const textEncoder = new TextEncoder();
+
+/** The plugin resolves TXT values as text; the discovery reads them as bytes. */
+function serviceOf(native: ZeroConfService): DnsSdService {
   const txt: Record<string, Uint8Array | null> = {};
-  for (const [key, value] of Object.entries(native.txt ?? {})) txt[key] = value === null ? null : base64ToBytes(value);
-  return { name: native.name, type: native.type, host: native.host, port: native.port, addresses: native.addresses ?? [], txt };
+  for (const [key, value] of Object.entries(native.txtRecord ?? {})) {
+    txt[key] = typeof value === 'string' ? textEncoder.encode(value) : null;
+  }
+  const addresses: DnsSdAddress[] = [
+    ...(native.ipv4Addresses ?? []).map((address) => ({ address, family: 'ipv4' as const })),
+    ...(native.ipv6Addresses ?? []).map((address) => ({ address, family: 'ipv6' as const })),
+  ];
+  return { name: native.name, type: native.type, host: native.hostname, port: native.port, addresses, txt };
 }
 
+/** "_ipp._tcp" as the plugin's multicast browser takes it: a fully qualified type in "local.". */
+const watchRequest = (serviceType: string) => ({ type: `${serviceType.replace(/\.+$/, '')}.`, domain: 'local.' });
+
 class DeviceDnsSd implements DnsSdFacility {
-  disableServiceTypeValidation(): void {
-    dnsSdPlugin.setTypeValidation({ enabled: false }).catch(() => undefined);
-  }
+  constructor(private readonly zeroConf: DevicePrintingPlugins['zeroConf']) {}
+
+  // The plugin checks no type names, so sub-types pass as they are.
+  disableServiceTypeValidation(): void {}
 
   async startBrowse(serviceType: string): Promise<DnsSdBrowse> {
-    let snapshot: readonly DnsSdService[] = [];
-    let browseId: string | undefined;
-    const listener = await dnsSdPlugin.addListener('services', (event) => {
-      if (event.browseId === browseId) snapshot = event.services.map(serviceOf);
+    const request = watchRequest(serviceType);
+    // Only resolved services carry a host and a port; a removed one leaves the list.
+    const resolved = new Map<string, DnsSdService>();
+    let stopped = false;
+    await this.zeroConf.watch(request, (event?: ZeroConfWatchResult) => {
+      if (stopped || !event?.service) return;
+      const key = event.service.name;
+      if (event.action === 'resolved') resolved.set(key, serviceOf(event.service));
+      else if (event.action === 'removed') resolved.delete(key);
     });
-    try {
-      browseId = (await dnsSdPlugin.startBrowse({ type: serviceType })).browseId;
-    } catch (error) {
-      await listener.remove();
-      throw error;
-    }
-    const id = browseId;
     return {
-      services: () => snapshot,
+      services: () => [...resolved.values()],
       stop: async () => {
-        await listener.remove();
-        await dnsSdPlugin.stopBrowse({ browseId: id });
+        stopped = true;
+        await this.zeroConf.unwatch(request);
       },
     };
   }
 }
 
-const socketError = (error: unknown) =>
-  new TcpSocketError(nativeMessage(error) ?? 'Socket error', nativeCode(error) === 'SOCKET' ? 'socket' : 'other');
+const socketError = (error: unknown) => new TcpSocketError(nativeMessage(error) ?? 'Socket error', 'socket');
+
+// The plugin's connect has no limit of its own: a late connection is closed as soon as it opens.
+class ConnectTimedOut extends Error {}
 
 class DeviceTcpSockets implements TcpSocketFacility {
+  constructor(private readonly tcp: DevicePrintingPlugins['tcp']) {}
+
   async connect(host: string, port: number, options: { timeoutMs: number }): Promise<TcpConnection> {
-    let socketId: string;
+    const connecting = this.tcp.connect({ ipAddress: host, port });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new ConnectTimedOut()), options.timeoutMs);
+    });
+    let client: number;
     try {
-      socketId = (await tcpPlugin.connect({ host, port, timeoutMs: options.timeoutMs })).socketId;
+      client = (await Promise.race([connecting, limit])).client;
     } catch (error) {
+      if (error instanceof ConnectTimedOut) {
+        connecting.then(({ client: late }) => this.tcp.disconnect({ client: late })).catch(() => undefined);
+        throw new TcpSocketError(`Connection to ${host}:${port} timed out`, 'socket');
+      }
       throw socketError(error);
+    } finally {
+      clearTimeout(timer);
     }
+    const tcp = this.tcp;
     return {
       write: async (bytes) => {
-        await tcpPlugin.write({ socketId, data: bytesToBase64(bytes) }).catch((error: unknown) => {
+        if (bytes.length === 0) return;
+        await tcp.send({ client, data: bytesToBase64(bytes), encoding: DataEncoding.BASE64 }).catch((error: unknown) => {
           throw socketError(error);
         });
       },
       readFirstChunk: async (timeoutMs) => {
-        const { data } = await tcpPlugin.readFirstChunk({ socketId, timeoutMs });
-        return data === null ? null : base64ToBytes(data);
+        let answer;
+        try {
+          answer = await tcp.read({ client, expectLen: 1024, timeout: Math.max(1, Math.ceil(timeoutMs / 1000)), encoding: DataEncoding.BASE64 });
+        } catch (error) {
+          // The peer closed the connection.
+          if (nativeCode(error) === 'EOF') return null;
+          throw new TcpSocketError(nativeMessage(error) ?? 'Socket error', 'other');
+        }
+        // Nothing within the limit comes back empty.
+        return answer.result ? base64ToBytes(answer.result) : null;
       },
-      close: () => tcpPlugin.close({ socketId }),
+      close: async () => {
+        await tcp.disconnect({ client }).catch(() => undefined);
+      },
     };
   }
 
-  async lookupIpv4(host: string, options: { timeoutMs: number }): Promise<readonly string[]> {
-    return (await tcpPlugin.lookupIpv4({ host, timeoutMs: options.timeoutMs })).addresses;
+  // The plugin resolves names itself when it connects; the caller then uses the name as it is.
+  lookupIpv4(): Promise<readonly string[]> {
+    return Promise.reject(new PlatformUnsupportedError('Name lookup'));
   }
 }
 
@@ -156,35 +182,36 @@ function encodeArguments(value: unknown): unknown {
 }
 
 class DeviceMethodChannel implements MethodChannel {
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    private readonly plugin: MethodChannelPlugin,
+  ) {}
 
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
     try {
-      return (await channelPlugin.invoke({ channel: this.name, method, arguments: encodeArguments(args) })).result ?? null;
+      return (await this.plugin.invoke({ channel: this.name, method, arguments: encodeArguments(args) })).result ?? null;
     } catch (error) {
+      // The bridge answers so for a channel whose native service this shell does not carry:
+      // the caller words it, as the native text is not in the user's language.
+      if (nativeCode(error) === 'UNIMPLEMENTED') throw new PlatformChannelError('unavailable');
       throw new PlatformChannelError(nativeCode(error) ?? 'error', nativeMessage(error));
     }
   }
 }
 
 class DevicePrintDialog implements PrintDialog {
-  async printPdf(request: PrintDialogRequest): Promise<boolean> {
-    let answer;
-    try {
-      answer = await printDialogPlugin.printPdf({
-        name: request.name,
-        data: bytesToBase64(request.pdf),
-        widthPt: request.page.widthPt,
-        heightPt: request.page.heightPt,
-      });
-    } catch (error) {
-      // A shell whose native half lacks the method.
-      if (nativeCode(error) === 'UNIMPLEMENTED') throw new PlatformUnsupportedError('The print dialog');
-      throw error;
-    }
-    return answer.printed === true;
+  constructor(private readonly printer: DevicePrintingPlugins['printer']) {}
+
+  /** The system dialog takes the document and tells nothing of what became of it. */
+  async printPdf(request: PrintDialogRequest): Promise<null> {
+    await this.printer.printBase64({ name: request.name, data: bytesToBase64(request.pdf), mimeType: 'application/pdf' });
+    return null;
   }
 }
+
+const channelPlugin = registerPlugin<MethodChannelPlugin>('MethodChannelBridge');
+
+const installedPlugins: DevicePrintingPlugins = { zeroConf: ZeroConf, tcp: TcpSocket, printer: Printer, channel: channelPlugin };
 
 /**
  * The device's facilities; a plugin whose native half this shell lacks is left out as
@@ -193,13 +220,14 @@ class DevicePrintDialog implements PrintDialog {
  */
 export function createDevicePrintingPlatform(
   pluginAvailable: (name: string) => boolean = (name) => Capacitor.isPluginAvailable(name),
+  plugins: DevicePrintingPlugins = installedPlugins,
 ): PrintingPlatform {
   const missing = unsupportedPrintingPlatform();
   return {
-    dnsSd: pluginAvailable('DnsSd') ? new DeviceDnsSd() : missing.dnsSd,
-    tcp: pluginAvailable('TcpSocket') ? new DeviceTcpSockets() : missing.tcp,
+    dnsSd: pluginAvailable(devicePrintingPlugins.dnsSd) ? new DeviceDnsSd(plugins.zeroConf) : missing.dnsSd,
+    tcp: pluginAvailable(devicePrintingPlugins.tcp) ? new DeviceTcpSockets(plugins.tcp) : missing.tcp,
     ippTransport: new DeviceIppTransport(),
-    openChannel: pluginAvailable('MethodChannelBridge') ? (name) => new DeviceMethodChannel(name) : missing.openChannel,
-    printDialog: pluginAvailable('PdfPrintDialog') ? new DevicePrintDialog() : missing.printDialog,
+    openChannel: pluginAvailable(devicePrintingPlugins.channel) ? (name) => new DeviceMethodChannel(name, plugins.channel) : missing.openChannel,
+    printDialog: pluginAvailable(devicePrintingPlugins.printDialog) ? new DevicePrintDialog(plugins.printer) : missing.printDialog,
   };
 }

@@ -111,6 +111,11 @@ export class OrganizationCalendar {
     OrganizationCalendar.memory = preferences;
   }
 
+  /** Forgets the zone remembered for a session (its user signed out of a shared device). */
+  static async forgetRemembered(preferences: PreferencesStore, organizationId: string, userId: string): Promise<void> {
+    await preferences.remove(OrgScopedStorage.keyFor(organizationId, userId, rememberedZoneName));
+  }
+
   /** Binds the zone remembered for the session, unless the organization's data came first. */
   static async restoreRemembered(): Promise<void> {
     const memory = OrganizationCalendar.memory;

@@ -5,9 +5,8 @@ import { earlyOpenedDatabases } from './early_database_list';
 import { LazyDatabase } from './indexed_db';
 import { sessionHintKey } from './session_hint';
 
-// The page's own early script, run as the browser runs it while the page is parsed.
-const pageHtml = readFileSync(path.resolve(import.meta.dirname, '../../../index.html'), 'utf8');
-const earlyScript = [...pageHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
+// The page's own start script, run as the browser runs it while the page is parsed.
+const earlyScript = readFileSync(path.resolve(import.meta.dirname, '../../../public/page_start.js'), 'utf8');
 
 function runEarlyScript(sessionStored: boolean): void {
   const storage = new Map([[sessionHintKey, sessionStored ? '1' : '0']]);

@@ -1,5 +1,5 @@
-import { takeEarlyDatabase } from './early_database_list';
-import { StorageFailure } from './key_value_storage';
+import { pageIndexedDb, takeEarlyDatabase } from './early_database_list';
+import { StorageFailure, StorageUnavailable } from './key_value_storage';
 
 /**
  * A lazily opened IndexedDB database whose object stores use out-of-line keys.
@@ -68,9 +68,11 @@ export class LazyDatabase {
   private request(): Promise<IDBDatabase> {
     return new Promise<IDBDatabase>((resolve, reject) => {
       const fail = (cause: unknown) =>
-        reject(new StorageFailure(`Cannot open the local database "${this.name}"`, { cause }));
+        reject(new StorageUnavailable(`Cannot open the local database "${this.name}"`, { cause }));
       try {
-        const request = indexedDB.open(this.name, 1);
+        const factory = pageIndexedDb();
+        if (!factory) throw new Error('This page has no IndexedDB');
+        const request = factory.open(this.name, 1);
         request.onupgradeneeded = () => {
           for (const store of this.storeNames) {
             if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);

@@ -1,6 +1,6 @@
 import type { PreferencesStore } from './preferences_store';
 
-/** Preferences held in memory, for tests and as a stand-in where nothing must persist. */
+/** Preferences held in memory, for tests and as the stand-in where the device keeps nothing. */
 export class MemoryPreferencesStore implements PreferencesStore {
   private readonly values = new Map<string, string>();
 

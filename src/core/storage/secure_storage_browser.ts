@@ -1,4 +1,4 @@
-import { takeEarlyDatabaseList } from './early_database_list';
+import { pageIndexedDb, takeEarlyDatabaseList } from './early_database_list';
 import { LazyDatabase } from './indexed_db';
 import { StorageFailure } from './key_value_storage';
 import type { SecureStorage } from './secure_storage';
@@ -28,9 +28,10 @@ export class BrowserSecureStorage implements SecureStorage {
 
   /** True when the database was never created: a first start learns so without creating it. */
   async isKnownEmpty(): Promise<boolean> {
-    if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return false;
+    const factory = pageIndexedDb();
+    if (!factory || typeof factory.databases !== 'function') return false;
     try {
-      const databases = (await takeEarlyDatabaseList()) ?? (await indexedDB.databases());
+      const databases = (await takeEarlyDatabaseList()) ?? (await factory.databases());
       return !databases.some((database) => database.name === this.databaseName);
     } catch {
       return false;

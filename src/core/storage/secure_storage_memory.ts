@@ -3,7 +3,10 @@ import type { SecureStorage } from './secure_storage';
 
 export type SecureStorageOperation = 'read' | 'write' | 'delete';
 
-/** Secure storage held in memory, for tests; `failNext` makes the platform fail on demand. */
+/**
+ * Secure storage held in memory: the stand-in where the device keeps nothing, and for tests
+ * (`failNext` makes the platform fail on demand).
+ */
 export class MemorySecureStorage implements SecureStorage {
   private readonly values = new Map<string, string>();
   private readonly failures: Record<SecureStorageOperation, number> = { read: 0, write: 0, delete: 0 };

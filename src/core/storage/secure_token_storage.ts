@@ -8,6 +8,14 @@ export const expiresInKey = 'vx_expires_in';
 export const accessTokenExpiresAtKey = 'vx_access_token_expires_at';
 /** Left behind when a sign-out could not delete the tokens, so they are never restored. */
 export const signedOutMarkerKey = 'vx_signed_out';
+/**
+ * The device tokens the service answered this device's last good sign-in of each account with
+ * (a JSON object by e-mail): sent back with the next sign-in of that account, they let it past a
+ * lock-out that others' guesses caused. A sign-out keeps them.
+ */
+export const deviceTokensKey = 'vx_device_tokens';
+/** The accounts whose device token is kept: the people who use this device. */
+const keptDeviceTokens = 8;
 
 const tokenKeys = [accessTokenKey, refreshTokenKey, expiresInKey, accessTokenExpiresAtKey] as const;
 
@@ -145,6 +153,40 @@ export class SecureTokenStorage {
       // The in-process marker still holds until the next launch.
     }
     return false;
+  }
+
+  /** The device token of the last good sign-in of `email` here, or null (also when the storage fails). */
+  async readDeviceToken(email: string): Promise<string | null> {
+    const token = (await this.readDeviceTokens())[email];
+    return typeof token === 'string' && token !== '' ? token : null;
+  }
+
+  /** Keeps `token` for `email`, the newest last; a storage failure only loses the token. */
+  async saveDeviceToken(email: string, token: string): Promise<void> {
+    const tokens = await this.readDeviceTokens();
+    delete tokens[email];
+    tokens[email] = token;
+    const kept = Object.entries(tokens).slice(-keptDeviceTokens);
+    try {
+      await this.storage.write(deviceTokensKey, JSON.stringify(Object.fromEntries(kept)));
+    } catch (error) {
+      if (!(error instanceof StorageFailure)) throw error;
+    }
+  }
+
+  /** How many accounts have signed in on this device (as far as their device tokens are kept). */
+  async deviceAccountCount(): Promise<number> {
+    return Object.keys(await this.readDeviceTokens()).length;
+  }
+
+  private async readDeviceTokens(): Promise<Record<string, unknown>> {
+    try {
+      const parsed: unknown = JSON.parse((await this.storage.read(deviceTokensKey)) ?? '{}');
+      return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? { ...(parsed as Record<string, unknown>) } : {};
+    } catch (error) {
+      if (error instanceof StorageFailure || error instanceof SyntaxError) return {};
+      throw error;
+    }
   }
 
   private async deleteWithRetry(key: string): Promise<boolean> {

@@ -1,5 +1,6 @@
+import { ServiceClock } from '../network/service_clock';
 import { OrganizationCalendar } from '../session/organization_calendar';
-import { CaptureStamp } from './capture_stamp';
+import { CaptureStamp, correctedCapture } from './capture_stamp';
 
 // Run under every zone of the zone runs: the device's zone must never move a work day.
 afterEach(() => OrganizationCalendar.unbind());
@@ -29,5 +30,21 @@ describe('CaptureStamp', () => {
     expect(() => CaptureStamp.fromQueueJson({ capturedAt: 'never' }, createdAt)).toThrow(TypeError);
     // A day field that is no calendar day gives way to the capture's own.
     expect(new CaptureStamp(createdAt, 'someday').workDate).toBe('2026-03-11');
+  });
+
+  it('a stamp a clock two hours fast put in the future is brought back, with the work day of the corrected moment', () => {
+    OrganizationCalendar.bind('Europe/Paris');
+    // The device reads 00:30 in Paris on the 11th; the service, 22:30 on the 10th.
+    const deviceNow = Date.parse('2026-03-10T23:30:00.000Z');
+    const clock = new ServiceClock(() => deviceNow);
+    clock.observe(new Date(deviceNow - 2 * 3_600_000).toUTCString(), deviceNow, deviceNow);
+    const ahead = new CaptureStamp(new Date(deviceNow - 10 * 60_000));
+    expect(ahead.workDate).toBe('2026-03-11');
+    const corrected = ahead.corrected(clock);
+    expect([corrected.instant.slice(0, 16), corrected.workDate]).toEqual(['2026-03-10T21:20', '2026-03-10']);
+    // A stamp already in the past is kept as it is.
+    const past = new CaptureStamp(new Date(deviceNow - 3 * 3_600_000));
+    expect(past.corrected(clock)).toBe(past);
+    expect(correctedCapture({ capture: past })).toEqual({ capture: past, createdAt: past.capturedAt });
   });
 });

@@ -1,5 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 import { optionalText, type JsonMap } from '../models/json_readers';
+import { captureNow, ServiceClock } from '../network/service_clock';
 import { OrganizationCalendar } from '../session/organization_calendar';
 
 const calendarDayText = /^\d{4}-\d{2}-\d{2}$/;
@@ -25,8 +26,19 @@ export class CaptureStamp {
     Object.freeze(this);
   }
 
-  static now(clock: () => Date = () => new Date()): CaptureStamp {
+  /** The moment of the save, on the service's time when the device's clock is off. */
+  static now(clock: () => Date = captureNow): CaptureStamp {
     return new CaptureStamp(clock());
+  }
+
+  /**
+   * The stamp a device clock that ran ahead gave, brought back to the service's time (what a
+   * record the service refused as lying in the future is sent again with); its work day follows
+   * the corrected moment. A stamp not ahead is this one.
+   */
+  corrected(clock: ServiceClock = ServiceClock.shared): CaptureStamp {
+    const moment = clock.corrected(this.capturedAt);
+    return moment === this.capturedAt ? this : new CaptureStamp(moment);
   }
 
   /** The capture instant as the service reads it (UTC). */
@@ -61,4 +73,13 @@ export class CaptureStamp {
     if (options.withWorkDate ?? true) json['workDate'] = this.workDate;
     return json;
   }
+}
+
+/**
+ * The capture of a queued draft for a correction by its owner: as it was, unless a clock ahead
+ * put it in the future, then on the service's time (`CaptureStamp.corrected`).
+ */
+export function correctedCapture(draft: { readonly capture: CaptureStamp }): { capture: CaptureStamp; createdAt: Date } {
+  const capture = draft.capture.corrected();
+  return { capture, createdAt: capture.capturedAt };
 }

@@ -1,4 +1,9 @@
+import { AppDiagnostics } from '../crash/app_diagnostics';
 import { ApiException } from '../errors/api_exception';
+import { EntryNotKeptError } from '../errors/domain_exceptions';
+import { userFacingErrorMessage } from '../errors/user_facing_error';
+import { StorageFailure, StorageUnavailable } from '../storage/key_value_storage';
+import { AppStrings } from '../strings/app_strings';
 import type { ApiClient } from '../network/api_client';
 import { checkNetworkOnline } from '../network/network_status';
 import { TransportError, type TransportErrorKind } from '../network/transport_error';
@@ -231,5 +236,62 @@ describe('a failure after the send was accepted', () => {
     });
     await expect(outcome).rejects.toBe(cause);
     expect(removed).toEqual(['accepted-1']);
+  });
+});
+
+/** Preferences whose every write fails as a full disk, or as a storage that cannot be opened. */
+class UnwritableStore extends MemoryPreferencesStore {
+  constructor(private readonly failure: () => Error) {
+    super();
+  }
+
+  override async set(): Promise<void> {
+    throw this.failure();
+  }
+}
+
+const quotaExceeded = () =>
+  new StorageFailure('Local storage failed on "vx_preferences/preferences"', {
+    cause: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+  });
+const unopenable = () => new StorageUnavailable('Cannot open the local database "vx_preferences"');
+
+describe('a draft its queue cannot take', () => {
+  beforeEach(() => {
+    AppDiagnostics.reset();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it('online, is sent at once: the service has it, nothing is queued, and the failed write is counted', async () => {
+    const repo = new DraftRepository(dev.client, new UnwritableStore(quotaExceeded));
+    const result = await repo.submit('storage full');
+    expect(result.isPendingSync).toBe(false);
+    expect((await stored()).filter((r) => r['notes'] === 'storage full')).toHaveLength(1);
+    expect(await repo.queue.drafts()).toEqual([]);
+    expect(AppDiagnostics.counts().outboxLocalWriteFailed).toBe(1);
+  });
+
+  it.each([
+    ['full storage, offline', quotaExceeded, 'offline', 'full', () => AppStrings.entryNotKeptStorageFull],
+    ['full storage, the send failing', quotaExceeded, 'failing', 'full', () => AppStrings.entryNotKeptStorageFull],
+    ['no storage, offline', unopenable, 'offline', 'unavailable', () => AppStrings.entryNotKeptStorageUnavailable],
+    ['no storage, the send failing', unopenable, 'failing', 'unavailable', () => AppStrings.entryNotKeptStorageUnavailable],
+  ] as const)('%s: fails as kept nowhere, naming the storage, and sends nothing more', async (_case, failure, network, storage, said) => {
+    if (network === 'offline') session.setOnline(false);
+    else await dev.control.faults({ count: 1, status: 503, method: 'POST', pathPrefix: '/sample-history/records' });
+    const repo = new DraftRepository(dev.client, new UnwritableStore(failure));
+    const outcome = repo.submit('kept nowhere');
+    await expect(outcome).rejects.toBeInstanceOf(EntryNotKeptError);
+    const error = await outcome.catch((e: unknown) => e);
+    expect((error as EntryNotKeptError).storage).toBe(storage);
+    expect(userFacingErrorMessage(error)).toBe(said());
+    expect(await posts()).toBe(network === 'offline' ? 0 : 1);
+    expect(await stored()).not.toContainEqual(expect.objectContaining({ notes: 'kept nowhere' }));
+  });
+
+  it('refused by the service, reaches the caller as the refusal', async () => {
+    await dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: '/sample-history/records', message: 'Refused' });
+    const repo = new DraftRepository(dev.client, new UnwritableStore(quotaExceeded));
+    await expect(repo.submit('refused')).rejects.toMatchObject({ kind: 'badResponse', response: { status: 422 } });
   });
 });

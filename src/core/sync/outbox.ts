@@ -1,5 +1,8 @@
+import { AppDiagnostics } from '../crash/app_diagnostics';
 import { ApiException } from '../errors/api_exception';
+import { EntryNotKeptError } from '../errors/domain_exceptions';
 import { isTransportError } from '../network/transport_error';
+import { isStorageFull } from '../storage/key_value_storage';
 
 /** The five steps a repository supplies for one draft, with the draft's local id. */
 export interface OutboxSubmission<T> {
@@ -112,14 +115,20 @@ const removalAttempts = 3;
 /**
  * Queues the draft first, then sends it when online. Yields the service's record when the
  * send succeeded, the pending record when offline or the failure is retriable (a 401
- * included), and fails with the error when the service refused the record.
+ * included), and fails with the error when the service refused the record. A draft that
+ * cannot be queued (the device's storage is full or unusable) is sent at once; when that
+ * cannot be done either it fails with `EntryNotKeptError`, so its form keeps what was typed.
  */
 export async function submitWithOutbox<T>(submission: OutboxSubmission<T>): Promise<T> {
   const id = submission.clientLocalId;
   // Claimed before the draft is visible in its queue, so a replay started meanwhile leaves it alone.
   const claimed = claimOutboxSend(id);
   try {
-    await submission.persistPending();
+    try {
+      await submission.persistPending();
+    } catch (error) {
+      return await sendUnqueued(submission, error);
+    }
     if (!claimed || (await submission.isOnline()) !== true) return await submission.queuedResult();
     let record: T;
     try {
@@ -137,6 +146,22 @@ export async function submitWithOutbox<T>(submission: OutboxSubmission<T>): Prom
     return record;
   } finally {
     if (claimed) releaseOutboxSend(id);
+  }
+}
+
+/** A draft its queue could not take: sent now, or said not kept; nothing of it is stored. */
+async function sendUnqueued<T>(submission: OutboxSubmission<T>, storageFailure: unknown): Promise<T> {
+  AppDiagnostics.count('outboxLocalWriteFailed', storageFailure);
+  const notKept = () =>
+    new EntryNotKeptError(isStorageFull(storageFailure) ? 'full' : 'unavailable', { cause: storageFailure });
+  if ((await submission.isOnline()) !== true) throw notKept();
+  try {
+    return await submission.submitOnline();
+  } catch (error) {
+    // The service has it; only the local steps after the send failed.
+    if (error instanceof OutboxAcceptedError) throw error.cause;
+    if (isRetriableSubmitFailure(error) || isSessionRefusal(error)) throw notKept();
+    throw error;
   }
 }
 

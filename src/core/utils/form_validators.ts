@@ -1,3 +1,4 @@
+import { InputLimits, type PasswordCharacterKind } from '../limits/input_limits';
 import { AppStrings } from '../strings/app_strings';
 
 /** Form validators: no text when the value is valid, else the message to show. */
@@ -14,18 +15,33 @@ function email(value: string | null | undefined): string | undefined {
 
 function password(value: string | null | undefined): string | undefined {
   if (!value) return AppStrings.passwordRequired;
-  if (value.length < 8) return AppStrings.passwordMinLength;
+  if (value.length < InputLimits.password.signInMinLength) return AppStrings.passwordMinLength;
   return undefined;
+}
+
+/** What a new password lacking a kind of character is told, in the order they are asked for. */
+const missingKindMessages: ReadonlyArray<readonly [PasswordCharacterKind, () => string]> = [
+  ['lowercase', () => AppStrings.passwordNeedsLowercase],
+  ['uppercase', () => AppStrings.passwordNeedsUppercase],
+  ['number', () => AppStrings.passwordNeedsNumber],
+  ['symbol', () => AppStrings.passwordNeedsSpecial],
+];
+
+/** The kind of character a new password lacks first, or none (the service holds the same rule). */
+export function missingPasswordKind(value: string): PasswordCharacterKind | undefined {
+  return missingKindMessages.find(([kind]) => !new RegExp(InputLimits.password.mustInclude[kind]).test(value))?.[0];
+}
+
+/** The words for a new password that lacks `kind`. */
+export function missingPasswordKindMessage(kind: PasswordCharacterKind): string {
+  return (missingKindMessages.find(([k]) => k === kind) ?? missingKindMessages[0])[1]();
 }
 
 function resetPassword(value: string | null | undefined): string | undefined {
   if (!value) return AppStrings.passwordRequired;
-  if (value.length < 12) return AppStrings.passwordResetMinLength;
-  if (!/[a-z]/.test(value)) return AppStrings.passwordNeedsLowercase;
-  if (!/[A-Z]/.test(value)) return AppStrings.passwordNeedsUppercase;
-  if (!/[0-9]/.test(value)) return AppStrings.passwordNeedsNumber;
-  if (!/[^A-Za-z0-9]/.test(value)) return AppStrings.passwordNeedsSpecial;
-  return undefined;
+  if (value.length < InputLimits.password.minLength) return AppStrings.passwordResetMinLength;
+  const missing = missingPasswordKind(value);
+  return missing === undefined ? undefined : missingPasswordKindMessage(missing);
 }
 
 function confirmPassword(value: string | null | undefined, passwordValue: string | null | undefined): string | undefined {

@@ -1,4 +1,6 @@
+import { StateError } from '../../core/errors/domain_exceptions';
 import { RequestCounter } from '../../core/state/request_counter';
+import { AppStrings } from '../../core/strings/app_strings';
 import { OwnerPanelCubit } from './owner_panel_cubit';
 import type { OwnerPanelSettingsSlot } from './owner_panel_settings_slot';
 
@@ -30,6 +32,18 @@ export abstract class OwnerSettingsPanelCubit<T, S extends OwnerPanelSettingsSlo
 
   protected reloadBranch(): Promise<void> {
     return this.refreshAll();
+  }
+
+  /**
+   * The newest settings of the chosen branch, taken into the state without refilling the form:
+   * a form that met a colleague's save puts its own edits over them.
+   */
+  async newestSettings(): Promise<T> {
+    const branchId = this.state.selectedBranchId;
+    if (branchId === undefined) throw new StateError(AppStrings.genericError);
+    const settings = await this.fetchSettings(branchId);
+    if (!this.isClosed && this.state.selectedBranchId === branchId) this.patch({ settings, ...this.settingsTaken(settings) } as Partial<S>);
+    return settings;
   }
 
   /** The branch's settings; the form takes them (unsaved edits are dropped). */

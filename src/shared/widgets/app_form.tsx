@@ -58,6 +58,11 @@ export class FormController {
     return ok;
   }
 
+  /** The labels of this form's named fields, by the wire names they are sent as. */
+  fieldLabels(): Record<string, string> {
+    return Object.fromEntries([...this.fields].flatMap((f) => (f.refusable ? [[f.refusable.name, f.refusable.label]] : [])));
+  }
+
   /** Hides every message. */
   reset(): void {
     for (const field of this.fields) field.reset();

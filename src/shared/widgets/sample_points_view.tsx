@@ -10,6 +10,7 @@ import { ModuleOverviewHero } from './module_overview_hero';
 import { PanelListSection } from './panel_list_section';
 import { TextFieldController } from './text_field_controller';
 import type { VxIconData } from './vx_icon_data';
+import { deleteOrSwitchOff } from './blocked_deletion';
 
 /** What a sample points view does for its host; a module maps it onto the handle it offers. */
 export interface SamplePointsViewHandle<P, F> {
@@ -49,6 +50,10 @@ export interface SamplePointsViewProps<P extends { readonly id: string }, F exte
   readonly deletion?: {
     readonly confirm: { readonly title: string; readonly message: string; readonly confirmLabel: string };
     readonly run: (point: P) => Promise<void>;
+    /** The point's name, as a refusal to delete it (records name it) says. */
+    readonly name: (point: P) => string;
+    /** Switches the point off, offered when records name it; none when it is off already. */
+    readonly switchOff: (point: P) => (() => Promise<unknown>) | undefined;
   };
   readonly renderRow: (point: P, actions: { readonly edit: () => void; readonly remove: () => void }) => ReactNode;
   /** After a point was saved or deleted. */
@@ -107,14 +112,17 @@ export function SamplePointsView<P extends { readonly id: string }, F extends ob
     if (deletion === undefined) return;
     const yes = await confirmAction({ ...deletion.confirm, destructive: true });
     if (!yes || !shown.current) return;
-    try {
-      await deletion.run(point);
-      if (!shown.current) return;
-      await load();
-      changed.current?.();
-    } catch (error) {
-      if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
+    const outcome = await deleteOrSwitchOff({
+      name: deletion.name(point),
+      remove: () => deletion.run(point),
+      switchOff: deletion.switchOff(point),
+      shown: () => shown.current,
+    });
+    if (!shown.current) return;
+    if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
+    if (outcome.kind !== 'deleted' && outcome.kind !== 'switchedOff') return;
+    await load();
+    changed.current?.();
   };
 
   const choose = (patch: Partial<F>) => setFilter((current) => ({ ...current, ...patch }));

@@ -59,6 +59,8 @@ export interface CoolingDisplayTexts {
   readonly coolingReheatingDecisionRequired: string;
   coolingReheatingStartBelowCurve(threshold: string): string;
   coolingReheatingStartAboveCurve(threshold: string): string;
+  coolingReheatingStartJustBelowCurve(threshold: string): string;
+  coolingReheatingStartJustAboveCurve(threshold: string): string;
   readonly coolingReheatingPhotoLabel: string;
   readonly coolingReheatingFilterType: string;
   readonly coolingReheatingTypeCooling: string;
@@ -162,6 +164,8 @@ export interface CoolingDisplayTexts {
   readonly displayCountersExposureDiscarded: string;
   readonly displayCountersExposureOpen: string;
   readonly displayCountersOutcomeRequired: string;
+  readonly displayCountersCorrectiveActionLabel: string;
+  readonly displayCountersExposureLateDiscardOnly: string;
   readonly displayCountersExposureEnded: string;
   readonly displayCountersNoExposures: string;
   readonly displayCountersNoOpenExposures: string;

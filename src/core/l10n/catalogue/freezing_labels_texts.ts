@@ -79,6 +79,10 @@ export interface FreezingLabelsTexts {
   readonly freezingDefrostingAnisakisPass: string;
   readonly freezingDefrostingAnisakisInvalid: string;
   readonly freezingDefrostingRestartRequired: string;
+  readonly freezingDefrostingAnisakisInvalidReasonLabel: string;
+  readonly freezingDefrostingAnisakisReadingsMissing: string;
+  readonly freezingDefrostingAnisakisTooWarm: string;
+  readonly freezingDefrostingAnisakisNoReadings: string;
   readonly freezingDefrostingAddRule: string;
   readonly freezingDefrostingEditRule: string;
   readonly freezingDefrostingDeleteRule: string;

@@ -66,6 +66,7 @@ export interface SessionShellTexts {
   readonly refusedOtherBranch: string;
   readonly refusedSpeciesMismatch: string;
   readonly refusedNoExposureLimit: string;
+  readonly refusedExposureOverdue: string;
   readonly refusedSwitchedOff: string;
   readonly refusedDateInFuture: string;
   readonly refusedDateTooFarBack: string;
@@ -89,7 +90,10 @@ export interface SessionShellTexts {
   readonly refusedWeekFinalized: string;
   readonly refusedRequestPending: string;
   readonly refusedNoOpenShift: string;
-  readonly refusedInUse: string;
+  refusedNameTaken(name?: string | null): string;
+  deleteBlockedTitle(name: string): string;
+  readonly switchOffInstead: string;
+  readonly switchedOffRecordsKept: string;
   readonly refusedHasRecords: string;
   readonly refusedLotCleared: string;
   readonly refusedLotIncomplete: string;
@@ -132,6 +136,8 @@ export interface SessionShellTexts {
   readonly roleUnknown: string;
   readonly appUpdateReady: string;
   readonly appUpdateReload: string;
+  readonly insecureContextTitle: string;
+  readonly insecureContextMessage: string;
   readonly appUpdateLater: string;
   /** A queued record was refused because something it names (a product, a piece of equipment) no longer exists. */
   readonly refusedReferenceGone: string;
@@ -145,4 +151,24 @@ export interface SessionShellTexts {
   readonly allBranches: string;
   pickedFileContentRefused(fileName: string, kinds: string): string;
   pickedFileUnreadable(fileName: string): string;
+  /** Said on the sign-in screen after a session the app did not end itself, while records saved on the device wait to be sent. */
+  sessionEndedRecordsWaiting(count: number): string;
+  /** A record that could neither be sent nor kept on the device because its storage is full; the form keeps what was typed. */
+  readonly entryNotKeptStorageFull: string;
+  /** A record that could neither be sent nor kept on the device because its storage cannot be used; the form keeps what was typed. */
+  readonly entryNotKeptStorageUnavailable: string;
+  /** The service refused a moment the app took from the device clock because it lies ahead of the service's time. */
+  readonly deviceClockAhead: string;
+  /** How far the device clock is off, in hours and minutes (either may be 0). */
+  deviceClockOffsetAmount(hours: number, minutes: number): string;
+  /** Banner: the device clock runs ahead of the service's by the amount. */
+  deviceClockAheadNotice(amount: string): string;
+  /** Banner: the device clock runs behind the service's by the amount. */
+  deviceClockBehindNotice(amount: string): string;
+  /** Banner: the browser lets the app keep nothing on the device (private window, a setting or a policy), so offline work is off. */
+  readonly offlineWorkOffBlocked: string;
+  /** Banner: the device storage could not be opened, so offline work is off. */
+  readonly offlineWorkOffFailed: string;
+  /** Hides a banner about the device until what it says changes. */
+  readonly deviceNoticeDismiss: string;
 }

@@ -193,6 +193,11 @@ export interface WaterSafetyTexts {
   readonly waterAnalysesChlorineLabel: string;
   readonly waterAnalysesParameterKindLabel: string;
   readonly waterAnalysesParameterKindCount: string;
+  readonly waterAnalysesParameterKindEcoli: string;
+  readonly waterAnalysesParameterKindColiforms: string;
+  readonly waterAnalysesParameterKindEnterococci: string;
+  readonly waterAnalysesParameterNotMeasured: string;
+  readonly waterAnalysesParameterOverLimit: string;
   readonly waterAnalysesParameterKindTemperature: string;
   readonly waterAnalysesParameterKindText: string;
   readonly waterAnalysesParameterConform: string;

@@ -46,6 +46,19 @@ export function temperatureCorrectiveActionByKey(key: string | null | undefined)
 /** The shortest notes accepted with an action that needs them. */
 export const correctiveActionNotesMinLength = 3;
 
+/**
+ * What a reading's corrective action lacks, as the words to say it; none when nothing does. An
+ * out-of-range reading needs an action, and an action that needs notes needs three characters.
+ */
+export function correctiveActionRefusal(outOfRange: boolean, actionKey: string | undefined, notes: string): string | undefined {
+  if (!outOfRange) return undefined;
+  if (!actionKey) return AppStrings.temperatureCorrectiveActionRequired;
+  if (temperatureCorrectiveActionByKey(actionKey)?.requiresNotes && notes.trim().length < correctiveActionNotesMinLength) {
+    return AppStrings.temperatureCorrectiveActionNotesRequired;
+  }
+  return undefined;
+}
+
 /** The readings the service takes: what stored food can read, from the coldest freezer to a holding cabinet. */
 export const temperatureCelsiusRange = InputLimits.celsius.storage;
 
@@ -58,26 +71,8 @@ export function parseTemperatureCelsius(text: string | null | undefined, range: 
   return numberWithin(text, range);
 }
 
-export interface TemperatureLimits {
-  readonly minCelsius?: number | null;
-  readonly maxCelsius?: number | null;
-  readonly maxInclusive: boolean;
-}
-
-/** Inside: at least the minimum, and at most (or below, when exclusive) the maximum. */
-export function isTemperatureInRange(value: number, limits: TemperatureLimits): boolean {
-  const { minCelsius, maxCelsius, maxInclusive } = limits;
-  if (minCelsius != null && value < minCelsius) return false;
-  if (maxCelsius != null && (maxInclusive ? value > maxCelsius : value >= maxCelsius)) return false;
-  return true;
-}
-
-/** Whether the reading sheets ask for a corrective action; never for equipment without limits. */
-export function needsCorrectiveAction(value: number | undefined, limits: TemperatureLimits): boolean {
-  if (value === undefined) return false;
-  if (limits.minCelsius == null && limits.maxCelsius == null) return false;
-  return !isTemperatureInRange(value, limits);
-}
+// The range rule is the kit's, so every form that reads a temperature against limits asks alike.
+export { isTemperatureInRange, needsCorrectiveAction, type TemperatureLimits } from '../../../core/limits/temperature_range';
 
 /** The range text with the ideal temperature added once ("… · Ideal 64°C"). */
 export function temperatureRangeLabelWithIdeal(rangeText: string, idealCelsius?: number | null): string {

@@ -19,7 +19,7 @@ export interface TemplateEditorState<Draft> extends QuestionDraftsState<Draft> {
 export type TemplateSaveOutcome =
   | { readonly kind: 'saved'; readonly message: string }
   | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failed'; readonly message: string };
+  | { readonly kind: 'failed'; readonly message: string; readonly failure?: unknown };
 
 /** What the editor reads of a loaded template. */
 export interface EditedTemplate {
@@ -172,7 +172,7 @@ export abstract class TemplateEditorCubit<
     try {
       return { kind: 'saved', message: await request() };
     } catch (error) {
-      return { kind: 'failed', message: userFacingErrorMessage(error) };
+      return { kind: 'failed', message: userFacingErrorMessage(error), failure: error };
     } finally {
       this.patch({ saving: false });
     }

@@ -100,7 +100,10 @@ export function templateEditorActions({
   onClose: (changed?: boolean) => void;
 }) {
   const report = (outcome: TemplateSaveOutcome) => {
-    if (!cubit.isClosed) showAppSnackBar(outcome.message, { isError: outcome.kind !== 'saved' });
+    if (cubit.isClosed) return;
+    // A refused field (a name another template has) is said under itself.
+    if (outcome.kind === 'failed' && form.showRefusal(outcome.failure)) return;
+    showAppSnackBar(outcome.message, { isError: outcome.kind !== 'saved' });
   };
   /** Runs the checks and the confirmation, then saves; answers whether the save went through. */
   const saveForm = async (): Promise<boolean> => {

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellDe: SessionShellTexts = {
   appName: 'Brevanta',
@@ -76,6 +77,7 @@ export const sessionShellDe: SessionShellTexts = {
     'Diese Tierart passt nicht zum gewählten Produkt. Wählen Sie die Tierart des Produkts.',
   refusedNoExposureLimit:
     'Diese Theke hat keine maximale Auslagezeit, daher werden ihre Auslagen nicht gestoppt.',
+  refusedExposureOverdue: 'Dieses Produkt lag länger als die maximale Auslagezeit aus. Es kann nur entsorgt und nicht zurück in die Kühlung gebracht werden.',
   refusedSwitchedOff: 'Dieses Element ist ausgeschaltet. Schalten Sie es ein, bevor Sie darauf erfassen.',
   refusedDateInFuture: 'Das Datum darf nicht in der Zukunft liegen.',
   refusedDateTooFarBack: 'Das Datum liegt zu weit zurück.',
@@ -105,8 +107,13 @@ export const sessionShellDe: SessionShellTexts = {
     'Diese Woche ist abgeschlossen. Wählen Sie „Änderungen vornehmen“, um sie zu bearbeiten.',
   refusedRequestPending: 'Für diese Schicht wartet bereits ein Antrag auf eine Entscheidung.',
   refusedNoOpenShift: 'Sie haben keine offene Schicht, aus der Sie ausstempeln könnten.',
-  refusedInUse:
-    'Dieser Eintrag wird noch von Erfassungen verwendet: Schalten Sie ihn aus, statt ihn zu löschen.',
+  refusedNameTaken: (name?: string | null) =>
+    name
+      ? `„${name}“ gibt es hier bereits. Wählen Sie einen anderen Namen.`
+      : 'Diesen Namen gibt es hier bereits. Wählen Sie einen anderen Namen.',
+  deleteBlockedTitle: (name: string) => `„${name}“ kann nicht gelöscht werden`,
+  switchOffInstead: 'Stattdessen ausschalten',
+  switchedOffRecordsKept: 'Ausgeschaltet. Es wird nicht mehr angeboten, seine Erfassungen bleiben erhalten.',
   refusedHasRecords:
     'Mit diesem Eintrag sind Erfassungen verknüpft, daher kann er nicht gelöscht werden. Schalten Sie ihn stattdessen aus.',
   refusedLotCleared: 'Eine für den Rohverzehr freigegebene Charge kann nicht mehr bearbeitet werden.',
@@ -163,6 +170,9 @@ export const sessionShellDe: SessionShellTexts = {
   roleUnknown: 'Unbekannt',
   appUpdateReady: 'Eine neue Version der App ist bereit.',
   appUpdateReload: 'Neu laden',
+  insecureContextTitle: 'Die App braucht eine sichere Verbindung',
+  insecureContextMessage:
+    'Dieser Browser führt die App nur über eine sichere Verbindung aus. Öffnen Sie sie unter ihrer https://-Adresse oder auf dem Computer, der sie bereitstellt, unter http://localhost.',
   appUpdateLater: 'Später',
   refusedReferenceGone:
     'Etwas, auf das sich dieser Eintrag bezieht, gibt es nicht mehr. Wählen Sie etwas anderes oder verwerfen Sie den Eintrag.',
@@ -179,4 +189,26 @@ export const sessionShellDe: SessionShellTexts = {
     `„${fileName}“ ist keine Datei vom Typ ${kinds}. Wählen Sie eine andere Datei.`,
   pickedFileUnreadable: (fileName: string) =>
     `„${fileName}“ kann hier nicht verwendet werden. Wählen Sie eine andere Datei.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('de', count, {
+      one: 'Ein auf diesem Gerät gespeicherter Eintrag wurde noch nicht gesendet. Er bleibt auf diesem Gerät und wird bei Ihrer nächsten Anmeldung gesendet.',
+      other: `${count} auf diesem Gerät gespeicherte Einträge wurden noch nicht gesendet. Sie bleiben auf diesem Gerät und werden bei Ihrer nächsten Anmeldung gesendet.`,
+    }),
+  entryNotKeptStorageFull:
+    'Der Eintrag konnte nicht gesendet werden, und der Speicher dieses Geräts ist voll, daher konnte er auch nicht aufbewahrt werden. Schaffen Sie Platz auf dem Gerät oder speichern Sie erneut, sobald Sie verbunden sind.',
+  entryNotKeptStorageUnavailable:
+    'Der Eintrag konnte nicht gesendet werden, und der Speicher dieses Geräts ist nicht nutzbar, daher konnte er auch nicht aufbewahrt werden. Speichern Sie erneut, sobald Sie verbunden sind.',
+  deviceClockAhead:
+    'Die Uhr des Geräts geht vor. Stellen Sie Datum und Uhrzeit dieses Geräts richtig ein und senden Sie den Eintrag dann erneut.',
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} Min.` : minutes === 0 ? `${hours} Std.` : `${hours} Std. ${minutes} Min.`,
+  deviceClockAheadNotice: (amount: string) =>
+    `Die Uhr dieses Geräts geht gegenüber dem Server ${amount} vor. Einträge erhalten die Zeit des Servers; stellen Sie Datum und Uhrzeit des Geräts richtig ein.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `Die Uhr dieses Geräts geht gegenüber dem Server ${amount} nach. Einträge erhalten die Zeit des Servers; stellen Sie Datum und Uhrzeit des Geräts richtig ein.`,
+  offlineWorkOffBlocked:
+    'Offline-Arbeit ist aus: Der Browser lässt die App hier nichts speichern (privates Fenster, Einstellung oder Richtlinie). Einträge werden sofort gesendet; das Schließen der Seite meldet Sie ab.',
+  offlineWorkOffFailed:
+    'Offline-Arbeit ist aus: Der Speicher dieses Geräts ließ sich nicht öffnen. Einträge werden sofort gesendet; das Schließen der Seite meldet Sie ab.',
+  deviceNoticeDismiss: 'Ausblenden',
 };

@@ -197,25 +197,112 @@ export const signedInShellDe: SignedInShellTexts = {
   trackDetailAreasNotChecked: (count: number) =>
     plural('de', count, { one: `${count} Bereich nicht geprüft`, other: `${count} Bereiche nicht geprüft` }),
   trackDetailAllAreasDone: 'Alle Bereiche erledigt',
-  trackDetailEveryoneClockedIn: 'Alle eingestempelt',
   trackDetailMissingClockOuts: (count: number) =>
     plural('de', count, {
       one: `${count} fehlendes Ausstempeln`,
       other: `${count} fehlende Ausstempelungen`,
     }),
   trackDetailOilWithinLimits: 'Öl innerhalb der Grenzwerte',
-  trackDetailOilChangeOverdue: 'Ölwechsel überfällig',
   trackDetailCertificatesValid: 'Zertifikate gültig',
-  trackDetailCertificateExpired: 'Zertifikat abgelaufen',
-  trackDetailLastAuditPassed: 'Letztes Audit bestanden',
-  trackDetailCyclesOnTime: 'Zyklen im Zeitplan',
-  trackDetailSamplesKept: 'Proben aufbewahrt',
-  trackDetailLunchSampleMissing: 'Mittagsprobe fehlt',
-  trackDetailCountersInRange: 'Theken im Sollbereich',
   trackDetailAnalysisOnFile: 'Analyse liegt vor',
-  trackDetailProbesOnline: 'Fühler online',
   trackDetailNoOpenRecall: 'Kein offener Rückruf',
-  trackDetailCheckedLate: 'Verspätet geprüft',
+  trackDetailEmployeesClockedIn: (count: number) =>
+    plural('de', count, { one: `${count} Person eingestempelt`, other: `${count} Personen eingestempelt` }),
+  trackDetailFryersOverdue: (count: number) =>
+    plural('de', count, {
+      one: `${count} Fritteuse mit überfälligem Ölwechsel`,
+      other: `${count} Fritteusen mit überfälligem Ölwechsel`,
+    }),
+  trackDetailFryersDue: (count: number) =>
+    plural('de', count, {
+      one: `${count} Fritteuse mit fälligem Ölwechsel`,
+      other: `${count} Fritteusen mit fälligem Ölwechsel`,
+    }),
+  trackDetailCertificatesExpired: (count: number) =>
+    plural('de', count, { one: `${count} Zertifikat abgelaufen`, other: `${count} Zertifikate abgelaufen` }),
+  trackDetailCertificatesExpiring: (count: number) =>
+    plural('de', count, {
+      one: `${count} Zertifikat läuft bald ab`,
+      other: `${count} Zertifikate laufen bald ab`,
+    }),
+  trackDetailAuditsOverdue: (count: number) =>
+    plural('de', count, { one: `${count} Audit überfällig`, other: `${count} Audits überfällig` }),
+  trackDetailLastAuditSubmitted: 'Letztes Audit eingereicht',
+  trackDetailAuditsPlanned: (count: number) =>
+    plural('de', count, { one: `${count} Audit geplant`, other: `${count} Audits geplant` }),
+  trackDetailCyclesFailed: (count: number) =>
+    plural('de', count, { one: `${count} Zyklus nicht bestanden`, other: `${count} Zyklen nicht bestanden` }),
+  trackDetailCyclesOverTime: (count: number) =>
+    plural('de', count, {
+      one: `${count} Zyklus über dem Zeitlimit`,
+      other: `${count} Zyklen über dem Zeitlimit`,
+    }),
+  trackDetailCyclesRunning: (count: number) =>
+    plural('de', count, { one: `${count} Zyklus läuft`, other: `${count} Zyklen laufen` }),
+  trackDetailCyclesPassed: (count: number) =>
+    plural('de', count, { one: `${count} Zyklus bestanden`, other: `${count} Zyklen bestanden` }),
+  trackDetailSamplesToDestroy: (count: number) =>
+    plural('de', count, { one: `${count} Probe zu vernichten`, other: `${count} Proben zu vernichten` }),
+  trackDetailSamplesKept: (count: number) =>
+    plural('de', count, { one: `${count} Probe aufbewahrt`, other: `${count} Proben aufbewahrt` }),
+  trackDetailOutOfRangeAndMissed: (count: number, missed: number) =>
+    `${signedInShellDe.trackDetailOutOfRange(count)}, ${signedInShellDe.trackDetailChecksMissed(missed)}`,
+  trackDetailChecksMissed: (count: number) =>
+    plural('de', count, { one: `${count} Kontrolle versäumt`, other: `${count} Kontrollen versäumt` }),
+  trackDetailPointsFailed: (count: number) =>
+    plural('de', count, {
+      one: `${count} Entnahmestelle nicht bestanden`,
+      other: `${count} Entnahmestellen nicht bestanden`,
+    }),
+  trackDetailPointsToRead: (count: number, total: number) =>
+    plural('de', total, {
+      one: `${count} von ${total} Entnahmestelle zu messen`,
+      other: `${count} von ${total} Entnahmestellen zu messen`,
+    }),
+  trackDetailAnalysisDue: 'Laboranalyse fällig',
+  trackDetailPointsRead: (count: number, total: number) =>
+    plural('de', total, {
+      one: `${count}/${total} Entnahmestelle gemessen`,
+      other: `${count}/${total} Entnahmestellen gemessen`,
+    }),
+  trackDetailPointsNonCompliant: (count: number) =>
+    plural('de', count, {
+      one: `${count} Probenahmestelle nicht konform`,
+      other: `${count} Probenahmestellen nicht konform`,
+    }),
+  trackDetailAnalysesOverdue: (count: number) =>
+    plural('de', count, { one: `${count} Analyse überfällig`, other: `${count} Analysen überfällig` }),
+  trackDetailTemperaturesOutOfRange: (count: number) =>
+    plural('de', count, {
+      one: `${count} Temperatur außerhalb der Grenzwerte`,
+      other: `${count} Temperaturen außerhalb der Grenzwerte`,
+    }),
+  trackDetailRoundsNotCompleted: (count: number) =>
+    plural('de', count, {
+      one: `${count} Fahrt nicht abgeschlossen`,
+      other: `${count} Fahrten nicht abgeschlossen`,
+    }),
+  trackDetailRoundsToComplete: (count: number, total: number) =>
+    plural('de', total, {
+      one: `${count} von ${total} Fahrt abzuschließen`,
+      other: `${count} von ${total} Fahrten abzuschließen`,
+    }),
+  trackDetailRoundsCompleted: (count: number) =>
+    plural('de', count, { one: `${count} Fahrt abgeschlossen`, other: `${count} Fahrten abgeschlossen` }),
+  trackDetailOpenAlerts: (count: number) =>
+    plural('de', count, { one: `${count} offener Alarm`, other: `${count} offene Alarme` }),
+  trackDetailAlertsAcknowledged: (count: number) =>
+    plural('de', count, {
+      one: `${count} Alarm bestätigt, nicht behoben`,
+      other: `${count} Alarme bestätigt, nicht behoben`,
+    }),
+  trackDetailNoOpenAlert: 'Kein offener Alarm',
+  trackDetailWithdrawalsOverdue: (count: number) =>
+    plural('de', count, { one: `${count} Rücknahme überfällig`, other: `${count} Rücknahmen überfällig` }),
+  trackDetailWithdrawalsToDo: (count: number) =>
+    plural('de', count, { one: `${count} Rücknahme offen`, other: `${count} Rücknahmen offen` }),
+  trackDetailMatchesToReview: (count: number) =>
+    plural('de', count, { one: `${count} zu prüfender Treffer`, other: `${count} zu prüfende Treffer` }),
   trackDetailOther: 'Details im Modul',
   notificationsTitle: 'Benachrichtigungen',
   notificationsEmpty: 'Noch keine Benachrichtigungen',
@@ -337,4 +424,9 @@ export const signedInShellDe: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Export fertig: ${count} ${plural('de', count, { one: 'Eintrag', other: 'Einträge' })}`,
   exportCancelled: 'Export abgebrochen',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Jemand anderes'} hat dies ${at ? `am ${at}` : 'inzwischen'} geändert. Ihre Änderungen wurden nicht gespeichert.`,
+  versionConflictChangedFields: (fields: string) => `Geändert: ${fields}`,
+  versionConflictReloadApply: 'Neu laden und erneut anwenden',
+  versionConflictReapplied: 'Die neueste Fassung ist geladen und Ihre Änderungen sind übernommen. Prüfen Sie sie und speichern Sie erneut.',
 };

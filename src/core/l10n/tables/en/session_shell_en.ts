@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellEn: SessionShellTexts = {
   appName: 'Brevanta',
@@ -69,6 +70,7 @@ export const sessionShellEn: SessionShellTexts = {
   refusedOtherBranch: 'The chosen item belongs to another branch. Choose one of this branch.',
   refusedSpeciesMismatch: "This species is not the one of the chosen product. Choose the product's species.",
   refusedNoExposureLimit: 'This counter has no maximum exposure time, so its exposures are not timed.',
+  refusedExposureOverdue: 'This item stayed out past its maximum exposure time, so it can only be discarded, not returned to chill.',
   refusedSwitchedOff: 'This item is switched off. Switch it on before recording on it.',
   refusedDateInFuture: 'The date cannot be in the future.',
   refusedDateTooFarBack: 'The date is too far in the past.',
@@ -96,7 +98,11 @@ export const sessionShellEn: SessionShellTexts = {
   refusedWeekFinalized: 'This week is finalized. Choose “Make changes” to edit it.',
   refusedRequestPending: 'A request for this shift is already waiting for a decision.',
   refusedNoOpenShift: 'You have no open shift to clock out of.',
-  refusedInUse: 'Records still use this entry: switch it off instead of deleting it.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `“${name}” already exists here. Choose a different one.` : 'This name already exists here. Choose a different one.',
+  deleteBlockedTitle: (name: string) => `“${name}” cannot be deleted`,
+  switchOffInstead: 'Switch off instead',
+  switchedOffRecordsKept: 'Switched off. It is no longer offered, and its records are kept.',
   refusedHasRecords: 'Records are linked to this entry, so it cannot be deleted. Switch it off instead.',
   refusedLotCleared: 'A lot cleared for raw service can no longer be edited.',
   refusedLotIncomplete: 'Complete the lot’s traceability before clearing it for raw service.',
@@ -150,6 +156,9 @@ export const sessionShellEn: SessionShellTexts = {
   roleUnknown: 'Unknown',
   appUpdateReady: 'A new version of the app is ready.',
   appUpdateReload: 'Reload',
+  insecureContextTitle: 'The app needs a secure connection',
+  insecureContextMessage:
+    'This browser runs the app only over a secure connection. Open it at its https:// address, or on the computer that serves it, at http://localhost.',
   appUpdateLater: 'Later',
   refusedReferenceGone:
     'Something this record refers to no longer exists. Choose another one, or discard the record.',
@@ -164,4 +173,26 @@ export const sessionShellEn: SessionShellTexts = {
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `"${fileName}" is not a ${kinds} file. Choose another file.`,
   pickedFileUnreadable: (fileName: string) => `"${fileName}" cannot be used here. Choose another file.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('en', count, {
+      one: 'One record saved on this device has not been sent yet. It stays on this device and is sent when you sign in again.',
+      other: `${count} records saved on this device have not been sent yet. They stay on this device and are sent when you sign in again.`,
+    }),
+  entryNotKeptStorageFull:
+    "The record could not be sent, and this device's storage is full, so it could not be kept either. Free up space on the device, or save again once you are connected.",
+  entryNotKeptStorageUnavailable:
+    "The record could not be sent, and this device's storage cannot be used, so it could not be kept either. Save again once you are connected.",
+  deviceClockAhead:
+    "The device's clock is ahead of the real time. Set this device's date and time right, then send the record again.",
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `This device's clock is ${amount} ahead of the server's. Records are stamped with the server's time; set the device's date and time right.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `This device's clock is ${amount} behind the server's. Records are stamped with the server's time; set the device's date and time right.`,
+  offlineWorkOffBlocked:
+    'Offline work is off on this device: the browser lets the app keep nothing here (a private window, a setting or a policy). Records are sent at once; closing the page signs you out.',
+  offlineWorkOffFailed:
+    'Offline work is off on this device: its storage could not be opened. Records are sent at once; closing the page signs you out.',
+  deviceNoticeDismiss: 'Dismiss',
 };

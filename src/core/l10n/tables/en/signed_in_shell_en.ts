@@ -182,22 +182,97 @@ export const signedInShellEn: SignedInShellTexts = {
   trackDetailAreasNotChecked: (count: number) =>
     plural('en', count, { one: `${count} area not checked`, other: `${count} areas not checked` }),
   trackDetailAllAreasDone: 'All areas done',
-  trackDetailEveryoneClockedIn: 'Everyone clocked in',
   trackDetailMissingClockOuts: (count: number) =>
     plural('en', count, { one: `${count} missing clock-out`, other: `${count} missing clock-outs` }),
   trackDetailOilWithinLimits: 'Oil within limits',
-  trackDetailOilChangeOverdue: 'Oil change overdue',
   trackDetailCertificatesValid: 'Certificates valid',
-  trackDetailCertificateExpired: 'Certificate expired',
-  trackDetailLastAuditPassed: 'Last audit passed',
-  trackDetailCyclesOnTime: 'Cycles on time',
-  trackDetailSamplesKept: 'Samples kept',
-  trackDetailLunchSampleMissing: 'Lunch sample missing',
-  trackDetailCountersInRange: 'Counters in range',
   trackDetailAnalysisOnFile: 'Analysis on file',
-  trackDetailProbesOnline: 'Probes online',
   trackDetailNoOpenRecall: 'No open recall',
-  trackDetailCheckedLate: 'Checked late',
+  trackDetailEmployeesClockedIn: (count: number) =>
+    plural('en', count, { one: `${count} employee clocked in`, other: `${count} employees clocked in` }),
+  trackDetailFryersOverdue: (count: number) =>
+    plural('en', count, {
+      one: `${count} fryer overdue for an oil change`,
+      other: `${count} fryers overdue for an oil change`,
+    }),
+  trackDetailFryersDue: (count: number) =>
+    plural('en', count, {
+      one: `${count} fryer due for an oil change`,
+      other: `${count} fryers due for an oil change`,
+    }),
+  trackDetailCertificatesExpired: (count: number) =>
+    plural('en', count, { one: `${count} certificate expired`, other: `${count} certificates expired` }),
+  trackDetailCertificatesExpiring: (count: number) =>
+    plural('en', count, {
+      one: `${count} certificate expiring soon`,
+      other: `${count} certificates expiring soon`,
+    }),
+  trackDetailAuditsOverdue: (count: number) =>
+    plural('en', count, { one: `${count} audit overdue`, other: `${count} audits overdue` }),
+  trackDetailLastAuditSubmitted: 'Last audit submitted',
+  trackDetailAuditsPlanned: (count: number) =>
+    plural('en', count, { one: `${count} audit planned`, other: `${count} audits planned` }),
+  trackDetailCyclesFailed: (count: number) =>
+    plural('en', count, { one: `${count} cycle failed`, other: `${count} cycles failed` }),
+  trackDetailCyclesOverTime: (count: number) =>
+    plural('en', count, {
+      one: `${count} cycle past the time limit`,
+      other: `${count} cycles past the time limit`,
+    }),
+  trackDetailCyclesRunning: (count: number) =>
+    plural('en', count, { one: `${count} cycle in progress`, other: `${count} cycles in progress` }),
+  trackDetailCyclesPassed: (count: number) =>
+    plural('en', count, { one: `${count} cycle passed`, other: `${count} cycles passed` }),
+  trackDetailSamplesToDestroy: (count: number) =>
+    plural('en', count, { one: `${count} sample to destroy`, other: `${count} samples to destroy` }),
+  trackDetailSamplesKept: (count: number) =>
+    plural('en', count, { one: `${count} sample kept`, other: `${count} samples kept` }),
+  trackDetailOutOfRangeAndMissed: (count: number, missed: number) =>
+    `${signedInShellEn.trackDetailOutOfRange(count)}, ${signedInShellEn.trackDetailChecksMissed(missed)}`,
+  trackDetailChecksMissed: (count: number) =>
+    plural('en', count, { one: `${count} check missed`, other: `${count} checks missed` }),
+  trackDetailPointsFailed: (count: number) =>
+    plural('en', count, { one: `${count} point failed`, other: `${count} points failed` }),
+  trackDetailPointsToRead: (count: number, total: number) =>
+    plural('en', total, {
+      one: `${count} of ${total} point to read`,
+      other: `${count} of ${total} points to read`,
+    }),
+  trackDetailAnalysisDue: 'Laboratory analysis due',
+  trackDetailPointsRead: (count: number, total: number) =>
+    plural('en', total, { one: `${count}/${total} point read`, other: `${count}/${total} points read` }),
+  trackDetailPointsNonCompliant: (count: number) =>
+    plural('en', count, { one: `${count} point non-compliant`, other: `${count} points non-compliant` }),
+  trackDetailAnalysesOverdue: (count: number) =>
+    plural('en', count, { one: `${count} analysis overdue`, other: `${count} analyses overdue` }),
+  trackDetailTemperaturesOutOfRange: (count: number) =>
+    plural('en', count, {
+      one: `${count} temperature out of range`,
+      other: `${count} temperatures out of range`,
+    }),
+  trackDetailRoundsNotCompleted: (count: number) =>
+    plural('en', count, { one: `${count} round not completed`, other: `${count} rounds not completed` }),
+  trackDetailRoundsToComplete: (count: number, total: number) =>
+    plural('en', total, {
+      one: `${count} of ${total} round to complete`,
+      other: `${count} of ${total} rounds to complete`,
+    }),
+  trackDetailRoundsCompleted: (count: number) =>
+    plural('en', count, { one: `${count} round completed`, other: `${count} rounds completed` }),
+  trackDetailOpenAlerts: (count: number) =>
+    plural('en', count, { one: `${count} open alert`, other: `${count} open alerts` }),
+  trackDetailAlertsAcknowledged: (count: number) =>
+    plural('en', count, {
+      one: `${count} alert acknowledged, not resolved`,
+      other: `${count} alerts acknowledged, not resolved`,
+    }),
+  trackDetailNoOpenAlert: 'No open alert',
+  trackDetailWithdrawalsOverdue: (count: number) =>
+    plural('en', count, { one: `${count} withdrawal overdue`, other: `${count} withdrawals overdue` }),
+  trackDetailWithdrawalsToDo: (count: number) =>
+    plural('en', count, { one: `${count} withdrawal to do`, other: `${count} withdrawals to do` }),
+  trackDetailMatchesToReview: (count: number) =>
+    plural('en', count, { one: `${count} match to review`, other: `${count} matches to review` }),
   trackDetailOther: 'See the module for details',
   notificationsTitle: 'Notifications',
   notificationsEmpty: 'No notifications yet',
@@ -313,4 +388,9 @@ export const signedInShellEn: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Export ready: ${count} ${plural('en', count, { one: 'record', other: 'records' })}`,
   exportCancelled: 'Export cancelled',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Someone else'} changed this ${at ? `on ${at}` : 'in the meantime'}. Your changes were not saved.`,
+  versionConflictChangedFields: (fields: string) => `Changed: ${fields}`,
+  versionConflictReloadApply: 'Reload and apply again',
+  versionConflictReapplied: 'The latest version is loaded with your changes applied. Check them and save again.',
 };

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellEs: SessionShellTexts = {
   appName: 'Brevanta',
@@ -71,6 +72,7 @@ export const sessionShellEs: SessionShellTexts = {
   refusedSpeciesMismatch: 'Esta especie no es la del producto elegido. Elige la especie del producto.',
   refusedNoExposureLimit:
     'Este mostrador no tiene tiempo máximo de exposición, así que sus exposiciones no se cronometran.',
+  refusedExposureOverdue: 'Este producto superó su tiempo máximo de exposición: solo puede desecharse, no volver al frío.',
   refusedSwitchedOff: 'Este elemento está desactivado. Actívalo antes de registrar en él.',
   refusedDateInFuture: 'La fecha no puede estar en el futuro.',
   refusedDateTooFarBack: 'La fecha es demasiado antigua.',
@@ -98,7 +100,11 @@ export const sessionShellEs: SessionShellTexts = {
   refusedWeekFinalized: 'Esta semana está finalizada. Elige «Hacer cambios» para editarla.',
   refusedRequestPending: 'Ya hay una solicitud para este turno esperando una decisión.',
   refusedNoOpenShift: 'No tienes ningún turno abierto para fichar la salida.',
-  refusedInUse: 'Aún hay registros que usan este elemento: desactívalo en lugar de eliminarlo.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `«${name}» ya existe aquí. Elige otro nombre.` : 'Este nombre ya existe aquí. Elige otro nombre.',
+  deleteBlockedTitle: (name: string) => `«${name}» no se puede eliminar`,
+  switchOffInstead: 'Desactivar en su lugar',
+  switchedOffRecordsKept: 'Desactivado. Ya no se ofrece y sus registros se conservan.',
   refusedHasRecords:
     'Hay registros vinculados a este elemento, así que no se puede eliminar. Desactívalo en su lugar.',
   refusedLotCleared: 'Un lote validado para servicio en crudo ya no se puede editar.',
@@ -155,6 +161,9 @@ export const sessionShellEs: SessionShellTexts = {
   roleUnknown: 'Desconocido',
   appUpdateReady: 'Hay una nueva versión de la aplicación lista.',
   appUpdateReload: 'Recargar',
+  insecureContextTitle: 'La aplicación necesita una conexión segura',
+  insecureContextMessage:
+    'Este navegador solo ejecuta la aplicación con una conexión segura. Ábrela en su dirección https:// o en el ordenador que la sirve, en http://localhost.',
   appUpdateLater: 'Más tarde',
   refusedReferenceGone:
     'Algo a lo que se refiere este registro ya no existe. Elige otro o descarta el registro.',
@@ -169,4 +178,26 @@ export const sessionShellEs: SessionShellTexts = {
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `«${fileName}» no es un archivo ${kinds}. Elige otro archivo.`,
   pickedFileUnreadable: (fileName: string) => `«${fileName}» no se puede usar aquí. Elige otro archivo.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('es', count, {
+      one: 'Un registro guardado en este dispositivo aún no se ha enviado. Se queda en este dispositivo y se envía cuando vuelvas a iniciar sesión.',
+      other: `${count} registros guardados en este dispositivo aún no se han enviado. Se quedan en este dispositivo y se envían cuando vuelvas a iniciar sesión.`,
+    }),
+  entryNotKeptStorageFull:
+    'No se pudo enviar el registro y el almacenamiento de este dispositivo está lleno, así que tampoco se pudo guardar. Libera espacio en el dispositivo o vuelve a guardar cuando tengas conexión.',
+  entryNotKeptStorageUnavailable:
+    'No se pudo enviar el registro y el almacenamiento de este dispositivo no se puede usar, así que tampoco se pudo guardar. Vuelve a guardar cuando tengas conexión.',
+  deviceClockAhead:
+    'El reloj del dispositivo va adelantado. Ajusta la fecha y la hora de este dispositivo y vuelve a enviar el registro.',
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `El reloj de este dispositivo va ${amount} adelantado respecto al del servidor. Los registros llevan la hora del servidor; ajusta la fecha y la hora del dispositivo.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `El reloj de este dispositivo va ${amount} atrasado respecto al del servidor. Los registros llevan la hora del servidor; ajusta la fecha y la hora del dispositivo.`,
+  offlineWorkOffBlocked:
+    'El trabajo sin conexión está desactivado: el navegador no deja guardar nada aquí (ventana privada, ajuste o directiva). Los registros se envían al momento; al cerrar la página se cierra tu sesión.',
+  offlineWorkOffFailed:
+    'El trabajo sin conexión está desactivado: no se pudo abrir el almacenamiento del dispositivo. Los registros se envían al momento; al cerrar la página se cierra tu sesión.',
+  deviceNoticeDismiss: 'Ocultar',
 };

@@ -194,25 +194,100 @@ export const signedInShellEs: SignedInShellTexts = {
   trackDetailAreasNotChecked: (count: number) =>
     plural('es', count, { one: `${count} zona sin revisar`, other: `${count} zonas sin revisar` }),
   trackDetailAllAreasDone: 'Todas las zonas hechas',
-  trackDetailEveryoneClockedIn: 'Todos han fichado',
   trackDetailMissingClockOuts: (count: number) =>
     plural('es', count, {
       one: `Falta ${count} fichaje de salida`,
       other: `Faltan ${count} fichajes de salida`,
     }),
   trackDetailOilWithinLimits: 'Aceite dentro de los límites',
-  trackDetailOilChangeOverdue: 'Cambio de aceite atrasado',
   trackDetailCertificatesValid: 'Certificados vigentes',
-  trackDetailCertificateExpired: 'Certificado caducado',
-  trackDetailLastAuditPassed: 'Última auditoría superada',
-  trackDetailCyclesOnTime: 'Ciclos a tiempo',
-  trackDetailSamplesKept: 'Muestras conservadas',
-  trackDetailLunchSampleMissing: 'Falta la muestra del almuerzo',
-  trackDetailCountersInRange: 'Vitrinas en rango',
   trackDetailAnalysisOnFile: 'Análisis registrado',
-  trackDetailProbesOnline: 'Sondas conectadas',
   trackDetailNoOpenRecall: 'Ninguna retirada abierta',
-  trackDetailCheckedLate: 'Revisado tarde',
+  trackDetailEmployeesClockedIn: (count: number) =>
+    plural('es', count, { one: `${count} empleado ha fichado`, other: `${count} empleados han fichado` }),
+  trackDetailFryersOverdue: (count: number) =>
+    plural('es', count, {
+      one: `${count} freidora con el cambio de aceite atrasado`,
+      other: `${count} freidoras con el cambio de aceite atrasado`,
+    }),
+  trackDetailFryersDue: (count: number) =>
+    plural('es', count, {
+      one: `${count} freidora con el cambio de aceite pendiente`,
+      other: `${count} freidoras con el cambio de aceite pendiente`,
+    }),
+  trackDetailCertificatesExpired: (count: number) =>
+    plural('es', count, { one: `${count} certificado caducado`, other: `${count} certificados caducados` }),
+  trackDetailCertificatesExpiring: (count: number) =>
+    plural('es', count, {
+      one: `${count} certificado caduca pronto`,
+      other: `${count} certificados caducan pronto`,
+    }),
+  trackDetailAuditsOverdue: (count: number) =>
+    plural('es', count, { one: `${count} auditoría atrasada`, other: `${count} auditorías atrasadas` }),
+  trackDetailLastAuditSubmitted: 'Última auditoría entregada',
+  trackDetailAuditsPlanned: (count: number) =>
+    plural('es', count, { one: `${count} auditoría prevista`, other: `${count} auditorías previstas` }),
+  trackDetailCyclesFailed: (count: number) =>
+    plural('es', count, { one: `${count} ciclo no conforme`, other: `${count} ciclos no conformes` }),
+  trackDetailCyclesOverTime: (count: number) =>
+    plural('es', count, { one: `${count} ciclo fuera de plazo`, other: `${count} ciclos fuera de plazo` }),
+  trackDetailCyclesRunning: (count: number) =>
+    plural('es', count, { one: `${count} ciclo en curso`, other: `${count} ciclos en curso` }),
+  trackDetailCyclesPassed: (count: number) =>
+    plural('es', count, { one: `${count} ciclo conforme`, other: `${count} ciclos conformes` }),
+  trackDetailSamplesToDestroy: (count: number) =>
+    plural('es', count, { one: `${count} muestra por destruir`, other: `${count} muestras por destruir` }),
+  trackDetailSamplesKept: (count: number) =>
+    plural('es', count, { one: `${count} muestra conservada`, other: `${count} muestras conservadas` }),
+  trackDetailOutOfRangeAndMissed: (count: number, missed: number) =>
+    `${signedInShellEs.trackDetailOutOfRange(count)}, ${signedInShellEs.trackDetailChecksMissed(missed)}`,
+  trackDetailChecksMissed: (count: number) =>
+    plural('es', count, { one: `${count} control omitido`, other: `${count} controles omitidos` }),
+  trackDetailPointsFailed: (count: number) =>
+    plural('es', count, { one: `${count} punto no conforme`, other: `${count} puntos no conformes` }),
+  trackDetailPointsToRead: (count: number, total: number) =>
+    plural('es', total, {
+      one: `${count} de ${total} punto por medir`,
+      other: `${count} de ${total} puntos por medir`,
+    }),
+  trackDetailAnalysisDue: 'Análisis de laboratorio pendiente',
+  trackDetailPointsRead: (count: number, total: number) =>
+    plural('es', total, { one: `${count}/${total} punto medido`, other: `${count}/${total} puntos medidos` }),
+  trackDetailPointsNonCompliant: (count: number) =>
+    plural('es', count, { one: `${count} punto no conforme`, other: `${count} puntos no conformes` }),
+  trackDetailAnalysesOverdue: (count: number) =>
+    plural('es', count, { one: `${count} análisis atrasado`, other: `${count} análisis atrasados` }),
+  trackDetailTemperaturesOutOfRange: (count: number) =>
+    plural('es', count, {
+      one: `${count} temperatura fuera de rango`,
+      other: `${count} temperaturas fuera de rango`,
+    }),
+  trackDetailRoundsNotCompleted: (count: number) =>
+    plural('es', count, { one: `${count} ruta sin terminar`, other: `${count} rutas sin terminar` }),
+  trackDetailRoundsToComplete: (count: number, total: number) =>
+    plural('es', total, {
+      one: `${count} de ${total} ruta por terminar`,
+      other: `${count} de ${total} rutas por terminar`,
+    }),
+  trackDetailRoundsCompleted: (count: number) =>
+    plural('es', count, { one: `${count} ruta terminada`, other: `${count} rutas terminadas` }),
+  trackDetailOpenAlerts: (count: number) =>
+    plural('es', count, { one: `${count} alerta abierta`, other: `${count} alertas abiertas` }),
+  trackDetailAlertsAcknowledged: (count: number) =>
+    plural('es', count, {
+      one: `${count} alerta reconocida, sin resolver`,
+      other: `${count} alertas reconocidas, sin resolver`,
+    }),
+  trackDetailNoOpenAlert: 'Ninguna alerta abierta',
+  trackDetailWithdrawalsOverdue: (count: number) =>
+    plural('es', count, { one: `${count} retirada atrasada`, other: `${count} retiradas atrasadas` }),
+  trackDetailWithdrawalsToDo: (count: number) =>
+    plural('es', count, { one: `${count} retirada pendiente`, other: `${count} retiradas pendientes` }),
+  trackDetailMatchesToReview: (count: number) =>
+    plural('es', count, {
+      one: `${count} coincidencia por revisar`,
+      other: `${count} coincidencias por revisar`,
+    }),
   trackDetailOther: 'Ver el módulo para el detalle',
   notificationsTitle: 'Notificaciones',
   notificationsEmpty: 'Todavía no hay notificaciones',
@@ -329,4 +404,9 @@ export const signedInShellEs: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Exportación lista: ${count} ${plural('es', count, { one: 'registro', other: 'registros' })}`,
   exportCancelled: 'Exportación cancelada',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Otra persona'} cambió esto ${at ? `el ${at}` : 'mientras tanto'}. Tus cambios no se guardaron.`,
+  versionConflictChangedFields: (fields: string) => `Cambiado: ${fields}`,
+  versionConflictReloadApply: 'Recargar y volver a aplicar',
+  versionConflictReapplied: 'Se cargó la última versión con tus cambios aplicados. Revísalos y vuelve a guardar.',
 };

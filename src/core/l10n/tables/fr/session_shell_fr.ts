@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellFr: SessionShellTexts = {
   appName: 'Brevanta',
@@ -75,6 +76,7 @@ export const sessionShellFr: SessionShellTexts = {
   refusedSpeciesMismatch: 'Cette espèce n’est pas celle du produit choisi. Choisissez l’espèce du produit.',
   refusedNoExposureLimit:
     'Ce comptoir n’a pas de durée d’exposition maximale : ses expositions ne sont pas chronométrées.',
+  refusedExposureOverdue: 'Ce produit est resté exposé au-delà de sa durée maximale : il ne peut qu’être jeté, pas remis au froid.',
   refusedSwitchedOff: 'Cet élément est désactivé. Activez-le avant d’y enregistrer quoi que ce soit.',
   refusedDateInFuture: 'La date ne peut pas être dans le futur.',
   refusedDateTooFarBack: 'La date est trop ancienne.',
@@ -103,7 +105,11 @@ export const sessionShellFr: SessionShellTexts = {
     'Cette semaine est finalisée. Choisissez « Apporter des modifications » pour la modifier.',
   refusedRequestPending: 'Une demande pour ce poste attend déjà une décision.',
   refusedNoOpenShift: 'Vous n’avez aucun poste ouvert à clôturer.',
-  refusedInUse: 'Des enregistrements utilisent encore cet élément : désactivez-le au lieu de le supprimer.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `« ${name} » existe déjà ici. Choisissez un autre nom.` : 'Ce nom existe déjà ici. Choisissez un autre nom.',
+  deleteBlockedTitle: (name: string) => `Impossible de supprimer « ${name} »`,
+  switchOffInstead: 'Désactiver plutôt',
+  switchedOffRecordsKept: 'Désactivé. Il n’est plus proposé et ses enregistrements sont conservés.',
   refusedHasRecords:
     'Des enregistrements sont liés à cet élément, il ne peut donc pas être supprimé. Désactivez-le plutôt.',
   refusedLotCleared: 'Un lot validé pour le service cru ne peut plus être modifié.',
@@ -159,6 +165,9 @@ export const sessionShellFr: SessionShellTexts = {
   roleUnknown: 'Inconnu',
   appUpdateReady: 'Une nouvelle version de l’application est prête.',
   appUpdateReload: 'Recharger',
+  insecureContextTitle: 'L’application a besoin d’une connexion sécurisée',
+  insecureContextMessage:
+    'Ce navigateur n’exécute l’application que sur une connexion sécurisée. Ouvrez-la à son adresse https://, ou sur l’ordinateur qui la sert, à l’adresse http://localhost.',
   appUpdateLater: 'Plus tard',
   refusedReferenceGone:
     'Un élément auquel cette saisie fait référence n’existe plus. Choisissez-en un autre ou supprimez la saisie.',
@@ -174,4 +183,26 @@ export const sessionShellFr: SessionShellTexts = {
     `« ${fileName} » n'est pas un fichier de type ${kinds}. Choisissez un autre fichier.`,
   pickedFileUnreadable: (fileName: string) =>
     `« ${fileName} » ne peut pas être utilisé ici. Choisissez un autre fichier.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('fr', count, {
+      one: "Un enregistrement sauvegardé sur cet appareil n'a pas encore été envoyé. Il reste sur cet appareil et sera envoyé à votre prochaine connexion.",
+      other: `${count} enregistrements sauvegardés sur cet appareil n'ont pas encore été envoyés. Ils restent sur cet appareil et seront envoyés à votre prochaine connexion.`,
+    }),
+  entryNotKeptStorageFull:
+    "L'enregistrement n'a pas pu être envoyé et le stockage de cet appareil est plein : il n'a donc pas pu être conservé non plus. Libérez de l'espace sur l'appareil ou enregistrez à nouveau une fois connecté.",
+  entryNotKeptStorageUnavailable:
+    "L'enregistrement n'a pas pu être envoyé et le stockage de cet appareil est inutilisable : il n'a donc pas pu être conservé non plus. Enregistrez à nouveau une fois connecté.",
+  deviceClockAhead:
+    "L'horloge de l'appareil est en avance. Réglez la date et l'heure de cet appareil, puis envoyez à nouveau l'enregistrement.",
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `L'horloge de cet appareil a ${amount} d'avance sur celle du serveur. Les enregistrements portent l'heure du serveur ; réglez la date et l'heure de l'appareil.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `L'horloge de cet appareil a ${amount} de retard sur celle du serveur. Les enregistrements portent l'heure du serveur ; réglez la date et l'heure de l'appareil.`,
+  offlineWorkOffBlocked:
+    'Travail hors ligne désactivé : le navigateur ne laisse rien conserver ici (fenêtre privée, réglage ou stratégie). Les enregistrements partent aussitôt ; fermer la page vous déconnecte.',
+  offlineWorkOffFailed:
+    "Travail hors ligne désactivé : le stockage de l'appareil n'a pas pu être ouvert. Les enregistrements partent aussitôt ; fermer la page vous déconnecte.",
+  deviceNoticeDismiss: 'Masquer',
 };

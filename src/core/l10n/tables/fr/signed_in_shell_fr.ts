@@ -196,25 +196,103 @@ export const signedInShellFr: SignedInShellTexts = {
   trackDetailAreasNotChecked: (count: number) =>
     plural('fr', count, { one: `${count} zone non contrôlée`, other: `${count} zones non contrôlées` }),
   trackDetailAllAreasDone: 'Toutes les zones faites',
-  trackDetailEveryoneClockedIn: 'Tout le monde a pointé',
   trackDetailMissingClockOuts: (count: number) =>
     plural('fr', count, {
       one: `${count} pointage de sortie manquant`,
       other: `${count} pointages de sortie manquants`,
     }),
   trackDetailOilWithinLimits: 'Huile dans les limites',
-  trackDetailOilChangeOverdue: 'Changement d’huile en retard',
   trackDetailCertificatesValid: 'Certificats valides',
-  trackDetailCertificateExpired: 'Certificat expiré',
-  trackDetailLastAuditPassed: 'Dernier audit réussi',
-  trackDetailCyclesOnTime: 'Cycles dans les délais',
-  trackDetailSamplesKept: 'Échantillons conservés',
-  trackDetailLunchSampleMissing: 'Échantillon du déjeuner manquant',
-  trackDetailCountersInRange: 'Vitrines dans les limites',
   trackDetailAnalysisOnFile: 'Analyse enregistrée',
-  trackDetailProbesOnline: 'Sondes en ligne',
   trackDetailNoOpenRecall: 'Aucun rappel en cours',
-  trackDetailCheckedLate: 'Contrôlé en retard',
+  trackDetailEmployeesClockedIn: (count: number) =>
+    plural('fr', count, { one: `${count} employé a pointé`, other: `${count} employés ont pointé` }),
+  trackDetailFryersOverdue: (count: number) =>
+    plural('fr', count, {
+      one: `${count} friteuse en retard de changement d’huile`,
+      other: `${count} friteuses en retard de changement d’huile`,
+    }),
+  trackDetailFryersDue: (count: number) =>
+    plural('fr', count, {
+      one: `${count} friteuse dont l’huile est à changer`,
+      other: `${count} friteuses dont l’huile est à changer`,
+    }),
+  trackDetailCertificatesExpired: (count: number) =>
+    plural('fr', count, { one: `${count} certificat expiré`, other: `${count} certificats expirés` }),
+  trackDetailCertificatesExpiring: (count: number) =>
+    plural('fr', count, {
+      one: `${count} certificat expire bientôt`,
+      other: `${count} certificats expirent bientôt`,
+    }),
+  trackDetailAuditsOverdue: (count: number) =>
+    plural('fr', count, { one: `${count} audit en retard`, other: `${count} audits en retard` }),
+  trackDetailLastAuditSubmitted: 'Dernier audit remis',
+  trackDetailAuditsPlanned: (count: number) =>
+    plural('fr', count, { one: `${count} audit prévu`, other: `${count} audits prévus` }),
+  trackDetailCyclesFailed: (count: number) =>
+    plural('fr', count, { one: `${count} cycle non conforme`, other: `${count} cycles non conformes` }),
+  trackDetailCyclesOverTime: (count: number) =>
+    plural('fr', count, { one: `${count} cycle hors délai`, other: `${count} cycles hors délai` }),
+  trackDetailCyclesRunning: (count: number) =>
+    plural('fr', count, { one: `${count} cycle en cours`, other: `${count} cycles en cours` }),
+  trackDetailCyclesPassed: (count: number) =>
+    plural('fr', count, { one: `${count} cycle conforme`, other: `${count} cycles conformes` }),
+  trackDetailSamplesToDestroy: (count: number) =>
+    plural('fr', count, {
+      one: `${count} échantillon à détruire`,
+      other: `${count} échantillons à détruire`,
+    }),
+  trackDetailSamplesKept: (count: number) =>
+    plural('fr', count, { one: `${count} échantillon conservé`, other: `${count} échantillons conservés` }),
+  trackDetailOutOfRangeAndMissed: (count: number, missed: number) =>
+    `${signedInShellFr.trackDetailOutOfRange(count)}, ${signedInShellFr.trackDetailChecksMissed(missed)}`,
+  trackDetailChecksMissed: (count: number) =>
+    plural('fr', count, { one: `${count} contrôle manqué`, other: `${count} contrôles manqués` }),
+  trackDetailPointsFailed: (count: number) =>
+    plural('fr', count, { one: `${count} point non conforme`, other: `${count} points non conformes` }),
+  trackDetailPointsToRead: (count: number, total: number) =>
+    plural('fr', count, {
+      one: `${count} point sur ${total} à relever`,
+      other: `${count} points sur ${total} à relever`,
+    }),
+  trackDetailAnalysisDue: 'Analyse de laboratoire à faire',
+  trackDetailPointsRead: (count: number, total: number) =>
+    plural('fr', total, { one: `${count}/${total} point relevé`, other: `${count}/${total} points relevés` }),
+  trackDetailPointsNonCompliant: (count: number) =>
+    plural('fr', count, { one: `${count} point non conforme`, other: `${count} points non conformes` }),
+  trackDetailAnalysesOverdue: (count: number) =>
+    plural('fr', count, { one: `${count} analyse en retard`, other: `${count} analyses en retard` }),
+  trackDetailTemperaturesOutOfRange: (count: number) =>
+    plural('fr', count, {
+      one: `${count} température hors limites`,
+      other: `${count} températures hors limites`,
+    }),
+  trackDetailRoundsNotCompleted: (count: number) =>
+    plural('fr', count, { one: `${count} tournée non terminée`, other: `${count} tournées non terminées` }),
+  trackDetailRoundsToComplete: (count: number, total: number) =>
+    plural('fr', count, {
+      one: `${count} tournée sur ${total} à terminer`,
+      other: `${count} tournées sur ${total} à terminer`,
+    }),
+  trackDetailRoundsCompleted: (count: number) =>
+    plural('fr', count, { one: `${count} tournée terminée`, other: `${count} tournées terminées` }),
+  trackDetailOpenAlerts: (count: number) =>
+    plural('fr', count, { one: `${count} alerte ouverte`, other: `${count} alertes ouvertes` }),
+  trackDetailAlertsAcknowledged: (count: number) =>
+    plural('fr', count, {
+      one: `${count} alerte prise en compte, non résolue`,
+      other: `${count} alertes prises en compte, non résolues`,
+    }),
+  trackDetailNoOpenAlert: 'Aucune alerte ouverte',
+  trackDetailWithdrawalsOverdue: (count: number) =>
+    plural('fr', count, { one: `${count} retrait en retard`, other: `${count} retraits en retard` }),
+  trackDetailWithdrawalsToDo: (count: number) =>
+    plural('fr', count, { one: `${count} retrait à faire`, other: `${count} retraits à faire` }),
+  trackDetailMatchesToReview: (count: number) =>
+    plural('fr', count, {
+      one: `${count} correspondance à examiner`,
+      other: `${count} correspondances à examiner`,
+    }),
   trackDetailOther: 'Voir le module pour le détail',
   notificationsTitle: 'Notifications',
   notificationsEmpty: 'Aucune notification pour le moment',
@@ -338,4 +416,9 @@ export const signedInShellFr: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Export prêt : ${count} ${plural('fr', count, { one: 'enregistrement', other: 'enregistrements' })}`,
   exportCancelled: 'Export annulé',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Quelqu’un d’autre'} a modifié cet élément ${at ? `le ${at}` : 'entre-temps'}. Vos modifications n’ont pas été enregistrées.`,
+  versionConflictChangedFields: (fields: string) => `Modifié : ${fields}`,
+  versionConflictReloadApply: 'Recharger et appliquer à nouveau',
+  versionConflictReapplied: 'La dernière version est chargée avec vos modifications appliquées. Vérifiez-les et enregistrez à nouveau.',
 };

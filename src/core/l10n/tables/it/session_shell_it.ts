@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellIt: SessionShellTexts = {
   appName: 'Brevanta',
@@ -72,6 +73,7 @@ export const sessionShellIt: SessionShellTexts = {
   refusedSpeciesMismatch: 'Questa specie non è quella del prodotto scelto. Scegli la specie del prodotto.',
   refusedNoExposureLimit:
     'Questo banco non ha un tempo massimo di esposizione, quindi le sue esposizioni non sono cronometrate.',
+  refusedExposureOverdue: 'Questo prodotto è rimasto esposto oltre il tempo massimo: può solo essere scartato, non rimesso in frigo.',
   refusedSwitchedOff: 'Questo elemento è disattivato. Attivalo prima di registrare su di esso.',
   refusedDateInFuture: 'La data non può essere nel futuro.',
   refusedDateTooFarBack: 'La data è troppo lontana nel passato.',
@@ -98,7 +100,11 @@ export const sessionShellIt: SessionShellTexts = {
   refusedWeekFinalized: 'Questa settimana è finalizzata. Scegli “Apporta modifiche” per modificarla.',
   refusedRequestPending: 'Una richiesta per questo turno è già in attesa di decisione.',
   refusedNoOpenShift: 'Non hai nessun turno aperto da cui timbrare l’uscita.',
-  refusedInUse: 'Alcune registrazioni usano ancora questo elemento: disattivalo invece di eliminarlo.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `«${name}» esiste già qui. Scegli un altro nome.` : 'Questo nome esiste già qui. Scegli un altro nome.',
+  deleteBlockedTitle: (name: string) => `Impossibile eliminare «${name}»`,
+  switchOffInstead: 'Disattiva invece',
+  switchedOffRecordsKept: 'Disattivato. Non viene più proposto e le sue registrazioni restano.',
   refusedHasRecords:
     'Ci sono registrazioni collegate a questo elemento, quindi non può essere eliminato. Disattivalo invece.',
   refusedLotCleared: 'Un lotto approvato per il servizio a crudo non può più essere modificato.',
@@ -155,6 +161,9 @@ export const sessionShellIt: SessionShellTexts = {
   roleUnknown: 'Sconosciuto',
   appUpdateReady: 'È pronta una nuova versione dell’app.',
   appUpdateReload: 'Ricarica',
+  insecureContextTitle: 'L’app richiede una connessione sicura',
+  insecureContextMessage:
+    'Questo browser esegue l’app solo su una connessione sicura. Aprila al suo indirizzo https:// oppure sul computer che la fornisce, all’indirizzo http://localhost.',
   appUpdateLater: 'Più tardi',
   refusedReferenceGone:
     'Un elemento a cui si riferisce questa registrazione non esiste più. Scegline un altro o elimina la registrazione.',
@@ -169,4 +178,26 @@ export const sessionShellIt: SessionShellTexts = {
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `"${fileName}" non è un file ${kinds}. Scegli un altro file.`,
   pickedFileUnreadable: (fileName: string) => `"${fileName}" non può essere usato qui. Scegli un altro file.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('it', count, {
+      one: 'Una registrazione salvata su questo dispositivo non è ancora stata inviata. Resta su questo dispositivo e viene inviata al tuo prossimo accesso.',
+      other: `${count} registrazioni salvate su questo dispositivo non sono ancora state inviate. Restano su questo dispositivo e vengono inviate al tuo prossimo accesso.`,
+    }),
+  entryNotKeptStorageFull:
+    'Non è stato possibile inviare la registrazione e la memoria di questo dispositivo è piena, quindi non è stato possibile nemmeno conservarla. Libera spazio sul dispositivo o salva di nuovo quando sei connesso.',
+  entryNotKeptStorageUnavailable:
+    'Non è stato possibile inviare la registrazione e la memoria di questo dispositivo non è utilizzabile, quindi non è stato possibile nemmeno conservarla. Salva di nuovo quando sei connesso.',
+  deviceClockAhead:
+    "L'orologio del dispositivo è avanti. Imposta correttamente data e ora di questo dispositivo, poi invia di nuovo la registrazione.",
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `L'orologio di questo dispositivo è avanti di ${amount} rispetto a quello del server. Le registrazioni portano l'ora del server; imposta correttamente data e ora del dispositivo.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `L'orologio di questo dispositivo è indietro di ${amount} rispetto a quello del server. Le registrazioni portano l'ora del server; imposta correttamente data e ora del dispositivo.`,
+  offlineWorkOffBlocked:
+    'Lavoro offline disattivato: il browser non lascia conservare nulla qui (finestra privata, impostazione o criterio). Le registrazioni partono subito; chiudere la pagina ti disconnette.',
+  offlineWorkOffFailed:
+    'Lavoro offline disattivato: non è stato possibile aprire la memoria del dispositivo. Le registrazioni partono subito; chiudere la pagina ti disconnette.',
+  deviceNoticeDismiss: 'Nascondi',
 };

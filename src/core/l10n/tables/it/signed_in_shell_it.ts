@@ -191,25 +191,112 @@ export const signedInShellIt: SignedInShellTexts = {
   trackDetailAreasNotChecked: (count: number) =>
     plural('it', count, { one: `${count} area non controllata`, other: `${count} aree non controllate` }),
   trackDetailAllAreasDone: 'Tutte le aree completate',
-  trackDetailEveryoneClockedIn: 'Tutti hanno timbrato',
   trackDetailMissingClockOuts: (count: number) =>
     plural('it', count, {
       one: `${count} timbratura di uscita mancante`,
       other: `${count} timbrature di uscita mancanti`,
     }),
   trackDetailOilWithinLimits: 'Olio entro i limiti',
-  trackDetailOilChangeOverdue: 'Cambio olio in ritardo',
   trackDetailCertificatesValid: 'Certificati validi',
-  trackDetailCertificateExpired: 'Certificato scaduto',
-  trackDetailLastAuditPassed: 'Ultimo audit superato',
-  trackDetailCyclesOnTime: 'Cicli nei tempi',
-  trackDetailSamplesKept: 'Campioni conservati',
-  trackDetailLunchSampleMissing: 'Campione del pranzo mancante',
-  trackDetailCountersInRange: 'Vetrine nei limiti',
   trackDetailAnalysisOnFile: 'Analisi registrata',
-  trackDetailProbesOnline: 'Sonde online',
   trackDetailNoOpenRecall: 'Nessun richiamo aperto',
-  trackDetailCheckedLate: 'Controllato in ritardo',
+  trackDetailEmployeesClockedIn: (count: number) =>
+    plural('it', count, {
+      one: `${count} dipendente ha timbrato`,
+      other: `${count} dipendenti hanno timbrato`,
+    }),
+  trackDetailFryersOverdue: (count: number) =>
+    plural('it', count, {
+      one: `${count} friggitrice con cambio olio in ritardo`,
+      other: `${count} friggitrici con cambio olio in ritardo`,
+    }),
+  trackDetailFryersDue: (count: number) =>
+    plural('it', count, {
+      one: `${count} friggitrice con cambio olio da fare`,
+      other: `${count} friggitrici con cambio olio da fare`,
+    }),
+  trackDetailCertificatesExpired: (count: number) =>
+    plural('it', count, { one: `${count} certificato scaduto`, other: `${count} certificati scaduti` }),
+  trackDetailCertificatesExpiring: (count: number) =>
+    plural('it', count, {
+      one: `${count} certificato in scadenza`,
+      other: `${count} certificati in scadenza`,
+    }),
+  trackDetailAuditsOverdue: (count: number) =>
+    plural('it', count, { one: `${count} audit in ritardo`, other: `${count} audit in ritardo` }),
+  trackDetailLastAuditSubmitted: 'Ultimo audit inviato',
+  trackDetailAuditsPlanned: (count: number) =>
+    plural('it', count, { one: `${count} audit previsto`, other: `${count} audit previsti` }),
+  trackDetailCyclesFailed: (count: number) =>
+    plural('it', count, { one: `${count} ciclo non conforme`, other: `${count} cicli non conformi` }),
+  trackDetailCyclesOverTime: (count: number) =>
+    plural('it', count, {
+      one: `${count} ciclo oltre il tempo limite`,
+      other: `${count} cicli oltre il tempo limite`,
+    }),
+  trackDetailCyclesRunning: (count: number) =>
+    plural('it', count, { one: `${count} ciclo in corso`, other: `${count} cicli in corso` }),
+  trackDetailCyclesPassed: (count: number) =>
+    plural('it', count, { one: `${count} ciclo conforme`, other: `${count} cicli conformi` }),
+  trackDetailSamplesToDestroy: (count: number) =>
+    plural('it', count, {
+      one: `${count} campione da distruggere`,
+      other: `${count} campioni da distruggere`,
+    }),
+  trackDetailSamplesKept: (count: number) =>
+    plural('it', count, { one: `${count} campione conservato`, other: `${count} campioni conservati` }),
+  trackDetailOutOfRangeAndMissed: (count: number, missed: number) =>
+    `${signedInShellIt.trackDetailOutOfRange(count)}, ${signedInShellIt.trackDetailChecksMissed(missed)}`,
+  trackDetailChecksMissed: (count: number) =>
+    plural('it', count, { one: `${count} controllo mancato`, other: `${count} controlli mancati` }),
+  trackDetailPointsFailed: (count: number) =>
+    plural('it', count, { one: `${count} punto non conforme`, other: `${count} punti non conformi` }),
+  trackDetailPointsToRead: (count: number, total: number) =>
+    plural('it', total, {
+      one: `${count} di ${total} punto da misurare`,
+      other: `${count} di ${total} punti da misurare`,
+    }),
+  trackDetailAnalysisDue: 'Analisi di laboratorio da fare',
+  trackDetailPointsRead: (count: number, total: number) =>
+    plural('it', total, {
+      one: `${count}/${total} punto misurato`,
+      other: `${count}/${total} punti misurati`,
+    }),
+  trackDetailPointsNonCompliant: (count: number) =>
+    plural('it', count, { one: `${count} punto non conforme`, other: `${count} punti non conformi` }),
+  trackDetailAnalysesOverdue: (count: number) =>
+    plural('it', count, { one: `${count} analisi in ritardo`, other: `${count} analisi in ritardo` }),
+  trackDetailTemperaturesOutOfRange: (count: number) =>
+    plural('it', count, {
+      one: `${count} temperatura fuori limite`,
+      other: `${count} temperature fuori limite`,
+    }),
+  trackDetailRoundsNotCompleted: (count: number) =>
+    plural('it', count, { one: `${count} giro non completato`, other: `${count} giri non completati` }),
+  trackDetailRoundsToComplete: (count: number, total: number) =>
+    plural('it', total, {
+      one: `${count} di ${total} giro da completare`,
+      other: `${count} di ${total} giri da completare`,
+    }),
+  trackDetailRoundsCompleted: (count: number) =>
+    plural('it', count, { one: `${count} giro completato`, other: `${count} giri completati` }),
+  trackDetailOpenAlerts: (count: number) =>
+    plural('it', count, { one: `${count} allarme aperto`, other: `${count} allarmi aperti` }),
+  trackDetailAlertsAcknowledged: (count: number) =>
+    plural('it', count, {
+      one: `${count} allarme preso in carico, non risolto`,
+      other: `${count} allarmi presi in carico, non risolti`,
+    }),
+  trackDetailNoOpenAlert: 'Nessun allarme aperto',
+  trackDetailWithdrawalsOverdue: (count: number) =>
+    plural('it', count, { one: `${count} ritiro in ritardo`, other: `${count} ritiri in ritardo` }),
+  trackDetailWithdrawalsToDo: (count: number) =>
+    plural('it', count, { one: `${count} ritiro da fare`, other: `${count} ritiri da fare` }),
+  trackDetailMatchesToReview: (count: number) =>
+    plural('it', count, {
+      one: `${count} corrispondenza da esaminare`,
+      other: `${count} corrispondenze da esaminare`,
+    }),
   trackDetailOther: 'Vedi il modulo per i dettagli',
   notificationsTitle: 'Notifiche',
   notificationsEmpty: 'Ancora nessuna notifica',
@@ -331,4 +418,9 @@ export const signedInShellIt: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Esportazione pronta: ${count} ${plural('it', count, { one: 'registrazione', other: 'registrazioni' })}`,
   exportCancelled: 'Esportazione annullata',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Qualcun altro'} ha modificato questo elemento ${at ? `il ${at}` : 'nel frattempo'}. Le tue modifiche non sono state salvate.`,
+  versionConflictChangedFields: (fields: string) => `Modificato: ${fields}`,
+  versionConflictReloadApply: 'Ricarica e applica di nuovo',
+  versionConflictReapplied: 'È stata caricata l’ultima versione con le tue modifiche applicate. Controllale e salva di nuovo.',
 };

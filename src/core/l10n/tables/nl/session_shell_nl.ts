@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellNl: SessionShellTexts = {
   appName: 'Brevanta',
@@ -72,6 +73,7 @@ export const sessionShellNl: SessionShellTexts = {
     'Deze diersoort hoort niet bij het gekozen product. Kies de diersoort van het product.',
   refusedNoExposureLimit:
     'Deze toonbank heeft geen maximale uitstaltijd, dus de uitstallingen worden niet getimed.',
+  refusedExposureOverdue: 'Dit product stond langer uit dan de maximale uitstaltijd: het kan alleen worden weggegooid, niet terug in de koeling.',
   refusedSwitchedOff: 'Dit item is uitgeschakeld. Schakel het in voordat u erop registreert.',
   refusedDateInFuture: 'De datum kan niet in de toekomst liggen.',
   refusedDateTooFarBack: 'De datum ligt te ver in het verleden.',
@@ -99,8 +101,11 @@ export const sessionShellNl: SessionShellTexts = {
   refusedWeekFinalized: 'Deze week is afgerond. Kies ‘Wijzigingen aanbrengen’ om hem te bewerken.',
   refusedRequestPending: 'Er wacht al een aanvraag voor deze dienst op een beslissing.',
   refusedNoOpenShift: 'U hebt geen open dienst om uit te klokken.',
-  refusedInUse:
-    'Er zijn nog registraties die dit item gebruiken: schakel het uit in plaats van het te verwijderen.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `‘${name}’ bestaat hier al. Kies een andere naam.` : 'Deze naam bestaat hier al. Kies een andere naam.',
+  deleteBlockedTitle: (name: string) => `‘${name}’ kan niet worden verwijderd`,
+  switchOffInstead: 'In plaats daarvan uitschakelen',
+  switchedOffRecordsKept: 'Uitgeschakeld. Het wordt niet meer aangeboden en de registraties blijven bewaard.',
   refusedHasRecords:
     'Er zijn registraties aan dit item gekoppeld, dus het kan niet worden verwijderd. Schakel het in plaats daarvan uit.',
   refusedLotCleared: 'Een partij die is vrijgegeven voor rauwe bediening kan niet meer worden bewerkt.',
@@ -158,6 +163,9 @@ export const sessionShellNl: SessionShellTexts = {
   roleUnknown: 'Onbekend',
   appUpdateReady: 'Er staat een nieuwe versie van de app klaar.',
   appUpdateReload: 'Opnieuw laden',
+  insecureContextTitle: 'De app heeft een beveiligde verbinding nodig',
+  insecureContextMessage:
+    'Deze browser voert de app alleen uit via een beveiligde verbinding. Open de app op het https://-adres, of op de computer die de app aanbiedt, via http://localhost.',
   appUpdateLater: 'Niet nu',
   refusedReferenceGone:
     'Iets waarnaar deze registratie verwijst, bestaat niet meer. Kies iets anders of verwijder de registratie.',
@@ -173,4 +181,26 @@ export const sessionShellNl: SessionShellTexts = {
     `"${fileName}" is geen bestand van het type ${kinds}. Kies een ander bestand.`,
   pickedFileUnreadable: (fileName: string) =>
     `"${fileName}" kan hier niet worden gebruikt. Kies een ander bestand.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('nl', count, {
+      one: 'Eén registratie die op dit apparaat is opgeslagen, is nog niet verzonden. Ze blijft op dit apparaat en wordt verzonden wanneer u opnieuw inlogt.',
+      other: `${count} registraties die op dit apparaat zijn opgeslagen, zijn nog niet verzonden. Ze blijven op dit apparaat en worden verzonden wanneer u opnieuw inlogt.`,
+    }),
+  entryNotKeptStorageFull:
+    'De registratie kon niet worden verzonden en de opslag van dit apparaat is vol, dus kon ze ook niet worden bewaard. Maak ruimte vrij op het apparaat of sla opnieuw op zodra u verbinding hebt.',
+  entryNotKeptStorageUnavailable:
+    'De registratie kon niet worden verzonden en de opslag van dit apparaat is niet bruikbaar, dus kon ze ook niet worden bewaard. Sla opnieuw op zodra u verbinding hebt.',
+  deviceClockAhead:
+    'De klok van het apparaat loopt voor. Stel de datum en tijd van dit apparaat goed in en verzend de registratie daarna opnieuw.',
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} u` : `${hours} u ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `De klok van dit apparaat loopt ${amount} voor op die van de server. Registraties krijgen de tijd van de server; stel de datum en tijd van het apparaat goed in.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `De klok van dit apparaat loopt ${amount} achter op die van de server. Registraties krijgen de tijd van de server; stel de datum en tijd van het apparaat goed in.`,
+  offlineWorkOffBlocked:
+    'Offline werken staat uit: de browser laat de app hier niets bewaren (privévenster, instelling of beleid). Registraties worden meteen verzonden; de pagina sluiten meldt u af.',
+  offlineWorkOffFailed:
+    'Offline werken staat uit: de opslag van dit apparaat kon niet worden geopend. Registraties worden meteen verzonden; de pagina sluiten meldt u af.',
+  deviceNoticeDismiss: 'Verbergen',
 };

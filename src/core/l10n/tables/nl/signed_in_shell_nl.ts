@@ -197,25 +197,109 @@ export const signedInShellNl: SignedInShellTexts = {
       other: `${count} zones niet gecontroleerd`,
     }),
   trackDetailAllAreasDone: 'Alle zones gedaan',
-  trackDetailEveryoneClockedIn: 'Iedereen ingeklokt',
   trackDetailMissingClockOuts: (count: number) =>
     plural('nl', count, {
       one: `${count} ontbrekende uitklokking`,
       other: `${count} ontbrekende uitklokkingen`,
     }),
   trackDetailOilWithinLimits: 'Olie binnen de grenzen',
-  trackDetailOilChangeOverdue: 'Olie verversen is te laat',
   trackDetailCertificatesValid: 'Certificaten geldig',
-  trackDetailCertificateExpired: 'Certificaat verlopen',
-  trackDetailLastAuditPassed: 'Laatste audit geslaagd',
-  trackDetailCyclesOnTime: 'Cycli op tijd',
-  trackDetailSamplesKept: 'Monsters bewaard',
-  trackDetailLunchSampleMissing: 'Lunchmonster ontbreekt',
-  trackDetailCountersInRange: 'Vitrines binnen bereik',
   trackDetailAnalysisOnFile: 'Analyse aanwezig',
-  trackDetailProbesOnline: 'Sensoren online',
   trackDetailNoOpenRecall: 'Geen lopende terugroeping',
-  trackDetailCheckedLate: 'Te laat gecontroleerd',
+  trackDetailEmployeesClockedIn: (count: number) =>
+    plural('nl', count, { one: `${count} medewerker ingeklokt`, other: `${count} medewerkers ingeklokt` }),
+  trackDetailFryersOverdue: (count: number) =>
+    plural('nl', count, {
+      one: `${count} friteuse te laat voor olie verversen`,
+      other: `${count} friteuses te laat voor olie verversen`,
+    }),
+  trackDetailFryersDue: (count: number) =>
+    plural('nl', count, {
+      one: `${count} friteuse moet olie verversen`,
+      other: `${count} friteuses moeten olie verversen`,
+    }),
+  trackDetailCertificatesExpired: (count: number) =>
+    plural('nl', count, { one: `${count} certificaat verlopen`, other: `${count} certificaten verlopen` }),
+  trackDetailCertificatesExpiring: (count: number) =>
+    plural('nl', count, {
+      one: `${count} certificaat verloopt binnenkort`,
+      other: `${count} certificaten verlopen binnenkort`,
+    }),
+  trackDetailAuditsOverdue: (count: number) =>
+    plural('nl', count, { one: `${count} audit te laat`, other: `${count} audits te laat` }),
+  trackDetailLastAuditSubmitted: 'Laatste audit ingediend',
+  trackDetailAuditsPlanned: (count: number) =>
+    plural('nl', count, { one: `${count} audit gepland`, other: `${count} audits gepland` }),
+  trackDetailCyclesFailed: (count: number) =>
+    plural('nl', count, { one: `${count} cyclus afgekeurd`, other: `${count} cycli afgekeurd` }),
+  trackDetailCyclesOverTime: (count: number) =>
+    plural('nl', count, {
+      one: `${count} cyclus over de tijdslimiet`,
+      other: `${count} cycli over de tijdslimiet`,
+    }),
+  trackDetailCyclesRunning: (count: number) =>
+    plural('nl', count, { one: `${count} cyclus bezig`, other: `${count} cycli bezig` }),
+  trackDetailCyclesPassed: (count: number) =>
+    plural('nl', count, { one: `${count} cyclus goedgekeurd`, other: `${count} cycli goedgekeurd` }),
+  trackDetailSamplesToDestroy: (count: number) =>
+    plural('nl', count, {
+      one: `${count} monster te vernietigen`,
+      other: `${count} monsters te vernietigen`,
+    }),
+  trackDetailSamplesKept: (count: number) =>
+    plural('nl', count, { one: `${count} monster bewaard`, other: `${count} monsters bewaard` }),
+  trackDetailOutOfRangeAndMissed: (count: number, missed: number) =>
+    `${signedInShellNl.trackDetailOutOfRange(count)}, ${signedInShellNl.trackDetailChecksMissed(missed)}`,
+  trackDetailChecksMissed: (count: number) =>
+    plural('nl', count, { one: `${count} controle gemist`, other: `${count} controles gemist` }),
+  trackDetailPointsFailed: (count: number) =>
+    plural('nl', count, { one: `${count} tappunt afgekeurd`, other: `${count} tappunten afgekeurd` }),
+  trackDetailPointsToRead: (count: number, total: number) =>
+    plural('nl', total, {
+      one: `${count} van ${total} tappunt te meten`,
+      other: `${count} van ${total} tappunten te meten`,
+    }),
+  trackDetailAnalysisDue: 'Laboratoriumanalyse nodig',
+  trackDetailPointsRead: (count: number, total: number) =>
+    plural('nl', total, {
+      one: `${count}/${total} tappunt gemeten`,
+      other: `${count}/${total} tappunten gemeten`,
+    }),
+  trackDetailPointsNonCompliant: (count: number) =>
+    plural('nl', count, {
+      one: `${count} monsterpunt niet conform`,
+      other: `${count} monsterpunten niet conform`,
+    }),
+  trackDetailAnalysesOverdue: (count: number) =>
+    plural('nl', count, { one: `${count} analyse te laat`, other: `${count} analyses te laat` }),
+  trackDetailTemperaturesOutOfRange: (count: number) =>
+    plural('nl', count, {
+      one: `${count} temperatuur buiten bereik`,
+      other: `${count} temperaturen buiten bereik`,
+    }),
+  trackDetailRoundsNotCompleted: (count: number) =>
+    plural('nl', count, { one: `${count} rit niet afgerond`, other: `${count} ritten niet afgerond` }),
+  trackDetailRoundsToComplete: (count: number, total: number) =>
+    plural('nl', total, {
+      one: `${count} van ${total} rit af te ronden`,
+      other: `${count} van ${total} ritten af te ronden`,
+    }),
+  trackDetailRoundsCompleted: (count: number) =>
+    plural('nl', count, { one: `${count} rit afgerond`, other: `${count} ritten afgerond` }),
+  trackDetailOpenAlerts: (count: number) =>
+    plural('nl', count, { one: `${count} openstaande melding`, other: `${count} openstaande meldingen` }),
+  trackDetailAlertsAcknowledged: (count: number) =>
+    plural('nl', count, {
+      one: `${count} melding bevestigd, niet opgelost`,
+      other: `${count} meldingen bevestigd, niet opgelost`,
+    }),
+  trackDetailNoOpenAlert: 'Geen openstaande melding',
+  trackDetailWithdrawalsOverdue: (count: number) =>
+    plural('nl', count, { one: `${count} terugname te laat`, other: `${count} terugnames te laat` }),
+  trackDetailWithdrawalsToDo: (count: number) =>
+    plural('nl', count, { one: `${count} terugname te doen`, other: `${count} terugnames te doen` }),
+  trackDetailMatchesToReview: (count: number) =>
+    plural('nl', count, { one: `${count} te beoordelen match`, other: `${count} te beoordelen matches` }),
   trackDetailOther: 'Details in de module',
   notificationsTitle: 'Meldingen',
   notificationsEmpty: 'Nog geen meldingen',
@@ -335,4 +419,9 @@ export const signedInShellNl: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Export klaar: ${count} ${plural('nl', count, { one: 'record', other: 'records' })}`,
   exportCancelled: 'Export geannuleerd',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Iemand anders'} heeft dit ${at ? `op ${at}` : 'intussen'} gewijzigd. Uw wijzigingen zijn niet opgeslagen.`,
+  versionConflictChangedFields: (fields: string) => `Gewijzigd: ${fields}`,
+  versionConflictReloadApply: 'Opnieuw laden en opnieuw toepassen',
+  versionConflictReapplied: 'De nieuwste versie is geladen met uw wijzigingen erin. Controleer ze en sla opnieuw op.',
 };

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellPt: SessionShellTexts = {
   appName: 'Brevanta',
@@ -72,6 +73,7 @@ export const sessionShellPt: SessionShellTexts = {
   refusedSpeciesMismatch: 'Esta espécie não é a do produto escolhido. Escolha a espécie do produto.',
   refusedNoExposureLimit:
     'Este balcão não tem tempo máximo de exposição, por isso as suas exposições não são cronometradas.',
+  refusedExposureOverdue: 'Este produto ficou exposto além do tempo máximo: só pode ser descartado, não voltar ao frio.',
   refusedSwitchedOff: 'Este item está desativado. Ative-o antes de registar nele.',
   refusedDateInFuture: 'A data não pode estar no futuro.',
   refusedDateTooFarBack: 'A data é demasiado antiga.',
@@ -98,7 +100,11 @@ export const sessionShellPt: SessionShellTexts = {
   refusedWeekFinalized: 'Esta semana está finalizada. Escolha «Fazer alterações» para a editar.',
   refusedRequestPending: 'Um pedido para este turno já aguarda uma decisão.',
   refusedNoOpenShift: 'Não tem nenhum turno aberto para registar a saída.',
-  refusedInUse: 'Ainda há registos que usam este item: desative-o em vez de o eliminar.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `«${name}» já existe aqui. Escolha outro nome.` : 'Este nome já existe aqui. Escolha outro nome.',
+  deleteBlockedTitle: (name: string) => `Não é possível eliminar «${name}»`,
+  switchOffInstead: 'Desativar em vez disso',
+  switchedOffRecordsKept: 'Desativado. Deixa de ser proposto e os seus registos são mantidos.',
   refusedHasRecords:
     'Há registos ligados a este item, por isso não pode ser eliminado. Desative-o em vez disso.',
   refusedLotCleared: 'Um lote validado para serviço cru já não pode ser editado.',
@@ -154,6 +160,9 @@ export const sessionShellPt: SessionShellTexts = {
   roleUnknown: 'Desconhecido',
   appUpdateReady: 'Uma nova versão da aplicação está pronta.',
   appUpdateReload: 'Recarregar',
+  insecureContextTitle: 'A aplicação precisa de uma ligação segura',
+  insecureContextMessage:
+    'Este navegador só executa a aplicação numa ligação segura. Abra-a no seu endereço https:// ou no computador que a serve, em http://localhost.',
   appUpdateLater: 'Mais tarde',
   refusedReferenceGone:
     'Algo a que este registo se refere já não existe. Escolha outro ou descarte o registo.',
@@ -169,4 +178,26 @@ export const sessionShellPt: SessionShellTexts = {
     `"${fileName}" não é um ficheiro ${kinds}. Escolha outro ficheiro.`,
   pickedFileUnreadable: (fileName: string) =>
     `"${fileName}" não pode ser usado aqui. Escolha outro ficheiro.`,
+  sessionEndedRecordsWaiting: (count: number) =>
+    plural('pt', count, {
+      one: 'Um registo guardado neste dispositivo ainda não foi enviado. Fica neste dispositivo e é enviado quando voltar a iniciar sessão.',
+      other: `${count} registos guardados neste dispositivo ainda não foram enviados. Ficam neste dispositivo e são enviados quando voltar a iniciar sessão.`,
+    }),
+  entryNotKeptStorageFull:
+    'Não foi possível enviar o registo e o armazenamento deste dispositivo está cheio, por isso também não foi possível guardá-lo. Liberte espaço no dispositivo ou guarde novamente quando tiver ligação.',
+  entryNotKeptStorageUnavailable:
+    'Não foi possível enviar o registo e o armazenamento deste dispositivo não pode ser usado, por isso também não foi possível guardá-lo. Guarde novamente quando tiver ligação.',
+  deviceClockAhead:
+    'O relógio do dispositivo está adiantado. Acerte a data e a hora deste dispositivo e volte a enviar o registo.',
+  deviceClockOffsetAmount: (hours: number, minutes: number) =>
+    hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`,
+  deviceClockAheadNotice: (amount: string) =>
+    `O relógio deste dispositivo está ${amount} adiantado em relação ao do servidor. Os registos levam a hora do servidor; acerte a data e a hora do dispositivo.`,
+  deviceClockBehindNotice: (amount: string) =>
+    `O relógio deste dispositivo está ${amount} atrasado em relação ao do servidor. Os registos levam a hora do servidor; acerte a data e a hora do dispositivo.`,
+  offlineWorkOffBlocked:
+    'Trabalho offline desligado: o navegador não deixa guardar nada aqui (janela privada, definição ou política). Os registos são enviados de imediato; fechar a página termina a sessão.',
+  offlineWorkOffFailed:
+    'Trabalho offline desligado: não foi possível abrir o armazenamento do dispositivo. Os registos são enviados de imediato; fechar a página termina a sessão.',
+  deviceNoticeDismiss: 'Ocultar',
 };

@@ -191,25 +191,103 @@ export const signedInShellPt: SignedInShellTexts = {
   trackDetailAreasNotChecked: (count: number) =>
     plural('pt', count, { one: `${count} zona não verificada`, other: `${count} zonas não verificadas` }),
   trackDetailAllAreasDone: 'Todas as zonas feitas',
-  trackDetailEveryoneClockedIn: 'Todos registaram a entrada',
   trackDetailMissingClockOuts: (count: number) =>
     plural('pt', count, {
       one: `${count} registo de saída em falta`,
       other: `${count} registos de saída em falta`,
     }),
   trackDetailOilWithinLimits: 'Óleo dentro dos limites',
-  trackDetailOilChangeOverdue: 'Mudança de óleo em atraso',
   trackDetailCertificatesValid: 'Certificados válidos',
-  trackDetailCertificateExpired: 'Certificado expirado',
-  trackDetailLastAuditPassed: 'Última auditoria aprovada',
-  trackDetailCyclesOnTime: 'Ciclos dentro do prazo',
-  trackDetailSamplesKept: 'Amostras guardadas',
-  trackDetailLunchSampleMissing: 'Falta a amostra do almoço',
-  trackDetailCountersInRange: 'Vitrinas dentro dos limites',
   trackDetailAnalysisOnFile: 'Análise registada',
-  trackDetailProbesOnline: 'Sondas ligadas',
   trackDetailNoOpenRecall: 'Nenhuma recolha em curso',
-  trackDetailCheckedLate: 'Verificado com atraso',
+  trackDetailEmployeesClockedIn: (count: number) =>
+    plural('pt', count, {
+      one: `${count} colaborador registou a entrada`,
+      other: `${count} colaboradores registaram a entrada`,
+    }),
+  trackDetailFryersOverdue: (count: number) =>
+    plural('pt', count, {
+      one: `${count} fritadeira com mudança de óleo em atraso`,
+      other: `${count} fritadeiras com mudança de óleo em atraso`,
+    }),
+  trackDetailFryersDue: (count: number) =>
+    plural('pt', count, {
+      one: `${count} fritadeira com mudança de óleo por fazer`,
+      other: `${count} fritadeiras com mudança de óleo por fazer`,
+    }),
+  trackDetailCertificatesExpired: (count: number) =>
+    plural('pt', count, { one: `${count} certificado expirado`, other: `${count} certificados expirados` }),
+  trackDetailCertificatesExpiring: (count: number) =>
+    plural('pt', count, {
+      one: `${count} certificado expira em breve`,
+      other: `${count} certificados expiram em breve`,
+    }),
+  trackDetailAuditsOverdue: (count: number) =>
+    plural('pt', count, { one: `${count} auditoria em atraso`, other: `${count} auditorias em atraso` }),
+  trackDetailLastAuditSubmitted: 'Última auditoria entregue',
+  trackDetailAuditsPlanned: (count: number) =>
+    plural('pt', count, { one: `${count} auditoria prevista`, other: `${count} auditorias previstas` }),
+  trackDetailCyclesFailed: (count: number) =>
+    plural('pt', count, { one: `${count} ciclo não conforme`, other: `${count} ciclos não conformes` }),
+  trackDetailCyclesOverTime: (count: number) =>
+    plural('pt', count, { one: `${count} ciclo fora do prazo`, other: `${count} ciclos fora do prazo` }),
+  trackDetailCyclesRunning: (count: number) =>
+    plural('pt', count, { one: `${count} ciclo em curso`, other: `${count} ciclos em curso` }),
+  trackDetailCyclesPassed: (count: number) =>
+    plural('pt', count, { one: `${count} ciclo conforme`, other: `${count} ciclos conformes` }),
+  trackDetailSamplesToDestroy: (count: number) =>
+    plural('pt', count, { one: `${count} amostra por destruir`, other: `${count} amostras por destruir` }),
+  trackDetailSamplesKept: (count: number) =>
+    plural('pt', count, { one: `${count} amostra guardada`, other: `${count} amostras guardadas` }),
+  trackDetailOutOfRangeAndMissed: (count: number, missed: number) =>
+    `${signedInShellPt.trackDetailOutOfRange(count)}, ${signedInShellPt.trackDetailChecksMissed(missed)}`,
+  trackDetailChecksMissed: (count: number) =>
+    plural('pt', count, { one: `${count} verificação falhada`, other: `${count} verificações falhadas` }),
+  trackDetailPointsFailed: (count: number) =>
+    plural('pt', count, { one: `${count} ponto não conforme`, other: `${count} pontos não conformes` }),
+  trackDetailPointsToRead: (count: number, total: number) =>
+    plural('pt', total, {
+      one: `${count} de ${total} ponto por medir`,
+      other: `${count} de ${total} pontos por medir`,
+    }),
+  trackDetailAnalysisDue: 'Análise laboratorial por fazer',
+  trackDetailPointsRead: (count: number, total: number) =>
+    plural('pt', total, { one: `${count}/${total} ponto medido`, other: `${count}/${total} pontos medidos` }),
+  trackDetailPointsNonCompliant: (count: number) =>
+    plural('pt', count, { one: `${count} ponto não conforme`, other: `${count} pontos não conformes` }),
+  trackDetailAnalysesOverdue: (count: number) =>
+    plural('pt', count, { one: `${count} análise em atraso`, other: `${count} análises em atraso` }),
+  trackDetailTemperaturesOutOfRange: (count: number) =>
+    plural('pt', count, {
+      one: `${count} temperatura fora dos limites`,
+      other: `${count} temperaturas fora dos limites`,
+    }),
+  trackDetailRoundsNotCompleted: (count: number) =>
+    plural('pt', count, { one: `${count} rota não concluída`, other: `${count} rotas não concluídas` }),
+  trackDetailRoundsToComplete: (count: number, total: number) =>
+    plural('pt', total, {
+      one: `${count} de ${total} rota por concluir`,
+      other: `${count} de ${total} rotas por concluir`,
+    }),
+  trackDetailRoundsCompleted: (count: number) =>
+    plural('pt', count, { one: `${count} rota concluída`, other: `${count} rotas concluídas` }),
+  trackDetailOpenAlerts: (count: number) =>
+    plural('pt', count, { one: `${count} alerta em aberto`, other: `${count} alertas em aberto` }),
+  trackDetailAlertsAcknowledged: (count: number) =>
+    plural('pt', count, {
+      one: `${count} alerta reconhecido, por resolver`,
+      other: `${count} alertas reconhecidos, por resolver`,
+    }),
+  trackDetailNoOpenAlert: 'Nenhum alerta em aberto',
+  trackDetailWithdrawalsOverdue: (count: number) =>
+    plural('pt', count, { one: `${count} retirada em atraso`, other: `${count} retiradas em atraso` }),
+  trackDetailWithdrawalsToDo: (count: number) =>
+    plural('pt', count, { one: `${count} retirada por fazer`, other: `${count} retiradas por fazer` }),
+  trackDetailMatchesToReview: (count: number) =>
+    plural('pt', count, {
+      one: `${count} correspondência por rever`,
+      other: `${count} correspondências por rever`,
+    }),
   trackDetailOther: 'Ver o módulo para os detalhes',
   notificationsTitle: 'Notificações',
   notificationsEmpty: 'Ainda não há notificações',
@@ -328,4 +406,9 @@ export const signedInShellPt: SignedInShellTexts = {
   exportHoldsRecords: (count: number) =>
     `Exportação pronta: ${count} ${plural('pt', count, { one: 'registo', other: 'registos' })}`,
   exportCancelled: 'Exportação cancelada',
+  refusedVersionConflict: (by?: string | null, at?: string | null) =>
+    `${by ?? 'Outra pessoa'} alterou isto ${at ? `em ${at}` : 'entretanto'}. As suas alterações não foram guardadas.`,
+  versionConflictChangedFields: (fields: string) => `Alterado: ${fields}`,
+  versionConflictReloadApply: 'Recarregar e aplicar de novo',
+  versionConflictReapplied: 'A versão mais recente foi carregada com as suas alterações aplicadas. Verifique-as e guarde de novo.',
 };

@@ -18,6 +18,7 @@ import type { AttendanceBiometricNoticeStore } from '../../data/local/attendance
 import type { AttendanceRecordModel } from '../../data/models/attendance_models';
 import type { AttendanceRepository } from '../../data/repositories/attendance_repository';
 import { FaceCameraScreen } from '../widgets/face_camera_screen';
+import { captureNow } from '../../../../core/network/service_clock';
 
 /** A comparison score below this refuses the clock event. */
 export const faceMatchThreshold = 0.6;
@@ -29,7 +30,7 @@ export interface AttendanceCaptureServiceDeps {
   readonly locations: BranchLocationService;
   readonly notices: AttendanceBiometricNoticeStore;
   /** The face page; the app's camera unless a test gives its own. */
-  /** The clock capture instants are read from; the device's unless a test gives its own. */
+  /** The clock capture instants are read from; the service's time unless a test gives its own. */
   readonly clock?: () => Date;
   readonly faceCameraPage?: (props: {
     title: string;
@@ -79,7 +80,7 @@ function ProcessingDialog({ message }: { message: string }) {
 export class AttendanceCaptureService {
   constructor(private readonly deps: AttendanceCaptureServiceDeps) {}
 
-  private readonly clock = (): Date => this.deps.clock?.() ?? new Date();
+  private readonly clock = (): Date => this.deps.clock?.() ?? captureNow();
 
   async performClock(
     clockIn: boolean,

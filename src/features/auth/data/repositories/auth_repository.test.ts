@@ -10,6 +10,7 @@ import {
   accessTokenExpiresAtKey,
   accessTokenKey,
   expiresInKey,
+  deviceTokensKey,
   refreshTokenKey,
 } from '../../../../core/storage/secure_token_storage';
 import { fakeJwt, startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
@@ -139,6 +140,47 @@ describe('login and the stored session', () => {
     [{ accessToken: 'a', refreshToken: 'r', expiresIn: 900, user }, TypeError],
   ])('refuses a malformed login answer %#', (json, error) => {
     expect(() => AuthSessionModel.fromLoginJson(json)).toThrow(error);
+  });
+});
+
+describe('the device token of the last good sign-in', () => {
+  const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+
+  it('is kept through a sign-out and lets this device past the lock-out a colleague caused at its address', async () => {
+    const service = await startDevService({ serveDist: false });
+    close = () => service.close();
+    const storage = new MemorySecureStorage();
+    const repo = new AuthRepository(new ApiClient({ baseUrl: service.apiUrl }), new SecureTokenStorage(storage));
+    await repo.login(' Manager@Demo.test', password);
+    await repo.logout();
+    const kept = JSON.parse((await storage.read(deviceTokensKey))!) as Record<string, string>;
+    expect(Object.keys(kept)).toEqual(['manager@demo.test']);
+
+    // A colleague at the same address types ten wrong passwords on the manager's account.
+    const colleague = new ApiClient({ baseUrl: service.apiUrl });
+    for (let i = 0; i < 10; i++) {
+      await colleague.post('/auth/login', { data: { email: 'manager@demo.test', password: `guess-${i}` } }).catch(() => undefined);
+    }
+    const elsewhere = new AuthRepository(new ApiClient({ baseUrl: service.apiUrl }), new SecureTokenStorage(new MemorySecureStorage()));
+    expect(await elsewhere.login('manager@demo.test', password).catch((error: unknown) => error)).toMatchObject({ statusCode: 429 });
+    expect((await repo.login('manager@demo.test', password)).user?.email).toBe('manager@demo.test');
+    // Each good sign-in answers the token the next one sends.
+    expect(JSON.parse((await storage.read(deviceTokensKey))!)['manager@demo.test']).not.toBe(kept['manager@demo.test']);
+  });
+
+  it('is sent only with the account it was answered to, and a storage that fails costs only the pass', async () => {
+    const { repo, stub, storage, tokens } = await setUp();
+    await tokens.saveDeviceToken('bob@demo.test', 'bobs-token');
+    await tokens.saveDeviceToken('ann@demo.test', 'anns-token');
+    await repo.login('ann@demo.test', 'x');
+    await repo.login('carl@demo.test', 'x');
+    storage.failNext('read', 1);
+    await repo.login('ann@demo.test', 'x');
+    expect(stub.requests.filter((r) => r.path === '/auth/login').map((r) => (r.body as { deviceToken?: string }).deviceToken)).toEqual([
+      'anns-token',
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -287,7 +329,7 @@ describe('restoreSession', () => {
     expect(await empty.storedSessionApplied()).toBe(false);
   });
 
-  // What the page asked for before the app's script ran (index.html): taken by the first restore only.
+  // What the page asked for before the app's script ran (its start script): taken by the first restore only.
   it.each([
     {
       name: 'a 200 is taken instead of asking again',

@@ -89,7 +89,7 @@ export class AuthRepository {
   }
 
   /**
-   * The organization's body the page asked for with the stored token (index.html), when the
+   * The organization's body the page asked for with the stored token (its start script), when the
    * restore put that very token in use; null otherwise. Taken once: a later session asks itself.
    */
   takeRestoredOrganization(): Promise<unknown> {
@@ -99,7 +99,13 @@ export class AuthRepository {
   }
 
   async login(email: string, password: string): Promise<AuthSessionModel> {
-    const body = { email: email.trim().toLowerCase(), password, ...(await this._recaptcha()) };
+    const account = email.trim().toLowerCase();
+    // This device's token from its last good sign-in of the account: it passes a lock-out others caused.
+    const [recaptcha, deviceToken] = await Promise.all([
+      this._recaptcha(),
+      this.tokenStorage.readDeviceToken(account).catch(() => null),
+    ]);
+    const body = { email: account, password, ...(deviceToken ? { deviceToken } : {}), ...recaptcha };
     const data = await apiData(() => this.api.post<unknown>('/auth/login', { data: body }));
     if (!isMap(data)) throw new StateError('Login response was empty');
     const session = AuthSessionModel.fromLoginJson(data);
@@ -108,6 +114,11 @@ export class AuthRepository {
     const generation = this._nextGeneration();
     await this._persistSession(session, generation);
     if (session.user) this._knownUser = { user: session.user, at: performance.now(), generation };
+    // Kept for the next sign-in; losing it only loses the device's pass.
+    const answeredToken = data['deviceToken'];
+    if (typeof answeredToken === 'string' && answeredToken !== '') {
+      await this.tokenStorage.saveDeviceToken(account, answeredToken).catch(() => undefined);
+    }
     return session;
   }
 

@@ -284,8 +284,8 @@ describe('sign-in and password flows', () => {
 });
 
 describe('session events', () => {
-  async function signedIn() {
-    const ctx = setUp();
+  async function signedIn(options: AuthBlocOptions = {}) {
+    const ctx = setUp(options);
     ctx.repo.restore = async () => new AuthSessionModel('a', 'r', '15m', owner);
     ctx.bloc.add({ type: 'AuthStarted' });
     await settle();
@@ -300,6 +300,32 @@ describe('session events', () => {
     await settle();
     expect(states).toEqual([new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired })]);
     expect(AppSessionScope.isBound).toBe(false);
+  });
+
+  it.each([
+    ['expired', 'AuthSessionExpired', 2, () => `${AppStrings.sessionExpired} ${AppStrings.sessionEndedRecordsWaiting(2)}`],
+    ['ended on resume', 'AuthAppResumed', 1, () => `${AppStrings.sessionExpired} ${AppStrings.sessionEndedRecordsWaiting(1)}`],
+    ['expired with nothing waiting', 'AuthSessionExpired', 0, () => AppStrings.sessionExpired],
+  ] as const)('a session %s says how many records wait, counted while it was still bound', async (_case, event, waiting, said) => {
+    const boundWhenCounted: boolean[] = [];
+    const { repo, bloc } = await signedIn({
+      waitingRecords: async () => {
+        boundWhenCounted.push(AppSessionScope.isBound);
+        return waiting;
+      },
+    });
+    repo.refreshAnswer = async () => null;
+    bloc.add({ type: event });
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated), serviceWait);
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: said() }));
+    expect(boundWhenCounted).toEqual([true]);
+    expect(AppSessionScope.isBound).toBe(false);
+  });
+
+  it('says the session ended even when the records cannot be counted', async () => {
+    const { bloc } = await signedIn({ waitingRecords: () => Promise.reject(new Error('storage')) });
+    bloc.add({ type: 'AuthSessionExpired' });
+    await vi.waitFor(() => expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired })), serviceWait);
   });
 
   it('says that the account was switched off when that ended the session', async () => {

@@ -23,6 +23,8 @@ export interface AuthBlocOptions {
   launchUrl?: () => string | null | Promise<string | null>;
   /** Called once a reset code was read from the address, so a reload does not read it again. */
   onResetCodeRead?: () => void;
+  /** How many records saved on the device wait to be sent, counted for the session still bound. */
+  waitingRecords?: () => Promise<number>;
 }
 
 type Emit = (state: AuthState) => void;
@@ -228,10 +230,29 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new AuthUnauthenticated(cleared ? {} : { errorMessage: AppStrings.signOutCleanupFailed }));
   }
 
-  private _onSessionExpired(reason: SessionEndReason | undefined, emit: Emit): void {
+  /**
+   * What the sign-in screen says about a session the service ended: why, and, as a sign-out
+   * asks, how many records saved on the device wait for the next sign-in (counted while the
+   * session is still bound, since the queues are its own).
+   */
+  private async sessionEndMessage(reason: SessionEndReason | null | undefined): Promise<string> {
+    const said = sessionEndText(reason);
+    let waiting = 0;
+    try {
+      waiting = (await this.options.waitingRecords?.()) ?? 0;
+    } catch {
+      // Uncounted, the reason alone is said.
+    }
+    return waiting > 0 ? `${said} ${AppStrings.sessionEndedRecordsWaiting(waiting)}` : said;
+  }
+
+  private async _onSessionExpired(reason: SessionEndReason | undefined, emit: Emit): Promise<void> {
+    if (this.state instanceof AuthUnauthenticated) return;
+    const message = await this.sessionEndMessage(reason);
+    // A sign-out that happened meanwhile says what it says.
     if (this.state instanceof AuthUnauthenticated) return;
     AppSessionScope.unbind();
-    emit(new AuthUnauthenticated({ errorMessage: sessionEndText(reason) }));
+    emit(new AuthUnauthenticated({ errorMessage: message }));
   }
 
   private async _onAppResumed(emit: Emit): Promise<void> {
@@ -240,8 +261,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const session = await this.repository.refreshSessionIfNeeded();
       if (!session) {
         if (this.state instanceof AuthAuthenticated) {
+          const message = await this.sessionEndMessage(this.repository.takeSessionEndReason());
+          if (!(this.state instanceof AuthAuthenticated)) return;
           AppSessionScope.unbind();
-          emit(new AuthUnauthenticated({ errorMessage: sessionEndText(this.repository.takeSessionEndReason()) }));
+          emit(new AuthUnauthenticated({ errorMessage: message }));
         }
         return;
       }

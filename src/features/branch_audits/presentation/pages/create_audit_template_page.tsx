@@ -85,6 +85,7 @@ export function CreateAuditTemplatePage({
             </h2>
             <AppTextField
               controller={cubit.name}
+              name="name"
               label={AppStrings.auditTemplateName}
               validator={(value) => (value.trim().length < 2 ? AppStrings.fullNameRequired : undefined)}
             />

@@ -26,7 +26,12 @@ describe('the tracker says each detail line from its code, count and values', ()
     ['en', 'reception_deliveries_checked', 5, null, '5 deliveries checked'],
     ['en', 'cleaning_areas_left', 1, null, '1 area left'],
     ['en', 'attendance_missing_clock_outs', 2, null, '2 missing clock-outs'],
-    ['en', 'checked_late', null, null, 'Checked late'],
+    ['en', 'oil_fryers_overdue', 2, null, '2 fryers overdue for an oil change'],
+    ['en', 'display_counters_out_of_range', 1, { missed: 0 }, '1 reading out of range'],
+    ['en', 'display_counters_out_of_range', 2, { missed: 1 }, '2 readings out of range, 1 check missed'],
+    ['en', 'legionella_points_due', 1, { total: 1 }, '1 of 1 point to read'],
+    ['en', 'transport_rounds_open', 1, { total: 3 }, '1 of 3 rounds to complete'],
+    ['en', 'product_recalls_none_open', null, null, 'No open recall'],
     // French counts 0 and 1 as one, and writes the decimal comma.
     ['fr', 'temperature_out_of_range', 0, null, '0 relevé hors limites'],
     ['fr', 'temperature_awaiting_reading', 1, { total: 4 }, '1 sur 4 attend un relevé'],
@@ -37,7 +42,10 @@ describe('the tracker says each detail line from its code, count and values', ()
     ['fr', 'traceability_products_traced', 1, null, '1 produit tracé'],
     ['fr', 'cleaning_areas_not_checked', 3, null, '3 zones non contrôlées'],
     ['fr', 'cleaning_all_areas_done', null, null, 'Toutes les zones faites'],
-    ['fr', 'oil_change_overdue', null, null, 'Changement d’huile en retard'],
+    ['fr', 'oil_fryers_overdue', 1, null, '1 friteuse en retard de changement d’huile'],
+    ['fr', 'display_counters_out_of_range', 2, { missed: 2 }, '2 relevés hors limites, 2 contrôles manqués'],
+    ['fr', 'legionella_points_read', 2, { total: 3 }, '2/3 points relevés'],
+    ['fr', 'iot_probes_acknowledged_alerts', 1, null, '1 alerte prise en compte, non résolue'],
   ] as const)('%s %s (%j, %j) → %j', (lang, code, count, values, text) => {
     LocaleService.instance.setLanguage(lang === 'fr' ? AppLanguage.fr : AppLanguage.en);
     expect(sent(code, count, values)).toBe(text);

@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 const track = (
-  branches: Array<[string, string, Record<string, { status: string; detail?: string; detailCode?: string }>]>,
+  branches: Array<[string, string, Record<string, { status: string; detail?: string; detailCode?: string; detailCount?: number }>]>,
   modules = ['oil', 'reception', 'coolingReheating'],
 ) =>
   BranchTrackModel.fromJson({
@@ -66,7 +66,7 @@ const track = (
     branches: branches.map(([branchId, branchName, cells]) => ({ branchId, branchName, cells })),
   });
 const two = track([
-  ['a', 'Café du Port', { oil: { status: 'issue', detail: 'Change overdue', detailCode: 'oil_change_overdue' } }],
+  ['a', 'Café du Port', { oil: { status: 'issue', detail: '2 fryers overdue', detailCode: 'oil_fryers_overdue', detailCount: 2 } }],
   ['b', 'Harbour', { oil: { status: 'ok' } }],
 ]);
 const modules = (...m: BranchTrackModuleId[]) => new Set(m);
@@ -178,7 +178,7 @@ describe('sheets', () => {
         name: 'Oil management',
         rows: [
           ['Branch', 'Work date', 'Status', 'Detail'],
-          ['Café du Port', '2024-03-05', 'Issue', 'Oil change overdue'],
+          ['Café du Port', '2024-03-05', 'Issue', '2 fryers overdue for an oil change'],
         ],
       },
       { name: 'Cooling & reheating', rows: [['Branch', 'Work date', 'Status', 'Detail']] },

@@ -97,14 +97,22 @@ describe('BranchTrackView', () => {
   });
 
   it('says so when no branch matches the branch and status filters', async () => {
-    show();
-    await hero();
-    fireEvent.click(menuOf('Branch'));
-    fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
-    fireEvent.click(menuOf('Status'));
-    fireEvent.click(await screen.findByRole('menuitemradio', { name: 'N/A' }));
-    expect(await screen.findByText('No branches match the current filters.')).toBeInTheDocument();
-    await menusClosed();
+    // Tracking oil and temperatures only, the harbour's cells are OK (its fryer) and awaiting (today's readings).
+    const organization = session.dev.service.state.organizations.find((o) => o.id === 'org-demo')!;
+    const features = organization.enabledFeatures;
+    organization.enabledFeatures = ['branch_track', 'oil', 'temperature'];
+    try {
+      show();
+      await hero();
+      fireEvent.click(menuOf('Branch'));
+      fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
+      fireEvent.click(menuOf('Status'));
+      fireEvent.click(await screen.findByRole('menuitemradio', { name: 'N/A' }));
+      expect(await screen.findByText('No branches match the current filters.')).toBeInTheDocument();
+      await menusClosed();
+    } finally {
+      organization.enabledFeatures = features;
+    }
   });
 
   it('exports with every module chosen at first, one file per branch, and a single file for a branch filter', async () => {
@@ -152,10 +160,11 @@ describe('BranchTrackView', () => {
       .find((r) => r.dataset.module === 'oil')!;
     fireEvent.click(within(oil).getByRole('button'));
     await waitFor(() => expect(onDrillDown).toHaveBeenCalledTimes(1));
+    // The harbour's one fryer is in order: its window is open in days and its oil read fine.
     expect(onDrillDown.mock.calls[0][0]).toMatchObject({
       module: 'oil',
       branchId: 'branch-demo-harbour',
-      status: 'issue',
+      status: 'ok',
     });
   });
 });

@@ -22,7 +22,12 @@ const track = BranchTrackModel.fromJson({
       branchId: 'b1',
       branchName: 'Central',
       cells: {
-        oil: { status: 'issue', detail: ' Change overdue ', detailCode: 'oil_change_overdue' },
+        oil: {
+          status: 'issue',
+          detail: ' 1 fryer overdue ',
+          detailCode: 'oil_fryers_overdue',
+          detailCount: 1,
+        },
         temperature: { status: 'na' },
         certificates: { status: 'issue' },
       },
@@ -101,7 +106,7 @@ describe('BranchTrackTable', () => {
     renderInKit(<BranchTrackTable model={track} onDrillDown={onDrillDown} canDrillDown={() => true} />);
     const [central] = screen.getAllByRole('row').slice(1);
     const cells = within(central).getAllByRole('cell');
-    expect(cells.map(textOf)).toEqual(['IssueOil change overdue', '—', '—']);
+    expect(cells.map(textOf)).toEqual(['Issue1 fryer overdue for an oil change', '—', '—']);
     expect(within(cells[1]).queryByRole('button')).toBeNull();
     expect(within(cells[2]).queryByRole('button')).toBeNull();
 
@@ -116,7 +121,7 @@ describe('BranchTrackTable', () => {
 
     expect(screen.queryByRole('tooltip')).toBeNull();
     await userEvent.hover(within(cells[0]).getByRole('button'));
-    expect(await screen.findByRole('tooltip')).toHaveTextContent('Issue · Oil change overdue');
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Issue · 1 fryer overdue for an oil change');
   });
 
   it('a module whose page is not offered has no tappable cells', () => {

@@ -10,6 +10,11 @@ import { CommonEmployeeSiteHealthCard, siteHealthEntryOf } from './common_employ
 
 const session = withDevServiceSession('device@demo.test');
 
+interface TrackJson {
+  modules: string[];
+  branches: Array<{ cells: Record<string, { status: string } | undefined> }>;
+}
+
 beforeAll(() => LocaleService.instance.setLanguage(AppLanguage.en));
 afterEach(() => {
   cleanup();
@@ -23,16 +28,23 @@ const show = () =>
 
 describe('CommonEmployeeSiteHealthCard', () => {
   it("shows today's health of the device's branch with its counts", async () => {
+    // The service's cells of the branch today, counted over the modules the card shows.
+    const { data } = await session.dev.client.get<TrackJson>('/org/branch-track');
+    const [row] = data.branches;
+    const shown = data.modules.filter((m) => m !== 'certificates' && m !== 'audits');
+    const count = (status: string) => shown.filter((m) => row.cells[m]?.status === status).length;
     show();
     const card = await screen.findByTestId('site-health-card');
-    await waitFor(() => expect(card).toHaveAttribute('data-worst-status', 'attention'));
+    // The kitchen's Fryer 3 is overdue for an oil change.
+    await waitFor(() => expect(card).toHaveAttribute('data-worst-status', 'issue'));
     expect(card).toHaveTextContent('Central Kitchen');
-    expect(card).toHaveTextContent('To watch');
+    expect(card).toHaveTextContent('At risk');
+    expect(count('issue')).toBeGreaterThan(0);
     expect(
       within(card)
         .getAllByTestId('site-health-counter')
         .map((c) => c.textContent),
-    ).toEqual(['0Issue', '3Attention', '9OK']);
+    ).toEqual([`${count('issue')}Issue`, `${count('attention')}Attention`, `${count('ok')}OK`]);
   });
 
   it('says site health is not available for a track without rows', async () => {
@@ -53,7 +65,7 @@ describe('CommonEmployeeSiteHealthCard', () => {
     expect(await screen.findByText('Try later')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /Retry/ }));
     await waitFor(() =>
-      expect(screen.getByTestId('site-health-card')).toHaveAttribute('data-worst-status', 'attention'),
+      expect(screen.getByTestId('site-health-card')).toHaveAttribute('data-worst-status', 'issue'),
     );
     expect(screen.queryByText('Try later')).toBeNull();
   });

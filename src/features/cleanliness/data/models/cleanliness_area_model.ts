@@ -1,4 +1,4 @@
-import { mapList, optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import { mapList, optionalBoolean, optionalText, recordVersion, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 /** One place or piece of equipment whose cleaning is checked. */
 export class CleanlinessAreaModel {
@@ -8,13 +8,16 @@ export class CleanlinessAreaModel {
   readonly branchId?: string;
   readonly description?: string;
   readonly isActive: boolean;
+  /** The version the service holds the area at; an edit sends it back so a colleague's change is not undone. */
+  readonly version?: number;
 
-  constructor(fields: { id: string; name: string; branchId?: string; description?: string; isActive?: boolean }) {
+  constructor(fields: { id: string; name: string; branchId?: string; description?: string; isActive?: boolean; version?: number }) {
     this.id = fields.id;
     this.name = fields.name;
     this.branchId = fields.branchId;
     this.description = fields.description;
     this.isActive = fields.isActive ?? true;
+    if (fields.version !== undefined) this.version = fields.version;
     Object.freeze(this);
   }
 
@@ -25,6 +28,7 @@ export class CleanlinessAreaModel {
       branchId: optionalText(json, 'branchId'),
       description: optionalText(json, 'description'),
       isActive: optionalBoolean(json, 'isActive', true),
+      version: recordVersion(json),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { optionalBoolean, optionalInteger, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import { optionalBoolean, optionalInteger, optionalText, recordVersion, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 /** How often a plan item is due. */
 export class CleanlinessPlanFrequency {
@@ -53,6 +53,8 @@ export class CleanlinessPlanItemModel {
   /** Decided by the service. */
   readonly due: boolean;
   readonly lastCompletedOn?: string;
+  /** The version the service holds the line at; an edit sends it back so a colleague's change is not undone. */
+  readonly version?: number;
 
   constructor(fields: {
     id: string;
@@ -69,6 +71,7 @@ export class CleanlinessPlanItemModel {
     isActive?: boolean;
     due?: boolean;
     lastCompletedOn?: string;
+    version?: number;
   }) {
     this.id = fields.id;
     this.organizationId = fields.organizationId;
@@ -84,6 +87,7 @@ export class CleanlinessPlanItemModel {
     this.isActive = fields.isActive ?? true;
     this.due = fields.due ?? false;
     this.lastCompletedOn = fields.lastCompletedOn;
+    if (fields.version !== undefined) this.version = fields.version;
     Object.freeze(this);
   }
 
@@ -108,6 +112,7 @@ export class CleanlinessPlanItemModel {
       sortOrder: optionalInteger(json, 'sortOrder', 0),
       isActive: optionalBoolean(json, 'isActive', true),
       due: optionalBoolean(json, 'due', false),
+      version: recordVersion(json),
       lastCompletedOn: optionalText(json, 'lastCompletedOn'),
     });
   }

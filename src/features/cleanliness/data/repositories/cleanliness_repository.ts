@@ -31,6 +31,7 @@ import {
   PendingCleanlinessRecordDraft,
   type PendingCleanlinessPhoto,
 } from '../models/pending_cleanliness_drafts';
+import { captureNow } from '../../../../core/network/service_clock';
 
 const rangePageLimit = 100;
 const completionsPageLimit = 50;
@@ -147,12 +148,15 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     return this.areaWrite(() => this.api.post<unknown>('/cleanliness/areas', { data: body }));
   }
 
-  async updateArea(areaId: string, changes: CleanlinessAreaChanges): Promise<CleanlinessAreaModel> {
+  /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
+  async updateArea(areaId: string, changes: CleanlinessAreaChanges, { version }: { version?: number } = {}): Promise<CleanlinessAreaModel> {
     const body: JsonMap = {};
     if (changes.isActive !== undefined) body['isActive'] = changes.isActive;
     if (changes.name !== undefined) body['name'] = changes.name;
     if (changes.description !== undefined) body['description'] = changes.description;
-    return this.areaWrite(() => this.api.patch<unknown>(`/cleanliness/areas/${encoded(areaId)}`, { data: body }));
+    return this.areaWrite(() =>
+      this.api.patch<unknown>(`/cleanliness/areas/${encoded(areaId)}`, { data: body, ...(version !== undefined ? { options: { version } } : {}) }),
+    );
   }
 
   async deleteArea(areaId: string): Promise<void> {
@@ -345,12 +349,15 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     return CleanlinessPlanItemModel.fromJson(answerMap(data));
   }
 
-  async updatePlanItem(itemId: string, changes: CleanlinessPlanItemChanges): Promise<CleanlinessPlanItemModel> {
+  /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
+  async updatePlanItem(itemId: string, changes: CleanlinessPlanItemChanges, { version }: { version?: number } = {}): Promise<CleanlinessPlanItemModel> {
     const body: JsonMap = {};
     for (const key of ['name', 'protocolNumber', 'products', 'frequency', 'frequencyNote', 'method', 'assignedRoles', 'isActive'] as const) {
       if (changes[key] !== undefined) body[key] = changes[key];
     }
-    const { data } = await withApiFailures(() => this.api.patch<unknown>(`/cleanliness/plan-items/${encoded(itemId)}`, { data: body }));
+    const { data } = await withApiFailures(() =>
+      this.api.patch<unknown>(`/cleanliness/plan-items/${encoded(itemId)}`, { data: body, ...(version !== undefined ? { options: { version } } : {}) }),
+    );
     return CleanlinessPlanItemModel.fromJson(answerMap(data));
   }
 
@@ -413,7 +420,7 @@ export class CleanlinessRepository extends RecordCaptureRepository<
       completedOn: completion.completedOn,
       notes: completion.notes ?? undefined,
       branchId: nonEmpty(completion.branchId) ? completion.branchId : undefined,
-      createdAt: new Date(),
+      createdAt: captureNow(),
       photo,
     });
     return withApiFailures(() =>

@@ -1,8 +1,6 @@
-import { isApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
-import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 
@@ -29,11 +27,6 @@ export function filterCleanlinessAreas(
         area.name.toLowerCase().includes(needle) ||
         (area.description !== undefined && area.description.toLowerCase().includes(needle))),
   );
-}
-
-/** The text of a failed delete: an area still used by records gets its own advice. */
-export function cleanlinessAreaDeleteFailure(error: unknown): string {
-  return isApiException(error) && error.statusCode === 409 ? AppStrings.cleanlinessAreaDeleteBlocked : userFacingErrorMessage(error);
 }
 
 /**
@@ -93,12 +86,13 @@ export class CleanlinessAreasCatalogCubit extends Cubit<CleanlinessAreasCatalogS
     }
   }
 
-  async delete(area: CleanlinessAreaModel): Promise<string | undefined> {
-    try {
-      await this.repository.deleteArea(area.id);
-      return undefined;
-    } catch (error) {
-      return cleanlinessAreaDeleteFailure(error);
-    }
+  /** Deletes the area; throws what the service refused (records name it). */
+  delete(area: CleanlinessAreaModel): Promise<void> {
+    return this.repository.deleteArea(area.id);
+  }
+
+  /** Switches the area off, as an area that records name is kept. */
+  async switchOff(area: CleanlinessAreaModel): Promise<void> {
+    await this.repository.updateArea(area.id, { isActive: false });
   }
 }

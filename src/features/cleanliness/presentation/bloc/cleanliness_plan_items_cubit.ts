@@ -7,7 +7,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CleanlinessPlanFrequency, CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessPlanFilterCubit } from './cleanliness_plan_filter_cubit';
-import { cleanlinessPlanDeleteFailure } from './cleanliness_plan_item_form_cubit';
 import {
   cleanlinessPlanItemsFilterCount,
   filterCleanlinessPlanItems,
@@ -153,14 +152,15 @@ export class CleanlinessPlanItemsCubit extends CleanlinessPlanFilterCubit<Cleanl
     };
   }
 
-  /** Deletes the item; one with photo proofs is refused and stays listed. */
-  async delete(item: CleanlinessPlanItemModel): Promise<CleanlinessPlanActionResult> {
-    try {
-      await this.repository.deletePlanItem(item.id);
-    } catch (error) {
-      return { message: cleanlinessPlanDeleteFailure(error), isError: true };
-    }
+  /** Deletes the item, then reads the plan again; throws the refusal of one that completions name. */
+  async delete(item: CleanlinessPlanItemModel): Promise<void> {
+    await this.repository.deletePlanItem(item.id);
     if (!this.isClosed) void this.load();
-    return { message: AppStrings.cleanlinessPlanDeleted, isError: false };
+  }
+
+  /** Switches the item off, as one that completions name is kept, then reads the plan again. */
+  async switchOff(item: CleanlinessPlanItemModel): Promise<void> {
+    await this.repository.deactivatePlanItem(item.id);
+    if (!this.isClosed) void this.load();
   }
 }

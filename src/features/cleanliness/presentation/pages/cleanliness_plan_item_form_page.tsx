@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -13,8 +14,10 @@ import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_pa
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { CleanlinessPlanFrequency, type CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
@@ -22,6 +25,7 @@ import {
   CleanlinessPlanItemFormCubit,
   validateCleanlinessPlanName,
   type CleanlinessPlanFormOutcome,
+  type CleanlinessPlanItemValues,
 } from '../bloc/cleanliness_plan_item_form_cubit';
 import { cleanlinessPlanBrandAccent, cleanlinessPlanFrequencyChoices, cleanlinessPlanFrequencyLabel } from '../utils/cleanliness_plan_labels';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
@@ -37,6 +41,18 @@ export interface CleanlinessPlanItemFormPageProps {
 }
 
 /** The form of one line of the cleaning plan: what, with, when, how and who. */
+/** How a colleague's change of a field is named. */
+const planFieldLabels: Readonly<Record<string, () => string>> = {
+  name: () => AppStrings.cleanlinessPlanWhatLabel,
+  protocolNumber: () => AppStrings.cleanlinessPlanProtocolLabel,
+  products: () => AppStrings.cleanlinessPlanWithLabel,
+  frequency: () => AppStrings.cleanlinessPlanWhenLabel,
+  frequencyNote: () => AppStrings.cleanlinessPlanFrequencyNoteLabel,
+  method: () => AppStrings.cleanlinessPlanHowLabel,
+  assignedRoles: () => AppStrings.cleanlinessPlanWhoLabel,
+  isActive: () => AppStrings.statusActive,
+};
+
 export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: CleanlinessPlanItemFormPageProps) {
   const repository = useRepository(CleanlinessRepository);
   const { typography } = useAppThemeExtras();
@@ -65,24 +81,54 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
   const finish = (outcome: CleanlinessPlanFormOutcome, success: string) => {
     if (!shown.current) return;
     if (!outcome.done) {
-      showAppSnackBar(outcome.error, { isError: true });
+      if (!form.showRefusal(outcome.failure)) showAppSnackBar(outcome.error, { isError: true });
       return;
     }
     showAppSnackBar(success, 'success');
     onClose(true);
   };
 
+  const input = () => ({
+    name: fields.name.text,
+    protocolNumber: fields.protocol.text,
+    products: fields.products.text,
+    frequencyNote: fields.note.text,
+    method: fields.method.text,
+    assignedRoles: fields.who.text,
+  });
+  const versioned = useVersionedSave<CleanlinessPlanItemValues>({
+    form,
+    loaded: () => (item ? { values: CleanlinessPlanItemFormCubit.valuesOf(item), version: item.version } : { values: cubit.typed(input()) }),
+    current: () => cubit.typed(input()),
+    apply: (values) => {
+      fields.name.text = values.name;
+      fields.protocol.text = values.protocolNumber;
+      fields.products.text = values.products;
+      fields.note.text = values.frequencyNote;
+      fields.method.text = values.method;
+      fields.who.text = values.assignedRoles;
+      cubit.setFrequency(CleanlinessPlanFrequency.fromApi(values.frequency));
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listPlanItems(item?.branchId ?? branchId), item?.id);
+      return { values: CleanlinessPlanItemFormCubit.valuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => planFieldLabels[field]?.(),
+  });
+
   const submit = async () => {
     if (cubit.busy || !form.validate()) return;
-    const outcome = await cubit.submit({
-      name: fields.name.text,
-      protocolNumber: fields.protocol.text,
-      products: fields.products.text,
-      frequencyNote: fields.note.text,
-      method: fields.method.text,
-      assignedRoles: fields.who.text,
-    });
-    finish(outcome, editing ? AppStrings.cleanlinessPlanItemUpdated : AppStrings.cleanlinessPlanItemCreated);
+    if (!item) {
+      finish(await cubit.submit(input()), AppStrings.cleanlinessPlanItemCreated);
+      return;
+    }
+    try {
+      // Only what was changed is sent (an emptied text clears it), from the version loaded.
+      const outcome = await versioned.save((changed, version) => cubit.update(changed, version));
+      if (outcome !== undefined) finish({ done: true }, AppStrings.cleanlinessPlanItemUpdated);
+    } catch (error) {
+      finish({ done: false, error: userFacingErrorMessage(error), failure: error }, AppStrings.cleanlinessPlanItemUpdated);
+    }
   };
 
   const remove = async () => {
@@ -93,7 +139,25 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
       confirmLabel: AppStrings.delete,
     });
     if (!confirmed || !shown.current) return;
-    finish(await cubit.delete(), AppStrings.cleanlinessPlanDeleted);
+    const outcome = await deleteOrSwitchOff({
+      name: item.name,
+      blockedMessage: AppStrings.cleanlinessPlanDeleteBlocked,
+      remove: async () => {
+        const deleted = await cubit.delete();
+        if (!deleted.done) throw deleted.failure;
+      },
+      switchOff: item.isActive
+        ? async () => {
+            const off = await cubit.switchOff();
+            if (!off.done) throw off.failure;
+          }
+        : undefined,
+      shown: () => shown.current,
+    });
+    if (!shown.current) return;
+    if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
+    if (outcome.kind === 'deleted') showAppSnackBar(AppStrings.cleanlinessPlanDeleted, 'success');
+    if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') onClose(true);
   };
 
   const saving = state.saving;
@@ -122,6 +186,7 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
                 textInputAction="next"
                 textCapitalization="sentences"
                 validator={validateCleanlinessPlanName}
+                name="name"
               />
               <AppTextField controller={fields.protocol} label={AppStrings.cleanlinessPlanProtocolLabel} textInputAction="next" />
               <AppTextField
@@ -157,7 +222,8 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
               <AppTextField controller={fields.who} label={AppStrings.cleanlinessPlanWhoLabel} textInputAction="done" />
             </div>
           </AppCard>
-          <AppPrimaryButton label={AppStrings.saveChanges} onPressed={saving ? undefined : () => void submit()} isLoading={saving} fullWidth />
+          <VersionConflictNotice save={versioned} />
+          <AppPrimaryButton label={AppStrings.saveChanges} onPressed={saving ? undefined : () => void submit()} isLoading={saving || versioned.reloading} fullWidth />
           {editing && (
             <Button
               variant="outlined"

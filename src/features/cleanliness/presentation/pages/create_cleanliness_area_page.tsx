@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, showFormFailure, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 
 /** A name of at least two characters once trimmed, as the other create forms ask. */
 export const requireNameTwoChars = (text: string): string | undefined =>
@@ -41,21 +41,38 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
     };
   }, []);
   const editing = area !== undefined;
+  const typed = () => ({ name: fields.name.text.trim(), description: fields.description.text.trim() });
+  const versioned = useVersionedSave<{ name: string; description: string }>({
+    form,
+    loaded: () => (area ? { values: { name: area.name, description: area.description ?? '' }, version: area.version } : { values: typed() }),
+    current: typed,
+    apply: (values) => {
+      fields.name.text = values.name;
+      fields.description.text = values.description;
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listAreas(area?.branchId), area?.id);
+      return { values: { name: fresh.name, description: fresh.description ?? '' }, version: fresh.version };
+    },
+  });
 
   const submit = async () => {
     if (saving || !form.validate()) return;
     setSaving(true);
-    const name = fields.name.text.trim();
-    const description = fields.description.text.trim();
+    const { name, description } = typed();
     try {
-      // An edit sends both texts, so a cleared description is cleared on the service.
-      if (area) await repository.updateArea(area.id, { name, description });
-      else await repository.createArea({ branchId, description, name });
+      if (area) {
+        // Only what was changed is sent (an emptied description clears it), from the version loaded.
+        const outcome = await versioned.save((changed, version) =>
+          Object.keys(changed).length === 0 ? Promise.resolve(area) : repository.updateArea(area.id, changed, { version }),
+        );
+        if (outcome === undefined) return;
+      } else await repository.createArea({ branchId, description, name });
       if (!shown.current) return;
       showAppSnackBar(editing ? AppStrings.cleanlinessAreaUpdated : AppStrings.cleanlinessAreaCreated, 'success');
       onClose(true);
     } catch (error) {
-      if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      if (shown.current) showFormFailure(form, error);
     } finally {
       if (shown.current) setSaving(false);
     }
@@ -72,6 +89,7 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
           <AppTextField
             controller={fields.name}
             label={AppStrings.cleanlinessAreaLabel}
+            name="name"
             textInputAction="next"
             textCapitalization="sentences"
             validator={requireNameTwoChars}
@@ -80,13 +98,16 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
           <AppTextField
             controller={fields.description}
             label={AppStrings.cleanlinessAreaDescriptionLabel}
+            name="description"
             textInputAction="done"
             textCapitalization="sentences"
           />
-          <div style={{ height: 24 }} />
+          <div style={{ height: 16 }} />
+          <VersionConflictNotice save={versioned} />
+          <div style={{ height: 8 }} />
           <AppPrimaryButton
             label={editing ? AppStrings.saveChanges : AppStrings.register}
-            isLoading={saving}
+            isLoading={saving || versioned.reloading}
             fullWidth
             onPressed={saving ? undefined : () => void submit()}
           />

@@ -101,7 +101,11 @@ describe('CleanlinessAreasCatalogView', () => {
       fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
       const confirm = await screen.findByRole('dialog', { name: AppStrings.cleanlinessAreaDeleteTitle });
       fireEvent.click(within(confirm).getByRole('button', { name: AppStrings.delete }));
-      await snackBarShown(AppStrings.cleanlinessAreaDeleteBlocked);
+      // Checks name it: the reason is said and switching it off offered; declined, it stays as it is.
+      const refusal = await screen.findByRole('dialog', { name: AppStrings.deleteBlockedTitle('Kitchen') });
+      expect(refusal).toHaveTextContent(AppStrings.cleanlinessAreaDeleteBlocked);
+      fireEvent.click(within(refusal).getByRole('button', { name: AppStrings.cancel }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect((await names()).some((n) => n.includes('Kitchen'))).toBe(true);
       expect(changed).not.toHaveBeenCalled();
 
@@ -153,7 +157,9 @@ describe('CreateCleanlinessAreaPage', () => {
       fireEvent.change(description(), { target: { value: '   ' } });
       fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      expect(patch.mock.calls[0][1]?.data).toEqual({ name: area.name, description: '' });
+      // Only the changed text goes, with the version the form loaded.
+      expect(patch.mock.calls[0][1]).toMatchObject({ data: { description: '' }, options: { version: 1 } });
+      expect(patch.mock.calls[0][1]?.data).toEqual({ description: '' });
     },
     screenTestTimeout,
   );

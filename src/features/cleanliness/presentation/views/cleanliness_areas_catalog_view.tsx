@@ -7,6 +7,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Switch from '@mui/material/Switch';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -19,6 +20,7 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
+import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -187,14 +189,17 @@ export function CleanlinessAreasCatalogView({
       destructive: true,
     });
     if (!confirmed || !context.mounted) return;
-    const failure = await cubit.delete(area);
+    const outcome = await deleteOrSwitchOff({
+      name: area.name,
+      blockedMessage: AppStrings.cleanlinessAreaDeleteBlocked,
+      remove: () => cubit.delete(area),
+      switchOff: area.isActive ? () => cubit.switchOff(area) : undefined,
+      shown: () => context.mounted,
+    });
     if (!context.mounted) return;
-    if (failure !== undefined) {
-      showAppSnackBar(failure, { isError: true });
-      return;
-    }
-    showAppSnackBar(AppStrings.cleanlinessAreaDeleted, 'success');
-    await reloadAfterChange();
+    if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
+    if (outcome.kind === 'deleted') showAppSnackBar(AppStrings.cleanlinessAreaDeleted, 'success');
+    if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') await reloadAfterChange();
   };
 
   const showBranchPill = showBranchFilter && branches.length > 1;

@@ -218,9 +218,13 @@ describe('CleanlinessPlanItemsView, manage mode', () => {
 
       fireEvent.click(within(await cardOf('7. Waste bins')).getByRole('button', { name: /^Delete/ }));
       fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
-      await snackBarShown(AppStrings.cleanlinessPlanDeleteBlocked);
-      expect(snackType(AppStrings.cleanlinessPlanDeleteBlocked)).toBe('error');
+      // Completions name it: kept as it is, the offer to switch it off declined.
+      const refusal = await screen.findByRole('dialog', { name: AppStrings.deleteBlockedTitle('Waste bins') });
+      expect(refusal).toHaveTextContent(AppStrings.cleanlinessPlanDeleteBlocked);
+      fireEvent.click(within(refusal).getByRole('button', { name: AppStrings.cancel }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(await cardOf('7. Waste bins')).toBeInTheDocument();
+      expect(chipsOf(await cardOf('7. Waste bins'))).not.toContain(AppStrings.inactiveLabel);
 
       fireEvent.change(screen.getByRole('textbox', { name: AppStrings.cleanlinessPlanSearchHint }), { target: { value: 'floor' } });
       await waitFor(async () => expect(await cards()).toHaveLength(1));
@@ -266,20 +270,20 @@ describe('CleanlinessPlanItemFormPage', () => {
         save();
         expect(await screen.findByText(AppStrings.cleanlinessPlanNameRequired)).toBeInTheDocument();
       }
-      type(AppStrings.cleanlinessPlanWhatLabel, ' Ice machine ');
+      type(AppStrings.cleanlinessPlanWhatLabel, ' Ice machine drain ');
       type(AppStrings.cleanlinessPlanWithLabel, 'Descaler');
       save();
       await snackBarShown(AppStrings.cleanlinessPlanItemCreated);
       expect(closed).toHaveBeenCalledWith(true);
       const sent = posts.mock.calls.filter(([path]) => path === '/cleanliness/plan-items');
       expect(sent).toHaveLength(1);
-      expect(sent[0][1]!.data).toEqual({ name: 'Ice machine', frequency: 'after_service', products: 'Descaler', method: '', assignedRoles: '', branchId: harbour });
+      expect(sent[0][1]!.data).toEqual({ name: 'Ice machine drain', frequency: 'after_service', products: 'Descaler', method: '', assignedRoles: '', branchId: harbour });
     },
     screenTestTimeout,
   );
 
   it(
-    'an edit sends all seven keys, empties as "", an unknown frequency as after service; a delete with proofs stays open',
+    'an edit sends the keys changed, empties as "", with the version it loaded; a delete with proofs switches it off instead',
     async () => {
       const patches = vi.spyOn(session.dev.client, 'patch');
       const item = CleanlinessPlanItemModel.fromJson({
@@ -298,21 +302,18 @@ describe('CleanlinessPlanItemFormPage', () => {
       type(AppStrings.cleanlinessPlanProtocolLabel, ' ');
       save();
       await snackBarShown(AppStrings.cleanlinessPlanItemUpdated);
-      expect(patches.mock.calls[0][1]!.data).toEqual({
-        name: 'Waste bins',
-        protocolNumber: '',
-        products: 'Disinfectant',
-        frequency: 'after_service',
-        frequencyNote: '',
-        method: 'Empty, wash',
-        assignedRoles: 'Porter',
-      });
+      // What was left alone stays as the service holds it, so a colleague's change to it is not undone.
+      expect(patches.mock.calls[0][1]!.data).toEqual({ protocolNumber: '', frequencyNote: '' });
       closed.mockClear();
       fireEvent.click(screen.getByRole('button', { name: AppStrings.delete }));
       const dialog = await screen.findByRole('dialog');
       fireEvent.click(within(dialog).getByRole('button', { name: AppStrings.delete }));
-      await snackBarShown(AppStrings.cleanlinessPlanDeleteBlocked);
-      expect(closed).not.toHaveBeenCalled();
+      // Switched off instead, the page closes with the change.
+      const refusal = await screen.findByRole('dialog', { name: AppStrings.deleteBlockedTitle('Waste bins') });
+      expect(refusal).toHaveTextContent(AppStrings.cleanlinessPlanDeleteBlocked);
+      fireEvent.click(within(refusal).getByRole('button', { name: AppStrings.switchOffInstead }));
+      await snackBarShown(AppStrings.switchedOffRecordsKept);
+      await waitFor(() => expect(closed).toHaveBeenCalledWith(true));
     },
     screenTestTimeout,
   );

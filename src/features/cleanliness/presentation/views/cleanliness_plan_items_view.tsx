@@ -13,6 +13,8 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
@@ -136,7 +138,15 @@ export function CleanlinessPlanItemsView({
       destructive: true,
     });
     if (!confirmed || !context.mounted) return;
-    report(await cubit.delete(item));
+    const outcome = await deleteOrSwitchOff({
+      name: item.name,
+      blockedMessage: AppStrings.cleanlinessPlanDeleteBlocked,
+      remove: () => cubit.delete(item),
+      switchOff: item.isActive ? () => cubit.switchOff(item) : undefined,
+      shown: () => context.mounted,
+    });
+    if (outcome.kind === 'failed') report({ message: userFacingErrorMessage(outcome.error), isError: true });
+    if (outcome.kind === 'deleted') report({ message: AppStrings.cleanlinessPlanDeleted, isError: false });
   };
 
   const itemCard = (item: CleanlinessPlanItemModel, highlightDue: boolean) => {

@@ -7,6 +7,7 @@ import {
   optionalInteger,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -149,6 +150,8 @@ export class CoolingReheatingSettingsModel {
     readonly failBlocks: boolean,
     readonly createdAt: string | undefined,
     readonly updatedAt: string | undefined,
+    /** The version the service holds them at, sent back with a save. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -168,6 +171,7 @@ export class CoolingReheatingSettingsModel {
       optionalBoolean(json, 'failBlocks', false),
       optionalText(json, 'createdAt'),
       optionalText(json, 'updatedAt'),
+      recordVersion(json),
     );
   }
 }

@@ -110,7 +110,8 @@ export class CoolingReheatingRepository {
     return this.settings.read(branchId);
   }
 
-  updateSettings(branchId: string, input: CoolingReheatingSettingsInput): Promise<CoolingReheatingSettingsModel> {
+  /** `version` is the one the form loaded, when it names one. */
+  updateSettings(branchId: string, input: CoolingReheatingSettingsInput, options: { version?: number } = {}): Promise<CoolingReheatingSettingsModel> {
     return this.settings.write(branchId, {
       coolingStartCelsius: input.coolingStartCelsius,
       coolingEndCelsius: input.coolingEndCelsius,
@@ -120,7 +121,7 @@ export class CoolingReheatingRepository {
       reheatingLimitMinutes: input.reheatingLimitMinutes,
       equipmentRequired: input.equipmentRequired,
       failBlocks: input.failBlocks,
-    });
+    }, options);
   }
 
   async getOverviewSummary(branchId: string): Promise<CoolingReheatingOverviewSummaryModel> {

@@ -79,18 +79,25 @@ export class OwnerCoolingReheatingCubit extends OwnerSettingsPanelCubit<CoolingR
     this.patch({ failBlocks });
   }
 
-  /** Stores the whole settings of the selected branch; failures reach the caller, the form stays as typed. */
-  async saveSettings(values: Omit<CoolingReheatingSettingsInput, 'equipmentRequired' | 'failBlocks'>): Promise<void> {
+  /**
+   * Stores the whole settings of the selected branch, made from `version` when the form names
+   * one; answers them as stored. Failures reach the caller, the form stays as typed.
+   */
+  async saveSettings(
+    values: Omit<CoolingReheatingSettingsInput, 'equipmentRequired' | 'failBlocks'>,
+    { version }: { version?: number } = {},
+  ): Promise<CoolingReheatingSettingsModel | undefined> {
     const branchId = this.state.selectedBranchId;
-    if (branchId === undefined || this.state.saving) return;
+    if (branchId === undefined || this.state.saving) return undefined;
     this.patch({ saving: true });
     try {
-      const settings = await this.repository.updateSettings(branchId, {
-        ...values,
-        equipmentRequired: this.state.equipmentRequired,
-        failBlocks: this.state.failBlocks,
-      });
+      const settings = await this.repository.updateSettings(
+        branchId,
+        { ...values, equipmentRequired: this.state.equipmentRequired, failBlocks: this.state.failBlocks },
+        { version },
+      );
       this.patch({ settings, saving: false });
+      return settings;
     } catch (error) {
       this.patch({ saving: false });
       throw error;

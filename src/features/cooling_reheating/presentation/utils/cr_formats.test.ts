@@ -1,5 +1,5 @@
 import { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
-import { formatCrDate, formatCrDuration, formatCrTemp, predictCrOutcome } from './cr_formats';
+import { crStartMissText, formatCrDate, formatCrDuration, formatCrTemp, predictCrOutcome } from './cr_formats';
 
 it.each([
   [10, '10°C'],
@@ -46,6 +46,13 @@ describe('predictCrOutcome', () => {
     ['cooling started at 25 °C under a 63 °C curve', { tStartCelsius: 25, startThresholdCelsius: 63 }, 8, 'fail'],
     ['cooling started at its curve', { tStartCelsius: 63, startThresholdCelsius: 63 }, 8, 'pass'],
     ['reheating started warm above its 10 °C curve', { cycleType: 'reheating', tStartCelsius: 30, startThresholdCelsius: 10, endThresholdCelsius: 63 }, 70, 'fail'],
+    // Within a thermometer's tolerance of the curve's start, judged on the end; past it, failed.
+    ['cooling started 0.1 °C under its curve', { tStartCelsius: 62.9, startThresholdCelsius: 63 }, 8, 'pass'],
+    ['cooling started 1 °C under its curve', { tStartCelsius: 62, startThresholdCelsius: 63 }, 8, 'pass'],
+    ['cooling started 1 °C under its curve that ends warm', { tStartCelsius: 62, startThresholdCelsius: 63 }, 10.1, 'fail'],
+    ['cooling started 1.1 °C under its curve', { tStartCelsius: 61.9, startThresholdCelsius: 63 }, 8, 'fail'],
+    ['reheating started 1 °C above its curve', { cycleType: 'reheating', tStartCelsius: 11, startThresholdCelsius: 10, endThresholdCelsius: 63 }, 70, 'pass'],
+    ['reheating started 1.1 °C above its curve', { cycleType: 'reheating', tStartCelsius: 11.1, startThresholdCelsius: 10, endThresholdCelsius: 63 }, 70, 'fail'],
   ])('%s', (_, fields, end, expected) => {
     expect(predictCrOutcome(cycle(fields), end, now)).toBe(expected);
   });
@@ -53,4 +60,16 @@ describe('predictCrOutcome', () => {
   it('gives nothing without a temperature', () => {
     expect(predictCrOutcome(cycle({}), undefined, now)).toBeUndefined();
   });
+});
+
+it.each([
+  ['cooling', 63, undefined],
+  ['cooling', 62.9, "Started just below 63°C, within a thermometer's tolerance: this cycle is judged on its end."],
+  ['cooling', 62, "Started just below 63°C, within a thermometer's tolerance: this cycle is judged on its end."],
+  ['cooling', 61.9, 'Started below 63°C: cooling is timed from 63°C, so this cycle fails.'],
+  ['reheating', 10.5, "Started just above 10°C, within a thermometer's tolerance: this cycle is judged on its end."],
+  ['reheating', 12, 'Started above 10°C: reheating starts from 10°C or colder, so this cycle fails.'],
+  ['reheating', 4, undefined],
+] as const)('a %s started at %d°C reads %s', (cycleType, start, text) => {
+  expect(crStartMissText(cycleType, start, cycleType === 'cooling' ? 63 : 10)).toBe(text);
 });

@@ -5,6 +5,7 @@ import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CoolingReheatingRecordModel, CrCycleType } from '../../data/models/cooling_reheating_models';
 import { formatTenths } from '../../../../core/limits/number_format';
+import { InputLimits } from '../../../../core/limits/input_limits';
 
 /** A whole value without decimals, any other with one: "63°C", "4.2°C" ("4,2°C" in German), "10.0°C" for 9.96. */
 export function formatCrTemp(celsius: number): string {
@@ -28,20 +29,33 @@ export function formatCrDuration(minutes: number | undefined): string {
 
 export type CrPrediction = 'pass' | 'fail';
 
+/** How far a start may lie on the wrong side of its curve's start and still be judged by its end (the service's too). */
+const startTolerance = InputLimits.cycleStartToleranceCelsius;
+
+/** How far a start lies on the wrong side of its curve's start: below for a cooling, above for a reheating; 0 or less when on it. */
+const startShortfall = (cycleType: CrCycleType, startCelsius: number, thresholdCelsius: number): number =>
+  cycleType === 'reheating' ? startCelsius - thresholdCelsius : thresholdCelsius - startCelsius;
+
 /**
- * Whether a start reading misses where its curve starts: a cooling started below its start
- * threshold was never hot enough to be timed from it, a reheating started above its own was
- * not cold. Such a cycle fails whatever its end.
+ * Whether a start reading clearly misses where its curve starts, beyond a thermometer's
+ * tolerance: a cooling started below it was never hot enough to be timed from it, a reheating
+ * started above it was not cold. Such a cycle fails whatever its end.
  */
 export function crStartMissesCurve(cycleType: CrCycleType, startCelsius: number, thresholdCelsius: number): boolean {
-  return cycleType === 'reheating' ? startCelsius > thresholdCelsius : startCelsius < thresholdCelsius;
+  return cycleType === 'reheating'
+    ? startCelsius > thresholdCelsius + startTolerance
+    : startCelsius < thresholdCelsius - startTolerance;
 }
 
-/** Why a start misses its curve, naming the threshold; none when it does not. */
+/** Why a start misses its curve, or a warning when it lies just off it within the tolerance, naming the threshold; none on the curve. */
 export function crStartMissText(cycleType: CrCycleType, startCelsius: number, thresholdCelsius: number): string | undefined {
-  if (!crStartMissesCurve(cycleType, startCelsius, thresholdCelsius)) return undefined;
+  if (startShortfall(cycleType, startCelsius, thresholdCelsius) <= 0) return undefined;
   const threshold = formatCrTemp(thresholdCelsius);
-  return cycleType === 'reheating' ? AppStrings.coolingReheatingStartAboveCurve(threshold) : AppStrings.coolingReheatingStartBelowCurve(threshold);
+  const reheating = cycleType === 'reheating';
+  if (!crStartMissesCurve(cycleType, startCelsius, thresholdCelsius)) {
+    return reheating ? AppStrings.coolingReheatingStartJustAboveCurve(threshold) : AppStrings.coolingReheatingStartJustBelowCurve(threshold);
+  }
+  return reheating ? AppStrings.coolingReheatingStartAboveCurve(threshold) : AppStrings.coolingReheatingStartBelowCurve(threshold);
 }
 
 /** Why a recorded cycle's start misses its own curve, when it does. */

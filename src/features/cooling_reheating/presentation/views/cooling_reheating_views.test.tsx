@@ -6,6 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { ApiClient } from '../../../../core/network/api_client';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -164,7 +165,41 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
         equipmentRequired: true,
         failBlocks: false,
       },
+      // The version the form loaded, so a colleague's save since is refused rather than undone.
+      options: { version: 1 },
     });
+  });
+
+  it('a form opened before a manager set the cooling limit keeps that limit: told who and what, it applies its reheating change over it', async () => {
+    show(<OwnerCoolingReheatingPanelView branches={branches} />);
+    await userEvent.click(await screen.findByRole('tab', { name: 'Settings' }));
+    const field = (label: string, n: number) => screen.getAllByLabelText(label)[n];
+    await waitFor(() => expect(field('Time limit (minutes)', 0)).toHaveValue('120'));
+    // The manager saves the cooling limit from a screen of their own.
+    const manager = new ApiClient({ baseUrl: dev.service.apiUrl });
+    const login = await manager.post<{ accessToken: string }>('/auth/login', { data: { email: 'manager@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' } });
+    manager.setAccessToken(login.data.accessToken);
+    const theirs = new CoolingReheatingRepository(manager);
+    const loaded = await theirs.getSettings(central);
+    await theirs.updateSettings(central, { ...loaded, coolingLimitMinutes: 90 }, { version: loaded.version });
+    const stored = () => dev.service.state.collections['coolingReheatingSettings'].find((s) => s['branchId'] === central)!;
+
+    await userEvent.clear(field('Time limit (minutes)', 1));
+    await userEvent.type(field('Time limit (minutes)', 1), '45');
+    await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
+    const notice = await screen.findByTestId('version-conflict');
+    expect(notice).toHaveTextContent('Marc Manager changed this on');
+    expect(notice).toHaveTextContent('Changed: Cooling · Time limit (minutes)');
+    expect(field('Time limit (minutes)', 1)).toHaveValue('45');
+    expect(stored()).toMatchObject({ coolingLimitMinutes: 90, reheatingLimitMinutes: 60 });
+
+    await userEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+    await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull());
+    expect(field('Time limit (minutes)', 0)).toHaveValue('90');
+    expect(field('Time limit (minutes)', 1)).toHaveValue('45');
+    await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
+    await snackBarShown('Settings saved');
+    expect(stored()).toMatchObject({ coolingLimitMinutes: 90, reheatingLimitMinutes: 45 });
   });
 
   it('asks before saving curves far outside common practice, naming the usual values', async () => {

@@ -19,11 +19,14 @@ import { confirmUnusualSettings } from '../../../../shared/widgets/unusual_setti
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { CoolingReheatingSettingsModel } from '../../data/models/cooling_reheating_models';
+import type { CoolingReheatingSettingsInput } from '../../data/repositories/cooling_reheating_repository';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { useVersionedSettingsForm } from '../../../../shared/owner_panel/versioned_settings_form';
 import type { OwnerCoolingReheatingCubit, OwnerCoolingReheatingState } from '../bloc/owner_cooling_reheating_cubit';
 import { crIcons } from './cr_icons';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { formatNumberForField } from '../../../../core/limits/number_format';
-import { settingsSlotLoad, useSettingsRefill } from '../../../../shared/owner_panel/owner_panel_settings_slot';
+import { settingsSlotLoad } from '../../../../shared/owner_panel/owner_panel_settings_slot';
 
 const coolingAccent = new DashboardAccent(0xff1565c0, 0xff42a5f5, 0xff1565c0);
 const reheatingAccent = new DashboardAccent(0xffe65100, 0xffff9800, 0xffe65100);
@@ -56,15 +59,37 @@ const wireNames: Record<FieldKey, string> = {
 };
 const fieldKeys: readonly FieldKey[] = ['coolingStart', 'coolingEnd', 'coolingLimit', 'reheatingStart', 'reheatingEnd', 'reheatingLimit'];
 
-function valuesOf(settings: CoolingReheatingSettingsModel): Record<FieldKey, number> {
+/** The settings as the form edits them, by the names they are stored under. */
+type CrSettingsValues = { readonly [K in keyof CoolingReheatingSettingsInput]: CoolingReheatingSettingsInput[K] };
+
+function storedValuesOf(settings: CoolingReheatingSettingsModel): CrSettingsValues {
   return {
-    coolingStart: settings.coolingStartCelsius,
-    coolingEnd: settings.coolingEndCelsius,
-    coolingLimit: settings.coolingLimitMinutes,
-    reheatingStart: settings.reheatingStartCelsius,
-    reheatingEnd: settings.reheatingEndCelsius,
-    reheatingLimit: settings.reheatingLimitMinutes,
+    coolingStartCelsius: settings.coolingStartCelsius,
+    coolingEndCelsius: settings.coolingEndCelsius,
+    coolingLimitMinutes: settings.coolingLimitMinutes,
+    reheatingStartCelsius: settings.reheatingStartCelsius,
+    reheatingEndCelsius: settings.reheatingEndCelsius,
+    reheatingLimitMinutes: settings.reheatingLimitMinutes,
+    equipmentRequired: settings.equipmentRequired,
+    failBlocks: settings.failBlocks,
   };
+}
+
+/** How a colleague's change of a setting is named: its section and its field. */
+function settingLabel(field: string): string | undefined {
+  const cooling = AppStrings.coolingReheatingSettingsSectionCooling;
+  const reheating = AppStrings.coolingReheatingSettingsSectionReheating;
+  const labels: Record<string, string> = {
+    coolingStartCelsius: `${cooling} · ${AppStrings.coolingReheatingStartTempLabel}`,
+    coolingEndCelsius: `${cooling} · ${AppStrings.coolingReheatingEndTempLabel}`,
+    coolingLimitMinutes: `${cooling} · ${AppStrings.coolingReheatingLimitMinutesLabel}`,
+    reheatingStartCelsius: `${reheating} · ${AppStrings.coolingReheatingStartTempLabel}`,
+    reheatingEndCelsius: `${reheating} · ${AppStrings.coolingReheatingEndTempLabel}`,
+    reheatingLimitMinutes: `${reheating} · ${AppStrings.coolingReheatingLimitMinutesLabel}`,
+    equipmentRequired: AppStrings.coolingReheatingEquipmentRequiredLabel,
+    failBlocks: AppStrings.coolingReheatingFailBlocksLabel,
+  };
+  return labels[field];
 }
 
 function SwitchRow({ icon, label, checked, onChanged }: { icon: VxIconData; label: string; checked: boolean; onChanged: (value: boolean) => void }) {
@@ -92,9 +117,30 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
   const shown = useShown();
   const [fields] = useState(() => Object.fromEntries(fieldKeys.map((k) => [k, new TextFieldController()])) as Record<FieldKey, TextFieldController>);
 
-  useSettingsRefill(state.settingsFills, () => cubit.state.settings, (settings) => {
-    const values = valuesOf(settings);
-    for (const key of fieldKeys) fields[key].text = crSettingsNumberText(values[key]);
+  const fill = (values: CrSettingsValues) => {
+    for (const key of fieldKeys) fields[key].text = crSettingsNumberText(values[wireNames[key] as keyof CrSettingsValues] as number);
+    cubit.setEquipmentRequired(values.equipmentRequired);
+    cubit.setFailBlocks(values.failBlocks);
+  };
+  const typed = (): CrSettingsValues => ({
+    coolingStartCelsius: decimal(fields.coolingStart.text),
+    coolingEndCelsius: decimal(fields.coolingEnd.text),
+    coolingLimitMinutes: wholeMinutes(fields.coolingLimit.text) ?? Number.NaN,
+    reheatingStartCelsius: decimal(fields.reheatingStart.text),
+    reheatingEndCelsius: decimal(fields.reheatingEnd.text),
+    reheatingLimitMinutes: wholeMinutes(fields.reheatingLimit.text) ?? Number.NaN,
+    equipmentRequired: cubit.state.equipmentRequired,
+    failBlocks: cubit.state.failBlocks,
+  });
+  const { versioned, save: saveWhole } = useVersionedSettingsForm({
+    form,
+    fills: state.settingsFills,
+    settings: () => cubit.state.settings,
+    newest: () => cubit.newestSettings(),
+    valuesOf: storedValuesOf,
+    current: typed,
+    fill,
+    labelOf: settingLabel,
   });
 
   const save = async () => {
@@ -115,15 +161,10 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
       return;
     }
     try {
-      await cubit.saveSettings({
-        coolingStartCelsius: decimal(fields.coolingStart.text),
-        coolingEndCelsius: decimal(fields.coolingEnd.text),
-        coolingLimitMinutes,
-        reheatingStartCelsius: decimal(fields.reheatingStart.text),
-        reheatingEndCelsius: decimal(fields.reheatingEnd.text),
-        reheatingLimitMinutes,
-      });
-      if (shown.current) showAppSnackBar(AppStrings.coolingReheatingSettingsSaved, 'success');
+      // Stored whole, from the version the form loaded: a colleague's save since is said, not undone.
+      const saved = await saveWhole((values, version) => cubit.saveSettings(values, { version }));
+      if (saved === undefined || !shown.current) return;
+      showAppSnackBar(AppStrings.coolingReheatingSettingsSaved, 'success');
     } catch (error) {
       if (shown.current) showFormFailure(form, error);
     }
@@ -188,8 +229,9 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
               <SwitchRow icon={crIcons.gavel} label={AppStrings.coolingReheatingFailBlocksLabel} checked={state.failBlocks} onChanged={(v) => cubit.setFailBlocks(v)} />
             </div>
           </AccentSectionCard>
+          <VersionConflictNotice save={versioned} />
           <div style={{ height: 8 }} />
-          <AppPrimaryButton label={AppStrings.coolingReheatingSettingsSave} onPressed={() => void save()} isLoading={state.saving} fullWidth />
+          <AppPrimaryButton label={AppStrings.coolingReheatingSettingsSave} onPressed={() => void save()} isLoading={state.saving || versioned.reloading} fullWidth />
     </OwnerPanelSettingsSection>
   );
 }

@@ -8,6 +8,21 @@ import { ModulePageFrame, modulePageElement, usePageHandles } from './module_pag
 
 afterEach(() => cleanup());
 
+// Whether a newer build replaced the page's files, as the page would find out from the server.
+const build = vi.hoisted(() => ({ replaced: false, reloads: 0, reloadAllowed: true, asked: [] as unknown[] }));
+vi.mock('../../../../core/platform/new_build', () => ({
+  buildReplaced: async (error: unknown) => {
+    build.asked.push(error);
+    return build.replaced;
+  },
+  reloadForNewBuild: () => {
+    if (!build.reloadAllowed) return false;
+    build.reloads += 1;
+    return true;
+  },
+}));
+beforeEach(() => Object.assign(build, { replaced: false, reloads: 0, reloadAllowed: true, asked: [] }));
+
 function Page({ label }: { label: string }) {
   return <div>{label}</div>;
 }
@@ -63,6 +78,25 @@ describe('a module page whose chunk cannot be fetched', () => {
     });
     expect(await screen.findByText('Labels page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose files a newer build replaced, reloads the app onto it instead of blaming the connection', async () => {
+    build.replaced = true;
+    const { entry } = failingEntry(1);
+    renderInKit(<ModulePageFrame>{modulePageElement(entry, { label: 'Labels page' }, 'labels')}</ModulePageFrame>);
+    await vi.waitFor(() => expect(build.reloads).toBe(1));
+    expect(build.asked).toHaveLength(1);
+    expect(screen.queryByText(AppStrings.moduleLoadFailed)).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('right after such a reload, a file still missing shows the failure rather than reloading again', async () => {
+    build.replaced = true;
+    build.reloadAllowed = false;
+    const { entry } = failingEntry(1);
+    renderInKit(<ModulePageFrame>{modulePageElement(entry, { label: 'Labels page' }, 'labels')}</ModulePageFrame>);
+    expect(await screen.findByText(AppStrings.moduleLoadFailed)).toBeTruthy();
+    expect(build.reloads).toBe(0);
   });
 
   it('any other failure keeps the generic error', async () => {

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import Button from '@mui/material/Button';
 import { onConnectionReturn } from '../../../../core/network/network_status';
+import { buildReplaced, reloadForNewBuild } from '../../../../core/platform/new_build';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
@@ -29,31 +30,47 @@ interface PageErrorState {
   readonly failed: boolean;
   /** The page's code could not be fetched: worth asking again once the connection is back. */
   readonly chunkMissing: boolean;
+  /** Finding out whether a newer build replaced this page's files (then the app reloads onto it). */
+  readonly checkingBuild: boolean;
 }
 
 class PageErrorBoundary extends Component<{ children: ReactNode }, PageErrorState> {
-  override state: PageErrorState = { failed: false, chunkMissing: false };
+  override state: PageErrorState = { failed: false, chunkMissing: false, checkingBuild: false };
   private stopWatching?: () => void;
+  private mounted = false;
 
   static getDerivedStateFromError(error: unknown): PageErrorState {
-    return { failed: true, chunkMissing: isChunkLoadFailure(error) };
+    const chunkMissing = isChunkLoadFailure(error);
+    return { failed: true, chunkMissing, checkingBuild: chunkMissing };
+  }
+  override componentDidMount() {
+    this.mounted = true;
   }
   override componentDidCatch(error: unknown, _info: ErrorInfo) {
     console.error('Module page failed', error);
+    if (!isChunkLoadFailure(error)) return;
+    // After an update in another tab this page's old files are gone: the app reloads onto the
+    // new build (keeping drafts) rather than blaming a connection that works.
+    void buildReplaced(error).then((replaced) => {
+      if (replaced && reloadForNewBuild()) return;
+      if (this.mounted) this.setState({ checkingBuild: false });
+    });
   }
   override componentDidUpdate() {
     if (this.state.chunkMissing && !this.stopWatching) this.stopWatching = onConnectionReturn(this.retry);
   }
   override componentWillUnmount() {
+    this.mounted = false;
     this.stopWatching?.();
   }
   private readonly retry = () => {
     this.stopWatching?.();
     this.stopWatching = undefined;
     retryFailedModulePages();
-    this.setState({ failed: false, chunkMissing: false });
+    this.setState({ failed: false, chunkMissing: false, checkingBuild: false });
   };
   override render() {
+    if (this.state.checkingBuild) return <AppLoadingView />;
     if (this.state.chunkMissing) {
       return (
         <div data-testid="module-page-load-failed" style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
@@ -76,9 +93,9 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, PageErrorStat
 }
 
 /**
- * A module page inside a dashboard: a loading chunk a spinner; a chunk that could not be fetched
- * offers Retry and is asked for again by itself when the connection returns; any other failure
- * shows the generic error.
+ * A module page inside a dashboard: a loading chunk a spinner; a chunk that a newer build
+ * replaced reloads the app onto it; one that could not be fetched offers Retry and is asked for
+ * again by itself when the connection returns; any other failure shows the generic error.
  */
 export function ModulePageFrame({ children }: { children: ReactNode }) {
   return (

@@ -245,6 +245,9 @@ export class DisplayCheckSlotModel {
   readonly dueAt: string;
   readonly status: DcSlotStatus;
   readonly readingCelsius?: number;
+  /** The key of the action taken for a reading out of range (the temperature module's actions). */
+  readonly correctiveAction?: string;
+  readonly notes?: string;
   readonly recordedAt?: string;
   readonly recordedByUserId?: string;
   readonly recordedByName?: string;
@@ -266,6 +269,8 @@ export class DisplayCheckSlotModel {
     this.dueAt = fields.dueAt ?? '';
     this.status = fields.status ?? 'pending';
     this.readingCelsius = fields.readingCelsius;
+    this.correctiveAction = fields.correctiveAction;
+    this.notes = fields.notes;
     this.recordedAt = fields.recordedAt;
     this.recordedByUserId = fields.recordedByUserId;
     this.recordedByName = fields.recordedByName;
@@ -291,6 +296,8 @@ export class DisplayCheckSlotModel {
       dueAt: textOrEmpty(json, 'dueAt'),
       status: DcSlotStatus.fromWire(textOrEmpty(json, 'status')),
       readingCelsius: optionalNumber(json, 'readingCelsius'),
+      correctiveAction: optionalText(json, 'correctiveAction'),
+      notes: optionalText(json, 'notes'),
       recordedAt: optionalText(json, 'recordedAt'),
       recordedByUserId: optionalText(json, 'recordedByUserId'),
       recordedByName: optionalText(json, 'recordedByName'),

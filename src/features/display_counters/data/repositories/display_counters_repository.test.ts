@@ -90,14 +90,17 @@ describe('against the dev service', () => {
     const pending = (await repository.listSlots(undefined, day)).find((s) => s.id === 'dcs-cen-desserts-due')!;
     expect(pending.status).toBe('pending');
     const post = vi.spyOn(session.dev.client, 'post');
-    const done = await repository.recordSlotReading(pending.id, -18.5);
-    expect(post.mock.calls[0][1]).toStrictEqual({ data: { temperatureCelsius: -18.5 } });
-    expect([done.status, done.outOfRange, done.readingCelsius]).toEqual(['done', true, -18.5]);
+    const done = await repository.recordSlotReading(pending.id, -18.5, { correctiveAction: 'other', notes: 'Door of the freezer' });
+    expect(post.mock.calls[0][1]).toStrictEqual({ data: { temperatureCelsius: -18.5, correctiveAction: 'other', notes: 'Door of the freezer' } });
+    expect([done.status, done.outOfRange, done.readingCelsius, done.correctiveAction, done.notes]).toEqual(['done', true, -18.5, 'other', 'Door of the freezer']);
+    const later = (await repository.listSlots(undefined, day)).find((s) => s.id === 'dcs-cen-desserts-later')!;
+    await repository.recordSlotReading(later.id, 3);
+    expect(post.mock.calls[1][1]).toStrictEqual({ data: { temperatureCelsius: 3 } });
 
     const started = await repository.startExposure('dc-cen-salads', 'Coleslaw');
     expect(started.deadlineDateTime!.getTime() - Date.parse(started.startedAt)).toBe(120 * 60_000);
     const ended = await repository.endExposure(started.id, 'chilled');
-    expect(post.mock.calls[2][1]).toStrictEqual({ data: { outcome: 'chilled' } });
+    expect(post.mock.calls[3][1]).toStrictEqual({ data: { outcome: 'chilled' } });
     expect(ended.outcome).toBe('chilled');
   });
 

@@ -116,10 +116,16 @@ export class DisplayCountersRepository {
     return answerList(data, DisplayCheckSlotModel.fromJson);
   }
 
-  async recordSlotReading(slotId: string, temperatureCelsius: number): Promise<DisplayCheckSlotModel> {
-    const data = await apiData(() =>
-      this.api.post<unknown>(`${basePath}/slots/${encodeURIComponent(slotId)}/reading`, { data: { temperatureCelsius } }),
-    );
+  /** The corrective action and notes go only when given: a reading in range carries none. */
+  async recordSlotReading(
+    slotId: string,
+    temperatureCelsius: number,
+    { correctiveAction, notes }: { correctiveAction?: string; notes?: string } = {},
+  ): Promise<DisplayCheckSlotModel> {
+    const body: Record<string, unknown> = { temperatureCelsius };
+    if (correctiveAction !== undefined) body['correctiveAction'] = correctiveAction;
+    if (notes !== undefined) body['notes'] = notes;
+    const data = await apiData(() => this.api.post<unknown>(`${basePath}/slots/${encodeURIComponent(slotId)}/reading`, { data: body }));
     return DisplayCheckSlotModel.fromJson(answerMap(data));
   }
 

@@ -66,10 +66,50 @@ describe('the reading page', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '-18,5');
     expect(screen.queryByText(/Temperature \(°C\): enter/)).toBeNull();
+    // Below the counter's range: the action taken goes with it.
+    await userEvent.click(within(await screen.findByTestId('corrective-action-inline')).getByRole('radio', { name: 'Equipment failure — call service' }));
     await userEvent.click(save);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(posts.mock.calls[0][1]).toStrictEqual({ data: { temperatureCelsius: -18.5 } });
+    expect(posts.mock.calls[0][1]).toStrictEqual({ data: { temperatureCelsius: -18.5, correctiveAction: 'equipment_failure' } });
     await snackBarShown('Reading saved');
+  });
+
+  it('asks for the corrective action of a reading out of range, and the notes "Other" needs, before sending', async () => {
+    const onClose = vi.fn();
+    const carvery = slot({ id: 'dcs-cen-carvery-due', counterName: 'Carvery', minCelsius: 63 });
+    const { posts } = show(<RecordSlotReadingPage slot={carvery} onClose={onClose} />);
+    const field = screen.getByLabelText('Temperature (°C)');
+    const save = screen.getByRole('button', { name: 'Save reading' });
+    await userEvent.type(field, '63');
+    expect(screen.queryByTestId('corrective-action-inline')).toBeNull();
+    await userEvent.clear(field);
+    await userEvent.type(field, '50');
+    const picker = await screen.findByTestId('corrective-action-inline');
+    expect(picker).toHaveTextContent('50.0°C');
+    await userEvent.click(save);
+    await snackBarShown('Select a corrective action for this out-of-range reading');
+    await userEvent.click(within(picker).getByRole('radio', { name: 'Other' }));
+    await userEvent.click(save);
+    await snackBarShown('Add a short note when choosing Other (min. 3 characters)');
+    expect(posts).not.toHaveBeenCalled();
+    await userEvent.type(screen.getByLabelText('Notes'), ' Reheated to 75 °C ');
+    await userEvent.click(save);
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(posts.mock.calls[0][1]).toStrictEqual({ data: { temperatureCelsius: 50, correctiveAction: 'other', notes: 'Reheated to 75 °C' } });
+  });
+
+  it('drops the action chosen once the reading comes back in range, and sends none', async () => {
+    const onClose = vi.fn();
+    const { posts } = show(<RecordSlotReadingPage slot={slot({ minCelsius: 0, maxCelsius: 4 })} onClose={onClose} />);
+    const field = screen.getByLabelText('Temperature (°C)');
+    await userEvent.type(field, '7');
+    await userEvent.click(within(await screen.findByTestId('corrective-action-inline')).getByRole('radio', { name: 'Door open / frequent openings' }));
+    await userEvent.clear(field);
+    await userEvent.type(field, '3');
+    await waitFor(() => expect(screen.queryByTestId('corrective-action-inline')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Save reading' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(posts.mock.calls[0][1]).toStrictEqual({ data: { temperatureCelsius: 3 } });
   });
 
   it('keeps the value and stays open when the service refuses', async () => {
@@ -122,6 +162,24 @@ describe('the exposure pages', () => {
     show(<StartExposurePage counters={[desserts, offBuffet]} onClose={() => {}} />);
     expect(screen.getByText('No cold buffet counters configured for exposure tracking')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Start exposure' })).toBeNull();
+  });
+
+  it('past its deadline an exposure is offered only Discarded, also when the deadline passes on the page', async () => {
+    const late = new DisplayExposureModel({ id: 'dce-cen-rice', itemLabel: 'Rice salad', startedAt: '2026-03-02T10:00:00.000Z', deadlineAt: new Date(Date.now() - 32 * 60_000).toISOString() });
+    show(<EndExposurePage exposure={late} onClose={() => {}} />);
+    expect(screen.getAllByRole('radio').map((r) => r.closest('label')?.textContent)).toEqual(['Discarded']);
+    expect(screen.getByText('Past its maximum exposure time: the item can only be discarded.')).toBeInTheDocument();
+  });
+
+  it('a return to chill chosen before the deadline is taken back once it passes', async () => {
+    const soon = new DisplayExposureModel({ id: 'dce-cen-tuna', itemLabel: 'Tuna salad', startedAt: '2026-03-02T10:00:00.000Z', deadlineAt: new Date(Date.now() + 400).toISOString() });
+    const { posts } = show(<EndExposurePage exposure={soon} onClose={() => {}} />);
+    await userEvent.click(screen.getByLabelText('Returned to chill'));
+    await waitFor(() => expect(screen.queryByLabelText('Returned to chill')).toBeNull());
+    expect(screen.getByLabelText('Discarded')).not.toBeChecked();
+    await userEvent.click(screen.getByRole('button', { name: 'End exposure' }));
+    await snackBarShown('Select an outcome');
+    expect(posts).not.toHaveBeenCalled();
   });
 
   it('ending asks for an outcome first, then sends the one chosen', async () => {

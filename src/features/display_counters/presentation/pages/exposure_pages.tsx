@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
@@ -113,21 +113,48 @@ const endOutcomes: readonly [DcExposureOutcome, () => string][] = [
   ['discarded', () => AppStrings.displayCountersExposureDiscarded],
 ];
 
-/** Closes an exposure: returned to chill, or discarded. */
+/** Whether the deadline has passed (the service's rule: strictly after it), turning true when it does. */
+function useDeadlinePassed(deadlineMs: number | undefined): boolean {
+  const [passed, setPassed] = useState(() => deadlineMs !== undefined && Date.now() > deadlineMs);
+  useEffect(() => {
+    if (deadlineMs === undefined) return;
+    const left = deadlineMs - Date.now();
+    if (left < 0) {
+      setPassed(true);
+      return;
+    }
+    const timer = setTimeout(() => setPassed(true), left + 1);
+    return () => clearTimeout(timer);
+  }, [deadlineMs]);
+  return passed;
+}
+
+/** The outcomes an exposure may end with: past its deadline, discarded only. */
+export const endOutcomesFor = (late: boolean): readonly DcExposureOutcome[] => (late ? ['discarded'] : ['chilled', 'discarded']);
+
+/** Closes an exposure: returned to chill, or discarded; past its maximum time only discarded. */
 export function EndExposurePage({ exposure, onClose }: EndExposurePageProps) {
   const repository = useRepository(DisplayCountersRepository);
   const { textTheme } = useAppThemeExtras();
   const [outcome, setOutcome] = useState<DcExposureOutcome | undefined>(undefined);
   const { submitting, save } = useClosingSave(onClose);
   const deadline = exposure.deadlineDateTime;
+  const late = useDeadlinePassed(deadline?.getTime());
+  const offered = endOutcomesFor(late);
+  // A return to chill chosen before the deadline passed is no longer a choice.
+  const chosen = outcome !== undefined && offered.includes(outcome) ? outcome : undefined;
 
   const submit = async () => {
     if (submitting) return;
-    if (outcome === undefined || outcome === 'open') {
+    if (chosen === undefined || chosen === 'open') {
       showAppSnackBar(AppStrings.displayCountersOutcomeRequired, { isError: true });
       return;
     }
-    await save(() => repository.endExposure(exposure.id, outcome), AppStrings.displayCountersExposureEnded);
+    if (chosen === 'chilled' && deadline !== undefined && Date.now() > deadline.getTime()) {
+      showAppSnackBar(AppStrings.displayCountersExposureLateDiscardOnly, { isError: true });
+      return;
+    }
+    await save(() => repository.endExposure(exposure.id, chosen), AppStrings.displayCountersExposureEnded);
   };
 
   return (
@@ -148,10 +175,13 @@ export function EndExposurePage({ exposure, onClose }: EndExposurePageProps) {
         <span id="dc-outcome-label" style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>
           {AppStrings.displayCountersOutcomeLabel}
         </span>
-        <RadioGroup aria-labelledby="dc-outcome-label" value={outcome ?? ''} onChange={(e) => setOutcome(e.target.value as DcExposureOutcome)}>
-          {endOutcomes.map(([value, label]) => (
-            <FormControlLabel key={value} value={value} control={<Radio />} label={label()} />
-          ))}
+        {late && <span style={textTheme.bodyMedium}>{AppStrings.displayCountersExposureLateDiscardOnly}</span>}
+        <RadioGroup aria-labelledby="dc-outcome-label" value={chosen ?? ''} onChange={(e) => setOutcome(e.target.value as DcExposureOutcome)}>
+          {endOutcomes
+            .filter(([value]) => offered.includes(value))
+            .map(([value, label]) => (
+              <FormControlLabel key={value} value={value} control={<Radio />} label={label()} />
+            ))}
         </RadioGroup>
         <div style={{ height: 8 }} />
         <AppPrimaryButton label={AppStrings.displayCountersEndExposureSubmit} onPressed={() => void submit()} isLoading={submitting} fullWidth />

@@ -9,6 +9,13 @@ import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { useClosingSave } from '../../../../shared/widgets/use_closing_save';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { CorrectiveActionInline } from '../../../../shared/widgets/corrective_action_inline';
+import { needsCorrectiveAction, type TemperatureLimits } from '../../../../core/limits/temperature_range';
+import {
+  correctiveActionRefusal,
+  temperatureCorrectiveActions,
+} from '../../../temperature_monitoring/data/temperature_equipment_types';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { DisplayCheckSlotModel } from '../../data/models/display_counters_models';
@@ -21,6 +28,16 @@ import { numberFieldError, numberWithin } from '../../../../core/limits/number_f
 export const dcDecimalRequired = (text: string): string | undefined =>
   numberFieldError(text, InputLimits.celsius.display, { label: AppStrings.displayCountersTempFieldLabel, required: true, unit: '°C' });
 
+/** A display reading as the field holds it: a number a counter can show, else none. */
+const readDisplayCelsius = (text: string): number | undefined => numberWithin(text, InputLimits.celsius.display);
+
+/** The slot's range, its limits included, as the service judges its readings. */
+export const dcSlotLimits = (slot: DisplayCheckSlotModel): TemperatureLimits => ({
+  minCelsius: slot.minCelsius,
+  maxCelsius: slot.maxCelsius,
+  maxInclusive: true,
+});
+
 export interface RecordSlotReadingPageProps {
   readonly slot: DisplayCheckSlotModel;
   /** True after the reading is saved; none on back. */
@@ -28,8 +45,9 @@ export interface RecordSlotReadingPageProps {
 }
 
 /**
- * The temperature of one check slot. The page sends the reading only: whether it is out of
- * range is the service's verdict, shown by the lists once they reload.
+ * The temperature of one check slot. A reading outside the slot's range asks for the corrective
+ * action taken, as a temperature reading does, and the service refuses it without one; the
+ * out-of-range mark itself is the service's verdict, shown by the lists once they reload.
  */
 export function RecordSlotReadingPage({ slot, onClose }: RecordSlotReadingPageProps) {
   const repository = useRepository(DisplayCountersRepository);
@@ -37,13 +55,24 @@ export function RecordSlotReadingPage({ slot, onClose }: RecordSlotReadingPagePr
   const { textTheme } = useAppThemeExtras();
   const form = useFormController();
   const [temperature] = useState(() => new TextFieldController());
+  const [notes] = useState(() => new TextFieldController());
+  const [action, setAction] = useState<string | undefined>(undefined);
   const { submitting, save } = useClosingSave(onClose);
+  const limits = dcSlotLimits(slot);
 
   const submit = async () => {
     if (submitting || !form.validate()) return;
-    const celsius = numberWithin(temperature.text, InputLimits.celsius.display);
+    const celsius = readDisplayCelsius(temperature.text);
     if (celsius === undefined) return;
-    await save(() => repository.recordSlotReading(slot.id, celsius), AppStrings.displayCountersReadingSaved);
+    const outOfRange = needsCorrectiveAction(celsius, limits);
+    const note = notes.text.trim();
+    const refusal = correctiveActionRefusal(outOfRange, action, note);
+    if (refusal !== undefined) {
+      showAppSnackBar(refusal, { isError: true });
+      return;
+    }
+    const answer = outOfRange ? { correctiveAction: action, notes: note === '' ? undefined : note } : {};
+    await save(() => repository.recordSlotReading(slot.id, celsius, answer), AppStrings.displayCountersReadingSaved);
   };
 
   const hasRange = slot.minCelsius !== undefined || slot.maxCelsius !== undefined;
@@ -68,6 +97,25 @@ export function RecordSlotReadingPage({ slot, onClose }: RecordSlotReadingPagePr
             textInputAction="done"
             onFieldSubmitted={() => void submit()}
           />
+          <CorrectiveActionInline
+            controller={temperature}
+            parse={readDisplayCelsius}
+            {...limits}
+            actions={temperatureCorrectiveActions}
+            rangeText={formatDcTempRange(slot.minCelsius, slot.maxCelsius)}
+            selectedKey={action}
+            onChanged={setAction}
+          />
+          {action !== undefined && (
+            <AppTextField
+              controller={notes}
+              label={AppStrings.temperatureNotesLabel}
+              hint={AppStrings.temperatureCorrectiveActionNotesHint}
+              keyboardType="multiline"
+              maxLines={3}
+              name="notes"
+            />
+          )}
           <div style={{ height: 16 }} />
           <AppPrimaryButton label={AppStrings.displayCountersRecordReadingSubmit} onPressed={() => void submit()} isLoading={submitting} fullWidth />
         </div>

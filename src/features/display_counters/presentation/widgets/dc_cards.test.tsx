@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { DisplayCheckSlotModel, DisplayCounterModel, type DcSlotStatus } from '../../data/models/display_counters_models';
-import { DisplayCounterBoardCard } from './dc_cards';
+import { DisplayCheckSlotListCard, DisplayCounterBoardCard } from './dc_cards';
 
 const counter = new DisplayCounterModel({
   id: 'c1',
@@ -32,5 +32,14 @@ describe('the slot chips of a board card', () => {
     for (const chip of chips) await userEvent.click(chip);
     expect(opened).toEqual(['s-"pending"']);
     expect(screen.getByText('Salad <bar> & "cold"')).toBeInTheDocument();
+  });
+});
+
+describe('the slot card', () => {
+  it('shows the corrective action kept with a reading out of range, with its notes', () => {
+    const warm = new DisplayCheckSlotModel({ ...slot('s-warm', 'done'), outOfRange: true, readingCelsius: 6.8, correctiveAction: 'door_open', notes: 'Restock' });
+    renderInKit(<DisplayCheckSlotListCard slot={warm} />);
+    expect(screen.getByText('Corrective action:')).toBeInTheDocument();
+    expect(screen.getByText('Door open / frequent openings · Restock')).toBeInTheDocument();
   });
 });

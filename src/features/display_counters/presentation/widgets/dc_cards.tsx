@@ -363,6 +363,17 @@ export function DisplayCheckSlotListCard({
                 />
               </div>
             )}
+            {slot.correctiveAction !== undefined && (
+              <HistoryMetaRow
+                icon={dcIcons.warning}
+                label={AppStrings.displayCountersCorrectiveActionLabel}
+                value={
+                  slot.notes === undefined
+                    ? AppStrings.temperatureCorrectiveActionLabel(slot.correctiveAction)
+                    : `${AppStrings.temperatureCorrectiveActionLabel(slot.correctiveAction)} · ${slot.notes}`
+                }
+              />
+            )}
             {slot.recordedByName !== undefined && (
               <HistoryMetaRow
                 icon={dcIcons.person}

@@ -1,4 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
+import { recordVersion } from '../../../../core/models/json_readers';
 import { valueEquals } from '../../../../core/state/value_equality';
 import { optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
 
@@ -26,6 +27,8 @@ export class EquipmentItemModel {
   readonly maintenanceNote?: string;
   readonly maintenanceStartedAt?: Date;
   readonly isActive: boolean;
+  /** The version the service holds the item at; a save names it so a colleague's later change is not undone. */
+  readonly version?: number;
 
   constructor(fields: {
     id: string;
@@ -42,6 +45,7 @@ export class EquipmentItemModel {
     maintenanceNote?: string;
     maintenanceStartedAt?: Date;
     isActive?: boolean;
+    version?: number;
   }) {
     this.id = fields.id;
     this.organizationId = fields.organizationId;
@@ -57,6 +61,7 @@ export class EquipmentItemModel {
     this.maintenanceNote = fields.maintenanceNote;
     this.maintenanceStartedAt = fields.maintenanceStartedAt;
     this.isActive = fields.isActive ?? true;
+    this.version = fields.version;
     Object.freeze(this);
   }
 
@@ -76,6 +81,7 @@ export class EquipmentItemModel {
       maintenanceNote: optionalText(json, 'maintenanceNote'),
       maintenanceStartedAt: optionalInstant(json, 'maintenanceStartedAt'),
       isActive: optionalBoolean(json, 'isActive', true),
+      version: recordVersion(json),
     });
   }
 

@@ -94,8 +94,16 @@ export class EquipmentRepository {
     return EquipmentItemModel.fromJson(answerObject(data));
   }
 
-  async updateEquipment(id: string, input: UpdateEquipmentInput): Promise<EquipmentItemModel> {
-    const data = await apiData(() => this.api.patch<unknown>(itemPath(id), { data: updateEquipmentBody(input) }));
+  async getEquipment(id: string): Promise<EquipmentItemModel> {
+    const data = await apiData(() => this.api.get<unknown>(itemPath(id)));
+    return EquipmentItemModel.fromJson(answerObject(data));
+  }
+
+  /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
+  async updateEquipment(id: string, input: UpdateEquipmentInput, { version }: { version?: number } = {}): Promise<EquipmentItemModel> {
+    const data = await apiData(() =>
+      this.api.patch<unknown>(itemPath(id), { data: updateEquipmentBody(input), ...(version !== undefined ? { options: { version } } : {}) }),
+    );
     return EquipmentItemModel.fromJson(answerObject(data));
   }
 

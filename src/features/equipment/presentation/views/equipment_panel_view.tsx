@@ -123,11 +123,21 @@ function EquipmentSection({ cubit, state, context }: { cubit: EquipmentPanelCubi
     await cubit.load();
   };
   const remove = (item: EquipmentItemModel) =>
-    showDeleteEquipmentDialog(context, repository, item, () => {
-      if (cubit.isClosed) return;
-      cubit.applyRemoval(item.id);
-      void cubit.load();
-    });
+    showDeleteEquipmentDialog(
+      context,
+      repository,
+      item,
+      () => {
+        if (cubit.isClosed) return;
+        cubit.applyRemoval(item.id);
+        void cubit.load();
+      },
+      (updated) => {
+        if (cubit.isClosed) return;
+        cubit.applyUpdate(updated);
+        void cubit.load();
+      },
+    );
   return (
     <ManagerEquipmentPanel
       items={state.items}

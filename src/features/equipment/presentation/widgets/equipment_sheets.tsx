@@ -3,28 +3,29 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useKeyboardBottomInset } from '../../../../core/theme/app_system_insets';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
 import { confirmDeletion } from '../../../../shared/widgets/delete_confirm_dialog';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, showFormFailure, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { TemperatureEquipmentTypeBadge } from '../../../../shared/widgets/temperature_class_badge';
 import { showTemperatureEquipmentTypePicker } from '../../../../shared/widgets/temperature_class_picker';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { temperatureEquipmentTypeByKey } from '../../../temperature_monitoring/data/temperature_equipment_types';
 import { isColdStorageCategoryName, type EquipmentCategoryModel } from '../../data/models/equipment_category_model';
 import type { EquipmentItemModel } from '../../data/models/equipment_item_model';
-import type { EquipmentRepository } from '../../data/repositories/equipment_repository';
+import type { EquipmentRepository, UpdateEquipmentInput } from '../../data/repositories/equipment_repository';
 import {
   buildCategoryOptions,
   otherCategoryValue,
@@ -183,6 +184,19 @@ function useEquipmentForm(context: ScreenContext, initialCategories: readonly Eq
     noteNeedsType(needsType: boolean) {
       lastNeedsType.current = needsType;
     },
+    /** The newest categories of the branch, in place of the sheet's. */
+    replaceCategories(list: readonly EquipmentCategoryModel[]) {
+      setCategories(list);
+    },
+    /** Puts values into the fields (a reload after a colleague's save). */
+    applyValues(values: { name: string; assetTag: string; notes: string; categoryId: string; typeKey?: string }) {
+      name.text = values.name;
+      assetTag.text = values.assetTag;
+      notes.text = values.notes;
+      setCategoryId(values.categoryId);
+      setTypeKey(values.typeKey);
+      setTypeError(undefined);
+    },
     chooseCategory(value: string, needsTypeAfter: (value: string) => boolean) {
       setCategoryId(value);
       setTypeError(undefined);
@@ -226,11 +240,16 @@ function useEquipmentForm(context: ScreenContext, initialCategories: readonly Eq
       try {
         const result = await save(await resolve());
         if (!mounted.current) return;
+        // A save the form kept open (a colleague saved first) shows why on the form itself.
+        if (result === undefined) {
+          setSaving(false);
+          return;
+        }
         showAppSnackBar(successText, 'success');
         onSaved(result);
       } catch (error) {
         if (!mounted.current) return;
-        showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+        showFormFailure(form, error);
         setSaving(false);
       }
     },
@@ -262,7 +281,7 @@ function EquipmentFields({
 }) {
   return (
     <>
-      <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" />
+      <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" name="name" />
       <CategoryField
         options={options}
         value={f.categoryId}
@@ -344,11 +363,61 @@ function RegisterEquipmentSheet({
   );
 }
 
+/** What the edit sheet holds, by the names the service stores them under. */
+type EquipmentEditValues = {
+  name: string;
+  categoryId: string;
+  assetTag: string;
+  notes: string;
+  temperatureEquipmentType: string | null;
+  underMaintenance: boolean;
+  maintenanceNote: string | null;
+};
+
+/** The item's values as the edit sheet shows them; a note only counts while it is out of service. */
+function editValuesOf(item: EquipmentItemModel): EquipmentEditValues {
+  return {
+    name: item.name,
+    categoryId: item.categoryId,
+    assetTag: item.assetTag ?? '',
+    notes: item.notes ?? '',
+    temperatureEquipmentType: item.temperatureEquipmentType ?? null,
+    underMaintenance: item.underMaintenance,
+    maintenanceNote: item.underMaintenance ? (item.maintenanceNote ?? '') : null,
+  };
+}
+
+/** The changed values as an update: a value cleared to null is sent as a clear. */
+function updateOf(changed: Partial<EquipmentEditValues>): UpdateEquipmentInput {
+  return {
+    name: changed.name,
+    categoryId: changed.categoryId,
+    assetTag: changed.assetTag,
+    notes: changed.notes,
+    temperatureEquipmentType: changed.temperatureEquipmentType ?? undefined,
+    clearTemperatureEquipmentType: changed.temperatureEquipmentType === null,
+    underMaintenance: changed.underMaintenance,
+    maintenanceNote: changed.maintenanceNote ?? undefined,
+    clearMaintenanceNote: changed.maintenanceNote === null,
+  };
+}
+
+/** How a colleague's change of a field is named in the conflict notice. */
+const equipmentFieldLabels: Readonly<Record<string, () => string>> = {
+  name: () => AppStrings.equipmentNameLabel,
+  categoryId: () => AppStrings.equipmentCategoryLabel,
+  assetTag: () => AppStrings.assetTagLabel,
+  notes: () => AppStrings.equipmentNotesLabel,
+  underMaintenance: () => AppStrings.equipmentMaintenanceLabel,
+  maintenanceNote: () => AppStrings.equipmentMaintenanceNoteLabel,
+  isActive: () => AppStrings.statusActive,
+};
+
 function EditEquipmentSheet({
   context,
   repository,
   categories: given,
-  item,
+  item: opened,
   onClose,
 }: {
   context: ScreenContext;
@@ -357,16 +426,18 @@ function EditEquipmentSheet({
   item: EquipmentItemModel;
   onClose: (updated?: EquipmentItemModel) => void;
 }) {
+  // The item as last read: the one opened, or the newest after a reload over a colleague's save.
+  const [item, setItem] = useState(opened);
   // The item's own category is always offered and chosen, even when inactive or unknown.
   const f = useEquipmentForm(context, given, () => ({
-    name: item.name,
-    assetTag: item.assetTag ?? '',
-    notes: item.notes ?? '',
-    categoryId: item.categoryId,
-    typeKey: item.temperatureEquipmentType,
+    name: opened.name,
+    assetTag: opened.assetTag ?? '',
+    notes: opened.notes ?? '',
+    categoryId: opened.categoryId,
+    typeKey: opened.temperatureEquipmentType,
   }));
-  const [underMaintenance, setUnderMaintenance] = useState(item.underMaintenance);
-  const [maintenanceNote] = useState(() => new TextFieldController(item.maintenanceNote ?? ''));
+  const [underMaintenance, setUnderMaintenance] = useState(opened.underMaintenance);
+  const [maintenanceNote] = useState(() => new TextFieldController(opened.maintenanceNote ?? ''));
   const options = buildCategoryOptions(AppStrings.suggestedCategoryNames, f.categories, item.categoryId);
   // A category whose name is unknown here keeps the class the item has.
   const keepsOwnClass = (value: string) =>
@@ -376,24 +447,48 @@ function EditEquipmentSheet({
   const needsType = keepsOwnClass(f.categoryId) || isColdStorageCategoryName(f.categoryName);
   f.noteNeedsType(needsType);
 
+  const valuesNow = (categoryId: string): EquipmentEditValues => ({
+    name: f.name.text.trim(),
+    categoryId,
+    assetTag: f.assetTag.text.trim(),
+    notes: f.notes.text.trim(),
+    temperatureEquipmentType: needsType ? (f.typeKey ?? null) : null,
+    underMaintenance,
+    maintenanceNote: underMaintenance ? maintenanceNote.text.trim() : null,
+  });
+  const versioned = useVersionedSave<EquipmentEditValues>({
+    form: f.form,
+    loaded: () => ({ values: editValuesOf(opened), version: opened.version }),
+    current: () => valuesNow(f.categoryId),
+    apply: (values) => {
+      f.applyValues({ ...values, typeKey: values.temperatureEquipmentType ?? undefined });
+      setUnderMaintenance(values.underMaintenance);
+      maintenanceNote.text = values.maintenanceNote ?? '';
+    },
+    reload: async () => {
+      const [fresh, list] = await Promise.all([repository.getEquipment(item.id), repository.listCategories(item.branchId)]);
+      setItem(fresh);
+      f.replaceCategories(list);
+      return { values: editValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => equipmentFieldLabels[field]?.(),
+  });
+
   const submit = () =>
     f.submit(
       needsType,
       () => f.resolveCategory(repository, item.branchId),
-      (categoryId) =>
-        repository.updateEquipment(item.id, {
-          name: f.name.text.trim(),
-          categoryId,
-          assetTag: f.assetTag.text.trim(),
-          notes: f.notes.text.trim(),
-          temperatureEquipmentType: needsType ? f.typeKey : undefined,
-          clearTemperatureEquipmentType: !needsType && item.temperatureEquipmentType !== undefined,
-          underMaintenance,
-          maintenanceNote: underMaintenance ? maintenanceNote.text.trim() : undefined,
-          clearMaintenanceNote: !underMaintenance,
-        }),
+      async (categoryId) => {
+        const outcome = await versioned.save(
+          (changed, version) =>
+            // Nothing changed: nothing to send, and no new version to make the colleagues' screens stale.
+            Object.keys(changed).length === 0 ? Promise.resolve(item) : repository.updateEquipment(item.id, updateOf(changed), { version }),
+          { values: valuesNow(categoryId) },
+        );
+        return outcome?.saved;
+      },
       AppStrings.equipmentUpdated,
-      onClose,
+      (saved) => onClose(saved),
     );
 
   return (
@@ -406,10 +501,11 @@ function EditEquipmentSheet({
             underMaintenance={underMaintenance}
             noteController={maintenanceNote}
             onChanged={setUnderMaintenance}
-            enabled={!f.saving}
+            enabled={!f.saving && !versioned.reloading}
             maintenanceStartedAt={item.maintenanceStartedAt}
           />
-          <AppPrimaryButton label={AppStrings.saveChanges} onPressed={() => void submit()} isLoading={f.saving} fullWidth />
+          <VersionConflictNotice save={versioned} />
+          <AppPrimaryButton label={AppStrings.saveChanges} onPressed={() => void submit()} isLoading={f.saving || versioned.reloading} fullWidth />
         </SheetBody>
       </AppForm>
     </AppBottomSheet>
@@ -442,24 +538,35 @@ export function showEditEquipmentDialog(
   ));
 }
 
-/** Confirms, deletes and reports; calls `onDeleted` only after a deletion. */
+/**
+ * Confirms, deletes and reports; calls `onDeleted` only after a deletion. A piece that records
+ * name is offered to be switched off instead; `onSwitchedOff` then gets it as saved.
+ */
 export async function showDeleteEquipmentDialog(
   context: ScreenContext,
   repository: EquipmentRepository,
   item: EquipmentItemModel,
   onDeleted: () => void,
+  onSwitchedOff: (updated: EquipmentItemModel) => void = onDeleted,
 ): Promise<void> {
   const confirmed = await confirmDeletion(AppStrings.equipmentDeleteTitle, AppStrings.equipmentDeleteConfirm(item.name));
   if (!confirmed || !context.mounted) return;
-  try {
-    await repository.deleteEquipment(item.id);
-  } catch (error) {
-    if (!context.mounted) return;
-    const blocked = error instanceof ApiException && error.statusCode === 409;
-    showAppSnackBar(blocked ? AppStrings.equipmentDeleteBlocked : userFacingErrorMessage(error), { isError: true });
-    return;
-  }
+  let updated: EquipmentItemModel | undefined;
+  const outcome = await deleteOrSwitchOff({
+    name: item.name,
+    blockedMessage: AppStrings.equipmentDeleteBlocked,
+    remove: () => repository.deleteEquipment(item.id),
+    switchOff: item.isActive
+      ? async () => {
+          updated = await repository.updateEquipment(item.id, { isActive: false });
+        }
+      : undefined,
+    shown: () => context.mounted,
+  });
   if (!context.mounted) return;
+  if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
+  if (outcome.kind === 'switchedOff' && updated !== undefined) onSwitchedOff(updated);
+  if (outcome.kind !== 'deleted') return;
   showAppSnackBar(AppStrings.equipmentDeleted, 'success');
   onDeleted();
 }

@@ -17,6 +17,27 @@ export const FdAnisakisStatus = { inProgress: 'inProgress', pass: 'pass', invali
 export type FdAnisakisStatus = (typeof FdAnisakisStatus)[keyof typeof FdAnisakisStatus];
 export const fdAnisakisStatuses: readonly FdAnisakisStatus[] = ['inProgress', 'pass', 'invalid'];
 
+/** Why the service judged a treatment invalid: a reading warmer than it allows, an hour or more unread, or nothing read. */
+export const FdAnisakisInvalidReason = { tooWarm: 'tooWarm', readingsMissing: 'readingsMissing', noReadings: 'noReadings' } as const;
+export type FdAnisakisInvalidReason = (typeof FdAnisakisInvalidReason)[keyof typeof FdAnisakisInvalidReason];
+
+/** Exact, case-sensitive; any other text (or none) names no reason. */
+export function parseFdAnisakisInvalidReason(raw: unknown): FdAnisakisInvalidReason | undefined {
+  if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new TypeError('"invalidReason" must be a text');
+  return raw === 'too_warm' ? 'tooWarm' : raw === 'readings_missing' ? 'readingsMissing' : raw === 'no_readings' ? 'noReadings' : undefined;
+}
+
+export function fdAnisakisInvalidReasonLabel(reason: FdAnisakisInvalidReason): string {
+  switch (reason) {
+    case 'tooWarm':
+      return AppStrings.freezingDefrostingAnisakisTooWarm;
+    case 'readingsMissing':
+      return AppStrings.freezingDefrostingAnisakisReadingsMissing;
+    case 'noReadings':
+      return AppStrings.freezingDefrostingAnisakisNoReadings;
+  }
+}
+
 /** Exact, case-sensitive: anything but "used" or "discarded" is a defrost still open. */
 export function parseFdDefrostOutcome(raw: unknown): FdDefrostOutcome {
   return raw === 'used' ? 'used' : raw === 'discarded' ? 'discarded' : 'open';
@@ -189,6 +210,8 @@ export class AnisakisRecordModel {
     readonly minHours: number,
     readonly status: FdAnisakisStatus,
     readonly temperatureCurve: readonly AnisakisTemperaturePoint[],
+    /** Set by the service for an invalid treatment. */
+    readonly invalidReason?: FdAnisakisInvalidReason,
   ) {
     Object.freeze(this);
   }
@@ -212,6 +235,7 @@ export class AnisakisRecordModel {
       optionalInteger(json, 'minHours', 24),
       parseFdAnisakisStatus(status),
       Object.freeze(parseTemperatureCurve(json['temperatureCurve'])),
+      parseFdAnisakisInvalidReason(json['invalidReason']),
     );
   }
 

@@ -3,6 +3,7 @@ import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { minMaxSample } from '../../../../core/utils/min_max_sample.mjs';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -192,7 +193,7 @@ export function StartAnisakisPage({ onClose }: { onClose: (saved?: boolean) => v
   );
 }
 
-/** How many curve points the page lists. */
+/** How many curve points the page lists: the curve cut to this many, each run's coldest and warmest kept. */
 const shownCurvePoints = 12;
 
 /** A running treatment with its curve; completion is asked for only once its minimum has passed. */
@@ -224,7 +225,8 @@ export function CompleteAnisakisPage({ record, onClose }: { record: AnisakisReco
     await save(() => repository.completeAnisakis(record.id), AppStrings.freezingDefrostingAnisakisCompleted);
   };
 
-  const curve = shownRecord.temperatureCurve.slice(0, shownCurvePoints);
+  // A warm spell anywhere in the treatment stays on the list, however long the curve.
+  const curve = minMaxSample(shownRecord.temperatureCurve, shownCurvePoints, (point) => point.celsius);
   return (
     <AppFullScreenPage title={AppStrings.freezingDefrostingCompleteAnisakis} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
       <div data-testid="complete-anisakis-page" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
@@ -196,9 +196,9 @@ describe('the anisakis pages', () => {
     expect(await screen.findByRole('combobox', { name: 'Lot / batch' }, serviceWait)).toBeInTheDocument();
   });
 
-  it('keeps completion back before the minimum and lists the first 12 curve points', async () => {
+  it('keeps completion back before the minimum and lists 12 curve points that keep a warm one late in the curve', async () => {
     const hour = 3_600_000;
-    const curve = Array.from({ length: 20 }, (_, i) => ({ recordedAt: `t${i}`, celsius: -20 }));
+    const curve = Array.from({ length: 20 }, (_, i) => ({ recordedAt: `t${i}`, celsius: i === 16 ? -5 : -20 - (i % 3) }));
     const early = AnisakisRecordModel.fromJson({
       id: 'nowhere',
       productLabel: 'Herring',
@@ -209,7 +209,14 @@ describe('the anisakis pages', () => {
     });
     show(<CompleteAnisakisPage record={early} onClose={() => {}} />);
     expect(screen.getByRole('button', { name: 'Complete treatment' })).toBeDisabled();
-    expect(screen.getAllByText('-20.0 °C')).toHaveLength(12);
+    const shownCurve = within(screen.getByTestId('anisakis-curve'));
+    const rows = shownCurve.getAllByText(/ °C$/);
+    expect(rows).toHaveLength(12);
+    expect(rows.map((row) => row.textContent)).toContain('-5.0 °C');
+    // In the curve's order, from its first point.
+    const order = shownCurve.getAllByText(/^t\d+/).map((label) => Number(/\d+/.exec(label.textContent ?? '')?.[0]));
+    expect(order[0]).toBe(0);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(screen.getByText('About 1 h remaining before completion')).toBeInTheDocument();
   });
 });

@@ -48,6 +48,16 @@ describe('anisakis cards', () => {
     expect(screen.getByText(line)).toBeInTheDocument();
   });
 
+  it.each([
+    ['readings_missing', 'Readings missing: more than an hour without a reading'],
+    ['too_warm', 'A reading was warmer than −20 °C'],
+    ['no_readings', 'No temperature reading during the treatment'],
+  ])('an invalid treatment says why: %s', (invalidReason, reason) => {
+    renderInKit(<AnisakisListCard record={treatment({ status: 'invalid', invalidReason })} now={now} />);
+    expect(screen.getByText('Reason:')).toBeInTheDocument();
+    expect(screen.getByText(reason)).toBeInTheDocument();
+  });
+
   it('shows no timing line once passed', () => {
     renderInKit(<AnisakisListCard record={treatment({ status: 'pass', startedAt: at(-hour) })} now={now} />);
     expect(screen.getByText('Passed')).toBeInTheDocument();

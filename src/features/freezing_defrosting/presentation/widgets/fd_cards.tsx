@@ -14,6 +14,7 @@ import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
 import { labelPrintErrorText } from '../../../label_printing/services/label_print_error_text';
 import {
+  fdAnisakisInvalidReasonLabel,
   fdAnisakisStatusLabel,
   fdDefrostOutcomeLabel,
   type AnisakisRecordModel,
@@ -128,6 +129,13 @@ export function AnisakisListCard({ record, now, onTap }: { record: AnisakisRecor
           )}
           {record.status === 'invalid' && (
             <HistoryMetaRow icon={fdIcons.restart} label={AppStrings.freezingDefrostingAnisakisInvalid} value={AppStrings.freezingDefrostingRestartRequired} />
+          )}
+          {record.status === 'invalid' && record.invalidReason !== undefined && (
+            <HistoryMetaRow
+              icon={fdIcons.warning}
+              label={AppStrings.freezingDefrostingAnisakisInvalidReasonLabel}
+              value={fdAnisakisInvalidReasonLabel(record.invalidReason)}
+            />
           )}
           {(record.equipmentName ?? '') !== '' && (
             <HistoryMetaRow icon={fdIcons.snowflake} label={AppStrings.equipmentNameLabel} value={record.equipmentName ?? ''} />

@@ -1,5 +1,8 @@
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiException } from '../../../../core/errors/api_exception';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { LabelPrintingOfflineStore } from '../local/label_printing_offline_store';
+import type { LabelPrintingCatalogModel } from '../models/label_product_model';
 import { LabelPrintingRepository } from './label_printing_repository';
 import { stubbedService } from '../../../../test/stubbed_service';
 
@@ -84,5 +87,54 @@ describe('against a stub service', () => {
       body: { items: ['x', { id: 'a', branchId: 'b', name: 'A', host: 'h', port: 0 }, { id: 'c', branchId: 'b', name: 'C', host: 'h', port: 9100 }] },
     };
     expect((await stubbed().listPrinters()).map((p) => p.id)).toEqual(['c']);
+  });
+});
+
+describe('kept on the device for printing without signal', () => {
+  let preferences: MemoryPreferencesStore;
+  beforeEach(() => {
+    preferences = new MemoryPreferencesStore();
+  });
+  afterEach(() => session.setOnline(true));
+  const keeping = () => new LabelPrintingRepository(session.dev.client, () => crypto.randomUUID(), new LabelPrintingOfflineStore(preferences));
+  const names = (catalog: LabelPrintingCatalogModel) => catalog.products.map((p) => p.name);
+
+  it('a device that refreshed its lists online offers the products and the branch printers offline, the screen never opened before', async () => {
+    await keeping().refreshKeptLists(central);
+    session.setOnline(false);
+    // A new process on the same device: nothing in memory, only what the device kept.
+    const offline = keeping();
+    expect(names(await offline.fetchCatalog())).toEqual(['Chicken stock', 'Tomato sauce', 'Crème brûlée', 'Caesar dressing', 'Cooked rice']);
+    expect((await offline.listPrinters(central)).map((p) => p.id)).toEqual([printerId]);
+    // Another branch's printers were never kept.
+    await expect(offline.listPrinters('branch-demo-harbour')).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it('offline with nothing kept, the catalogue fails as before', async () => {
+    session.setOnline(false);
+    await expect(keeping().fetchCatalog()).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it('each opening online reads the service again and keeps its answer; a dropped connection answers with the kept copy', async () => {
+    const repo = keeping();
+    await repo.fetchCatalog();
+    const before = (await session.dev.control.requests('/label-printing/catalog', 'GET')).total;
+    await repo.fetchCatalog();
+    expect((await session.dev.control.requests('/label-printing/catalog', 'GET')).total).toBe(before + 1);
+    await session.dev.control.faults({ count: 1, drop: true, pathPrefix: '/label-printing/catalog' });
+    expect(names(await repo.fetchCatalog())).toContain('Chicken stock');
+  });
+
+  it('refreshes nothing while offline, and a session that ends takes the kept lists with it', async () => {
+    const repo = keeping();
+    session.setOnline(false);
+    const before = (await session.dev.control.requests('/label-printing/catalog', 'GET')).total;
+    await repo.refreshKeptLists(central);
+    expect((await session.dev.control.requests('/label-printing/catalog', 'GET')).total).toBe(before);
+    session.setOnline(true);
+    await repo.refreshKeptLists(central);
+    await repo.clearLocalCaches();
+    session.setOnline(false);
+    await expect(keeping().fetchCatalog()).rejects.toBeInstanceOf(ApiException);
   });
 });

@@ -11,6 +11,7 @@ import {
   optionalInteger,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -72,6 +73,8 @@ export class LegionellaSettingsModel {
     readonly tempRoundIntervalDays: number,
     readonly flushRoundIntervalDays: number,
     readonly unoccupiedRoomsSource: string,
+    /** The version the service holds them at, sent back with a save. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -86,6 +89,7 @@ export class LegionellaSettingsModel {
       optionalInteger(json, 'tempRoundIntervalDays', 30),
       optionalInteger(json, 'flushRoundIntervalDays', 7),
       optionalText(json, 'unoccupiedRoomsSource') ?? 'manual',
+      recordVersion(json),
     );
   }
 }
@@ -202,6 +206,8 @@ export class LegionellaPointModel {
     readonly kind: LegPointKind,
     readonly isActive: boolean,
     readonly usageRestricted: boolean,
+    /** The version the service holds the point at; an edit sends it back so a colleague's change is not undone. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -225,6 +231,7 @@ export class LegionellaPointModel {
       LegPointKind.fromWire(optionalText(json, 'kind')),
       optionalBoolean(json, 'isActive', true),
       optionalBoolean(json, 'usageRestricted', false),
+      recordVersion(json),
     );
   }
 }

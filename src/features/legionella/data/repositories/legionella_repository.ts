@@ -136,10 +136,12 @@ export class LegionellaRepository {
     return LegionellaSettingsModel.fromJson(answerMap(data));
   }
 
-  async updateSettings(branchId: string, settings: LegionellaSettingsInput): Promise<LegionellaSettingsModel> {
+  /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
+  async updateSettings(branchId: string, settings: LegionellaSettingsInput, { version }: { version?: number } = {}): Promise<LegionellaSettingsModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/settings`, {
         queryParameters: { branchId },
+        ...(version !== undefined ? { options: { version } } : {}),
         data: {
           minHotWaterCelsius: settings.minHotWaterCelsius,
           minProductionCelsius: settings.minProductionCelsius,
@@ -245,9 +247,11 @@ export class LegionellaRepository {
     return LegionellaPointModel.fromJson(answerMap(data));
   }
 
-  async updatePoint(pointId: string, input: LegionellaPointUpdate): Promise<LegionellaPointModel> {
+  /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
+  async updatePoint(pointId: string, input: LegionellaPointUpdate, { version }: { version?: number } = {}): Promise<LegionellaPointModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/points/${legionellaSegment(pointId)}`, {
+        ...(version !== undefined ? { options: { version } } : {}),
         data: {
           label: input.label,
           locationNote: input.locationNote,

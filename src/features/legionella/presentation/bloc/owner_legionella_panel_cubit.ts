@@ -1,3 +1,4 @@
+import { StateError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { localDayText } from '../../../../core/utils/audit_dates';
@@ -198,13 +199,39 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
     );
   }
 
-  private applySettingsToForm(settings: LegionellaSettingsModel): void {
+  private applySettingsToForm(settings: LegionellaSettingsInput): void {
     this.minHotWater.text = settingTempText(settings.minHotWaterCelsius);
     this.minProduction.text = settingTempText(settings.minProductionCelsius);
     this.analysisInterval.text = String(settings.analysisIntervalMonths);
     this.tempRoundInterval.text = String(settings.tempRoundIntervalDays);
     this.flushRoundInterval.text = String(settings.flushRoundIntervalDays);
     if (!this.state.sourceChangePending) this.patch({ unoccupiedSource: settings.unoccupiedRoomsSource === 'pms' ? 'pms' : 'manual' });
+  }
+
+  /** Puts settings into the form (a reload over a colleague's save puts the user's own changes on top). */
+  fillSettingsForm(settings: LegionellaSettingsInput): void {
+    this.applySettingsToForm(settings);
+  }
+
+  /** The form's settings as typed, an unreadable value as NaN (so it counts as changed). */
+  formSettings(): LegionellaSettingsInput {
+    return {
+      minHotWaterCelsius: readTempSetting(this.minHotWater.text) ?? Number.NaN,
+      minProductionCelsius: readTempSetting(this.minProduction.text) ?? Number.NaN,
+      analysisIntervalMonths: readWholeSetting(this.analysisInterval.text, InputLimits.intervalMonths) ?? Number.NaN,
+      tempRoundIntervalDays: readWholeSetting(this.tempRoundInterval.text, InputLimits.roundIntervalDays) ?? Number.NaN,
+      flushRoundIntervalDays: readWholeSetting(this.flushRoundInterval.text, InputLimits.roundIntervalDays) ?? Number.NaN,
+      unoccupiedRoomsSource: this.state.unoccupiedSource,
+    };
+  }
+
+  /** The newest settings of the shown branch, kept without refilling the form. */
+  async newestSettings(): Promise<LegionellaSettingsModel> {
+    const branchId = this.state.branchId;
+    if (branchId === undefined) throw new StateError(AppStrings.genericError);
+    const settings = await this.repository.fetchSettings(branchId);
+    if (!this.isClosed && this.state.branchId === branchId) this.patch({ settings, settingsBranchId: branchId });
+    return settings;
   }
 
   async loadAnalyses(): Promise<void> {
@@ -267,14 +294,14 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
     return { minHotWaterCelsius, minProductionCelsius, analysisIntervalMonths, tempRoundIntervalDays, flushRoundIntervalDays };
   }
 
-  /** Saves the typed settings with the shown source; resolves true once saved. */
-  async saveSettings(): Promise<boolean> {
+  /** Saves the typed settings with the shown source, made from `version` when given; resolves true once saved. */
+  async saveSettings({ version }: { version?: number } = {}): Promise<boolean> {
     const branchId = this.state.branchId;
     const typed = this.typedSettings();
     if (branchId === undefined || typed === undefined || this.state.savingSettings) return false;
     this.patch({ savingSettings: true });
     try {
-      const settings = await this.repository.updateSettings(branchId, { ...typed, unoccupiedRoomsSource: this.state.unoccupiedSource });
+      const settings = await this.repository.updateSettings(branchId, { ...typed, unoccupiedRoomsSource: this.state.unoccupiedSource }, { version });
       this.patch({
         settings,
         settingsBranchId: branchId,
@@ -305,7 +332,7 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
         tempRoundIntervalDays: settings.tempRoundIntervalDays,
         flushRoundIntervalDays: settings.flushRoundIntervalDays,
         unoccupiedRoomsSource: source,
-      });
+      }, { version: settings.version });
       if (this.state.branchId !== branchId) return;
       this.patch({ settings: saved, settingsBranchId: branchId, unoccupiedSource: saved.unoccupiedRoomsSource === 'pms' ? 'pms' : 'manual', sourceChangePending: false });
     } catch (error) {

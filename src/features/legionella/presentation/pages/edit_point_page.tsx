@@ -17,6 +17,7 @@ import { LegionellaRepository } from '../../data/repositories/legionella_reposit
 import { LegionellaSectionCard, legIcons, legLabelRule, legPointKindLabel, selectableLegPointKinds } from '../widgets/legionella_widgets';
 import { runPageSave } from '../../../../shared/widgets/page_save';
 import { AppFormPage } from '../../../../shared/widgets/app_form_page';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 
 export interface EditPointPageProps {
   readonly branchId: string;
@@ -43,6 +44,38 @@ function useEditPointPageState(point: LegionellaPointModel | undefined) {
 
 const orNull = (text: string): string | null => (text === '' ? null : text);
 
+/** A point as its form edits it, by the names the service stores them under. */
+type PointValues = {
+  readonly label: string;
+  readonly locationNote: string;
+  readonly building: string;
+  readonly floor: string;
+  readonly room: string;
+  readonly kind: LegPointKind;
+  readonly isActive: boolean;
+};
+
+const pointValuesOf = (point: LegionellaPointModel): PointValues => ({
+  label: point.label,
+  locationNote: point.locationNote ?? '',
+  building: point.building ?? '',
+  floor: point.floor ?? '',
+  room: point.room ?? '',
+  kind: point.kind,
+  isActive: point.isActive,
+});
+
+/** How a colleague's change of a field is named. */
+const pointFieldLabels: Readonly<Record<string, () => string>> = {
+  label: () => AppStrings.legionellaPointLabel,
+  locationNote: () => AppStrings.legionellaLocationNote,
+  building: () => AppStrings.legionellaBuildingLabel,
+  floor: () => AppStrings.legionellaFloorLabel,
+  room: () => AppStrings.legionellaRoomLabel,
+  kind: () => AppStrings.legionellaPointKind,
+  isActive: () => AppStrings.legionellaPointActive,
+};
+
 /** Creates a point of use for a branch, or edits one (its restriction is not edited here). */
 export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) {
   const repository = useRepository(LegionellaRepository);
@@ -51,6 +84,30 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
   const typedLabel = useControllerText(s.fields.label).trim();
   const editing = point !== undefined;
   const title = editing ? AppStrings.legionellaEditPointTitle : AppStrings.legionellaAddPoint;
+  const typed = (): PointValues => ({
+    label: s.fields.label.text.trim(),
+    locationNote: s.fields.locationNote.text.trim(),
+    building: s.fields.building.text.trim(),
+    floor: s.fields.floor.text.trim(),
+    room: s.fields.room.text.trim(),
+    kind: s.kind,
+    isActive: s.isActive,
+  });
+  const versioned = useVersionedSave<PointValues>({
+    form: s.form,
+    loaded: () => (point ? { values: pointValuesOf(point), version: point.version } : { values: typed() }),
+    current: typed,
+    apply: (values) => {
+      for (const key of ['label', 'locationNote', 'building', 'floor', 'room'] as const) s.fields[key].text = values[key];
+      s.setKind(values.kind);
+      s.setIsActive(values.isActive);
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listPoints(branchId), point?.id);
+      return { values: pointValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => pointFieldLabels[field]?.(),
+  });
 
   const submit = async () => {
     if (s.saving || !s.form.validate()) return;
@@ -58,15 +115,15 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
     const { label, locationNote, building, floor, room } = s.fields;
     await runPageSave(shown, s.setSaving, async () => {
       if (point) {
-        await repository.updatePoint(point.id, {
-          label: text(label),
-          locationNote: text(locationNote),
-          building: text(building),
-          floor: text(floor),
-          room: text(room),
-          kind: s.kind,
-          isActive: s.isActive,
-        });
+        // The whole point is stored, from the version the form loaded: a colleague's save since is said, not undone.
+        const outcome = await versioned.save((_changed, version) =>
+          repository.updatePoint(
+            point.id,
+            { label: text(label), locationNote: text(locationNote), building: text(building), floor: text(floor), room: text(room), kind: s.kind, isActive: s.isActive },
+            { version },
+          ),
+        );
+        return outcome !== undefined;
       } else {
         await repository.createPoint(branchId, {
           label: text(label),
@@ -76,11 +133,13 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
           room: orNull(text(room)),
           kind: s.kind,
         });
+        return true;
       }
-    }, () => {
+    }, (saved) => {
+      if (!saved) return;
       showAppSnackBar(AppStrings.legionellaPointSaved, 'success');
       onClose(true);
-    });
+    }, s.form);
   };
 
   return (
@@ -89,7 +148,7 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
       onBack={() => onClose()}
       submitLabel={editing ? AppStrings.saveChanges : AppStrings.legionellaAddPoint}
       onSubmit={() => void submit()}
-      submitting={s.saving}
+      submitting={s.saving || versioned.reloading}
       form={{ controller: s.form, onSubmit: () => void submit() }}
       testId="legionella-point-form"
     >
@@ -99,7 +158,7 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
         metaLines={[...(typedLabel !== '' ? [{ icon: legIcons.waterDrop, text: typedLabel }] : []), { icon: legIcons.category, text: legPointKindLabel(s.kind) }]}
       />
       <LegionellaSectionCard accent={DashboardAccent.at(1)} icon={legIcons.waterDrop} title={AppStrings.legionellaPointLabel}>
-        <AppTextField controller={s.fields.label} label={AppStrings.legionellaPointLabel} validator={legLabelRule} textCapitalization="sentences" textInputAction="next" />
+        <AppTextField controller={s.fields.label} name="label" label={AppStrings.legionellaPointLabel} validator={legLabelRule} textCapitalization="sentences" textInputAction="next" />
         <AppTextField controller={s.fields.building} label={AppStrings.legionellaBuildingLabel} textInputAction="next" />
         <AppTextField controller={s.fields.floor} label={AppStrings.legionellaFloorLabel} textInputAction="next" />
         <AppTextField controller={s.fields.room} label={AppStrings.legionellaRoomLabel} textInputAction="next" />
@@ -117,6 +176,7 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
             label={AppStrings.legionellaPointActive}
           />
         )}
+        <VersionConflictNotice save={versioned} />
       </LegionellaSectionCard>
     </AppFormPage>
   );

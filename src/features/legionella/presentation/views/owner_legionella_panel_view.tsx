@@ -11,6 +11,8 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { useVersionedHeldSettings } from '../../../../shared/owner_panel/versioned_settings_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import {
@@ -33,8 +35,8 @@ import { HistoryRangePill, PanelErrorBox, PanelListFooter, PanelListSection, Pan
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import type { LegAnalysisResult, LegFlushStatus, LegionellaAnalysisModel } from '../../data/models/legionella_models';
-import { LegionellaRepository } from '../../data/repositories/legionella_repository';
+import type { LegAnalysisResult, LegFlushStatus, LegionellaAnalysisModel, LegionellaSettingsModel } from '../../data/models/legionella_models';
+import { LegionellaRepository, type LegionellaSettingsInput } from '../../data/repositories/legionella_repository';
 import {
   OwnerLegionellaPanelCubit,
   analysisActiveFilterCount,
@@ -71,6 +73,27 @@ const icons = Object.freeze({
 const compliantGreen = 0xff2e7d32;
 const failed = showRefreshFailed;
 
+/** The settings as the form edits them, by the names they are stored under. */
+type LegSettingsValues = { readonly [K in keyof LegionellaSettingsInput]: LegionellaSettingsInput[K] };
+
+const legSettingsValues = (settings: LegionellaSettingsModel): LegSettingsValues => ({
+  minHotWaterCelsius: settings.minHotWaterCelsius,
+  minProductionCelsius: settings.minProductionCelsius,
+  analysisIntervalMonths: settings.analysisIntervalMonths,
+  tempRoundIntervalDays: settings.tempRoundIntervalDays,
+  flushRoundIntervalDays: settings.flushRoundIntervalDays,
+  unoccupiedRoomsSource: settings.unoccupiedRoomsSource === 'pms' ? 'pms' : 'manual',
+});
+
+/** How a colleague's change of a setting is named. */
+const legSettingsLabels: Readonly<Record<string, () => string>> = {
+  minHotWaterCelsius: () => AppStrings.legionellaMinTempLabel,
+  minProductionCelsius: () => AppStrings.legionellaMinProductionTempLabel,
+  analysisIntervalMonths: () => AppStrings.legionellaAnalysisIntervalLabel,
+  tempRoundIntervalDays: () => AppStrings.legionellaTempRoundIntervalLabel,
+  flushRoundIntervalDays: () => AppStrings.legionellaFlushRoundIntervalLabel,
+};
+
 const resultEntries = (): Array<{ value: LegAnalysisResult | undefined; label: string }> => [
   { value: undefined, label: AppStrings.allStatuses },
   { value: 'pending', label: AppStrings.legionellaAnalysisPending },
@@ -101,6 +124,7 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
   const state = useCubitState(cubit);
   const scheme = useAppColorScheme();
   const settingsForm = useFormController();
+  const versionedSettings = useVersionedHeldSettings(settingsForm, cubit, state.settings, legSettingsValues, (field) => legSettingsLabels[field]?.());
   const points = useRef<LegionellaPointsViewHandle>(null);
   const rooms = useRef<LegionellaRoomsViewHandle>(null);
   const flushes = useRef<LegionellaFlushesViewHandle>(null);
@@ -149,9 +173,9 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
   const saveSettings = async () => {
     if (!settingsForm.validate()) return;
     try {
-      if (await cubit.saveSettings()) {
-        if (shown()) showAppSnackBar(AppStrings.legionellaSettingsSaved, 'success');
-      }
+      // From the version the form loaded: a colleague's save since is said, not undone.
+      const outcome = await versionedSettings.save((_changed, version) => cubit.saveSettings({ version }));
+      if (outcome?.saved === true && shown()) showAppSnackBar(AppStrings.legionellaSettingsSaved, 'success');
     } catch (error) {
       if (shown()) failed(error);
     }
@@ -313,7 +337,8 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
             <AppTextField controller={cubit.analysisInterval} label={AppStrings.legionellaAnalysisIntervalLabel} keyboardType="number" validator={settingsValidators.analysisMonths} textInputAction="next" />
             <AppTextField controller={cubit.tempRoundInterval} label={AppStrings.legionellaTempRoundIntervalLabel} keyboardType="number" validator={settingsValidators.tempRoundDays} textInputAction="next" />
             <AppTextField controller={cubit.flushRoundInterval} label={AppStrings.legionellaFlushRoundIntervalLabel} keyboardType="number" validator={settingsValidators.flushRoundDays} textInputAction="done" />
-            <AppPrimaryButton label={AppStrings.legionellaSettingsSave} onPressed={() => void saveSettings()} isLoading={s.savingSettings} fullWidth />
+            <VersionConflictNotice save={versionedSettings} />
+            <AppPrimaryButton label={AppStrings.legionellaSettingsSave} onPressed={() => void saveSettings()} isLoading={s.savingSettings || versionedSettings.reloading} fullWidth />
           </LegionellaSectionCard>
         </AppForm>
         <PanelListFooter />

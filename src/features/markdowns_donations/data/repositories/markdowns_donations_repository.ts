@@ -9,7 +9,7 @@ import { answerData } from '../../../../core/network/api_answers';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { SessionTicket } from '../../../../core/session/session_ticket';
 import { afterAcceptedSend, isRetriableSubmitFailure } from '../../../../core/sync/outbox';
-import { CaptureStamp } from '../../../../core/sync/capture_stamp';
+import { CaptureStamp, correctedCapture } from '../../../../core/sync/capture_stamp';
 import {
   syncOutboxQueues,
   type PendingSyncModule,
@@ -390,6 +390,8 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
       (draft) =>
         new PendingMarkdownEventDraft({
           ...draft,
+          // A moment a clock ahead put in the future goes with the service's time.
+          ...correctedCapture(draft),
           ...formFieldsOf(input, {
             photoBase64,
             signatureBase64: input.eventType === 'donation' ? signatureBase64 : undefined,

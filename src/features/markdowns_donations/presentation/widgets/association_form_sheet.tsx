@@ -90,6 +90,7 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
           <AccentSectionCard accent={blue} icon={mdIcons.group} title={AppStrings.markdownsDonationsAssociationName}>
             <AppTextField
               controller={fields.name}
+              name="name"
               label={AppStrings.markdownsDonationsAssociationName}
               textCapitalization="words"
               textInputAction="next"

@@ -80,7 +80,7 @@ function useMarkdownsSheetSave(
   const submit = async () => {
     if (saving || !form.validate()) return;
     setSaving(true);
-    await saveAndClose(save, { shown, onClose, onFailed: () => setSaving(false) });
+    await saveAndClose(save, { shown, onClose, onFailed: () => setSaving(false), form });
   };
   return { saving, submit };
 }

@@ -7,6 +7,7 @@ import {
   optionalInteger,
   optionalText,
   optionalTexts,
+  recordVersionEntry,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -147,6 +148,8 @@ export interface MealSampleSettingsModel {
   readonly dinnerEndHour: number;
   readonly createdAt?: string;
   readonly updatedAt?: string;
+  /** The version the service holds them at, sent back with a save. */
+  readonly version?: number;
 }
 
 export const MealSampleSettingsModel = Object.freeze({
@@ -164,6 +167,7 @@ export const MealSampleSettingsModel = Object.freeze({
       retentionDays: optionalInteger(json, 'retentionDays', 5),
       lunchEndHour: optionalInteger(json, 'lunchEndHour', 14),
       dinnerEndHour: optionalInteger(json, 'dinnerEndHour', 21),
+      ...recordVersionEntry(json),
     });
   },
 });

@@ -80,8 +80,15 @@ export class MealSamplesRepository {
     return this.settings.read(branchId);
   }
 
-  updateSettings(branchId: string, retentionDays: number, lunchEndHour: number, dinnerEndHour: number): Promise<MealSampleSettingsModel> {
-    return this.settings.write(branchId, { retentionDays, lunchEndHour, dinnerEndHour });
+  /** `version` is the one the form loaded, when it names one. */
+  updateSettings(
+    branchId: string,
+    retentionDays: number,
+    lunchEndHour: number,
+    dinnerEndHour: number,
+    options: { version?: number } = {},
+  ): Promise<MealSampleSettingsModel> {
+    return this.settings.write(branchId, { retentionDays, lunchEndHour, dinnerEndHour }, options);
   }
 
   async getOverviewSummary(branchId: string): Promise<MealSamplesOverviewSummaryModel> {

@@ -132,15 +132,24 @@ export class OwnerMealSamplesPanelCubit extends OwnerSettingsPanelCubit<MealSamp
     return this.loadRecords(true);
   }
 
-  /** Stores the three values for the chosen branch; failures reach the caller, the fields stay. */
-  async saveSettings(retentionDays: number, lunchEndHour: number, dinnerEndHour: number): Promise<void> {
+  /**
+   * Stores the three values for the chosen branch, made from `version` when the form names one;
+   * answers them as stored. Failures reach the caller, the fields stay.
+   */
+  async saveSettings(
+    retentionDays: number,
+    lunchEndHour: number,
+    dinnerEndHour: number,
+    { version }: { version?: number } = {},
+  ): Promise<MealSampleSettingsModel | undefined> {
     const branchId = this.state.selectedBranchId;
-    if (branchId === undefined || this.state.savingSettings) return;
+    if (branchId === undefined || this.state.savingSettings) return undefined;
     this.patch({ savingSettings: true });
     try {
-      const settings = await this.repository.updateSettings(branchId, retentionDays, lunchEndHour, dinnerEndHour);
-      if (this.isClosed) return;
+      const settings = await this.repository.updateSettings(branchId, retentionDays, lunchEndHour, dinnerEndHour, { version });
+      if (this.isClosed) return settings;
       this.patch({ savingSettings: false, ...(this.state.selectedBranchId === branchId ? { settings } : {}) });
+      return settings;
     } catch (error) {
       this.patch({ savingSettings: false });
       throw error;

@@ -26,7 +26,10 @@ import { msSettingsLimits, OwnerMealSamplesPanelCubit, parseSettingsInt, setting
 import { MealSampleListCard, MealSamplesSectionCard, MealSamplesSectionTabs, msBrandAccent, msIcons, msStatusLabel } from '../widgets/meal_samples_widgets';
 import { MealSamplesMenuEditorView, type MealSamplesMenuEditorViewState } from './meal_samples_menu_editor_view';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
-import { settingsSlotLoad, useSettingsRefill } from '../../../../shared/owner_panel/owner_panel_settings_slot';
+import { settingsSlotLoad } from '../../../../shared/owner_panel/owner_panel_settings_slot';
+import { useVersionedSettingsForm } from '../../../../shared/owner_panel/versioned_settings_form';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import type { MealSampleSettingsModel } from '../../data/models/meal_sample_models';
 import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
 /** What the owner and branch-manager dashboards read and call for their floating button. */
@@ -132,10 +135,26 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
   const wide = useScreenWidth() >= 720;
   const [fields] = useState(() => ({ retention: new TextFieldController(), lunchEnd: new TextFieldController(), dinnerEnd: new TextFieldController() }));
 
-  useSettingsRefill(state.settingsFills, () => cubit.state.settings, (settings) => {
-    fields.retention.text = String(settings.retentionDays);
-    fields.lunchEnd.text = String(settings.lunchEndHour);
-    fields.dinnerEnd.text = String(settings.dinnerEndHour);
+  const { versioned, save: saveWhole } = useVersionedSettingsForm({
+    form,
+    fills: state.settingsFills,
+    settings: () => cubit.state.settings,
+    newest: () => cubit.newestSettings(),
+    valuesOf: (settings: MealSampleSettingsModel) => ({
+      retentionDays: settings.retentionDays,
+      lunchEndHour: settings.lunchEndHour,
+      dinnerEndHour: settings.dinnerEndHour,
+    }),
+    current: () => ({
+      retentionDays: parseSettingsInt(fields.retention.text, msSettingsLimits.retention) ?? Number.NaN,
+      lunchEndHour: parseSettingsInt(fields.lunchEnd.text, msSettingsLimits.lunchEnd) ?? Number.NaN,
+      dinnerEndHour: parseSettingsInt(fields.dinnerEnd.text, msSettingsLimits.dinnerEnd) ?? Number.NaN,
+    }),
+    fill: (values) => {
+      fields.retention.text = String(values.retentionDays);
+      fields.lunchEnd.text = String(values.lunchEndHour);
+      fields.dinnerEnd.text = String(values.dinnerEndHour);
+    },
   });
 
   const save = async () => {
@@ -145,17 +164,19 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
     const dinnerEnd = parseSettingsInt(fields.dinnerEnd.text, msSettingsLimits.dinnerEnd);
     if (retention === undefined || lunchEnd === undefined || dinnerEnd === undefined) return;
     try {
-      await cubit.saveSettings(retention, lunchEnd, dinnerEnd);
-      if (shown.current) showAppSnackBar(AppStrings.mealSamplesSettingsSaved, 'success');
+      const saved = await saveWhole((_values, version) => cubit.saveSettings(retention, lunchEnd, dinnerEnd, { version }));
+      if (saved !== undefined && shown.current) showAppSnackBar(AppStrings.mealSamplesSettingsSaved, 'success');
     } catch (error) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
     }
   };
 
+  const wireNames = { retention: 'retentionDays', lunchEnd: 'lunchEndHour', dinnerEnd: 'dinnerEndHour' } as const;
   const field = (key: keyof typeof fields, label: string) => (
     <AppTextField
       controller={fields[key]}
       label={label}
+      name={wireNames[key]}
       keyboardType="number"
       validator={(text) => settingsFieldError(text, msSettingsLimits[key], label)}
       textInputAction="next"
@@ -180,10 +201,11 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
               <div style={{ flex: 1, minWidth: 0 }}>{field('lunchEnd', AppStrings.mealSamplesLunchEndHourLabel)}</div>
               <div style={{ flex: 1, minWidth: 0 }}>{field('dinnerEnd', AppStrings.mealSamplesDinnerEndHourLabel)}</div>
             </div>
+            <VersionConflictNotice save={versioned} />
             <AppPrimaryButton
               label={AppStrings.mealSamplesSettingsSave}
               onPressed={state.savingSettings ? undefined : () => void save()}
-              isLoading={state.savingSettings}
+              isLoading={state.savingSettings || versioned.reloading}
               fullWidth
             />
           </MealSamplesSectionCard>

@@ -62,6 +62,55 @@ describe('change status of a due window', () => {
   });
 });
 
+describe('a fryer’s status from its window and its oil’s reading', () => {
+  // A window that opens in a year: on its own it says ok, whatever the day of the run.
+  const year = new Date().getUTCFullYear();
+  const window = {
+    dueFrom: `${year + 1}-01-04`,
+    dueBy: `${year + 1}-01-08`,
+    lastChangedAt: '2024-03-01T10:00:00Z',
+  };
+  it.each([
+    [
+      'a should-change reading after the change',
+      { lastReadingStatus: 'should_change', lastTestedAt: '2024-03-02T08:00:00Z' },
+      OilChangeStatus.overdue,
+    ],
+    [
+      'a should-change reading followed by a photo-only check',
+      {
+        lastReadingStatus: 'should_change',
+        lastReadingTestedAt: '2024-03-02T08:00:00Z',
+        lastTestedAt: '2024-03-03T08:00:00Z',
+        lastTestMethod: 'no_test',
+      },
+      OilChangeStatus.overdue,
+    ],
+    [
+      'a should-change reading taken before the change',
+      { lastReadingStatus: 'should_change', lastReadingTestedAt: '2024-02-28T08:00:00Z' },
+      OilChangeStatus.ok,
+    ],
+    [
+      'a moderate reading',
+      { lastReadingStatus: 'moderate', lastTestedAt: '2024-03-02T08:00:00Z' },
+      OilChangeStatus.ok,
+    ],
+    ['no reading', {}, OilChangeStatus.ok],
+  ])('%s', (_label, fields, status) => {
+    expect(OilEquipmentStatusModel.fromJson({ ...fryer, ...window, ...fields }).status).toBe(status);
+  });
+
+  it('a never-changed fryer whose oil should change is overdue', () => {
+    const parsed = OilEquipmentStatusModel.fromJson({
+      ...fryer,
+      status: 'never_changed',
+      lastReadingStatus: 'should_change',
+    });
+    expect(parsed.status).toBe(OilChangeStatus.overdue);
+  });
+});
+
 describe('reading the records', () => {
   it.each([
     [{ readingStatus: 'Moderate' }, OilTpmStatus.acceptable],

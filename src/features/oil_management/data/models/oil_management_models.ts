@@ -107,6 +107,25 @@ export function resolveOilChangeStatus(
   return oilChangeStatusFromApi(status);
 }
 
+/**
+ * A fryer's status: the worse of its change status and its oil's reading. A reading that calls for
+ * a change counts as overdue while no change came after it; a test without a measurement carries
+ * no reading, so it never lifts one.
+ */
+export function fryerOilStatus(
+  changeStatus: OilChangeStatus,
+  reading: { status?: OilTpmStatus; testedAt?: string },
+  lastChangedAt: string | undefined,
+): OilChangeStatus {
+  if (reading.status !== OilTpmStatus.shouldChange) return changeStatus;
+  const readAt = reading.testedAt === undefined ? Number.NaN : Date.parse(reading.testedAt);
+  const changedAt = lastChangedAt === undefined ? Number.NaN : Date.parse(lastChangedAt);
+  // A change at or after the reading replaced the oil it measured.
+  if (!Number.isNaN(readAt) && !Number.isNaN(changedAt) && changedAt >= readAt) return changeStatus;
+  // Overdue is the worst status there is.
+  return OilChangeStatus.overdue;
+}
+
 const nullable = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
 /** What an oil test and an oil change share: the record, its branch and fryer, and who made it. */
@@ -293,6 +312,8 @@ export interface OilEquipmentStatusFields {
   lastTestedAt?: string;
   lastTesterReading?: number;
   lastReadingStatus?: OilTpmStatus;
+  /** When the reading in `lastReadingStatus` was taken (a later test may have measured nothing). */
+  lastReadingTestedAt?: string;
   oilTestDue: boolean;
 }
 
@@ -308,6 +329,7 @@ export class OilEquipmentStatusModel implements OilEquipmentStatusFields {
   readonly lastTestedAt?: string;
   readonly lastTesterReading?: number;
   readonly lastReadingStatus?: OilTpmStatus;
+  readonly lastReadingTestedAt?: string;
   readonly oilTestDue!: boolean;
 
   constructor(fields: OilEquipmentStatusFields) {
@@ -322,17 +344,26 @@ export class OilEquipmentStatusModel implements OilEquipmentStatusFields {
     optionalText(json, 'lastTestMethod');
     const dueFrom = optionalText(json, 'dueFrom');
     const dueBy = optionalText(json, 'dueBy');
+    const lastChangedAt = optionalText(json, 'lastChangedAt');
+    const lastTestedAt = optionalText(json, 'lastTestedAt');
+    const lastReadingStatus = oilTpmStatusFromWire(optionalText(json, 'lastReadingStatus'));
+    const lastReadingTestedAt = optionalText(json, 'lastReadingTestedAt');
     return new OilEquipmentStatusModel({
       equipmentId: requiredText(json, 'equipmentId'),
       equipmentName: requiredText(json, 'equipmentName'),
       categoryName: requiredText(json, 'categoryName'),
-      lastChangedAt: optionalText(json, 'lastChangedAt'),
+      lastChangedAt,
       dueFrom,
       dueBy,
-      status: resolveOilChangeStatus(optionalText(json, 'status'), dueFrom, dueBy),
-      lastTestedAt: optionalText(json, 'lastTestedAt'),
+      status: fryerOilStatus(
+        resolveOilChangeStatus(optionalText(json, 'status'), dueFrom, dueBy),
+        { status: lastReadingStatus, testedAt: lastReadingTestedAt ?? lastTestedAt },
+        lastChangedAt,
+      ),
+      lastTestedAt,
       lastTesterReading: optionalNumber(json, 'lastTesterReading'),
-      lastReadingStatus: oilTpmStatusFromWire(optionalText(json, 'lastReadingStatus')),
+      lastReadingStatus,
+      lastReadingTestedAt,
       oilTestDue: optionalBoolean(json, 'oilTestDue', false),
     });
   }

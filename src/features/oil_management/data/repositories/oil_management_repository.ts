@@ -38,6 +38,8 @@ import {
 } from '../models/oil_management_models';
 import { GrowingListFilter } from '../models/growing_list_filter';
 import { PendingOilChangeDraft, PendingOilTestDraft } from '../models/pending_oil_drafts';
+import { captureNow } from '../../../../core/network/service_clock';
+import { correctedCapture } from '../../../../core/sync/capture_stamp';
 
 const basePath = '/oil-management';
 const allBranchesKey = '__all__';
@@ -87,17 +89,16 @@ async function queuedRecord<D extends { localId: string }, R>(
   return draft ? toRecord(draft) : undefined;
 }
 
-/** What a correction keeps of a refused draft: its fryer and capture, and its photo unless a new one is given. */
-const keptOnRevision = (
-  draft: PendingOilTestDraft | PendingOilChangeDraft,
-  photoBase64: string | undefined,
-) => ({
+/**
+ * What a correction keeps of a refused draft: its fryer and capture (brought back to the service's
+ * time when a clock ahead put it in the future), and its photo unless a new one is given.
+ */
+const keptOnRevision = (draft: PendingOilTestDraft | PendingOilChangeDraft, photoBase64: string | undefined) => ({
   localId: draft.localId,
   equipmentId: draft.equipmentId,
   equipmentName: draft.equipmentName,
   branchId: draft.branchId,
-  createdAt: draft.createdAt,
-  capture: draft.capture,
+  ...correctedCapture(draft),
   photoBase64: photoBase64 ?? draft.photoBase64,
 });
 
@@ -355,7 +356,7 @@ export class OilManagementRepository implements PendingSyncModule {
       photoBase64: bytesToBase64(input.photoBytes),
       notes: input.notes ?? undefined,
       branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
-      createdAt: new Date(),
+      createdAt: captureNow(),
     };
   }
 

@@ -1,3 +1,4 @@
+import { EntryNotKeptError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
 import { pickedFileFromBlob, type PickedFile } from '../../../../core/media/picked_file';
@@ -293,7 +294,7 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
 
   /** Its owner's correction of a refused change, like `editRefusedTest`. */
   editRefusedChange(localId: string, entry: OilChangeEntry, keptPhoto: PickedFile, notify: OilNotifier): Promise<void> {
-    return this.saving(notify, async () => {
+    return this.saved(notify, async () => {
       const photoBytes = entry.photo === keptPhoto ? undefined : await this.repository.readPhotoBytes(entry.photo);
       await this.repository.reviseRefusedChange(localId, { notes: trimmedOrNone(entry.notes), photoBytes });
       if (!this.isClosed) this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
@@ -310,7 +311,7 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
    * photo unless another was taken), then sent again at once; a new refusal shows it again.
    */
   editRefusedTest(localId: string, entry: OilTestEntry, keptPhoto: PickedFile, notify: OilNotifier): Promise<void> {
-    return this.saving(notify, async () => {
+    return this.saved(notify, async () => {
       const photoBytes = entry.photo === keptPhoto ? undefined : await this.repository.readPhotoBytes(entry.photo);
       await this.repository.reviseRefusedTest(localId, {
         testMethod: entry.method,
@@ -351,7 +352,8 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
     this.emit({ ...this.state, testRecords: records, hasMoreTests: this.repository.hasMoreTestRecords(this.effectiveBranchId) });
   }
 
-  recordTest(fryer: OilEquipmentStatusModel, entry: OilTestEntry, notify: OilNotifier): Promise<void> {
+  /** Saves a test; answers why when it could be neither sent nor kept (its sheet opens again with it). */
+  recordTest(fryer: OilEquipmentStatusModel, entry: OilTestEntry, notify: OilNotifier): Promise<string | undefined> {
     return this.saving(notify, async () => {
       const photoBytes = await this.repository.readPhotoBytes(entry.photo);
       const record = await this.repository.submitOilTest({
@@ -368,7 +370,8 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
     });
   }
 
-  recordChange(fryer: OilEquipmentStatusModel, entry: OilChangeEntry, notify: OilNotifier): Promise<void> {
+  /** Saves a change; answers why when it could be neither sent nor kept (its sheet opens again with it). */
+  recordChange(fryer: OilEquipmentStatusModel, entry: OilChangeEntry, notify: OilNotifier): Promise<string | undefined> {
     return this.saving(notify, async () => {
       const photoBytes = await this.repository.readPhotoBytes(entry.photo);
       const record = await this.repository.submitOilChange({
@@ -382,13 +385,18 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
     });
   }
 
+  /** `saving` for a correction, which only rewrites a draft already kept. */
+  private async saved(notify: OilNotifier, submit: () => Promise<string | undefined>): Promise<void> {
+    await this.saving(notify, submit);
+  }
+
   /**
    * One submission under the save layer, then a reload that is not forced. A refusal is told
    * and the screen is read again too: a capture the service took before a later step failed
-   * must show as stored, never as pending.
+   * must show as stored, never as pending. An entry kept nowhere answers why, untold.
    */
-  private async saving(notify: OilNotifier, submit: () => Promise<string | undefined>): Promise<void> {
-    if (this.isClosed) return;
+  private async saving(notify: OilNotifier, submit: () => Promise<string | undefined>): Promise<string | undefined> {
+    if (this.isClosed) return undefined;
     this.emit({ ...this.state, saving: true });
     try {
       const message = await submit();
@@ -397,10 +405,12 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
       if (message !== undefined) notify(message, 'success');
       if (!this.isClosed) await this.load();
     } catch (error) {
+      if (error instanceof EntryNotKeptError) return userFacingErrorMessage(error);
       notify(userFacingErrorMessage(error), 'error');
       if (!this.isClosed) await this.load();
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, saving: false });
     }
+    return undefined;
   }
 }

@@ -1,6 +1,5 @@
 import { RefusedDraftsPanel } from '../../../../shared/widgets/refused_draft_notice';
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
-import { formatNumberForField } from '../../../../core/limits/number_format';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
@@ -33,7 +32,9 @@ import {
   oilSummaryOf,
   sortOilEquipment,
   type EmployeeOilManagementState,
+  type OilChangeEntry,
   type OilNotifier,
+  type OilTestEntry,
 } from '../bloc/employee_oil_management_cubit';
 import { EmployeeOilHero } from '../widgets/employee_oil_hero';
 import { OilFilteredHistory } from '../widgets/oil_filtered_history';
@@ -43,7 +44,8 @@ import { flaskIcon, OilEmployeeEquipmentAction, OilEmployeeEquipmentCard } from 
 import { OilHeroBranchChip, oilDropIcon } from '../widgets/oil_management_hero';
 import { OilSectionNavBar } from '../widgets/oil_section_nav_bar';
 import { OilSummaryGrid } from '../widgets/oil_summary_grid';
-import { showOilTestSheet } from '../widgets/oil_test_sheet';
+import { oilTestDraftInputOf, showOilTestSheet } from '../widgets/oil_test_sheet';
+import { saveKeepingTyped } from '../../../../shared/widgets/save_keeping_typed';
 import { oilIcons } from '../widgets/oil_icons';
 import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 
@@ -161,16 +163,20 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
   }, [cubit]);
 
   const notify: OilNotifier = (message, kind) => showAppSnackBar(message, kind);
-  const changeOil = async (fryer: OilEquipmentStatusModel) => {
-    const entry = await showOilChangeSheet(context, picker, fryer);
-    if (!entry || !context.mounted || cubit.isClosed) return;
-    await cubit.recordChange(fryer, entry, notify);
-  };
-  const testOil = async (fryer: OilEquipmentStatusModel) => {
-    const entry = await showOilTestSheet(context, picker, fryer);
-    if (!entry || !context.mounted || cubit.isClosed) return;
-    await cubit.recordTest(fryer, entry, notify);
-  };
+  const stillShown = () => context.mounted && !cubit.isClosed;
+  // An entry kept nowhere (neither sent nor stored) opens again with what was typed and why.
+  const changeOil = (fryer: OilEquipmentStatusModel) =>
+    saveKeepingTyped<OilChangeEntry>(
+      (typed, notice) => showOilChangeSheet(context, picker, fryer, typed, notice),
+      (entry) => cubit.recordChange(fryer, entry, notify),
+      stillShown,
+    );
+  const testOil = (fryer: OilEquipmentStatusModel) =>
+    saveKeepingTyped<OilTestEntry>(
+      (typed, notice) => showOilTestSheet(context, picker, fryer, typed && oilTestDraftInputOf(typed), notice),
+      (entry) => cubit.recordTest(fryer, entry, notify),
+      stillShown,
+    );
   // A refused test or change reopens in its sheet with its values and photo.
   const editRefused = async (localId: string) => {
     const refused = await cubit.refusedTest(localId);
@@ -182,13 +188,7 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
       return;
     }
     if (!context.mounted) return;
-    const entry = await showOilTestSheet(context, picker, refused.fryer, {
-      photo: refused.entry.photo,
-      method: refused.entry.method,
-      stripResult: refused.entry.stripResult,
-      readingText: refused.entry.testerReading === undefined ? '' : formatNumberForField(refused.entry.testerReading, { maxDecimals: 'all' }),
-      notes: refused.entry.notes,
-    });
+    const entry = await showOilTestSheet(context, picker, refused.fryer, oilTestDraftInputOf(refused.entry));
     if (!entry || !context.mounted || cubit.isClosed) return;
     await cubit.editRefusedTest(localId, entry, refused.entry.photo, notify);
   };

@@ -16,13 +16,14 @@ import {
 } from './oil_entry_sheet_parts';
 import { oilDropIcon } from './oil_management_hero';
 
-function OilChangeSheet({ fryer, picker, context, initial, onClose }: OilEntrySheetProps<OilChangeEntry, OilChangeEntry>) {
+function OilChangeSheet({ fryer, picker, context, initial, notice, onClose }: OilEntrySheetProps<OilChangeEntry, OilChangeEntry>) {
   const [photo, setPhoto] = useState<PickedFile | null>(initial?.photo ?? null);
   const [notes, setNotes] = useState(initial?.notes ?? '');
   return (
     <AppBottomSheet onDismiss={() => onClose()} label={AppStrings.oilChangeTitle}>
       <EntrySheetChrome
         title={AppStrings.oilChangeTitle}
+        notice={notice}
         saveLabel={AppStrings.oilSubmit}
         onSave={photo ? () => onClose({ photo, notes: notes.trim() }) : undefined}
         onCancel={() => onClose()}
@@ -44,6 +45,7 @@ export function showOilChangeSheet(
   picker: ImagePicker,
   fryer: OilEquipmentStatusModel,
   initial?: OilChangeEntry,
+  notice?: string,
 ): Promise<OilChangeEntry | undefined> {
-  return showOilEntrySheet((props) => <OilChangeSheet {...props} />, context, picker, fryer, initial);
+  return showOilEntrySheet((props) => <OilChangeSheet {...props} />, context, picker, fryer, initial, notice);
 }

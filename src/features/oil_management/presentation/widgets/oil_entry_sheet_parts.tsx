@@ -111,12 +111,14 @@ export interface OilEntrySheetProps<I, E> {
   readonly picker: ImagePicker;
   readonly context: ScreenContext;
   readonly initial?: I;
+  /** Why the entry is open again with what was typed (its save could be kept nowhere). */
+  readonly notice?: string;
   readonly onClose: (entry?: E) => void;
 }
 
 /**
- * Opens an entry sheet (from `initial` when an entry is reopened to be corrected); answers the
- * entry when saved, none when cancelled or dismissed.
+ * Opens an entry sheet (from `initial` when an entry is reopened to be corrected, or to be saved
+ * again with `notice`); answers the entry when saved, none when cancelled or dismissed.
  */
 export function showOilEntrySheet<I, E>(
   sheet: (props: OilEntrySheetProps<I, E>) => ReactElement,
@@ -124,6 +126,7 @@ export function showOilEntrySheet<I, E>(
   picker: ImagePicker,
   fryer: OilEquipmentStatusModel,
   initial?: I,
+  notice?: string,
 ): Promise<E | undefined> {
-  return context.present<E>((close) => sheet({ fryer, picker, context, initial, onClose: close }));
+  return context.present<E>((close) => sheet({ fryer, picker, context, initial, notice, onClose: close }));
 }

@@ -44,6 +44,7 @@ export function OilEquipmentProgressCard({ equipment, embedded }: { equipment: O
   const { textTheme } = useAppThemeExtras();
   const accent = oilChangeStatusAccent(equipment.status, scheme);
   const due = oilDueSummary(equipment);
+  const readingAt = equipment.lastReadingTestedAt ?? equipment.lastTestedAt;
   const secondary = cssColor(scheme.onSurfaceVariant);
   const body = (
     <div data-testid="oil-equipment-card" data-equipment-id={equipment.equipmentId} data-status={equipment.status}>
@@ -76,7 +77,7 @@ export function OilEquipmentProgressCard({ equipment, embedded }: { equipment: O
           <OilTpmReadingPanel
             status={equipment.lastReadingStatus}
             reading={equipment.lastTesterReading}
-            caption={equipment.lastTestedAt === undefined ? undefined : formatOilInstant(equipment.lastTestedAt)}
+            caption={readingAt === undefined ? undefined : formatOilInstant(readingAt)}
           />
         )}
       </div>

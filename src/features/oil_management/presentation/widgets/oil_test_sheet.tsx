@@ -33,6 +33,7 @@ import {
 } from './oil_entry_sheet_parts';
 import { classifyTpmReading, OilTpmReadingPanel, parseTpmReading, tpmReadingError } from './oil_tpm_status_chip';
 import { oilIcons } from './oil_icons';
+import { formatNumberForField } from '../../../../core/limits/number_format';
 
 const methods = [
   { method: OilTestMethod.noTest, icon: VxIcons.outlined(mi.miBlock), label: () => AppStrings.oilTestMethodNoTest },
@@ -53,6 +54,17 @@ export interface OilTestDraftInput {
   readonly notes: string;
 }
 
+/** What the sheet shows of an entry it opens again with (a saved or refused test). */
+export function oilTestDraftInputOf(entry: OilTestEntry): OilTestDraftInput {
+  return {
+    photo: entry.photo,
+    method: entry.method,
+    stripResult: entry.stripResult,
+    readingText: entry.testerReading === undefined ? '' : formatNumberForField(entry.testerReading, { maxDecimals: 'all' }),
+    notes: entry.notes,
+  };
+}
+
 /** The entry when it may be saved: a photo, and the strip result or a tester reading its method needs. */
 export function oilTestEntryOf(input: OilTestDraftInput): OilTestEntry | undefined {
   if (!input.photo) return undefined;
@@ -68,7 +80,7 @@ export function oilTestEntryOf(input: OilTestDraftInput): OilTestEntry | undefin
   };
 }
 
-function OilTestSheet({ fryer, picker, context, initial, onClose }: OilEntrySheetProps<OilTestDraftInput, OilTestEntry>) {
+function OilTestSheet({ fryer, picker, context, initial, notice, onClose }: OilEntrySheetProps<OilTestDraftInput, OilTestEntry>) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const [photo, setPhoto] = useState<PickedFile | null>(initial?.photo ?? null);
@@ -84,6 +96,7 @@ function OilTestSheet({ fryer, picker, context, initial, onClose }: OilEntryShee
     <AppBottomSheet onDismiss={() => onClose()} label={AppStrings.oilTestTitle}>
       <EntrySheetChrome
         title={AppStrings.oilTestTitle}
+        notice={notice}
         saveLabel={AppStrings.oilTestSubmit}
         onSave={entry ? () => onClose(entry) : undefined}
         onCancel={() => onClose()}
@@ -172,6 +185,7 @@ export function showOilTestSheet(
   picker: ImagePicker,
   fryer: OilEquipmentStatusModel,
   initial?: OilTestDraftInput,
+  notice?: string,
 ): Promise<OilTestEntry | undefined> {
-  return showOilEntrySheet((props) => <OilTestSheet {...props} />, context, picker, fryer, initial);
+  return showOilEntrySheet((props) => <OilTestSheet {...props} />, context, picker, fryer, initial, notice);
 }

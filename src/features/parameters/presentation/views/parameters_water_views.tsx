@@ -128,6 +128,8 @@ export function ParametersWaterSamplePointsView({ onChanged, ref }: ParametersSe
       { title: AppStrings.waterAnalysesDeletePointTitle, message: AppStrings.waterAnalysesDeletePointMessage },
       () => water.deleteSamplePoint(point.id),
       () => cubit.load(),
+      undefined,
+      { name: point.label, switchOff: point.isActive ? () => water.switchOffSamplePoint(point) : undefined },
     );
   useSectionCreateHandle(
     ref,

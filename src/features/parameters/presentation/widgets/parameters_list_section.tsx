@@ -16,6 +16,7 @@ import {
 } from '../../../../shared/widgets/module_top_section_tabs';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
 import {
   ParametersBranchPicker,
   ParametersSectionShell,
@@ -161,9 +162,19 @@ export async function removeAfterConfirm(
   remove: () => Promise<unknown>,
   reload: () => Promise<void>,
   doneMessage?: string,
+  namedByRecords?: { readonly name: string; readonly switchOff?: () => Promise<unknown> },
 ): Promise<void> {
   const confirmed = await confirmAction({ ...question, confirmLabel: AppStrings.delete });
   if (!confirmed || !context.mounted) return;
+  if (namedByRecords !== undefined) {
+    // An item that records name is offered to be switched off instead.
+    const outcome = await deleteOrSwitchOff({ ...namedByRecords, remove, shown: () => context.mounted });
+    if (!context.mounted) return;
+    if (outcome.kind === 'failed') parametersSnackError(outcome.error);
+    if (outcome.kind === 'deleted' && doneMessage !== undefined) showAppSnackBar(doneMessage, 'success');
+    if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') await reload();
+    return;
+  }
   try {
     await remove();
     if (!context.mounted) return;

@@ -1,4 +1,4 @@
-import { isJsonMap, optionalBoolean, optionalNumber, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import { isJsonMap, optionalBoolean, optionalNumber, recordVersion, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 // Each enumeration lists its members in their order (screens and filters go by it); the wire
 // string of a member is its value. Unknown and absent wire strings fall back as noted.
@@ -192,12 +192,14 @@ export class ProductRecallSettingsModel {
   constructor(
     /** The confidence, a fraction of 1, a match needs before the inbox shows it. */
     readonly matchMinConfidence: number,
+    /** The version the service holds them at, sent back with a save. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonMap): ProductRecallSettingsModel {
-    return new ProductRecallSettingsModel(optionalNumber(json, 'matchMinConfidence') ?? 0.7);
+    return new ProductRecallSettingsModel(optionalNumber(json, 'matchMinConfidence') ?? 0.7, recordVersion(json));
   }
 }
 

@@ -138,8 +138,11 @@ export class ProductRecallsRepository {
     return ProductRecallSettingsModel.fromJson(answerMap(await answerData(() => this.api.get<unknown>(`${base}/settings`))));
   }
 
-  async updateSettings(matchMinConfidence: number): Promise<ProductRecallSettingsModel> {
-    const data = await answerData(() => this.api.put<unknown>(`${base}/settings`, { data: { matchMinConfidence } }));
+  /** `version` is the one the panel read, when it names one: a colleague's later save refuses the write. */
+  async updateSettings(matchMinConfidence: number, { version }: { version?: number } = {}): Promise<ProductRecallSettingsModel> {
+    const data = await answerData(() =>
+      this.api.put<unknown>(`${base}/settings`, { data: { matchMinConfidence }, ...(version !== undefined ? { options: { version } } : {}) }),
+    );
     return ProductRecallSettingsModel.fromJson(answerMap(data));
   }
 

@@ -1,3 +1,4 @@
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { loadSlot } from '../../../../core/state/slot_load';
@@ -39,6 +40,8 @@ export interface OwnerProductRecallsState extends OwnerPanelState {
   readonly historyError?: string;
   /** The matching sensitivity, a fraction of 1. */
   readonly sensitivity: number;
+  /** The version of the settings the sensitivity was read or saved at. */
+  readonly settingsVersion?: number;
   readonly saving: boolean;
   readonly importing: boolean;
 }
@@ -153,7 +156,7 @@ export class OwnerProductRecallsCubit extends OwnerPanelCubit<OwnerProductRecall
   async loadSettings(): Promise<void> {
     try {
       const settings = await this.repository.getSettings();
-      if (!this.isClosed) this.patch({ sensitivity: settings.matchMinConfidence });
+      if (!this.isClosed) this.patch({ sensitivity: settings.matchMinConfidence, settingsVersion: settings.version });
     } catch {
       // The slider keeps the value it shows.
     }
@@ -182,16 +185,22 @@ export class OwnerProductRecallsCubit extends OwnerPanelCubit<OwnerProductRecall
     this.patch({ sensitivity: value });
   }
 
+  /**
+   * Saves the sensitivity from the version the panel read. When a colleague saved since, the
+   * chosen value stays shown and the answer names who and when; the next save is made over
+   * their version, so choosing again applies it.
+   */
   async saveSettings(value: number, saved: string): Promise<PanelOutcome | undefined> {
     this.patch({ sensitivity: value, saving: true });
     try {
-      const settings = await this.repository.updateSettings(value);
+      const settings = await this.repository.updateSettings(value, { version: this.state.settingsVersion });
       if (this.isClosed) return undefined;
-      this.patch({ sensitivity: settings.matchMinConfidence, saving: false });
+      this.patch({ sensitivity: settings.matchMinConfidence, settingsVersion: settings.version, saving: false });
       return { ok: true, message: saved };
     } catch (error) {
       if (this.isClosed) return undefined;
-      this.patch({ saving: false });
+      const conflict = versionConflictOf(error);
+      this.patch({ saving: false, ...(conflict?.currentVersion !== undefined ? { settingsVersion: conflict.currentVersion } : {}) });
       return { ok: false, message: userFacingErrorMessage(error) };
     }
   }

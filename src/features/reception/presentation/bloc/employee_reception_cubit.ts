@@ -20,6 +20,7 @@ import { ReceptionEntryDraft } from '../../data/models/pending_reception_record_
 import type { ReceptionComplianceDialogResult } from '../widgets/reception_compliance_dialog';
 import { minComplianceReasonLength } from '../widgets/reception_compliance_dialog';
 import { ReceptionEntryForm, receptionQuantityError, receptionTemperatureError } from './reception_entry_form';
+import { captureNow } from '../../../../core/network/service_clock';
 
 /** Tabs: 0 new entry, 1 history, 2 seller companies, 3 products. */
 export interface EmployeeReceptionState extends CaptureEntryBaseState {
@@ -219,7 +220,7 @@ export class EmployeeReceptionCubit extends CaptureEntryCubit<EmployeeReceptionS
         branchId: this.branchId,
         items,
         notes: form.notesController.text.trim() || null,
-        receptionDate: OrganizationCalendar.workDateOf(new Date()),
+        receptionDate: OrganizationCalendar.workDateOf(captureNow()),
         sellerCompanyId,
         sellerName: form.sellerName,
         mends: form.mends,

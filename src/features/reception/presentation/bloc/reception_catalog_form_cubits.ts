@@ -1,6 +1,5 @@
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
-import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -13,18 +12,14 @@ import type {
 } from '../../data/models/reception_catalog_model';
 import type { ReceptionRepository } from '../../data/repositories/reception_repository';
 
-/** What a save or a delete came to: done (the page closes with true), or the text of its error snack bar. */
-export type CatalogFormOutcome = { readonly done: true } | { readonly done: false; readonly error: string };
+/**
+ * What a save or a delete came to: done (the page closes with true), or the text of its error
+ * snack bar and, when the service refused it, the refusal (a field it names is marked).
+ */
+export type CatalogFormOutcome = { readonly done: true } | { readonly done: false; readonly error: string; readonly failure?: unknown };
 
 const done: CatalogFormOutcome = { done: true };
-const failed = (error: string): CatalogFormOutcome => ({ done: false, error });
-
-/** A 409 means receptions still use the entry, which can only be deactivated. */
-function deleteFailure(error: unknown, blocked: string): CatalogFormOutcome {
-  return failed(
-    error instanceof ApiException && error.statusCode === 409 ? blocked : userFacingErrorMessage(error),
-  );
-}
+const failed = (error: string, failure?: unknown): CatalogFormOutcome => ({ done: false, error, failure });
 
 /** Runs a save or delete with its busy flag set, as a form outcome. */
 async function withFlag<S extends { readonly submitting: boolean; readonly deleting: boolean }>(
@@ -44,7 +39,7 @@ async function withFlag<S extends { readonly submitting: boolean; readonly delet
   }
 }
 
-const saveFailure = (error: unknown): CatalogFormOutcome => failed(userFacingErrorMessage(error));
+const saveFailure = (error: unknown): CatalogFormOutcome => failed(userFacingErrorMessage(error), error);
 
 /** At least two characters once trimmed. */
 export function validateCatalogName(text: string, message: string): string | undefined {
@@ -174,8 +169,15 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
       this.flags,
       'deleting',
       () => this.reception.deleteProduct(product.id),
-      (error) => deleteFailure(error, AppStrings.receptionProductDeleteBlocked),
+      saveFailure,
     );
+  }
+
+  /** Switches the product off, as one that receptions name is kept. */
+  switchOff(): Promise<CatalogFormOutcome> {
+    const product = this.product;
+    if (!product) return Promise.resolve(failed(AppStrings.genericError));
+    return withFlag(this.flags, 'deleting', () => this.reception.updateProduct(product.id, { isActive: false }), saveFailure);
   }
 
   private readonly flags = {
@@ -226,8 +228,15 @@ export class SellerCompanyFormCubit extends Cubit<SellerCompanyFormState> {
       this.flags,
       'deleting',
       () => this.reception.deleteSellerCompany(seller.id),
-      (error) => deleteFailure(error, AppStrings.sellerDeleteBlocked),
+      saveFailure,
     );
+  }
+
+  /** Switches the seller off, as one that receptions name is kept. */
+  switchOff(): Promise<CatalogFormOutcome> {
+    const seller = this.seller;
+    if (!seller) return Promise.resolve(failed(AppStrings.genericError));
+    return withFlag(this.flags, 'deleting', () => this.reception.updateSellerCompany(seller.id, { isActive: false }), saveFailure);
   }
 
   private readonly flags = {

@@ -54,6 +54,7 @@ const productTexts = (): CatalogFormTexts => ({
   updated: AppStrings.productUpdated,
   deleteTitle: AppStrings.receptionProductDeleteTitle,
   deleteConfirm: (name) => AppStrings.receptionProductDeleteConfirm(name),
+  deleteBlocked: AppStrings.receptionProductDeleteBlocked,
   deleted: AppStrings.receptionProductDeleted,
 });
 
@@ -85,6 +86,7 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
     <CatalogFormPage {...page} testId="reception-product-form">
       <AppTextField
         controller={fields.name}
+        name="name"
         label={AppStrings.receptionProductLabel}
         textInputAction="next"
         textCapitalization="sentences"

@@ -22,6 +22,7 @@ const sellerTexts = (): CatalogFormTexts => ({
   updated: AppStrings.sellerUpdated,
   deleteTitle: AppStrings.sellerDeleteTitle,
   deleteConfirm: (name) => AppStrings.sellerDeleteConfirm(name),
+  deleteBlocked: AppStrings.sellerDeleteBlocked,
   deleted: AppStrings.sellerDeleted,
 });
 
@@ -40,6 +41,7 @@ export function CreateSellerCompanyPage({ seller, onClose }: CreateSellerCompany
     <CatalogFormPage {...page} testId="seller-company-form">
       <AppTextField
         controller={fields.name}
+        name="name"
         label={AppStrings.sellerCompanyNameLabel}
         textInputAction="next"
         textCapitalization="words"

@@ -165,11 +165,10 @@ describe('product form', () => {
           name: 'Delete',
         }),
       );
-      expect(
-        await screen.findByText(
-          'This product has linked records and cannot be deleted. Deactivate it instead.',
-        ),
-      ).toBeInTheDocument();
+      // Receptions name it: the reason is said and switching it off offered; declined, the page stays.
+      const refusal = await screen.findByRole('dialog', { name: '“Cream 35%” cannot be deleted' });
+      expect(refusal).toHaveTextContent('This product has linked records and cannot be deleted. Deactivate it instead.');
+      await userEvent.click(within(refusal).getByRole('button', { name: 'Cancel' }));
       expect(onClose).not.toHaveBeenCalled();
       expect(await screen.findByRole('button', { name: 'Save changes' })).toBeEnabled();
     },

@@ -4,6 +4,8 @@ import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController, type FormController } from '../../../../shared/widgets/app_form';
@@ -52,10 +54,10 @@ export function CatalogDeleteButton({
   );
 }
 
-/** Shows how a save or delete ended; true when the page is to close. */
-export function reportCatalogOutcome(outcome: CatalogFormOutcome, success: string): boolean {
+/** Shows how a save or delete ended (a refused field under itself); true when the page is to close. */
+export function reportCatalogOutcome(outcome: CatalogFormOutcome, success: string, form?: FormController): boolean {
   if (!outcome.done) {
-    showAppSnackBar(outcome.error, { isError: true });
+    if (form === undefined || !form.showRefusal(outcome.failure)) showAppSnackBar(outcome.error, { isError: true });
     return false;
   }
   showAppSnackBar(success, 'success');
@@ -67,7 +69,7 @@ export function reportCatalogOutcome(outcome: CatalogFormOutcome, success: strin
  * shown, tell how it went and close with true.
  */
 export function useCatalogFormActions(
-  cubit: { readonly busy: boolean; delete(): Promise<CatalogFormOutcome> },
+  cubit: { readonly busy: boolean; delete(): Promise<CatalogFormOutcome>; switchOff(): Promise<CatalogFormOutcome> },
   form: FormController,
   onClose: (changed?: boolean) => void,
 ) {
@@ -79,18 +81,37 @@ export function useCatalogFormActions(
     };
   }, []);
   const finish = (outcome: CatalogFormOutcome, success: string) => {
-    if (shown.current && reportCatalogOutcome(outcome, success)) onClose(true);
+    if (shown.current && reportCatalogOutcome(outcome, success, form)) onClose(true);
+  };
+  /** The outcome's refusal thrown, for the kit's deletion steps. */
+  const orThrow = async (run: () => Promise<CatalogFormOutcome>) => {
+    const outcome = await run();
+    if (!outcome.done) throw outcome.failure ?? new Error(outcome.error);
   };
   return {
     async save(run: () => Promise<CatalogFormOutcome>, success: string): Promise<void> {
       if (cubit.busy || !form.validate()) return;
       finish(await run(), success);
     },
-    async remove(title: string, message: string, success: string): Promise<void> {
+    /** Deletes after asking; an entry that receptions name is offered to be switched off instead. */
+    async remove(
+      edited: { readonly name: string; readonly isActive: boolean },
+      texts: Pick<CatalogFormTexts, 'deleteTitle' | 'deleteConfirm' | 'deleteBlocked' | 'deleted'>,
+    ): Promise<void> {
       if (cubit.busy) return;
-      const confirmed = await confirmCatalogDelete(title, message);
+      const confirmed = await confirmCatalogDelete(texts.deleteTitle, texts.deleteConfirm(edited.name));
       if (confirmed !== true || !shown.current) return;
-      finish(await cubit.delete(), success);
+      const outcome = await deleteOrSwitchOff({
+        name: edited.name,
+        blockedMessage: texts.deleteBlocked,
+        remove: () => orThrow(() => cubit.delete()),
+        switchOff: edited.isActive ? () => orThrow(() => cubit.switchOff()) : undefined,
+        shown: () => shown.current,
+      });
+      if (!shown.current) return;
+      if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
+      if (outcome.kind === 'deleted') showAppSnackBar(texts.deleted, 'success');
+      if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') onClose(true);
     },
   };
 }
@@ -152,6 +173,8 @@ export interface CatalogFormTexts {
   readonly updated: string;
   readonly deleteTitle: string;
   deleteConfirm(name: string): string;
+  /** What the module says when receptions name the entry. */
+  readonly deleteBlocked: string;
   readonly deleted: string;
 }
 
@@ -164,8 +187,9 @@ export function useCatalogForm<K extends string, S extends { submitting: boolean
     readonly busy: boolean;
     submit(texts: Record<K, string>): Promise<CatalogFormOutcome>;
     delete(): Promise<CatalogFormOutcome>;
+    switchOff(): Promise<CatalogFormOutcome>;
   },
-  edited: { readonly name: string } | undefined,
+  edited: { readonly name: string; readonly isActive: boolean } | undefined,
   initial: Record<K, string>,
   texts: CatalogFormTexts,
   onClose: (changed?: boolean) => void,
@@ -191,7 +215,7 @@ export function useCatalogForm<K extends string, S extends { submitting: boolean
       editing ? texts.updated : texts.created,
     );
   const remove = async () => {
-    if (edited) await actions.remove(texts.deleteTitle, texts.deleteConfirm(edited.name), texts.deleted);
+    if (edited) await actions.remove(edited, texts);
   };
   return {
     fields,

@@ -11,6 +11,7 @@ import {
   optionalFlag,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -477,6 +478,8 @@ export class ShiftWeekModel {
   readonly configs: readonly ShiftEmployeeConfigModel[];
   readonly slots: readonly ShiftSlotModel[];
   readonly leaveRequests: readonly ShiftLeaveRequestModel[];
+  /** The version the service holds the week at; a board's write names it so another planner's change is not undone. */
+  readonly version?: number;
 
   constructor(fields: {
     id?: string;
@@ -490,6 +493,7 @@ export class ShiftWeekModel {
     configs?: readonly ShiftEmployeeConfigModel[];
     slots?: readonly ShiftSlotModel[];
     leaveRequests?: readonly ShiftLeaveRequestModel[];
+    version?: number;
   }) {
     if (fields.id !== undefined) this.id = fields.id;
     this.branchId = fields.branchId;
@@ -502,6 +506,7 @@ export class ShiftWeekModel {
     this.configs = fields.configs ?? [];
     this.slots = fields.slots ?? [];
     this.leaveRequests = fields.leaveRequests ?? [];
+    if (fields.version !== undefined) this.version = fields.version;
   }
 
   static fromJson(json: JsonMap): ShiftWeekModel {
@@ -517,6 +522,7 @@ export class ShiftWeekModel {
       configs: objectList(json, 'configs', ShiftEmployeeConfigModel.fromJson),
       slots: objectList(json, 'slots', ShiftSlotModel.fromJson),
       leaveRequests: objectList(json, 'leaveRequests', ShiftLeaveRequestModel.fromJson),
+      version: recordVersion(json),
     });
   }
 

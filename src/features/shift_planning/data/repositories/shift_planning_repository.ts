@@ -19,6 +19,13 @@ export interface BranchWeek {
   weekStart: string;
 }
 
+/** The version of the week a board's write was made from, when it names one (sent as If-Match). */
+export interface FromVersion {
+  version?: number;
+}
+
+const versionOptions = (version: number | undefined) => (version !== undefined ? { options: { version } } : {});
+
 /**
  * Every request of shift planning. Each write answers the whole week, which callers put in
  * place of theirs; nothing is cached or queued, every operation needs the network.
@@ -42,15 +49,21 @@ export class ShiftPlanningRepository {
     return this.week(() => this.apiClient.get('/shift-planning/weeks', { queryParameters: { branchId, weekStart } }));
   }
 
-  upsertWeek({ branchId, weekStart, configs }: BranchWeek & { configs: readonly ShiftEmployeeConfigModel[] }) {
+  upsertWeek({ branchId, weekStart, configs, version }: BranchWeek & FromVersion & { configs: readonly ShiftEmployeeConfigModel[] }) {
     return this.week(() =>
-      this.apiClient.put('/shift-planning/weeks', { data: { branchId, weekStart, configs: configs.map((c) => c.toJson()) } }),
+      this.apiClient.put('/shift-planning/weeks', {
+        data: { branchId, weekStart, configs: configs.map((c) => c.toJson()) },
+        ...versionOptions(version),
+      }),
     );
   }
 
-  replaceSlots({ branchId, weekStart, slots }: BranchWeek & { slots: readonly ShiftSlotModel[] }) {
+  replaceSlots({ branchId, weekStart, slots, version }: BranchWeek & FromVersion & { slots: readonly ShiftSlotModel[] }) {
     return this.week(() =>
-      this.apiClient.put('/shift-planning/weeks/slots', { data: { branchId, weekStart, slots: slots.map((s) => s.toJson()) } }),
+      this.apiClient.put('/shift-planning/weeks/slots', {
+        data: { branchId, weekStart, slots: slots.map((s) => s.toJson()) },
+        ...versionOptions(version),
+      }),
     );
   }
 

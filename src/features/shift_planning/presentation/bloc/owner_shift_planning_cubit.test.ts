@@ -208,3 +208,65 @@ describe('writes', () => {
     expect(cubit.state.slots.every((s) => s.workDate >= weekAfterSeeded)).toBe(true);
   });
 });
+
+describe('two planners on one week', () => {
+  /** A second planner's board, signed in on its own client. */
+  async function managerBoard(week: string) {
+    const client = new ApiClient({ baseUrl: session.dev.service.apiUrl });
+    const login = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'manager@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' } });
+    client.setAccessToken(login.data.accessToken);
+    return loaded(board({ week, branches: [central], repository: new ShiftPlanningRepository(client) }));
+  }
+  const dayShift = (cubit: OwnerShiftPlanningCubit, userId: string) => {
+    const config = cubit.state.configs.find((c) => c.userId === userId)!;
+    cubit.updateDayAvailability(userId, 'mon', toggledHalf(config, 'mon', 'day', true, cubit.settings));
+  };
+  const storedConfigs = (week: string) =>
+    (session.dev.service.state.collections['shiftWeeks'] as Array<Record<string, unknown>>)
+      .find((w) => w['branchId'] === 'branch-demo-central' && w['weekStart'] === week)?.['configs'] as Array<Record<string, unknown>> | undefined;
+
+  it('the later board is told who changed whose plan, keeps its edit, and once applied again both plans are stored', async () => {
+    // Weeks no other test plans, so the file's service needs no reset.
+    const week = addDaysIso(weekAfterSeeded, 14);
+    const owner = await loaded(board({ week, branches: [central] }));
+    const manager = await managerBoard(week);
+
+    dayShift(manager, 'user-employee');
+    expect(await manager.saveConfigs()).toEqual({ ok: true });
+
+    dayShift(owner, 'user-pool-cook');
+    const refused = await owner.saveConfigs();
+    expect(refused).toMatchObject({ ok: false, conflict: true });
+    expect(owner.state.conflict?.message).toMatch(/^Marc Manager changed this on /);
+    expect(owner.state.conflict?.changedFields).toEqual(['configs.user-employee']);
+    expect(owner.state.configs.find((c) => c.userId === 'user-pool-cook')!.availability.forDay('mon').day).toBe(true);
+    expect(storedConfigs(week)!.map((c) => c['userId'])).toEqual(['user-employee', 'user-pool-cook', 'user-line-cook']);
+    expect(storedConfigs(week)!.find((c) => c['userId'] === 'user-pool-cook')!['availability']).toMatchObject({ mon: { day: false } });
+
+    expect(await owner.reloadAndApply()).toEqual({ ok: true });
+    expect(owner.state.conflict).toBeUndefined();
+    const planned = (cubit: OwnerShiftPlanningCubit) => cubit.state.configs.filter((c) => c.availability.forDay('mon').day).map((c) => c.userId);
+    expect(planned(owner)).toEqual(['user-employee', 'user-pool-cook']);
+    expect(await owner.saveConfigs()).toEqual({ ok: true });
+    const days = Object.fromEntries(storedConfigs(week)!.map((c) => [c['userId'], (c['availability'] as Record<string, { day: boolean }>)['mon']!.day]));
+    expect(days).toEqual({ 'user-employee': true, 'user-pool-cook': true, 'user-line-cook': false });
+    await Promise.all([owner.close(), manager.close()]);
+  });
+
+  it('a half hour painted on a stale board is stored again over the other planner’s schedule', async () => {
+    const week = addDaysIso(weekAfterSeeded, 21);
+    const owner = await loaded(board({ week, branches: [central] }));
+    const manager = await managerBoard(week);
+    const half = (userId: string, hourStart: number) => new ShiftSlotModel({ userId, workDate: week, hourStart, minuteStart: 0 });
+
+    expect(await manager.persistSlots([half('user-employee', 9)])).toEqual({ ok: true });
+    expect(await owner.persistSlots([half('user-pool-cook', 12)])).toMatchObject({ ok: false, conflict: true });
+    expect(owner.state.conflict?.changedFields).toEqual(['slots.user-employee']);
+    expect(owner.state.slots.map(slotIdentityKey)).toEqual([slotIdentityKey(half('user-pool-cook', 12))]);
+
+    expect(await owner.reloadAndApply()).toEqual({ ok: true });
+    const stored = (session.dev.service.state.collections['shiftWeeks'] as Array<Record<string, unknown>>).find((w) => w['weekStart'] === week && w['branchId'] === 'branch-demo-central')!;
+    expect((stored['slots'] as Array<Record<string, unknown>>).map((s) => `${String(s['userId'])}@${String(s['hourStart'])}`).sort()).toEqual(['user-employee@9', 'user-pool-cook@12']);
+    await Promise.all([owner.close(), manager.close()]);
+  });
+});

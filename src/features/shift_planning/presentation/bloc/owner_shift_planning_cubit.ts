@@ -1,4 +1,5 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -22,6 +23,7 @@ import {
   type WeekdayKey,
 } from '../../data/models/shift_planning_models';
 import type { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
+import { changedShiftEntries, reapplyShiftChanges, type ShiftBoardEntries } from '../utils/shift_week_merge';
 
 export interface OwnerShiftPlanningState {
   readonly branchId: string;
@@ -35,10 +37,24 @@ export interface OwnerShiftPlanningState {
   readonly loading: boolean;
   readonly saving: boolean;
   readonly error?: string;
+  /** Another planner saved the week since it was loaded: the board's edits stay until reloaded. */
+  readonly conflict?: ShiftWeekConflict;
+  /** The newest week is being read to apply the board's edits again. */
+  readonly reloading?: boolean;
+}
+
+/** A write refused because another planner saved the week first: who and when, and whose plans they changed. */
+export interface ShiftWeekConflict {
+  readonly message: string;
+  /** "configs.<userId>", "slots.<userId>", "status". */
+  readonly changedFields: readonly string[];
 }
 
 /** How a write ended: the view shows the success text or the error; `dropped` when the board is gone. */
-export type ShiftWriteResult = { readonly ok: true } | { readonly ok: false; readonly message: string } | { readonly dropped: true };
+export type ShiftWriteResult =
+  | { readonly ok: true }
+  | { readonly ok: false; readonly message: string; readonly conflict?: true }
+  | { readonly dropped: true };
 
 export type ShiftWeekAction = 'finalize' | 'reopen' | 'discard' | 'copy';
 
@@ -139,6 +155,7 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
         configs: keepConfigs ? this.state.configs : mergeShiftConfigs(week.configs, this.employees),
         slots: [...week.slots],
         loading: false,
+        conflict: undefined,
       });
     } catch (error) {
       if (this.isClosed || !isCurrent()) return;
@@ -204,6 +221,7 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
       slots: [...week.slots],
       saving: false,
       loading: false,
+      conflict: undefined,
     });
   }
 
@@ -217,6 +235,45 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
     } catch (error) {
       if (this.isClosed) return dropped;
       this.emit({ ...this.state, saving: false });
+      return this.conflictOf(error) ?? failed(error);
+    }
+  }
+
+  /** Keeps the board's edits and shows who saved the week first, when that refused the write. */
+  private conflictOf(error: unknown): ShiftWriteResult | undefined {
+    const met = versionConflictOf(error);
+    if (!met) return undefined;
+    this.emit({ ...this.state, saving: false, conflict: { message: met.message, changedFields: met.changedFields } });
+    return { ok: false, message: met.message, conflict: true };
+  }
+
+  /** The week as the board loaded it: the configurations it started from and the service's half hours. */
+  private loadedBoard(): ShiftBoardEntries {
+    return { configs: mergeShiftConfigs(this.state.week?.configs ?? [], this.employees), slots: this.state.week?.slots ?? [] };
+  }
+
+  /**
+   * Reads the newest week and puts the board's own edits over it: the employees this planner
+   * changed keep their changes, everyone else is as the other planner left them. The half hours,
+   * which the board stores as they are edited, are stored again at once; the configurations wait
+   * for "Save changes".
+   */
+  async reloadAndApply(): Promise<ShiftWriteResult> {
+    const loaded = this.loadedBoard();
+    const edited = { configs: this.state.configs, slots: this.state.slots };
+    this.emit({ ...this.state, reloading: true });
+    try {
+      const fresh = await this.repository.getWeek(this.branchWeek);
+      if (this.isClosed) return dropped;
+      const newest = { configs: mergeShiftConfigs(fresh.configs, this.employees), slots: fresh.slots };
+      const merged = reapplyShiftChanges(loaded, edited, newest);
+      this.loads.start();
+      this.emit({ ...this.state, week: fresh, configs: merged.configs, slots: merged.slots, conflict: undefined, reloading: false, loading: false });
+      const slotsMoved = changedShiftEntries({ configs: [], slots: newest.slots }, { configs: [], slots: merged.slots }).length > 0;
+      return slotsMoved ? this.persistSlots(merged.slots) : done;
+    } catch (error) {
+      if (this.isClosed) return dropped;
+      this.emit({ ...this.state, reloading: false });
       return failed(error);
     }
   }
@@ -225,8 +282,16 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
     return { branchId: this.state.branchId, weekStart: this.state.weekStart };
   }
 
+  /** The version of the week the board shows, which its writes are made from. */
+  private get version(): number | undefined {
+    return this.state.week?.version;
+  }
+
   saveConfigs(): Promise<ShiftWriteResult> {
-    return this.write(() => this.repository.upsertWeek({ ...this.branchWeek, configs: this.state.configs }), (w) => this.applyWeek(w));
+    return this.write(
+      () => this.repository.upsertWeek({ ...this.branchWeek, configs: this.state.configs, version: this.version }),
+      (w) => this.applyWeek(w),
+    );
   }
 
   /**
@@ -236,9 +301,9 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
   generate(): Promise<ShiftWriteResult> {
     const { configs, slots } = this.state;
     return this.write(async () => {
-      await this.repository.upsertWeek({ ...this.branchWeek, configs });
+      const saved = await this.repository.upsertWeek({ ...this.branchWeek, configs, version: this.version });
       const generated = keepAbsenceMarks(generateShiftSlotsForWeek(configs, this.settings, this.state.weekStart), slots);
-      return this.repository.replaceSlots({ ...this.branchWeek, slots: generated });
+      return this.repository.replaceSlots({ ...this.branchWeek, slots: generated, version: saved.version });
     }, (w) => this.applyWeek(w));
   }
 
@@ -249,13 +314,16 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
   async persistSlots(slots: readonly ShiftSlotModel[]): Promise<ShiftWriteResult> {
     this.emit({ ...this.state, slots, saving: true });
     try {
-      const week = await this.repository.replaceSlots({ ...this.branchWeek, slots });
+      const week = await this.repository.replaceSlots({ ...this.branchWeek, slots, version: this.version });
       if (this.isClosed) return dropped;
       this.loads.start();
-      this.emit({ ...this.state, week, slots: [...week.slots], saving: false, loading: false });
+      this.emit({ ...this.state, week, slots: [...week.slots], saving: false, loading: false, conflict: undefined });
       return done;
     } catch (error) {
       if (this.isClosed) return dropped;
+      // Another planner saved first: the edit stays on the board to be applied again.
+      const conflict = this.conflictOf(error);
+      if (conflict) return conflict;
       this.emit({ ...this.state, saving: false });
       void this.load({ keepConfigs: true });
       return failed(error);

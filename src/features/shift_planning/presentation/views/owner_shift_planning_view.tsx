@@ -29,6 +29,7 @@ import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { MemberProfileAvatar } from '../../../../shared/widgets/member_profile_avatar';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -91,9 +92,36 @@ function report(result: ShiftWriteResult, success?: string): void {
   if ('dropped' in result) return;
   if (result.ok) {
     if (success) showAppSnackBar(success, 'success');
-  } else {
+  } else if (result.conflict !== true) {
+    // Another planner's earlier save is shown on the board itself, with the way to apply again.
     showAppSnackBar(result.message, { isError: true });
   }
+}
+
+/** The employees whose plans another planner changed, by name ("configs.<id>", "slots.<id>"), each once. */
+function changedPlanNames(fields: readonly string[], members: readonly OrgMemberModel[]): string[] {
+  const ids = fields.flatMap((field) => {
+    const [kind, userId] = field.split('.', 2);
+    return (kind === 'configs' || kind === 'slots') && userId ? [userId] : [];
+  });
+  return [...new Set(ids)].flatMap((id) => members.find((m) => m.id === id)?.fullName ?? []);
+}
+
+/** The board's side of the kit's conflict notice. */
+function BoardConflict({ cubit, state, members }: BoardProps & { members: readonly OrgMemberModel[] }) {
+  const conflict = state.conflict;
+  return (
+    <VersionConflictNotice
+      save={{
+        conflict: conflict && { message: conflict.message, changedLabels: changedPlanNames(conflict.changedFields, members) },
+        reloading: state.reloading === true,
+        reloadAndApply: async () => {
+          const result = await cubit.reloadAndApply();
+          report(result, AppStrings.versionConflictReapplied);
+        },
+      }}
+    />
+  );
 }
 
 export interface OwnerShiftPlanningViewProps {
@@ -156,6 +184,7 @@ export function OwnerShiftPlanningView({ branches, members, initialBranchId, ini
           <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, boxSizing: 'border-box' }}>
             <Hero cubit={cubit} state={state} employeeCount={employees.length} branches={branches} />
             {finalized ? <FinalizedActions cubit={cubit} saving={state.saving} /> : <ActionBar cubit={cubit} state={state} />}
+            <BoardConflict cubit={cubit} state={state} members={members} />
             {content}
           </div>
         </div>
@@ -264,7 +293,7 @@ async function generate(cubit: OwnerShiftPlanningCubit): Promise<void> {
 }
 
 function ActionBar({ cubit, state }: BoardProps) {
-  const idle = !state.saving;
+  const idle = !state.saving && state.reloading !== true;
   const hasSlots = state.slots.length > 0;
   const entries: ActionEntry[] = [
     { emphasize: false, icon: icon(mi.miSave), label: AppStrings.saveChanges, onTap: idle ? () => void cubit.saveConfigs().then((r) => report(r, AppStrings.shiftPlanningSaved)) : undefined },

@@ -191,6 +191,7 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
           <TaskSectionAccentCard accent={brandAccent} icon={icons.description} title={AppStrings.taskTemplateDetails}>
             <AppTextField
               controller={cubit.name}
+              name="name"
               label={AppStrings.taskTemplateName}
               prefixIcon={icons.badge}
               validator={(value) => (value.trim().length < 2 ? AppStrings.fullNameRequired : undefined)}

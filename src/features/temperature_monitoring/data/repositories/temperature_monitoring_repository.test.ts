@@ -4,7 +4,9 @@ import { ApiException } from '../../../../core/errors/api_exception';
 import { AppLanguage } from '../../../../core/l10n/app_language';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { calendarDayTextIn, OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { ServiceClock } from '../../../../core/network/service_clock';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { PendingTemperatureRecordDraft } from '../models/pending_temperature_record_draft';
 import { TemperatureOfflineStore } from '../local/temperature_offline_store';
 import { TemperatureRecordModel } from '../models/temperature_record_model';
 import { temperatureRecordTimeText } from '../../presentation/widgets/temperature_history_list';
@@ -32,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  ServiceClock.shared.reset();
 });
 
 const queueKey = () => `${session.dev.user.organizationId}::${session.dev.user.id}::temperature_pending_v2`;
@@ -296,6 +299,42 @@ describe('work days are the organization\'s', () => {
   });
 });
 
+
+describe('a device clock off the service\'s', () => {
+  const hour = 3_600_000;
+  /** An answer of the service dated `shiftMs` from the device's clock. */
+  const answerDated = (shiftMs: number) => ServiceClock.shared.observe(new Date(Date.now() + shiftMs).toUTCString(), Date.now(), Date.now());
+
+  it('five hours slow: a reading is stamped, and counts, on the service\'s time', async () => {
+    answerDated(5 * hour);
+    session.setOnline(false);
+    const saved = await repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3 });
+    const [queued] = await storedQueue();
+    const stamped = PendingTemperatureRecordDraft.fromJson(queued);
+    expect(Math.abs(stamped.createdAt.getTime() - (Date.now() + 5 * hour))).toBeLessThan(60_000);
+    expect(saved.workDate).toBe(OrganizationCalendar.workDateOf(new Date(Date.now() + 5 * hour)));
+  });
+
+  it('two hours fast, a reading queued before any answer said so is refused as in the future, and its Edit sends it at the corrected moment', async () => {
+    const realCapture = Date.now();
+    // Queued with the device's own time, two hours ahead, while nothing had told the app so.
+    const ahead = new PendingTemperatureRecordDraft({ localId: crypto.randomUUID(), equipmentId: fridge, temperatureCelsius: 3.5, branchId: central, createdAt: new Date(realCapture + 2 * hour) });
+    await new TemperatureOfflineStore(preferences).persistPending(ahead);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
+    const [refused] = await repository.loadRefusedReadings();
+    expect(refused.refusal).toMatchObject({ status: 400, field: 'recordedAt', rule: 'IN_FUTURE' });
+
+    // On the device's clock, two hours on; the answers now say it runs two hours ahead.
+    await at(new Date(realCapture + 2 * hour), async () => {
+      answerDated(-2 * hour);
+      expect(await repository.reviseRefusedReading(ahead.localId, { temperatureCelsius: 3 })).toBe(true);
+      expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
+    });
+    const stored = await storedRecord(ahead.localId);
+    expect(Math.abs(Date.parse(String(stored?.['recordedAt'])) - realCapture)).toBeLessThan(60_000);
+    expect(stored?.['temperatureCelsius']).toBe(3);
+  });
+});
 
 describe('mergeRecords', () => {
   const record = (id: string, recordedAt: string, clientLocalId?: string) =>

@@ -16,6 +16,7 @@ import {
 } from '../models/temperature_equipment_status_model';
 import { answerMap, type JsonMap } from '../models/temperature_json';
 import { pendingTemperatureRecordIdPrefix, TemperatureRecordModel } from '../models/temperature_record_model';
+import { captureNow, ServiceClock } from '../../../../core/network/service_clock';
 
 const basePath = '/temperature-monitoring';
 const allBranchesKey = '__all__';
@@ -135,7 +136,7 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
       notes: reading.notes ?? undefined,
       correctiveAction: reading.correctiveAction ?? undefined,
       branchId: nonEmpty(reading.branchId) ? reading.branchId : undefined,
-      createdAt: new Date(),
+      createdAt: captureNow(),
       judgedBy: reading.judgedBy,
     });
     return withApiFailures(() =>
@@ -185,8 +186,8 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
 
   /**
    * A refused reading as its owner corrected it: its value, notes and action change, its
-   * equipment, capture instant, work day and the range it is judged by stay, and it is sent
-   * again at the next replay.
+   * equipment, capture instant, work day and the range it is judged by stay (unless a clock
+   * ahead put them in the future), and it is sent again at the next replay.
    * False when it is no longer queued.
    */
   reviseRefusedReading(
@@ -195,19 +196,22 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
   ): Promise<boolean> {
     return this.offlineStore.reviseRefused(
       localId,
-      (draft) =>
-        new PendingTemperatureRecordDraft({
+      (draft) => {
+        // Taken by a clock that ran ahead, its moment is brought back to the service's time.
+        const createdAt = ServiceClock.shared.corrected(draft.createdAt);
+        return new PendingTemperatureRecordDraft({
           localId: draft.localId,
           equipmentId: draft.equipmentId,
           equipmentName: draft.equipmentName,
           branchId: draft.branchId,
-          createdAt: draft.createdAt,
-          workDate: draft.workDate,
+          createdAt,
+          workDate: createdAt === draft.createdAt ? draft.workDate : undefined,
           judgedBy: draft.judgedBy,
           temperatureCelsius: reading.temperatureCelsius,
           notes: reading.notes,
           correctiveAction: reading.correctiveAction,
-        }),
+        });
+      },
     );
   }
 

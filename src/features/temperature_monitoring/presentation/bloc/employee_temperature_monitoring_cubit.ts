@@ -1,4 +1,5 @@
 import { ApiException } from '../../../../core/errors/api_exception';
+import { EntryNotKeptError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { followOutbox } from '../../../../core/sync/outbox_events';
@@ -221,14 +222,15 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
 
   /**
    * Saves the reading of today and reloads: a queued reading reports the saved-offline text;
-   * a refusal keeps the screen as it was, except a 400 which reloads it.
+   * a refusal keeps the screen as it was, except a 400 which reloads it. A reading that could be
+   * neither sent nor kept on the device answers why, for its sheet to open again with it.
    */
   async recordReading(
     equipment: TemperatureEquipmentStatusModel,
     reading: TemperatureReadingInput,
     notify: TemperatureNotifier,
-  ): Promise<void> {
-    if (this.isClosed) return;
+  ): Promise<string | undefined> {
+    if (this.isClosed) return undefined;
     this.emit({ ...this.state, submitting: true });
     try {
       const saved = await this.repository.submitReading({
@@ -242,15 +244,17 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
       });
       // Told even when the screen has gone meanwhile (a session that ended during the save).
       notify(saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.temperatureRecordSaved, 'success');
-      if (this.isClosed) return;
+      if (this.isClosed) return undefined;
       await this.load(true);
     } catch (error) {
+      if (error instanceof EntryNotKeptError) return userFacingErrorMessage(error);
       notify(userFacingErrorMessage(error), { isError: true });
-      if (this.isClosed) return;
+      if (this.isClosed) return undefined;
       if (error instanceof ApiException && error.statusCode === 400) await this.load(true);
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, submitting: false });
     }
+    return undefined;
   }
 }
 

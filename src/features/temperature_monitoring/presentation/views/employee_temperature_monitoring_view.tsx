@@ -38,6 +38,7 @@ import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
 import { TemperatureHistoryFiltersPanel, TemperatureHistoryList } from '../widgets/temperature_history_list';
 import { showTemperatureMonthPicker, temperatureHistoryFirstDate } from '../widgets/temperature_month_picker';
 import { showTemperatureRecordSheet } from '../widgets/temperature_record_sheet';
+import { saveKeepingTyped } from '../../../../shared/widgets/save_keeping_typed';
 import {
   TemperatureEquipmentCardBody,
   temperatureEquipmentRangeLabelFor,
@@ -179,7 +180,7 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
     (next || root.querySelector<HTMLElement>('[data-section-heading]'))?.focus();
   }, [focusAfterSave]);
 
-  const openSheet = (equipment: TemperatureEquipmentStatusModel, initial?: TemperatureReadingInput) =>
+  const openSheet = (equipment: TemperatureEquipmentStatusModel, initial?: TemperatureReadingInput, notice?: string) =>
     showTemperatureRecordSheet(context, {
       equipmentName: equipment.equipmentName,
       rangeText: sheetRangeText(equipment),
@@ -188,11 +189,16 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
       maxCelsius: equipment.maxCelsius,
       maxInclusive: equipment.maxInclusive,
       initial,
+      notice,
     });
   const recordReading = async (equipment: TemperatureEquipmentStatusModel, awaitingIds: readonly string[]) => {
-    const result = await openSheet(equipment);
-    if (!result || !context.mounted || cubit.isClosed) return;
-    await cubit.recordReading(equipment, result, (message, kind) => showAppSnackBar(message, kind));
+    // A reading kept nowhere (neither sent nor stored) opens again with what was typed and why.
+    const saved = await saveKeepingTyped<TemperatureReadingInput>(
+      (typed, notice) => openSheet(equipment, typed, notice),
+      (result) => cubit.recordReading(equipment, result, (message, kind) => showAppSnackBar(message, kind)),
+      () => context.mounted && !cubit.isClosed,
+    );
+    if (!saved) return;
     // The day's first reading moves its card out of the awaiting list, and the focused button
     // with it: the keyboard goes on to the next equipment awaiting, else to the list's heading.
     const at = awaitingIds.indexOf(equipment.equipmentId);

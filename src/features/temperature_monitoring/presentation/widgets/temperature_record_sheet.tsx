@@ -13,11 +13,10 @@ import { textLengthCounter, useControllerText } from '../../../../shared/widgets
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
-  correctiveActionNotesMinLength,
+  correctiveActionRefusal,
   needsCorrectiveAction,
   parseTemperatureCelsius,
   temperatureCelsiusRange,
-  temperatureCorrectiveActionByKey,
 } from '../../data/temperature_equipment_types';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { EntrySheetChrome } from '../../../../shared/widgets/entry_sheet_chrome';
@@ -148,6 +147,8 @@ export interface TemperatureRecordSheetInput {
   maxInclusive: boolean;
   /** A reading reopened to be corrected (one the service refused): the fields start from it. */
   initial?: TemperatureRecordSheetResult;
+  /** Why the sheet is open again with what was typed (its save could be kept nowhere). */
+  notice?: string;
 }
 
 /** The checks of the save button: the result, or the text of the first refusal. */
@@ -161,10 +162,8 @@ export function validateTemperatureReading(
   if (value === undefined) return AppStrings.temperatureInvalidValue;
   const notes = notesText.trim();
   const outside = needsCorrectiveAction(value, limits);
-  if (outside && !selectedAction) return AppStrings.temperatureCorrectiveActionRequired;
-  if (outside && temperatureCorrectiveActionByKey(selectedAction)?.requiresNotes && notes.length < correctiveActionNotesMinLength) {
-    return AppStrings.temperatureCorrectiveActionNotesRequired;
-  }
+  const refusal = correctiveActionRefusal(outside, selectedAction, notes);
+  if (refusal !== undefined) return refusal;
   return {
     temperatureCelsius: value,
     notes: notes === '' ? undefined : notes,
@@ -182,11 +181,13 @@ function blurFocus(): void {
  */
 export function TemperatureReadingSheetFrame<R>({
   title,
+  notice,
   onSave,
   onClose,
   children,
 }: {
   title: string;
+  notice?: string;
   onSave: () => R | string | undefined;
   onClose: (result?: R) => void;
   children: (submit: () => void) => ReactNode;
@@ -207,7 +208,7 @@ export function TemperatureReadingSheetFrame<R>({
   };
   return (
     <AppBottomSheet onDismiss={cancel} label={title}>
-      <EntrySheetChrome title={title} saveLabel={AppStrings.temperatureSubmit} onSave={submit} onCancel={cancel}>
+      <EntrySheetChrome title={title} notice={notice} saveLabel={AppStrings.temperatureSubmit} onSave={submit} onCancel={cancel}>
         {children(submit)}
       </EntrySheetChrome>
     </AppBottomSheet>
@@ -285,7 +286,7 @@ export function TemperatureRecordSheet({
   };
 
   return (
-    <TemperatureReadingSheetFrame title={AppStrings.temperatureRecordTitle} onSave={save} onClose={onClose}>
+    <TemperatureReadingSheetFrame title={AppStrings.temperatureRecordTitle} notice={input.notice} onSave={save} onClose={onClose}>
       {(submit) => (
         <>
           <TemperatureEquipmentContextCard

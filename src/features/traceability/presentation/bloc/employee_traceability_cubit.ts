@@ -38,6 +38,7 @@ import {
   type NextScan,
   type TraceabilityEntryState,
 } from './traceability_entry_reducer';
+import { captureNow } from '../../../../core/network/service_clock';
 
 /** How long one photo's scan may take before the screen stops waiting for it. */
 export const traceabilityScanTimeoutMs = 60_000;
@@ -92,7 +93,7 @@ export class EmployeeTraceabilityCubit extends CaptureEntryCubit<EmployeeTraceab
     branchId: string | undefined,
     private readonly notify: Notify,
     private readonly onEdited: () => void,
-    private readonly clock: () => Date = () => new Date(),
+    private readonly clock: () => Date = captureNow,
   ) {
     super(
       { ...captureEntryStart, historyVersion: 0, picking: false, traceDate: clock(), entry: emptyTraceabilityEntry },

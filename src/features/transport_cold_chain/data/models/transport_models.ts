@@ -1,3 +1,4 @@
+import { InputLimits } from '../../../../core/limits/input_limits';
 import {
   isJsonMap,
   mapList,
@@ -5,6 +6,7 @@ import {
   optionalInteger,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -195,6 +197,8 @@ export class TransportDepartureReadingModel {
   }
 }
 
+const defaultThresholds = InputLimits.transportThresholds;
+
 export class TransportThresholdsModel {
   constructor(
     readonly freshMinCelsius: number,
@@ -205,14 +209,20 @@ export class TransportThresholdsModel {
     Object.freeze(this);
   }
 
-  static readonly defaults = new TransportThresholdsModel(0, 3, -18, 63);
+  /** The limits until a branch sets its own, from the table the service judges by too. */
+  static readonly defaults = new TransportThresholdsModel(
+    defaultThresholds.freshMinCelsius,
+    defaultThresholds.freshMaxCelsius,
+    defaultThresholds.frozenMaxCelsius,
+    defaultThresholds.hotMinCelsius,
+  );
 
   static fromJson(json: JsonMap): TransportThresholdsModel {
     return new TransportThresholdsModel(
-      optionalNumber(json, 'freshMinCelsius') ?? 0,
-      optionalNumber(json, 'freshMaxCelsius') ?? 3,
-      optionalNumber(json, 'frozenMaxCelsius') ?? -18,
-      optionalNumber(json, 'hotMinCelsius') ?? 63,
+      optionalNumber(json, 'freshMinCelsius') ?? defaultThresholds.freshMinCelsius,
+      optionalNumber(json, 'freshMaxCelsius') ?? defaultThresholds.freshMaxCelsius,
+      optionalNumber(json, 'frozenMaxCelsius') ?? defaultThresholds.frozenMaxCelsius,
+      optionalNumber(json, 'hotMinCelsius') ?? defaultThresholds.hotMinCelsius,
     );
   }
 
@@ -617,23 +627,25 @@ export class TransportColdChainSettingsModel {
       hotMinCelsius: number;
       openRoundReminderHours: number;
     },
+    /** The version the service holds them at, sent back with a save. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonMap): TransportColdChainSettingsModel {
     const freshMinCelsius =
-      optionalNumber(json, fallbackKey(json, 'freshMinCelsius', 'minTempCelsius', 'minCelsius')) ?? 0;
+      optionalNumber(json, fallbackKey(json, 'freshMinCelsius', 'minTempCelsius', 'minCelsius')) ?? defaultThresholds.freshMinCelsius;
     const freshMaxCelsius =
-      optionalNumber(json, fallbackKey(json, 'freshMaxCelsius', 'maxTempCelsius', 'maxCelsius')) ?? 3;
+      optionalNumber(json, fallbackKey(json, 'freshMaxCelsius', 'maxTempCelsius', 'maxCelsius')) ?? defaultThresholds.freshMaxCelsius;
     const id = optionalText(json, 'id');
     typeTestedText(json, 'organizationId');
     typeTestedText(json, 'branchId');
     const requireArrivalTemp = optionalBoolean(json, 'requireArrivalTemp', true);
     const requireDepartureTemp = optionalBoolean(json, 'requireDepartureTemp', true);
     const alertOnViolation = optionalBoolean(json, fallbackKey(json, 'alertOnViolation', 'failBlocks'), true);
-    const frozenMaxCelsius = optionalNumber(json, 'frozenMaxCelsius') ?? -18;
-    const hotMinCelsius = optionalNumber(json, 'hotMinCelsius') ?? 63;
+    const frozenMaxCelsius = optionalNumber(json, 'frozenMaxCelsius') ?? defaultThresholds.frozenMaxCelsius;
+    const hotMinCelsius = optionalNumber(json, 'hotMinCelsius') ?? defaultThresholds.hotMinCelsius;
     const openRoundReminderHours = optionalInteger(json, 'openRoundReminderHours', 8);
     typeTestedText(json, 'createdAt');
     typeTestedText(json, 'updatedAt');
@@ -647,7 +659,7 @@ export class TransportColdChainSettingsModel {
       frozenMaxCelsius,
       hotMinCelsius,
       openRoundReminderHours,
-    });
+    }, recordVersion(json));
   }
 }
 

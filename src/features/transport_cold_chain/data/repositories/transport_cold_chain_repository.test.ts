@@ -79,6 +79,10 @@ const arrival = (fields: Partial<RecordStopArrivalInput> = {}): RecordStopArriva
   ...fields,
 });
 
+/** An arrival at a stop of the planned round read within its class: the frozen stop at -20 °C. */
+const inRangeArrival = (stopId: string): RecordStopArrivalInput =>
+  stopId === 'tcc-stop-today-3' ? arrival({ stopId, productClass: 'frozen', temperatureCelsius: -20 }) : arrival({ stopId });
+
 describe('requests', () => {
   it('sends only the given round filters, numbers as text; clients ask for active ones only with the flag', async () => {
     const get = vi.spyOn(session.dev.client, 'get');
@@ -151,7 +155,7 @@ describe('without coverage', () => {
     await repository.keepForOffline(central);
     session.setOnline(false);
     await repository.startRound(start());
-    for (const stop of full.stops) await repository.recordStopArrival(arrival({ stopId: stop.id }));
+    for (const stop of full.stops) await repository.recordStopArrival(inRangeArrival(stop.id));
     const completed = await repository.completeRound(planned, central);
     expect([completed.id, completed.status, completed.isPendingSync]).toEqual([planned, 'completed', true]);
     const [shown] = await repository.withQueuedActions([full]);
@@ -414,7 +418,7 @@ describe('replay', () => {
   it('a second of three drafts refused stays queued while the first and third go', async () => {
     await repository.startRound(start());
     session.setOnline(false);
-    for (const n of [1, 2, 3]) await repository.recordStopArrival(arrival({ stopId: `tcc-stop-today-${n}` }));
+    for (const n of [1, 2, 3]) await repository.recordStopArrival(inRangeArrival(`tcc-stop-today-${n}`));
     session.setOnline(true);
     await session.dev.control.faults({
       count: 1,

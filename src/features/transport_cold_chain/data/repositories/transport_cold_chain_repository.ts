@@ -38,6 +38,8 @@ import {
   type TransportRoundStopInput,
   type TransportVehicleContainerModel,
 } from '../models/transport_models';
+import { captureNow } from '../../../../core/network/service_clock';
+import { correctedCapture } from '../../../../core/sync/capture_stamp';
 
 const basePath = '/transport-cold-chain';
 export const transportLoadingPhotoFolder = 'transport-cold-chain/loading';
@@ -297,7 +299,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
       branchId: nonEmpty(branchId) ? branchId : undefined,
       departureReadings: [],
       deliveredLots: [],
-      createdAt: new Date(),
+      createdAt: captureNow(),
     });
     const outcome = await this.submit(draft, (session) => this.sendCompletion(draft, session));
     if ('sent' in outcome) return outcome.sent;
@@ -424,7 +426,8 @@ export class TransportColdChainRepository implements PendingSyncModule {
     return TransportColdChainSettingsModel.fromJson(answerMap(data));
   }
 
-  async updateSettings(branchId: string, input: SettingsInput): Promise<TransportColdChainSettingsModel> {
+  /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
+  async updateSettings(branchId: string, input: SettingsInput, { version }: { version?: number } = {}): Promise<TransportColdChainSettingsModel> {
     // The fresh limits under one name only, so the pair the service checks is the pair it stores.
     const body = {
       freshMinCelsius: input.freshMinCelsius,
@@ -437,7 +440,11 @@ export class TransportColdChainRepository implements PendingSyncModule {
       alertOnViolation: input.alertOnViolation,
     };
     const { data } = await withApiFailures(() =>
-      this.api.put<unknown>(`${basePath}/settings`, { data: body, queryParameters: { branchId } }),
+      this.api.put<unknown>(`${basePath}/settings`, {
+        data: body,
+        queryParameters: { branchId },
+        ...(version !== undefined ? { options: { version } } : {}),
+      }),
     );
     return TransportColdChainSettingsModel.fromJson(answerMap(data));
   }
@@ -477,7 +484,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
    */
   reviseRefusedStart(localId: string, input: StartRoundCorrection): Promise<boolean> {
     return this.reviseRefused(localId, 'startRound', (old) => {
-      const draft = new PendingTransportStopDraft({ ...old, ...startFields(input) });
+      const draft = new PendingTransportStopDraft({ ...old, ...correctedCapture(old), ...startFields(input) });
       return { draft, keepUploads: samePhotos(old, draft) };
     });
   }
@@ -485,7 +492,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
   /** A refused arrival as its driver corrected it, like `reviseRefusedStart`; its stop stays. */
   reviseRefusedArrival(localId: string, input: StopArrivalCorrection): Promise<boolean> {
     return this.reviseRefused(localId, 'recordArrival', (old) => {
-      const draft = new PendingTransportStopDraft({ ...old, ...arrivalFields(input) });
+      const draft = new PendingTransportStopDraft({ ...old, ...correctedCapture(old), ...arrivalFields(input) });
       return { draft, keepUploads: draft.signatureBase64 === old.signatureBase64 };
     });
   }
@@ -513,7 +520,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
       branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
       ...startFields(input),
       deliveredLots: [],
-      createdAt: new Date(),
+      createdAt: captureNow(),
     });
     const outcome = await this.submit(draft, (session, uploads) => this.sendStart(draft, session, uploads));
     return 'sent' in outcome ? outcome.sent : this.pendingRound(outcome.queued);
@@ -578,7 +585,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
       branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
       ...arrivalFields(input),
       departureReadings: [],
-      createdAt: new Date(),
+      createdAt: captureNow(),
     });
     const outcome = await this.submit(draft, (session, uploads) => this.sendStop(draft, session, uploads));
     return 'sent' in outcome ? outcome.sent : pendingTransportStop(outcome.queued);

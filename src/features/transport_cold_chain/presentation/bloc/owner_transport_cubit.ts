@@ -1,7 +1,9 @@
+import { StateError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberWithin } from '../../../../core/limits/number_field';
 import { Cubit } from '../../../../core/state/cubit';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
@@ -28,6 +30,29 @@ export interface OwnerTransportState {
   readonly requireLoadingTemps: boolean;
   readonly alertOnViolation: boolean;
 }
+
+/** The settings as the form edits them, by the names they are stored under. */
+export type TransportSettingsValues = {
+  readonly freshMinCelsius: number;
+  readonly freshMaxCelsius: number;
+  readonly frozenMaxCelsius: number;
+  readonly hotMinCelsius: number;
+  readonly openRoundReminderHours: number;
+  readonly requireArrivalTemp: boolean;
+  readonly requireDepartureTemp: boolean;
+  readonly alertOnViolation: boolean;
+};
+
+export const transportSettingsValues = ({ fields: f }: TransportColdChainSettingsModel): TransportSettingsValues => ({
+  freshMinCelsius: f.freshMinCelsius,
+  freshMaxCelsius: f.freshMaxCelsius,
+  frozenMaxCelsius: f.frozenMaxCelsius,
+  hotMinCelsius: f.hotMinCelsius,
+  openRoundReminderHours: f.openRoundReminderHours,
+  requireArrivalTemp: f.requireArrivalTemp,
+  requireDepartureTemp: f.requireDepartureTemp,
+  alertOnViolation: f.alertOnViolation,
+});
 
 /** The settings form's texts. */
 export interface TransportSettingsFields {
@@ -115,7 +140,11 @@ export class OwnerTransportCubit extends Cubit<OwnerTransportState> {
   }
 
   private applySettings(settings: TransportColdChainSettingsModel) {
-    const f = settings.fields;
+    this.fillSettingsForm(transportSettingsValues(settings));
+  }
+
+  /** Puts settings into the form (a reload over a colleague's save puts the user's own changes on top). */
+  fillSettingsForm(f: TransportSettingsValues): void {
     this.fields.freshMin.text = thresholdText(f.freshMinCelsius);
     this.fields.freshMax.text = thresholdText(f.freshMaxCelsius);
     this.fields.frozenMax.text = thresholdText(f.frozenMaxCelsius);
@@ -158,8 +187,35 @@ export class OwnerTransportCubit extends Cubit<OwnerTransportState> {
     this.patch(change);
   }
 
-  /** Sends the form (already validated) for the selected branch; false when it may not be saved now. */
-  async saveSettings(): Promise<boolean> {
+  /** The form's settings as typed, an unreadable value as NaN. */
+  formSettings(): TransportSettingsValues {
+    const f = this.fields;
+    return {
+      freshMinCelsius: readTccDecimal(f.freshMin.text) ?? Number.NaN,
+      freshMaxCelsius: readTccDecimal(f.freshMax.text) ?? Number.NaN,
+      frozenMaxCelsius: readTccDecimal(f.frozenMax.text) ?? Number.NaN,
+      hotMinCelsius: readTccDecimal(f.hotMin.text) ?? Number.NaN,
+      openRoundReminderHours: readWholeHours(f.reminderHours.text) ?? Number.NaN,
+      requireArrivalTemp: this.state.requireArrivalTemp,
+      requireDepartureTemp: this.state.requireLoadingTemps,
+      alertOnViolation: this.state.alertOnViolation,
+    };
+  }
+
+  /** The newest settings of the selected branch, kept without refilling the form. */
+  async newestSettings(): Promise<TransportColdChainSettingsModel> {
+    const branchId = this.state.selectedBranchId;
+    if (branchId === undefined) throw new StateError(AppStrings.genericError);
+    const settings = await this.repository.fetchSettings(branchId);
+    if (!this.isClosed && this.state.selectedBranchId === branchId) this.patch({ settings, settingsBranchId: branchId });
+    return settings;
+  }
+
+  /**
+   * Sends the form (already validated) for the selected branch, made from `version` when given;
+   * false when it may not be saved now.
+   */
+  async saveSettings({ version }: { version?: number } = {}): Promise<boolean> {
     const branchId = this.state.selectedBranchId;
     if (branchId === undefined || !canSaveTransportSettings(this.state)) return false;
     const f = this.fields;
@@ -174,7 +230,7 @@ export class OwnerTransportCubit extends Cubit<OwnerTransportState> {
         requireArrivalTemp: this.state.requireArrivalTemp,
         requireDepartureTemp: this.state.requireLoadingTemps,
         alertOnViolation: this.state.alertOnViolation,
-      });
+      }, { version });
       // Answered after a branch change: the form shows the other branch now.
       this.patch(branchId === this.state.selectedBranchId ? { settings, saving: false } : { saving: false });
       return true;

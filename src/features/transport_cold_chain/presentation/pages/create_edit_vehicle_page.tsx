@@ -141,7 +141,7 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
           });
         }
       },
-      { shown, onClose, onFailed: () => setSaving(false) },
+      { shown, onClose, onFailed: () => setSaving(false), form },
     );
   };
 
@@ -181,6 +181,7 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
         />
         <AppTextField
           controller={registration}
+          name="registrationPlate"
           label={AppStrings.transportColdChainRegistrationLabel}
           prefixIcon={tccIcons.badge}
           textInputAction="next"

@@ -366,8 +366,9 @@ describe('the stop page', () => {
       readings: [],
       departureTempCelsius: 2,
     });
+    // The planned round's fresh first stop, or its frozen third one, as the service holds them.
     const stop = TransportRoundStopModel.fromJson({
-      id: 'tcc-stop-today-1',
+      id: productClass === 'frozen' ? 'tcc-stop-today-3' : 'tcc-stop-today-1',
       destinationLabel: 'Saint Anne School',
       productClass,
     });

@@ -11,6 +11,8 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { useVersionedHeldSettings } from '../../../../shared/owner_panel/versioned_settings_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BranchScopeFilter, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
@@ -28,6 +30,7 @@ import {
   activeBranches,
   canSaveTransportSettings,
   OwnerTransportCubit,
+  transportSettingsValues,
 } from '../bloc/owner_transport_cubit';
 import { TransportColdChainSectionCard, TransportColdChainSectionTabs } from '../widgets/transport_cards';
 import { readTccDecimal, TccSwitchRow, tccTemperatureRequired } from '../widgets/tcc_form_parts';
@@ -67,6 +70,18 @@ interface RoundsPreset {
  * Cold-chain transport in the owner's and branch manager's dashboards, one branch at a time: the
  * overview with its thresholds, and the branch's vehicles, clients and rounds.
  */
+/** How a colleague's change of a setting is named. */
+const transportSettingLabels: Readonly<Record<string, () => string>> = {
+  freshMinCelsius: () => AppStrings.transportColdChainFreshMinLabel,
+  freshMaxCelsius: () => AppStrings.transportColdChainFreshMaxLabel,
+  frozenMaxCelsius: () => AppStrings.transportColdChainFrozenMaxLabel,
+  hotMinCelsius: () => AppStrings.transportColdChainHotMinLabel,
+  openRoundReminderHours: () => AppStrings.transportColdChainReminderHoursLabel,
+  requireArrivalTemp: () => AppStrings.transportColdChainRequireArrivalTemp,
+  requireDepartureTemp: () => AppStrings.transportColdChainRequireLoadingTemp,
+  alertOnViolation: () => AppStrings.transportColdChainAlertOnViolation,
+};
+
 export function OwnerTransportColdChainPanelView({
   branches,
   onChanged,
@@ -80,6 +95,7 @@ export function OwnerTransportColdChainPanelView({
   const state = useCubitState(cubit);
   const { overlays } = useScreenContext();
   const form = useFormController();
+  const versionedSettings = useVersionedHeldSettings(form, cubit, state.settings, transportSettingsValues, (field) => transportSettingLabels[field]?.());
   const changed = useRef(onChanged);
   changed.current = onChanged;
   const vehiclesView = useRef<TransportVehiclesViewHandle>(null);
@@ -183,7 +199,9 @@ export function OwnerTransportColdChainPanelView({
     ]);
     if (!usual || cubit.isClosed) return;
     try {
-      if (await cubit.saveSettings()) showAppSnackBar(AppStrings.transportColdChainSettingsSaved, 'success');
+      // From the version the form was filled from: a colleague's save since is said, not undone.
+      const outcome = await versionedSettings.save((_changed, version) => cubit.saveSettings({ version }));
+      if (outcome?.saved === true) showAppSnackBar(AppStrings.transportColdChainSettingsSaved, 'success');
     } catch (error) {
       if (!cubit.isClosed) tccErrorSnack(error);
     }
@@ -247,11 +265,12 @@ export function OwnerTransportColdChainPanelView({
               value={state.alertOnViolation}
               onChanged={(alertOnViolation) => cubit.setFlags({ alertOnViolation })}
             />
+            <VersionConflictNotice save={versionedSettings} />
             <div style={{ height: 8 }} />
             <AppPrimaryButton
               label={AppStrings.transportColdChainSettingsSave}
               onPressed={canSaveTransportSettings(state) ? () => void saveSettings() : undefined}
-              isLoading={state.saving}
+              isLoading={state.saving || versionedSettings.reloading}
               fullWidth
             />
           </div>

@@ -6,6 +6,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -58,6 +59,10 @@ export interface TransportCatalogueListProps<T> {
   /** The create (no item) or edit form; true when it saved. */
   readonly openForm: (context: ScreenContext, branchId: string, item: T | undefined) => Promise<boolean>;
   readonly deleteItem: (item: T) => Promise<unknown>;
+  /** Switches the item off, offered when records name it; none when it is off already. */
+  readonly switchOffItem: (item: T) => (() => Promise<unknown>) | undefined;
+  /** The item's name, as the refusal to delete it names it. */
+  readonly itemName: (item: T) => string;
   readonly deleteTitle: string;
   readonly deleteMessage: string;
   readonly loadingLabel: string;
@@ -86,6 +91,8 @@ export function TransportCatalogueList<T>({
   ref,
   openForm: showForm,
   deleteItem,
+  switchOffItem,
+  itemName,
   deleteTitle,
   deleteMessage,
   loadingLabel,
@@ -133,12 +140,15 @@ export function TransportCatalogueList<T>({
       destructive: true,
     });
     if (!confirmed || cubit.isClosed) return;
-    try {
-      await deleteItem(item);
-      if (!cubit.isClosed) await afterChange();
-    } catch (error) {
-      if (!cubit.isClosed) tccErrorSnack(error);
-    }
+    const outcome = await deleteOrSwitchOff({
+      name: itemName(item),
+      remove: () => deleteItem(item),
+      switchOff: switchOffItem(item),
+      shown: () => !cubit.isClosed,
+    });
+    if (cubit.isClosed) return;
+    if (outcome.kind === 'failed') tccErrorSnack(outcome.error);
+    if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') await afterChange();
   };
 
   const body = () => {

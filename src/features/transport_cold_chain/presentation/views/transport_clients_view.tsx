@@ -59,6 +59,12 @@ export function TransportClientsView({
       ref={ref}
       openForm={(context, branch, client) => showTransportClientFormSheet(context, branch, { client })}
       deleteItem={(client) => repository.deleteClient(client.id)}
+      switchOffItem={(client) =>
+        client.isActive
+          ? () => repository.updateClient({ clientId: client.id, name: client.name, address: client.address ?? '', isActive: false })
+          : undefined
+      }
+      itemName={(client) => client.name}
       deleteTitle={AppStrings.transportColdChainDeleteClientTitle}
       deleteMessage={AppStrings.transportColdChainDeleteClientMessage}
       loadingLabel={AppStrings.transportColdChainClientsTab}

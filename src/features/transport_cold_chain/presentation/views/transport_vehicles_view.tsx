@@ -65,6 +65,20 @@ export function TransportVehiclesView({
         (await openCreateEditVehiclePage(context, vehicle ? { vehicle } : { branchId: branch })) === true
       }
       deleteItem={(vehicle) => repository.deleteVehicle(vehicle.id)}
+      switchOffItem={(vehicle) =>
+        vehicle.isActive
+          ? () =>
+              repository.updateVehicle({
+                vehicleId: vehicle.id,
+                isActive: false,
+                label: vehicle.label,
+                notes: vehicle.notes,
+                probeEquipmentId: vehicle.probeEquipmentId,
+                registrationPlate: vehicle.registrationPlate,
+              })
+          : undefined
+      }
+      itemName={(vehicle) => vehicle.label}
       deleteTitle={AppStrings.transportColdChainDeleteVehicleTitle}
       deleteMessage={AppStrings.transportColdChainDeleteVehicleMessage}
       loadingLabel={AppStrings.transportColdChainVehiclesTab}

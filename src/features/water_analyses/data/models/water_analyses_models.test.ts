@@ -1,3 +1,4 @@
+import { judgedParameter } from '../../../../../dev-service/lib/water_compliance.mjs';
 import type {
   WaterAnalysisParameter} from './water_analyses_models';
 import {
@@ -7,6 +8,7 @@ import {
   WaterLabModel,
   WaterSamplePointModel,
   parseWaterParameters,
+  waterParameterConformity,
 } from './water_analyses_models';
 
 const analysis = { id: 'a1' };
@@ -34,7 +36,7 @@ describe('reading drinking-water answers', () => {
     ['a point without kind is the network', () => WaterSamplePointModel.fromJson({ id: 'p' }).kind, 'network'],
     ['"bar_gun" is a bar gun', () => WaterSamplePointModel.fromJson({ id: 'p', kind: 'bar_gun' }).kind, 'barGun'],
     ['a result in capitals is pending', () => WaterAnalysisModel.fromJson({ ...analysis, result: 'COMPLIANT' }).result, 'pending'],
-    ['settings default to 90 and 15', () => Object.values({ ...WaterAnalysisSettingsModel.fromJson({}) }).slice(1), [90, 15]],
+    ['settings default to 90 and 15, with no version', () => Object.values({ ...WaterAnalysisSettingsModel.fromJson({}) }).slice(1), [90, 15, undefined]],
     ['an empty summary counts nothing', () => Object.values({ ...WaterAnalysesOverviewSummaryModel.fromJson({}) }), [0, 0, 0]],
     ['a lab without name or flag', () => [WaterLabModel.fromJson({ id: 'l' }).name, WaterLabModel.fromJson({ id: 'l' }).isActive], ['', true]],
   ])('%s', (_case, read, expected) => expect(read()).toEqual(expected));
@@ -45,4 +47,25 @@ describe('reading drinking-water answers', () => {
     ['a "parametersJson" that is a list', () => WaterAnalysisModel.fromJson({ ...analysis, parameters: [], parametersJson: [] })],
     ['a mistyped dropped key', () => WaterLabModel.fromJson({ id: 'l', createdAt: 1 })],
   ])('%s fails the parse', (_case, parse) => expect(parse).toThrow(TypeError));
+});
+
+describe('a parameter’s conformity, judged by the shared table', () => {
+  it.each([
+    ['ph', 'pH', '', true, undefined],
+    ['ph', 'pH', '  ', false, false],
+    ['ph', 'pH', '5', true, true],
+    ['ph', 'pH', '7', false, false],
+    ['ecoli', 'Germs', '1', true, false],
+    ['ecoli', 'Germs', '0', true, true],
+    ['count', 'E. coli', '50', true, false],
+    ['count', 'Escherichia coli', '1', true, false],
+    ['count', 'Coliformes totaux', '2', true, false],
+    ['count', 'Entérocoques intestinaux', '1', true, false],
+    ['count', 'Enterokokken', '1', true, false],
+    ['count', 'Colony count 22 °C', '40', true, true],
+    ['text', 'E. coli', 'absent', true, true],
+  ] as const)('%s named "%s" reading "%s" (ticked %s) is %s, as the service judges it', (kind, name, value, ticked, conform) => {
+    expect(waterParameterConformity(kind, name, value, ticked)).toBe(conform);
+    expect(judgedParameter({ kind, name, value, conform: ticked }).conform ?? undefined).toBe(conform);
+  });
 });

@@ -2,7 +2,8 @@
 // analyses with their measured parameters, settings and the overview counts. A present value of
 // another JSON type fails the whole parse, also for keys no screen keeps. The service decides due
 // dates, bottle references and the result of an analysis; these records only carry its answers.
-import { InputLimits, type NumberLimit, type WaterParameterMeasure } from '../../../../core/limits/input_limits';
+import { InputLimits, type NumberLimit, type WaterGerm, type WaterParameterMeasure } from '../../../../core/limits/input_limits';
+import { readNumber } from '../../../../core/limits/number_reader';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   checkDroppedKeys,
@@ -13,6 +14,7 @@ import {
   optionalText,
   optionalWholeNumber,
   requiredText,
+  recordVersion,
   type JsonMap,
 } from '../../../../core/models/json_readers';
 
@@ -107,6 +109,8 @@ export class WaterSamplePointModel {
     readonly latestNextDueDate: string | undefined,
     readonly isOverdue: boolean,
     readonly isDueSoon: boolean,
+    /** The version the service holds the point at; an edit sends it back so a colleague's change is not undone. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -125,6 +129,7 @@ export class WaterSamplePointModel {
       optionalText(json, 'latestNextDueDate'),
       optionalBoolean(json, 'isOverdue', false),
       optionalBoolean(json, 'isDueSoon', false),
+      recordVersion(json),
     );
   }
 }
@@ -144,6 +149,39 @@ export const waterParameterKinds: readonly WaterParameterKind[] = [...(Object.ke
 /** The kind a wire value names; an absent or unknown one is a result in words. */
 export function waterParameterKindOf(raw: unknown): WaterParameterKind {
   return typeof raw === 'string' && (waterParameterKinds as readonly string[]).includes(raw) ? (raw as WaterParameterKind) : 'text';
+}
+
+/** Lower-case words without accents or marks, behind a space: "E. coli" reads " e coli". */
+const nameWords = (name: string): string =>
+  ` ${name.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-z0-9]+/g, ' ').trim()}`;
+
+/**
+ * The germ with a limit of its own that a parameter measures: its kind, or for a plain germ count
+ * the germ its name names. The service judges by the same table.
+ */
+export function waterGermOf(kind: WaterParameterKind, name: string): WaterGerm | undefined {
+  const germs = InputLimits.waterCompliance;
+  if (Object.hasOwn(germs, kind)) return kind as WaterGerm;
+  if (kind !== 'count') return undefined;
+  const words = nameWords(name);
+  return (Object.keys(germs) as WaterGerm[]).find((germ) => germs[germ].names.some((start) => words.includes(` ${start}`)));
+}
+
+/** Whether a value exceeds the limit of the germ the parameter measures; false without one. */
+export function waterParameterOverLimit(kind: WaterParameterKind, name: string, value: string): boolean {
+  const germ = waterGermOf(kind, name);
+  const count = germ === undefined ? undefined : readNumber(value);
+  return germ !== undefined && count !== undefined && count > InputLimits.waterCompliance[germ].max;
+}
+
+/**
+ * A parameter's conformity as sent: without a value none (the analysis stays pending) unless it
+ * was marked non-conform, which is kept as the service keeps it; with one the tick, made
+ * non-conform by a germ over its limit.
+ */
+export function waterParameterConformity(kind: WaterParameterKind, name: string, value: string, ticked: boolean): boolean | undefined {
+  if (value.trim() === '') return ticked ? undefined : false;
+  return ticked && !waterParameterOverLimit(kind, name, value);
 }
 
 /** The range a parameter's value must lie in, by its kind; none for words. */
@@ -266,6 +304,8 @@ export class WaterAnalysisSettingsModel {
     readonly id: string | undefined,
     readonly defaultIntervalDays: number,
     readonly reminderDaysBefore: number,
+    /** The version the service holds them at, sent back with a save. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -276,6 +316,7 @@ export class WaterAnalysisSettingsModel {
       optionalText(json, 'id'),
       optionalInteger(json, 'defaultIntervalDays', 90),
       optionalInteger(json, 'reminderDaysBefore', 15),
+      recordVersion(json),
     );
   }
 }

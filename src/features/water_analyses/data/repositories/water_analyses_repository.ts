@@ -91,13 +91,16 @@ export class WaterAnalysesRepository {
     return WaterAnalysisSettingsModel.fromJson(answerMap(data));
   }
 
+  /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
   async updateSettings(
     branchId: string,
     settings: { defaultIntervalDays: number; reminderDaysBefore: number },
+    { version }: { version?: number } = {},
   ): Promise<WaterAnalysisSettingsModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/settings`, {
         queryParameters: { branchId },
+        ...(version !== undefined ? { options: { version } } : {}),
         data: { defaultIntervalDays: settings.defaultIntervalDays, reminderDaysBefore: settings.reminderDaysBefore },
       }),
     );
@@ -116,13 +119,21 @@ export class WaterAnalysesRepository {
     return WaterSamplePointModel.fromJson(answerMap(data));
   }
 
-  async updateSamplePoint(pointId: string, input: WaterSamplePointUpdate): Promise<WaterSamplePointModel> {
+  /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
+  async updateSamplePoint(pointId: string, input: WaterSamplePointUpdate, { version }: { version?: number } = {}): Promise<WaterSamplePointModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/sample-points/${segment(pointId)}`, {
         data: { ...pointBody(input), isActive: input.isActive },
+        ...(version !== undefined ? { options: { version } } : {}),
       }),
     );
     return WaterSamplePointModel.fromJson(answerMap(data));
+  }
+
+  /** Switches the point off with its other values as they are (a point that analyses name is kept). */
+  switchOffSamplePoint(point: WaterSamplePointModel): Promise<WaterSamplePointModel> {
+    const { label, kind, locationNote, intervalDays, equipmentId } = point;
+    return this.updateSamplePoint(point.id, { label, kind, locationNote, intervalDays, equipmentId, isActive: false });
   }
 
   async deleteSamplePoint(pointId: string): Promise<void> {
@@ -199,7 +210,8 @@ export class WaterAnalysesRepository {
       labId?: string | null;
       labName?: string | null;
       notes?: string | null;
-      parameters: ReadonlyArray<{ readonly name: string; readonly kind: WaterParameterKind; readonly value: string | null; readonly conform: boolean }>;
+      /** A parameter without a value carries no conformity. */
+      parameters: ReadonlyArray<{ readonly name: string; readonly kind: WaterParameterKind; readonly value: string | null; readonly conform?: boolean }>;
     },
   ): Promise<WaterAnalysisModel> {
     const path = `${base}/analyses/${segment(analysisId)}`;
@@ -215,7 +227,9 @@ export class WaterAnalysesRepository {
     const body: JsonMap = {};
     if (given(args.labId)) body['labId'] = args.labId;
     if (given(args.labName)) body['labName'] = args.labName;
-    body['parametersJson'] = { parameters: args.parameters.map((p) => ({ name: p.name, kind: p.kind, value: p.value, conform: p.conform })) };
+    body['parametersJson'] = {
+      parameters: args.parameters.map((p) => ({ name: p.name, kind: p.kind, value: p.value, ...(p.conform === undefined ? {} : { conform: p.conform }) })),
+    };
     if (uploaded) {
       body['documentUrl'] = uploaded.publicUrl;
       body['documentS3Key'] = uploaded.key;

@@ -1,4 +1,5 @@
 import { isAfter, isBefore, isValid, parseISO, startOfDay } from 'date-fns';
+import { StateError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
@@ -11,6 +12,7 @@ import type {
   WaAnalysisResult,
   WaterAnalysesOverviewSummaryModel,
   WaterAnalysisModel,
+  WaterAnalysisSettingsModel,
   WaterLabModel,
 } from '../../data/models/water_analyses_models';
 import type { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
@@ -25,6 +27,8 @@ export interface OwnerWaterAnalysesPanelState extends BranchSectionPanelState<Wa
   readonly summary?: WaterAnalysesOverviewSummaryModel;
   readonly trend?: ModuleTrendModel;
   readonly savingSettings: boolean;
+  /** The shown branch's schedule as last read or saved. */
+  readonly settings?: WaterAnalysisSettingsModel;
   readonly labs: readonly WaterLabModel[];
   readonly loadingLabs: boolean;
   readonly labsError?: string;
@@ -159,8 +163,8 @@ export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<WaterP
     try {
       const settings = await this.repository.fetchSettings(branchId);
       if (this.isClosed) return;
-      this.intervalField.text = String(settings.defaultIntervalDays);
-      this.reminderField.text = String(settings.reminderDaysBefore);
+      this.fillSettingsForm(settings);
+      this.patch({ settings });
     } catch {
       // The fields keep what they hold.
     }
@@ -186,16 +190,39 @@ export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<WaterP
     }
   }
 
-  /** Saves the schedule; resolves true once saved (the typed values stay in the fields). */
-  async saveSettings(): Promise<boolean> {
+  /** Puts a schedule into the fields. */
+  fillSettingsForm(settings: { readonly defaultIntervalDays: number; readonly reminderDaysBefore: number }): void {
+    this.intervalField.text = String(settings.defaultIntervalDays);
+    this.reminderField.text = String(settings.reminderDaysBefore);
+  }
+
+  /** The schedule as typed, an unreadable value as NaN. */
+  formSettings(): { readonly defaultIntervalDays: number; readonly reminderDaysBefore: number } {
+    return {
+      defaultIntervalDays: readWholeWaterSetting(this.intervalField.text, InputLimits.intervalDays) ?? Number.NaN,
+      reminderDaysBefore: readWholeWaterSetting(this.reminderField.text, InputLimits.reminderDaysBefore) ?? Number.NaN,
+    };
+  }
+
+  /** The newest schedule of the shown branch, kept without refilling the fields. */
+  async newestSettings(): Promise<WaterAnalysisSettingsModel> {
+    const branchId = this.state.branchId;
+    if (branchId === undefined) throw new StateError(AppStrings.genericError);
+    const settings = await this.repository.fetchSettings(branchId);
+    if (!this.isClosed && this.state.branchId === branchId) this.patch({ settings });
+    return settings;
+  }
+
+  /** Saves the schedule, made from `version` when given; resolves true once saved (the typed values stay in the fields). */
+  async saveSettings({ version }: { version?: number } = {}): Promise<boolean> {
     const branchId = this.state.branchId;
     const defaultIntervalDays = readWholeWaterSetting(this.intervalField.text, InputLimits.intervalDays);
     const reminderDaysBefore = readWholeWaterSetting(this.reminderField.text, InputLimits.reminderDaysBefore);
     if (branchId === undefined || defaultIntervalDays === undefined || reminderDaysBefore === undefined || this.state.savingSettings) return false;
     this.patch({ savingSettings: true });
     try {
-      await this.repository.updateSettings(branchId, { defaultIntervalDays, reminderDaysBefore });
-      this.patch({ savingSettings: false });
+      const settings = await this.repository.updateSettings(branchId, { defaultIntervalDays, reminderDaysBefore }, { version });
+      this.patch({ savingSettings: false, ...(this.state.branchId === branchId ? { settings } : {}) });
       return true;
     } catch (error) {
       this.patch({ savingSettings: false });

@@ -6,6 +6,8 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { useVersionedHeldSettings } from '../../../../shared/owner_panel/versioned_settings_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import {
@@ -26,7 +28,7 @@ import { HistoryRangePill, PanelErrorBox, PanelListFooter, PanelListSection, Pan
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import type { WaterAnalysisModel, WaterLabModel } from '../../data/models/water_analyses_models';
+import type { WaterAnalysisModel, WaterAnalysisSettingsModel, WaterLabModel } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { openConfirmWaterSamplePage } from '../pages/confirm_water_sample_page';
 import { openEditWaterLabPage } from '../pages/edit_water_lab_page';
@@ -63,6 +65,13 @@ const icons = Object.freeze({
 });
 const failed = showRefreshFailed;
 
+/** The schedule as the form edits it, by the names it is stored under. */
+type WaterSettingsValues = { readonly defaultIntervalDays: number; readonly reminderDaysBefore: number };
+const waterSettingsValues = (settings: WaterAnalysisSettingsModel): WaterSettingsValues => ({
+  defaultIntervalDays: settings.defaultIntervalDays,
+  reminderDaysBefore: settings.reminderDaysBefore,
+});
+
 /**
  * The drinking-water analyses of the people who manage branches, one branch at a time:
  * overview and sampling schedule, sample points, samples awaiting results, results with the
@@ -76,6 +85,7 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
   );
   const state = useCubitState(cubit);
   const settingsForm = useFormController();
+  const versionedSettings = useVersionedHeldSettings(settingsForm, cubit, state.settings, waterSettingsValues);
   const points = useRef<WaterSamplePointsViewHandle | null>(null);
   // A due filter asked for before the points list was built: applied as soon as it is.
   const pendingDue = useRef<{ due: WaterDueFilter | undefined } | undefined>(undefined);
@@ -127,7 +137,9 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
   const saveSettings = async () => {
     if (!settingsForm.validate()) return;
     try {
-      if (await cubit.saveSettings()) {
+      // From the version the fields were filled from: a colleague's save since is said, not undone.
+      const outcome = await versionedSettings.save((_changed, version) => cubit.saveSettings({ version }));
+      if (outcome?.saved === true) {
         if (!shown()) return;
         showAppSnackBar(AppStrings.waterAnalysesSettingsSaved, 'success');
         void cubit.loadOverview();
@@ -218,9 +230,10 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
         )}
         <AppForm controller={settingsForm} onSubmit={() => void saveSettings()}>
           <WaterAnalysesSectionCard accent={DashboardAccent.at(2)} icon={icons.settings} title={AppStrings.waterAnalysesSettingsTitle}>
-            <AppTextField controller={cubit.intervalField} label={AppStrings.waterAnalysesIntervalDaysLabel} keyboardType="number" validator={waterSettingsValidators.interval} textInputAction="next" />
-            <AppTextField controller={cubit.reminderField} label={AppStrings.waterAnalysesReminderDaysLabel} keyboardType="number" validator={waterSettingsValidators.reminder} textInputAction="done" />
-            <AppPrimaryButton label={AppStrings.waterAnalysesSettingsSave} onPressed={() => void saveSettings()} isLoading={s.savingSettings} fullWidth />
+            <AppTextField controller={cubit.intervalField} label={AppStrings.waterAnalysesIntervalDaysLabel} name="defaultIntervalDays" keyboardType="number" validator={waterSettingsValidators.interval} textInputAction="next" />
+            <AppTextField controller={cubit.reminderField} label={AppStrings.waterAnalysesReminderDaysLabel} name="reminderDaysBefore" keyboardType="number" validator={waterSettingsValidators.reminder} textInputAction="done" />
+            <VersionConflictNotice save={versionedSettings} />
+            <AppPrimaryButton label={AppStrings.waterAnalysesSettingsSave} onPressed={() => void saveSettings()} isLoading={s.savingSettings || versionedSettings.reloading} fullWidth />
           </WaterAnalysesSectionCard>
         </AppForm>
         <PanelListFooter />

@@ -50,7 +50,7 @@ it('writes eight text columns, the branch under its own header, the sampling tim
       result: 'non_compliant',
       nextDueDate: '2026-06-03',
     }),
-    analysis({ samplePointId: 'wa-point-9', result: 'pending' }),
+    analysis({ samplePointId: 'wa-point-9', result: 'pending', parameters: [{ name: 'Nitrates', kind: 'ph', value: null, conform: null }] }),
     analysis({ samplePointId: '', result: 'compliant', parametersJson: { ph: 7, chlorine: 0.3 } }),
   ];
   await WaterAnalysesExport.downloadRegister(rows, () => new Date(1767225600123));
@@ -59,7 +59,7 @@ it('writes eight text columns, the branch under its own header, the sampling tim
   expect(sheetName(saved[0].text)).toBe('Export PMS register');
   expect(header).toEqual(['Sampling point', 'Branch', 'Sampled at', 'Sample number', 'Laboratory', 'Parameters', 'Result', 'Next due']);
   expect(first).toEqual(['Ice machine', 'Central Kitchen', '2026-03-05T18:30:00+09:00', 'WA-0007', 'AquaLab', 'pH=7.2 (Conform); Chlorine (mg/L)= (Non-conform)', 'non_compliant', '2026-06-03']);
-  expect(second).toEqual(['wa-point-9', '', '2026-03-05', '', '', '', 'pending', '']);
+  expect(second).toEqual(['wa-point-9', '', '2026-03-05', '', '', 'Nitrates= (Pending)', 'pending', '']);
   expect(third.slice(5, 7)).toEqual(['pH=7 (Conform); Chlorine=0.3 (Conform)', 'compliant']);
 
   await loadLanguageTable(AppLanguage.fr);

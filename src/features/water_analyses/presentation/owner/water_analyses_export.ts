@@ -22,11 +22,15 @@ export function waterRegisterHeader(): string[] {
   ];
 }
 
-/** "pH=7.2 (Conform); Chlorine (mg/L)= (Non-conform)": each parameter with its verdict. */
+/** A parameter's verdict: pending without a value, unless it was stored non-conform. */
+function parameterVerdict(p: WaterAnalysisParameter): string {
+  if (!p.conform) return AppStrings.waterAnalysesParameterNonConform;
+  return p.value === undefined ? AppStrings.waterAnalysesResultPending : AppStrings.waterAnalysesParameterConform;
+}
+
+/** "pH=7.2 (Conform); Chlorine (mg/L)= (Non-conform); Nitrates= (Pending)": each parameter with its verdict. */
 export function waterParametersCell(parameters: readonly WaterAnalysisParameter[]): string {
-  return parameters
-    .map((p) => `${p.name}=${p.value ?? ''} (${p.conform ? AppStrings.waterAnalysesParameterConform : AppStrings.waterAnalysesParameterNonConform})`)
-    .join('; ');
+  return parameters.map((p) => `${p.name}=${p.value ?? ''} (${parameterVerdict(p)})`).join('; ');
 }
 
 /** One analysis as the register writes it: texts as the service sent them, the result's wire value. */

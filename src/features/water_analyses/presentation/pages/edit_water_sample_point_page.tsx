@@ -24,6 +24,7 @@ import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_
 import { waterIntervalRule, waterIntervalValue, waterNameRule } from '../utils/water_analyses_filters';
 import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
 import { runPageSave } from '../../../../shared/widgets/page_save';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 
 export interface EditWaterSamplePointPageProps {
   /** The point to edit; none creates one. */
@@ -37,6 +38,35 @@ export interface EditWaterSamplePointPageProps {
 export function equipmentChoicesFor(items: readonly EquipmentItemModel[], linkedId: string | undefined): EquipmentItemModel[] {
   return items.filter((item) => item.isActive || (linkedId !== undefined && item.id === linkedId));
 }
+
+/** A point as its form edits it, by the names the service stores them under. */
+type PointValues = {
+  readonly label: string;
+  readonly kind: WaSamplePointKind;
+  readonly locationNote: string;
+  readonly intervalDays: number | null;
+  readonly equipmentId: string | null;
+  readonly isActive: boolean;
+};
+
+const pointValuesOf = (point: WaterSamplePointModel): PointValues => ({
+  label: point.label,
+  kind: point.kind,
+  locationNote: point.locationNote ?? '',
+  intervalDays: point.intervalDays ?? null,
+  equipmentId: point.equipmentId ?? null,
+  isActive: point.isActive,
+});
+
+/** How a colleague's change of a field is named. */
+const pointFieldLabels: Readonly<Record<string, () => string>> = {
+  label: () => AppStrings.waterAnalysesPointLabel,
+  kind: () => AppStrings.waterAnalysesPointKindLabel,
+  locationNote: () => AppStrings.waterAnalysesLocationNoteLabel,
+  intervalDays: () => AppStrings.waterAnalysesPointIntervalLabel,
+  equipmentId: () => AppStrings.waterAnalysesLinkedEquipmentLabel,
+  isActive: () => AppStrings.waterAnalysesPointActive,
+};
 
 /** The form's state, from the edited point or a new active network point; equipment still loading. */
 function useEditWaterSamplePointPageState(point: WaterSamplePointModel | undefined, branchId: string | undefined) {
@@ -81,6 +111,35 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
   const typedLabel = useControllerText(s.fields.label).trim();
   const editing = point !== undefined;
   const title = editing ? AppStrings.waterAnalysesEditPointTitle : AppStrings.waterAnalysesAddPoint;
+  const typed = (): PointValues => {
+    const interval = waterIntervalValue(s.fields.interval.text);
+    return {
+      label: s.fields.label.text.trim(),
+      kind: s.kind,
+      locationNote: s.fields.locationNote.text.trim(),
+      intervalDays: interval.ok ? (interval.days ?? null) : Number.NaN,
+      equipmentId: s.equipmentId ?? null,
+      isActive: s.isActive,
+    };
+  };
+  const versioned = useVersionedSave<PointValues>({
+    form: s.form,
+    loaded: () => (point ? { values: pointValuesOf(point), version: point.version } : { values: typed() }),
+    current: typed,
+    apply: (values) => {
+      s.fields.label.text = values.label;
+      s.fields.locationNote.text = values.locationNote;
+      s.fields.interval.text = values.intervalDays === null || Number.isNaN(values.intervalDays) ? '' : String(values.intervalDays);
+      s.setKind(values.kind);
+      s.setEquipmentId(values.equipmentId ?? undefined);
+      s.setIsActive(values.isActive);
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listSamplePoints(point?.branchId ?? branchId), point?.id);
+      return { values: pointValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => pointFieldLabels[field]?.(),
+  });
 
   const submit = async () => {
     if (s.saving || !s.form.validate()) return;
@@ -97,12 +156,15 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
       equipmentId: s.equipmentId,
     };
     await runPageSave(s.shown, s.setSaving, async () => {
-      if (point) await repository.updateSamplePoint(point.id, { ...input, isActive: s.isActive });
-      else if (branchId !== undefined) await repository.createSamplePoint(branchId, input);
-    }, () => {
+      // The whole point is stored, from the version the form loaded: a colleague's save since is said, not undone.
+      if (point) return (await versioned.save((_changed, version) => repository.updateSamplePoint(point.id, { ...input, isActive: s.isActive }, { version }))) !== undefined;
+      if (branchId !== undefined) await repository.createSamplePoint(branchId, input);
+      return true;
+    }, (saved) => {
+      if (!saved) return;
       showAppSnackBar(AppStrings.saveChanges, 'success');
       onClose(true);
-    });
+    }, s.form);
   };
 
   return (
@@ -112,7 +174,7 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
       backLabel={AppStrings.navigateBack}
       bottomBar={
         s.loading ? undefined : (
-          <AppPrimaryButton label={editing ? AppStrings.saveChanges : AppStrings.waterAnalysesAddPoint} onPressed={() => void submit()} isLoading={s.saving} fullWidth />
+          <AppPrimaryButton label={editing ? AppStrings.saveChanges : AppStrings.waterAnalysesAddPoint} onPressed={() => void submit()} isLoading={s.saving || versioned.reloading} fullWidth />
         )
       }
     >
@@ -132,7 +194,7 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
               ]}
             />
             <WaterAnalysesSectionCard accent={DashboardAccent.at(0)} icon={waIcons.waterDrop} title={AppStrings.waterAnalysesPointLabel}>
-              <AppTextField controller={s.fields.label} label={AppStrings.waterAnalysesPointLabel} validator={waterNameRule} textCapitalization="sentences" textInputAction="next" />
+              <AppTextField controller={s.fields.label} name="label" label={AppStrings.waterAnalysesPointLabel} validator={waterNameRule} textCapitalization="sentences" textInputAction="next" />
               <AppTextField controller={s.fields.locationNote} label={AppStrings.waterAnalysesLocationNoteLabel} textInputAction="next" />
               <AppTextField
                 controller={s.fields.interval}
@@ -163,6 +225,7 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
                   label={AppStrings.waterAnalysesPointActive}
                 />
               )}
+              <VersionConflictNotice save={versioned} />
             </WaterAnalysesSectionCard>
           </div>
         </AppForm>

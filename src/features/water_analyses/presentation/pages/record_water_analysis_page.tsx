@@ -17,7 +17,7 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppForm, showFormFailure, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
@@ -25,8 +25,10 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
 import {
+  waterParameterConformity,
   waterParameterKinds,
   waterParameterLimitOf,
+  waterParameterOverLimit,
   type WaterAnalysisModel,
   type WaterLabModel,
   type WaterParameterKind,
@@ -42,7 +44,10 @@ export interface RecordWaterAnalysisPageProps {
   readonly onClose: (saved?: boolean) => void;
 }
 
-/** One editable parameter row: what it measures, name and value fields and the conformity switch. */
+/**
+ * One editable parameter row: what it measures, name and value fields and the conformity switch.
+ * `conform` is the switch's tick; a row without a value has no conformity (see `waterParameterConformity`).
+ */
 export interface ParameterDraft {
   readonly kind: WaterParameterKind;
   readonly name: TextFieldController;
@@ -50,7 +55,7 @@ export interface ParameterDraft {
   readonly conform: boolean;
 }
 
-/** A row for a parameter: the given kind and name, an empty value and conform unless told otherwise. */
+/** A row for a parameter: the given kind and name, an empty value, ticked conform for when a value is typed. */
 export function parameterDraft(
   kind: WaterParameterKind,
   name: string,
@@ -68,6 +73,12 @@ export function waterParameterKindLabel(kind: WaterParameterKind): string {
       return AppStrings.waterAnalysesChlorineLabel;
     case 'count':
       return AppStrings.waterAnalysesParameterKindCount;
+    case 'ecoli':
+      return AppStrings.waterAnalysesParameterKindEcoli;
+    case 'coliforms':
+      return AppStrings.waterAnalysesParameterKindColiforms;
+    case 'enterococci':
+      return AppStrings.waterAnalysesParameterKindEnterococci;
     case 'temperature':
       return AppStrings.waterAnalysesParameterKindTemperature;
     case 'text':
@@ -85,19 +96,47 @@ export function waterParameterValueError(kind: WaterParameterKind, name: string,
   return numberFieldError(value, limit, { label: name.trim() || waterParameterKindLabel(kind) });
 }
 
-/** The stored parameters as rows; none stored gives pH and chlorine, both conform and empty. */
+/** The stored parameters as rows; none stored gives pH and chlorine, both empty. */
 export function parameterDraftsFrom(analysis: WaterAnalysisModel): ParameterDraft[] {
   if (analysis.parameters.length === 0)
     return [parameterDraft('ph', AppStrings.waterAnalysesPhLabel), parameterDraft('chlorine', AppStrings.waterAnalysesChlorineLabel)];
   return analysis.parameters.map((p) => parameterDraft(p.kind, p.name, { value: p.value ?? '', conform: p.conform }));
 }
 
-/** The rows with a name, trimmed; an empty value is sent as null. */
-export function parametersDocument(rows: readonly ParameterDraft[]): { name: string; kind: WaterParameterKind; value: string | null; conform: boolean }[] {
+/**
+ * The rows with a name, trimmed; an empty value is sent as null and without a conformity (the
+ * analysis then stays pending), a germ over its limit as non-conform.
+ */
+export function parametersDocument(rows: readonly ParameterDraft[]): { name: string; kind: WaterParameterKind; value: string | null; conform?: boolean }[] {
   return rows
     .map((row) => ({ name: row.name.text.trim(), kind: row.kind, value: row.value.text.trim(), conform: row.conform }))
     .filter((row) => row.name !== '')
-    .map((row) => ({ ...row, value: row.value === '' ? null : row.value }));
+    .map(({ name, kind, value, conform }) => {
+      const judged = waterParameterConformity(kind, name, value, conform);
+      const sent = value === '' ? null : value;
+      return judged === undefined ? { name, kind, value: sent } : { name, kind, value: sent, conform: judged };
+    });
+}
+
+/**
+ * The row's conformity switch: off and inert with "not measured yet" until a value is typed (a
+ * non-conform mark stays and may be taken off), off and inert for a germ over its limit,
+ * otherwise the tick.
+ */
+function ParameterConformitySwitch({ row, onTicked }: { row: ParameterDraft; onTicked: (conform: boolean) => void }) {
+  const value = useControllerText(row.value);
+  const name = useControllerText(row.name);
+  const judged = waterParameterConformity(row.kind, name, value, row.conform);
+  const overLimit = judged !== undefined && waterParameterOverLimit(row.kind, name, value);
+  let label = judged ? AppStrings.waterAnalysesParameterConform : AppStrings.waterAnalysesParameterNonConform;
+  if (judged === undefined) label = AppStrings.waterAnalysesParameterNotMeasured;
+  else if (overLimit) label = AppStrings.waterAnalysesParameterOverLimit;
+  return (
+    <FormControlLabel
+      control={<Switch checked={judged === true} disabled={judged === undefined || overLimit} onChange={(e) => onTicked(e.target.checked)} />}
+      label={label}
+    />
+  );
 }
 
 /** The body key of each row's value as sent: rows without a name are not sent, so they have none. */
@@ -300,14 +339,9 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
                   name={valueNames[index]}
                   validator={(value) => waterParameterValueError(row.kind, row.name.text, value)}
                 />
-                <FormControlLabel
-                  control={
-                    <Switch
-                      checked={row.conform}
-                      onChange={(e) => s.setRows((rs) => rs.map((r, i) => (i === index ? { ...r, conform: e.target.checked } : r)))}
-                    />
-                  }
-                  label={row.conform ? AppStrings.waterAnalysesParameterConform : AppStrings.waterAnalysesParameterNonConform}
+                <ParameterConformitySwitch
+                  row={row}
+                  onTicked={(conform) => s.setRows((rs) => rs.map((r, i) => (i === index ? { ...r, conform } : r)))}
                 />
               </div>
             ))}

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetAndSignIn, withSignedInService } from '../../../../test/seeded_service';
+import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -107,6 +108,37 @@ describe('the sample point form', { timeout: screenTestTimeout }, () => {
     await waitFor(() => expect(save).toBeEnabled(), serviceWait);
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Sampling point')).toHaveValue('Cellar tap');
+  });
+  it('a point opened before a colleague set its interval to 14 keeps that interval: told who and what, its note is applied over it', async () => {
+    await signIn('owner@demo.test');
+    const repository = new WaterAnalysesRepository(dev.client, new UploadRepository(dev.client));
+    const bar = (await repository.listSamplePoints(central)).find((p) => p.id === 'wa-point-bar-gun')!;
+    const onClose = vi.fn();
+    show(<EditWaterSamplePointPage point={bar} branchId={central} onClose={onClose} />);
+    const note = await screen.findByLabelText('Location note', {}, serviceWait);
+    // The manager saves the interval from a screen of their own.
+    const manager = new ApiClient({ baseUrl: dev.service.apiUrl });
+    const login = await manager.post<{ accessToken: string }>('/auth/login', { data: { email: 'manager@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' } });
+    manager.setAccessToken(login.data.accessToken);
+    await new WaterAnalysesRepository(manager, new UploadRepository(manager)).updateSamplePoint(bar.id, { label: bar.label, kind: bar.kind, locationNote: bar.locationNote, intervalDays: 14, equipmentId: bar.equipmentId, isActive: true }, { version: bar.version });
+    const stored = () => dev.service.state.collections['waterSamplePoints'].find((p) => p['id'] === bar.id)!;
+
+    await userEvent.clear(note);
+    await userEvent.type(note, 'Counter, left tap');
+    await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    const notice = await screen.findByTestId('version-conflict');
+    expect(notice).toHaveTextContent('Marc Manager changed this on');
+    expect(notice).toHaveTextContent('Changed: Analysis frequency (days)');
+    expect(stored()).toMatchObject({ intervalDays: 14, locationNote: 'Counter' });
+    expect(onClose).not.toHaveBeenCalled();
+
+    await userEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+    await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull());
+    expect(screen.getByLabelText('Analysis frequency (days)')).toHaveValue('14');
+    expect(screen.getByLabelText('Location note')).toHaveValue('Counter, left tap');
+    await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    expect(stored()).toMatchObject({ intervalDays: 14, locationNote: 'Counter, left tap' });
   });
 });
 

@@ -111,14 +111,21 @@ const pending = async (id: string): Promise<WaterAnalysisModel> => {
 };
 
 describe('the results page', { timeout: screenTestTimeout }, () => {
-  it('opens with pH and chlorine, drops a nameless row, sends an empty value as null and takes the service verdict', async () => {
+  it('opens with pH and chlorine not judged, drops a nameless row, sends an empty value as null and unjudged, and stays pending', async () => {
     const analysis = await pending('wa-analysis-tap-pending');
     const onClose = vi.fn();
     const { puts } = show(<RecordWaterAnalysisPage analysis={analysis} branchId={central} onClose={onClose} />);
     const rows = await screen.findAllByTestId('water-parameter-row', {}, serviceWait);
     expect(rows.map((r) => within(r).getByLabelText('Parameter').getAttribute('value'))).toEqual(['pH', 'Chlorine (mg/L)']);
+    // Nothing measured yet: no row reads conform, and none can be ticked.
+    for (const row of rows) {
+      expect(within(row).getByRole('switch')).not.toBeChecked();
+      expect(within(row).getByRole('switch')).toBeDisabled();
+      expect(row).toHaveTextContent('Not measured yet: the analysis stays pending');
+    }
     await userEvent.type(within(rows[0]!).getByLabelText('Value'), ' 7.2 ');
-    await userEvent.click(within(rows[1]!).getByRole('switch'));
+    expect(within(rows[0]!).getByRole('switch')).toBeChecked();
+    expect(rows[0]).toHaveTextContent('Conform');
     await userEvent.click(screen.getByRole('button', { name: 'Add parameter' }));
     const added = screen.getAllByTestId('water-parameter-row')[2]!;
     await userEvent.type(within(added).getByLabelText('Value'), '12');
@@ -129,12 +136,39 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
         parametersJson: {
           parameters: [
             { name: 'pH', kind: 'ph', value: '7.2', conform: true },
-            { name: 'Chlorine (mg/L)', kind: 'chlorine', value: null, conform: false },
+            { name: 'Chlorine (mg/L)', kind: 'chlorine', value: null },
           ],
         },
       },
     ]);
     await snackBarShown('Lab results recorded');
+    expect((await pending('wa-analysis-tap-pending')).result).toBe('pending');
+  });
+
+  it('marks E. coli above 0 per 100 mL non-conform whatever the tick, under its own kind or a germ count named for it', async () => {
+    const onClose = vi.fn();
+    const { puts } = show(<RecordWaterAnalysisPage analysis={await pending('wa-analysis-tap-pending')} branchId={central} onClose={onClose} />);
+    const [ph, chlorine] = await screen.findAllByTestId('water-parameter-row', {}, serviceWait);
+    await userEvent.type(within(ph!).getByLabelText('Value'), '7.4');
+    await userEvent.type(within(chlorine!).getByLabelText('Value'), '0.3');
+    await userEvent.click(screen.getByRole('button', { name: 'Add parameter' }));
+    const germ = screen.getAllByTestId('water-parameter-row')[2]!;
+    await userEvent.click(within(germ).getByRole('combobox', { name: 'Measure' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Germ count (CFU)' }));
+    await userEvent.clear(within(germ).getByLabelText('Parameter'));
+    await userEvent.type(within(germ).getByLabelText('Parameter'), 'E. coli');
+    await userEvent.type(within(germ).getByLabelText('Value'), '50');
+    expect(within(germ).getByRole('switch')).not.toBeChecked();
+    expect(within(germ).getByRole('switch')).toBeDisabled();
+    expect(germ).toHaveTextContent('Non-conform: drinking water must hold none per 100 mL');
+    await userEvent.clear(within(germ).getByLabelText('Value'));
+    await userEvent.type(within(germ).getByLabelText('Value'), '0');
+    expect(within(germ).getByRole('switch')).toBeChecked();
+    await userEvent.type(within(germ).getByLabelText('Value'), '3');
+    await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<{ parametersJson: { parameters: unknown[] } }>;
+    expect(sent!.parametersJson.parameters.at(-1)).toEqual({ name: 'E. coli', kind: 'count', value: '03', conform: false });
     expect((await pending('wa-analysis-tap-pending')).result).toBe('nonCompliant');
   });
 
@@ -179,7 +213,7 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     expect(bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending')).toEqual([
-      { notes: 'Sent by courier', parametersJson: { parameters: [{ name: 'Nitrates', kind: 'ph', value: null, conform: true }] } },
+      { notes: 'Sent by courier', parametersJson: { parameters: [{ name: 'Nitrates', kind: 'ph', value: null }] } },
     ]);
   });
 

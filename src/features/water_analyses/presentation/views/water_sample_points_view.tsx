@@ -57,6 +57,8 @@ export function WaterSamplePointsView({ branchId, extraFilter, onChanged, ref }:
       deletion={{
         confirm: { title: AppStrings.waterAnalysesDeletePointTitle, message: AppStrings.waterAnalysesDeletePointMessage, confirmLabel: AppStrings.delete },
         run: (point) => repository.deleteSamplePoint(point.id),
+        name: (point) => point.label,
+        switchOff: (point) => (point.isActive ? () => repository.switchOffSamplePoint(point) : undefined),
       }}
       renderRow={(point, { edit, remove }) => <WaterSamplePointCard key={point.id} point={point} onTap={edit} onDelete={remove} />}
       onChanged={onChanged}

@@ -1,0 +1,29 @@
+// A record is evidence: it stores the name of each item it names (a fridge, an area, a product,
+// a seller, a vehicle, a member) as it read when the record was made, and every list, history
+// and export shows that stored name, so a later rename never rewrites what was recorded.
+// A live pointer (who must fix a non-conformity, the probe a vehicle carries) is no evidence:
+// it shows its item's current name.
+
+/**
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+/**
+ * The name a new record stores for an item it names, as the item reads now; null for none.
+ * @param {DevRecord | null | undefined} item @param {string} [key] the item's name field
+ * @returns {string | null}
+ */
+export function nameNow(item, key = 'name') {
+  const value = item?.[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The name a record shows for an item it names: the one it stored when it was made. Only a
+ * record stored before records kept names reads the item's current one.
+ * @param {DevRecord} record @param {string} key the record's name field @param {() => string | null} current
+ * @returns {string | null}
+ */
+export function keptName(record, key, current) {
+  return Object.hasOwn(record, key) ? (record[key] ?? null) : current();
+}
