@@ -299,7 +299,7 @@ export const signedInShellNl: SignedInShellTexts = {
   trackDetailWithdrawalsToDo: (count: number) =>
     plural('nl', count, { one: `${count} terugname te doen`, other: `${count} terugnames te doen` }),
   trackDetailMatchesToReview: (count: number) =>
-    plural('nl', count, { one: `${count} te beoordelen match`, other: `${count} te beoordelen matches` }),
+    plural('nl', count, { one: `${count} te beoordelen overeenkomst`, other: `${count} te beoordelen overeenkomsten` }),
   trackDetailOther: 'Details in de module',
   notificationsTitle: 'Meldingen',
   notificationsEmpty: 'Nog geen meldingen',
