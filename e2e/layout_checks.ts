@@ -74,14 +74,16 @@ export function screenLayoutViolations(): LayoutViolation[] {
       const text = node.textContent ?? '';
       for (const match of text.matchAll(/[^\s\-–—/·\u00ad]+/g)) {
         if (letters && !/^\p{L}{4,}$/u.test(match[0])) continue;
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const tops = new Set(
-          Array.from(range.getClientRects())
-            .filter((r) => r.width > 0)
-            .map((r) => Math.round(r.top / 3)),
-        );
+        // Each letter's line, from its own box: a range that starts after a soft hyphen the line
+        // broke at also has a box for that hyphen, drawn at the end of the line before.
+        const tops = new Set<number>();
+        for (let i = match.index; i < match.index + match[0].length; i++) {
+          const letter = document.createRange();
+          letter.setStart(node, i);
+          letter.setEnd(node, i + 1);
+          const rects = Array.from(letter.getClientRects()).filter((r) => r.width > 0);
+          if (rects.length > 0) tops.add(Math.round(rects[rects.length - 1]!.top / 3));
+        }
         if (tops.size > 1) broken.push(match[0]);
       }
     }
