@@ -3,10 +3,21 @@
 // role's pages are shared out over four runs, one per width and theme, with the language
 // alternating so every width, theme and language meet somewhere, without the full cross product
 // of them.
-import type { FileChooser, Page } from '@playwright/test';
-import { auditPage, describeFinding, screenOpeners, type AuditFinding, type Opener } from './accessibility_audit';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type FileChooser, type Page } from '@playwright/test';
+import {
+  auditPage,
+  describeFinding,
+  screenOpeners,
+  tilesWithoutVisibleFocus,
+  type AuditFinding,
+  type Opener,
+} from './accessibility_audit';
 import { expect, stillFrame, test } from './fixtures';
-import { settle, signIn, switchLanguage, walkScreens, type Language, type Role } from './screen_walk';
+import { largeTextViolations } from './layout_checks';
+import { languages, settle, signIn, switchLanguage, walkScreens, type Language, type Role } from './screen_walk';
 
 const auditedRoles: readonly Role[] = ['owner', 'manager', 'employee'];
 const looks = [
@@ -127,6 +138,116 @@ auditedRoles.forEach((role, roleIndex) => {
       // A walk that opens nothing would pass having checked no dialog.
       expect(layers.length, 'dialogs, sheets and pages opened').toBeGreaterThan(0);
       expect(findings.map(describeFinding)).toEqual([]);
+    });
+  });
+});
+
+// Every tile and card of every home shows where the keyboard is: its container clips what lies
+// outside it, so a ring drawn there would change no pixel of the screen.
+const homeRoles: readonly Role[] = ['employee', 'device', 'owner', 'manager', 'auditor', 'technical'];
+homeRoles.forEach((role) => {
+  [1280, 390].forEach((width) => {
+    test(`every tile of the ${role}'s home shows its focus ring at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: width > 800 ? 800 : 844 });
+      await signIn(page, role);
+      const { tiles, unseen } = await tilesWithoutVisibleFocus(page, 'main');
+      expect(tiles, 'tiles and cards on the home').toBeGreaterThan(0);
+      expect(unseen).toEqual([]);
+    });
+  });
+});
+
+/**
+ * Each home at twice the usual text, as a user who asks for it: `text`, a browser whose least
+ * font size is 22 px (twice the app's 11 px least) on a 390 px phone; `zoom`, the browser zoomed
+ * to 200 % on the same phone (a window of 195 CSS px). The home's texts and its app-bar title are
+ * never cut, never broken inside a word without a hyphen, never drawn below 11 px; the employee's
+ * module pages are opened from the home tiles and their app-bar titles checked too.
+ */
+async function largeTextFindings(
+  browser: Browser,
+  baseURL: string | undefined,
+  mode: 'text' | 'zoom',
+  language: Language,
+  role: Role,
+  modulePages: boolean,
+): Promise<string[]> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'large-text-'));
+  let context: BrowserContext;
+  if (mode === 'text') {
+    mkdirSync(path.join(profile, 'Default'));
+    writeFileSync(
+      path.join(profile, 'Default', 'Preferences'),
+      JSON.stringify({ webkit: { webprefs: { default_font_size: 32, minimum_font_size: 22 } } }),
+    );
+    context = await chromium.launchPersistentContext(profile, {
+      ...test.info().project.use.launchOptions,
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Europe/Paris',
+      serviceWorkers: 'block',
+    });
+  } else {
+    context = await browser.newContext({
+      baseURL,
+      viewport: { width: 195, height: 422 },
+      deviceScaleFactor: 2,
+      timezoneId: 'Europe/Paris',
+      serviceWorkers: 'block',
+    });
+  }
+  const found: string[] = [];
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await signIn(page, role);
+    if (language !== 'en') await switchLanguage(page, language);
+    const look = async (where: string) => {
+      await settle(page);
+      // The labels are fitted as their tiles are laid out, and hyphenated once the language's patterns are in.
+      await expect
+        .poll(() => page.evaluate(largeTextViolations, { selector: 'main, header h1', least: 11 }), { timeout: 10_000 })
+        .toEqual([])
+        .catch(() => {});
+      const violations = await page.evaluate(largeTextViolations, { selector: 'main, header h1', least: 11 });
+      found.push(...violations.map((v) => `${where}: ${v.rule}: ${v.what}`));
+    };
+    await look(`${role} home`);
+    if (modulePages) {
+      const tiles = page.locator('[data-testid="employee-overview"] button[aria-label]');
+      const names = await tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+      expect(names.length, 'home tiles').toBeGreaterThan(20);
+      const homeTitle = (await page.locator('header h1').textContent()) ?? '';
+      for (const name of names) {
+        await page.locator('[data-testid="employee-overview"]').getByRole('button', { name, exact: true }).click();
+        await expect(page.locator('header h1')).not.toHaveText(homeTitle);
+        await settle(page);
+        const title = await page.evaluate(largeTextViolations, { selector: 'header h1', least: 11 });
+        found.push(...title.map((v) => `${name} app bar: ${v.rule}: ${v.what}`));
+        await page.goBack();
+        await expect(page.getByTestId('employee-overview')).toBeVisible();
+      }
+    }
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+  return found;
+}
+
+(Object.keys(languages) as Language[]).forEach((language) => {
+  (['text'] as const).forEach((mode) => {
+    const size = mode === 'text' ? '200 % text' : '200 % zoom';
+    test(`at ${size} on a 390 px phone in ${language}, no home text or app-bar title is cut, broken inside a word or drawn below 11 px`, async ({
+      browser,
+      baseURL,
+    }) => {
+      test.setTimeout(600_000);
+      const found: string[] = [];
+      for (const role of homeRoles) {
+        const modulePages = role === 'employee' && mode === 'text' && (language === 'de' || language === 'nl');
+        found.push(...(await largeTextFindings(browser, baseURL, mode, language, role, modulePages)));
+      }
+      expect(found).toEqual([]);
     });
   });
 });

@@ -1,8 +1,9 @@
 // Runs axe-core inside a page of the app and answers what it finds at the levels that fail a road.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
+import { PNG } from 'pngjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -111,4 +112,69 @@ export async function screenOpeners(page: Page, actionNames: readonly string[]):
     { glyphs: openerGlyphs, names: [...actionNames] },
   );
   return marked;
+}
+
+/** The home's tiles and cards that take focus, as marks `data-focus-probe="n"` the check finds them by. */
+async function markHomeTiles(page: Page, home: string): Promise<number> {
+  return page.locator(home).evaluate((root) => {
+    const tiles = Array.from(root.querySelectorAll('button, [role="button"], a[href]')).filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') === null;
+    });
+    tiles.forEach((el, index) => el.setAttribute('data-focus-probe', String(index)));
+    return tiles.length;
+  });
+}
+
+/** How many pixels differ clearly (by more than a faint shade) between two pictures of one place. */
+function ringPixels(before: Buffer, after: Buffer): number {
+  const a = PNG.sync.read(before).data;
+  const b = PNG.sync.read(after).data;
+  let changed = 0;
+  for (let i = 0; i + 3 < a.length && i + 3 < b.length; i += 4) {
+    const d = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
+    if (d > 48) changed += 1;
+  }
+  return changed;
+}
+
+/**
+ * The tiles and cards of the home `home` whose keyboard focus draws no ring a user can see:
+ * each is photographed where it stands (with a margin for a ring drawn around it), focused by
+ * the keyboard's way and not, and the two pictures compared. A ring changes clearly at least as
+ * many pixels as half the tile's outline is long; a shade of anti-aliasing does not.
+ */
+export async function tilesWithoutVisibleFocus(page: Page, home: string): Promise<{ tiles: number; unseen: string[] }> {
+  const count = await markHomeTiles(page, home);
+  const unseen: string[] = [];
+  await page.mouse.move(0, 0);
+  // A key press first, so a focus that follows is the keyboard's (`:focus-visible`).
+  await page.keyboard.press('Shift');
+  for (let index = 0; index < count; index++) {
+    const tile = page.locator(`[data-focus-probe="${index}"]`);
+    await tile.scrollIntoViewIfNeeded();
+    const box = await tile.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const left = Math.max(0, r.left - 4);
+      const top = Math.max(0, r.top - 4);
+      return {
+        x: left,
+        y: top,
+        width: Math.min(window.innerWidth, r.right + 4) - left,
+        height: Math.min(window.innerHeight, r.bottom + 4) - top,
+      };
+    });
+    const shot = () => page.screenshot({ clip: box, animations: 'disabled', caret: 'hide' });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const before = await shot();
+    await tile.focus();
+    await expect(tile).toBeFocused();
+    await expect.poll(() => tile.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+    const after = await shot();
+    if (ringPixels(before, after) < box.width + box.height) {
+      const name = (await tile.getAttribute('aria-label')) ?? (await tile.textContent()) ?? '';
+      unseen.push(name.replace(/\s+/g, ' ').trim().slice(0, 60));
+    }
+  }
+  return { tiles: count, unseen };
 }

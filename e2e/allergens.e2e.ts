@@ -114,7 +114,7 @@ test('a dish renamed and given Fish: the matrix shows the new name and Fish, and
 
   await panel.getByRole('tab', { name: 'Consumer display' }).click();
   await expect(panel.getByTestId('allergens-live-matrix-changed').last()).toContainText(
-    'The matrix has changed since version 1 was published on Mar 7, 2026: the display does not show it yet.',
+    'The matrix has changed since version 1 was published on 7 Mar 2026: the display does not show it yet.',
   );
   await expect(panel.getByTestId('allergen-display-v1')).toContainText('Beef stew');
 });

@@ -63,7 +63,7 @@ test('an employee records the daily check offline; back online and in the foregr
   await context.setOffline(true);
   await photograph(page, 'Kitchen', 2);
   await photograph(page, 'Cold room', 1);
-  await page.getByRole('region', { name: 'Cold room' }).getByRole('button', { name: 'Non-compliant' }).click();
+  await page.getByRole('radiogroup', { name: 'Compliance, Cold room' }).getByRole('radio', { name: 'Non-compliant' }).click();
   await page.getByRole('region', { name: 'Cold room' }).getByLabel('Notes').fill('Door seal dirty');
   await page.getByRole('button', { name: 'Save cleanliness check' }).click();
   await expect(page.getByText('Saved offline. It will sync when you are back online.')).toBeVisible();

@@ -74,14 +74,16 @@ export function screenLayoutViolations(): LayoutViolation[] {
       const text = node.textContent ?? '';
       for (const match of text.matchAll(/[^\s\-–—/·\u00ad]+/g)) {
         if (letters && !/^\p{L}{4,}$/u.test(match[0])) continue;
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const tops = new Set(
-          Array.from(range.getClientRects())
-            .filter((r) => r.width > 0)
-            .map((r) => Math.round(r.top / 3)),
-        );
+        // Each letter's line, from its own box: a range that starts after a soft hyphen the line
+        // broke at also has a box for that hyphen, drawn at the end of the line before.
+        const tops = new Set<number>();
+        for (let i = match.index; i < match.index + match[0].length; i++) {
+          const letter = document.createRange();
+          letter.setStart(node, i);
+          letter.setEnd(node, i + 1);
+          const rects = Array.from(letter.getClientRects()).filter((r) => r.width > 0);
+          if (rects.length > 0) tops.add(Math.round(rects[rects.length - 1]!.top / 3));
+        }
         if (tops.size > 1) broken.push(match[0]);
       }
     }
@@ -438,4 +440,91 @@ export function tapTargets(): string[] {
     targets.push(`${id}|${label.slice(0, 60)}`);
   }
   return targets;
+}
+
+/**
+ * The texts inside the elements `selector` picks that large text spoils: drawn smaller than the
+ * app's least size (`least` px), cut by their own box or one around them, or with a word broken
+ * across lines without a hyphen (a soft hyphen the line broke at shows one).
+ */
+export function largeTextViolations({ selector, least }: { selector: string; least: number }): LayoutViolation[] {
+  const found: LayoutViolation[] = [];
+  // Where this browser hyphenates the language itself, a word it broke under `hyphens: auto` carries its hyphen.
+  const hyphenates = (() => {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:absolute;visibility:hidden;width:4ch;hyphens:auto;font-size:16px';
+    probe.textContent = 'internationalization Produktrückverfolgbarkeit';
+    document.body.appendChild(probe);
+    const broke = probe.scrollWidth <= probe.clientWidth + 1;
+    probe.remove();
+    return broke;
+  })();
+  const roots = Array.from(document.querySelectorAll(selector)).filter(
+    (el) => el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') === null,
+  );
+  for (const root of roots) {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').replace(/\u00ad/g, '').trim();
+      const parent = node.parentElement;
+      // Icon glyphs are hidden from reading and drawn in boxes of their own size; an avatar's
+      // initials are a picture, named by the whole name.
+      // A text field's floating label sits in its outline's notch, on one line, and the field
+      // is named by the whole of it.
+      if (text === '' || !parent || parent.closest('[aria-hidden="true"], [role="img"], .MuiInputLabel-root')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const where = parent.closest('[data-testid]')?.getAttribute('data-testid');
+      const what = `${text.slice(0, 60)}${where ? ` (in ${where})` : ''}`;
+      const size = parseFloat(getComputedStyle(parent).fontSize);
+      if (size < least - 0.5) found.push({ rule: `drawn at ${size} px`, what });
+      let scrolls = false;
+      let cutBy = '';
+      for (let box: Element | null = parent; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if ([style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll')) {
+          scrolls = true;
+          break;
+        }
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const b = box.getBoundingClientRect();
+        // Text for screen readers only is clipped to nothing on purpose.
+        if (b.width <= 1 && b.height <= 1) {
+          cutBy = 'hidden';
+          break;
+        }
+        // A tight line height lets a glyph's box reach a little past its line: a hidden line is more.
+        const slack = size * 0.4;
+        if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - slack || r.bottom > b.bottom + slack) {
+          cutBy = `cut by its box (${Math.round(r.width)}x${Math.round(r.height)} in ${Math.round(b.width)}x${Math.round(b.height)})`;
+          break;
+        }
+      }
+      if (cutBy === 'hidden') continue;
+      if (cutBy !== '') found.push({ rule: cutBy, what });
+      else if (!scrolls && (r.left < -1 || r.right > window.innerWidth + 1)) found.push({ rule: 'beyond the window', what });
+      const data = node.textContent ?? '';
+      if (hyphenates && getComputedStyle(parent).hyphens === 'auto') continue;
+      // Each letter's line: two letters of one word (between spaces, hyphens and soft hyphens) on two lines is a break inside it.
+      const lineOf = (index: number): number => {
+        const letter = document.createRange();
+        letter.setStart(node, index);
+        letter.setEnd(node, index + 1);
+        const rects = Array.from(letter.getClientRects()).filter((rect) => rect.width > 0);
+        return rects.length === 0 ? NaN : rects[rects.length - 1]!.top;
+      };
+      for (const match of data.matchAll(/[^\s\-–—/·\u00ad]+/g)) {
+        if (!/^\p{L}{2,}$/u.test(match[0])) continue;
+        for (let i = match.index; i < match.index + match[0].length - 1; i++) {
+          if (Math.abs(lineOf(i + 1) - lineOf(i)) > size * 0.5) {
+            found.push({ rule: `word broken without a hyphen at "${match[0]}"`, what });
+            break;
+          }
+        }
+      }
+    }
+  }
+  return found;
 }

@@ -56,7 +56,7 @@ test('an employee captures a sample of a lot with a photo, sees it pending and d
   const destroy = page.getByTestId('ms-destroy-page');
   // Taken today, it must be kept until its destroy-by day: the page says so before anything is done.
   const [year, month, day] = String(created?.['destroyDue']).slice(0, 10).split('-').map(Number);
-  const keepUntil = new Date(year, month - 1, day, 12).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  const keepUntil = new Date(year, month - 1, day, 12).toLocaleDateString('en-GB', { month: 'short', day: 'numeric', year: 'numeric' });
   await expect(destroy.getByTestId('ms-keep-until')).toContainText(`Keep this sample until ${keepUntil}.`);
   await destroy.getByRole('button', { name: 'Confirm destruction' }).click();
   await expect(page.getByText('A destruction photo is required')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, firstRunTourSkipped, test } from './fixtures';
+import { shellDe } from './shell_texts';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -332,6 +333,22 @@ test('a restored session takes the page-wide styles the page brings and the comp
       await context.close();
     }
   }
+});
+
+test('on a phone in German the first Tab reaches the first field, also right after the language was picked', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('menuitem', { name: 'Deutsch' }).click();
+  await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
+  // The keyboard is back on the language button, the last control of the page.
+  await expect(page.getByRole('button', { name: /^Sprache/ })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel(shellDe.emailLabel).first()).toBeFocused();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel(shellDe.emailLabel).first()).toBeFocused();
 });
 
 test('the page states its policy, and a page of another origin cannot frame the sign-in screen', async ({ browser, serviceUrl }) => {

@@ -85,3 +85,18 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(page.getByRole('button', { name: 'Replay setup tour' })).toBeVisible();
   await expect(welcome).toHaveCount(0);
 });
+
+test('Escape closes the welcome tour and leaves the keyboard on the page, at its main heading', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill('employee@demo.test');
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
+  await expect(welcome).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(welcome).toHaveCount(0);
+  await expect(page.locator('header h1')).toBeFocused();
+  // The next Tab goes on from the page's start, not from the top of the document.
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+});

@@ -87,7 +87,7 @@ test('an employee’s reading counts for the organization’s today: the fridge 
   const tile = page.locator(`[data-testid="temperature-record-tile"][data-record-id="${String(stored[0]['id'])}"]`);
   // Day and hour as the tile writes them: Honolulu and Kiritimati share the hour a day apart.
   const shown = (zone: string) => {
-    const day = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'short', day: 'numeric' });
+    const day = new Intl.DateTimeFormat('en-GB', { timeZone: zone, year: 'numeric', month: 'short', day: 'numeric' });
     const clock = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
     return `${day.format(recordedAt)} · ${clock.format(recordedAt)}`;
   };
@@ -120,9 +120,9 @@ test('a loss captured offline and sent later keeps the moment it was captured, s
   // The time its detail shows while it waits.
   const detail = page.getByTestId('md-detail-sheet');
   await card.click();
-  // Narrow spaces before AM/PM differ between date libraries; compare words only.
+  // Spaces differ between date libraries; compare words only.
   const words = (text: string | null) => (text ?? '').replace(/\s+/g, ' ');
-  const shownWaiting = /[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M/.exec(words(await detail.textContent()))?.[0];
+  const shownWaiting = /\d{1,2} [A-Z][a-z]{2,3} \d{4} \d{2}:\d{2}/.exec(words(await detail.textContent()))?.[0];
   expect(shownWaiting).toBeDefined();
   await page.keyboard.press('Escape');
   await expect(detail).toHaveCount(0);
@@ -139,8 +139,8 @@ test('a loss captured offline and sent later keeps the moment it was captured, s
 
   await page.getByRole('button', { name: /Loss, Waste & Returns/ }).first().click();
   const minute = (zone: string, at: number) => {
-    const day = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'short', day: 'numeric' });
-    const clock = new Intl.DateTimeFormat('en-US', { timeZone: zone, hour: 'numeric', minute: '2-digit', hour12: true });
+    const day = new Intl.DateTimeFormat('en-GB', { timeZone: zone, year: 'numeric', month: 'short', day: 'numeric' });
+    const clock = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit' });
     return words(`${day.format(at)} ${clock.format(at)}`);
   };
   await expect(card).not.toContainText('Waiting to sync');

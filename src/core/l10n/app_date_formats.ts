@@ -8,7 +8,7 @@ const yMMMdFormats = new Map<string, Intl.DateTimeFormat>();
 export class AppDateFormats {
   private constructor() {}
 
-  /** Abbreviated month, day and year in the order and words of the language ("Mar 5, 2024", "5 mars 2024"). */
+  /** Abbreviated month, day and year in the order and words of the language ("5 Mar 2024", "5 mars 2024"). */
   static yMMMd(): Intl.DateTimeFormat {
     const code = AppDateFormats._localeCode;
     let format = yMMMdFormats.get(code);
@@ -20,6 +20,6 @@ export class AppDateFormats {
   }
 
   private static get _localeCode(): string {
-    return LocaleService.instance.language.code;
+    return LocaleService.instance.language.formatLocale;
   }
 }

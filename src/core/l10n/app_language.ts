@@ -69,6 +69,14 @@ export class AppLanguage {
     return AppLanguage.en;
   }
 
+  /**
+   * The locale dates and times are written in: the language's own, and for English the British
+   * one, as the English texts are British ("Sulphites", "31 Dec 2026").
+   */
+  get formatLocale(): string {
+    return this.code === 'en' ? 'en-GB' : this.code;
+  }
+
   /** The locale with the language code alone. */
   get locale(): AppLocale {
     return new AppLocale(this.code);

@@ -23,6 +23,16 @@ const waitingToSync = {
 
 // Badges, heroes and meta lines that put a count before a noun: each language picks its form by the plural rules.
 const counted = {
+  // The bell's name: "Notifications, 1 non lue".
+  notificationsUnreadCount: {
+    en: ['1 unread', '2 unread'],
+    fr: ['1 non lue', '2 non lues'],
+    es: ['1 sin leer', '2 sin leer'],
+    pt: ['1 por ler', '2 por ler'],
+    nl: ['1 ongelezen', '2 ongelezen'],
+    de: ['1 ungelesen', '2 ungelesen'],
+    it: ['1 non letta', '2 non lette'],
+  },
   meatTraceabilityIncompleteLots: {
     en: ['1 Incomplete lot', '2 Incomplete lots'],
     fr: ['1 Lot incomplet', '2 Lots incomplets'],
@@ -92,7 +102,7 @@ const counted = {
     es: ['1 Requiere atención', '2 Requieren atención'],
     pt: ['1 Requer atenção', '2 Requerem atenção'],
     nl: ['1 Vraagt aandacht', '2 Vragen aandacht'],
-    de: ['1 Handlungsbedarf', '2 Handlungsbedarf'],
+    de: ['1 mit Handlungsbedarf', '2 mit Handlungsbedarf'],
     it: ['1 Richiede attenzione', '2 Richiedono attenzione'],
   },
   oilRecordsPendingSync: {
@@ -142,12 +152,12 @@ const counted = {
   },
   trackBranchesNeedingAttention: {
     en: ['1 Attention', '2 Attention'],
-    fr: ['1 Attention', '2 Attention'],
-    es: ['1 Atención', '2 Atención'],
-    pt: ['1 Atenção', '2 Atenção'],
-    nl: ['1 Aandacht', '2 Aandacht'],
-    de: ['1 Achtung', '2 Achtung'],
-    it: ['1 Attenzione', '2 Attenzione'],
+    fr: ['1 À surveiller', '2 À surveiller'],
+    es: ['1 Requiere atención', '2 Requieren atención'],
+    pt: ['1 Requer atenção', '2 Requerem atenção'],
+    nl: ['1 Vraagt aandacht', '2 Vragen aandacht'],
+    de: ['1 zu beachten', '2 zu beachten'],
+    it: ['1 Richiede attenzione', '2 Richiedono attenzione'],
   },
   kpiActiveBranchesCount: {
     en: ['1 Active branch', '2 Active branches'],
@@ -191,7 +201,7 @@ const counted = {
     es: ['1 Requiere atención', '2 Requieren atención'],
     pt: ['1 Requer atenção', '2 Requerem atenção'],
     nl: ['1 Vraagt aandacht', '2 Vragen aandacht'],
-    de: ['1 Handlungsbedarf', '2 Handlungsbedarf'],
+    de: ['1 mit Handlungsbedarf', '2 mit Handlungsbedarf'],
     it: ['1 Richiede attenzione', '2 Richiedono attenzione'],
   },
   legionellaPendingFlushesCount: {

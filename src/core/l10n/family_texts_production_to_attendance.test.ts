@@ -461,7 +461,7 @@ describe('product recalls and non-conformities', () => {
     ['en', 'Recall — product', 'Recall — Milk, lot L-7'],
     ['fr', 'Rappel — produit', 'Rappel — Milk, lot L-7'],
     ['es', 'Retirada — producto', 'Retirada — Milk, lote L-7'],
-    ['pt', 'Recall — produto', 'Recall — Milk, lote L-7'],
+    ['pt', 'Recolha — produto', 'Recolha — Milk, lote L-7'],
     ['nl', 'Terugroepactie — product', 'Terugroepactie — Milk, lot L-7'],
     ['de', 'Rückruf — Produkt', 'Rückruf — Milk, Los L-7'],
     ['it', 'Ritiro — prodotto', 'Ritiro — Milk, lotto L-7'],
@@ -474,53 +474,62 @@ describe('product recalls and non-conformities', () => {
     expect(title('Milk', undefined)).toBe(full.slice(0, full.indexOf(',')));
   });
 
-  it.each<[Lang, string, string]>([
-    [
-      'en',
-      'Imported {a} recall(s), {b} new match(es)',
-      'Scan complete: {a} new match(es), {b} withdrawal task(s)',
-    ],
+  it('writes any count into the English import and scan templates, with their own "(s)"', () => {
+    for (const [x, y] of [
+      [0, 1],
+      [12, 1250],
+    ]) {
+      expect(bundles.en.productRecallsImportDone(x, y)).toBe(`Imported ${x} recall(s), ${y} new match(es)`);
+      expect(bundles.en.productRecallsScanDone(x, y)).toBe(`Scan complete: ${x} new match(es), ${y} withdrawal task(s)`);
+    }
+  });
+
+  // The other languages say each count with its own plural form: 0 and 1 are one in French only.
+  it.each<[Lang, [string, string], [string, string], [string, string]]>([
     [
       'fr',
-      '{a} rappel(s) importé(s), {b} nouvelle(s) correspondance(s)',
-      'Analyse terminée : {a} correspondance(s), {b} retrait(s)',
+      ['0 rappel importé, 1 nouvelle correspondance', 'Analyse terminée : 0 nouvelle correspondance, 1 retrait'],
+      ['1 rappel importé, 0 nouvelle correspondance', 'Analyse terminée : 1 nouvelle correspondance, 0 retrait'],
+      ['12 rappels importés, 1250 nouvelles correspondances', 'Analyse terminée : 12 nouvelles correspondances, 1250 retraits'],
     ],
     [
       'es',
-      '{a} recall(s) importado(s), {b} coincidencia(s) nueva(s)',
-      'Escaneo completado: {a} coincidencia(s) nueva(s), {b} tarea(s) de retirada',
+      ['0 retiradas importadas, 1 coincidencia nueva', 'Escaneo completado: 0 coincidencias nuevas, 1 tarea de retirada'],
+      ['1 retirada importada, 0 coincidencias nuevas', 'Escaneo completado: 1 coincidencia nueva, 0 tareas de retirada'],
+      ['12 retiradas importadas, 1250 coincidencias nuevas', 'Escaneo completado: 12 coincidencias nuevas, 1250 tareas de retirada'],
     ],
     [
       'pt',
-      '{a} recall(s) importado(s), {b} nova(s) correspondência(s)',
-      'Análise concluída: {a} nova(s) correspondência(s), {b} tarefa(s) de retirada',
+      ['0 recolhas importadas, 1 nova correspondência', 'Análise concluída: 0 novas correspondências, 1 tarefa de retirada'],
+      ['1 recolha importada, 0 novas correspondências', 'Análise concluída: 1 nova correspondência, 0 tarefas de retirada'],
+      ['12 recolhas importadas, 1250 novas correspondências', 'Análise concluída: 12 novas correspondências, 1250 tarefas de retirada'],
     ],
     [
       'nl',
-      '{a} recall(s) geïmporteerd, {b} nieuwe match(es)',
-      'Scan voltooid: {a} nieuwe match(es), {b} terugnametaak(en)',
+      ['0 terugroepacties geïmporteerd, 1 nieuwe overeenkomst', 'Scan voltooid: 0 nieuwe overeenkomsten, 1 terugnametaak'],
+      ['1 terugroepactie geïmporteerd, 0 nieuwe overeenkomsten', 'Scan voltooid: 1 nieuwe overeenkomst, 0 terugnametaken'],
+      ['12 terugroepacties geïmporteerd, 1250 nieuwe overeenkomsten', 'Scan voltooid: 12 nieuwe overeenkomsten, 1250 terugnametaken'],
     ],
     [
       'de',
-      '{a} Rückruf(e) importiert, {b} neue Treffer',
-      'Scan abgeschlossen: {a} neue Übereinstimmung(en), {b} Rücknahmeaufgabe(n)',
+      ['0 Rückrufe importiert, 1 neuer Treffer', 'Scan abgeschlossen: 0 neue Übereinstimmungen, 1 Rücknahmeaufgabe'],
+      ['1 Rückruf importiert, 0 neue Treffer', 'Scan abgeschlossen: 1 neue Übereinstimmung, 0 Rücknahmeaufgaben'],
+      ['12 Rückrufe importiert, 1250 neue Treffer', 'Scan abgeschlossen: 12 neue Übereinstimmungen, 1250 Rücknahmeaufgaben'],
     ],
     [
       'it',
-      '{a} richiamo/i importato/i, {b} nuova/e corrispondenza/e',
-      'Scansione completata: {a} nuove corrispondenze, {b} attività di ritiro',
+      ['0 richiami importati, 1 nuova corrispondenza', 'Scansione completata: 0 nuove corrispondenze, 1 attività di ritiro'],
+      ['1 richiamo importato, 0 nuove corrispondenze', 'Scansione completata: 1 nuova corrispondenza, 0 attività di ritiro'],
+      ['12 richiami importati, 1250 nuove corrispondenze', 'Scansione completata: 12 nuove corrispondenze, 1250 attività di ritiro'],
     ],
-  ])('writes any count into the import and scan templates in %s', (lang, imported, scanned) => {
+  ])('counts the import and scan results in %s by the plural rules', (lang, ...rows) => {
     const b = bundles[lang];
-    for (const [x, y] of [
+    const counts = [
       [0, 1],
       [1, 0],
       [12, 1250],
-    ]) {
-      const fill = (t: string) => t.replace('{a}', String(x)).replace('{b}', String(y));
-      expect(b.productRecallsImportDone(x, y)).toBe(fill(imported));
-      expect(b.productRecallsScanDone(x, y)).toBe(fill(scanned));
-    }
+    ] as const;
+    expect(counts.map(([x, y]) => [b.productRecallsImportDone(x, y), b.productRecallsScanDone(x, y)])).toEqual(rows);
   });
 
   it.each<[Lang, string[]]>([

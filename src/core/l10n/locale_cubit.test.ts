@@ -60,7 +60,7 @@ describe('LocaleCubit', () => {
     await cubit.load();
     expect(LocaleService.instance.language).toBe(AppLanguage.en);
     expect(emitted).toEqual([]);
-    expect(AppDateFormats.yMMMd().format(march5)).toBe('Mar 5, 2024');
+    expect(AppDateFormats.yMMMd().format(march5)).toBe('5 Mar 2024');
   });
 
   it('treats no stored value as English', async () => {

@@ -53,4 +53,53 @@ describe('the tables of the other six languages', () => {
     expect(words('Code (optional)').some((w) => !allowed.has(w))).toBe(false);
     expect(words('BIC / SWIFT').some((w) => !allowed.has(w))).toBe(false);
   });
+
+  // English words of the trade an inspector would not read in another language's text, alone or
+  // inside a translated sentence ("Recalls de produtos", "nieuwe match(es)").
+  const domainWords = 'recall recalls match matches check checks checked lot lots batch batches supplier suppliers withdrawal withdrawals cleaning sample samples task tasks tracking delivery deliveries pending dashboard'.split(' ');
+  // Loanwords each language really uses for these, in its own food-safety texts.
+  const usedLoanwords: Record<Other, readonly string[]> = {
+    // "lot" is the French word for a production batch ("numéro de lot", as on labels).
+    fr: ['lot', 'lots'],
+    // Dutch labelling says "lot" and "lotnummer" for a batch, beside "partij".
+    nl: ['lot', 'lots'],
+    es: [],
+    pt: [],
+    de: [],
+    it: [],
+  };
+  const domainWordsIn = (lang: Other, text: string) => {
+    const allowed = new Set(usedLoanwords[lang]);
+    return (text.match(/\p{L}+/gu) ?? []).filter((w) => domainWords.includes(w.toLowerCase()) && !allowed.has(w.toLowerCase()));
+  };
+
+  it.each(others as Other[])('hold no English word of the trade inside a %s text', (lang) => {
+    const left = textsOf(bundles[lang])
+      .filter(([, text]) => domainWordsIn(lang, text).length > 0)
+      .map(([key, text]) => `${key}: ${text}`);
+    expect(left).toEqual([]);
+  });
+
+  it('catch an English word of the trade inside a translated text', () => {
+    expect(domainWordsIn('pt', 'Recalls de produtos')).toEqual(['Recalls']);
+    expect(domainWordsIn('nl', '3 nieuwe match(es)')).toEqual(['match']);
+    expect(domainWordsIn('fr', 'Numéro de lot')).toEqual([]);
+    expect(domainWordsIn('pt', 'Recolhas de produtos')).toEqual([]);
+  });
+
+  // English marks a count's plural with "(s)"; the other languages say each count with its own form.
+  const pluralDevice = /\p{L}\((?:s|es|en|e|n|i|a|x)\)|\p{L}\/(?:i|e|a|s|es|en)\b/u;
+  it.each(others as Other[])('put no "(s)" device in a %s text', (lang) => {
+    const left = textsOf(bundles[lang])
+      .filter(([, text]) => pluralDevice.test(text))
+      .map(([key, text]) => `${key}: ${text}`);
+    expect(left).toEqual([]);
+  });
+
+  it('catch a plural device', () => {
+    for (const text of ['3 nieuwe match(es)', 'Ihrer Filiale(n)', '3 richiamo/i importato/i', '3 rappel(s)'])
+      expect(pluralDevice.test(text)).toBe(true);
+    for (const text of ['Temperatura (°C)', 'Lote (opcional)', 'Ref. do produto / SKU', '3 rappels'])
+      expect(pluralDevice.test(text)).toBe(false);
+  });
 });

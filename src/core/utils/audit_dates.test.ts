@@ -4,8 +4,8 @@ import { formatAuditDate, formatAuditDateTime, localDayText } from './audit_date
 // Run under several zones by scripts/tz_tests.mjs: a date alone must stay its own day everywhere.
 describe('audit dates', () => {
   it.each([
-    ['2026-12-23', 'Dec 23, 2026'],
-    [' 2026-12-23 ', 'Dec 23, 2026'],
+    ['2026-12-23', '23 Dec 2026'],
+    [' 2026-12-23 ', '23 Dec 2026'],
     ['soon', 'soon'],
     ['2026-02-30', '2026-02-30'],
     ['   ', ''],
@@ -16,7 +16,7 @@ describe('audit dates', () => {
 
   it('converts an instant to local time', () => {
     const at = new Date(2026, 11, 23, 14, 5);
-    expect(formatAuditDateTime(at.toISOString())).toMatch(/^Dec 23, 2026 2:05\s?PM$/u);
+    expect(formatAuditDateTime(at.toISOString())).toBe('23 Dec 2026 14:05');
     expect(formatAuditDateTime('word')).toBe('word');
   });
 

@@ -16,12 +16,12 @@ afterEach(() => OrganizationCalendar.unbind());
 
 describe('instants on the organization’s clock', () => {
   it.each([
-    // 13:42 UTC is 2:42 PM in Paris (winter) and 10:42 AM in São Paulo.
-    ['Europe/Paris', '2026-03-10T13:42:00Z', 'Mar 10, 2026 2:42 PM', '2026-03-10 14:42'],
-    ['America/Sao_Paulo', '2026-03-10T13:42:00Z', 'Mar 10, 2026 10:42 AM', '2026-03-10 10:42'],
+    // 13:42 UTC is 14:42 in Paris (winter) and 10:42 in São Paulo.
+    ['Europe/Paris', '2026-03-10T13:42:00Z', '10 Mar 2026 14:42', '2026-03-10 14:42'],
+    ['America/Sao_Paulo', '2026-03-10T13:42:00Z', '10 Mar 2026 10:42', '2026-03-10 10:42'],
     // 23:30 UTC is already the next day in Paris and on Kiritimati.
-    ['Europe/Paris', '2026-03-10T23:30:00Z', 'Mar 11, 2026 12:30 AM', '2026-03-11 00:30'],
-    ['Pacific/Kiritimati', '2026-03-10T23:30:00Z', 'Mar 11, 2026 1:30 PM', '2026-03-11 13:30'],
+    ['Europe/Paris', '2026-03-10T23:30:00Z', '11 Mar 2026 00:30', '2026-03-11 00:30'],
+    ['Pacific/Kiritimati', '2026-03-10T23:30:00Z', '11 Mar 2026 13:30', '2026-03-11 13:30'],
   ])('for an organization in %s, %s reads %s', (zone, text, shown, iso) => {
     OrganizationCalendar.bind(zone);
     const at = new Date(text);
@@ -34,8 +34,8 @@ describe('instants on the organization’s clock', () => {
 
   it('a calendar day alone keeps its own day whatever the zones', () => {
     OrganizationCalendar.bind('Pacific/Kiritimati');
-    expect(formatAuditDate('2026-03-10')).toBe('Mar 10, 2026');
-    expect(formatDcDate('2026-03-10')).toMatch(/^Mar 10, 2026/);
-    expect(formatYMMMd(new Date(2026, 2, 10))).toBe('Mar 10, 2026');
+    expect(formatAuditDate('2026-03-10')).toBe('10 Mar 2026');
+    expect(formatDcDate('2026-03-10')).toMatch(/^10 Mar 2026/);
+    expect(formatYMMMd(new Date(2026, 2, 10))).toBe('10 Mar 2026');
   });
 });

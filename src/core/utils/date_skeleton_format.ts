@@ -9,26 +9,26 @@ export function formatYMMMd(date: Date): string {
   return AppDateFormats.yMMMd().format(date);
 }
 
-/** Abbreviated month and day: "Feb 26", "26 févr.". */
+/** Abbreviated month and day: "26 Feb", "26 févr.". */
 export function formatMMMd(date: Date): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { month: 'short', day: 'numeric' }).format(date);
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { month: 'short', day: 'numeric' }).format(date);
 }
 
-/** Numeric month and day: "3/1", "01/03". */
+/** Numeric day and month: "01/03", "1.3.". */
 export function formatMd(date: Date): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { month: 'numeric', day: 'numeric' }).format(date);
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { month: 'numeric', day: 'numeric' }).format(date);
 }
 
 /** Month and year: "March 2025", "mars 2025". */
 export function formatYMMMM(date: Date): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { year: 'numeric', month: 'long' }).format(date);
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { year: 'numeric', month: 'long' }).format(date);
 }
 
 const zoned = (timeZone: string | null | undefined) => (timeZone ? { timeZone } : {});
 
-/** Weekday, abbreviated month, day and year: "Tue, Mar 5, 2024"; in `timeZone` when given. */
+/** Weekday, day, abbreviated month and year: "Tue 5 Mar 2024"; in `timeZone` when given. */
 export function formatYMMMEd(date: Date, timeZone?: string | null): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, {
     weekday: 'short',
     year: 'numeric',
     month: 'short',
@@ -37,9 +37,13 @@ export function formatYMMMEd(date: Date, timeZone?: string | null): string {
   }).format(date);
 }
 
-/** Hour and minute on the language's clock: "9:05 AM", "09:05"; in `timeZone` when given. */
+/** The hour as the language's clock writes it: British English on the 24-hour clock, "09:05", not "9:05". */
+export const clockHour = (locale: string): 'numeric' | '2-digit' => (locale === 'en-GB' ? '2-digit' : 'numeric');
+
+/** Hour and minute on the language's clock: "09:05", "9:05"; in `timeZone` when given. */
 export function formatJm(date: Date, timeZone?: string | null): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { hour: 'numeric', minute: '2-digit', ...zoned(timeZone) }).format(date);
+  const locale = LocaleService.instance.language.formatLocale;
+  return new Intl.DateTimeFormat(locale, { hour: clockHour(locale), minute: '2-digit', ...zoned(timeZone) }).format(date);
 }
 
 // Instants are shown on the organization's clock, never the device's: a phone left on another zone
@@ -47,7 +51,7 @@ export function formatJm(date: Date, timeZone?: string | null): string {
 // above instead (moved to another zone, their midnight could land on the day before).
 const instantFormatters = new Map<string, Intl.DateTimeFormat>();
 function instantFormatter(kind: 'day' | 'clock' | 'clock24', timeZone: string | null): Intl.DateTimeFormat {
-  const language = LocaleService.instance.language.code;
+  const language = LocaleService.instance.language.formatLocale;
   const key = `${kind}|${language}|${timeZone ?? ''}`;
   let formatter = instantFormatters.get(key);
   if (!formatter) {
@@ -55,7 +59,7 @@ function instantFormatter(kind: 'day' | 'clock' | 'clock24', timeZone: string | 
       kind === 'day'
         ? { year: 'numeric', month: 'short', day: 'numeric' }
         : kind === 'clock'
-          ? { hour: 'numeric', minute: '2-digit' }
+          ? { hour: clockHour(language), minute: '2-digit' }
           : { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
     try {
       formatter = new Intl.DateTimeFormat(language, { ...options, ...zoned(timeZone) });

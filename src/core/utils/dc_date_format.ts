@@ -23,7 +23,7 @@ export function parseDcInstant(text: string): Date | undefined {
 // Formatters are costly to build and a day of slots asks for hundreds: one per language and zone.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 function formatterFor(kind: 'dateTime' | 'time', timeZone: string | null): Intl.DateTimeFormat {
-  const language = LocaleService.instance.language.code;
+  const language = LocaleService.instance.language.formatLocale;
   const key = `${kind}|${language}|${timeZone ?? ''}`;
   let formatter = formatters.get(key);
   if (!formatter) {

@@ -40,12 +40,7 @@ export class FormController {
    * keyboard: on a phone the field may lie below the fold, under the button that was pressed.
    */
   private revealFirstError(): void {
-    setTimeout(() => {
-      const first = this.element?.querySelector<HTMLElement>('[aria-invalid="true"]');
-      if (!first) return;
-      first.scrollIntoView?.({ block: 'center' });
-      first.focus({ preventScroll: true });
-    }, 0);
+    setTimeout(() => revealFieldError(this.element), 0);
   }
 
   register(field: FieldRegistration): () => void {
@@ -91,6 +86,19 @@ export class FormController {
     this.revealFirstError();
     return true;
   }
+}
+
+/**
+ * Brings the first field of `within` that shows its message (`aria-invalid`) into view and gives
+ * it the keyboard; true when there is one. A message already shown at its field is not repeated
+ * in a snack bar, which on a phone would lie over the bottom actions and the button just pressed.
+ */
+export function revealFieldError(within: ParentNode | null | undefined): boolean {
+  const first = within?.querySelector<HTMLElement>('[aria-invalid="true"]');
+  if (!first) return false;
+  first.scrollIntoView?.({ block: 'center' });
+  first.focus({ preventScroll: true });
+  return true;
 }
 
 /**

@@ -35,7 +35,8 @@ export function CardTapArea({
     // The opener's own click (a tap on it, Enter or Space) reaches the area too.
     <div className="vx-card-tap-area" onClick={onTap} style={style} {...data}>
       <ButtonBase
-        className="vx-card-tap-target"
+        // The ring is drawn inside the card, whose rounded edge clips what lies outside it.
+        className="vx-card-tap-target vx-focus-inside"
         {...(expanded !== undefined ? { 'aria-expanded': expanded } : {})}
         {...(label !== undefined ? { 'aria-label': label } : { 'aria-labelledby': id })}
       />

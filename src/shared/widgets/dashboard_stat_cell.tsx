@@ -5,6 +5,7 @@ import { accentText } from '../../core/theme/accent_text';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import { DashboardAccent, gradientCss } from './dashboard_visual';
 import { FigurePlaceholder } from './figure_placeholder';
+import { HyphenatedText } from './fitted_text';
 import { useFittedWordSize } from './fitted_words';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
@@ -108,17 +109,12 @@ export function DashboardStatCell({
         {loading ? <FigurePlaceholder /> : value}
       </span>
       {label !== '' && (
-        <span
-          style={{
-            ...AppFonts.copy(typography.caption, { color: muted, height: 1.2 }),
-            marginTop: 4,
-            // Every line shows: at large text a long word breaks and the cell grows.
-            maxWidth: '100%',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {label}
-        </span>
+        // Every line shows: at large text a long word is hyphenated and the cell grows.
+        <HyphenatedText
+          text={label}
+          size={typography.caption.fontSize}
+          style={{ ...AppFonts.copy(typography.caption, { color: muted, height: 1.2 }), marginTop: 4 }}
+        />
       )}
       {footnote !== undefined && (
         <span
@@ -147,6 +143,8 @@ export function DashboardStatCell({
     <ButtonBase
       {...marks}
       onClick={onTap}
+      // A cell sits in a card that clips what lies outside it.
+      className="vx-focus-inside"
       sx={{
         flex: 1,
         minWidth: 0,

@@ -28,15 +28,15 @@ describe('showDateRangePickerDialog', () => {
   it('opens on the initial range and returns the two tapped days', async () => {
     const { result } = await open(historyDateRange(new Date(2024, 2, 4), new Date(2024, 2, 6)));
     expect(screen.getByText('Pick date')).toBeInTheDocument();
-    expect(screen.getByTestId('date-range-preview')).toHaveTextContent('Mar 4 – Mar 6');
+    expect(screen.getByTestId('date-range-preview')).toHaveTextContent('4 Mar – 6 Mar');
     expect(day(5).closest('[data-range-role]')).toHaveAttribute('data-range-role', 'inside');
     expect(day(1)).toBeDisabled();
     expect(day(21)).toBeDisabled();
 
     fireEvent.click(day(10));
-    expect(screen.getByTestId('date-range-preview')).toHaveTextContent('Mar 10, 2024');
+    expect(screen.getByTestId('date-range-preview')).toHaveTextContent('10 Mar 2024');
     fireEvent.click(day(14));
-    expect(screen.getByTestId('date-range-preview')).toHaveTextContent('Mar 10 – Mar 14');
+    expect(screen.getByTestId('date-range-preview')).toHaveTextContent('10 Mar – 14 Mar');
     fireEvent.click(screen.getByText('Confirm'));
     const range = await result;
     expect(range && [format(range.start, 'yyyy-MM-dd'), format(range.end, 'yyyy-MM-dd')]).toEqual(['2024-03-10', '2024-03-14']);

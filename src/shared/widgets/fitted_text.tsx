@@ -14,3 +14,12 @@ export function FittedText({ text, size, min, style }: { text: string; size: num
     </span>
   );
 }
+
+/**
+ * A label that keeps its size and wraps between words; a word longer than its box is hyphenated
+ * for its language (broken anywhere only where no hyphenation makes it fit). `style` must leave
+ * the font size, `overflowWrap` and `hyphens` to it.
+ */
+export function HyphenatedText({ text, size, style }: { text: string; size: number; style?: CSSProperties }) {
+  return <FittedText text={text} size={size} min={size} style={style} />;
+}

@@ -17,7 +17,9 @@ export const white = (alpha: number): string => `rgba(255, 255, 255, ${alpha})`;
 /** The gradient banner behind both module heroes. */
 export function HeroSurface({ children }: { children?: ReactNode }) {
   return (
+    // On the gradient the focus ring is white: the primary colour would not stand out from it.
     <section
+      className="vx-on-brand"
       style={{
         borderRadius: 16,
         background: brandGradientUnderTextCss(),

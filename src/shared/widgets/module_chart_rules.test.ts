@@ -36,8 +36,8 @@ describe('trend chart rules', () => {
 
   it('labels the slots with numeric month and day, and leaves the others and those outside empty', () => {
     const four = points(4);
-    expect([0, 1, 2, 3, 4, -1].map((x) => trendBottomLabel(x, four))).toEqual(['3/1', '3/2', '', '3/4', '', '']);
-    expect(trendBottomLabel(0.6, four)).toBe('3/2');
+    expect([0, 1, 2, 3, 4, -1].map((x) => trendBottomLabel(x, four))).toEqual(['01/03', '02/03', '', '04/03', '', '']);
+    expect(trendBottomLabel(0.6, four)).toBe('02/03');
   });
 
   it.each([

@@ -55,7 +55,7 @@ export function canGoForward(month: Date | undefined, now: Date = OrganizationCa
 
 /** The month and year in the interface language ("March 2025"). */
 export function monthLabel(month: Date): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, {
     year: 'numeric',
     month: 'long',
   }).format(month);

@@ -151,6 +151,9 @@ export interface VxAppBarMenuAction {
 /** Below this width of the bar, the collapsible actions and the language go into one "more" menu. */
 export const appBarCollapseBelowWidth = 600;
 
+/** Below this width of the bar, the title is drawn on a row of its own under the buttons. */
+export const appBarOwnTitleRowBelowWidth = 320;
+
 export interface VxDashboardAppBarProps {
   title: string;
   leading?: ReactNode;
@@ -272,9 +275,16 @@ export function VxDashboardAppBar({
   const scheme = useAppColorScheme();
   const organization = useMaybeOrganization();
   const isPhone = Responsive.useIsMobile();
-  const [measure, narrow] = useMeasuredValue<HTMLDivElement, boolean>(
-    (size) => size !== null && size.width < appBarCollapseBelowWidth,
+  const [measure, width] = useMeasuredValue<HTMLDivElement, 'wide' | 'narrow' | 'cramped'>((size) =>
+    size === null || size.width >= appBarCollapseBelowWidth
+      ? 'wide'
+      : size.width < appBarOwnTitleRowBelowWidth
+        ? 'cramped'
+        : 'narrow',
   );
+  const narrow = width !== 'wide';
+  // Too narrow for the title beside the buttons (a phone zoomed in): it takes a row of its own.
+  const titleRow = width === 'cramped';
   useEffect(() => applySystemBarStyle(scheme.brightness), [scheme.brightness]);
   // On a narrow bar the title keeps the room the extra actions would take.
   const collapsed = narrow && (menuActions.length > 0 || showLanguage);
@@ -346,7 +356,7 @@ export function VxDashboardAppBar({
               <span style={{ width: 16, flex: '0 0 auto' }} />
             </>
           )}
-          <AppBarTitle title={title} />
+          {titleRow ? <span style={{ flex: 1 }} /> : <AppBarTitle title={title} />}
           <span style={{ width: 8, flex: '0 0 auto' }} />
           <div
             data-testid="app-bar-actions"
@@ -356,6 +366,11 @@ export function VxDashboardAppBar({
             {shown}
           </div>
         </div>
+        {titleRow && (
+          <div style={{ position: 'relative', display: 'flex', padding: '0 16px 12px' }}>
+            <AppBarTitle title={title} />
+          </div>
+        )}
         <TealAccentEdge />
       </div>
       {bottom && <div style={{ height: bottom.preferredHeight }}>{bottom.node}</div>}

@@ -1,3 +1,4 @@
+import { focusPageStartIfLost } from '../../../core/presentation/page_start_focus';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -25,7 +26,8 @@ function TourDialogFrame({ open, icon, title, body, actions, onEscape }: { open:
         if (reason === 'escapeKeyDown') onEscape();
       }}
       aria-labelledby="tour-dialog-title"
-      slotProps={{ paper: { sx: { borderRadius: '20px', maxWidth: 440 } } }}>
+      // It opened by itself: closed, it hands the keyboard to the page rather than to nothing.
+      slotProps={{ paper: { sx: { borderRadius: '20px', maxWidth: 440 } }, transition: { onExited: () => setTimeout(focusPageStartIfLost, 0) } }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 3 }}>
         <VxIcon icon={icon} size={40} color={cssColor(scheme.primary)} />
         <h2 id="tour-dialog-title" style={{ ...typography.sectionTitle, margin: 0, textAlign: 'center' }}>

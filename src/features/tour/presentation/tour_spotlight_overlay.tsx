@@ -1,3 +1,4 @@
+import { focusPageStartIfLost } from '../../../core/presentation/page_start_focus';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
@@ -141,6 +142,8 @@ function SpotlightLayer({ controller, target }: { controller: TourSpotlightContr
       if (event.key !== 'Escape') return;
       event.stopPropagation();
       controller.dismiss();
+      // The layer is gone after this frame: the keyboard goes to the page, not to nothing.
+      setTimeout(focusPageStartIfLost, 0);
     };
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);

@@ -8,7 +8,7 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   coolingReheatingUsageEmployeeBody:
     'Erfassen Sie hier eine Abkühl- oder Wiedererwärmungskontrolle – tragen Sie Start- und Endtemperatur sowie Start- und Endzeit ein, und die Kontrolle wird automatisch als bestanden oder nicht bestanden bewertet.',
   coolingReheatingUsageOwnerManagerBody:
-    'Prüfen Sie die Abkühl- und Wiedererwärmungseinträge Ihrer Filiale(n) und legen Sie die Standard-Zeit-/Temperaturkurven fest, nach denen ein Zyklus als nicht bestanden gilt.',
+    'Prüfen Sie die Abkühl- und Wiedererwärmungseinträge Ihrer Filialen und legen Sie die Standard-Zeit-/Temperaturkurven fest, nach denen ein Zyklus als nicht bestanden gilt.',
   coolingReheatingRegulationInfoTitle: 'Abkühlen & Wiedererwärmen (HACCP)',
   coolingReheatingRegulationInfoBody:
     'Dieses Modul folgt der Lebensmittelhygienepraxis nach Verordnung (EG) Nr. 852/2004 und den HACCP-Grundsätzen. Die Standardgrenzwerte folgen den französischen Leitlinien guter Praxis für das Abkühlen (63→10 °C innerhalb von 2 Stunden) und das Wiedererwärmen (10→63 °C innerhalb von 1 Stunde).',

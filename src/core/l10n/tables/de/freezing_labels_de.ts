@@ -18,7 +18,7 @@ export const freezingLabelsDe: FreezingLabelsTexts = {
   freezingDefrostingUsageEmployeeBody:
     'Erfassen Sie hier eine Einfrier-, Auftau- oder Anisakis-Kontrolle mit Uhrzeiten und Temperaturen.',
   freezingDefrostingUsageOwnerManagerBody:
-    'Prüfen Sie die Einfrier- und Auftaueinträge sowie die Kontrollen des Anisakis-Risikos Ihrer Filiale(n).',
+    'Prüfen Sie die Einfrier- und Auftaueinträge sowie die Kontrollen des Anisakis-Risikos Ihrer Filialen.',
   freezingDefrostingRegulationInfoTitle: 'Einfrieren & Parasitenkontrolle',
   freezingDefrostingRegulationInfoBody:
     'Dieses Modul unterstützt Einfrier- und Auftauaufzeichnungen nach Verordnung (EG) Nr. 853/2004, einschließlich der Gefrierbehandlungen gegen Anisakis (Parasiten), die für bestimmte Fischereierzeugnisse vorgeschrieben sind, die roh oder fast roh verzehrt werden sollen.',

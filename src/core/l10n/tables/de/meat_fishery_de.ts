@@ -19,7 +19,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilityIncompleteLots: (count: number) => plural('de', count, { one: `${count} Unvollständige Charge`, other: `${count} Unvollständige Chargen` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Quote unvollständiger Angaben',
   meatTraceabilityUsageOwnerManagerBody:
-    'Prüfen Sie die Fleischchargen Ihrer Filiale(n) und sehen Sie, bei welchen Chargen Pflichtangaben fehlen.',
+    'Prüfen Sie die Fleischchargen Ihrer Filialen und sehen Sie, bei welchen Chargen Pflichtangaben fehlen.',
   meatTraceabilityEditOriginEntryTitle: 'Herkunftseintrag bearbeiten',
   meatTraceabilityCaptureLotTitle: 'Fleischcharge erfassen',
   meatTraceabilityProductLabel: 'Produkt',
@@ -81,7 +81,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   fisheryTraceabilityIncompleteLots: (count: number) => plural('de', count, { one: `${count} Unvollständige Rückverfolgbarkeit`, other: `${count} Unvollständige Rückverfolgbarkeit` }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Quote unvollständiger Angaben',
   fisheryTraceabilityUsageOwnerManagerBody:
-    'Prüfen Sie die Fischpartien Ihrer Filiale(n) und sehen Sie, bei welchen Partien Pflichtangaben fehlen.',
+    'Prüfen Sie die Fischpartien Ihrer Filialen und sehen Sie, bei welchen Partien Pflichtangaben fehlen.',
   fisheryTraceabilityAllGears: 'Alle Fanggeräte',
   fisheryTraceabilityFilterCompleteness: 'Vollständigkeit',
   fisheryTraceabilityFilterAll: 'Alle',

@@ -20,7 +20,7 @@ export const oilDe: OilTexts = {
   oilPendingSync: 'Wartet auf Synchronisierung',
   oilRecordsPendingSync: (count: number) => plural('de', count, { one: `${count} Wartet auf Synchronisierung`, other: `${count} Warten auf Synchronisierung` }),
   oilNeedsAttention: 'Handlungsbedarf',
-  oilRecordsNeedingAttention: (count: number) => plural('de', count, { one: `${count} Handlungsbedarf`, other: `${count} Handlungsbedarf` }),
+  oilRecordsNeedingAttention: (count: number) => plural('de', count, { one: `${count} mit Handlungsbedarf`, other: `${count} mit Handlungsbedarf` }),
   notificationTypeOil: 'Öl',
   tourEmployeeOilTitle: 'Frittieröl',
   tourEmployeeOilBody: 'Erfassen Sie Ölwechsel und Öltests der Fritteusen.',

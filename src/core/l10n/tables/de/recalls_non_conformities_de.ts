@@ -41,7 +41,7 @@ export const recallsNonConformitiesDe: RecallsNonConformitiesTexts = {
   productRecallsNoHistory: 'Noch keine Rücknahmenachweise',
   productRecallsNoPendingWithdrawals: 'Keine offenen Rücknahmeaufgaben',
   productRecallsImportDone: (imported: number, matched: number) =>
-    `${imported} Rückruf(e) importiert, ${matched} neue Treffer`,
+    `${plural('de', imported, { one: `${imported} Rückruf importiert`, other: `${imported} Rückrufe importiert` })}, ${plural('de', matched, { one: `${matched} neuer Treffer`, other: `${matched} neue Treffer` })}`,
   productRecallsCreateTitle: 'Rückruf anlegen',
   productRecallsTitleLabel: 'Titel',
   productRecallsProductRefLabel: 'Produktref. / SKU',
@@ -57,7 +57,7 @@ export const recallsNonConformitiesDe: RecallsNonConformitiesTexts = {
   productRecallsScanButton: 'Abgleich starten',
   // Withdrawal tasks ("Rücknahme"), not payout tasks ("Auszahlung").
   productRecallsScanDone: (matches: number, withdrawals: number) =>
-    `Scan abgeschlossen: ${matches} neue Übereinstimmung(en), ${withdrawals} Rücknahmeaufgabe(n)`,
+    `Scan abgeschlossen: ${plural('de', matches, { one: `${matches} neue Übereinstimmung`, other: `${matches} neue Übereinstimmungen` })}, ${plural('de', withdrawals, { one: `${withdrawals} Rücknahmeaufgabe`, other: `${withdrawals} Rücknahmeaufgaben` })}`,
   productRecallsMatchedLabel: 'Zugeordnetes Produkt',
   productRecallsConfidenceLabel: 'Konfidenz',
   productRecallsRiskSerious: 'Ernstes Risiko',

@@ -25,7 +25,7 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   receptionUsageEmployeeBody:
     'Erfassen Sie jede Lieferung bei ihrem Eintreffen: Wählen Sie den Lieferanten, prüfen Sie Temperatur und Menge jedes Produkts, fügen Sie Fotos hinzu und markieren Sie alles, was nicht konform ist.',
   receptionUsageOwnerManagerBody:
-    'Legen Sie Lieferanten und Produkte an und prüfen Sie die Lieferungseinträge Ihrer Filiale(n). Überfällige oder nicht konforme Lieferungen werden zur Nachverfolgung markiert.',
+    'Legen Sie Lieferanten und Produkte an und prüfen Sie die Lieferungseinträge Ihrer Filialen. Überfällige oder nicht konforme Lieferungen werden zur Nachverfolgung markiert.',
   receptionComplianceRateTrendTitle: 'Entwicklung der Konformitätsquote',
   receptionCatalogNotReady:
     'Der Wareneingangskatalog ist noch nicht eingerichtet. Bitten Sie den Inhaber, Lieferanten und Produkte anzulegen.',
@@ -129,7 +129,7 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   traceabilityUsageEmployeeBody:
     'Erfassen Sie hier ein neues Rückverfolgbarkeitslos und verknüpfen Sie es mit dem Produkt und der Charge, aus der es stammt.',
   traceabilityUsageOwnerManagerBody:
-    'Prüfen Sie Lose und ihre Rückverfolgbarkeitskette in Ihrer Filiale(n) und öffnen Sie den Katalog, um die Produkte der Rückverfolgbarkeitseinträge zu verwalten.',
+    'Prüfen Sie Lose und ihre Rückverfolgbarkeitskette in Ihren Filialen und öffnen Sie den Katalog, um die Produkte der Rückverfolgbarkeitseinträge zu verwalten.',
   traceabilityProductsTitle: 'Rückverfolgbarkeitsprodukte',
   traceabilityCatalogSubtitle: 'Produkte, die Ihr Team in Rückverfolgbarkeitseinträgen erfassen kann.',
   noTraceabilityProducts: 'Noch keine Produkte eingerichtet',

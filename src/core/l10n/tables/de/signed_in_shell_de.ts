@@ -126,7 +126,7 @@ export const signedInShellDe: SignedInShellTexts = {
   trackStatusOk: 'OK',
   trackStatusAttention: 'Achtung',
   trackBranchesNeedingAttention: (count: number) =>
-    plural('de', count, { one: `${count} Achtung`, other: `${count} Achtung` }),
+    plural('de', count, { one: `${count} zu beachten`, other: `${count} zu beachten` }),
   trackStatusIssue: 'Problem',
   trackBranchesWithIssue: (count: number) =>
     plural('de', count, { one: `${count} Problem`, other: `${count} Probleme` }),

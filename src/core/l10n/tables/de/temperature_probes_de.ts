@@ -89,7 +89,7 @@ export const temperatureProbesDe: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Heute fehlend',
   temperatureStatusUnacceptable: 'Außerhalb des Bereichs',
   temperatureNeedsAttention: 'Handlungsbedarf',
-  temperatureReadingsNeedingAttention: (count: number) => plural('de', count, { one: `${count} Handlungsbedarf`, other: `${count} Handlungsbedarf` }),
+  temperatureReadingsNeedingAttention: (count: number) => plural('de', count, { one: `${count} mit Handlungsbedarf`, other: `${count} mit Handlungsbedarf` }),
   temperatureAddMissing: 'Fehlenden Messwert ergänzen',
   temperatureAddMissingTitle: 'Fehlende Temperatur ergänzen',
   temperatureSelectEquipment: 'Geräte',

@@ -7,10 +7,11 @@ export const waterSafetyDe: WaterSafetyTexts = {
   moduleWaterAnalyses: 'Wasseranalysen',
   navWaterAnalyses: 'Wasseranalysen',
   moduleWaterLogbook: 'Hygienebuch Wasser',
-  navWaterLogbook: 'Wasserbuch',
+  // The "Wasserbuch" is the authorities' register of water rights, not an operator's log.
+  navWaterLogbook: 'Betriebsbuch (Trinkwasser)',
   waterLogbookHotWater: 'Warmwasser und Legionellen',
   waterLogbookPotable: 'Trinkwasser',
-  tourEmployeeWaterLogbookTitle: 'Wasserbuch',
+  tourEmployeeWaterLogbookTitle: 'Betriebsbuch (Trinkwasser)',
   tourEmployeeWaterLogbookBody:
     'Warmwasserrundgänge, Spülungen unbelegter Zimmer und Wasseranalysen: das ganze Hygienebuch an einem Ort.',
   tourWaterAnalysesTitle: 'Wasseranalysen',

@@ -63,7 +63,8 @@ export const freezingLabelsEs: FreezingLabelsTexts = {
   freezingDefrostingCategoryLabel: 'Categoría',
   freezingDefrostingFreezerLabel: 'Congelador',
   freezingDefrostingFrozenOnLabel: 'Congelado el',
-  freezingDefrostingNewUseByLabel: 'Consumir antes de',
+  // Use-by is the "fecha de caducidad"; "consumir preferentemente antes de" is best-before.
+  freezingDefrostingNewUseByLabel: 'Fecha de caducidad',
   freezingDefrostingRequiresAnisakis: 'Requiere tratamiento contra el anisakis',
   freezingDefrostingInvalid: 'Comprueba los valores introducidos',
   freezingDefrostingFreezeCreated: 'Congelación registrada',
@@ -121,7 +122,7 @@ export const freezingLabelsEs: FreezingLabelsTexts = {
   labelProductsCatalogEmpty:
     'Todavía no hay productos configurados. Pide a tu responsable que añada productos de recepción.',
   labelPreparedDateLabel: 'Fecha de elaboración',
-  labelExpiresOnLabel: 'Consumir antes de',
+  labelExpiresOnLabel: 'Fecha de caducidad',
   labelQuantityLabel: 'Etiquetas que imprimir',
   labelStickerPreview: 'Vista previa de la etiqueta',
   labelPrintAction: 'Imprimir etiquetas',

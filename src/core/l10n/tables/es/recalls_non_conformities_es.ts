@@ -41,7 +41,7 @@ export const recallsNonConformitiesEs: RecallsNonConformitiesTexts = {
   productRecallsNoHistory: 'Aún no hay pruebas de retirada',
   productRecallsNoPendingWithdrawals: 'No hay tareas de retirada pendientes',
   productRecallsImportDone: (imported: number, matched: number) =>
-    `${imported} recall(s) importado(s), ${matched} coincidencia(s) nueva(s)`,
+    `${plural('es', imported, { one: `${imported} retirada importada`, other: `${imported} retiradas importadas` })}, ${plural('es', matched, { one: `${matched} coincidencia nueva`, other: `${matched} coincidencias nuevas` })}`,
   productRecallsCreateTitle: 'Crear retirada',
   productRecallsTitleLabel: 'Título',
   productRecallsProductRefLabel: 'Ref. de producto / SKU',
@@ -56,7 +56,7 @@ export const recallsNonConformitiesEs: RecallsNonConformitiesTexts = {
   productRecallsMatchCountLabel: 'Coincidencias',
   productRecallsScanButton: 'Buscar coincidencias',
   productRecallsScanDone: (matches: number, withdrawals: number) =>
-    `Escaneo completado: ${matches} coincidencia(s) nueva(s), ${withdrawals} tarea(s) de retirada`,
+    `Escaneo completado: ${plural('es', matches, { one: `${matches} coincidencia nueva`, other: `${matches} coincidencias nuevas` })}, ${plural('es', withdrawals, { one: `${withdrawals} tarea de retirada`, other: `${withdrawals} tareas de retirada` })}`,
   productRecallsMatchedLabel: 'Producto coincidente',
   productRecallsConfidenceLabel: 'Confianza',
   productRecallsRiskSerious: 'Riesgo grave',

@@ -126,7 +126,7 @@ export const signedInShellEs: SignedInShellTexts = {
   trackStatusOk: 'OK',
   trackStatusAttention: 'Atención',
   trackBranchesNeedingAttention: (count: number) =>
-    plural('es', count, { one: `${count} Atención`, other: `${count} Atención` }),
+    plural('es', count, { one: `${count} Requiere atención`, other: `${count} Requieren atención` }),
   trackStatusIssue: 'Problema',
   trackBranchesWithIssue: (count: number) =>
     plural('es', count, { one: `${count} Problema`, other: `${count} Problemas` }),

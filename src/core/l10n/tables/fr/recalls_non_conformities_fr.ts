@@ -41,7 +41,7 @@ export const recallsNonConformitiesFr: RecallsNonConformitiesTexts = {
   productRecallsNoHistory: 'Aucune preuve de retrait pour le moment',
   productRecallsNoPendingWithdrawals: 'Aucun retrait en attente',
   productRecallsImportDone: (imported: number, matched: number) =>
-    `${imported} rappel(s) importé(s), ${matched} nouvelle(s) correspondance(s)`,
+    `${plural('fr', imported, { one: `${imported} rappel importé`, other: `${imported} rappels importés` })}, ${plural('fr', matched, { one: `${matched} nouvelle correspondance`, other: `${matched} nouvelles correspondances` })}`,
   productRecallsCreateTitle: 'Nouveau rappel',
   productRecallsTitleLabel: 'Titre',
   productRecallsProductRefLabel: 'Réf. produit / SKU',
@@ -56,7 +56,7 @@ export const recallsNonConformitiesFr: RecallsNonConformitiesTexts = {
   productRecallsMatchCountLabel: 'Correspondances',
   productRecallsScanButton: 'Rechercher des correspondances',
   productRecallsScanDone: (matches: number, withdrawals: number) =>
-    `Analyse terminée : ${matches} correspondance(s), ${withdrawals} retrait(s)`,
+    `Analyse terminée : ${plural('fr', matches, { one: `${matches} nouvelle correspondance`, other: `${matches} nouvelles correspondances` })}, ${plural('fr', withdrawals, { one: `${withdrawals} retrait`, other: `${withdrawals} retraits` })}`,
   productRecallsMatchedLabel: 'Produit correspondant',
   productRecallsConfidenceLabel: 'Confiance',
   productRecallsRiskSerious: 'Risque grave',

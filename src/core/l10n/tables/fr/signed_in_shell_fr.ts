@@ -127,7 +127,7 @@ export const signedInShellFr: SignedInShellTexts = {
   trackStatusOk: 'OK',
   trackStatusAttention: 'Attention',
   trackBranchesNeedingAttention: (count: number) =>
-    plural('fr', count, { one: `${count} Attention`, other: `${count} Attention` }),
+    plural('fr', count, { one: `${count} À surveiller`, other: `${count} À surveiller` }),
   trackStatusIssue: 'Problème',
   trackBranchesWithIssue: (count: number) =>
     plural('fr', count, { one: `${count} Problème`, other: `${count} Problèmes` }),
@@ -302,7 +302,8 @@ export const signedInShellFr: SignedInShellTexts = {
   notificationsMinutesAgo: (minutes: number) => `il y a ${minutes} min`,
   notificationsHoursAgo: (hours: number) => `il y a ${hours} h`,
   notificationsDaysAgo: (days: number) => `il y a ${days} j`,
-  notificationsUnreadCount: (count: number) => `${count} non lues`,
+  notificationsUnreadCount: (count: number) =>
+    plural('fr', count, { one: `${count} non lue`, other: `${count} non lues` }),
   notificationTypeCleaningPlanDue: 'Nettoyage à faire',
   notificationTypeEscalation: 'Escalade',
   tourWelcomeTitle: 'Configurons votre cuisine',

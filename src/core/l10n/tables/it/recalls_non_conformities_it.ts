@@ -41,7 +41,7 @@ export const recallsNonConformitiesIt: RecallsNonConformitiesTexts = {
   productRecallsNoHistory: 'Ancora nessuna prova di ritiro',
   productRecallsNoPendingWithdrawals: 'Nessuna attività di ritiro in sospeso',
   productRecallsImportDone: (imported: number, matched: number) =>
-    `${imported} richiamo/i importato/i, ${matched} nuova/e corrispondenza/e`,
+    `${plural('it', imported, { one: `${imported} richiamo importato`, other: `${imported} richiami importati` })}, ${plural('it', matched, { one: `${matched} nuova corrispondenza`, other: `${matched} nuove corrispondenze` })}`,
   productRecallsCreateTitle: 'Crea richiamo',
   productRecallsTitleLabel: 'Titolo',
   productRecallsProductRefLabel: 'Rif. prodotto / SKU',
@@ -56,7 +56,7 @@ export const recallsNonConformitiesIt: RecallsNonConformitiesTexts = {
   productRecallsMatchCountLabel: 'Corrispondenze',
   productRecallsScanButton: 'Cerca corrispondenze',
   productRecallsScanDone: (matches: number, withdrawals: number) =>
-    `Scansione completata: ${matches} nuove corrispondenze, ${withdrawals} attività di ritiro`,
+    `Scansione completata: ${plural('it', matches, { one: `${matches} nuova corrispondenza`, other: `${matches} nuove corrispondenze` })}, ${plural('it', withdrawals, { one: `${withdrawals} attività di ritiro`, other: `${withdrawals} attività di ritiro` })}`,
   productRecallsMatchedLabel: 'Prodotto corrispondente',
   productRecallsConfidenceLabel: 'Affidabilità',
   productRecallsRiskSerious: 'Rischio grave',

@@ -126,7 +126,7 @@ export const signedInShellIt: SignedInShellTexts = {
   trackStatusOk: 'OK',
   trackStatusAttention: 'Attenzione',
   trackBranchesNeedingAttention: (count: number) =>
-    plural('it', count, { one: `${count} Attenzione`, other: `${count} Attenzione` }),
+    plural('it', count, { one: `${count} Richiede attenzione`, other: `${count} Richiedono attenzione` }),
   trackStatusIssue: 'Problema',
   trackBranchesWithIssue: (count: number) =>
     plural('it', count, { one: `${count} Problema`, other: `${count} Problemi` }),
@@ -306,7 +306,8 @@ export const signedInShellIt: SignedInShellTexts = {
   notificationsMinutesAgo: (minutes: number) => `${minutes} min fa`,
   notificationsHoursAgo: (hours: number) => `${hours} h fa`,
   notificationsDaysAgo: (days: number) => `${days} g fa`,
-  notificationsUnreadCount: (count: number) => `${count} non lette`,
+  notificationsUnreadCount: (count: number) =>
+    plural('it', count, { one: `${count} non letta`, other: `${count} non lette` }),
   notificationTypeCleaningPlanDue: 'Pulizia prevista',
   notificationTypeEscalation: 'Segnalazione urgente',
   tourWelcomeTitle: 'Configuriamo la tua cucina',

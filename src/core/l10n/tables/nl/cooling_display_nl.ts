@@ -8,7 +8,7 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingUsageEmployeeBody:
     'Leg hier een koel- of opwarmcontrole vast — noteer de begin- en eindtemperaturen en -tijden, en de controle wordt automatisch goedgekeurd of afgekeurd.',
   coolingReheatingUsageOwnerManagerBody:
-    'Bekijk de koel- en opwarmregistraties van uw vestiging(en) en stel de standaard tijd-/temperatuurcurven in die bepalen wanneer een cyclus is afgekeurd.',
+    'Bekijk de koel- en opwarmregistraties van uw vestigingen en stel de standaard tijd-/temperatuurcurven in die bepalen wanneer een cyclus is afgekeurd.',
   coolingReheatingRegulationInfoTitle: 'Koelen & opwarmen (HACCP)',
   coolingReheatingRegulationInfoBody:
     'Deze module volgt de praktijk voor voedselhygiëne volgens Verordening (EG) nr. 852/2004 en de HACCP-principes. De standaardgrenzen volgen de Franse goede-praktijkcurven voor koelen (63→10 °C binnen 2 uur) en opwarmen (10→63 °C binnen 1 uur).',

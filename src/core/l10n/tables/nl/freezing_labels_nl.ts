@@ -18,7 +18,7 @@ export const freezingLabelsNl: FreezingLabelsTexts = {
   freezingDefrostingUsageEmployeeBody:
     'Leg hier een invries-, ontdooi- of anisakiscontrole vast, met de tijden en temperaturen.',
   freezingDefrostingUsageOwnerManagerBody:
-    'Bekijk de invries- en ontdooiregistraties en de controles op anisakisrisico van uw vestiging(en).',
+    'Bekijk de invries- en ontdooiregistraties en de controles op anisakisrisico van uw vestigingen.',
   freezingDefrostingRegulationInfoTitle: 'Invriezen & parasietenbeheersing',
   freezingDefrostingRegulationInfoBody:
     'Deze module ondersteunt invries- en ontdooiregistraties volgens Verordening (EG) nr. 853/2004, inclusief de anisakisbehandelingen (parasieten) door invriezen die verplicht zijn voor bepaalde visserijproducten die rauw of bijna rauw worden gegeten.',
@@ -37,10 +37,10 @@ export const freezingLabelsNl: FreezingLabelsTexts = {
     'Voeg per voedselcategorie een regel toe: hoe lang ingevroren producten houdbaar zijn, hoe lang ze mogen ontdooien en of een anisakisbehandeling nodig is.',
   freezingDefrostingFreezeCount: 'Invriesregistraties',
   freezingDefrostingDefrostOpenCount: 'Open ontdooiingen',
-  freezingDefrostingDefrostOverdueCount: 'Verlopen ontdooiingen',
+  freezingDefrostingDefrostOverdueCount: 'Te late ontdooiingen',
   freezingDefrostingAnisakisInvalidCount: 'Ongeldige behandelingen',
   freezingDefrostingAttentionCount: (count: number) => plural('nl', count, { one: `${count} vraagt aandacht`, other: `${count} vragen aandacht` }),
-  freezingDefrostingDefrostsOverdue: (count: number) => plural('nl', count, { one: `${count} Verlopen ontdooiing`, other: `${count} Verlopen ontdooiingen` }),
+  freezingDefrostingDefrostsOverdue: (count: number) => plural('nl', count, { one: `${count} Te late ontdooiing`, other: `${count} Te late ontdooiingen` }),
   freezingDefrostingTreatmentsInvalid: (count: number) => plural('nl', count, { one: `${count} Ongeldige behandeling`, other: `${count} Ongeldige behandelingen` }),
   freezingDefrostingDiscardRateTrendTitle: 'Weggooipercentage',
   freezingDefrostingSearchHint: 'Product of partij zoeken',

@@ -18,7 +18,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilityIncompleteLots: (count: number) => plural('nl', count, { one: `${count} Onvolledige partij`, other: `${count} Onvolledige partijen` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Percentage onvolledig',
   meatTraceabilityUsageOwnerManagerBody:
-    'Bekijk de vleespartijen van uw vestiging(en) en zie bij welke partijen verplichte gegevens ontbreken.',
+    'Bekijk de vleespartijen van uw vestigingen en zie bij welke partijen verplichte gegevens ontbreken.',
   meatTraceabilityEditOriginEntryTitle: 'Oorsprongsregel bewerken',
   meatTraceabilityCaptureLotTitle: 'Vleespartij vastleggen',
   meatTraceabilityProductLabel: 'Product',
@@ -78,7 +78,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   fisheryTraceabilityIncompleteLots: (count: number) => plural('nl', count, { one: `${count} Onvolledige traceerbaarheid`, other: `${count} Onvolledige traceerbaarheid` }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Percentage onvolledig',
   fisheryTraceabilityUsageOwnerManagerBody:
-    'Bekijk de vislots van uw vestiging(en) en zie bij welke lots verplichte gegevens ontbreken.',
+    'Bekijk de vislots van uw vestigingen en zie bij welke lots verplichte gegevens ontbreken.',
   fisheryTraceabilityAllGears: 'Alle vistuigen',
   fisheryTraceabilityFilterCompleteness: 'Volledigheid',
   fisheryTraceabilityFilterAll: 'Alle',

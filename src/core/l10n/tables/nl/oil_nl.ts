@@ -8,7 +8,7 @@ export const oilNl: OilTexts = {
   oilManagementUsageEmployeeBody:
     'Leg hier een kwaliteitstest van de olie vast en geef aan of de olie moet worden ververst.',
   oilManagementUsageOwnerManagerBody:
-    'Leg oliekwaliteitstests vast, volg het gebruik per friteuse en bekijk welke tests te laat zijn in uw vestiging(en).',
+    'Leg oliekwaliteitstests vast, volg het gebruik per friteuse en bekijk welke tests te laat zijn in uw vestigingen.',
   oilFryersTab: 'Friteuses',
   oilTestTab: 'Olietest',
   oilTestsCount: (count: number) => plural('nl', count, { one: `${count} Olietest`, other: `${count} Olietests` }),

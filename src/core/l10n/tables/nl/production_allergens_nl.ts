@@ -73,7 +73,7 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   productionRegulationInfoTitle: 'Productie en traceerbaarheid van partijen',
   productionRegulationInfoBody: 'Deze module ondersteunt de traceerbaarheid van de productie volgens de HACCP-beginselen en Verordening (EG) nr. 852/2004. Elke productiepartij krijgt een uniek nummer, zodat u bij een incident de productketen snel kunt nagaan.',
   productionUsageOwnerManagerBody:
-    'Stel gerechten en hun ingrediënten in en bekijk de productielots van uw vestiging(en).',
+    'Stel gerechten en hun ingrediënten in en bekijk de productielots van uw vestigingen.',
   productionUsageEmployeeBody:
     'Leg hier een nieuw productielot voor een gerecht vast, met de geproduceerde hoeveelheid en de datum.',
   navAllergens: 'Allergenen',
@@ -106,7 +106,7 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensIncoInfoBody:
     'Deze module volgt Verordening (EU) nr. 1169/2011 betreffende de verstrekking van voedselinformatie aan consumenten (INCO). Die vereist een duidelijke vermelding van de 14 belangrijkste allergenen voor voorverpakte en niet-voorverpakte levensmiddelen.',
   allergensUsageOwnerManagerBody:
-    'Geef per gerecht aan welke van de 14 belangrijkste allergenen erin zitten, en bekijk de allergenenmatrix en de status van de klantenweergave in uw vestiging(en).',
+    'Geef per gerecht aan welke van de 14 belangrijkste allergenen erin zitten, en bekijk de allergenenmatrix en de status van de klantenweergave in uw vestigingen.',
   allergensSearchHint: 'Gerechten zoeken',
   allergensFilterAllergen: 'Allergeen',
   allergensAllAllergens: 'Alle allergenen',

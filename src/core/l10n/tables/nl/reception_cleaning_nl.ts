@@ -25,7 +25,7 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   receptionUsageEmployeeBody:
     "Leg elke levering vast zodra die binnenkomt: kies de leverancier, controleer de temperatuur en het aantal van elk product, voeg foto's toe en markeer wat niet conform is.",
   receptionUsageOwnerManagerBody:
-    'Voeg leveranciers en producten toe en bekijk de leveringsregistraties van uw vestiging(en). Te late of niet-conforme leveringen worden gemarkeerd voor opvolging.',
+    'Voeg leveranciers en producten toe en bekijk de leveringsregistraties van uw vestigingen. Te late of niet-conforme leveringen worden gemarkeerd voor opvolging.',
   receptionComplianceRateTrendTitle: 'Verloop van het nalevingspercentage',
   receptionCatalogNotReady:
     'De ontvangstcatalogus is nog niet klaar. Vraag de eigenaar om leveranciers en producten in te stellen.',
@@ -128,7 +128,7 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   traceabilityUsageEmployeeBody:
     'Leg hier een nieuwe traceerbaarheidspartij vast en koppel die aan het product en de partij waaruit die afkomstig is.',
   traceabilityUsageOwnerManagerBody:
-    'Bekijk partijen en hun traceerbaarheidsketen in uw vestiging(en), en open de catalogus om de producten te beheren die in traceerbaarheidsregistraties worden gebruikt.',
+    'Bekijk partijen en hun traceerbaarheidsketen in uw vestigingen, en open de catalogus om de producten te beheren die in traceerbaarheidsregistraties worden gebruikt.',
   traceabilityProductsTitle: 'Traceerbaarheidsproducten',
   traceabilityCatalogSubtitle: 'Producten die uw team kan vastleggen in traceerbaarheidsregistraties.',
   noTraceabilityProducts: 'Nog geen producten ingesteld',

@@ -9,7 +9,7 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   mealSamplesUsageEmployeeBody:
     'Registreer een bewaarmonster wanneer u het wegzet en markeer het als vernietigd wanneer de bewaartermijn voorbij is.',
   mealSamplesUsageOwnerManagerBody:
-    'Volg de bewaarmonsters in uw vestiging(en) en zie welke te laat vernietigd worden.',
+    'Volg de bewaarmonsters in uw vestigingen en zie welke te laat vernietigd worden.',
   mealSamplesRegulationInfoTitle: 'Bewaarmonsters (plats témoins)',
   mealSamplesRegulationInfoBody:
     'Deze module ondersteunt de praktijk van bewaarmonsters (plats témoins) in de collectieve catering: bewaar representatieve gekoelde monsters gedurende de bewaartermijn (meestal 5 dagen), zodat ze onderzocht kunnen worden bij een vermoeden van voedselvergiftiging.',

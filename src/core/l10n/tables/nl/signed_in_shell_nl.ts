@@ -126,7 +126,7 @@ export const signedInShellNl: SignedInShellTexts = {
   trackStatusOk: 'OK',
   trackStatusAttention: 'Aandacht',
   trackBranchesNeedingAttention: (count: number) =>
-    plural('nl', count, { one: `${count} Aandacht`, other: `${count} Aandacht` }),
+    plural('nl', count, { one: `${count} Vraagt aandacht`, other: `${count} Vragen aandacht` }),
   trackStatusIssue: 'Probleem',
   trackBranchesWithIssue: (count: number) =>
     plural('nl', count, { one: `${count} Probleem`, other: `${count} Problemen` }),
@@ -299,7 +299,7 @@ export const signedInShellNl: SignedInShellTexts = {
   trackDetailWithdrawalsToDo: (count: number) =>
     plural('nl', count, { one: `${count} terugname te doen`, other: `${count} terugnames te doen` }),
   trackDetailMatchesToReview: (count: number) =>
-    plural('nl', count, { one: `${count} te beoordelen match`, other: `${count} te beoordelen matches` }),
+    plural('nl', count, { one: `${count} te beoordelen overeenkomst`, other: `${count} te beoordelen overeenkomsten` }),
   trackDetailOther: 'Details in de module',
   notificationsTitle: 'Meldingen',
   notificationsEmpty: 'Nog geen meldingen',

@@ -18,7 +18,7 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainManagerSubtitle:
     'Plan leverritten, volg de temperaturen van voertuigen en bewaak de naleving van de koudeketen.',
   transportColdChainUsageOwnerManagerBody:
-    'Registreer leverritten en hun temperatuurcontroles in de koudeketen, en bekijk overschrijdingen in uw vestiging(en).',
+    'Registreer leverritten en hun temperatuurcontroles in de koudeketen, en bekijk overschrijdingen in uw vestigingen.',
   transportColdChainRoundsTab: 'Ritten',
   transportColdChainPendingTab: 'Openstaand',
   transportColdChainVehiclesTab: 'Voertuigen',

@@ -3,9 +3,9 @@ import { plural } from '../../plural';
 import { trimmedOrNull } from '../text_rules';
 
 export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
-  navProductRecalls: 'Recalls de produtos',
-  moduleProductRecalls: 'Recalls de produtos',
-  tourEmployeeProductRecallsTitle: 'Recalls de produtos',
+  navProductRecalls: 'Recolhas de produtos',
+  moduleProductRecalls: 'Recolhas de produtos',
+  tourEmployeeProductRecallsTitle: 'Recolhas de produtos',
   tourEmployeeProductRecallsBody: 'Trate as retiradas atribuídas à sua filial.',
   navNonConformities: 'Não conformidades',
   moduleNonConformities: 'Não conformidades',
@@ -16,9 +16,9 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   productRecallsInboxTab: 'Correspondências propostas',
   productRecallsHistoryTab: 'Histórico',
   productRecallsManagerSubtitle:
-    'Acompanhe os recalls, associe-os aos produtos do seu referencial e faça a gestão das retiradas nas filiais.',
+    'Acompanhe as recolhas, associe-as aos produtos do seu referencial e faça a gestão das retiradas nas filiais.',
   productRecallsImportButton: 'Importar RappelConso',
-  productRecallsOpenRecallsCount: 'Recalls abertos',
+  productRecallsOpenRecallsCount: 'Recolhas abertas',
   productRecallsInboxCount: 'Correspondências por rever',
   productRecallsOpenWithdrawalsCount: 'Retiradas em aberto',
   productRecallsOpenWithdrawals: (count: number) => plural('pt', count, { one: `${count} Retirada em aberto`, other: `${count} Retiradas em aberto` }),
@@ -27,36 +27,36 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   productRecallsOnTimeRateTrendTitle: 'Taxa de retiradas dentro do prazo',
   productRecallsSensitivityLabel: 'Sensibilidade da correspondência',
   productRecallsSensitivityHint:
-    'Valores mais altos exigem uma correspondência mais próxima de GTIN, nome ou lote para que um recall apareça nas correspondências propostas.',
+    'Valores mais altos exigem uma correspondência mais próxima de GTIN, nome ou lote para que uma recolha apareça nas correspondências propostas.',
   productRecallsSettingsSaved: 'Sensibilidade da correspondência guardada',
-  productRecallsRegulationInfoTitle: 'Recalls de produtos (segurança alimentar)',
+  productRecallsRegulationInfoTitle: 'Recolhas de produtos (segurança alimentar)',
   productRecallsRegulationInfoBody:
-    'Este módulo apoia o acompanhamento de retiradas e recolhas no quadro geral da legislação alimentar do Regulamento (CE) n.º 178/2002, incluindo a associação de avisos oficiais de recall (como o RappelConso em França) aos produtos do seu referencial.',
+    'Este módulo apoia o acompanhamento de retiradas e recolhas no quadro geral da legislação alimentar do Regulamento (CE) n.º 178/2002, incluindo a associação de avisos oficiais de recolha (como o RappelConso em França) aos produtos do seu referencial.',
   productRecallsUsageOwnerManagerBody:
-    'Registe um recall ou uma retirada de produto, acompanhe os lotes afetados e faça o seguimento das retiradas em atraso nas suas filiais.',
+    'Registe uma recolha ou uma retirada de produto, acompanhe os lotes afetados e faça o seguimento das retiradas em atraso nas suas filiais.',
   productRecallsUsageEmployeeBody:
-    'Consulte aqui os recalls e as retiradas em aberto e confirme quando o stock afetado tiver sido retirado.',
-  productRecallsNoRecalls: 'Ainda não há recalls registados',
+    'Consulte aqui as recolhas e as retiradas em aberto e confirme quando o stock afetado tiver sido retirado.',
+  productRecallsNoRecalls: 'Ainda não há recolhas registadas',
   productRecallsInboxEmpty: 'Ainda não há correspondências propostas',
   productRecallsNoHistory: 'Ainda não há provas de retirada',
   productRecallsNoPendingWithdrawals: 'Não há tarefas de retirada pendentes',
   productRecallsImportDone: (imported: number, matched: number) =>
-    `${imported} recall(s) importado(s), ${matched} nova(s) correspondência(s)`,
-  productRecallsCreateTitle: 'Criar recall',
+    `${plural('pt', imported, { one: `${imported} recolha importada`, other: `${imported} recolhas importadas` })}, ${plural('pt', matched, { one: `${matched} nova correspondência`, other: `${matched} novas correspondências` })}`,
+  productRecallsCreateTitle: 'Criar recolha',
   productRecallsTitleLabel: 'Título',
   productRecallsProductRefLabel: 'Ref. do produto / SKU',
   productRecallsLotLabel: 'Lote (opcional)',
   productRecallsReasonLabel: 'Motivo (opcional)',
   productRecallsFieldRequired: 'Campo obrigatório',
-  productRecallsCreateSubmit: 'Criar recall',
-  productRecallsCreated: 'Recall criado',
+  productRecallsCreateSubmit: 'Criar recolha',
+  productRecallsCreated: 'Recolha criada',
   productRecallsStatusOpen: 'Aberto',
   productRecallsStatusInProgress: 'Em curso',
   productRecallsStatusClosed: 'Fechado',
   productRecallsMatchCountLabel: 'Correspondências',
   productRecallsScanButton: 'Procurar correspondências',
   productRecallsScanDone: (matches: number, withdrawals: number) =>
-    `Análise concluída: ${matches} nova(s) correspondência(s), ${withdrawals} tarefa(s) de retirada`,
+    `Análise concluída: ${plural('pt', matches, { one: `${matches} nova correspondência`, other: `${matches} novas correspondências` })}, ${plural('pt', withdrawals, { one: `${withdrawals} tarefa de retirada`, other: `${withdrawals} tarefas de retirada` })}`,
   productRecallsMatchedLabel: 'Produto correspondente',
   productRecallsConfidenceLabel: 'Confiança',
   productRecallsRiskSerious: 'Risco grave',
@@ -92,7 +92,7 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   productRecallsTaskTitle: (product: string, lotNumber?: string | null) => {
     const name = trimmedOrNull(product) ?? 'produto';
     const lot = trimmedOrNull(lotNumber);
-    return lot === null ? `Recall — ${name}` : `Recall — ${name}, lote ${lot}`;
+    return lot === null ? `Recolha — ${name}` : `Recolha — ${name}, lote ${lot}`;
   },
   nonConformitiesRegisterTab: 'Registo',
   nonConformitiesManagerSubtitle: 'Acompanhe e resolva os problemas comunicados',

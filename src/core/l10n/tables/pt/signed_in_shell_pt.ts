@@ -127,7 +127,7 @@ export const signedInShellPt: SignedInShellTexts = {
   trackStatusOk: 'OK',
   trackStatusAttention: 'Atenção',
   trackBranchesNeedingAttention: (count: number) =>
-    plural('pt', count, { one: `${count} Atenção`, other: `${count} Atenção` }),
+    plural('pt', count, { one: `${count} Requer atenção`, other: `${count} Requerem atenção` }),
   trackStatusIssue: 'Problema',
   trackBranchesWithIssue: (count: number) =>
     plural('pt', count, { one: `${count} Problema`, other: `${count} Problemas` }),

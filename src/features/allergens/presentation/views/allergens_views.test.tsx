@@ -311,7 +311,7 @@ describe('owner panel', () => {
       render(<OwnerAllergensPanelView branches={[branches[0]]} onChanged={() => {}} />);
       const warning = await screen.findByTestId('allergens-live-matrix-changed', {}, serviceWait);
       expect(warning).toHaveTextContent(
-        'The matrix has changed since version 1 was published on Mar 7, 2026: the display does not show it yet. Publish the display again.',
+        'The matrix has changed since version 1 was published on 7 Mar 2026: the display does not show it yet. Publish the display again.',
       );
       await userEvent.click(screen.getByRole('tab', { name: 'Matrix' }));
       const card = (await screen.findAllByTestId('allergen-dish-card', {}, serviceWait)).find((c) => c.textContent?.includes('Beef'))!;
@@ -355,9 +355,9 @@ describe('employee screen', () => {
       render(<EmployeeAllergensView ref={plain} branchId={central} embedded canEditMatrix={false} onChanged={() => {}} />);
       const screenRoot = await screen.findByTestId('employee-allergens');
       await waitFor(() => expect(screenRoot).toHaveTextContent('Latest display version: v1'), serviceWait);
-      expect(screenRoot).toHaveTextContent('Mar 7, 2026 · 14:05');
+      expect(screenRoot).toHaveTextContent('7 Mar 2026 · 14:05');
       expect(screen.getByTestId('allergens-display-version-of')).toHaveTextContent(
-        'Version 1 of Mar 7, 2026: the allergens as they were declared that day.',
+        'Version 1 of 7 Mar 2026: the allergens as they were declared that day.',
       );
       expect(screenRoot).toHaveTextContent('4 Active dishes');
       expect(screen.getAllByTestId('allergen-matrix-row')).toHaveLength(4);

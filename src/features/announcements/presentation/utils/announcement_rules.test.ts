@@ -81,8 +81,8 @@ describe('what the list shows', () => {
   });
 
   it('writes dates as the language does, or the text as sent', () => {
-    expect(announcementCardDate(new Date(2026, 2, 2, 14, 5).toISOString())).toBe('Mar 2, 2026');
-    expect(announcementDateTime(new Date(2026, 2, 2, 14, 5).toISOString())).toBe('Mar 2, 2026 · 14:05');
+    expect(announcementCardDate(new Date(2026, 2, 2, 14, 5).toISOString())).toBe('2 Mar 2026');
+    expect(announcementDateTime(new Date(2026, 2, 2, 14, 5).toISOString())).toBe('2 Mar 2026 · 14:05');
     expect(announcementDateTime('yesterday')).toBe('yesterday');
     expect(announcementCardDate('')).toBe('');
   });

@@ -52,7 +52,7 @@ describe('the owner', () => {
       const user = render(<OwnerAnnouncementsPanelView />);
       await waitFor(() => expect(cards()).toHaveLength(5), serviceWait);
       const everyone = cards().find((c) => within(c).queryByText('Allergen training on Monday'))!;
-      expect(within(everyone).getByTestId('announcement-card-meta').textContent).toMatch(/^Everyone in the organization · \w{3} \d{1,2}, \d{4}$/);
+      expect(within(everyone).getByTestId('announcement-card-meta').textContent).toMatch(/^Everyone in the organization · \d{1,2} \w{3,4} \d{4}$/);
       await user.click(screen.getByRole('button', { name: purposeName('Branch') }));
       await user.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
       // Only the service narrows to the branch: its own, everyone's and the hidden one.
@@ -108,7 +108,7 @@ describe('the owner', () => {
       await waitFor(() => expect(cards().length).toBeGreaterThan(0), serviceWait);
       await user.click(screen.getByText('Terrace opens Friday'));
       const detail = await screen.findByTestId('announcement-detail', undefined, serviceWait);
-      expect(within(detail).getAllByText(/^\w{3} \d{1,2}, \d{4} · \d{2}:\d{2}$/).length).toBeGreaterThan(0);
+      expect(within(detail).getAllByText(/^\d{1,2} \w{3,4} \d{4} · \d{2}:\d{2}$/).length).toBeGreaterThan(0);
       await user.click(screen.getByRole('button', { name: 'Hide announcement' }));
       await snackBarShown('Announcement updated');
       expect(await screen.findByRole('button', { name: 'Show announcement again' })).toBeTruthy();

@@ -33,8 +33,8 @@ const localTime = (iso: string) => {
 };
 
 it.each([
-  ['2024-03-05', 'Mar 5, 2024'],
-  ['2024-3-1', 'Mar 1, 2024'],
+  ['2024-03-05', '5 Mar 2024'],
+  ['2024-3-1', '1 Mar 2024'],
   ['20240305', '20240305'],
 ])('the work date %s reads %s, on its own calendar day in every zone', (date, text) => {
   expect(formatAttendanceWorkDate(date)).toBe(text);
@@ -55,7 +55,7 @@ it.each([
   [
     'an event of an earlier work day',
     status({ last: event('clock_out', '2024-03-01', new Date(2024, 2, 1, 12).toISOString()) }),
-    'Mar 1',
+    '1 Mar',
   ],
   ['an unreadable instant', status({ last: event('clock_out', '2024-03-05', 'x') }), 'x'],
 ])('the last punch with %s reads %s', (_title, model, text) => {

@@ -37,7 +37,7 @@ export function attendanceLastPunchLabel(status: AttendanceStatusModel): string 
   const parsed = parseISO(last.recordedAt);
   if (!isValid(parsed)) return last.recordedAt;
   if (last.workDate === status.workDate) return formatAttendanceEventTime(last.recordedAt);
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, {
     month: 'short',
     day: 'numeric',
   }).format(parsed);

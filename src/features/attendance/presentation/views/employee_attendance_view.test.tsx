@@ -397,7 +397,7 @@ describe('load states', () => {
       });
       await signIn('baker@other.test');
       show(users.baker);
-      const date = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short', day: 'numeric' }).format(
+      const date = new Intl.DateTimeFormat('en-GB', { year: 'numeric', month: 'short', day: 'numeric' }).format(
         new Date(y, m - 1, d - 1),
       );
       expect(

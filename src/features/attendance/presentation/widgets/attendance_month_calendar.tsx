@@ -139,7 +139,7 @@ export interface AttendanceMonthCalendarProps {
 }
 
 const weekdayNames = () => {
-  const format = new Intl.DateTimeFormat(LocaleService.instance.language.code, { weekday: 'short' });
+  const format = new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'short' });
   return Array.from({ length: 7 }, (_, i) => format.format(new Date(2024, 0, 1 + i)));
 };
 
@@ -323,7 +323,7 @@ export function SelectedDayPanel({ day, dayRecords, monthRecords, scheduledHours
   const color = attendanceStatusColor(status, scheme);
   const chip = statusChips[status]();
   const gallery = attendanceGallery(dayRecords);
-  const title = new Intl.DateTimeFormat(LocaleService.instance.language.code, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' }).format(day);
+  const title = new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' }).format(day);
   return (
     <div data-testid="attendance-day-panel">
       <AppCard padding={0}>

@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import IconButton from '@mui/material/IconButton';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { ProfilePhotoPicker } from '../../../../core/media/profile_photo_picker';
@@ -27,6 +25,7 @@ import { AppForm, useFormController } from '../../../../shared/widgets/app_form'
 import { AppPasswordField } from '../../../../shared/widgets/app_password_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { ToggleChoiceGroup } from '../../../../shared/widgets/toggle_choice_group';
 import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
 import {
   miArrowBack,
@@ -369,21 +368,20 @@ export function ProfileSettingsPage({
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2, px: `${pagePadding}px` }}>
             {hero}
             <SectionCard accent={accents.theme} icon={glyph(miDarkMode)} title={AppStrings.themeLabel}>
-              <ToggleButtonGroup
-                exclusive
-                fullWidth
+              <ToggleChoiceGroup
+                name={AppStrings.themeLabel}
                 value={theme}
-                onChange={(_, value: AppThemePreference | null) => {
-                  if (value) themeCubit.setPreference(value).catch((error: unknown) => reportError(error));
-                }}
-              >
-                {themeOptions.map(([value, label, icon]) => (
-                  <ToggleButton key={value} value={value} sx={{ gap: 1, textTransform: 'none' }}>
-                    <VxIcon icon={glyph(icon)} size={18} />
-                    {label}
-                  </ToggleButton>
-                ))}
-              </ToggleButtonGroup>
+                onChange={(value) => themeCubit.setPreference(value).catch((error: unknown) => reportError(error))}
+                choices={themeOptions.map(([value, label, icon]) => ({
+                  value,
+                  label: (
+                    <>
+                      <VxIcon icon={glyph(icon)} size={18} />
+                      {label}
+                    </>
+                  ),
+                }))}
+              />
             </SectionCard>
             <SectionCard
               accent={accents.profile}

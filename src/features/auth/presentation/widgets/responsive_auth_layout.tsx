@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { afterNextPaint } from '../../../../core/presentation/after_next_paint';
 import { useScreenClass } from '../../../../responsive';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
@@ -30,9 +30,26 @@ export function useCompactAuthArrangement(): boolean {
   );
 }
 
+/**
+ * The theme and language buttons sit at the top of the screen but last in the page, after the
+ * card: Tab from the last of them goes on to the card's first field rather than out of the page
+ * (where a language just picked leaves the keyboard, the next Tab would reach nothing).
+ */
+function onSwitchersKeyDown(event: KeyboardEvent<HTMLDivElement>) {
+  if (event.key !== 'Tab' || event.shiftKey) return;
+  const focusable = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('button:not([disabled]), [tabindex="0"]'));
+  if (focusable[focusable.length - 1] !== event.target) return;
+  const first = event.currentTarget
+    .closest('main')
+    ?.querySelector<HTMLElement>('input:not([type="hidden"]):not([disabled]), button:not([disabled])');
+  if (!first || event.currentTarget.contains(first)) return;
+  event.preventDefault();
+  first.focus();
+}
+
 function Switchers() {
   return (
-    <div style={switchersStyle}>
+    <div style={switchersStyle} onKeyDown={onSwitchersKeyDown}>
       <ThemeSwitcher />
       <LanguageSwitcher />
     </div>

@@ -59,8 +59,8 @@ describe('ranges', () => {
 
   it('labels no range, one day and several days', () => {
     expect(formatTrackDateRangeLabel(null)).toBe('All dates');
-    expect(formatTrackDateRangeLabel(singleDayRange(day(2024, 3, 5)))).toBe('Mar 5, 2024');
-    expect(formatTrackDateRangeLabel(march1to5)).toBe('Mar 1 – Mar 5');
+    expect(formatTrackDateRangeLabel(singleDayRange(day(2024, 3, 5)))).toBe('5 Mar 2024');
+    expect(formatTrackDateRangeLabel(march1to5)).toBe('1 Mar – 5 Mar');
   });
 });
 

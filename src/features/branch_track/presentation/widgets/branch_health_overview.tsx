@@ -81,10 +81,12 @@ function HealthCounter({
     <ButtonBase
       onClick={onTap}
       aria-pressed={selected}
+      className="vx-focus-inside"
       data-testid="health-counter"
       sx={{
+        // As wide as a word of its label at the least: "Conforme" at twice the text size.
         flex: '1 1 0',
-        minWidth: 0,
+        minWidth: '5.5em',
         borderRadius: '12px',
         padding: '16px 8px',
         display: 'flex',
@@ -97,7 +99,8 @@ function HealthCounter({
     >
       <span style={{ fontSize: 24, fontWeight: 700, color: '#ffffff' }}>{count}</span>
       <span style={{ height: 4 }} />
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
+      {/* At large text the dot goes above the label, which keeps the counter's whole width. */}
+      <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
         <span
           aria-hidden="true"
           style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: cssColor(color), flex: '0 0 auto' }}
@@ -158,6 +161,8 @@ function BranchHealthCard({
         <ButtonBase
           component="div"
           onClick={onTap}
+          // The card clips what lies outside it.
+          className="vx-focus-inside"
           sx={{ display: 'block', width: '100%', borderRadius: '16px', textAlign: 'start' }}
         >
           <GradientStrip gradient={accent.gradient} />
@@ -338,7 +343,8 @@ export function BranchHealthOverview({
           <div style={{ padding: 16 }}>
             <SiteHealthHeader workDate={track.workDate} onViewFullTrack={onViewFullTrack} />
             <div style={{ height: 16 }} />
-            <div style={{ display: 'flex', gap: 8 }}>
+            {/* At large text a counter too narrow for its word goes to a second row. */}
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
               {counters.map(([bucket, count]) => (
                 <HealthCounter
                   key={bucket}

@@ -1,3 +1,4 @@
+import { HyphenatedText } from '../../../../shared/widgets/fitted_text';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
@@ -140,9 +141,11 @@ function MobileModuleRow({ module, cell, onTap }: ModuleRowProps) {
       }}
     >
       <AppIconBadge icon={BranchTrackUi.moduleIcon(module)} size={36} iconSize={22} tone="neutral" />
-      <span style={{ fontWeight: 600, flex: '1 1 auto', minWidth: 0, overflowWrap: 'break-word' }}>
-        {BranchTrackUi.moduleLabel(module)}
-      </span>
+      <HyphenatedText
+        text={BranchTrackUi.moduleLabel(module)}
+        size={14}
+        style={{ fontWeight: 600, flex: '1 1 auto', minWidth: 0 }}
+      />
       <div style={{ width: 132, flex: '0 0 auto', marginInlineStart: 'auto' }}>
         <BranchTrackStatusCell cell={cell} onTap={cell.status === 'na' ? undefined : onTap} />
       </div>
@@ -166,9 +169,11 @@ function CompactModuleRow({ module, cell, onTap }: ModuleRowProps) {
     >
       <AppIconBadge icon={BranchTrackUi.moduleIcon(module)} size={28} iconSize={18} tone="neutral" />
       {/* The module's name wraps between words rather than being cut. */}
-      <span style={{ fontSize: 13, fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'start', overflowWrap: 'break-word' }}>
-        {BranchTrackUi.moduleLabel(module)}
-      </span>
+      <HyphenatedText
+        text={BranchTrackUi.moduleLabel(module)}
+        size={13}
+        style={{ fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'start' }}
+      />
       {cell.status === 'na' ? <Dash size={14} /> : <TrackStatusChip cell={cell} />}
     </div>
   );

@@ -29,7 +29,7 @@ import {
 } from '../utils/branch_health_utils';
 import { BranchTrackUi, trackCounterOrange, trackOkGreen } from '../utils/branch_track_ui';
 import { BranchTrackBranchCard } from './branch_track_branch_card';
-import { GradientStrip, oneLine, StatDivider } from './track_visual';
+import { GradientStrip, StatDivider } from './track_visual';
 
 const healthIcon = VxIcons.outlined(mi.miHealthAndSafety);
 const refreshIcon = VxIcons.filled(mi.miRefresh);
@@ -50,16 +50,18 @@ function Header({ entry, workDate }: { entry?: BranchHealthEntry; workDate?: str
   const { typography } = useAppThemeExtras();
   const muted = cssColor(scheme.onSurfaceVariant);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+    // At large text the status chip goes under the title rather than squeezing the site's name.
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 16 }}>
       <AppIconBadge
         icon={healthIcon}
         size={44}
         iconSize={26}
         tone={entry ? BranchTrackUi.badgeTone(entry.worstStatus) : 'brand'}
       />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div style={{ flex: '1 1 8em', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <h2 style={{ ...typography.sectionTitle, fontSize: 18, margin: 0 }}>{AppStrings.siteHealthTitle}</h2>
-        {entry && entry.name !== '' && <span style={{ color: muted, ...oneLine }}>{entry.name}</span>}
+        {/* The whole name, on as many lines as the text size needs. */}
+        {entry && entry.name !== '' && <span style={{ color: muted, overflowWrap: 'break-word' }}>{entry.name}</span>}
         {workDate !== undefined && (
           <span style={{ color: muted }}>{BranchTrackUi.displayWorkDate(workDate)}</span>
         )}

@@ -1,3 +1,4 @@
+import { HyphenatedText } from '../../../../shared/widgets/fitted_text';
 import { Fragment } from 'react';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -56,17 +57,15 @@ export function MiniStat({
         {active ? String(value) : '—'}
       </span>
       <span style={{ height: 2 }} />
-      <span
+      {/* Wrapped, hyphenated, rather than cut at large text. */}
+      <HyphenatedText
+        text={label}
+        size={11}
         style={{
           ...AppFonts.copy(textTheme.labelSmall, { size: 11, color: scheme.onSurfaceVariant }),
           textAlign: 'center',
-          // Wrapped rather than cut at large text.
-          overflowWrap: 'anywhere',
-          maxWidth: '100%',
         }}
-      >
-        {label}
-      </span>
+      />
     </div>
   );
 }

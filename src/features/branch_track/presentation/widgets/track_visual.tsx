@@ -155,8 +155,7 @@ function injectTapStyles(): void {
   sheet.textContent = `
 .${tapClass} { all: unset; box-sizing: border-box; display: block; width: 100%; border-radius: 12px; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 .${tapClass}:hover { background-color: color-mix(in srgb, var(--vx-color-primary) 6%, transparent); }
-.${tapClass}:active { background-color: color-mix(in srgb, var(--vx-color-primary) 10%, transparent); }
-.${tapClass}:focus-visible { outline: 2px solid var(--vx-color-primary); outline-offset: -2px; }`;
+.${tapClass}:active { background-color: color-mix(in srgb, var(--vx-color-primary) 10%, transparent); }`;
   document.head.appendChild(sheet);
 }
 
@@ -174,7 +173,7 @@ export function TapArea({
 }) {
   injectTapStyles();
   return (
-    <button type="button" className={tapClass} aria-label={label} onClick={onTap} style={style}>
+    <button type="button" className={`${tapClass} vx-focus-inside`} aria-label={label} onClick={onTap} style={style}>
       {children}
     </button>
   );

@@ -1,13 +1,13 @@
 import Button from '@mui/material/Button';
 import { PhotoRemoveBadge } from '../../../../core/media/camera_screen_parts';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
+import { nameWithShownText } from '../../../../shared/widgets/accessible_name';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { ToggleChoiceGroup } from '../../../../shared/widgets/toggle_choice_group';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
@@ -113,26 +113,31 @@ export function CleanlinessAreaSectionCard({ position, area, section, notes, onC
           </div>
         </div>
         <p style={label}>{AppStrings.cleanlinessFilterCompliance}</p>
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
+        <ToggleChoiceGroup
+          name={nameWithShownText(AppStrings.cleanlinessFilterCompliance, name)}
           value={section.isCompliant}
-          // Two toggle buttons, the chosen one pressed: one pattern, never a radio that is also pressed.
-          role="group"
-          aria-label={AppStrings.cleanlinessFilterCompliance}
-          onChange={(_, value: boolean | null) => {
-            if (value !== null) onCompliance(value);
-          }}
-        >
-          <ToggleButton value={true} sx={{ gap: 1, textTransform: 'none' }}>
-            <VxIcon icon={checkCircle} size={18} />
-            {AppStrings.cleanlinessCompliant}
-          </ToggleButton>
-          <ToggleButton value={false} sx={{ gap: 1, textTransform: 'none' }}>
-            <VxIcon icon={warning} size={18} />
-            {AppStrings.cleanlinessNonCompliant}
-          </ToggleButton>
-        </ToggleButtonGroup>
+          onChange={onCompliance}
+          choices={[
+            {
+              value: true,
+              label: (
+                <>
+                  <VxIcon icon={checkCircle} size={18} />
+                  {AppStrings.cleanlinessCompliant}
+                </>
+              ),
+            },
+            {
+              value: false,
+              label: (
+                <>
+                  <VxIcon icon={warning} size={18} />
+                  {AppStrings.cleanlinessNonCompliant}
+                </>
+              ),
+            },
+          ]}
+        />
         <AppTextField controller={notes} label={AppStrings.cleanlinessNotesLabel} />
         <p style={label}>{AppStrings.cleanlinessTakePhotos}</p>
         <div

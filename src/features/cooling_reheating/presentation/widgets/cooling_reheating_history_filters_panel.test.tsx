@@ -22,7 +22,7 @@ function show(filters: CrHistoryFilters) {
 
 it('fresh: the default week in force, the month offered, nothing counted and no reset', () => {
   show(initialCrHistoryFilters());
-  expect(screen.getByRole('button', { name: purposeName('Pick date') })).toHaveTextContent('Mar 5 – Mar 11');
+  expect(screen.getByRole('button', { name: purposeName('Pick date') })).toHaveTextContent('5 Mar – 11 Mar');
   expect(screen.getByRole('button', { name: purposeName('Pick month') })).toHaveTextContent('Pick month');
   expect(screen.queryByRole('button', { name: /Reset|Clear/ })).toBeNull();
 });

@@ -7,7 +7,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha } from '../../../../core/theme/color';
-import { Responsive } from '../../../../responsive';
+import { Responsive, useScreenWidth } from '../../../../responsive';
 import { dashboardAppBarHeight } from '../../../../shared/widgets/vx_dashboard_app_bar';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { useFittedWordSize } from '../../../../shared/widgets/fitted_words';
@@ -70,7 +70,16 @@ function QuickActionCell({ item }: { item: EmployeeQuickActionItem }) {
     <ButtonBase
       onClick={item.onTap}
       aria-label={item.label}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', display: 'flex' }}
+      // The card clips the orbs, and with them a ring drawn outside the tile.
+      className="vx-focus-inside"
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        display: 'flex',
+        borderRadius: 'inherit',
+      }}
     >
       <AccentOrb color={accent} size={92} opacity={0.12} style={{ top: -26, right: -20 }} />
       <AccentOrb color={accent} size={74} opacity={0.09} style={{ left: -22, bottom: -30 }} />
@@ -122,8 +131,19 @@ function QuickActionCell({ item }: { item: EmployeeQuickActionItem }) {
 }
 
 /**
- * The module tiles of one section: 2 per row on phones, 3 otherwise; a short last row keeps the
- * width. `rowsDrawn` draws the first rows only (the home's first frame).
+ * Tiles in a row: 2 on phones, 3 otherwise, and one a row on a window too narrow for two tiles
+ * of a readable width (a phone zoomed to 200 %), whose labels would else break at every syllable.
+ */
+function useTilesPerRow(): number {
+  const width = useScreenWidth();
+  const mobile = Responsive.useIsMobile();
+  if (!mobile) return 3;
+  return width < 300 ? 1 : 2;
+}
+
+/**
+ * The module tiles of one section, as many per row as `useTilesPerRow`; a short last row keeps
+ * the width. `rowsDrawn` draws the first rows only (the home's first frame).
  */
 export function EmployeeQuickActionsBar({
   items,
@@ -132,7 +152,7 @@ export function EmployeeQuickActionsBar({
   items: readonly EmployeeQuickActionItem[];
   rowsDrawn?: number;
 }) {
-  const perRow = Responsive.useIsMobile() ? 2 : 3;
+  const perRow = useTilesPerRow();
   if (items.length === 0) return <div style={{ width: 0, height: 0 }} />;
   const rows: number[] = [];
   const end = rowsDrawn === undefined ? items.length : Math.min(items.length, rowsDrawn * perRow);
@@ -231,7 +251,7 @@ export function EmployeeOverviewBody({
   const hasBanner = sectorLabel !== undefined && sectorLabel.trim() !== '';
   const rowsDrawn = useRowsDrawn(
     sections,
-    Responsive.useIsMobile() ? 2 : 3,
+    useTilesPerRow(),
     padding + (shared ? 0 : minWelcomeCardHeight + blockGap) + (hasBanner ? minBannerHeight + blockGap : 0),
   );
   return (

@@ -46,7 +46,7 @@ it('dates: empty stays empty, a text that is not a date stays as it is, an insta
   expect(formatDcDate('soon')).toBe('soon');
   expect(formatDcDate('2026-13-45T10:00:00.000Z')).toBe('2026-13-45T10:00:00.000Z');
   const instant = new Date(2026, 2, 5, 9, 7);
-  expect(formatDcDate(instant.toISOString())).toBe('Mar 5, 2026, 09:07');
+  expect(formatDcDate(instant.toISOString())).toBe('5 Mar 2026, 09:07');
 });
 
 it.each([

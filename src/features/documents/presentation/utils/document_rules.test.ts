@@ -75,7 +75,7 @@ describe('the certificates list', () => {
   it.each([
     [undefined, 'Not set'],
     ['2025/06/01', '2025/06/01'],
-    ['2025-06-01', 'Jun 1, 2025'],
+    ['2025-06-01', '1 Jun 2025'],
   ])('the date %j shows as %j', (value, text) => expect(documentDateText(value)).toBe(text));
 });
 

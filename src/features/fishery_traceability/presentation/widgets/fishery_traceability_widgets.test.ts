@@ -35,8 +35,8 @@ describe('the fishery lot list', () => {
   });
 
   it('labels one day with its year, a longer range with two short days, none as all dates', () => {
-    expect(fisheryDateFilterLabel(historyDateRange(new Date(2024, 2, 5), new Date(2024, 2, 5)))).toBe('Mar 5, 2024');
-    expect(fisheryDateFilterLabel(historyDateRange(new Date(2024, 2, 5), new Date(2024, 2, 11)))).toBe('Mar 5 – Mar 11');
+    expect(fisheryDateFilterLabel(historyDateRange(new Date(2024, 2, 5), new Date(2024, 2, 5)))).toBe('5 Mar 2024');
+    expect(fisheryDateFilterLabel(historyDateRange(new Date(2024, 2, 5), new Date(2024, 2, 11)))).toBe('5 Mar – 11 Mar');
     expect(fisheryDateFilterLabel(undefined)).toBe('All dates');
   });
 

@@ -71,7 +71,7 @@ describe('printFreezeRecordLabel', () => {
         r.expiryText,
         r.copies,
       ]),
-    ).toEqual([[undefined, 'Hake', 'Frozen on', 'Jan 31, 2026', 'Use by', '', 1]]);
+    ).toEqual([[undefined, 'Hake', 'Frozen on', '31 Jan 2026', 'Use by', '', 1]]);
     expect(marked).toEqual(['f1']);
     expect(await screen.findByText('Labels printed')).toBeTruthy();
   });
@@ -88,7 +88,7 @@ describe('printFreezeRecordLabel', () => {
 
 it('formats dates and leaves other texts unchanged', () => {
   expect([formatFreezeDate('2026-05-01'), formatFreezeDate('soon'), formatFreezeDate('')]).toEqual([
-    'May 1, 2026',
+    '1 May 2026',
     'soon',
     '',
   ]);

@@ -70,9 +70,9 @@ it('lists the products by name and SKU or unit, and computes the expiry everywhe
   expect(options).toEqual(['Chicken stock · STK-CHK', 'Tomato sauce (kg)', 'Crème brûlée (portion)', 'Caesar dressing · DRS-CAE', 'Cooked rice (kg)']);
   fireEvent.click(screen.getByRole('option', { name: 'Chicken stock · STK-CHK' }));
 
-  expect(screen.getByRole('button', { name: 'Manufacturing date: Feb 27, 2025' })).toBeInTheDocument();
-  expect(within(screen.getByRole('group', { name: 'Use by' })).getByText('Mar 2, 2025')).toBeInTheDocument();
-  expect(within(screen.getByTestId('label-sticker-preview')).getByText('Mar 2, 2025')).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Manufacturing date: 27 Feb 2025' })).toBeInTheDocument();
+  expect(within(screen.getByRole('group', { name: 'Use by' })).getByText('2 Mar 2025')).toBeInTheDocument();
+  expect(within(screen.getByTestId('label-sticker-preview')).getByText('2 Mar 2025')).toBeInTheDocument();
   expect(screen.getAllByText('Expires in 3 days').length).toBeGreaterThan(0);
   fireEvent.click(screen.getByRole('button', { name: 'Print labels' }));
   await waitFor(() => expect(requests).toHaveLength(1));
@@ -80,9 +80,9 @@ it('lists the products by name and SKU or unit, and computes the expiry everywhe
     branchId: central,
     productName: 'Chicken stock',
     preparedLabel: 'Manufacturing date',
-    preparedText: 'Feb 27, 2025',
+    preparedText: '27 Feb 2025',
     expiryLabel: 'Use by',
-    expiryText: 'Mar 2, 2025',
+    expiryText: '2 Mar 2025',
     copies: 1,
   });
 });
@@ -200,10 +200,10 @@ it('picks another manufacturing day, and the expiry follows', async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-02-27T12:00:00+01:00') });
   show();
   await choose('Chicken stock · STK-CHK');
-  fireEvent.click(screen.getByRole('button', { name: 'Manufacturing date: Feb 27, 2025' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Manufacturing date: 27 Feb 2025' }));
   const picker = await screen.findByRole('dialog');
   fireEvent.click(within(picker).getByRole('gridcell', { name: '10' }));
   fireEvent.click(within(picker).getByRole('button', { name: 'Confirm' }));
-  expect(await screen.findByRole('button', { name: 'Manufacturing date: Feb 10, 2025' })).toBeInTheDocument();
-  expect(within(screen.getByRole('group', { name: 'Use by' })).getByText('Feb 13, 2025')).toBeInTheDocument();
+  expect(await screen.findByRole('button', { name: 'Manufacturing date: 10 Feb 2025' })).toBeInTheDocument();
+  expect(within(screen.getByRole('group', { name: 'Use by' })).getByText('13 Feb 2025')).toBeInTheDocument();
 });

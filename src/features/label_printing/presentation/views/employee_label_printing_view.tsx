@@ -1,3 +1,4 @@
+import { clockHour } from '../../../../core/utils/date_skeleton_format';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import MenuItem from '@mui/material/MenuItem';
@@ -60,11 +61,11 @@ export interface EmployeeLabelPrintingViewProps extends EmployeeTourStep {
 
 /** Now, in the organization's zone: the weekday, date and time the hero shows. */
 function nowText(): string {
-  const code = LocaleService.instance.language.code;
+  const code = LocaleService.instance.language.formatLocale;
   const timeZone = OrganizationCalendar.timeZone ?? undefined;
   const now = new Date();
   const date = new Intl.DateTimeFormat(code, { timeZone, weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' }).format(now);
-  const time = new Intl.DateTimeFormat(code, { timeZone, hour: 'numeric', minute: '2-digit' }).format(now);
+  const time = new Intl.DateTimeFormat(code, { timeZone, hour: clockHour(code), minute: '2-digit' }).format(now);
   return `${date} ${time}`;
 }
 

@@ -6,7 +6,7 @@ const point = (fields: Record<string, unknown>) => LegionellaPointModel.fromJson
 
 describe('the hot-water formats and labels', () => {
   it('shows a bare day as that day in any zone, a UTC stamp in local time, anything else unchanged', () => {
-    expect(formatLegDate('2024-05-03')).toBe('May 3, 2024');
+    expect(formatLegDate('2024-05-03')).toBe('3 May 2024');
     const stamp = new Date('2024-05-03T21:30:00Z');
     const hm = `${String(stamp.getHours()).padStart(2, '0')}:${String(stamp.getMinutes()).padStart(2, '0')}`;
     expect(formatLegDate('2024-05-03T21:30:00Z')).toMatch(new RegExp(` ${hm}$`));

@@ -42,7 +42,7 @@ describe('markdown formats', () => {
   });
 
   it.each([
-    [AppLanguage.en, 'May 3, 2024'],
+    [AppLanguage.en, '3 May 2024'],
     [AppLanguage.fr, '3 mai 2024'],
     [AppLanguage.de, '3. Mai 2024'],
   ])('shows the day and time of an event in %s, never as yyyy-MM-dd', (language, day) => {

@@ -85,8 +85,8 @@ describe('the overview figures', () => {
 
   it('names the range: all dates, one day, or two around an en dash', () => {
     expect(markdownsDateFilterLabel(undefined)).toBe('All dates');
-    expect(markdownsDateFilterLabel({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 3) })).toBe('Jun 3, 2025');
-    expect(markdownsDateFilterLabel({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 9) })).toBe('Jun 3 – Jun 9');
+    expect(markdownsDateFilterLabel({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 3) })).toBe('3 Jun 2025');
+    expect(markdownsDateFilterLabel({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 9) })).toBe('3 Jun – 9 Jun');
   });
 });
 

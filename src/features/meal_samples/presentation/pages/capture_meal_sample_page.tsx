@@ -4,8 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import LinearProgress from '@mui/material/LinearProgress';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
@@ -28,6 +26,7 @@ import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { ToggleChoiceGroup } from '../../../../shared/widgets/toggle_choice_group';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
@@ -82,24 +81,23 @@ export function MealSamplesServiceDateButton({ dateText, onTap, disabled }: { da
 
 export function MealSamplesServiceTypeSegmented({ value, onChanged, disabled }: { value: MsServiceType; onChanged: (type: MsServiceType) => void; disabled?: boolean }) {
   return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
+    <ToggleChoiceGroup
       color="primary"
+      name={AppStrings.mealSamplesServiceTypeLabel}
       value={value}
       disabled={disabled}
-      onChange={(_, next: MsServiceType | null) => {
-        if (next !== null) onChanged(next);
-      }}
-      aria-label={AppStrings.mealSamplesServiceTypeLabel}
-    >
-      {(['lunch', 'dinner'] as const).map((type) => (
-        <ToggleButton key={type} value={type} sx={{ gap: 1, textTransform: 'none', borderRadius: 999 }}>
-          <VxIcon icon={msServiceIcon(type)} size={18} />
-          {type === 'dinner' ? AppStrings.mealSamplesServiceDinner : AppStrings.mealSamplesServiceLunch}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
+      onChange={onChanged}
+      buttonSx={{ borderRadius: 999 }}
+      choices={(['lunch', 'dinner'] as const).map((type) => ({
+        value: type,
+        label: (
+          <>
+            <VxIcon icon={msServiceIcon(type)} size={18} />
+            {type === 'dinner' ? AppStrings.mealSamplesServiceDinner : AppStrings.mealSamplesServiceLunch}
+          </>
+        ),
+      }))}
+    />
   );
 }
 

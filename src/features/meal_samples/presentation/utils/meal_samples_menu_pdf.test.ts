@@ -46,7 +46,7 @@ describe('the week on one page', () => {
         'Brevanta',
         'Meal samples',
         'Weekly menu',
-        'Central Kitchen · Week of Mar 2 – Mar 8',
+        'Central Kitchen · Week of 2 Mar – 8 Mar',
         '2026-04-15',
         'Day',
         'Lunch',
@@ -69,10 +69,10 @@ describe('the week on one page', () => {
   });
 
   it('an empty week prints the full table; a branch of spaces leaves the subtitle to the week', async () => {
-    expect(menuPdfSubtitle(monday, '   ')).toBe('Week of Mar 2 – Mar 8');
-    expect(menuPdfSubtitle(monday, undefined)).toBe('Week of Mar 2 – Mar 8');
+    expect(menuPdfSubtitle(monday, '   ')).toBe('Week of 2 Mar – 8 Mar');
+    expect(menuPdfSubtitle(monday, undefined)).toBe('Week of 2 Mar – 8 Mar');
     const [page] = await pdfPages(await menuPdfBytes([], monday, '  ', printedOn, noAssets));
-    expect(page.lines).toEqual(expect.arrayContaining(['Week of Mar 2 – Mar 8', 'Sunday', 'Page 1 / 1']));
+    expect(page.lines).toEqual(expect.arrayContaining(['Week of 2 Mar – 8 Mar', 'Sunday', 'Page 1 / 1']));
   });
 
   it('a week a little too tall prints its dishes smaller to stay on one page', async () => {

@@ -61,7 +61,7 @@ export function menuPdfFileName(weekStart: Date): string {
   return `meal-samples-menu-${MealSamplesWeek.dayText(weekStart)}.pdf`;
 }
 
-const weekdayName = (day: Date) => new Intl.DateTimeFormat(LocaleService.instance.language.code, { weekday: 'long' }).format(day);
+const weekdayName = (day: Date) => new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'long' }).format(day);
 
 function headerCell(text: string): TableCell {
   return { text, color: '#FFFFFF', bold: true, fontSize: 10, margin: [10, 9, 10, 9], fillColor: colors.brand } as TableCell;

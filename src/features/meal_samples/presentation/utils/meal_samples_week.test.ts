@@ -28,7 +28,7 @@ describe('weeks', () => {
     expect(MealSamplesWeek.daysOf(day(2026, 3, 23)).map(text)).toEqual([
       '2026-03-23', '2026-03-24', '2026-03-25', '2026-03-26', '2026-03-27', '2026-03-28', '2026-03-29',
     ]);
-    expect(MealSamplesWeek.weekRangeLabel(day(2026, 3, 2))).toBe('Mar 2 – Mar 8');
+    expect(MealSamplesWeek.weekRangeLabel(day(2026, 3, 2))).toBe('2 Mar – 8 Mar');
   });
 
   it('cells: 14 keys in day then service order; dishes grouped by cell in input order', () => {
@@ -49,7 +49,7 @@ describe('weeks', () => {
 describe('formatMsDate', () => {
   it.each([
     ['', ''],
-    ['2026-03-02', 'Mar 2, 2026'],
+    ['2026-03-02', '2 Mar 2026'],
     ['2026-02-30', '2026-02-30'],
     ['not a date', 'not a date'],
   ])('%j reads %j', (input, shown) => {

@@ -97,7 +97,7 @@ export interface MealSamplesWeeklyMenuTableProps {
   readonly enabled?: boolean;
 }
 
-const weekdayShort = (day: Date) => new Intl.DateTimeFormat(LocaleService.instance.language.code, { weekday: 'short' }).format(day);
+const weekdayShort = (day: Date) => new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'short' }).format(day);
 
 /** The week as days by lunch and dinner; editable (a tap per cell) with a selection and an edit action. */
 export function MealSamplesWeeklyMenuTable({ weekStart, dishes = [], selection, onEdit, enabled = true }: MealSamplesWeeklyMenuTableProps) {

@@ -27,8 +27,8 @@ describe('display helpers', () => {
     expect(formatNcDay(undefined)).toBe('');
     expect(formatNcDay('')).toBe('');
     expect(formatNcDay('soon')).toBe('soon');
-    expect(formatNcDay('2025-03-14')).toBe('Mar 14, 2025');
-    expect(formatDcDate('2025-03-14')).toBe('Mar 14, 2025, 00:00');
+    expect(formatNcDay('2025-03-14')).toBe('14 Mar 2025');
+    expect(formatDcDate('2025-03-14')).toBe('14 Mar 2025, 00:00');
     expect(ncTypeLabel('equipment')).toBe('Equipments');
   });
 

@@ -95,13 +95,13 @@ describe('formatOilRecordDate', () => {
     const at = new Date('2024-05-03T12:05:00Z');
     const hh = String(at.getHours()).padStart(2, '0');
     const day = at.getDate();
-    expect(formatOilRecordDate('2024-05-03T12:05:00Z', { includeTime: true })).toBe(`May ${day}, 2024 · ${hh}:05`);
-    if (at.getTimezoneOffset() === -120) expect(formatOilRecordDate('2024-05-03T12:05:00Z', { includeTime: true })).toBe('May 3, 2024 · 14:05');
+    expect(formatOilRecordDate('2024-05-03T12:05:00Z', { includeTime: true })).toBe(`${day} May 2024 · ${hh}:05`);
+    if (at.getTimezoneOffset() === -120) expect(formatOilRecordDate('2024-05-03T12:05:00Z', { includeTime: true })).toBe('3 May 2024 · 14:05');
   });
 
   it.each([
-    ['2024-05-03', {}, 'May 3, 2024'],
-    ['2024-05-03xyz', { includeTime: true }, 'May 3, 2024'],
+    ['2024-05-03', {}, '3 May 2024'],
+    ['2024-05-03xyz', { includeTime: true }, '3 May 2024'],
     ['03/05/2024', { includeTime: true }, '03/05/2024'],
     ['2024-05', {}, '2024-05'],
   ])('%j %j reads %j', (text, options, shown) => {

@@ -13,7 +13,7 @@ describe('the due line of a fryer', () => {
   afterAll(() => LocaleService.instance.setLanguage(AppLanguage.en));
 
   it.each([
-    [AppLanguage.en, 'Dec 21, 2026', 'Jan 4, 2027'],
+    [AppLanguage.en, '21 Dec 2026', '4 Jan 2027'],
     [AppLanguage.fr, '21 déc. 2026', '4 janv. 2027'],
     [AppLanguage.de, '21. Dez. 2026', '4. Jan. 2027'],
   ])('names the change window in %s the way the app writes a day', (language, from, to) => {

@@ -44,9 +44,9 @@ describe('labels and lists', () => {
   ])('a rate of %d reads %s', (rate, text) => expect(highSeverityRateText(rate)).toBe(text));
 
   it.each([
-    [new Date(2026, 11, 10), new Date(2026, 11, 16), 'Dec 10 – Dec 16'],
-    [new Date(2026, 11, 16), new Date(2026, 11, 16), 'Dec 16, 2026'],
-    [new Date(2026, 11, 28), new Date(2027, 0, 3), 'Dec 28 – Jan 3'],
+    [new Date(2026, 11, 10), new Date(2026, 11, 16), '10 Dec – 16 Dec'],
+    [new Date(2026, 11, 16), new Date(2026, 11, 16), '16 Dec 2026'],
+    [new Date(2026, 11, 28), new Date(2027, 0, 3), '28 Dec – 3 Jan'],
   ])('the range %s – %s reads %s', (start, end, label) => expect(formatHistoryRange(historyDateRange(start, end))).toBe(label));
 
   it('searches: "rat" finds a pest type and a description; "bait" finds the bait stations by their shown type', () => {

@@ -178,7 +178,7 @@ describe('contract editor', () => {
       const { user } = show(<EditContractPage branchId={HARBOUR} contract={contract} onClose={onClose} />);
       expect(screen.queryByRole('button', { name: 'Attach document' })).toBeNull();
       expect(field('Contract reference')).toHaveProperty('value', '');
-      expect(field('Valid from')).toHaveProperty('value', 'Jan 1, 2025');
+      expect(field('Valid from')).toHaveProperty('value', '1 Jan 2025');
       await user.click(screen.getByRole('button', { name: AppStrings.inputClearDate('Valid to (optional)') }));
       await user.click(screen.getByRole('switch', { name: 'Active contract' }));
       await user.click(screen.getByRole('button', { name: 'Save changes' }));

@@ -88,7 +88,7 @@ describe('lot creation', () => {
   it('the provisional label carries the dish name, the quantity with its unit and the short expiry', async () => {
     const { cubit } = open([soup], new Date(2025, 2, 10, 14, 20));
     await cubit.start();
-    expect(cubit.provisionalLabel(texts('2', ' kg '))).toEqual({ productName: 'Soup', quantityText: '2 kg', expiryText: 'Mar 13, 2025' });
+    expect(cubit.provisionalLabel(texts('2', ' kg '))).toEqual({ productName: 'Soup', quantityText: '2 kg', expiryText: '13 Mar 2025' });
     expect(cubit.provisionalLabel(texts('', 'kg'))?.quantityText).toBe('');
   });
 

@@ -109,6 +109,6 @@ describe('label texts', () => {
     [undefined, '—'],
     ['', '—'],
     ['later', 'later'],
-    ['2025-03-13', 'Mar 13, 2025'],
+    ['2025-03-13', '13 Mar 2025'],
   ])('expiry %j', (expiry, text) => expect(formatProductionLotExpiry(expiry)).toBe(text));
 });

@@ -59,7 +59,7 @@ describe('lot detail page', () => {
     const button = screen.getByRole('button', { name: 'Print lot label' });
     await userEvent.dblClick(button);
     expect(print).toHaveBeenCalledTimes(1);
-    expect(print.mock.calls[0][0]).toMatchObject({ productName: 'L-0042', preparedText: '2 kg', expiryText: 'Mar 13, 2025', copies: 1, branchId: 'b1' });
+    expect(print.mock.calls[0][0]).toMatchObject({ productName: 'L-0042', preparedText: '2 kg', expiryText: '13 Mar 2025', copies: 1, branchId: 'b1' });
     expect(button).toBeDisabled();
     finish(new LabelPrintResult('jobSent'));
     expect(await screen.findByText('Print job sent — check that labels came out of the printer')).toBeInTheDocument();

@@ -24,7 +24,11 @@ function repository() {
 }
 
 const said: string[] = [];
-const ui: ReceptionSubmitUi = { askCompliance: async () => undefined, notify: (message) => said.push(message) };
+const ui: ReceptionSubmitUi = {
+  askCompliance: async () => undefined,
+  notify: (message) => said.push(message),
+  revealFieldError: () => false,
+};
 
 /** Fills the form with one line of the product, one photo. */
 function fill(cubit: EmployeeReceptionCubit, productId: string) {

@@ -34,6 +34,11 @@ export interface EmployeeReceptionState extends CaptureEntryBaseState {
 export interface ReceptionSubmitUi {
   askCompliance(): Promise<ReceptionComplianceDialogResult | undefined>;
   notify(message: string, kind: AppSnackBarKind): void;
+  /**
+   * Brings the field that shows its message into view and gives it the keyboard; false when no
+   * field shows one (the message is then said in the snack bar).
+   */
+  revealFieldError(): boolean;
 }
 
 const temperatureChecked = new Set(['fresh', 'dairy', 'frozen']);
@@ -184,7 +189,8 @@ export class EmployeeReceptionCubit extends CaptureEntryCubit<EmployeeReceptionS
         receptionTemperatureError(section.temperatureController.text);
       const shown = fieldError();
       if (shown !== undefined) {
-        ui.notify(shown, { isError: true, fixed: () => fieldError() !== shown });
+        // Shown under its field already: a snack bar would repeat it over the save button.
+        if (!ui.revealFieldError()) ui.notify(shown, { isError: true, fixed: () => fieldError() !== shown });
         return;
       }
       if (section.photos.length === 0) {

@@ -55,6 +55,16 @@ async function choose(label: string, option: string, scope = screen.getByTestId(
   await menusClosed();
 }
 
+/**
+ * A field's message on save: said under the field, which takes the keyboard, and not repeated in
+ * a snack bar that would lie over the save button.
+ */
+async function expectAtFieldOnly(text: string, field: HTMLElement) {
+  await waitFor(() => expect(field).toHaveFocus());
+  expect(screen.getAllByText(text)).toHaveLength(1);
+  expect(document.querySelector('.MuiSnackbar-root')).toBeNull();
+}
+
 async function expectSnack(text: string) {
   // A refused field also says it under the field.
   expect((await screen.findAllByText(text))[0]).toBeInTheDocument();
@@ -83,7 +93,7 @@ it(
       await userEvent.type(quantity, typed);
       expect(within(card).getByText(message)).toBeInTheDocument();
       await userEvent.click(save);
-      await expectSnack(message);
+      await expectAtFieldOnly(message, quantity);
     }
     await userEvent.clear(quantity);
     await userEvent.type(quantity, '2,5');
@@ -101,7 +111,7 @@ it(
     await userEvent.type(temperature, '-300');
     expect(within(card).getByTestId('reception-compliance-chip')).toHaveTextContent('Non-compliant');
     await userEvent.click(save);
-    await expectSnack('Temperature (°C): enter a value from -50 °C to 100 °C');
+    await expectAtFieldOnly('Temperature (°C): enter a value from -50 °C to 100 °C', temperature);
     await userEvent.clear(temperature);
     await userEvent.type(temperature, '9');
     expect(within(card).getByTestId('reception-compliance-chip')).toHaveTextContent('Non-compliant');

@@ -16,6 +16,7 @@ import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppLinkButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { revealFieldError } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
@@ -265,6 +266,8 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
   const form = cubit.form;
   useFormRevision(form);
   const sellers = useRef<OwnerReceptionSellersViewState>(null);
+  // The product lines, whose fields show their own messages.
+  const entryRoot = useRef<HTMLDivElement>(null);
   const products = useRef<OwnerReceptionProductsViewState>(null);
 
   useImperativeHandle(
@@ -312,6 +315,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
     void cubit.submit({
       askCompliance: showReceptionComplianceDialog,
       notify: (message, flags) => showAppSnackBar(message, flags),
+      revealFieldError: () => revealFieldError(entryRoot.current),
     });
 
   const renderTabs = () => {
@@ -373,7 +377,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
           subtitle={AppStrings.receptionPhotosRequired}
           icon={captureIcons.inventory}
         />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div ref={entryRoot} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {form.sections.map((section, i) => (
             <ProductSectionCard
               key={section.key}

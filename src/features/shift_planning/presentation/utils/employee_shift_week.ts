@@ -61,7 +61,7 @@ function localDate(isoDate: string): Date {
 
 /** A date in the app's language; a text that is not a date, as it is. */
 const format = (isoDate: string, options: Intl.DateTimeFormatOptions) =>
-  isIsoDate(isoDate) ? new Intl.DateTimeFormat(LocaleService.instance.language.code, options).format(localDate(isoDate)) : isoDate;
+  isIsoDate(isoDate) ? new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, options).format(localDate(isoDate)) : isoDate;
 
 /** "Tue, Mar 11". */
 export const shiftDayDateLabel = (isoDate: string): string =>

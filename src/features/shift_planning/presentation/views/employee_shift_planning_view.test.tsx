@@ -174,7 +174,7 @@ describe('the week screens', { timeout: screenTestTimeout }, () => {
       rerender(screenOf('common', '2025-03-10'));
       rerender(screenOf('common', '2025-03-24'));
       await waitFor(() => expect(stub.requests.map((r) => new URL(r.path, 'http://x').searchParams.get('weekStart'))).toEqual(['2025-03-10', '2025-03-24']), serviceWait);
-      expect(screen.getByTestId('shift-week-label').textContent).toContain('Mar 24');
+      expect(screen.getByTestId('shift-week-label').textContent).toContain('24 Mar');
     } finally {
       await stub.close();
     }

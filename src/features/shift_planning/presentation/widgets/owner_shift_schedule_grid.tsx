@@ -119,7 +119,7 @@ const hourLabel = (slotIndex: number) => String(Math.floor((((slotIndex % 48) + 
 
 function weekdayLabel(isoDate: string): string {
   const [y, m, d] = isoDate.split('-').map(Number) as [number, number, number];
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { weekday: 'short' }).format(new Date(y, m - 1, d));
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'short' }).format(new Date(y, m - 1, d));
 }
 
 /**

@@ -45,7 +45,7 @@ const icons = {
 
 /** The date, " · " and the abbreviated weekday, in the interface language. */
 function formatDueDate(date: Date): string {
-  const weekday = new Intl.DateTimeFormat(LocaleService.instance.language.code, { weekday: 'short' }).format(date);
+  const weekday = new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'short' }).format(date);
   return `${formatYMMMd(date)} · ${weekday}`;
 }
 

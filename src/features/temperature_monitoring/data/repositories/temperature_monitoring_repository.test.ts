@@ -364,8 +364,8 @@ describe('mergeRecords', () => {
       [backDated, dated('d5', '2024-03-05', '2024-03-05T08:00:00Z'), dated('d3', '2024-03-03', '2024-03-03T08:00:00Z')],
     );
     expect(merged.map((r) => r.id)).toEqual(['d5', 'd3', 'late']);
-    expect(temperatureRecordTimeText(backDated)).toBe('Mar 2, 2024');
+    expect(temperatureRecordTimeText(backDated)).toBe('2 Mar 2024');
     // 08:00 UTC is 09:00 in Paris, whatever the device's zone.
-    expect(temperatureRecordTimeText(merged[0])).toBe('Mar 5, 2024 · 09:00');
+    expect(temperatureRecordTimeText(merged[0])).toBe('5 Mar 2024 · 09:00');
   });
 });

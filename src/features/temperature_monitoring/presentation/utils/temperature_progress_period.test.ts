@@ -124,8 +124,8 @@ describe('history of the selected period', () => {
 describe('range label', () => {
   it.each([
     [{ month: new Date(2025, 2, 1) }, 'March 2025'],
-    [{ month: new Date(2025, 2, 1), range: { start: new Date(2025, 2, 5), end: new Date(2025, 2, 5) } }, 'Mar 5, 2025'],
-    [{ month: new Date(2025, 1, 1), range: { start: new Date(2025, 1, 26), end: new Date(2025, 2, 3) } }, 'Feb 26 \u2013 Mar 3'],
+    [{ month: new Date(2025, 2, 1), range: { start: new Date(2025, 2, 5), end: new Date(2025, 2, 5) } }, '5 Mar 2025'],
+    [{ month: new Date(2025, 1, 1), range: { start: new Date(2025, 1, 26), end: new Date(2025, 2, 3) } }, '26 Feb \u2013 3 Mar'],
   ])('%j reads %s', (period, label) => {
     expect(temperatureProgressRangeLabel(period)).toBe(label);
   });

@@ -61,7 +61,7 @@ export interface EmployeeTemperatureMonitoringViewProps extends SectionTourStep 
 
 /** The organization's work day, the one today's readings count for. */
 function todayText(): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, {
     weekday: 'short',
     day: 'numeric',
     month: 'short',

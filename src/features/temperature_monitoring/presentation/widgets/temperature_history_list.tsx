@@ -40,7 +40,7 @@ export function temperatureHistoryEmptyHeight(screenHeight: number): number {
 }
 
 function monthLabel(month: Date): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { year: 'numeric', month: 'long' }).format(month);
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { year: 'numeric', month: 'long' }).format(month);
 }
 
 function isCurrentMonth(month: Date): boolean {

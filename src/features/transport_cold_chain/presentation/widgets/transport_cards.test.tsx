@@ -27,8 +27,8 @@ const running = { canStart: false, canComplete: true, canRecord: true };
 
 describe('formatters', () => {
   it.each([
-    ['2026-03-02', 'Mar 2, 2026'],
-    ['2026-02-30', 'Mar 2, 2026'],
+    ['2026-03-02', '2 Mar 2026'],
+    ['2026-02-30', '2 Mar 2026'],
     ['', ''],
     ['2026/03/02', '2026/03/02'],
     ['2026-03-02T10:00:00Z', '2026-03-02T10:00:00Z'],

@@ -27,7 +27,7 @@ describe('the sample point card', () => {
   it('has no trailing column without chips and delete, and its delete button does not open the point', async () => {
     renderInKit(<WaterSamplePointCard point={point({ locationNote: 'Bar', intervalDays: 30, latestNextDueDate: '2026-03-05' })} />);
     expect(document.querySelector('.vx-history-card-trailing')).toBeNull();
-    for (const text of ['Bar', '30', 'Mar 5, 2026']) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of ['Bar', '30', '5 Mar 2026']) expect(screen.getByText(text)).toBeInTheDocument();
     cleanup();
     const onTap = vi.fn();
     const onDelete = vi.fn();
@@ -45,7 +45,7 @@ describe('the analysis and laboratory cards', () => {
       <WaterAnalysisCard analysis={analysis({ sampledAt: '2026-12-20', result: 'non_compliant', samplePhotoUrl: 'https://x/p.jpg' })} onTap={() => {}} />,
       { providers: [[UploadRepository, uploads]] },
     );
-    expect(screen.getByText('Dec 20, 2026')).toBeInTheDocument();
+    expect(screen.getByText('20 Dec 2026')).toBeInTheDocument();
     expect(screen.getByText('Non-compliant')).toBeInTheDocument();
     // The sample's own photo, not a fixed text.
     expect(screen.queryByText('Document selected')).toBeNull();
@@ -68,8 +68,8 @@ describe('the analysis and laboratory cards', () => {
 
 describe('the name of a sample awaiting results', () => {
   it.each([
-    [{ samplePointLabel: 'Ice machine', bottleReference: 'WA-0007', sampledAt: '2026-12-20' }, 'Ice machine · WA-0007 · Dec 20, 2026'],
-    [{ samplePointLabel: 'Ice machine', bottleReference: '', sampledAt: '2026-12-20' }, 'Ice machine · Dec 20, 2026'],
+    [{ samplePointLabel: 'Ice machine', bottleReference: 'WA-0007', sampledAt: '2026-12-20' }, 'Ice machine · WA-0007 · 20 Dec 2026'],
+    [{ samplePointLabel: 'Ice machine', bottleReference: '', sampledAt: '2026-12-20' }, 'Ice machine · 20 Dec 2026'],
     [{ bottleReference: 'WA-0001' }, 'wa-p · WA-0001 · '],
   ])('%o reads "%s"', (fields, text) => expect(waterPendingSampleLabel(analysis(fields))).toBe(text));
 });
