@@ -2,7 +2,6 @@ import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from
 import { useScreenContext, type ScreenContext } from '../../core/permissions/screen_context';
 import { activeBranchesOf } from '../../core/utils/active_branches';
 import { BranchScopeFilter, HeroBranchControl, type BranchOption } from './branch_controls';
-import { OwnerPanelFrame } from '../owner_panel/owner_panel_frame';
 
 /** What a host reads and calls through a sectioned panel's ref to drive its floating button. */
 export interface BranchSectionPanelHandle {
@@ -95,16 +94,4 @@ export function useBranchSectionPanel<S extends number, B extends BranchOption &
     branchFilter: activeBranches.length === 0 ? undefined : <BranchScopeFilter branches={activeBranches} selectedId={branchId} onChosen={chooseBranch} />,
     heroBranchControl: activeBranches.length === 0 ? undefined : <HeroBranchControl branches={activeBranches} selectedId={branchId} onChosen={chooseBranch} />,
   };
-}
-
-/** The panel's section tabs over its sections, each built when first shown, and its overlays. */
-export function BranchSectionPanelFrame(props: {
-  testId: string;
-  tabs: ReactNode;
-  section: number;
-  sectionCount: number;
-  page: (index: number) => ReactNode;
-  overlays: ReactNode;
-}) {
-  return <OwnerPanelFrame {...props} columnPages />;
 }

@@ -10,7 +10,7 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
@@ -205,23 +205,19 @@ export function EquipmentPanelView({ scope, usageBody, onChanged, ref }: Equipme
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <EquipmentSectionNavBar selectedIndex={state.sectionIndex} onSelected={selectSection} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.sectionIndex}
-          itemCount={2}
-          sizing="expand"
-          itemBuilder={(index) =>
-            index === 0 ? (
-              <OverviewSection cubit={cubit} state={state} usageBody={usageBody} onKpi={openOverviewKpi} />
-            ) : (
-              <EquipmentSection cubit={cubit} state={state} context={context} />
-            )
-          }
-        />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="equipment-panel"
+      tabs={<EquipmentSectionNavBar selectedIndex={state.sectionIndex} onSelected={selectSection} />}
+      section={state.sectionIndex}
+      sectionCount={2}
+      overlays={overlays}
+      page={(index) =>
+        index === 0 ? (
+          <OverviewSection cubit={cubit} state={state} usageBody={usageBody} onKpi={openOverviewKpi} />
+        ) : (
+          <EquipmentSection cubit={cubit} state={state} context={context} />
+        )
+      }
+    />
   );
 }

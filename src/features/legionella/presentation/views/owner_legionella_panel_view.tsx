@@ -15,8 +15,8 @@ import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save
 import { useVersionedHeldSettings } from '../../../../shared/owner_panel/versioned_settings_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import {
-  BranchSectionPanelFrame,
   useBranchSectionPanel,
   type BranchSectionPanelHandle,
   type BranchSectionPanelProps,
@@ -442,7 +442,8 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
   };
 
   return (
-    <BranchSectionPanelFrame
+    <OwnerPanelFrame
+      columnPages
       testId="owner-legionella"
       tabs={<LegionellaSectionTabs selectedIndex={state.section} onSelected={selectSection} />}
       section={state.section}

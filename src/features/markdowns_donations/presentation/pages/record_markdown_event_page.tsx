@@ -53,7 +53,7 @@ import {
   markdownUnitLabel,
   readOptionalAmount,
 } from '../utils/markdowns_formats';
-import { CollectorSignaturePad, type CollectorSignaturePadHandle } from '../widgets/collector_signature_pad';
+import { SignaturePad, type SignaturePadHandle } from '../../../../shared/widgets/signature_pad';
 import {
   GarotStatusBanner,
   MarkdownsAttachFileButton,
@@ -152,7 +152,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
   const { context, overlays } = useScreenContext();
   const form = useFormController();
   const shown = useShown();
-  const signature = useRef<CollectorSignaturePadHandle>(null);
+  const signature = useRef<SignaturePadHandle>(null);
   const [fields] = useState(() => ({
     quantity: new TextFieldController(fieldNumber(editing?.quantity)),
     otherName: new TextFieldController(),
@@ -559,7 +559,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
               unit="°C"
               validator={markdownDepartureTempRule}
             />
-            <CollectorSignaturePad
+            <SignaturePad
               ref={signature}
               label={AppStrings.markdownsDonationsCollectorSignature}
               clearLabel={AppStrings.markdownsDonationsClearSignature}

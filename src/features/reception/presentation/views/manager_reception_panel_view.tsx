@@ -5,7 +5,7 @@ import {
   useManagerModulePanel,
   type ManagerModulePanelProps,
 } from '../../../../shared/widgets/manager_module_panel';
-import { ModulePanelFrame } from '../../../../shared/widgets/module_panel_frame';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionPanelCubit, receptionPanelInitialTab } from '../bloc/reception_overview_cubit';
 import { ReceptionOverviewTab } from '../widgets/reception_overview_tab';
@@ -24,13 +24,12 @@ export function ManagerReceptionPanelView(props: ManagerReceptionPanelViewProps)
   const state = useCubitState(cubit);
   const { select, scopeLabel, records } = useManagerModulePanel(cubit, props);
   return (
-    <ModulePanelFrame
+    <OwnerPanelFrame
       testId="manager-reception-panel"
-      tabIndex={state.tabIndex}
-      tabCount={2}
-      onSelected={select}
-      navBar={(selection) => <ReceptionSectionNavBar {...selection} showSellers={false} showProducts={false} />}
-      tab={(index) =>
+      tabs={<ReceptionSectionNavBar selectedIndex={state.tabIndex} onSelected={select} showSellers={false} showProducts={false} />}
+      section={state.tabIndex}
+      sectionCount={2}
+      page={(index) =>
         index === 0 ? (
           <ReceptionOverviewTab
             figures={state}

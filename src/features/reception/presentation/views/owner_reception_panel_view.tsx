@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { ModulePanelFrame } from '../../../../shared/widgets/module_panel_frame';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { useOwnerModulePanel, type OwnerModulePanelProps } from '../../../../shared/widgets/owner_module_panel';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionPanelCubit, receptionPanelInitialTab } from '../bloc/reception_overview_cubit';
@@ -62,13 +62,12 @@ function OwnerReceptionPanel(props: OwnerReceptionPanelViewProps) {
   );
 
   return (
-    <ModulePanelFrame
+    <OwnerPanelFrame
       testId="owner-reception-panel"
-      tabIndex={state.tabIndex}
-      tabCount={4}
-      onSelected={select}
-      navBar={(selection) => <ReceptionSectionNavBar {...selection} showSellers showProducts />}
-      tab={(index) => {
+      tabs={<ReceptionSectionNavBar selectedIndex={state.tabIndex} onSelected={select} showSellers showProducts />}
+      section={state.tabIndex}
+      sectionCount={4}
+      page={(index) => {
         switch (index) {
           case 0:
             return (

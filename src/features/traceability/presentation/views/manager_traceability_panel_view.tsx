@@ -4,7 +4,7 @@ import {
   useManagerModulePanel,
   type ManagerModulePanelProps,
 } from '../../../../shared/widgets/manager_module_panel';
-import { ModulePanelFrame } from '../../../../shared/widgets/module_panel_frame';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { managerTraceabilityInitialTab, TraceabilityPanelCubit } from '../bloc/traceability_panel_cubits';
 import { TraceabilityOverviewTab, TraceabilitySectionNavBar } from '../widgets/traceability_overview_tab';
@@ -27,13 +27,12 @@ export function ManagerTraceabilityPanelView(props: ManagerTraceabilityPanelView
   const state = useCubitState(cubit);
   const { select, scopeLabel, records } = useManagerModulePanel(cubit, props);
   return (
-    <ModulePanelFrame
+    <OwnerPanelFrame
       testId="manager-traceability-panel"
-      tabIndex={state.tabIndex}
-      tabCount={2}
-      onSelected={select}
-      navBar={(selection) => <TraceabilitySectionNavBar {...selection} showCatalogTab={false} />}
-      tab={(index) =>
+      tabs={<TraceabilitySectionNavBar selectedIndex={state.tabIndex} onSelected={select} showCatalogTab={false} />}
+      section={state.tabIndex}
+      sectionCount={2}
+      page={(index) =>
         index === 0 ? (
           <TraceabilityOverviewTab
             figures={state}

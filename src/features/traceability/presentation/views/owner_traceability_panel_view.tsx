@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { ModulePanelFrame } from '../../../../shared/widgets/module_panel_frame';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { useOwnerModulePanel, type OwnerModulePanelProps } from '../../../../shared/widgets/owner_module_panel';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { ownerTraceabilityInitialTab, TraceabilityPanelCubit } from '../bloc/traceability_panel_cubits';
@@ -52,13 +52,12 @@ function OwnerTraceabilityPanel(props: OwnerTraceabilityPanelViewProps) {
   );
 
   return (
-    <ModulePanelFrame
+    <OwnerPanelFrame
       testId="owner-traceability-panel"
-      tabIndex={state.tabIndex}
-      tabCount={3}
-      onSelected={select}
-      navBar={(selection) => <TraceabilitySectionNavBar {...selection} showCatalogTab />}
-      tab={(index) => {
+      tabs={<TraceabilitySectionNavBar selectedIndex={state.tabIndex} onSelected={select} showCatalogTab />}
+      section={state.tabIndex}
+      sectionCount={3}
+      page={(index) => {
         if (index === 0)
           return (
             <TraceabilityOverviewTab

@@ -149,7 +149,10 @@ export class OwnerTransportCubit extends Cubit<OwnerTransportState> {
     });
   }
 
-  /** A new branch list from the dashboard: true when the selection had to move (then everything reloads). */
+  /**
+   * A new branch list from the dashboard: true when the selection had to move, and then the
+   * overview reloads (the lists follow the branch themselves).
+   */
   branchesChanged(branches: readonly OrgBranchModel[]): boolean {
     const selected = this.state.selectedBranchId;
     this.patch({ branches });
@@ -158,6 +161,7 @@ export class OwnerTransportCubit extends Cubit<OwnerTransportState> {
     const first = activeBranches(branches)[0]?.id;
     this.clearForm();
     this.patch({ selectedBranchId: first, settings: undefined, settingsBranchId: undefined });
+    void this.loadOverview();
     return true;
   }
 

@@ -18,15 +18,9 @@ import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { SignaturePad, type SignaturePadHandle } from '../../../../shared/widgets/signature_pad';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-// The one signature field of the app, kept with the donations that introduced it; a widget, not a screen.
-/* eslint-disable layers/import-direction */
-import {
-  CollectorSignaturePad,
-  type CollectorSignaturePadHandle,
-} from '../../../markdowns_donations/presentation/widgets/collector_signature_pad';
-/* eslint-enable layers/import-direction */
 import type { PendingTransportStopDraft } from '../../data/models/pending_transport_stop_draft';
 import {
   TransportDeliveredLot,
@@ -95,7 +89,7 @@ export function RecordStopTemperaturePage({
   const { textTheme } = useAppThemeExtras();
   const form = useFormController();
   const shown = useShown();
-  const pad = useRef<CollectorSignaturePadHandle>(null);
+  const pad = useRef<SignaturePadHandle>(null);
   const [temperature] = useState(
     () =>
       new TextFieldController(
@@ -225,7 +219,7 @@ export function RecordStopTemperaturePage({
         icon={tccIcons.pen}
         title={AppStrings.transportColdChainSignatureLabel}
       >
-        <CollectorSignaturePad
+        <SignaturePad
           ref={pad}
           label={AppStrings.transportColdChainSignatureLabel}
           clearLabel={AppStrings.transportColdChainSignatureClear}

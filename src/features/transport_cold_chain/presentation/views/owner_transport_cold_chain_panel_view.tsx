@@ -3,8 +3,7 @@ import { transportSettings } from '../../data/models/transport_settings';
 import { numberFieldError, rangeOrderError } from '../../../../core/limits/number_field';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -18,7 +17,6 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BranchScopeFilter, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
@@ -41,7 +39,8 @@ import { TransportRoundsView, type TransportRoundsViewHandle } from './transport
 import { tccErrorSnack } from './transport_catalogue_list';
 import { TransportVehiclesView, type TransportVehiclesViewHandle } from './transport_vehicles_view';
 import { confirmUnusualSettings } from '../../../../shared/widgets/unusual_settings';
-import type { OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
+import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
 
 /** What the owner and branch-manager dashboards read and call. */
 export interface OwnerTransportColdChainPanelHandle {
@@ -88,27 +87,22 @@ export function OwnerTransportColdChainPanelView({
   ref,
 }: OwnerTransportColdChainPanelViewProps) {
   const repository = useRepository(TransportColdChainRepository);
-  const cubit = useOwnedCubit(
+  const { cubit, overlays, changing } = useOwnerPanel(
     () => new OwnerTransportCubit(repository, branches),
     (owned) => void owned.loadOverview(),
+    branches,
+    onChanged,
   );
   const state = useCubitState(cubit);
-  const { overlays } = useScreenContext();
   const form = useFormController();
   const versionedSettings = useVersionedHeldSettings(form, cubit, state.settings, transportSettingsValues, (field) => transportSettingLabels[field]?.());
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
   const vehiclesView = useRef<TransportVehiclesViewHandle>(null);
   const clientsView = useRef<TransportClientsViewHandle>(null);
   const roundsView = useRef<TransportRoundsViewHandle>(null);
   const preset = useRef<RoundsPreset | undefined>(undefined);
-  const firstBranches = useRef(branches);
   const active = activeBranches(state.branches);
 
-  const setSection = (section: number) => {
-    cubit.setSection(section);
-    changed.current?.();
-  };
+  const setSection = changing((section: number) => cubit.setSection(section));
 
   /** The overview, and the lists already shown unless the branch changed under them (they follow it themselves). */
   const refreshAll = async (branchChanged: boolean) => {
@@ -121,13 +115,6 @@ export function OwnerTransportColdChainPanelView({
         ];
     await Promise.all([cubit.loadOverview(), ...lists]);
   };
-
-  useEffect(() => {
-    if (branches === firstBranches.current) return;
-    firstBranches.current = branches;
-    if (cubit.branchesChanged(branches)) void refreshAll(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to a new branch list only
-  }, [cubit, branches]);
 
   // A rounds list shown for the first time exists once this render is committed.
   useEffect(() => {
@@ -380,56 +367,49 @@ export function OwnerTransportColdChainPanelView({
   const showBranch = active.length >= 2;
   const branchId = state.selectedBranchId;
   return (
-    <div
-      data-testid="owner-transport-cold-chain"
-      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <TransportColdChainSectionTabs selectedIndex={state.section} onSelected={setSection} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.section}
-          itemCount={4}
-          sizing="expand"
-          itemBuilder={(index) => {
-            switch (index) {
-              case 1:
-                return (
-                  <TransportVehiclesView
-                    ref={vehiclesView}
-                    branchId={branchId}
-                    leadingFilter={listBranchControl()}
-                    showBranch={showBranch}
-                    onChanged={() => void cubit.loadOverview()}
-                  />
-                );
-              case 2:
-                return (
-                  <TransportClientsView
-                    ref={clientsView}
-                    branchId={branchId}
-                    leadingFilter={listBranchControl()}
-                    showDeliveries
-                    onChanged={() => void cubit.loadOverview()}
-                  />
-                );
-              case 3:
-                return (
-                  <TransportRoundsView
-                    ref={roundsView}
-                    branchId={branchId}
-                    leadingFilter={listBranchControl()}
-                    showBranch={showBranch}
-                    onChanged={() => void cubit.loadOverview()}
-                  />
-                );
-              default:
-                return overview();
-            }
-          }}
-        />
-      </div>
-      {overlays}
-    </div>
+    <OwnerPanelFrame
+      testId="owner-transport-cold-chain"
+      tabs={<TransportColdChainSectionTabs selectedIndex={state.section} onSelected={setSection} />}
+      section={state.section}
+      sectionCount={4}
+      overlays={overlays}
+      page={(index) => {
+        switch (index) {
+          case 1:
+            return (
+              <TransportVehiclesView
+                ref={vehiclesView}
+                branchId={branchId}
+                leadingFilter={listBranchControl()}
+                showBranch={showBranch}
+                onChanged={() => void cubit.loadOverview()}
+              />
+            );
+          case 2:
+            return (
+              <TransportClientsView
+                ref={clientsView}
+                branchId={branchId}
+                leadingFilter={listBranchControl()}
+                showDeliveries
+                onChanged={() => void cubit.loadOverview()}
+              />
+            );
+          case 3:
+            return (
+              <TransportRoundsView
+                ref={roundsView}
+                branchId={branchId}
+                leadingFilter={listBranchControl()}
+                showBranch={showBranch}
+                onChanged={() => void cubit.loadOverview()}
+              />
+            );
+          default:
+            return overview();
+        }
+      }}
+    />
   );
 }
 

@@ -12,6 +12,7 @@ import {
   TransportRoundModel,
   TransportVehicleModel,
 } from '../../data/models/transport_models';
+import { OwnerTransportCubit } from '../bloc/owner_transport_cubit';
 import { TransportRoundsCubit } from '../bloc/transport_rounds_cubit';
 import { CreateEditRoundPage, linkStopsByLabel, offeredClients } from '../pages/create_edit_round_page';
 import { rowsOf, transportOwnerScreens } from '../transport_screen_test_support';
@@ -500,6 +501,20 @@ describe('OwnerTransportColdChainPanelView', () => {
     },
     screenTestTimeout,
   );
+
+  it.each([
+    ['still holds the chosen branch', [central, harbour], central, []],
+    ['no longer holds it', [harbour], harbour, [harbour]],
+  ])('a new branch list that %s reads the overview only when the choice moved', async (_case, ids, chosen, reads) => {
+    const repository = repositoryOf();
+    const summaries = vi.spyOn(repository, 'fetchOverviewSummary');
+    const cubit = new OwnerTransportCubit(repository, branches);
+    const moved = cubit.branchesChanged(ids.map((id) => branches.find((b) => b.id === id)!));
+    expect([moved, cubit.state.selectedBranchId]).toEqual([reads.length > 0, chosen]);
+    await waitFor(() => expect(cubit.state.overviewLoading).toBe(false), serviceWait);
+    expect(summaries.mock.calls.map(([branchId]) => branchId)).toEqual(reads);
+    await cubit.close();
+  });
 
   it('without an active branch asks nothing and cannot save', async () => {
     const { queries } = show(

@@ -10,8 +10,8 @@ import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save
 import { useVersionedHeldSettings } from '../../../../shared/owner_panel/versioned_settings_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import {
-  BranchSectionPanelFrame,
   useBranchSectionPanel,
   type BranchSectionPanelHandle,
   type BranchSectionPanelProps,
@@ -365,7 +365,8 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
   };
 
   return (
-    <BranchSectionPanelFrame
+    <OwnerPanelFrame
+      columnPages
       testId="owner-water-analyses"
       tabs={<WaterAnalysesSectionTabs selectedIndex={state.section} onSelected={selectSection} />}
       section={state.section}

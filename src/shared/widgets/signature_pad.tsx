@@ -7,11 +7,11 @@ import {
   type PointerEvent,
   type Ref,
 } from 'react';
-import { bytesToBase64 } from '../../../../core/local/base64';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor, withAlpha } from '../../../../core/theme/color';
-import { AppLinkButton } from '../../../../shared/widgets/app_buttons';
+import { bytesToBase64 } from '../../core/local/base64';
+import { AppStrings } from '../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { cssColor, withAlpha } from '../../core/theme/color';
+import { AppLinkButton } from './app_buttons';
 
 export interface SignaturePoint {
   readonly x: number;
@@ -20,7 +20,7 @@ export interface SignaturePoint {
 
 export type SignatureStroke = readonly SignaturePoint[];
 
-export interface CollectorSignaturePadState {
+export interface SignaturePadState {
   readonly strokes: readonly SignatureStroke[];
   readonly current: SignatureStroke | null;
 }
@@ -31,12 +31,12 @@ export type SignaturePadAction =
   | { readonly type: 'end' }
   | { readonly type: 'clear' };
 
-export const emptySignaturePad: CollectorSignaturePadState = { strokes: [], current: null };
+export const emptySignaturePad: SignaturePadState = { strokes: [], current: null };
 
 export function signaturePadReducer(
-  state: CollectorSignaturePadState,
+  state: SignaturePadState,
   action: SignaturePadAction,
-): CollectorSignaturePadState {
+): SignaturePadState {
   switch (action.type) {
     case 'start':
       return { strokes: state.strokes, current: [action.point] };
@@ -52,12 +52,12 @@ export function signaturePadReducer(
 }
 
 /** A single tap leaves one point: only a stroke of two points or more is a signature. */
-export function signaturePadHasSignature(state: CollectorSignaturePadState): boolean {
+export function signaturePadHasSignature(state: SignaturePadState): boolean {
   return state.strokes.some((s) => s.length >= 2) || (state.current?.length ?? 0) >= 2;
 }
 
 /** Finished strokes, then the one still being drawn. */
-function drawnStrokes(state: CollectorSignaturePadState): readonly SignatureStroke[] {
+function drawnStrokes(state: SignaturePadState): readonly SignatureStroke[] {
   return state.current ? [...state.strokes, state.current] : state.strokes;
 }
 
@@ -69,7 +69,7 @@ export const signatureImageHeight = 240;
  * onto the exported image (an area with no size yet counts as the image's own size).
  */
 export function signatureExportStrokes(
-  state: CollectorSignaturePadState,
+  state: SignaturePadState,
   width: number,
   height: number,
 ): SignatureStroke[] {
@@ -125,7 +125,7 @@ function browserSignatureCanvas(): SignatureCanvas {
 
 /** The PNG bytes of the signature on a white 600 x 240 image, or nothing when nothing was signed. */
 export async function exportSignaturePng(
-  state: CollectorSignaturePadState,
+  state: SignaturePadState,
   width: number,
   height: number,
   createCanvas: () => SignatureCanvas = browserSignatureCanvas,
@@ -149,7 +149,7 @@ export async function exportSignaturePng(
 }
 
 /** What the page holding the pad reaches through its ref. */
-export interface CollectorSignaturePadHandle {
+export interface SignaturePadHandle {
   /** True for strokes drawn, and for an earlier signature still kept. */
   hasSignature(): boolean;
   clear(): void;
@@ -157,21 +157,21 @@ export interface CollectorSignaturePadHandle {
   exportPng(): Promise<Uint8Array | undefined>;
 }
 
-export interface CollectorSignaturePadProps {
+export interface SignaturePadProps {
   label: string;
   clearLabel: string;
   /** Height of the drawing area in logical pixels. */
   height: number;
   /** A signature given earlier (a PNG): shown as kept until the signer chooses to sign again. */
   kept?: Uint8Array;
-  ref?: Ref<CollectorSignaturePadHandle>;
+  ref?: Ref<SignaturePadHandle>;
 }
 
 /**
  * The on-screen signature field: a finger (or mouse) draws strokes, a link clears them. An
  * earlier signature shows as kept, so a corrected record never carries it unseen.
  */
-export function CollectorSignaturePad({ label, clearLabel, height, kept, ref }: CollectorSignaturePadProps) {
+export function SignaturePad({ label, clearLabel, height, kept, ref }: SignaturePadProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   // The strokes live in a ref updated inside the pointer handlers: a Save tapped right after

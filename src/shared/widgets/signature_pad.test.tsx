@@ -1,22 +1,22 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { renderInKit } from './kit_test_harness';
 import {
-  CollectorSignaturePad,
+  SignaturePad,
   emptySignaturePad,
   exportSignaturePng,
   signatureExportStrokes,
   signaturePadHasSignature,
   signaturePadReducer,
-  type CollectorSignaturePadHandle,
-  type CollectorSignaturePadState,
+  type SignaturePadHandle,
+  type SignaturePadState,
   type SignatureCanvas,
   type SignaturePadAction,
-} from './collector_signature_pad';
+} from './signature_pad';
 
 const p = (x: number, y: number) => ({ x, y });
-const run = (actions: SignaturePadAction[]): CollectorSignaturePadState =>
+const run = (actions: SignaturePadAction[]): SignaturePadState =>
   actions.reduce(signaturePadReducer, emptySignaturePad);
 
 /** A recording 2D context standing in for the browser's canvas. */
@@ -123,7 +123,7 @@ describe('signature export', () => {
     expect(calls.find((c) => c[0] === 'stroke')?.slice(2)).toEqual([3, 'round']);
   });
 
-  it.each<[string, CollectorSignaturePadState, boolean, Uint8Array | null]>([
+  it.each<[string, SignaturePadState, boolean, Uint8Array | null]>([
     ['a single tap', run([{ type: 'start', point: p(5, 5) }, { type: 'end' }]), false, new Uint8Array([1])],
     ['a canvas that cannot encode', line, true, null],
   ])('returns nothing for %s', async (_name, state, reachesCanvas, png) => {
@@ -134,11 +134,11 @@ describe('signature export', () => {
   });
 });
 
-describe('CollectorSignaturePad', () => {
+describe('SignaturePad', () => {
   it('draws with the pointer, enables the clear link only once signed, and clears', () => {
-    const ref = createRef<CollectorSignaturePadHandle>();
+    const ref = createRef<SignaturePadHandle>();
     renderInKit(
-      <CollectorSignaturePad
+      <SignaturePad
         ref={ref}
         label="Receiver signature"
         clearLabel="Clear signature"
@@ -170,9 +170,9 @@ describe('CollectorSignaturePad', () => {
   });
 
   it('counts a stroke that React has not rendered yet, as when Save is tapped right after signing', () => {
-    const ref = createRef<CollectorSignaturePadHandle>();
+    const ref = createRef<SignaturePadHandle>();
     renderInKit(
-      <CollectorSignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} />,
+      <SignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} />,
     );
     const area = screen.getByRole('img', { name: 'Collector signature' });
     let signed: boolean | undefined;
@@ -187,9 +187,9 @@ describe('CollectorSignaturePad', () => {
   });
 
   it('exports nothing through its handle when unsigned', async () => {
-    const ref = createRef<CollectorSignaturePadHandle>();
+    const ref = createRef<SignaturePadHandle>();
     renderInKit(
-      <CollectorSignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} />,
+      <SignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} />,
     );
     await act(async () => {
       expect(await ref.current?.exportPng()).toBeUndefined();
@@ -197,9 +197,9 @@ describe('CollectorSignaturePad', () => {
   });
 
   it('shows an earlier signature as kept and hands it back until Sign again opens an empty pad', async () => {
-    const ref = createRef<CollectorSignaturePadHandle>();
+    const ref = createRef<SignaturePadHandle>();
     const kept = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
-    renderInKit(<CollectorSignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} kept={kept} />);
+    renderInKit(<SignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} kept={kept} />);
     expect(screen.getByTestId('signature-kept')).toHaveTextContent('Earlier signature kept');
     expect(screen.getByRole('img', { name: 'Collector signature' }).tagName).toBe('IMG');
     expect(ref.current?.hasSignature()).toBe(true);
