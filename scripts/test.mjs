@@ -35,7 +35,11 @@ function run(step) {
     });
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
+    let done = false;
+    // A step that cannot start reports both an error and its close: it is told once.
     const finish = (/** @type {boolean} */ ok, /** @type {string} */ how) => {
+      if (done) return;
+      done = true;
       const seconds = Math.round((Date.now() - started) / 1000);
       process.stdout.write(`\n── ${step.name}: ${how} after ${seconds} s ──\n`);
       process.stdout.write(Buffer.concat(output));
