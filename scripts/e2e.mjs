@@ -1,5 +1,7 @@
 // `npm run e2e`: builds the app into dist-test/, then runs the browser tests in the system Chromium.
-// Extra arguments go to `playwright test` (e.g. `npm run e2e -- e2e/root.e2e.ts`).
+// Extra arguments go to `playwright test` (e.g. `npm run e2e -- e2e/root.e2e.ts`), except
+// `--build-only` (build, run nothing) and `--prebuilt` (dist-test/ is fresh: run without building),
+// which scripts/test.mjs uses to build alongside its other checks.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,5 +32,8 @@ function run(command, args, extraEnv = {}) {
 
 // The test build also carries the kit catalogue page, so it goes to a folder of its own and
 // dist/ stays the build `npm start` made (the one `npm run service` serves).
-run(bin('vite'), ['build', '--outDir', 'dist-test', '--emptyOutDir'], { VITE_KIT_PAGE: '1' });
-run(bin('playwright'), ['test', ...process.argv.slice(2)]);
+const args = process.argv.slice(2);
+const buildOnly = args.includes('--build-only');
+const prebuilt = args.includes('--prebuilt');
+if (!prebuilt) run(bin('vite'), ['build', '--outDir', 'dist-test', '--emptyOutDir'], { VITE_KIT_PAGE: '1' });
+if (!buildOnly) run(bin('playwright'), ['test', ...args.filter((a) => a !== '--build-only' && a !== '--prebuilt')]);
